@@ -261,6 +261,7 @@ export const proxyFeatures = {
   SummonerDermaProxy: "summoner",
   SummonerProxy: "summoner",
   SummonerTitleProxy: "summoner",
+  TaskProxy: "task",
   TestProxy: "gm",
   ToyMakerProxy: "toyMaker",
   TransformHeroProxy: "heroTransform",

@@ -66,6 +66,12 @@ export class PeerFiles {
       .map(([path]) => path.slice(prefix.length));
   }
 
+  /** Top folders of the overlay's added files. */
+  overlayBundles(): string[] {
+    const tops = [...this.overlay].filter(([path, bytes]) => bytes !== null && path.includes("/")).map(([path]) => path.split("/")[0]!);
+    return [...new Set(tops)];
+  }
+
   /** Drops every overlay entry. */
   reset(): void {
     this.overlay.clear();

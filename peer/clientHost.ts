@@ -11,6 +11,7 @@
 // `network.idle()` tells a harness whether anything is on its way between the client and the peer;
 // a test advances virtual time only while it is true.
 
+import { readdirSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { DirectorySource } from "../src/platform/engine/assets/DirectorySource.js";
 import type { AssetSource, RemoteSource } from "../src/platform/engine/index.js";
@@ -69,6 +70,25 @@ export class PeerAssetSource implements AssetSource {
 
   read(bundle: string, file: string): Uint8Array | null {
     return this.files().read(bundle + "/" + file);
+  }
+
+  /** The bytes at a decoded bare relative path ("bundle/file"), or null. */
+  readPath(path: string): Uint8Array | null {
+    return this.files().read(path);
+  }
+
+  /** The names of the bundles, sorted: the folders on disk and the overlay's. */
+  bundles(): string[] {
+    const files = this.files();
+    let onDisk: string[] = [];
+    try {
+      onDisk = readdirSync(files.root, { withFileTypes: true })
+        .filter((e) => e.isDirectory())
+        .map((e) => e.name);
+    } catch {
+      // no folder: the overlay's alone
+    }
+    return [...new Set([...onDisk, ...files.overlayBundles()])].filter((b) => this.list(b) !== null).sort();
   }
 }
 

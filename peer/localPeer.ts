@@ -7,6 +7,8 @@
 import { createServer, type AddressInfo } from "node:net";
 import { PeerFiles } from "./assets.js";
 import { GameServer } from "./gameServer.js";
+// the compiled form of the directions only the server uses (a rig over protocol.ts alone goes by the tables)
+import "./sharedCodecs.js";
 import { GameService, hostSeconds, LoginService, PeerErrorCode, type LoginServiceOptions, type PeerScheduler } from "./loginServers.js";
 import type { PeerRequest } from "./protocol.js";
 import type { ServerRecord } from "./shared.js";

@@ -9,7 +9,7 @@ import { ClientSettings } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_PLAYER_LEVELS, SampleErrorCode } from "./sharedData.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
-import { commonRankReply } from "./rankReplies.js";
+import { commonRankReply, PeerRanks } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
@@ -40,6 +40,7 @@ import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
 import { PeerSocial, SOCIAL_GOLD } from "./social.js";
+import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 
 export { START_SUMMONER };
 
@@ -311,6 +312,11 @@ export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPla
   };
 }
 
+/** The start-up data with the scripted tasks in its `taskInfo`, when the run has them. */
+function withTasks(reply: object, tasks: PeerTasks | null): object {
+  return tasks ? { ...reply, taskInfo: tasks.handout() } : reply;
+}
+
 /** Requests of the game's start answered after a game login, by registration name. */
 /** What a player's start-up replies read: its heroes and its record. */
 interface PeerPlayerState {
@@ -332,32 +338,43 @@ interface PeerPlayerState {
   toyMaker: PeerToyMaker;
   /** The scripted transform hall (peer/transform.ts), when the run has it. */
   transform: PeerTransform | null;
+  ranks: PeerRanks;
+  /** The scripted tasks (peer/tasks.ts), when the run has them. */
+  tasks: PeerTasks | null;
 }
 
-const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
-  GetCommonRank: commonRankReply,
+const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState, message: object) => object>> = {
+  GetCommonRank: (session, _now, state, message) =>
+    commonRankReply(
+      state.ranks,
+      { playerId: session.playerId, name: state.panels.name ?? session.name, level: state.player.level },
+      message,
+    ),
   GetLoginGameCommonInfo: (session, now, state) =>
-    withIdleStart(
-      commonInfoReply(
-        session,
-        now,
-        state.heroes.list(),
-        state.player,
-        state.idle.record(now),
-        state.equips.list(),
-        [
-          ...state.stars.items(),
-          ...(state.bag?.items ?? []),
-          ...state.bagUse.bagItems(),
-          ...(state.magicals?.bagItems() ?? []),
-          ...state.toyMaker.bagItems(),
-          ...(state.transform?.bagItems() ?? []),
-        ],
-        state.summoner,
-        state.handBook,
-        state.gasha,
+    withTasks(
+      withIdleStart(
+        commonInfoReply(
+          session,
+          now,
+          state.heroes.list(),
+          state.player,
+          state.idle.record(now),
+          state.equips.list(),
+          [
+            ...state.stars.items(),
+            ...(state.bag?.items ?? []),
+            ...state.bagUse.bagItems(),
+            ...(state.magicals?.bagItems() ?? []),
+            ...state.toyMaker.bagItems(),
+            ...(state.transform?.bagItems() ?? []),
+          ],
+          state.summoner,
+          state.handBook,
+          state.gasha,
+        ),
+        state.idleStart,
       ),
-      state.idleStart,
+      state.tasks,
     ),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player, state.panels),
   GetSummonerDermaInfo: (_session, _now, state) => state.summoner.dermaInfo(),
@@ -510,6 +527,8 @@ export class GameService extends RequestService {
   private readonly idleStates = new Map<number, PeerIdle>();
   /** Whether battle requests and reports are followed by the wave's battle; off, no idle battle ever comes. */
   idleBattles = true;
+  /** The common rankings (peer/rankReplies.ts); `ranks.failWith` fails every rank reply. */
+  readonly ranks = new PeerRanks();
   private readonly heroStates = new Map<number, PeerHeroes>();
   private readonly starStates = new Map<number, PeerHeroStars>();
   private readonly bagUseStates = new Map<number, PeerBagUse>();
@@ -556,6 +575,9 @@ export class GameService extends RequestService {
   scriptedFriends = false;
   /** Each player's friends and chat since its last game login (peer/social.ts). */
   readonly socialStates = new Map<number, PeerSocial>();
+  /** Whether game logins get the scripted tasks of peer/tasks.ts (the scenario `tasks`). */
+  scriptedTasks = false;
+  private readonly taskStates = new Map<number, PeerTasks>();
 
   constructor(
     server: GameServer,
@@ -663,6 +685,17 @@ export class GameService extends RequestService {
       this.transformStates.set(playerId, hall);
     }
     return hall;
+  }
+
+  /** The scripted tasks of a player since its last game login; null without the scenario. */
+  tasksOf(playerId: number): PeerTasks | null {
+    if (!this.scriptedTasks) return null;
+    let tasks = this.taskStates.get(playerId);
+    if (!tasks) {
+      tasks = new PeerTasks();
+      this.taskStates.set(playerId, tasks);
+    }
+    return tasks;
   }
 
   /** The idle progress of a player since its last game login (a new player's before any). */
@@ -922,6 +955,11 @@ export class GameService extends RequestService {
     }
   }
 
+  private sendAll(pushes: readonly { name: string; message: object }[]): void {
+    if (!this.server.hasClient) return;
+    for (const push of pushes) this.server.send(serverMessage(push.name, push.message));
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -959,6 +997,7 @@ export class GameService extends RequestService {
       this.runeStates.delete(session.playerId);
       this.transformStates.delete(session.playerId);
       this.socialStates.delete(session.playerId);
+      this.taskStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -1000,8 +1039,13 @@ export class GameService extends RequestService {
     const idle = IDLE_REQUESTS[request.name];
     if (idle) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
-      const reply = idle.answer(this.idleOf(session.playerId), request.message) as { err?: number };
+      const progress = this.idleOf(session.playerId);
+      const record = progress.record;
+      const reply = idle.answer(progress, request.message) as { err?: number };
       if (idle.battle && !reply.err) this.afterReply(() => this.playIdleBattle(session));
+      // a cleared stage moves the scripted stage tasks on
+      const tasks = progress.record > record ? this.tasksOf(session.playerId) : null;
+      if (tasks) this.afterReply(() => this.sendAll(tasks.stageCleared().pushes));
       return reply;
     }
     const star = STAR_REQUESTS[request.name];
@@ -1012,6 +1056,12 @@ export class GameService extends RequestService {
     if (runes) return RUNE_REQUESTS[request.name]!(runes, request.message, this.playerOf(session!).money);
     // without the scripted runes the rune data is the scripted bag's runes, or none
     if (session && request.name === "GetRuneInfo") return plainRuneInfo(this.bagOf(session.playerId)?.runes ?? []);
+    const tasks = session && request.name in TASK_REQUESTS ? this.tasksOf(session.playerId) : null;
+    if (tasks) {
+      const answer = TASK_REQUESTS[request.name]!(tasks, request.message);
+      if (answer.pushes.length) this.afterReply(() => this.sendAll(answer.pushes));
+      return answer.reply;
+    }
     const transform = session && request.name in TRANSFORM_REQUESTS ? this.transformOf(session.playerId) : null;
     if (transform) return TRANSFORM_REQUESTS[request.name]!(transform, request.message);
     const toyMaker = TOY_MAKER_REQUESTS[request.name];
@@ -1136,23 +1186,30 @@ export class GameService extends RequestService {
       this.afterReply(() => this.server.send(serverMessage("ActivityListP_Activity_S2C", peerActivityList(this.clock()))));
     }
     return session
-      ? start(session, this.clock(), {
-          heroes: this.heroesOf(session.playerId),
-          stars: this.starsOf(session.playerId),
-          player: this.playerOf(session),
-          idle: this.idlePanelsOf(session.playerId),
-          idleStart: this.idleStart,
-          equips: this.equipsOf(session.playerId),
-          summoner: this.summonerOf(session.playerId),
-          panels: this.panelsOf(session),
-          handBook: this.handBookOf(session.playerId),
-          bag: this.bagOf(session.playerId),
-          gasha: this.gashaOf(session.playerId),
-          bagUse: this.bagUseOf(session.playerId),
-          magicals: this.magicalsOf(session.playerId),
-          toyMaker: this.toyMakerOf(session.playerId),
-          transform: this.transformOf(session.playerId),
-        })
+      ? start(
+          session,
+          this.clock(),
+          {
+            heroes: this.heroesOf(session.playerId),
+            stars: this.starsOf(session.playerId),
+            player: this.playerOf(session),
+            idle: this.idlePanelsOf(session.playerId),
+            idleStart: this.idleStart,
+            equips: this.equipsOf(session.playerId),
+            summoner: this.summonerOf(session.playerId),
+            panels: this.panelsOf(session),
+            handBook: this.handBookOf(session.playerId),
+            bag: this.bagOf(session.playerId),
+            gasha: this.gashaOf(session.playerId),
+            bagUse: this.bagUseOf(session.playerId),
+            magicals: this.magicalsOf(session.playerId),
+            toyMaker: this.toyMakerOf(session.playerId),
+            transform: this.transformOf(session.playerId),
+            ranks: this.ranks,
+            tasks: this.tasksOf(session.playerId),
+          },
+          request.message as object,
+        )
       : { err: PeerErrorCode.NotLoggedIn };
   }
 }

@@ -1,9 +1,10 @@
 // The game protocol as the test peer speaks it: the client's own generated schema and body codec.
-// Requests are read by (module, cmd); replies and pushes are built by class name.
+// Requests are read by (module, cmd); replies and pushes are built by class name. The directions the
+// client leaves out go by the class tables here; the running peer (localPeer.ts) loads their compiled
+// form, which writes the same bytes.
 
 import type { ClientFrame, ServerMessage } from "./gameServer.js";
 import { decode, encode } from "./shared.js";
-import "./sharedCodecs.js";
 import { SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "./sharedData.js";
 
 /** A request as the peer read it. */

@@ -1,7 +1,67 @@
-// The peer's common rankings: every ranking is empty and the player is not ranked in it, so the
-// client's cards show their "not ranked" line once the reply has come.
+// The peer's common rankings. The level, fight-power and guild rankings hold places 1, 2, 3 and 5
+// and the player at 7 (for the guild ranking the player's own row is a guild at 7); every other
+// ranking is empty with the player unranked. `failWith` makes every rank reply fail with that code.
+
+import { RankingType_Ranking_Enum as R } from "./sharedData.js";
+
+/** The player a ranking places at 7. */
+export interface PeerRankPlayer {
+  playerId: number;
+  name: string;
+  level: number;
+}
+
+const LEVEL: number = R.RankingTypeLevel;
+const FIGHT: number = R.RankingTypeFightCap;
+const GUILD: number = R.RankingTypeGuild;
+
+/** The places the peer's rankings hold, besides the player's. */
+export const PEER_RANK_PLACES: readonly number[] = [1, 2, 3, 5];
+/** The player's place in the peer's rankings. */
+export const PEER_OWN_PLACE = 7;
+/** The rankings that hold places. */
+export const PEER_RANKED_TYPES: readonly number[] = [LEVEL, FIGHT, GUILD];
+
+const NAMES = ["青龙", "白虎", "朱雀", "", "玄武"];
+
+/** A peer player's name at a place ("青龙" at 1). */
+export const peerRankName = (place: number): string => NAMES[place - 1] ?? `玩家${place}`;
+
+/** The key of a place in a ranking: falling with the place. */
+export const peerRankKey = (type: number, place: number): number =>
+  type === FIGHT ? 100_000 - place * 1000 : type === GUILD ? 20 - place : 90 - place * 5;
+
+export class PeerRanks {
+  /** A code above 0: every rank reply fails with it. */
+  failWith = 0;
+}
+
+function guildRow(type: number, place: number, name: string): object {
+  return {
+    rank: place,
+    key: peerRankKey(type, place),
+    guildBaseInfo: { id: 500 + place, name, level: 1, num: 10 - place, icon: "", avatar: "" },
+  };
+}
+
+function playerRow(type: number, place: number, player: PeerRankPlayer): object {
+  return {
+    rank: place,
+    key: type === LEVEL ? player.level : peerRankKey(type, place),
+    playerBaseInfo: { playerId: player.playerId, name: player.name, level: player.level },
+  };
+}
 
 /** The answer to a common rank request. */
-export function commonRankReply(): object {
-  return { err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] };
+export function commonRankReply(ranks: PeerRanks, player: PeerRankPlayer, message: { rankType?: number } = {}): object {
+  if (ranks.failWith > 0) return { err: ranks.failWith };
+  const type = message.rankType ?? 0;
+  if (!PEER_RANKED_TYPES.includes(type)) return { err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] };
+  const others = PEER_RANK_PLACES.map((place) =>
+    type === GUILD
+      ? guildRow(type, place, `${peerRankName(place)}盟`)
+      : playerRow(type, place, { playerId: 9000 + place, name: peerRankName(place), level: 90 - place * 5 }),
+  );
+  const own = type === GUILD ? guildRow(type, PEER_OWN_PLACE, `${player.name}盟`) : playerRow(type, PEER_OWN_PLACE, player);
+  return { err: 0, selfRank: own, ranks: [...others, own] };
 }

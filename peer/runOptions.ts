@@ -4,7 +4,7 @@
 //   open=<ViewName>[:<moduleId>]   after the game's start, open that view, with {moduleId} as its
 //                     data when a game mode (a `MODULE_Common_Enum` number) follows the name
 //   walk=<name>       after the game's start, run that walk
-//   peer=<scenario>   the local peer's scripted state (arguments only: the page takes its walk's)
+//   peer=<scenario>   the local peer's scripted state (default: the walk's own, else start)
 //   dev               the local developer settings on for this run (`--dev`, the page's `?dev`)
 
 export interface RunOptions {
@@ -37,7 +37,7 @@ type OptionName = "until" | "open" | "walk" | "peer" | "dev";
 
 const ARG_NAMES: readonly OptionName[] = ["until", "open", "walk", "peer"];
 /** The query names the page reads; the rest of its query is for others (a pause stage, an account). */
-const QUERY_NAMES: readonly OptionName[] = ["open", "walk", "dev"];
+const QUERY_NAMES: readonly OptionName[] = ["open", "walk", "peer", "dev"];
 /** The switch without a value; the page's `?dev` (or `?dev=1`). */
 const DEV = "dev";
 /** The value a switch stands for. */

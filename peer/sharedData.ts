@@ -19,6 +19,7 @@ export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/s
 export {
   SAMPLE_AWAKE_STONE,
   SAMPLE_BROADCAST,
+  SAMPLE_MAIL,
   SAMPLE_BAG_USE,
   SAMPLE_TOY_MAKER,
   SAMPLE_AWAKEN_STARS,
@@ -61,10 +62,19 @@ export {
   sampleTransformTalents,
 } from "../src/config/sample/rows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
+export { RankingType_Ranking_Enum } from "../src/proxy/proto/RankingProto.js";
 export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";
 export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
+export { UnlockLO } from "../src/config/catalogue/player.js";
+export {
+  DailyTaskBoxRewardLO,
+  SecondAchievementLevelLO,
+  SecondAchievementTaskLO,
+  TaskLO,
+  WeekTaskBoxRewardLO,
+} from "../src/config/catalogue/task.js";
 
 import { tablesOf } from "../src/config/catalogue/index.js";
 

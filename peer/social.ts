@@ -3,7 +3,7 @@
 // one recommendation, one home can, power 5, a world page of two lines, a guild page of one, and a
 // system broadcast pushed after the guild page. A sent line comes back as the new-message push.
 
-import { SAMPLE_BROADCAST } from "./sharedData.js";
+import { SAMPLE_BROADCAST, SAMPLE_MAIL } from "./sharedData.js";
 
 /** The scripted circle's players. */
 export const PEER_FRIENDS = [
@@ -30,6 +30,13 @@ const MONEY = 1;
 const WORLD = 1;
 const GUILD = 2;
 const SYSTEM = 3;
+const UNREAD = 1;
+const READ = 0;
+const PERSONAL = 2;
+/** Gold the scripted reward mail carries. */
+export const PEER_MAIL_GOLD = 500;
+/** The uuids of the scripted mails: a reward mail, a plain notice, a private mail from the first friend. */
+export const PEER_MAILS = { reward: "mail-reward", notice: "mail-notice", personal: "mail-personal" } as const;
 
 type Message = Record<string, any>;
 /** A reply, and the pushes that follow it. */
@@ -38,6 +45,20 @@ export interface SocialAnswer {
   pushes?: [className: string, message: object][];
   /** Gold the reply pays, which the balance push after it carries. */
   gold?: number;
+}
+
+/** A mail record as the peer keeps and sends it. */
+export interface PeerMail {
+  uuid: string;
+  key: string;
+  theme: string;
+  content: string;
+  propertys: string;
+  attachs: string;
+  status: number;
+  sendTime: number;
+  expireTime: number;
+  ext: string;
 }
 
 const base = (p: { playerId: number; name: string; level: number }) => ({ playerId: p.playerId, name: p.name, level: p.level });
@@ -56,6 +77,10 @@ export class PeerSocial {
   /** Chat pages by channel, oldest first. */
   readonly pages = new Map<number, Message[]>();
   private nextMsgId = 1;
+  /** The player's mails, as the mail record goes on the wire. */
+  mails: PeerMail[] = [];
+  /** Private mails the player sent: receiver and content. */
+  readonly sentMails: { playerId: number; content: string }[] = [];
 
   constructor(
     private readonly playerId: number,
@@ -76,6 +101,45 @@ export class PeerSocial {
       this.line(WORLD, PEER_FRIENDS[1], "a<b>c", now - 30),
     ]);
     this.pages.set(GUILD, [this.line(GUILD, PEER_FRIENDS[0], "公会集合", now - 10)]);
+    const friend = PEER_FRIENDS[0];
+    this.mails = [
+      {
+        uuid: PEER_MAILS.reward,
+        key: String(SAMPLE_MAIL.key),
+        theme: "",
+        content: "",
+        propertys: JSON.stringify(["挂机<b>"]),
+        attachs: JSON.stringify([[MONEY, SOCIAL_GOLD, PEER_MAIL_GOLD]]),
+        status: UNREAD,
+        sendTime: now - 3600,
+        expireTime: now + 36 * 3600,
+        ext: "",
+      },
+      {
+        uuid: PEER_MAILS.notice,
+        key: "0",
+        theme: "维护公告",
+        content: "维护已经顺利完成，感谢各位玩家的耐心等待，补偿已随本邮件发放，祝大家游戏愉快",
+        propertys: "",
+        attachs: "{}",
+        status: UNREAD,
+        sendTime: now - 7200,
+        expireTime: now + 10 * 3600,
+        ext: "",
+      },
+      {
+        uuid: PEER_MAILS.personal,
+        key: String(PERSONAL),
+        theme: friend.name,
+        content: JSON.stringify(["你好<b>朋友</b>"]),
+        propertys: "",
+        attachs: "{}",
+        status: UNREAD,
+        sendTime: now - 600,
+        expireTime: 0,
+        ext: JSON.stringify({ fromPlayer: friend.playerId, fromPlayerName: friend.name }),
+      },
+    ];
   }
 
   private line(
@@ -145,9 +209,41 @@ export class PeerSocial {
         line.params = typeof m.params === "string" ? m.params : "";
         return { reply: { err: 0 }, pushes: [["NewMessageP_Chat_S2C", { message: line }]] };
       }
+      case "GetMailList_Mail_C2S":
+        return { reply: { err: 0, mails: this.mails } };
+      case "ReadMail_Mail_C2S":
+        return this.readMail(typeof m.uuid === "string" ? m.uuid : "");
+      case "DelMail_Mail_C2S": {
+        const asked = new Set<string>(Array.isArray(m.uuids) ? (m.uuids as unknown[]).map(String) : []);
+        // an unread mail with attachments stays until they are taken
+        const gone = this.mails.filter((x) => asked.has(x.uuid) && !(x.status === UNREAD && x.attachs !== "{}")).map((x) => x.uuid);
+        this.mails = this.mails.filter((x) => !gone.includes(x.uuid));
+        return { reply: { err: 0, uuids: gone } };
+      }
+      case "AddPersonalMail_Mail_C2S": {
+        const to = Number(m.playerId ?? 0);
+        if (!this.friends.some((f) => f.playerId === to) || typeof m.content !== "string") return { reply: { err: 1 } };
+        this.sentMails.push({ playerId: to, content: m.content });
+        return { reply: { err: 0 } };
+      }
       default:
         return null;
     }
+  }
+
+  /** Reads one mail (or, for "", every unread one) and pays the gold of its attachments. */
+  private readMail(uuid: string): SocialAnswer {
+    const targets = this.mails.filter((x) => x.status === UNREAD && (uuid === "" || x.uuid === uuid));
+    if (uuid !== "" && targets.length === 0) return { reply: { err: 1 } };
+    let gold = 0;
+    for (const mail of targets) {
+      mail.status = READ;
+      for (const [type, code, num] of JSON.parse(mail.attachs === "{}" ? "[]" : mail.attachs) as number[][]) {
+        if (type === MONEY && code === SOCIAL_GOLD) gold += num ?? 0;
+      }
+    }
+    const clientReward = gold > 0 ? { money: [{ type: MONEY, code: SOCIAL_GOLD, num: gold }] } : undefined;
+    return { reply: { err: 0, mail: uuid === "" ? undefined : { ...targets[0] }, clientReward }, gold };
   }
 
   /** The sample broadcast: the first friend got an artifact. */

@@ -10,7 +10,8 @@
 // password, "login" issues a game user id, a token and a session key (any account the peer has not
 // registered logs in, as accounts of a host SDK do), "get_AllServerList" answers `servers`,
 // "set_switchServer" records the switch and "game_notice" answers `notice`; "mobile_api" and
-// "get_rolePhoneBindApi" answer the phone binding (peer/phoneBinding.ts); the recharge actions
+// "get_rolePhoneBindApi" answer the phone binding (peer/phoneBinding.ts); "get_code" redeems the
+// gift code `PEER_GIFT_CODE` once per player; the recharge actions
 // answer from the recharge host (peer/recharge.ts); any other action
 // (reports of the client) gets 200 with {}. A script per action replaces or wraps a default.
 
@@ -144,6 +145,9 @@ const SENSITIVE_ANSWERS: Record<SensitiveCheckMode, WebApiAnswer> = {
 /** The maintenance notice "game_notice" answers by default. */
 export const PEER_NOTICE = "本地服务器维护中，请稍后再试";
 
+/** The gift code "get_code" redeems, once per player. */
+export const PEER_GIFT_CODE = "PEER2026";
+
 /** A server record of the peer: server 1 in state 3 (New) in the group "测试区", its login server on 127.0.0.1. */
 export function peerServer(loginPort: number, extra: Partial<ServerRecord> = {}): ServerRecord {
   return {
@@ -225,6 +229,8 @@ export class WebApi {
   readonly sessions = new Map<string, WebLoginSession>();
   /** Server switches in arrival order. */
   readonly switches: ServerSwitch[] = [];
+  /** Reports of players ("set_reportMsgApi"), their parameters in arrival order; each is answered {"success":0}. */
+  readonly reports: Record<string, string>[] = [];
   /** The files of the remote asset address. */
   readonly files: PeerFiles;
   /** The maintenance notice of "game_notice". */
@@ -235,6 +241,8 @@ export class WebApi {
   readonly phone = new PeerPhoneBinding();
   /** The recharge host: goods, orders and payments (peer/recharge.ts); orders need the web login's session key. */
   readonly recharge = new PeerRecharge((account) => this.sessions.get(account)?.sessionKey ?? null);
+  /** Gift codes redeemed by "get_code", as "player id:code". */
+  readonly redeemed = new Set<string>();
 
   private versionCount = 0;
   private versionScript: WebApiOptions["version"];
@@ -450,10 +458,24 @@ export class WebApi {
         return this.phone.mobileApi(p);
       case "get_rolePhoneBindApi":
         return this.phone.rolePhoneBindApi(p);
+      case "get_code":
+        return this.giftCode(p);
+      case "set_reportMsgApi":
+        this.reports.push({ ...p });
+        return { body: { success: 0 } };
       default:
         if (RECHARGE_ACTIONS.includes(action)) return this.recharge.answer(action, p);
         return { body: {} };
     }
+  }
+
+  /** "get_code": `PEER_GIFT_CODE` redeems once per `player_id`; any other code is refused. */
+  private giftCode(p: Record<string, string>): WebApiAnswer {
+    if (p["code_id"] !== PEER_GIFT_CODE) return { body: { success: 0, msg: "礼包码无效" } };
+    const key = `${p["player_id"] ?? ""}:${PEER_GIFT_CODE}`;
+    if (this.redeemed.has(key)) return { body: { success: 0, msg: "礼包码已使用" } };
+    this.redeemed.add(key);
+    return { body: { success: 1, msg: "" } };
   }
 
   private register(p: Record<string, string>): WebApiAnswer {

@@ -1,13 +1,13 @@
 // The dev page: the client on the browser host against the local test peer, with the debug object
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
-// show). Stand-in views cover those no feature has built yet. `?open=<ViewName>[:<moduleId>]` or
+// show, `__drawnViews()` for the opened views drawn now). Stand-in views cover those no feature has built yet. `?open=<ViewName>[:<moduleId>]` or
 // `?walk=<name>` runs as `npm start` does with the same options (`?dev` as its `--dev`); its lines go
 // to the console and its end to the debug log ("run:done", "run:failed"). `?pauseAt=<stage>` or
 // `?pauseAt=res:<index>` or `?pauseAt=idle:<n>` pauses the frames where the login road reaches that
 // stage, a battle applies the result with that index or the n-th idle battle starts, `+<frames>` that
-// many frames later; `?fixedStep=1` runs fixed frames (the
-// same frames from run to run). A walk that needs its own peer scenario loads the agent object of
-// the dev server's peer in that scenario before the client starts.
+// many frames later; `?fixedStep=1` runs fixed frames (the same frames from run to run).
+// `?peer=<scenario>`, else the walk's own scenario, loads the agent object of the dev server's peer
+// in that scenario before the client starts, and the page reads that peer's bundles.
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
@@ -20,12 +20,23 @@ import { applyRunSettings, clientScene, LoginStageType, watchRoad } from "../pee
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholderViews.js";
 import type { PeerFiles } from "../peer/assets.js";
 import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
+import { SCENARIO_NAMES } from "../peer/scenarios/names.js";
 import { watchResults } from "../peer/walks/battle.js";
 import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 
-// the page's peer is the server's unless the walk names its scenario
-const parsed = parseRunQuery(window.location.search, { walks: WALK_NAMES, scenarios: [], isView: isViewName, isMode: isModeId });
+// the stand-ins' prefabs come from the dev server's overlay; the page only needs their classes,
+// registered before the query is read so that ?open may name one
+const noFiles = { set: () => noFiles } as unknown as PeerFiles;
+registerPlaceholderViews(noFiles, PLACEHOLDER_VIEWS);
+
+// the page's peer is the one ?peer names, else its walk's, else the server's own
+const parsed = parseRunQuery(window.location.search, {
+  walks: WALK_NAMES,
+  scenarios: SCENARIO_NAMES,
+  isView: isViewName,
+  isMode: isModeId,
+});
 const scenario = "error" in parsed ? null : runPeerOf(parsed.options);
 
 /** Loads the agent script of the server's peer in `name`, in place of the one the page has. */
@@ -54,19 +65,46 @@ function peerOrigin(): string {
 }
 const local = peerOrigin();
 
+// a scenario's peer has its own files (its overlay): the page reads that peer's bundles
+const bundles = scenario !== null && agentError === null ? `scenario/${encodeURIComponent(scenario)}/` : "";
 const host = installBrowserHost(window, {
   canvas,
   allowRemote: (url) => ClientSettings.isRemoteAllowed(url) || (local !== "" && url.startsWith(local + "/")),
+  assets: `${bundles}assets/`,
+  lists: `${bundles}bundles/`,
+  index: `${bundles}bundles.json`,
   debug: true,
 });
 const debug = host.debug!;
-const published = window as unknown as { __debug: unknown; __openPanel: (name: string) => void };
+const published = window as unknown as {
+  __debug: unknown;
+  __openPanel: (name: string) => void;
+  __drawnViews: () => DrawnView[];
+};
 published.__debug = debug;
 published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
+published.__drawnViews = drawnViews;
 
-// the stand-ins' prefabs come from the dev server's overlay; the page only needs their classes
-const noFiles = { set: () => noFiles } as unknown as PeerFiles;
-registerPlaceholderViews(noFiles, PLACEHOLDER_VIEWS);
+/** A view whose root is drawn: its name and whether it covers what lies beneath it. */
+interface DrawnView {
+  name: string;
+  opaque: boolean;
+}
+
+/** The views opened so far whose roots are drawn, bottom first (by layer, then by order in the layer). */
+function drawnViews(): DrawnView[] {
+  const layers = (Object.values(UILayerType).filter((v) => typeof v === "number") as UILayerType[]).map((l) => UIMgr.Ins.getLayer(l));
+  const names = new Set(debug.log.filter((l) => l.startsWith("view:")).map((l) => l.slice("view:".length)));
+  const drawn: { view: DrawnView; at: [number, number] }[] = [];
+  for (const name of names) {
+    const view = UIMgr.Ins.getView(name);
+    const root = view?.root;
+    const layer = root?.parent ? layers.indexOf(root.parent) : -1;
+    if (!view || !root || layer < 0 || !root.activeInHierarchy) continue;
+    drawn.push({ view: { name, opaque: view.isOpaque }, at: [layer, root.getSiblingIndex()] });
+  }
+  return drawn.sort((a, b) => a.at[0] - b.at[0] || a.at[1] - b.at[1]).map((d) => d.view);
+}
 
 const query = new URLSearchParams(window.location.search);
 const pauseAt = query.get("pauseAt");

@@ -60,7 +60,8 @@ export const GUIDE_STEP_ROWS = rowsOf(GuideStepLO, [
     guideType: 1,
     storyID: 0,
     offset: [0, 0],
-    tips: '[1, "点击这里，看看你的英雄"]',
+    // the bubble stands above the button, moved in from the screen's left edge
+    tips: '[1, "点击这里，看看你的英雄", [100, 100]]',
   },
   {
     id: 102,
@@ -84,7 +85,8 @@ export const GUIDE_STEP_ROWS = rowsOf(GuideStepLO, [
     guideType: 1,
     storyID: 0,
     offset: [0, 0],
-    tips: '[1, "打开背包"]',
+    // above the button, moved in from the right edge
+    tips: '[1, "打开背包", [-70, 100]]',
   },
   {
     id: 301,

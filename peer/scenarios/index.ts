@@ -6,10 +6,13 @@ import { bag } from "./bag.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { magical } from "./magical.js";
+import { SCENARIO_NAMES as NAMES, type ScenarioName } from "./names.js";
 import { offlineProgress } from "./offlineProgress.js";
+import { quiet } from "./quiet.js";
 import { rune } from "./rune.js";
 import { start } from "./start.js";
 import { transform } from "./transform.js";
+import { tasks } from "./tasks.js";
 
 export interface PeerScenario {
   /** One line on the state it sets up. */
@@ -18,18 +21,25 @@ export interface PeerScenario {
   setUp(peer: LocalPeer): void;
 }
 
-export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
-  ["start", start],
-  ["guide", guide],
-  ["offlineProgress", offlineProgress],
-  ["bag", bag],
-  ["magical", magical],
-  ["rune", rune],
-  ["transform", transform],
-  ["friends", friends],
-]);
+/** Each named state's script; the names come from names.ts, so the two cannot drift. */
+const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
+  start,
+  guide,
+  offlineProgress,
+  bag,
+  magical,
+  rune,
+  transform,
+  quiet,
+  friends,
+  tasks,
+};
 
-export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];
+export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));
+
+export const SCENARIO_NAMES: readonly string[] = NAMES;
+
+export type { ScenarioName };
 
 /** Starts the local peer with the script, in the named state (null: `start`); throws on an unknown name. */
 export async function startScenarioPeer(name: string | null, script: LocalPeerScript = {}): Promise<LocalPeer> {

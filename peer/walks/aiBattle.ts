@@ -56,6 +56,7 @@ function sceneEvent(what: string, type: string): WaitFor {
 }
 
 export const aiBattle: Walk = {
+  peer: "start",
   fixedFrames: true,
   about: "opens the AI test with its 3v3 fixture battle and the turret, taps while it plays, waits for its end (needs --dev)",
   steps: [

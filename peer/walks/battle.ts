@@ -91,6 +91,7 @@ export function watchResults(applied: (index: number) => void): () => void {
 }
 
 export const battle: Walk = {
+  peer: "start",
   about: "asks for the replay of the peer's battle, watches it play to its result and leaves the result",
   steps: [
     {

@@ -14,7 +14,7 @@ import { HeroEquipMainViewNode, type HeroEquipMainView } from "../../src/module/
 import { HeroEquipUpSectionPanelNode } from "../../src/module/heroEquip/views/HeroEquipUpSectionPanel.js";
 import { HeroEquipUtils } from "../../src/module/heroEquip/utils/HeroEquipUtils.js";
 import { MainViewNode } from "../../src/module/main/MainViewNode.js";
-import { hostLoop, type Node } from "../../src/platform/engine/index.js";
+import { hostLoop, ScrollView, type Node } from "../../src/platform/engine/index.js";
 import { viewClosed } from "./training.js";
 import { received, tap, tapOn, viewOpened, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
@@ -77,16 +77,40 @@ function openSelection(type: Style, view: string, takeOff: string): WalkStep {
         const offs = [viewOpened(view).listen(done, fail)];
         offs.push(
           received(takeOff).listen(() => {
+            // the list redraws after the take-off; its end, where the slot lies, is shown again first
+            hostLoop.setTimeout(() => {
+              showEnd();
+            }, POLL_MS);
             hostLoop.setTimeout(() => {
               try {
                 press.act!();
               } catch (e) {
                 fail(e instanceof Error ? e.message : String(e));
               }
-            }, POLL_MS);
+            }, 2 * POLL_MS);
           }, fail),
         );
         return () => offs.forEach((off) => off());
+      },
+    },
+  };
+}
+
+/** Shows the slot list's end, where the toy and artifact slots lie. */
+function showEnd(): void {
+  screen()?.getElm(HeroEquipMainViewNode.Content)?.getComponent(ScrollView)?.scrollToBottom(0);
+}
+
+/** Scrolls the slot list to its end and lets it settle. */
+function scrollToEnd(): WalkStep {
+  return {
+    what: "scroll the slot list to its end",
+    act: showEnd,
+    until: {
+      what: "the list at its end",
+      listen(done) {
+        const timer = hostLoop.setTimeout(done, POLL_MS);
+        return () => hostLoop.clearTimeout(timer);
       },
     },
   };
@@ -104,6 +128,7 @@ function closeView(name: string): WalkStep {
 }
 
 export const equip: Walk = {
+  peer: "start",
   about: "opens the equipment screen, strengthens and advances a piece, and opens the toy and artifact selections from their slots",
   steps: [
     tap(MainViewNode.BtnEquip, viewOpened(EQUIP_SCREEN)),
@@ -116,8 +141,10 @@ export const equip: Walk = {
       () => UIMgr.Ins.getView(UP_SECTION_PANEL)?.getElm(HeroEquipUpSectionPanelNode.Confirm) ?? null,
       viewClosed(UP_SECTION_PANEL),
     ),
+    scrollToEnd(),
     openSelection(Style.Toy, TOY_SELECT, "HeroArtifactPutDownR"),
     closeView(TOY_SELECT),
+    scrollToEnd(),
     openSelection(Style.Magical, MAGICAL_SELECT, "PutDownMagicalR"),
     closeView(MAGICAL_SELECT),
   ],

@@ -71,6 +71,7 @@ export function tapSwallowed(name: string): WalkStep {
 }
 
 export const guide: Walk = {
+  peer: "guide",
   about: "the beginner guide's first flow (heroes button, story 1) until the second flow points at the bag",
   steps: [
     { what: "", until: guideShows(GUIDE_HERO_STEP) },

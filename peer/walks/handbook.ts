@@ -78,6 +78,7 @@ function kindShown(kind: HandBook_Type): WaitFor {
 }
 
 export const handbook: Walk = {
+  peer: "start",
   about: "opens the handbook, claims the reached score reward, looks at the ladder and switches to the skins",
   steps: [
     tap(MainViewNode.BtnHero, mainState(MODULE_Common_Enum.Hero)),

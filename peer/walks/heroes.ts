@@ -122,6 +122,7 @@ function closeView(name: string): WalkStep {
 }
 
 export const heroes: Walk = {
+  peer: "start",
   about: "the hero list, a hero's training panel (tabs, level-up, next hero, skins, a skill), the bag, a team hero's toy picker",
   steps: [
     tap(MainViewNode.BtnHero, viewOpened(HERO_LIST)),

@@ -16,6 +16,7 @@ export const IDLE_WALK_LIMIT_SECONDS = 180;
 const ABOVE_PANEL: TapPoint = (box) => ({ x: box.center.x, y: box.yMin + box.height * 0.95 });
 
 export const idle: Walk = {
+  peer: "start",
   about: "waits while the idle battles clear stage 1, leaves the idle result and waits for the stage-pass banner",
   steps: [
     { what: "", until: viewOpened(IDLE_RESULT_VIEW), limitSeconds: IDLE_WALK_LIMIT_SECONDS },

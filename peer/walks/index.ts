@@ -16,13 +16,16 @@ import { idle } from "./idle.js";
 import { magical } from "./magical.js";
 import { main } from "./main.js";
 import { putdown } from "./putdown.js";
+import { ranking } from "./ranking.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
+import { mail } from "./mail.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
 import { training } from "./training.js";
 import { transform } from "./transform.js";
+import { tasks } from "./tasks.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
 
@@ -46,12 +49,15 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["rune", rune],
   ["transform", transform],
   ["social", social],
+  ["ranking", ranking],
+  ["tasks", tasks],
+  ["mail", mail],
   ["chat", chat],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
 
-/** The peer scenario of a run: the named one, else the one its walk needs (null: the default). */
+/** The peer scenario of a run: the named one, else its walk's (null: the default). */
 export function runPeerOf(options: RunOptions): string | null {
   return options.peer ?? (options.walk !== null ? (WALKS.get(options.walk)?.peer ?? null) : null);
 }

@@ -27,7 +27,7 @@ import {
   MagicalTrainSubViewType as Tab,
   type MagicalTrainPanel,
 } from "../../src/module/magical/view/train/MagicalTrainPanel.js";
-import { hostLoop, type Node } from "../../src/platform/engine/index.js";
+import { hostLoop, ScrollView, type Node } from "../../src/platform/engine/index.js";
 import { MAGICAL_UUID } from "../magicals.js";
 import { EQUIP_SCREEN, MAGICAL_SELECT } from "./equip.js";
 import { openByCall } from "./training.js";
@@ -130,6 +130,16 @@ export const magical: Walk = {
       "close the power-save panel",
       () => UIMgr.Ins.close(POWER_SAVE),
       polled("no power-save panel", () => !UIMgr.Ins.isOpen(POWER_SAVE)),
+    ),
+    // the artifact slot is the list's last row, below its window until the list scrolls
+    act(
+      "scroll the slot list to its end",
+      () => view(EQUIP_SCREEN)?.getElm(HeroEquipMainViewNode.Content)?.getComponent(ScrollView)?.scrollToBottom(0),
+      polled("the artifact slot in the list's window", () => {
+        const slot = magicalSlot();
+        const window = view(EQUIP_SCREEN)?.getElm(HeroEquipMainViewNode.Content)?.getChildByName("view");
+        return !!slot && !!window && window.getBoundingBoxToWorld().contains(slot.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      }),
     ),
     tapOn("the artifact slot's button", magicalSlot, viewOpened(MAGICAL_SELECT)),
     { what: "", until: polled("the selection list", () => !!firstPick()) },

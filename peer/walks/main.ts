@@ -9,6 +9,7 @@ import { mainState, tap, viewOpened, type Walk } from "./walk.js";
 const TAB_STATES: readonly M[] = [M.Hero, M.Equip, M.Risk, M.CrystalTower, M.Campaign, M.Bag];
 
 export const main: Walk = {
+  peer: "start",
   about: "taps each bottom-menu tab, then opens the campaign list",
   steps: [
     ...MAIN_VIEW_BUTTONS.map((button, i) => tap(button, mainState(TAB_STATES[i]!))),

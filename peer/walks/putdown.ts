@@ -88,6 +88,7 @@ const leaveRewardView: WalkStep = (() => {
 })();
 
 export const putdown: Walk = {
+  peer: "start",
   about: "puts a trained hero down with a reset, then replaces another through the picker",
   steps: [
     tap(MainViewNode.BtnHero, mainState(MODULE_Common_Enum.Hero)),

@@ -84,6 +84,7 @@ function viewClosed(name: string): WaitFor {
 }
 
 export const skins: Walk = {
+  peer: "start",
   about: "opens the first hero's skin panel, activates a skin, wears it and takes it off",
   steps: [
     tap(MainViewNode.BtnHero, viewOpened(HERO_LIST)),

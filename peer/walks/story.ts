@@ -88,6 +88,7 @@ export function tapThrough(until: WaitFor): WalkStep {
 }
 
 export const story: Walk = {
+  peer: "start",
   about: "plays story 1 and taps the dialogue through its lines until the story ends",
   steps: [
     {

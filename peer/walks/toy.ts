@@ -31,6 +31,7 @@ const drawnToy = (): HeroArtifact_GameDef_S2C | undefined =>
   HeroArtifactModule.Ins.artifactList.filter((t) => (t.uuid ?? "").startsWith("toy-")).pop();
 
 export const toy: Walk = {
+  peer: "start",
   about: "draws once at the toy maker, then raises the drawn toy a star from its detail",
   steps: [
     {

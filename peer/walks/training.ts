@@ -106,6 +106,7 @@ function levelUpToGate(): WalkStep {
 }
 
 export const training: Walk = {
+  peer: "start",
   about:
     "levels the first hero of the hero list to its rank gate, opens its rank-up panel and the chip exchange, and leaves each by its mask",
   steps: [

@@ -62,6 +62,7 @@ function treesPlayed(): WaitFor {
 }
 
 export const trees: Walk = {
+  peer: "start",
   about: "loads the skill tree file and plays its default trees on a tree runner",
   steps: [
     {

@@ -20,6 +20,7 @@ import { ClassTable } from "../../src/platform/classTable.js";
 import { director, hostLoop, inputManager, type Node, type Rect, type Vec2Like } from "../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { STOP_STAGES } from "../localRun.js";
+import type { ScenarioName } from "../scenarios/names.js";
 
 /** What a step waits for. */
 export interface WaitFor {
@@ -43,8 +44,8 @@ export interface Walk {
   /** One line on what the walk does. */
   readonly about: string;
   readonly steps: readonly WalkStep[];
-  /** The peer scenario the walk needs, used when the run names none. */
-  readonly peer?: string;
+  /** The peer scenario the walk runs against, used when the run names none. */
+  readonly peer: ScenarioName;
   /** The run goes on fixed frames (each counts one frame's time), so two runs print the same. */
   readonly fixedFrames?: boolean;
   /** Prints what the walk watches while it runs; gives the removal. */

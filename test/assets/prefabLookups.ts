@@ -342,6 +342,19 @@ import {
 } from "../../src/module/hero_artifact/views/transform/ToyTransformResetSelectView.js";
 import { HERO_TRANSFORM_VIEW_SKIN, HeroTransformViewNode as HTV } from "../../src/module/heroTransform/view/main/HeroTransformView.js";
 import { TRANSFORM_MAIN_VIEW_SKIN, TransformMainViewNode as TMV2 } from "../../src/module/heroTransform/view/main/TransformMainView.js";
+import { TASK_VIEW_SKIN, TaskViewNode as TKV } from "../../src/module/task/view/TaskView.js";
+import { DAILY_TASK_VIEW_SKIN } from "../../src/module/task/view/DailyTaskView.js";
+import { WEEKLY_TASK_VIEW_SKIN } from "../../src/module/task/view/WeeklyTaskView.js";
+import { TaskBoxTabViewNode as TBT } from "../../src/module/task/view/TaskBoxTabView.js";
+import { ACHIEVEMENT_TASK_VIEW_SKIN, AchievementTaskViewNode as ATV } from "../../src/module/task/view/AchievementTaskView.js";
+import { TaskItemNode as TKI } from "../../src/module/task/view/TaskItem.js";
+import { TASK_POP_MSG_VIEW_SKIN, TaskPopMsgViewNode as TPM } from "../../src/module/task/view/TaskPopMsgView.js";
+import { TaskPopMsgSubViewNode as TPS } from "../../src/module/task/view/TaskPopMsgSubView.js";
+
+import { MAIL_DETAIL_PANEL_SKIN, MailDetailPanelNode as MLD } from "../../src/module/mail/view/MailDetailPanel.js";
+import { MAIL_MAIN_PANEL_SKIN, MailMainPanelNode as MMP } from "../../src/module/mail/view/MailMainPanel.js";
+import { MailItem2Node as MI2 } from "../../src/module/mail/view/MailItem2.js";
+import { MAIL_PRIVATE_SEND_PANEL_SKIN, MailPrivateSendPanelNode as MPS } from "../../src/module/mail/view/MailPrivateSendPanel.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -3202,4 +3215,108 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.AttrList, nodes: { item: "HeroTransformViewAttrItem" } },
   { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.SpecialAttrList, nodes: { item: "HeroUpStarAttrItem" } },
+  {
+    prefab: TASK_VIEW_SKIN,
+    scope: "",
+    nodes: { [TKV.Tabbar]: "TabBarComponent", [TKV.Content]: "ViewStackComponent", [TKV.Title]: "Label", [TKV.Back]: "GameButton" },
+  },
+  ...[DAILY_TASK_VIEW_SKIN, WEEKLY_TASK_VIEW_SKIN].map((prefab) => ({
+    prefab,
+    scope: "",
+    nodes: {
+      [TBT.List]: "ScrollerListComponent",
+      [TBT.Bar]: "commonProgressBar",
+      [TBT.Points]: "Label",
+      ...Object.fromEntries([0, 1, 2, 3, 4].map((i) => [TBT.Box + i, "DailyTaskRewardBoxComp"])),
+    },
+  })),
+  {
+    prefab: ACHIEVEMENT_TASK_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ATV.List]: "ScrollerListComponent",
+      [ATV.Grade1]: "Label",
+      [ATV.Grade2]: "Label",
+      [ATV.Bar]: "commonProgressBar",
+      [ATV.Icon]: null,
+      [ATV.Level]: "Label",
+      [ATV.LevelDot]: null,
+    },
+  },
+  ...[DAILY_TASK_VIEW_SKIN, WEEKLY_TASK_VIEW_SKIN, ACHIEVEMENT_TASK_VIEW_SKIN].map((prefab) => ({
+    prefab,
+    scope: "taskItem",
+    nodes: {
+      [TKI.Name]: "Label",
+      [TKI.Desc]: "Label",
+      [TKI.Progress]: "Label",
+      [TKI.Reward]: "BaseItem",
+      [TKI.Button]: "CommonButtonComponent",
+    },
+  })),
+  { prefab: TASK_POP_MSG_VIEW_SKIN, scope: "", nodes: { [TPM.Template]: "GameSprite" } },
+  {
+    prefab: TASK_POP_MSG_VIEW_SKIN,
+    scope: TPM.Template,
+    nodes: { [TPS.Title]: "Label", [TPS.Desc]: "Label", [TPS.Bar]: "commonProgressBar" },
+  },
+  {
+    prefab: MAIL_MAIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MMP.TabAll]: "GameButton",
+      [MMP.TabPrivate]: "GameButton",
+      [MMP.List]: "ScrollerListComponent",
+      [MMP.ReadAll]: "GameButton",
+      [MMP.Delete]: "GameButton",
+      [MMP.Close]: "GameButton",
+      [MMP.Empty]: "Label",
+    },
+  },
+  {
+    prefab: MAIL_MAIN_PANEL_SKIN,
+    scope: "mail_item",
+    nodes: {
+      [MI2.Bg]: null,
+      [MI2.Icon]: "GameSprite",
+      [MI2.Title]: "Label",
+      [MI2.Status]: "Label",
+      [MI2.Time]: "Label",
+      [MI2.Content]: "Label",
+      [MI2.Rewards]: null,
+    },
+  },
+  {
+    prefab: MAIL_DETAIL_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MLD.Content]: "RichText",
+      [MLD.Title]: "Label",
+      [MLD.Theme]: "Label",
+      [MLD.Tip]: "Label",
+      [MLD.Time]: "RichText",
+      [MLD.Date]: "RichText",
+      [MLD.Caption]: "Label",
+      [MLD.ItemList]: null,
+      [MLD.Attachments]: null,
+      [MLD.TextArea]: null,
+      [MLD.Claim]: "GameButton",
+      [MLD.Taken]: null,
+      [MLD.Back]: "GameButton",
+      [MLD.Reply]: "GameButton",
+      [MLD.Report]: "GameButton",
+      [MLD.Renderer]: "MailItem",
+    },
+  },
+  {
+    prefab: MAIL_PRIVATE_SEND_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MPS.Head]: "PlayerHeadDataComponent",
+      [MPS.Name]: "Label",
+      [MPS.Input]: "EditBox",
+      [MPS.Send]: "GameButton",
+      [MPS.Back]: "GameButton",
+    },
+  },
 ];

@@ -5,7 +5,8 @@ import { ALL_TABLES, ConstLO, checkCatalogue, findTable, tablesOf } from "../../
 import { ConfigParser } from "../../src/config/ConfigParser.js";
 import { F } from "../../src/config/table/fieldKinds.js";
 import { makeLO } from "../../src/config/table/tableTemplate.js";
-import { SAMPLE_BRANCH, SAMPLE_VERSION, rowsOf, sampleTableFile, writeTableFile } from "../../src/config/writer/index.js";
+import { rowsOf, writeTableFile } from "../../src/config/writer/index.js";
+import { SAMPLE_BRANCH, SAMPLE_VERSION, sampleTableFile } from "../../src/config/writer/sample.js";
 import { decompress } from "../../src/platform/quicklz/index.js";
 import { PairLO, captureLog, readerOf } from "./fixtures.js";
 

@@ -33,6 +33,7 @@ import {
   MagicalTrainSubViewType as Tab,
   type MagicalTrainPanel,
 } from "../../src/module/magical/view/train/MagicalTrainPanel.js";
+import { ScrollView } from "../../src/platform/engine/index.js";
 import { MagicalProxy } from "../../src/proxy/proxy/MagicalProxy.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 
@@ -106,6 +107,9 @@ beforeAll(async () => {
   run.eng.input.tap(findActive(MainViewNode.BtnEquip)!);
   await drive(() => UIMgr.Ins.isOpenAndShowed(EQUIP) && !!magicalSlot(), 1);
   seen.hero = equipScreen().curHeroUuid;
+  // the artifact slot is the list's last row, below its window until the list scrolls
+  equipScreen().getElm(N.Content)!.getComponent(ScrollView)!.scrollToBottom(0);
+  await drive(() => true, 0.1);
   run.eng.input.tap(magicalSlot()!.operateBtn!.node);
   const items = (): MagicalSelectPanelItem[] =>
     (UIMgr.Ins.getView(SELECT) as BaseView | null)?.ResBase?.Root?.getComponentsInChildren(MagicalSelectPanelItem).filter(

@@ -23,6 +23,7 @@ import { MainViewNode } from "../../src/module/main/MainViewNode.js";
 import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { EPropertyType_Property_Enum as P } from "../../src/proxy/proto/PropertyProto.js";
 import { HeroArtifactProxy } from "../../src/proxy/proxy/HeroArtifactProxy.js";
+import type { Node } from "../../src/platform/engine/index.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 
 const SCREEN = "HeroEquipMainView";
@@ -45,7 +46,23 @@ const pieceSlot = (uuid: string) => slots().find((s) => s.data?.euqipInfo?.uuid 
 const toySlot = () => slots().find((s) => s.data?.type === Style.Toy)!;
 const level = (uuid: string) => HeroEquipModule.Ins.getEquipByUuid(uuid)?.level;
 
+/** A node's own rectangle in world space (its children left out). */
+function worldRect(n: Node): { left: number; right: number; top: number; bottom: number } {
+  const r = n.getLocalRect();
+  const a = n.convertToWorldSpaceAR({ x: r.x, y: r.y });
+  const b = n.convertToWorldSpaceAR({ x: r.x + r.width, y: r.y + r.height });
+  return { left: a.x, right: b.x, top: b.y, bottom: a.y };
+}
+
+/** The list's window and its first row: top and bottom edges, and whether the row fits the window's width. */
+function rowsInView(): { view: [number, number]; first: [number, number]; fits: boolean } {
+  const w = worldRect(screen().getElm(N.Content)!.getChildByName("view")!);
+  const f = worldRect(slots()[0]!.node);
+  return { view: [w.top, w.bottom], first: [f.top, f.bottom], fits: f.left >= w.left - 0.5 && f.right <= w.right + 0.5 };
+}
+
 const seen: {
+  rows?: ReturnType<typeof rowsInView>;
   hero?: string;
   slotTypes?: Style[];
   /** `gold`: what the strengthening took. */
@@ -74,6 +91,7 @@ beforeAll(async () => {
   await drive(() => UIMgr.Ins.isOpenAndShowed(SCREEN) && slots().length > 0, 1);
   seen.hero = screen().curHeroUuid;
   seen.slotTypes = slots().map((s) => s.data!.type);
+  seen.rows = rowsInView();
 
   // strengthen the first piece
   const goldBefore = WalletModule.Ins.getCurrency(P.EPropertyTypeGold);
@@ -126,6 +144,13 @@ describe("the equipment screen against the local peer", () => {
   it("opens from the bottom menu on the first formation hero: four pieces, then the toy, artifact and fish tank", () => {
     expect(seen.hero).toBe(HERO);
     expect(seen.slotTypes).toEqual([Style.Equip, Style.Equip, Style.Equip, Style.Equip, Style.Toy, Style.Magical, Style.FishTank]);
+  });
+
+  it("shows its first row whole at the top of the list's window, as wide as the window or less", () => {
+    const { view, first, fits } = seen.rows!;
+    expect(first[0]).toBeCloseTo(view[0], 0);
+    expect(first[1]).toBeGreaterThanOrEqual(view[1]);
+    expect(fits).toBe(true);
   });
 
   it("strengthens the first piece the offered levels: the request carries num, the gold is spent and the level shown", () => {

@@ -6,7 +6,7 @@
 import { expect } from "vitest";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { findActive } from "../../peer/walks/walk.js";
-import { SAMPLE_GASHA } from "../../src/config/sample/rows.js";
+import { SAMPLE_GASHA, SAMPLE_HEROES } from "../../src/config/sample/rows.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { BagModule } from "../../src/module/bag/BagModule.js";
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
@@ -14,7 +14,7 @@ import { GashaponModule } from "../../src/module/gasha/GashaponModule.js";
 import type { GashaponMainView } from "../../src/module/gasha/view/GashaponMainView.js";
 import type { GashaponResultView } from "../../src/module/gasha/view/GashaponResultView.js";
 import { GashaponType_Common_Enum as G } from "../../src/proxy/proto/CommonProto.js";
-import { Toggle } from "../../src/platform/engine/index.js";
+import { Label, Sprite, Toggle, type Node } from "../../src/platform/engine/index.js";
 import type { TestEngine } from "../../src/platform/engine/testing/index.js";
 import type { Drive } from "./drive.js";
 
@@ -27,7 +27,24 @@ export interface GashaRun {
 const MAIN = "GashaponMainView";
 const POPUP = "CommonRewardView";
 const RESULT = "GashaponResultView";
+const POOL = "GashaponDetailPanel";
 const open = (name: string) => UIMgr.Ins.isOpenAndShowed(name);
+
+/** Whether the node draws an opaque picture of its own size. */
+function backs(node: Node | null | undefined): boolean {
+  return !!node?.activeInHierarchy && !!node.getComponent(Sprite)?.spriteFrame && node.opacity === 255;
+}
+
+/** The names the pool panel's quality lists show, by quality 1 to 4. */
+function poolNames(panel: Node): string[][] {
+  return [1, 2, 3, 4].map((q) =>
+    (panel.getChildByPath(`ScrollListView/view/content/gp_${q}/list`)?.children ?? [])
+      .filter((cell) => cell.active)
+      .map((cell) => cell.getChildByName("name")?.getComponent(Label))
+      .filter((label) => !!label?.node.active)
+      .map((label) => label!.string),
+  );
+}
 
 /** The draw steps; the game has started and the idle screen shows its tools. */
 export async function gashaSteps(run: GashaRun): Promise<void> {
@@ -41,6 +58,29 @@ export async function gashaSteps(run: GashaRun): Promise<void> {
   await drive.driveUntil(() => open(MAIN), 0.3);
   const main = UIMgr.Ins.getView(MAIN) as GashaponMainView;
   expect(GashaponModule.Ins.getFreeTimes(G.High)).toBe(1);
+
+  // the draw screen stands on its own backing; its 卡池 lists the sample pools' heroes by race
+  expect(backs(main.getElm("img_bg"))).toBe(true);
+  // the resource bar's rows (the recruit item and diamonds) side by side
+  const bar = main
+    .getElm("resourceBar")!
+    .children.filter((c) => c.active)
+    .map((c) => c.getBoundingBoxToWorld());
+  expect(bar).toHaveLength(2);
+  expect(bar[0]!.intersects(bar[1]!)).toBe(false);
+  eng.input.tap(main.getElm("btn_pool")!);
+  await drive.driveUntil(() => open(POOL), 0.5);
+  const pool = UIMgr.Ins.getView(POOL)!.root!;
+  expect(backs(pool.getChildByName("bg"))).toBe(true);
+  const name = (code: number) => SAMPLE_HEROES.find((h) => h.code === code)!.name;
+  // the first race: the sample's first hero only, in its quality's list
+  expect(poolNames(pool)).toEqual([[], [], [name(10001)], []]);
+  // the selected race's button again: every race, highest code first
+  eng.input.tap(pool.getChildByPath("sort/btn_race_1")!);
+  await drive.driveUntil(() => true, 0.2);
+  expect(poolNames(pool)).toEqual([[], [], [10003, 10002, 10001].map(name), []]);
+  UIMgr.Ins.close(POOL);
+  await drive.driveUntil(() => !UIMgr.Ins.isOpen(POOL), 0.5);
 
   // one free draw with the animation skipped; a second tap before the reply spends nothing
   const before = heroes();

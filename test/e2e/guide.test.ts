@@ -24,7 +24,7 @@ import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
 import { StoryMgr } from "../../src/module/story/StoryMgr.js";
 import { StoryMgrEventType } from "../../src/module/story/StoryMgrEventType.js";
 import { StoryView, StoryViewNode } from "../../src/module/story/StoryView.js";
-import { inputManager, NodeEventType, type Node } from "../../src/platform/engine/index.js";
+import { inputManager, NodeEventType, screen, type Node } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
 import { captureLog } from "../extension/log/capture.js";
@@ -66,6 +66,17 @@ function holds(node: Node, at: { x: number; y: number }): boolean {
   return p.x >= r.xMin && p.x <= r.xMax && p.y >= r.yMin && p.y <= r.yMax;
 }
 
+/** The tips bubble's world box, and whether it lies on the screen clear of the button's box. */
+function bubbleBeside(node: Node): { onScreen: boolean; clearOfButton: boolean } {
+  const tips = overlay().getElm(GuideViewNode.Tips)!.getBoundingBoxToWorld();
+  const btn = node.getBoundingBoxToWorld();
+  const v = screen.visibleSize;
+  return {
+    onScreen: tips.xMin >= 0 && tips.yMin >= 0 && tips.xMax <= v.width && tips.yMax <= v.height,
+    clearOfButton: !tips.intersects(btn),
+  };
+}
+
 /** The overlay's finger and ring settle on the node: the ring at its centre, the finger inside it. */
 function pointsAt(node: Node): boolean {
   const view = overlay();
@@ -79,6 +90,7 @@ function pointsAt(node: Node): boolean {
 
 let outside: { owners: string[]; bagOpen: boolean; state: number; failed: number };
 let inside: { owners: string[]; heroOpen: boolean };
+let bubbles: { flow1: ReturnType<typeof bubbleBeside>; flow2: ReturnType<typeof bubbleBeside> };
 let story: { layer: string | null; touches: number; marked: [number, number][] };
 let flow2: { sets: unknown[]; fingerOnBag: boolean; leftFlows: number[]; flow1Gone: boolean };
 let relogin: {
@@ -115,6 +127,7 @@ beforeAll(async () => {
   await driveUntil(() => starts > 0 || stopped !== null);
   // the finger travels to the button
   await driveUntil(() => showsStep(101) && pointsAt(button(MainViewNode.BtnHero)));
+  const bubble1 = bubbleBeside(button(MainViewNode.BtnHero));
 
   // a touch beside the area: on the bag button, which stays shut
   const bag = button(MainViewNode.BtnBag);
@@ -161,6 +174,7 @@ beforeAll(async () => {
 
   // flow 1 is recorded and flow 2 points at the bag button
   await driveUntil(() => showsStep(201) && pointsAt(button(MainViewNode.BtnBag)));
+  bubbles = { flow1: bubble1, flow2: bubbleBeside(button(MainViewNode.BtnBag)) };
   flow2 = {
     sets: guideSets(),
     fingerOnBag: pointsAt(button(MainViewNode.BtnBag)),
@@ -194,6 +208,13 @@ describe("the beginner guide against the local peer", () => {
     expect(stopped).toBeNull();
     expect(shown[0]).toEqual({ login: 1, step: 101 });
     expect(overlay().root!.parent?.name).toBe(UILayerType[UILayerType.Guide]);
+  });
+
+  it("the tips bubble of each flow lies on the screen, clear of the button it points at", () => {
+    expect(bubbles).toEqual({
+      flow1: { onScreen: true, clearOfButton: true },
+      flow2: { onScreen: true, clearOfButton: true },
+    });
   });
 
   it("a touch outside the area is swallowed: the bag stays shut, the overlay counts it", () => {

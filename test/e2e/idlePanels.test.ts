@@ -7,7 +7,7 @@
 // opens the offline run before the idle result view.
 // Virtual time advances only while nothing is on its way.
 
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
 import type { ClientHost } from "../../peer/clientHost.js";
 import { ADVERT_GOLD, POT_GOLD_PER_MINUTE } from "../../peer/idlePanels.js";
@@ -171,8 +171,12 @@ describe("the idle panels against the local peer", () => {
     const text = (node: string): string => panel.getElm(node)!.getComponent(Label)!.string;
     expect(panel.getElm(T.Bottom)!.active).toBe(false);
 
-    // the idle battles from here: the next battle request gets one
+    // the idle battles from here: the next battle request gets one; off again afterwards, since their
+    // wave rewards would reach the wallet that the pot and advert tests count, whichever runs next
     peer.game.idleBattles = true;
+    onTestFinished(() => {
+      peer.game.idleBattles = false;
+    });
     const held = (): string => HangUpModule.Ins.battleData.uuid;
     const running = (): boolean => held() !== "" && (BattleModule.Ins.getRuntime(IDLE)?.isInBattle ?? false);
     await driveUntil(running);
@@ -193,6 +197,10 @@ describe("the idle panels against the local peer", () => {
     expect(BagModule.Ins.getItemNumByID(item)).toBe(0);
     tap(TORCH_VIEW, T.Close);
     await driveUntil(() => !UIMgr.Ins.isOpen(TORCH_VIEW), 0.5);
+
+    // the running battle is the last one: its wave reward is paid here, not in a later test
+    peer.game.idleBattles = false;
+    await driveUntil(() => !running());
   }, 60_000);
 
   it("after login the mode teams are fetched: GetAllModuleTeamInfoSucc once", () => {

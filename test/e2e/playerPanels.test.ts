@@ -5,16 +5,18 @@
 // that player's panel, and the friend button befriends the peer's neighbour. Virtual time advances
 // only while the network is quiet.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
 import type { ClientHost } from "../../peer/clientHost.js";
 import { clientScene, watchRoad } from "../../peer/localRun.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { PEER_NEIGHBOUR } from "../../peer/playerPanels.js";
+import { PEER_GIFT_CODE } from "../../peer/webApi.js";
 import { SAMPLE_RENAME_GOLD } from "../../src/config/sample/rows.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { ResourceManager } from "../../src/extension/resources/ResourceManager.js";
 import { CommonButtonComponent } from "../../src/module/common/component/CommonButtonComponent.js";
 import { HangUpViewNode as HV } from "../../src/module/hangup/view/HangUpView.js";
@@ -22,6 +24,7 @@ import { FriendModule } from "../../src/module/friend/FriendModule.js";
 import { PLAYER_HEAD_DATA_COMPONENT_PREFAB, PlayerHeadDataComponent } from "../../src/module/player/PlayerHeadDataComponent.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { AvatarTabType } from "../../src/module/player/types/AvatarChoice.js";
+import { ActView14Node as GN, GIFT_CODE_LOCK_SECONDS } from "../../src/module/activity/view/ActView14.js";
 import { ChangeRoleNamePanelNode as RN } from "../../src/module/player/views/ChangeRoleNamePanel.js";
 import { ModifyAvatarPanelNode as AN, type ModifyAvatarPanel } from "../../src/module/player/views/ModifyAvatarPanel.js";
 import { OtherPlayerInfoPanelNode as ON } from "../../src/module/player/views/OtherPlayerInfoPanel.js";
@@ -151,6 +154,35 @@ describe("the player panels against the local peer", () => {
     await driveUntil(() => sent("ChangeFrame").length === 1 && !UIMgr.Ins.isOpen("ModifyAvatarPanel"));
     expect(sent("ChangeFrame").map((r) => r.message.code ?? 0)).toEqual([0]);
     expect(PlayerModule.Ins.playerInfo?.frame ?? "").toBe("");
+  });
+
+  it("the own panel's 礼包码 opens the gift-code panel; a code goes to the web API, its answer shows", async () => {
+    await openOwnPanel();
+    const toasts: string[] = [];
+    const pop = vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values: unknown[]) => void toasts.push(values.map(String).join("")));
+    const codes = () =>
+      peer.requests.web
+        .filter((r) => r.params?.some(([k, v]) => k === "action" && v === "get_code"))
+        .map((r) => new Map(r.params).get("code_id"));
+    const redeem = async (typed: string, toastCount: number): Promise<void> => {
+      el("ActView14", GN.Input).getComponent(EditBox)!.string = typed;
+      await tap("ActView14", GN.Redeem);
+      await driveUntil(() => toasts.length >= toastCount);
+      await driveUntil(() => true, GIFT_CODE_LOCK_SECONDS);
+    };
+    try {
+      await tap("PlayerInfoPanel", PN.GiftCode);
+      await shown("ActView14");
+      await redeem("WRONG", 1);
+      await redeem(` ${PEER_GIFT_CODE}`, 2);
+      await redeem(PEER_GIFT_CODE, 3);
+    } finally {
+      pop.mockRestore();
+    }
+    expect(codes()).toEqual(["WRONG", PEER_GIFT_CODE, PEER_GIFT_CODE]);
+    expect(toasts).toEqual(["礼包码无效", "兑换成功", "礼包码已使用"]);
+    expect(el("ActView14", GN.Input).getComponent(EditBox)!.string).toBe("");
+    UIMgr.Ins.closeByName("ActView14");
   });
 
   // phone binding: the own panel's bind button to BindPhonePanelResult goes here

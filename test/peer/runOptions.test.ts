@@ -62,8 +62,8 @@ describe("the page's query", () => {
     ["?open=MainView&pauseAt=StartGame", { open: "MainView" }],
     ["?open=MainView:16", { open: "MainView", openModuleId: 16 }],
     ["?open=MainView%3A48", { open: "MainView", openModuleId: 48 }],
-    // the page's peer is started by the dev server; the page leaves these to others
-    ["?peer=poor&until=x&account=a", {}],
+    // the page asks the dev server for the peer in that scenario; it leaves the others to others
+    ["?peer=rich&until=x&account=a", { peer: "rich" }],
     ["?dev", { dev: true }],
     ["?dev=1&walk=main", { dev: true, walk: "main" }],
   ])("%s", (query, options) => {
@@ -78,6 +78,7 @@ describe("the page's query", () => {
     ["?open=MainView:DailyFortress", '?open: no game mode numbered "DailyFortress"'],
     ["?walk=%6Eope", '?walk: no walk named "nope" (known: main, bag)'],
     ["?dev=yes", '?dev takes no value, not "yes"'],
+    ["?peer=poor", '?peer: no scenario named "poor" (known: start, rich)'],
   ])("%s is refused", (query, error) => {
     expect(parseRunQuery(query, names)).toEqual({ error });
   });

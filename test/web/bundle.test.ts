@@ -1,12 +1,11 @@
 // The built page (minified, one script) in Chromium against the local peer: the login road reaches
 // the main view with no page error, so the registries keyed by class name survive minification.
 
-import { expect, test } from "@playwright/test";
-import { BUNDLE_PORT } from "./bundlePort.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+import { expect, test } from "./fixtures.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
-test.use({ baseURL: `http://127.0.0.1:${BUNDLE_PORT}/` });
+test.use({ baseURL: async ({ bundleURL }, use) => use(bundleURL) });
 
 test("the built page reaches the main view", async ({ page }) => {
   const errors: string[] = [];

@@ -2,7 +2,7 @@
 // the bottom menu's equipment button clicked by hand, with a still frame of the screen on the first
 // formation hero.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { clickNode, debugLog, still, trackFetches } from "./page.js";
 

@@ -2,7 +2,7 @@
 // same road clicked by hand, with still frames of the hero list and of the first hero's training
 // panel.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { clickNode, debugLog, nodeRect, still, trackFetches } from "./page.js";
 

@@ -3,9 +3,9 @@
 // best of them is the warm time). It prints the times, one line per page; every load must reach the
 // main view with no page error.
 
-import { expect, test, type Page } from "@playwright/test";
-import { BUNDLE_PORT } from "./bundlePort.js";
+import type { Page } from "@playwright/test";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+import { expect, test } from "./fixtures.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -32,11 +32,12 @@ async function toMainView(page: Page, url: string): Promise<{ ms: number; script
 
 const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 
-for (const [name, url] of [
-  ["dev page", "./"],
-  ["built page", `http://127.0.0.1:${BUNDLE_PORT}/`],
+for (const [name, server] of [
+  ["dev page", "pageURL"],
+  ["built page", "bundleURL"],
 ] as const) {
-  test(`the ${name} reaches the main view; its load times are printed`, async ({ page }) => {
+  test(`the ${name} reaches the main view; its load times are printed`, async ({ page, pageURL, bundleURL }) => {
+    const url = server === "pageURL" ? pageURL : bundleURL;
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     const first = await toMainView(page, url);

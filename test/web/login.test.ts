@@ -4,7 +4,7 @@
 // stand-in, and the agreement panel opened over it shows its box ticked by a real click (a still
 // frame).
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { call, clickNode, debugLog, still, trackFetches } from "./page.js";
 

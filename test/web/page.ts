@@ -1,5 +1,5 @@
 // What the browser tests do with the dev page: call its debug object, count its asset fetches,
-// shoot still frames and click nodes by name.
+// shoot still frames, click nodes by name and tell which views are drawn over which.
 
 import { expect, type Locator, type Page, type Request } from "@playwright/test";
 
@@ -84,4 +84,47 @@ export async function clickNode(page: Page, name: string): Promise<void> {
   const rect = await nodeRect(page, name);
   expect(rect.width).toBeGreaterThan(0);
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+}
+
+/** A view drawn on the page (`__drawnViews` of the dev page), bottom first. */
+export interface DrawnView {
+  name: string;
+  opaque: boolean;
+}
+
+export const drawnViews = (page: Page): Promise<DrawnView[]> =>
+  page.evaluate(() => (globalThis as unknown as { __drawnViews: () => DrawnView[] }).__drawnViews());
+
+/**
+ * What stands around `screen`: "<screen> over <the full-screen views drawn beneath it>", and
+ * "hidden by …" when a full-screen view is drawn above it; "not drawn" when it is not drawn.
+ */
+export async function standing(page: Page, screen: string): Promise<string> {
+  const drawn = await drawnViews(page);
+  const at = drawn.findIndex((v) => v.name === screen);
+  if (at < 0) return `${screen} not drawn`;
+  const beneath = drawn.slice(0, at).filter((v) => v.opaque);
+  const above = drawn.slice(at + 1).filter((v) => v.opaque);
+  const names = (views: DrawnView[]): string => views.map((v) => v.name).join(", ") || "nothing";
+  return `${screen} over ${names(beneath)}` + (above.length > 0 ? `, hidden by ${names(above)}` : "");
+}
+
+/** Views always drawn over the screens that let taps through (the touch effect, the power-save cover until it starts). */
+const PASS_THROUGH: readonly string[] = ["TouchEffectView", "PowerSavePanel"];
+
+/**
+ * Waits until `screen` and the main view are the only views drawn that take taps, twice half a
+ * second apart: nothing the game's start opened (a notice, a fly-in, the login's covers) stands
+ * over the screen to take a tap.
+ */
+export async function settledOn(page: Page, screen: string): Promise<void> {
+  const settled = `${screen} MainView`;
+  const standingViews = async (): Promise<string> =>
+    (await drawnViews(page))
+      .map((v) => v.name)
+      .filter((name) => !PASS_THROUGH.includes(name))
+      .join(" ");
+  await expect.poll(standingViews, { timeout: 30_000 }).toBe(settled);
+  await page.waitForTimeout(500);
+  await expect.poll(standingViews, { timeout: 30_000 }).toBe(settled);
 }

@@ -1,11 +1,11 @@
 // The page's ?walk= runs the walks as npm start does, printing their lines in the console: the
 // skill trees, story 1, the replay of the peer's battle, (with ?dev) the AI test's fixture battle and
 // the idle loop to its stage-pass banner, (with ?dev) the developer console's test battle, the hero
-// skins, the training panels, the toy, and the artifact, rune and transform screens (each against
+// skins, the training panels, the toy, the artifact, rune and transform screens and the rank window (each against
 // a peer in its walk's own scenario) play in Chromium against the local peer; then still frames of
 // the peer's battle and of the first idle battle.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { call, cover, nodeRect, still, trackFetches } from "./page.js";
 
@@ -30,6 +30,9 @@ for (const [walk, query] of [
   ["rune", ""],
   ["transform", ""],
   ["social", ""],
+  ["ranking", ""],
+  ["tasks", ""],
+  ["mail", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -1,6 +1,6 @@
 // The browser page as a static bundle (npm run build): Vite's production build of web/index.html
 // into dist/web/ (the HTML file and its hashed, minified scripts under scripts/) and the bundles the
-// page reads, as the dev server gives them: a listing bundles/<bundle>.json and the files under
+// page reads, as the dev server gives them: their index bundles.json, a listing bundles/<bundle>.json and the files under
 // assets/<bundle>/. The agent script (/agent.js) is left to whoever serves the page. The scripts'
 // source maps are kept in memory only, to tell which bytes came from the generated protocol code.
 
@@ -10,7 +10,7 @@ import { build, type Plugin } from "vite";
 import { projectRoot, PeerFiles } from "../../peer/assets.js";
 import { PeerAssetSource } from "../../peer/clientHost.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
-import { ASSETS_PATH, LISTS_PATH } from "./devServer.js";
+import { ASSETS_PATH, INDEX_PATH, LISTS_PATH } from "./devServer.js";
 
 /** Where `npm run build` writes the page, below the project root. */
 export const BUNDLE_DIR = join("dist", "web");
@@ -43,8 +43,9 @@ function writeBundles(dir: string): void {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, data);
   };
-  const bundles = readdirSync(files.root, { withFileTypes: true }).filter((e) => e.isDirectory());
-  for (const { name: bundle } of bundles) {
+  const bundles = source.bundles();
+  write(INDEX_PATH.slice(1), JSON.stringify(bundles));
+  for (const bundle of bundles) {
     const listed = source.list(bundle) ?? [];
     write(`${LISTS_PATH.slice(1)}${bundle}.json`, JSON.stringify(listed));
     for (const file of listed) write(`${ASSETS_PATH.slice(1)}${bundle}/${file}`, source.read(bundle, file)!);

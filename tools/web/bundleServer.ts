@@ -1,7 +1,8 @@
 // The built page (dist/web/, npm run build) against the local test peer, on 127.0.0.1: the peer's
 // agent script at /agent.js (`?peer=<scenario>`: of the peer in that scenario, started on the first
 // ask) and the bundle's files read-only (GET and HEAD, bare relative paths
-// that stay inside the bundle's folder after symlinks, "/" for index.html). The peers' web APIs
+// that stay inside the bundle's folder after symlinks, "/" for index.html; a scenario's address
+// `/scenario/<name>/…` names the same files). The peers' web APIs
 // answer the page's origin alone.
 
 import { existsSync } from "node:fs";
@@ -19,13 +20,16 @@ function bundlePath(path: string): string | null {
   return path === "/" ? "index.html" : path.startsWith("/") ? bareRelativePath(path.slice(1)) : null;
 }
 
+/** A scenario's bundles (`/scenario/<name>/…` of the dev server): the built page has one set for all. */
+const SCENARIO_PREFIX = /^\/scenario\/[A-Za-z]+(?=\/)/;
+
 /** Answers the files of the folder `dir`. */
 function staticRoutes(dir: string) {
   const files = new PeerFiles(dir);
   return (req: IncomingMessage, res: ServerResponse): void => {
     if (refuseWrites(req, res)) return;
     const head = req.method === "HEAD";
-    const path = (req.url ?? "/").split(/[?#]/)[0]!;
+    const path = (req.url ?? "/").split(/[?#]/)[0]!.replace(SCENARIO_PREFIX, "");
     const file = bundlePath(path);
     const bytes = file === null ? null : files.read(file);
     if (file === null) answer(res, 400, "text/plain", "bad path", head);

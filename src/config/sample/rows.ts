@@ -50,8 +50,8 @@ import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, ModuleOpenLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
-import { TaskLO } from "../catalogue/task.js";
-import { BroadcastLO } from "../catalogue/text.js";
+import { RankingRewardLO, TaskLO } from "../catalogue/task.js";
+import { BroadcastLO, MailLO, NameLO, NNoticeLO } from "../catalogue/text.js";
 import {
   EBuffType_Battle_Enum as BuffType,
   EHurtTargetType_Battle_Enum as Hurt,
@@ -61,6 +61,7 @@ import {
 } from "../../proxy/proto/BattleProto.js";
 import { GashaponType_Common_Enum, MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
+import { RankingType_Ranking_Enum } from "../../proxy/proto/RankingProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../writer/TableFileWriter.js";
@@ -389,6 +390,16 @@ export const SAMPLE_RECHARGE_GOLD = 30000302;
 export const SAMPLE_RANK_STONE = 30000201;
 export const SAMPLE_RANK_STONES = 20;
 
+/** The level ranking's reward ranges, with diamonds and gold falling by range. */
+export const SAMPLE_LEVEL_RANK_REWARDS: readonly { readonly upper: number; readonly lower: number; readonly diamonds: number }[] = [
+  { upper: 1, lower: 1, diamonds: 500 },
+  { upper: 2, lower: 2, diamonds: 400 },
+  { upper: 3, lower: 3, diamonds: 300 },
+  { upper: 4, lower: 10, diamonds: 200 },
+  { upper: 11, lower: 200, diamonds: 100 },
+  { upper: 201, lower: 9999, diamonds: 50 },
+];
+
 /**
  * The sample artifacts: one Red artifact of four entries (three attributes and one skill), an
  * experience material worth `expPerPiece`, a star material and the engrave item. Levels need
@@ -640,11 +651,31 @@ export const SAMPLE_SHOP_GOODS: readonly SampleShopGoods[] = [
  */
 export const SAMPLE_BROADCAST = { type: 901, content: "恭喜%s获得了%s", show: 2, channel: [1, 5] } as const;
 
+/** The sample mail template: a reward mail whose one gap names where the reward came from. */
+export const SAMPLE_MAIL = { key: 101, theme: "系统奖励", content: "恭喜你在<color=#E76721>%s</color>中获得奖励，请查收附件" } as const;
+
 /** Diamonds of the black market's paid refreshes, step by step (then the last step again). */
 export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
 
 /** Hand-written rows, by table. */
 export const HAND_ROWS: readonly TableRows[] = [
+  // the halves of the random role names: an adjective of one row and a noun of another
+  rowsOf(
+    NameLO,
+    [
+      ["勇敢的", "骑士"],
+      ["机智的", "旅人"],
+      ["快乐的", "猎手"],
+      ["安静的", "法师"],
+    ].map(([adjective, noun], i) => ({ id: i + 1, adjective, noun })),
+  ),
+  // the login notice: its title, a numbered heading and two lines of one paragraph
+  rowsOf(NNoticeLO, [
+    { code: 1, type: 1, point: 0, desc: "游戏公告" },
+    { code: 2, type: 2, point: 1, desc: "欢迎来到本地测试服" },
+    { code: 3, type: 4, point: 0, desc: "这里的账号与数据只用于试玩，随时可能清空。" },
+    { code: 4, type: 4, point: 0, desc: "祝您游戏愉快！" },
+  ]),
   rowsOf(ConstLO, [
     { constName: "ADHangUpRewardTime", constValue: "7200", valueType: 1 },
     // the chat lists show their newest 50 lines
@@ -656,6 +687,9 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "PetBagMaxSize", constValue: String(SAMPLE_BAG.petBagMaxSize), valueType: 1 },
     { constName: "ChangeNameExpense", constValue: `[[[${MONEY},${GOLD},${SAMPLE_RENAME_GOLD}]]]` },
     { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
+    // provisional: three assisting-friend slots on the idle reward, each adding ten minutes
+    { constName: "HangUpInviteMaxNum", constValue: "3", valueType: 1 },
+    { constName: "HangUpInviteAssistTime", constValue: "600", valueType: 1 },
     { constName: "HeroAwakenStars", constValue: JSON.stringify(SAMPLE_AWAKEN_STARS) },
     { constName: "UniversalHeroChip", constValue: `[[${SAMPLE_HERO_COLOR},${SAMPLE_UNIVERSAL_CHIP}]]` },
     { constName: "SummonerUpgradeSimpleCosts", constValue: `[${MONEY},${GOLD}]`, valueType: 1 },
@@ -716,6 +750,17 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(
     TaskLO,
     SAMPLE_TRANSFORM.tasks.map((t) => ({ ...t, type: 0, subType: 0, target: [...t.target], rewards: [], star: 0 })),
+  ),
+  rowsOf(
+    RankingRewardLO,
+    SAMPLE_LEVEL_RANK_REWARDS.map((r, i) => ({
+      id: i + 1,
+      type: RankingType_Ranking_Enum.RankingTypeLevel,
+      rankUpper: r.upper,
+      rankLower: r.lower,
+      rewards: `[[${MONEY},${DIAMOND},${r.diamonds}],[${MONEY},${GOLD},${r.diamonds * 10}]]`,
+      rewardsDesc: "",
+    })),
   ),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
@@ -1552,6 +1597,7 @@ export const HAND_ROWS: readonly TableRows[] = [
       colorOffect: "[]",
     },
   ]),
+  rowsOf(MailLO, [{ key: SAMPLE_MAIL.key, theme: SAMPLE_MAIL.theme, content: SAMPLE_MAIL.content, name: "reward", platform: "" }]),
 ];
 
 /** Tables the sample file leaves empty on purpose. */

@@ -1,3 +1,4 @@
+// The table-file writer. The sample tables (./sample.js) load the whole catalogue: import them from there.
 export { rawCell, writeCell, type CellInputs, type RawCell } from "./cells.js";
 export {
   TableFileWriter,
@@ -9,4 +10,3 @@ export {
   type TableRows,
   type WriterRowOf,
 } from "./TableFileWriter.js";
-export { SAMPLE_BRANCH, SAMPLE_ROWS, SAMPLE_VERSION, sampleTableFile } from "./sample.js";

@@ -153,6 +153,7 @@ const MEMBERS = {
   toyMakerGradeRewardRedpoint_new: 144,
   toyMakerSeniorRedpoint: 145,
   trailBoss: 146,
+  Mail: 147,
 } as const;
 
 // provisional: activity entrance kind (FIX 1, CYCLE 2, HEFU 3, COMMON 4, COUNTDOWNACT 5, COMMON2 6,

@@ -244,7 +244,8 @@ export class GameSpine extends Skeleton {
       if (gen !== this._generation) return;
       this._loadIds.length = 0;
       if (error) {
-        LogMgr.logError(MODEL, error.message ?? error);
+        // mended: the resource manager has reported the failed load already (a missing asset as
+        // its warning); the same line again as an error only doubled it
         this._loadFailed();
         return;
       }

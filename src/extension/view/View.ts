@@ -301,7 +301,9 @@ export class View extends BaseLog {
     this.initRunData(data);
     this.updateView(data);
     this.show();
-    this.visible = true;
+    // mended: the start keeps the visibility the manager's last pass gave; made visible here, a
+    // view whose load ended after a newer opaque view had opened stayed drawn beneath it
+    this.visible = this._visible;
     this.clearFewTimeout();
     this._sourceOpacity = root.opacity;
     root.opacity = 0;

@@ -19,6 +19,7 @@ import { BattleVo } from "./vos/BattleVo.js";
 import type { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
 import { BattleProxy } from "../../proxy/proxy/BattleProxy.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
+import { TaskBattleLink } from "../task/links/TaskBattleLink.js";
 
 /**
  * Every battle the client knows, in one queue in arrival order, with the settings and the runtime
@@ -194,3 +195,10 @@ export class BattleModule extends BaseModule {
 
 // The other player's info panel challenges that player through this.
 PlayerSocialLink.setChallengeSource((playerId) => BattleProxy.Ins.ChallengePlayerRequest({ playerId }));
+
+// The tasks hear the end of each battle and read its type through this.
+TaskBattleLink.setSource({
+  addBattleOverListener: (handler, target) => BattleModule.Ins.addListener(BattleModuleEventType.OneBattleOver, handler, target),
+  removeBattleOverListener: (handler, target) => BattleModule.Ins.removeListener(BattleModuleEventType.OneBattleOver, handler, target),
+  battleTypeOf: (uuid) => BattleModule.Ins.getBattleByUUID(uuid)?.battleType,
+});

@@ -46,6 +46,7 @@ import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
 import { EntityActionType } from "../common/entity/EntityActionType.js";
 import { FriendModule } from "../friend/FriendModule.js";
 import { GuildModule } from "../guild/GuildModule.js";
+import { MailSocialLink } from "../mail/links/MailSocialLink.js";
 import { MailModule } from "../mail/MailModule.js";
 import { WordFilterLink } from "../player/links/WordFilterLink.js";
 import { PlayerModule } from "../player/PlayerModule.js";
@@ -101,7 +102,6 @@ const TYPE_IN_CODE = 10_000_000;
 const BROADCAST_DROP_ZERO = 29;
 /** The broadcast that keeps the message's own text. */
 const BROADCAST_OWN_TEXT = 1;
-const EMOJI = /\/(\d{3})/g;
 const CHAT_MAIN_PANEL = "ChatMainPanel";
 const ITEM_DETAIL_VIEW = "ItemDetailView";
 
@@ -115,7 +115,9 @@ function heroColorIndex(star: number): number | null {
   return null;
 }
 
-const hex = (color: string | undefined | null): string | null => (color ? color.replace(/^#/, "") : null);
+/** The colour without a leading "#"; null for none. */
+const hex = (color: string | undefined | null): string | null =>
+  color ? (color.charCodeAt(0) === 35 /* # */ ? color.slice(1) : color) : null;
 const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === 0 || v === "";
 
 /** A JSON array from a table cell or a message; anything else (logged) is empty. */
@@ -142,13 +144,56 @@ function tableArray(text: string | null | undefined, what: string): readonly unk
   return value;
 }
 
-/** Replaces every emoji code /001 to /100 by its 26 × 26 image. */
+/** Template texts split at their gaps, by their text: callers only read them. */
+const templatePieces = new Map<string, readonly string[]>();
+
+/** The pieces of a text between its "%s" gaps; a template's split is kept. */
+function splitAtGaps(text: string, source: ChatTextSource): readonly string[] {
+  if (source !== "template") return text.split("%s");
+  let pieces = templatePieces.get(text);
+  if (!pieces) templatePieces.set(text, (pieces = text.split("%s")));
+  return pieces;
+}
+
+/** True when the text holds a surrogate pair half, so code units are not characters. */
+function hasSurrogates(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const u = text.charCodeAt(i);
+    if (u >= 0xd800 && u <= 0xdfff) return true;
+  }
+  return false;
+}
+
+/** The value of an ASCII digit at `at`, or -1. */
+function digitAt(text: string, at: number): number {
+  const d = text.charCodeAt(at) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+/**
+ * Replaces every emoji code /001 to /100 by its 26 × 26 image. Codes are read left to right, a
+ * "/" with three digits taking those four characters whether it names an emoji or not.
+ */
 function emojiTags(text: string): string {
-  if (!text.includes("/")) return text;
-  return text.replace(EMOJI, (whole, digits: string) => {
-    const n = Number(digits);
-    return n >= 1 && n <= 100 ? `<img src="chat/ui/emoji/bq_icon_expression${digits}" width=26 height=26 />` : whole;
-  });
+  let at = text.indexOf("/");
+  let out = "";
+  let from = 0;
+  while (at >= 0 && at + 3 < text.length) {
+    const a = digitAt(text, at + 1);
+    const b = a < 0 ? -1 : digitAt(text, at + 2);
+    const c = b < 0 ? -1 : digitAt(text, at + 3);
+    if (c < 0) {
+      at = text.indexOf("/", at + 1);
+      continue;
+    }
+    const n = a * 100 + b * 10 + c;
+    if (n >= 1 && n <= 100) {
+      out += `${text.slice(from, at)}<img src="chat/ui/emoji/bq_icon_expression${text.slice(at + 1, at + 4)}" width=26 height=26 />`;
+      from = at + 4;
+    }
+    at = text.indexOf("/", at + 4);
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 /** A gap's run after merging: its text, colour, link parameters and where its text came from. */
@@ -389,20 +434,23 @@ export class ChatModule extends BaseModule {
     const runs: ChatTextStyle[] = [];
     const gaps: { at: number; pair: unknown }[] = [];
     let pair = 0;
-    const pieces = text.split("%s");
-    pieces.forEach((piece, a) => {
-      runs.push(this.makeTextStyle(piece, null, [], source));
-      if (a === pieces.length - 1) return;
+    const channel = Number(info.channelType ?? 0);
+    const pieces = splitAtGaps(text, source);
+    const last = pieces.length - 1;
+    for (let a = 0; a <= last; a++) {
+      runs.push(this.makeTextStyle(pieces[a]!, null, [], source));
+      if (a === last) break;
       const element = messageParams[a];
-      if (!Array.isArray(element) || element.length === 0) return;
-      const gap = this.getTrueParams(element, broadcastId, templateParams[a], Number(info.channelType ?? 0));
+      if (!Array.isArray(element) || element.length === 0) continue;
+      const gap = this.getTrueParams(element, broadcastId, templateParams[a], channel);
       if (!gap.isLink || !broadcastId) gap.params = [];
       if (!broadcastId && gap.isLink) gap.color = PLAIN_PARAM_COLOR;
       runs.push(gap);
       gaps.push({ at: runs.length - 1, pair: offsets[pair++] });
-    });
-    const cut = this.colourOffsets(runs, gaps);
-    let kept = cut.filter((r) => r.text !== "");
+    }
+    const cut = gaps.length > 0 ? this.colourOffsets(runs, gaps) : runs;
+    let kept: ChatTextStyle[] = [];
+    for (const r of cut) if (r.text !== "") kept.push(r);
     if (broadcastId === BROADCAST_DROP_ZERO) {
       for (let n = 0; n < 2; n++) {
         const at = kept.findIndex((r, i) => r.text === "、" && kept[i + 1]?.text === "0");
@@ -482,17 +530,20 @@ export class ChatModule extends BaseModule {
         out.push(run);
         return;
       }
-      const chars = Array.from(run.text);
-      const h = Math.min(head.get(i)?.len ?? 0, chars.length);
-      const t = Math.min(tail.get(i)?.len ?? 0, chars.length - h);
+      // counted in characters; code units serve when no character takes two
+      const chars = hasSurrogates(run.text) ? Array.from(run.text) : null;
+      const length = chars ? chars.length : run.text.length;
+      const h = Math.min(head.get(i)?.len ?? 0, length);
+      const t = Math.min(tail.get(i)?.len ?? 0, length - h);
       if (h === 0 && t === 0) {
         out.push(run);
         return;
       }
-      const part = (from: number, to: number, color: string): ChatTextStyle => ({ ...run, text: chars.slice(from, to).join(""), color });
+      const cut = (from: number, to: number): string => (chars ? chars.slice(from, to).join("") : run.text.slice(from, to));
+      const part = (from: number, to: number, color: string): ChatTextStyle => ({ ...run, text: cut(from, to), color });
       if (h > 0) out.push(part(0, h, head.get(i)!.color));
-      out.push(part(h, chars.length - t, run.color));
-      if (t > 0) out.push(part(chars.length - t, chars.length, tail.get(i)!.color));
+      out.push(part(h, length - t, run.color));
+      if (t > 0) out.push(part(length - t, length, tail.get(i)!.color));
     });
     return out;
   }
@@ -687,5 +738,43 @@ export class ChatModule extends BaseModule {
   }
 }
 
+/** The toasts of a refused outgoing text. */
+export const OutgoingTextRefusal = {
+  CheckFailed: "请求失败，请重试",
+  Sensitive: "存在敏感词汇，发送失败",
+} as const;
+
+const switchOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
+
+/**
+ * The checks of a text a player sends to others: `checkTextVaild` of the player module, then,
+ * under the `ChatDetect` switch, the word filter on the raw text; `onPassed` runs once the text
+ * passed both. A failed filter request shows "请求失败，请重试", a refusal "存在敏感词汇，发送失败".
+ * These only help the player: moderation must be enforced on the server.
+ */
+export function checkOutgoingText(text: string, onPassed: () => void, switchId: PerformType = PerformType.CheckTextValid): void {
+  PlayerModule.Ins.checkTextVaild(
+    text,
+    () => {
+      if (!switchOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, 0))) {
+        onPassed();
+        return;
+      }
+      ChatModule.Ins.sensitiveCheck(text, (error, answer) => {
+        if (error) PopMgr.Ins.show(i18n(OutgoingTextRefusal.CheckFailed));
+        else if (!isCleanSensitiveAnswer(answer)) PopMgr.Ins.show(i18n(OutgoingTextRefusal.Sensitive));
+        else onPassed();
+      });
+    },
+    switchId,
+  );
+}
+
 // The rename panel checks a new name with the word filter through this.
 WordFilterLink.setSource((text, done, args) => ChatModule.Ins.sensitiveCheck(text, done, args));
+
+// The private-mail panel asks about friends and checks its text through this.
+MailSocialLink.setSource({
+  isFriend: (playerId) => FriendModule.Ins.friendList.some((f) => Number(f.baseInfo?.playerId ?? 0) === playerId),
+  checkText: (text, onPassed) => checkOutgoingText(text, onPassed),
+});

@@ -44,6 +44,8 @@ export class CommonEntranceView extends BaseView {
     super();
     this.skinName = COMMON_ENTRANCE_VIEW_SKIN;
     this.isPlayDefaultCloseSound = false;
+    // a full-page tab screen: opaque like the other five, so the screens of earlier tabs stop drawing beneath it
+    this.isOpaque = true;
   }
 
   /** The group shown; null once closed. */

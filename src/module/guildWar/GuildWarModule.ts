@@ -14,6 +14,7 @@ import type {
   WarGuildEntity_GuildWar_S2C,
   WarZoneInfo_GuildWar_S2C,
 } from "../../proxy/proto/GuildWarProto.js";
+import { RankSources } from "../rank/RankSources.js";
 
 /** The break after the season's last round, seconds. */
 const SEASON_BREAK = 42600;
@@ -125,3 +126,6 @@ export class GuildWarModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The rank window titles the league's ranking by the zone's war type.
+RankSources.setGuildWarTypeSource(() => GuildWarModule.Ins.zoneInfo?.warType);

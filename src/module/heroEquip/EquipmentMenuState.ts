@@ -4,12 +4,12 @@ import { MainMenuState } from "../common/mainMenu/MainMenuState.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { MainMenuStateRegistry } from "../common/mainMenu/MainMenuStateRegistry.js";
 
-/** The equipment page of one hero, opened with the switch's first extra argument; an open page is left as it is. */
+/** The equipment page of one hero, opened with the switch's first extra argument; an open page on top is left as it is. */
 export class EquipmentMenuState extends MainMenuState {
   readonly viewName = "HeroEquipMainView";
 
   override open(args: readonly unknown[] = []): void {
-    if (!UIMgr.Ins.isOpen(this.viewName)) UIMgr.Ins.open(this.viewName, UILayerType.FullScreen, args[0]);
+    if (!this.isOpenOnTop()) UIMgr.Ins.open(this.viewName, UILayerType.FullScreen, args[0]);
   }
 }
 

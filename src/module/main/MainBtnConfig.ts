@@ -3,6 +3,7 @@
 // configurations add entries at run time.
 import { PerformType } from "../../core/config/ClientEnum.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
+import { UIMgr } from "../../core/manager/UIMgr.js";
 import type { NoticeType } from "../../core/notice/NoticeType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
@@ -11,10 +12,14 @@ import { i18n } from "../../core/utils/i18n.js";
 import { isRecord, jsonOf, numberOr } from "../../core/utils/ownMember.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EActivityType_Activity_Enum as A } from "../../proxy/proto/ActivityProto.js";
 import { MODULE_Common_Enum as M } from "../../proxy/proto/CommonProto.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+
+/** The one rank window, opened by name. */
+const RANK_PANEL = "CommonRankAndRewardPanel";
 
 /** The button ids; a gift of activity `NewRole` has the id `Activity16` + its gift code. */
 export enum BTN_ID {
@@ -230,6 +235,19 @@ function featureBtn(name: string, label: string, feature: M): MainBtnConfigItem 
   };
 }
 
+/** The ranking button: the level and fight-power rankings with the level rewards in the rank window. */
+function rankBtn(): MainBtnConfigItem {
+  return {
+    name: "RANK",
+    label: i18n("排行"),
+    icon: iconOf("RANK"),
+    buttonType: BUTTON_TYPE.ICON,
+    noticeType: 0,
+    isOpenFunc: () => true,
+    clickFunc: () => void UIMgr.Ins.open(RANK_PANEL, UILayerType.View, { configName: "PlayerRank" }),
+  };
+}
+
 /** A button whose feature this client does not have: never shown. */
 function absentBtn(name: string): MainBtnConfigItem {
   return {
@@ -267,7 +285,7 @@ export class MainBtnConfig {
     [BTN_ID.FISH]: featureBtn("FISH", i18n("钓鱼"), M.Fishing),
     [BTN_ID.Guild]: featureBtn("Guild", i18n("公会"), M.Guild),
     [BTN_ID.Shop]: featureBtn("Shop", i18n("商店"), M.ShopMystical),
-    [BTN_ID.RANK]: absentBtn("RANK"),
+    [BTN_ID.RANK]: rankBtn(),
     [BTN_ID.KEFU]: absentBtn("KEFU"),
     [BTN_ID.GameClub4399]: absentBtn("GameClub4399"),
     [BTN_ID.CommunityWelfare]: absentBtn("CommunityWelfare"),

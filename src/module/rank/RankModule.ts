@@ -1,7 +1,9 @@
+// The common rankings of the game server, cached per rank type and sub-type for the seconds each
+// caller asks; every ranking the client shows is read through here.
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { HostClock } from "../../platform/hostClock.js";
+import { deviceSecond, isCacheFresh } from "../../core/time/cacheAge.js";
 import { RankingSubType_Ranking_Enum, type GetCommonRankR_Ranking_S2C } from "../../proxy/proto/RankingProto.js";
 import { GetCommonRank_Ranking_C2S } from "../../proxy/proto/RankingProto.js";
 import { RankingProxy } from "../../proxy/proxy/RankingProxy.js";
@@ -13,8 +15,6 @@ export type RankListCallback = (data: RankListData | GetCommonRankR_Ranking_S2C)
 
 /** Key of a ranking in the cache. */
 const keyOf = (type: number, subType: number): number => type + 10000 * subType;
-
-const deviceSecond = (): number => Math.floor(HostClock.now() / 1000);
 
 /** The common rankings, cached per rank type and sub-type until the game is left. */
 @RefClass("RankModule")
@@ -28,7 +28,8 @@ export class RankModule extends BaseModule {
   getRankList(type: number, subType: number = RankingSubType_Ranking_Enum.Zero, cacheTime = 60, callback?: RankListCallback | null): void {
     const cached = this._cache.get(keyOf(type, subType));
     const now = deviceSecond();
-    if (cached && cached.dt && cached.dt + cacheTime > now) {
+    // mended: a send second ahead of now (the clock was set back) is stale, never fresh for ever
+    if (cached && isCacheFresh(cached.dt, cacheTime, now)) {
       callback?.(cached);
       return;
     }
@@ -41,6 +42,18 @@ export class RankModule extends BaseModule {
   /** The cached list, or nothing; never sends. */
   getLocalRankList(type: number, subType: number = RankingSubType_Ranking_Enum.Zero): RankListData | undefined {
     return this._cache.get(keyOf(type, subType));
+  }
+
+  /**
+   * Removes the cached list and gives it (null when there was none), so that the next `getRankList`
+   * asks the server whatever its cache seconds.
+   */
+  clearLocalRankList(type: number, subType: number = RankingSubType_Ranking_Enum.Zero): RankListData | null {
+    const key = keyOf(type, subType);
+    const entry = this._cache.get(key);
+    if (!entry) return null;
+    this._cache.delete(key);
+    return entry;
   }
 
   /** Every rank reply, errors included, with the request's args [request, send second, callback]. */

@@ -18,6 +18,8 @@ export class ServerArenaModule extends BaseModule {
 
   /** The player takes part in the current period; false until the arena's info says so. */
   inWar = false;
+  /** The current period's type (`ServerArenaType_Common_Enum`); absent means Normal. */
+  warType: number | undefined = undefined;
 
   private _challengeCostLoader: BaseEntityDataLoader | null = null;
 
@@ -37,6 +39,7 @@ export class ServerArenaModule extends BaseModule {
 
   onExitGame(): void {
     this.inWar = false;
+    this.warType = undefined;
     this._challengeCostLoader = null;
   }
 

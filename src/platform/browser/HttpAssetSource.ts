@@ -1,6 +1,9 @@
 // Bundles served over HTTP: a bundle's listing (a JSON array of its files) from `<lists><bundle>.json`
 // and each file's bytes from `<assets><bundle>/<file>`, fetched once when a load asks for them.
-// A 404 answers "no such bundle" or "no such file"; any other failure fails the load.
+// With an index (`index`, a JSON array of the served bundles' names) it is read once before the
+// first listing: a bundle it does not name is no bundle, without asking (no failed request per
+// missing bundle); without one, or when it answers 404, every listing is asked for. A 404 answers "no such bundle" or "no such
+// file"; any other failure fails the load.
 
 import { isSafeRelativePath, type AsyncAssetSource } from "../engine/index.js";
 
@@ -12,6 +15,8 @@ export interface HttpAssetSourceOptions {
   assets?: string;
   /** Base address of the listings, ending in "/" (default "bundles/"). */
   lists?: string;
+  /** Address of the index of the served bundles (default none). */
+  index?: string;
   /** Told of every file's bytes as they arrive ("bundle/file"). */
   onBytes?: (path: string, bytes: Uint8Array) => void;
 }
@@ -27,6 +32,9 @@ export class HttpAssetSource implements AsyncAssetSource {
   private readonly _waiting = new Map<string, Done[]>();
   private readonly _assets: string;
   private readonly _listBase: string;
+  private readonly _index: string | null;
+  /** The served bundles' names; null when the page has no index; undefined until read. */
+  private _served: ReadonlySet<string> | null | undefined = undefined;
 
   constructor(
     private readonly _fetch: PageFetch,
@@ -34,6 +42,7 @@ export class HttpAssetSource implements AsyncAssetSource {
   ) {
     this._assets = _options.assets ?? "assets/";
     this._listBase = _options.lists ?? "bundles/";
+    this._index = _options.index ?? null;
   }
 
   hasList(bundle: string): boolean {
@@ -59,6 +68,11 @@ export class HttpAssetSource implements AsyncAssetSource {
       return;
     }
     this._once(`list:${bundle}`, done, async () => {
+      const served = await this._servedBundles();
+      if (served && !served.has(bundle)) {
+        this._lists.set(bundle, null);
+        return;
+      }
       const bytes = await this._get(`${this._listBase}${encodeURIComponent(bundle)}.json`);
       const files: unknown = bytes ? JSON.parse(new TextDecoder().decode(bytes)) : null;
       const listed = Array.isArray(files) ? files.filter((f): f is string => typeof f === "string" && isSafeRelativePath(f)) : null;
@@ -78,6 +92,47 @@ export class HttpAssetSource implements AsyncAssetSource {
       this._bytes.set(path, bytes);
       if (bytes) this._options.onBytes?.(path, bytes);
     });
+  }
+
+  /**
+   * A served file by its path "bundle/file" (the loose files beside the bundles): its bytes, or
+   * null when its bundle's listing does not hold it (nothing fetched then).
+   */
+  fetchFile(path: string, done: (error: Error | null, bytes: Uint8Array | null) => void): void {
+    const cut = path.indexOf("/");
+    if (cut <= 0 || !isSafeRelativePath(path)) {
+      done(null, null);
+      return;
+    }
+    const bundle = path.slice(0, cut);
+    const file = path.slice(cut + 1);
+    const read = (error: Error | null): void => done(error, error ? null : this.read(bundle, file));
+    this.fetchList(bundle, (error) => {
+      if (error || !this.list(bundle)?.includes(file)) read(error);
+      else if (this.hasBytes(bundle, file)) read(null);
+      else this.fetchBytes(bundle, file, read);
+    });
+  }
+
+  /** The index's names, read once (null: no index served). */
+  private async _servedBundles(): Promise<ReadonlySet<string> | null> {
+    const index = this._index;
+    if (index === null) return null;
+    if (this._served === undefined) {
+      const read = new Promise<ReadonlySet<string> | null>((resolve, reject) =>
+        this._once(
+          "index",
+          (e) => (e ? reject(e) : resolve(this._served ?? null)),
+          async () => {
+            const bytes = await this._get(index);
+            const names: unknown = bytes ? JSON.parse(new TextDecoder().decode(bytes)) : null;
+            this._served = Array.isArray(names) ? new Set(names.filter((n): n is string => typeof n === "string")) : null;
+          },
+        ),
+      );
+      return read;
+    }
+    return this._served;
   }
 
   /** The body, null on 404; throws on any other failure. */

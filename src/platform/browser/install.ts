@@ -26,9 +26,10 @@ export interface BrowserHostOptions {
   canvas: HTMLCanvasElement;
   /** Whether a remote address may be fetched (the client's allow-list). */
   allowRemote: (url: string) => boolean;
-  /** Base addresses of the bundle files and listings (defaults "assets/", "bundles/"). */
+  /** Base addresses of the bundle files and listings (defaults "assets/", "bundles/"), and the bundles' index (default "bundles.json"). */
   assets?: string;
   lists?: string;
+  index?: string;
   /** Makes the debug object (the dev page only). */
   debug?: boolean;
 }
@@ -78,9 +79,16 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
   const assets = new HttpAssetSource(fetchPage, {
     assets: options.assets,
     lists: options.lists,
+    index: options.index ?? "bundles.json",
     onBytes: (path, bytes) => textures.put(path, bytes),
   });
-  const remote = new PageRemoteSource(fetchPage, options.allowRemote, (url, bytes) => textures.put(url, bytes));
+  // a loose file by bare path comes from the bundles' served folder (its bytes reach the textures there)
+  const remote = new PageRemoteSource(
+    fetchPage,
+    options.allowRemote,
+    (url, bytes) => textures.put(url, bytes),
+    (path, done) => assets.fetchFile(path, done),
+  );
   const storage = pageStorage(win);
   const sockets = createGlobalWebSocketFactory(scope.WebSocket as unknown as GlobalWebSocketClass);
   const previous = {

@@ -3,6 +3,7 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
+import { SClientReward_GameDef_S2C } from "../proto/GameDefProto.js";
 import { MailInfo_Mail_S2C } from "../proto/MailProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
@@ -19,6 +20,8 @@ export class MailDefine {
     t.add(7, { n: "expireTime", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
     t.add(8, { n: "ext", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
     t.add(9, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(10, { n: "propertys", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(11, { n: "attachs", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
     return t;
   }
 
@@ -32,6 +35,7 @@ export class MailDefine {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "mail", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: MailInfo_Mail_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
     return t;
   }
 
@@ -71,6 +75,32 @@ export class MailDefine {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "blackId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static GetMailListR_Mail_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "mails", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: MailInfo_Mail_S2C });
+    return t;
+  }
+
+  static NewMailP_Mail_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "mail", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: MailInfo_Mail_S2C });
+    return t;
+  }
+
+  static DelMail_Mail_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuids", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static DelMailR_Mail_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "uuids", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.string });
     return t;
   }
 }

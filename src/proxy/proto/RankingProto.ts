@@ -63,6 +63,10 @@ export enum RankingType_Ranking_Enum {
   RankingTypeServerArenaPeak = 22,
   RankingTypeServerQualifying = 23,
   RankingTypeTrialBossHurt = 24,
+  /** The rankings of activity 10, activity 1023 and the boss-challenge activity (code 27). */
+  RankingTypeActivity10 = 25,
+  RankingTypeActivity1023 = 26,
+  RankingTypeActivity27 = 27,
 }
 
 // provisional: every value: Zero is the default sub-type of a request

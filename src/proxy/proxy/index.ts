@@ -34,6 +34,7 @@ import "./SummonerDermaProxy.js";
 import "./SummonerProxy.js";
 import "./SummonerTitleProxy.js";
 import "./ToyMakerProxy.js";
+import "./TaskProxy.js";
 import "./TeamProxy.js";
 import "./TestProxy.js";
 import "./TransformHeroProxy.js";

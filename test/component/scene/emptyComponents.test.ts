@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import "../../../src/componentClasses.js";
+import "../../../src/component/scene/PhysicRootComponent.js";
+import "../../../src/component/scene/SceneLauncher.js";
+import "../../../src/component/scene/ModelMgr.js";
 import { PerLoadAsset } from "../../../src/component/scene/PerLoadAsset.js";
 import { ClassRegistry, getSerializableFields } from "../../../src/platform/engine/index.js";
 

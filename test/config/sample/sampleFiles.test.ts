@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../../../src/config/sample/build.js";
-import { SampleSkill } from "../../../src/config/sample/rows.js";
+import { SAMPLE_ROWS, SampleSkill } from "../../../src/config/sample/rows.js";
 import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
 import { AI_TORCH_ENTITY_SKILL_ID } from "../../../src/module/battle/define/BattleClientDef.js";
 
@@ -39,5 +39,18 @@ describe("the committed sample table files", () => {
 describe("the sample torch skill", () => {
   it("is keyed by the battle's fixed torch skill id", () => {
     expect(SampleSkill.TorchTap).toBe(AI_TORCH_ENTITY_SKILL_ID);
+  });
+});
+
+// a text without a language entry is shown as it stands, so these cells reach the player
+describe("the sample texts that screens show", () => {
+  const FILLER = /^[a-z][A-Za-z]*_\d+$/;
+  it.each([
+    ["NameLO", ["adjective", "noun"]],
+    ["NNoticeLO", ["desc"]],
+  ])("%s holds real texts in %j, never a filler cell", (table, fields) => {
+    const rows = SAMPLE_ROWS.find((t) => t.name === table)!.rows as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) for (const f of fields) expect(String(row[f]), `${table}.${f}`).not.toMatch(FILLER);
   });
 });

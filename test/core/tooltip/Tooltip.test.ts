@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import "../../../src/componentClasses.js";
 import { TooltipBinder } from "../../../src/core/tooltip/TooltipBinder.js";
 import { TooltipMgr } from "../../../src/core/tooltip/TooltipMgr.js";
 import { TooltipType } from "../../../src/core/tooltip/TooltipType.js";

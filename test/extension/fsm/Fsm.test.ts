@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/componentClasses.js";
+import "../../../src/extension/fsm/Fsm.js";
 import type { Fsm } from "../../../src/extension/fsm/Fsm.js";
 import { FsmStatus } from "../../../src/extension/fsm/FsmStatus.js";
 import { FsmType } from "../../../src/extension/fsm/FsmType.js";

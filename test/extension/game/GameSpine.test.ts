@@ -164,6 +164,17 @@ describe("GameSpine bundle skeletons", () => {
     expect(spine.getCurrent(0)!.animation.name).toBe("daiji");
   });
 
+  it("leaves a missing bundle skeleton empty, the resource manager's warning its one report", () => {
+    const { logs } = setup();
+    const spine = spineNode();
+    spine.source = "role/spine/gone";
+    run();
+    expect(spine.skeletonData).toBeNull();
+    expect(
+      logs.lines.filter((l) => l.stream !== "info").map((l) => `${l.stream}: ${/asset not found: role\/spine\/gone/.test(l.line)}`),
+    ).toEqual(["warn: true"]);
+  });
+
   it("refuses a bundle skeleton at another quality", () => {
     const { logs } = setup();
     const spine = spineNode();

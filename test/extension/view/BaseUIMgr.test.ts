@@ -503,6 +503,19 @@ describe("visibility by opacity", () => {
     expect(views.map((v) => v.visible)).toEqual([true, true]);
   });
 
+  it("a view whose load ends after a newer opaque view opened stays hidden", () => {
+    const { mgr, eng } = setup(false);
+    const fs = rec(mgr.open(FS, UILayerType.FullScreen));
+    const covered = rec(mgr.open(OpaqueFull, UILayerType.FullScreen));
+    const top = rec(mgr.open(Opaque, UILayerType.FullScreen));
+    expect([fs.isInit, covered.isInit, top.isInit]).toEqual([false, false, false]);
+    eng.tick();
+    expect([fs.isInit, covered.isInit, top.isInit]).toEqual([true, true, true]);
+    expect([fs, covered, top].map((v) => v.root!.active)).toEqual([false, false, true]);
+    mgr.close(Opaque);
+    expect([fs, covered].map((v) => v.root!.active)).toEqual([false, true]);
+  });
+
   it("a view hidden during its open animation completes it at once", () => {
     const { mgr, eng, events } = setup();
     mgr.open(Faded, UILayerType.View);

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";

@@ -55,6 +55,7 @@ function tables(consts: { constName: string; constValue: string }[] = [{ constNa
       rowsOf(BroadcastLO, [
         broadcast({ type: 5, content: "玩家%s加入了%s", param: '[[2],[1,"",0,29]]', colorOffect: "[[2,1],[0,0]]", channel: "[1,2]" }),
         broadcast({ type: 6, content: "A%sBCD%sE", colorOffect: "[[0,1],[1,0]]", channel: "[3]" }),
+        broadcast({ type: 7, content: "😀😀%s😀x", colorOffect: "[[2,1]]", channel: "[3]" }),
         broadcast({ type: 29, content: "A%s、%s、%s", channel: "[1]" }),
         broadcast({ type: 8, content: "喜讯%s", channel: "[1]", show: 2 }),
         broadcast({ type: 9, content: "%s", param: "[[0]]", channel: "[1]" }),
@@ -103,6 +104,8 @@ afterEach(() => {
   PlayerModule.Ins.onExitGame();
 });
 
+const E = (digits: string) => `<img src="chat/ui/emoji/bq_icon_expression${digits}" width=26 height=26 />`;
+
 describe("ChatModule.getTextFlow", () => {
   it.each<[string, Partial<SChatMsg_Chat_S2C>, string]>([
     ["tag-like characters show as typed", { content: "a<b>c" }, `<color=${DEFAULT_TEXT_COLOR}>a&lt;b&gt;c</color>`],
@@ -112,6 +115,20 @@ describe("ChatModule.getTextFlow", () => {
       `<color=${DEFAULT_TEXT_COLOR}>hi <img src="chat/ui/emoji/bq_icon_expression001" width=26 height=26 /></color>`,
     ],
     ["a slash with 000 or 101 stays text", { content: "/000/101" }, `<color=${DEFAULT_TEXT_COLOR}>/000/101</color>`],
+    ...(
+      [
+        ["/0011", `${E("001")}1`],
+        ["/1000", `${E("100")}0`],
+        ["/0/003", `/0${E("003")}`],
+        ["a//002/", `a/${E("002")}/`],
+        ["/10", "/10"],
+        ["/１２３", "/１２３"],
+      ] as const
+    ).map(([content, text]): [string, Partial<SChatMsg_Chat_S2C>, string] => [
+      `emoji codes read left to right: ${content}`,
+      { content },
+      `<color=${DEFAULT_TEXT_COLOR}>${text}</color>`,
+    ]),
     [
       "a broadcast without a row gives its content escaped, no colour, no image",
       { content: "<b>x</b>/001", broadcastId: 77 },
@@ -129,6 +146,12 @@ describe("ChatModule.getTextFlow", () => {
         '<u><on click="onLinkJump" param="[2,123,17]"><color=E76721>名&lt;字&gt;</color></on></u>' +
         `<color=E76721>加</color><color=${DEFAULT_TEXT_COLOR}>入了</color>` +
         '<u><on click="onLinkJump" param="[1,55,29]"><color=20c2da>公会A</color></on></u>',
+    ],
+    [
+      "colour offsets count characters, not code units",
+      { broadcastId: 7, channelType: SYSTEM, params: '[[998,"y"]]' },
+      `<color=${PLAIN_PARAM_COLOR}>😀😀</color><color=${PLAIN_PARAM_COLOR}>y</color><color=${PLAIN_PARAM_COLOR}>😀</color>` +
+        `<color=${DEFAULT_TEXT_COLOR}>x</color>`,
     ],
     [
       "a run touched on both sides splits in three",

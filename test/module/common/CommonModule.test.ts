@@ -425,7 +425,7 @@ describe("CommonModule.updateModuleData", () => {
     rig.cm.updateModuleData(loginData({ tasks }));
     expect(logError.mock.calls.some((c) => c.includes("hero"))).toBe(true);
     expect(SummonerModule.Ins.info).toEqual({ level: 4 });
-    expect(TaskModule.Ins.taskAllInfo.getValue(1)?.getValue(11)).toEqual({ code: 11 });
+    expect(TaskModule.Ins.taskAllInfo.getValue(1)?.getValue(11)?.code).toBe(11);
   });
 
   it("startGame opens the main view on the Menu layer", () => {

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import "../../../src/module/common/CommonRulerHelperView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModuleHelpLO } from "../../../src/config/catalogue/text.js";

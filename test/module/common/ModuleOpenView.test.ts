@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ModuleOpenLO } from "../../../src/config/catalogue/player.js";
 import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";

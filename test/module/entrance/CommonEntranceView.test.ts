@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GrayEffect } from "../../../src/component/effects/GrayEffect.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import "../../../src/module/entityLoaders.js";
 import "../../../src/module/gasha/view/GashaponMainView.js";
 import "../../../src/module/gasha/view/GashaponResultView.js";

@@ -1,4 +1,6 @@
-import "../../../src/componentClasses.js";
+import "../../../src/component/ui/list/ListView.js";
+import "../../../src/module/gm/GMBattle.js";
+import "../../../src/module/gm/GMConfigComp.js";
 import "../../../src/module/gm/GMButton.js";
 import "../../../src/module/gm/GMSwitchLangView.js";
 import "../../../src/module/gm/GMView.js";

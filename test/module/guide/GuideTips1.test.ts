@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GuideTips1 } from "../../../src/module/guide/component/GuideTips1.js";
 import { Label, Node } from "../../../src/platform/engine/index.js";

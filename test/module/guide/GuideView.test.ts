@@ -1,4 +1,4 @@
-import "../../../src/componentClasses.js";
+import "../../../src/module/guide/component/GuideTouchCatcher.js";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import "../../../src/module/handbook/detail/HandBookHeroDetailView.js";
 import "../../../src/module/handbook/detail/HandBookMagicAttrDetailView.js";
 import "../../../src/module/handbook/detail/HandBookMagicDetailView.js";

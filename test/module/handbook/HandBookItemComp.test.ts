@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeroArtifactLO } from "../../../src/config/catalogue/equip.js";
 import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";

@@ -1,4 +1,5 @@
-import "../../../src/componentClasses.js";
+import "../../../src/component/ui/progressBar/UnequalProgressBar.js";
+import "../../../src/module/handbook/item/HandBookItemComp.js";
 import "../../../src/module/entityLoaders.js";
 import "../../../src/module/handbook/HandBookMainView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import "../../../src/componentClasses.js";
+import "../../../src/component/ui/list/ListView.js";
 import "../../../src/module/entityLoaders.js";
 import "../../../src/module/handbook/HandBookScoreRewardView.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

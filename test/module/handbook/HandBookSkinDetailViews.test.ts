@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import "../../../src/module/handbook/detail/HandBookSkinDetailView.js";
 import "../../../src/module/handbook/detail/HandBookSummonerSkinDetailView.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HERO_QUALITY_CONFIG } from "../../../src/core/config/ClientEnum.js";
 import { GameSprite } from "../../../src/extension/game/GameSprite.js";

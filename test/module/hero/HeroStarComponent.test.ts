@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
 import { GameSpine } from "../../../src/extension/game/GameSpine.js";

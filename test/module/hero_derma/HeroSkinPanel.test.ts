@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import "../../../src/module/entityLoaders.js";
 import "../../../src/module/entityParsers.js";
 import "../../../src/module/hero_derma/view/HeroSkinPanel.js";

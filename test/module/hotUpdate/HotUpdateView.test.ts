@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { AgentConfig } from "../../../src/core/agent/AgentConfig.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { BACK_GROUND_VIEW_SKIN, BackGroundView, BackGroundViewNode } from "../../../src/module/login/BackGroundView.js";

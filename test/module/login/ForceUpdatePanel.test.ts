@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { BaseSDK } from "../../../src/core/sdk/BaseSDK.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";

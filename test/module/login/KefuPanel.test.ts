@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ListEvent } from "../../../src/component/ui/list/ListEvent.js";
 import { LoginAreaItem } from "../../../src/module/login/LoginAreaItem.js";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AgentConfig } from "../../../src/core/agent/AgentConfig.js";
 import { AgentEventType } from "../../../src/core/agent/AgentEventType.js";

@@ -1,7 +1,6 @@
 // The server list against the test peer's web API over real HTTP: the panel asks the login agent,
 // the agent fetches and groups, the panel shows and selects.
 
-import "../../../src/componentClasses.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebApi } from "../../../peer/webApi.js";
 import { AgentConfig } from "../../../src/core/agent/AgentConfig.js";

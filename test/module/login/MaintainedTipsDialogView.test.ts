@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import {

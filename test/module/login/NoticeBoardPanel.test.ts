@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";

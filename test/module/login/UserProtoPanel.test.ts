@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";

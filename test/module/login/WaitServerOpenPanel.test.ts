@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PoolMgr } from "../../../src/extension/pool/PoolMgr.js";
 import { LoadingModule } from "../../../src/module/main/LoadingModule.js";

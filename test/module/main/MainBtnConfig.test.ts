@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { JumpMgr } from "../../../src/core/jump/JumpMgr.js";
+import { UIMgr } from "../../../src/core/manager/UIMgr.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
 import { HANDUP_BTN_GROUP_CONFIG } from "../../../src/module/main/HangUpToolsBtnConfig.js";
 import { BTN_ID, MainBtnConfig } from "../../../src/module/main/MainBtnConfig.js";
@@ -249,5 +251,15 @@ describe("open rules of the recharge and gift buttons", () => {
     expect(shown(id)).toBe(junkShows);
     w.list(code, { a: 1 });
     expect(shown(id)).toBe(junkShows);
+  });
+});
+
+describe("the ranking button", () => {
+  it("shows always and opens the rank window on the level and fight-power rankings", () => {
+    const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    expect(shown(BTN_ID.RANK)).toBe(true);
+    MainBtnConfig.BTN_CONFIG[BTN_ID.RANK]!.clickFunc();
+    expect(open.mock.calls).toEqual([["CommonRankAndRewardPanel", UILayerType.View, { configName: "PlayerRank" }]]);
+    open.mockRestore();
   });
 });

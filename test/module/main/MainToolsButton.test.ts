@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AgentEventType } from "../../../src/core/agent/AgentEventType.js";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";

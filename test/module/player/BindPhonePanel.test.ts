@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { ConstLO as ConstTable } from "../../../src/config/catalogue/const.js";

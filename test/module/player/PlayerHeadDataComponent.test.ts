@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../src/componentClasses.js";
 // The activity registrations set how the VIP activity is opened.
 import "../../../src/module/activity/config/index.js";
 import "../../../src/module/recharge/RechargeMgr.js";

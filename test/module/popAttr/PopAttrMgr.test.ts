@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import "../../../src/componentClasses.js";
 import { ATTR_CONFIG } from "../../../src/core/config/ClientEnum.js";
 import { GameSprite } from "../../../src/extension/game/GameSprite.js";
 import { PoolMgr } from "../../../src/extension/pool/PoolMgr.js";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import "../../../src/componentClasses.js";
+import "../../../src/extension/game/GameLabel.js";
+import "../../../src/extension/game/GameRichText.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import { MsgUtils } from "../../../src/core/popMessage/MsgUtils.js";
 import { Listener } from "../../../src/extension/eventListener/Listener.js";

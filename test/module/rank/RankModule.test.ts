@@ -77,6 +77,51 @@ describe("RankModule", () => {
     expect(rank.getLocalRankList(T.RankingTypeLevel, 1)).toBeUndefined();
   });
 
+  it("a send second ahead of now, after the clock was set back, is stale", () => {
+    rank.getRankList(T.RankingTypeLevel);
+    rig.reply(REPLY, { err: 0, selfRank: { rank: 2 } });
+    now -= 3600;
+    const got: unknown[] = [];
+    rank.getRankList(T.RankingTypeLevel, 0, 60, (d) => got.push(d));
+    expect(rig.requests()).toHaveLength(2);
+    expect(got).toEqual([]);
+  });
+
+  it("with 0 cache seconds every call asks the server, even right after a reply", () => {
+    rank.getRankList(T.RankingTypeCanyon, 0, 0);
+    rig.reply(REPLY, { err: 0 });
+    rank.getRankList(T.RankingTypeCanyon, 0, 0);
+    rank.getRankList(T.RankingTypeCanyon, 0, 0);
+    expect(rig.requests()).toHaveLength(3);
+  });
+
+  it("the second call within the cache time is answered before it returns, with nothing sent and no event", () => {
+    rank.getRankList(T.RankingTypeLevel);
+    rig.reply(REPLY, { err: 0, ranks: [{ rank: 1 }] });
+    let answered = false;
+    rank.getRankList(T.RankingTypeLevel, 0, 60, () => (answered = true));
+    expect(answered).toBe(true);
+    expect(rig.requests()).toHaveLength(1);
+    expect(events).toHaveLength(1);
+  });
+
+  it("sub-type 1 of type T is kept under the key T + 10000", () => {
+    rank.getRankList(T.RankingTypeLevel, 1);
+    rig.reply(REPLY, { err: 0, selfRank: { rank: 9 } });
+    expect(rank.getLocalRankList(T.RankingTypeLevel + 10000, 0)).toBe(rank.getLocalRankList(T.RankingTypeLevel, 1));
+  });
+
+  it("clearing a missing list gives null and changes nothing; clearing a held one gives it and the next call asks", () => {
+    rank.getRankList(T.RankingTypeChampion);
+    rig.reply(REPLY, { err: 0, selfRank: { rank: 4 } });
+    expect(rank.clearLocalRankList(T.RankingTypeArena)).toBeNull();
+    const held = rank.getLocalRankList(T.RankingTypeChampion);
+    expect(rank.clearLocalRankList(T.RankingTypeChampion)).toBe(held);
+    expect(rank.getLocalRankList(T.RankingTypeChampion)).toBeUndefined();
+    rank.getRankList(T.RankingTypeChampion, 0, 600);
+    expect(rig.requests()).toHaveLength(2);
+  });
+
   it("ignores a reply whose request is no longer pending", () => {
     rank.onGetRankListR({ err: 0 }, []);
     expect(events).toEqual([]);

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import "../../../src/module/entityLoaders.js";
 import "../../../src/module/activity/config/index.js";
 import "../../../src/module/activity/view/ActView94.js";

@@ -1,4 +1,3 @@
-import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";

@@ -1,5 +1,4 @@
 // Small shop tables, the real wallet and a few shop replies.
-import "../../../src/componentClasses.js";
 import "../../../src/module/entityLoaders.js";
 import { ItemLO, PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../../../src/config/catalogue/item.js";
 import { VipLO } from "../../../src/config/catalogue/player.js";

@@ -1,7 +1,9 @@
 // A running view manager with the committed story view prefab, a story tree file of small test
 // stories, a logged-in user with empty storage and fresh story singletons; the story events are
 // recorded with what a listener sees at that moment.
-import "../../../src/componentClasses.js";
+import "../../../src/extension/view/animations/UIAnimationAlpha.js";
+import "../../../src/module/battle/tree/effect/EffectManager.js";
+import "../../../src/module/story/component/StoryDialogue.js";
 import "../../../src/module/treeNodes.js";
 import { StoryBTDataLoader } from "../../../src/core/behavior_tree/base/StoryBTDataLoader.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";

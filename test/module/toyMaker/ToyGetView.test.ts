@@ -1,5 +1,3 @@
-import "../../../src/componentClasses.js";
-import "../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarLO, HeroArtifactLO, HeroLO, SkillBaseLO } from "../../../src/config/catalogue/index.js";
 import { rowsOf } from "../../../src/config/writer/index.js";

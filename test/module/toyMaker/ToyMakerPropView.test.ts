@@ -1,5 +1,3 @@
-import "../../../src/componentClasses.js";
-import "../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeroArtifactExplainLO } from "../../../src/config/catalogue/equip.js";
 import { rowsOf } from "../../../src/config/writer/index.js";

@@ -2,7 +2,6 @@
 // the battle and its result view, and leaves the view with a tap on its background beside the
 // rows and rewards; its watcher prints the store's events and the outcome.
 
-import "../../../src/componentClasses.js";
 import "../../../src/module/battle/view/BattleResultView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "../../../peer/battles.js";

@@ -88,6 +88,51 @@ describe("HttpAssetSource", () => {
   });
 });
 
+describe("HttpAssetSource with an index", () => {
+  const table: Record<string, [number, string]> = {
+    "bundles.json": [200, '["ui","model"]'],
+    "bundles/ui.json": [200, '["a.txt"]'],
+    "bundles/model.json": [200, '["g/g.json"]'],
+    "assets/model/g/g.json": [200, "{}"],
+  };
+
+  it("asks for no listing of a bundle the index does not name, and reads the index once", async () => {
+    const f = fakeFetch(table);
+    const src = new HttpAssetSource(f.fetch, { index: "bundles.json" });
+    const done: (Error | null)[] = [];
+    for (const b of ["ui", "champion", "ui", "gone"]) src.fetchList(b, (e) => done.push(e));
+    await f.answer();
+    expect(done).toEqual([null, null, null, null]);
+    expect(src.list("ui")).toEqual(["a.txt"]);
+    expect(src.hasList("champion") && src.list("champion")).toBeNull();
+    expect(f.asked).toEqual(["bundles.json", "bundles/ui.json"]);
+  });
+
+  it("asks for every listing when the index answers 404", async () => {
+    const f = fakeFetch({ "bundles.json": [404, ""], "bundles/ui.json": [200, "[]"] });
+    const src = new HttpAssetSource(f.fetch, { index: "bundles.json" });
+    src.fetchList("ui", () => {});
+    await f.answer();
+    expect(src.list("ui")).toEqual([]);
+    expect(f.asked).toEqual(["bundles.json", "bundles/ui.json"]);
+  });
+
+  it.each([
+    ["a listed file", "model/g/g.json", "{}", ["bundles.json", "bundles/model.json", "assets/model/g/g.json"]],
+    ["a file its listing lacks", "model/g/gone.png", null, ["bundles.json", "bundles/model.json"]],
+    ["a file of no served bundle", "shuzhi/a.png", null, ["bundles.json"]],
+    ["a path out of its folder", "model/../x", null, []],
+  ] as const)("gives %s by its path, fetching only what is served", async (_name, path, body, asked) => {
+    const f = fakeFetch(table);
+    const src = new HttpAssetSource(f.fetch, { index: "bundles.json" });
+    const got: (string | null)[] = [];
+    src.fetchFile(path, (e, b) => got.push(e ? e.message : text(b)));
+    await f.answer();
+    expect(got).toEqual([body]);
+    expect(f.asked).toEqual(asked);
+  });
+});
+
 describe("PageRemoteSource", () => {
   it("fetches allowed addresses only, handing their bytes on", async () => {
     const f = fakeFetch({ "https://cdn.example/a.png": [200, "IMG"], "https://cdn.example/gone.png": [404, ""] });
@@ -106,5 +151,42 @@ describe("PageRemoteSource", () => {
     expect(got[0]).toBe("remote address not allowed: https://evil.example/a.png");
     expect(got.slice(1).sort()).toEqual(["IMG", "https://cdn.example/gone.png answered 404"]);
     expect(told).toEqual(["https://cdn.example/a.png"]);
+  });
+
+  it("fetches a bare relative path through the served files; other forms go to the check", async () => {
+    const f = fakeFetch({});
+    const served: string[] = [];
+    const src = new PageRemoteSource(
+      f.fetch,
+      () => false,
+      undefined,
+      (path, done) => {
+        served.push(path);
+        done(null, path === "model/a.json" ? new TextEncoder().encode("{}") : null);
+      },
+    );
+    const got: string[] = [];
+    for (const url of [
+      "model/a.json",
+      "shuzhi/gone.png",
+      "../secret.json",
+      "/etc/passwd",
+      "a/./b.png",
+      "a.png?x=1",
+      "a/%2e%2e/b.png",
+      "javascript:x",
+    ]) {
+      src.fetch(url, (e, d) => got.push(`${url} → ${e ? e.message : (text(d) ?? "")}`));
+    }
+    await f.answer();
+    expect(served).toEqual(["model/a.json", "shuzhi/gone.png"]);
+    expect(f.asked).toEqual([]);
+    expect(got).toEqual([
+      "model/a.json → {}",
+      "shuzhi/gone.png → not found: shuzhi/gone.png",
+      ...["../secret.json", "/etc/passwd", "a/./b.png", "a.png?x=1", "a/%2e%2e/b.png", "javascript:x"].map(
+        (u) => `${u} → remote address not allowed: ${u}`,
+      ),
+    ]);
   });
 });

@@ -25,20 +25,23 @@ const files = (): string[] =>
     .map((e) => join(e.parentPath, e.name).slice(dir.length + 1));
 
 describe("the page's build", () => {
-  it("is one HTML file, hashed scripts it names relatively, the bundles' listings and files, and no source maps", () => {
+  it("is one HTML file, hashed scripts it names relatively, the bundles' index, listings and files, and no source maps", () => {
     const html = readFileSync(join(dir, "index.html"), "utf8");
     const named = [...html.matchAll(/(?:src|href)="\.\/(scripts\/[^"]+)"/g)].map((m) => m[1]);
     expect(page.scripts.map((s) => s.file)).toEqual(named.filter((f) => f!.endsWith(".js")));
     for (const s of page.scripts) expect(s.file).toMatch(/^scripts\/[\w-]+-[\w-]{8}\.js$/);
     expect(html).toMatch(/<script\s+src="\/agent\.js"><\/script>/);
     expect(html).not.toMatch(/main\.ts|vite-ignore/);
-    const unexpected = files().filter((f) => f !== "index.html" && !/^(scripts\/[^/]+\.js|bundles\/\w+\.json|assets\/\w+\/.+)$/.test(f));
+    const unexpected = files().filter(
+      (f) => f !== "index.html" && !/^(scripts\/[^/]+\.js|bundles\.json|bundles\/\w+\.json|assets\/\w+\/.+)$/.test(f),
+    );
     expect(unexpected).toEqual([]);
   });
 
   it("holds every bundle of assets/ with the stand-ins' prefabs, each file it lists and no other", () => {
     const bundles = readdirSync(join(projectRoot(), "assets"));
     expect(readdirSync(join(dir, "bundles")).sort()).toEqual(bundles.map((b) => `${b}.json`).sort());
+    expect(JSON.parse(readFileSync(join(dir, "bundles.json"), "utf8"))).toEqual([...bundles].sort());
     const listed = bundles.flatMap((b) =>
       (JSON.parse(readFileSync(join(dir, "bundles", `${b}.json`), "utf8")) as string[]).map((f) => `assets/${b}/${f}`),
     );

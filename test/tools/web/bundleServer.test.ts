@@ -50,6 +50,9 @@ describe("the bundle server", () => {
     const head = await raw("HEAD", "/scripts/index-abc.js");
     expect([head.status, head.headers["content-length"], head.body]).toEqual([200, "15", ""]);
     expect((await raw("GET", "/scripts/none.js")).status).toBe(404);
+    // a scenario's bundles are the built page's one set
+    expect((await raw("GET", "/scenario/guide/scripts/index-abc.js")).body).toBe("console.log(1);");
+    expect((await raw("GET", "/scenario/../scripts/index-abc.js")).status).not.toBe(200);
   });
 
   it("gives the peer's agent script and lets the peer's web API answer the page's origin alone", async () => {

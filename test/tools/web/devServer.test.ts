@@ -65,6 +65,41 @@ describe("the dev server", () => {
     },
   );
 
+  it("names the bundles it serves in its index", async () => {
+    const index = await raw("GET", "/bundles.json");
+    expect(index.status).toBe(200);
+    const names = JSON.parse(index.body) as string[];
+    expect(names).toEqual(expect.arrayContaining(["login", "model", "resources"]));
+    expect(names).toEqual([...names].sort());
+    expect(names).not.toContain("nothing");
+    expect((await raw("POST", "/bundles.json")).status).toBe(405);
+  });
+
+  it("serves a scenario's peer's own bundles below /scenario/<name>/, its overlay counting", async () => {
+    const main = await raw("GET", "/assets/resources/config/config.bin");
+    const guide = await raw("GET", "/scenario/guide/assets/resources/config/config.bin");
+    expect([main.status, guide.status]).toEqual([200, 200]);
+    expect(guide.body).not.toBe(main.body);
+    expect((await raw("GET", "/scenario/start/assets/resources/config/config.bin")).body).toBe(main.body);
+    expect(JSON.parse((await raw("GET", "/scenario/guide/bundles.json")).body)).toEqual(
+      JSON.parse((await raw("GET", "/bundles.json")).body),
+    );
+    expect(JSON.parse((await raw("GET", "/scenario/guide/bundles/login.json")).body)).toContain("prefabs/view/BackGroundView.prefab.json");
+  });
+
+  it.each([
+    ["/scenario/nothing/bundles.json"],
+    ["/scenario/toString/bundles.json"],
+    ["/scenario/guide/package.json"],
+    ["/scenario/guide/assets/../../package.json"],
+    ["/scenario/guide/assets/%2e%2e/%2e%2e/package.json"],
+    ["/scenario//bundles.json"],
+  ])("refuses the scenario address %j", async (path) => {
+    const res = await raw("GET", path);
+    expect([400, 404]).toContain(res.status);
+    expect(res.body).not.toContain('"devDependencies"');
+  });
+
   it("lists bundles and serves asset files", async () => {
     const list = await raw("GET", "/bundles/login.json");
     expect(list.status).toBe(200);

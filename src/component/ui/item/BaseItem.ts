@@ -157,7 +157,10 @@ export class BaseItem extends BaseComponent {
     return this._touchEnable;
   }
   set touchEnable(v: boolean) {
-    this._touchEnable = !!v;
+    const on = !!v;
+    if (on === this._touchEnable) return;
+    this._touchEnable = on;
+    if (this._nodeEnabled) this._listenTouch(on);
   }
 
   get itemType(): BaseItemType {
@@ -228,14 +231,20 @@ export class BaseItem extends BaseComponent {
 
   protected onEnable(): void {
     this._nodeEnabled = true;
-    this.node.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    if (this._touchEnable) this._listenTouch(true);
     this.updateView();
   }
 
   protected onDisable(): void {
     this._nodeEnabled = false;
-    this.node.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    this._listenTouch(false);
     this._cancelEffectStart();
+  }
+
+  /** With taps off the cell takes no touch, so that a touch reaches what holds it. */
+  private _listenTouch(on: boolean): void {
+    this.node.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    if (on) this.node.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
   }
 
   protected onDestroy(): void {

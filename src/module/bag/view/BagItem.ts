@@ -3,6 +3,7 @@ import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { COLOR_2_FONT_COLOR, HERO_RUNE_LEVEL } from "../../../core/config/ClientEnum.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import type { GameSpine } from "../../../extension/game/GameSpine.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { Color, type Label, type Node, type SerializableFields } from "../../../platform/engine/index.js";
@@ -90,6 +91,9 @@ export class BagItem extends BaseComponent {
     this._drawRuneMarks(choose);
     this._drawWorn(choose);
     this._drawChoose(choose?.isChoose === true);
+    // a tap on the chosen cell does nothing, so the chosen cell takes no touch
+    const tap = choose ? this.node.getComponent(GameButton) : null;
+    if (tap) tap.enabled = !choose!.isChoose;
     if (this.redPoint) this.redPoint.active = choose ? bagItemHasRedPoint(choose) : false;
   }
 

@@ -169,12 +169,13 @@ export const AI_CANYON_ENTITY_ID = 1110;
 export const BATTLE_ENTITY_POS_CANYON: BattlePosTable = gridTable(200, 0, 120, 100, { "110": Object.freeze([-420, 0] as const) });
 
 /** Homes of torch units (ids ending in 97 or 99), in every battle type. */
-// provisional: torches stand behind their side, the 97 above the 99
+// provisional: torches stand in front of their side's lowest row, inside the 720-wide screen (its
+// tap area reaches 140 above), the 97 above the team and the 99 below it
 export const BATTLE_TORCH_ENTITY_POS: BattlePosTable = Object.freeze({
-  "197": Object.freeze([-520, 120] as const),
-  "199": Object.freeze([-520, 0] as const),
-  "297": Object.freeze([520, 120] as const),
-  "299": Object.freeze([520, 0] as const),
+  "197": Object.freeze([-150, 200] as const),
+  "199": Object.freeze([-150, -190] as const),
+  "297": Object.freeze([150, 200] as const),
+  "299": Object.freeze([150, -190] as const),
 });
 
 /** The role position the idle feature keeps in the `GUIDE` mode. */

@@ -17,6 +17,16 @@ export abstract class MainMenuState {
     UIMgr.Ins.open(this.viewName, UILayerType.FullScreen);
   }
 
+  /**
+   * The screen is open and no other full-screen view was opened after it. A state that leaves an
+   * open screen as it is still raises one that lies beneath another tab's screen: left there, the
+   * tap showed the other tab's screen.
+   */
+  protected isOpenOnTop(): boolean {
+    const mgr = UIMgr.Ins;
+    return mgr.isOpen(this.viewName) && mgr.getTopView(UILayerType.FullScreen)?.name === this.viewName;
+  }
+
   close(): void {
     UIMgr.Ins.close(this.viewName);
   }

@@ -29,6 +29,7 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { RechargeMgr } from "../../recharge/RechargeMgr.js";
 import { UIEventType } from "../../../extension/view/types/UIEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import { DeviceUtils } from "../../../extension/utils/DeviceUtils.js";
 import { Label, Layout, Node, ScrollView, Sprite, Tween, Vec2, Widget } from "../../../platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../../proxy/proto/BattleProto.js";
 import { CanyonStatusType_Canyon_Enum } from "../../../proxy/proto/CanyonProto.js";
@@ -296,6 +297,8 @@ export class HangUpView extends BaseView implements BattleShell {
     this._canyonTitle = res.getNode(N.CanyonTitle);
     this._canyonWave = res.getComponent(N.CanyonWave, Label);
     this._recordBtn = res.getComponent(N.RecordBtn, GameButton);
+    // only mini-game hosts record the screen; elsewhere a tap would do nothing, so the button is not shown
+    if (this._recordBtn) this._recordBtn.node.active = DeviceUtils.Ins.IsXyx;
     this._recordIcon = res.getComponent(N.RecordIcon, GameSprite);
     this._recordTime = res.getComponent(N.RecordTime, Label);
     this._addPanel = res.getNode(N.AddPanel);

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/bag/view/BagItem.js";
+import "../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
+import "../../../../src/module/battle/component/widget/BattleDamageJump.js";
+import "../../../../src/module/battle/component/widget/BattleMsgJump.js";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { BaseItemType, ITEM_COLOR_2_FRAME, ITEM_COLOR_2_FRAME_PLUS } from "../../../../src/core/config/ClientEnum.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../src/core/utils/NodeObjectFactory.js";
@@ -9,7 +12,7 @@ import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDat
 import { ARTIFACT, ITEM, TOY, detailCalls } from "./itemFixture.js";
 import { makeItemStarInfo } from "../../../../src/module/common/entity/ItemStarInfo.js";
 import { HeroStarComponent } from "../../../../src/module/hero/HeroStarComponent.js";
-import { Label, Layout, Prefab, instantiate } from "../../../../src/platform/engine/index.js";
+import { Label, Layout, NodeEventType, Prefab, instantiate } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { $asset, $comp, C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/fixtures.js";
 
@@ -163,7 +166,10 @@ describe("BaseItem tap", () => {
     eng.tick();
     eng.input.tap(b.node);
     expect(detailCalls).toEqual([]);
+    // with taps off the cell takes no touch, so that what holds it gets the touch
+    expect(b.node.hasEventListener(NodeEventType.TOUCH_END)).toBe(false);
     b.touchEnable = true;
+    expect(b.node.hasEventListener(NodeEventType.TOUCH_END)).toBe(true);
     b.actionType = EntityActionType.Detial_Reward;
     eng.input.tap(b.node);
     const w = b.node.getWorldPosition();

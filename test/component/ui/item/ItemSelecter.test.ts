@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { ItemSelecter, type ItemSelecterData } from "../../../../src/component/ui/item/ItemSelecter.js";
 import { ListEvent } from "../../../../src/component/ui/list/ListEvent.js";

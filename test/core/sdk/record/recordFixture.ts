@@ -1,7 +1,6 @@
 // The recorder's surroundings: a view manager on the committed prefabs, a fake adapter that
 // records the recorder commands, the floating texts, and the recorder's events.
 
-import "../../../../src/componentClasses.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { BaseSDK, type SdkCmd } from "../../../../src/core/sdk/BaseSDK.js";
 import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { BagItem } from "../../../../src/module/bag/view/BagItem.js";

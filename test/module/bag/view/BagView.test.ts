@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/bag/view/BagView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -29,7 +28,7 @@ import { MagicalModule } from "../../../../src/module/magical/MagicalModule.js";
 import { RuneModule } from "../../../../src/module/rune/RuneModule.js";
 import { ServerArenaModule, SERVER_ARENA_TICKET_CODE } from "../../../../src/module/serverArena/ServerArenaModule.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
-import { Label } from "../../../../src/platform/engine/index.js";
+import { Label, NodeEventType, type Node } from "../../../../src/platform/engine/index.js";
 import { RuneProxy } from "../../../../src/proxy/proxy/RuneProxy.js";
 import { ServerArenaProxy } from "../../../../src/proxy/proxy/ServerArenaProxy.js";
 import type { Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
@@ -307,13 +306,21 @@ describe("BagView selection", () => {
       [POTION, 1],
     ]);
     const view = open();
+    /** Whether the node or a node inside it listens to touches. */
+    const takesTouch = (node: Node): boolean =>
+      [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END].some((t) => node.hasEventListener(t)) || node.children.some(takesTouch);
     let [first, second] = cells(view);
     expect([first!.chooseAni!.node.active, second!.chooseAni!.node.active]).toEqual([true, false]);
+    // the chosen cell takes no touch: a tap on it would do nothing
+    expect([takesTouch(first!.node), takesTouch(second!.node)]).toEqual([false, true]);
     h.eng.input.tap(second!.node);
     [first, second] = cells(view);
     expect(view._curClickIndex).toBe(1);
     expect([first!.chooseAni!.node.active, first!.chooseAni!.paused, second!.chooseAni!.node.active]).toEqual([false, true, true]);
     expect(second!.chooseAni!.source).toContain("ui_xuanzhong");
+    expect([takesTouch(first!.node), takesTouch(second!.node)]).toEqual([true, false]);
+    h.eng.input.tap(first!.node);
+    expect(view._curClickIndex).toBe(0);
   });
 
   it("a star-upped toy stays selected after it moved in the order", () => {

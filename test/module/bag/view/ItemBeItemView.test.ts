@@ -1,5 +1,3 @@
-import "../../../../src/componentClasses.js";
-import "../../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";

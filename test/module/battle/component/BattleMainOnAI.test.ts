@@ -2,7 +2,23 @@
 // tree file: the AI's hits play as trees, come back at their hits and end the battle.
 import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/bag/view/BagItem.js";
+import "../../../../src/module/battle/component/widget/BattlePlayerAvatar.js";
+import "../../../../src/module/battle/component/widget/BattleTeamInfoBoard.js";
+import "../../../../src/module/battle/component/widget/BattleWidget1.js";
+import "../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
+import "../../../../src/module/battle/component/widget/BattleDamageJump.js";
+import "../../../../src/module/battle/component/widget/BattleMsgJump.js";
+import "../../../../src/module/battle/component/widget/BattleDamageBoard.js";
+import "../../../../src/module/battle/component/widget/BattleHitCountBoard.js";
+import "../../../../src/module/battle/component/widget/BattleBuffEffectList.js";
+import "../../../../src/module/battle/component/widget/BattleBuffList.js";
+import "../../../../src/module/battle/component/widget/BattleRewardAnimationWidget.js";
+import "../../../../src/module/battle/component/widget/BattleTouchInput.js";
+import "../../../../src/module/battle/component/BattleAI.js";
+import "../../../../src/module/battle/component/BattleMain.js";
+import "../../../../src/module/battle/component/hud/BattleSummonerModel.js";
+import "../../../../src/module/battle/component/hud/BattleTorchModel.js";
 import "../../../../src/module/treeNodes.js";
 import { SkillBTDataLoader } from "../../../../src/core/behavior_tree/base/SkillBTDataLoader.js";
 import { SampleSkill, sampleSkillConduct } from "../../../../src/config/sample/rows.js";

@@ -1,7 +1,6 @@
 // The developer battle scenes: speed box and slider, the skill test's dummies and wind-up, the AI
 // test's units and its wiring to the battle AI, the closed scenes.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
 import { ClientSettings } from "../../../../src/core/config/ClientSettings.js";
 import { BehaviorTree } from "../../../../src/core/behavior_tree/componets/BehaviorTree.js";
 import { BattleAI } from "../../../../src/module/battle/component/BattleAI.js";

@@ -78,6 +78,13 @@ describe("BattleClientDef tables", () => {
     expect(Object.keys(BATTLE_TORCH_ENTITY_POS).sort()).toEqual(["197", "199", "297", "299"]);
   });
 
+  it("every torch stands with its 120-wide tap area inside the 720-wide screen, on its own side", () => {
+    for (const [key, [x]] of Object.entries(BATTLE_TORCH_ENTITY_POS)) {
+      expect(Math.abs(x) + 60, key).toBeLessThanOrEqual(360);
+      expect(Math.sign(x), key).toBe(key.startsWith("1") ? -1 : 1);
+    }
+  });
+
   it("the effect table holds a centre per side, keyed side + 2", () => {
     expect([BATTLE_EFFECT_POS["12"], BATTLE_EFFECT_POS["22"]]).toEqual([
       [-300, 0],

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";

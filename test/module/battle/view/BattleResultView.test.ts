@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/battle/view/BattleResultView.js";
 import "../../../../src/module/battle/view/BattleTeamResultView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,5 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/component/ui/progressBar/commonProgressBar.js";
+import "../../../../src/module/battle/view/FightRestraintChart.js";
 import "../../../../src/module/battle/view/BattleStatisticsView.js";
 import "../../../../src/module/battle/view/FightRestraintPanel.js";
 import "../../../../src/module/entityLoaders.js";

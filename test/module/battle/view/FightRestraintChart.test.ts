@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/battle/view/FightRestraintPanel.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HERO_RACE_CONFIG } from "../../../../src/core/config/ClientEnum.js";

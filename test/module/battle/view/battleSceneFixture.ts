@@ -1,7 +1,23 @@
 // A running view manager with the committed shell view prefab and a small battle scene whose node
 // "main" carries a stand-in player; battle types with their settings; a logged-in user with empty
 // storage. The player stand-in records what the frame asks of it.
-import "../../../../src/componentClasses.js";
+import "../../../../src/core/behavior_tree/componets/BehaviorTree.js";
+import "../../../../src/module/battle/component/widget/BattlePlayerAvatar.js";
+import "../../../../src/module/battle/component/widget/BattleTeamInfoBoard.js";
+import "../../../../src/module/battle/component/widget/BattleWidget1.js";
+import "../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
+import "../../../../src/module/battle/component/widget/BattleDamageJump.js";
+import "../../../../src/module/battle/component/widget/BattleMsgJump.js";
+import "../../../../src/module/battle/component/widget/BattleDamageBoard.js";
+import "../../../../src/module/battle/component/widget/BattleHitCountBoard.js";
+import "../../../../src/module/battle/component/widget/BattleBuffEffectList.js";
+import "../../../../src/module/battle/component/widget/BattleBuffList.js";
+import "../../../../src/module/battle/component/widget/BattleRewardAnimationWidget.js";
+import "../../../../src/module/battle/component/widget/BattleTouchInput.js";
+import "../../../../src/module/battle/component/BattleAI.js";
+import "../../../../src/module/battle/component/BattleBlackboard.js";
+import "../../../../src/module/battle/component/hud/BattleSummonerModel.js";
+import "../../../../src/module/battle/component/hud/BattleTorchModel.js";
 import "../../../../src/module/battle/component/frame/BattleFrame.js";
 import "../../../../src/module/battle/view/BattleShellView.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";

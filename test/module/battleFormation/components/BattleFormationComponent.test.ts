@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/battleFormation/views/BattleFormationArtifactSelectView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

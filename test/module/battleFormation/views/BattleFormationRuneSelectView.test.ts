@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/hero/views/train/HeroUpLevelSubView.js";
 import "../../../../src/module/battleFormation/views/BattleFormationRuneSelectView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";

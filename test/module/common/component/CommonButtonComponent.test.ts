@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
 import { BTN_COLOR } from "../../../../src/core/config/ClientEnum.js";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/componentClasses.js";
 import { CommonIconWithNumComponent, type IconWithNumData } from "../../../../src/module/common/component/CommonIconWithNumComponent.js";
 import { EntityActionType } from "../../../../src/module/common/entity/EntityActionType.js";
 import { Prefab, instantiate, parseRichText } from "../../../../src/platform/engine/index.js";

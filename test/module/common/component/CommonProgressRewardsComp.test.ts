@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/componentClasses.js";
+import "../../../../src/component/ui/progressBar/UnequalProgressBar.js";
+import "../../../../src/component/ui/list/ListView.js";
 import { CommonProgressRewardsComp } from "../../../../src/module/common/component/CommonProgressRewardsComp.js";
 import { Prefab, instantiate } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
+import "../../../../src/component/ui/list/ListView.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { CommonRewardsDetailComp } from "../../../../src/module/common/component/CommonRewardsDetailComp.js";
 import { Prefab, Vec2, instantiate, type Node } from "../../../../src/platform/engine/index.js";

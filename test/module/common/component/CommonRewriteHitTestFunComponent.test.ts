@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/componentClasses.js";
 import {
   CommonRewriteHitTestFunComponent,
   pointInPolygon,

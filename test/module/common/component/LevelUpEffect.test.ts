@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { ResPathUtils } from "../../../../src/core/utils/ResPathUtils.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
+import "../../../../src/extension/components/GameBtn/GameButton.js";
 import { ConfigParser } from "../../../../src/config/ConfigParser.js";
 import { ConstLO } from "../../../../src/config/ConstLO.js";
 import { rowsOf, writeTableFile } from "../../../../src/config/writer/index.js";

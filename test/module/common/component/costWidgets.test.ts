@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
 import { BTN_COLOR } from "../../../../src/core/config/ClientEnum.js";
 import { MathLabel } from "../../../../src/extension/game/MathLabel.js";
 import { UpdateMgr } from "../../../../src/extension/update/UpdateMgr.js";

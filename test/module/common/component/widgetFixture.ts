@@ -1,5 +1,4 @@
 // A running test engine and nodes with a widget and its bound children, for the shared widgets' tests.
-import "../../../../src/componentClasses.js";
 import { Label, Node, type Component } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 

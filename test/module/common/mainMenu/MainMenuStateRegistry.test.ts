@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import type { View } from "../../../../src/extension/view/View.js";
 import "../../../../src/module/bag/BagMenuState.js";
 import "../../../../src/module/common/mainMenu/CrystalMenuState.js";
 import { MainMenuStateRegistry } from "../../../../src/module/common/mainMenu/MainMenuStateRegistry.js";
@@ -14,12 +15,15 @@ import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Records the view manager's opens and answers `isOpen` from a set of names. */
+/** Records the view manager's opens and answers `isOpen` from the open names, the last one the full-screen top. */
 function fakeUi(openNames: string[] = []): { opens: unknown[][]; closes: unknown[] } {
   const mgr = UIMgr.Ins;
   const opens: unknown[][] = [];
   const closes: unknown[] = [];
   vi.spyOn(mgr, "isOpen").mockImplementation((v) => openNames.includes(String(v)));
+  vi.spyOn(mgr, "getTopView").mockImplementation((layer) =>
+    layer === UILayerType.FullScreen && openNames.length > 0 ? ({ name: openNames.at(-1) } as View) : null,
+  );
   vi.spyOn(mgr, "open").mockImplementation((v, layer, data) => {
     opens.push([v, layer, data]);
     return null;
@@ -63,6 +67,15 @@ describe("main-menu states", () => {
       expect(open.closes).toEqual([viewName]);
     },
   );
+
+  it.each([
+    ["HeroMainView", M.Hero, undefined],
+    ["HeroEquipMainView", M.Equip, EQUIP_DATA],
+  ])("%s is raised when another tab's screen was opened after it", (viewName, key, data) => {
+    const ui = fakeUi([viewName, "BagView"]);
+    MainMenuStateRegistry.get(key)!.open([EQUIP_DATA]);
+    expect(ui.opens).toEqual([[viewName, UILayerType.FullScreen, data]]);
+  });
 
   it("shows the lock tip as a floating message", () => {
     const show = vi.spyOn(PopMgr.Ins, "show").mockImplementation(() => {});

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/common/view/AnnouncementPanel.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NNoticeLO } from "../../../../src/config/catalogue/text.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/extension/game/GameSprite.js";
 import "../../../../src/module/common/view/CommonLevelMasterPanel.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";

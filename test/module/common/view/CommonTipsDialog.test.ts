@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BTN_COLOR } from "../../../../src/core/config/ClientEnum.js";
 import { CommonButtonComponent } from "../../../../src/module/common/component/CommonButtonComponent.js";

@@ -1,6 +1,5 @@
 // A view harness over the committed prefabs of the attempt panels, a fake currency whose owned
 // count the tests set, toasts recorded and small node lookups.
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/common/view/CommonBuyTimesPanel.js";
 import "../../../../src/module/common/view/CommonResetView.js";

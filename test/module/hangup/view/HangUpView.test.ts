@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { ConfigMgr } from "../../../../src/core/manager/ConfigMgr.js";
@@ -11,6 +11,7 @@ import { CanyonLO } from "../../../../src/config/catalogue/dungeon.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import { DeviceUtils } from "../../../../src/extension/utils/DeviceUtils.js";
 import { BattleMgr } from "../../../../src/module/battle/BattleMgr.js";
 import { BattleShellController } from "../../../../src/module/battle/view/BattleShellController.js";
 import type { BattleRuntimeData } from "../../../../src/module/battle/vos/BattleRuntimeData.js";
@@ -412,6 +413,15 @@ describe("the record button", () => {
     now = at;
     view._onBtnRecordTap();
   }
+
+  it.each([
+    ["shown on a mini-game host, whose recorder it starts", true],
+    ["hidden on other hosts, which record nothing, so it takes no touch", false],
+  ])("%s", (_, miniGame) => {
+    vi.spyOn(DeviceUtils.Ins, "IsXyx", "get").mockReturnValue(miniGame);
+    open();
+    expect(node(N.RecordBtn).active).toBe(miniGame);
+  });
 
   it.each([
     ["one second apart: the second is refused", [T0, T0 + 1], ["start"], ["按钮点击频繁"]],

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityParsers.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
@@ -168,13 +167,14 @@ describe("HangupBattleOfflineRewardView pause", () => {
 
 describe("HangupBattleOfflineRewardView without its scene", () => {
   beforeEach(() => setUp(null));
-  const sceneErrors = () => h.log.lines.filter((l) => l.stream === "error" && l.line.includes("LXCG_01"));
+  // the missing scene is reported once: the resource manager's missing-asset warning
+  const sceneReports = () => h.log.lines.filter((l) => l.stream !== "info" && l.line.includes("LXCG_01")).map((l) => l.stream);
 
   it("shows the rewards with their counts and the button at once, logging the failure once", () => {
     const v = open({ sectionId: 2, clientReward: items(3) });
     h.eng.tick();
     expect([v.getElm(N.Reward)!.opacity, counts(v), shown(v, N.Bottom)]).toEqual([255, [true, true, true], true]);
-    expect(sceneErrors()).toHaveLength(1);
+    expect(sceneReports()).toEqual(["warn"]);
     h.eng.advance(3);
     expect([v.creepIndex, v.arrivals]).toEqual([0, 0]);
   });
@@ -186,7 +186,7 @@ describe("HangupBattleOfflineRewardView without its scene", () => {
     h.eng.advance(0.5);
     expect(open({ sectionId: 1, clientReward: items(2) })).toBe(v);
     expect([v.getElm(N.Reward)!.opacity, counts(v), shown(v, N.Bottom)]).toEqual([255, [true, true], true]);
-    expect(sceneErrors()).toHaveLength(1);
+    expect(sceneReports()).toEqual(["warn"]);
     h.eng.input.tap(v.getElm(N.Button)!);
     h.eng.advance(0.5);
     expect(h.mgr.isOpen(HangupBattleOfflineRewardView)).toBe(false);

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/common/entity/view/CommonRewardBaseItem.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { PerformType } from "../../../../src/core/config/ClientEnum.js";

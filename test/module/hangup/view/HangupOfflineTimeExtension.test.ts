@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClientSettings } from "../../../../src/core/config/ClientSettings.js";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/common/entity/view/CommonRewardBaseItem.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";

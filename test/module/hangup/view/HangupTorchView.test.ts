@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HangUpTurretLO } from "../../../../src/config/catalogue/battle.js";

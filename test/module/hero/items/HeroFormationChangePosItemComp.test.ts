@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarLO, HeroLO, HeroTransformLO } from "../../../../src/config/catalogue/hero.js";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/componentClasses.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { HeroFormationHaloItemComp, formationHalo, haloIconOfRace } from "../../../../src/module/hero/items/HeroFormationHaloItemComp.js";
 import { Label, Node } from "../../../../src/platform/engine/index.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/proxy/proxy/TransformHeroProxy.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/hero/views/CommonHeroInfoDetailView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/common/component/LongClickTipsComponent.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/hero/views/HeroFormationView.js";
 import "../../../../src/module/battleFormation/utils/MultiFormationSelecter.js";

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/heroEquip/views/HeroEquipDetailView.js";
 import "../../../../src/module/heroEquip/views/HeroEquipUpSectionPanel.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/fish_tank/components/FishTankFishSwimCmp.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/heroEquip/views/HeroEquipMainView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

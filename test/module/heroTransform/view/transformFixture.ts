@@ -1,6 +1,5 @@
 // Transform tables, heroes and a harness over the committed transform panel prefabs.
-import "../../../../src/componentClasses.js";
-import "../../../../src/module/modules.js";
+import "../../../../src/module/hero_artifact/views/transform/ToyTransformBreakViewAttrItem.js";
 import { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
 import { ConstLO } from "../../../../src/config/catalogue/const.js";
 import { AvatarLO, HeroLO, HeroTransformLO } from "../../../../src/config/catalogue/hero.js";

@@ -1,6 +1,4 @@
 // Toy tables and a harness over the committed toy panel prefabs.
-import "../../../../src/componentClasses.js";
-import "../../../../src/module/modules.js";
 import { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
 import { HeroArtifactLO, HeroArtifactSectionLO, HeroArtifactUpgradeLO } from "../../../../src/config/catalogue/equip.js";
 import { AvatarLO, HeroLO } from "../../../../src/config/catalogue/hero.js";

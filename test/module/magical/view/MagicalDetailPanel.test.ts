@@ -1,5 +1,3 @@
-import "../../../../src/componentClasses.js";
-import "../../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GeneralConfig } from "../../../../src/core/utils/GeneralConfig.js";
 import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";

@@ -1,5 +1,3 @@
-import "../../../../src/componentClasses.js";
-import "../../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";

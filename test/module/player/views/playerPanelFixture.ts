@@ -1,6 +1,6 @@
 // Shared set-up of the player panel tests: the committed prefab, the channel switches the tests
 // set, views opened by name recorded instead of loaded, and the host's commands recorded.
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/player/views/PlayerInfoPanel.js";
 import "../../../../src/module/player/views/OtherPlayerInfoPanel.js";

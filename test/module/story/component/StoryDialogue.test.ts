@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StorySubLO } from "../../../../src/config/catalogue/battle.js";
 import { Blackboard } from "../../../../src/core/behavior_tree/componets/Blackboard.js";

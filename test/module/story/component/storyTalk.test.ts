@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PoolMgr } from "../../../../src/extension/pool/PoolMgr.js";
 import { StoryDialogueLabel } from "../../../../src/module/story/component/StoryDialogueLabel.js";

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/summoner/view/skin/NewSummonerSkinGetView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarLO } from "../../../../src/config/catalogue/hero.js";

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/summoner/view/SummonerDestinyItem.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SummonerDestinyLO } from "../../../../src/config/catalogue/summoner.js";

@@ -1,4 +1,6 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/common/component/SkillItemComponent.js";
+import "../../../../src/module/summoner/view/SummonerArrowItem.js";
+import "../../../../src/module/summoner/view/SummonerSkillItem.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/summoner/view/SummonerMainPanel.js";
 import "../../../../src/module/summoner/view/SummonerUpLevelSubView.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/summoner/view/SummonerArrowItem.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/summoner/view/SummonerSkillDetailPanel.js";
 import "../../../../src/module/summoner/view/SummonerBattleSkillSetPanel.js";

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/summoner/view/title/SummonerTitleView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PropertyColorLO } from "../../../../src/config/catalogue/index.js";

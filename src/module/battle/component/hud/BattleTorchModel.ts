@@ -165,6 +165,7 @@ export class BattleTorchModel extends BattleBaseModel {
 
   /** The feeding bubble: hidden out of sight, while locked or automatic; else one of two cycles. */
   updateTip(): void {
+    this._updateTouch();
     const iconNode = this.food_pop_icon?.node ?? null;
     if (iconNode) Tween.stopAllByTarget(iconNode);
     const bubble = this.food_pop_btn?.node;
@@ -268,6 +269,7 @@ export class BattleTorchModel extends BattleBaseModel {
     BattleHangUpLink.addListener(BattleHangUpEvent.TorchItemChanged, this.updateTip, this);
     BattleHangUpLink.addListener(BattleHangUpEvent.TurretInfoUpdate, this.updateCD, this);
     this._auto = false;
+    this._updateTouch();
   }
 
   override onExit(): void {
@@ -281,6 +283,11 @@ export class BattleTorchModel extends BattleBaseModel {
     BattleHangUpLink.removeListener(BattleHangUpEvent.TorchItemChanged, this.updateTip, this);
     BattleHangUpLink.removeListener(BattleHangUpEvent.TurretInfoUpdate, this.updateCD, this);
     this._stopBubble();
+  }
+
+  /** A tap on a locked torch does nothing, so the torch takes no touch then: it reaches the battle area beneath. */
+  private _updateTouch(): void {
+    if (this.btn) this.btn.enabled = this._turretUnlocked();
   }
 
   private _turretUnlocked(): boolean {

@@ -8,7 +8,7 @@ import { BattleTorchModel } from "../../../../../src/module/battle/component/hud
 import { BattleEntityType } from "../../../../../src/module/battle/define/BattleClientDef.js";
 import { HangUpModule } from "../../../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../../../../../src/module/hangup/HangUpModuleEventType.js";
-import { Prefab, Vec3, type FileContent } from "../../../../../src/platform/engine/index.js";
+import { NodeEventType, Prefab, Vec3, type FileContent } from "../../../../../src/platform/engine/index.js";
 import { loadAssetNow } from "../../../../../src/platform/engine/testing/index.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { hudScene, modelFiles, unit, units, type HudScene } from "./hudFixture.js";
@@ -206,6 +206,15 @@ describe("BattleTorchModel turret panel and bubble", () => {
     expect(open).toHaveBeenCalledTimes(opens);
     if (opens) expect(open).toHaveBeenCalledWith("HangupTorchView", UILayerType.View);
     expect(m.food_pop_btn!.node.active).toBe(bubble);
+  });
+
+  it.each([
+    { name: "unlocked: the torch takes touches", unlock: true, touches: true },
+    { name: "locked: the torch takes no touch, so a tap reaches the battle area beneath", unlock: false, touches: false },
+  ])("$name", ({ unlock, touches }) => {
+    unlocked = unlock;
+    const m = torch();
+    expect(m.btn!.node.hasEventListener(NodeEventType.TOUCH_START)).toBe(touches);
   });
 
   it("hides the bubble while automatic", () => {

@@ -1,7 +1,15 @@
 // A running scene with a BattleHUD over its layers, the committed hero model prefab, a bare torch
 // prefab, skeletons under "model/" and unit records.
 
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/extension/components/GameBtn/GameButton.js";
+import "../../../../../src/module/bag/view/BagItem.js";
+import "../../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
+import "../../../../../src/module/battle/component/widget/BattleDamageJump.js";
+import "../../../../../src/module/battle/component/widget/BattleMsgJump.js";
+import "../../../../../src/module/battle/component/widget/BattleBuffEffectList.js";
+import "../../../../../src/module/battle/component/widget/BattleBuffList.js";
+import "../../../../../src/module/battle/component/hud/BattleSummonerModel.js";
+import "../../../../../src/module/battle/component/hud/BattleTorchModel.js";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { NodeObjectFactory } from "../../../../../src/core/utils/NodeObjectFactory.js";

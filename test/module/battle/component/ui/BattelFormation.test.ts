@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../../src/componentClasses.js";
 import "../../../../../src/module/entityLoaders.js";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { BattelFormation } from "../../../../../src/module/battle/component/ui/BattelFormation.js";

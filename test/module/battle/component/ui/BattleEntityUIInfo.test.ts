@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../../src/componentClasses.js";
 import * as path from "node:path";
 import { SkillBaseLO } from "../../../../../src/config/catalogue/battle.js";
 import { HERO_RACE_CONFIG } from "../../../../../src/core/config/ClientEnum.js";

@@ -1,4 +1,4 @@
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/extension/game/GameSpine.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BuffResLO } from "../../../../../src/config/catalogue/battle.js";
 import { List } from "../../../../../src/extension/basecore/List.js";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../../src/componentClasses.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { BattlePlayerAvatar } from "../../../../../src/module/battle/component/widget/BattlePlayerAvatar.js";
 import { BattleTeamData } from "../../../../../src/module/battle/data/BattleTeamData.js";

@@ -1,4 +1,3 @@
-import "../../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameButton } from "../../../../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../../../src/extension/view/types/BtnEventType.js";

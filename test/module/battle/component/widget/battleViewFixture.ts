@@ -1,6 +1,18 @@
 // The committed battle scene running headless, with its HUD and the floating widgets and counters.
 
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/module/bag/view/BagItem.js";
+import "../../../../../src/module/battle/component/widget/BattlePlayerAvatar.js";
+import "../../../../../src/module/battle/component/widget/BattleTeamInfoBoard.js";
+import "../../../../../src/module/battle/component/widget/BattleWidget1.js";
+import "../../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
+import "../../../../../src/module/battle/component/widget/BattleBuffEffectList.js";
+import "../../../../../src/module/battle/component/widget/BattleBuffList.js";
+import "../../../../../src/module/battle/component/widget/BattleRewardAnimationWidget.js";
+import "../../../../../src/module/battle/component/widget/BattleTouchInput.js";
+import "../../../../../src/module/battle/component/BattleAI.js";
+import "../../../../../src/module/battle/component/BattleMain.js";
+import "../../../../../src/module/battle/component/hud/BattleSummonerModel.js";
+import "../../../../../src/module/battle/component/hud/BattleTorchModel.js";
 import * as path from "node:path";
 import { NodeObjectFactory } from "../../../../../src/core/utils/NodeObjectFactory.js";
 import { BattleHUD } from "../../../../../src/module/battle/component/hud/BattleHUD.js";

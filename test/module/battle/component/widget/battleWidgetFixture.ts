@@ -1,6 +1,26 @@
 // A running scene on the committed assets with a bare BattleHUD, and the committed widget prefabs.
 
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/component/ui/progressBar/commonProgressBar.js";
+import "../../../../../src/module/bag/view/BagItem.js";
+import "../../../../../src/module/battle/component/widget/BattlePlayerAvatar.js";
+import "../../../../../src/module/battle/component/widget/BattleTeamInfoBoard.js";
+import "../../../../../src/module/battle/component/widget/BattleWidget1.js";
+import "../../../../../src/module/battle/component/widget/BattleSumHPLine.js";
+import "../../../../../src/module/battle/component/widget/BattleTrialBossInfo.js";
+import "../../../../../src/module/battle/component/widget/BossStarComp.js";
+import "../../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
+import "../../../../../src/module/battle/component/widget/BattleDamageJump.js";
+import "../../../../../src/module/battle/component/widget/BattleMsgJump.js";
+import "../../../../../src/module/battle/component/widget/BattleDamageBoard.js";
+import "../../../../../src/module/battle/component/widget/BattleHitCountBoard.js";
+import "../../../../../src/module/battle/component/widget/BattleBuffEffectList.js";
+import "../../../../../src/module/battle/component/widget/BattleBuffList.js";
+import "../../../../../src/module/battle/component/widget/BattleRewardAnimationWidget.js";
+import "../../../../../src/module/battle/component/widget/BattleTouchInput.js";
+import "../../../../../src/module/battle/component/BattleAI.js";
+import "../../../../../src/module/battle/component/BattleMain.js";
+import "../../../../../src/module/battle/component/hud/BattleSummonerModel.js";
+import "../../../../../src/module/battle/component/hud/BattleTorchModel.js";
 import * as path from "node:path";
 import { List } from "../../../../../src/extension/basecore/List.js";
 import { BattleHUD } from "../../../../../src/module/battle/component/hud/BattleHUD.js";

@@ -1,7 +1,6 @@
 // A running scene with an effect manager over its four layers, the effect prefabs of fixtures/
 // (bundle "battleSkillRes") and a fresh battle pool and resource manager.
 
-import "../../../../../src/componentClasses.js";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { PoolMgr } from "../../../../../src/extension/pool/PoolMgr.js";

@@ -1,5 +1,12 @@
 // Small tables, the real bag and wallet, and a view harness over the committed detail prefabs.
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/component/ui/list/ListView.js";
+import "../../../../../src/core/view/compoment/MultOptGroup.js";
+import "../../../../../src/component/ui/tabbar/TabBarComponent.js";
+import "../../../../../src/component/ui/item/ItemSelecter.js";
+import "../../../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
+import "../../../../../src/module/common/component/CommonAccessItem.js";
+import "../../../../../src/module/player/PlayerHeadDataComponent.js";
+import "../../../../../src/module/player/views/ModifyAvatarPanelItem.js";
 import "../../../../../src/module/entityLoaders.js";
 import { vi } from "vitest";
 import { HeroLO } from "../../../../../src/config/catalogue/hero.js";

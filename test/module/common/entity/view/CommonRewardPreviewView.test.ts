@@ -1,4 +1,3 @@
-import "../../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { CommonRewardBaseItem } from "../../../../../src/module/common/entity/view/CommonRewardBaseItem.js";

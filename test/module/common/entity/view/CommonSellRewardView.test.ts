@@ -1,4 +1,3 @@
-import "../../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";

@@ -1,4 +1,3 @@
-import "../../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import { BagItem } from "../../../../../src/module/bag/view/BagItem.js";

@@ -1,7 +1,7 @@
 // The reward view on its committed prefab, with stand-in presentations, test entities and
 // server reward lists whose applications are recorded.
 import { BlankEntityLoader } from "../blankLoader.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/extension/view/animations/UIAnimationScale.js";
 import { vi } from "vitest";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
 import { RefClass } from "../../../../../src/extension/basecore/RefDecorator.js";

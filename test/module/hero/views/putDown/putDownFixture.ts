@@ -2,9 +2,15 @@
 // committed prefabs, the events the panels announce on `HeroModule`, the toasts, and the panels
 // opened by name that a test only records.
 
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/component/ui/list/ListView.js";
+import "../../../../../src/module/battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
+import "../../../../../src/module/hero/views/putDown/HeroRebornPutDownPanelItem.js";
 import "../../../../../src/module/entityLoaders.js";
-import "../../../../../src/module/modules.js";
+import "../../../../../src/module/battleFormation/views/BattleFormationMapChangePanel.js";
+import "../../../../../src/module/hero/views/putDown/HeroChangePutDownConfirmPanel.js";
+import "../../../../../src/module/hero/views/putDown/HeroChangePutDownPanel.js";
+import "../../../../../src/module/hero/views/putDown/HeroRebornPutDownPanel.js";
+import "../../../../../src/module/hero/views/putDown/HeroSelectView.js";
 import { vi } from "vitest";
 import { PopMgr } from "../../../../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";

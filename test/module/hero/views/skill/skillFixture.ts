@@ -1,5 +1,4 @@
 // Skill, awakening and hero rows for the skill pop-ups, and a harness with their committed prefabs.
-import "../../../../../src/componentClasses.js";
 import "../../../../../src/module/hero/views/skill/HeroAttrDetailView.js";
 import "../../../../../src/module/hero/views/skill/HeroAwakeView.js";
 import "../../../../../src/module/hero/views/skill/HeroSkillAwakeDetailView.js";

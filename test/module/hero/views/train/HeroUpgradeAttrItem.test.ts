@@ -1,4 +1,3 @@
-import "../../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MathLabel } from "../../../../../src/extension/game/MathLabel.js";
 import { HeroUpgradeAttrItem, type HeroUpgradeAttrItemData } from "../../../../../src/module/hero/views/train/HeroUpgradeAttrItem.js";

@@ -1,8 +1,13 @@
 // Tables, heroes and bag counts of the star-up tests: species 1 (colour 4) with three stars and no
 // awakening, species 2 (colour 6) and 3 (colour 5) at full star, species 4 with two awakenings
 // due at stars 3 and 5; chips and universal chips as items.
-import "../../../../../src/componentClasses.js";
-import "../../../../../src/module/modules.js";
+import "../../../../../src/component/ui/list/ListView.js";
+import "../../../../../src/core/view/compoment/MultOptGroup.js";
+import "../../../../../src/module/hero/views/skill/HeroSkillAwakeComp.js";
+import "../../../../../src/module/hero/views/train/HeroUpStarAttrItem.js";
+import "../../../../../src/module/common/component/HeroAttrItemComponent.js";
+import "../../../../../src/module/hero/views/train/HeroUpStarAutoExchangePanel.js";
+import "../../../../../src/module/hero/views/train/HeroUpStarSubView.js";
 import { ConstLO, HeroAwakeLO, HeroLO, HeroUpstarCostsLO, ItemLO, SkillBaseLO } from "../../../../../src/config/catalogue/index.js";
 import { rowsOf } from "../../../../../src/config/writer/index.js";
 import { Dictionary } from "../../../../../src/extension/basecore/Dictionary.js";

@@ -3,7 +3,7 @@
 // Hero 101 (species 1, warrior): skills 11, 12, 13 in slots 1 to 3 unlocked at ranks 0, 1, 2;
 // awakening row 2 of species 1 has 21 to 24. Ranks: 0 (to level 20), 1 (to 80, +15 % attack),
 // 2 (to 140), 3 (top; the hero row caps it at 160). Every level costs 10 gold; a rank costs stones.
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/module/hero/views/main/HeroMainViewItem.js";
 import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/hero/views/train/HeroUpLevelSubView.js";
 import "../../../../../src/module/hero/views/train/HeroUpSectionView.js";

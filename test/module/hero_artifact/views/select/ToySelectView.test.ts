@@ -1,4 +1,3 @@
-import "../../../../../src/componentClasses.js";
 import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/hero_artifact/views/select/ToySelectView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,5 +1,3 @@
-import "../../../../../src/componentClasses.js";
-import "../../../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeroArtifactLO, HeroArtifactSectionLO } from "../../../../../src/config/catalogue/equip.js";
 import { MagicalLO, MagicalSectionLO } from "../../../../../src/config/catalogue/magical.js";

@@ -14,7 +14,13 @@ import { MagicalType_Magical_Enum as Kind } from "../../../../../src/proxy/proto
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/module/hero/views/train/HeroUpgradeAttrItem.js";
+import "../../../../../src/module/magical/view/detail/MagicalBigItem.js";
+import "../../../../../src/module/magical/view/subViews/MagicalUpLevelSubViewItem.js";
+import "../../../../../src/module/magical/view/subViews/MagicalUpStarAttrItem.js";
+import "../../../../../src/module/magical/view/subViews/MagicalUpStarItemSelectPanelItem.js";
+import "../../../../../src/module/magical/view/subViews/MagicalEngraveSubViewSkillItem.js";
+import "../../../../../src/module/magical/view/subViews/MagicalEngraveSubViewAttrItem.js";
 
 export const RED = 11;
 export const ORANGE = 12;

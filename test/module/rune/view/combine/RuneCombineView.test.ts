@@ -1,7 +1,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/module/rune/view/combine/RuneCombineCostRuneSelectView.js";
 import "../../../../../src/module/modules.js";
 import { ItemLO } from "../../../../../src/config/catalogue/item.js";
 import { RuneCombineLO, RuneLO } from "../../../../../src/config/catalogue/magical.js";

@@ -1,4 +1,3 @@
-import "../../../../../src/componentClasses.js";
 import "../../../../../src/module/rune/view/heroRune/HeroRuneSubView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BTN_COLOR } from "../../../../../src/core/config/ClientEnum.js";

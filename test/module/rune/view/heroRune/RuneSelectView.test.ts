@@ -1,4 +1,4 @@
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/module/hero/views/train/HeroUpLevelSubView.js";
 import "../../../../../src/module/rune/view/heroRune/RuneSelectView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BTN_COLOR } from "../../../../../src/core/config/ClientEnum.js";

@@ -1,4 +1,3 @@
-import "../../../../../src/componentClasses.js";
 import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/rune/view/heroRune/HeroRuneAttrDetailView.js";
 import "../../../../../src/module/rune/view/heroRune/RuneDetailView.js";

@@ -1,0 +1,18 @@
+// The names of the peer's scripted states (peer/scenarios/), apart from their scripts so that the
+// dev page can check a name it is given without loading the peer.
+
+export const SCENARIO_NAMES = [
+  "start",
+  "guide",
+  "offlineProgress",
+  "bag",
+  "magical",
+  "rune",
+  "transform",
+  "quiet",
+  "friends",
+  "tasks",
+] as const;
+
+/** A peer scenario's name. */
+export type ScenarioName = (typeof SCENARIO_NAMES)[number];

@@ -1,0 +1,31 @@
+// The peer's rank replies: the ranked types with their places, the empty others and the scripted failure.
+import { describe, expect, it } from "vitest";
+import { commonRankReply, PEER_OWN_PLACE, PeerRanks } from "../../peer/rankReplies.js";
+import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
+
+const me = { playerId: 1001, name: "我", level: 12 };
+type Reply = { err: number; selfRank?: { rank: number; playerBaseInfo?: object; guildBaseInfo?: object }; ranks?: { rank: number }[] };
+const reply = (type: number, ranks = new PeerRanks()) => commonRankReply(ranks, me, { rankType: type }) as Reply;
+
+describe("the peer's common rankings", () => {
+  it.each([
+    ["level", R.RankingTypeLevel, "playerBaseInfo"],
+    ["fight-power", R.RankingTypeFightCap, "playerBaseInfo"],
+    ["guild", R.RankingTypeGuild, "guildBaseInfo"],
+  ])("the %s ranking holds places 1, 2, 3, 5 and the player at 7", (_name, type, who) => {
+    const r = reply(type);
+    expect([r.err, r.ranks!.map((row) => row.rank), r.selfRank!.rank]).toEqual([0, [1, 2, 3, 5, PEER_OWN_PLACE], PEER_OWN_PLACE]);
+    expect(r.selfRank).toHaveProperty(who);
+  });
+
+  it("the level row of the player carries the player's level; other rankings are empty", () => {
+    expect(reply(R.RankingTypeLevel).ranks!.at(-1)).toMatchObject({ key: 12, playerBaseInfo: { playerId: 1001, name: "我" } });
+    expect(reply(R.RankingTypeTrialBossHurt)).toEqual({ err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] });
+  });
+
+  it("fails every reply with the scripted code", () => {
+    const ranks = new PeerRanks();
+    ranks.failWith = 4;
+    expect(reply(R.RankingTypeLevel, ranks)).toEqual({ err: 4 });
+  });
+});

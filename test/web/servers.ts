@@ -1,0 +1,68 @@
+// The browser test's servers: each Playwright worker starts its own page server (the dev page, or
+// the built page with `--build`) with its own local peer, on free ports, as a child process of the
+// compiled start tool; the servers stop with the worker. `prepare` compiles the tools and builds
+// the page once before the workers start.
+
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { join } from "node:path";
+import { projectRoot } from "../../peer/assets.js";
+
+/** Seconds a server may take to print its address. */
+const START_LIMIT_SECONDS = 90;
+
+export interface PageServer {
+  /** The page's address, "http://127.0.0.1:<port>/". */
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/** Compiles the tools and builds the page (dist/web/), once per run. */
+export function prepare(): void {
+  const root = projectRoot();
+  const run = (file: string, args: string[]): void => void execFileSync(file, args, { cwd: root, stdio: "inherit" });
+  // incremental: a run after an earlier one compiles only what changed
+  const info = join(root, "node_modules", ".cache", "tools.tsbuildinfo");
+  run(process.execPath, [
+    join(root, "node_modules", "typescript", "bin", "tsc"),
+    "-p",
+    "tsconfig.tools.json",
+    "--incremental",
+    "--tsBuildInfoFile",
+    info,
+  ]);
+  run(process.execPath, [join(root, "dist", "tools", "build.js")]);
+}
+
+/** Starts `npm run web`'s server (compiled) on a free port with these options; resolves once it prints its address. */
+export function startPageServer(options: readonly string[] = []): Promise<PageServer> {
+  const root = projectRoot();
+  const child: ChildProcess = spawn(process.execPath, [join(root, "dist", "tools", "web.js"), ...options], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+    await exited;
+  };
+  return new Promise<PageServer>((resolve, reject) => {
+    let out = "";
+    let err = "";
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`the page server printed no address within ${START_LIMIT_SECONDS} s: ${out}${err}`));
+    }, START_LIMIT_SECONDS * 1000);
+    child.stderr!.on("data", (chunk: Buffer) => void (err += chunk.toString()));
+    child.stdout!.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+      const url = /^page: (http:\/\/\S+)$/m.exec(out)?.[1];
+      if (!url) return;
+      clearTimeout(timer);
+      resolve({ url, stop });
+    });
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the page server ended (${code}) before it printed its address: ${out}${err}`));
+    });
+  });
+}
