@@ -220,6 +220,8 @@ export class ChatModule extends BaseModule {
   m_MessageList: ChatMsgVo[][] = [];
   m_PrivatePlayerList: ChatPartner[] = [];
   broadcastPopInfoQueue: ChatBroadcastPopInfoVo[] = [];
+  /** Broadcasts queued for the marquee this session, played or not. */
+  broadcastsQueued = 0;
   private readonly _serverBlackList = new Set<number>();
   /** Server second at which the last chat line left; 0: none this session. */
   private _lastSendTime = 0;
@@ -242,6 +244,7 @@ export class ChatModule extends BaseModule {
     this.m_MessageList = [];
     this.m_PrivatePlayerList = [];
     this.broadcastPopInfoQueue = [];
+    this.broadcastsQueued = 0;
     this._serverBlackList.clear();
     this._lastSendTime = 0;
   }
@@ -296,6 +299,7 @@ export class ChatModule extends BaseModule {
     const row = info.broadcastId ? BroadcastLO.get(info.broadcastId) : undefined;
     if (row && row.show !== (SystemMessageShow_Common_Enum.ChatChannel as number)) {
       this.broadcastPopInfoQueue.push(new ChatBroadcastPopInfoVo(entry));
+      this.broadcastsQueued++;
       this.showBroadcastMsg();
     }
     this.dispatchEvent(ChatModuleEventType.NewMsg, entry);
@@ -647,29 +651,17 @@ export class ChatModule extends BaseModule {
       return false;
     }
     if (this.refuseInCooldown()) return false;
-    PlayerModule.Ins.checkTextVaild(
-      text,
-      () => {
-        const request = new SendMessage_Chat_C2S();
-        request.channelType = order.channelType;
-        request.checkType = order.checkType;
-        request.content = text;
-        request.moduleId = order.moduleId ?? 0;
-        request.params = "";
-        request.playerId = order.playerId ?? 0;
-        request.teamId = order.teamId ?? 0;
-        if (!isOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, false))) {
-          this.sendNow(request, onSent);
-          return;
-        }
-        this.sensitiveCheck(text, (error, answer) => {
-          if (error) PopMgr.Ins.show(i18n(SendText.CheckFailed));
-          else if (!isCleanSensitiveAnswer(answer)) PopMgr.Ins.show(i18n(SendText.Sensitive));
-          else this.sendNow(request, onSent);
-        });
-      },
-      PerformType.CheckTextValid,
-    );
+    checkOutgoingText(text, () => {
+      const request = new SendMessage_Chat_C2S();
+      request.channelType = order.channelType;
+      request.checkType = order.checkType;
+      request.content = text;
+      request.moduleId = order.moduleId ?? 0;
+      request.params = "";
+      request.playerId = order.playerId ?? 0;
+      request.teamId = order.teamId ?? 0;
+      this.sendNow(request, onSent);
+    });
     return true;
   }
 
@@ -740,11 +732,9 @@ export class ChatModule extends BaseModule {
 
 /** The toasts of a refused outgoing text. */
 export const OutgoingTextRefusal = {
-  CheckFailed: "请求失败，请重试",
-  Sensitive: "存在敏感词汇，发送失败",
+  CheckFailed: SendText.CheckFailed,
+  Sensitive: SendText.Sensitive,
 } as const;
-
-const switchOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
 
 /**
  * The checks of a text a player sends to others: `checkTextVaild` of the player module, then,
@@ -756,7 +746,7 @@ export function checkOutgoingText(text: string, onPassed: () => void, switchId: 
   PlayerModule.Ins.checkTextVaild(
     text,
     () => {
-      if (!switchOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, 0))) {
+      if (!isOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, false))) {
         onPassed();
         return;
       }
