@@ -10,9 +10,10 @@ import { ChatBroadcastMsgSubView } from "../../src/module/chat/view/ChatBroadcas
 import type { ChatView } from "../../src/module/chat/view/ChatView.js";
 import { EChatChannelType_Chat_Enum as Channel } from "../../src/proxy/proto/ChatProto.js";
 import { polled } from "./heroSteps.js";
-import { sent, tap, viewOpened, type Walk } from "./walk.js";
+import { findActive, sent, tapOn, viewOpened, type Walk } from "./walk.js";
 
 const chatView = (): ChatView | null => UIMgr.Ins.getView("ChatView") as ChatView | null;
+const chatBarButton = () => findActive("chat_min_msg")?.getChildByName("broadcast_msg") ?? null;
 let toasts = 0;
 let played = 0;
 
@@ -30,8 +31,9 @@ export const chat: Walk = {
     { what: "", until: polled("the chat pages", () => ChatModule.Ins.GetMessageList(Channel.EChatChannelTypeGuild).length > 0) },
     // the power-save panel takes touches for a moment after the start
     { what: "", until: polled("touches pass", () => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true) },
-    tap("broadcast_msg", viewOpened("ChatView")),
-    { what: "send a line", act: sendLine("大家好"), until: sent("SendMessage_Chat_C2S") },
+    // the marquee strip has a node of the same name: the bar's button is looked up under the bar
+    tapOn('"chat_min_msg/broadcast_msg"', chatBarButton, viewOpened("ChatView")),
+    { what: "send a line", act: sendLine("大家好"), until: sent("SendMessage") },
     { what: "send again", act: sendLine("再说一句"), until: polled("the cooldown toast", () => toasts > 0) },
     {
       what: "pull the history",
@@ -40,7 +42,7 @@ export const chat: Walk = {
         view.pullArmed = true;
         view.onScrollRelease();
       },
-      until: sent("GetChatList_Chat_C2S"),
+      until: sent("GetChatList"),
     },
     { what: "", until: polled("the marquee", () => played > 0) },
   ],
