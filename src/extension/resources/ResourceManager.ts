@@ -10,7 +10,7 @@
 // - List loads dispatch `ResLoadError` as single loads do (the detail lists every path).
 //   Remote loads do not: their failures are network conditions of outside hosts, logged as
 //   warnings and handed to the caller.
-// - A failed bundle or asset load is warned about once per manager (the same failure again only
+// - A failed bundle, asset or remote load is warned about once per manager (the same failure again only
 //   fails its callback and dispatches its event), so a missing asset drawn each frame logs one line.
 // - Remote addresses other than "data:" load only over https from `ClientSettings.remoteHosts`.
 
@@ -593,7 +593,7 @@ export class ResourceManager extends Listener {
 
   private _loadRemote(complete: ResCallback<Asset>, url: string, options: RemoteOptions | null): void {
     const fail = (e: Error): void => {
-      this.logWarning(e.message);
+      this._warnOnce(e.message, url);
       complete(e, null);
     };
     AssetManager.instance.loadRemote(url, options ?? {}, (error, asset) => {

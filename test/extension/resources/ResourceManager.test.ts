@@ -626,6 +626,24 @@ describe("remote loads", () => {
     expect(calls[0]!.error!.message).toBe("HTTP 404");
     expect(errors).toEqual([]);
   });
+
+  it("a failed address is warned about once however often it is asked for", () => {
+    const [gone, gone2] = ["https://img.example.com/gone.png", "https://img.example.com/gone2.png"];
+    const { rm, eng } = setup({ remote: { [gone]: new Error("HTTP 404"), [gone2]: new Error("HTTP 404") } });
+    ClientSettings.remoteHosts = ["img.example.com"];
+    const { calls, cb } = recorder<Asset>();
+    const log = captureLog();
+    try {
+      for (const url of [gone, gone, gone2, gone]) {
+        rm.loadRemote(url, { ext: ".png" }, cb);
+        eng.flushHost();
+      }
+    } finally {
+      log.restore();
+    }
+    expect(calls.map((c) => c.error?.message)).toEqual(["HTTP 404", "HTTP 404", "HTTP 404", "HTTP 404"]);
+    expect(log.lines.filter((l) => l.stream === "warn").length).toBe(2);
+  });
 });
 
 describe("memoryInfo", () => {
