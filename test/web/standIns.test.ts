@@ -12,8 +12,8 @@ import { call, debugLog, nodeRect, trackFetches } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
-/** The idle battle 180 frames in: the heroes stand in their places. */
-const IDLE_STILL = "idle:1+180";
+/** The idle battle 100 frames in: both teams stand in their places, fighting the first wave. */
+const IDLE_STILL = "idle:1+100";
 /** The page's colour where nothing is drawn. */
 const BARE = [0, 0, 0] as const;
 /** The cards' pitch over their height (see heroes.test.ts). */
