@@ -5,14 +5,15 @@
 // screen's own region is opaque (neither the idle screen's ground colour, darkened or not, nor the
 // page's bare black shows through it).
 
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
+import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { call, debugLog, nodeRect, trackFetches } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
-/** The idle battle 180 frames in: the heroes stand in their places. */
-const IDLE_STILL = "idle:1+180";
+/** The idle battle 100 frames in: both teams stand in their places, fighting the first wave. */
+const IDLE_STILL = "idle:1+100";
 /** The page's colour where nothing is drawn. */
 const BARE = [0, 0, 0] as const;
 /** The cards' pitch over their height (see heroes.test.ts). */
@@ -163,8 +164,8 @@ interface Taken {
 }
 
 /** A new page on its way to the shot's screen, once it has registered its player. */
-async function start(browser: Browser, shot: Shot, pages: Page[]): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+async function start(browser: Browser, baseURL: string, shot: Shot, pages: Page[]): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ baseURL, viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   pages.push(page);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -184,16 +185,16 @@ async function finish(shot: Shot, started: { page: Page; errors: string[] }, pat
   return { name: shot.name, region, errors, page };
 }
 
-test("screens drawn with stand-ins: reference pictures, not flat, each panel opaque", async ({ browser }, info) => {
+test("screens drawn with stand-ins: reference pictures, not flat, each panel opaque", async ({ browser, pageURL }, info) => {
   test.setTimeout(150_000);
   const path = (name: string): string => info.outputPath(name);
   const pages: Page[] = [];
   try {
     // the fixed-frame battle first, alone: beside busy pages its frames fall behind
-    const idle = await finish(SHOTS[0]!, await start(browser, SHOTS[0]!, pages), path);
+    const idle = await finish(SHOTS[0]!, await start(browser, pageURL, SHOTS[0]!, pages), path);
     const rest: Promise<Taken>[] = [];
     for (const shot of SHOTS.slice(1)) {
-      const taking = finish(shot, await start(browser, shot, pages), path);
+      const taking = finish(shot, await start(browser, pageURL, shot, pages), path);
       taking.catch(() => {}); // reported by the Promise.all below
       rest.push(taking);
     }

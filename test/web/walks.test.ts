@@ -11,8 +11,11 @@ import { call, cover, nodeRect, still, trackFetches } from "./page.js";
 
 /** The moment of the battle's still frame: 30 frames after the blackboard applied result 10006. */
 const BATTLE_STILL = "res:10006+30";
-/** The moment of the idle battle's still frame: 180 frames after the first idle battle started. */
-const IDLE_STILL = "idle:1+180";
+/**
+ * The moment of the idle battle's still frame: 100 frames after the first idle battle started, both
+ * teams on their homes and a hit shown (by 180 the second wave, a boss, is still dropping in from above).
+ */
+const IDLE_STILL = "idle:1+100";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 

@@ -10,6 +10,8 @@
 // - List loads dispatch `ResLoadError` as single loads do (the detail lists every path).
 //   Remote loads do not: their failures are network conditions of outside hosts, logged as
 //   warnings and handed to the caller.
+// - A failed bundle, asset or remote load is warned about once per manager (the same failure again only
+//   fails its callback and dispatches its event), so a missing asset drawn each frame logs one line.
 // - Remote addresses other than "data:" load only over https from `ClientSettings.remoteHosts`.
 
 import { ClientSettings } from "../../core/config/ClientSettings.js";
@@ -147,6 +149,8 @@ export class ResourceManager extends Listener {
   private _gcTimer = 0;
   private _monitored = false;
   private _extAssetMgr: ExtAssetLoader | null = null;
+  /** Load failures already warned about. */
+  private readonly _warned = new Set<string>();
 
   /** The external asset manager: the one set here, else the global `ebrindel.extAssetMgr`. */
   get extAssetMgr(): ExtAssetLoader | null {
@@ -278,12 +282,12 @@ export class ResourceManager extends Listener {
     this.loadBundle(bundleName, (error, bundle) => {
       if (error || !bundle) {
         const e = error ?? new Error(String(bundleName));
-        this.logWarning(e.message);
+        this._warnOnce(e.message);
         this._call(callback, e, null);
         return;
       }
       bundle.preload(inner, type ?? null, (e2, items) => {
-        if (e2) this.logWarning(e2.message);
+        if (e2) this._warnOnce(e2.message);
         this._call(callback, e2, items);
       });
     });
@@ -513,7 +517,7 @@ export class ResourceManager extends Listener {
     this.loadBundle(bundleName, (error, bundle) => {
       if (error || !bundle) {
         const e = error ?? new Error(String(bundleName));
-        this.logWarning(e.message);
+        this._warnOnce(e.message);
         complete(e, null);
         return;
       }
@@ -534,7 +538,7 @@ export class ResourceManager extends Listener {
     this.loadBundle(bundleName, (error, bundle) => {
       if (error || !bundle) {
         const e = error ?? new Error(String(bundleName));
-        this.logWarning(e.message);
+        this._warnOnce(e.message);
         complete(e, null);
         return;
       }
@@ -589,7 +593,7 @@ export class ResourceManager extends Listener {
 
   private _loadRemote(complete: ResCallback<Asset>, url: string, options: RemoteOptions | null): void {
     const fail = (e: Error): void => {
-      this.logWarning(e.message);
+      this._warnOnce(e.message, url);
       complete(e, null);
     };
     AssetManager.instance.loadRemote(url, options ?? {}, (error, asset) => {
@@ -629,8 +633,16 @@ export class ResourceManager extends Listener {
 
   // ---- helpers ----
 
+  /** `path` tells apart failures whose message does not name what failed. */
+  private _warnOnce(message: string, path = ""): void {
+    const key = path + "\n" + message;
+    if (this._warned.has(key)) return;
+    this._warned.add(key);
+    this.logWarning(message);
+  }
+
   private _reportLoadError(path: string, error: Error): void {
-    this.logWarning(error.message);
+    this._warnOnce(error.message, path);
     this.dispatchEvent(ResourceEventType.ResLoadError, LOAD_ERROR_KIND, "path:" + path + " msg:" + error.message);
   }
 

@@ -421,6 +421,26 @@ describe("failures", () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ["a missing asset", ["ui/missing", "ui/missing", "ui/missing", "ui/other"], 2, 4],
+    ["a missing bundle", ["nobundle/x", "nobundle/x", "nobundle/y"], 1, 0],
+  ])("%s is warned about once per path however often it is loaded", (_n, paths, warnings, events) => {
+    const { rm, eng, errors } = setup();
+    const { calls, cb } = recorder<Asset>();
+    const log = captureLog();
+    try {
+      for (const p of paths) {
+        rm.load(p, Texture, cb);
+        eng.flushHost();
+      }
+    } finally {
+      log.restore();
+    }
+    expect(calls.map((c) => c.error instanceof Error)).toEqual(paths.map(() => true));
+    expect(log.lines.filter((l) => l.stream === "warn").length).toBe(warnings);
+    expect(errors.length).toBe(events);
+  });
+
   it("a failing list dispatches ResLoadError naming all its paths", () => {
     const { rm, eng, errors } = setup();
     const { calls, cb } = recorder<Asset[]>();
@@ -605,6 +625,24 @@ describe("remote loads", () => {
     }
     expect(calls[0]!.error!.message).toBe("HTTP 404");
     expect(errors).toEqual([]);
+  });
+
+  it("a failed address is warned about once however often it is asked for", () => {
+    const [gone, gone2] = ["https://img.example.com/gone.png", "https://img.example.com/gone2.png"];
+    const { rm, eng } = setup({ remote: { [gone]: new Error("HTTP 404"), [gone2]: new Error("HTTP 404") } });
+    ClientSettings.remoteHosts = ["img.example.com"];
+    const { calls, cb } = recorder<Asset>();
+    const log = captureLog();
+    try {
+      for (const url of [gone, gone, gone2, gone]) {
+        rm.loadRemote(url, { ext: ".png" }, cb);
+        eng.flushHost();
+      }
+    } finally {
+      log.restore();
+    }
+    expect(calls.map((c) => c.error?.message)).toEqual(["HTTP 404", "HTTP 404", "HTTP 404", "HTTP 404"]);
+    expect(log.lines.filter((l) => l.stream === "warn").length).toBe(2);
   });
 });
 

@@ -67,6 +67,7 @@ export class RechargeView extends BasePanel {
   constructor() {
     super();
     this.skinName = RECHARGE_VIEW_SKIN;
+    this.isOpaque = true;
   }
 
   get tab(): number {
