@@ -6,6 +6,7 @@ import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
+import { chat } from "./chat.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { guide } from "./guide.js";
@@ -51,6 +52,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["ranking", ranking],
   ["tasks", tasks],
   ["mail", mail],
+  ["chat", chat],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

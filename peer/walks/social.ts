@@ -15,10 +15,10 @@ export function friendSummary(): string {
   return `friends ${m.friendList.length}, requests ${m.requestList.length}, cans ${m.canList.length}`;
 }
 
-/** "chat world 3, marquee 1": the world list as shown and the marquee's queue. */
+/** "chat world 3, marquee 1": the world list as shown and the broadcasts queued for the marquee. */
 export function chatSummary(): string {
   const m = ChatModule.Ins;
-  return `chat world ${m.getDataProvider(Channel.EChatChannelTypeWorld).length}, marquee ${m.broadcastPopInfoQueue.length}`;
+  return `chat world ${m.getDataProvider(Channel.EChatChannelTypeWorld).length}, marquee ${m.broadcastsQueued}`;
 }
 
 const friendsFetched = (): boolean => {
@@ -28,7 +28,7 @@ const friendsFetched = (): boolean => {
 
 const chatFetched = (): boolean => {
   const m = ChatModule.Ins;
-  return m.GetMessageList(Channel.EChatChannelTypeGuild).length > 0 && m.broadcastPopInfoQueue.length > 0;
+  return m.GetMessageList(Channel.EChatChannelTypeGuild).length > 0 && m.broadcastsQueued > 0;
 };
 
 let printer: ((line: string) => void) | null = null;

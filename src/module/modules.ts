@@ -59,6 +59,8 @@ import "./common/view/CommonSweepTimesView.js";
 import "./common/view/CommonTipsDialog.js";
 import "./common/view/PlayerLevelUpPanel.js";
 import "./chat/ChatModule.js";
+import "./chat/view/ChatBroadcastMsgView.js";
+import "./chat/view/ChatView.js";
 import "./communityWelfare/CommunityWelfareModule.js";
 import "./dailyFortress/DailyFortressModule.js";
 import "./decompose/DecomposeModule.js";

@@ -29,7 +29,7 @@ const SENT = {
 
 let run: OptionsRun;
 const seen = {
-  entry: null as null | { world: string[]; guild: string[]; shown: number; marquee: string[] },
+  entry: null as null | { world: string[]; guild: string[]; shown: number; queued: number; broadcasts: string[] },
   sent: null as null | { world: number; markup: string; requested: boolean },
   checks: new Map<SensitiveCheckMode, { error: boolean; pass: boolean }>(),
 };
@@ -52,7 +52,12 @@ beforeAll(async () => {
     world: markupOf(Channel.EChatChannelTypeWorld),
     guild: markupOf(Channel.EChatChannelTypeGuild),
     shown: m.getDataProvider(Channel.EChatChannelTypeWorld).length,
-    marquee: m.broadcastPopInfoQueue.map((b) => b.info.textFlow),
+    // The idle screen's marquee may have played the queue already: count and stored lines stay.
+    queued: m.broadcastsQueued,
+    broadcasts: m.m_MessageList
+      .flat()
+      .filter((e) => Number(e.info.broadcastId ?? 0) !== 0)
+      .map((e) => e.textFlow),
   };
 
   const before = run.peer.requests.game.length;
@@ -93,8 +98,9 @@ describe("the chat state against the local peer", () => {
 
   it("the broadcast reaches the world list and the marquee queue with its server link", () => {
     expect(seen.entry!.shown).toBe(3);
-    expect(seen.entry!.marquee).toHaveLength(1);
-    const markup = seen.entry!.marquee[0]!;
+    expect(seen.entry!.queued).toBe(1);
+    expect(seen.entry!.broadcasts).toHaveLength(1);
+    const markup = seen.entry!.broadcasts[0]!;
     expect(markup).toContain('<u><on click="onLinkJump"');
     expect(markup).toContain(PEER_FRIENDS[0].name);
     expect(markup).toContain("神器");

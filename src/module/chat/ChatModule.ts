@@ -2,6 +2,7 @@
 // marquee queue, the one sender filter of the chat lists, the link actions and the word filter.
 import { COLOR_2_FONT_COLOR, PerformType } from "../../core/config/ClientEnum.js";
 import { AgentConfig } from "../../core/agent/AgentConfig.js";
+import { GameMgr } from "../../core/game/GameMgr.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
 import { HostType } from "../../core/agent/HostType.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
@@ -27,6 +28,8 @@ import {
   EChatChannelType_Chat_Enum as Channel,
   EChatJumpType_Chat_Enum as JumpType,
   type ChatListInfo_Chat_S2C,
+  EChatSendCheckType_Chat_Enum as SendCheck,
+  SendMessage_Chat_C2S,
   type GetChatList_Chat_C2S,
   type SChatMsg_Chat_S2C,
 } from "../../proxy/proto/ChatProto.js";
@@ -62,6 +65,26 @@ import type { ChatTextSource, ChatTextStyle } from "./types/ChatTextStyle.js";
 export const SENSITIVE_CHECK_ACTION = "chk_reportChatApi";
 const API_SEGMENT = "game_api";
 export { SENSITIVE_CLEAN_CODE, SENSITIVE_CLEAN_TYPE, isCleanSensitiveAnswer, type SensitiveCheckDone };
+
+/** Seconds between two sent chat lines. */
+export const SEND_CD_TIME = 5;
+export const SendText = {
+  Empty: "不能发送空消息",
+  Cooldown: "口舌干燥的，请休息${0}秒",
+  Sensitive: "存在敏感词汇，发送失败",
+  CheckFailed: "请求失败，请重试",
+} as const;
+
+/** What a chat screen sends: the channel, the server's check and the channel's extra fields. */
+export interface ChatSendOrder {
+  channelType: number;
+  checkType: SendCheck;
+  moduleId?: number;
+  playerId?: number;
+  teamId?: number;
+}
+
+const isOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
 
 /** The channel ids, 0 to 9: one list each. */
 const CHANNEL_COUNT = 10;
@@ -197,7 +220,11 @@ export class ChatModule extends BaseModule {
   m_MessageList: ChatMsgVo[][] = [];
   m_PrivatePlayerList: ChatPartner[] = [];
   broadcastPopInfoQueue: ChatBroadcastPopInfoVo[] = [];
+  /** Broadcasts queued for the marquee this session, played or not. */
+  broadcastsQueued = 0;
   private readonly _serverBlackList = new Set<number>();
+  /** Server second at which the last chat line left; 0: none this session. */
+  private _lastSendTime = 0;
 
   onLoad(): void {}
 
@@ -217,7 +244,9 @@ export class ChatModule extends BaseModule {
     this.m_MessageList = [];
     this.m_PrivatePlayerList = [];
     this.broadcastPopInfoQueue = [];
+    this.broadcastsQueued = 0;
     this._serverBlackList.clear();
+    this._lastSendTime = 0;
   }
 
   onUpdateData(): void {}
@@ -270,6 +299,7 @@ export class ChatModule extends BaseModule {
     const row = info.broadcastId ? BroadcastLO.get(info.broadcastId) : undefined;
     if (row && row.show !== (SystemMessageShow_Common_Enum.ChatChannel as number)) {
       this.broadcastPopInfoQueue.push(new ChatBroadcastPopInfoVo(entry));
+      this.broadcastsQueued++;
       this.showBroadcastMsg();
     }
     this.dispatchEvent(ChatModuleEventType.NewMsg, entry);
@@ -599,6 +629,64 @@ export class ChatModule extends BaseModule {
     if (playerId) JumpMgr.Ins.jumpTo(OTHER_PLAYER_INFO_PANEL, { playerId });
   }
 
+  /** Whether the player sent this message. */
+  isOwnMessage(entry: ChatMsgVo): boolean {
+    const me = Number(PlayerModule.Ins.playerInfo?.playerId ?? 0);
+    return me !== 0 && Number(entry.info.fromPlayer?.playerId ?? 0) === me;
+  }
+
+  // ---- sending ----
+
+  /**
+   * The one road every chat screen sends a line on: empty text, the cooldown, `checkTextVaild`,
+   * the web check while `ChatDetect` is on, then `SendMessageRequest`. `onSent` runs when the
+   * request has left (the caller empties its input then); a refusal leaves the input alone.
+   * mended: the panels sent without cooldown or checks; every screen now comes here, and the
+   * cooldown is kept here, so reopening a screen does not reset it. These checks only help the
+   * player: moderation must be enforced on the server, which is asked to check as well.
+   */
+  sendChatText(text: string, order: ChatSendOrder, onSent?: () => void): boolean {
+    if (text === "") {
+      PopMgr.Ins.show(i18n(SendText.Empty));
+      return false;
+    }
+    if (this.refuseInCooldown()) return false;
+    checkOutgoingText(text, () => {
+      const request = new SendMessage_Chat_C2S();
+      request.channelType = order.channelType;
+      request.checkType = order.checkType;
+      request.content = text;
+      request.moduleId = order.moduleId ?? 0;
+      request.params = "";
+      request.playerId = order.playerId ?? 0;
+      request.teamId = order.teamId ?? 0;
+      this.sendNow(request, onSent);
+    });
+    return true;
+  }
+
+  /** Seconds left of the cooldown, 0 when a line may go. */
+  sendCooldownLeft(now = Math.floor(GameMgr.Ins.serverTime())): number {
+    if (!this._lastSendTime) return 0;
+    const left = this._lastSendTime + SEND_CD_TIME - now;
+    return left > 0 ? Math.max(1, Math.ceil(left)) : 0;
+  }
+
+  private refuseInCooldown(): boolean {
+    const left = this.sendCooldownLeft();
+    if (left <= 0) return false;
+    PopMgr.Ins.show(i18n(SendText.Cooldown).replace("${0}", String(left)));
+    return true;
+  }
+
+  /** The request leaves and the cooldown starts; a line that left while the web check ran is waited for. */
+  private sendNow(request: SendMessage_Chat_C2S, onSent?: () => void): void {
+    if (this.refuseInCooldown()) return;
+    ChatProxy.Ins.SendMessageRequest(request, []);
+    this._lastSendTime = Math.floor(GameMgr.Ins.serverTime());
+    onSent?.();
+  }
+
   // ---- the word filter ----
 
   /**
@@ -644,11 +732,9 @@ export class ChatModule extends BaseModule {
 
 /** The toasts of a refused outgoing text. */
 export const OutgoingTextRefusal = {
-  CheckFailed: "请求失败，请重试",
-  Sensitive: "存在敏感词汇，发送失败",
+  CheckFailed: SendText.CheckFailed,
+  Sensitive: SendText.Sensitive,
 } as const;
-
-const switchOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
 
 /**
  * The checks of a text a player sends to others: `checkTextVaild` of the player module, then,
@@ -660,7 +746,7 @@ export function checkOutgoingText(text: string, onPassed: () => void, switchId: 
   PlayerModule.Ins.checkTextVaild(
     text,
     () => {
-      if (!switchOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, 0))) {
+      if (!isOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, false))) {
         onPassed();
         return;
       }

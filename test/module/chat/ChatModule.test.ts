@@ -264,6 +264,10 @@ describe("ChatModule lists", () => {
     c.AddNewMsg(msg({ channelType: SYSTEM, broadcastId: 29 }));
     c.AddNewMsg(msg({ channelType: 0 }));
     expect([c.broadcastPopInfoQueue.length, shows, c.GetMessageList(SYSTEM).length]).toEqual([1, 1, 2]);
+    c.broadcastPopInfoQueue.shift();
+    expect(c.broadcastsQueued).toBe(1);
+    c.onExitGame();
+    expect(c.broadcastsQueued).toBe(0);
   });
 
   it.each<[string, unknown, number[]]>([

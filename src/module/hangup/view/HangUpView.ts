@@ -41,6 +41,9 @@ import { HangUpSystemProxy } from "../../../proxy/proxy/HangUpSystemProxy.js";
 import { BattleMgr } from "../../battle/BattleMgr.js";
 import { BattleShellController, type BattleShell } from "../../battle/view/BattleShellController.js";
 import { CanyonModule } from "../../canyon/CanyonModule.js";
+import { ChatModule } from "../../chat/ChatModule.js";
+import { ChatModuleEventType } from "../../chat/types/ChatModuleEventType.js";
+import { ChatMinMsgView } from "../../chat/view/ChatMinMsgView.js";
 import { GuildWarModule } from "../../guildWar/GuildWarModule.js";
 import { HANDUP_BTN_GROUP_CONFIG, type HangUpBtnGroup } from "../../main/HangUpToolsBtnConfig.js";
 import { BTN_ID, MainBtnConfig } from "../../main/MainBtnConfig.js";
@@ -59,6 +62,7 @@ export const HANGUP_VIEW_SKIN = "hangup/prefabs/view/hangupView";
 /** Names of the nodes the screen looks up in its prefab (the button groups go by their group names). */
 export const HangUpViewNode = {
   BattleNode: "battle_node",
+  ChatMinMsg: "chat_min_msg",
   SectionName: "lb_section_name",
   SectionIcons: "gp_section_icons",
   RoundNum: "lb_round_num",
@@ -234,6 +238,7 @@ export class HangUpView extends BaseView implements BattleShell {
   private _recharge: GameButton | null = null;
   private _guildWarTip: Node | null = null;
   private _guildWarTipTimer = 0;
+  private _chatMin: ChatMinMsgView | null = null;
 
   constructor() {
     super();
@@ -307,6 +312,11 @@ export class HangUpView extends BaseView implements BattleShell {
     this._gold = res.getComponent(N.Gold, Label);
     this._diamond = res.getComponent(N.Diamond, Label);
     this._recharge = res.getComponent(N.Recharge, GameButton);
+    const chatBar = res.getNode(N.ChatMinMsg);
+    if (chatBar) {
+      this._chatMin = new ChatMinMsgView();
+      this._chatMin.init(chatBar);
+    }
     this._placeStripIcons();
     this._bindButtons();
   }
@@ -319,6 +329,16 @@ export class HangUpView extends BaseView implements BattleShell {
     this.updateCurrency();
     this.updateCanyonBtn();
     this._updateGuildWarTip();
+    this._chatMin?.updateView();
+    this.showBroadcastMsg();
+  }
+
+  /** Opens the marquee while broadcasts wait, or hands it the next one when it is open. */
+  showBroadcastMsg(): void {
+    if (ChatModule.Ins.broadcastPopInfoQueue.length === 0) return;
+    const ui = UIMgr.Ins;
+    if (ui.isOpen(CHAT_BROADCAST_VIEW)) ui.getView(CHAT_BROADCAST_VIEW)?.updateView();
+    else ui.open(CHAT_BROADCAST_VIEW, UILayerType.Tooltip);
   }
 
   override addEvents(): void {
@@ -337,6 +357,8 @@ export class HangUpView extends BaseView implements BattleShell {
     for (const type of [UIEventType.Open, UIEventType.StartCloseAnimation, UIEventType.Close]) {
       UIMgr.Ins.addListener(type, this._updateViewOnForce, this);
     }
+    ChatModule.Ins.addListener(ChatModuleEventType.ShowBroadcastMsg, this.showBroadcastMsg, this);
+    this._chatMin?.addEvents();
     this.challagenInfoUpdate();
     this.updateOfflineRewardCD();
     if (this._battleWanted) this.linkBattle();
@@ -359,6 +381,8 @@ export class HangUpView extends BaseView implements BattleShell {
     for (const type of [UIEventType.Open, UIEventType.StartCloseAnimation, UIEventType.Close]) {
       UIMgr.Ins.removeListener(type, this._updateViewOnForce, this);
     }
+    ChatModule.Ins.removeListener(ChatModuleEventType.ShowBroadcastMsg, this.showBroadcastMsg, this);
+    this._chatMin?.removeEvents();
     this.clearOfflineTimer();
     this._stopRecordTimer();
     this._cancelGuildWarTip();
@@ -672,6 +696,8 @@ export class HangUpView extends BaseView implements BattleShell {
 
   /** Stage name, wave strip, wave counter and reward cup from the stage progress. */
   challagenInfoUpdate(): void {
+    // a stage passed may unlock world chat: the bar shows without reopening the screen
+    this._chatMin?.updateView();
     const info = HangUpModule.Ins.challengeInfo;
     if (!info) return;
     const stage = info.sectionId ?? 0;
@@ -1025,6 +1051,8 @@ export class HangUpView extends BaseView implements BattleShell {
     NoticeMgr.Ins.removeNoticeListener(NoticeType.Entrance_Arrow_Left);
     for (const btn of this.btnIcons.getValues()) btn.destroy();
     this.btnIcons.clear();
+    UIMgr.Ins.close(CHAT_BROADCAST_VIEW, true, false);
+    this._chatMin = null;
     super.destroy();
     this._shellController?.clear(true);
     this._shellController = null;
@@ -1069,6 +1097,7 @@ const RECORD_STATES: readonly SceenRecordMgrEvents[] = [
 /** Views the screen opens by registered name. */
 const REWARD_PREVIEW_VIEW = "HangupRewardPreviewView";
 const OFFLINE_REWARD_VIEW = "HangupOfflineRewardView";
+const CHAT_BROADCAST_VIEW = "ChatBroadcastMsgView";
 
 /** The number of waves of a stage; 0 for a stage without a row. */
 function waveCount(stage: number): number {

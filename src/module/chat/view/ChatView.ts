@@ -1,0 +1,347 @@
+import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
+import { ConstLO } from "../../../config/ConstLO.js";
+import { PerformType } from "../../../core/config/ClientEnum.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { MsgUtils } from "../../../core/popMessage/MsgUtils.js";
+import { PopMgr } from "../../../core/popMessage/PopMgr.js";
+import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
+import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
+import { i18n } from "../../../core/utils/i18n.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
+import { TimeMgr } from "../../../extension/time/TimeMgr.js";
+import { BaseView } from "../../../extension/view/BaseView.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
+import { EditBox, RichText, ScrollView, ScrollViewEvent, escapeRichText, instantiate, type Node } from "../../../platform/engine/index.js";
+import {
+  EChatChannelType_Chat_Enum as Channel,
+  EChatSendCheckType_Chat_Enum as SendCheck,
+  type GetChatList_Chat_C2S,
+} from "../../../proxy/proto/ChatProto.js";
+import { MODULE_Common_Enum as Feature } from "../../../proxy/proto/CommonProto.js";
+import { ChatProxy } from "../../../proxy/proxy/ChatProxy.js";
+import { GuildModule } from "../../guild/GuildModule.js";
+import { MailModule } from "../../mail/MailModule.js";
+import { ChatModule } from "../ChatModule.js";
+import { ChatModuleEventType } from "../types/ChatModuleEventType.js";
+import type { ChatMsgVo } from "../types/ChatMsgVo.js";
+
+export const CHAT_VIEW_SKIN = "chat/prefabs/view/ChatView";
+export const ChatViewNode = {
+  TabBar: "tabbar",
+  Scroll: "chat_scr",
+  List: "chat_list",
+  Item: "chat_info_item",
+  ItemText: "rich_txt",
+  Input: "input_edt",
+  EmojiBtn: "emoji_btn",
+  SendBtn: "send_btn",
+  NewMsgTip: "new_msg_tip",
+  RefreshTip: "refresh_tip_lb",
+  EmojiPanel: "chat_emoji_gp",
+  BlackBg: "black_bg",
+  CloseBtn: "close_btn",
+} as const;
+export const ChatViewText = { NoGuild: "您尚未加入联盟", NoHistory: "没有历史记录" } as const;
+
+/** Seconds per list position between the lines of a rebuild. */
+const LINE_STEP = 0.01;
+const SCROLL_DELAY = 0.3;
+const SCROLL_TIME = 0.2;
+/** How far past the top the list is pulled before a release asks for history. */
+const PULL_DISTANCE = 30;
+
+interface ChatTab {
+  index: number;
+  text: string;
+  channel: number;
+  moduleId: number;
+}
+
+/** The chat screen: world and guild lines, history on pull, sending through the module's one road. */
+@RefClass("ChatView")
+export class ChatView extends BaseView {
+  static readonly SendCDTime = 5;
+  static readonly ChatMoveTime = 0.2;
+
+  curChannel = 0;
+  curIndex = -1;
+  tabs: ChatTab[] = [];
+  lastHistoryMsgId = 0;
+  pullArmed = false;
+  /** The entries shown, top first. */
+  readonly lines: ChatMsgVo[] = [];
+
+  private _tabBar: TabBarComponent | null = null;
+  private _scroll: ScrollView | null = null;
+  private _list: Node | null = null;
+  private _template: Node | null = null;
+  private _input: EditBox | null = null;
+  private _newTip: Node | null = null;
+  private _refreshTip: Node | null = null;
+  private _emojiPanel: Node | null = null;
+  private _lineTimers: number[] = [];
+  private _followTimers: number[] = [];
+
+  constructor() {
+    super();
+    this.skinName = CHAT_VIEW_SKIN;
+    this.ignoreWidgetTopAdjust = true;
+    this.ignoreWidgetBottomAdjust = true;
+  }
+
+  get inputText(): string {
+    return this._input?.string ?? "";
+  }
+
+  set inputText(v: string) {
+    if (this._input) this._input.string = v;
+  }
+
+  get newMsgTipShown(): boolean {
+    return !!this._newTip?.active;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    const res = this.ResBase!;
+    const N = ChatViewNode;
+    this._tabBar = res.getComponent(N.TabBar, TabBarComponent);
+    this._scroll = res.getComponent(N.Scroll, ScrollView);
+    this._list = res.getNode(N.List);
+    this._template = res.getNode(N.Item);
+    this._template?.removeFromParent();
+    this._input = res.getComponent(N.Input, EditBox);
+    const limit = Number(ConstLO.contentLengthLimit);
+    if (this._input) this._input.maxLength = limit > 0 ? limit : 24;
+    this._newTip = res.getNode(N.NewMsgTip);
+    this._refreshTip = res.getNode(N.RefreshTip);
+    this._emojiPanel = res.getNode(N.EmojiPanel);
+    if (this._emojiPanel) this._emojiPanel.active = false;
+    if (this._newTip) this._newTip.active = false;
+    if (this._refreshTip) this._refreshTip.active = false;
+    const tap = (name: string, fn: () => void) => res.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    tap(N.SendBtn, this.sendBtnTouchEndHandler);
+    tap(N.NewMsgTip, this._onNewTip);
+    tap(N.EmojiBtn, this._toggleEmoji);
+    tap(N.EmojiPanel, this._hideEmoji);
+    tap(N.BlackBg, this._close);
+    tap(N.CloseBtn, this._close);
+    this._scroll?.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
+    this._scroll?.node.on(ScrollViewEvent.TOUCH_UP, this.onScrollRelease, this);
+    if (this._tabBar) this._tabBar.onItemSelectCallback = (index) => this.updateTab(index);
+  }
+
+  override initRunData(): void {
+    this.tabs = [];
+    if (!SDKMgr.Ins.getPerformConfig(PerformType.CloseWorldChat, true))
+      this.tabs.push({ index: 0, text: i18n("世界"), channel: Channel.EChatChannelTypeWorld, moduleId: Feature.ChatWorld });
+    if (UnlockMgr.Ins.checkPass(Feature.Guild, false).allow)
+      this.tabs.push({ index: 1, text: i18n("联盟"), channel: Channel.EChatChannelTypeGuild, moduleId: Feature.Guild });
+    this.curChannel = 0;
+    this.curIndex = -1;
+    this.lastHistoryMsgId = 0;
+    this._tabBar?.setData(this.tabs.map((t) => ({ index: t.index, text: t.text })));
+    const first = this.tabs.some((t) => t.index === 0) ? 0 : 1;
+    this.updateTab(first);
+  }
+
+  override addEvents(): void {
+    const chat = ChatModule.Ins;
+    chat.addListener(ChatModuleEventType.NewMsg, this._onNewMsg, this);
+    chat.addListener(ChatModuleEventType.UpdateMessageList, this._onPage, this);
+    chat.addListener(ChatModuleEventType.SelectEmoji, this._onEmoji, this);
+  }
+
+  override removeEvents(): void {
+    const chat = ChatModule.Ins;
+    chat.removeListener(ChatModuleEventType.NewMsg, this._onNewMsg, this);
+    chat.removeListener(ChatModuleEventType.UpdateMessageList, this._onPage, this);
+    chat.removeListener(ChatModuleEventType.SelectEmoji, this._onEmoji, this);
+    this._clearTimers(this._followTimers);
+  }
+
+  override onClose(): void {
+    this._clearTimers(this._lineTimers);
+    this._clearTimers(this._followTimers);
+    super.onClose();
+  }
+
+  override destroy(): void {
+    this._clearTimers(this._lineTimers);
+    this._clearTimers(this._followTimers);
+    this._template?.destroy();
+    this._template = null;
+    super.destroy();
+  }
+
+  /** Selects a tab: a new channel rebuilds the list; the guild channel needs a guild. */
+  updateTab(index: number): void {
+    const tab = this.tabs.find((t) => t.index === index);
+    if (!tab) {
+      if (index === 1) MsgUtils.Ins.addMidMsg(i18n(ChatViewText.NoGuild));
+      return;
+    }
+    const channel = tab.channel;
+    if (channel !== this.curChannel) {
+      if (channel === (Channel.EChatChannelTypeGuild as number) && !GuildModule.Ins.isJoinGuild()) {
+        MsgUtils.Ins.addMidMsg(i18n(ChatViewText.NoGuild));
+        this._tabBar?.setIndex(this.curIndex >= 0 ? this.curIndex : 0, false);
+        return;
+      }
+      this.curChannel = channel;
+      this.curIndex = index;
+      this.updateList();
+      return;
+    }
+    if (this._lineTimers.length === 0) this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
+  }
+
+  /** Rebuilds the list: one line per shown entry, 0.01 s × its position apart, then to the bottom. */
+  updateList(): void {
+    this._clearTimers(this._lineTimers);
+    this._clearLines();
+    const list = ChatModule.Ins.GetMessageList(this.curChannel);
+    list.forEach((entry, position) => {
+      if (isBlocked(entry)) return;
+      const id: number = TimeMgr.Ins.callLater(LINE_STEP * position, () => {
+        this._lineTimers = this._lineTimers.filter((t) => t !== id);
+        this._addLine(entry, false);
+        if (this._lineTimers.length === 0) this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
+      });
+      this._lineTimers.push(id);
+    });
+  }
+
+  /** Tracks the pull while the list scrolls. */
+  onScrolling(): void {
+    const scroll = this._scroll;
+    if (!scroll) return;
+    const y = scroll.getScrollOffset().y;
+    this.pullArmed = y < -PULL_DISTANCE;
+    if (this._refreshTip) this._refreshTip.active = this.pullArmed;
+    if (y >= scroll.getMaxScrollOffset().y && this._newTip) this._newTip.active = false;
+  }
+
+  /** On release with the pull armed, asks for the page before the oldest stored entry. */
+  onScrollRelease(): void {
+    if (!this.pullArmed) return;
+    this.pullArmed = false;
+    if (this._refreshTip) this._refreshTip.active = false;
+    const anchor = ChatModule.Ins.GetMessageList(this.curChannel)[0];
+    if (!anchor) return;
+    const msgId = Number(anchor.info.msgId ?? 0);
+    if (msgId === this.lastHistoryMsgId) {
+      PopMgr.Ins.show(i18n(ChatViewText.NoHistory));
+      return;
+    }
+    const request: GetChatList_Chat_C2S = { channelType: this.curChannel, msgId };
+    ChatProxy.Ins.GetChatListRequest(request, [request]);
+    this.lastHistoryMsgId = msgId;
+  }
+
+  /** The send button: the module's one send road, with the length check asked of the server. */
+  sendBtnTouchEndHandler(): void {
+    const tab = this.tabs.find((t) => t.channel === this.curChannel);
+    ChatModule.Ins.sendChatText(
+      this.inputText,
+      { channelType: this.curChannel, checkType: SendCheck.Length, moduleId: tab?.moduleId ?? 0 },
+      () => (this.inputText = ""),
+    );
+  }
+
+  private _onNewMsg(_sender: unknown, args: unknown[]): void {
+    const entry = args?.[0] as ChatMsgVo | undefined;
+    if (!entry || Number(entry.info.channelType ?? 0) !== this.curChannel || isBlocked(entry)) return;
+    this._addLine(entry, false);
+    const mine = ChatModule.Ins.isOwnMessage(entry);
+    this._follow(0, () => {
+      if (mine) this._scroll?.scrollToBottom(SCROLL_TIME);
+      else if ((this._scroll?.getMaxScrollOffset().y ?? 0) > 0 && this._newTip) this._newTip.active = true;
+    });
+  }
+
+  private _onPage(_sender: unknown, args: unknown[]): void {
+    const request = args?.[0] as GetChatList_Chat_C2S | undefined;
+    const entries = (args?.[1] as ChatMsgVo[] | undefined) ?? [];
+    if (!request || Number(request.channelType ?? 0) !== this.curChannel || !Number(request.msgId ?? 0)) return;
+    const before = this._scroll?.getMaxScrollOffset().y ?? 0;
+    for (const entry of entries) {
+      if (Number(entry.info.msgId ?? 0) === Number(request.msgId) || isBlocked(entry)) continue;
+      this._addLine(entry, true);
+    }
+    this._follow(SCROLL_DELAY, () => {
+      const scroll = this._scroll;
+      if (scroll) scroll.scrollToOffset({ x: 0, y: scroll.getMaxScrollOffset().y - before }, 0);
+    });
+  }
+
+  private _onEmoji(_sender: unknown, args: unknown[]): void {
+    const code = typeof args?.[0] === "string" ? args[0] : "";
+    if (/^\d{3}$/.test(code)) this.inputText = this.inputText + "/" + code;
+  }
+
+  private _addLine(entry: ChatMsgVo, atTop: boolean): void {
+    this.lines.splice(atTop ? 0 : this.lines.length, 0, entry);
+    const list = this._list;
+    const template = this._template;
+    if (!list || !template) return;
+    const line = instantiate(template);
+    line.active = true;
+    const text = line.getChildByName(ChatViewNode.ItemText)?.getComponent(RichText) ?? line.getComponent(RichText);
+    const sender = entry.info.fromPlayer;
+    if (text) text.string = (sender ? `<color=#e76721>${escapeRichText(sender.name ?? "")}：</color>` : "") + entry.textFlow;
+    if (atTop) list.insertChild(line, 0);
+    else list.addChild(line);
+  }
+
+  private _clearLines(): void {
+    this.lines.length = 0;
+    this._list?.removeAllChildren();
+  }
+
+  private _scrollBottomIfTall(seconds: number): void {
+    const scroll = this._scroll;
+    if (scroll && scroll.getMaxScrollOffset().y > 0) scroll.scrollToBottom(seconds);
+  }
+
+  private _follow(delay: number, fn: () => void): void {
+    const id: number = delay > 0 ? TimeMgr.Ins.callLater(delay, run) : TimeMgr.Ins.callFew(run);
+    const timers = this._followTimers;
+    timers.push(id);
+    function run(): void {
+      const at = timers.indexOf(id);
+      if (at >= 0) timers.splice(at, 1);
+      fn();
+    }
+  }
+
+  private _clearTimers(timers: number[]): void {
+    for (const id of timers.splice(0)) TimeMgr.Ins.remove(id);
+  }
+
+  private _onNewTip(): void {
+    this._scroll?.scrollToBottom(SCROLL_TIME);
+    if (this._newTip) this._newTip.active = false;
+  }
+
+  private _toggleEmoji(): void {
+    if (this._emojiPanel) this._emojiPanel.active = !this._emojiPanel.active;
+  }
+
+  private _hideEmoji(): void {
+    if (this._emojiPanel) this._emojiPanel.active = false;
+  }
+
+  private _close(): void {
+    UIMgr.Ins.close(this.name);
+  }
+}
+
+/** The chat screen hides the senders on the mail black list; a message without a sender shows. */
+function isBlocked(entry: ChatMsgVo): boolean {
+  const id = Number(entry.info.fromPlayer?.playerId ?? 0);
+  return id !== 0 && MailModule.Ins.isInBlackList(id);
+}

@@ -1,0 +1,159 @@
+import "../../../../src/componentClasses.js";
+import "../../../../src/module/chat/view/ChatView.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PerformType } from "../../../../src/core/config/ClientEnum.js";
+import { MsgUtils } from "../../../../src/core/popMessage/MsgUtils.js";
+import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
+import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
+import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
+import type { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
+import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import { ChatModule } from "../../../../src/module/chat/ChatModule.js";
+import { ChatModuleEventType as Ev } from "../../../../src/module/chat/types/ChatModuleEventType.js";
+import { CHAT_VIEW_SKIN, ChatView, ChatViewText } from "../../../../src/module/chat/view/ChatView.js";
+import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
+import { MailModule } from "../../../../src/module/mail/MailModule.js";
+import type { SChatMsg_Chat_S2C } from "../../../../src/proxy/proto/ChatProto.js";
+import { MODULE_Common_Enum as F } from "../../../../src/proxy/proto/CommonProto.js";
+import { ChatProxy } from "../../../../src/proxy/proxy/ChatProxy.js";
+import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { ownRecord } from "../../player/ownRecord.js";
+
+const WORLD = 1;
+const GUILD = 2;
+const ME = 7;
+const c = ChatModule.Ins;
+let h: Harness;
+let worldOff = false;
+let guildUnlocked = true;
+let inGuild = true;
+let toasts: string[];
+let seq = 0;
+
+const msg = (fields: Partial<SChatMsg_Chat_S2C>): SChatMsg_Chat_S2C => ({
+  msgId: ++seq,
+  channelType: WORLD,
+  sendDt: seq,
+  content: "m" + String(seq),
+  fromPlayer: { playerId: 20, name: "他" },
+  ...fields,
+});
+
+beforeEach(() => {
+  worldOff = false;
+  guildUnlocked = true;
+  inGuild = true;
+  toasts = [];
+  ownRecord({ playerId: ME, name: "我", level: 3 });
+  c.onExitGame();
+  c.m_MessageList = Array.from({ length: 10 }, () => []);
+  vi.spyOn(SDKMgr.Ins, "getPerformConfig").mockImplementation((id, def) => (id === PerformType.CloseWorldChat ? worldOff : def));
+  vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => ({ allow: id !== F.Guild || guildUnlocked }) as UnlockPassInfo);
+  vi.spyOn(GuildModule.Ins, "isJoinGuild").mockImplementation(() => inGuild);
+  vi.spyOn(PopMgr.Ins, "show").mockImplementation((t: unknown) => void toasts.push(String(t)));
+  vi.spyOn(MsgUtils.Ins, "addMidMsg").mockImplementation((t: unknown) => void toasts.push(String(t)));
+  h = createHarness([committedPrefabFiles(CHAT_VIEW_SKIN)], { syncLoads: true });
+});
+
+afterEach(() => {
+  h.dispose();
+  vi.restoreAllMocks();
+  c.onExitGame();
+  MailModule.Ins.onExitGame();
+});
+
+function open(): ChatView {
+  const view = h.mgr.open("ChatView", UILayerType.View) as ChatView;
+  h.eng.flushHost();
+  h.eng.tick();
+  return view;
+}
+const ids = (v: ChatView) => v.lines.map((e) => Number(e.info.msgId));
+
+describe("ChatView tabs", () => {
+  it.each<[string, boolean, boolean, number[]]>([
+    ["both", false, true, [0, 1]],
+    ["world off: guild only", true, true, [1]],
+    ["no guild unlock: world only", false, false, [0]],
+    ["neither: no tab", true, false, []],
+  ])("%s", (_what, off, unlocked, tabs) => {
+    worldOff = off;
+    guildUnlocked = unlocked;
+    inGuild = true;
+    const v = open();
+    expect(v.tabs.map((t) => t.index)).toEqual(tabs);
+    expect(toasts).toEqual(tabs.length ? [] : [ChatViewText.NoGuild]);
+  });
+
+  it("the guild tab without a guild is refused with the tip", () => {
+    inGuild = false;
+    const v = open();
+    v.updateTab(1);
+    expect(toasts).toEqual([ChatViewText.NoGuild]);
+    expect(v.curChannel).toBe(WORLD);
+  });
+
+  it("two switches within the rebuild time show only the last channel's lines", () => {
+    for (let i = 0; i < 20; i++) c.AddNewMsg(msg({ channelType: WORLD }));
+    for (let i = 0; i < 3; i++) c.AddNewMsg(msg({ channelType: GUILD }));
+    const v = open();
+    v.updateTab(1);
+    v.updateTab(0);
+    v.updateTab(1);
+    h.eng.advance(1);
+    expect(v.lines.map((e) => e.info.channelType)).toEqual([GUILD, GUILD, GUILD]);
+  });
+});
+
+describe("ChatView lines and history", () => {
+  it("a history page holding the anchor adds every other entry once above; the same anchor again sends nothing", () => {
+    const held = [msg({}), msg({})];
+    c.SetMessageList({ channelType: WORLD, msgId: 0 }, held);
+    const v = open();
+    h.eng.advance(0.5);
+    const sent = vi.spyOn(ChatProxy.Ins, "GetChatListRequest").mockImplementation(() => {});
+    v.pullArmed = true;
+    v.onScrollRelease();
+    const anchor = Number(held[0]!.msgId);
+    expect(sent).toHaveBeenCalledWith({ channelType: WORLD, msgId: anchor }, [{ channelType: WORLD, msgId: anchor }]);
+    const older = [msg({}), msg({})];
+    c.SetMessageList({ channelType: WORLD, msgId: anchor }, [...older, held[0]!]);
+    expect(ids(v)).toEqual([...older, ...held].map((m) => Number(m.msgId)));
+    v.pullArmed = true;
+    v.onScrollRelease();
+    expect(toasts).toEqual([]);
+    expect(sent).toHaveBeenCalledTimes(2);
+    v.pullArmed = true;
+    v.onScrollRelease();
+    expect(toasts).toEqual([ChatViewText.NoHistory]);
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  it("a new line of the channel shows; another channel's or a mail-blocked sender's does not", () => {
+    const v = open();
+    vi.spyOn(MailModule.Ins, "isInBlackList").mockImplementation((id) => id === 30);
+    c.AddNewMsg(msg({ channelType: GUILD }));
+    c.AddNewMsg(msg({ fromPlayer: { playerId: 30, name: "黑" } }));
+    const ok = msg({});
+    c.AddNewMsg(ok);
+    expect(ids(v)).toEqual([Number(ok.msgId)]);
+  });
+
+  it("the send button goes through the module's send road with the length check and empties the input on send", () => {
+    const v = open();
+    const send = vi.spyOn(c, "sendChatText").mockImplementation((_t, _o, done) => (done?.(), true));
+    v.inputText = "你好";
+    v.sendBtnTouchEndHandler();
+    expect(send).toHaveBeenCalledWith("你好", { channelType: WORLD, checkType: 1, moduleId: F.ChatWorld }, expect.any(Function));
+    expect(v.inputText).toBe("");
+  });
+
+  it("emoji 3 then 12 append their codes", () => {
+    const v = open();
+    v.inputText = "a";
+    c.dispatchEvent(Ev.SelectEmoji, "003");
+    c.dispatchEvent(Ev.SelectEmoji, "012");
+    expect(v.inputText).toBe("a/003/012");
+  });
+});
