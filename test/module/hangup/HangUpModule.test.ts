@@ -91,6 +91,9 @@ afterEach(() => {
 describe("stage-info update", () => {
   it("stores, clears the stage unlocks, checks the turret, then tells stage, turret, red dot, buttons and the host in order", () => {
     const m = HangUpModule.Ins;
+    // An earlier test may have left the gate's answer cached.
+    m.challengeInfo = { sectionId: 2 };
+    UnlockMgr.Ins.clearCacheByType([UnlockType_Common_Enum.HangUpSection]);
     const calls: string[] = [];
     const cmd = vi.fn((c: { type?: string; hangUpId?: number }) => calls.push(`${c.type} ${c.hangUpId}`));
     vi.spyOn(SDKMgr.Ins, "sdk", "get").mockReturnValue({ cmd } as never);
@@ -107,7 +110,6 @@ describe("stage-info update", () => {
     m.addListener(E.ChallengeInfoUpdate, () => calls.push(`ChallengeInfoUpdate ${m.challengeInfo?.sectionId} gate ${gate()}`), calls);
     for (const e of [E.TurretInfoUpdate, E.UpdateBtns]) m.addListener(e, () => calls.push(`${E[e]} ${m.challengeInfo?.sectionId}`), calls);
 
-    m.challengeInfo = { sectionId: 2 };
     expect(gate()).toBe(false);
     const record = { sectionId: 3, round: 1 };
     m.updateChallengeInfo(record);
