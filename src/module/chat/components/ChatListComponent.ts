@@ -53,6 +53,8 @@ export class ChatListComponent extends BaseComponent {
   _channel!: CHAT_CHANNEL;
 
   cells: ChatCellList | null = null;
+  /** The channel whose latest page was asked for and has not come; −1: none. */
+  private _asking = -1;
 
   /** The channel shown; setting it rebuilds the list. */
   get channel(): CHAT_CHANNEL {
@@ -100,6 +102,7 @@ export class ChatListComponent extends BaseComponent {
   }
 
   protected onDisable(): void {
+    this._asking = -1;
     this.cells?.recycleAll();
     if (this.gp_msg) this.gp_msg.height = 0;
     this.cells?.listen(false);
@@ -127,6 +130,9 @@ export class ChatListComponent extends BaseComponent {
     cells.stickToBottom = 1;
     const channel = this._channel;
     if (ChatModule.Ins.GetMessageList(channel).length === 0) {
+      // the rebuilds of enabling and starting ask once
+      if (this._asking === Number(channel)) return;
+      this._asking = Number(channel);
       const request: GetChatList_Chat_C2S = { channelType: channel, msgId: 0 };
       ChatProxy.Ins.GetChatListRequest(request, [request]);
       return;
@@ -182,6 +188,7 @@ export class ChatListComponent extends BaseComponent {
   private _onPage(_sender: unknown, args: unknown[]): void {
     const request = args?.[0] as GetChatList_Chat_C2S | undefined;
     if (Number(request?.channelType ?? 0) !== Number(this._channel)) return;
+    this._asking = -1;
     if (ChatModule.Ins.getDataProvider(this._channel, 0).length > 0) this.updateMsgs();
   }
 }

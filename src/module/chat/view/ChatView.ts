@@ -1,3 +1,4 @@
+import { ListView } from "../../../component/ui/list/ListView.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { PerformType } from "../../../core/config/ClientEnum.js";
@@ -23,6 +24,7 @@ import { ChatProxy } from "../../../proxy/proxy/ChatProxy.js";
 import { GuildModule } from "../../guild/GuildModule.js";
 import { MailModule } from "../../mail/MailModule.js";
 import { ChatModule } from "../ChatModule.js";
+import { chatViewEmojis } from "../items/ChatEmojiItemVo.js";
 import { ChatModuleEventType } from "../types/ChatModuleEventType.js";
 import type { ChatMsgVo } from "../types/ChatMsgVo.js";
 
@@ -39,6 +41,7 @@ export const ChatViewNode = {
   NewMsgTip: "new_msg_tip",
   RefreshTip: "refresh_tip_lb",
   EmojiPanel: "chat_emoji_gp",
+  EmojiList: "chat_emoji_list",
   BlackBg: "black_bg",
   CloseBtn: "close_btn",
 } as const;
@@ -120,6 +123,8 @@ export class ChatView extends BaseView {
     this._refreshTip = res.getNode(N.RefreshTip);
     this._emojiPanel = res.getNode(N.EmojiPanel);
     if (this._emojiPanel) this._emojiPanel.active = false;
+    const emojiList = res.getComponent(N.EmojiList, ListView);
+    if (emojiList) emojiList.dataProvider = chatViewEmojis();
     if (this._newTip) this._newTip.active = false;
     if (this._refreshTip) this._refreshTip.active = false;
     const tap = (name: string, fn: () => void) => res.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
