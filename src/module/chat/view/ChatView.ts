@@ -22,7 +22,6 @@ import {
 import { MODULE_Common_Enum as Feature } from "../../../proxy/proto/CommonProto.js";
 import { ChatProxy } from "../../../proxy/proxy/ChatProxy.js";
 import { GuildModule } from "../../guild/GuildModule.js";
-import { MailModule } from "../../mail/MailModule.js";
 import { ChatModule } from "../ChatModule.js";
 import { chatViewEmojis } from "../items/ChatEmojiItemVo.js";
 import { ChatModuleEventType } from "../types/ChatModuleEventType.js";
@@ -345,8 +344,7 @@ export class ChatView extends BaseView {
   }
 }
 
-/** The chat screen hides the senders on the mail black list; a message without a sender shows. */
+/** The chat lists' one sender filter (the mail black list among its lists); a message without a sender shows. */
 function isBlocked(entry: ChatMsgVo): boolean {
-  const id = Number(entry.info.fromPlayer?.playerId ?? 0);
-  return id !== 0 && MailModule.Ins.isInBlackList(id);
+  return ChatModule.Ins.isHiddenSender(entry.info);
 }

@@ -8,6 +8,8 @@ import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { ChatModule } from "../../../../src/module/chat/ChatModule.js";
 import { ChatDataComponent } from "../../../../src/module/chat/components/ChatDataComponent.js";
+import { ChatMsgVo } from "../../../../src/module/chat/types/ChatMsgVo.js";
+import { Label, RichText } from "../../../../src/platform/engine/index.js";
 import { FriendModule } from "../../../../src/module/friend/FriendModule.js";
 import { MailModule } from "../../../../src/module/mail/MailModule.js";
 import {
@@ -202,5 +204,41 @@ describe("ChatMainPanel private talk and sending", () => {
     v.inputText = "a";
     (v as unknown as { _onEmoji: (s: unknown, i: number, e: unknown) => void })._onEmoji(null, 2, { vo: { text: "003" } });
     expect(v.inputText).toBe("a/003");
+  });
+});
+
+describe("chat cells and the live-line rule", () => {
+  it.each<[string, Partial<SChatMsg_Chat_S2C>, number, number, boolean]>([
+    ["a world line on the world list", {}, WORLD, 0, true],
+    ["a world line on another list", {}, PRIVATE, 20, false],
+    ["a black-listed sender", { fromPlayer: { playerId: 30 } }, WORLD, 0, false],
+    ["a private line from the partner", { channelType: PRIVATE }, PRIVATE, 20, true],
+    [
+      "a private line to the partner",
+      { channelType: PRIVATE, fromPlayer: { playerId: ME }, toPlayer: { playerId: 20 } },
+      PRIVATE,
+      20,
+      true,
+    ],
+    ["a private line of another conversation", { channelType: PRIVATE, fromPlayer: { playerId: 21 } }, PRIVATE, 20, false],
+    ["a private line without a partner", { channelType: PRIVATE }, PRIVATE, 0, false],
+  ])("%s", (_what, fields, channel, partner, shownLive) => {
+    vi.spyOn(MailModule.Ins, "isInBlackList").mockImplementation((id) => id === 30);
+    expect(c.isShownLive(new ChatMsgVo(msg(fields), ""), channel, partner)).toBe(shownLive);
+  });
+
+  it("a cell shows the sender's name as plain text and hands its links to the chat module by kind", () => {
+    const v = open();
+    const jump = vi.spyOn(c, "jumpModule").mockImplementation(() => {});
+    const info = vi.spyOn(c, "showInfo").mockImplementation(() => {});
+    const cell = v.cells!.addOneMsg(
+      new ChatMsgVo(msg({ fromPlayer: { playerId: 20, name: "<i>他</i>" } }), '<on click="onLinkJump" param="[1,5,7]">x</on>'),
+    )!;
+    // a plain label: the name as it is, never read as markup
+    expect(cell.getChildByName("lb_name")!.getComponent(Label)!.string).toBe("<i>他</i>");
+    const text = cell.getChildByName("rt_msg")!.getComponent(RichText)!;
+    text.invokeClickHandler("onLinkJump", "[1,5,7]");
+    text.invokeClickHandler("onLinkJump", "[2,20,1]");
+    expect([jump.mock.calls, info.mock.calls]).toEqual([[[[1, 5, 7]]], [[[2, 20, 1]]]]);
   });
 });
