@@ -45,6 +45,7 @@ export const ChatMainPanelNode = {
 } as const;
 export const ChatMainPanelText = { Talking: "正在与 ${0} 对话", NoPartner: "没有私聊对象", Empty: "请输入内容" } as const;
 export const CHOSEN_HEAD_SOURCE = "ui/chat/liaotian_img_jiantou";
+export const HeadColor = { Chosen: "#f0c060", Other: "#ffffff" } as const;
 /** Top margins of the message area with and without the partner strip. */
 export const MSG_TOP_WITH_PARTNERS = 17;
 export const MSG_TOP_PLAIN = 7;
@@ -58,8 +59,9 @@ export interface PrivateHeadEntry {
   chosen: boolean;
   vo: { baseInfo: BaseInfo_GameDef_S2C | null; playerId: number };
   choseSource: string;
-  /** The name the head's label shows. */
+  /** The name the head's label shows, in the chosen colour for the current partner. */
   labelString: string;
+  labelTxtColor: string;
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, "0");
@@ -200,7 +202,10 @@ export class ChatMainPanel extends BasePanel {
       // mended: the first partner is taken by its own id; the base info's id was 0 until that
       // record arrived, and the panel said there was no partner
       if (!this.curPartner && heads.length > 0) this.curPartner = heads[0]!.vo.playerId;
-      for (const h of heads) h.chosen = h.vo.playerId === this.curPartner;
+      for (const h of heads) {
+        h.chosen = h.vo.playerId === this.curPartner;
+        h.labelTxtColor = h.chosen ? HeadColor.Chosen : HeadColor.Other;
+      }
       if (this._heads) this._heads.dataProvider = heads;
       if (!this.curPartner) {
         this._tabBar?.setIndex(Channel.EChatChannelTypeWorld, false);
@@ -228,6 +233,7 @@ export class ChatMainPanel extends BasePanel {
         vo: { baseInfo, playerId: Number(p.playerId) },
         choseSource: CHOSEN_HEAD_SOURCE,
         labelString: baseInfo?.name ?? String(p.playerId),
+        labelTxtColor: p.playerId === this.curPartner ? HeadColor.Chosen : HeadColor.Other,
       };
     });
   }

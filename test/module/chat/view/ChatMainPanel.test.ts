@@ -171,6 +171,23 @@ describe("ChatMainPanel private talk and sending", () => {
     expect(v.partnerStripShown).toBe(true);
   });
 
+  it("the strip lists the partners in order, the current one chosen; a head tap chooses its partner", () => {
+    c.AddNewMsg(msg({ channelType: PRIVATE, content: "甲", fromPlayer: { playerId: 20, name: "他" } }));
+    c.AddNewMsg(msg({ channelType: PRIVATE, content: "乙", fromPlayer: { playerId: 21, name: "她" } }));
+    const v = open({ targetType: PRIVATE, targetPlayerId: 20 });
+    const heads = () => v.headEntries().map((e) => [e.vo.playerId, e.chosen, e.choseSource]);
+    expect(heads()).toEqual([
+      [20, true, "ui/chat/liaotian_img_jiantou"],
+      [21, false, "ui/chat/liaotian_img_jiantou"],
+    ]);
+    (v as unknown as { _onHead: (s: unknown, i: number, e: unknown) => void })._onHead(null, 1, v.headEntries()[1]);
+    expect(heads().map(([id, chosen]) => [id, chosen])).toEqual([
+      [20, false],
+      [21, true],
+    ]);
+    expect(shown(v).filter((l) => !l.startsWith("T"))).toEqual(["乙"]);
+  });
+
   it("removing the partner takes the next one", () => {
     c.AddNewMsg(msg({ channelType: PRIVATE, fromPlayer: { playerId: 20, name: "他" } }));
     c.AddNewMsg(msg({ channelType: PRIVATE, fromPlayer: { playerId: 21, name: "她" } }));
