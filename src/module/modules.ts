@@ -61,6 +61,7 @@ import "./common/view/PlayerLevelUpPanel.js";
 import "./chat/ChatModule.js";
 import "./chat/view/ChatBroadcastMsgView.js";
 import "./chat/view/ChatView.js";
+import "./chat/view/ChatMainPanel.js";
 import "./communityWelfare/CommunityWelfareModule.js";
 import "./dailyFortress/DailyFortressModule.js";
 import "./decompose/DecomposeModule.js";

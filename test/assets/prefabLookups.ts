@@ -355,6 +355,7 @@ import { MAIL_DETAIL_PANEL_SKIN, MailDetailPanelNode as MLD } from "../../src/mo
 import { MAIL_MAIN_PANEL_SKIN, MailMainPanelNode as MMP } from "../../src/module/mail/view/MailMainPanel.js";
 import { MailItem2Node as MI2 } from "../../src/module/mail/view/MailItem2.js";
 import { MAIL_PRIVATE_SEND_PANEL_SKIN, MailPrivateSendPanelNode as MPS } from "../../src/module/mail/view/MailPrivateSendPanel.js";
+import { CHAT_MAIN_PANEL_SKIN, ChatMainPanelNode as CMP } from "../../src/module/chat/view/ChatMainPanel.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -3317,6 +3318,29 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [MPS.Input]: "EditBox",
       [MPS.Send]: "GameButton",
       [MPS.Back]: "GameButton",
+    },
+  },
+  {
+    prefab: CHAT_MAIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [CMP.TabBar]: "TabBarComponent",
+      [CMP.Emoji]: "CommonButtonComponent",
+      [CMP.Send]: "CommonButtonComponent",
+      [CMP.RemovePrivate]: "CommonButtonComponent",
+      [CMP.Close]: "CommonButtonComponent",
+      [CMP.Input]: "EditBox",
+      [CMP.Scroll]: "ScrollView",
+      [CMP.Content]: null,
+      [CMP.Other]: "ChatDataComponent",
+      [CMP.Self]: "ChatDataComponent",
+      [CMP.System]: "ChatDataComponent",
+      [CMP.Time]: "ChatDataComponent",
+      [CMP.EmojiBg]: "GameButton",
+      [CMP.EmojiList]: "ScrollerListComponent",
+      [CMP.Private]: null,
+      [CMP.Heads]: "ScrollerListComponent",
+      [CMP.Partner]: "RichText",
     },
   },
 ];

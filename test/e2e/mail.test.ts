@@ -4,7 +4,7 @@
 // to the web API, a plain mail is read when its detail closes, and the black list goes both ways.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { PEER_FRIENDS, PEER_MAIL_GOLD, PEER_MAILS, type PeerSocial } from "../../peer/social.js";
+import { PEER_FRIENDS, PEER_MAIL_GOLD, PEER_MAILS, SOCIAL_GOLD, type PeerSocial } from "../../peer/social.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
@@ -32,6 +32,7 @@ const seen = {
   report: null as null | { params: Record<string, string> | undefined; toasts: string[] },
   readOnClose: null as null | { before: boolean; after: boolean },
   black: null as null | { joined: boolean; left: boolean },
+  cells: null as null | { codes: number[]; nums: number[]; detail: boolean },
 };
 
 beforeAll(async () => {
@@ -48,6 +49,21 @@ beforeAll(async () => {
     gold: gold(),
     sent: [...social().sentMails],
   };
+
+  // the reward mail's attachment cells; a tap shows the entity's details
+  UIMgr.Ins.open("MailDetailPanel", UILayerType.View, { uuid: PEER_MAILS.reward });
+  await until(() => (UIMgr.Ins.getView("MailDetailPanel") as MailDetailPanel | null)?.mail?.uuid === PEER_MAILS.reward);
+  const rewardDetail = UIMgr.Ins.getView("MailDetailPanel") as MailDetailPanel;
+  const cells = rewardDetail.attachCells;
+  cells[0]?.onTouch();
+  await until(() => UIMgr.Ins.isOpenAndShowed("ItemSimpleDetailView"));
+  seen.cells = {
+    codes: cells.map((c) => Number(c.loader?.code)),
+    nums: cells.map((c) => Number(c.loader?.num)),
+    detail: UIMgr.Ins.isOpenAndShowed("ItemSimpleDetailView"),
+  };
+  UIMgr.Ins.close("ItemSimpleDetailView");
+  rewardDetail.close();
 
   // a private mail to a stranger: refused before any check, the text kept
   UIMgr.Ins.open("MailPrivateSendPanel", UILayerType.View, { playerId: STRANGER });
@@ -105,6 +121,10 @@ describe("the mailbox against the local peer", () => {
     expect(seen.walk?.claimed).toBe(true);
     expect(seen.walk?.gold).toBeGreaterThanOrEqual(PEER_MAIL_GOLD);
     expect(seen.walk?.sent).toEqual([{ playerId: FRIEND.playerId, content: '["hi"]' }]);
+  });
+
+  it("draws the reward mail's attachment cells; a tap opens the entity's details", () => {
+    expect(seen.cells).toEqual({ codes: [SOCIAL_GOLD], nums: [PEER_MAIL_GOLD], detail: true });
   });
 
   it("refuses a mail to a stranger first, sends nothing and keeps the text", () => {

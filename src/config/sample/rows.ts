@@ -710,6 +710,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ResetTransformHeroBuff", constValue: `[[${ITEM},${SAMPLE_TRANSFORM.items.reset},1]]` },
     // the picture of a player without one: the sample hero's
     { constName: "DefaultAvatar", constValue: JSON.stringify([`avatar_${SAMPLE_HERO_CODE}`]) },
+    // the chat input takes at most 24 characters
+    { constName: "contentLengthLimit", constValue: "24", valueType: 1 },
   ]),
   // the shop's opening notice: its icon flies to the idle screen's right column (the shop opens
   // by player level, which the stage progress that shows the notices does not re-check)

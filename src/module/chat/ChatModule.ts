@@ -402,6 +402,26 @@ export class ChatModule extends BaseModule {
     return shown;
   }
 
+  /**
+   * Whether a pushed entry joins a list of that channel: the entry's own channel, the one sender
+   * filter, and on the private channel only the conversation with the partner.
+   */
+  isShownLive(entry: ChatMsgVo, channel: number, partnerId = 0): boolean {
+    if (Number(entry.info.channelType ?? 0) !== channel || this.isHiddenSender(entry.info)) return false;
+    if (channel !== (Channel.EChatChannelTypePrivate as number)) return true;
+    const from = Number(entry.info.fromPlayer?.playerId ?? 0);
+    const to = Number(entry.info.toPlayer?.playerId ?? 0);
+    return partnerId !== 0 && (from === partnerId || to === partnerId);
+  }
+
+  /** Takes a partner off the partner list and tells the lists. */
+  removePrivateTalk(playerId: number): void {
+    const at = this.m_PrivatePlayerList.findIndex((p) => Number(p.playerId) === playerId);
+    if (at < 0) return;
+    this.m_PrivatePlayerList.splice(at, 1);
+    this.dispatchEvent(ChatModuleEventType.RemovePrivateTalk, playerId);
+  }
+
   // ---- rich text ----
 
   /** One run of text in a colour, with link parameters (none: no link). */

@@ -1,3 +1,4 @@
+import { ListView } from "../../../component/ui/list/ListView.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { PerformType } from "../../../core/config/ClientEnum.js";
@@ -21,8 +22,8 @@ import {
 import { MODULE_Common_Enum as Feature } from "../../../proxy/proto/CommonProto.js";
 import { ChatProxy } from "../../../proxy/proxy/ChatProxy.js";
 import { GuildModule } from "../../guild/GuildModule.js";
-import { MailModule } from "../../mail/MailModule.js";
 import { ChatModule } from "../ChatModule.js";
+import { chatViewEmojis } from "../items/ChatEmojiItemVo.js";
 import { ChatModuleEventType } from "../types/ChatModuleEventType.js";
 import type { ChatMsgVo } from "../types/ChatMsgVo.js";
 
@@ -39,6 +40,7 @@ export const ChatViewNode = {
   NewMsgTip: "new_msg_tip",
   RefreshTip: "refresh_tip_lb",
   EmojiPanel: "chat_emoji_gp",
+  EmojiList: "chat_emoji_list",
   BlackBg: "black_bg",
   CloseBtn: "close_btn",
 } as const;
@@ -120,6 +122,8 @@ export class ChatView extends BaseView {
     this._refreshTip = res.getNode(N.RefreshTip);
     this._emojiPanel = res.getNode(N.EmojiPanel);
     if (this._emojiPanel) this._emojiPanel.active = false;
+    const emojiList = res.getComponent(N.EmojiList, ListView);
+    if (emojiList) emojiList.dataProvider = chatViewEmojis();
     if (this._newTip) this._newTip.active = false;
     if (this._refreshTip) this._refreshTip.active = false;
     const tap = (name: string, fn: () => void) => res.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
@@ -340,8 +344,7 @@ export class ChatView extends BaseView {
   }
 }
 
-/** The chat screen hides the senders on the mail black list; a message without a sender shows. */
+/** The chat lists' one sender filter (the mail black list among its lists); a message without a sender shows. */
 function isBlocked(entry: ChatMsgVo): boolean {
-  const id = Number(entry.info.fromPlayer?.playerId ?? 0);
-  return id !== 0 && MailModule.Ins.isInBlackList(id);
+  return ChatModule.Ins.isHiddenSender(entry.info);
 }

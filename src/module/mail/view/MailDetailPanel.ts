@@ -13,9 +13,11 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { Label, RichText, type Node } from "../../../platform/engine/index.js";
+import { BaseItem } from "../../../component/ui/item/BaseItem.js";
+import { Label, RichText, instantiate, type Node } from "../../../platform/engine/index.js";
 import type { MailInfo_Mail_S2C } from "../../../proxy/proto/MailProto.js";
 import { MailProxy } from "../../../proxy/proxy/MailProxy.js";
+import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { EmailEventType } from "../EmailEventType.js";
 import { MailModule, NO_ATTACHS, isPersonal, isUnread, mailAttachs, mailExt, mailTitle, type MailAttach } from "../MailModule.js";
@@ -41,6 +43,8 @@ export const MailDetailPanelNode = {
   Reply: "btn_reply",
   Report: "btn_jubao",
   Renderer: "mailDetailPanel",
+  /** The attachment cell template inside the item list. */
+  ItemCell: "item",
 } as const;
 
 export const MailDetailText = {
@@ -91,6 +95,9 @@ export class MailDetailPanel extends BasePanel {
   /** The attachments shown. */
   attachs: MailAttach[] = [];
   private _readOnClose = false;
+  private _cellTemplate: Node | null = null;
+  /** The attachment cells made so far; the unused ones hidden. */
+  private _cells: Node[] = [];
   private _nodes: Partial<Record<keyof typeof MailDetailPanelNode, Node | null>> = {};
   private readonly _taps: [keyof typeof MailDetailPanelNode, () => void][] = [
     ["Claim", () => this.onClaim()],
@@ -112,6 +119,41 @@ export class MailDetailPanel extends BasePanel {
     for (const [key, name] of Object.entries(MailDetailPanelNode)) {
       this._nodes[key as keyof typeof MailDetailPanelNode] = res.getNode(name);
     }
+    this._cellTemplate = this._nodes.ItemList?.getChildByName(MailDetailPanelNode.ItemCell) ?? null;
+    this._cellTemplate?.removeFromParent();
+  }
+
+  override destroy(): void {
+    this._cellTemplate?.destroy();
+    this._cellTemplate = null;
+    this._cells = [];
+    super.destroy();
+  }
+
+  /** The attachment cells: one icon cell per attachment; a tap shows the entity's details. */
+  get attachCells(): BaseItem[] {
+    return this._cells.filter((n) => n.active).map((n) => n.getComponent(BaseItem)!);
+  }
+
+  private _drawAttachs(): void {
+    const list = this._nodes.ItemList;
+    const template = this._cellTemplate;
+    const loaders = EntityDataLoader.Ins.getRewardList(this.attachs)?.entites.slice() ?? [];
+    loaders.forEach((loader, i) => {
+      let cell = this._cells[i];
+      if (!cell && list && template) {
+        cell = instantiate(template);
+        list.addChild(cell);
+        this._cells.push(cell);
+      }
+      if (!cell) return;
+      cell.active = true;
+      const item = cell.getComponent(BaseItem);
+      if (!item) return;
+      item.loader = loader;
+      item.touchEnable = true;
+    });
+    for (let i = loaders.length; i < this._cells.length; i++) this._cells[i]!.active = false;
   }
 
   override addEvents(): void {
@@ -164,6 +206,7 @@ export class MailDetailPanel extends BasePanel {
       this.show_("Caption", true);
       if (area) area.height = TEXT_HEIGHT_WITH_ATTACHS;
     } else if (area) area.height = TEXT_HEIGHT_PLAIN;
+    this._drawAttachs();
     const time = this.rich("Time");
     if (time) time.string = leftTimeText(Number(mail.expireTime ?? 0), TimerManager.Ins.getServerTime());
     const date = this.rich("Date");

@@ -7,8 +7,11 @@ import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
 import type { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { ChatModule } from "../../../../src/module/chat/ChatModule.js";
+import { ChatEmojiItem } from "../../../../src/module/chat/items/ChatEmojiItem.js";
 import { ChatModuleEventType as Ev } from "../../../../src/module/chat/types/ChatModuleEventType.js";
 import { CHAT_VIEW_SKIN, ChatView, ChatViewText } from "../../../../src/module/chat/view/ChatView.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
@@ -147,6 +150,22 @@ describe("ChatView lines and history", () => {
     v.sendBtnTouchEndHandler();
     expect(send).toHaveBeenCalledWith("你好", { channelType: WORLD, checkType: 1, moduleId: F.ChatWorld }, expect.any(Function));
     expect(v.inputText).toBe("");
+  });
+
+  it("the emoji panel holds the cells 001 to 020; tapping 3 then 12 appends their codes", () => {
+    const v = open();
+    const panel = v.ResBase!.getNode("chat_emoji_gp")!;
+    v.ResBase!.getComponent("emoji_btn", GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    expect(panel.active).toBe(true);
+    h.eng.tick();
+    h.eng.tick();
+    const cells = panel.getComponentsInChildren(ChatEmojiItem);
+    expect(cells.map((e) => e.data!.emojiNumber)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(3, "0")));
+    expect(cells[2]!.iconSource).toBe("chat/ui/emoji/bq_icon_expression003");
+    v.inputText = "";
+    cells[2]!.onSelect();
+    cells[11]!.onSelect();
+    expect(v.inputText).toBe("/003/012");
   });
 
   it("emoji 3 then 12 append their codes", () => {
