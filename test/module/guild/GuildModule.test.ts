@@ -253,7 +253,7 @@ describe("GuildModule", () => {
   });
 
   it("an earned rank emblem is unlocked until its date; another kind is locked", () => {
-    m.playerGuildDetail = { exAvatars: [{ id: 3, dt: 900 }], exIcons: [] };
+    m.playerGuildDetail = { exAvatars: [{ id: 3, dt: 900 }], exIcons: [] } as never;
     expect([
       m.checkGuildAvatarUnlock({ id: 3, avatar: "a", condition: "[1,2]" } as GuildAvatarLO),
       m.checkGuildAvatarUnlock({ id: 3, icon: "b", condition: "[1,2]" } as GuildIconLO),
