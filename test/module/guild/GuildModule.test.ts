@@ -8,7 +8,8 @@ import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
-import { GuildModule } from "../../../src/module/guild/GuildModule.js";
+import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
+import { GUILD_RED_ENVELOPE_ACT_TYPE, GuildModule } from "../../../src/module/guild/GuildModule.js";
 import { GuildModuleEventType as Ev } from "../../../src/module/guild/GuildModuleEventType.js";
 import { packGuildSkill } from "../../../src/module/guild/guildSkillList.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
@@ -358,5 +359,27 @@ describe("GuildModule", () => {
     rig.reply("GetGuildTranscriptDetailInfoR_GuildTranscript_S2C", { bossInfo: { sectionId: 2 } });
     m.getGuildTranscriptBossInfoById(2, (info) => got.push(info.sectionId));
     expect(got).toEqual([2, 2]);
+  });
+
+  it("the red-envelope activity's data gives the count, the next giver and the dot", () => {
+    inGuild();
+    ActivityModule.Ins.setData(GUILD_RED_ENVELOPE_ACT_TYPE + 1, { num: 5 });
+    const other = [m.redEnvelopeActCode, m.getRedEnvelopeNum()];
+    ActivityModule.Ins.setData(GUILD_RED_ENVELOPE_ACT_TYPE, { num: 2, playerId: 91 });
+    expect([other, m.redEnvelopeActCode, m.getRedEnvelopeNum(), m.getRedEnvelopePlayerId()]).toEqual([
+      [undefined, 0],
+      GUILD_RED_ENVELOPE_ACT_TYPE,
+      2,
+      91,
+    ]);
+    expect(NoticeMgr.Ins.updateNoticeDown(NoticeType.GuildRedEnvelope)).toBe(1);
+    ActivityModule.Ins.onExitGame();
+  });
+
+  it("the boss battle shows the current boss's fight power, 0 without one; a missing skill row is not enough", () => {
+    const config = BattleModule.Ins.getConfig(EBattleType_Battle_Enum.EBattleTypeGuildTranscript)!;
+    const none = config.getCampFightCap!(1);
+    m.guildTranscriptInfo = { killedId: 1 };
+    expect([none, config.getCampFightCap!(1), m.checkEnough(undefined), m.getNoticeRandom() !== ""]).toEqual([0, 200, false, true]);
   });
 });
