@@ -624,6 +624,9 @@ export class GuildModule extends BaseModule {
   }
 
   // ---- red dots ----
+  // The checks (provisional, the Part leaves them open): sign-in while `hDevoteTimes` is 0;
+  // applicants for Presbyter and above; the boss while challenges are left; envelopes while
+  // `getRedEnvelopeNum` is above 0; `GuildMain` counts its children only.
 
   _checkGuildMainRp(): number {
     // counted from its children
