@@ -241,6 +241,8 @@ export const proxyFeatures = {
   FriendProxy: "friend",
   GashaponProxy: "gasha",
   GuildProxy: "guild",
+  GuildSkillProxy: "guild",
+  GuildTranscriptProxy: "guild",
   HangUpSubscriberProxy: "hangup",
   HangUpSystemProxy: "hangup",
   HeroArtifactProxy: "hero_artifact",

@@ -85,6 +85,8 @@ export interface LocalPeerScript {
   files?: PeerFiles;
   /** Scripted failures, applied in order. */
   behaviours?: readonly PeerBehaviour[];
+  /** The player's post in the guild of the scenario `guild`; default President. */
+  guildPosition?: number;
 }
 
 export interface LocalPeer {
@@ -163,6 +165,7 @@ export async function startLocalPeer(script: LocalPeerScript = {}): Promise<Loca
     game.clock = clock;
     game.serverOpenDt = clock();
     game.phone = api.phone;
+    if (script.guildPosition !== undefined) game.guildPosition = script.guildPosition;
     api.recharge.onPaid = (order) => game.deliverRecharge(order.playerId, order.orderId, order.gold);
     const peer: LocalPeer = {
       web: api,

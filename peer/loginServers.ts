@@ -40,6 +40,7 @@ import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
 import { PeerSocial, SOCIAL_GOLD } from "./social.js";
+import { PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 
 export { START_SUMMONER };
@@ -577,6 +578,12 @@ export class GameService extends RequestService {
   readonly socialStates = new Map<number, PeerSocial>();
   /** Whether game logins get the scripted tasks of peer/tasks.ts (the scenario `tasks`). */
   scriptedTasks = false;
+  /** Whether game logins start in guild 1 of peer/guild.ts (the scenario `guild`), with the post `guildPosition`. */
+  scriptedGuild = false;
+  /** The player's post in the scripted guild. */
+  guildPosition: number = PEER_GUILD_POST.President;
+  /** Each player's guild since its last game login (peer/guild.ts). */
+  readonly guildStates = new Map<number, PeerGuild>();
   private readonly taskStates = new Map<number, PeerTasks>();
 
   constructor(
@@ -915,6 +922,31 @@ export class GameService extends RequestService {
     return panels;
   }
 
+  /** The guild of a player since its last game login (peer/guild.ts). */
+  guildOf(session: Pick<LoginSession, "playerId" | "name">): PeerGuild {
+    let guild = this.guildStates.get(session.playerId);
+    if (!guild) {
+      const position = this.scriptedGuild ? this.guildPosition : PEER_GUILD_POST.None;
+      guild = new PeerGuild(session.playerId, session.name, () => this.clock(), position);
+      this.guildStates.set(session.playerId, guild);
+    }
+    return guild;
+  }
+
+  /** Pushes a guild update of the kind to the latest client. */
+  pushGuildUpdate(updateType: number): void {
+    this.server.send(serverMessage("GuildUpdateP_Guild_S2C", { updateType }));
+  }
+
+  /** Pushes the player's boss progress with one boss's detail to the latest client. */
+  pushGuildTranscript(playerId: number, sectionId: number): void {
+    const guild = this.guildStates.get(playerId);
+    if (!guild) return;
+    this.server.send(
+      serverMessage("GuildTranscriptInfoP_GuildTranscript_S2C", { info: { ...guild.boss }, bossInfo: guild.bossInfo(sectionId) }),
+    );
+  }
+
   /** The friends and chat of a player since its last game login (peer/social.ts). */
   socialOf(session: LoginSession): PeerSocial {
     let social = this.socialStates.get(session.playerId);
@@ -997,6 +1029,7 @@ export class GameService extends RequestService {
       this.runeStates.delete(session.playerId);
       this.transformStates.delete(session.playerId);
       this.socialStates.delete(session.playerId);
+      this.guildStates.delete(session.playerId);
       this.taskStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
@@ -1064,6 +1097,11 @@ export class GameService extends RequestService {
     }
     const transform = session && request.name in TRANSFORM_REQUESTS ? this.transformOf(session.playerId) : null;
     if (transform) return TRANSFORM_REQUESTS[request.name]!(transform, request.message);
+    const guild = session ? this.guildOf(session).answer(request.className, request.message as Record<string, any>) : null;
+    if (guild) {
+      for (const [name, push] of guild.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      return guild.reply;
+    }
     const toyMaker = TOY_MAKER_REQUESTS[request.name];
     if (toyMaker && request.module === TOY_MAKER_MODULE) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

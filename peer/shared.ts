@@ -13,3 +13,4 @@ export { Dictionary } from "../src/extension/basecore/Dictionary.js";
 export { REQUEST_HEAD, SIGNATURE_LENGTH, requestSignature } from "../src/extension/socket/frame.js";
 export { decode, encode } from "../src/extension/stream/pb/MessageCodec.js";
 export { compress } from "../src/platform/quicklz/index.js";
+export { packGuildSkill } from "../src/module/guild/guildSkillList.js";

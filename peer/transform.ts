@@ -258,7 +258,7 @@ export class PeerTransform {
 
   /** `GetPlayerGuild`: the scripted membership. */
   playerGuild(): object {
-    return { playerGuild: { guildId: this.guildId, position: 0 } };
+    return { playerGuild: { guildId: this.guildId, position: 1 } };
   }
 }
 

@@ -5,6 +5,8 @@ import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPe
 import { bag } from "./bag.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
+import { guild } from "./guild.js";
+import { guildless } from "./guildless.js";
 import { magical } from "./magical.js";
 import { SCENARIO_NAMES as NAMES, type ScenarioName } from "./names.js";
 import { offlineProgress } from "./offlineProgress.js";
@@ -33,6 +35,8 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   quiet,
   friends,
   tasks,
+  guildless,
+  guild,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -12,6 +12,8 @@ export const SCENARIO_NAMES = [
   "quiet",
   "friends",
   "tasks",
+  "guildless",
+  "guild",
 ] as const;
 
 /** A peer scenario's name. */

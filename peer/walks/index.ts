@@ -20,6 +20,7 @@ import { ranking } from "./ranking.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
+import { guildState } from "./guildState.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
@@ -53,6 +54,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["tasks", tasks],
   ["mail", mail],
   ["chat", chat],
+  ["guild-state", guildState],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -36,7 +36,7 @@ describe("modules the reports read", () => {
     ownRecord({ playerId: 5, name: "甲" });
     PlayerModule.Ins.playerVip.vipLevel = 4;
     SummonerModule.Ins.info = { level: 3 };
-    GuildModule.Ins.playerGuild = { guildId: 7 };
+    GuildModule.Ins.playerGuild = { guildId: 7, position: 1 };
     GuildModule.Ins.playerGuildDetail = { guild: { name: "g" } };
     HangUpModule.Ins.challengeInfo = { sectionId: 1 };
     expect(GuildModule.Ins.isJoinGuild()).toBe(true);

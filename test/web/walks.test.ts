@@ -37,6 +37,7 @@ for (const [walk, query] of [
   ["tasks", ""],
   ["mail", ""],
   ["chat", ""],
+  ["guild-state", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

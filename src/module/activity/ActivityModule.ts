@@ -16,6 +16,7 @@ import { ActivityConfig } from "./ActivityConfig.js";
 import { ActivityInfo } from "./ActivityInfo.js";
 import { ActivityModuleEventType } from "./ActivityModuleEventType.js";
 import { CommonAccessItem } from "../common/component/CommonAccessItem.js";
+import { GuildActivityLink } from "../guild/links/GuildLinks.js";
 
 /** The unlock rule of an activity is the feature id of this plus its code. */
 const ACTIVITY_MODULE_BASE = 100000;
@@ -132,3 +133,13 @@ UnlockMgr.setStateProvider({ isActivityOpen: (code) => ActivityModule.Ins.isOpen
 JumpMgr.setActivityOpener((code) => ActivityModule.Ins.openViewByCode(code));
 // A way row of an item opens an activity's view through this.
 CommonAccessItem.setActivityOpener((code) => ActivityModule.Ins.openViewByCode(code));
+// The guild finds its red-envelope activity and reads its data through this.
+GuildActivityLink.setSource({
+  addDataListener: (handler, target) => ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, handler, target),
+  removeDataListener: (handler, target) => ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, handler, target),
+  typeOf: (code) => {
+    const type = ActivityModule.Ins.getInfo(code)?.typeCode;
+    return type === undefined || type === null ? undefined : Number(type);
+  },
+  dataOf: (code) => ActivityModule.Ins.getData(code),
+});

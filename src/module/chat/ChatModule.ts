@@ -626,11 +626,11 @@ export class ChatModule extends BaseModule {
         PopMgr.Ins.show(i18n("你已经加入了公会"));
         return;
       }
-      if (guild.myselfApplicationList.includes(id)) {
+      if (guild.isApplied(id)) {
         PopMgr.Ins.show(i18n("你已经申请加入该公会"));
         return;
       }
-      const record = guild.guildInfo.get(id);
+      const record = guild.guildInfo.find((g) => Number(g.id ?? 0) === id);
       if (!record) {
         PopMgr.Ins.show(i18n("找不到该公会"));
         return;

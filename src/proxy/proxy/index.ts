@@ -10,6 +10,8 @@ import "./DecomposeProxy.js";
 import "./EquipProxy.js";
 import "./GashaponProxy.js";
 import "./GuildProxy.js";
+import "./GuildSkillProxy.js";
+import "./GuildTranscriptProxy.js";
 import "./FishTankProxy.js";
 import "./FriendProxy.js";
 import "./HangUpSubscriberProxy.js";

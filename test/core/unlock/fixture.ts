@@ -53,7 +53,7 @@ export function setWorld(w: World): void {
   ownRecord({ level: w.level ?? 0, exp: 0 });
   player.playerVip.vipLevel = w.vip ?? 0;
   const guildLevel = w.guild ?? w.detailOnly;
-  GuildModule.Ins.playerGuild = w.guild !== undefined ? ({ guildId: 7 } as PlayerGuild_Guild_S2C) : undefined;
+  GuildModule.Ins.playerGuild = w.guild !== undefined ? ({ guildId: 7, position: 1 } as PlayerGuild_Guild_S2C) : undefined;
   GuildModule.Ins.playerGuildDetail = guildLevel !== undefined ? ({ guild: { level: guildLevel } } as GuildDetail_Guild_S2C) : undefined;
   HangUpModule.Ins.challengeInfo = w.section !== undefined ? ({ sectionId: w.section } as ChallengeInfo_HangUpSystem_S2C) : undefined;
   ChampionModule.Ins.championInfo = w.floor !== undefined ? { id: w.floor } : undefined;

@@ -294,13 +294,13 @@ describe("ChatModule links", () => {
     vi.spyOn(PopMgr.Ins, "show").mockImplementation((...v: unknown[]) => void toasts.push(v.join("")));
     vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => ({ allow: id !== F.Canyon }) as never);
     join = vi.spyOn(GuildProxy.Ins, "GuildOperationRequest").mockImplementation(() => {});
-    GuildModule.Ins.addGuildInfos([{ id: 55, name: "公会A" }]);
+    GuildModule.Ins.guildInfo = [{ id: 55, name: "公会A" }];
   });
 
   it.each<[string, () => void, string[], boolean]>([
     ["a member of a guild", () => (GuildModule.Ins.playerGuild = { guildId: 1, position: 1 }), ["你已经加入了公会"], false],
-    ["already applied", () => (GuildModule.Ins.myselfApplicationList = [55]), ["你已经申请加入该公会"], false],
-    ["an unknown guild", () => GuildModule.Ins.guildInfo.clear(), ["找不到该公会"], false],
+    ["already applied", () => (GuildModule.Ins.myselfApplicationList = [{ id: 55 }]), ["你已经申请加入该公会"], false],
+    ["an unknown guild", () => (GuildModule.Ins.guildInfo = []), ["找不到该公会"], false],
     ["free to apply", () => {}, [], true],
   ])("a recruitment link for %s", (_what, set, texts, sent) => {
     set();

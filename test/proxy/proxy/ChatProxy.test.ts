@@ -3,7 +3,6 @@ import { ChatModule } from "../../../src/module/chat/ChatModule.js";
 import { GuildModule } from "../../../src/module/guild/GuildModule.js";
 import { escapeRichTextAttr, parseRichText } from "../../../src/platform/engine/index.js";
 import { ChatProxy } from "../../../src/proxy/proxy/ChatProxy.js";
-import { GuildProxy } from "../../../src/proxy/proxy/GuildProxy.js";
 import { SocketRig } from "./socketRig.js";
 
 let rig: SocketRig;
@@ -47,16 +46,6 @@ describe("ChatProxy", () => {
     expect([add.mock.calls.length, ChatModule.Ins.isInServerBlackList(5)]).toEqual([0, false]);
     rig.reply("NewMessageP_Chat_S2C", { message: { msgId: 3, channelType: 1, content: "hi" } }, 0);
     expect(ChatModule.Ins.GetMessageList(1).map((e) => e.info.content)).toEqual(["hi"]);
-  });
-});
-
-describe("GuildProxy", () => {
-  it("the guild lists keep their records by id; the applied list names the player's applications", () => {
-    GuildProxy.Ins.GetGuildListRequest([]);
-    rig.reply("GetGuildListR_Guild_S2C", { guildList: [{ id: 5, name: "甲" }] });
-    GuildProxy.Ins.GetApplyGuildRequest([]);
-    rig.reply("GetApplyGuildR_Guild_S2C", { guildList: [{ id: 6, name: "乙" }] });
-    expect([[...GuildModule.Ins.guildInfo.keys()], GuildModule.Ins.myselfApplicationList]).toEqual([[5, 6], [6]]);
   });
 });
 

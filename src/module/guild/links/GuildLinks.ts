@@ -1,0 +1,68 @@
+// What the guild needs of the features above it: the battle service, for the guild boss battle
+// type, and the activities, for the red-envelope activity. Each of them registers itself as the
+// source when its source loads; without a source nothing is registered and no activity is known.
+import type { EventHandler } from "../../../extension/eventListener/ListenerHandlerVo.js";
+
+/** A battle type's presentation as the guild gives it. */
+export interface GuildBattleConfig {
+  name: string;
+  isModal: boolean;
+  jumpFun: (() => void) | null;
+  getCampFightCap: ((camp: number) => number) | null;
+}
+
+export interface GuildBattleSource {
+  setConfig(type: number, config: GuildBattleConfig): void;
+  removeConfig(type: number): void;
+}
+
+export interface GuildActivitySource {
+  /** Listens for a change of an activity's data; the handler's first argument is the code. */
+  addDataListener(handler: EventHandler, target: object): void;
+  removeDataListener(handler: EventHandler, target: object): void;
+  /** The type of a listed activity, undefined for a code not listed. */
+  typeOf(code: number): number | undefined;
+  /** The player's data of an activity. */
+  dataOf(code: number): unknown;
+}
+
+let battle: GuildBattleSource | null = null;
+let activity: GuildActivitySource | null = null;
+
+export class GuildBattleLink {
+  /** The battle module registers itself; null takes it out. */
+  static setSource(next: GuildBattleSource | null): void {
+    battle = next;
+  }
+
+  static setConfig(type: number, config: GuildBattleConfig): void {
+    battle?.setConfig(type, config);
+  }
+
+  static removeConfig(type: number): void {
+    battle?.removeConfig(type);
+  }
+}
+
+export class GuildActivityLink {
+  /** The activity module registers itself; null takes it out. */
+  static setSource(next: GuildActivitySource | null): void {
+    activity = next;
+  }
+
+  static addDataListener(handler: EventHandler, target: object): void {
+    activity?.addDataListener(handler, target);
+  }
+
+  static removeDataListener(handler: EventHandler, target: object): void {
+    activity?.removeDataListener(handler, target);
+  }
+
+  static typeOf(code: number): number | undefined {
+    return activity?.typeOf(code);
+  }
+
+  static dataOf(code: number): unknown {
+    return activity?.dataOf(code);
+  }
+}
