@@ -170,7 +170,7 @@ export function brushPrefab(name: string, type: Grid, color: string): object {
         {
           name: "extNode",
           children: [
-            { name: "buildHpBar", pos: [0, -80], size: [160, 16], components: [{ type: "ProgressBar", props: { totalLength: 160 } }] },
+            { name: "buildHpBar", pos: [0, -80], size: [160, 16], components: [{ type: "ProgressBar", props: { _totalLength: 160 } }] },
             label("hpTxt", -80),
             label("buildName", -110),
             label("buildState", -140),
