@@ -273,3 +273,5 @@ import "./module/rune/view/combine/RuneCombineSelectViewItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
 import "./module/guildFortress/map/base/GuildFortressMapTileInfo.js";
+import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
+import "./module/guildFortress/items/GuildFortressPlayerItem.js";

@@ -149,7 +149,10 @@ export function brushPrefab(name: string, type: Grid, color: string): object {
     name: "src",
     size: [TILE_SIZE, Math.round(TILE_SIZE * 0.8660254)],
     color,
-    components: [{ type: "Sprite" }, { type: "GuildFortressMapTileInfo", props: { weight: GVGAStarPathCost.Normal, buildType: type } }],
+    components: [
+      { type: "Sprite", props: { spriteFrame: { $builtin: "white", type: "SpriteFrame" } } },
+      { type: "GuildFortressMapTileInfo", props: { weight: GVGAStarPathCost.Normal, buildType: type } },
+    ],
   };
   if (type === Grid.Empty) return { format: "prefab@1", root: { name, children: [src] } };
   const label = (n: string, y: number) => ({
@@ -175,6 +178,28 @@ export function brushPrefab(name: string, type: Grid, color: string): object {
             label("buildName", -110),
             label("buildState", -140),
             label("playerMoreThan3", 200),
+            {
+              name: "playerGp",
+              pos: [0, 220],
+              children: [
+                {
+                  name: "playerList",
+                  components: [
+                    {
+                      type: "ListView",
+                      props: {
+                        content: { $comp: "extNode/playerGp/playerList/content", type: "Layout" },
+                        item: { $node: "extNode/playerGp/playerList/item" },
+                      },
+                    },
+                  ],
+                  children: [
+                    { name: "content", components: [{ type: "Layout", props: {} }] },
+                    { name: "item", active: false, size: [60, 60], components: [{ type: "GuildFortressPlayerItem", props: {} }] },
+                  ],
+                },
+              ],
+            },
             { name: "guildHomeGp", pos: [0, 170], active: false },
           ],
         },

@@ -2,6 +2,8 @@
 import { join } from "node:path";
 import { ResourceManager } from "../../../../src/extension/resources/ResourceManager.js";
 import "../../../../src/module/guildFortress/map/base/GuildFortressMapTileInfo.js";
+import "../../../../src/module/guildFortress/items/GuildFortressPlayerItem.js";
+import "../../../../src/component/ui/list/ListView.js";
 import { DirectorySource } from "../../../../src/platform/engine/assets/DirectorySource.js";
 import { Node } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
