@@ -18,7 +18,8 @@ import {
   GuildFortressMapMoveLineType,
 } from "../../../../src/module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import { GuildFortressMapGroundTile } from "../../../../src/module/guildFortress/map/base/GuildFortressMapGroundTile.js";
-import { GuildFortressMapBaseTileVo } from "../../../../src/module/guildFortress/map/base/vos/index.js";
+import { GuildFortressMapBaseTileVo, GuildFortressMapEffectTileVo } from "../../../../src/module/guildFortress/map/base/vos/index.js";
+import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { GuildFortressMap } from "../../../../src/module/guildFortress/map/GuildFortressMap.js";
 import { GuildFortressMapCapacity as Cap } from "../../../../src/module/guildFortress/types/GuildFortressModuleEnum.js";
 import { Label, Node, Sprite, Vec2 } from "../../../../src/platform/engine/index.js";
@@ -115,7 +116,7 @@ describe("map tiles", () => {
     load();
     const tile = map.buildInfos.getValue(3)!;
     const list = tile.overlay!.getChildByPath("playerGp/playerList")!;
-    expect(list.getComponent("ListView")!.dataProvider.map((d: { playerId: number }) => d.playerId)).toEqual([2, 4, 3]);
+    expect(list.getComponent(ListView)!.dataProvider.map((d: { playerId: number }) => d.playerId)).toEqual([2, 4, 3]);
     expect(label(tile, "playerMoreThan3").node.active).toBe(true);
     mgr._playerInfoStore.remove(1);
     mgr._playerInfoStore.remove(5);
@@ -123,7 +124,7 @@ describe("map tiles", () => {
     expect(label(tile, "playerMoreThan3").node.active).toBe(false);
     mgr.getBuildInfo(3)!.curState = GuildFortressBattleBuildShowState.Protect;
     mgr.dispatchEvent(GuildFortressBattleEvent.BuildStateUpdate, 3);
-    expect(list.getComponent("ListView")!.dataProvider).toEqual([]);
+    expect(list.getComponent(ListView)!.dataProvider).toEqual([]);
     expect(map.stateEffects.getValue(3)!.spine!.source).toBe("guildFortress/ui/spine/ui_baolei/ui_baolei");
   });
 
@@ -190,7 +191,7 @@ describe("GuildFortressMap", () => {
     const looks = map.playerMarkers
       .getKeys()
       .getArray()
-      .map((i) => [i, (map.playerMarkers.getValue(i)!.tileVo as { effectAnim: string }).effectAnim]);
+      .map((i) => [i, (map.playerMarkers.getValue(i)!.tileVo as GuildFortressMapEffectTileVo).effectAnim]);
     expect(looks.sort()).toEqual([
       [8, "ui_jiantou"],
       [9, "ui_sj"],
