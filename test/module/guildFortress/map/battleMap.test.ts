@@ -116,7 +116,7 @@ describe("map tiles", () => {
     load();
     const tile = map.buildInfos.getValue(3)!;
     const list = tile.overlay!.getChildByPath("playerGp/playerList")!;
-    expect(list.getComponent(ListView)!.dataProvider.map((d: { playerId: number }) => d.playerId)).toEqual([2, 4, 3]);
+    expect((list.getComponent(ListView)!.dataProvider as { playerId: number }[]).map((d) => d.playerId)).toEqual([2, 4, 3]);
     expect(label(tile, "playerMoreThan3").node.active).toBe(true);
     mgr._playerInfoStore.remove(1);
     mgr._playerInfoStore.remove(5);
