@@ -15,10 +15,10 @@ import { GuildFortressMapEffectTileVo } from "./base/vos/index.js";
 import { GuildFortressMapBuildInfoTile } from "./GuildFortressMapBuildInfoTile.js";
 import { GuildFortressMapEffectTile } from "./GuildFortressMapEffectTile.js";
 
-type EffectLook = readonly [anim: string, offsetX: number, offsetY: number];
+export type EffectLook = readonly [anim: string, offsetX: number, offsetY: number];
 
 const HOME_LOOK: EffectLook = ["ui_shuijing", 0, 90];
-const PROTECT_LOOK: EffectLook = ["ui_baolei", 0, 60];
+export const PROTECT_LOOK: EffectLook = ["ui_baolei", 0, 60];
 const FIGHT_LOOK: EffectLook = ["ui_zd", 10, 30];
 const ARROW_LOOK: EffectLook = ["ui_jiantou", 0, 150];
 const TARGET_LOOK: EffectLook = ["ui_sj", 0, 150];
@@ -31,7 +31,7 @@ const TARGET_LOOK: EffectLook = ["ui_sj", 0, 150];
 @RefClass("GuildFortressMap")
 export class GuildFortressMap extends GuildFortressMapBase {
   private readonly _homeEffects = new Dictionary<number, GuildFortressMapEffectTile>();
-  private readonly _stateEffects = new Dictionary<number, GuildFortressMapEffectTile>();
+  protected readonly _stateEffects = new Dictionary<number, GuildFortressMapEffectTile>();
   private readonly _playerMarkers = new Dictionary<number, GuildFortressMapEffectTile>();
   private readonly _buildInfos = new Dictionary<number, GuildFortressMapBuildInfoTile>();
   private readonly _moveLines = new Dictionary<number, GuildFortressMapMoveLineComp>();
@@ -41,7 +41,7 @@ export class GuildFortressMap extends GuildFortressMapBase {
   private _targetIndex = -1;
   private _selectIndex = -1;
   private _homeLayer: Node | null = null;
-  private _stateLayer: Node | null = null;
+  protected _stateLayer: Node | null = null;
   private _markerLayer: Node | null = null;
   private _buildInfoLayer: Node | null = null;
   private _moveLineLayer: Node | null = null;
@@ -264,7 +264,7 @@ export class GuildFortressMap extends GuildFortressMapBase {
     PoolMgr.Ins.recover(tile);
   }
 
-  private _effectTile(store: Dictionary<number, GuildFortressMapEffectTile>, layer: Node, index: number): GuildFortressMapEffectTile {
+  protected _effectTile(store: Dictionary<number, GuildFortressMapEffectTile>, layer: Node, index: number): GuildFortressMapEffectTile {
     let tile = store.getValue(index);
     if (!tile) {
       tile = PoolMgr.Ins.impl(GuildFortressMapEffectTile);
@@ -281,7 +281,7 @@ export class GuildFortressMap extends GuildFortressMapBase {
   }
 
   /** An effect record at the index; an empty one shows nothing. */
-  private _effectVo(index: number, look: EffectLook | null): GuildFortressMapEffectTileVo {
+  protected _effectVo(index: number, look: EffectLook | null): GuildFortressMapEffectTileVo {
     const vo = new GuildFortressMapEffectTileVo();
     const [q, r, s] = this.getCubePosByIndex(index);
     vo.q = q;

@@ -49,10 +49,13 @@ export class GVGAStarTileCostMap extends Map<string, number> {
   readonly packed = new Map<number, number>();
   /** @internal canonical keys outside the packed range */
   farKeys = 0;
+  /** @internal bumped by every change */
+  version = 0;
 
   override set(key: string, value: number): this {
     const had = super.has(key);
     super.set(key, value);
+    this.version++;
     const p = packKey(key);
     if (p !== null) this.packed.set(p, value);
     else if (!had && isFarKey(key)) this.farKeys++;
@@ -61,6 +64,7 @@ export class GVGAStarTileCostMap extends Map<string, number> {
 
   override delete(key: string): boolean {
     const had = super.delete(key);
+    this.version++;
     const p = packKey(key);
     if (p !== null) this.packed.delete(p);
     else if (had && isFarKey(key)) this.farKeys--;
@@ -71,6 +75,7 @@ export class GVGAStarTileCostMap extends Map<string, number> {
     super.clear();
     this.packed.clear();
     this.farKeys = 0;
+    this.version++;
   }
 }
 
@@ -207,6 +212,9 @@ interface KeyForm<K> {
  */
 export class GVGAStarPathFind {
   private readonly _tileMap = new GVGAStarTileCostMap();
+  /** The tiles as arrays, rebuilt after a change of the cost map. */
+  private _dense: DenseSearch | null = null;
+  private _denseVersion = -1;
 
   constructor(costs?: GVGAStarCostSource | null) {
     if (costs == null) return;
@@ -232,12 +240,11 @@ export class GVGAStarPathFind {
     const map = this._tileMap;
     if (!map.has(GVGAStarPathFind.getTileKey(start)) || !map.has(GVGAStarPathFind.getTileKey(goal))) return [];
     if (map.farKeys === 0 && packable(start.x, start.y, start.z) && packable(goal.x, goal.y, goal.z)) {
-      const packed = map.packed;
-      return this._search<number>(start, goal, {
-        key: pack,
-        step: (key, i) => key + NEIGHBOUR_STEPS[i]!,
-        cost: (key) => packed.get(key),
-      });
+      if (this._dense === null || this._denseVersion !== map.version) {
+        this._dense = new DenseSearch(map.packed);
+        this._denseVersion = map.version;
+      }
+      return this._dense.find(pack(start.x, start.y, start.z), pack(goal.x, goal.y, goal.z));
     }
     return this._search<string>(start, goal, {
       key: (q, r, s) => `${q}_${r}_${s}`,
@@ -330,5 +337,213 @@ export class GVGAStarPathFind {
     for (let n = found; n !== null && n.parent !== null; n = n.parent) route.push(new Vec3(n.q, n.r, n.s));
     route.reverse();
     return route;
+  }
+}
+
+/**
+ * The same search over the cost map laid out as arrays: tile ids, their six neighbours' ids and
+ * costs, and per-search values reused between searches (a search number marks the tiles it saw).
+ */
+class DenseSearch {
+  private readonly ids = new Map<number, number>();
+  private readonly q: Int32Array;
+  private readonly r: Int32Array;
+  private readonly s: Int32Array;
+  private readonly cost: Float64Array;
+  private readonly nb: Int32Array;
+  private readonly g: Float64Array;
+  private readonly h: Float64Array;
+  private readonly f: Float64Array;
+  private readonly stamp: Float64Array;
+  private readonly parent: Int32Array;
+  private readonly heapPos: Int32Array;
+  private readonly state: Uint8Array;
+  private readonly seen: Uint32Array;
+  private readonly heap: Int32Array;
+  private size = 0;
+  private search = 0;
+
+  constructor(packed: ReadonlyMap<number, number>) {
+    const n = packed.size;
+    this.q = new Int32Array(n);
+    this.r = new Int32Array(n);
+    this.s = new Int32Array(n);
+    this.cost = new Float64Array(n);
+    this.nb = new Int32Array(n * 6);
+    let id = 0;
+    for (const [p, c] of packed) {
+      this.ids.set(p, id);
+      this.q[id] = Math.floor(p / QF) - BIAS;
+      this.r[id] = Math.floor((p % QF) / RF) - BIAS;
+      this.s[id] = (p % RF) - BIAS;
+      // NaN and undefined block like the text form's missing costs
+      this.cost[id] = c > 0 ? c : -1;
+      id++;
+    }
+    for (const [p, i] of this.ids) {
+      for (let k = 0; k < 6; k++) this.nb[i * 6 + k] = this.ids.get(p + NEIGHBOUR_STEPS[k]!) ?? -1;
+    }
+    this.g = new Float64Array(n);
+    this.h = new Float64Array(n);
+    this.f = new Float64Array(n);
+    this.stamp = new Float64Array(n);
+    this.parent = new Int32Array(n);
+    this.heapPos = new Int32Array(n);
+    this.state = new Uint8Array(n);
+    this.seen = new Uint32Array(n);
+    this.heap = new Int32Array(n);
+  }
+
+  find(startKey: number, goalKey: number): Vec3[] {
+    const start = this.ids.get(startKey);
+    const goal = this.ids.get(goalKey);
+    if (start === undefined || goal === undefined) return [];
+    const { q, r, s, cost, nb, g, h, f, stamp, parent, state, seen } = this;
+    const search = ++this.search;
+    if (search === 0xffffffff) {
+      seen.fill(0);
+      this.search = 1;
+    }
+    const mark = this.search;
+    const gq = q[goal]!;
+    const gr = r[goal]!;
+    const gs = s[goal]!;
+    const dist = (i: number): number => Math.max(Math.abs(q[i]! - gq), Math.abs(r[i]! - gr), Math.abs(s[i]! - gs));
+    this.size = 0;
+    seen[start] = mark;
+    g[start] = 0;
+    h[start] = dist(start);
+    f[start] = h[start]!;
+    stamp[start] = 0;
+    parent[start] = -1;
+    state[start] = OPEN;
+    this.push(start);
+    let next = 1;
+    const improved: number[] = [];
+    const oldF: number[] = [];
+    const oldG: number[] = [];
+    const oldStamp: number[] = [];
+    const added: number[] = [];
+    let found = -1;
+    while (this.size > 0) {
+      const cur = this.pop();
+      state[cur] = CLOSED;
+      if (cur === goal) {
+        found = cur;
+        break;
+      }
+      improved.length = 0;
+      added.length = 0;
+      const base = cur * 6;
+      const gc = g[cur]!;
+      for (let k = 0; k < 6; k++) {
+        const n = nb[base + k]!;
+        if (n < 0) continue;
+        const c = n === goal ? 1 : cost[n]!;
+        if (!(c > 0)) continue;
+        const fresh = seen[n] !== mark;
+        if (!fresh && state[n] === CLOSED) continue;
+        const cand = gc + c;
+        if (fresh || state[n] !== OPEN) {
+          seen[n] = mark;
+          g[n] = cand;
+          parent[n] = cur;
+          h[n] = dist(n);
+          f[n] = cand + h[n]!;
+          state[n] = NONE;
+          added.push(n);
+        } else if (cand < g[n]!) {
+          oldF[improved.length] = f[n]!;
+          oldG[improved.length] = g[n]!;
+          oldStamp[improved.length] = stamp[n]!;
+          improved.push(n);
+          g[n] = cand;
+          parent[n] = cur;
+          f[n] = cand + h[n]!;
+        }
+      }
+      if (improved.length > 0) {
+        const order = improved.map((_, i) => i);
+        if (order.length > 1) order.sort((a, b) => oldF[a]! - oldF[b]! || oldG[b]! - oldG[a]! || oldStamp[a]! - oldStamp[b]!);
+        for (const i of order) {
+          const n = improved[i]!;
+          stamp[n] = next++;
+          this.up(this.heapPos[n]!);
+        }
+      }
+      for (const n of added) {
+        stamp[n] = next++;
+        state[n] = OPEN;
+        this.push(n);
+      }
+    }
+    const route: Vec3[] = [];
+    for (let n = found; n >= 0 && parent[n]! >= 0; n = parent[n]!) route.push(new Vec3(q[n], r[n], s[n]));
+    route.reverse();
+    return route;
+  }
+
+  private before(a: number, b: number): boolean {
+    const f = this.f;
+    if (f[a] !== f[b]) return f[a]! < f[b]!;
+    const g = this.g;
+    if (g[a] !== g[b]) return g[a]! > g[b]!;
+    return this.stamp[a]! < this.stamp[b]!;
+  }
+
+  private push(n: number): void {
+    const i = this.size++;
+    this.heap[i] = n;
+    this.heapPos[n] = i;
+    this.up(i);
+  }
+
+  private pop(): number {
+    const heap = this.heap;
+    const top = heap[0]!;
+    const last = heap[--this.size]!;
+    if (this.size > 0) {
+      heap[0] = last;
+      this.heapPos[last] = 0;
+      this.down(0);
+    }
+    return top;
+  }
+
+  private up(i: number): void {
+    const heap = this.heap;
+    const pos = this.heapPos;
+    const n = heap[i]!;
+    while (i > 0) {
+      const pi = (i - 1) >> 1;
+      const p = heap[pi]!;
+      if (!this.before(n, p)) break;
+      heap[i] = p;
+      pos[p] = i;
+      i = pi;
+    }
+    heap[i] = n;
+    pos[n] = i;
+  }
+
+  private down(i: number): void {
+    const heap = this.heap;
+    const pos = this.heapPos;
+    const len = this.size;
+    const n = heap[i]!;
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l >= len) break;
+      const rr = l + 1;
+      let c = l;
+      if (rr < len && this.before(heap[rr]!, heap[l]!)) c = rr;
+      const child = heap[c]!;
+      if (!this.before(child, n)) break;
+      heap[i] = child;
+      pos[child] = i;
+      i = c;
+    }
+    heap[i] = n;
+    pos[n] = i;
   }
 }
