@@ -11,7 +11,7 @@ import {
 } from "../../../../src/module/guildFortress/map/base/vos/index.js";
 import { compress, decompress } from "../../../../src/platform/quicklz/index.js";
 import { EMapGridType_GuildFortress_Enum as Grid } from "../../../../src/proxy/proto/GuildFortressProto.js";
-import { largestMapVo, smallMapVo } from "../../../../tools/samples/guildFortressMaps.js";
+import { buildGuildFortressMapFiles, largestMapVo, smallMapVo } from "../../../../tools/samples/guildFortressMaps.js";
 import { captureLog } from "../../../extension/log/capture.js";
 
 const MAPS = join(process.cwd(), "assets/guildFortress/maps");
@@ -121,6 +121,12 @@ describe("fortress map file", () => {
     expect(types.filter((t) => t === Grid.Crystal)).toHaveLength(12);
     expect(vo.builds.length).toBe(40);
     expect(vo.blocks.length).toBe(720);
+  });
+
+  it("the committed fixtures are the writer's output (npm run samples rewrites them)", () => {
+    for (const [name, bytes] of buildGuildFortressMapFiles()) {
+      expect(readFileSync(join(process.cwd(), "assets", name)).equals(bytes), name).toBe(true);
+    }
   });
 
   it("reads a level-3 file as the same record", () => {
