@@ -210,6 +210,8 @@ export const featureOrder = [
   "mineClearance",
   "rank",
   "guildWar",
+  // the guild fortress war and its hex map
+  "guildFortress",
   // the entrances to them, the main screen's menus and buttons, the idle screen that shows them, the
   // guide, the login and its reconnect, the developer tools
   "entrance",

@@ -275,3 +275,6 @@ import "./module/rune/view/combine/RuneCombineSelectViewItem.js";
 // the equipment screen's entries read the gear states: registered last, so that the states keep their order
 import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
+import "./module/guildFortress/map/base/GuildFortressMapTileInfo.js";
+import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
+import "./module/guildFortress/items/GuildFortressPlayerItem.js";

@@ -11,6 +11,7 @@ import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
+import { hexmap } from "./hexmap.js";
 import { handbook } from "./handbook.js";
 import { idle } from "./idle.js";
 import { magical } from "./magical.js";
@@ -55,6 +56,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["mail", mail],
   ["chat", chat],
   ["guild-state", guildState],
+  ["hexmap", hexmap],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -38,6 +38,7 @@ for (const [walk, query] of [
   ["mail", ""],
   ["chat", ""],
   ["guild-state", ""],
+  ["hexmap", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

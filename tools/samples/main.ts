@@ -1,15 +1,17 @@
 // npm run samples: rewrites the sample table files under assets/ from src/config/sample and the sample
-// tree files from tools/trees/samples.ts and the AI test's fixture tables from ./aiBattle.ts
+// tree files from tools/trees/samples.ts, the AI test's fixture tables from ./aiBattle.ts and the
+// fortress maps from ./guildFortressMaps.ts
 // (run from the project root).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { SAMPLE_DIR, buildSampleFiles } from "../../src/config/sample/build.js";
 import { buildSampleTreeFiles } from "../trees/samples.js";
 import { buildAIBattleFiles } from "./aiBattle.js";
+import { buildGuildFortressMapFiles } from "./guildFortressMaps.js";
 
 const root = join(process.cwd(), SAMPLE_DIR);
 let written = 0;
-for (const [name, bytes] of [...buildSampleFiles(), ...buildSampleTreeFiles(), ...buildAIBattleFiles()]) {
+for (const [name, bytes] of [...buildSampleFiles(), ...buildSampleTreeFiles(), ...buildAIBattleFiles(), ...buildGuildFortressMapFiles()]) {
   const file = join(root, name);
   let old: Buffer | null = null;
   try {

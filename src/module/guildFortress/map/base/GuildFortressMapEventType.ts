@@ -1,0 +1,4 @@
+export enum GuildFortressMapEventType {
+  /** A map is ready. */
+  PrepareComplete = 0,
+}
