@@ -9,6 +9,7 @@ import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../../src/module/activity/ActivityModuleEventType.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
+import { BTN_ID, MainBtnConfig } from "../../../src/module/main/MainBtnConfig.js";
 import { CommunityWelfareModule } from "../../../src/module/communityWelfare/CommunityWelfareModule.js";
 import { CommunityWelfareModuleEventType } from "../../../src/module/communityWelfare/CommunityWelfareModuleEventType.js";
 import { handleCommunityOpeCb } from "../../../src/module/communityWelfare/view/CommunityPageBase.js";
@@ -309,5 +310,26 @@ describe("claim road", () => {
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, onOpe, target);
     expect(seen).toEqual({ tasks: [1] });
     expect(ActivityModule.Ins.getData(335)).toEqual({ tasks: [2] });
+  });
+});
+
+describe("the community activity and its buttons", () => {
+  it("pushed player data is stored under the push's code and its reward shown", () => {
+    const shown = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
+    ActivityProxy.Ins.CommonActivityInfoPPush({ code: 339, info: '{"tasks":[]}', clientReward: { money: [] } } as never, []);
+    ActivityProxy.Ins.CommonActivityInfoPPush({ code: 335, info: "{bad" } as never, []);
+    expect([ActivityModule.Ins.getData(339), ActivityModule.Ins.getData(335)]).toEqual([{ tasks: [] }, undefined]);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["off", {}, false, false],
+    ["on", { CommunityWelfareEntrance: 1 }, true, false],
+    ["on, on the 4399 host", { CommunityWelfareEntrance: 1, is4399xyx: 1 }, false, true],
+  ])("switch CommunityWelfareEntrance %s: the activity's openness and the two main buttons", (_n, switches, community, club) => {
+    start({}, switches);
+    loadCommunity();
+    expect(ActivityModule.Ins.isOpen(335)).toBe(community || club);
+    expect([MainBtnConfig.isBtnShow(BTN_ID.CommunityWelfare), MainBtnConfig.isBtnShow(BTN_ID.GameClub4399)]).toEqual([community, club]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType, REWARD_STATUS as S } from "../../../src/core/config/ClientEnum.js";
+import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
 import { communityEntranceTabs } from "../../../src/module/communityWelfare/view/CommunityWelfareEntrance.js";
@@ -132,6 +133,19 @@ describe("switches", () => {
     expect([1, 2, 3, 4].map((n) => switchImage(PerformType.WelfareGameTitleImg, n))).toEqual(["img/t/club", "img/t/pub", "img/t/vid", ""]);
     expect(switchDesc(PerformType.WelfareGameDescPublic)).toBe("line 1\nline 2");
     expect(switchDesc(PerformType.WelfareGameDescVideo)).toBe("");
+  });
+
+  it.each([
+    ["a bundle folder", "communityWelfare/ui|a.png", "communityWelfare/ui/a.png"],
+    ["an allowed https folder", "https://img.example.com/c|a.png", "https://img.example.com/c/a.png"],
+    ["a host not allowed", "https://evil.example.net/c|a.png", ""],
+    ["plain http", "http://img.example.com/c|a.png", ""],
+  ])("code images: %s", (_n, value, path) => {
+    const hosts = ClientSettings.remoteHosts;
+    ClientSettings.remoteHosts = ["img.example.com"];
+    setSwitches({ WelfareGameCodeImg: value });
+    expect(switchImage(PerformType.WelfareGameCodeImg, 1)).toBe(path);
+    ClientSettings.remoteHosts = hosts;
   });
 });
 

@@ -12,7 +12,14 @@ import "../../../src/module/communityWelfare/gameClub4399/GameClub4399GuideView.
 import "../../../src/module/communityWelfare/gameClub4399/GameClub4399MainView.js";
 import "../../../src/proxy/proxy/ActivityProxy.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BTN_COLOR, REWARD_STATUS as S } from "../../../src/core/config/ClientEnum.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
+import { ResBase } from "../../../src/extension/view/ResBase.js";
+import { Label } from "../../../src/platform/engine/index.js";
+import {
+  CommunityWelfareGameTaskItem,
+  taskRowButton,
+} from "../../../src/module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
@@ -119,6 +126,9 @@ describe("community entrance", () => {
     const claim = vi.spyOn(ActivityProxy.Ins, "GetCommonRewardRequest").mockImplementation(() => {});
     page.onGo();
     expect(claim.mock.calls[0]![0]).toEqual({ code: 335, jsonArgs: '{"code":1}' });
+    // a claim that fails (no reply reaches the page) leaves nothing busy: the next tap claims again
+    page.onGo();
+    expect(claim).toHaveBeenCalledTimes(2);
     // the claim's data update hides the game's button and shows the host's
     ActivityModule.Ins.setData(335, { tasks: [{ taskSubType: Sub.ActivityGameCommunitySubscribe, code: 1, key: 1, targeted: true }] });
     expect([btn.node.active, buttonCmds().at(-1)]).toEqual([false, true]);
@@ -162,6 +172,24 @@ describe("community entrance", () => {
     const claim = vi.spyOn(ActivityProxy.Ins, "GetCommonRewardRequest").mockImplementation(() => {});
     page.rows[0]!.btnFunc(page.rows[0]);
     expect(claim).toHaveBeenCalledTimes(1);
+    h.eng.advance(0.5);
+    const item = (v.currentPage()!.root!.getComponentsInChildren(CommunityWelfareGameTaskItem) as CommunityWelfareGameTaskItem[]).find(
+      (c) => c.data?.id === 4,
+    )!;
+    const text = (n: string) => ResBase.getNode(item.node, n)!.getComponent(Label)!.string;
+    expect([text("lb_title"), text("lb_progress"), item.node.getComponentInChildren(CommonButtonComponent)!.string]).toEqual([
+      "点赞3次",
+      "3/3",
+      "领 取",
+    ]);
+  });
+
+  it.each([
+    [S.UNAVAILABLE, "未完成", BTN_COLOR.SMALL_GREY],
+    [S.AVAILABLE, "领 取", BTN_COLOR.SMALL_GREEN],
+    [S.RECEIVED, "已领取", BTN_COLOR.SMALL_GREY],
+  ])("task row button in state %s", (status, text, color) => {
+    expect(taskRowButton(status)).toEqual({ text, color });
   });
 });
 
@@ -189,6 +217,9 @@ describe("4399 guide page", () => {
     expect(UserCacheMgr.Ins.getTodayData(DESK_RECORD_KEY)).toEqual({ data: 1 });
     g.build();
     expect([g.claimable, g.cells.map((c) => c.isShowSpine)]).toEqual([true, [true]]);
+    const claim = vi.spyOn(ActivityProxy.Ins, "GetCommonRewardRequest").mockImplementation(() => {});
+    g.onCell(g.cells[0]!, null);
+    expect(claim.mock.calls[0]![0]).toEqual({ code: 335, jsonArgs: '{"code":5}' });
   });
 
   it("a data update within the 2 s drops the pending mark; a malformed record counts as absent", () => {

@@ -2,6 +2,7 @@
 // activity module's config and player data, and the rule that gives each task row its reward state.
 
 import { REWARD_STATUS } from "../../../core/config/ClientEnum.js";
+import { ClientSettings } from "../../../core/config/ClientSettings.js";
 import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
 import type { PerformType } from "../../../core/config/ClientEnum.js";
 import { isRecord, numberOr } from "../../../core/utils/ownMember.js";
@@ -199,11 +200,17 @@ export function switchParts(type: PerformType): string[] {
   return value.split("|");
 }
 
-/** Folder, "/" and the image name at that part number (the folder being part 0); "" when absent. */
+/**
+ * Folder, "/" and the image name at that part number (the folder being part 0); "" when absent.
+ * A folder that is an address (a scheme or "//") must pass `ClientSettings.isRemoteAllowed`.
+ */
 export function switchImage(type: PerformType, part: number): string {
   const parts = switchParts(type);
   const name = parts[part];
-  return parts.length > part && name ? parts[0] + "/" + name : "";
+  if (!(parts.length > part && name)) return "";
+  const path = parts[0] + "/" + name;
+  const remote = /^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("//");
+  return !remote || ClientSettings.isRemoteAllowed(path) ? path : "";
 }
 
 /** The parts after the first, one per line; "" when not set. */
