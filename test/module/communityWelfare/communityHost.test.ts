@@ -316,8 +316,8 @@ describe("claim road", () => {
 describe("the community activity and its buttons", () => {
   it("pushed player data is stored under the push's code and its reward shown", () => {
     const shown = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
-    ActivityProxy.Ins.CommonActivityInfoPPush({ code: 339, info: '{"tasks":[]}', clientReward: { money: [] } } as never, []);
-    ActivityProxy.Ins.CommonActivityInfoPPush({ code: 335, info: "{bad" } as never, []);
+    ActivityProxy.Ins.CommonActivityInfoPPush({ code: 339, info: '{"tasks":[]}', clientReward: { money: [] } } as never);
+    ActivityProxy.Ins.CommonActivityInfoPPush({ code: 335, info: "{bad" } as never);
     expect([ActivityModule.Ins.getData(339), ActivityModule.Ins.getData(335)]).toEqual([{ tasks: [] }, undefined]);
     expect(shown).toHaveBeenCalledTimes(1);
   });
