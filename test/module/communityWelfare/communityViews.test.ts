@@ -16,6 +16,8 @@ import { BTN_COLOR, REWARD_STATUS as S } from "../../../src/core/config/ClientEn
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { ResBase } from "../../../src/extension/view/ResBase.js";
 import { Label } from "../../../src/platform/engine/index.js";
+import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
+import type { CommunityWelfareGameSign } from "../../../src/module/communityWelfare/view/CommunityWelfareGameSign.js";
 import {
   CommunityWelfareGameTaskItem,
   taskRowButton,
@@ -190,6 +192,36 @@ describe("community entrance", () => {
     [S.RECEIVED, "已领取", BTN_COLOR.SMALL_GREY],
   ])("task row button in state %s", (status, text, color) => {
     expect(taskRowButton(status)).toEqual({ text, color });
+  });
+});
+
+describe("sign-in page", () => {
+  it("a count of 3 against days 1, 3 and 5: two claimable cells and a locked one whose tap shows the reward", () => {
+    loadCommunity({
+      rows: [
+        [2, [1], [[1, 2, 10]], Sub.ActivityGameCommunitySignIn, "d1"],
+        [3, [3], [[1, 2, 30]], Sub.ActivityGameCommunitySignIn, "d3"],
+        [6, [5], [[1, 2, 50]], Sub.ActivityGameCommunitySignIn, "d5"],
+      ],
+      tasks: [{ taskSubType: Sub.ActivityGameCommunitySignIn, code: 0, key: 3 }],
+    });
+    const v = open<CommunityWelfareEntrance>("CommunityWelfareEntrance");
+    v.onTab(3);
+    h.eng.flushHost();
+    const page = v.currentPage() as unknown as CommunityWelfareGameSign;
+    expect(page.cells.map((c) => [c.day, c.status])).toEqual([
+      [1, S.AVAILABLE],
+      [3, S.AVAILABLE],
+      [5, S.UNAVAILABLE],
+    ]);
+    expect(page.ResBase!.getComponent("lb_signCount", Label)!.string).toBe("当前累计签到3天");
+    const details = vi.fn();
+    vi.spyOn(EntityDataLoader.Ins, "getDataLoader").mockReturnValue({ showDetails: details } as never);
+    page.onCell(page.cells[2]!, null);
+    expect(details).toHaveBeenCalledTimes(1);
+    const claim = vi.spyOn(ActivityProxy.Ins, "GetCommonRewardRequest").mockImplementation(() => {});
+    page.onCell(page.cells[0]!, null);
+    expect(claim.mock.calls[0]![0]).toEqual({ code: 335, jsonArgs: '{"code":2}' });
   });
 });
 

@@ -9,11 +9,9 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { hostLoop, instantiate, type Node } from "../../../platform/engine/index.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
-import { EntityActionType } from "../../common/entity/EntityActionType.js";
-import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { CommunityCmd, sendCommunityCmd, updateGameClubButton } from "../CommunityWelfareModule.js";
 import { COMMUNITY_TASK_CODE, communityRows, SUB, taskEntries } from "../type/communityRules.js";
-import { claimCommunityTask, CommunityPageBase, toast } from "../view/CommunityPageBase.js";
+import { claimCommunityTask, CommunityPageBase, showRewardDetails, toast } from "../view/CommunityPageBase.js";
 import { GameClub4399GuildComp, type GuideRewardCell } from "./GameClub4399GuildComp.js";
 
 /** The day's record of a declared desktop shortcut. */
@@ -162,10 +160,7 @@ export class GameClub4399GuideView extends CommunityPageBase {
       claimCommunityTask(COMMUNITY_TASK_CODE, this.taskCode);
       return;
     }
-    const loader = EntityDataLoader.Ins.getDataLoader(cell.itemInfo);
-    const node = comp?.node;
-    const at = node?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
-    loader?.showDetails(EntityActionType.Detial, { x: at.x, y: at.y, width: node?.width ?? 0, height: node?.height ?? 0 });
+    showRewardDetails(cell.itemInfo, comp?.node);
   }
 
   override removeEvents(): void {

@@ -7,11 +7,9 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { game, Game, Label, type Node } from "../../../platform/engine/index.js";
 import { ActView8Component, type SignDayRecord } from "../../activity/component/ActView8Component.js";
-import { EntityActionType } from "../../common/entity/EntityActionType.js";
-import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { gameClubCmd, updateGameClubButton } from "../CommunityWelfareModule.js";
 import { COMMUNITY_TASK_CODE, communityRows, isOn, progressOf, SUB, switchOf, taskEntries } from "../type/communityRules.js";
-import { claimCommunityTask, CommunityPageBase } from "./CommunityPageBase.js";
+import { claimCommunityTask, CommunityPageBase, showRewardDetails } from "./CommunityPageBase.js";
 
 export const SIGN_DESC_4399 =
   "点击下方“进入游戏圈”按钮前往游戏圈并点赞2篇帖子，即可签到成功，无需发布任何签到打卡内容哦~坚持累计签到还能解锁多种丰厚奖励！";
@@ -66,14 +64,7 @@ export class CommunityWelfareGameSign extends CommunityPageBase {
       claimCommunityTask(COMMUNITY_TASK_CODE, d.code);
       return;
     }
-    const node = cell?.node;
-    const at = node?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
-    EntityDataLoader.Ins.getDataLoader(d.rewardData).showDetails(EntityActionType.Detial, {
-      x: at.x,
-      y: at.y,
-      width: node?.width ?? 0,
-      height: node?.height ?? 0,
-    });
+    showRewardDetails(d.rewardData, cell?.node);
   }
 
   override addEvents(): void {
