@@ -27,6 +27,7 @@ import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroS
 import { PeerToyTransform, TOY_TRANSFORM_REQUESTS, seedTransformToys } from "./toyTransform.js";
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
+import { PEER_COMMUNITY_CODE, PEER_LIVE_CODE, PeerCommunity } from "./community.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
@@ -585,6 +586,10 @@ export class GameService extends RequestService {
   /** Each player's guild since its last game login (peer/guild.ts). */
   readonly guildStates = new Map<number, PeerGuild>();
   private readonly taskStates = new Map<number, PeerTasks>();
+  /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
+  scriptedCommunity = false;
+  /** Each player's community data since its last game login. */
+  readonly communityStates = new Map<number, PeerCommunity>();
 
   constructor(
     server: GameServer,
@@ -703,6 +708,14 @@ export class GameService extends RequestService {
       this.taskStates.set(playerId, tasks);
     }
     return tasks;
+  }
+
+  /** The community data of a player since its last game login; null without the scenario. */
+  communityOf(playerId: number): PeerCommunity | null {
+    if (!this.scriptedCommunity) return null;
+    let community = this.communityStates.get(playerId);
+    if (!community) this.communityStates.set(playerId, (community = new PeerCommunity(() => this.clock())));
+    return community;
   }
 
   /** The idle progress of a player since its last game login (a new player's before any). */
@@ -1031,6 +1044,7 @@ export class GameService extends RequestService {
       this.socialStates.delete(session.playerId);
       this.guildStates.delete(session.playerId);
       this.taskStates.delete(session.playerId);
+      this.communityStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -1215,13 +1229,27 @@ export class GameService extends RequestService {
     if (summoner && !START_UP[request.name]) {
       return session ? summoner(this.summonerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     }
+    const community =
+      session && (request.name === "GetCommonReward" || request.name === "DoCommonOperation") ? this.communityOf(session.playerId) : null;
+    if (community) {
+      const message = request.message as { code?: number; jsonArgs?: string };
+      return request.name === "GetCommonReward" ? community.claim(message) : community.operate(message);
+    }
     if (request.name === "GetVipLevelGift")
       return session ? vipLevelGift(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     // the open activities follow the game login's common information (peer/vip.ts)
     if (session && request.name === "GetLoginGameCommonInfo") {
-      this.afterReply(() => this.server.send(serverMessage("ActivityListP_Activity_S2C", peerActivityList(this.clock()))));
+      const community = this.communityOf(session.playerId);
+      this.afterReply(() => {
+        const list = peerActivityList(this.clock()) as { activityList: object[] };
+        if (community) list.activityList.push(...community.activities(this.clock()));
+        this.server.send(serverMessage("ActivityListP_Activity_S2C", list));
+        // the community activities' player data follows their listing
+        for (const code of community ? [PEER_COMMUNITY_CODE, PEER_LIVE_CODE] : [])
+          this.server.send(serverMessage("CommonActivityInfoP_Activity_S2C", { code, info: community!.info(code) }));
+      });
     }
     return session
       ? start(

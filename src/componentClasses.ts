@@ -224,6 +224,9 @@ import "./module/hero_artifact/views/transformSelect/MagicTranSelectItemComp.js"
 import "./module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import "./module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
 import "./module/task/view/TaskItem.js";
+import "./module/activity/component/ActView8Component.js";
+import "./module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
+import "./module/communityWelfare/gameClub4399/GameClub4399GuildComp.js";
 import "./module/task/view/DailyTaskRewardBoxComp.js";
 import "./module/hero_artifact/views/transform/ToyTransformViewAttrItem.js";
 import "./module/hero_artifact/views/transform/ToyTransformBreakViewAttrItem.js";

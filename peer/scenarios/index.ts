@@ -3,6 +3,7 @@
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { bag } from "./bag.js";
+import { community } from "./community.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { guild } from "./guild.js";
@@ -37,6 +38,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   tasks,
   guildless,
   guild,
+  community,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -14,6 +14,7 @@ export const SCENARIO_NAMES = [
   "tasks",
   "guildless",
   "guild",
+  "community",
 ] as const;
 
 /** A peer scenario's name. */

@@ -7,6 +7,7 @@ import type { RunOptions } from "../runOptions.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
+import { community } from "./community.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { guide } from "./guide.js";
@@ -57,6 +58,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["chat", chat],
   ["guild-state", guildState],
   ["hexmap", hexmap],
+  ["community", community],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -146,9 +146,6 @@ type ValueOf<S> = S extends ConstDef<infer T> ? T : never;
 /** The value of each constant as its accessor gives it. */
 export type ConstValues = { readonly [K in ConstName]: ValueOf<(typeof CONSTANTS)[K]> | undefined };
 
-/** Community rewards when no row holds them: entry 0 game club, 1 public account, 2 game videos. */
-const COMMUNITY_WELFARE_BUILT_IN: readonly ConstTriple[][] = [[[1, 1, 1]], [[1, 1, 2]], [[1, 1, 3]]];
-
 const TAG = "[ConstLO]";
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const told = new Set<string>();
@@ -243,16 +240,19 @@ function getConstValue(name: string): number | string | undefined {
 
 /**
  * One community view's rewards (entry 0 game club, 1 public account, 2 game videos): from the
- * row `CommunityWelfare_` + agent code, else the row `CommunityWelfare`, else the built-in
- * lists. Undefined when the chosen row has no such entry or is malformed.
+ * row `CommunityWelfare_` + agent code, else the row `CommunityWelfare`. Undefined when the chosen
+ * row has no such entry or is malformed, and when neither row exists (logged once): mended, the
+ * placeholder lists [[1, 1, 1]], [[1, 1, 2]] and [[1, 1, 3]] showed rewards nobody would get.
  */
 function communityWelfare(entry: number, agentCode: string | null | undefined): ConstTriple[] | undefined {
   const name = agentCode ? "CommunityWelfare_" + agentCode : undefined;
   const own = name === undefined ? undefined : ConstTable.get(name);
   const row = own ?? ConstTable.get("CommunityWelfare");
-  let lists: readonly ConstTriple[][] | undefined;
-  if (!row) lists = COMMUNITY_WELFARE_BUILT_IN;
-  else lists = parseJson(own ? name! : "CommunityWelfare", row, "arrays") as ConstTriple[][] | undefined;
+  if (!row) {
+    tellOnce("CommunityWelfare", "常量配置不存在");
+    return undefined;
+  }
+  const lists = parseJson(own ? name! : "CommunityWelfare", row, "arrays") as ConstTriple[][] | undefined;
   const list = lists?.[entry];
   return list ? list.map((t) => [...t] as ConstTriple) : undefined;
 }

@@ -356,6 +356,12 @@ import { MAIL_MAIN_PANEL_SKIN, MailMainPanelNode as MMP } from "../../src/module
 import { MailItem2Node as MI2 } from "../../src/module/mail/view/MailItem2.js";
 import { MAIL_PRIVATE_SEND_PANEL_SKIN, MailPrivateSendPanelNode as MPS } from "../../src/module/mail/view/MailPrivateSendPanel.js";
 import { CHAT_MAIN_PANEL_SKIN, ChatMainPanelNode as CMP } from "../../src/module/chat/view/ChatMainPanel.js";
+import { CommunityPageNode as CWP } from "../../src/module/communityWelfare/view/CommunityWelfareGameClub.js";
+import { EntranceNode as CWE } from "../../src/module/communityWelfare/view/GameClubEntranceBase.js";
+import { SignPageNode as CWS } from "../../src/module/communityWelfare/view/CommunityWelfareGameSign.js";
+import { TaskPageNode as CWT } from "../../src/module/communityWelfare/view/CommunityWelfareGameTask.js";
+import { TaskItemNode as CWI } from "../../src/module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
+import { GuideNode as CWG } from "../../src/module/communityWelfare/gameClub4399/GameClub4399GuideView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -365,6 +371,9 @@ export interface PrefabLookup {
   /** Node name → component class the view takes from it (null: the node alone). */
   nodes: Readonly<Record<string, string | null>>;
 }
+
+/** The community pages' bundle folder. */
+const CW = "communityWelfare/prefabs/";
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   {
@@ -3343,4 +3352,39 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CMP.Partner]: "RichText",
     },
   },
+  ...["CommunityWelfareEntrance", "GameClub4399Entrance", "LiveSteamEntrance"].map((name) => ({
+    prefab: CW + name,
+    scope: "",
+    nodes: { [CWE.TabBar]: "TabBarComponent", [CWE.Stack]: "ViewStackComponent", [CWE.Close]: "GameButton" },
+  })),
+  ...["CommunityWelfareGameClub", "CommunityWelfarePublic", "CommunityWelfareGameVideo"].map((name) => ({
+    prefab: CW + name,
+    scope: "",
+    nodes: { [CWP.Rewards]: "ScrollerListComponent", [CWP.TitleImg]: "GameSprite", [CWP.Title]: "Label", [CWP.Desc]: "Label" },
+  })),
+  { prefab: CW + "CommunityWelfareGameClub", scope: "", nodes: { [CWP.Go]: "CommonButtonComponent" } },
+  { prefab: CW + "CommunityWelfarePublic", scope: "", nodes: { [CWP.QrCode]: "GameSprite", [CWP.QrCodeDesc]: "Label" } },
+  {
+    prefab: CW + "CommunityWelfareGameSign",
+    scope: "",
+    nodes: { [CWS.List]: "ScrollerListComponent", [CWS.Go]: "GameButton", [CWS.Count]: "Label", [CWS.Desc]: "Label" },
+  },
+  ...["CommunityWelfareGameTask", "LiveSteamTask"].map((name) => ({
+    prefab: CW + name,
+    scope: "",
+    nodes: { [CWT.List]: "ScrollerListComponent", [CWT.Go]: "GameButton" },
+  })),
+  {
+    prefab: CW + "CommunityWelfareGameTask",
+    scope: "taskItem",
+    nodes: { [CWI.Title]: "Label", [CWI.Button]: "CommonButtonComponent", [CWI.Rewards]: "ScrollerListComponent", [CWI.Bar]: "ProgressBar", [CWI.Progress]: "Label" },
+  },
+  {
+    prefab: CW + "GameClub4399GuideView",
+    scope: "",
+    nodes: { [CWG.Rewards]: null, [CWG.Program]: "CommonButtonComponent", [CWG.Desktop]: "CommonButtonComponent", cell: "GameClub4399GuildComp" },
+  },
+  { prefab: CW + "LiveSteamInfo", scope: "", nodes: { btn_go: "GameButton", lb_desc: "Label", img_title: "GameSprite" } },
+  { prefab: CW + "LiveSteamOffice", scope: "", nodes: { img_ad: "GameSprite", btn_go: "CommonButtonComponent" } },
+  { prefab: CW + "GameClub4399MainView", scope: "", nodes: { bg: "GameSprite" } },
 ];

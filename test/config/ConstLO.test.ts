@@ -154,9 +154,9 @@ describe("communityWelfare", () => {
     ["the agent's row first", [plain, own, other], "tt", 1, [[1, 2, 20]]],
     ["another agent's row is ignored", [other, plain], "tt", 0, [[3, 30000001, 1]]],
     ["no agent code: the plain row", [own, plain], "", 2, [[3, 30000003, 1]]],
-    ["neither row: game club", [other], "tt", 0, [[1, 1, 1]]],
-    ["neither row: public account", [], "tt", 1, [[1, 1, 2]]],
-    ["neither row: game videos", [], undefined, 2, [[1, 1, 3]]],
+    ["neither row: game club shows nothing", [other], "tt", 0, undefined],
+    ["neither row: public account shows nothing", [], "tt", 1, undefined],
+    ["neither row: game videos show nothing", [], undefined, 2, undefined],
     ["an entry the row lacks", [row("CommunityWelfare", "[[[1,1,1]]]")], "tt", 2, undefined],
     ["a malformed row shows nothing", [row("CommunityWelfare_tt", "[[1,")], "tt", 0, undefined],
   ])("%s", (_, rows, agent, entry, expected) => {

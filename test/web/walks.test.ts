@@ -39,6 +39,7 @@ for (const [walk, query] of [
   ["chat", ""],
   ["guild-state", ""],
   ["hexmap", ""],
+  ["community", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

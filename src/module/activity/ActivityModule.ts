@@ -12,11 +12,40 @@ import { BaseModule } from "../../extension/module/BaseModule.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import type { Activity_Activity_S2C } from "../../proxy/proto/ActivityProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { TaskSubType_Task_Enum as Sub } from "../../proxy/proto/TaskProto.js";
+import type { ActivityProxy } from "../../proxy/proxy/ActivityProxy.js";
+import { PerformType } from "../../core/config/ClientEnum.js";
+import { isRecord } from "../../core/utils/ownMember.js";
+import { ClassTable } from "../../platform/classTable.js";
 import { ActivityConfig } from "./ActivityConfig.js";
 import { ActivityInfo } from "./ActivityInfo.js";
 import { ActivityModuleEventType } from "./ActivityModuleEventType.js";
 import { CommonAccessItem } from "../common/component/CommonAccessItem.js";
 import { GuildActivityLink } from "../guild/links/GuildLinks.js";
+
+/** The community task activity, whose progress the host's game club feeds. */
+const COMMUNITY_TASK = 335;
+/** The host's counter that a 4399 sign-in needs at least this much of in the same report. */
+const SIGN_IN_LIKES_4399 = 2;
+
+/** A claim or operation request: the activity code and the JSON text of its arguments. */
+export interface CommonActivityRequest {
+  code: number;
+  jsonArgs?: string;
+}
+
+/** The activity proxy, by name: it serves this module and imports it. */
+function activityProxy(): ActivityProxy | null {
+  const cls = ClassTable.getClassByName("ActivityProxy") as { Ins?: ActivityProxy } | undefined;
+  return cls?.Ins ?? null;
+}
+
+/** The first entry of a subtype among an activity's task entries. */
+function firstTaskEntry(data: unknown, subType: number): Record<string, unknown> | undefined {
+  const tasks: unknown = isRecord(data) ? data["tasks"] : undefined;
+  if (!Array.isArray(tasks)) return undefined;
+  return (tasks as unknown[]).find((t): t is Record<string, unknown> => isRecord(t) && Number(t["taskSubType"]) === subType);
+}
 
 /** The unlock rule of an activity is the feature id of this plus its code. */
 const ACTIVITY_MODULE_BASE = 100000;
@@ -37,9 +66,40 @@ export class ActivityModule extends BaseModule {
 
   /**
    * Sends the changed community-task progress (pairs of task sub-type and value) while the
-   * community task activity is open and has data; with no activity held, nothing is sent.
+   * community task activity has its record and data; with no activity held, nothing is sent.
+   * The counters are the host's word: the server must verify them before it pays anything.
    */
-  updateGameClubData(_progress: ReadonlyArray<readonly [number, number]> | null | undefined): void {}
+  updateGameClubData(progress: ReadonlyArray<readonly [number, unknown]> | null | undefined): void {
+    const data = this.getData(COMMUNITY_TASK);
+    if (!this.getInfo(COMMUNITY_TASK) || data === undefined || !Array.isArray(progress)) return;
+    const list: [number, number][] = [];
+    const pairs = (progress as readonly unknown[]).filter((p): p is readonly [number, unknown] => Array.isArray(p));
+    const likes = pairs.find((p) => p[0] === (Sub.ActivityGameCommunityLike as number));
+    const on4399 = !!SDKMgr.Ins.getPerformConfig(PerformType.is4399xyx, false);
+    for (const [subType, raw] of pairs) {
+      const value = Number(raw);
+      const entry = firstTaskEntry(data, subType);
+      if (subType === (Sub.ActivityGameCommunitySignIn as number)) {
+        if (entry?.["dt"]) continue;
+        if (on4399 && !(Number(likes?.[1]) >= SIGN_IN_LIKES_4399)) continue;
+        if (list.some((p) => p[0] === subType)) continue;
+        list.push([subType, (Number(entry?.["key"]) || 0) + 1]);
+      } else if (Number.isFinite(value) && (!entry || Number(entry["key"]) !== value)) {
+        list.push([subType, value]);
+      }
+    }
+    if (list.length > 0) this.doCommonOperation({ code: COMMUNITY_TASK, jsonArgs: JSON.stringify({ progressList: list }) });
+  }
+
+  /** Claims an activity reward; args[0] is the request with the client-side fields. */
+  getCommonReward(request: CommonActivityRequest, extra?: Record<string, unknown>): void {
+    activityProxy()?.GetCommonRewardRequest(request, [{ ...request, ...(extra ?? {}) }]);
+  }
+
+  /** Sends an activity operation; args[0] is the request with the client-side fields. */
+  doCommonOperation(request: CommonActivityRequest, extra?: Record<string, unknown>): void {
+    activityProxy()?.DoCommonOperationRequest(request, [{ ...request, ...(extra ?? {}) }]);
+  }
 
   /** Whether the host blocks the activities. */
   get isBlock(): boolean {
@@ -79,8 +139,10 @@ export class ActivityModule extends BaseModule {
   /** Stores the player's data of an activity; an empty value (null, false, 0, "") stores nothing. */
   setData(code: number, data: unknown): void {
     if (data === null || data === undefined || data === false || data === 0 || data === "" || this.isBlock) return;
+    const old = this._allActDatas.get(code);
     this._allActDatas.set(code, data);
-    this.dispatchEvent(ActivityModuleEventType.DATA_UPDATE, code);
+    NoticeMgr.Ins.updateNotice(NoticeType.makeActivityType(code), code);
+    this.dispatchEvent(ActivityModuleEventType.DATA_UPDATE, code, old);
   }
 
   /** The server's record of a listed activity. */
@@ -102,6 +164,8 @@ export class ActivityModule extends BaseModule {
     const info = this._allActInfos.get(code);
     if (!info) return false;
     if (!UnlockMgr.Ins.checkPass(ACTIVITY_MODULE_BASE + code, false).allow) return false;
+    const rule = ActivityConfig.Ins.getConfig(code)?.moduleInfo?.isOpen;
+    if (rule && !rule(code)) return false;
     return (info.endDt ?? 0) >= TimerManager.Ins.getServerTime();
   }
 

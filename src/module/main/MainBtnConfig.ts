@@ -4,7 +4,7 @@
 import { PerformType } from "../../core/config/ClientEnum.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
-import type { NoticeType } from "../../core/notice/NoticeType.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
@@ -248,6 +248,23 @@ function rankBtn(): MainBtnConfigItem {
   };
 }
 
+/**
+ * A community entrance button: shown while the community task activity is open, the 4399 one only
+ * on the 4399 mini-game host and the other one elsewhere; a tap opens the entrance.
+ */
+function communityBtn(name: string, label: string, view: string, on4399: boolean): MainBtnConfigItem {
+  return {
+    name,
+    label,
+    icon: iconOf(name),
+    buttonType: BUTTON_TYPE.ICON,
+    noticeType: NoticeType.COMMUNITY_WELFARE_ENTRANCE,
+    isOpenFunc: () =>
+      !!SDKMgr.Ins.getPerformConfig(PerformType.is4399xyx, false) === on4399 && ActivityModule.Ins.isOpen(A.GameCommunityTask),
+    clickFunc: () => void UIMgr.Ins.open(view, UILayerType.View),
+  };
+}
+
 /** A button whose feature this client does not have: never shown. */
 function absentBtn(name: string): MainBtnConfigItem {
   return {
@@ -287,8 +304,8 @@ export class MainBtnConfig {
     [BTN_ID.Shop]: featureBtn("Shop", i18n("商店"), M.ShopMystical),
     [BTN_ID.RANK]: rankBtn(),
     [BTN_ID.KEFU]: absentBtn("KEFU"),
-    [BTN_ID.GameClub4399]: absentBtn("GameClub4399"),
-    [BTN_ID.CommunityWelfare]: absentBtn("CommunityWelfare"),
+    [BTN_ID.GameClub4399]: communityBtn("GameClub4399", i18n("游戏圈"), "GameClub4399Entrance", true),
+    [BTN_ID.CommunityWelfare]: communityBtn("CommunityWelfare", i18n("社区福利"), "CommunityWelfareEntrance", false),
     [BTN_ID.GameHall]: absentBtn("GameHall"),
     [BTN_ID.MinGame]: absentBtn("MinGame"),
     [BTN_ID.DragonFestival]: absentBtn("DragonFestival"),

@@ -83,3 +83,24 @@ export function fakePlatform<T extends Record<string, unknown>>(members: T): T &
   } as T & { callJsFunc?: unknown; send(msg: unknown): void };
   return p;
 }
+
+/** How the fake community host answers one command: at once with success and its fields, a failure, or not at all. */
+export type HostAnswer = { success: Record<string, unknown> } | { fail: { code?: unknown; msg?: unknown } } | "silent";
+
+/**
+ * A mini-game host that records each `cmd` record and answers it as `script` says by its `type`
+ * (a type not in the script is answered with a plain success); `send` delivers a host message.
+ */
+export function fakeCommunityHost(script: Record<string, HostAnswer> = {}) {
+  const cmds: Record<string, unknown>[] = [];
+  const platform = fakePlatform({
+    cmd(command: Record<string, unknown>, done?: (answer: unknown) => void) {
+      cmds.push(command);
+      const answer = script[String(command["type"])] ?? { success: {} };
+      if (answer === "silent" || typeof done !== "function") return;
+      if ("success" in answer) done({ result: "success", ...answer.success });
+      else done({ result: "fail", ...answer.fail });
+    },
+  });
+  return { platform, cmds, script, types: () => cmds.map((c) => c["type"]) };
+}

@@ -91,6 +91,16 @@ describe("PlayerInfoPanel", () => {
     expect(el(open(), N.Announce).active).toBe(shown);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ["absent: hidden", undefined, false],
+    ["1: shown", 1, true],
+    ["2 (on, yet not 1): hidden", 2, false],
+    ["0: hidden", 0, false],
+  ])("live-stream button, LiveSteam %s", (_what, value, shown) => {
+    if (value !== undefined) switches.set(PerformType.LiveSteam, value);
+    expect(el(open(), N.LiveSteam).active).toBe(shown);
+  });
+
   it.each<[string, [PerformType, unknown][], string | null]>([
     [
       "QQCollect and TouTiaoCollect 1: 收藏",

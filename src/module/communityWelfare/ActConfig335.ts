@@ -1,0 +1,32 @@
+// The registrations of the community task activity (335), open only while the channel offers the
+// community entrance, and of the live-task activity (339), whose dot marks a claimable live task.
+
+import { PerformType } from "../../core/config/ClientEnum.js";
+import { TimerManager } from "../../core/time/TimerManager.js";
+import { RegisterActConfig, type ActivityConfigInterface, type ActivityModuleInfo } from "../activity/ActivityConfig.js";
+import {
+  COMMUNITY_TASK_CODE,
+  communitySignNotice,
+  communityTaskNotice,
+  isOn,
+  LIVE_TASK_CODE,
+  liveTaskNotice,
+  switchOf,
+} from "./type/communityRules.js";
+
+@RegisterActConfig(COMMUNITY_TASK_CODE)
+export class ActConfig335 implements ActivityConfigInterface {
+  code = COMMUNITY_TASK_CODE;
+  view = "CommunityWelfareEntrance";
+  moduleInfo: ActivityModuleInfo = {
+    isOpen: () => isOn(switchOf(PerformType.CommunityWelfareEntrance, false)),
+    noticeFunc: () => communitySignNotice() || communityTaskNotice(),
+  };
+}
+
+@RegisterActConfig(LIVE_TASK_CODE)
+export class ActConfig339 implements ActivityConfigInterface {
+  code = LIVE_TASK_CODE;
+  view = "GameLiveSteamEntrance";
+  moduleInfo: ActivityModuleInfo = { noticeFunc: () => liveTaskNotice(TimerManager.Ins.getServerTime()) };
+}
