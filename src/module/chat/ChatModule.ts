@@ -144,17 +144,6 @@ function tableArray(text: string | null | undefined, what: string): readonly unk
   return value;
 }
 
-/** Template texts split at their gaps, by their text: callers only read them. */
-const templatePieces = new Map<string, readonly string[]>();
-
-/** The pieces of a text between its "%s" gaps; a template's split is kept. */
-function splitAtGaps(text: string, source: ChatTextSource): readonly string[] {
-  if (source !== "template") return text.split("%s");
-  let pieces = templatePieces.get(text);
-  if (!pieces) templatePieces.set(text, (pieces = text.split("%s")));
-  return pieces;
-}
-
 /** True when the text holds a surrogate pair half, so code units are not characters. */
 function hasSurrogates(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
@@ -194,6 +183,56 @@ function emojiTags(text: string): string {
     at = text.indexOf("/", at + 4);
   }
   return from === 0 ? text : out + text.slice(from);
+}
+
+/** The markup of one run: outside text escaped, emoji codes as images, a link as an underlined click tag. */
+function runMarkup(text: string, color: string, params: readonly unknown[] | null, source: ChatTextSource): string {
+  const body = emojiTags(source === "template" ? text : escapeRichText(text));
+  const c = hex(color) ?? DEFAULT_TEXT_COLOR;
+  if (params && params.length > 0) {
+    const param = escapeRichTextAttr(JSON.stringify(params));
+    return `<u><on click="onLinkJump" param="${param}"><color=${c}>${body}</color></on></u>`;
+  }
+  return `<color=${c}>${body}</color>`;
+}
+
+/** A run count of a colour offset pair's entry: a whole number, at least 0. */
+const offsetCount = (v: unknown): number => Math.max(0, Math.floor(Number(v ?? 0)) || 0);
+
+/**
+ * Writes a message's runs one after another as markup, skipping empty ones; given a list, it keeps
+ * the runs there instead, for a rule that looks at a run's neighbours.
+ */
+class FlowWriter {
+  out = "";
+  constructor(readonly runs: ChatTextStyle[] | null) {}
+
+  put(text: string, color: string, params: unknown[] | null, source: ChatTextSource): void {
+    if (text === "") return;
+    if (this.runs) this.runs.push({ text, color, params: params ?? [], source });
+    else this.out += runMarkup(text, color, params, source);
+  }
+
+  /**
+   * A text between gaps in the default colour, its first `head` characters in `headColor` and its
+   * last `tail` in `tailColor` (the colour offsets of the gaps around it); a text touched on both
+   * sides gives three runs.
+   */
+  putPiece(text: string, source: ChatTextSource, head: number, headColor: string, tail: number, tailColor: string): void {
+    if (text === "" || (head === 0 && tail === 0)) {
+      this.put(text, DEFAULT_TEXT_COLOR, null, source);
+      return;
+    }
+    // counted in characters; code units serve when no character takes two
+    const chars = hasSurrogates(text) ? Array.from(text) : null;
+    const length = chars ? chars.length : text.length;
+    const h = Math.min(head, length);
+    const t = Math.min(tail, length - h);
+    const cut = (from: number, to: number): string => (chars ? chars.slice(from, to).join("") : text.slice(from, to));
+    if (h > 0) this.put(cut(0, h), headColor, null, source);
+    this.put(h === 0 && t === 0 ? text : cut(h, length - t), DEFAULT_TEXT_COLOR, null, source);
+    if (t > 0) this.put(cut(length - t, length), tailColor, null, source);
+  }
 }
 
 /** A gap's run after merging: its text, colour, link parameters and where its text came from. */
@@ -435,31 +474,47 @@ export class ChatModule extends BaseModule {
     if (!text.includes("%s"))
       return text === "" ? "" : `<color=${DEFAULT_TEXT_COLOR}>${emojiTags(source === "template" ? text : escapeRichText(text))}</color>`;
     const messageParams = info.params ? jsonArray(info.params, "params") : [];
-    const runs: ChatTextStyle[] = [];
-    const gaps: { at: number; pair: unknown }[] = [];
-    let pair = 0;
-    const channel = Number(info.channelType ?? 0);
-    const pieces = splitAtGaps(text, source);
-    const last = pieces.length - 1;
-    for (let a = 0; a <= last; a++) {
-      runs.push(this.makeTextStyle(pieces[a]!, null, [], source));
-      if (a === last) break;
-      const element = messageParams[a];
-      if (!Array.isArray(element) || element.length === 0) continue;
-      const gap = this.getTrueParams(element, broadcastId, templateParams[a], channel);
-      if (!gap.isLink || !broadcastId) gap.params = [];
-      if (!broadcastId && gap.isLink) gap.color = PLAIN_PARAM_COLOR;
-      runs.push(gap);
-      gaps.push({ at: runs.length - 1, pair: offsets[pair++] });
+    // Outside text that no colour offset cuts is escaped whole: escaping leaves "%s" and emoji codes
+    // as they are, so its pieces come out as if each were escaped.
+    let pieceSource = source;
+    if (source === "outside" && offsets.length === 0) {
+      text = escapeRichText(text);
+      pieceSource = "template";
     }
-    const cut = gaps.length > 0 ? this.colourOffsets(runs, gaps) : runs;
-    let kept: ChatTextStyle[] = [];
-    for (const r of cut) if (r.text !== "") kept.push(r);
-    if (broadcastId === BROADCAST_DROP_ZERO) {
-      for (let n = 0; n < 2; n++) {
-        const at = kept.findIndex((r, i) => r.text === "、" && kept[i + 1]?.text === "0");
-        if (at >= 0) kept = [...kept.slice(0, at), ...kept.slice(at + 2)];
+    const channel = Number(info.channelType ?? 0);
+    const w = new FlowWriter(broadcastId === BROADCAST_DROP_ZERO ? [] : null);
+    let pair = 0;
+    let from = 0;
+    let head = 0;
+    let headColor = DEFAULT_TEXT_COLOR;
+    for (let a = 0; ; a++) {
+      const at = text.indexOf("%s", from);
+      const piece = at < 0 ? text.slice(from) : text.slice(from, at);
+      if (at < 0) {
+        w.putPiece(piece, pieceSource, head, headColor, 0, DEFAULT_TEXT_COLOR);
+        break;
       }
+      from = at + 2;
+      const element = messageParams[a];
+      if (!Array.isArray(element) || element.length === 0) {
+        w.putPiece(piece, pieceSource, head, headColor, 0, DEFAULT_TEXT_COLOR);
+        head = 0;
+        continue;
+      }
+      const gap = this.getTrueParams(element, broadcastId, templateParams[a], channel);
+      if (!broadcastId && gap.isLink) gap.color = PLAIN_PARAM_COLOR;
+      const offset = offsets[pair++];
+      const tail = Array.isArray(offset) ? offsetCount(offset[0]) : 0;
+      w.putPiece(piece, pieceSource, head, headColor, tail, gap.color);
+      w.put(gap.text, gap.color, gap.isLink && broadcastId ? gap.params : null, gap.source);
+      head = Array.isArray(offset) ? offsetCount(offset[1]) : 0;
+      headColor = gap.color;
+    }
+    if (!w.runs) return w.out;
+    let kept = w.runs;
+    for (let n = 0; n < 2; n++) {
+      const at = kept.findIndex((r, i) => r.text === "、" && kept[i + 1]?.text === "0");
+      if (at >= 0) kept = [...kept.slice(0, at), ...kept.slice(at + 2)];
     }
     return this.textFlow2BBCode(kept);
   }
@@ -474,7 +529,7 @@ export class ChatModule extends BaseModule {
       element.forEach((v, r) => {
         if (isEmpty(merged[r + 1])) merged[r + 1] = v;
       });
-    } else merged = [...element];
+    } else merged = element; // only read below
     const kind = Number(merged[0] ?? 0);
     let display = isEmpty(merged[1]) ? "" : String(merged[1] as string | number);
     let color: string | null = null;
@@ -515,54 +570,10 @@ export class ChatModule extends BaseModule {
     return { text: display, color: PLAIN_PARAM_COLOR, params: [], source, isLink: false };
   }
 
-  /** The colour offsets: the last b characters ahead of a gap and the first c behind it take its colour. */
-  private colourOffsets(runs: ChatTextStyle[], gaps: { at: number; pair: unknown }[]): ChatTextStyle[] {
-    const head = new Map<number, { len: number; color: string }>();
-    const tail = new Map<number, { len: number; color: string }>();
-    for (const { at, pair } of gaps) {
-      if (!Array.isArray(pair)) continue;
-      const b = Math.max(0, Math.floor(Number(pair[0] ?? 0)) || 0);
-      const c = Math.max(0, Math.floor(Number(pair[1] ?? 0)) || 0);
-      const color = runs[at]!.color;
-      if (b > 0 && at > 0) tail.set(at - 1, { len: b, color });
-      if (c > 0 && at + 1 < runs.length) head.set(at + 1, { len: c, color });
-    }
-    if (head.size === 0 && tail.size === 0) return runs;
-    const out: ChatTextStyle[] = [];
-    runs.forEach((run, i) => {
-      if (!head.has(i) && !tail.has(i)) {
-        out.push(run);
-        return;
-      }
-      // counted in characters; code units serve when no character takes two
-      const chars = hasSurrogates(run.text) ? Array.from(run.text) : null;
-      const length = chars ? chars.length : run.text.length;
-      const h = Math.min(head.get(i)?.len ?? 0, length);
-      const t = Math.min(tail.get(i)?.len ?? 0, length - h);
-      if (h === 0 && t === 0) {
-        out.push(run);
-        return;
-      }
-      const cut = (from: number, to: number): string => (chars ? chars.slice(from, to).join("") : run.text.slice(from, to));
-      const part = (from: number, to: number, color: string): ChatTextStyle => ({ ...run, text: cut(from, to), color });
-      if (h > 0) out.push(part(0, h, head.get(i)!.color));
-      out.push(part(h, length - t, run.color));
-      if (t > 0) out.push(part(length - t, length, tail.get(i)!.color));
-    });
-    return out;
-  }
-
   /** The markup of the runs: outside text escaped, emoji codes as images, links as underlined click tags. */
   textFlow2BBCode(runs: readonly ChatTextStyle[]): string {
     let out = "";
-    for (const run of runs) {
-      const text = emojiTags(run.source === "template" ? run.text : escapeRichText(run.text));
-      const color = hex(run.color) ?? DEFAULT_TEXT_COLOR;
-      if (run.params.length > 0) {
-        const param = escapeRichTextAttr(JSON.stringify(run.params));
-        out += `<u><on click="onLinkJump" param="${param}"><color=${color}>${text}</color></on></u>`;
-      } else out += `<color=${color}>${text}</color>`;
-    }
+    for (const run of runs) out += runMarkup(run.text, run.color, run.params, run.source);
     return out;
   }
 
