@@ -120,9 +120,93 @@ const hex = (color: string | undefined | null): string | null =>
   color ? (color.charCodeAt(0) === 35 /* # */ ? color.slice(1) : color) : null;
 const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === 0 || v === "";
 
+/** What `quickValue` gives for a text it leaves to JSON.parse. */
+const NOT_QUICK = Symbol("not quick");
+let quickText = "";
+let quickAt = 0;
+
+function skipJsonBlanks(): void {
+  for (;;) {
+    const c = quickText.charCodeAt(quickAt);
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return;
+    quickAt++;
+  }
+}
+
+/**
+ * The JSON value at `quickAt` of `quickText` when it is made of arrays, strings without escapes
+ * and integers of at most 15 digits (exact as doubles), as message parameters are; anything else
+ * gives `NOT_QUICK`.
+ */
+function quickValue(depth: number): unknown {
+  skipJsonBlanks();
+  const c = quickText.charCodeAt(quickAt);
+  if (c === 91 /* [ */) {
+    if (depth >= 4) return NOT_QUICK;
+    quickAt++;
+    const list: unknown[] = [];
+    skipJsonBlanks();
+    if (quickText.charCodeAt(quickAt) === 93 /* ] */) {
+      quickAt++;
+      return list;
+    }
+    for (;;) {
+      const value = quickValue(depth + 1);
+      if (value === NOT_QUICK) return NOT_QUICK;
+      list.push(value);
+      skipJsonBlanks();
+      const next = quickText.charCodeAt(quickAt++);
+      if (next === 93 /* ] */) return list;
+      if (next !== 44 /* , */) return NOT_QUICK;
+    }
+  }
+  if (c === 34 /* " */) {
+    const from = ++quickAt;
+    for (; quickAt < quickText.length; quickAt++) {
+      const k = quickText.charCodeAt(quickAt);
+      if (k === 34) return quickText.slice(from, quickAt++);
+      if (k === 92 /* backslash */ || k < 32) return NOT_QUICK;
+    }
+    return NOT_QUICK;
+  }
+  const negative = c === 45; /* - */
+  if (negative) quickAt++;
+  const from = quickAt;
+  let n = 0;
+  for (;;) {
+    const d = quickText.charCodeAt(quickAt) - 48;
+    if (!(d >= 0 && d <= 9)) break;
+    n = n * 10 + d;
+    quickAt++;
+  }
+  const digits = quickAt - from;
+  if (digits === 0 || digits > 15 || (digits > 1 && quickText.charCodeAt(from) === 48)) return NOT_QUICK;
+  const next = quickText.charCodeAt(quickAt);
+  if (next === 46 /* . */ || next === 101 /* e */ || next === 69 /* E */) return NOT_QUICK;
+  return negative ? -n : n;
+}
+
+/**
+ * The array of a JSON text, read without JSON.parse when `quickValue` can (the same value as
+ * JSON.parse gives), else `NOT_QUICK`.
+ */
+export function quickJsonArray(text: string): unknown[] | typeof NOT_QUICK {
+  if (text.charCodeAt(0) !== 91 /* [ */) return NOT_QUICK;
+  quickText = text;
+  quickAt = 0;
+  let value = quickValue(0);
+  skipJsonBlanks();
+  if (quickAt !== text.length) value = NOT_QUICK;
+  quickText = "";
+  return value as unknown[] | typeof NOT_QUICK;
+}
+export { NOT_QUICK };
+
 /** A JSON array from a table cell or a message; anything else (logged) is empty. */
 function jsonArray(text: string | null | undefined, what: string): unknown[] {
   if (!text) return [];
+  const quick = quickJsonArray(text);
+  if (quick !== NOT_QUICK) return quick;
   try {
     const value: unknown = JSON.parse(text);
     if (Array.isArray(value)) return value;
@@ -199,9 +283,74 @@ function runMarkup(text: string, color: string, params: readonly unknown[] | nul
 /** A run count of a colour offset pair's entry: a whole number, at least 0. */
 const offsetCount = (v: unknown): number => Math.max(0, Math.floor(Number(v ?? 0)) || 0);
 
+/** The first `h` characters of a text, its middle and its last `t`; `chars` when a character takes two code units. */
+function cutText(text: string, chars: readonly string[] | null, length: number, h: number, t: number): [string, string, string] {
+  if (!chars) return [text.slice(0, h), text.slice(h, length - t), text.slice(length - t)];
+  return [chars.slice(0, h).join(""), chars.slice(h, length - t).join(""), chars.slice(length - t).join("")];
+}
+
+/** A template's cut text: its three parts, the markup bodies of the first and last, the whole markup of the middle. */
+interface PieceCut {
+  readonly head: string;
+  readonly mid: string;
+  readonly tail: string;
+  readonly headBody: string;
+  readonly tailBody: string;
+  readonly midMarkup: string;
+}
+
+/**
+ * A template's text between two gaps, with the markup of each cut asked for kept (a template does
+ * not change while its row is loaded).
+ */
+class TemplatePiece {
+  readonly chars: readonly string[] | null;
+  /** In characters. */
+  readonly length: number;
+  private readonly cuts = new Map<number, PieceCut>();
+
+  constructor(readonly text: string) {
+    // counted in characters; code units serve when no character takes two
+    this.chars = hasSurrogates(text) ? Array.from(text) : null;
+    this.length = this.chars ? this.chars.length : text.length;
+  }
+
+  /** The text with its first `h` and last `t` characters cut off (h + t ≤ length). */
+  cut(h: number, t: number): PieceCut {
+    const key = h * (this.length + 1) + t;
+    let cut = this.cuts.get(key);
+    if (!cut) {
+      const [head, mid, tail] = h === 0 && t === 0 ? ["", this.text, ""] : cutText(this.text, this.chars, this.length, h, t);
+      cut = {
+        head,
+        mid,
+        tail,
+        headBody: emojiTags(head),
+        tailBody: emojiTags(tail),
+        midMarkup: runMarkup(mid, DEFAULT_TEXT_COLOR, null, "template"),
+      };
+      this.cuts.set(key, cut);
+    }
+    return cut;
+  }
+}
+
+/** Template texts split at their gaps, by their text. */
+const templatePieces = new Map<string, readonly TemplatePiece[]>();
+
+function templatePiecesOf(text: string): readonly TemplatePiece[] {
+  let pieces = templatePieces.get(text);
+  if (!pieces) templatePieces.set(text, (pieces = text.split("%s").map((p) => new TemplatePiece(p))));
+  return pieces;
+}
+
 /**
  * Writes a message's runs one after another as markup, skipping empty ones; given a list, it keeps
  * the runs there instead, for a rule that looks at a run's neighbours.
+ *
+ * A text between gaps is in the default colour, its first `head` characters in `headColor` and its
+ * last `tail` in `tailColor` (the colour offsets of the gaps around it); a text touched on both
+ * sides gives three runs.
  */
 class FlowWriter {
   out = "";
@@ -213,25 +362,39 @@ class FlowWriter {
     else this.out += runMarkup(text, color, params, source);
   }
 
-  /**
-   * A text between gaps in the default colour, its first `head` characters in `headColor` and its
-   * last `tail` in `tailColor` (the colour offsets of the gaps around it); a text touched on both
-   * sides gives three runs.
-   */
+  /** A text between gaps of outside text, or of text that is inserted as it is. */
   putPiece(text: string, source: ChatTextSource, head: number, headColor: string, tail: number, tailColor: string): void {
     if (text === "" || (head === 0 && tail === 0)) {
       this.put(text, DEFAULT_TEXT_COLOR, null, source);
       return;
     }
-    // counted in characters; code units serve when no character takes two
     const chars = hasSurrogates(text) ? Array.from(text) : null;
     const length = chars ? chars.length : text.length;
     const h = Math.min(head, length);
     const t = Math.min(tail, length - h);
-    const cut = (from: number, to: number): string => (chars ? chars.slice(from, to).join("") : text.slice(from, to));
-    if (h > 0) this.put(cut(0, h), headColor, null, source);
-    this.put(h === 0 && t === 0 ? text : cut(h, length - t), DEFAULT_TEXT_COLOR, null, source);
-    if (t > 0) this.put(cut(length - t, length), tailColor, null, source);
+    if (h === 0 && t === 0) {
+      this.put(text, DEFAULT_TEXT_COLOR, null, source);
+      return;
+    }
+    const [first, mid, last] = cutText(text, chars, length, h, t);
+    this.put(first, headColor, null, source);
+    this.put(mid, DEFAULT_TEXT_COLOR, null, source);
+    this.put(last, tailColor, null, source);
+  }
+
+  /** A template's text between gaps. */
+  putTemplatePiece(piece: TemplatePiece, head: number, headColor: string, tail: number, tailColor: string): void {
+    const h = Math.min(head, piece.length);
+    const cut = piece.cut(h, Math.min(tail, piece.length - h));
+    if (this.runs) {
+      this.put(cut.head, headColor, null, "template");
+      this.put(cut.mid, DEFAULT_TEXT_COLOR, null, "template");
+      this.put(cut.tail, tailColor, null, "template");
+      return;
+    }
+    if (cut.head !== "") this.out += `<color=${hex(headColor) ?? DEFAULT_TEXT_COLOR}>${cut.headBody}</color>`;
+    if (cut.mid !== "") this.out += cut.midMarkup;
+    if (cut.tail !== "") this.out += `<color=${hex(tailColor) ?? DEFAULT_TEXT_COLOR}>${cut.tailBody}</color>`;
   }
 }
 
@@ -483,32 +646,37 @@ export class ChatModule extends BaseModule {
     }
     const channel = Number(info.channelType ?? 0);
     const w = new FlowWriter(broadcastId === BROADCAST_DROP_ZERO ? [] : null);
+    const template = source === "template" ? templatePiecesOf(text) : null;
     let pair = 0;
-    let from = 0;
     let head = 0;
     let headColor = DEFAULT_TEXT_COLOR;
+    let from = 0;
     for (let a = 0; ; a++) {
-      const at = text.indexOf("%s", from);
-      const piece = at < 0 ? text.slice(from) : text.slice(from, at);
-      if (at < 0) {
-        w.putPiece(piece, pieceSource, head, headColor, 0, DEFAULT_TEXT_COLOR);
-        break;
+      // the next gap: the template's pieces, or a search in outside text
+      const at = template ? (a + 1 < template.length ? 0 : -1) : text.indexOf("%s", from);
+      const element = at >= 0 ? messageParams[a] : undefined;
+      const gap =
+        Array.isArray(element) && element.length > 0 ? this.getTrueParams(element, broadcastId, templateParams[a], channel) : null;
+      let tail = 0;
+      let nextHead = 0;
+      if (gap) {
+        if (!broadcastId && gap.isLink) gap.color = PLAIN_PARAM_COLOR;
+        const offset = offsets[pair++];
+        if (Array.isArray(offset)) {
+          tail = offsetCount(offset[0]);
+          nextHead = offsetCount(offset[1]);
+        }
       }
+      const tailColor = gap ? gap.color : DEFAULT_TEXT_COLOR;
+      if (template) w.putTemplatePiece(template[a]!, head, headColor, tail, tailColor);
+      else w.putPiece(at < 0 ? text.slice(from) : text.slice(from, at), pieceSource, head, headColor, tail, tailColor);
+      if (at < 0) break;
       from = at + 2;
-      const element = messageParams[a];
-      if (!Array.isArray(element) || element.length === 0) {
-        w.putPiece(piece, pieceSource, head, headColor, 0, DEFAULT_TEXT_COLOR);
-        head = 0;
-        continue;
+      if (gap) {
+        w.put(gap.text, gap.color, gap.isLink && broadcastId ? gap.params : null, gap.source);
+        headColor = gap.color;
       }
-      const gap = this.getTrueParams(element, broadcastId, templateParams[a], channel);
-      if (!broadcastId && gap.isLink) gap.color = PLAIN_PARAM_COLOR;
-      const offset = offsets[pair++];
-      const tail = Array.isArray(offset) ? offsetCount(offset[0]) : 0;
-      w.putPiece(piece, pieceSource, head, headColor, tail, gap.color);
-      w.put(gap.text, gap.color, gap.isLink && broadcastId ? gap.params : null, gap.source);
-      head = Array.isArray(offset) ? offsetCount(offset[1]) : 0;
-      headColor = gap.color;
+      head = nextHead;
     }
     if (!w.runs) return w.out;
     let kept = w.runs;
