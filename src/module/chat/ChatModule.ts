@@ -269,13 +269,33 @@ function emojiTags(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
+/**
+ * The `param` attribute text of a link: its parameters as JSON, escaped. Finite numbers only (as
+ * links mostly are) are written as JSON writes them, and then hold no markup character.
+ */
+function linkParamAttr(params: readonly unknown[]): string {
+  let out = "[";
+  for (let i = 0; i < params.length; i++) {
+    const v = params[i];
+    if (typeof v !== "number" || !Number.isFinite(v)) return escapeRichTextAttr(JSON.stringify(params));
+    out += i === 0 ? String(v) : "," + String(v);
+  }
+  return out + "]";
+}
+
+/** A link's parameters from a merged gap element: [kind, id, type, …the rest], the display text left out. */
+function linkParams(merged: readonly unknown[]): unknown[] {
+  const params = [merged[0], merged[2], merged[3]];
+  for (let i = 4; i < merged.length; i++) params.push(merged[i]);
+  return params;
+}
+
 /** The markup of one run: outside text escaped, emoji codes as images, a link as an underlined click tag. */
 function runMarkup(text: string, color: string, params: readonly unknown[] | null, source: ChatTextSource): string {
   const body = emojiTags(source === "template" ? text : escapeRichText(text));
   const c = hex(color) ?? DEFAULT_TEXT_COLOR;
   if (params && params.length > 0) {
-    const param = escapeRichTextAttr(JSON.stringify(params));
-    return `<u><on click="onLinkJump" param="${param}"><color=${c}>${body}</color></on></u>`;
+    return `<u><on click="onLinkJump" param="${linkParamAttr(params)}"><color=${c}>${body}</color></on></u>`;
   }
   return `<color=${c}>${body}</color>`;
 }
@@ -519,20 +539,28 @@ export class ChatModule extends BaseModule {
    * mended: the list keeps `maxPrivatePlayerNum` partners; the one of the oldest contact leaves.
    */
   private touchPartner(playerId: number, dt: number): void {
-    const held = this.m_PrivatePlayerList.find((p) => Number(p.playerId) === playerId);
-    if (held) {
-      held.dt = dt;
+    const list = this.m_PrivatePlayerList;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      if (Number(p.playerId) !== playerId) continue;
+      p.dt = dt;
       return;
     }
-    this.m_PrivatePlayerList.push({ playerId, dt });
-    if (this.m_PrivatePlayerList.length <= this.maxPrivatePlayerNum) return;
+    list.push({ playerId, dt });
+    if (list.length <= this.maxPrivatePlayerNum) return;
     let oldest = 0;
-    this.m_PrivatePlayerList.forEach((p, i) => {
-      if (Number(p.dt ?? 0) < Number(this.m_PrivatePlayerList[oldest]!.dt ?? 0)) oldest = i;
-    });
-    const [gone] = this.m_PrivatePlayerList.splice(oldest, 1);
+    let oldestDt = Number(list[0]!.dt ?? 0);
+    for (let i = 1; i < list.length; i++) {
+      const at = Number(list[i]!.dt ?? 0);
+      if (at < oldestDt) {
+        oldest = i;
+        oldestDt = at;
+      }
+    }
+    const [gone] = list.splice(oldest, 1);
     this.dispatchEvent(ChatModuleEventType.RemovePrivateTalk, gone!.playerId);
   }
+
 
   /** Replaces the partner list: first record per player, newest contact first, at most `maxPrivatePlayerNum`; asks for unknown players. */
   SetPrivateChatList(records: readonly ChatListInfo_Chat_S2C[] | null | undefined): void {
@@ -694,9 +722,7 @@ export class ChatModule extends BaseModule {
     if (broadcastId && Array.isArray(template) && template.length > 0) {
       merged = [...(template as unknown[])];
       if (!isEmpty(merged[1])) source = "template";
-      element.forEach((v, r) => {
-        if (isEmpty(merged[r + 1])) merged[r + 1] = v;
-      });
+      for (let r = 0; r < element.length; r++) if (r in element && isEmpty(merged[r + 1])) merged[r + 1] = element[r];
     } else merged = element; // only read below
     const kind = Number(merged[0] ?? 0);
     let display = isEmpty(merged[1]) ? "" : String(merged[1] as string | number);
@@ -730,7 +756,7 @@ export class ChatModule extends BaseModule {
       return {
         text: display,
         color: color ?? DEFAULT_TEXT_COLOR,
-        params: [merged[0], merged[2], merged[3], ...merged.slice(4)],
+        params: linkParams(merged),
         source,
         isLink: true,
       };
