@@ -561,7 +561,6 @@ export class ChatModule extends BaseModule {
     this.dispatchEvent(ChatModuleEventType.RemovePrivateTalk, gone!.playerId);
   }
 
-
   /** Replaces the partner list: first record per player, newest contact first, at most `maxPrivatePlayerNum`; asks for unknown players. */
   SetPrivateChatList(records: readonly ChatListInfo_Chat_S2C[] | null | undefined): void {
     if (!records) return;
