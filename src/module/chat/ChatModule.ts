@@ -122,67 +122,73 @@ const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === 
 
 /** What `quickValue` gives for a text it leaves to JSON.parse. */
 const NOT_QUICK = Symbol("not quick");
-let quickText = "";
+/** Where `quickValue` reads next. */
 let quickAt = 0;
 
-function skipJsonBlanks(): void {
+/** The position of the first character at or after `at` that is not a JSON blank. */
+function skipJsonBlanks(text: string, at: number): number {
   for (;;) {
-    const c = quickText.charCodeAt(quickAt);
-    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return;
-    quickAt++;
+    const c = text.charCodeAt(at);
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return at;
+    at++;
   }
 }
 
 /**
- * The JSON value at `quickAt` of `quickText` when it is made of arrays, strings without escapes
- * and integers of at most 15 digits (exact as doubles), as message parameters are; anything else
+ * The JSON value at `quickAt` of the text when it is made of arrays, strings without escapes and
+ * integers of at most 15 digits (exact as doubles), as message parameters are; anything else
  * gives `NOT_QUICK`.
  */
-function quickValue(depth: number): unknown {
-  skipJsonBlanks();
-  const c = quickText.charCodeAt(quickAt);
+function quickValue(text: string, depth: number): unknown {
+  let at = skipJsonBlanks(text, quickAt);
+  const c = text.charCodeAt(at);
   if (c === 91 /* [ */) {
     if (depth >= 4) return NOT_QUICK;
-    quickAt++;
     const list: unknown[] = [];
-    skipJsonBlanks();
-    if (quickText.charCodeAt(quickAt) === 93 /* ] */) {
-      quickAt++;
+    at = skipJsonBlanks(text, at + 1);
+    if (text.charCodeAt(at) === 93 /* ] */) {
+      quickAt = at + 1;
       return list;
     }
+    quickAt = at;
     for (;;) {
-      const value = quickValue(depth + 1);
+      const value = quickValue(text, depth + 1);
       if (value === NOT_QUICK) return NOT_QUICK;
       list.push(value);
-      skipJsonBlanks();
-      const next = quickText.charCodeAt(quickAt++);
+      at = skipJsonBlanks(text, quickAt);
+      const next = text.charCodeAt(at);
+      quickAt = at + 1;
       if (next === 93 /* ] */) return list;
       if (next !== 44 /* , */) return NOT_QUICK;
     }
   }
   if (c === 34 /* " */) {
-    const from = ++quickAt;
-    for (; quickAt < quickText.length; quickAt++) {
-      const k = quickText.charCodeAt(quickAt);
-      if (k === 34) return quickText.slice(from, quickAt++);
+    const from = at + 1;
+    for (at = from; at < text.length; at++) {
+      const k = text.charCodeAt(at);
+      if (k === 34) {
+        quickAt = at + 1;
+        return text.slice(from, at);
+      }
       if (k === 92 /* backslash */ || k < 32) return NOT_QUICK;
     }
     return NOT_QUICK;
   }
   const negative = c === 45; /* - */
-  if (negative) quickAt++;
-  const from = quickAt;
+  if (negative) at++;
+  const from = at;
   let n = 0;
   for (;;) {
-    const d = quickText.charCodeAt(quickAt) - 48;
+    const d = text.charCodeAt(at) - 48;
     if (!(d >= 0 && d <= 9)) break;
     n = n * 10 + d;
-    quickAt++;
+    at++;
   }
-  const digits = quickAt - from;
-  if (digits === 0 || digits > 15 || (digits > 1 && quickText.charCodeAt(from) === 48)) return NOT_QUICK;
-  const next = quickText.charCodeAt(quickAt);
+  const digits = at - from;
+  if (digits === 0 || digits > 15 || (digits > 1 && text.charCodeAt(from) === 48)) return NOT_QUICK;
+  const next = text.charCodeAt(at);
   if (next === 46 /* . */ || next === 101 /* e */ || next === 69 /* E */) return NOT_QUICK;
+  quickAt = at;
   return negative ? -n : n;
 }
 
@@ -192,13 +198,9 @@ function quickValue(depth: number): unknown {
  */
 export function quickJsonArray(text: string): unknown[] | typeof NOT_QUICK {
   if (text.charCodeAt(0) !== 91 /* [ */) return NOT_QUICK;
-  quickText = text;
   quickAt = 0;
-  let value = quickValue(0);
-  skipJsonBlanks();
-  if (quickAt !== text.length) value = NOT_QUICK;
-  quickText = "";
-  return value as unknown[] | typeof NOT_QUICK;
+  const value = quickValue(text, 0);
+  return value !== NOT_QUICK && skipJsonBlanks(text, quickAt) === text.length ? (value as unknown[]) : NOT_QUICK;
 }
 export { NOT_QUICK };
 
@@ -290,14 +292,23 @@ function linkParams(merged: readonly unknown[]): unknown[] {
   return params;
 }
 
+/** Opening colour tags by colour, "#" or not: the colours are a few table and code values. */
+const colorTags = new Map<string, string>();
+
+/** The opening tag of a run's colour. */
+function colorTag(color: string): string {
+  let tag = colorTags.get(color);
+  if (tag === undefined) colorTags.set(color, (tag = `<color=${hex(color) ?? DEFAULT_TEXT_COLOR}>`));
+  return tag;
+}
+
 /** The markup of one run: outside text escaped, emoji codes as images, a link as an underlined click tag. */
 function runMarkup(text: string, color: string, params: readonly unknown[] | null, source: ChatTextSource): string {
   const body = emojiTags(source === "template" ? text : escapeRichText(text));
-  const c = hex(color) ?? DEFAULT_TEXT_COLOR;
   if (params && params.length > 0) {
-    return `<u><on click="onLinkJump" param="${linkParamAttr(params)}"><color=${c}>${body}</color></on></u>`;
+    return `<u><on click="onLinkJump" param="${linkParamAttr(params)}">${colorTag(color)}${body}</color></on></u>`;
   }
-  return `<color=${c}>${body}</color>`;
+  return colorTag(color) + body + "</color>";
 }
 
 /** A run count of a colour offset pair's entry: a whole number, at least 0. */
@@ -412,9 +423,9 @@ class FlowWriter {
       this.put(cut.tail, tailColor, null, "template");
       return;
     }
-    if (cut.head !== "") this.out += `<color=${hex(headColor) ?? DEFAULT_TEXT_COLOR}>${cut.headBody}</color>`;
+    if (cut.head !== "") this.out += colorTag(headColor) + cut.headBody + "</color>";
     if (cut.mid !== "") this.out += cut.midMarkup;
-    if (cut.tail !== "") this.out += `<color=${hex(tailColor) ?? DEFAULT_TEXT_COLOR}>${cut.tailBody}</color>`;
+    if (cut.tail !== "") this.out += colorTag(tailColor) + cut.tailBody + "</color>";
   }
 }
 
@@ -540,23 +551,24 @@ export class ChatModule extends BaseModule {
    */
   private touchPartner(playerId: number, dt: number): void {
     const list = this.m_PrivatePlayerList;
+    // the record of the oldest contact, looked for on the same pass
+    let oldest = 0;
+    let oldestDt = Infinity;
     for (let i = 0; i < list.length; i++) {
       const p = list[i]!;
-      if (Number(p.playerId) !== playerId) continue;
-      p.dt = dt;
-      return;
-    }
-    list.push({ playerId, dt });
-    if (list.length <= this.maxPrivatePlayerNum) return;
-    let oldest = 0;
-    let oldestDt = Number(list[0]!.dt ?? 0);
-    for (let i = 1; i < list.length; i++) {
-      const at = Number(list[i]!.dt ?? 0);
-      if (at < oldestDt) {
+      if (Number(p.playerId) === playerId) {
+        p.dt = dt;
+        return;
+      }
+      const at = Number(p.dt ?? 0);
+      if (i === 0 || at < oldestDt) {
         oldest = i;
         oldestDt = at;
       }
     }
+    list.push({ playerId, dt });
+    if (list.length <= this.maxPrivatePlayerNum) return;
+    if (Number(dt ?? 0) < oldestDt) oldest = list.length - 1;
     const [gone] = list.splice(oldest, 1);
     this.dispatchEvent(ChatModuleEventType.RemovePrivateTalk, gone!.playerId);
   }
@@ -662,7 +674,7 @@ export class ChatModule extends BaseModule {
     }
     // no gap: one run in the default colour
     if (!text.includes("%s"))
-      return text === "" ? "" : `<color=${DEFAULT_TEXT_COLOR}>${emojiTags(source === "template" ? text : escapeRichText(text))}</color>`;
+      return text === "" ? "" : colorTag(DEFAULT_TEXT_COLOR) + emojiTags(source === "template" ? text : escapeRichText(text)) + "</color>";
     const messageParams = info.params ? jsonArray(info.params, "params") : [];
     // Outside text that no colour offset cuts is escaped whole: escaping leaves "%s" and emoji codes
     // as they are, so its pieces come out as if each were escaped.
