@@ -413,6 +413,11 @@ class FlowWriter {
     this.put(last, tailColor, null, source);
   }
 
+  /** Markup of a text between gaps in the default colour, escaped and with its emoji images. */
+  putMarkup(body: string): void {
+    if (body !== "") this.out += colorTag(DEFAULT_TEXT_COLOR) + body + "</color>";
+  }
+
   /** A template's text between gaps. */
   putTemplatePiece(piece: TemplatePiece, head: number, headColor: string, tail: number, tailColor: string): void {
     const h = Math.min(head, piece.length);
@@ -672,20 +677,20 @@ export class ChatModule extends BaseModule {
       templateParams = tableArray(row.param, "BroadcastLO.param");
       offsets = tableArray(row.colorOffect, "BroadcastLO.colorOffect");
     }
+    const template = source === "template" ? templatePiecesOf(text) : null;
     // no gap: one run in the default colour
-    if (!text.includes("%s"))
-      return text === "" ? "" : colorTag(DEFAULT_TEXT_COLOR) + emojiTags(source === "template" ? text : escapeRichText(text)) + "</color>";
-    const messageParams = info.params ? jsonArray(info.params, "params") : [];
-    // Outside text that no colour offset cuts is escaped whole: escaping leaves "%s" and emoji codes
-    // as they are, so its pieces come out as if each were escaped.
-    let pieceSource = source;
-    if (source === "outside" && offsets.length === 0) {
-      text = escapeRichText(text);
-      pieceSource = "template";
+    if (template ? template.length === 1 : !text.includes("%s")) {
+      if (text === "") return "";
+      if (template) return template[0]!.cut(0, 0).midMarkup;
+      return colorTag(DEFAULT_TEXT_COLOR) + emojiTags(escapeRichText(text)) + "</color>";
     }
+    const messageParams = info.params ? jsonArray(info.params, "params") : [];
+    // Outside text that no colour offset cuts is escaped and its emoji codes replaced whole: both
+    // leave "%s" as it is and no code spans a gap, so its pieces come out as if each were done.
+    const ready = source === "outside" && offsets.length === 0 && broadcastId !== BROADCAST_DROP_ZERO;
+    if (ready) text = emojiTags(escapeRichText(text));
     const channel = Number(info.channelType ?? 0);
     const w = new FlowWriter(broadcastId === BROADCAST_DROP_ZERO ? [] : null);
-    const template = source === "template" ? templatePiecesOf(text) : null;
     let pair = 0;
     let head = 0;
     let headColor = DEFAULT_TEXT_COLOR;
@@ -708,7 +713,8 @@ export class ChatModule extends BaseModule {
       }
       const tailColor = gap ? gap.color : DEFAULT_TEXT_COLOR;
       if (template) w.putTemplatePiece(template[a]!, head, headColor, tail, tailColor);
-      else w.putPiece(at < 0 ? text.slice(from) : text.slice(from, at), pieceSource, head, headColor, tail, tailColor);
+      else if (ready) w.putMarkup(at < 0 ? text.slice(from) : text.slice(from, at));
+      else w.putPiece(at < 0 ? text.slice(from) : text.slice(from, at), source, head, headColor, tail, tailColor);
       if (at < 0) break;
       from = at + 2;
       if (gap) {
