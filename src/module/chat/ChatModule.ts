@@ -320,7 +320,10 @@ function cutText(text: string, chars: readonly string[] | null, length: number, 
   return [chars.slice(0, h).join(""), chars.slice(h, length - t).join(""), chars.slice(length - t).join("")];
 }
 
-/** A template's cut text: its three parts, the markup bodies of the first and last, the whole markup of the middle. */
+/**
+ * A template's cut text: its three parts, the markup bodies of the first and last, the whole
+ * markup of the middle, and the markup of the first and last in the colour they had last.
+ */
 interface PieceCut {
   readonly head: string;
   readonly mid: string;
@@ -328,6 +331,10 @@ interface PieceCut {
   readonly headBody: string;
   readonly tailBody: string;
   readonly midMarkup: string;
+  headColor: string;
+  headMarkup: string;
+  tailColor: string;
+  tailMarkup: string;
 }
 
 /**
@@ -359,6 +366,10 @@ class TemplatePiece {
         headBody: emojiTags(head),
         tailBody: emojiTags(tail),
         midMarkup: runMarkup(mid, DEFAULT_TEXT_COLOR, null, "template"),
+        headColor: "",
+        headMarkup: "",
+        tailColor: "",
+        tailMarkup: "",
       };
       this.cuts.set(key, cut);
     }
@@ -428,9 +439,21 @@ class FlowWriter {
       this.put(cut.tail, tailColor, null, "template");
       return;
     }
-    if (cut.head !== "") this.out += colorTag(headColor) + cut.headBody + "</color>";
+    if (cut.head !== "") {
+      if (cut.headColor !== headColor) {
+        cut.headColor = headColor;
+        cut.headMarkup = colorTag(headColor) + cut.headBody + "</color>";
+      }
+      this.out += cut.headMarkup;
+    }
     if (cut.mid !== "") this.out += cut.midMarkup;
-    if (cut.tail !== "") this.out += colorTag(tailColor) + cut.tailBody + "</color>";
+    if (cut.tail !== "") {
+      if (cut.tailColor !== tailColor) {
+        cut.tailColor = tailColor;
+        cut.tailMarkup = colorTag(tailColor) + cut.tailBody + "</color>";
+      }
+      this.out += cut.tailMarkup;
+    }
   }
 }
 
@@ -737,7 +760,7 @@ export class ChatModule extends BaseModule {
     let merged: unknown[];
     let source: ChatTextSource = "outside";
     if (broadcastId && Array.isArray(template) && template.length > 0) {
-      merged = [...(template as unknown[])];
+      merged = (template as unknown[]).slice();
       if (!isEmpty(merged[1])) source = "template";
       for (let r = 0; r < element.length; r++) if (r in element && isEmpty(merged[r + 1])) merged[r + 1] = element[r];
     } else merged = element; // only read below
