@@ -127,6 +127,7 @@ let quickAt = 0;
 
 /** The position of the first character at or after `at` that is not a JSON blank. */
 function skipJsonBlanks(text: string, at: number): number {
+  if (text.charCodeAt(at) > 32) return at;
   for (;;) {
     const c = text.charCodeAt(at);
     if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return at;
@@ -295,8 +296,11 @@ function linkParams(merged: readonly unknown[]): unknown[] {
 /** Opening colour tags by colour, "#" or not: the colours are a few table and code values. */
 const colorTags = new Map<string, string>();
 
+const DEFAULT_COLOR_TAG = `<color=${DEFAULT_TEXT_COLOR}>`;
+
 /** The opening tag of a run's colour. */
 function colorTag(color: string): string {
+  if (color === DEFAULT_TEXT_COLOR) return DEFAULT_COLOR_TAG;
   let tag = colorTags.get(color);
   if (tag === undefined) colorTags.set(color, (tag = `<color=${hex(color) ?? DEFAULT_TEXT_COLOR}>`));
   return tag;
