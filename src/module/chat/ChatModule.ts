@@ -357,7 +357,7 @@ class TemplatePiece {
     this.length = this.chars ? this.chars.length : text.length;
   }
 
-  /** The text with its first `h` and last `t` characters cut off (h + t ≤ length). */
+  /** The text cut in its first `h` characters, its middle and its last `t` (h + t ≤ length). */
   cut(h: number, t: number): PieceCut {
     const key = h * (this.length + 1) + t;
     let cut = this.cuts.get(key);
