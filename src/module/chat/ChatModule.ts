@@ -120,9 +120,96 @@ const hex = (color: string | undefined | null): string | null =>
   color ? (color.charCodeAt(0) === 35 /* # */ ? color.slice(1) : color) : null;
 const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === 0 || v === "";
 
+/** What `quickValue` gives for a text it leaves to JSON.parse. */
+const NOT_QUICK = Symbol("not quick");
+/** Where `quickValue` reads next. */
+let quickAt = 0;
+
+/** The position of the first character at or after `at` that is not a JSON blank. */
+function skipJsonBlanks(text: string, at: number): number {
+  if (text.charCodeAt(at) > 32) return at;
+  for (;;) {
+    const c = text.charCodeAt(at);
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return at;
+    at++;
+  }
+}
+
+/**
+ * The JSON value at `quickAt` of the text when it is made of arrays, strings without escapes and
+ * integers of at most 15 digits (exact as doubles), as message parameters are; anything else
+ * gives `NOT_QUICK`.
+ */
+function quickValue(text: string, depth: number): unknown {
+  let at = skipJsonBlanks(text, quickAt);
+  const c = text.charCodeAt(at);
+  if (c === 91 /* [ */) {
+    if (depth >= 4) return NOT_QUICK;
+    const list: unknown[] = [];
+    at = skipJsonBlanks(text, at + 1);
+    if (text.charCodeAt(at) === 93 /* ] */) {
+      quickAt = at + 1;
+      return list;
+    }
+    quickAt = at;
+    for (;;) {
+      const value = quickValue(text, depth + 1);
+      if (value === NOT_QUICK) return NOT_QUICK;
+      list.push(value);
+      at = skipJsonBlanks(text, quickAt);
+      const next = text.charCodeAt(at);
+      quickAt = at + 1;
+      if (next === 93 /* ] */) return list;
+      if (next !== 44 /* , */) return NOT_QUICK;
+    }
+  }
+  if (c === 34 /* " */) {
+    const from = at + 1;
+    for (at = from; at < text.length; at++) {
+      const k = text.charCodeAt(at);
+      if (k === 34) {
+        quickAt = at + 1;
+        return text.slice(from, at);
+      }
+      if (k === 92 /* backslash */ || k < 32) return NOT_QUICK;
+    }
+    return NOT_QUICK;
+  }
+  const negative = c === 45; /* - */
+  if (negative) at++;
+  const from = at;
+  let n = 0;
+  for (;;) {
+    const d = text.charCodeAt(at) - 48;
+    if (!(d >= 0 && d <= 9)) break;
+    n = n * 10 + d;
+    at++;
+  }
+  const digits = at - from;
+  if (digits === 0 || digits > 15 || (digits > 1 && text.charCodeAt(from) === 48)) return NOT_QUICK;
+  const next = text.charCodeAt(at);
+  if (next === 46 /* . */ || next === 101 /* e */ || next === 69 /* E */) return NOT_QUICK;
+  quickAt = at;
+  return negative ? -n : n;
+}
+
+/**
+ * The array of a JSON text, read without JSON.parse when `quickValue` can (the same value as
+ * JSON.parse gives), else `NOT_QUICK`.
+ */
+export function quickJsonArray(text: string): unknown[] | typeof NOT_QUICK {
+  if (text.charCodeAt(0) !== 91 /* [ */) return NOT_QUICK;
+  quickAt = 0;
+  const value = quickValue(text, 0);
+  return value !== NOT_QUICK && skipJsonBlanks(text, quickAt) === text.length ? (value as unknown[]) : NOT_QUICK;
+}
+export { NOT_QUICK };
+
 /** A JSON array from a table cell or a message; anything else (logged) is empty. */
 function jsonArray(text: string | null | undefined, what: string): unknown[] {
   if (!text) return [];
+  const quick = quickJsonArray(text);
+  if (quick !== NOT_QUICK) return quick;
   try {
     const value: unknown = JSON.parse(text);
     if (Array.isArray(value)) return value;
@@ -142,17 +229,6 @@ function tableArray(text: string | null | undefined, what: string): readonly unk
   let value = tableCells.get(text);
   if (!value) tableCells.set(text, (value = jsonArray(text, what)));
   return value;
-}
-
-/** Template texts split at their gaps, by their text: callers only read them. */
-const templatePieces = new Map<string, readonly string[]>();
-
-/** The pieces of a text between its "%s" gaps; a template's split is kept. */
-function splitAtGaps(text: string, source: ChatTextSource): readonly string[] {
-  if (source !== "template") return text.split("%s");
-  let pieces = templatePieces.get(text);
-  if (!pieces) templatePieces.set(text, (pieces = text.split("%s")));
-  return pieces;
 }
 
 /** True when the text holds a surrogate pair half, so code units are not characters. */
@@ -194,6 +270,195 @@ function emojiTags(text: string): string {
     at = text.indexOf("/", at + 4);
   }
   return from === 0 ? text : out + text.slice(from);
+}
+
+/**
+ * The `param` attribute text of a link: its parameters as JSON, escaped. Finite numbers only (as
+ * links mostly are) are written as JSON writes them, and then hold no markup character.
+ */
+function linkParamAttr(params: readonly unknown[]): string {
+  let out = "[";
+  for (let i = 0; i < params.length; i++) {
+    const v = params[i];
+    if (typeof v !== "number" || !Number.isFinite(v)) return escapeRichTextAttr(JSON.stringify(params));
+    out += i === 0 ? String(v) : "," + String(v);
+  }
+  return out + "]";
+}
+
+/** A link's parameters from a merged gap element: [kind, id, type, …the rest], the display text left out. */
+function linkParams(merged: readonly unknown[]): unknown[] {
+  const params = [merged[0], merged[2], merged[3]];
+  for (let i = 4; i < merged.length; i++) params.push(merged[i]);
+  return params;
+}
+
+/** Opening colour tags by colour, "#" or not: the colours are a few table and code values. */
+const colorTags = new Map<string, string>();
+
+const DEFAULT_COLOR_TAG = `<color=${DEFAULT_TEXT_COLOR}>`;
+
+/** The opening tag of a run's colour. */
+function colorTag(color: string): string {
+  if (color === DEFAULT_TEXT_COLOR) return DEFAULT_COLOR_TAG;
+  let tag = colorTags.get(color);
+  if (tag === undefined) colorTags.set(color, (tag = `<color=${hex(color) ?? DEFAULT_TEXT_COLOR}>`));
+  return tag;
+}
+
+/** The markup of one run: outside text escaped, emoji codes as images, a link as an underlined click tag. */
+function runMarkup(text: string, color: string, params: readonly unknown[] | null, source: ChatTextSource): string {
+  const body = emojiTags(source === "template" ? text : escapeRichText(text));
+  if (params && params.length > 0) {
+    return `<u><on click="onLinkJump" param="${linkParamAttr(params)}">${colorTag(color)}${body}</color></on></u>`;
+  }
+  return colorTag(color) + body + "</color>";
+}
+
+/** A run count of a colour offset pair's entry: a whole number, at least 0. */
+const offsetCount = (v: unknown): number => Math.max(0, Math.floor(Number(v ?? 0)) || 0);
+
+/** The first `h` characters of a text, its middle and its last `t`; `chars` when a character takes two code units. */
+function cutText(text: string, chars: readonly string[] | null, length: number, h: number, t: number): [string, string, string] {
+  if (!chars) return [text.slice(0, h), text.slice(h, length - t), text.slice(length - t)];
+  return [chars.slice(0, h).join(""), chars.slice(h, length - t).join(""), chars.slice(length - t).join("")];
+}
+
+/**
+ * A template's cut text: its three parts, the markup bodies of the first and last, the whole
+ * markup of the middle, and the markup of the first and last in the colour they had last.
+ */
+interface PieceCut {
+  readonly head: string;
+  readonly mid: string;
+  readonly tail: string;
+  readonly headBody: string;
+  readonly tailBody: string;
+  readonly midMarkup: string;
+  headColor: string;
+  headMarkup: string;
+  tailColor: string;
+  tailMarkup: string;
+}
+
+/**
+ * A template's text between two gaps, with the markup of each cut asked for kept (a template does
+ * not change while its row is loaded).
+ */
+class TemplatePiece {
+  readonly chars: readonly string[] | null;
+  /** In characters. */
+  readonly length: number;
+  private readonly cuts = new Map<number, PieceCut>();
+
+  constructor(readonly text: string) {
+    // counted in characters; code units serve when no character takes two
+    this.chars = hasSurrogates(text) ? Array.from(text) : null;
+    this.length = this.chars ? this.chars.length : text.length;
+  }
+
+  /** The text cut in its first `h` characters, its middle and its last `t` (h + t ≤ length). */
+  cut(h: number, t: number): PieceCut {
+    const key = h * (this.length + 1) + t;
+    let cut = this.cuts.get(key);
+    if (!cut) {
+      const [head, mid, tail] = h === 0 && t === 0 ? ["", this.text, ""] : cutText(this.text, this.chars, this.length, h, t);
+      cut = {
+        head,
+        mid,
+        tail,
+        headBody: emojiTags(head),
+        tailBody: emojiTags(tail),
+        midMarkup: runMarkup(mid, DEFAULT_TEXT_COLOR, null, "template"),
+        headColor: "",
+        headMarkup: "",
+        tailColor: "",
+        tailMarkup: "",
+      };
+      this.cuts.set(key, cut);
+    }
+    return cut;
+  }
+}
+
+/** Template texts split at their gaps, by their text. */
+const templatePieces = new Map<string, readonly TemplatePiece[]>();
+
+function templatePiecesOf(text: string): readonly TemplatePiece[] {
+  let pieces = templatePieces.get(text);
+  if (!pieces) templatePieces.set(text, (pieces = text.split("%s").map((p) => new TemplatePiece(p))));
+  return pieces;
+}
+
+/**
+ * Writes a message's runs one after another as markup, skipping empty ones; given a list, it keeps
+ * the runs there instead, for a rule that looks at a run's neighbours.
+ *
+ * A text between gaps is in the default colour, its first `head` characters in `headColor` and its
+ * last `tail` in `tailColor` (the colour offsets of the gaps around it); a text touched on both
+ * sides gives three runs.
+ */
+class FlowWriter {
+  out = "";
+  constructor(readonly runs: ChatTextStyle[] | null) {}
+
+  put(text: string, color: string, params: unknown[] | null, source: ChatTextSource): void {
+    if (text === "") return;
+    if (this.runs) this.runs.push({ text, color, params: params ?? [], source });
+    else this.out += runMarkup(text, color, params, source);
+  }
+
+  /** A text between gaps of outside text, or of text that is inserted as it is. */
+  putPiece(text: string, source: ChatTextSource, head: number, headColor: string, tail: number, tailColor: string): void {
+    if (text === "" || (head === 0 && tail === 0)) {
+      this.put(text, DEFAULT_TEXT_COLOR, null, source);
+      return;
+    }
+    const chars = hasSurrogates(text) ? Array.from(text) : null;
+    const length = chars ? chars.length : text.length;
+    const h = Math.min(head, length);
+    const t = Math.min(tail, length - h);
+    if (h === 0 && t === 0) {
+      this.put(text, DEFAULT_TEXT_COLOR, null, source);
+      return;
+    }
+    const [first, mid, last] = cutText(text, chars, length, h, t);
+    this.put(first, headColor, null, source);
+    this.put(mid, DEFAULT_TEXT_COLOR, null, source);
+    this.put(last, tailColor, null, source);
+  }
+
+  /** Markup of a text between gaps in the default colour, escaped and with its emoji images. */
+  putMarkup(body: string): void {
+    if (body !== "") this.out += colorTag(DEFAULT_TEXT_COLOR) + body + "</color>";
+  }
+
+  /** A template's text between gaps. */
+  putTemplatePiece(piece: TemplatePiece, head: number, headColor: string, tail: number, tailColor: string): void {
+    const h = Math.min(head, piece.length);
+    const cut = piece.cut(h, Math.min(tail, piece.length - h));
+    if (this.runs) {
+      this.put(cut.head, headColor, null, "template");
+      this.put(cut.mid, DEFAULT_TEXT_COLOR, null, "template");
+      this.put(cut.tail, tailColor, null, "template");
+      return;
+    }
+    if (cut.head !== "") {
+      if (cut.headColor !== headColor) {
+        cut.headColor = headColor;
+        cut.headMarkup = colorTag(headColor) + cut.headBody + "</color>";
+      }
+      this.out += cut.headMarkup;
+    }
+    if (cut.mid !== "") this.out += cut.midMarkup;
+    if (cut.tail !== "") {
+      if (cut.tailColor !== tailColor) {
+        cut.tailColor = tailColor;
+        cut.tailMarkup = colorTag(tailColor) + cut.tailBody + "</color>";
+      }
+      this.out += cut.tailMarkup;
+    }
+  }
 }
 
 /** A gap's run after merging: its text, colour, link parameters and where its text came from. */
@@ -317,18 +582,26 @@ export class ChatModule extends BaseModule {
    * mended: the list keeps `maxPrivatePlayerNum` partners; the one of the oldest contact leaves.
    */
   private touchPartner(playerId: number, dt: number): void {
-    const held = this.m_PrivatePlayerList.find((p) => Number(p.playerId) === playerId);
-    if (held) {
-      held.dt = dt;
-      return;
-    }
-    this.m_PrivatePlayerList.push({ playerId, dt });
-    if (this.m_PrivatePlayerList.length <= this.maxPrivatePlayerNum) return;
+    const list = this.m_PrivatePlayerList;
+    // the record of the oldest contact, looked for on the same pass
     let oldest = 0;
-    this.m_PrivatePlayerList.forEach((p, i) => {
-      if (Number(p.dt ?? 0) < Number(this.m_PrivatePlayerList[oldest]!.dt ?? 0)) oldest = i;
-    });
-    const [gone] = this.m_PrivatePlayerList.splice(oldest, 1);
+    let oldestDt = Infinity;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      if (Number(p.playerId) === playerId) {
+        p.dt = dt;
+        return;
+      }
+      const at = Number(p.dt ?? 0);
+      if (i === 0 || at < oldestDt) {
+        oldest = i;
+        oldestDt = at;
+      }
+    }
+    list.push({ playerId, dt });
+    if (list.length <= this.maxPrivatePlayerNum) return;
+    if (Number(dt ?? 0) < oldestDt) oldest = list.length - 1;
+    const [gone] = list.splice(oldest, 1);
     this.dispatchEvent(ChatModuleEventType.RemovePrivateTalk, gone!.playerId);
   }
 
@@ -451,35 +724,57 @@ export class ChatModule extends BaseModule {
       templateParams = tableArray(row.param, "BroadcastLO.param");
       offsets = tableArray(row.colorOffect, "BroadcastLO.colorOffect");
     }
+    const template = source === "template" ? templatePiecesOf(text) : null;
     // no gap: one run in the default colour
-    if (!text.includes("%s"))
-      return text === "" ? "" : `<color=${DEFAULT_TEXT_COLOR}>${emojiTags(source === "template" ? text : escapeRichText(text))}</color>`;
-    const messageParams = info.params ? jsonArray(info.params, "params") : [];
-    const runs: ChatTextStyle[] = [];
-    const gaps: { at: number; pair: unknown }[] = [];
-    let pair = 0;
-    const channel = Number(info.channelType ?? 0);
-    const pieces = splitAtGaps(text, source);
-    const last = pieces.length - 1;
-    for (let a = 0; a <= last; a++) {
-      runs.push(this.makeTextStyle(pieces[a]!, null, [], source));
-      if (a === last) break;
-      const element = messageParams[a];
-      if (!Array.isArray(element) || element.length === 0) continue;
-      const gap = this.getTrueParams(element, broadcastId, templateParams[a], channel);
-      if (!gap.isLink || !broadcastId) gap.params = [];
-      if (!broadcastId && gap.isLink) gap.color = PLAIN_PARAM_COLOR;
-      runs.push(gap);
-      gaps.push({ at: runs.length - 1, pair: offsets[pair++] });
+    if (template ? template.length === 1 : !text.includes("%s")) {
+      if (text === "") return "";
+      if (template) return template[0]!.cut(0, 0).midMarkup;
+      return colorTag(DEFAULT_TEXT_COLOR) + emojiTags(escapeRichText(text)) + "</color>";
     }
-    const cut = gaps.length > 0 ? this.colourOffsets(runs, gaps) : runs;
-    let kept: ChatTextStyle[] = [];
-    for (const r of cut) if (r.text !== "") kept.push(r);
-    if (broadcastId === BROADCAST_DROP_ZERO) {
-      for (let n = 0; n < 2; n++) {
-        const at = kept.findIndex((r, i) => r.text === "、" && kept[i + 1]?.text === "0");
-        if (at >= 0) kept = [...kept.slice(0, at), ...kept.slice(at + 2)];
+    const messageParams = info.params ? jsonArray(info.params, "params") : [];
+    // Outside text that no colour offset cuts is escaped and its emoji codes replaced whole: both
+    // leave "%s" as it is and no code spans a gap, so its pieces come out as if each were done.
+    const ready = source === "outside" && offsets.length === 0 && broadcastId !== BROADCAST_DROP_ZERO;
+    if (ready) text = emojiTags(escapeRichText(text));
+    const channel = Number(info.channelType ?? 0);
+    const w = new FlowWriter(broadcastId === BROADCAST_DROP_ZERO ? [] : null);
+    let pair = 0;
+    let head = 0;
+    let headColor = DEFAULT_TEXT_COLOR;
+    let from = 0;
+    for (let a = 0; ; a++) {
+      // the next gap: the template's pieces, or a search in outside text
+      const at = template ? (a + 1 < template.length ? 0 : -1) : text.indexOf("%s", from);
+      const element = at >= 0 ? messageParams[a] : undefined;
+      const gap =
+        Array.isArray(element) && element.length > 0 ? this.getTrueParams(element, broadcastId, templateParams[a], channel) : null;
+      let tail = 0;
+      let nextHead = 0;
+      if (gap) {
+        if (!broadcastId && gap.isLink) gap.color = PLAIN_PARAM_COLOR;
+        const offset = offsets[pair++];
+        if (Array.isArray(offset)) {
+          tail = offsetCount(offset[0]);
+          nextHead = offsetCount(offset[1]);
+        }
       }
+      const tailColor = gap ? gap.color : DEFAULT_TEXT_COLOR;
+      if (template) w.putTemplatePiece(template[a]!, head, headColor, tail, tailColor);
+      else if (ready) w.putMarkup(at < 0 ? text.slice(from) : text.slice(from, at));
+      else w.putPiece(at < 0 ? text.slice(from) : text.slice(from, at), source, head, headColor, tail, tailColor);
+      if (at < 0) break;
+      from = at + 2;
+      if (gap) {
+        w.put(gap.text, gap.color, gap.isLink && broadcastId ? gap.params : null, gap.source);
+        headColor = gap.color;
+      }
+      head = nextHead;
+    }
+    if (!w.runs) return w.out;
+    let kept = w.runs;
+    for (let n = 0; n < 2; n++) {
+      const at = kept.findIndex((r, i) => r.text === "、" && kept[i + 1]?.text === "0");
+      if (at >= 0) kept = [...kept.slice(0, at), ...kept.slice(at + 2)];
     }
     return this.textFlow2BBCode(kept);
   }
@@ -489,12 +784,10 @@ export class ChatModule extends BaseModule {
     let merged: unknown[];
     let source: ChatTextSource = "outside";
     if (broadcastId && Array.isArray(template) && template.length > 0) {
-      merged = [...(template as unknown[])];
+      merged = (template as unknown[]).slice();
       if (!isEmpty(merged[1])) source = "template";
-      element.forEach((v, r) => {
-        if (isEmpty(merged[r + 1])) merged[r + 1] = v;
-      });
-    } else merged = [...element];
+      for (let r = 0; r < element.length; r++) if (r in element && isEmpty(merged[r + 1])) merged[r + 1] = element[r];
+    } else merged = element; // only read below
     const kind = Number(merged[0] ?? 0);
     let display = isEmpty(merged[1]) ? "" : String(merged[1] as string | number);
     let color: string | null = null;
@@ -527,7 +820,7 @@ export class ChatModule extends BaseModule {
       return {
         text: display,
         color: color ?? DEFAULT_TEXT_COLOR,
-        params: [merged[0], merged[2], merged[3], ...merged.slice(4)],
+        params: linkParams(merged),
         source,
         isLink: true,
       };
@@ -535,54 +828,10 @@ export class ChatModule extends BaseModule {
     return { text: display, color: PLAIN_PARAM_COLOR, params: [], source, isLink: false };
   }
 
-  /** The colour offsets: the last b characters ahead of a gap and the first c behind it take its colour. */
-  private colourOffsets(runs: ChatTextStyle[], gaps: { at: number; pair: unknown }[]): ChatTextStyle[] {
-    const head = new Map<number, { len: number; color: string }>();
-    const tail = new Map<number, { len: number; color: string }>();
-    for (const { at, pair } of gaps) {
-      if (!Array.isArray(pair)) continue;
-      const b = Math.max(0, Math.floor(Number(pair[0] ?? 0)) || 0);
-      const c = Math.max(0, Math.floor(Number(pair[1] ?? 0)) || 0);
-      const color = runs[at]!.color;
-      if (b > 0 && at > 0) tail.set(at - 1, { len: b, color });
-      if (c > 0 && at + 1 < runs.length) head.set(at + 1, { len: c, color });
-    }
-    if (head.size === 0 && tail.size === 0) return runs;
-    const out: ChatTextStyle[] = [];
-    runs.forEach((run, i) => {
-      if (!head.has(i) && !tail.has(i)) {
-        out.push(run);
-        return;
-      }
-      // counted in characters; code units serve when no character takes two
-      const chars = hasSurrogates(run.text) ? Array.from(run.text) : null;
-      const length = chars ? chars.length : run.text.length;
-      const h = Math.min(head.get(i)?.len ?? 0, length);
-      const t = Math.min(tail.get(i)?.len ?? 0, length - h);
-      if (h === 0 && t === 0) {
-        out.push(run);
-        return;
-      }
-      const cut = (from: number, to: number): string => (chars ? chars.slice(from, to).join("") : run.text.slice(from, to));
-      const part = (from: number, to: number, color: string): ChatTextStyle => ({ ...run, text: cut(from, to), color });
-      if (h > 0) out.push(part(0, h, head.get(i)!.color));
-      out.push(part(h, length - t, run.color));
-      if (t > 0) out.push(part(length - t, length, tail.get(i)!.color));
-    });
-    return out;
-  }
-
   /** The markup of the runs: outside text escaped, emoji codes as images, links as underlined click tags. */
   textFlow2BBCode(runs: readonly ChatTextStyle[]): string {
     let out = "";
-    for (const run of runs) {
-      const text = emojiTags(run.source === "template" ? run.text : escapeRichText(run.text));
-      const color = hex(run.color) ?? DEFAULT_TEXT_COLOR;
-      if (run.params.length > 0) {
-        const param = escapeRichTextAttr(JSON.stringify(run.params));
-        out += `<u><on click="onLinkJump" param="${param}"><color=${color}>${text}</color></on></u>`;
-      } else out += `<color=${color}>${text}</color>`;
-    }
+    for (const run of runs) out += runMarkup(run.text, run.color, run.params, run.source);
     return out;
   }
 
