@@ -241,6 +241,8 @@ import "./module/magical/view/select/MagicalSelectPanelItem.js";
 import "./module/magical/view/reborn/MagicalRebornPanelItem.js";
 import "./module/mail/view/MailItem.js";
 import "./module/mail/view/MailItem2.js";
+import "./module/friend/items/FriendViewItemComponent.js";
+import "./module/friend/items/FriendCanRecordItemComponent.js";
 import "./module/rune/view/handbook/RuneSkillStarComp.js";
 import "./module/rune/view/handbook/RuneHandBookItemComp.js";
 import "./module/handbook/detail/HandBookMagicAttrComp.js";
