@@ -76,9 +76,9 @@ export function friendRig(): FriendRig {
     "GetFriendPetCanInfoRequest",
     "BuyPowerRequest",
   ]) {
-    vi.spyOn(proxy as never, name as never).mockImplementation(((msg: unknown) => {
+    proxy[name] = (msg: unknown) => {
       sent.push([name, msg]);
-    }) as never);
+    };
   }
   const toasts = recordToasts();
   const h = createHarness(
@@ -107,6 +107,8 @@ export function friendRig(): FriendRig {
 }
 
 export function disposeRig(rig: FriendRig): void {
+  for (const key of Object.keys(FriendProxy.Ins))
+    if (key.endsWith("Request")) delete (FriendProxy.Ins as unknown as Record<string, unknown>)[key];
   FriendModule.Ins.onExitGame();
   FriendModule.Ins.clearListeners();
   rig.h.dispose();
