@@ -11,13 +11,14 @@ import type { FriendMainSubView } from "../../../../src/module/friend/views/Frie
 import type { FriendView } from "../../../../src/module/friend/views/FriendView.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { Label, RichText } from "../../../../src/platform/engine/index.js";
+import type { FriendGoodsInfo_Friend_S2C } from "../../../../src/proxy/proto/FriendProto.js";
 import { disposeRig, friendRig, ME, NOW, type FriendRig } from "../friendFixture.js";
 
 let rig: FriendRig;
 const m = () => FriendModule.Ins;
 const DAY = 86400;
 const rec = (playerId: number, extra: object = {}) => ({ baseInfo: { playerId, name: "友" + playerId, fightCap: 100, ...extra } });
-const gift = (friendId: number, g: object) => ({ friendId, details: [{ rewardType: 1, ...g }] });
+const gift = (friendId: number, g: object) => ({ friendId, details: [{ rewardType: 1, ...g }] }) as FriendGoodsInfo_Friend_S2C;
 
 beforeEach(() => {
   rig = friendRig();
