@@ -100,7 +100,7 @@ describe("FriendCanFormationView", () => {
     v.placement.clear();
     v.onCaptureTap();
     expect(rig.toasts).toContain("至少上阵一名狗将");
-    expect(saves.filter(([id]) => id === IDS[1])).toEqual([]);
+    expect(saves.filter(([id]) => id === (IDS[1] as number))).toEqual([]);
   });
 
   it("the defending team is saved with the view's token; only its own update sends the capture and closes", () => {
