@@ -9,6 +9,7 @@ import { battle } from "./battle.js";
 import { chat } from "./chat.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
+import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
 import { handbook } from "./handbook.js";
@@ -53,6 +54,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["tasks", tasks],
   ["mail", mail],
   ["chat", chat],
+  ["friends", friends],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

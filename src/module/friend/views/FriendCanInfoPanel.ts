@@ -21,7 +21,6 @@ import type { BaseInfo_GameDef_S2C, Hero_GameDef_S2C } from "../../../proxy/prot
 import type { PublicPlayerInfo_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 import { FriendProxy } from "../../../proxy/proxy/FriendProxy.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
-import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { PlayerHeadDataComponent } from "../../player/PlayerHeadDataComponent.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
@@ -32,7 +31,6 @@ import {
   canRowOf,
   defendTeamIdOf,
   FriendCanText,
-  FRIEND_POWER_ITEM,
   hasCan,
   panelCaptureGate,
   quickOpenPriceOf,
@@ -40,6 +38,7 @@ import {
   waitingTimeOf,
 } from "../FriendCanRules.js";
 import { FriendModule } from "../FriendModule.js";
+import { friendPowerIcon } from "./FriendMainSubView.js";
 
 export const FRIEND_CAN_INFO_PANEL_SKIN = "friend/prefabs/friendCanInfoPanel";
 export const FRIEND_CAN_FORMATION_VIEW = "FriendCanFormationView";
@@ -109,7 +108,7 @@ export class FriendCanInfoPanel extends BasePanel {
       this.ownerId = Number(data.ownerId ?? 0);
     }
     const icon = this.getElm(FriendCanInfoPanelNode.CostIcon)?.getComponent(GameSprite);
-    if (icon) icon.source = EntityDataLoader.Ins.getDataLoaderByTypeCode(EEntityType_Common_Enum.EEntityTypeItem, FRIEND_POWER_ITEM).icon;
+    if (icon) icon.source = friendPowerIcon();
   }
 
   override updateView(): void {

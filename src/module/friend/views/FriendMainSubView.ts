@@ -5,6 +5,7 @@
 
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { ConstLO } from "../../../config/ConstLO.js";
+import { ItemLO } from "../../../config/catalogue/item.js";
 import { VipLO } from "../../../config/catalogue/player.js";
 import { ON_SHOW_DATA_TYPE } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
@@ -63,9 +64,10 @@ export const FriendMainSubViewNode = {
   Self: "gp_self",
 } as const;
 
+// mended: the outline colour is written #000000; the markup reader takes no colour names ("black")
 export const FriendMainText = {
-  Ready: "<color=#FF7A38><outline color=black width=2>可领取</outline></color>",
-  Closed: "<outline color=black width=2><color=#4DC657>${0}<color=#FF7A38>后领取</color></outline>",
+  Ready: "<color=#FF7A38><outline color=#000000 width=2>可领取</outline></color>",
+  Closed: "<outline color=#000000 width=2><color=#4DC657>${0}<color=#FF7A38>后领取</color></outline>",
   FreeRefresh: "免费刷新",
   Refresh: "刷新",
   FreeAfter: "后免费",
@@ -140,6 +142,17 @@ export function buildFriendRows(viewType: FriendViewType, at: number = now()): {
       return { rows: m.recommendList.map((vo) => ({ viewType, vo })), anyGift };
     default:
       return { rows: [], anyGift };
+  }
+}
+
+/** The power item's icon; "" while the item table has no row for it. */
+export function friendPowerIcon(): string {
+  if (!ItemLO.get(FRIEND_POWER_ITEM)) return "";
+  const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(EEntityType_Common_Enum.EEntityTypeItem, FRIEND_POWER_ITEM);
+  try {
+    return loader.icon;
+  } finally {
+    EntityDataLoader.Ins.returnDataLoader(loader);
   }
 }
 
@@ -323,7 +336,7 @@ export class FriendMainSubView extends BaseView {
     const power = FriendModule.Ins.powerInfo;
     this._label(N.Life, String(power?.power ?? 0));
     const icon = this._elm(N.LifeIcon)?.getComponent(GameSprite);
-    if (icon) icon.source = EntityDataLoader.Ins.getDataLoaderByTypeCode(EEntityType_Common_Enum.EEntityTypeItem, FRIEND_POWER_ITEM).icon;
+    if (icon) icon.source = friendPowerIcon();
     const recoverDt = Number(power?.recoverDt ?? 0);
     const left = power && recoverDt > 0 ? recoverDt + (ConstLO.FriendRecoverPowerCD ?? 0) - now() : 0;
     this.powerRecoverLeftTime = left > 0 ? left : 0;
