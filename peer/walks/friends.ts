@@ -27,7 +27,8 @@ const INFO_PANEL = "FriendCanInfoPanel";
 const FORMATION_VIEW = "FriendCanFormationView";
 const RESULT_VIEW = "BattleResultView";
 const MARQUEE_VIEW = "ChatBroadcastMsgView";
-const IN_THE_WAY = ["PowerSavePanel", "HangupBattleResultView", "HangupSectionPassView", "BattleBossDescView"];
+/** What the idle loop opens over the screen now and then. */
+const IN_THE_WAY = ["PowerSavePanel", "HangupBattleResultView", "HangupSectionPassView", "BattleBossDescView", "BattleBossTipView"];
 /** The friend screen's Can tab. */
 const CAN_TAB = 1;
 
@@ -75,16 +76,47 @@ const printSlots: WalkStep = {
   until: atOnce("printed"),
 };
 
+function clearTheWay(what: string): WalkStep {
+  return {
+    what,
+    act: () => IN_THE_WAY.forEach((name) => UIMgr.Ins.close(name)),
+    until: polled("nothing over the screen", () =>
+      IN_THE_WAY.every((name) => !UIMgr.Ins.isOpen(name) && UIMgr.Ins.getView(name)?.root?.activeInHierarchy !== true),
+    ),
+  };
+}
+
+/**
+ * Taps as `tapOn` does, once the idle loop's views that may have opened since the last step (the
+ * boss tip comes with the idle boss wave) are closed and out of sight.
+ */
+function tapClear(label: string, find: () => Node | null, until: WaitFor): WalkStep {
+  const step = tapOn(label, find, until);
+  return {
+    ...step,
+    act() {
+      for (const name of IN_THE_WAY) {
+        const view = UIMgr.Ins.getView(name);
+        if (!view) continue;
+        UIMgr.Ins.close(name);
+        view.visible = false;
+      }
+      step.act!();
+    },
+  };
+}
+
 /** The road of one capture from the Can tab: the cell's button, the info panel's, the formation view's. */
 function capture(owner: number, what: string): WalkStep[] {
   return [
     { what: "", until: polled(`${what}: the home's cell`, () => !!captureButtonOf(owner)?.activeInHierarchy) },
+    clearTheWay("close what the idle loop opened"),
     // the marquee of the scenario's broadcast runs over the list for a while
     {
       what: "",
       until: polled("no marquee over the list", () => !findUnder(UIMgr.Ins.getView(MARQUEE_VIEW)?.root, "rich_txt")?.activeInHierarchy),
     },
-    tapOn(`${what}: the cell's capture button`, () => captureButtonOf(owner), viewOpened(INFO_PANEL)),
+    tapClear(`${what}: the cell's capture button`, () => captureButtonOf(owner), viewOpened(INFO_PANEL)),
     tapOn(`${what}: the panel's capture button`, () => buttonIn(INFO_PANEL), viewOpened(FORMATION_VIEW)),
   ];
 }
@@ -125,11 +157,7 @@ export const friends: Walk = {
         return m.canList.length >= 4 && m.selfCans.length > 0 && m.powerInfo !== null && !!friendButton();
       }),
     },
-    {
-      what: "close the views the start left open",
-      act: () => IN_THE_WAY.forEach((name) => UIMgr.Ins.close(name)),
-      until: polled("nothing over the screen", () => IN_THE_WAY.every((name) => !UIMgr.Ins.isOpen(name))),
-    },
+    clearTheWay("close the views the start left open"),
     {
       what: "show the left buttons",
       act() {
@@ -157,7 +185,8 @@ export const friends: Walk = {
     tap(BattleResultViewNode.BlackBg, battleEvent(E.BattleDataRemoved, PEER_CAN_BATTLE_UUID), ABOVE_CONTENT),
     printSlots,
     { what: "", until: polled("the own ready can's slot", () => !!readySlot()?.activeInHierarchy) },
-    tapOn("the own ready can", readySlot, received("OpenCanR")),
+    clearTheWay("close what the idle loop opened"),
+    tapClear("the own ready can", readySlot, received("OpenCanR")),
     printSlots,
   ],
   watch(print) {
