@@ -252,7 +252,6 @@ export class FriendMainSubView extends BaseView {
       for (const name of [N.List, N.Cans, N.AgreeAll, N.RejectAll, N.GiftAll, N.Refresh, N.RefreshTime, N.Self, N.NoCan]) {
         this._show(this._elm(name), false);
       }
-      this._show(this._elm(N.FriendNum)?.parent, false);
       return;
     }
     this._show(this._elm(N.Wx), false);

@@ -62,6 +62,19 @@ describe("own-can slots", () => {
   });
 });
 
+describe("friend view", () => {
+  it("the Pet tab asks for the pet panel by name; without it the view stays open and the other tabs still work", () => {
+    const page = openTab(FriendViewType.Friend);
+    const view = rig.h.mgr.getView("FriendView") as FriendView;
+    view.onTabTap(FriendViewType.Pet);
+    rig.h.eng.advance(0.1);
+    expect([view.curTab, rig.h.mgr.isOpen("FriendView")]).toEqual([FriendViewType.Pet, true]);
+    view.onTabTap(FriendViewType.Can);
+    rig.h.eng.advance(0.1);
+    expect([view.content?.getCurView(), page._curViewType]).toEqual([page, FriendViewType.Can]);
+  });
+});
+
 describe("page", () => {
   it.each([
     { tab: FriendViewType.Can, recoverDt: 0, counting: false },
