@@ -11,17 +11,17 @@ import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { BattleModule } from "../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../src/module/battle/events/BattleModuleEventType.js";
+import { EntityDataParser } from "../../src/module/common/entity/EntityDataParser.js";
 import { FriendModule } from "../../src/module/friend/FriendModule.js";
-import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { EBattleType_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
-import { EPropertyType_Property_Enum as Money } from "../../src/proxy/proto/PropertyProto.js";
+import { FriendProxy } from "../../src/proxy/proxy/FriendProxy.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 
 let run: OptionsRun;
 const toasts: string[] = [];
 const battleTypes: number[] = [];
-let goldAtOpen = 0;
-const gold = () => WalletModule.Ins.getCurrency(Money.EPropertyTypeGold);
+/** The rewards handed to the reward handler while the open reply was handled. */
+const openRewards: unknown[] = [];
 const names = () => run.peer.requests.game.map((r) => r.name);
 
 function onBattle(_d: unknown, args: unknown[]): void {
@@ -37,8 +37,14 @@ beforeAll(async () => {
     show(...values);
   });
   BattleModule.Ins.addListener(BattleModuleEventType.ReceiveNewBattle, onBattle, battleTypes);
+  const handle = FriendProxy.prototype.OpenCanRResponse;
+  vi.spyOn(FriendProxy.prototype, "OpenCanRResponse").mockImplementation(function (this: FriendProxy, ...args) {
+    const apply = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost");
+    handle.apply(this, args);
+    openRewards.push(...apply.mock.calls.map((c) => c[0]));
+    apply.mockRestore();
+  });
   run = await runOptions({ until: false, open: null, walk: "friends", peer: "friends", dev: false });
-  goldAtOpen = gold();
   UIMgr.Ins.open("FriendCanRecordPanel", UILayerType.View);
   const why = () => JSON.stringify(run.end);
   await driver(() => run, why).driveUntil(() => (FriendModule.Ins.records?.length ?? 0) > 0);
@@ -86,6 +92,7 @@ describe("the friend cans against the local peer", () => {
     expect(names()).toContain("OpenCan");
     expect(FriendModule.Ins.selfCans.map((c) => Number(c.canInfo.level))).toEqual([PEER_CAN_LEVEL, PEER_CAN_HOMES.held]);
     expect(run.lines.some((l) => l.includes(`reply OpenCanR`))).toBe(true);
-    expect(goldAtOpen).toBeGreaterThanOrEqual(PEER_CAN_GOLD);
+    const money = openRewards.flatMap((r) => (r as { money?: { code?: number; num?: number }[] } | undefined)?.money ?? []);
+    expect(money.map((m) => Number(m.num))).toEqual([PEER_CAN_GOLD]);
   });
 });
