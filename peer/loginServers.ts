@@ -981,7 +981,7 @@ export class GameService extends RequestService {
       case "ChangeFrame":
         return panels.changeFrame(m);
       case "GetPublicPlayer":
-        return publicPlayerReply((id) => this.panelStates.get(id), m);
+        return this.socialOf(session).publicPlayer(Number(m.playerId ?? 0)) ?? publicPlayerReply((id) => this.panelStates.get(id), m);
       case "GetPublicPlayerMaster":
         return publicMasterReply(m);
       case "AddFriend": {
@@ -1065,13 +1065,16 @@ export class GameService extends RequestService {
       const session = this.loggedIn.get(connection);
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       const uuids = (request.message as { uuids?: string[] }).uuids ?? [];
-      this.afterReply(() => this.playBattle(PEER_BATTLE_TYPE, uuids[0] || PEER_BATTLE_UUID, session));
+      const type = this.socialOf(session).replayTypeOf(uuids[0] ?? "") ?? PEER_BATTLE_TYPE;
+      this.afterReply(() => this.playBattle(type, uuids[0] || PEER_BATTLE_UUID, session));
       return { err: 0 };
     }
     const session = this.loggedIn.get(connection);
     const social = session ? this.socialOf(session).answer(request.className, request.message) : null;
     if (social) {
       for (const [name, push] of social.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      const battle = social.battle;
+      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
       if (social.gold) {
         const money = [...this.playerOf(session!).money];
         money[SOCIAL_GOLD] = (money[SOCIAL_GOLD] ?? 0) + social.gold;

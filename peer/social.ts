@@ -3,7 +3,7 @@
 // one recommendation, one home can, power 5, a world page of two lines, a guild page of one, and a
 // system broadcast pushed after the guild page. A sent line comes back as the new-message push.
 
-import { SAMPLE_BROADCAST, SAMPLE_MAIL } from "./sharedData.js";
+import { EBattleType_Battle_Enum, SAMPLE_BROADCAST, SAMPLE_MAIL } from "./sharedData.js";
 
 /** The scripted circle's players. */
 export const PEER_FRIENDS = [
@@ -18,6 +18,20 @@ export const PEER_FRIEND_POWER = 5;
 export const PEER_CAN_LEVEL = 1;
 /** Seconds an occupied can waits before it opens. */
 export const PEER_CAN_WAIT = 600;
+/** The player who holds the can at the second friend's home. */
+export const PEER_CAN_OCCUPIER = { playerId: 91005, name: "占领者", level: 20 } as const;
+/** A player who is not a friend and whose home can is empty. */
+export const PEER_CAN_STRANGER = 91006;
+/** The levels of the three further homes: held by another player, the player's own (held and ready), a stranger's (empty). */
+export const PEER_CAN_HOMES = { held: 3, own: 2, stranger: 4 } as const;
+/** Gold an opened can pays. */
+export const PEER_CAN_GOLD = 300;
+/** Seconds until an opened home's next can arrives. */
+export const PEER_CAN_REFRESH = 600;
+/** The battle of a snatch and its record's replay. */
+export const PEER_CAN_BATTLE_UUID = "can-battle-1";
+/** Battles of a can snatch. */
+const FRIEND_CAN_BATTLE: number = EBattleType_Battle_Enum.EBattleTypeFriendCan;
 const HEART = 1;
 const GIVE = 2;
 const GET = 1;
@@ -45,6 +59,17 @@ export interface SocialAnswer {
   pushes?: [className: string, message: object][];
   /** Gold the reply pays, which the balance push after it carries. */
   gold?: number;
+  /** A battle pushed after the reply: its type and uuid. */
+  battle?: { type: number; uuid: string };
+}
+
+/** A home's can as the peer keeps it. */
+interface PeerCan {
+  level: number;
+  occupier: number;
+  openDt: number;
+  refreshDt?: number;
+  totalDt?: number;
 }
 
 /** A mail record as the peer keeps and sends it. */
@@ -69,7 +94,9 @@ export class PeerSocial {
   requests: { playerId: number; name: string; level: number }[] = [];
   recommended: { playerId: number; name: string; level: number }[] = [];
   /** Home cans by owner: the level and who occupies it (0 nobody). */
-  readonly cans = new Map<number, { level: number; occupier: number; openDt: number }>();
+  readonly cans = new Map<number, PeerCan>();
+  /** The can records, newest first. */
+  canRecords: Message[] = [];
   /** Gifts per friend: given by the friend (to take), taken, given by the player. */
   readonly gifts = new Map<number, { hasToken: boolean; hasReceived: boolean; hasBeenToken: boolean }>();
   power = 0;
@@ -93,6 +120,7 @@ export class PeerSocial {
     this.requests = [{ ...PEER_REQUESTER }];
     this.recommended = [{ ...PEER_RECOMMENDED }];
     this.cans.set(PEER_FRIENDS[0].playerId, { level: PEER_CAN_LEVEL, occupier: 0, openDt: 0 });
+    this.addCanHomes();
     for (const f of this.friends) this.gifts.set(f.playerId, { hasToken: true, hasReceived: false, hasBeenToken: false });
     this.power = PEER_FRIEND_POWER;
     const now = Math.floor(this.clock());
@@ -154,17 +182,27 @@ export class PeerSocial {
   private friendRecord = (p: { playerId: number; name: string; level: number }) => ({ baseInfo: base(p) });
 
   private homes(): object[] {
-    return [...this.cans].map(([owner, can]) => ({
+    return [...this.cans].map(([owner, can]) => this.home(owner, can));
+  }
+
+  private home(owner: number, can: PeerCan): object {
+    return {
       playerId: owner,
-      canInfo: { level: can.level, playerId: can.occupier, openDt: can.openDt, refreshDt: 0, totalDt: 0 },
+      canInfo: { level: can.level, playerId: can.occupier, openDt: can.openDt, refreshDt: can.refreshDt ?? 0, totalDt: can.totalDt ?? 0 },
       masterId: 0,
-    }));
+    };
   }
 
   private ownCans(): object[] {
     return [...this.cans]
       .filter(([, can]) => can.occupier === this.playerId)
-      .map(([owner, can]) => ({ level: can.level, playerId: owner, openDt: can.openDt, refreshDt: 0, totalDt: PEER_CAN_WAIT }));
+      .map(([owner, can]) => ({
+        level: can.level,
+        playerId: owner,
+        openDt: can.openDt,
+        refreshDt: 0,
+        totalDt: can.totalDt || PEER_CAN_WAIT,
+      }));
   }
 
   private powerInfo(): object {
@@ -194,6 +232,12 @@ export class PeerSocial {
         return this.operateGoods(Number(m.friendId ?? 0), Number(m.operationType ?? 0));
       case "CaptureCan_Friend_C2S":
         return this.capture(Number(m.playerId ?? 0));
+      case "OpenCan_Friend_C2S":
+        return this.openCan(Number(m.level ?? 0));
+      case "GiveUpCan_Friend_C2S":
+        return this.giveUpCan(Number(m.level ?? 0));
+      case "GetCanRecords_Friend_C2S":
+        return { reply: { err: 0, records: this.canRecords } };
       case "GetChatList_Chat_C2S": {
         const channel = Number(m.channelType ?? 0);
         const page = Number(m.msgId ?? 0) === 0 ? (this.pages.get(channel) ?? []) : [];
@@ -287,11 +331,95 @@ export class PeerSocial {
 
   private capture(owner: number): SocialAnswer {
     const can = this.cans.get(owner);
-    if (!can || can.occupier !== 0 || this.power <= 0) return { reply: { err: 1 } };
+    const now = Math.floor(this.clock());
+    if (!can || can.level <= 0 || can.occupier === this.playerId || this.power <= 0) return { reply: { err: 1 } };
+    if (can.occupier !== 0) return this.snatch(owner, can, now);
     this.power--;
     this.capCount++;
     can.occupier = this.playerId;
-    can.openDt = Math.floor(this.clock()) + PEER_CAN_WAIT;
+    can.openDt = now + PEER_CAN_WAIT;
+    can.totalDt = PEER_CAN_WAIT;
     return { reply: { err: 0, powerInfo: this.powerInfo(), capCans: this.ownCans() } };
+  }
+
+  // ---- the can section: the further homes, snatches, opening, giving up and the records ----
+
+  /** The three further homes of the scripted circle. */
+  private addCanHomes(): void {
+    const now = Math.floor(this.clock());
+    this.cans.set(PEER_FRIENDS[1].playerId, {
+      level: PEER_CAN_HOMES.held,
+      occupier: PEER_CAN_OCCUPIER.playerId,
+      openDt: now + 3600,
+      totalDt: 3600,
+    });
+    // the player's own home: held by the player and ready to be opened
+    this.cans.set(this.playerId, { level: PEER_CAN_HOMES.own, occupier: this.playerId, openDt: now - 1, totalDt: PEER_CAN_WAIT });
+    this.cans.set(PEER_CAN_STRANGER, { level: PEER_CAN_HOMES.stranger, occupier: 0, openDt: 0 });
+  }
+
+  /** A snatch always wins here: the can changes hands, a record is kept and the battle is pushed. */
+  private snatch(owner: number, can: PeerCan, now: number): SocialAnswer {
+    if (can.openDt <= now) return { reply: { err: 1 } };
+    this.power--;
+    const defender = can.occupier === PEER_CAN_OCCUPIER.playerId ? base(PEER_CAN_OCCUPIER) : { playerId: can.occupier };
+    const team = { team: [{ code: 0, pos: 1, level: 1, dermaCode: 0 }] };
+    this.canRecords.unshift({
+      cBaseInfo: { playerId: this.playerId, name: this.name, level: 1 },
+      bBaseInfo: defender,
+      tPlayerId: owner,
+      level: can.level,
+      result: 1,
+      battleUuid: PEER_CAN_BATTLE_UUID,
+      dt: now,
+      lTeam: team,
+      rTeam: team,
+    });
+    can.occupier = this.playerId;
+    can.totalDt = can.openDt - now;
+    return {
+      reply: { err: 0, powerInfo: this.powerInfo(), capCans: this.ownCans() },
+      pushes: [["FriendInfoP_Friend_S2C", { petCanInfos: [this.home(owner, can)] }]],
+      battle: { type: FRIEND_CAN_BATTLE, uuid: PEER_CAN_BATTLE_UUID },
+    };
+  }
+
+  /** Opens the player's ready can of that level: gold, and the home's next can comes later. */
+  private openCan(level: number): SocialAnswer {
+    const now = Math.floor(this.clock());
+    const held = [...this.cans].find(([, can]) => can.occupier === this.playerId && can.level === level);
+    if (!held) return { reply: { err: 1 } };
+    const [owner, can] = held;
+    can.occupier = 0;
+    can.openDt = 0;
+    can.refreshDt = now + PEER_CAN_REFRESH;
+    const clientReward = { money: [{ type: MONEY, code: SOCIAL_GOLD, num: PEER_CAN_GOLD }] };
+    return {
+      reply: { err: 0, capCans: this.ownCans(), powerInfo: this.powerInfo(), clientReward },
+      pushes: [["FriendInfoP_Friend_S2C", { petCanInfos: [this.home(owner, can)] }]],
+      gold: PEER_CAN_GOLD,
+    };
+  }
+
+  private giveUpCan(level: number): SocialAnswer {
+    const held = [...this.cans].find(([, can]) => can.occupier === this.playerId && can.level === level);
+    if (!held) return { reply: { err: 1 } };
+    held[1].occupier = 0;
+    held[1].openDt = 0;
+    return { reply: { err: 0, capCans: this.ownCans() } };
+  }
+
+  /** The public record of a player of the can homes (friends, the occupier, the stranger); null for others. */
+  publicPlayer(id: number): object | null {
+    const known = [...this.friends, PEER_CAN_OCCUPIER].find((p) => p.playerId === id);
+    const stranger = id === PEER_CAN_STRANGER && this.cans.has(id) ? { playerId: id, name: "路人", level: 5 } : null;
+    const who = known ?? stranger;
+    if (!who) return null;
+    return { err: 0, publicPlayer: { baseInfo: { ...base(who), fightCap: 1000 * who.level }, heroList: [] } };
+  }
+
+  /** The battle type of a replay: a can record's battle is a can battle; null for others. */
+  replayTypeOf(uuid: string): number | null {
+    return this.canRecords.some((r) => r.battleUuid === uuid) ? FRIEND_CAN_BATTLE : null;
   }
 }

@@ -247,6 +247,8 @@ import "./module/chat/components/ChatDataComponent.js";
 import "./module/chat/components/ChatListComponent.js";
 import "./module/chat/items/ChatEmojiItem.js";
 import "./module/mail/view/MailItem2.js";
+import "./module/friend/items/FriendViewItemComponent.js";
+import "./module/friend/items/FriendCanRecordItemComponent.js";
 import "./module/rune/view/handbook/RuneSkillStarComp.js";
 import "./module/rune/view/handbook/RuneHandBookItemComp.js";
 import "./module/handbook/detail/HandBookMagicAttrComp.js";

@@ -10,6 +10,7 @@ import { chat } from "./chat.js";
 import { community } from "./community.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
+import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
 import { hexmap } from "./hexmap.js";
@@ -59,6 +60,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["guild-state", guildState],
   ["hexmap", hexmap],
   ["community", community],
+  ["friends", friends],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

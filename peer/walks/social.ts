@@ -9,7 +9,7 @@ import { PEER_FRIENDS } from "../social.js";
 import { polled } from "./heroSteps.js";
 import type { WaitFor, Walk } from "./walk.js";
 
-/** "friends 2, requests 1, cans 1": the friend store's lists. */
+/** "friends 2, requests 1, cans 4": the friend store's lists. */
 export function friendSummary(): string {
   const m = FriendModule.Ins;
   return `friends ${m.friendList.length}, requests ${m.requestList.length}, cans ${m.canList.length}`;

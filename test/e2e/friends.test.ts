@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { serverMessage } from "../../peer/protocol.js";
-import { PEER_CAN_LEVEL, PEER_FRIEND_POWER, PEER_FRIENDS, PEER_HEART_GOLD, PEER_REQUESTER } from "../../peer/social.js";
+import { PEER_CAN_HOMES, PEER_CAN_LEVEL, PEER_FRIEND_POWER, PEER_FRIENDS, PEER_HEART_GOLD, PEER_REQUESTER } from "../../peer/social.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { FriendModule } from "../../src/module/friend/FriendModule.js";
 import { WalletModule } from "../../src/module/wallet/WalletModule.js";
@@ -100,7 +100,8 @@ beforeAll(async () => {
 
   const captureToasts = await step(
     () => FriendProxy.Ins.CaptureCanRequest({ playerId: FIRST.playerId }, [{ playerId: FIRST.playerId }]),
-    () => m.selfCans.length > 0,
+    // the player's own home holds a can of the player's already
+    () => m.selfCans.length > 1,
   );
   seen.capture = {
     power: Number(m.powerInfo?.power ?? -1),
@@ -124,7 +125,7 @@ describe("the friend state against the local peer", () => {
         name,
       ).toHaveLength(1);
     }
-    expect(run.lines).toContain("friends 2, requests 1, cans 1");
+    expect(run.lines).toContain("friends 2, requests 1, cans 4");
     expect(seen.entry).toEqual({
       friends: [FIRST.playerId, SECOND.playerId],
       requests: [PEER_REQUESTER.playerId],
@@ -162,9 +163,9 @@ describe("the friend state against the local peer", () => {
   it("capturing the home can costs a power point, holds the can and tells its waiting time", () => {
     const c = seen.capture!;
     expect(c.power).toBe(PEER_FRIEND_POWER - 1);
-    expect(c.levels).toEqual([PEER_CAN_LEVEL]);
-    // the can opens later: no reward dot yet
-    expect(c.canDot).toBe(false);
+    expect(c.levels).toEqual([PEER_CAN_LEVEL, PEER_CAN_HOMES.own]);
+    // the new can opens later; the own home's can is ready already
+    expect(c.canDot).toBe(true);
     expect(c.toasts.filter((t) => t.startsWith("占领成功，") && t.endsWith("后既可领取"))).toHaveLength(1);
   });
 });

@@ -40,6 +40,7 @@ for (const [walk, query] of [
   ["guild-state", ""],
   ["hexmap", ""],
   ["community", ""],
+  ["friends", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

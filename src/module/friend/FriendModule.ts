@@ -35,6 +35,7 @@ import { BattleModule } from "../battle/BattleModule.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+import { isCanRewardDue, isFreeCanFor } from "./FriendCanRules.js";
 import { FriendEventType } from "./FriendEventType.js";
 
 /** The friend view; it opens by name until its screens are built. */
@@ -434,15 +435,11 @@ export class FriendModule extends BaseModule {
     for (const own of this.selfCans) {
       held.add(Number(own.canInfo.level ?? 0));
       const openDt = Number(own.canInfo.openDt ?? 0);
-      if (now > openDt) ready = true;
+      if (isCanRewardDue(own.canInfo, now)) ready = true;
       else if (next === 0 || openDt < next) next = openDt;
     }
     if (ready || this.addRecordFlag) return true;
-    const free = this.canList.some((e) => {
-      const info = e.canInfo;
-      const level = Number(info?.level ?? 0);
-      return level > 0 && !held.has(level) && Number(info?.playerId ?? 0) === 0 && Number(info?.refreshDt ?? 0) < now;
-    });
+    const free = this.canList.some((e) => isFreeCanFor(e.canInfo, held, now));
     if (free) return true;
     if (next > 0) {
       this._nextCanTime = next - now;
