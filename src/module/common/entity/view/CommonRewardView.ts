@@ -42,6 +42,7 @@ import type { CommonRewardViewData, RewardViewMulConfig } from "../CommonRewardV
 import { CommonRewardBaseItem } from "./CommonRewardBaseItem.js";
 import { CommonRewardItemData } from "./CommonRewardItemData.js";
 import { CommonRewardPending } from "./CommonRewardPending.js";
+import { rewardViewHooks } from "./rewardViewHooks.js";
 
 export const COMMON_REWARD_VIEW_SKIN = ResPathUtils.getPrefabPath("view/entites/common_reward_view");
 
@@ -108,11 +109,9 @@ interface Presentation {
  */
 @RefClass("CommonRewardView")
 export class CommonRewardView extends BaseView implements LateUpdateHandler {
-  private static _toyOwned: ((loader: BaseEntityDataLoader) => boolean) | null = null;
-
   /** The toys feature registers whether a toy of the loader's code is owned already (then it gets no get view). */
   static setToyOwnedCheck(check: ((loader: BaseEntityDataLoader) => boolean) | null): void {
-    CommonRewardView._toyOwned = check;
+    rewardViewHooks.toyOwned = check;
   }
 
   private _data: CommonRewardViewData | null = null;
@@ -555,7 +554,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     if (loader.type === (E.EEntityTypeHero as number)) return { view: HERO_GET_VIEW, code, key: code };
     if (loader.type === (E.EEntityTypeHeroArtifact as number)) {
       if (this._data?.noShowToyGetView) return null;
-      if (CommonRewardView._toyOwned?.(loader)) return null;
+      if (rewardViewHooks.toyOwned?.(loader)) return null;
       return { view: TOY_GET_VIEW, code, key: code };
     }
     if (this.checkChipNeedShowGetView(loader)) {
