@@ -8,6 +8,7 @@ import { SocketEventType } from "../../extension/socket/types/SocketEventType.js
 import { SocketStatusType } from "../../extension/socket/types/SocketStatusType.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { HostClock } from "../../platform/hostClock.js";
+import { LoginGameRegistry } from "../../proxy/define/LoginGameRegistry.gen.js";
 import type { LoginGameR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
 import { LoginGame_LoginGame_C2S } from "../../proxy/proto/LoginGameProto.js";
 import type { LoginR_Login_S2C } from "../../proxy/proto/LoginProto.js";
@@ -51,11 +52,8 @@ const RECOMMENDED_SERVERS = "推荐区服";
 /** `s_healthStatus` of a recommended (new) server. */
 const SERVER_STATE_NEW = 3;
 
-/**
- * Module and command of the game-login reply, which passes the message hold. Written out rather than
- * read from the family's registry, which loads the codecs of every family the login data holds.
- */
-export const GAME_LOGIN_REPLY = { module: 2, cmd: 2 } as const;
+/** Command of the game-login reply, which passes the message hold. */
+const GAME_LOGIN_REPLY_CMD = LoginGameRegistry.messages.find((m) => m.name === "LoginGameR")?.cmd ?? 2;
 
 /** The socket step in progress; a pending retry belongs to it. */
 enum SocketStep {
@@ -766,7 +764,7 @@ export class AgentMgr extends Listener {
 
   private sendGameLogin(): void {
     const socket = SocketMgr.Ins;
-    socket.setIgnoreHook(GAME_LOGIN_REPLY.module, GAME_LOGIN_REPLY.cmd);
+    socket.setIgnoreHook(LoginGameRegistry.module, GAME_LOGIN_REPLY_CMD);
     if (!this._reconnecting && !AgentMgr._login.parseConfigDone()) socket.isHookMsg = true;
     const role = this.loginR?.role;
     const msg = new LoginGame_LoginGame_C2S();

@@ -24,7 +24,7 @@ import { toyHooks } from "./toyHooks.js";
 import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 import { HeroArtifactUtils } from "./utils/HeroArtifactUtils.js";
 import { ToyTransformUtil } from "./utils/ToyTransformUtil.js";
-import { rewardViewHooks } from "../common/entity/view/rewardViewHooks.js";
+import { CommonRewardView } from "../common/entity/view/CommonRewardView.js";
 import { HeroArtifactLink } from "../hero/links/HeroArtifactLink.js";
 
 const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
@@ -440,7 +440,7 @@ export class HeroArtifactModule extends BaseModule {
 }
 
 // The reward view shows a toy's get view only for a toy not owned before.
-rewardViewHooks.toyOwned = (loader) => HeroArtifactModule.Ins.checkOneToyHasGetByLoader(loader);
+CommonRewardView.setToyOwnedCheck((loader) => HeroArtifactModule.Ins.checkOneToyHasGetByLoader(loader));
 // The toy transform rules read the toy store through this.
 toyHooks.toys = () => HeroArtifactModule.Ins;
 // The bag's toy tab reads the toys and follows their star raises through this.

@@ -42,7 +42,6 @@ import type { CommonRewardViewData, RewardViewMulConfig } from "../CommonRewardV
 import { CommonRewardBaseItem } from "./CommonRewardBaseItem.js";
 import { CommonRewardItemData } from "./CommonRewardItemData.js";
 import { CommonRewardPending } from "./CommonRewardPending.js";
-import { rewardViewHooks } from "./rewardViewHooks.js";
 
 export const COMMON_REWARD_VIEW_SKIN = ResPathUtils.getPrefabPath("view/entites/common_reward_view");
 
@@ -109,9 +108,11 @@ interface Presentation {
  */
 @RefClass("CommonRewardView")
 export class CommonRewardView extends BaseView implements LateUpdateHandler {
+  private static _toyOwned: ((loader: BaseEntityDataLoader) => boolean) | null = null;
+
   /** The toys feature registers whether a toy of the loader's code is owned already (then it gets no get view). */
   static setToyOwnedCheck(check: ((loader: BaseEntityDataLoader) => boolean) | null): void {
-    rewardViewHooks.toyOwned = check;
+    CommonRewardView._toyOwned = check;
   }
 
   private _data: CommonRewardViewData | null = null;
@@ -554,7 +555,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     if (loader.type === (E.EEntityTypeHero as number)) return { view: HERO_GET_VIEW, code, key: code };
     if (loader.type === (E.EEntityTypeHeroArtifact as number)) {
       if (this._data?.noShowToyGetView) return null;
-      if (rewardViewHooks.toyOwned?.(loader)) return null;
+      if (CommonRewardView._toyOwned?.(loader)) return null;
       return { view: TOY_GET_VIEW, code, key: code };
     }
     if (this.checkChipNeedShowGetView(loader)) {
