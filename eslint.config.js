@@ -136,12 +136,13 @@ export default tseslint.config(
   },
   {
     // The test peer takes the client's settings and wire format through one module, its protocol
-    // schema and tables through another (so that the frame and web API helpers load without them),
+    // schema and its tables through two others (so that the frame and web API helpers load without them),
     // the codec directions the client leaves out through a third (so that the page never loads them).
     files: ["peer/**/*.ts"],
     ignores: [
       "peer/shared.ts",
       "peer/sharedData.ts",
+      "peer/sharedSchema.ts",
       "peer/sharedCodecs.ts",
       "peer/clientHost.ts",
       "peer/localRun.ts",

@@ -12,7 +12,7 @@ import { startLocalPeer } from "../peer/localPeer.js";
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { signatureOf } from "../peer/webApi.js";
 import { AgentQueryKeys as Q, ClientSettings, decode, encode } from "../peer/shared.js";
-import { SCHEMA_FAMILIES, schemaMessageByClass } from "../peer/sharedData.js";
+import { SCHEMA_FAMILIES, schemaMessageByClass } from "../peer/sharedSchema.js";
 import { GameMgr } from "../src/core/game/GameMgr.js";
 import { LogLevelType } from "../src/extension/log/LogLevelType.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";

@@ -5,7 +5,7 @@
 
 import type { ClientFrame, ServerMessage } from "./gameServer.js";
 import { decode, encode } from "./shared.js";
-import { SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "./sharedData.js";
+import { SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "./sharedSchema.js";
 
 /** A request as the peer read it. */
 export interface PeerRequest<T extends object = Record<string, any>> {

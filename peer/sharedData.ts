@@ -1,9 +1,7 @@
-// What the test peer takes from the client's data: the protocol (module and command numbers,
-// message classes, every family's tables and codecs, entity kinds, battle enums) and the table
+// What the test peer takes from the client's data: entity kinds, battle enums and the table
 // catalogue (table order of each file, the preload list, the guide tables) with its writer and
-// sample rows. The light part is in shared.ts.
+// sample rows. The light part is in shared.ts, the protocol schema in sharedSchema.ts.
 
-export { SCHEMA_FAMILIES, familyOf, schemaMessage, schemaMessageByClass } from "../src/proxy/define/families.gen.js";
 export { EEntityType_Common_Enum, MODULE_Common_Enum } from "../src/proxy/proto/CommonProto.js";
 export {
   EAttrType_Battle_Enum,

@@ -3,7 +3,8 @@
 // bundle, a new hero, a hero's transform level, a player battle, and the test battle between two
 // teams, which the game server follows with a battle push of the test type.
 
-import { EBattleType_Battle_Enum as BattleType, EEntityType_Common_Enum as Kind, SCHEMA_FAMILIES, SampleErrorCode } from "./sharedData.js";
+import { EBattleType_Battle_Enum as BattleType, EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.js";
+import { SCHEMA_FAMILIES } from "./sharedSchema.js";
 import type { PeerHero, PeerHeroes } from "./heroes.js";
 import { peerHero } from "./heroes.js";
 

@@ -20,7 +20,7 @@ import {
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { BATTLE_INFO_DELAY_MS, PeerErrorCode, type LoginSession } from "../../peer/loginServers.js";
 import { serverMessage } from "../../peer/protocol.js";
-import { schemaMessage } from "../../peer/sharedData.js";
+import { schemaMessage } from "../../peer/sharedSchema.js";
 import { decode } from "../../peer/shared.js";
 import { BattleVo } from "../../src/module/battle/vos/BattleVo.js";
 import { EBattleResult_Battle_Enum, EBattleType_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";

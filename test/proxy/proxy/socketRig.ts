@@ -1,5 +1,5 @@
-// The game socket on a fake host socket, opened, with the real proxies and error display: requests
-// are read as the test peer reads them, replies go in through the socket's own receive path.
+// The game socket on a fake host socket, opened, with the real proxies (those the test loads) and error
+// display: requests are read as the test peer reads them, replies go in through the socket's own receive path.
 import { buildServerFrames, parseClientFrame } from "../../../peer/gameServer.js";
 import { readRequest, serverMessage, type PeerRequest } from "../../../peer/protocol.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
@@ -8,7 +8,6 @@ import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { setWebSocketFactory } from "../../../src/platform/webSocket.js";
 import { ProxyErrorParser } from "../../../src/proxy/proxy/ProxyErrorParser.js";
 import { ProxyLauncher } from "../../../src/proxy/proxy/ProxyLauncher.js";
-import "../../../src/proxy/proxy/index.js";
 import { FakeFactory } from "../../extension/socket/fixtures.js";
 
 export class SocketRig {
