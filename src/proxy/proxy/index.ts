@@ -12,6 +12,7 @@ import "./GashaponProxy.js";
 import "./GuildProxy.js";
 import "./FishTankProxy.js";
 import "./FriendProxy.js";
+import "./FriendPetProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./HangUpSystemProxy.js";
 import "./HeroArtifactProxy.js";
