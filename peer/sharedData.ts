@@ -68,6 +68,7 @@ export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 export { UnlockLO } from "../src/config/catalogue/player.js";
+export { ConstLO } from "../src/config/catalogue/const.js";
 export {
   DailyTaskBoxRewardLO,
   SecondAchievementLevelLO,

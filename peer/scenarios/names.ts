@@ -12,6 +12,7 @@ export const SCENARIO_NAMES = [
   "quiet",
   "friends",
   "tasks",
+  "pets",
 ] as const;
 
 /** A peer scenario's name. */

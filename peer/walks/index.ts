@@ -7,6 +7,7 @@ import type { RunOptions } from "../runOptions.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
+import { pets } from "./pets.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { guide } from "./guide.js";
@@ -53,6 +54,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["tasks", tasks],
   ["mail", mail],
   ["chat", chat],
+  ["pets", pets],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

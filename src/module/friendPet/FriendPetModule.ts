@@ -134,7 +134,7 @@ export class FriendPetModule extends BaseModule {
   /** One idle-stage section id per pet slot, in slot order. */
   get petUnlockList(): readonly number[] {
     if (!this._unlockList) {
-      const list = ConstLO.FriendPetSlotUnlock;
+      const list = ConstLO.get("FriendPetSlotUnlock") ? ConstLO.FriendPetSlotUnlock : undefined;
       this._unlockList = Array.isArray(list) ? list.filter((v): v is number => typeof v === "number") : [];
     }
     return this._unlockList;
@@ -150,9 +150,9 @@ export class FriendPetModule extends BaseModule {
     return ConstLO.FriendPetWorkTime ?? 0;
   }
 
-  /** The friend power item as [type, code]; empty when not configured. */
+  /** The friend power item as [type, code]; empty when not configured (no row is no fault here). */
   get powerItem(): number[] {
-    const item = ConstLO.FriendPetPowerItem;
+    const item = ConstLO.get("FriendPetPowerItem") ? ConstLO.FriendPetPowerItem : undefined;
     return Array.isArray(item) && item.length >= 2 ? [...item] : [];
   }
 
