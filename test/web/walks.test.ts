@@ -36,6 +36,7 @@ for (const [walk, query] of [
   ["ranking", ""],
   ["tasks", ""],
   ["mail", ""],
+  ["pets", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
