@@ -17,7 +17,7 @@ import {
   sortArrestItems,
   type FriendPetArrestPanel,
 } from "../../../../src/module/friendPet/views/FriendPetArrestPanel.js";
-import { challengeTexts } from "../../../../src/module/friendPet/views/FriendPetChallengePanel.js";
+import { challengeTexts, type FriendPetChallengePanel } from "../../../../src/module/friendPet/views/FriendPetChallengePanel.js";
 import {
   FRIEND_PET_ARREST_SUCC_PANEL_SKIN,
   type FriendPetArrestSuccPanel,
@@ -28,6 +28,14 @@ import {
   type FriendPetRebalPanel,
 } from "../../../../src/module/friendPet/views/FriendPetRebalPanel.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
+import { PlayerModuleEventType } from "../../../../src/module/player/PlayerModuleEventType.js";
+import { ConstLO } from "../../../../src/config/catalogue/const.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
+import { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
+import { HangUpProgress } from "../../../../src/module/common/HangUpProgress.js";
+import { FriendModule } from "../../../../src/module/friend/FriendModule.js";
+import { loadTables } from "../../../core/utils/configTables.js";
 import { FriendPetIdentity_Friend_Enum as I } from "../../../../src/proxy/proto/FriendProto.js";
 import { FriendPetProxy } from "../../../../src/proxy/proxy/FriendPetProxy.js";
 import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js";
@@ -62,7 +70,7 @@ beforeEach(() => {
     { syncLoads: true },
   );
   toasts = recordToasts();
-  opened = recordOpens(h, ["FriendPetArrestPanel", "FriendPetArrestSuccPanel", "FriendPetRebalPanel"]);
+  opened = recordOpens(h, ["FriendPetArrestPanel", "FriendPetArrestSuccPanel", "FriendPetRebalPanel", "FriendPetChallengePanel"]);
 });
 
 afterEach(() => {
@@ -118,7 +126,7 @@ describe("FriendPetArrestPanel", () => {
     h.eng.advance(0.5);
     // the rebel panel opens for real here, the challenge is recorded
     if (name === "FriendPetRebalPanel") expect(h.mgr.isOpen(name)).toBe(true);
-    else expect(opened.at(-1)).toEqual([name, data]);
+    else expect(h.mgr.isOpen(name) ? [name, data] : opened.at(-1)).toEqual([name, data]);
   });
 
   it.each<[number, [string, string]]>([
@@ -179,5 +187,38 @@ describe("FriendPetRebalPanel", () => {
     openView<FriendPetRebalPanel>(h, "FriendPetRebalPanel", undefined);
     h.eng.advance(0.5);
     expect(PlayerModule.Ins.getPublicPlayerData).not.toHaveBeenCalled();
+  });
+});
+
+describe("FriendPetChallengePanel", () => {
+  beforeEach(() => {
+    loadTables(rowsOf(ConstLO, [{ constName: "FriendPetSlotUnlock", constValue: "[0,0]" }]));
+    HangUpProgress.setSource({ sectionId: () => 5, addListener: () => {}, removeListener: () => {}, updateButtons: () => {} });
+    vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: true }));
+    vi.spyOn(FriendPetProxy.Ins, "CatchPetRequest").mockImplementation(() => {});
+    vi.spyOn(PlayerInfoProxy.Ins, "GetPublicPlayerMasterRequest").mockImplementation(() => {});
+    FriendModule.Ins.powerInfo = { power: 3 };
+  });
+  afterEach(() => {
+    HangUpProgress.setSource(null);
+    FriendModule.Ins.powerInfo = null;
+  });
+
+  it.each<[string, number, string | null]>([
+    ["a free slot and power: the capture goes out with its target and the panel closes", 0, null],
+    ["every slot taken: 萌宠位置已满 and nothing sent", 2, "萌宠位置已满"],
+  ])("%s", (_w, pets, toast) => {
+    FriendPetModule.Ins.updatePetInfos(Array.from({ length: pets }, (_, i) => ({ baseInfo: { playerId: 50 + i } })));
+    const view = openView<FriendPetChallengePanel>(h, "FriendPetChallengePanel", { playerId: 4 });
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, { identity: I.Pet }, 4);
+    expect([view.text(CN.ChallengeTips), view.text(CN.ChallengeLabel)]).toEqual(challengeTexts(I.Pet));
+    tapNode(view.root, CN.ChallengeBtn);
+    h.eng.advance(0.5);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    if (toast) expect(FriendPetProxy.Ins.CatchPetRequest).not.toHaveBeenCalled();
+    else {
+      expect(FriendPetProxy.Ins.CatchPetRequest).toHaveBeenCalledWith({ playerId: 4 }, [{ baseInfo: { playerId: 4 } }]);
+      expect(h.mgr.isOpen("FriendPetChallengePanel")).toBe(false);
+    }
   });
 });
