@@ -16,7 +16,7 @@ import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_PET_TOURIST, PEER_PETS } from "../pets.js";
 import { ABOVE_CONTENT } from "./battle.js";
 import { polled } from "./heroSteps.js";
-import { openView, sent, tap, tapOn, viewOpened, WalkFailure, type Walk } from "./walk.js";
+import { findActive, openView, sent, tap, tapOn, viewOpened, WalkFailure, type Walk } from "./walk.js";
 
 const SUCC_PANEL = "FriendPetArrestSuccPanel";
 
@@ -57,7 +57,12 @@ export const pets: Walk = {
     tap(FriendPetChallengePanelNode.ChallengeBtn, sent("CatchPet")),
     { what: "", until: viewOpened("BattleResultView"), limitSeconds: 120 },
     tap(BattleResultViewNode.BlackBg, viewOpened(SUCC_PANEL), ABOVE_CONTENT),
-    { what: "", until: polled("the success panel closes", () => !UIMgr.Ins.isOpen(SUCC_PANEL)), limitSeconds: 15 },
+    {
+      what: "",
+      // gone from the scene, so it takes no tap that follows
+      until: polled("the success panel closes", () => findActive("friendPetArrestSuccPanel") === null),
+      limitSeconds: 15,
+    },
     {
       what: "select the newest pet",
       act() {
@@ -68,7 +73,16 @@ export const pets: Walk = {
       },
       until: polled("the newest pet selected", () => newestSlot() !== null),
     },
-    tap(FriendPetMainPanelNode.ReleaseBtn, viewOpened("CommonTipsDialog")),
+    // the battle's shell may still stand over the panel, so the release is asked of the panel itself
+    {
+      what: "release the newest pet",
+      act() {
+        const panel = UIMgr.Ins.getView("FriendPetMainPanel") as FriendPetMainPanel | null;
+        if (!panel) throw new WalkFailure("the pet panel is not open");
+        panel.onRelease();
+      },
+      until: viewOpened("CommonTipsDialog"),
+    },
     tap(CommonTipsDialogNode.Confirm, sent("ReleasePet")),
     { what: "", until: petCount(PEER_PETS.length) },
   ],
