@@ -169,7 +169,6 @@ export const featureOrder = [
   "player",
   // features that stand on the player alone
   "mail",
-  "friendPet",
   "guild",
   "task",
   "decompose",
@@ -199,6 +198,8 @@ export const featureOrder = [
   "battle",
   // the friends (sparring and can battles) and the chat that filters by their black list
   "friend",
+  // the friend pets, which spend the friend power and fight type-26 battles
+  "friendPet",
   "chat",
   // the arenas and campaigns that play battles
   "qualifying",
@@ -241,6 +242,7 @@ export const proxyFeatures = {
   FishTankProxy: "fish_tank",
   ChatProxy: "chat",
   FriendProxy: "friend",
+  FriendPetProxy: "friendPet",
   GashaponProxy: "gasha",
   GuildProxy: "guild",
   GuildSkillProxy: "guild",

@@ -29,6 +29,7 @@ import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PEER_COMMUNITY_CODE, PEER_LIVE_CODE, PeerCommunity } from "./community.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
+import { PEER_PET_BATTLE_TYPE, PeerPets } from "./pets.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
@@ -577,6 +578,10 @@ export class GameService extends RequestService {
   scriptedFriends = false;
   /** Each player's friends and chat since its last game login (peer/social.ts). */
   readonly socialStates = new Map<number, PeerSocial>();
+  /** Whether game logins get the scripted pets of peer/pets.ts (the scenario `pets`). */
+  scriptedPets = false;
+  /** Each player's pets since its last game login (peer/pets.ts). */
+  readonly petStates = new Map<number, PeerPets>();
   /** Whether game logins get the scripted tasks of peer/tasks.ts (the scenario `tasks`). */
   scriptedTasks = false;
   /** Whether game logins start in guild 1 of peer/guild.ts (the scenario `guild`), with the post `guildPosition`. */
@@ -970,6 +975,16 @@ export class GameService extends RequestService {
     return social;
   }
 
+  /** The pets of a player since its last game login (peer/pets.ts). */
+  petsOf(session: LoginSession): PeerPets {
+    let pets = this.petStates.get(session.playerId);
+    if (!pets) {
+      pets = new PeerPets(() => this.clock(), this.scriptedPets);
+      this.petStates.set(session.playerId, pets);
+    }
+    return pets;
+  }
+
   /** The player panels' requests (peer/playerPanels.ts); null for other requests. */
   private answerPanels(session: LoginSession, name: string, m: Record<string, any>): object | null {
     const panels = this.panelsOf(session);
@@ -1043,6 +1058,7 @@ export class GameService extends RequestService {
       this.transformStates.delete(session.playerId);
       this.socialStates.delete(session.playerId);
       this.guildStates.delete(session.playerId);
+      this.petStates.delete(session.playerId);
       this.taskStates.delete(session.playerId);
       this.communityStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
@@ -1081,6 +1097,13 @@ export class GameService extends RequestService {
         this.afterReply(() => this.pushItemMoney(money, [], session));
       }
       return social.reply;
+    }
+    const pets = session ? this.petsOf(session).answer(request.className, request.message as Record<string, any>) : null;
+    if (pets) {
+      const battle = pets.battle;
+      if (battle) this.afterReply(() => this.playBattle(PEER_PET_BATTLE_TYPE, battle, session));
+      for (const [name, push] of pets.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      return pets.reply;
     }
     if (PLAYER_PANEL_REQUESTS.includes(request.name)) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

@@ -11,6 +11,7 @@ import { guildless } from "./guildless.js";
 import { magical } from "./magical.js";
 import { SCENARIO_NAMES as NAMES, type ScenarioName } from "./names.js";
 import { offlineProgress } from "./offlineProgress.js";
+import { pets } from "./pets.js";
 import { quiet } from "./quiet.js";
 import { rune } from "./rune.js";
 import { start } from "./start.js";
@@ -39,6 +40,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   guildless,
   guild,
   community,
+  pets,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

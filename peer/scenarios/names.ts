@@ -15,6 +15,7 @@ export const SCENARIO_NAMES = [
   "guildless",
   "guild",
   "community",
+  "pets",
 ] as const;
 
 /** A peer scenario's name. */

@@ -8,6 +8,7 @@ import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
 import { community } from "./community.js";
+import { pets } from "./pets.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { friends } from "./friends.js";
@@ -61,6 +62,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["hexmap", hexmap],
   ["community", community],
   ["friends", friends],
+  ["pets", pets],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

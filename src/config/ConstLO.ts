@@ -87,6 +87,23 @@ export const CONSTANTS = {
   FriendFreeRefreshInterval: json<number>("number"),
   FriendHangUpGiveRewards: triples(),
   FriendPetMailCount: str({ orIfAbsent: "100" }),
+  // provisional: the friend-pet values below are named here, the Parts leave their source open
+  /** Friend power one capture costs. */
+  FriendPetArrestPowerCost: num({ orIfAbsent: 1 }),
+  /** Seconds after which a pet's work animation is chosen anew. */
+  FriendPetEffectInterval: num({ orIfAbsent: 30 }),
+  /** The daily help requests. */
+  FriendPetMaxAskHelpTimes: num({ orIfAbsent: 0 }),
+  /** The daily interactions. */
+  FriendPetMaxInteractTimes: num({ orIfAbsent: 0 }),
+  /** The daily likes that earn a reward. */
+  FriendPetMaxLikeRewardTimes: num({ orIfAbsent: 0 }),
+  /** [entity type, entity code] of the friend power item. */
+  FriendPetPowerItem: json<[number, number]>("array"),
+  /** One idle-stage section id per pet slot: a slot opens once the idle stage passes it. */
+  FriendPetSlotUnlock: json<number[]>("array"),
+  /** The longest work period of a pet, in seconds. */
+  FriendPetWorkTime: num({ orIfAbsent: 0 }),
   FriendRecoverPowerCD: json<number>("number"),
   FriendRefreshCosts: triples(),
   FriendRobCansPower: json<number>("number"),

@@ -6,6 +6,14 @@ import { GASHAPON_MAIN_VIEW_SKIN, GashaponMainViewNode as GMV } from "../../src/
 import { GASHAPON_RESULT_VIEW_SKIN, GashaponResultViewNode as GRV } from "../../src/module/gasha/view/GashaponResultView.js";
 import { GASHAPON_DETAIL_PANEL_SKIN, GashaponDetailPanelNode as GDP } from "../../src/module/gasha/view/GashaponDetailPanel.js";
 import { TOY_SELECT_VIEW_SKIN, ToySelectViewNode as TSV } from "../../src/module/hero_artifact/views/select/ToySelectView.js";
+import { FRIEND_PET_MAIN_PANEL_SKIN, FriendPetMainPanelNode as FPM } from "../../src/module/friendPet/views/FriendPetMainPanel.js";
+import { FRIEND_PET_ARREST_PANEL_SKIN, FriendPetArrestPanelNode as FPA } from "../../src/module/friendPet/views/FriendPetArrestPanel.js";
+import {
+  FRIEND_PET_ARREST_SUCC_PANEL_SKIN,
+  FriendPetArrestSuccPanelNode as FPS,
+} from "../../src/module/friendPet/views/FriendPetArrestSuccPanel.js";
+import { FRIEND_PET_CHALLENGE_PANEL_SKIN, FriendPetChallengePanelNode as FPC } from "../../src/module/friendPet/views/FriendPetRebalPanel.js";
+import { FRIEND_PET_FETCH_PANEL_SKIN, FriendPetFetchPanelNode as FPF } from "../../src/module/friendPet/views/FriendPetFetchPanel.js";
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { ACT_VIEW_94_SKIN, ActView94Node as AV94 } from "../../src/module/activity/view/ActView94.js";
@@ -3387,4 +3395,55 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   { prefab: CW + "LiveSteamInfo", scope: "", nodes: { btn_go: "GameButton", lb_desc: "Label", img_title: "GameSprite" } },
   { prefab: CW + "LiveSteamOffice", scope: "", nodes: { img_ad: "GameSprite", btn_go: "CommonButtonComponent" } },
   { prefab: CW + "GameClub4399MainView", scope: "", nodes: { bg: "GameSprite" } },
+  {
+    prefab: FRIEND_PET_MAIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [FPM.PetList]: "ListView",
+      [FPM.RecordList]: "ListView",
+      [FPM.ArrestBtn]: "GameButton",
+      [FPM.ReleaseBtn]: "GameButton",
+      [FPM.RebelBtn]: "GameButton",
+      [FPM.BtnAdd]: "GameButton",
+      [FPM.MailBtn]: "GameButton",
+      [FPM.PowerNum]: "Label",
+      [FPM.RecoverTime]: "Label",
+      [FPM.CurPetName]: "Label",
+      [FPM.MasterName]: "Label",
+      [FPM.MasterIcon]: "GameSprite",
+      [FPM.WorkEffect]: "GameSpine",
+      [FPM.NoMasterTips]: null,
+      [FPM.PowerTimeInfoGroup]: null,
+    },
+  },
+  {
+    prefab: FRIEND_PET_ARREST_PANEL_SKIN,
+    scope: "",
+    nodes: { [FPA.Content]: "ListView", [FPA.RefreshBtn]: "GameButton", [FPA.RefreshLabel]: "Label", [FPA.CloseBtn]: "GameButton" },
+  },
+  {
+    prefab: FRIEND_PET_ARREST_SUCC_PANEL_SKIN,
+    scope: "",
+    nodes: { [FPS.PlayerName]: "Label", [FPS.CloseTips]: "Label", [FPS.BgEffect]: "GameSpine", [FPS.BgEffect2]: "GameSpine", [FPS.PlayerEffect]: "GameSpine" },
+  },
+  {
+    prefab: FRIEND_PET_CHALLENGE_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [FPC.Title]: "Label",
+      [FPC.PlayerHead]: "PlayerHead",
+      [FPC.PlayerFightCap]: "Label",
+      [FPC.ChallengeTips]: "Label",
+      [FPC.ChallengeBtn]: "GameButton",
+      [FPC.ChallengeLabel]: "Label",
+      [FPC.FormationBtn]: "GameButton",
+      [FPC.CloseBtn]: "GameButton",
+      [FPC.HeroList]: null,
+    },
+  },
+  {
+    prefab: FRIEND_PET_FETCH_PANEL_SKIN,
+    scope: "",
+    nodes: { [FPF.List]: "ListView", [FPF.Refresh]: "GameButton", [FPF.RefreshLabel]: "Label" },
+  },
 ];

@@ -41,6 +41,7 @@ for (const [walk, query] of [
   ["hexmap", ""],
   ["community", ""],
   ["friends", ""],
+  ["pets", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

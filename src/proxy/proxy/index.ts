@@ -14,6 +14,7 @@ import "./GuildSkillProxy.js";
 import "./GuildTranscriptProxy.js";
 import "./FishTankProxy.js";
 import "./FriendProxy.js";
+import "./FriendPetProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./HangUpSystemProxy.js";
 import "./HeroArtifactProxy.js";

@@ -64,8 +64,6 @@ export const OtherPlayerInfoPanelNode = {
 
 export const OtherPlayerTarget = {
   MailSend: "MailPrivateSendPanel",
-  Rebel: "FriendPetRebalPanel",
-  Challenge: "FriendPetChallengePanel",
   HeroDetail: "CommonHeroInfoDetailView",
 } as const;
 
@@ -345,9 +343,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
       MsgUtils.Ins.addMidMsg(i18n(OtherPlayerText.PetLocked));
       return;
     }
-    const myMaster = Number(PlayerSocialLink.friendPetMaster?.baseInfo?.playerId ?? 0);
-    if (myMaster && myMaster === this.playerId) UIMgr.Ins.open(OtherPlayerTarget.Rebel, UILayerType.View);
-    else UIMgr.Ins.open(OtherPlayerTarget.Challenge, UILayerType.View, { playerId: this.playerId });
+    FriendPetUtil.openFight(this.playerId);
     this.close();
   }
 

@@ -1,0 +1,37 @@
+// The scenario `pets`: the state of `friends` (friend power 5 among it) plus the scripted pets of
+// peer/pets.ts: two pets, two capture candidates (the second a third player's pet), captures
+// answered with a won type-26 battle, releases. Three pet slots are open from the first idle
+// stage, a fourth at stage 100; a capture costs one friend power.
+
+import type { LocalPeer } from "../localPeer.js";
+import { ConstLO, MODULE_Common_Enum, SAMPLE_FILE_NAMES, sampleTableFile, UnlockLO, type TableRows } from "../sharedData.js";
+import { friends, friendsTableRows } from "./friends.js";
+import type { PeerScenario } from "./index.js";
+
+/** The pet constants of the scenario. */
+export const PETS_CONSTANTS: readonly { constName: string; constValue: string }[] = [
+  { constName: "FriendPetSlotUnlock", constValue: "[0,0,0,100]" },
+  { constName: "FriendPetArrestPowerCost", constValue: "1" },
+  { constName: "FriendRecoverPowerCD", constValue: "600" },
+];
+
+/** The tables of `friends` with the pet constants and the pet feature open from the start. */
+export function petsTableRows(): TableRows[] {
+  return friendsTableRows().map((t) => {
+    if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...PETS_CONSTANTS] };
+    if (t.name !== UnlockLO.name) return t;
+    const rows = (t.rows as { id: number; condition?: string }[]).map((r) =>
+      r.id === (MODULE_Common_Enum.FriendPet as number) ? { ...r, condition: "[1,1]" } : r,
+    );
+    return { ...t, rows };
+  });
+}
+
+export const pets: PeerScenario = {
+  about: "the friends state plus two pets, two capture candidates (one a third player's pet), captures won in a type-26 battle, releases",
+  setUp(peer: LocalPeer) {
+    friends.setUp(peer);
+    peer.game.scriptedPets = true;
+    peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", petsTableRows()));
+  },
+};

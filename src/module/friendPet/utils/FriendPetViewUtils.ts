@@ -1,0 +1,26 @@
+// Small helpers the pet panels share.
+import { TimerManager } from "../../../core/time/TimerManager.js";
+import { i18n } from "../../../core/utils/i18n.js";
+import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import { PlayerModule } from "../../player/PlayerModule.js";
+
+/** The folder of the pet pictures. */
+export const PET_UI = "friendPet/ui/auto/";
+
+/** The icon of an entity given as [type, code, …]; "" when not given. */
+export function entityIcon(entity: readonly number[] | null | undefined): string {
+  if (!entity || entity.length < 2) return "";
+  const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(entity[0]!, entity[1]!);
+  const icon = loader.icon;
+  EntityDataLoader.Ins.returnDataLoader(loader);
+  return icon;
+}
+
+/** "在线", or how long a player has been offline (never for the local player). */
+export function onlineText(playerId: number, offlineTime: number | null | undefined): string {
+  const t = Number(offlineTime ?? 0);
+  const gone = TimerManager.Ins.getServerTime() - t;
+  const self = Number(PlayerModule.Ins.playerInfo?.playerId ?? 0);
+  if (gone > 0 && t !== 0 && playerId !== self) return TimerManager.Ins.getFormatBySecond2(gone);
+  return i18n("在线");
+}
