@@ -145,6 +145,26 @@ function readySlot(): Node | null {
   return at >= 0 ? (page()?.getElm("gp_can" + at) ?? null) : null;
 }
 
+/** From the main screen to the friend screen: the way cleared, the left buttons shown, the friend button tapped. */
+export const openFriendScreen: readonly WalkStep[] = [
+  clearTheWay("close the views the start left open"),
+  {
+    what: "show the left buttons",
+    act() {
+      if (friendButton()?.activeInHierarchy) return;
+      const toggle = ResBase.getNode(director.getScene(), "btn_left_toggle");
+      if (!toggle) throw new WalkFailure("no left toggle");
+      tapOn(
+        "the left toggle",
+        () => toggle,
+        polled("", () => true),
+      ).act!();
+    },
+    until: polled("the friend button shown", () => !!friendButton()?.activeInHierarchy),
+  },
+  tapOn("the friend button", friendButton, viewOpened(FRIEND_VIEW)),
+];
+
 export const friends: Walk = {
   about:
     "opens the friend screen from the main screen, occupies an empty can, snatches a held one (its battle plays) and opens the own ready can",
@@ -157,22 +177,7 @@ export const friends: Walk = {
         return m.canList.length >= 4 && m.selfCans.length > 0 && m.powerInfo !== null && !!friendButton();
       }),
     },
-    clearTheWay("close the views the start left open"),
-    {
-      what: "show the left buttons",
-      act() {
-        if (friendButton()?.activeInHierarchy) return;
-        const toggle = ResBase.getNode(director.getScene(), "btn_left_toggle");
-        if (!toggle) throw new WalkFailure("no left toggle");
-        tapOn(
-          "the left toggle",
-          () => toggle,
-          polled("", () => true),
-        ).act!();
-      },
-      until: polled("the friend button shown", () => !!friendButton()?.activeInHierarchy),
-    },
-    tapOn("the friend button", friendButton, viewOpened(FRIEND_VIEW)),
+    ...openFriendScreen,
     tapTab(FRIEND_VIEW, CAN_TAB, PAGE),
     printSlots,
     ...capture(PEER_FRIENDS[0].playerId, "occupy"),

@@ -1,10 +1,12 @@
-// The walk `pets` (with the peer scenario `pets`): opens the pet tab's panel by name, captures the
+// The walk `pets` (with the peer scenario `pets`): the friend screen's Pet tab, captures the
 // free candidate (the type-26 battle plays to its result), sees the success panel with the name
 // and releases the newest pet. It prints the pet list at entry and after each change.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { BattleResultViewNode } from "../../src/module/battle/view/BattleResultView.js";
 import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
+import { FRIEND_PET_MAIN_PANEL, FRIEND_TABS } from "../../src/module/friend/views/FriendView.js";
+import { FriendViewType } from "../../src/module/friend/types/FriendViewType.js";
 import { FriendPetModule } from "../../src/module/friendPet/FriendPetModule.js";
 import { FriendPetModuleEventType } from "../../src/module/friendPet/FriendPetModuleEventType.js";
 import { FriendPetArrestPanelItem } from "../../src/module/friendPet/items/FriendPetArrestPanelItem.js";
@@ -15,8 +17,9 @@ import { FriendPetMainPanelNode, type FriendPetMainPanel } from "../../src/modul
 import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_PET_TOURIST, PEER_PETS } from "../pets.js";
 import { ABOVE_CONTENT } from "./battle.js";
-import { polled } from "./heroSteps.js";
-import { findActive, openView, sent, tap, tapOn, viewOpened, WalkFailure, type Walk } from "./walk.js";
+import { FRIEND_VIEW, openFriendScreen } from "./friends.js";
+import { polled, tapTab } from "./heroSteps.js";
+import { findActive, sent, tap, tapOn, viewOpened, WalkFailure, type Walk } from "./walk.js";
 
 const SUCC_PANEL = "FriendPetArrestSuccPanel";
 
@@ -32,9 +35,18 @@ function touristButton(): Node | null {
   return cells.find((c) => c.playerId === PEER_PET_TOURIST.playerId)?.arrestBtn?.node ?? null;
 }
 
+/** The pet panel: the friend screen's Pet tab page, or the panel opened by name. */
+function petPanel(): FriendPetMainPanel | null {
+  const direct = UIMgr.Ins.getView(FRIEND_PET_MAIN_PANEL) as FriendPetMainPanel | null;
+  if (direct) return direct;
+  const screen = UIMgr.Ins.getView(FRIEND_VIEW) as { content?: { getCurView(): unknown } } | null;
+  const page = (screen?.content?.getCurView() ?? null) as FriendPetMainPanel | null;
+  return page?.name === FRIEND_PET_MAIN_PANEL ? page : null;
+}
+
 /** The slot of the newest pet on the main panel. */
 function newestSlot(): Node | null {
-  const root = UIMgr.Ins.getView("FriendPetMainPanel")?.root ?? null;
+  const root = petPanel()?.root ?? null;
   const last = FriendPetModule.Ins.petInfos.length - 1;
   const slots = root ? root.getComponentsInChildren(FriendPetMainViewPetItem) : [];
   return slots.find((s) => s.data?.index === last && s.data.playerInfo)?.node ?? null;
@@ -43,13 +55,19 @@ function newestSlot(): Node | null {
 const petCount = (n: number) => polled(`${n} pets`, () => FriendPetModule.Ins.petInfos.length === n);
 
 export const pets: Walk = {
-  about: "opens the pet panel, captures a candidate through a type-26 battle, sees the success panel and releases the new pet",
+  about:
+    "opens the friend screen's Pet tab, captures a candidate through a type-26 battle, sees the success panel and releases the new pet",
   peer: "pets",
   steps: [
     { what: "", until: petCount(PEER_PETS.length) },
     // the power-save panel takes touches for a moment after the start
     { what: "", until: polled("touches pass", () => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true) },
-    openView("FriendPetMainPanel"),
+    ...openFriendScreen,
+    tapTab(
+      FRIEND_VIEW,
+      FRIEND_TABS.findIndex((t) => t.index === FriendViewType.Pet),
+      FRIEND_PET_MAIN_PANEL,
+    ),
     tap(FriendPetMainPanelNode.ArrestBtn, viewOpened("FriendPetArrestPanel")),
     { what: "", until: polled("the capture candidates", () => touristButton()?.activeInHierarchy === true) },
     tapOn("the free candidate's capture button", touristButton, viewOpened("FriendPetChallengePanel")),
@@ -66,7 +84,7 @@ export const pets: Walk = {
     {
       what: "select the newest pet",
       act() {
-        const panel = UIMgr.Ins.getView("FriendPetMainPanel") as FriendPetMainPanel | null;
+        const panel = petPanel();
         if (!panel) throw new WalkFailure("the pet panel is not open");
         panel.selectedIndex = FriendPetModule.Ins.petInfos.length - 1;
         panel.refreshSlots();
@@ -77,7 +95,7 @@ export const pets: Walk = {
     {
       what: "release the newest pet",
       act() {
-        const panel = UIMgr.Ins.getView("FriendPetMainPanel") as FriendPetMainPanel | null;
+        const panel = petPanel();
         if (!panel) throw new WalkFailure("the pet panel is not open");
         panel.onRelease();
       },
