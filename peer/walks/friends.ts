@@ -19,7 +19,7 @@ import { director, type Node } from "../../src/platform/engine/index.js";
 import { PEER_CAN_BATTLE_UUID, PEER_CAN_HOMES, PEER_FRIENDS } from "../social.js";
 import { ABOVE_CONTENT, battleEvent } from "./battle.js";
 import { findUnder, polled, tapTab } from "./heroSteps.js";
-import { received, tap, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { atOnce, received, tap, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
 export const FRIEND_VIEW = "FriendView";
 const PAGE = "FriendMainSubView";
@@ -60,15 +60,6 @@ export function canSlots(): string {
 }
 
 let printer: ((line: string) => void) | null = null;
-
-/** Done as soon as it listens. */
-const atOnce = (what: string): WaitFor => ({
-  what,
-  listen(done) {
-    done();
-    return () => {};
-  },
-});
 
 const printSlots: WalkStep = {
   what: "print the can slots",

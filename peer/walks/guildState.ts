@@ -7,7 +7,7 @@ import { GuildModule } from "../../src/module/guild/GuildModule.js";
 import { EGuildOperationType_Guild_Enum as Op } from "../../src/proxy/proto/GuildProto.js";
 import { GuildProxy } from "../../src/proxy/proxy/GuildProxy.js";
 import { polled } from "./heroSteps.js";
-import type { WaitFor, Walk } from "./walk.js";
+import { atOnce, type Walk } from "./walk.js";
 
 /** "guild 1, members 3, skills 2, boss 1, applicants 1": the guild state's counts. */
 export function guildSummary(): string {
@@ -33,14 +33,6 @@ const fetched = (): boolean => {
 };
 
 let printer: ((line: string) => void) | null = null;
-
-const atOnce = (what: string): WaitFor => ({
-  what,
-  listen(done) {
-    done();
-    return () => {};
-  },
-});
 
 export const guildState: Walk = {
   about: "joins the guild that takes everyone; the Base push brings the membership, which fetches the guild's state; prints it",

@@ -12,7 +12,7 @@ import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_FRIENDS, PEER_MAILS } from "../social.js";
 import { polled, tapIn } from "./heroSteps.js";
 import { viewClosed } from "./training.js";
-import { openView, received, tapOn, viewOpened, type WaitFor, type Walk } from "./walk.js";
+import { atOnce, openView, received, tapOn, viewOpened, type Walk } from "./walk.js";
 
 export const MAIL_MAIN = "MailMainPanel";
 export const MAIL_DETAIL = "MailDetailPanel";
@@ -41,14 +41,6 @@ function cellOf(uuid: string): Node | null {
 }
 
 let printer: ((line: string) => void) | null = null;
-
-const atOnce = (what: string): WaitFor => ({
-  what,
-  listen(done) {
-    done();
-    return () => {};
-  },
-});
 
 export const mail: Walk = {
   about: "opens the mailbox, claims the reward mail from its detail and answers the private mail of a friend",

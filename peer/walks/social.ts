@@ -7,7 +7,7 @@ import { FriendModule } from "../../src/module/friend/FriendModule.js";
 import { EChatChannelType_Chat_Enum as Channel } from "../../src/proxy/proto/ChatProto.js";
 import { PEER_FRIENDS } from "../social.js";
 import { polled } from "./heroSteps.js";
-import type { WaitFor, Walk } from "./walk.js";
+import { atOnce, type Walk } from "./walk.js";
 
 /** "friends 2, requests 1, cans 4": the friend store's lists. */
 export function friendSummary(): string {
@@ -32,15 +32,6 @@ const chatFetched = (): boolean => {
 };
 
 let printer: ((line: string) => void) | null = null;
-
-/** Done as soon as it listens. */
-const atOnce = (what: string): WaitFor => ({
-  what,
-  listen(done) {
-    done();
-    return () => {};
-  },
-});
 
 export const social: Walk = {
   about: "fetches the friend lists, gifts, cans and the chat pages at entry and prints what the friend and chat stores hold",

@@ -63,6 +63,15 @@ function on(source: Listener, type: number, check: (args: unknown[]) => void): (
   return () => source.removeListener(type, handler, target);
 }
 
+/** Done as soon as it listens. */
+export const atOnce = (what: string): WaitFor => ({
+  what,
+  listen(done) {
+    done();
+    return () => {};
+  },
+});
+
 /** The view finished opening, or it was open already and the open brought it to the front. */
 export function viewOpened(name: string): WaitFor {
   return {
