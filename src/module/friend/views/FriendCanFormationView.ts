@@ -6,7 +6,7 @@ import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import { HeroLO } from "../../../config/HeroLO.js";
-import { CAN_LEVEL_TO_MODULEID, HERO_Race_SORT_ORDER } from "../../../core/config/ClientEnum.js";
+import { HERO_Race_SORT_ORDER } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -76,6 +76,8 @@ export const FormationText = {
 } as const;
 
 const POSITIONS = 5;
+/** Can levels 1 to 5, one defending team each. */
+const CAN_LEVELS = 5;
 const OCCUPIER_AGE = 60;
 const FOLDED_TOP = 150;
 const EXTENDED_TOP = -100;
@@ -120,10 +122,10 @@ export function excludedHeroes(level: number): Set<string> {
   const out = new Set<string>();
   const store = TeamFormationModule.Ins;
   if (!store.fetched) return out;
-  for (let l = 1; l <= POSITIONS; l++) {
+  for (let l = 1; l <= CAN_LEVELS; l++) {
     if (l === level) continue;
-    const id = CAN_LEVEL_TO_MODULEID[l] ?? 0;
-    const team = store.getTeamInfoByModuleId(id);
+    const id = defendTeamIdOf(l);
+    const team = id ? store.getTeamInfoByModuleId(id) : undefined;
     if (!team || Number(team.moduleId ?? 0) !== (id as number)) continue;
     const list = team.heroList;
     for (let i = 0; i < (list?.length ?? 0); i++) if (list![i]?.uuid) out.add(list![i]!.uuid!);
