@@ -41,7 +41,7 @@ import { PeerShops, SHOP_REQUESTS } from "./shops.js";
 import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
-import { PeerSocial, SOCIAL_GOLD } from "./social.js";
+import { PeerSocial } from "./social.js";
 import { PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 
@@ -437,6 +437,16 @@ export function usePropReply(message: { code?: number; num?: number }): object {
 const BAG_REQUESTS: Readonly<Record<string, (message: Record<string, any>) => object>> = {
   UseProp: usePropReply,
 };
+
+/** Adds the money of a reply's `clientReward` to the player's balances (codes from 1), as the client adds it. */
+function creditRewardMoney(player: PeerPlayer, reply: object): void {
+  const money = (reply as { clientReward?: { money?: { code?: number; num?: number }[] } }).clientReward?.money ?? [];
+  for (const m of money) {
+    const code = Number(m.code ?? 0);
+    const num = Number(m.num ?? 0);
+    if (code >= 1 && num > 0) player.money[code - 1] = (player.money[code - 1] ?? 0) + num;
+  }
+}
 
 /** Requests of the idle progress answered after a game login, by registration name; `battle`: the next battle follows the reply. */
 const IDLE_REQUESTS: Readonly<Record<string, { answer: (idle: PeerIdle, message: Record<string, any>) => object; battle: boolean }>> = {
@@ -1091,11 +1101,8 @@ export class GameService extends RequestService {
       for (const [name, push] of social.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       const battle = social.battle;
       if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
-      if (social.gold) {
-        const money = [...this.playerOf(session!).money];
-        money[SOCIAL_GOLD] = (money[SOCIAL_GOLD] ?? 0) + social.gold;
-        this.afterReply(() => this.pushItemMoney(money, [], session));
-      }
+      // the client adds the reply's reward itself; a balance push on top would count it twice
+      if (session) creditRewardMoney(this.playerOf(session), social.reply);
       return social.reply;
     }
     const pets = session ? this.petsOf(session).answer(request.className, request.message as Record<string, any>) : null;
@@ -1115,6 +1122,7 @@ export class GameService extends RequestService {
       const progress = this.idleOf(session.playerId);
       const record = progress.record;
       const reply = idle.answer(progress, request.message) as { err?: number };
+      creditRewardMoney(this.playerOf(session), reply);
       if (idle.battle && !reply.err) this.afterReply(() => this.playIdleBattle(session));
       // a cleared stage moves the scripted stage tasks on
       const tasks = progress.record > record ? this.tasksOf(session.playerId) : null;

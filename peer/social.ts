@@ -57,8 +57,6 @@ type Message = Record<string, any>;
 export interface SocialAnswer {
   reply: object;
   pushes?: [className: string, message: object][];
-  /** Gold the reply pays, which the balance push after it carries. */
-  gold?: number;
   /** A battle pushed after the reply: its type and uuid. */
   battle?: { type: number; uuid: string };
 }
@@ -287,7 +285,7 @@ export class PeerSocial {
       }
     }
     const clientReward = gold > 0 ? { money: [{ type: MONEY, code: SOCIAL_GOLD, num: gold }] } : undefined;
-    return { reply: { err: 0, mail: uuid === "" ? undefined : { ...targets[0] }, clientReward }, gold };
+    return { reply: { err: 0, mail: uuid === "" ? undefined : { ...targets[0] }, clientReward } };
   }
 
   /** The sample broadcast: the first friend got an artifact. */
@@ -326,7 +324,7 @@ export class PeerSocial {
       if ((operation === GIVE || operation === QUICK) && !g.hasBeenToken) g.hasBeenToken = true;
     }
     const clientReward = hearts > 0 ? { money: [{ type: MONEY, code: SOCIAL_GOLD, num: PEER_HEART_GOLD * hearts }] } : undefined;
-    return { reply: { err: 0, clientReward, goodsList: this.goods() }, gold: PEER_HEART_GOLD * hearts };
+    return { reply: { err: 0, clientReward, goodsList: this.goods() } };
   }
 
   private capture(owner: number): SocialAnswer {
@@ -397,7 +395,6 @@ export class PeerSocial {
     return {
       reply: { err: 0, capCans: this.ownCans(), powerInfo: this.powerInfo(), clientReward },
       pushes: [["FriendInfoP_Friend_S2C", { petCanInfos: [this.home(owner, can)] }]],
-      gold: PEER_CAN_GOLD,
     };
   }
 

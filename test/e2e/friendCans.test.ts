@@ -1,7 +1,7 @@
 // The friend cans end to end in the peer scenario `friends`, as `npm start -- --walk=friends` runs
 // it: the friend screen opens from the main screen; an empty can is occupied (its defending team
 // saved first, the reply's waiting time told), a held can is snatched (the can battle plays, the
-// record is listed) and the own ready can is opened (its gold paid). The run goes once, in `beforeAll`.
+// record is listed) and the own ready can is opened (its gold paid into the wallet). The run goes once, in `beforeAll`.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PEER_CAN_BATTLE_UUID, PEER_CAN_GOLD, PEER_CAN_HOMES, PEER_CAN_LEVEL, PEER_FRIENDS } from "../../peer/social.js";
@@ -13,7 +13,9 @@ import { BattleModule } from "../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../src/module/battle/events/BattleModuleEventType.js";
 import { EntityDataParser } from "../../src/module/common/entity/EntityDataParser.js";
 import { FriendModule } from "../../src/module/friend/FriendModule.js";
+import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { EBattleType_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
+import { EPropertyType_Property_Enum as Money } from "../../src/proxy/proto/PropertyProto.js";
 import { FriendProxy } from "../../src/proxy/proxy/FriendProxy.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 
@@ -22,6 +24,9 @@ const toasts: string[] = [];
 const battleTypes: number[] = [];
 /** The rewards handed to the reward handler while the open reply was handled. */
 const openRewards: unknown[] = [];
+/** Every change of the gold balance from the open reply on; null before it. */
+let goldMoves: number[] | null = null;
+const gold = () => WalletModule.Ins.getCurrency(Money.EPropertyTypeGold);
 const names = () => run.peer.requests.game.map((r) => r.name);
 
 function onBattle(_d: unknown, args: unknown[]): void {
@@ -39,15 +44,24 @@ beforeAll(async () => {
   BattleModule.Ins.addListener(BattleModuleEventType.ReceiveNewBattle, onBattle, battleTypes);
   const handle = FriendProxy.prototype.OpenCanRResponse;
   vi.spyOn(FriendProxy.prototype, "OpenCanRResponse").mockImplementation(function (this: FriendProxy, ...args) {
+    goldMoves ??= [];
     const apply = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost");
     handle.apply(this, args);
     openRewards.push(...apply.mock.calls.map((c) => c[0]));
     apply.mockRestore();
   });
+  const setCurrency = WalletModule.prototype.setCurrency;
+  vi.spyOn(WalletModule.prototype, "setCurrency").mockImplementation(function (this: WalletModule, type, amount) {
+    const before = gold();
+    setCurrency.call(this, type, amount);
+    if (goldMoves && type === (Money.EPropertyTypeGold as number) && gold() !== before) goldMoves.push(gold() - before);
+  });
   run = await runOptions({ until: false, open: null, walk: "friends", peer: "friends", dev: false });
   UIMgr.Ins.open("FriendCanRecordPanel", UILayerType.View);
   const why = () => JSON.stringify(run.end);
   await driver(() => run, why).driveUntil(() => (FriendModule.Ins.records?.length ?? 0) > 0);
+  // the reward view applies what it shows when it closes
+  UIMgr.Ins.close("CommonRewardView");
 }, 180_000);
 
 afterAll(async () => {
@@ -94,5 +108,8 @@ describe("the friend cans against the local peer", () => {
     expect(run.lines.some((l) => l.includes(`reply OpenCanR`))).toBe(true);
     const money = openRewards.flatMap((r) => (r as { money?: { code?: number; num?: number }[] } | undefined)?.money ?? []);
     expect(money.map((m) => Number(m.num))).toEqual([PEER_CAN_GOLD]);
+    // the gold rises by the reward (the idle loop may pay more); no balance sets it back
+    expect(goldMoves).toContain(PEER_CAN_GOLD);
+    expect(goldMoves!.filter((d) => d < 0)).toEqual([]);
   });
 });

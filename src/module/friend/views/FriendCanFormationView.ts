@@ -6,7 +6,7 @@ import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import { HeroLO } from "../../../config/HeroLO.js";
-import { CAN_LEVEL_TO_MODULEID, HERO_Race_SORT_ORDER } from "../../../core/config/ClientEnum.js";
+import { HERO_Race_SORT_ORDER } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -26,6 +26,7 @@ import type { ModuleTeam_ModuleTeam_S2C } from "../../../proxy/proto/ModuleTeamP
 import type { PublicPlayerInfo_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 import { FriendProxy } from "../../../proxy/proxy/FriendProxy.js";
 import { HeroModule } from "../../hero/HeroModule.js";
+import { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
 import { HeroFormationViewHeroItemComponent } from "../../hero/items/HeroFormationViewHeroItemComponent.js";
 import { heroPassesFilter, setUpProfessionTabs } from "../../hero/utils/heroPickList.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
@@ -75,6 +76,8 @@ export const FormationText = {
 } as const;
 
 const POSITIONS = 5;
+/** Can levels 1 to 5, one defending team each. */
+const CAN_LEVELS = 5;
 const OCCUPIER_AGE = 60;
 const FOLDED_TOP = 150;
 const EXTENDED_TOP = -100;
@@ -119,10 +122,10 @@ export function excludedHeroes(level: number): Set<string> {
   const out = new Set<string>();
   const store = TeamFormationModule.Ins;
   if (!store.fetched) return out;
-  for (let l = 1; l <= POSITIONS; l++) {
+  for (let l = 1; l <= CAN_LEVELS; l++) {
     if (l === level) continue;
-    const id = CAN_LEVEL_TO_MODULEID[l] ?? 0;
-    const team = store.getTeamInfoByModuleId(id);
+    const id = defendTeamIdOf(l);
+    const team = id ? store.getTeamInfoByModuleId(id) : undefined;
     if (!team || Number(team.moduleId ?? 0) !== (id as number)) continue;
     const list = team.heroList;
     for (let i = 0; i < (list?.length ?? 0); i++) if (list![i]?.uuid) out.add(list![i]!.uuid!);
@@ -138,13 +141,13 @@ export class FriendCanFormationView extends BaseView {
   moduleId = 0;
   /** The heroes offered, in their order. */
   heroPool: Hero_GameDef_S2C[] = [];
-  /** The own board: position → hero uuid. */
-  readonly placement = new Map<number, string>();
   selectTab = 0;
   extended = false;
   /** This view's token on its defending-team save. */
   readonly token = `FriendCanFormationView#${nextToken++}`;
   private _list: ScrollerListComponent | null = null;
+  /** The own board, which keeps the placement and its rules. */
+  private _board: HeroFormationChangePosItemComp | null = null;
   private readonly _taps: [string, () => void][] = [
     [FriendCanFormationViewNode.Capture, () => this.onCaptureTap()],
     [FriendCanFormationViewNode.Extend, () => this.onExtendTap()],
@@ -163,6 +166,17 @@ export class FriendCanFormationView extends BaseView {
     if (had) return;
     this._list = this.ResBase!.getComponent(FriendCanFormationViewNode.Heros, ScrollerListComponent);
     this._list?.setItemComponent(HeroFormationViewHeroItemComponent);
+    this._board = this.ResBase!.getComponent(FriendCanFormationViewNode.Formation, HeroFormationChangePosItemComp);
+    if (this._board) this._board.useLocalData = true;
+  }
+
+  /** The own board as it stands: position → hero uuid. */
+  get placement(): Map<number, string> {
+    const out = new Map<number, string>();
+    (this._board?.uuidListOnPos ?? []).forEach((uuid, i) => {
+      if (uuid) out.set(i + 1, uuid);
+    });
+    return out;
   }
 
   override initRunData(): void {
@@ -208,12 +222,14 @@ export class FriendCanFormationView extends BaseView {
       const h = heroes[i];
       if (h?.uuid && !excluded.has(h.uuid)) pool.push(h);
     }
-    this.placement.clear();
+    const uuid2PosMap: Record<string, number> = {};
     for (const h of pool) {
       const pos = Number(h.pos ?? 0);
-      if (pos > 0 && pos <= POSITIONS) this.placement.set(pos, h.uuid!);
+      if (pos > 0 && pos <= POSITIONS) uuid2PosMap[h.uuid!] = pos;
     }
     this.heroPool = pool.sort(compareCanPool);
+    const changed = (): void => this._onBoardChanged();
+    this._board?.setData({ uuid2PosMap, onHeroPutOn: changed, onHeroPutDown: changed, onHeroSwap: changed });
   }
 
   /** The pool's heroes that pass the selected tab (a hero without a profession never does). */
@@ -222,24 +238,12 @@ export class FriendCanFormationView extends BaseView {
   }
 
   refreshList(): void {
-    const posOf = new Map([...this.placement].map(([pos, uuid]) => [uuid, pos]));
     const rows = this.shownHeroes.map((h) => ({
       hero: { type: EEntityType_Common_Enum.EEntityTypeHero, code: h.code ?? 0, uuid: h.uuid ?? "" },
-      formationPos: posOf.get(h.uuid ?? "") ?? 0,
+      formationPos: this._board?.getCurPosByUuid(h.uuid) ?? 0,
       onSelect: (uuid: string) => this.onSelectHero(uuid),
     }));
     if (this._list) this._list.dataProvider = rows;
-    this._drawBoard();
-  }
-
-  private _drawBoard(): void {
-    const cells = this.getElm(FriendCanFormationViewNode.Formation)?.children ?? [];
-    for (let pos = 1; pos <= POSITIONS; pos++) {
-      const uuid = this.placement.get(pos);
-      const hero = uuid ? HeroModule.Ins.getHero(uuid) : undefined;
-      const item = cells[pos - 1]?.getComponent(BaseItem);
-      if (item) item.data = hero ? ({ type: EEntityType_Common_Enum.EEntityTypeHero, code: hero.code ?? 0, num: 0, uuid } as never) : null;
-    }
   }
 
   onTab(tab: number): void {
@@ -247,33 +251,24 @@ export class FriendCanFormationView extends BaseView {
     this.refreshList();
   }
 
-  /** Puts the hero on the first free position, or takes it down; a full board or a second of the same kind refuses. */
+  /** The board puts the hero on or takes it down, by its own rules; a change refills the list and the preview. */
   onSelectHero(uuid: string): void {
-    const at = [...this.placement].find(([, u]) => u === uuid)?.[0];
-    if (at !== undefined) this.placement.delete(at);
-    else {
-      const hero = HeroModule.Ins.getHero(uuid);
-      if (!hero) return;
-      const codes = new Set([...this.placement.values()].map((u) => HeroModule.Ins.getHero(u)?.code));
-      if (codes.has(hero.code)) return;
-      let free = 0;
-      for (let pos = 1; pos <= POSITIONS && !free; pos++) if (!this.placement.has(pos)) free = pos;
-      if (!free) return;
-      this.placement.set(free, uuid);
-    }
+    this._board?.operateHero(uuid);
+  }
+
+  /** A put on, take down or swap on the board. */
+  private _onBoardChanged(): void {
     this.refreshList();
     this.requestPreview();
   }
 
   private _formation(): Dictionary<number, string> {
-    const formation = new Dictionary<number, string>();
-    for (const [pos, uuid] of [...this.placement].sort((a, b) => a[0] - b[0])) formation.add(pos, uuid);
-    return formation;
+    return this._board?.getCurFormationState().formation ?? new Dictionary<number, string>();
   }
 
   /** Saves the board as the scratch team for the preview; an empty board reads the stored one at once. */
   requestPreview(): void {
-    if (this.placement.size > 0) {
+    if (this._board?.onPosCount) {
       TeamFormationModule.Ins.changeModuleHeroList(MODULE_Common_Enum.ModuleTeam, this._formation());
       return;
     }
@@ -374,7 +369,7 @@ export class FriendCanFormationView extends BaseView {
 
   /** Saves the board as the can level's defending team, marked with this view's token. */
   onCaptureTap(): void {
-    if (this.placement.size === 0) {
+    if (!this._board?.onPosCount) {
       PopMgr.Ins.show(i18n(FriendCanText.NoHero));
       return;
     }

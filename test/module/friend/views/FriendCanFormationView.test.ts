@@ -34,14 +34,14 @@ beforeEach(() => {
     [HeroLO],
     [
       rowsOf(HeroLO, [
-        { code: 11, profession: 1, name: "甲" },
-        { code: 12, profession: 2, name: "乙" },
-        { code: 13, profession: 0, name: "丙" },
+        { code: 11, profession: 1, name: "甲", subType: 1 },
+        { code: 12, profession: 2, name: "乙", subType: 2 },
+        { code: 13, profession: 0, name: "丙", subType: 3 },
+        { code: 14, profession: 1, name: "丁", subType: 1 },
       ]),
     ],
   );
-  HeroModule.Ins.onExitGame();
-  HeroModule.Ins.onGetHeroInfoRequestR({ heroList: new List(hero("a", 11, 1), hero("b", 12), hero("c", 13)) } as never);
+  seed(hero("a", 11, 1), hero("b", 12), hero("c", 13));
   teams = new Map([[IDS[2]!, team(IDS[2]!, "b")]]);
   saves = [];
   vi.spyOn(TeamFormationModule.Ins, "fetched", "get").mockReturnValue(true);
@@ -54,6 +54,11 @@ afterEach(() => {
   HeroModule.Ins.onExitGame();
   disposeRig(rig);
 });
+
+function seed(...heroes: Hero_GameDef_S2C[]): void {
+  HeroModule.Ins.onExitGame();
+  HeroModule.Ins.onGetHeroInfoRequestR({ heroList: new List(...heroes) } as never);
+}
 
 function open(canInfo: CanInfo_Friend_S2C, ownerId = 50): FriendCanFormationView {
   const view = rig.h.mgr.open("FriendCanFormationView", UILayerType.View, { canInfo, ownerId }) as FriendCanFormationView;
@@ -95,9 +100,32 @@ describe("FriendCanFormationView", () => {
     expect([text(v, N.NameRight), text(v, N.FightRight)]).toEqual(["小罐", "战力：???"]);
   });
 
-  it("an empty board refuses the capture", () => {
+  it.each([
+    { what: "the last hero stays", taps: ["a"], board: [[1, "a"]], toast: "不能下阵所有狗将" },
+    {
+      what: "a second hero goes on the first free position",
+      taps: ["b"],
+      board: [
+        [1, "a"],
+        [2, "b"],
+      ],
+      toast: null,
+    },
+    { what: "then the first may go down", taps: ["b", "a"], board: [[2, "b"]], toast: null },
+    { what: "a hero of a placed kind is refused", taps: ["d"], board: [[1, "a"]], toast: "不能同时出战2个相同的武将" },
+  ])("the board's rules: $what", ({ taps, board, toast }) => {
+    seed(hero("a", 11, 1), hero("b", 12), hero("d", 14));
     const v = open({ level: 1, playerId: 0 });
-    v.placement.clear();
+    const previews = saves.length;
+    for (const uuid of taps) v.onSelectHero(uuid);
+    expect([...v.placement]).toEqual(board);
+    expect(rig.toasts).toEqual(toast ? [toast] : []);
+    if (!toast) expect(saves.slice(previews).map(([id]) => id)).toEqual(taps.map(() => M.ModuleTeam));
+  });
+
+  it("an empty board refuses the capture", () => {
+    seed(hero("b", 12));
+    const v = open({ level: 1, playerId: 0 });
     v.onCaptureTap();
     expect(rig.toasts).toContain("至少上阵一名狗将");
     expect(saves.filter(([id]) => id === (IDS[1] as number))).toEqual([]);
