@@ -555,13 +555,16 @@ export class ChatModule extends BaseModule {
   AddNewMsg(info: SChatMsg_Chat_S2C | null | undefined): void {
     const channel = Number(info?.channelType ?? 0);
     if (!info || !(channel > 0 && channel < CHANNEL_COUNT)) return;
-    const entry = new ChatMsgVo(info, this.getTextFlow(info));
+    // the row is looked up once, for the text and the marquee
+    const broadcastId = Number(info.broadcastId ?? 0);
+    const row = info.broadcastId ? BroadcastLO.get(info.broadcastId) : undefined;
+    const textRow = typeof info.broadcastId === "number" ? row : broadcastId ? BroadcastLO.get(broadcastId) : undefined;
+    const entry = new ChatMsgVo(info, this.textFlowOf(info, broadcastId, textRow));
     const list = this.GetMessageList(channel);
     list.push(entry);
     this.capChannel(list);
     const sender = Number(info.fromPlayer?.playerId ?? 0);
     if (sender && sender !== Number(PlayerModule.Ins.playerInfo?.playerId ?? 0)) this.touchPartner(sender, Number(info.sendDt ?? 0));
-    const row = info.broadcastId ? BroadcastLO.get(info.broadcastId) : undefined;
     if (row && row.show !== (SystemMessageShow_Common_Enum.ChatChannel as number)) {
       this.broadcastPopInfoQueue.push(new ChatBroadcastPopInfoVo(entry));
       this.broadcastsQueued++;
@@ -708,14 +711,18 @@ export class ChatModule extends BaseModule {
    * mended: a broadcast without a table row shows its content escaped, never as raw markup.
    */
   getTextFlow(info: SChatMsg_Chat_S2C): string {
-    const content = info.content ?? "";
     const broadcastId = Number(info.broadcastId ?? 0);
+    return this.textFlowOf(info, broadcastId, broadcastId ? BroadcastLO.get(broadcastId) : undefined);
+  }
+
+  /** `getTextFlow` with the message's broadcast row looked up. */
+  private textFlowOf(info: SChatMsg_Chat_S2C, broadcastId: number, row: ReturnType<typeof BroadcastLO.get>): string {
+    const content = info.content ?? "";
     let text = content;
     let source: ChatTextSource = "outside";
     let templateParams: readonly unknown[] = [];
     let offsets: readonly unknown[] = [];
     if (broadcastId) {
-      const row = BroadcastLO.get(broadcastId);
       if (!row) return escapeRichText(content);
       if (broadcastId !== BROADCAST_OWN_TEXT) {
         text = i18n(row.content);
