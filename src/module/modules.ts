@@ -95,6 +95,7 @@ import "./friendPet/views/FriendPetRebalPanel.js";
 import "./friendPet/views/FriendPetArrestSuccPanel.js";
 import "./friendPet/views/FriendPetFetchPanel.js";
 import "./friendPet/views/FriendPetGetWorkRewardPanel.js";
+import "./friendPet/views/FriendPetInteractPanel.js";
 import "./gasha/GashaponModule.js";
 import "./gasha/view/GashaponDetailPanel.js";
 import "./gasha/view/GashaponMainView.js";
