@@ -1,7 +1,8 @@
 // What the friend-pet protocol asks of the test peer's game server. Every run answers it (no pets,
 // no master, no candidates); the scenario `pets` scripts two pets, two capture candidates (the
 // second one a third player's pet), a capture or seizure answered with a type-26 battle that the
-// player wins, a release, and a rebellion while the player has a master.
+// player wins, a release, a rebellion while the player has a master, and two ended works to claim
+// (the second ended by a seizure).
 
 /** The scripted pets, oldest capture first. */
 export const PEER_PETS = [
@@ -14,6 +15,16 @@ export const PEER_PET_TOURIST = { playerId: 92003, name: "路人<丙>", level: 1
 export const PEER_PET_OTHERS = { playerId: 92004, name: "萌宠'丁", level: 16, fightCap: 850, riskLayer: 5 } as const;
 /** The third player who holds it. */
 export const PEER_PET_THIRD = { playerId: 92005, name: "主人戊", level: 30, fightCap: 5000, riskLayer: 20 } as const;
+/** The money type and gold code a claimed work pays in. */
+const MONEY = 2;
+const GOLD = 2;
+/** Gold per claimed work. */
+export const PEER_PET_WORK_GOLD = 50;
+/** The scripted ended works: a full period of the first pet, and the second pet taken by a third player. */
+export const PEER_PET_WORK_UUIDS = ["peer-work-1", "peer-work-2"] as const;
+/** The work-end reasons. */
+const WORK_END = 1;
+const ROB = 2;
 /** The battle type of friend-pet battles. */
 export const PEER_PET_BATTLE_TYPE = 26;
 
@@ -48,6 +59,8 @@ export class PeerPets {
   /** Candidates: the player, its master (absent for a free player) and its number of pets. */
   candidates: { player: Player; master: Player | null; petNum: number }[] = [];
   refreshDt = 0;
+  /** Ended works waiting to be claimed. */
+  works: object[] = [];
   private battles = 0;
 
   constructor(
@@ -60,6 +73,27 @@ export class PeerPets {
     this.candidates = [
       { player: { ...PEER_PET_TOURIST }, master: null, petNum: 0 },
       { player: { ...PEER_PET_OTHERS }, master: { ...PEER_PET_THIRD }, petNum: 0 },
+    ];
+    const reward = [{ type: MONEY, code: GOLD, num: PEER_PET_WORK_GOLD }];
+    this.works = [
+      {
+        uuid: PEER_PET_WORK_UUIDS[0],
+        identity: MASTER,
+        baseInfo: base(PEER_PETS[0]),
+        startDt: now - 7200,
+        endDt: now - 60,
+        rewards: reward,
+        reason: WORK_END,
+      },
+      {
+        uuid: PEER_PET_WORK_UUIDS[1],
+        identity: MASTER,
+        baseInfo: base(PEER_PETS[1]),
+        startDt: now - 3000,
+        endDt: now - 30,
+        rewards: reward,
+        reason: ROB,
+      },
     ];
   }
 
@@ -103,9 +137,11 @@ export class PeerPets {
             timesInfo: { interactTimes: 0, askHelpTimes: 0, catchTimes: 0, rebelTimes: 0, buyCatchTimes: 0, askHelpIds: [], lAskHelpDt: 0 },
             master: this.master ? { baseInfo: base(this.master), catchDt: 0, petRecords: [] } : undefined,
             petInfos: this.petInfos(),
-            workInfos: [],
+            workInfos: this.works,
           },
         };
+      case "GetWorkRewards_FriendPet_C2S":
+        return this.claimWorks(m.uuids);
       case "SelectPetList_FriendPet_C2S":
         this.refreshDt = Math.floor(this.clock());
         return {
@@ -155,6 +191,16 @@ export class PeerPets {
       default:
         return null;
     }
+  }
+
+  /** Claims the named works that wait; each pays its gold. */
+  private claimWorks(uuids: unknown): PetAnswer {
+    const ids = new Set(Array.isArray(uuids) ? uuids.map(String) : []);
+    const claimed = this.works.filter((w) => ids.has(String((w as { uuid?: string }).uuid)));
+    if (claimed.length === 0) return { reply: { err: 1 } };
+    this.works = this.works.filter((w) => !claimed.includes(w));
+    const money = [{ type: MONEY, code: GOLD, num: PEER_PET_WORK_GOLD * claimed.length }];
+    return { reply: { err: 0, workInfos: claimed, clientReward: { money } } };
   }
 
   private nextBattle(): string {

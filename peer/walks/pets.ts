@@ -1,6 +1,7 @@
 // The walk `pets` (with the peer scenario `pets`): the friend screen's Pet tab, captures the
 // free candidate (the type-26 battle plays to its result), sees the success panel with the name
-// and releases the newest pet. It prints the pet list at entry and after each change.
+// and releases the newest pet. It prints the pet list at entry and after each change. It first
+// claims the two ended works the peer holds, one after the other on the work-reward panel.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { BattleResultViewNode } from "../../src/module/battle/view/BattleResultView.js";
@@ -13,13 +14,14 @@ import { FriendPetArrestPanelItem } from "../../src/module/friendPet/items/Frien
 import { FriendPetMainViewPetItem } from "../../src/module/friendPet/items/FriendPetMainViewPetItem.js";
 import type { FriendPetArrestSuccPanel } from "../../src/module/friendPet/views/FriendPetArrestSuccPanel.js";
 import { FriendPetChallengePanelNode } from "../../src/module/friendPet/views/FriendPetRebalPanel.js";
+import { FriendPetGetWorkRewardPanelNode } from "../../src/module/friendPet/views/FriendPetGetWorkRewardPanel.js";
 import { FriendPetMainPanelNode, type FriendPetMainPanel } from "../../src/module/friendPet/views/FriendPetMainPanel.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_PET_TOURIST, PEER_PETS } from "../pets.js";
 import { ABOVE_CONTENT } from "./battle.js";
 import { FRIEND_VIEW, openFriendScreen } from "./friends.js";
 import { polled, tapTab } from "./heroSteps.js";
-import { findActive, sent, tap, tapOn, viewOpened, WalkFailure, type Walk } from "./walk.js";
+import { findActive, sent, tap, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
 const SUCC_PANEL = "FriendPetArrestSuccPanel";
 
@@ -52,6 +54,19 @@ function newestSlot(): Node | null {
   return slots.find((s) => s.data?.index === last && s.data.playerInfo)?.node ?? null;
 }
 
+const WORK_REWARD_PANEL = "FriendPetGetWorkRewardPanel";
+const worksLeft = (n: number) => polled(`ended works: ${n}`, () => FriendPetModule.Ins.endWorkList.length === n);
+
+/** The work-reward panel shown at entry: both ended works claimed, then the panel gone. */
+export const claimEndedWorks: WalkStep[] = [
+  { what: "", until: polled("the work-reward panel", () => UIMgr.Ins.isOpenAndShowed(WORK_REWARD_PANEL)) },
+  tap(FriendPetGetWorkRewardPanelNode.GetRewardBtn, worksLeft(1)),
+  tap(
+    FriendPetGetWorkRewardPanelNode.GetRewardBtn,
+    polled("the work-reward panel closed", () => !UIMgr.Ins.isOpen(WORK_REWARD_PANEL)),
+  ),
+];
+
 const petCount = (n: number) => polled(`${n} pets`, () => FriendPetModule.Ins.petInfos.length === n);
 
 export const pets: Walk = {
@@ -62,6 +77,7 @@ export const pets: Walk = {
     { what: "", until: petCount(PEER_PETS.length) },
     // the power-save panel takes touches for a moment after the start
     { what: "", until: polled("touches pass", () => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true) },
+    ...claimEndedWorks,
     ...openFriendScreen,
     tapTab(
       FRIEND_VIEW,

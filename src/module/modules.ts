@@ -94,6 +94,8 @@ import "./friendPet/views/FriendPetChallengePanel.js";
 import "./friendPet/views/FriendPetRebalPanel.js";
 import "./friendPet/views/FriendPetArrestSuccPanel.js";
 import "./friendPet/views/FriendPetFetchPanel.js";
+import "./friendPet/views/FriendPetGetWorkRewardPanel.js";
+import "./friendPet/views/FriendPetInteractPanel.js";
 import "./gasha/GashaponModule.js";
 import "./gasha/view/GashaponDetailPanel.js";
 import "./gasha/view/GashaponMainView.js";

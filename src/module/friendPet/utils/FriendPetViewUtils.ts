@@ -3,6 +3,8 @@ import { TimerManager } from "../../../core/time/TimerManager.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
+import { FriendPetModule } from "../FriendPetModule.js";
+import { FriendPetModuleEventType } from "../FriendPetModuleEventType.js";
 
 /** The folder of the pet pictures. */
 export const PET_UI = "friendPet/ui/auto/";
@@ -23,4 +25,42 @@ export function onlineText(playerId: number, offlineTime: number | null | undefi
   const self = Number(PlayerModule.Ins.playerInfo?.playerId ?? 0);
   if (gone > 0 && t !== 0 && playerId !== self) return TimerManager.Ins.getFormatBySecond2(gone);
   return i18n("在线");
+}
+
+/**
+ * Closes a pet panel once the pet state no longer fits it: tested when the panel opens (`start`)
+ * and on every master or pet-list update until `stop`.
+ */
+export class FriendPetCloseCheck {
+  private _on = false;
+
+  constructor(
+    private readonly panel: { close(): void },
+    private readonly fits: () => boolean,
+  ) {}
+
+  /** Listens and tests at once; true when the panel closed. */
+  start(): boolean {
+    if (!this._on) {
+      this._on = true;
+      FriendPetModule.Ins.addListener(FriendPetModuleEventType.PetListUpdate, this.check, this);
+      FriendPetModule.Ins.addListener(FriendPetModuleEventType.MasterUpdate, this.check, this);
+    }
+    return this.check();
+  }
+
+  stop(): void {
+    if (!this._on) return;
+    this._on = false;
+    FriendPetModule.Ins.removeListener(FriendPetModuleEventType.PetListUpdate, this.check, this);
+    FriendPetModule.Ins.removeListener(FriendPetModuleEventType.MasterUpdate, this.check, this);
+  }
+
+  /** Closes the panel when the state does not fit it; true when it closed. */
+  check(): boolean {
+    if (this.fits()) return false;
+    this.stop();
+    this.panel.close();
+    return true;
+  }
 }

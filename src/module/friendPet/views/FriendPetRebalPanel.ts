@@ -17,8 +17,7 @@ import { PlayerHead } from "../../common/component/PlayerHead.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
 import { FriendPetModule } from "../FriendPetModule.js";
-import { FriendPetModuleEventType as E } from "../FriendPetModuleEventType.js";
-import { entityIcon } from "../utils/FriendPetViewUtils.js";
+import { entityIcon, FriendPetCloseCheck } from "../utils/FriendPetViewUtils.js";
 
 export const FRIEND_PET_CHALLENGE_PANEL_SKIN = "friendPet/prefabs/friendPetChallengePanel";
 /** Formation slots shown. */
@@ -47,6 +46,7 @@ export abstract class FriendPetFightPanelBase extends BasePanel {
   protected _head: PlayerHead | null = null;
   private _buttons: [GameButton | null, () => void][] = [];
   private _listening = false;
+  private readonly _closeCheck = new FriendPetCloseCheck(this, () => this.fits());
   /** The hero codes drawn in the formation slots (0 for an empty slot). */
   heroCodes: number[] = [];
 
@@ -99,26 +99,28 @@ export abstract class FriendPetFightPanelBase extends BasePanel {
     if (this._listening) return;
     this._listening = true;
     PlayerModule.Ins.addListener(PlayerModuleEventType.onPublicPlayerInfoR, this.onPublicInfo, this);
-    FriendPetModule.Ins.addListener(E.PetListUpdate, this.closeCheck, this);
-    FriendPetModule.Ins.addListener(E.MasterUpdate, this.closeCheck, this);
     for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override removeEvents(): void {
+    this._closeCheck.stop();
     if (!this._listening) return;
     this._listening = false;
     PlayerModule.Ins.removeListener(PlayerModuleEventType.onPublicPlayerInfoR, this.onPublicInfo, this);
-    FriendPetModule.Ins.removeListener(E.PetListUpdate, this.closeCheck, this);
-    FriendPetModule.Ins.removeListener(E.MasterUpdate, this.closeCheck, this);
     for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   /** The player whose record the panel shows. */
   protected abstract get targetId(): number;
   protected abstract onChallenge(): void;
-  /** Closes the panel when the state no longer fits it; true when it closed. */
+  /** Whether the pet state still fits the panel. */
+  protected fits(): boolean {
+    return true;
+  }
+
+  /** Tests the state now and on every master or pet-list update while open; true when it closed. */
   protected closeCheck(): boolean {
-    return false;
+    return this._closeCheck.start();
   }
 
   private onPublicInfo(_from: unknown, args: readonly unknown[]): void {
@@ -179,10 +181,8 @@ export class FriendPetRebalPanel extends FriendPetFightPanelBase {
     this.setText(FriendPetChallengePanelNode.IdentityTips, i18n("暂无主人"));
   }
 
-  protected override closeCheck(): boolean {
-    if (FriendPetModule.Ins.master) return false;
-    this.close();
-    return true;
+  protected override fits(): boolean {
+    return !!FriendPetModule.Ins.master;
   }
 
   protected onChallenge(): void {
