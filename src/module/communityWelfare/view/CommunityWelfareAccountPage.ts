@@ -12,7 +12,7 @@ import { switchDesc, switchImage, switchOf } from "../type/communityRules.js";
 import { CommunityPageBase } from "./CommunityPageBase.js";
 import { communityRewards, CommunityPageNode as N, gameName, showRewardList } from "./CommunityWelfareGameClub.js";
 
-interface AccountPageSpec {
+interface AccountPageLayout {
   titleImage: number;
   title: string;
   desc: PerformType;
@@ -22,14 +22,14 @@ interface AccountPageSpec {
 }
 
 abstract class CommunityWelfareAccountPage extends CommunityPageBase {
-  protected abstract readonly spec: AccountPageSpec;
+  protected abstract readonly layout: AccountPageLayout;
 
   override init(root: Node, align = true): void {
     const had = this.isInit;
     super.init(root, align);
     if (had) return;
     const res = this.ResBase!;
-    const s = this.spec;
+    const s = this.layout;
     const setImage = (node: string, path: string): void => {
       const sprite = res.getComponent(node, GameSprite);
       if (path && sprite) sprite.source = path;
@@ -49,7 +49,7 @@ abstract class CommunityWelfareAccountPage extends CommunityPageBase {
 
   override updateView(): void {
     updateGameClubButton(false);
-    showRewardList(this.ResBase?.getComponent(N.Rewards, ScrollerListComponent) ?? null, communityRewards(this.spec.rewards));
+    showRewardList(this.ResBase?.getComponent(N.Rewards, ScrollerListComponent) ?? null, communityRewards(this.layout.rewards));
   }
 
   override updateBtn(): void {
@@ -59,7 +59,7 @@ abstract class CommunityWelfareAccountPage extends CommunityPageBase {
 
 @RefClass("CommunityWelfarePublic")
 export class CommunityWelfarePublic extends CommunityWelfareAccountPage {
-  protected readonly spec: AccountPageSpec = {
+  protected readonly layout: AccountPageLayout = {
     titleImage: 2,
     title: "》公众号",
     desc: PerformType.WelfareGameDescPublic,
@@ -76,7 +76,7 @@ export class CommunityWelfarePublic extends CommunityWelfareAccountPage {
 
 @RefClass("CommunityWelfareGameVideo")
 export class CommunityWelfareGameVideo extends CommunityWelfareAccountPage {
-  protected readonly spec: AccountPageSpec = {
+  protected readonly layout: AccountPageLayout = {
     titleImage: 3,
     title: "》视频号",
     desc: PerformType.WelfareGameDescVideo,
