@@ -2,7 +2,6 @@
 // line, sends again inside the cooldown (the toast is printed), pulls the world history, and
 // waits for the marquee to play the peer's broadcast.
 
-import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { ChatModule } from "../../src/module/chat/ChatModule.js";
 import { ChatModuleEventType } from "../../src/module/chat/types/ChatModuleEventType.js";
@@ -10,7 +9,7 @@ import { ChatBroadcastMsgSubView } from "../../src/module/chat/view/ChatBroadcas
 import type { ChatView } from "../../src/module/chat/view/ChatView.js";
 import { EChatChannelType_Chat_Enum as Channel } from "../../src/proxy/proto/ChatProto.js";
 import { polled } from "./heroSteps.js";
-import { findActive, sent, tapOn, viewOpened, type Walk } from "./walk.js";
+import { findActive, sent, tapOn, viewOpened, type Walk, printToasts } from "./walk.js";
 
 const chatView = (): ChatView | null => UIMgr.Ins.getView("ChatView") as ChatView | null;
 const chatBarButton = () => findActive("chat_min_msg")?.getChildByName("broadcast_msg") ?? null;
@@ -47,14 +46,7 @@ export const chat: Walk = {
     { what: "", until: polled("the marquee", () => played > 0) },
   ],
   watch(print) {
-    const pop = PopMgr.Ins;
-    const show = pop.show.bind(pop);
-    // the toasts, as an own method over the class's for the walk's time
-    pop.show = (...values: unknown[]): void => {
-      toasts++;
-      print(`toast ${values.map(String).join("")}`);
-      show(...values);
-    };
+    const unToast = printToasts(print, () => toasts++);
     const onPlayed = (): void => {
       played++;
       print(`marquee ${played} played`);
@@ -67,7 +59,7 @@ export const chat: Walk = {
       dispatch.call(this, type, ...args);
     };
     return () => {
-      delete (pop as Partial<PopMgr>).show;
+      unToast();
       delete (line as Partial<ChatBroadcastMsgSubView>).dispatchEvent;
       toasts = played = 0;
     };

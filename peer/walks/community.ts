@@ -17,7 +17,7 @@ import { installCommunityHost } from "./communityHost.js";
 import { PEER_COMMUNITY_CODE, PEER_LIVE_CODE } from "../community.js";
 import { polled } from "./heroSteps.js";
 import { viewClosed } from "./training.js";
-import { received, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { received, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep, act } from "./walk.js";
 
 export const COMMUNITY_ENTRANCE = "CommunityWelfareEntrance";
 export const LIVE_ENTRANCE = "GameLiveSteamEntrance";
@@ -33,10 +33,6 @@ const pageNode = (name: string, node: string): Node | null => {
   return page?.isInit && page.root?.activeInHierarchy ? (page.ResBase?.getNode(node) ?? null) : null;
 };
 const pageShown = (name: string, page: string): boolean => entrance(name)?.currentPage()?.name === page;
-
-function act(what: string, run: () => void, until: WaitFor): WalkStep {
-  return { what, until, act: run };
-}
 
 /** The tab of a page number on an entrance's bar. */
 function tabNode(name: string, index: number): Node | null {

@@ -5,7 +5,6 @@
 
 import { ScrollerListComponent } from "../../src/component/ui/list/ScrollerListComponent.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { TimerManager } from "../../src/core/time/TimerManager.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
 import { BattleModuleEventType as E } from "../../src/module/battle/events/BattleModuleEventType.js";
@@ -18,8 +17,8 @@ import type { FriendMainSubView } from "../../src/module/friend/views/FriendMain
 import { director, type Node } from "../../src/platform/engine/index.js";
 import { PEER_CAN_BATTLE_UUID, PEER_CAN_HOMES, PEER_FRIENDS } from "../social.js";
 import { ABOVE_CONTENT, battleEvent } from "./battle.js";
-import { findUnder, polled, tapTab } from "./heroSteps.js";
-import { atOnce, received, tap, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { findUnder, polled, showLeftButtons, tapTab } from "./heroSteps.js";
+import { atOnce, received, tap, tapOn, viewOpened, type WaitFor, type Walk, type WalkStep, printToasts } from "./walk.js";
 
 export const FRIEND_VIEW = "FriendView";
 const PAGE = "FriendMainSubView";
@@ -139,20 +138,7 @@ function readySlot(): Node | null {
 /** From the main screen to the friend screen: the way cleared, the left buttons shown, the friend button tapped. */
 export const openFriendScreen: readonly WalkStep[] = [
   clearTheWay("close the views the start left open"),
-  {
-    what: "show the left buttons",
-    act() {
-      if (friendButton()?.activeInHierarchy) return;
-      const toggle = ResBase.getNode(director.getScene(), "btn_left_toggle");
-      if (!toggle) throw new WalkFailure("no left toggle");
-      tapOn(
-        "the left toggle",
-        () => toggle,
-        polled("", () => true),
-      ).act!();
-    },
-    until: polled("the friend button shown", () => !!friendButton()?.activeInHierarchy),
-  },
+  showLeftButtons("friend button", friendButton),
   tapOn("the friend button", friendButton, viewOpened(FRIEND_VIEW)),
 ];
 
@@ -187,15 +173,9 @@ export const friends: Walk = {
   ],
   watch(print) {
     printer = print;
-    const pop = PopMgr.Ins;
-    const show = pop.show.bind(pop);
-    // the toasts, as an own method over the class's for the walk's time
-    pop.show = (...values: unknown[]): void => {
-      print(`toast ${values.map(String).join("")}`);
-      show(...values);
-    };
+    const unToast = printToasts(print);
     return () => {
-      delete (pop as Partial<PopMgr>).show;
+      unToast();
       printer = null;
     };
   },

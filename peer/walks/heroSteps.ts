@@ -6,8 +6,9 @@ import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { ListView } from "../../src/component/ui/list/ListView.js";
 import { HeroMainViewNode, type HeroMainView } from "../../src/module/hero/views/main/HeroMainView.js";
-import { hostLoop, Label, type Node } from "../../src/platform/engine/index.js";
-import { tapOn, viewOpened, type WaitFor, type WalkStep } from "./walk.js";
+import { ResBase } from "../../src/extension/view/ResBase.js";
+import { director, hostLoop, Label, type Node } from "../../src/platform/engine/index.js";
+import { act, tapOn, viewOpened, WalkFailure, type WaitFor, type WalkStep } from "./walk.js";
 
 export const HERO_LIST = "HeroMainView";
 export const TRAIN_PANEL = "HeroQuickTrainView";
@@ -101,4 +102,22 @@ function subViewShown(name: string): WaitFor {
       };
     },
   };
+}
+
+/** Opens the main screen's left button column with its toggle unless `button` already shows. */
+export function showLeftButtons(name: string, button: () => Node | null): WalkStep {
+  return act(
+    "show the left buttons",
+    () => {
+      if (button()?.activeInHierarchy) return;
+      const toggle = ResBase.getNode(director.getScene(), "btn_left_toggle");
+      if (!toggle) throw new WalkFailure("no left toggle");
+      tapOn(
+        "the left toggle",
+        () => toggle,
+        polled("", () => true),
+      ).act!();
+    },
+    polled(`the ${name} shown`, () => !!button()?.activeInHierarchy),
+  );
 }

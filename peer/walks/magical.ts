@@ -31,7 +31,7 @@ import { hostLoop, ScrollView, type Node } from "../../src/platform/engine/index
 import { MAGICAL_UUID } from "../magicals.js";
 import { EQUIP_SCREEN, MAGICAL_SELECT } from "./equip.js";
 import { openByCall } from "./training.js";
-import { received, tap, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { received, tap, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep, act } from "./walk.js";
 
 const DETAIL = "MagicalDetailPanel";
 const TRAIN = "MagicalTrainPanel";
@@ -80,10 +80,6 @@ function showTab(type: Tab, name: string): WalkStep[] {
       polled(`tab ${name}`, () => train()?.currentType === type && !!tabView<BaseView>()?.isInit),
     ),
   ];
-}
-
-function act(what: string, run: () => void, until: WaitFor): WalkStep {
-  return { what, until, act: run };
 }
 
 function upStarSteps(): WalkStep[] {

@@ -8,7 +8,6 @@
 import { ListView } from "../../src/component/ui/list/ListView.js";
 import { ScrollerListComponent } from "../../src/component/ui/list/ScrollerListComponent.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import type { BattleFormationMapChangePanelHeroItem } from "../../src/module/battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
@@ -23,7 +22,7 @@ import { hostLoop, type Node } from "../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { HeroProxy } from "../../src/proxy/proxy/HeroProxy.js";
 import { openByCall, viewClosed } from "./training.js";
-import { mainState, received, tap, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { mainState, received, tap, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep, printToasts } from "./walk.js";
 
 export const FORMATION_VIEW = "HeroFormationView";
 export const RESET_PANEL = "HeroRebornPutDownPanel";
@@ -151,14 +150,9 @@ export const putdown: Walk = {
     heroes.addListener(EHeroEventType.NormalPutDown, onDown, target);
     heroes.addListener(EHeroEventType.ChangePutDown, onDown, target);
     heroes.addListener(EHeroEventType.RebornPutDown, onReset, target);
-    const pop = PopMgr.Ins;
-    const show = pop.show.bind(pop);
-    pop.show = (...values: unknown[]): void => {
-      print(`toast ${values.map(String).join("")}`);
-      show(...values);
-    };
+    const unToast = printToasts(print);
     return () => {
-      delete (pop as Partial<PopMgr>).show;
+      unToast();
       hostLoop.clearInterval(timer);
       heroes.removeListener(EHeroEventType.OnFormationHeroInfoUpdate, onFormation, target);
       heroes.removeListener(EHeroEventType.NormalPutDown, onDown, target);

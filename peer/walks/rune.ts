@@ -28,7 +28,7 @@ import { EEntityType_Common_Enum as E } from "../../src/proxy/proto/CommonProto.
 import type { Rune_GameDef_S2C } from "../../src/proxy/proto/GameDefProto.js";
 import { polled } from "./heroSteps.js";
 import { openByCall, viewClosed } from "./training.js";
-import { received, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { received, tapOn, viewOpened, WalkFailure, type Walk, act } from "./walk.js";
 
 export const RUNE_TRAIN_PANEL = "HeroQuickTrainView";
 export const RUNE_SELECT = "RuneSelectView";
@@ -73,10 +73,6 @@ function firstRecipe(): number {
   const row = RuneCombineLO.store.getValues().find((r) => RuneModule.Ins.calculateCompoundNum(r.code) > 0);
   if (!row) throw new WalkFailure("no recipe can be made");
   return row.code;
-}
-
-function act(what: string, run: () => void, until: WaitFor): WalkStep {
-  return { what, until, act: run };
 }
 
 /** "code×num" of every bag stack, then "code@hero:pos" of every worn rune. */

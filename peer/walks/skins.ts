@@ -5,7 +5,6 @@
 // skins and the hero's worn skin as they change.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import type { BasePanel } from "../../src/extension/view/BasePanel.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
@@ -17,7 +16,7 @@ import { HeroSkinPanelNode } from "../../src/module/hero_derma/view/HeroSkinPane
 import { MainViewNode } from "../../src/module/main/MainViewNode.js";
 import { hostLoop } from "../../src/platform/engine/index.js";
 import { cardsShown, findUnder, firstHeroCard, HERO_LIST, polled, tapIn, tapTab, TRAIN_PANEL } from "./heroSteps.js";
-import { received, tap, tapOn, viewOpened, type TapPoint, type WaitFor, type Walk } from "./walk.js";
+import { received, tap, tapOn, viewOpened, type TapPoint, type WaitFor, type Walk, printToasts } from "./walk.js";
 
 export const HERO_SKIN_PANEL = "HeroSkinPanel";
 export const NEW_HERO_SKIN_PANEL = "NewHeroSkinGetPanel";
@@ -127,15 +126,9 @@ export const skins: Walk = {
     };
     HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, onSkins, target);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, onHeroes, target);
-    const pop = PopMgr.Ins;
-    const show = pop.show.bind(pop);
-    // the toasts, as an own method over the class's for the walk's time
-    pop.show = (...values: unknown[]): void => {
-      print(`toast ${values.map(String).join("")}`);
-      show(...values);
-    };
+    const unToast = printToasts(print);
     return () => {
-      delete (pop as Partial<PopMgr>).show;
+      unToast();
       HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, onSkins, target);
       HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, onHeroes, target);
     };

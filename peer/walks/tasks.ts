@@ -21,9 +21,9 @@ import { TaskViewNode, type TaskView } from "../../src/module/task/view/TaskView
 import { TabBarComponent } from "../../src/component/ui/tabbar/TabBarComponent.js";
 import { director, hostLoop, type Node } from "../../src/platform/engine/index.js";
 import { PEER_TASK, PeerTaskType } from "../tasks.js";
-import { polled } from "./heroSteps.js";
+import { polled, showLeftButtons } from "./heroSteps.js";
 import { viewClosed } from "./training.js";
-import { received, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { received, tapOn, viewOpened, type Walk, type WalkStep, act } from "./walk.js";
 
 export const TASK_SCREEN = "TaskView";
 const REWARD_VIEW = "CommonRewardView";
@@ -55,10 +55,6 @@ function rowButton(code: number): Node | null {
 const reachedBox = (): Node | null =>
   tab<TaskBoxTabView>()?.boxes.find((b) => b.node.activeInHierarchy && b.data?.status === DailyTaskRewardBox.Achieve)?.node ?? null;
 
-function act(what: string, run: () => void, until: WaitFor, limitSeconds?: number): WalkStep {
-  return limitSeconds === undefined ? { what, until, act: run } : { what, until, act: run, limitSeconds };
-}
-
 const closeReward = act(
   "close the reward view",
   () => UIMgr.Ins.close(REWARD_VIEW),
@@ -80,20 +76,7 @@ export const taskSteps: readonly WalkStep[] = [
     until: polled("the tasks held and the task button made", () => !!held(PeerTaskType.Daily, PEER_TASK.login) && !!taskButton()),
   },
   closeInTheWay("close the views the start left open"),
-  act(
-    "show the left buttons",
-    () => {
-      if (taskButton()?.activeInHierarchy) return;
-      const toggle = ResBase.getNode(director.getScene(), "btn_left_toggle");
-      if (!toggle) throw new WalkFailure("no left toggle");
-      tapOn(
-        "the left toggle",
-        () => toggle,
-        polled("", () => true),
-      ).act!();
-    },
-    polled("the task button shown", () => !!taskButton()?.activeInHierarchy),
-  ),
+  showLeftButtons("task button", taskButton),
   tapOn("the task button", taskButton, viewOpened(TASK_SCREEN)),
   { what: "", until: polled("the daily tab's rows", () => !!rowButton(PEER_TASK.login)) },
   tapOn("the login task's claim button", () => rowButton(PEER_TASK.login), received("GetTaskRewardR")),

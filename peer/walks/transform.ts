@@ -24,7 +24,7 @@ import { TransformSubViewType } from "../../src/module/heroTransform/view/main/T
 import { hostLoop, type Node } from "../../src/platform/engine/index.js";
 import { TOY_TRANSFORM_UUID } from "../toyTransform.js";
 import { openByCall, viewClosed } from "./training.js";
-import { received, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { received, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep, act } from "./walk.js";
 
 export const HALL = "TransformMainView";
 export const CHOOSE = "HeroTransformChoosePanel";
@@ -56,10 +56,6 @@ function polled(what: string, ready: () => boolean): WaitFor {
       return () => hostLoop.clearInterval(timer);
     },
   };
-}
-
-function act(what: string, run: () => void, until: WaitFor, limitSeconds?: number): WalkStep {
-  return limitSeconds === undefined ? { what, until, act: run } : { what, until, act: run, limitSeconds };
 }
 
 /** The choose button shown: the pulsing add button without a hero, else the select button. */

@@ -6,6 +6,7 @@
 
 import { JumpMgr, jsInstanceof } from "../../src/core/jump/JumpMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import type { Listener } from "../../src/extension/eventListener/Listener.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { SocketTrafficType } from "../../src/extension/socket/types/SocketTrafficType.js";
@@ -254,4 +255,21 @@ export async function runSteps(steps: readonly WalkStep[], settings: RunSettings
     }
   }
   return null;
+}
+
+/** Prints each toast as "toast …" for the walk's time, as an own method over the class's; returns the undo. */
+export function printToasts(print: (line: string) => void, onToast?: () => void): () => void {
+  const pop = PopMgr.Ins;
+  const show = pop.show.bind(pop);
+  pop.show = (...values: unknown[]): void => {
+    onToast?.();
+    print(`toast ${values.map(String).join("")}`);
+    show(...values);
+  };
+  return () => void delete (pop as Partial<PopMgr>).show;
+}
+
+/** A step that runs `run`, then waits for `until`. */
+export function act(what: string, run: () => void, until: WaitFor, limitSeconds?: number): WalkStep {
+  return limitSeconds === undefined ? { what, until, act: run } : { what, until, act: run, limitSeconds };
 }
