@@ -12,6 +12,7 @@ import "./GashaponProxy.js";
 import "./GuildProxy.js";
 import "./GuildSkillProxy.js";
 import "./GuildTranscriptProxy.js";
+import "./GuildWarProxy.js";
 import "./FishTankProxy.js";
 import "./FriendProxy.js";
 import "./FriendPetProxy.js";
