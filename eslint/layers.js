@@ -258,6 +258,7 @@ export const proxyFeatures = {
   MailProxy: "mail",
   ModuleTeamProxy: "teamFormation",
   PlayerInfoProxy: "player",
+  QualifyingProxy: "qualifying",
   RankingProxy: "rank",
   ReplacementProxy: "gasha",
   RuneProxy: "rune",

@@ -169,6 +169,17 @@ export class ActivityModule extends BaseModule {
     return (info.endDt ?? 0) >= TimerManager.Ins.getServerTime();
   }
 
+  /** The activity's end in server seconds; 0 for a code not listed. */
+  getActivityEndDt(code: number): number {
+    return Number(this._allActInfos.get(code)?.endDt ?? 0);
+  }
+
+  /** Whether the view of the activity's registration is open. */
+  isViewHasOpen(code: number): boolean {
+    const view = ActivityConfig.Ins.getCorrespondingView(code);
+    return !!view && UIMgr.Ins.isOpen(view);
+  }
+
   /** Opens the activity's view when it is open; otherwise logs that it is not. */
   openViewByCode(code: number, params?: Record<string, unknown>): void {
     if (!this.isOpen(code)) {

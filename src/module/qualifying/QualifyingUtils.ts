@@ -1,4 +1,4 @@
-import { QualifyingLevelLO } from "../../config/QualifyingLevelLO.js";
+import { QualifyingLevelLO, type QualifyingLevelRow } from "../../config/QualifyingLevelLO.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { battleResultSources } from "../battle/view/battleResultSources.js";
@@ -14,6 +14,22 @@ export interface QualifyingOpenInfo {
   leftEndTime: number;
   /** Seconds to the next season (`WaitOpen`). */
   leftNextOpenTime: number;
+}
+
+/** Maps built from one table store; a new store (or `clearCache`) builds them again. */
+let maps: { store: unknown; length: number; stageOfCode: Map<number, number>; maxStarOfStage: Map<number, number> } | null = null;
+
+function levelMaps(): NonNullable<typeof maps> {
+  const store = QualifyingLevelLO.store;
+  if (maps && maps.store === store && maps.length === store.length) return maps;
+  const stageOfCode = new Map<number, number>();
+  const maxStarOfStage = new Map<number, number>();
+  store.foreach((_, row) => {
+    stageOfCode.set(row.code, row.stage);
+    maxStarOfStage.set(row.stage, Math.max(maxStarOfStage.get(row.stage) ?? 0, row.stars));
+  });
+  maps = { store, length: store.length, stageOfCode, maxStarOfStage };
+  return maps;
 }
 
 /** Static helpers of the qualifying arena. */
@@ -40,12 +56,37 @@ export class QualifyingUtils {
     return info;
   }
 
+  /** The code of the level table's last row; 0 without rows. */
+  static get maxCfgLevel(): number {
+    return QualifyingLevelLO.lastRow()?.code ?? 0;
+  }
+
+  /** The stage of a level; levels above the table belong to the last row's stage, unknown codes to 0. */
+  static getStageByLevel(level: number): number {
+    return levelMaps().stageOfCode.get(Math.min(level, QualifyingUtils.maxCfgLevel)) ?? 0;
+  }
+
+  /** The largest `stars` among the rows of the level's stage; 0 when none. */
+  static getMaxStarByLevel(level: number): number {
+    return levelMaps().maxStarOfStage.get(QualifyingUtils.getStageByLevel(level)) ?? 0;
+  }
+
+  /** The level's row, or a row made from the last one for a level above the table. */
+  static getLevelCfg(level: number): QualifyingLevelRow | undefined {
+    return QualifyingLevelLO.levelRow(level);
+  }
+
   /** The level's name, with " N星" when its stage counts stars; "未知段位" for a level without a row. */
   static getLevelName(level: number): string {
-    const row = QualifyingLevelLO.levelRow(level);
+    const row = QualifyingUtils.getLevelCfg(level);
     if (!row) return i18n("未知段位");
-    if (QualifyingLevelLO.stageMaxStars(row.stage) > 0) return `${row.strName} ${row.stars}${i18n("星")}`;
+    if (QualifyingUtils.getMaxStarByLevel(level) > 0) return `${row.strName} ${row.stars}${i18n("星")}`;
     return row.strName;
+  }
+
+  /** Drops the stage and star maps; the next lookup builds them again. */
+  static clearCache(): void {
+    maps = null;
   }
 }
 

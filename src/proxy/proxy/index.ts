@@ -27,6 +27,7 @@ import "./MagicalProxy.js";
 import "./MailProxy.js";
 import "./ModuleTeamProxy.js";
 import "./PlayerInfoProxy.js";
+import "./QualifyingProxy.js";
 import "./RankingProxy.js";
 import "./ReplacementProxy.js";
 import "./RuneProxy.js";

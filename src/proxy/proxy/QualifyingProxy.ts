@@ -1,0 +1,91 @@
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
+import { QualifyingModule } from "../../module/qualifying/QualifyingModule.js";
+import { QualifyingModuleEventType } from "../../module/qualifying/QualifyingModuleEventType.js";
+import type {
+  BuyBattleTimesR_Qualifying_S2C,
+  GetClientInfoR_Qualifying_S2C,
+  GetPublicRobotR_Qualifying_S2C,
+  GetRankByAreaIdR_Qualifying_S2C,
+  ReceiveBattleTimesRewardR_Qualifying_S2C,
+  ReceiveHangUpRewardsR_Qualifying_S2C,
+  ReceiveHLevelRewardR_Qualifying_S2C,
+  StartMatchR_Qualifying_S2C,
+  ThumbsUpPlayerR_Qualifying_S2C,
+} from "../proto/QualifyingProto.js";
+import { QualifyingProxyBase } from "./gen/QualifyingProxyBase.gen.js";
+
+type Args = readonly unknown[] | null | undefined;
+
+/**
+ * The qualifying proxy (module 83). Args: `BuyBattleTimes` carries a success callback first,
+ * `GetRankByAreaId` and `ThumbsUpPlayer` the area id; the others pass empty args.
+ * `StartMatchR` receives its own errors.
+ */
+@RefClass("QualifyingProxy")
+export class QualifyingProxy extends QualifyingProxyBase {
+  declare static readonly Ins: QualifyingProxy;
+
+  constructor() {
+    super("QualifyingProxy");
+  }
+
+  override GetClientInfoRResponse(reply: GetClientInfoR_Qualifying_S2C): void {
+    const m = QualifyingModule.Ins;
+    m.updateInfo(reply.player);
+    m.updateArea(reply.areaId);
+    m.updateAreaTotalNum(reply.areas);
+    m.updateAddHistoryList(reply.thumbsUpRecord);
+  }
+
+  override StartMatchRResponse(reply: StartMatchR_Qualifying_S2C): void {
+    const m = QualifyingModule.Ins;
+    if (Number(reply.err ?? 0) > 0) {
+      m.matchFail();
+      return;
+    }
+    m.addBattleRecord(reply.battleRecord);
+    m.updateOldInfo(m.info);
+    this.GetClientInfoRequest([]);
+  }
+
+  private rewardAndRecord(
+    reply: ReceiveBattleTimesRewardR_Qualifying_S2C | ReceiveHLevelRewardR_Qualifying_S2C | ReceiveHangUpRewardsR_Qualifying_S2C,
+  ): void {
+    EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
+    QualifyingModule.Ins.updateInfo(reply.player);
+  }
+
+  override ReceiveBattleTimesRewardRResponse(reply: ReceiveBattleTimesRewardR_Qualifying_S2C): void {
+    this.rewardAndRecord(reply);
+  }
+
+  override ReceiveHLevelRewardRResponse(reply: ReceiveHLevelRewardR_Qualifying_S2C): void {
+    this.rewardAndRecord(reply);
+  }
+
+  override ReceiveHangUpRewardsRResponse(reply: ReceiveHangUpRewardsR_Qualifying_S2C): void {
+    this.rewardAndRecord(reply);
+  }
+
+  override BuyBattleTimesRResponse(reply: BuyBattleTimesR_Qualifying_S2C, args: Args): void {
+    EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, true);
+    QualifyingModule.Ins.updateInfo(reply.player);
+    const done = args?.[0];
+    if (typeof done === "function") (done as () => void)();
+  }
+
+  override GetRankByAreaIdRResponse(reply: GetRankByAreaIdR_Qualifying_S2C, args: Args): void {
+    const areaId = Number(args?.[0] ?? 0);
+    if (areaId) QualifyingModule.Ins.updateRankData(areaId, reply);
+  }
+
+  override ThumbsUpPlayerRResponse(reply: ThumbsUpPlayerR_Qualifying_S2C, args: Args): void {
+    if (reply.clientReward) EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
+    QualifyingModule.Ins.updateAddInfo(reply.thumbsUpRecord, reply.rankThumbsUpRecordMap, args ?? []);
+  }
+
+  override GetPublicRobotRResponse(reply: GetPublicRobotR_Qualifying_S2C, args: Args): void {
+    QualifyingModule.Ins.dispatchEvent(QualifyingModuleEventType.PublicRobotR, reply, args);
+  }
+}
