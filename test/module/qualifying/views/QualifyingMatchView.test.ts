@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
+import { TimeMgr } from "../../../../src/extension/time/TimeMgr.js";
+import { BattleModule } from "../../../../src/module/battle/BattleModule.js";
+import { BattleModuleConfig } from "../../../../src/module/battle/vos/BattleModuleConfig.js";
+import { QualifyingModule } from "../../../../src/module/qualifying/QualifyingModule.js";
+import { QualifyingModuleEventType as E } from "../../../../src/module/qualifying/QualifyingModuleEventType.js";
+import { opponentLevelOf, QualifyingMatchView, splitHeroes } from "../../../../src/module/qualifying/views/QualifyingMatchView.js";
+import { Label, Node } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
+import { EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/BattleProto.js";
+import { QualifyingProxy } from "../../../../src/proxy/proxy/QualifyingProxy.js";
+
+const m = () => QualifyingModule.Ins;
+let eng: TestEngine;
+let t = 0;
+let view: QualifyingMatchView;
+let closedAt: number | null;
+let released: string[];
+let toasts: string[];
+const tester = {};
+
+const step = (seconds: number): void => {
+  for (let s = 0; s < seconds - 1e-9; s += 0.125) {
+    t += 0.125;
+    TimeMgr.Ins.onUpdate(0.125);
+  }
+};
+
+function open(isModel = false): void {
+  view = new QualifyingMatchView();
+  const root = new Node("qualifyingMatchView");
+  const tips = new Node("countDownTips");
+  tips.addComponent(Label);
+  root.addChild(tips);
+  view.init(root, false);
+  vi.spyOn(view, "close").mockImplementation(() => {
+    if (closedAt !== null) return;
+    closedAt = t;
+    view.removeEvents();
+    view.onClose();
+  });
+  view.initRunData({ isModel });
+  view.addEvents();
+  view.updateView();
+}
+
+beforeEach(() => {
+  eng = TestEngine.create();
+  t = 0;
+  closedAt = null;
+  released = [];
+  toasts = [];
+  vi.spyOn(QualifyingProxy.Ins, "StartMatchRequest").mockImplementation(() => {});
+  vi.spyOn(PopMgr.Ins, "show").mockImplementation((...v: unknown[]) => void toasts.push(String(v[0])));
+  BattleModule.Ins.setConfig(B.EBattleTypeQualifying, new BattleModuleConfig());
+  m().addListener(E.StartBattle, (_f: unknown, a: unknown[]) => released.push(String(a[0])), tester);
+});
+
+afterEach(() => {
+  m().clearListeners();
+  m().releaseOnArrival(false);
+  BattleModule.Ins.removeConfig(B.EBattleTypeQualifying);
+  vi.restoreAllMocks();
+  eng.dispose();
+});
+
+describe("QualifyingMatchView timing", () => {
+  // reply r seconds after the request: opponent at r + 3, countdown close at r + 8, safety close at 10
+  it.each<[number, number, boolean]>([
+    [0.5, 8.5, true],
+    [2, 10, true],
+    [4, 10, true],
+    [6.75, 10, true],
+  ])("reply after %s s: closed at %s s, opponent shown %s, battle released", (r, close, shown) => {
+    open();
+    expect(QualifyingProxy.Ins.StartMatchRequest).toHaveBeenCalledTimes(1);
+    step(r);
+    m().addBattleRecord({ battleUuid: "b1", defenceKeyStr: '{"oldLevel":3}', defenceBaseInfo: { name: "对手" } });
+    step(12 - r);
+    expect(closedAt).toBe(close);
+    expect(view._isMatchEnd || shown).toBe(true);
+    expect(released).toEqual(["b1"]);
+  });
+
+  it("the countdown runs 5 to 1", () => {
+    open();
+    m().addBattleRecord({ battleUuid: "b1" });
+    step(3);
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push(view.text("countDownTips"));
+      step(1);
+    }
+    expect(seen.map((s) => s.replace(/\D/g, ""))).toEqual(["5", "4", "3", "2", "1"]);
+  });
+
+  it.each([8, 9.5])("mended: a reply after %s s still releases its battle after the safety close", (r) => {
+    open();
+    step(r);
+    if (r < 10) m().addBattleRecord({ battleUuid: "late" });
+    step(12 - r);
+    expect(closedAt).toBe(10);
+    expect(released).toEqual(["late"]);
+  });
+
+  it("mended: a reply after the close is released when it comes", () => {
+    open();
+    step(11);
+    expect(closedAt).toBe(10);
+    expect(released).toEqual([]);
+    m().addBattleRecord({ battleUuid: "later" });
+    expect(released).toEqual(["later"]);
+  });
+
+  it("a failure: after 3 s the toast and the close, no battle", () => {
+    open();
+    step(1);
+    m().matchFail();
+    step(3);
+    expect(toasts).toEqual(["暂无可挑战的对手，请稍后！"]);
+    expect(closedAt).toBe(4);
+    expect(released).toEqual([]);
+  });
+
+  it("a tap before the opponent does nothing; after it, closes and releases at once", () => {
+    open();
+    m().addBattleRecord({ battleUuid: "b1" });
+    step(1);
+    (view as unknown as { _onTouch(): void })._onTouch();
+    expect(closedAt).toBeNull();
+    step(2);
+    (view as unknown as { _onTouch(): void })._onTouch();
+    expect(closedAt).toBe(3);
+    expect(released).toEqual(["b1"]);
+  });
+
+  it.each([true, false])("the battle configuration is modal exactly in activity mode (%s)", (modal) => {
+    BattleModule.Ins.getConfig(B.EBattleTypeQualifying)!.isModal = !modal;
+    open(modal);
+    expect(BattleModule.Ins.getConfig(B.EBattleTypeQualifying)!.isModal).toBe(modal);
+  });
+});
+
+describe("QualifyingMatchView opponent data", () => {
+  it.each<[string | undefined, number]>([
+    ['{"oldLevel":7}', 7],
+    ['"{\\"oldLevel\\":4}"', 4],
+    ["not json", 1],
+    [undefined, 1],
+  ])("level from defenceKeyStr %s → %d", (key, level) => {
+    expect(opponentLevelOf({ defenceKeyStr: key })).toBe(level);
+  });
+
+  it("more than three heroes fill the second list", () => {
+    const [a, b] = splitHeroes([1, 2, 3, 4].map((code) => ({ code })));
+    expect([a.map((h) => h.code), b.map((h) => h.code)]).toEqual([[1, 2, 3], [4]]);
+    expect(splitHeroes(undefined)).toEqual([[], []]);
+  });
+});
