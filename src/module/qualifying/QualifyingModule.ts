@@ -112,6 +112,7 @@ export class QualifyingModule extends BaseModule {
       NoticeType.QualifyingChallengeTimes,
       NoticeType.QualifyingHangUpRewardReward,
     ]);
+    notice.setChildType(NoticeType.makeActivityType(QUALIFYING_ACTIVITY), NoticeType.Qualifying);
     notice.registerCB(NoticeType.QualifyingDailyChallengeReward, () => this.hasDailyChallengeReward(), this);
     notice.registerCB(NoticeType.QualifyingHLevelReward, () => this.hasHLevelReward(), this);
     notice.registerCB(NoticeType.QualifyingChallengeTimes, () => this.hasChallengeTimes(), this);
