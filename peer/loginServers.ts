@@ -30,6 +30,7 @@ import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PEER_COMMUNITY_CODE, PEER_LIVE_CODE, PeerCommunity } from "./community.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PEER_PET_BATTLE_TYPE, PeerPets } from "./pets.js";
+import { PEER_QUALIFYING_BATTLE_TYPE, PeerQualifying } from "./qualifying.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
@@ -592,6 +593,8 @@ export class GameService extends RequestService {
   scriptedPets = false;
   /** Each player's pets since its last game login (peer/pets.ts). */
   readonly petStates = new Map<number, PeerPets>();
+  /** Each player's qualifying record since its last game login (peer/qualifying.ts). */
+  readonly qualifyingStates = new Map<number, PeerQualifying>();
   /** Whether game logins get the scripted tasks of peer/tasks.ts (the scenario `tasks`). */
   scriptedTasks = false;
   /** Whether game logins start in guild 1 of peer/guild.ts (the scenario `guild`), with the post `guildPosition`. */
@@ -985,6 +988,16 @@ export class GameService extends RequestService {
     return social;
   }
 
+  /** The qualifying record of a player since its last game login (peer/qualifying.ts). */
+  qualifyingOf(session: LoginSession): PeerQualifying {
+    let q = this.qualifyingStates.get(session.playerId);
+    if (!q) {
+      q = new PeerQualifying(() => this.clock());
+      this.qualifyingStates.set(session.playerId, q);
+    }
+    return q;
+  }
+
   /** The pets of a player since its last game login (peer/pets.ts). */
   petsOf(session: LoginSession): PeerPets {
     let pets = this.petStates.get(session.playerId);
@@ -1069,6 +1082,7 @@ export class GameService extends RequestService {
       this.socialStates.delete(session.playerId);
       this.guildStates.delete(session.playerId);
       this.petStates.delete(session.playerId);
+      this.qualifyingStates.delete(session.playerId);
       this.taskStates.delete(session.playerId);
       this.communityStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
@@ -1104,6 +1118,19 @@ export class GameService extends RequestService {
       // the client adds the reply's reward itself; a balance push on top would count it twice
       if (session) creditRewardMoney(this.playerOf(session), social.reply);
       return social.reply;
+    }
+    const qualifying = session ? this.qualifyingOf(session).answer(request.className, request.message as Record<string, any>) : null;
+    if (qualifying) {
+      const { reply, battle, delayMs } = qualifying;
+      if (!delayMs) return reply;
+      // a late reply: sent on its own after the delay, its battle after it
+      const replyClass = replyClassOf(request.className);
+      (this.options.schedule ?? hostScheduler)(() => {
+        if (!this.server.hasClient) return;
+        if (replyClass) this.server.reply(frame, serverMessage(replyClass, reply));
+        if (battle) this.playBattle(PEER_QUALIFYING_BATTLE_TYPE, battle, session);
+      }, delayMs);
+      return null;
     }
     const pets = session ? this.petsOf(session).answer(request.className, request.message as Record<string, any>) : null;
     if (pets) {

@@ -68,6 +68,7 @@ export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js"
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 export { UnlockLO } from "../src/config/catalogue/player.js";
 export { ConstLO } from "../src/config/catalogue/const.js";
+export { QualifyingBattleTimesLO, QualifyingHLevelLO, QualifyingLevelLO } from "../src/config/catalogue/arena.js";
 export { FriendCansLO, FriendPetWorkEndLO } from "../src/config/catalogue/friend.js";
 export {
   DailyTaskBoxRewardLO,

@@ -12,6 +12,7 @@ import { magical } from "./magical.js";
 import { SCENARIO_NAMES as NAMES, type ScenarioName } from "./names.js";
 import { offlineProgress } from "./offlineProgress.js";
 import { pets } from "./pets.js";
+import { qualifying } from "./qualifying.js";
 import { quiet } from "./quiet.js";
 import { rune } from "./rune.js";
 import { start } from "./start.js";
@@ -41,6 +42,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   guild,
   community,
   pets,
+  qualifying,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));
