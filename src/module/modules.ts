@@ -33,6 +33,7 @@ import "./battleFormation/views/BattleFormationTeamHeroTrainView.js";
 import "./battleFormation/views/BattleFormationMapChangePanel.js";
 import "./canyon/CanyonModule.js";
 import "./champion/ChampionModule.js";
+import "./champion/ChampionBattleFrame.js";
 import "./common/CommonModule.js";
 import "./common/mainMenu/CrystalMenuState.js";
 import "./common/CommonRulerHelperView.js";
@@ -329,6 +330,7 @@ ModuleMgr.Ins.setOrder([
   "HeroEquipModule",
   "QualifyingModule",
   "CanyonModule",
+  "ChampionModule",
   "DailyFortressModule",
   "MineClearanceModule",
   "RankModule",
