@@ -7,6 +7,7 @@ import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
+import { List } from "../../../src/extension/basecore/List.js";
 import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
 import { ChampionModule } from "../../../src/module/champion/ChampionModule.js";
@@ -38,10 +39,10 @@ const floors = (n: number, rewardOn: number[] = []) =>
 let eng: TestEngine;
 let now = NOW;
 let sent: number;
-const info = (o: Partial<ChampionInfo_Champion_S2C> & { count?: number; lRCD?: number }): ChampionInfo_Champion_S2C => ({
+const info = (o: { id?: number; count?: number; lRCD?: number; targeted?: { id: number; num: number }[] }): ChampionInfo_Champion_S2C => ({
   id: o.id ?? 1,
   challengeInfo: { count: o.count ?? 5, lRCD: o.lRCD ?? NOW, buyCount: 0 },
-  targeted: o.targeted ?? [],
+  targeted: new List(...(o.targeted ?? [])),
 });
 
 beforeEach(() => {
