@@ -34,6 +34,8 @@ import "./battleFormation/views/BattleFormationMapChangePanel.js";
 import "./canyon/CanyonModule.js";
 import "./champion/ChampionModule.js";
 import "./champion/ChampionBattleFrame.js";
+import "./champion/views/ChampionView.js";
+import "./champion/views/ChampionPassInfoView.js";
 import "./common/CommonModule.js";
 import "./common/mainMenu/CrystalMenuState.js";
 import "./common/CommonRulerHelperView.js";
