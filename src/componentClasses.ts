@@ -96,6 +96,8 @@ import "./module/champion/items/ChampionDoubleFloorItemComp.js";
 import "./module/champion/items/ChampionFloorItemComp.js";
 import "./module/champion/items/ChampionFightTeamItem.js";
 import "./module/champion/items/ChampionPassInfoItemComp.js";
+import "./module/seasonArena/components/SeasonArenaChallengeItem.js";
+import "./module/seasonArena/components/SeasonArenaBattleRecordItem.js";
 import "./module/hero/HeroDynamicModel.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
