@@ -237,6 +237,7 @@ export const proxyFeatures = {
   BattleDefProxy: "battle",
   BattleFormationProxy: "battleFormation",
   BattleProxy: "battle",
+  ChampionProxy: "champion",
   DecomposeProxy: "decompose",
   EquipProxy: "heroEquip",
   FishTankProxy: "fish_tank",

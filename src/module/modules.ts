@@ -33,6 +33,9 @@ import "./battleFormation/views/BattleFormationTeamHeroTrainView.js";
 import "./battleFormation/views/BattleFormationMapChangePanel.js";
 import "./canyon/CanyonModule.js";
 import "./champion/ChampionModule.js";
+import "./champion/ChampionBattleFrame.js";
+import "./champion/views/ChampionView.js";
+import "./champion/views/ChampionPassInfoView.js";
 import "./common/CommonModule.js";
 import "./common/mainMenu/CrystalMenuState.js";
 import "./common/CommonRulerHelperView.js";
@@ -253,6 +256,9 @@ import "./rune/view/heroRune/HeroRuneAttrDetailView.js";
 import "./rune/view/heroRune/RuneDetailView.js";
 import "./rune/view/heroRune/RuneSelectView.js";
 import "./seasonArena/SeasonArenaModule.js";
+import "./seasonArena/views/SeasonArenaMainView.js";
+import "./seasonArena/views/SeasonArenaBattleRecordView.js";
+import "./seasonArena/sub_views/LocalSeasonArenaSubView.js";
 import "./serverArena/ServerArenaModule.js";
 import "./setting/PowerSaveDescView.js";
 import "./setting/PowerSavePanel.js";
@@ -332,6 +338,7 @@ ModuleMgr.Ins.setOrder([
   "HeroEquipModule",
   "QualifyingModule",
   "CanyonModule",
+  "ChampionModule",
   "DailyFortressModule",
   "MineClearanceModule",
   "RankModule",

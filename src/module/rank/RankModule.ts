@@ -7,6 +7,7 @@ import { deviceSecond, isCacheFresh } from "../../core/time/cacheAge.js";
 import { RankingSubType_Ranking_Enum, type GetCommonRankR_Ranking_S2C } from "../../proxy/proto/RankingProto.js";
 import { GetCommonRank_Ranking_C2S } from "../../proxy/proto/RankingProto.js";
 import { RankingProxy } from "../../proxy/proxy/RankingProxy.js";
+import { RankingSource } from "../common/RankingSource.js";
 import { RankEventType } from "./RankEventType.js";
 import type { RankListData } from "./RankListData.js";
 
@@ -82,3 +83,9 @@ export class RankModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The arenas below this module read and drop rankings through this.
+RankingSource.setSource({
+  getRankList: (type, subType, cacheTime, callback) => RankModule.Ins.getRankList(type, subType, cacheTime, callback),
+  clearLocalRankList: (type) => void RankModule.Ins.clearLocalRankList(type),
+});

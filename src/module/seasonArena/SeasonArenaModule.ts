@@ -1,6 +1,30 @@
+import { ConstLO } from "../../config/ConstLO.js";
+import { JumpMgr } from "../../core/jump/JumpMgr.js";
+import { UIMgr } from "../../core/manager/UIMgr.js";
+import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
+import { i18n } from "../../core/utils/i18n.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
+import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import type { BattleRecord_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import type { SChalInfo_SeasonArena_S2C, SSeasonArenaInfo_SeasonArena_S2C } from "../../proxy/proto/SeasonArenaProto.js";
+import { BattleModule } from "../battle/BattleModule.js";
+import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
+import { CommonModule } from "../common/CommonModule.js";
+import type { BaseEntityDataLoader } from "../common/entity/BaseEntityDataLoader.js";
+import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
+import { decodeKeyJson } from "../common/utils/keyJson.js";
+import { ARENA_SKIP_KEYS } from "../serverArena/arenaSkipKeys.js";
+import { SeasonArenaType } from "./types/SeasonArenaType.js";
+
+export const SEASON_ARENA_MAIN_VIEW = "SeasonArenaMainView";
+/** The ticket offered for purchase. */
+export const SEASON_ARENA_TICKET = 30000116;
+/** Opponents shown at most. */
+export const SEASON_ARENA_MAX_SHOWN = 6;
 
 /** What the last challenge reply's key carries. */
 export interface SeasonArenaExtInfo {
@@ -9,24 +33,101 @@ export interface SeasonArenaExtInfo {
   [key: string]: unknown;
 }
 
-/** The season arena. */
+/** The local season arena: the player's place and points, the opponents, the records. */
 @RefClass("SeasonArenaModule")
 @MVCRegister
 export class SeasonArenaModule extends BaseModule {
   declare static readonly Ins: SeasonArenaModule;
 
-  /** The player skips the playback of challenges. */
-  isSkipBatle = false;
-  /** Parsed from the key of the last challenge reply; absent before one. */
+  private _info: SSeasonArenaInfo_SeasonArena_S2C | undefined = undefined;
+  private _chalList: SChalInfo_SeasonArena_S2C[] | undefined = undefined;
+  private _records: BattleRecord_GameDef_S2C[] | undefined = undefined;
+  private _skip: boolean | undefined = undefined;
+  /** Parsed from the key of the last challenge reply; absent before one or when it does not decode. */
   extInfo: SeasonArenaExtInfo | undefined = undefined;
+  /** From sending a challenge until its battle view closed; rows ignore clicks meanwhile. */
+  fighting = false;
+
+  get info(): SSeasonArenaInfo_SeasonArena_S2C | undefined {
+    return this._info;
+  }
+  set info(value: SSeasonArenaInfo_SeasonArena_S2C | null | undefined) {
+    this._info = value ?? undefined;
+    this.dispatchEvent(SeasonArenaType.InfoUpdate);
+  }
+
+  get chalList(): SChalInfo_SeasonArena_S2C[] | undefined {
+    return this._chalList;
+  }
+  set chalList(value: readonly SChalInfo_SeasonArena_S2C[] | null | undefined) {
+    this._chalList = value ? [...value] : undefined;
+    this.dispatchEvent(SeasonArenaType.ChalListUpdate);
+  }
+
+  get records(): BattleRecord_GameDef_S2C[] | undefined {
+    return this._records;
+  }
+  set records(value: readonly BattleRecord_GameDef_S2C[] | null | undefined) {
+    this._records = value ? [...value] : undefined;
+    this.dispatchEvent(SeasonArenaType.RecordsUpdate);
+  }
+
+  /** The skip-battle switch, kept per user. */
+  get isSkipBatle(): boolean {
+    this._skip ??= UserCacheMgr.Ins.getBaseTypeData(ARENA_SKIP_KEYS.seasonArena) === 1;
+    return this._skip;
+  }
+  set isSkipBatle(value: boolean) {
+    this._skip = value;
+    UserCacheMgr.Ins.saveBaseTypeData(ARENA_SKIP_KEYS.seasonArena, value ? 1 : 0);
+  }
+
+  /** Sets `extInfo` from a challenge reply's key; a key that does not decode clears it. */
+  setExtInfoKey(key: unknown): void {
+    this.extInfo = decodeKeyJson<SeasonArenaExtInfo>(key, "SeasonArena key");
+  }
+
+  /** The cost triples of one paid challenge; the first is the ticket. */
+  get challengeCosts(): [number, number, number][] {
+    return ConstLO.SeasonArenaChallengeCosts ?? [];
+  }
+
+  /** A fresh loader of the challenge ticket (the first cost triple); `hasNum` is the tickets owned. */
+  get costLoader(): BaseEntityDataLoader | null {
+    const first = this.challengeCosts[0];
+    if (!first) return null;
+    try {
+      return EntityDataLoader.Ins.getDataLoaderByTypeCode(first[0], first[1]);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The arena screen, on its local tab. */
+  readonly jumpToMainView = (): void => {
+    CommonModule.Ins.switchMainState(MODULE_Common_Enum.Campaign);
+    UIMgr.Ins.open(SEASON_ARENA_MAIN_VIEW, UILayerType.FullScreen);
+  };
 
   onLoad(): void {}
 
-  onEnterGame(): void {}
+  onEnterGame(): void {
+    JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.SeasonArena, this.jumpToMainView);
+    const config = new BattleModuleConfig();
+    config.name = i18n("竞技场");
+    config.jumpFun = this.jumpToMainView;
+    BattleModule.Ins.setConfig(EBattleType_Battle_Enum.EBattleTypeSeasonArena, config);
+  }
 
   onExitGame(): void {
-    this.isSkipBatle = false;
+    JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.SeasonArena, this.jumpToMainView);
+    BattleModule.Ins.removeConfig(EBattleType_Battle_Enum.EBattleTypeSeasonArena);
+    this._info = undefined;
+    this._chalList = undefined;
+    this._records = undefined;
+    this._skip = undefined;
     this.extInfo = undefined;
+    this.fighting = false;
   }
 
   onUpdateData(): void {}

@@ -5,6 +5,7 @@ import "./BagProxy.js";
 import "./BattleDefProxy.js";
 import "./BattleFormationProxy.js";
 import "./BattleProxy.js";
+import "./ChampionProxy.js";
 import "./ChatProxy.js";
 import "./DecomposeProxy.js";
 import "./EquipProxy.js";

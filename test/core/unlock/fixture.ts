@@ -56,7 +56,8 @@ export function setWorld(w: World): void {
   GuildModule.Ins.playerGuild = w.guild !== undefined ? ({ guildId: 7, position: 1 } as PlayerGuild_Guild_S2C) : undefined;
   GuildModule.Ins.playerGuildDetail = guildLevel !== undefined ? ({ guild: { level: guildLevel } } as GuildDetail_Guild_S2C) : undefined;
   HangUpModule.Ins.challengeInfo = w.section !== undefined ? ({ sectionId: w.section } as ChallengeInfo_HangUpSystem_S2C) : undefined;
-  ChampionModule.Ins.championInfo = w.floor !== undefined ? { id: w.floor } : undefined;
+  ChampionModule.Ins.clearInfo();
+  if (w.floor !== undefined) ChampionModule.Ins.updateInfo({ id: w.floor });
   HeroModule.Ins.onExitGame();
   for (let i = 0; i < (w.heroes ?? 0); i++) HeroModule.Ins.addHero({ uuid: `h${i}` } as Hero_GameDef_S2C, false);
   vi.spyOn(ActivityModule.Ins, "isOpen").mockReturnValue(w.activityOpen ?? false);

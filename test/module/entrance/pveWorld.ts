@@ -70,7 +70,8 @@ export function setPveState(w: PveState): void {
   GameMgr.Ins.clearListeners();
   (UnlockMgr as unknown as { _ins: UnlockMgr | null })._ins = null;
   ownRecord({ level: w.level ?? 0 });
-  ChampionModule.Ins.championInfo = w.championId !== undefined ? { id: w.championId } : undefined;
+  ChampionModule.Ins.clearInfo();
+  if (w.championId !== undefined) ChampionModule.Ins.updateInfo({ id: w.championId });
   CanyonModule.Ins.stageInfo = w.canyonStage !== undefined ? { stageId: w.canyonStage } : undefined;
   DailyFortressModule.Ins.cTimes = w.cTimes ?? 0;
   const q = QualifyingModule.Ins;

@@ -1,0 +1,143 @@
+import "../../../../src/module/champion/views/ChampionView.js";
+import "../../../../src/module/champion/views/ChampionPassInfoView.js";
+import "../../../../src/module/champion/items/ChampionDoubleFloorItemComp.js";
+import "../../../../src/module/champion/items/ChampionFloorItemComp.js";
+import "../../../../src/module/champion/items/ChampionBgItemComp.js";
+import "../../../../src/module/champion/items/ChampionPassInfoItemComp.js";
+import "../../../../src/module/common/component/PlayerHead.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChampionLO } from "../../../../src/config/catalogue/arena.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { List } from "../../../../src/extension/basecore/List.js";
+import { BattleModule } from "../../../../src/module/battle/BattleModule.js";
+import { BattleModuleEventType } from "../../../../src/module/battle/events/BattleModuleEventType.js";
+import { ChampionModule } from "../../../../src/module/champion/ChampionModule.js";
+import { ChampionModuleEventType } from "../../../../src/module/champion/ChampionModuleEventType.js";
+import {
+  CHAMPION_VIEW_SKIN,
+  ChampionViewNode as N,
+  type ChampionView,
+  towerRows,
+} from "../../../../src/module/champion/views/ChampionView.js";
+import {
+  CHAMPION_PASS_INFO_VIEW_SKIN,
+  type ChampionPassInfoView,
+  passRows,
+} from "../../../../src/module/champion/views/ChampionPassInfoView.js";
+import { EBattleResult_Battle_Enum as R, EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/BattleProto.js";
+import { ChampionProxy } from "../../../../src/proxy/proxy/ChampionProxy.js";
+import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { loadTables } from "../../../core/utils/configTables.js";
+import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+
+const NOW = 500_000;
+const floors = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  towerName: i < 6 ? "一塔" : "二塔",
+  name: "层" + (i + 1),
+  fightCapacity: 100,
+  passReward: "[[2,1,10]]",
+  achievementReward: i + 1 === 3 ? "[[2,1,50]]" : "",
+  creep1: "[1]",
+  creep2: "",
+  creep3: "",
+  creep4: "",
+  creep5: "",
+  positionType: "",
+}));
+
+let h: Harness;
+let toasts: string[];
+const m = () => ChampionModule.Ins;
+const setInfo = (id: number, count: number, targeted: { id: number; num: number }[] = []) =>
+  m().updateInfo({ id, challengeInfo: { count, lRCD: NOW - 100, buyCount: 0 }, targeted: new List(...targeted) });
+const close = (result: number) =>
+  BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "u", battleType: B.EBattleTypeChampion, result });
+
+beforeEach(() => {
+  h = createHarness([committedPrefabFiles(CHAMPION_VIEW_SKIN, CHAMPION_PASS_INFO_VIEW_SKIN)], { syncLoads: true });
+  loadTables(rowsOf(ChampionLO, floors));
+  (m() as unknown as { _maxFloorId: undefined })._maxFloorId = undefined;
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
+  vi.spyOn(ChampionProxy.Ins, "ChampionBattleRequest").mockImplementation(() => {});
+  vi.spyOn(ChampionProxy.Ins, "GetPassStageInfoRequest").mockImplementation(() => {});
+  toasts = recordToasts();
+  m().clearInfo();
+});
+
+afterEach(() => {
+  h.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("ChampionView rows", () => {
+  it("a tower of n floors gives n + 2 rows keyed n + 1 … 0", () => {
+    expect(towerRows(1, 6, 0, 1080, false).map((r) => r.alterOptiId)).toEqual([7, 6, 5, 4, 3, 2, 1, 0]);
+  });
+});
+
+describe("ChampionView challenge", () => {
+  it("count 0: refused with 无挑战次数, 0/10", () => {
+    setInfo(2, 0);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    expect(view.text(N.CostNum)).toBe("0/10");
+    expect(view._challengeCurFloor()).toBe(false);
+    expect(toasts).toEqual(["无挑战次数"]);
+  });
+
+  it.each([
+    [13, 5, "已通关所有塔"],
+    [4, 5, "请先领取奖励"],
+  ])("id %i with %i counts: %s", (id, count, text) => {
+    setInfo(id, count);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    expect(view._challengeCurFloor()).toBe(false);
+    expect(toasts).toEqual([text]);
+    expect(ChampionProxy.Ins.ChampionBattleRequest).not.toHaveBeenCalled();
+  });
+
+  it("a loss refills without a jump; a win climbs; both lift the touch block", () => {
+    setInfo(2, 5);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    expect(view._challengeCurFloor()).toBe(true);
+    expect([view.touchBlocked, view.listRefreshBlock, m().curChallengeId]).toEqual([true, true, 2]);
+    close(R.EBattleResultLose);
+    expect([view.touchBlocked, view.listRefreshBlock, view.motion]).toEqual([false, false, 0]);
+    view._challengeCurFloor();
+    setInfo(3, 4);
+    close(R.EBattleResultWin);
+    expect(view.motion).toBe(1);
+    h.eng.advance(1);
+    expect([view.motion, view.touchBlocked]).toEqual([0, false]);
+  });
+
+  it("a win that finishes the tower moves on to the next tower and ends unblocked", () => {
+    setInfo(6, 5);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    const next = vi.fn();
+    m().addListener(ChampionModuleEventType.ShowNextTower, next, {});
+    view._challengeCurFloor();
+    setInfo(7, 4);
+    close(R.EBattleResultWin);
+    expect(next).toHaveBeenCalledTimes(1);
+    h.eng.advance(6);
+    expect(view.shownTower).toEqual({ min: 7, max: 12 });
+    expect(view.touchBlocked).toBe(false);
+  });
+});
+
+describe("ChampionPassInfoView", () => {
+  it("passes at 30, 10, 20 show 10 first with the first medal", () => {
+    expect(passRows([{ battleDt: 30 }, { battleDt: 10 }, { battleDt: 20 }]).map((r) => [r.passInfo.battleDt, r.rank])).toEqual([
+      [10, 1],
+      [20, 2],
+      [30, 3],
+    ]);
+    const view = openView<ChampionPassInfoView>(h, "ChampionPassInfoView", { championStageId: 3, rewardList: [] });
+    expect(ChampionProxy.Ins.GetPassStageInfoRequest).toHaveBeenCalledWith({ id: 3 }, []);
+    m().dispatchEvent(ChampionModuleEventType.GetPassStageInfoRResponse, [{ battleDt: 30 }, { battleDt: 10 }]);
+    expect(view.rows.map((r) => r.rank)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,153 @@
+import "../../../src/module/seasonArena/sub_views/LocalSeasonArenaSubView.js";
+import "../../../src/module/seasonArena/views/SeasonArenaMainView.js";
+import "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
+import "../../../src/module/common/component/PlayerHead.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UIMgr } from "../../../src/core/manager/UIMgr.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
+import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
+import { BattleModule } from "../../../src/module/battle/BattleModule.js";
+import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
+import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
+import { PlayerModuleEventType } from "../../../src/module/player/PlayerModuleEventType.js";
+import { seasonArenaChallenge, SeasonArenaChallengeItem } from "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
+import { SeasonArenaModule } from "../../../src/module/seasonArena/SeasonArenaModule.js";
+import {
+  LOCAL_SEASON_ARENA_SUB_VIEW_SKIN,
+  type LocalSeasonArenaSubView,
+} from "../../../src/module/seasonArena/sub_views/LocalSeasonArenaSubView.js";
+import { SEASON_ARENA_MAIN_VIEW_SKIN, type SeasonArenaMainView } from "../../../src/module/seasonArena/views/SeasonArenaMainView.js";
+import { ServerArenaModule } from "../../../src/module/serverArena/ServerArenaModule.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
+import { EBattleType_Battle_Enum as B } from "../../../src/proxy/proto/BattleProto.js";
+import { SeasonArenaProxy } from "../../../src/proxy/proxy/SeasonArenaProxy.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { openView, recordToasts } from "../common/view/timesPanelFixture.js";
+
+let h: Harness;
+let toasts: string[];
+let opened: string[];
+const m = () => SeasonArenaModule.Ins;
+const opponent = (playerId: number) => ({ baseInfo: { playerId, name: "对手" + playerId, fightCap: 1000 }, rank: playerId, grade: 10 });
+
+beforeEach(() => {
+  setLocalStorage(new MemoryStorage());
+  UserCacheMgr.Ins.login(7);
+  h = createHarness([committedPrefabFiles(LOCAL_SEASON_ARENA_SUB_VIEW_SKIN, SEASON_ARENA_MAIN_VIEW_SKIN)], { syncLoads: true });
+  for (const r of [
+    "GetSeasonArenaInfoRequest",
+    "RefreshRequest",
+    "ChallengeRequest",
+    "GetBattleRecordRequest",
+    "BuyChallengeCountRequest",
+  ] as const)
+    vi.spyOn(SeasonArenaProxy.Ins, r).mockImplementation(() => {});
+  vi.spyOn(PlayerModule.Ins, "getPublicPlayerData").mockImplementation(() => undefined);
+  toasts = recordToasts();
+  opened = [];
+  const open = UIMgr.Ins.open.bind(UIMgr.Ins);
+  vi.spyOn(UIMgr.Ins, "open").mockImplementation(((name: string, layer: never, data?: unknown) => {
+    opened.push(String(name));
+    return ["CommonBuyTimesPanel", "CommonStageInfoView", "BattleResultView"].includes(String(name)) ? null : open(name, layer, data);
+  }) as never);
+  m().onExitGame();
+});
+
+afterEach(() => {
+  h.dispose();
+  m().onExitGame();
+  ServerArenaModule.Ins.onExitGame();
+  UserCacheMgr.Ins.logout();
+  setLocalStorage(null);
+  vi.restoreAllMocks();
+});
+
+const owned = (n: number) =>
+  vi.spyOn(SeasonArenaModule.prototype, "costLoader", "get").mockReturnValue({ hasNum: n, config: { maxNum: 0 } } as never);
+
+describe("season arena challenges", () => {
+  it("dailyCount 0: free, no ticket check", () => {
+    m().info = { dailyCount: 0 };
+    const loader = owned(0);
+    expect(seasonArenaChallenge(opponent(1))).toBe("preview");
+    expect(loader).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, "buy"],
+    [1, "preview"],
+  ])("dailyCount 1 with %i tickets: %s", (tickets, outcome) => {
+    m().info = { dailyCount: 1 };
+    owned(tickets);
+    expect(seasonArenaChallenge(opponent(1))).toBe(outcome);
+    expect(opened.includes("CommonBuyTimesPanel")).toBe(outcome === "buy");
+  });
+
+  it("skip on: the challenge at once, no public data asked", () => {
+    m().info = { dailyCount: 0 };
+    m().isSkipBatle = true;
+    expect(seasonArenaChallenge(opponent(3))).toBe("challenge");
+    expect(SeasonArenaProxy.Ins.ChallengeRequest).toHaveBeenCalledWith({ targetId: 3 }, []);
+    expect(PlayerModule.Ins.getPublicPlayerData).not.toHaveBeenCalled();
+    expect(m().fighting).toBe(true);
+    expect(seasonArenaChallenge(opponent(3))).toBe("ignored");
+  });
+
+  it("a key that does not decode clears extInfo", () => {
+    m().setExtInfoKey('{"battleUuid":"b1"}');
+    expect(m().extInfo?.battleUuid).toBe("b1");
+    m().setExtInfoKey("not json");
+    expect(m().extInfo).toBeUndefined();
+  });
+});
+
+describe("LocalSeasonArenaSubView", () => {
+  it("8 opponents show the first 6; the free caption; a matching public answer opens the preview", () => {
+    m().info = { dailyCount: 0, rank: 3, grade: 40 };
+    m().chalList = Array.from({ length: 8 }, (_, i) => opponent(i + 1));
+    const view = openView<LocalSeasonArenaSubView>(h, "LocalSeasonArenaSubView", undefined);
+    expect(view.rows.map((r) => r.info.baseInfo?.playerId)).toEqual([1, 2, 3, 4, 5, 6]);
+    h.eng.advance(0.2);
+    const items = view.root!.getComponentsInChildren(SeasonArenaChallengeItem);
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((i) => i.buttonText === "免费挑战")).toBe(true);
+    items[0]!.onChallenge();
+    PlayerModule.Ins.dispatchEvent(
+      PlayerModuleEventType.onPublicPlayerInfoR,
+      { baseInfo: { playerId: 1 }, heroList: [] },
+      { playerId: 1, moduleId: 53 },
+    );
+    expect(opened).toContain("CommonStageInfoView");
+  });
+
+  it("skip on: the result opens only for the uuid of the challenge reply; its close asks for records", () => {
+    m().isSkipBatle = true;
+    m().chalList = [];
+    const view = openView<LocalSeasonArenaSubView>(h, "LocalSeasonArenaSubView", undefined);
+    const start = vi.spyOn(BattleMgr.Ins, "startBattle").mockImplementation(() => {});
+    m().setExtInfoKey('{"battleUuid":"b1"}');
+    view._onBattle(null, ["other"]);
+    expect(opened).not.toContain("BattleResultView");
+    view._onBattle(null, ["b1"]);
+    expect(opened).toContain("BattleResultView");
+    expect(start).not.toHaveBeenCalled();
+    m().fighting = true;
+    BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "b1", battleType: B.EBattleTypeSeasonArena });
+    expect(m().fighting).toBe(false);
+    expect(SeasonArenaProxy.Ins.GetBattleRecordRequest).toHaveBeenCalled();
+  });
+});
+
+describe("SeasonArenaMainView", () => {
+  it("asking for the cross-server tab without inWar opens the local tab silently; a tap says why", () => {
+    vi.spyOn(UnlockMgr.Ins, "getOpenInfo").mockReturnValue({ allow: true, isOpen: true, ext: {} } as never);
+    const view = openView<SeasonArenaMainView>(h, "SeasonArenaMainView", { subViewType: 1 });
+    expect(view.curTab).toBe(0);
+    expect(toasts).toEqual([]);
+    view._openSubView(1);
+    expect(view.curTab).toBe(0);
+    expect(toasts[0]).toContain("您没有参与该期跨服竞技场");
+  });
+});
