@@ -68,6 +68,9 @@ export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js"
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 export { UnlockLO } from "../src/config/catalogue/player.js";
 export { ConstLO } from "../src/config/catalogue/const.js";
+export { GuildFortressGridInfoLO, GuildFortressGridTypeLO } from "../src/config/catalogue/fortress.js";
+export { GuildFortressRegistry } from "../src/proxy/define/GuildFortressRegistry.gen.js";
+export { GuildFortressMapUtil } from "../src/module/guildFortress/map/base/GuildFortressMapUtil.js";
 export { FriendCansLO, FriendPetWorkEndLO } from "../src/config/catalogue/friend.js";
 export {
   DailyTaskBoxRewardLO,

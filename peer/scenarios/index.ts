@@ -4,6 +4,7 @@
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { bag } from "./bag.js";
 import { community } from "./community.js";
+import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { guild } from "./guild.js";
@@ -41,6 +42,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   guild,
   community,
   pets,
+  fortress,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -11,6 +11,7 @@ import { community } from "./community.js";
 import { pets } from "./pets.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
+import { fortressState } from "./fortressState.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
@@ -63,6 +64,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["community", community],
   ["friends", friends],
   ["pets", pets],
+  ["fortress-state", fortressState],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -8,6 +8,7 @@ import { TimerManager } from "../../core/time/TimerManager.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { hostLoop } from "../../platform/engine/index.js";
 import type { GuildBaseInfo_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import {
   EActivityState_GuildFortress_Enum as Phase,
@@ -87,7 +88,7 @@ export class GuildFortressModule extends BaseModule {
   private _warResult: WarfieldActivityEndP_GuildFortress_S2C | undefined = undefined;
   private readonly _guildFortressRankData = new Map<string, { dt: number; data: GetRankInfoR_GuildFortress_S2C }>();
   private _requiredModuleData = false;
-  private _timerOn = false;
+  private _timer: number | null = null;
 
   constructor() {
     super();
@@ -122,7 +123,7 @@ export class GuildFortressModule extends BaseModule {
   }
   /** Whether the timer of the play state runs. */
   get timerOn(): boolean {
-    return this._timerOn;
+    return this._timer !== null;
   }
 
   get registerMemberNeed(): number {
@@ -242,13 +243,12 @@ export class GuildFortressModule extends BaseModule {
   }
 
   private _startTimer(): void {
-    TimerManager.Ins.create(false, 1000, 0, this._onTimeUpdate, this);
-    this._timerOn = true;
+    if (this._timer === null) this._timer = hostLoop.setInterval(() => this._onTimeUpdate(), 1000);
   }
 
   private _stopTimer(): void {
-    TimerManager.Ins.remove(this._onTimeUpdate, this);
-    this._timerOn = false;
+    if (this._timer !== null) hostLoop.clearInterval(this._timer);
+    this._timer = null;
   }
 
   // ---- stored replies ----

@@ -9,7 +9,7 @@ import { List } from "../../../extension/basecore/List.js";
 import { Listener } from "../../../extension/eventListener/Listener.js";
 import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { escapeRichText, Vec3 } from "../../../platform/engine/index.js";
+import { escapeRichText, hostLoop, Vec3 } from "../../../platform/engine/index.js";
 import type { GuildBaseInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import {
   EMapGridType_GuildFortress_Enum,
@@ -157,7 +157,7 @@ export class GuildFortressBattleMgr extends Listener {
   _lastHandelSpeedUpCdEndDt = 0;
   readonly _curErrorPlayerHandelMap = new Map<number, ErrorHandle>();
   readonly _tempErrorPlayers = new List<number>();
-  private _tickOn = false;
+  private _tick: number | null = null;
 
   constructor() {
     super();
@@ -781,17 +781,16 @@ export class GuildFortressBattleMgr extends Listener {
   // ---- tick ----
 
   private _startTick(): void {
-    TimerManager.Ins.create(false, 1000, 0, this._onTimeUpdate, this);
-    this._tickOn = true;
+    if (this._tick === null) this._tick = hostLoop.setInterval(() => this._onTimeUpdate(), 1000);
   }
 
   private _stopTick(): void {
-    TimerManager.Ins.remove(this._onTimeUpdate, this);
-    this._tickOn = false;
+    if (this._tick !== null) hostLoop.clearInterval(this._tick);
+    this._tick = null;
   }
 
   get tickOn(): boolean {
-    return this._tickOn;
+    return this._tick !== null;
   }
 
   _onTimeUpdate(): void {
