@@ -190,7 +190,8 @@ export class PeerFortress {
   }
 
   private move(m: Message): FortressAnswer {
-    const me = this.members.get(this.playerId);
+    const found = this.members.get(this.playerId);
+    const me = found ? this.current(found) : undefined;
     const gridIds = Array.from((m.gridIds ?? []) as ArrayLike<number>, Number);
     const accepted = !!me && me.state === ST.Normal && this.checkMove(me.gridId, gridIds, me.guildId);
     this.marches.push({ gridIds, accepted });
