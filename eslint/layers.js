@@ -245,6 +245,7 @@ export const proxyFeatures = {
   FriendProxy: "friend",
   FriendPetProxy: "friendPet",
   GashaponProxy: "gasha",
+  GuildFortressProxy: "guildFortress",
   GuildProxy: "guild",
   GuildSkillProxy: "guild",
   GuildTranscriptProxy: "guild",

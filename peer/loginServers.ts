@@ -44,6 +44,7 @@ import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
 import { PeerSocial } from "./social.js";
 import { PEER_GUILD_POST, PeerGuild } from "./guild.js";
+import { FORTRESS_MODULE, PeerFortress } from "./fortress.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 
 export { START_SUMMONER };
@@ -603,6 +604,10 @@ export class GameService extends RequestService {
   guildPosition: number = PEER_GUILD_POST.President;
   /** Each player's guild since its last game login (peer/guild.ts). */
   readonly guildStates = new Map<number, PeerGuild>();
+  /** Whether game logins get the scripted fortress week and war field of peer/fortress.ts (the scenario `fortress`). */
+  scriptedFortress = false;
+  /** Each player's fortress war since its last game login (peer/fortress.ts). */
+  readonly fortressStates = new Map<number, PeerFortress>();
   private readonly taskStates = new Map<number, PeerTasks>();
   /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
   scriptedCommunity = false;
@@ -964,6 +969,21 @@ export class GameService extends RequestService {
     return guild;
   }
 
+  /** The fortress war of a player since its last game login (peer/fortress.ts). */
+  fortressOf(session: Pick<LoginSession, "playerId" | "name">): PeerFortress {
+    let fortress = this.fortressStates.get(session.playerId);
+    if (!fortress) {
+      fortress = new PeerFortress(session.playerId, session.name, () => this.clock(), this.scriptedFortress);
+      this.fortressStates.set(session.playerId, fortress);
+    }
+    return fortress;
+  }
+
+  /** Sends server messages to the latest client. */
+  pushAll(pushes: readonly [className: string, message: object][]): void {
+    for (const [name, push] of pushes) this.server.send(serverMessage(name, push));
+  }
+
   /** Pushes a guild update of the kind to the latest client. */
   pushGuildUpdate(updateType: number): void {
     this.server.send(serverMessage("GuildUpdateP_Guild_S2C", { updateType }));
@@ -1081,6 +1101,7 @@ export class GameService extends RequestService {
       this.transformStates.delete(session.playerId);
       this.socialStates.delete(session.playerId);
       this.guildStates.delete(session.playerId);
+      this.fortressStates.delete(session.playerId);
       this.petStates.delete(session.playerId);
       this.qualifyingStates.delete(session.playerId);
       this.taskStates.delete(session.playerId);
@@ -1172,6 +1193,14 @@ export class GameService extends RequestService {
     }
     const transform = session && request.name in TRANSFORM_REQUESTS ? this.transformOf(session.playerId) : null;
     if (transform) return TRANSFORM_REQUESTS[request.name]!(transform, request.message);
+    const fortress =
+      session && request.module === FORTRESS_MODULE
+        ? this.fortressOf(session).answer(request.className, request.message as Record<string, any>)
+        : null;
+    if (fortress) {
+      for (const [name, push] of fortress.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      return fortress.reply;
+    }
     const guild = session ? this.guildOf(session).answer(request.className, request.message as Record<string, any>) : null;
     if (guild) {
       for (const [name, push] of guild.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));

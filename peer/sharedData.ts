@@ -69,6 +69,9 @@ export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 export { UnlockLO } from "../src/config/catalogue/player.js";
 export { ConstLO } from "../src/config/catalogue/const.js";
 export { QualifyingBattleTimesLO, QualifyingHLevelLO, QualifyingLevelLO } from "../src/config/catalogue/arena.js";
+export { GuildFortressGridInfoLO, GuildFortressGridTypeLO } from "../src/config/catalogue/fortress.js";
+export { GuildFortressRegistry } from "../src/proxy/define/GuildFortressRegistry.gen.js";
+export { GuildFortressMapUtil } from "../src/module/guildFortress/map/base/GuildFortressMapUtil.js";
 export { FriendCansLO, FriendPetWorkEndLO } from "../src/config/catalogue/friend.js";
 export {
   DailyTaskBoxRewardLO,

@@ -4,6 +4,7 @@
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { bag } from "./bag.js";
 import { community } from "./community.js";
+import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { guild } from "./guild.js";
@@ -43,6 +44,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   community,
   pets,
   qualifying,
+  fortress,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

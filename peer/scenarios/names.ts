@@ -17,6 +17,7 @@ export const SCENARIO_NAMES = [
   "community",
   "pets",
   "qualifying",
+  "fortress",
 ] as const;
 
 /** A peer scenario's name. */

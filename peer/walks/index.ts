@@ -12,6 +12,7 @@ import { pets } from "./pets.js";
 import { qualifying } from "./qualifying.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
+import { fortressState } from "./fortressState.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
@@ -65,6 +66,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["friends", friends],
   ["pets", pets],
   ["qualifying", qualifying],
+  ["fortress-state", fortressState],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -112,6 +112,29 @@ export const CONSTANTS = {
   GuildFortressFightPVPPersonalWinScore: num({ orIfAbsent: 10 }),
   /** [free, purchasable]. */
   GuildFortressInitTimes: json<[number, number]>("array"),
+  // The fortress war's settings; the defaults are provisional (the server's values are not known).
+  GuildFortressAttackBuildCostPower: num({ orIfAbsent: 10 }),
+  GuildFortressAttackBuildCostTime: num({ orIfAbsent: 10 }),
+  GuildFortressAttackPlayerCostTime: num({ orIfAbsent: 10 }),
+  GuildFortressContinueKillStateMinKillNum: num({ orIfAbsent: 3 }),
+  GuildFortressFightMaxLife: num({ orIfAbsent: 3 }),
+  GuildFortressFightMaxPower: num({ orIfAbsent: 100 }),
+  GuildFortressHomeProtectTime: num({ orIfAbsent: 600 }),
+  /** Resource path of the war field's map file. */
+  GuildFortressMapPath: str({ orIfAbsent: "guildFortress/maps/map_01" }),
+  GuildFortressRebornCost: triples(),
+  GuildFortressRegisterFightNeed: num({ orIfAbsent: 100000 }),
+  GuildFortressRegisterMemberNeed: num({ orIfAbsent: 10 }),
+  GuildFortressRegisterSignNeed: num({ orIfAbsent: 20 }),
+  GuildFortressRoundPerSeason: num({ orIfAbsent: 4 }),
+  GuildFortressSpeedUpCost: triples(),
+  GuildFortressSpeedUpProtectTime: num({ orIfAbsent: 10 }),
+  /** Percent of the march time one speed-up removes. */
+  GuildFortressSpeedUpTimeReduce: num({ orIfAbsent: 50 }),
+  /** Divisor of the pinch-distance change when zooming the fortress map. */
+  GuildFortressTouch: num({ orIfAbsent: 100 }),
+  GuildFortressWarMatchTime: num({ orIfAbsent: 3600 }),
+  GuildFortressWatchFightTime: num({ orIfAbsent: 1800 }),
   GuildNoticeWordCoutLimit: json<number>("number"),
   GuildRecruitingWordCoutLimit: json<number>("number"),
   /** Entry n − 1 when n routes were broken. */

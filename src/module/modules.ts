@@ -106,6 +106,7 @@ import "./gasha/view/GashaponResultView.js";
 import "./guide/GuideModule.js";
 import "./guide/view/GuideView.js";
 import "./guild/GuildModule.js";
+import "./guildFortress/GuildFortressModule.js";
 import "./guildWar/GuildWarModule.js";
 import "./handbook/detail/HandBookHeroDetailView.js";
 import "./handbook/detail/HandBookMagicAttrDetailView.js";
@@ -364,6 +365,7 @@ ModuleMgr.Ins.setOrder([
   "CommunityWelfareModule",
   "FriendPetModule",
   "GuildWarModule",
+  "GuildFortressModule",
   "LocalStorageModule",
   "LoadingModule",
   "SeasonArenaModule",

@@ -6,7 +6,7 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbN
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { GuildMemberInfo_GuildFortress_S2C, StateInfo_GuildFortress_S2C, RoundInfo_GuildFortress_S2C, WarfieldGuildInfo_GuildFortress_S2C, AOIMemberInfo_GuildFortress_S2C, GridInfo_GuildFortress_S2C, CheckInInfoR_GuildFortress_S2C, CheckInR_GuildFortress_S2C, GetGuildMembers_GuildFortress_C2S, GetGuildMembersR_GuildFortress_S2C, GetRoundTimeR_GuildFortress_S2C, GetWarFieldsInfoR_GuildFortress_S2C, GetWarfieldMembers_GuildFortress_C2S, GetWarfieldMembersR_GuildFortress_S2C, RecoverNLockTeam_GuildFortress_C2S, RecoverNLockTeamR_GuildFortress_S2C, Fight_GuildFortress_C2S, FightR_GuildFortress_S2C, SuicideR_GuildFortress_S2C, RecoverNowR_GuildFortress_S2C, Move_GuildFortress_C2S, MoveR_GuildFortress_S2C, MoveSpeedUpR_GuildFortress_S2C, GuildFortressHeroInfo_GuildFortress_S2C, GetGuildFortressHeroInfo_GuildFortress_C2S, GetGuildFortressHeroInfoR_GuildFortress_S2C, RankInfo_GuildFortress_S2C, GetRankInfo_GuildFortress_C2S, GetRankInfoR_GuildFortress_S2C, MemberRecord_GuildFortress_S2C, GuildMemberFightRecordR_GuildFortress_S2C, HistoryGuildMemberFightRecord_GuildFortress_C2S, HistoryGuildMemberFightRecordR_GuildFortress_S2C, PersonalFightRecord_GuildFortress_S2C, GetPersonalFightRecord_GuildFortress_C2S, GetPersonalFightRecordR_GuildFortress_S2C, GuildWinner_GuildFortress_S2C, GetHistoryWinnersR_GuildFortress_S2C, ContinueKillBroadcastP_GuildFortress_S2C, ShutdownBroadcastP_GuildFortress_S2C, GuildDefeatedP_GuildFortress_S2C, WarfieldActivityEndP_GuildFortress_S2C } from "../proto/GuildFortressProto.js";
+import { GuildMemberInfo_GuildFortress_S2C, StateInfo_GuildFortress_S2C, RoundInfo_GuildFortress_S2C, WarfieldGuildInfo_GuildFortress_S2C, AOIMemberInfo_GuildFortress_S2C, GridInfo_GuildFortress_S2C, CheckInInfoR_GuildFortress_S2C, CheckInR_GuildFortress_S2C, GetGuildMembers_GuildFortress_C2S, GetGuildMembersR_GuildFortress_S2C, GetRoundTimeR_GuildFortress_S2C, GetWarFieldsInfoR_GuildFortress_S2C, GetWarfieldMembers_GuildFortress_C2S, GetWarfieldMembersR_GuildFortress_S2C, RecoverNLockTeam_GuildFortress_C2S, RecoverNLockTeamR_GuildFortress_S2C, Fight_GuildFortress_C2S, FightR_GuildFortress_S2C, SuicideR_GuildFortress_S2C, RecoverNowR_GuildFortress_S2C, Move_GuildFortress_C2S, MoveR_GuildFortress_S2C, MoveSpeedUpR_GuildFortress_S2C, GuildFortressHeroInfo_GuildFortress_S2C, GetGuildFortressHeroInfo_GuildFortress_C2S, GetGuildFortressHeroInfoR_GuildFortress_S2C, RankInfo_GuildFortress_S2C, GetRankInfo_GuildFortress_C2S, GetRankInfoR_GuildFortress_S2C, MemberRecord_GuildFortress_S2C, GuildMemberFightRecordR_GuildFortress_S2C, HistoryGuildMemberFightRecord_GuildFortress_C2S, HistoryGuildMemberFightRecordR_GuildFortress_S2C, PersonalFightRecord_GuildFortress_S2C, GetPersonalFightRecord_GuildFortress_C2S, GetPersonalFightRecordR_GuildFortress_S2C, GuildWinner_GuildFortress_S2C, GetHistoryWinnersR_GuildFortress_S2C, ContinueKillBroadcastP_GuildFortress_S2C, ShutdownBroadcastP_GuildFortress_S2C, GuildDefeatedP_GuildFortress_S2C, WarfieldActivityEndP_GuildFortress_S2C, GridInfoP_GuildFortress_S2C, MemberInfoP_GuildFortress_S2C } from "../proto/GuildFortressProto.js";
 import { decode_GuildBaseInfo_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_Hero_GameDef_S2C, decode_Equip_GameDef_S2C, decode_Rune_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, decode_Magical_GameDef_S2C, decode_Fish_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- GuildMemberInfo_GuildFortress_S2C
@@ -2350,6 +2350,90 @@ export function decode_WarfieldActivityEndP_GuildFortress_S2C(r: PbReader, end: 
   return m;
 }
 
+// ---------------------------------------------------------------- GridInfoP_GuildFortress_S2C
+
+export function new_GridInfoP_GuildFortress_S2C(): any {
+  const m: any = new GridInfoP_GuildFortress_S2C();
+  m.gridInfos = new List();
+  return m;
+}
+
+export function decode_GridInfoP_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GridInfoP_GuildFortress_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 10: {
+        r.pos = pos;
+        const l = m.gridInfos;
+        do l[l.length] = read_GridInfo_GuildFortress_S2C(r, depth);
+        while (pbAgain(r, 10));
+        pos = r.pos;
+        break;
+      }
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- MemberInfoP_GuildFortress_S2C
+
+export function new_MemberInfoP_GuildFortress_S2C(): any {
+  const m: any = new MemberInfoP_GuildFortress_S2C();
+  m.memberInfos = new List();
+  return m;
+}
+
+export function decode_MemberInfoP_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_MemberInfoP_GuildFortress_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 10: {
+        r.pos = pos;
+        const l = m.memberInfos;
+        do l[l.length] = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
+        while (pbAgain(r, 10));
+        pos = r.pos;
+        break;
+      }
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
 function read_GuildBaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_GuildBaseInfo_GameDef_S2C(r, r.length(), depth + 1);
@@ -2432,3 +2516,5 @@ registerCompiledCodec(ContinueKillBroadcastP_GuildFortress_S2C, { decode: decode
 registerCompiledCodec(ShutdownBroadcastP_GuildFortress_S2C, { decode: decode_ShutdownBroadcastP_GuildFortress_S2C });
 registerCompiledCodec(GuildDefeatedP_GuildFortress_S2C, { decode: decode_GuildDefeatedP_GuildFortress_S2C });
 registerCompiledCodec(WarfieldActivityEndP_GuildFortress_S2C, { decode: decode_WarfieldActivityEndP_GuildFortress_S2C });
+registerCompiledCodec(GridInfoP_GuildFortress_S2C, { decode: decode_GridInfoP_GuildFortress_S2C });
+registerCompiledCodec(MemberInfoP_GuildFortress_S2C, { decode: decode_MemberInfoP_GuildFortress_S2C });

@@ -355,4 +355,16 @@ export class GuildFortressDefine {
     t.add(3, { n: "totalKillCount", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     return t;
   }
+
+  static GridInfoP_GuildFortress_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "gridInfos", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: GridInfo_GuildFortress_S2C });
+    return t;
+  }
+
+  static MemberInfoP_GuildFortress_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "memberInfos", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: AOIMemberInfo_GuildFortress_S2C });
+    return t;
+  }
 }

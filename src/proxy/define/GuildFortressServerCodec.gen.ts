@@ -6,7 +6,7 @@ import { pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject,
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { GuildMemberInfo_GuildFortress_S2C, StateInfo_GuildFortress_S2C, RoundInfo_GuildFortress_S2C, WarfieldGuildInfo_GuildFortress_S2C, AOIMemberInfo_GuildFortress_S2C, GridInfo_GuildFortress_S2C, CheckInInfoR_GuildFortress_S2C, CheckInR_GuildFortress_S2C, GetGuildMembers_GuildFortress_C2S, GetGuildMembersR_GuildFortress_S2C, GetRoundTimeR_GuildFortress_S2C, GetWarFieldsInfoR_GuildFortress_S2C, GetWarfieldMembers_GuildFortress_C2S, GetWarfieldMembersR_GuildFortress_S2C, RecoverNLockTeam_GuildFortress_C2S, RecoverNLockTeamR_GuildFortress_S2C, Fight_GuildFortress_C2S, FightR_GuildFortress_S2C, SuicideR_GuildFortress_S2C, RecoverNowR_GuildFortress_S2C, Move_GuildFortress_C2S, MoveR_GuildFortress_S2C, MoveSpeedUpR_GuildFortress_S2C, GuildFortressHeroInfo_GuildFortress_S2C, GetGuildFortressHeroInfo_GuildFortress_C2S, GetGuildFortressHeroInfoR_GuildFortress_S2C, RankInfo_GuildFortress_S2C, GetRankInfo_GuildFortress_C2S, GetRankInfoR_GuildFortress_S2C, MemberRecord_GuildFortress_S2C, GuildMemberFightRecordR_GuildFortress_S2C, HistoryGuildMemberFightRecord_GuildFortress_C2S, HistoryGuildMemberFightRecordR_GuildFortress_S2C, PersonalFightRecord_GuildFortress_S2C, GetPersonalFightRecord_GuildFortress_C2S, GetPersonalFightRecordR_GuildFortress_S2C, GuildWinner_GuildFortress_S2C, GetHistoryWinnersR_GuildFortress_S2C, ContinueKillBroadcastP_GuildFortress_S2C, ShutdownBroadcastP_GuildFortress_S2C, GuildDefeatedP_GuildFortress_S2C, WarfieldActivityEndP_GuildFortress_S2C } from "../proto/GuildFortressProto.js";
+import { GuildMemberInfo_GuildFortress_S2C, StateInfo_GuildFortress_S2C, RoundInfo_GuildFortress_S2C, WarfieldGuildInfo_GuildFortress_S2C, AOIMemberInfo_GuildFortress_S2C, GridInfo_GuildFortress_S2C, CheckInInfoR_GuildFortress_S2C, CheckInR_GuildFortress_S2C, GetGuildMembers_GuildFortress_C2S, GetGuildMembersR_GuildFortress_S2C, GetRoundTimeR_GuildFortress_S2C, GetWarFieldsInfoR_GuildFortress_S2C, GetWarfieldMembers_GuildFortress_C2S, GetWarfieldMembersR_GuildFortress_S2C, RecoverNLockTeam_GuildFortress_C2S, RecoverNLockTeamR_GuildFortress_S2C, Fight_GuildFortress_C2S, FightR_GuildFortress_S2C, SuicideR_GuildFortress_S2C, RecoverNowR_GuildFortress_S2C, Move_GuildFortress_C2S, MoveR_GuildFortress_S2C, MoveSpeedUpR_GuildFortress_S2C, GuildFortressHeroInfo_GuildFortress_S2C, GetGuildFortressHeroInfo_GuildFortress_C2S, GetGuildFortressHeroInfoR_GuildFortress_S2C, RankInfo_GuildFortress_S2C, GetRankInfo_GuildFortress_C2S, GetRankInfoR_GuildFortress_S2C, MemberRecord_GuildFortress_S2C, GuildMemberFightRecordR_GuildFortress_S2C, HistoryGuildMemberFightRecord_GuildFortress_C2S, HistoryGuildMemberFightRecordR_GuildFortress_S2C, PersonalFightRecord_GuildFortress_S2C, GetPersonalFightRecord_GuildFortress_C2S, GetPersonalFightRecordR_GuildFortress_S2C, GuildWinner_GuildFortress_S2C, GetHistoryWinnersR_GuildFortress_S2C, ContinueKillBroadcastP_GuildFortress_S2C, ShutdownBroadcastP_GuildFortress_S2C, GuildDefeatedP_GuildFortress_S2C, WarfieldActivityEndP_GuildFortress_S2C, GridInfoP_GuildFortress_S2C, MemberInfoP_GuildFortress_S2C } from "../proto/GuildFortressProto.js";
 import { encode_GuildBaseInfo_GameDef_S2C, encode_SClientCost_GameDef_S2C, encode_Hero_GameDef_S2C, encode_Equip_GameDef_S2C, encode_Rune_GameDef_S2C, encode_HeroArtifact_GameDef_S2C, encode_Magical_GameDef_S2C, encode_Fish_GameDef_S2C } from "./GameDefServerCodec.gen.js";
 
 const EMPTY = Object.freeze({});
@@ -1512,6 +1512,38 @@ export function encode_WarfieldActivityEndP_GuildFortress_S2C(w: PbWriter, m: an
   w.pos = pos;
 }
 
+// ---------------------------------------------------------------- GridInfoP_GuildFortress_S2C
+
+const PROTO_GridInfoP_GuildFortress_S2C = GridInfoP_GuildFortress_S2C.prototype;
+const NAMES_GridInfoP_GuildFortress_S2C = ["gridInfos"];
+
+export function encode_GridInfoP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.gridInfos;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GridInfoP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GridInfoP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GridInfoP_GuildFortress_S2C, v), depth);
+  if (v != null) {
+    const l = pbList(v, "gridInfos", 1);
+    for (let j = 0; j < l.length; j++) write_GridInfo_GuildFortress_S2C(w, 10, l[j] ?? EMPTY, depth, "gridInfos", 1);
+  }
+}
+
+// ---------------------------------------------------------------- MemberInfoP_GuildFortress_S2C
+
+const PROTO_MemberInfoP_GuildFortress_S2C = MemberInfoP_GuildFortress_S2C.prototype;
+const NAMES_MemberInfoP_GuildFortress_S2C = ["memberInfos"];
+
+export function encode_MemberInfoP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.memberInfos;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_MemberInfoP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_MemberInfoP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_MemberInfoP_GuildFortress_S2C, v), depth);
+  if (v != null) {
+    const l = pbList(v, "memberInfos", 1);
+    for (let j = 0; j < l.length; j++) write_AOIMemberInfo_GuildFortress_S2C(w, 10, l[j] ?? EMPTY, depth, "memberInfos", 1);
+  }
+}
+
 function write_GuildBaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -1626,3 +1658,5 @@ registerCompiledCodec(ContinueKillBroadcastP_GuildFortress_S2C, { encode: encode
 registerCompiledCodec(ShutdownBroadcastP_GuildFortress_S2C, { encode: encode_ShutdownBroadcastP_GuildFortress_S2C });
 registerCompiledCodec(GuildDefeatedP_GuildFortress_S2C, { encode: encode_GuildDefeatedP_GuildFortress_S2C });
 registerCompiledCodec(WarfieldActivityEndP_GuildFortress_S2C, { encode: encode_WarfieldActivityEndP_GuildFortress_S2C });
+registerCompiledCodec(GridInfoP_GuildFortress_S2C, { encode: encode_GridInfoP_GuildFortress_S2C });
+registerCompiledCodec(MemberInfoP_GuildFortress_S2C, { encode: encode_MemberInfoP_GuildFortress_S2C });

@@ -393,6 +393,18 @@ export class WarfieldActivityEndP_GuildFortress_S2C {
   declare totalKillCount?: number;
 }
 
+/** Grids whose owner or life changed. */
+// provisional: command number, field table: the pushed grid records are named by the war's needs, not by the server
+export class GridInfoP_GuildFortress_S2C {
+  declare gridInfos?: List<GridInfo_GuildFortress_S2C>;
+}
+
+/** Players whose state changed. */
+// provisional: command number, field table: the pushed member records are named by the war's needs, not by the server
+export class MemberInfoP_GuildFortress_S2C {
+  declare memberInfos?: List<AOIMemberInfo_GuildFortress_S2C>;
+}
+
 /**
  * The kind of a map grid: also the building type of the fortress map file and the
  * position of the type's row in GuildFortressGridTypeLO.

@@ -10,6 +10,7 @@ import "./ChatProxy.js";
 import "./DecomposeProxy.js";
 import "./EquipProxy.js";
 import "./GashaponProxy.js";
+import "./GuildFortressProxy.js";
 import "./GuildProxy.js";
 import "./GuildSkillProxy.js";
 import "./GuildTranscriptProxy.js";

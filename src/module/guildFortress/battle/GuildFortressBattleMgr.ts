@@ -1,27 +1,109 @@
+import { GuildFortressGridInfoLO } from "../../../config/catalogue/fortress.js";
+import { GuildFortressGridTypeLO } from "../../../config/GuildFortressGridTypeLO.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { UserCacheMgr } from "../../../core/manager/UserCacheMgr.js";
+import { PopMgr } from "../../../core/popMessage/PopMgr.js";
+import { TimerManager } from "../../../core/time/TimerManager.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { List } from "../../../extension/basecore/List.js";
 import { Listener } from "../../../extension/eventListener/Listener.js";
+import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
+import { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import { escapeRichText, hostLoop, Vec3 } from "../../../platform/engine/index.js";
+import type { GuildBaseInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
+import {
+  EMapGridType_GuildFortress_Enum,
+  EPlayerState_GuildFortress_Enum as ServerState,
+  type AOIMemberInfo_GuildFortress_S2C,
+  type ContinueKillBroadcastP_GuildFortress_S2C,
+  type GetGuildFortressHeroInfoR_GuildFortress_S2C,
+  type GetWarFieldsInfoR_GuildFortress_S2C,
+  type GridInfo_GuildFortress_S2C,
+  type GuildDefeatedP_GuildFortress_S2C,
+  type ShutdownBroadcastP_GuildFortress_S2C,
+} from "../../../proxy/proto/GuildFortressProto.js";
+import { GuildFortressProxy } from "../../../proxy/proxy/GuildFortressProxy.js";
+import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import { GuildFortressSetting } from "../GuildFortressSetting.js";
+import { GuildFortressMapFile } from "../map/base/GuildFortressMapFile.js";
+import { GuildFortressMapUtil } from "../map/base/GuildFortressMapUtil.js";
+import type { GuildFortressMapBaseDataVo } from "../map/base/vos/index.js";
+import { GVGAStarPathFind } from "../map/pathFind/AStarPathFind.js";
+import { GVGAStarPathCost } from "../map/pathFind/AStarPathFindEnum.js";
+import { GuildFortressState } from "../types/GuildFortressModuleEnum.js";
 import { GuildFortressUtil } from "../utils/GuildFortressUtil.js";
 import {
+  GuildFortressBattleBaseShowInfoVo,
+  GuildFortressBattleBroadcastShowInfoVo,
   GuildFortressBattleBuildInfoVo,
+  GuildFortressBattleChallengeShowInfoVo,
+  GuildFortressBattleContinueKillShowInfoVo,
+  GuildFortressBattleDefeatShowInfoVo,
   GuildFortressBattleGuildInfoVo,
   GuildFortressBattlePlayeDeadInfoVo,
   GuildFortressBattlePlayeFightInfoVo,
   GuildFortressBattlePlayerInfoVo,
   GuildFortressBattlePlayerMoveInfoVo,
+  GuildFortressBattleShutDownShowInfoVo,
 } from "./GuildFortressBattleVos.js";
+import {
+  AttackBuildResultType,
+  GuildFortressBattleBuildShowState as BuildState,
+  GuildFortressBattleEvent as Ev,
+  GuildFortressBattleGuildState as GuildState,
+  GuildFortressBattleOperateType as Op,
+  GuildFortressBattlePlayerState as PlayerState,
+} from "./types/GuildFortressBattleEnum.js";
+
+/** What the battle reads of the war's schedule; the fortress module sets it. */
+export interface GuildFortressBattleContext {
+  gameState(): GuildFortressState;
+  registerGuildList(): readonly GuildBaseInfo_GameDef_S2C[];
+  isPlayerRegister(): boolean;
+}
+
+const NO_CONTEXT: GuildFortressBattleContext = {
+  gameState: () => GuildFortressState.Close,
+  registerGuildList: () => [],
+  isPlayerRegister: () => false,
+};
+
+/** Seconds each notice is shown (provisional). */
+export const NOTICE_SHOW_SECONDS = 3;
+/** Seconds after which an unanswered fight request is given up. */
+const CALL_FIGHT_RESET = 3;
+/** Seconds after which an unanswered formation request may be sent again. */
+const FORMATION_ASK_RESET = 10;
+const FORMATION_VIEW = "GuildFortressFormationView";
+const SPEED_UP_VIEW = "GuildFortressSpeedUpView";
+const LOSE_COLOR = "ff8874";
+const WIN_COLOR = "74ffb9";
+
+interface ErrorHandle {
+  addTime: number;
+  time: number;
+  num: number;
+}
 
 /**
- * The live battle of the local player's war field: its stores and the lookups the screens and
- * the map read. Changes are announced with `GuildFortressBattleEvent`.
+ * The live battle of the local player's war field: its stores, the map side (paths, territory),
+ * the notice queues and the player's operations. Changes are announced with `GuildFortressBattleEvent`.
  */
 export class GuildFortressBattleMgr extends Listener {
   private static _ins: GuildFortressBattleMgr | null = null;
+  private static _context: GuildFortressBattleContext = NO_CONTEXT;
 
   static get Ins(): GuildFortressBattleMgr {
     if (!GuildFortressBattleMgr._ins) GuildFortressBattleMgr._ins = new GuildFortressBattleMgr();
     return GuildFortressBattleMgr._ins;
   }
+
+  static setContext(context: GuildFortressBattleContext | null): void {
+    GuildFortressBattleMgr._context = context ?? NO_CONTEXT;
+  }
+
+  /** The key of the day record of the choice to skip the speed-up confirmation. */
+  static readonly SpeedUpCheckSource = "guildFortressSpeedUp";
 
   /** The local player's id; 0 when unknown. */
   _playerId = 0;
@@ -32,10 +114,65 @@ export class GuildFortressBattleMgr extends Listener {
   readonly _fightInfoStore = new Dictionary<number, GuildFortressBattlePlayeFightInfoVo>();
   readonly _deadInfoStore = new Dictionary<number, GuildFortressBattlePlayeDeadInfoVo>();
 
+  _mapVo: GuildFortressMapBaseDataVo | null = null;
+  _pathFind: GVGAStarPathFind | null = null;
+  readonly _index2CubeMap = new Map<number, Vec3>();
+  readonly _cube2IndexMap = new Map<string, number>();
+  /** Guild id → grid id → paths through the tile. */
+  readonly _guildTileMap = new Map<number, Map<number, number>>();
+  readonly _tileColorMap = new Dictionary<number, string>();
+  readonly _colors: readonly string[] = [
+    "#ff99ee",
+    "#95e1f3",
+    "#f5839e",
+    "#8bedd6",
+    "#fbf17d",
+    "#d1f395",
+    "#b6bbff",
+    "#ffb6df",
+    "#ffccb6",
+    "#edb0ff",
+    "#b0fffa",
+    "#f9ffb0",
+  ];
+  private _mapWidth = 0;
+  private _mapHeight = 0;
+  private _mapLoad = 0;
+
+  private _curFormation: Dictionary<number, string> | null = null;
+  /** Deviation: one formation request at a time, until its reply or `FORMATION_ASK_RESET` seconds. */
+  private _formationAskTime = -1;
+
+  readonly _challengeShowInfoList = new List<GuildFortressBattleChallengeShowInfoVo>();
+  readonly _continueKillShowInfoList = new List<GuildFortressBattleContinueKillShowInfoVo>();
+  readonly _shutDownShowInfoList = new List<GuildFortressBattleShutDownShowInfoVo>();
+  readonly _defeatShowInfoList = new List<GuildFortressBattleDefeatShowInfoVo>();
+  readonly _broadcastInfoList = new List<GuildFortressBattleBroadcastShowInfoVo>();
+  _messageId = 0;
+
+  private _autoFightBuild = false;
+  private _autoFightPlayer = false;
+  callFight = false;
+  _callFightTime = 0;
+  _lastHandelSpeedUpCdEndDt = 0;
+  readonly _curErrorPlayerHandelMap = new Map<number, ErrorHandle>();
+  readonly _tempErrorPlayers = new List<number>();
+  private _tick: number | null = null;
+
   constructor() {
     super();
     this.logModelName = "GuildFortressBattleMgr";
   }
+
+  private get ctx(): GuildFortressBattleContext {
+    return GuildFortressBattleMgr._context;
+  }
+
+  private now(): number {
+    return TimerManager.Ins.getServerTime();
+  }
+
+  // ---- lookups ----
 
   getGuildInfo(guildId: number): GuildFortressBattleGuildInfoVo | undefined {
     return this._guildInfoStore.getValue(guildId);
@@ -89,7 +226,989 @@ export class GuildFortressBattleMgr extends Listener {
     return move ? GuildFortressUtil.getSurplusTime(move.endDt) : 0;
   }
 
-  /** Empties the local player id and the stores. */
+  get challengeShowInfoList(): List<GuildFortressBattleChallengeShowInfoVo> {
+    return this._challengeShowInfoList;
+  }
+  get continueKillShowInfoList(): List<GuildFortressBattleContinueKillShowInfoVo> {
+    return this._continueKillShowInfoList;
+  }
+  get shutDownShowInfoList(): List<GuildFortressBattleShutDownShowInfoVo> {
+    return this._shutDownShowInfoList;
+  }
+  get defeatShowInfoList(): List<GuildFortressBattleDefeatShowInfoVo> {
+    return this._defeatShowInfoList;
+  }
+  get broadcastInfoList(): List<GuildFortressBattleBroadcastShowInfoVo> {
+    return this._broadcastInfoList;
+  }
+
+  /** The territory colour of a tile; undefined for none. */
+  getTileColor(gridId: number): string | undefined {
+    return this._tileColorMap.getValue(gridId);
+  }
+
+  // ---- set-up ----
+
+  /** Sets a battle up: clear, the local player, the server data, the map and the tick. */
+  initBattle(playerId: number, reply: GetWarFieldsInfoR_GuildFortress_S2C, mapPath: string): void {
+    this.clear();
+    this._playerId = playerId;
+    this._initByServerData(reply);
+    this._loadMapData(mapPath);
+    this._startTick();
+  }
+
+  _initByServerData(reply: GetWarFieldsInfoR_GuildFortress_S2C | null | undefined): void {
+    if (!reply) return;
+    this._initGuildInfo(reply);
+    this._initBuildInfo(reply);
+    this._initPlayerInfo(reply);
+    if (this._mapVo) this._initBuildMapInfo();
+    const players = this._playerInfoStore.getKeys();
+    const builds = this._buildInfoStore.getKeys();
+    this.dispatchEvent(Ev.PlayerInfoUpdate, ...players);
+    this.dispatchEvent(Ev.PlayerStateUpdate, ...players);
+    this.dispatchEvent(Ev.MyPlayerInfoUpdate);
+    this.dispatchEvent(Ev.MyPlayerStateUpdate);
+    this.dispatchEvent(Ev.BuildInfoUpdate, ...builds);
+    this.dispatchEvent(Ev.BuildStateUpdate, ...builds);
+    this.dispatchEvent(Ev.GuildInfoUpdate, ...this._guildInfoStore.getKeys());
+    this.dispatchEvent(Ev.MoveInfoUpdate, ...this._moveInfoStore.getKeys());
+    this.dispatchEvent(Ev.FightInfoUpdate, ...this._fightInfoStore.getKeys());
+    this.dispatchEvent(Ev.DeadInfoUpdate, ...this._deadInfoStore.getKeys());
+  }
+
+  private _initGuildInfo(reply: GetWarFieldsInfoR_GuildFortress_S2C): void {
+    this._guildInfoStore.clear();
+    const registered = this.ctx.registerGuildList();
+    const guilds = [...(reply.guildInfos ?? [])].sort((a, b) => Number(a.guildId ?? 0) - Number(b.guildId ?? 0));
+    guilds.forEach((g, i) => {
+      const id = Number(g.guildId ?? 0);
+      const known = registered.find((r) => Number(r.id ?? 0) === id);
+      if (!known) this.logError("获取不到联盟信息：", id);
+      const vo = new GuildFortressBattleGuildInfoVo();
+      vo.id = id;
+      vo.homeId = Number(g.crystalGridId ?? 0);
+      vo.colorId = i;
+      vo.name = known?.name ?? "";
+      vo.serverId = Number(known?.serverId ?? 0);
+      vo.killerId = Number(g.killerGuild ?? 0);
+      this._guildInfoStore.add(id, vo);
+    });
+  }
+
+  private _initBuildInfo(reply: GetWarFieldsInfoR_GuildFortress_S2C): void {
+    this._buildInfoStore.clear();
+    for (const grid of reply.info ?? []) {
+      const vo = new GuildFortressBattleBuildInfoVo();
+      vo.buildId = Number(grid.id ?? 0);
+      const row = GuildFortressGridInfoLO.get(vo.buildId);
+      if (!row) this.logWarning("找不到建筑名字信息", vo.buildId);
+      vo.name = row?.name ?? "未定义";
+      vo.guardName = row?.guardname ?? "未定义";
+      vo.guildId = Number(grid.ownerGuildId ?? 0);
+      vo.curLife = Number(grid.hp ?? 0);
+      vo.costPower = GuildFortressSetting.attackBuildCostPower;
+      vo.costTime = GuildFortressSetting.attackBuildCostTime;
+      this._buildInfoStore.add(vo.buildId, vo);
+    }
+    const state = this.ctx.gameState();
+    const protect = state === GuildFortressState.FightWatch || state === GuildFortressState.FightProtect;
+    this._guildInfoStore.foreach((_id, guild) => {
+      const home = this.getBuildInfo(guild.homeId);
+      if (!home) {
+        guild.curState = guild.serverState = GuildState.Dead;
+        this.logError("获取不到大本营信息:", guild.homeId);
+        return;
+      }
+      guild.curState = guild.serverState = home.guildId === guild.id ? GuildState.Normal : GuildState.Dead;
+      if (protect) home.curState = home.serverState = BuildState.Protect;
+      home.originGuildId = guild.id;
+    });
+  }
+
+  private _initPlayerInfo(reply: GetWarFieldsInfoR_GuildFortress_S2C): void {
+    this._playerInfoStore.clear();
+    this._moveInfoStore.clear();
+    this._fightInfoStore.clear();
+    this._deadInfoStore.clear();
+    const maxLife = GuildFortressSetting.fightMaxLife;
+    for (const m of reply.allMemberInfo ?? []) {
+      const vo = new GuildFortressBattlePlayerInfoVo();
+      vo.playerId = Number(m.playerId ?? 0);
+      vo.playerName = m.name ?? "";
+      vo.playerAvatar = m.avatar ?? "";
+      vo.curPower = Number(m.power ?? 0);
+      vo.maxPower = GuildFortressSetting.fightMaxPower;
+      vo.life = maxLife - Number(m.lifes ?? 0);
+      vo.guildId = Number(m.guildId ?? 0);
+      vo.serverId = Number(m.serverId ?? 0);
+      vo.gridId = this._getValidGridId(Number(m.gridId ?? -1));
+      vo.fightCap = Number(m.fightCap ?? 0);
+      vo.continueKillCount = Number(m.continueKillCount ?? 0);
+      const server = Number(m.state ?? ServerState.Normal);
+      const state = this._getPlayerStateByServerData(server, Number(m.stateEndDt ?? 0), vo.gridId, vo.guildId, vo.life);
+      vo.curState = vo.serverState = state;
+      this._playerInfoStore.add(vo.playerId, vo);
+      if (server === (ServerState.Move as number)) this._moveInfoStore.add(vo.playerId, this._getMoveVo(m));
+      else if (server === (ServerState.Fight as number))
+        this._fightInfoStore.add(vo.playerId, this._getFightVo(m, vo.gridId, vo.continueKillCount));
+      if (state === PlayerState.Dead) this._deadInfoStore.add(vo.playerId, this._getDeadVo(m));
+    }
+    this._fightInfoStore.foreach((_id, fight) => {
+      const build = this.getBuildInfo(fight.buildId);
+      if (!build) this.logError("获取不到战斗建筑信息:", fight.buildId);
+      else if (build.curState === BuildState.Protect) this.logError("处于保护期的建筑发生了战斗:", fight.buildId);
+      else build.curState = build.serverState = BuildState.Fight;
+    });
+  }
+
+  /** The player's building: the grid id when a building has it, else −1 (no place). */
+  _getValidGridId(gridId: number): number {
+    return gridId >= 0 && this._buildInfoStore.contains(gridId) ? gridId : -1;
+  }
+
+  _getPlayerStateByServerData(server: number, endDt: number, gridId: number, guildId: number, life: number): PlayerState {
+    if (gridId < 0) {
+      const guild = this.getGuildInfo(guildId);
+      if (!guild) {
+        this.logError("无法判断玩家是否已被淘汰，找不到公会信息", guildId);
+        return PlayerState.Init;
+      }
+      if (guild.curState === GuildState.Dead) return PlayerState.Fail;
+    }
+    switch (server) {
+      case ServerState.Dead as number:
+        if (GuildFortressUtil.getSurplusTime(endDt) > 0) return PlayerState.Dead;
+        return life <= 0 ? PlayerState.Dead : PlayerState.Init;
+      case ServerState.Normal as number:
+        return PlayerState.StandBy;
+      case ServerState.Move as number:
+        return PlayerState.Move;
+      case ServerState.Fight as number:
+        return PlayerState.Fight;
+      default:
+        this.logError("错误的玩家状态", server);
+        return PlayerState.Init;
+    }
+  }
+
+  private _getMoveVo(m: AOIMemberInfo_GuildFortress_S2C): GuildFortressBattlePlayerMoveInfoVo {
+    const vo = new GuildFortressBattlePlayerMoveInfoVo();
+    vo.playerId = Number(m.playerId ?? 0);
+    vo.originGridId = Number(m.originalGridId ?? -1);
+    vo.targetGridId = Number(m.gridId ?? -1);
+    vo.startDt = Number(m.stateStartDt ?? 0);
+    vo.endDt = Number(m.stateEndDt ?? 0);
+    vo.costTime = Math.max(0, vo.endDt - vo.startDt);
+    vo.speedUpCdEndDt = Number(m.speedUpEndDt ?? 0);
+    return vo;
+  }
+
+  private _getFightVo(m: AOIMemberInfo_GuildFortress_S2C, gridId: number, streak: number): GuildFortressBattlePlayeFightInfoVo {
+    const vo = new GuildFortressBattlePlayeFightInfoVo();
+    vo.playerId = Number(m.playerId ?? 0);
+    vo.targetId = Number(m.fightTargetId ?? 0);
+    vo.buildId = gridId;
+    vo.endDt = Number(m.stateEndDt ?? 0);
+    vo.startDt = vo.endDt - (vo.targetId === 0 ? GuildFortressSetting.attackBuildCostTime : GuildFortressSetting.attackPlayerCostTime);
+    vo.isChallenge = !!m.isAttacker;
+    vo.oldContinueKillCount = streak;
+    return vo;
+  }
+
+  private _getDeadVo(m: AOIMemberInfo_GuildFortress_S2C): GuildFortressBattlePlayeDeadInfoVo {
+    const vo = new GuildFortressBattlePlayeDeadInfoVo();
+    vo.playerId = Number(m.playerId ?? 0);
+    vo.startDt = Math.floor(this.now());
+    vo.endDt = Number(m.stateEndDt ?? 0);
+    return vo;
+  }
+
+  // ---- updates from the server ----
+
+  updatePlayerInfo(m: AOIMemberInfo_GuildFortress_S2C | null | undefined): void {
+    if (!m) return;
+    const id = Number(m.playerId ?? 0);
+    const vo = this.getPlayerInfo(id);
+    if (!vo) {
+      this.logError("找不到玩家，无法更新数据", id);
+      return;
+    }
+    const oldGrid = vo.gridId;
+    const oldStreak = vo.continueKillCount || 0;
+    const oldState = vo.curState;
+    vo.gridId = this._getValidGridId(Number(m.gridId ?? -1));
+    vo.curPower = Number(m.power ?? 0);
+    vo.life = GuildFortressSetting.fightMaxLife - Number(m.lifes ?? 0);
+    vo.continueKillCount = Number(m.continueKillCount ?? 0);
+    vo.fightCap = Number(m.fightCap ?? 0);
+    vo.playerAvatar = m.avatar ?? "";
+    const endDt = Number(m.stateEndDt ?? 0);
+    const state = this._getPlayerStateByServerData(Number(m.state ?? ServerState.Normal), endDt, vo.gridId, vo.guildId, vo.life);
+    if (state === PlayerState.Move && this.getMoveInfo(id)?.endDt !== endDt) {
+      this._moveInfoStore.add(id, this._getMoveVo(m));
+      this.dispatchEvent(Ev.MoveInfoUpdate, id);
+    } else if (state === PlayerState.Fight && this.getFightInfo(id)?.endDt !== endDt) {
+      this._fightInfoStore.add(id, this._getFightVo(m, vo.gridId, oldStreak));
+      this.dispatchEvent(Ev.FightInfoUpdate, id);
+    } else if (state === PlayerState.Dead && this.getDeadInfo(id)?.endDt !== endDt) {
+      this._deadInfoStore.add(id, this._getDeadVo(m));
+      this.dispatchEvent(Ev.DeadInfoUpdate, id);
+    }
+    vo.curState = vo.serverState = state;
+    const myGuild = this.myPlayerInfo?.guildId;
+    if (myGuild !== undefined && vo.guildId === myGuild) {
+      if (state === PlayerState.Fight) {
+        if (id === this._playerId && !m.isAttacker) this._addFightShowInfo(Number(m.fightTargetId ?? 0));
+      } else if (oldState === PlayerState.Fight) {
+        const fight = this.getFightInfo(id);
+        if (!fight) this.logError("玩家处于战斗状态，但是找不到战斗信息，无法弹出击败他人提示");
+        else if (fight.oldContinueKillCount < vo.continueKillCount) this._addDefeatShowInfo(id, fight.targetId);
+      }
+    }
+    this._onPlayerInfoUpdate(id, oldGrid, oldState);
+  }
+
+  _onPlayerInfoUpdate(id: number, oldGrid: number, oldState: PlayerState): void {
+    const vo = this.getPlayerInfo(id);
+    if (!vo) return;
+    if (vo.curState !== PlayerState.Move && this._moveInfoStore.remove(id)) this.dispatchEvent(Ev.MoveInfoUpdate, id);
+    if (vo.curState !== PlayerState.Fight && this._fightInfoStore.remove(id)) this.dispatchEvent(Ev.FightInfoUpdate, id);
+    if (vo.curState !== PlayerState.Dead && this._deadInfoStore.remove(id)) this.dispatchEvent(Ev.DeadInfoUpdate, id);
+    const changed = vo.curState !== oldState;
+    if (changed) {
+      for (const grid of oldGrid === vo.gridId ? [oldGrid] : [oldGrid, vo.gridId]) {
+        if (this._updateBuildState(grid)) this.dispatchEvent(Ev.BuildStateUpdate, grid);
+      }
+      this.dispatchEvent(Ev.PlayerStateUpdate, id);
+      const me = this.myPlayerInfo;
+      if (id === this._playerId || (me && vo.gridId === me.gridId)) this._checkAutoFight();
+    }
+    this.dispatchEvent(Ev.PlayerInfoUpdate, id);
+    if (id === this._playerId) {
+      if (changed) this.dispatchEvent(Ev.MyPlayerStateUpdate);
+      this.dispatchEvent(Ev.MyPlayerInfoUpdate);
+    }
+  }
+
+  /** Recomputes a building's shown state; whether it changed. */
+  _updateBuildState(gridId: number): boolean {
+    const build = this.getBuildInfo(gridId);
+    if (!build) return false;
+    const state = this.ctx.gameState();
+    let next = BuildState.Normal;
+    if (build.originGuildId !== 0 && (state === GuildFortressState.FightWatch || state === GuildFortressState.FightProtect)) {
+      next = BuildState.Protect;
+    } else if (this._fightInfoStore.find((f) => f.buildId === gridId)) {
+      next = BuildState.Fight;
+    }
+    if (next === build.curState) return false;
+    build.curState = build.serverState = next;
+    return true;
+  }
+
+  updateGridInfo(grid: GridInfo_GuildFortress_S2C | null | undefined): void {
+    if (!grid) return;
+    const build = this.getBuildInfo(Number(grid.id ?? -1));
+    if (!build) return;
+    const id = build.buildId;
+    const oldOwner = build.guildId;
+    build.guildId = Number(grid.ownerGuildId ?? 0);
+    build.curLife = Number(grid.hp ?? 0);
+    const newOwner = build.guildId;
+    const myGuild = this.myPlayerInfo?.guildId ?? 0;
+    if (newOwner !== 0 && newOwner !== oldOwner) {
+      if (oldOwner !== 0) {
+        if (myGuild === oldOwner) {
+          const g = this.getGuildInfo(newOwner);
+          if (g) this._addMyBuildLoseBroadcast(g, build);
+          else this.logWarning("找不到夺取我方夺建筑的公会信息", newOwner);
+        } else if (myGuild === newOwner) {
+          const g = this.getGuildInfo(oldOwner);
+          if (g) this._addOtherBuildLoseBroadcast(g, build);
+          else this.logWarning("找不到被我方夺建筑的公会信息", oldOwner);
+        }
+      } else if (myGuild === newOwner) {
+        this._addGetNoMasterBuildSuccBroadcast(build);
+      }
+      if (build.buildType === EMapGridType_GuildFortress_Enum.Core) {
+        const g = this.getGuildInfo(newOwner);
+        if (g) this._addOccupyBuildBroadcast(g, build);
+        else this.logWarning("找不到占领核心的公会信息", newOwner);
+      }
+    }
+    const ownerChanged = newOwner !== oldOwner;
+    if (ownerChanged) {
+      if (oldOwner !== 0) this._updateGuildTile(oldOwner);
+      if (newOwner !== 0) this._updateGuildTile(newOwner);
+      this._calculateTileColorMap();
+      this._buildInfoStore.foreach((b) => this._updateGridPath(b));
+    }
+    if (build.originGuildId !== 0 && build.curLife <= 0) {
+      const home = this.getGuildInfo(build.originGuildId);
+      if (home && home.curState !== GuildState.Dead) {
+        home.curState = home.serverState = GuildState.Dead;
+        this.dispatchEvent(Ev.GuildInfoUpdate, home.id);
+      }
+    }
+    this._updateGridPath(id);
+    this.dispatchEvent(Ev.BuildInfoUpdate, id);
+    if (ownerChanged) this.dispatchEvent(Ev.BuildGuildUpdate, id);
+  }
+
+  onGuildDefeatedPPush(push: GuildDefeatedP_GuildFortress_S2C | null | undefined): void {
+    if (!push) return;
+    const id = Number(push.guildId ?? 0);
+    if (!id) {
+      this.logWarning("服务端数据异常，没有被淘汰公会的ID");
+      return;
+    }
+    const guild = this.getGuildInfo(id);
+    if (!guild) {
+      this.logWarning("数据异常，找不到被淘汰公会的信息", id);
+      return;
+    }
+    guild.killerId = Number(push.killerGuildId ?? 0);
+    guild.curState = guild.serverState = GuildState.Dead;
+    for (const member of push.members ?? []) {
+      const p = this.getPlayerInfo(Number(member));
+      if (!p) continue;
+      const oldGrid = p.gridId;
+      const oldState = p.curState;
+      p.gridId = -1;
+      p.curState = p.serverState = PlayerState.Fail;
+      this._onPlayerInfoUpdate(p.playerId, oldGrid, oldState);
+    }
+    for (const grid of push.gridInfos ?? []) this.updateGridInfo(grid);
+    const killer = this.getGuildInfo(guild.killerId);
+    if (killer) this._addGuildFailBroadcast(killer, guild);
+    else this.logWarning("找不到击败者公会信息", guild.killerId);
+    this.dispatchEvent(Ev.GuildInfoUpdate, id);
+  }
+
+  onContinueKillBroadcastPPush(push: ContinueKillBroadcastP_GuildFortress_S2C | null | undefined): void {
+    const id = Number(push?.playerId ?? 0);
+    if (!push || !id) return;
+    const p = this.getPlayerInfo(id);
+    if (!p) {
+      this.logError("找不到连杀玩家数据", id);
+      return;
+    }
+    const mine = this.myGuildInfo;
+    if (!mine) {
+      this.logError("连杀数据下推找不到自己的公会数据", this._playerId);
+      return;
+    }
+    if (p.guildId === mine.id) this._addContinueKillShowInfo(id, Number(push.continueKillCount ?? 0));
+  }
+
+  onShutdownBroadcastPPush(push: ShutdownBroadcastP_GuildFortress_S2C | null | undefined): void {
+    const winner = Number(push?.winnerId ?? 0);
+    const loser = Number(push?.loserId ?? 0);
+    if (!push || !winner || !loser) return;
+    const p = this.getPlayerInfo(winner);
+    if (!p) {
+      this.logError("找不到终结连杀玩家数据", winner);
+      return;
+    }
+    const mine = this.myGuildInfo;
+    if (!mine) {
+      this.logError("终结连杀数据下推找不到自己的公会数据", this._playerId);
+      return;
+    }
+    if (p.guildId === mine.id) this._addShutDownShowInfo(winner, loser);
+  }
+
+  /** The server says the own guild holds the building already: show it as the own guild's. */
+  forceUpdateBuildHp(gridId: number | null | undefined): void {
+    const build = typeof gridId === "number" ? this.getBuildInfo(gridId) : undefined;
+    const mine = this.myPlayerInfo?.guildId ?? 0;
+    if (!build || !mine) return;
+    this.updateGridInfo({ id: build.buildId, ownerGuildId: mine, hp: build.curLife });
+  }
+
+  /** The home crystals lose their protection. */
+  onFightProtectEnd(): void {
+    const changed: number[] = [];
+    this._buildInfoStore.foreach((id) => {
+      if (this._updateBuildState(id)) changed.push(id);
+    });
+    if (changed.length) this.dispatchEvent(Ev.BuildStateUpdate, ...changed);
+  }
+
+  /** The battle is over: the tick stops and no fight is awaited. */
+  onFightEnd(): void {
+    this._stopTick();
+    this.callFight = false;
+  }
+
+  /** Fetches the local player's record again (after a reply that carries none). */
+  requestMyInfo(): void {
+    if (this._playerId) GuildFortressProxy.Ins.GetWarfieldMembersRequest({ playerIds: new List<number>(this._playerId) });
+  }
+
+  // ---- locked formation ----
+
+  /** The locked team (position → hero uuid); asks for it once while it is not held. */
+  get curFormation(): Dictionary<number, string> {
+    if (this._curFormation) return this._curFormation;
+    const now = this.now();
+    const asking = this._formationAskTime >= 0 && now - this._formationAskTime < FORMATION_ASK_RESET;
+    if (this._playerId && !asking) {
+      this._formationAskTime = now;
+      GuildFortressProxy.Ins.GetGuildFortressHeroInfoRequest({ playerId: this._playerId }, [
+        (reply: GetGuildFortressHeroInfoR_GuildFortress_S2C) => {
+          this._formationAskTime = -1;
+          const formation = new Dictionary<number, string>();
+          for (const h of reply.heroList ?? []) {
+            const pos = Number(h.hero?.pos ?? 0);
+            if (pos) formation.add(pos, String(h.hero?.uuid ?? ""));
+          }
+          this.curFormation = formation;
+        },
+      ]);
+    }
+    return new Dictionary<number, string>();
+  }
+
+  set curFormation(value: Dictionary<number, string>) {
+    this._curFormation = value;
+    this.dispatchEvent(Ev.FormationUpdate);
+  }
+
+  // ---- notices ----
+
+  _calculateEndDtAndMessageId(vo: GuildFortressBattleBaseShowInfoVo, list: readonly GuildFortressBattleBaseShowInfoVo[]): void {
+    vo.messageId = ++this._messageId;
+    const last = list[list.length - 1];
+    const start = Math.max(Math.floor(this.now()), last ? last.endDt : 0);
+    vo.endDt = start + NOTICE_SHOW_SECONDS;
+  }
+
+  _checkRemoveShowInfoList(list: List<GuildFortressBattleBaseShowInfoVo>, event: Ev): void {
+    const now = this.now();
+    const kept = list.filter((n) => n.endDt > now);
+    if (kept.length === list.length) return;
+    list.length = 0;
+    for (const n of kept) list.push(n);
+    this.dispatchEvent(event);
+  }
+
+  private _queue<T extends GuildFortressBattleBaseShowInfoVo>(vo: T, list: List<T>, event: Ev): void {
+    this._calculateEndDtAndMessageId(vo, list);
+    list.push(vo);
+    this.dispatchEvent(event);
+  }
+
+  _addFightShowInfo(challengeId: number): void {
+    const vo = new GuildFortressBattleChallengeShowInfoVo();
+    vo.challengeId = challengeId;
+    this._queue(vo, this._challengeShowInfoList, Ev.ChallengeShowInfoUpdate);
+  }
+
+  _addDefeatShowInfo(winId: number, loseId: number): void {
+    const vo = new GuildFortressBattleDefeatShowInfoVo();
+    vo.winId = winId;
+    vo.loseId = loseId;
+    this._queue(vo, this._defeatShowInfoList, Ev.DefeatShowInfoUpdate);
+  }
+
+  _addContinueKillShowInfo(playerId: number, killNum: number): void {
+    const vo = new GuildFortressBattleContinueKillShowInfoVo();
+    vo.playerId = playerId;
+    vo.killNum = killNum;
+    this._queue(vo, this._continueKillShowInfoList, Ev.ContinueKillShowInfoUpdate);
+  }
+
+  _addShutDownShowInfo(winId: number, loseId: number): void {
+    const vo = new GuildFortressBattleShutDownShowInfoVo();
+    vo.winId = winId;
+    vo.loseId = loseId;
+    this._queue(vo, this._shutDownShowInfoList, Ev.ShutDownShowInfoUpdate);
+  }
+
+  _addColor(text: string, color: string): string {
+    return `<color=#${color}>${text}</color>`;
+  }
+
+  _addOutline(text: string, color: string, width: number): string {
+    return `<outline color=#${color} width=${width}>${text}</outline>`;
+  }
+
+  /** A guild as "<server>服-<name>", escaped and coloured. */
+  private _guildText(guild: GuildFortressBattleGuildInfoVo): string {
+    return this._addColor(escapeRichText(`${guild.serverId}服-${guild.name}`), LOSE_COLOR);
+  }
+
+  private _buildText(build: GuildFortressBattleBuildInfoVo): string {
+    return escapeRichText(build.name);
+  }
+
+  _addBroadcastShowInfo(typeText: string, message: string): void {
+    const vo = new GuildFortressBattleBroadcastShowInfoVo();
+    vo.BroadcastTypeString = this._addOutline(typeText, "000000", 2);
+    vo.BroadcastString = this._addOutline(message, "000000", 2);
+    this._queue(vo, this._broadcastInfoList, Ev.BroadcastShowInfoUpdate);
+  }
+
+  _addGuildFailBroadcast(killer: GuildFortressBattleGuildInfoVo, loser: GuildFortressBattleGuildInfoVo): void {
+    const mine = loser.id === this.myPlayerInfo?.guildId;
+    const label = mine ? this._addColor("损报", LOSE_COLOR) : this._addColor("捷报", WIN_COLOR);
+    const k = this._guildText(killer);
+    const l = this._guildText(loser);
+    this._addBroadcastShowInfo(label, k + "已将" + l + "击败，" + l + "成员被淘汰！");
+  }
+
+  _addMyBuildLoseBroadcast(winner: GuildFortressBattleGuildInfoVo, build: GuildFortressBattleBuildInfoVo): void {
+    this._addBroadcastShowInfo(this._addColor("损报", LOSE_COLOR), this._guildText(winner) + "夺取了我方的" + this._buildText(build));
+  }
+
+  _addOtherBuildLoseBroadcast(loser: GuildFortressBattleGuildInfoVo, build: GuildFortressBattleBuildInfoVo): void {
+    this._addBroadcastShowInfo(this._addColor("捷报", WIN_COLOR), "我方夺取了" + this._guildText(loser) + "的" + this._buildText(build));
+  }
+
+  _addGetNoMasterBuildSuccBroadcast(build: GuildFortressBattleBuildInfoVo): void {
+    this._addBroadcastShowInfo(this._addColor("捷报", WIN_COLOR), "我方占领了" + this._buildText(build));
+  }
+
+  _addOccupyBuildBroadcast(guild: GuildFortressBattleGuildInfoVo, build: GuildFortressBattleBuildInfoVo): void {
+    const mine = guild.id === this.myPlayerInfo?.guildId;
+    const label = mine ? this._addColor("捷报", WIN_COLOR) : this._addColor("损报", LOSE_COLOR);
+    this._addBroadcastShowInfo(label, this._guildText(guild) + "占领了核心" + this._buildText(build));
+  }
+
+  // ---- tick ----
+
+  private _startTick(): void {
+    if (this._tick === null) this._tick = hostLoop.setInterval(() => this._onTimeUpdate(), 1000);
+  }
+
+  private _stopTick(): void {
+    if (this._tick !== null) hostLoop.clearInterval(this._tick);
+    this._tick = null;
+  }
+
+  get tickOn(): boolean {
+    return this._tick !== null;
+  }
+
+  _onTimeUpdate(): void {
+    this._checkRemoveShowInfoList(this._challengeShowInfoList, Ev.ChallengeShowInfoUpdate);
+    this._checkRemoveShowInfoList(this._continueKillShowInfoList, Ev.ContinueKillShowInfoUpdate);
+    this._checkRemoveShowInfoList(this._shutDownShowInfoList, Ev.ShutDownShowInfoUpdate);
+    this._checkRemoveShowInfoList(this._defeatShowInfoList, Ev.DefeatShowInfoUpdate);
+    const now = this.now();
+    const move = this.myMoveInfo;
+    if (move && move.speedUpCdEndDt !== 0 && move.speedUpCdEndDt !== this._lastHandelSpeedUpCdEndDt && now >= move.speedUpCdEndDt) {
+      this._lastHandelSpeedUpCdEndDt = move.speedUpCdEndDt;
+      this.dispatchEvent(Ev.SpeedUpCdEnd);
+      this.log("行军cd结束");
+    }
+    const me = this.myPlayerInfo;
+    if (me && me.curState === PlayerState.Dead) {
+      const dead = this.getDeadInfo(me.playerId);
+      if (!dead) this.logError("玩家是死亡状态，但是找不到死亡信息");
+      else if (this._getPlayerStateByServerData(ServerState.Dead, dead.endDt, me.gridId, me.guildId, me.life) === PlayerState.Init) {
+        const old = me.curState;
+        me.curState = me.serverState = PlayerState.Init;
+        this._onPlayerInfoUpdate(me.playerId, me.gridId, old);
+      }
+    }
+    this._checkErrorState();
+    if (this.callFight && GuildFortressUtil.getSurplusTime(this._callFightTime + CALL_FIGHT_RESET) === 0) {
+      this.callFight = false;
+      this.log("战斗接口未返回，自动重置调用状态");
+    }
+  }
+
+  _checkErrorState(): void {
+    const now = this.now();
+    const ids = this._tempErrorPlayers;
+    ids.length = 0;
+    this._deadInfoStore.foreach((id, d) => {
+      if (now - d.endDt > 2 && (this.getPlayerInfo(id)?.life ?? 0) > 0) {
+        this.log("玩家死亡状态异常，等待后续处理", id);
+        ids.push(id);
+      }
+    });
+    this._moveInfoStore.foreach((id, m) => {
+      if (now - m.endDt > 2) {
+        this.log("玩家移动状态异常，等待后续处理", id);
+        ids.push(id);
+      }
+    });
+    this._fightInfoStore.foreach((id, f) => {
+      if (now - f.endDt > 2) {
+        this.log("玩家战斗状态异常，等待后续处理", id);
+        ids.push(id);
+      }
+    });
+    const fetch: number[] = [];
+    for (let i = ids.length - 1; i >= 0; i--) {
+      const id = ids[i]!;
+      const handle = this._curErrorPlayerHandelMap.get(id);
+      if (!handle) {
+        this._curErrorPlayerHandelMap.set(id, { addTime: now, time: now, num: 1 });
+        this.log("首次处理拉取玩家数据", id);
+        fetch.push(id);
+      } else if (now - handle.time <= 5) {
+        this.log("间隔期内，取消拉取玩家数据", id);
+      } else {
+        handle.num++;
+        if (handle.num > 3) {
+          this.log("超过周期最大处理次数，取消拉取玩家数据", id);
+        } else {
+          handle.time = now;
+          this.log(handle.num + "次处理拉取玩家数据", id);
+          fetch.push(id);
+        }
+      }
+    }
+    if (fetch.length) {
+      this.logWarning("因数据错误导致重新拉取数据的玩家数量", fetch.length);
+      GuildFortressProxy.Ins.GetWarfieldMembersRequest({ playerIds: new List<number>(...fetch) });
+    }
+    for (const [id, handle] of [...this._curErrorPlayerHandelMap]) {
+      if (now - handle.addTime > 60) {
+        this._curErrorPlayerHandelMap.delete(id);
+        this.log("当前周期结束，删除对应玩家错误处理数据", id);
+      }
+    }
+  }
+
+  // ---- operations ----
+
+  get autoFightBuild(): boolean {
+    return this._autoFightBuild;
+  }
+
+  set autoFightBuild(value: boolean) {
+    this._autoFightBuild = value;
+    this.dispatchEvent(Ev.AutoFightBuildUpdate);
+  }
+
+  get autoFightPlayer(): boolean {
+    return this._autoFightPlayer;
+  }
+
+  set autoFightPlayer(value: boolean) {
+    this._autoFightPlayer = value;
+    this.dispatchEvent(Ev.AutoFightPlayerUpdate);
+  }
+
+  private _isMyGuildBuild(gridId: number, guildId: number): boolean {
+    const b = this.getBuildInfo(gridId);
+    return !!b && b.guildId !== 0 && b.guildId === guildId;
+  }
+
+  private _sendFight(targetId: number, args: unknown[] | null): void {
+    this.callFight = true;
+    this._callFightTime = this.now();
+    GuildFortressProxy.Ins.FightRequest({ targetId }, args);
+  }
+
+  /** The one entry of the player's operations: the common checks, then the operation's own. */
+  doOperate(type: Op, arg?: unknown): void {
+    const pop = (text: string): void => PopMgr.Ins.show(text);
+    if (this.ctx.gameState() === GuildFortressState.FightWatch) return pop("比赛未开始");
+    const me = this.myPlayerInfo;
+    if (!me) {
+      if (!this.ctx.isPlayerRegister()) pop("您未参与本次比赛");
+      return;
+    }
+    if (this.myGuildInfo?.curState === GuildState.Dead) return pop("您的联盟已被淘汰");
+    if (me.curState === PlayerState.Init && type !== Op.Formation) {
+      pop("请先设置出战阵容");
+      UIMgr.Ins.open(FORMATION_VIEW, UILayerType.View);
+      return;
+    }
+    switch (type) {
+      case Op.SpeedUp: {
+        if (!this.checkCanSpeedUp(true)) return;
+        const skip = UserCacheMgr.Ins.getTodayData<{ isSkip?: boolean }>(GuildFortressBattleMgr.SpeedUpCheckSource)?.isSkip === true;
+        if (!skip) {
+          UIMgr.Ins.open(SPEED_UP_VIEW, UILayerType.View);
+          return;
+        }
+        if (EntityDataLoader.Ins.checkEnough(GuildFortressSetting.speedUpCost, true)) GuildFortressProxy.Ins.MoveSpeedUpRequest();
+        return;
+      }
+      case Op.AttackBuild:
+        if (this.checkCanAttackBuild(true) === AttackBuildResultType.CanAttack) this._sendFight(0, [me.gridId]);
+        return;
+      case Op.AttackPlayer: {
+        if (me.curState !== PlayerState.StandBy) return pop("当前无法进攻该玩家");
+        const target = this.getPlayerInfo(Number(arg ?? 0));
+        if (!target || target.gridId !== me.gridId) return pop("不在同一建筑，无法攻打");
+        if (target.curState !== PlayerState.StandBy) return;
+        this._sendFight(target.playerId, null);
+        return;
+      }
+      case Op.Suicide:
+        if (me.curState !== PlayerState.StandBy) return pop("当前无法修整");
+        GuildFortressProxy.Ins.SuicideRequest();
+        return;
+      case Op.Move: {
+        const target = Number(arg ?? -1);
+        if (me.curState !== PlayerState.StandBy) return pop("当前无法行军");
+        if (target === me.gridId) return pop("当前已经在该建筑内");
+        if (!this._isMyGuildBuild(me.gridId, me.guildId) && !this._isMyGuildBuild(target, me.guildId)) {
+          return pop("起始点和目标点至少需要有一个是本方势力才可行军");
+        }
+        const path = this._findPath(me.gridId, target);
+        if (path.length === 0) return pop("当前无法到达该建筑");
+        GuildFortressProxy.Ins.MoveRequest({ gridIds: new List<number>(...path) });
+        return;
+      }
+      case Op.Formation:
+        if (me.curState !== PlayerState.Init) return pop("当前无法布阵");
+        GuildFortressProxy.Ins.RecoverNLockTeamRequest({ formation: arg as Dictionary<number, string> });
+        return;
+      case Op.RebornRightNow:
+        if (me.curState !== PlayerState.Dead) return pop("当前不在死亡状态");
+        if (EntityDataLoader.Ins.checkEnough(GuildFortressSetting.rebornCost, true)) GuildFortressProxy.Ins.RecoverNowRequest();
+        return;
+      default:
+        pop("未定义操作");
+    }
+  }
+
+  checkCanAttackBuild(showText = false): AttackBuildResultType {
+    const pop = (text: string): void => {
+      if (showText) PopMgr.Ins.show(text);
+    };
+    const me = this.myPlayerInfo;
+    if (!me || me.curState !== PlayerState.StandBy) {
+      pop("当前无法攻打该建筑");
+      return AttackBuildResultType.NotStandBy;
+    }
+    const build = this.getBuildInfo(me.gridId);
+    if (!build || !this.myGuildInfo) {
+      pop("数据错误，找不到对应信息");
+      return AttackBuildResultType.Abnormal;
+    }
+    if (build.guildId === me.guildId) {
+      pop("无法攻打自己联盟的建筑");
+      return AttackBuildResultType.CanAttackSelfBuild;
+    }
+    if (this.getBuildShowPlayers(build.buildId).find((p) => p.curState !== PlayerState.Move && p.guildId !== me.guildId)) {
+      pop("请先击败建筑内其他联盟玩家");
+      return AttackBuildResultType.HaveOtherGuildPlayer;
+    }
+    if (build.curLife <= 0) return AttackBuildResultType.BuildHpZero;
+    return AttackBuildResultType.CanAttack;
+  }
+
+  checkCanSpeedUp(showText = false): boolean {
+    const me = this.myPlayerInfo;
+    if (!me) return false;
+    const p = GuildFortressSetting.speedUpProtectTime;
+    if (this.getSurplusMoveTime(me.playerId) <= p) {
+      if (showText) PopMgr.Ins.show("当前行军时间小于" + p + "秒，无法加速");
+      return false;
+    }
+    if (GuildFortressUtil.getSurplusTime(this.myMoveInfo?.speedUpCdEndDt ?? 0) > 0) {
+      if (showText) PopMgr.Ins.show("操作太频繁，请稍等片刻");
+      return false;
+    }
+    return true;
+  }
+
+  /** Other guilds' marches towards the own guild's buildings, in store order. */
+  getAttactMoveInfos(): List<GuildFortressBattlePlayerMoveInfoVo> {
+    const out = new List<GuildFortressBattlePlayerMoveInfoVo>();
+    const mine = this.myPlayerInfo?.guildId ?? 0;
+    this._moveInfoStore.foreach((id, move) => {
+      const guild = this.getPlayerInfo(id)?.guildId ?? 0;
+      if (guild !== 0 && guild !== mine && this._isMyGuildBuild(move.targetGridId, mine)) out.push(move);
+    });
+    return out;
+  }
+
+  _checkAutoFight(): void {
+    if (this.callFight) return;
+    if (this._autoFightBuild && this.checkCanAttackBuild() === AttackBuildResultType.CanAttack) {
+      this.doOperate(Op.AttackBuild);
+      return;
+    }
+    const me = this.myPlayerInfo;
+    if (!this._autoFightPlayer || !me || me.curState !== PlayerState.StandBy || me.gridId < 0) return;
+    const enemies = this.getBuildShowPlayers(me.gridId)
+      .filter((p) => p.curState === PlayerState.StandBy && p.guildId !== me.guildId)
+      .sort((a, b) => a.fightCap - b.fightCap);
+    const first = enemies[0];
+    if (first && first.playerId !== 0) this.doOperate(Op.AttackPlayer, first.playerId);
+  }
+
+  // ---- map, paths and territory ----
+
+  /** Loads the war field's map; a failed load keeps no map (no position, path or territory). */
+  _loadMapData(path: string): void {
+    const load = ++this._mapLoad;
+    ResourceManager.sInstance.loadBytes(path, (error, bytes) => {
+      if (load !== this._mapLoad) return;
+      const vo = error || !bytes ? null : GuildFortressMapFile.read(bytes, path);
+      if (!vo) {
+        this.logError("加载地图失败，数据不存在:", path);
+        return;
+      }
+      this._setMapVo(vo);
+    });
+  }
+
+  /** Takes a loaded map record: path data, territory, building costs and the buildings' map values. */
+  _setMapVo(vo: GuildFortressMapBaseDataVo): void {
+    if (vo.width !== this._mapWidth || vo.height !== this._mapHeight) {
+      this._index2CubeMap.clear();
+      this._cube2IndexMap.clear();
+    }
+    this._mapVo = vo;
+    this._mapWidth = vo.width;
+    this._mapHeight = vo.height;
+    this._initPathData();
+    this._updateAllGuildTile();
+    this._buildInfoStore.foreach((id) => this._updateGridPath(id));
+    this._initBuildMapInfo();
+  }
+
+  _initPathData(): void {
+    const vo = this._mapVo;
+    if (!vo) return;
+    const blocked = new Set<number>(vo.blocks);
+    const costs = new Map<string, number>();
+    for (let row = 0; row < vo.height; row++) {
+      for (let col = 0; col < vo.width; col++) {
+        const [q, r, s] = GuildFortressMapUtil.offset2CubeCoordinateFlat(col, row);
+        const id = row * vo.width + col;
+        const cost = blocked.has(id)
+          ? GVGAStarPathCost.Obstacle
+          : vo.grounds.contains(id)
+            ? GVGAStarPathCost.Normal
+            : GVGAStarPathCost.Obstacle;
+        costs.set(`${q}_${r}_${s}`, cost);
+      }
+    }
+    this._pathFind = new GVGAStarPathFind(costs);
+  }
+
+  _initBuildMapInfo(): void {
+    const vo = this._mapVo;
+    if (!vo) return;
+    this._buildInfoStore.foreach((id, build) => {
+      const tile = vo.builds.getValue(id);
+      if (!tile) return;
+      build.buildType = tile.buildType;
+      const row = GuildFortressGridTypeLO.rowOfType(build.buildType);
+      if (!row) {
+        this.logWarning("找不到建筑类型信息", build.buildType);
+        return;
+      }
+      build.maxLife = row.hp;
+      build.score = row.score;
+    });
+    this.dispatchEvent(Ev.BuildInfoUpdate, ...this._buildInfoStore.getKeys());
+  }
+
+  /** The tile key of a grid id's cube position. */
+  private _keyOf(gridId: number): string {
+    return GVGAStarPathFind.getTileKey(this.getCubePos(gridId));
+  }
+
+  /** The cube position of a grid id; (−1, −1, −1) before a map. */
+  getCubePos(gridId: number): Vec3 {
+    const vo = this._mapVo;
+    if (!vo) return new Vec3(-1, -1, -1);
+    let cube = this._index2CubeMap.get(gridId);
+    if (!cube) {
+      const [col, row] = gridId < 0 ? [-1, -1] : [gridId % vo.width, Math.min(Math.floor(gridId / vo.width), vo.height)];
+      const [q, r, s] = GuildFortressMapUtil.offset2CubeCoordinateFlat(col, row);
+      cube = new Vec3(q, r, s);
+      this._index2CubeMap.set(gridId, cube);
+    }
+    return new Vec3(cube.x, cube.y, cube.z);
+  }
+
+  /** The grid id of a cube position; −1 outside the map or before one. */
+  getIndexPos(q: number, r: number, s: number): number {
+    const vo = this._mapVo;
+    if (!vo) return -1;
+    const key = `${q}_${r}_${s}`;
+    let id = this._cube2IndexMap.get(key);
+    if (id === undefined) {
+      const [x, y] = GuildFortressMapUtil.cube2OffsetCoordinateFlat(q, r, s);
+      id = GuildFortressMapUtil.offset2Index(x, y, vo.width, vo.height);
+      this._cube2IndexMap.set(key, id);
+    }
+    return id;
+  }
+
+  /** The A* path between two buildings: the start excluded, the goal included; empty without one. */
+  _findPath(from: number, to: number): List<number> {
+    const out = new List<number>();
+    if (!this._pathFind || !this._mapVo) return out;
+    for (const p of this._pathFind.FindPath(this.getCubePos(from), this.getCubePos(to))) out.push(this.getIndexPos(p.x, p.y, p.z));
+    return out;
+  }
+
+  /**
+   * The path cost of a building's tile for a guild (default the local player's): passable only
+   * for the guild that holds it (the finder lets any path start and end on a building).
+   * Provisional: the server's own rule is not known.
+   */
+  _updateGridPath(gridId: number, guildId?: number): void {
+    const vo = this._mapVo;
+    const build = this.getBuildInfo(gridId);
+    if (!this._pathFind || !vo || !build) return;
+    const guild = guildId ?? this.myPlayerInfo?.guildId ?? 0;
+    const ground = !vo.blocks.includes(gridId) && vo.grounds.contains(gridId);
+    const open = ground && guild !== 0 && build.guildId === guild;
+    this._pathFind.tileMpa.set(this._keyOf(gridId), open ? GVGAStarPathCost.Normal : GVGAStarPathCost.Obstacle);
+  }
+
+  /** A guild's territory: per tile, the guild's building-to-building paths through it, end points included. */
+  _updateGuildTile(guildId: number): void {
+    if (!this._pathFind) return;
+    const own: number[] = [];
+    this._buildInfoStore.foreach((id, b) => {
+      this._updateGridPath(id, guildId);
+      if (b.guildId === guildId) own.push(id);
+    });
+    const tiles = new Map<number, number>();
+    this._guildTileMap.set(guildId, tiles);
+    for (let i = 0; i < own.length; i++) {
+      for (let j = i + 1; j < own.length; j++) {
+        const path = this._findPath(own[i]!, own[j]!);
+        if (path.length === 0) continue;
+        for (const id of [own[i]!, ...path]) tiles.set(id, (tiles.get(id) ?? 0) + 1);
+      }
+    }
+  }
+
+  _updateAllGuildTile(): void {
+    this._guildTileMap.clear();
+    this._guildInfoStore.foreach((id) => this._updateGuildTile(id));
+    this._calculateTileColorMap();
+  }
+
+  /** Each tile takes the colour of the guild with most paths through it; ties go to the lower `colorId` (provisional). */
+  _calculateTileColorMap(): void {
+    this._tileColorMap.clear();
+    const best = new Map<number, { count: number; colorId: number }>();
+    for (const [guildId, tiles] of this._guildTileMap) {
+      const colorId = this.getGuildInfo(guildId)?.colorId ?? -1;
+      if (colorId < 0) continue;
+      for (const [id, count] of tiles) {
+        const cur = best.get(id);
+        if (!cur || count > cur.count || (count === cur.count && colorId < cur.colorId)) best.set(id, { count, colorId });
+      }
+    }
+    for (const id of [...best.keys()].sort((a, b) => a - b)) {
+      this._tileColorMap.add(id, this._colors[best.get(id)!.colorId % this._colors.length]!);
+    }
+  }
+
+  /** Empties the local player id, the stores, the map side, the formation and the notices; stops the tick. */
   clear(): void {
     this._playerId = 0;
     this._guildInfoStore.clear();
@@ -98,5 +1217,23 @@ export class GuildFortressBattleMgr extends Listener {
     this._moveInfoStore.clear();
     this._fightInfoStore.clear();
     this._deadInfoStore.clear();
+    this._mapLoad++;
+    this._mapVo = null;
+    this._pathFind = null;
+    this._guildTileMap.clear();
+    this._tileColorMap.clear();
+    this._curFormation = null;
+    this._formationAskTime = -1;
+    this._messageId = 0;
+    for (const list of [
+      this._challengeShowInfoList,
+      this._continueKillShowInfoList,
+      this._shutDownShowInfoList,
+      this._defeatShowInfoList,
+      this._broadcastInfoList,
+    ] as List<unknown>[]) {
+      list.length = 0;
+    }
+    this._stopTick();
   }
 }
