@@ -16,6 +16,7 @@ export const SCENARIO_NAMES = [
   "guild",
   "community",
   "pets",
+  "league",
 ] as const;
 
 /** A peer scenario's name. */
