@@ -33,6 +33,7 @@ let printer: ((line: string) => void) | null = null;
 /** The main view's loop over the driver, on the battlefield's root. */
 class LeagueLoop extends Component {
   mgr: GuildWarBattleMgr | null = null;
+  print: ((line: string) => void) | null = null;
   private _phase: number | undefined = undefined;
   private readonly _routes = new Map<number, GuildWarBattleStatus | undefined>();
 
@@ -53,7 +54,7 @@ class LeagueLoop extends Component {
         GuildWarProxy.Ins.GetBattleRecordRequest();
         GuildWarProxy.Ins.GetBattleListRequest();
       }
-      printer?.(`phase ${phase === undefined ? "none" : GuildWarStatus_Guild_Enum[phase]}`);
+      this.print?.(`phase ${phase === undefined ? "none" : GuildWarStatus_Guild_Enum[phase]}`);
       m.dispatchEvent(Ev.GuildWarStatusUpdate, old, phase);
     }
     for (const [route, name] of RouteMap2Name) {
@@ -62,15 +63,24 @@ class LeagueLoop extends Component {
       this._routes.set(route, status);
       if (status === undefined) continue;
       const result = status === GuildWarBattleStatus.FightEnd ? ` ${resultName(m.getRouteBattleRecordByRouteIndex(route)?.result)}` : "";
-      printer?.(`route ${name} ${GuildWarBattleStatus[status]}${result}`);
+      this.print?.(`route ${name} ${GuildWarBattleStatus[status]}${result}`);
     }
   }
 }
 
-let field: { root: Node; mgr: GuildWarBattleMgr } | null = null;
+/** A bare battlefield in the scene and the main view's loop over it. */
+export interface LeagueBattlefield {
+  readonly root: Node;
+  readonly mgr: GuildWarBattleMgr;
+  close(): void;
+}
 
-function openBattlefield(): void {
-  closeBattlefield();
+/**
+ * Puts a battlefield root (its two layers) on the canvas with the driver and a loop that, every
+ * frame, runs the driver's tick, then announces a phase change and asks for fresh data, as the league
+ * main view does; `print` hears the phases and the route statuses.
+ */
+export function openLeagueBattlefield(print: ((line: string) => void) | null = null): LeagueBattlefield {
   const root = new Node("GuildWarBattlefield");
   root.addChild(new Node("model_layer"));
   root.addChild(new Node("tower_layer"));
@@ -78,15 +88,29 @@ function openBattlefield(): void {
   const mgr = new GuildWarBattleMgr(war());
   mgr.init(root);
   mgr.addEvents();
-  root.addComponent(LeagueLoop).mgr = mgr;
-  field = { root, mgr };
+  const loop = root.addComponent(LeagueLoop);
+  loop.mgr = mgr;
+  loop.print = print;
+  return {
+    root,
+    mgr,
+    close() {
+      mgr.removeEvents();
+      mgr.dispose();
+      root.destroy();
+    },
+  };
+}
+
+let field: LeagueBattlefield | null = null;
+
+function openBattlefield(): void {
+  closeBattlefield();
+  field = openLeagueBattlefield((line) => printer?.(line));
 }
 
 function closeBattlefield(): void {
-  if (!field) return;
-  field.mgr.removeEvents();
-  field.mgr.dispose();
-  field.root.destroy();
+  field?.close();
   field = null;
 }
 
