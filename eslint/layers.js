@@ -249,6 +249,7 @@ export const proxyFeatures = {
   GuildProxy: "guild",
   GuildSkillProxy: "guild",
   GuildTranscriptProxy: "guild",
+  GuildWarProxy: "guildWar",
   HangUpSubscriberProxy: "hangup",
   HangUpSystemProxy: "hangup",
   HeroArtifactProxy: "hero_artifact",

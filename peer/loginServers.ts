@@ -622,6 +622,11 @@ export class GameService extends RequestService {
     this.serverOpenDt = this.clock();
   }
 
+  /** Runs `run` after `ms` on the timers of later pushes. */
+  later(run: () => void, ms: number): void {
+    (this.options.schedule ?? hostScheduler)(run, ms);
+  }
+
   /**
    * Pushes the fixture battle to the latest client as a battle of that type: the result with its
    * first rounds now, the info push with the rest `BATTLE_INFO_DELAY_MS` later (dropped when no

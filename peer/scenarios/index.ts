@@ -9,6 +9,7 @@ import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { guild } from "./guild.js";
 import { guildless } from "./guildless.js";
+import { league } from "./league.js";
 import { magical } from "./magical.js";
 import { SCENARIO_NAMES as NAMES, type ScenarioName } from "./names.js";
 import { offlineProgress } from "./offlineProgress.js";
@@ -45,6 +46,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   pets,
   qualifying,
   fortress,
+  league,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

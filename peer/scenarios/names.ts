@@ -18,6 +18,7 @@ export const SCENARIO_NAMES = [
   "pets",
   "qualifying",
   "fortress",
+  "league",
 ] as const;
 
 /** A peer scenario's name. */

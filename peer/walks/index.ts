@@ -27,6 +27,7 @@ import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
 import { guildState } from "./guildState.js";
+import { leagueState } from "./league.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
@@ -67,6 +68,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["pets", pets],
   ["qualifying", qualifying],
   ["fortress-state", fortressState],
+  ["league-state", leagueState],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

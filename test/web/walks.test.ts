@@ -43,6 +43,7 @@ for (const [walk, query] of [
   ["friends", ""],
   ["pets", ""],
   ["fortress-state", ""],
+  ["league-state", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -1,0 +1,56 @@
+import { LogMgr } from "../../../../extension/log/LogMgr.js";
+import type { GuildWarBattleStatus } from "../../types/GuildWarType.js";
+
+/** A state of a battlefield figure's machine. */
+export interface GuildWarState<E> {
+  /** Set when the state's own work is done; cleared by `dispose`. */
+  isComplete: boolean;
+  enter(entity: E): void;
+  exit(): void;
+  getStateEnum(): GuildWarBattleStatus;
+  dispose(): void;
+}
+
+/** A machine from battle status to its own state objects. */
+export class BaseGuildWarFSM<E> {
+  protected readonly _states = new Map<GuildWarBattleStatus, GuildWarState<E>>();
+  private _cur: GuildWarState<E> | null = null;
+
+  get curState(): GuildWarState<E> | null {
+    return this._cur;
+  }
+
+  protected register(status: GuildWarBattleStatus, state: GuildWarState<E>): void {
+    this._states.set(status, state);
+  }
+
+  /**
+   * Leaves the current state and enters the status's one. The new state is current before its
+   * `enter` runs, so a state that moves on from inside `enter` (a winning tower) stays moved on.
+   */
+  setState(status: GuildWarBattleStatus, entity: E): void {
+    const cur = this._cur;
+    if (cur) {
+      this._cur = null;
+      cur.exit();
+    }
+    const next = this._states.get(status);
+    if (!next) {
+      LogMgr.logError("未找到状态=" + status + "对象");
+      return;
+    }
+    this._cur = next;
+    next.enter(entity);
+  }
+
+  /** Disposes the states, the last registered first; a disposed machine knows no status. */
+  dispose(): void {
+    const keys = [...this._states.keys()];
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const state = this._states.get(keys[i]!);
+      this._states.delete(keys[i]!);
+      state?.dispose();
+    }
+    this._cur = null;
+  }
+}
