@@ -104,6 +104,8 @@ import "./guide/GuideModule.js";
 import "./guide/view/GuideView.js";
 import "./guild/GuildModule.js";
 import "./guild/view/GuildApplicationView.js";
+import "./guild/view/GuildCreationView.js";
+import "./guild/view/GuildCreationView2.js";
 import "./guildWar/GuildWarModule.js";
 import "./handbook/detail/HandBookHeroDetailView.js";
 import "./handbook/detail/HandBookMagicAttrDetailView.js";

@@ -14,6 +14,7 @@ import { GuildProxy } from "../../../../src/proxy/proxy/GuildProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { COST_KIND } from "../../common/component/costFixture.js";
 import { findNode } from "../../common/entity/detail/detailFixture.js";
 
 export { findNode };
@@ -22,11 +23,15 @@ export const NOTICE_LIMIT = 10;
 export const QUIT_LIMIT = 3600;
 
 /** The guild tables: levels 1–3 (limits 20, 30, 40), two backgrounds and two emblems, random words. */
-export function guildTables(consts: Record<string, string> = {}, extra: Parameters<typeof loadTables> = []): void {
+export function guildTables(
+  consts: Record<string, string> = {},
+  extra: Parameters<typeof loadTables> = [],
+  flags: { icons?: object[]; avatars?: object[] } = {},
+): void {
   const c = {
     GuildNoticeWordCoutLimit: String(NOTICE_LIMIT),
     QuitGuildTimeLimit: String(QUIT_LIMIT),
-    CreateGuildCosts: "[[1,2,500]]",
+    CreateGuildCosts: `[[${COST_KIND},2,500]]`,
     GuildDefaultInviteContent: "快来加入",
     ...consts,
   };
@@ -36,14 +41,20 @@ export function guildTables(consts: Record<string, string> = {}, extra: Paramete
       Object.entries(c).map(([constName, constValue]) => ({ constName, constValue })),
     ),
     rowsOf(GuildLevelUpgradeLO, [1, 2, 3].map((level) => ({ level, mLimit: 10 + level * 10, exp: 100 })) as never),
-    rowsOf(GuildIconLO, [
-      { id: 1, icon: "bg_1", icon_name: "红底", condition: "", item_icon: "", desc: "" },
-      { id: 2, icon: "bg_2", icon_name: "金底", condition: "[1,3]", item_icon: "", desc: "" },
-    ] as never),
-    rowsOf(GuildAvatarLO, [
-      { id: 1, avatar: "em_1", avatar_name: "狮子", condition: "[]", item_icon: "", desc: "" },
-      { id: 2, avatar: "em_2", avatar_name: "雄鹰", condition: "[0]", item_icon: "", desc: "" },
-    ] as never),
+    rowsOf(
+      GuildIconLO,
+      (flags.icons ?? [
+        { id: 1, icon: "bg_1", icon_name: "红底", condition: "", item_icon: "", desc: "" },
+        { id: 2, icon: "bg_2", icon_name: "金底", condition: "[1,3]", item_icon: "", desc: "" },
+      ]) as never,
+    ),
+    rowsOf(
+      GuildAvatarLO,
+      (flags.avatars ?? [
+        { id: 1, avatar: "em_1", avatar_name: "狮子", condition: "[]", item_icon: "", desc: "" },
+        { id: 2, avatar: "em_2", avatar_name: "雄鹰", condition: "[0]", item_icon: "", desc: "" },
+      ]) as never,
+    ),
     rowsOf(GuildRandomNameLO, [
       { id: 1, adjective: "勇敢的", noun: "骑士" },
       { id: 2, adjective: "", noun: "" },
