@@ -289,3 +289,4 @@ import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import "./module/guildFortress/items/GuildFortressPlayerItem.js";
 import "./module/guild/component/GuildAvatarSelectItem.js";
 import "./module/guild/component/GuildInfoItemComp.js";
+import "./module/guild/component/GuildMiniChatItemComp.js";
