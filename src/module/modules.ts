@@ -109,6 +109,7 @@ import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";
 import "./guild/view/GuildCreationView2.js";
 import "./guild/view/GuildMainView.js";
+import "./guild/view/GuildRedEnvelopeView.js";
 import "./guildWar/GuildWarModule.js";
 import "./guildWar/guildWarHallSource.js";
 import "./handbook/detail/HandBookHeroDetailView.js";
