@@ -300,3 +300,6 @@ import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
 import "./module/guildFortress/map/base/GuildFortressMapTileInfo.js";
 import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import "./module/guildFortress/items/GuildFortressPlayerItem.js";
+import "./module/guild/component/GuildAvatarSelectItem.js";
+import "./module/guild/component/GuildInfoItemComp.js";
+import "./module/guild/component/GuildMiniChatItemComp.js";

@@ -150,6 +150,11 @@ export class ActivityModule extends BaseModule {
     return this._allActInfos.get(code);
   }
 
+  /** The feature id of an activity, for its unlock rule and its help text. */
+  getActivityModuleId(code: number): number {
+    return ACTIVITY_MODULE_BASE + code;
+  }
+
   /** The player's data of an activity, absent before its first arrival. */
   getData(code: number): unknown {
     return this._allActDatas.get(code);

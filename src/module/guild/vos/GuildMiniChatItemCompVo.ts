@@ -1,0 +1,6 @@
+import type { GuildChatData } from "./GuildChatItemCompVo.js";
+
+/** The data of a short chat line. */
+export class GuildMiniChatItemCompVo {
+  constructor(public chatData: GuildChatData) {}
+}
