@@ -206,6 +206,7 @@ import "./login/UserCenterView.js";
 import "./login/UserProtoPanel.js";
 import "./login/WaitServerOpenPanel.js";
 import "./magical/MagicalModule.js";
+import "./guild/views/GuildManagerCenterView.js";
 import "./mail/MailModule.js";
 import "./mail/view/MailDetailPanel.js";
 import "./mail/view/MailItem.js";
