@@ -288,3 +288,4 @@ import "./module/guildFortress/map/base/GuildFortressMapTileInfo.js";
 import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import "./module/guildFortress/items/GuildFortressPlayerItem.js";
 import "./module/guild/component/MemberItemComp.js";
+import "./module/guild/component/ApplyItemComp.js";

@@ -207,6 +207,7 @@ import "./login/UserProtoPanel.js";
 import "./login/WaitServerOpenPanel.js";
 import "./magical/MagicalModule.js";
 import "./guild/views/GuildManagerCenterView.js";
+import "./guild/views/GuildApplicantListView.js";
 import "./mail/MailModule.js";
 import "./mail/view/MailDetailPanel.js";
 import "./mail/view/MailItem.js";
