@@ -289,3 +289,4 @@ import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import "./module/guildFortress/items/GuildFortressPlayerItem.js";
 import "./module/guild/component/MemberItemComp.js";
 import "./module/guild/component/ApplyItemComp.js";
+import "./module/guild/component/GuildDetailViewPlayerItem.js";
