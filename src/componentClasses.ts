@@ -290,3 +290,4 @@ import "./module/guildFortress/items/GuildFortressPlayerItem.js";
 import "./module/guild/component/MemberItemComp.js";
 import "./module/guild/component/ApplyItemComp.js";
 import "./module/guild/component/GuildDetailViewPlayerItem.js";
+import "./module/guild/component/RecruitmentFlagCell.js";
