@@ -291,3 +291,4 @@ import "./module/guild/component/MemberItemComp.js";
 import "./module/guild/component/ApplyItemComp.js";
 import "./module/guild/component/GuildDetailViewPlayerItem.js";
 import "./module/guild/component/RecruitmentFlagCell.js";
+import "./module/guild/component/GuildLogItem.js";

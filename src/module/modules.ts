@@ -214,6 +214,7 @@ import "./guild/views/GuildDetailView.js";
 import "./guild/views/GuildUpdateNoticeView.js";
 import "./guild/views/GuildUpdateRecruitmentView2.js";
 import "./guild/views/GuildUpdateRecruitmentView.js";
+import "./guild/views/GuildLogView.js";
 import "./mail/MailModule.js";
 import "./mail/view/MailDetailPanel.js";
 import "./mail/view/MailItem.js";
