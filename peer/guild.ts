@@ -31,6 +31,22 @@ export const PEER_GUILD_SKILLS: readonly number[] = [packGuildSkill(1, 1, 2), pa
 /** Boss challenges left at the start; no boss killed yet. */
 export const PEER_GUILD_BOSS_NUM = 2;
 
+/** The management centre's extra data of the scripted guild (`PeerGuild.manage`). */
+export const PEER_GUILD_MANAGED = {
+  /** Seconds since going offline, by member; absent: online. */
+  offlineFor: { [PEER_GUILD_MEMBERS[1].playerId]: 5 * 86400 } as Readonly<Record<number, number>>,
+  fightCap: { [PEER_GUILD_MEMBERS[0].playerId]: 52000, [PEER_GUILD_MEMBERS[1].playerId]: 31000 } as Readonly<Record<number, number>>,
+  /** Two more applicants; with the first, applied 1 min, 1 h and 2 h ago. */
+  applicants: [
+    { playerId: 92004, name: "申请者乙", ago: 3600 },
+    { playerId: 92005, name: "申请者丙", ago: 7200 },
+  ],
+  /** A player who has left the guild, known to the public player data. */
+  former: { playerId: 92009, name: "旧盟友" },
+} as const;
+/** Operations the management adds to the peer's rules. */
+const MANAGE_OP = { Transfer: 10, AppointVice: 11, RelieveVice: 12, AppointPresbyter: 13, RelievePresbyter: 14 } as const;
+
 /** A reply, and the pushes that follow it. */
 export interface GuildAnswer {
   reply: object;
@@ -106,6 +122,8 @@ export class PeerGuild {
 
   /** The answer to one guild request, by its class name; null for a request of none of the three families. */
   answer(className: string, m: Message): GuildAnswer | null {
+    const managed = this.managed ? this.answerManaged(className, m) : null;
+    if (managed) return managed;
     switch (className) {
       case "GetPlayerGuild_Guild_C2S":
         return { reply: { err: 0, playerGuild: this.playerGuild(), guildDetail: this.detail() } };
@@ -210,6 +228,119 @@ export class PeerGuild {
       }
       default:
         return refused;
+    }
+  }
+
+  // ---- the management centre (scenario `guild`) ----
+
+  /** Whether `manage` has run: the answers below take over the guild's office requests. */
+  managed = false;
+  notice = "";
+  flag = { avatar: "", icon: "" };
+  requireInfo = { agreeAll: true, requireFightCap: 0, requireLevel: 0 };
+  /** Sign-ins made today. */
+  devoted = 0;
+  /** Operation types to refuse (a test's script). */
+  readonly refusedOps = new Set<number>();
+  private applyAgo = new Map<number, number>();
+  private log: { playerId: number; logType: number; ago: number }[] = [];
+
+  /** Adds the offline member, the two extra applicants, the two days of log and the former member. */
+  manage(): void {
+    this.managed = true;
+    this.applicants.push(...PEER_GUILD_MANAGED.applicants.map(({ playerId, name }) => ({ playerId, name })));
+    this.applyAgo = new Map([
+      [PEER_GUILD_APPLICANT.playerId, 60],
+      ...PEER_GUILD_MANAGED.applicants.map((a) => [a.playerId, a.ago] as [number, number]),
+    ]);
+    const [a, b] = PEER_GUILD_MEMBERS;
+    this.log = [
+      { playerId: PEER_GUILD_MANAGED.former.playerId, logType: 2, ago: 86400 + 600 },
+      { playerId: a.playerId, logType: 1, ago: 86400 + 1200 },
+      { playerId: b.playerId, logType: 3, ago: 300 },
+      { playerId: a.playerId, logType: 3, ago: 120 },
+    ];
+  }
+
+  /** The public data of the former member; undefined for anybody else. */
+  publicPlayer(playerId: number): object | undefined {
+    const f = PEER_GUILD_MANAGED.former;
+    return this.managed && playerId === f.playerId ? { err: 0, publicPlayer: { baseInfo: { ...f }, heroList: [] } } : undefined;
+  }
+
+  private managedMembers(): object[] {
+    const now = Math.floor(this.clock());
+    return (this.memberRecords() as { baseInfo: { playerId: number }; position: number }[]).map((r) => {
+      const id = r.baseInfo.playerId;
+      const off = PEER_GUILD_MANAGED.offlineFor[id];
+      return { ...r, baseInfo: { ...r.baseInfo, fightCap: PEER_GUILD_MANAGED.fightCap[id] ?? 40000, offlineTime: off ? now - off : 0 } };
+    });
+  }
+
+  private managedDetail(): object | undefined {
+    const d = this.detail() as { guild: object } | undefined;
+    return d && { ...d, exp: 40, guild: { ...d.guild, notice: this.notice, ...this.flag, requireInfo: { ...this.requireInfo } } };
+  }
+
+  private answerManaged(className: string, m: Message): GuildAnswer | null {
+    const now = Math.floor(this.clock());
+    const ok = (pushes?: GuildAnswer["pushes"]): GuildAnswer => ({ reply: { err: 0 }, ...(pushes ? { pushes } : {}) });
+    const member = (): GuildAnswer["pushes"] => [["GuildUpdateP_Guild_S2C", { updateType: PEER_GUILD_UPDATE.Member }]];
+    if (!this.guildId) return null;
+    switch (className) {
+      case "GetPlayerGuild_Guild_C2S":
+        return { reply: { err: 0, playerGuild: { ...this.playerGuild(), hDevoteTimes: this.devoted }, guildDetail: this.managedDetail() } };
+      case "GetMemberList_Guild_C2S":
+        return { reply: { err: 0, memberList: this.managedMembers() } };
+      case "GetApplyList_Guild_C2S":
+        return {
+          reply: {
+            err: 0,
+            applyList: this.applicants.map((a) => ({
+              baseInfo: { ...a, fightCap: 20000 },
+              applyDt: now - (this.applyAgo.get(a.playerId) ?? 60),
+            })),
+          },
+        };
+      case "GetGuildActionLogL_Guild_C2S":
+        return { reply: { err: 0, logL: this.log.map(({ playerId, logType, ago }) => ({ playerId, logType, dt: now - ago, args: "" })) } };
+      case "SetNotice_Guild_C2S":
+        this.notice = String(m.notice ?? "");
+        return ok([["GuildUpdateP_Guild_S2C", { updateType: PEER_GUILD_UPDATE.Base }]]);
+      case "ModifyRequire_Guild_C2S":
+        this.requireInfo = { ...this.requireInfo, ...((m.requireInfo ?? {}) as object) };
+        return ok();
+      case "ChangeAvatar_Guild_C2S":
+        this.flag = { avatar: String(m.avatar ?? ""), icon: String(m.icon ?? "") };
+        return ok();
+      case "GuildDevote_Guild_C2S":
+        if (this.devoted > 0) return { reply: { err: 1 } };
+        this.devoted = 1;
+        return { reply: { err: 0, playerGuild: { ...this.playerGuild(), hDevoteTimes: 1 } } };
+      case "GuildOperation_Guild_C2S": {
+        const type = Number(m.operationType ?? 0);
+        if (this.refusedOps.has(type)) return { reply: { err: 1 } };
+        const target = this.members.find((x) => x.playerId === Number(m.id ?? 0));
+        const posts: Record<number, number> = {
+          [MANAGE_OP.AppointVice]: PEER_GUILD_POST.VicePresident,
+          [MANAGE_OP.RelieveVice]: PEER_GUILD_POST.Oridinary,
+          [MANAGE_OP.AppointPresbyter]: PEER_GUILD_POST.Presbyter,
+          [MANAGE_OP.RelievePresbyter]: PEER_GUILD_POST.Oridinary,
+        };
+        if (type === MANAGE_OP.Transfer) {
+          if (!target || this.position !== PEER_GUILD_POST.President) return { reply: { err: 1 } };
+          target.position = PEER_GUILD_POST.President;
+          this.position = PEER_GUILD_POST.Oridinary;
+          return ok([...member()!, ["GuildUpdateP_Guild_S2C", { updateType: PEER_GUILD_UPDATE.Position }]]);
+        }
+        const post = posts[type];
+        if (post === undefined) return null;
+        if (!target || this.position < PEER_GUILD_POST.VicePresident) return { reply: { err: 1 } };
+        target.position = post;
+        return ok(member());
+      }
+      default:
+        return null;
     }
   }
 }

@@ -969,6 +969,7 @@ export class GameService extends RequestService {
     if (!guild) {
       const position = this.scriptedGuild ? this.guildPosition : PEER_GUILD_POST.None;
       guild = new PeerGuild(session.playerId, session.name, () => this.clock(), position);
+      if (this.scriptedGuild) guild.manage();
       this.guildStates.set(session.playerId, guild);
     }
     return guild;
@@ -1044,7 +1045,11 @@ export class GameService extends RequestService {
       case "ChangeFrame":
         return panels.changeFrame(m);
       case "GetPublicPlayer":
-        return this.socialOf(session).publicPlayer(Number(m.playerId ?? 0)) ?? publicPlayerReply((id) => this.panelStates.get(id), m);
+        return (
+          this.socialOf(session).publicPlayer(Number(m.playerId ?? 0)) ??
+          this.guildOf(session).publicPlayer(Number(m.playerId ?? 0)) ??
+          publicPlayerReply((id) => this.panelStates.get(id), m)
+        );
       case "GetPublicPlayerMaster":
         return publicMasterReply(m);
       case "AddFriend": {

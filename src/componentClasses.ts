@@ -303,3 +303,8 @@ import "./module/guildFortress/items/GuildFortressPlayerItem.js";
 import "./module/guild/component/GuildAvatarSelectItem.js";
 import "./module/guild/component/GuildInfoItemComp.js";
 import "./module/guild/component/GuildMiniChatItemComp.js";
+import "./module/guild/component/MemberItemComp.js";
+import "./module/guild/component/ApplyItemComp.js";
+import "./module/guild/component/GuildDetailViewPlayerItem.js";
+import "./module/guild/component/RecruitmentFlagCell.js";
+import "./module/guild/component/GuildLogItem.js";

@@ -195,6 +195,6 @@ describe("the scenario guild with another post", () => {
   });
 
   it("enters in the guild with the script's post: its state fetched, the applicants' dot off for a member", () => {
-    expect(state).toEqual({ joined: true, position: 1, members: 3, skills: 2, boss: 1, applicants: 1, applyDot: false, signDot: true });
+    expect(state).toEqual({ joined: true, position: 1, members: 3, skills: 2, boss: 1, applicants: 3, applyDot: false, signDot: true });
   });
 });

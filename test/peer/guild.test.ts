@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { PEER_GUILD_APPLICANT, PEER_GUILD_POST as Post, PEER_GUILD_SKILLS, PEER_GUILD_UPDATE, PeerGuild } from "../../peer/guild.js";
+import {
+  PEER_GUILD_APPLICANT,
+  PEER_GUILD_MANAGED,
+  PEER_GUILD_MEMBERS,
+  PEER_GUILD_POST as Post,
+  PEER_GUILD_SKILLS,
+  PEER_GUILD_UPDATE,
+  PeerGuild,
+} from "../../peer/guild.js";
 
 const ME = 7;
 const JOIN = 1;
@@ -49,5 +57,44 @@ describe("PeerGuild", () => {
       Post.None,
       [],
     ]);
+  });
+});
+
+describe("PeerGuild managed (scenario guild)", () => {
+  const managed = (position: number = Post.President) => {
+    const g = new PeerGuild(ME, "我", () => 100_000, position);
+    g.manage();
+    return g;
+  };
+
+  it("three applicants at different times, an offline member, two days of log and the former member's data", () => {
+    const g = managed();
+    const applyDt = ask(g, "GetApplyList_Guild_C2S").reply.applyList.map((a: { applyDt: number }) => a.applyDt);
+    expect(applyDt).toEqual([100_000 - 60, 100_000 - 3600, 100_000 - 7200]);
+    const offline = ask(g, "GetMemberList_Guild_C2S").reply.memberList.map(
+      (m: { baseInfo: { offlineTime: number } }) => m.baseInfo.offlineTime,
+    );
+    expect(offline).toEqual([0, 0, 100_000 - 5 * 86400]);
+    expect(ask(g, "GetGuildActionLogL_Guild_C2S").reply.logL).toHaveLength(4);
+    expect(g.publicPlayer(PEER_GUILD_MANAGED.former.playerId)).toMatchObject({ err: 0 });
+  });
+
+  it("an appointment changes the post and pushes Member; a transfer also pushes Position; refused types fail", () => {
+    const g = managed();
+    const [a] = PEER_GUILD_MEMBERS;
+    expect(operate(g, 11, a.playerId).pushes).toEqual([["GuildUpdateP_Guild_S2C", { updateType: PEER_GUILD_UPDATE.Member }]]);
+    expect(g.members[0]!.position).toBe(Post.VicePresident);
+    expect(operate(g, 10, a.playerId).pushes).toHaveLength(2);
+    expect([g.position, g.members[0]!.position]).toEqual([Post.Oridinary, Post.President]);
+    g.refusedOps.add(9);
+    expect(operate(g, 9, a.playerId).reply.err).toBe(1);
+  });
+
+  it("the notice, the sign-in once a day", () => {
+    const g = managed();
+    ask(g, "SetNotice_Guild_C2S", { notice: "新公告" });
+    expect(ask(g, "GetPlayerGuild_Guild_C2S").reply.guildDetail.guild.notice).toBe("新公告");
+    expect(ask(g, "GuildDevote_Guild_C2S").reply.playerGuild.hDevoteTimes).toBe(1);
+    expect(ask(g, "GuildDevote_Guild_C2S").reply.err).toBe(1);
   });
 });
