@@ -287,3 +287,5 @@ import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
 import "./module/guildFortress/map/base/GuildFortressMapTileInfo.js";
 import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import "./module/guildFortress/items/GuildFortressPlayerItem.js";
+import "./module/guild/component/SkillItemForXLZXComp.js";
+import "./module/guild/component/AttrItemForXLZXComp.js";

@@ -103,6 +103,7 @@ import "./gasha/view/GashaponResultView.js";
 import "./guide/GuideModule.js";
 import "./guide/view/GuideView.js";
 import "./guild/GuildModule.js";
+import "./guild/views/GuildTrainingCenterView.js";
 import "./guildWar/GuildWarModule.js";
 import "./handbook/detail/HandBookHeroDetailView.js";
 import "./handbook/detail/HandBookMagicAttrDetailView.js";
