@@ -289,3 +289,5 @@ import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import "./module/guildFortress/items/GuildFortressPlayerItem.js";
 import "./module/guild/component/SkillItemForXLZXComp.js";
 import "./module/guild/component/AttrItemForXLZXComp.js";
+import "./module/guild/component/GuildTranscriptRankItem.js";
+import "./module/guild/component/GuildTranscriptBossInfoItem.js";

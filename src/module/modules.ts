@@ -104,6 +104,7 @@ import "./guide/GuideModule.js";
 import "./guide/view/GuideView.js";
 import "./guild/GuildModule.js";
 import "./guild/views/GuildTrainingCenterView.js";
+import "./guild/views/GuildTranscriptMainView.js";
 import "./guildWar/GuildWarModule.js";
 import "./handbook/detail/HandBookHeroDetailView.js";
 import "./handbook/detail/HandBookMagicAttrDetailView.js";
