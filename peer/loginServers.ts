@@ -42,7 +42,7 @@ import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
 import { PeerSocial } from "./social.js";
-import { PEER_GUILD_POST, PeerGuild } from "./guild.js";
+import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 
 export { START_SUMMONER };
@@ -1145,6 +1145,15 @@ export class GameService extends RequestService {
     }
     const transform = session && request.name in TRANSFORM_REQUESTS ? this.transformOf(session.playerId) : null;
     if (transform) return TRANSFORM_REQUESTS[request.name]!(transform, request.message);
+    const paid = session
+      ? this.guildOf(session).answerPaid(request.className, request.message as Record<string, any>, this.playerOf(session).money)
+      : null;
+    if (paid) {
+      const battle = paid.battle;
+      if (battle) this.afterReply(() => this.playBattle(PEER_GUILD_BOSS_BATTLE_TYPE, battle, session));
+      for (const [name, push] of paid.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      return paid.reply;
+    }
     const guild = session ? this.guildOf(session).answer(request.className, request.message as Record<string, any>) : null;
     if (guild) {
       for (const [name, push] of guild.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
