@@ -24,6 +24,8 @@ import { ranking } from "./ranking.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
+import { guildBoss } from "./guildBoss.js";
+import { guildSkill } from "./guildSkill.js";
 import { guildState } from "./guildState.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
@@ -59,6 +61,8 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["mail", mail],
   ["chat", chat],
   ["guild-state", guildState],
+  ["guild-boss", guildBoss],
+  ["guild-skill", guildSkill],
   ["hexmap", hexmap],
   ["community", community],
   ["friends", friends],
