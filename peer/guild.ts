@@ -4,8 +4,12 @@
 // members with one applicant, a log line, two learned skills and boss progress. Joining guild 1,
 // which takes everyone, makes the player a member at once and pushes the Base update; a test may
 // push any update kind or the boss progress (`GameService.pushGuild…`).
+// Learning and resetting skills and challenging the boss are paid from the player's balances; a
+// challenge is answered with the reply, a guild boss battle of the fixture and the boss push with
+// the player's new damage (four members' damage stands on every stage).
 
-import { packGuildSkill } from "./shared.js";
+import { packGuildSkill, unpackGuildSkill } from "./shared.js";
+import { EBattleType_Battle_Enum, SAMPLE_GUILD, sampleGuildSkillCost } from "./sharedData.js";
 
 type Message = Record<string, any>;
 
@@ -51,7 +55,31 @@ const MANAGE_OP = { Transfer: 10, AppointVice: 11, RelieveVice: 12, AppointPresb
 export interface GuildAnswer {
   reply: object;
   pushes?: [className: string, message: object][];
+  /** A guild boss battle of this uuid follows the reply, before the pushes. */
+  battle?: string;
 }
+
+/** The other members' damage on every boss stage: four players, best first. */
+export const PEER_GUILD_BOSS_DAMAGE = [
+  { playerId: PEER_GUILD_MEMBERS[0].playerId, name: PEER_GUILD_MEMBERS[0].name, num: 9000 },
+  { playerId: PEER_GUILD_MEMBERS[1].playerId, name: PEER_GUILD_MEMBERS[1].name, num: 7000 },
+  { playerId: 92004, name: "盟友丙", num: 4000 },
+  { playerId: 92005, name: "盟友丁", num: 2000 },
+] as const;
+/** The battle type of the guild boss. */
+export const PEER_GUILD_BOSS_BATTLE_TYPE: number = EBattleType_Battle_Enum.EBattleTypeGuildTranscript;
+/** The damage of one challenge of the player. */
+export const PEER_GUILD_CHALLENGE_DAMAGE = 5000;
+/** Life of a boss stage. */
+export const PEER_GUILD_BOSS_LIFE = 100000;
+
+/** Balances by currency code from 1, as the peer keeps them. */
+type Money = number[];
+export const PEER_DEVOTE = 4;
+const DEVOTE = PEER_DEVOTE;
+const DIAMOND = 1;
+const GOLD = 2;
+const MONEY = 1;
 
 export class PeerGuild {
   /** The player's guild, 0 for none. */
@@ -65,7 +93,11 @@ export class PeerGuild {
   }));
   applicants: { playerId: number; name: string }[] = [{ ...PEER_GUILD_APPLICANT }];
   skills: number[] = [];
+  resetNum = 0;
   boss = { num: PEER_GUILD_BOSS_NUM, purchasedNum: 0, killedId: 0 };
+  /** The player's damage per stage. */
+  readonly damage = new Map<number, number>();
+  private battles = 0;
 
   constructor(
     private readonly playerId: number,
@@ -167,7 +199,7 @@ export class PeerGuild {
         };
       }
       case "GetGuildSkillInfo_GuildSkill_C2S":
-        return { reply: { err: 0, info: { skillList: this.skills, resetNum: 0 } } };
+        return { reply: { err: 0, info: { skillList: this.skills, resetNum: this.resetNum } } };
       case "GetGuildTranscriptInfo_GuildTranscript_C2S":
         return this.guildId ? { reply: { err: 0, info: { ...this.boss } } } : { reply: { err: 1 } };
       case "GetGuildTranscriptDetailInfo_GuildTranscript_C2S": {
@@ -180,12 +212,119 @@ export class PeerGuild {
     }
   }
 
-  /** One boss's damage ranking (the first member) and life. */
+  /** One boss's damage ranking (four members, and the player once it dealt damage) and life. */
   bossInfo(sectionId: number): object {
+    const own = this.damage.get(sectionId) ?? 0;
+    const rows = [
+      ...PEER_GUILD_BOSS_DAMAGE.map((d) => ({ ...d })),
+      ...(own > 0 ? [{ playerId: this.playerId, name: this.name, num: own }] : []),
+    ];
+    rows.sort((a, b) => b.num - a.num);
+    const dealt = rows.reduce((sum, r) => sum + r.num, 0);
     return {
       sectionId,
-      killInfo: [{ baseInfo: { playerId: PEER_GUILD_MEMBERS[0].playerId, name: PEER_GUILD_MEMBERS[0].name }, num: 5000 }],
-      bossLifeInfo: [{ code: 1, maxLife: 100000, curLife: 95000, pos: 1 }],
+      killInfo: rows.map((r) => ({ baseInfo: { playerId: r.playerId, name: r.name }, num: r.num })),
+      bossLifeInfo: [{ code: 1, maxLife: PEER_GUILD_BOSS_LIFE, curLife: Math.max(0, PEER_GUILD_BOSS_LIFE - dealt), pos: 1 }],
+    };
+  }
+
+  /** The learned level of a skill. */
+  skillLevel(professionType: number, type: number): number {
+    let level = 0;
+    for (const e of this.skills) {
+      const [p, t, l] = unpackGuildSkill(e);
+      if (p === professionType && t === type && l > level) level = l;
+    }
+    return level;
+  }
+
+  /**
+   * The training centre's and the boss's paid requests, against the player's balances (changed
+   * here as the client changes its own from the reply); null for any other request.
+   */
+  answerPaid(className: string, m: Message, money: Money): GuildAnswer | null {
+    const refused = { reply: { err: 1 } };
+    switch (className) {
+      case "LearnGuildSkill_GuildSkill_C2S": {
+        const p = Number(m.professionType ?? 0);
+        const t = Number(m.type ?? 0);
+        const num = Number(m.num ?? 0);
+        const skill = SAMPLE_GUILD.skills.find((s) => s.professionType === p && s.type === t);
+        const level = this.skillLevel(p, t);
+        if (!this.guildId || !skill || num < 1 || level + num > skill.levels) return refused;
+        let devote = 0;
+        for (let l = level + 1; l <= level + num; l++) devote += sampleGuildSkillCost(l)[2];
+        if ((money[DEVOTE - 1] ?? 0) < devote) return refused;
+        money[DEVOTE - 1] = (money[DEVOTE - 1] ?? 0) - devote;
+        this.skills = [
+          ...this.skills.filter((e) => !(unpackGuildSkill(e)[0] === p && unpackGuildSkill(e)[1] === t)),
+          packGuildSkill(p, t, level + num),
+        ];
+        return {
+          reply: {
+            err: 0,
+            clientCost: { money: [{ type: MONEY, code: DEVOTE, num: devote }] },
+            info: { skillList: this.skills, resetNum: this.resetNum },
+          },
+        };
+      }
+      case "ResetGuildSkill_GuildSkill_C2S": {
+        const p = Number(m.professionType ?? 0);
+        const prices = SAMPLE_GUILD.resetDiamonds;
+        const price = prices[Math.min(this.resetNum, prices.length - 1)] ?? 0;
+        let refund = 0;
+        for (const e of this.skills) {
+          const [sp, , l] = unpackGuildSkill(e);
+          if (sp === p) for (let k = 1; k <= l; k++) refund += sampleGuildSkillCost(k)[2];
+        }
+        if (!this.guildId || refund === 0 || (money[DIAMOND - 1] ?? 0) < price) return refused;
+        money[DIAMOND - 1] = (money[DIAMOND - 1] ?? 0) - price;
+        money[DEVOTE - 1] = (money[DEVOTE - 1] ?? 0) + refund;
+        this.skills = this.skills.filter((e) => unpackGuildSkill(e)[0] !== p);
+        this.resetNum++;
+        return {
+          reply: {
+            err: 0,
+            info: { skillList: this.skills, resetNum: this.resetNum },
+            clientCost: { money: price > 0 ? [{ type: MONEY, code: DIAMOND, num: price }] : [] },
+            clientReward: { money: [{ type: MONEY, code: DEVOTE, num: refund }] },
+          },
+        };
+      }
+      case "ChallengeGuildTranscript_GuildTranscript_C2S":
+        return this.challenge(Number(m.id ?? 0), Number(m.num ?? 0), money);
+      default:
+        return null;
+    }
+  }
+
+  /** A challenge of the current stage: a free one, or a bought one at its price; then the battle and the new damage. */
+  private challenge(id: number, paid: number, money: Money): GuildAnswer {
+    const refused = { reply: { err: 1 } };
+    const boss = this.boss;
+    if (!this.guildId || id !== boss.killedId + 1 || id > SAMPLE_GUILD.stages) return refused;
+    let cost: object[] = [];
+    if (paid === 1) {
+      const price = SAMPLE_GUILD.buyDiamonds[boss.purchasedNum];
+      if (price === undefined || (money[DIAMOND - 1] ?? 0) < price) return refused;
+      money[DIAMOND - 1] = (money[DIAMOND - 1] ?? 0) - price;
+      boss.purchasedNum++;
+      cost = [{ type: MONEY, code: DIAMOND, num: price }];
+    } else if (boss.num > 0) boss.num--;
+    else return refused;
+    this.damage.set(id, (this.damage.get(id) ?? 0) + PEER_GUILD_CHALLENGE_DAMAGE);
+    money[GOLD - 1] = (money[GOLD - 1] ?? 0) + SAMPLE_GUILD.challengeGold;
+    this.battles++;
+    return {
+      reply: {
+        err: 0,
+        info: { ...boss },
+        bossInfo: this.bossInfo(id),
+        clientReward: { money: [{ type: MONEY, code: GOLD, num: SAMPLE_GUILD.challengeGold }] },
+        clientCost: { money: cost },
+      },
+      battle: `peer-guild-boss-${this.battles}`,
+      pushes: [["GuildTranscriptInfoP_GuildTranscript_S2C", { info: { ...boss }, bossInfo: this.bossInfo(id) }]],
     };
   }
 

@@ -45,6 +45,7 @@ import { couponUseReply } from "./recharge.js";
 import { PeerSocial } from "./social.js";
 import { PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { FORTRESS_MODULE, PeerFortress } from "./fortress.js";
+import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 
 export { START_SUMMONER };
@@ -1210,6 +1211,14 @@ export class GameService extends RequestService {
     if (fortress) {
       for (const [name, push] of fortress.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       return fortress.reply;
+    const paid = session
+      ? this.guildOf(session).answerPaid(request.className, request.message as Record<string, any>, this.playerOf(session).money)
+      : null;
+    if (paid) {
+      const battle = paid.battle;
+      if (battle) this.afterReply(() => this.playBattle(PEER_GUILD_BOSS_BATTLE_TYPE, battle, session));
+      for (const [name, push] of paid.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      return paid.reply;
     }
     const guild = session ? this.guildOf(session).answer(request.className, request.message as Record<string, any>) : null;
     if (guild) {

@@ -14,3 +14,4 @@ export { REQUEST_HEAD, SIGNATURE_LENGTH, requestSignature } from "../src/extensi
 export { decode, encode } from "../src/extension/stream/pb/MessageCodec.js";
 export { compress } from "../src/platform/quicklz/index.js";
 export { packGuildSkill } from "../src/module/guild/guildSkillList.js";
+export { unpackGuildSkill } from "../src/module/guild/guildSkillList.js";

@@ -59,6 +59,7 @@ export {
   sampleSkillEffect,
   sampleTransformTalents,
 } from "../src/config/sample/rows.js";
+export { SAMPLE_GUILD, sampleGuildSkillCost } from "../src/config/sample/guildRows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
 export { RankingType_Ranking_Enum } from "../src/proxy/proto/RankingProto.js";
 export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";

@@ -308,3 +308,7 @@ import "./module/guild/component/ApplyItemComp.js";
 import "./module/guild/component/GuildDetailViewPlayerItem.js";
 import "./module/guild/component/RecruitmentFlagCell.js";
 import "./module/guild/component/GuildLogItem.js";
+import "./module/guild/component/SkillItemForXLZXComp.js";
+import "./module/guild/component/AttrItemForXLZXComp.js";
+import "./module/guild/component/GuildTranscriptRankItem.js";
+import "./module/guild/component/GuildTranscriptBossInfoItem.js";

@@ -26,6 +26,8 @@ import { ranking } from "./ranking.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
+import { guildBoss } from "./guildBoss.js";
+import { guildSkill } from "./guildSkill.js";
 import { guildState } from "./guildState.js";
 import { leagueState } from "./league.js";
 import { mail } from "./mail.js";
@@ -62,6 +64,8 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["mail", mail],
   ["chat", chat],
   ["guild-state", guildState],
+  ["guild-boss", guildBoss],
+  ["guild-skill", guildSkill],
   ["hexmap", hexmap],
   ["community", community],
   ["friends", friends],

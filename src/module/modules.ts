@@ -114,6 +114,8 @@ import "./guild/view/GuildCreationView.js";
 import "./guild/view/GuildCreationView2.js";
 import "./guild/view/GuildMainView.js";
 import "./guild/view/GuildRedEnvelopeView.js";
+import "./guild/views/GuildTrainingCenterView.js";
+import "./guild/views/GuildTranscriptMainView.js";
 import "./guildWar/GuildWarModule.js";
 import "./guildWar/guildWarHallSource.js";
 import "./handbook/detail/HandBookHeroDetailView.js";

@@ -65,6 +65,7 @@ import { RankingType_Ranking_Enum } from "../../proxy/proto/RankingProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../writer/TableFileWriter.js";
+import { GUILD_BUY_COST_ROWS, GUILD_CONST_ROWS, GUILD_HAND_ROWS, GUILD_ITEM_ROWS, GUILD_PROPERTY_ROWS } from "./guildRows.js";
 
 export const SAMPLE_VERSION = 1;
 export const SAMPLE_BRANCH = "local";
@@ -713,6 +714,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "DefaultAvatar", constValue: JSON.stringify([`avatar_${SAMPLE_HERO_CODE}`]) },
     // the chat input takes at most 24 characters
     { constName: "contentLengthLimit", constValue: "24", valueType: 1 },
+    ...GUILD_CONST_ROWS,
   ]),
   // the shop's opening notice: its icon flies to the idle screen's right column (the shop opens
   // by player level, which the stage progress that shows the notices does not re-check)
@@ -808,6 +810,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { type: MONEY, code: GOLD, color: 3, icon: "money_2", name: "金币", shortDesc: "金币", desc: "常用的货币", showType: "" },
     { type: EXP, code: 1, color: 2, icon: "exp_1", name: "经验", shortDesc: "经验", desc: "角色经验", showType: "1" },
     { type: EXP, code: 2, color: 2, icon: "exp_2", name: "召唤师经验", shortDesc: "召唤师经验", desc: "召唤师经验", showType: "1" },
+    ...GUILD_PROPERTY_ROWS,
   ]),
   rowsOf(
     PlayerLevelUpgradeLO,
@@ -1064,6 +1067,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { type: BuffType.Posioned, icon: "buff_zhongdu", modelId: "", effectPosition: 0, jumpName: "中毒", effectlayer: 0 },
   ]),
   rowsOf(ItemLO, [
+    ...GUILD_ITEM_ROWS,
     {
       id: SAMPLE_TRANSFORM.items.speedUp,
       name: "改造加速器",
@@ -1468,10 +1472,10 @@ export const HAND_ROWS: readonly TableRows[] = [
       showUnlock: 0,
     })),
   ),
-  rowsOf(
-    PublicBuyCostLO,
-    SAMPLE_SHOP_REFRESH_DIAMONDS.map((n, i) => ({ type: MODULE_Common_Enum.ShopMystical, num: i + 1, costs: [[MONEY, DIAMOND, n]] })),
-  ),
+  rowsOf(PublicBuyCostLO, [
+    ...SAMPLE_SHOP_REFRESH_DIAMONDS.map((n, i) => ({ type: MODULE_Common_Enum.ShopMystical, num: i + 1, costs: [[MONEY, DIAMOND, n]] })),
+    ...GUILD_BUY_COST_ROWS,
+  ]),
   rowsOf(ItemTypeLO, [
     { type: 1, desc: "消耗品" },
     { type: 2, desc: "材料" },
@@ -1602,6 +1606,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     },
   ]),
   rowsOf(MailLO, [{ key: SAMPLE_MAIL.key, theme: SAMPLE_MAIL.theme, content: SAMPLE_MAIL.content, name: "reward", platform: "" }]),
+  ...GUILD_HAND_ROWS,
 ];
 
 /** Tables the sample file leaves empty on purpose. */

@@ -8,6 +8,7 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { Node, director, hostLoop } from "../../platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { CommonModule } from "../common/CommonModule.js";
+import { GuildBattleLink } from "../guild/links/GuildLinks.js";
 import { battleStoreHooks } from "./battleStoreHooks.js";
 import { BattleModule } from "./BattleModule.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
@@ -288,4 +289,13 @@ CommonModule.setStateProvider({
     startBattle: (type) => BattleMgr.Ins.startBattle(type),
     hasFocus: (type) => !!BattleModule.Ins.getRuntime(type)?.isFocus,
   }),
+});
+
+// The guild registers its boss battle type and starts its battles through this.
+GuildBattleLink.setSource({
+  setConfig: (type, config) => BattleModule.Ins.setConfig(type, Object.assign(new BattleModuleConfig(), config)),
+  removeConfig: (type) => BattleModule.Ins.removeConfig(type),
+  addListener: (type, handler, target) => BattleMgr.Ins.addListener(type, handler, target),
+  removeListener: (type, handler, target) => BattleMgr.Ins.removeListener(type, handler, target),
+  startBattle: (type) => BattleMgr.Ins.startBattle(type),
 });

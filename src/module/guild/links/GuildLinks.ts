@@ -1,6 +1,7 @@
 // What the guild needs of the features above it: the battle service, for the guild boss battle
-// type, and the activities, for the red-envelope activity. Each of them registers itself as the
-// source when its source loads; without a source nothing is registered and no activity is known.
+// type and its start, and the activities, for the red-envelope activity. Each of them registers
+// itself as the source when its source loads; without a source nothing is registered and no
+// activity is known.
 import type { EventHandler } from "../../../extension/eventListener/ListenerHandlerVo.js";
 
 /** A battle type's presentation as the guild gives it. */
@@ -14,6 +15,11 @@ export interface GuildBattleConfig {
 export interface GuildBattleSource {
   setConfig(type: number, config: GuildBattleConfig): void;
   removeConfig(type: number): void;
+  /** Hears a valid battle of the type arrive, with its uuid. */
+  addListener(type: number, handler: EventHandler, target: object): void;
+  removeListener(type: number, handler: EventHandler, target: object): void;
+  /** Shows the queued battle of the type. */
+  startBattle(type: number): void;
 }
 
 export interface GuildActivitySource {
@@ -41,6 +47,18 @@ export class GuildBattleLink {
 
   static removeConfig(type: number): void {
     battle?.removeConfig(type);
+  }
+
+  static addListener(type: number, handler: EventHandler, target: object): void {
+    battle?.addListener(type, handler, target);
+  }
+
+  static removeListener(type: number, handler: EventHandler, target: object): void {
+    battle?.removeListener(type, handler, target);
+  }
+
+  static startBattle(type: number): void {
+    battle?.startBattle(type);
   }
 }
 

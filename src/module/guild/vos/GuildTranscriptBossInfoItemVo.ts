@@ -1,0 +1,6 @@
+import type { GuildTranscriptLO } from "../../../config/GuildTranscriptLO.js";
+
+/** One stage of the boss list. */
+export interface GuildTranscriptBossInfoItemVo {
+  cfg: GuildTranscriptLO;
+}
