@@ -68,7 +68,14 @@ export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js"
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 export { UnlockLO } from "../src/config/catalogue/player.js";
 export { ConstLO } from "../src/config/catalogue/const.js";
-export { FriendCansLO, FriendPetWorkEndLO } from "../src/config/catalogue/friend.js";
+export {
+  FriendCansLO,
+  FriendPetInteractLO,
+  FriendPetMailLO,
+  FriendPetRecordLO,
+  FriendPetWorkEndLO,
+} from "../src/config/catalogue/friend.js";
+export { BroadcastLO } from "../src/config/catalogue/text.js";
 export {
   DailyTaskBoxRewardLO,
   SecondAchievementLevelLO,

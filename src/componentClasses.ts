@@ -91,6 +91,7 @@ import "./module/friendPet/items/FriendPetMainViewPetItem.js";
 import "./module/friendPet/items/FriendPetMainPanelRecordItem.js";
 import "./module/friendPet/items/FriendPetArrestPanelItem.js";
 import "./module/friendPet/items/FriendPetFetchPanelItem.js";
+import "./module/friendPet/items/FriendPetMailMainPanelItem.js";
 import "./module/hero/HeroDynamicModel.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";

@@ -96,6 +96,7 @@ import "./friendPet/views/FriendPetArrestSuccPanel.js";
 import "./friendPet/views/FriendPetFetchPanel.js";
 import "./friendPet/views/FriendPetGetWorkRewardPanel.js";
 import "./friendPet/views/FriendPetInteractPanel.js";
+import "./friendPet/views/FriendPetMailMainPanel.js";
 import "./gasha/GashaponModule.js";
 import "./gasha/view/GashaponDetailPanel.js";
 import "./gasha/view/GashaponMainView.js";
