@@ -97,6 +97,8 @@ import "./friendPet/views/FriendPetFetchPanel.js";
 import "./friendPet/views/FriendPetGetWorkRewardPanel.js";
 import "./friendPet/views/FriendPetInteractPanel.js";
 import "./friendPet/views/FriendPetMailMainPanel.js";
+import "./friendPet/views/FriendPetRecordPanel.js";
+import "./friendPet/views/FriendPetBroadcastRecordPanel.js";
 import "./gasha/GashaponModule.js";
 import "./gasha/view/GashaponDetailPanel.js";
 import "./gasha/view/GashaponMainView.js";
