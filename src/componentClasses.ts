@@ -94,6 +94,8 @@ import "./module/friendPet/items/FriendPetFetchPanelItem.js";
 import "./module/friendPet/items/FriendPetMailMainPanelItem.js";
 import "./module/friendPet/items/FriendPetRecordPanelItem.js";
 import "./module/friendPet/items/FriendPetBroadcastRecordPanelItem.js";
+import "./module/friendPet/items/FriendPetRevengePanelItem.js";
+import "./module/friendPet/items/FriendPetAskHelpPanelItem.js";
 import "./module/hero/HeroDynamicModel.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";

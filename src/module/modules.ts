@@ -99,6 +99,8 @@ import "./friendPet/views/FriendPetInteractPanel.js";
 import "./friendPet/views/FriendPetMailMainPanel.js";
 import "./friendPet/views/FriendPetRecordPanel.js";
 import "./friendPet/views/FriendPetBroadcastRecordPanel.js";
+import "./friendPet/views/FriendPetRevengePanel.js";
+import "./friendPet/views/FriendPetAskHelpPanel.js";
 import "./gasha/GashaponModule.js";
 import "./gasha/view/GashaponDetailPanel.js";
 import "./gasha/view/GashaponMainView.js";
