@@ -1029,7 +1029,7 @@ export class GameService extends RequestService {
   petsOf(session: LoginSession): PeerPets {
     let pets = this.petStates.get(session.playerId);
     if (!pets) {
-      pets = new PeerPets(() => this.clock(), this.scriptedPets);
+      pets = new PeerPets(() => this.clock(), this.scriptedPets, { playerId: session.playerId, name: session.name });
       this.petStates.set(session.playerId, pets);
     }
     return pets;

@@ -75,6 +75,14 @@ export { GuildFortressRegistry } from "../src/proxy/define/GuildFortressRegistry
 export { GuildFortressMapUtil } from "../src/module/guildFortress/map/base/GuildFortressMapUtil.js";
 export { FriendCansLO, FriendPetWorkEndLO } from "../src/config/catalogue/friend.js";
 export {
+  FriendCansLO,
+  FriendPetInteractLO,
+  FriendPetMailLO,
+  FriendPetRecordLO,
+  FriendPetWorkEndLO,
+} from "../src/config/catalogue/friend.js";
+export { BroadcastLO } from "../src/config/catalogue/text.js";
+export {
   DailyTaskBoxRewardLO,
   SecondAchievementLevelLO,
   SecondAchievementTaskLO,

@@ -10,6 +10,7 @@ import { chat } from "./chat.js";
 import { community } from "./community.js";
 import { pets } from "./pets.js";
 import { qualifying } from "./qualifying.js";
+import { petMail } from "./petMail.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -73,6 +74,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["qualifying", qualifying],
   ["fortress-state", fortressState],
   ["league-state", leagueState],
+  ["pet-mail", petMail],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

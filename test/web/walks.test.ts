@@ -45,6 +45,7 @@ for (const [walk, query] of [
   ["pets", ""],
   ["fortress-state", ""],
   ["league-state", ""],
+  ["pet-mail", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -2,6 +2,7 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import { FriendPetModule } from "../../module/friendPet/FriendPetModule.js";
 import { FriendPetModuleEventType } from "../../module/friendPet/FriendPetModuleEventType.js";
+import { FriendPetMailStatus_Friend_Enum as MailStatus } from "../proto/FriendProto.js";
 import type {
   AskForHelpR_FriendPet_S2C,
   BuyCatchTimesR_FriendPet_S2C,
@@ -144,8 +145,14 @@ export class FriendPetProxy extends FriendPetProxyBase {
     this.m.updateMailList(reply.mailInfos);
   }
 
-  override ReadPetMailRResponse(reply: ReadPetMailR_FriendPet_S2C): void {
+  /**
+   * The mail read replaces the held one. A read-all (args[0] `readAll`) marks every held mail read:
+   * mended, its reply names no mail, so the list kept showing them unread.
+   */
+  override ReadPetMailRResponse(reply: ReadPetMailR_FriendPet_S2C, args?: Args): void {
     const mail = reply.mailInfo;
+    if ((args?.[0] as { readAll?: boolean } | undefined)?.readAll === true)
+      for (const held of this.m.mailDic.values()) if (Number(held.status ?? 0) === (MailStatus.Unread as number)) held.status = 0;
     if (mail?.uuid) this.m.mailDic.set(mail.uuid, mail);
     this.m.dispatchEvent(FriendPetModuleEventType.ReadPetMailRResponse, mail);
     this.m.dispatchEvent(FriendPetModuleEventType.PetMailListUpdate);

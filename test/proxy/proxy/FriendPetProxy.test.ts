@@ -73,6 +73,20 @@ describe("FriendPetProxy", () => {
     expect(m().isHaveNewMail()).toBe(true);
   });
 
+  it("a read-all reply marks every held mail read, though it names none", () => {
+    p().GetPetMailListRResponse({
+      mailInfos: [
+        { uuid: "m1", status: Mail.Unread },
+        { uuid: "m2", status: Mail.Unread },
+      ] as never,
+    });
+    p().ReadPetMailRResponse({}, [{ readAll: true }]);
+    expect(m().isHaveNewMail()).toBe(false);
+    p().GetPetMailListRResponse({ mailInfos: [{ uuid: "m1", status: Mail.Unread }] as never });
+    p().ReadPetMailRResponse({}, []);
+    expect(m().isHaveNewMail()).toBe(true);
+  });
+
   it("the revenge reply is handed on; the master-change push replaces the master", () => {
     const reply = { revengeInfos: [] as never };
     p().GetRevengeListRResponse(reply);

@@ -1,6 +1,7 @@
 // Small helpers the pet panels share.
 import { TimerManager } from "../../../core/time/TimerManager.js";
 import { i18n } from "../../../core/utils/i18n.js";
+import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { FriendPetModule } from "../FriendPetModule.js";
@@ -9,13 +10,19 @@ import { FriendPetModuleEventType } from "../FriendPetModuleEventType.js";
 /** The folder of the pet pictures. */
 export const PET_UI = "friendPet/ui/auto/";
 
-/** The icon of an entity given as [type, code, …]; "" when not given. */
+/** The icon of an entity given as [type, code, …]; "" when not given or unknown to the tables (logged). */
 export function entityIcon(entity: readonly number[] | null | undefined): string {
   if (!entity || entity.length < 2) return "";
   const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(entity[0]!, entity[1]!);
-  const icon = loader.icon;
-  EntityDataLoader.Ins.returnDataLoader(loader);
-  return icon;
+  try {
+    return loader.icon;
+  } catch (err) {
+    // a code the server sent may be missing from the tables; the slot then shows no picture
+    LogMgr.logWarning("萌宠图标配置不存在:", entity[0], entity[1], err);
+    return "";
+  } finally {
+    EntityDataLoader.Ins.returnDataLoader(loader);
+  }
 }
 
 /** "在线", or how long a player has been offline (never for the local player). */

@@ -46,9 +46,9 @@ export function arrestItemOf(c: SelectPetInfo_FriendPet_S2C): FriendPetArrestIte
 
 /**
  * The cells in list order: `online` descending, then fight power, then idle stage, stable. Players
- * online now (0) therefore come last, as the list has always shown them.
+ * online now (0) therefore come last, as the list has always shown them. The help list sorts so too.
  */
-export function sortArrestItems(items: FriendPetArrestItemData[]): FriendPetArrestItemData[] {
+export function sortArrestItems<T extends Pick<FriendPetArrestItemData, "online" | "fightCap" | "hangup">>(items: T[]): T[] {
   return items.sort((a, b) => b.online - a.online || b.fightCap - a.fightCap || b.hangup - a.hangup);
 }
 

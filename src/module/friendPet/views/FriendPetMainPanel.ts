@@ -1,5 +1,6 @@
 // The pet tab: friend power with its recovery countdown, the master block, the pet slots and the
-// selected pet at work, with capture, release, rebellion and the entries to the other pet screens.
+// selected pet at work, with capture, release, rebellion and the entries to the other pet screens
+// (a second tap on the selected pet and the master's head offer the interactions).
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
@@ -18,6 +19,7 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
+import { FriendPetIdentity_Friend_Enum as Identity } from "../../../proxy/proto/FriendProto.js";
 import type { PetReocrd_FriendPet_S2C } from "../../../proxy/proto/FriendPetProto.js";
 import type { GetPublicPlayerMasterR_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 import { FriendPetProxy } from "../../../proxy/proxy/FriendPetProxy.js";
@@ -46,6 +48,7 @@ export const FriendPetMainTarget = {
   Broadcast: "FriendPetBroadcastRecordPanel",
   Revenge: "FriendPetRevengePanel",
   AskHelp: "FriendPetAskHelpPanel",
+  Interact: "FriendPetInteractPanel",
   Tips: "CommonTipsDialog",
   BuyTimes: "CommonBuyTimesPanel",
 } as const;
@@ -199,8 +202,9 @@ export class FriendPetMainPanel extends BaseView {
       [N.MailBtn, () => this.openByName(FriendPetMainTarget.Mail)],
       [N.RecordBtn, () => this.openByName(FriendPetMainTarget.Record)],
       [N.BroadcastBtn, () => this.openByName(FriendPetMainTarget.Broadcast)],
-      [N.RevengeBtn, () => this.openByName(FriendPetMainTarget.Revenge)],
+      [N.RevengeBtn, () => this.onRevenge()],
       [N.HelpBtn, () => this.openByName(FriendPetMainTarget.AskHelp)],
+      [N.MasterHead, () => this.onMasterHead()],
     ];
     for (const [name, fn] of on) this._buttons.get(name)?.addListener(BtnEventType.OnTouchTap, fn, this);
     this._handlers = on;
@@ -349,6 +353,14 @@ export class FriendPetMainPanel extends BaseView {
       this.onArrest();
       return;
     }
+    // a second tap on the selected pet offers the interactions with it
+    if (data.index === this.selectedIndex) {
+      UIMgr.Ins.open(FriendPetMainTarget.Interact, UILayerType.View, {
+        identity: Identity.Master,
+        playerInfo: { baseInfo: data.playerInfo },
+      });
+      return;
+    }
     this.selectedIndex = data.index;
     this.refreshSlots();
   }
@@ -439,6 +451,18 @@ export class FriendPetMainPanel extends BaseView {
       itemCfg: item,
       buyCB: (num: number) => FriendProxy.Ins.BuyPowerRequest({ num }, []),
     });
+  }
+
+  /** The revenge list opens empty and fills with the reply it asks for. */
+  onRevenge(): void {
+    UIMgr.Ins.open(FriendPetMainTarget.Revenge, UILayerType.View, { infos: [] });
+    FriendPetProxy.Ins.GetRevengeListRequest([]);
+  }
+
+  /** The master's head offers the interactions with the master. */
+  onMasterHead(): void {
+    const master = FriendPetModule.Ins.master;
+    if (master?.baseInfo) UIMgr.Ins.open(FriendPetMainTarget.Interact, UILayerType.View, { identity: Identity.Pet, playerInfo: master });
   }
 
   private openByName(name: string): void {

@@ -150,6 +150,38 @@ describe("FriendPetMainPanel power and master", () => {
   });
 });
 
+describe("FriendPetMainPanel entries", () => {
+  it.each<[string, string, string]>([
+    ["mail", N.MailBtn, "FriendPetMailMainPanel"],
+    ["records", N.RecordBtn, "FriendPetRecordPanel"],
+    ["broadcasts", N.BroadcastBtn, "FriendPetBroadcastRecordPanel"],
+    ["help", N.HelpBtn, "FriendPetAskHelpPanel"],
+  ])("%s opens its panel", (_w, button, panel) => {
+    const view = open();
+    tap(view, button);
+    expect(opened.map(([n]) => n)).toEqual([panel]);
+  });
+
+  it("revenge opens the list empty and asks for it", () => {
+    const asked = vi.spyOn(FriendPetProxy.Ins, "GetRevengeListRequest").mockImplementation(() => {});
+    tap(open(), N.RevengeBtn);
+    expect(opened).toEqual([["FriendPetRevengePanel", { infos: [] }]]);
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it("a second tap on the selected pet, or the master's head, offers the interactions", () => {
+    const view = open();
+    const first = cells(view)[0]!;
+    first.data!.onClick(first.data!);
+    expect(opened).toEqual([["FriendPetInteractPanel", { identity: 1, playerInfo: { baseInfo: first.data!.playerInfo } }]]);
+    tap(view, N.MasterHead);
+    expect(opened).toHaveLength(1);
+    FriendPetModule.Ins.updateMasterInfo({ baseInfo: { playerId: 9, name: "主人" } });
+    tap(view, N.MasterHead);
+    expect(opened[1]).toEqual(["FriendPetInteractPanel", { identity: 2, playerInfo: FriendPetModule.Ins.master }]);
+  });
+});
+
 describe("FriendPetMainPanelRecordItem", () => {
   it.each<[string, object, string]>([
     ["a record of another type", { type: T.CatchPet1 }, "数据错误"],

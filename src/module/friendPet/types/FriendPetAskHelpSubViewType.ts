@@ -1,0 +1,5 @@
+/** The tabs of the help panel. */
+export enum FriendPetAskHelpSubViewType {
+  Friend = 0,
+  Guild = 1,
+}
