@@ -43,7 +43,6 @@ import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
 import { PeerSocial } from "./social.js";
-import { PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { FORTRESS_MODULE, PeerFortress } from "./fortress.js";
 import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
@@ -1211,6 +1210,7 @@ export class GameService extends RequestService {
     if (fortress) {
       for (const [name, push] of fortress.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       return fortress.reply;
+    }
     const paid = session
       ? this.guildOf(session).answerPaid(request.className, request.message as Record<string, any>, this.playerOf(session).money)
       : null;

@@ -73,7 +73,6 @@ export { QualifyingBattleTimesLO, QualifyingHLevelLO, QualifyingLevelLO } from "
 export { GuildFortressGridInfoLO, GuildFortressGridTypeLO } from "../src/config/catalogue/fortress.js";
 export { GuildFortressRegistry } from "../src/proxy/define/GuildFortressRegistry.gen.js";
 export { GuildFortressMapUtil } from "../src/module/guildFortress/map/base/GuildFortressMapUtil.js";
-export { FriendCansLO, FriendPetWorkEndLO } from "../src/config/catalogue/friend.js";
 export {
   FriendCansLO,
   FriendPetInteractLO,
