@@ -262,6 +262,7 @@ export class GuildWarModule extends BaseModule {
     switch (phase.status as GuildWarStatus_Guild_Enum) {
       case S.Battle: {
         const now = TimerManager.Ins.getServerTime();
+        // Start only at the phase's first second: the driver's phase change starts the routes itself
         if (phase.startDt === now) return GuildWarBattleStatus.Start;
         const record = this.getRouteBattleRecordByRouteIndex(route);
         if (!record) return GuildWarBattleStatus.Waiting;

@@ -51,6 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   war.onExitGame();
+  war.clearListeners();
   vi.restoreAllMocks();
 });
 
@@ -261,7 +262,6 @@ describe("GuildWarModule state", () => {
     } as never;
     expect(events).toEqual(["self", "opponent"]);
     expect([war.allCompetitor.getValue(1)?.name, war.allCompetitor.getValue(2)?.name]).toEqual(["a2", "b"]);
-    war.removeListener(Ev.SelfGuildInfoUpdate, () => {}, target);
   });
 
   it("the own match of a round is the first pairing naming the own guild on either side", () => {
@@ -302,7 +302,6 @@ describe("GuildWarModule state", () => {
       undefined,
       [[2, 7, [{ playerId: 1 }]]],
     ]);
-    war.removeListener(Ev.MvpInfoUpdate, () => {}, seen);
   });
 
   it.each([

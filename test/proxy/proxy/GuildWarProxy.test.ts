@@ -21,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   war.onExitGame();
+  war.clearListeners();
   vi.restoreAllMocks();
 });
 
@@ -56,8 +57,6 @@ describe("GuildWarProxy", () => {
     ]).toEqual([7, 3, 2, 12, 4, 1]);
     deliver("GetGuildWarInfoR", { err: 0 });
     expect([war.self, war.opponent, war.zoneInfo, war.enrollInfo]).toEqual([undefined, undefined, undefined, undefined]);
-    for (const ev of [Ev.SelfGuildInfoUpdate, Ev.OpponentInfoUpdate, Ev.ZoneInfoUpdate, Ev.ZmInfoUpdate, Ev.GetGuildWarInfoRResponse])
-      war.removeListener(ev, () => {}, target);
   });
 
   it("enrolment stores the guild and the enrolment and says so; route and place changes store the guild", () => {
