@@ -11,6 +11,7 @@ import { FriendPetBroadcastRecordPanelItem } from "../../src/module/friendPet/it
 import { FriendPetMailMainPanelItem } from "../../src/module/friendPet/items/FriendPetMailMainPanelItem.js";
 import { FriendPetInteractPanelNode } from "../../src/module/friendPet/views/FriendPetInteractPanel.js";
 import { FriendPetMailDetailPanelNode } from "../../src/module/friendPet/views/FriendPetMailMainPanel.js";
+import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import type { Component, Node } from "../../src/platform/engine/index.js";
 import { FriendPetIdentity_Friend_Enum as Identity } from "../../src/proxy/proto/FriendProto.js";
@@ -101,16 +102,22 @@ export const petMail: Walk = {
   ],
   watch(print) {
     const mgr = UIMgr.Ins;
-    const open = mgr.open.bind(mgr);
-    // each pet panel as it opens, as an own method over the class's for the walk's time
-    mgr.open = ((name: string, ...rest: unknown[]) => {
+    const target = {};
+    const onOpen = (_d: unknown, args: unknown[]): void => {
+      const name = args[0];
       if (typeof name === "string" && name.startsWith("FriendPet")) print(`panel ${name}`);
+    };
+    mgr.addListener(UIEventType.Open, onOpen, target);
+    const open = mgr.open.bind(mgr);
+    // the interaction's reward, as an own method over the class's for the walk's time
+    mgr.open = ((name: string, ...rest: unknown[]) => {
       if (name === INTERACT_DETAIL) print(rewardLine(rest[1]));
       return (open as (...a: unknown[]) => unknown)(name, ...rest);
     }) as typeof mgr.open;
     const offToasts = printToasts(print);
     return () => {
       offToasts();
+      mgr.removeListener(UIEventType.Open, onOpen, target);
       delete (mgr as Partial<UIMgr>).open;
     };
   },

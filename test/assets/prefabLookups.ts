@@ -14,6 +14,19 @@ import {
 } from "../../src/module/friendPet/views/FriendPetArrestSuccPanel.js";
 import { FRIEND_PET_CHALLENGE_PANEL_SKIN, FriendPetChallengePanelNode as FPC } from "../../src/module/friendPet/views/FriendPetRebalPanel.js";
 import { FRIEND_PET_FETCH_PANEL_SKIN, FriendPetFetchPanelNode as FPF } from "../../src/module/friendPet/views/FriendPetFetchPanel.js";
+import {
+  FRIEND_PET_MAIL_DETAIL_PANEL_SKIN,
+  FRIEND_PET_MAIL_MAIN_PANEL_SKIN,
+  FriendPetMailDetailPanelNode as FPMD,
+  FriendPetMailMainPanelNode as FPMM,
+} from "../../src/module/friendPet/views/FriendPetMailMainPanel.js";
+import { FRIEND_PET_RECORD_PANEL_SKIN, FriendPetRecordPanelNode as FPR } from "../../src/module/friendPet/views/FriendPetRecordPanel.js";
+import {
+  FRIEND_PET_BROADCAST_RECORD_PANEL_SKIN,
+  FriendPetBroadcastRecordPanelNode as FPB,
+} from "../../src/module/friendPet/views/FriendPetBroadcastRecordPanel.js";
+import { FRIEND_PET_REVENGE_PANEL_SKIN, FriendPetRevengePanelNode as FPRV } from "../../src/module/friendPet/views/FriendPetRevengePanel.js";
+import { FRIEND_PET_ASK_HELP_PANEL_SKIN, FriendPetAskHelpPanelNode as FPAH } from "../../src/module/friendPet/views/FriendPetAskHelpPanel.js";
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { ACT_VIEW_94_SKIN, ActView94Node as AV94 } from "../../src/module/activity/view/ActView94.js";
@@ -3445,5 +3458,56 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: FRIEND_PET_FETCH_PANEL_SKIN,
     scope: "",
     nodes: { [FPF.List]: "ListView", [FPF.Refresh]: "GameButton", [FPF.RefreshLabel]: "Label" },
+  },
+  {
+    prefab: FRIEND_PET_MAIL_MAIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [FPMM.ListItem]: "ListView",
+      [FPMM.LbCapacity]: "RichText",
+      [FPMM.BtnDeleteAll]: "GameButton",
+      [FPMM.BtnGetAll]: "GameButton",
+      [FPMM.BackBtn]: "GameButton",
+    },
+  },
+  {
+    prefab: FRIEND_PET_MAIL_DETAIL_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [FPMD.LbTitle]: "Label",
+      [FPMD.LbTime]: "Label",
+      [FPMD.LbDate]: "Label",
+      [FPMD.RtContent]: "RichText",
+      [FPMD.ContentBg]: null,
+      [FPMD.FormationBigBg]: null,
+      [FPMD.PlayerHead]: "PlayerHead",
+      [FPMD.PlayerName]: "Label",
+      [FPMD.PlayerLevel]: "Label",
+      [FPMD.PlayerFightCap]: "Label",
+      [FPMD.HeroList]: null,
+      [FPMD.BackBtn]: "GameButton",
+      [FPMD.BtnWatch]: "GameButton",
+      [FPMD.BtnDel]: "GameButton",
+    },
+  },
+  { prefab: FRIEND_PET_RECORD_PANEL_SKIN, scope: "", nodes: { [FPR.RecordList]: "ListView" } },
+  {
+    prefab: FRIEND_PET_BROADCAST_RECORD_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [FPB.PlayerHeadSelf]: "PlayerHead",
+      [FPB.PlayerName]: "Label",
+      [FPB.PlayerFight]: "Label",
+      [FPB.CommendMyTimes]: "Label",
+      [FPB.CommendOtherTimes]: "Label",
+      [FPB.RecordList]: "ListView",
+      [FPB.CloseBtn]: "GameButton",
+    },
+  },
+  { prefab: FRIEND_PET_REVENGE_PANEL_SKIN, scope: "", nodes: { [FPRV.Content]: "ListView", [FPRV.CloseBtn]: "GameButton" } },
+  {
+    prefab: FRIEND_PET_ASK_HELP_PANEL_SKIN,
+    scope: "",
+    nodes: { [FPAH.Tabbar]: "TabBarComponent", [FPAH.Content]: "ListView", [FPAH.AskHelpTime]: "Label" },
   },
 ];
