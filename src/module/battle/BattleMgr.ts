@@ -291,10 +291,8 @@ CommonModule.setStateProvider({
   }),
 });
 
-// The guild registers its boss battle type and starts its battles through this.
-GuildBattleLink.setSource({
-  setConfig: (type, config) => BattleModule.Ins.setConfig(type, Object.assign(new BattleModuleConfig(), config)),
-  removeConfig: (type) => BattleModule.Ins.removeConfig(type),
+// The guild hears its boss battles arrive and starts them through this.
+GuildBattleLink.setFlow({
   addListener: (type, handler, target) => BattleMgr.Ins.addListener(type, handler, target),
   removeListener: (type, handler, target) => BattleMgr.Ins.removeListener(type, handler, target),
   startBattle: (type) => BattleMgr.Ins.startBattle(type),

@@ -20,6 +20,7 @@ import { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
 import { BattleProxy } from "../../proxy/proxy/BattleProxy.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 import { TaskBattleLink } from "../task/links/TaskBattleLink.js";
+import { GuildBattleLink } from "../guild/links/GuildLinks.js";
 
 /**
  * Every battle the client knows, in one queue in arrival order, with the settings and the runtime
@@ -201,4 +202,10 @@ TaskBattleLink.setSource({
   addBattleOverListener: (handler, target) => BattleModule.Ins.addListener(BattleModuleEventType.OneBattleOver, handler, target),
   removeBattleOverListener: (handler, target) => BattleModule.Ins.removeListener(BattleModuleEventType.OneBattleOver, handler, target),
   battleTypeOf: (uuid) => BattleModule.Ins.getBattleByUUID(uuid)?.battleType,
+});
+
+// The guild registers its boss battle type through this.
+GuildBattleLink.setSource({
+  setConfig: (type, config) => BattleModule.Ins.setConfig(type, Object.assign(new BattleModuleConfig(), config)),
+  removeConfig: (type) => BattleModule.Ins.removeConfig(type),
 });

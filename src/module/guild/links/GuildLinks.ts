@@ -15,6 +15,10 @@ export interface GuildBattleConfig {
 export interface GuildBattleSource {
   setConfig(type: number, config: GuildBattleConfig): void;
   removeConfig(type: number): void;
+}
+
+/** The flow of battles: their arrival by type and their start. */
+export interface GuildBattleFlow {
   /** Hears a valid battle of the type arrive, with its uuid. */
   addListener(type: number, handler: EventHandler, target: object): void;
   removeListener(type: number, handler: EventHandler, target: object): void;
@@ -33,12 +37,18 @@ export interface GuildActivitySource {
 }
 
 let battle: GuildBattleSource | null = null;
+let flow: GuildBattleFlow | null = null;
 let activity: GuildActivitySource | null = null;
 
 export class GuildBattleLink {
   /** The battle module registers itself; null takes it out. */
   static setSource(next: GuildBattleSource | null): void {
     battle = next;
+  }
+
+  /** The battle manager registers itself; null takes it out. */
+  static setFlow(next: GuildBattleFlow | null): void {
+    flow = next;
   }
 
   static setConfig(type: number, config: GuildBattleConfig): void {
@@ -50,15 +60,15 @@ export class GuildBattleLink {
   }
 
   static addListener(type: number, handler: EventHandler, target: object): void {
-    battle?.addListener(type, handler, target);
+    flow?.addListener(type, handler, target);
   }
 
   static removeListener(type: number, handler: EventHandler, target: object): void {
-    battle?.removeListener(type, handler, target);
+    flow?.removeListener(type, handler, target);
   }
 
   static startBattle(type: number): void {
-    battle?.startBattle(type);
+    flow?.startBattle(type);
   }
 }
 

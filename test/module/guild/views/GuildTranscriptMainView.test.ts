@@ -22,6 +22,7 @@ import { ColorCostBtnComponent } from "../../../../src/module/common/component/C
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { GuildTranscriptBossInfoItem } from "../../../../src/module/guild/component/GuildTranscriptBossInfoItem.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
+import { openStageRanking } from "../../../../src/module/guild/guildBossPanels.js";
 import type { RankPanelOpenData } from "../../../../src/module/rank/RankTabConfig.js";
 import {
   CostItemCode,
@@ -207,6 +208,22 @@ describe("GuildTranscriptMainView: rank, damage and stages", () => {
     expect(tab.viewType).toBe(4);
     expect(tab.getCustomInfo!()).toMatchObject({ curSelfRank: 0, rewardData: [{ index: 0, rewardInfo: { rankUpper: 1 } }, { index: 1 }] });
     expect(tab.getTopRerward!()).toEqual([{ type: MONEY, code: 2, num: 50 }]);
+  });
+
+  it("a stage's damage ranking: rows by position, the own row ranked 0 when absent, '伤害:' on the top three", () => {
+    progress(2, 0);
+    const opened = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    openStageRanking(1);
+    const tab = (opened.mock.calls[0]![2] as RankPanelOpenData).viewConfig![0]!;
+    expect(tab.viewType).toBe(1);
+    let data: { selfRank?: unknown; ranks?: readonly unknown[] | null } = {};
+    tab.getCustomInfo!((d) => void (data = d));
+    expect(data.ranks).toMatchObject([
+      { key: 900, rank: 1, playerBaseInfo: { playerId: 91 } },
+      { key: 500, rank: 2, playerBaseInfo: { playerId: 92 } },
+    ]);
+    expect(data.selfRank).toMatchObject({ key: 0, rank: 0, playerBaseInfo: { playerId: ME } });
+    expect([tab.decorateValueFunc!(1200, 0), tab.decorateValueFunc!(1200, 1)]).toEqual(["伤害:1200", "1200"]);
   });
 
   it("the player in killInfo: rank and formatted damage; the ranking list", () => {
