@@ -24,6 +24,7 @@ import { ranking } from "./ranking.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
+import { guild } from "./guild.js";
 import { guildState } from "./guildState.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
@@ -59,6 +60,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["mail", mail],
   ["chat", chat],
   ["guild-state", guildState],
+  ["guild", guild],
   ["hexmap", hexmap],
   ["community", community],
   ["friends", friends],

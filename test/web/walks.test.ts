@@ -38,6 +38,7 @@ for (const [walk, query] of [
   ["mail", ""],
   ["chat", ""],
   ["guild-state", ""],
+  ["guild", ""],
   ["hexmap", ""],
   ["community", ""],
   ["friends", ""],
