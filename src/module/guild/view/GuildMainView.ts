@@ -48,6 +48,7 @@ const BUILDINGS: readonly [string, string][] = [
   ["build_kxzx", "GuildManagerCenterView"],
   ["build_xljd", "GuildTrainingCenterView"],
   ["build_hytx", "GuildTranscriptMainView"],
+  // the hall building leads to the management centre too
   ["build_gsp", "GuildManagerCenterView"],
   ["guildFortressEntry", "GuildFortressEntryView"],
   ["btnTransform", "TransformMainView"],
