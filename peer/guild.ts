@@ -149,6 +149,7 @@ export class PeerGuild {
 
   private detail(): object | undefined {
     const g = PEER_GUILDS.find((x) => x.id === this.guildId);
+    if (!g && this.created && this.created.id === this.guildId) return this.createdDetail();
     return g ? { guild: this.guildRecord(g), exp: 0, fund: 0, exIcons: [], exAvatars: [] } : undefined;
   }
 
@@ -171,6 +172,8 @@ export class PeerGuild {
       }
       case "GuildOperation_Guild_C2S":
         return this.operate(Number(m.operationType ?? 0), Number(m.id ?? 0));
+      case "CreateGuild_Guild_C2S":
+        return this.create(m);
       case "GetMemberList_Guild_C2S":
         return { reply: { err: 0, memberList: this.guildId ? this.memberRecords() : [] } };
       case "GetApplyList_Guild_C2S":
@@ -482,4 +485,42 @@ export class PeerGuild {
         return null;
     }
   }
+
+  /** The guild the player founded; 0 before. */
+  created: { id: number; name: string; avatar: string; icon: string; notice: string } | null = null;
+
+  private createdDetail(): object {
+    const guild = { ...this.created, level: 1, num: 1, fightCap: 0, requireInfo: { agreeAll: false, requireFightCap: 0, requireLevel: 0 } };
+    return { guild, exp: 0, fund: 0, exIcons: [], exAvatars: [] };
+  }
+
+  /** Founds guild 3 with the player as President, the cost taken in gold. */
+  private create(m: Message): GuildAnswer {
+    const name = typeof m.name === "string" ? m.name : "";
+    if (this.guildId || name === "") return { reply: { err: 1 } };
+    this.created = {
+      id: PEER_CREATED_GUILD_ID,
+      name,
+      avatar: String(m.avatar ?? ""),
+      icon: String(m.icon ?? ""),
+      notice: String(m.notice ?? ""),
+    };
+    this.guildId = PEER_CREATED_GUILD_ID;
+    this.position = PEER_GUILD_POST.President;
+    this.members = [];
+    this.applicants = [];
+    this.applied.clear();
+    return {
+      reply: {
+        err: 0,
+        playerGuild: this.playerGuild(),
+        guildDetail: this.createdDetail(),
+        clientCost: { money: [{ type: 1, code: 2, num: PEER_CREATE_GUILD_GOLD }] },
+      },
+    };
+  }
 }
+
+/** The id of a guild the player founds, and its cost in gold (the sample tables' cost). */
+export const PEER_CREATED_GUILD_ID = 3;
+export const PEER_CREATE_GUILD_GOLD = 200;

@@ -29,6 +29,7 @@ import { skins } from "./skins.js";
 import { social } from "./social.js";
 import { guildBoss } from "./guildBoss.js";
 import { guildSkill } from "./guildSkill.js";
+import { guild } from "./guild.js";
 import { guildState } from "./guildState.js";
 import { leagueState } from "./league.js";
 import { mail } from "./mail.js";
@@ -67,6 +68,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["guild-state", guildState],
   ["guild-boss", guildBoss],
   ["guild-skill", guildSkill],
+  ["guild", guild],
   ["hexmap", hexmap],
   ["community", community],
   ["friends", friends],

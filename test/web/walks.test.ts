@@ -39,6 +39,7 @@ for (const [walk, query] of [
   ["chat", ""],
   ["guild-state", ""],
   ["guild-boss", ""],
+  ["guild", ""],
   ["hexmap", ""],
   ["community", ""],
   ["friends", ""],

@@ -35,6 +35,7 @@ import {
   StorySubLO,
 } from "../catalogue/index.js";
 import { MagicalLO, MagicalPositionAttrLO, MagicalUpgradeLO, MagicalUpstarLO } from "../catalogue/magical.js";
+import { GuildAvatarLO, GuildIconLO, GuildLevelUpgradeLO, GuildRandomNameLO } from "../catalogue/guild.js";
 import {
   EquipLO,
   EquipUpgradeCostsLO,
@@ -617,6 +618,7 @@ const OPEN_FEATURES: ReadonlySet<number> = new Set([
   MODULE_Common_Enum.HeroArtifactUpSection,
   MODULE_Common_Enum.Magical,
   MODULE_Common_Enum.FishTank,
+  MODULE_Common_Enum.Guild,
 ]);
 
 /** One goods of the sample shops: what one unit gives and costs, the most units a day and its slot. */
@@ -660,7 +662,37 @@ export const SAMPLE_MAIL = { key: 101, theme: "系统奖励", content: "恭喜�
 export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
 
 /** Hand-written rows, by table. */
+/** The guild: founding costs gold; three levels with their member limits. */
+export const SAMPLE_GUILD = { createGold: 200, memberLimits: [20, 30, 40] } as const;
+
 export const HAND_ROWS: readonly TableRows[] = [
+  // the guild tables: levels, two backgrounds and two emblems without conditions, random words
+  rowsOf(
+    GuildLevelUpgradeLO,
+    SAMPLE_GUILD.memberLimits.map((mLimit, i) => ({
+      level: i + 1,
+      mLimit,
+      vpLimit: 2,
+      presbyterLimit: 4,
+      maxFund: 10000,
+      desc: "",
+      exp: 1000 * (i + 1),
+      applyLimit: 50,
+      attr: "",
+    })),
+  ),
+  rowsOf(GuildIconLO, [
+    { id: 1, icon: "gonghui_img_tuan1", icon_name: "蓝色旗帜", condition: "", item_icon: "", desc: "" },
+    { id: 2, icon: "gonghui_img_tuan2", icon_name: "红色旗帜", condition: "", item_icon: "", desc: "" },
+  ]),
+  rowsOf(GuildAvatarLO, [
+    { id: 1, avatar: "gonghui_img_qizi1", avatar_name: "雄狮", condition: "", item_icon: "", desc: "" },
+    { id: 2, avatar: "gonghui_img_qizi2", avatar_name: "飞鹰", condition: "", item_icon: "", desc: "" },
+  ]),
+  rowsOf(GuildRandomNameLO, [
+    { id: 1, adjective: "无畏的", noun: "骑士团" },
+    { id: 2, adjective: "闪耀的", noun: "星辰" },
+  ]),
   // the halves of the random role names: an adjective of one row and a noun of another
   rowsOf(
     NameLO,
@@ -699,6 +731,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "DestinyShowUnlock", constValue: "0", valueType: 1 },
     // provisional: the phone-binding gift, gold
     { constName: "BindingRewards", constValue: `[[${MONEY},${GOLD},500]]` },
+    // provisional: founding a guild costs gold; declarations up to 30 characters
+    { constName: "CreateGuildCosts", constValue: `[[${MONEY},${GOLD},${SAMPLE_GUILD.createGold}]]` },
+    { constName: "GuildNoticeWordCoutLimit", constValue: "30", valueType: 1 },
+    { constName: "GuildDefaultInviteContent", constValue: "欢迎加入联盟" },
     { constName: "BindingGiftShow", constValue: `[[${MONEY},${GOLD},500]]` },
     // provisional: seconds between two advert refreshes of the black market
     { constName: "ADRefreshShopCD", constValue: "60", valueType: 1 },
@@ -808,6 +844,8 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
     { type: MONEY, code: GOLD, color: 3, icon: "money_2", name: "金币", shortDesc: "金币", desc: "常用的货币", showType: "" },
+    // the guild hall's Devote currency (EPropertyTypeDevote)
+    { type: MONEY, code: 4, color: 3, icon: "money_4", name: "贡献", shortDesc: "贡献", desc: "联盟贡献", showType: "" },
     { type: EXP, code: 1, color: 2, icon: "exp_1", name: "经验", shortDesc: "经验", desc: "角色经验", showType: "1" },
     { type: EXP, code: 2, color: 2, icon: "exp_2", name: "召唤师经验", shortDesc: "召唤师经验", desc: "召唤师经验", showType: "1" },
     ...GUILD_PROPERTY_ROWS,
@@ -874,6 +912,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.HeroArtifact, name: "玩具", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Magical, name: "神器", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.FishTank, name: "鱼缸", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    // the guild: search, creation and the hall
+    { id: MODULE_Common_Enum.Guild, name: "联盟", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // and the toys' energy transform
     { id: MODULE_Common_Enum.HeroArtifactUpSection, name: "玩具改造", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at

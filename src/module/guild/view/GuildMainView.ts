@@ -48,6 +48,7 @@ const BUILDINGS: readonly [string, string][] = [
   ["build_kxzx", "GuildManagerCenterView"],
   ["build_xljd", "GuildTrainingCenterView"],
   ["build_hytx", "GuildTranscriptMainView"],
+  // the hall building leads to the management centre too
   ["build_gsp", "GuildManagerCenterView"],
   ["guildFortressEntry", "GuildFortressEntryView"],
   ["btnTransform", "TransformMainView"],
@@ -56,7 +57,6 @@ const BUILDINGS: readonly [string, string][] = [
 /** The red dots on their buildings and buttons. */
 const DOTS: readonly [string, NoticeType][] = [
   ["build_kxzx", NoticeType.GuildManager],
-  ["build_gsp", NoticeType.GuildManager],
   ["build_xljd", NoticeType.GuildSkill],
   ["build_hytx", NoticeType.GuildBoss],
   ["build_ghz", NoticeType.GuildWar],
@@ -216,6 +216,7 @@ export class GuildMainView extends GuildBaseView {
 
   override destroy(): void {
     this._destroyed = true;
+    for (const [, type] of DOTS) NoticeMgr.Ins.removeNoticeListener(type);
     if (this._chatViewLoadId !== -1) ResourceManager.sInstance.stopLoad(this._chatViewLoadId);
     this._chatViewLoadId = -1;
     this._chatView?.dispose();
