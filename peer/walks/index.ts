@@ -25,6 +25,7 @@ import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
 import { guildState } from "./guildState.js";
+import { guildManage } from "./guildManage.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
@@ -63,6 +64,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["community", community],
   ["friends", friends],
   ["pets", pets],
+  ["guild-manage", guildManage],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -48,6 +48,7 @@ import {
 import { PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../catalogue/item.js";
 import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
+import { GuildLevelUpgradeLO } from "../catalogue/guild.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, ModuleOpenLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import { RankingRewardLO, TaskLO } from "../catalogue/task.js";
@@ -713,6 +714,9 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "DefaultAvatar", constValue: JSON.stringify([`avatar_${SAMPLE_HERO_CODE}`]) },
     // the chat input takes at most 24 characters
     { constName: "contentLengthLimit", constValue: "24", valueType: 1 },
+    // the guild notice takes at most 50 characters; one day before joining another guild
+    { constName: "GuildNoticeWordCoutLimit", constValue: "50", valueType: 1 },
+    { constName: "QuitGuildTimeLimit", constValue: "86400", valueType: 1 },
   ]),
   // the shop's opening notice: its icon flies to the idle screen's right column (the shop opens
   // by player level, which the stage progress that shows the notices does not re-check)
@@ -1602,6 +1606,12 @@ export const HAND_ROWS: readonly TableRows[] = [
     },
   ]),
   rowsOf(MailLO, [{ key: SAMPLE_MAIL.key, theme: SAMPLE_MAIL.theme, content: SAMPLE_MAIL.content, name: "reward", platform: "" }]),
+  // the guild levels' member limits and experience
+  rowsOf(GuildLevelUpgradeLO, [
+    { level: 1, mLimit: 20, exp: 100 },
+    { level: 2, mLimit: 25, exp: 300 },
+    { level: 3, mLimit: 30, exp: 600 },
+  ]),
 ];
 
 /** Tables the sample file leaves empty on purpose. */
