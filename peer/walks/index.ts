@@ -32,6 +32,7 @@ import { guildSkill } from "./guildSkill.js";
 import { guild } from "./guild.js";
 import { guildState } from "./guildState.js";
 import { leagueState } from "./league.js";
+import { guildManage } from "./guildManage.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
@@ -77,6 +78,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["fortress-state", fortressState],
   ["league-state", leagueState],
   ["pet-mail", petMail],
+  ["guild-manage", guildManage],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -47,6 +47,7 @@ for (const [walk, query] of [
   ["fortress-state", ""],
   ["league-state", ""],
   ["pet-mail", ""],
+  ["guild-manage", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

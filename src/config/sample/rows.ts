@@ -751,6 +751,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     // the chat input takes at most 24 characters
     { constName: "contentLengthLimit", constValue: "24", valueType: 1 },
     ...GUILD_CONST_ROWS,
+    // one day before joining another guild
+    { constName: "QuitGuildTimeLimit", constValue: "86400", valueType: 1 },
   ]),
   // the shop's opening notice: its icon flies to the idle screen's right column (the shop opens
   // by player level, which the stage progress that shows the notices does not re-check)

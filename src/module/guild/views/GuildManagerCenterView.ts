@@ -153,7 +153,6 @@ export class GuildManagerCenterView extends BaseView {
     this._mask = res.getNode(N.mask);
     this._template = res.getNode(N.template);
     this._template?.removeFromParent();
-    this._template?.getComponent(GameButton)?.destroy();
     this.hideGroup();
     this._effects = [N.btnEff, N.proEff, N.fly1, N.fly2].map((n) => res.getComponent(n, GameSpine)).filter((s): s is GameSpine => !!s);
   }

@@ -1,7 +1,10 @@
 import "../../../../src/module/guild/views/GuildUpdateNoticeView.js";
 import "../../../../src/module/guild/views/GuildUpdateRecruitmentView2.js";
 import "../../../../src/module/guild/views/GuildUpdateRecruitmentView.js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PerformType } from "../../../../src/core/config/ClientEnum.js";
+import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
+import { WordFilterLink } from "../../../../src/module/player/links/WordFilterLink.js";
 import { GuildAvatarLO, GuildIconLO } from "../../../../src/config/catalogue/guild.js";
 import { ConstLO } from "../../../../src/config/catalogue/const.js";
 import { ErrorCodeLO } from "../../../../src/config/catalogue/text.js";
@@ -85,6 +88,24 @@ describe("GuildUpdateNoticeView", () => {
     g.sent();
     tap(v, "confirmBtn");
     expect([toasts(), g.sent()]).toEqual([[toast], []]);
+  });
+});
+
+describe("GuildUpdateNoticeView with the word filter on", () => {
+  it.each<[string, Error | null, string | null, string[], string[]]>([
+    ["a clean answer sends", null, JSON.stringify({ code: 200, data: { evil_type: 100 } }), [], ["SetNotice"]],
+    ["a flagged answer refuses", null, JSON.stringify({ code: 200, data: { evil_type: 7 } }), ["存在敏感词汇，修改失败"], []],
+    ["a failed check refuses", new Error("down"), null, ["请求失败，请重试"], []],
+  ])("%s", (_what, error, answer, shown, sent) => {
+    vi.spyOn(SDKMgr.Ins, "getPerformConfig").mockImplementation((type: unknown) => (type === PerformType.ChatDetect ? 1 : 0) as never);
+    WordFilterLink.setSource((_text, done, args) => done(error, answer, args));
+    guildWith({});
+    const v = g.open<GuildUpdateNoticeView>("GuildUpdateNoticeView");
+    v.edit!.string = "公告";
+    g.sent();
+    tap(v, "confirmBtn");
+    WordFilterLink.setSource(null);
+    expect([toasts(), g.sent()]).toEqual([shown, sent]);
   });
 });
 
