@@ -6,7 +6,7 @@
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { BattleResultViewNode } from "../../src/module/battle/view/BattleResultView.js";
 import { GuildModule } from "../../src/module/guild/GuildModule.js";
-import { GuildTranscriptMainNode as N } from "../../src/module/guild/views/GuildTranscriptMainView.js";
+import { GuildTranscriptMainNode as N } from "../../src/module/guild/view/GuildTranscriptMainView.js";
 import { Label } from "../../src/platform/engine/index.js";
 import { ABOVE_CONTENT } from "./battle.js";
 import { findUnder, polled, tapIn } from "./heroSteps.js";

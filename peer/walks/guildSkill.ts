@@ -6,7 +6,7 @@
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { CommonResetViewNode } from "../../src/module/common/view/CommonResetView.js";
 import { GuildModule } from "../../src/module/guild/GuildModule.js";
-import { GuildTrainingCenterNode as N } from "../../src/module/guild/views/GuildTrainingCenterView.js";
+import { GuildTrainingCenterNode as N } from "../../src/module/guild/view/GuildTrainingCenterView.js";
 import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { EPropertyType_Property_Enum } from "../../src/proxy/proto/PropertyProto.js";
 import { polled, tapIn } from "./heroSteps.js";

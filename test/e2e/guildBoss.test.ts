@@ -12,7 +12,7 @@ import { BattleModule } from "../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType as E } from "../../src/module/battle/events/BattleModuleEventType.js";
 import { ColorCostBtnComponent } from "../../src/module/common/component/ColorCostBtnComponent.js";
 import { GuildModule } from "../../src/module/guild/GuildModule.js";
-import { GuildTranscriptMainNode as N, type GuildTranscriptMainView } from "../../src/module/guild/views/GuildTranscriptMainView.js";
+import { GuildTranscriptMainNode as N, type GuildTranscriptMainView } from "../../src/module/guild/view/GuildTranscriptMainView.js";
 import { Label } from "../../src/platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
 import { runOptions, type OptionsRun } from "./drive.js";

@@ -1,9 +1,9 @@
-import "../../../../src/module/guild/views/GuildLogView.js";
+import "../../../../src/module/guild/view/GuildLogView.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import type { GuildLogItem } from "../../../../src/module/guild/component/GuildLogItem.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
-import { GUILD_LOG_VIEW_SKIN, type GuildLogView } from "../../../../src/module/guild/views/GuildLogView.js";
+import { GUILD_LOG_VIEW_SKIN, type GuildLogView } from "../../../../src/module/guild/view/GuildLogView.js";
 import { buildGuildLogRows, logTimeText } from "../../../../src/module/guild/vos/GuildLogItemVo.js";
 import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/proto/GuildProto.js";
 import { el, guildRig, inGuild, member, type GuildRig } from "./guildViewRig.js";

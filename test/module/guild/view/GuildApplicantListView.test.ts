@@ -1,10 +1,10 @@
-import "../../../../src/module/guild/views/GuildApplicantListView.js";
+import "../../../../src/module/guild/view/GuildApplicantListView.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorCodeLO } from "../../../../src/config/catalogue/text.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import type { ApplyItemComp } from "../../../../src/module/guild/component/ApplyItemComp.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
-import { GUILD_APPLICANT_LIST_VIEW_SKIN, type GuildApplicantListView } from "../../../../src/module/guild/views/GuildApplicantListView.js";
+import { GUILD_APPLICANT_LIST_VIEW_SKIN, type GuildApplicantListView } from "../../../../src/module/guild/view/GuildApplicantListView.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/proto/GuildProto.js";
 import { el, guildRig, inGuild, NOW, tap, tapNode, type GuildRig } from "./guildViewRig.js";

@@ -1,6 +1,6 @@
-import "../../../../src/module/guild/views/GuildUpdateNoticeView.js";
-import "../../../../src/module/guild/views/GuildUpdateRecruitmentView2.js";
-import "../../../../src/module/guild/views/GuildUpdateRecruitmentView.js";
+import "../../../../src/module/guild/view/GuildUpdateNoticeView.js";
+import "../../../../src/module/guild/view/GuildUpdateRecruitmentView2.js";
+import "../../../../src/module/guild/view/GuildUpdateRecruitmentView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../../src/core/config/ClientEnum.js";
 import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
@@ -13,16 +13,16 @@ import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
 import { GuildModuleEventType as Ev } from "../../../../src/module/guild/GuildModuleEventType.js";
-import { GUILD_UPDATE_NOTICE_VIEW_SKIN, type GuildUpdateNoticeView } from "../../../../src/module/guild/views/GuildUpdateNoticeView.js";
+import { GUILD_UPDATE_NOTICE_VIEW_SKIN, type GuildUpdateNoticeView } from "../../../../src/module/guild/view/GuildUpdateNoticeView.js";
 import {
   GUILD_UPDATE_RECRUITMENT_VIEW2_SKIN,
   RecruitmentTab,
   type GuildUpdateRecruitmentView2,
-} from "../../../../src/module/guild/views/GuildUpdateRecruitmentView2.js";
+} from "../../../../src/module/guild/view/GuildUpdateRecruitmentView2.js";
 import {
   GUILD_UPDATE_RECRUITMENT_VIEW_SKIN,
   type GuildUpdateRecruitmentView,
-} from "../../../../src/module/guild/views/GuildUpdateRecruitmentView.js";
+} from "../../../../src/module/guild/view/GuildUpdateRecruitmentView.js";
 import type { Node } from "../../../../src/platform/engine/index.js";
 import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/proto/GuildProto.js";
 import { el, guildRig, inGuild, tap, type GuildRig } from "./guildViewRig.js";

@@ -1,7 +1,7 @@
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/entityParsers.js";
-import "../../../../src/module/guild/views/GuildTrainingCenterView.js";
+import "../../../../src/module/guild/view/GuildTrainingCenterView.js";
 import "../../../../src/proxy/proxy/GuildSkillProxy.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GuildSkillResetLO, GuildSkillLO as SkillTable } from "../../../../src/config/catalogue/guild.js";
@@ -22,7 +22,7 @@ import { SkillItemForXLZXNode as S } from "../../../../src/module/guild/componen
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
 import { packGuildSkill } from "../../../../src/module/guild/guildSkillList.js";
 import { GuildSkillGrade } from "../../../../src/module/guild/guildSkillRules.js";
-import { GuildTrainingCenterView, GuildTrainingCenterNode as N } from "../../../../src/module/guild/views/GuildTrainingCenterView.js";
+import { GuildTrainingCenterView, GuildTrainingCenterNode as N } from "../../../../src/module/guild/view/GuildTrainingCenterView.js";
 import { WalletModule } from "../../../../src/module/wallet/WalletModule.js";
 import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/proto/GuildProto.js";

@@ -1,4 +1,4 @@
-import "../../../../src/module/guild/views/GuildManagerCenterView.js";
+import "../../../../src/module/guild/view/GuildManagerCenterView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
@@ -7,7 +7,7 @@ import {
   GUILD_MANAGER_CENTER_VIEW_SKIN,
   SIGNED_IN_TEXT,
   type GuildManagerCenterView,
-} from "../../../../src/module/guild/views/GuildManagerCenterView.js";
+} from "../../../../src/module/guild/view/GuildManagerCenterView.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
 import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/proto/GuildProto.js";
 import { Label } from "../../../../src/platform/engine/index.js";

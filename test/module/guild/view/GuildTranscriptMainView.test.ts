@@ -1,7 +1,7 @@
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/entityParsers.js";
-import "../../../../src/module/guild/views/GuildTranscriptMainView.js";
+import "../../../../src/module/guild/view/GuildTranscriptMainView.js";
 import "../../../../src/proxy/proxy/GuildTranscriptProxy.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigParser } from "../../../../src/config/ConfigParser.js";
@@ -28,7 +28,7 @@ import {
   CostItemCode,
   GuildTranscriptMainNode as N,
   GuildTranscriptMainView,
-} from "../../../../src/module/guild/views/GuildTranscriptMainView.js";
+} from "../../../../src/module/guild/view/GuildTranscriptMainView.js";
 import { WalletModule } from "../../../../src/module/wallet/WalletModule.js";
 import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
