@@ -69,3 +69,12 @@ export function playQualifyingEffect(
   });
   spine.source = path;
 }
+
+/** The icon of a reward entity; "" when its kind has no row for it (logged by the loader's lookup). */
+export function entityIconOf(entity: { readonly icon: string } | null | undefined): string {
+  try {
+    return entity?.icon ?? "";
+  } catch {
+    return "";
+  }
+}
