@@ -83,8 +83,10 @@ export function qualifyingTableRows(): TableRows[] {
 
 export const qualifying: PeerScenario = {
   about:
-    "the qualifying ladder in a running season: level 2 in a promotion series (two wins), three attempts, idle for an hour, area 1 of three; StartMatch answers after 4 s (settable: 0.5, 8 s or an error) and its type-33 battle follows",
+    "the qualifying ladder in a running season: level 2 in a promotion series (two wins), three attempts, idle for an hour, area 1 of three, no idle battles; StartMatch answers after 4 s (settable: 0.5, 8 s or an error) and its type-33 battle follows",
   setUp(peer: LocalPeer) {
+    // no idle battles: their results would take the result view of the qualifying battle
+    peer.game.idleBattles = false;
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", qualifyingTableRows()));
   },
 };

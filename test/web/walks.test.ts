@@ -48,6 +48,7 @@ for (const [walk, query] of [
   ["league-state", ""],
   ["pet-mail", ""],
   ["guild-manage", ""],
+  ["qualifying", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

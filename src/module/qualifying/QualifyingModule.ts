@@ -26,12 +26,14 @@ import { ActivityModule } from "../activity/ActivityModule.js";
 import { BattleMgr } from "../battle/BattleMgr.js";
 import { BattleModule } from "../battle/BattleModule.js";
 import { BattleModuleEventType } from "../battle/events/BattleModuleEventType.js";
+import { battleResultSources } from "../battle/view/battleResultSources.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import type { BattleVo } from "../battle/vos/BattleVo.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { CommonModuleEventType } from "../common/CommonModuleEventType.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { QualifyingModuleEventType as E } from "./QualifyingModuleEventType.js";
+import { qualifyingSeason } from "./qualifyingSeason.js";
 import { QualifyingStage } from "./QualifyingStage.js";
 import { QualifyingUtils } from "./QualifyingUtils.js";
 
@@ -72,11 +74,28 @@ export class QualifyingModule extends BaseModule {
   qualifyingAreaTotalNum = 0;
 
   /** Start of the first season in shifted server seconds; 0: no season yet (ConstLO row of this name). */
-  qualifyingInitTime = 0; // provisional
+  get qualifyingInitTime(): number {
+    return qualifyingSeason.initTime;
+  }
+  set qualifyingInitTime(value: number) {
+    qualifyingSeason.initTime = value;
+  }
+
   /** Length of a season in seconds. */
-  qualifyingCycleTime = 0; // provisional
+  get qualifyingCycleTime(): number {
+    return qualifyingSeason.cycleTime;
+  }
+  set qualifyingCycleTime(value: number) {
+    qualifyingSeason.cycleTime = value;
+  }
+
   /** Break between two seasons in seconds. */
-  qualifyingCycleIntervalTime = 0; // provisional
+  get qualifyingCycleIntervalTime(): number {
+    return qualifyingSeason.cycleIntervalTime;
+  }
+  set qualifyingCycleIntervalTime(value: number) {
+    qualifyingSeason.cycleIntervalTime = value;
+  }
 
   private readonly _qualifyingAreaRankData = new Map<number, QualifyingAreaRankEntry>();
   private _historyAddList: number[] = [];
@@ -387,3 +406,12 @@ function keysOf(map: LikeMap): number[] {
 
 // The campaign's red dot links the qualifying one while its entrance shows.
 CommonModule.setStateProvider({ isQualifyingEntranceShown: () => QualifyingModule.Ins.isShowEntrance });
+
+// The battle result view shows the qualifying levels before and after the battle through this.
+battleResultSources.qualifyingLevels = () => {
+  const qualifying = QualifyingModule.Ins;
+  if (!qualifying.info) return null;
+  const after = qualifying.info.level ?? 1;
+  const before = qualifying.oldInfo ? (qualifying.oldInfo.level ?? 1) : after;
+  return { before: QualifyingUtils.getLevelName(before), after: QualifyingUtils.getLevelName(after) };
+};

@@ -1,8 +1,7 @@
 import { QualifyingLevelLO, type QualifyingLevelRow } from "../../config/QualifyingLevelLO.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
-import { battleResultSources } from "../battle/view/battleResultSources.js";
-import { QualifyingModule } from "./QualifyingModule.js";
+import { qualifyingSeason } from "./qualifyingSeason.js";
 import { QualifyingStage } from "./QualifyingStage.js";
 
 /** The season state at a moment. */
@@ -36,13 +35,13 @@ function levelMaps(): NonNullable<typeof maps> {
 export class QualifyingUtils {
   /** Seasons of `qualifyingCycleTime` seconds repeat from the first start, each followed by its break. */
   static getQualifyingOpenInfo(): QualifyingOpenInfo {
-    const m = QualifyingModule.Ins;
+    const m = qualifyingSeason;
     const now = TimerManager.Ins.getServerTime(false);
-    const init = m.qualifyingInitTime;
+    const init = m.initTime;
     const info: QualifyingOpenInfo = { stage: QualifyingStage.Unopen, initTime: init, leftEndTime: 0, leftNextOpenTime: 0 };
     if (!(init > 0) || init > now) return info;
-    const cycle = m.qualifyingCycleTime;
-    const period = cycle + m.qualifyingCycleIntervalTime;
+    const cycle = m.cycleTime;
+    const period = cycle + m.cycleIntervalTime;
     // without a season length there is no season to be in
     if (!(period > 0)) return info;
     const pos = (now - init) % period;
@@ -89,12 +88,3 @@ export class QualifyingUtils {
     maps = null;
   }
 }
-
-// The battle result view shows the qualifying levels before and after the battle through this.
-battleResultSources.qualifyingLevels = () => {
-  const qualifying = QualifyingModule.Ins;
-  if (!qualifying.info) return null;
-  const after = qualifying.info.level ?? 1;
-  const before = qualifying.oldInfo ? (qualifying.oldInfo.level ?? 1) : after;
-  return { before: QualifyingUtils.getLevelName(before), after: QualifyingUtils.getLevelName(after) };
-};

@@ -9,6 +9,17 @@ export function qualifyingSpinePath(name: string): string {
   return `qualifying/ui/spine/${name}/${name}`;
 }
 
+/** Skeleton paths whose load failed: a later play of one ends at once instead of waiting for a load. */
+const failedPaths = new Set<string>();
+
+export function effectFailed(path: string): boolean {
+  return failedPaths.has(path);
+}
+
+export function markEffectFailed(path: string): void {
+  failedPaths.add(path);
+}
+
 /**
  * Loads effect `name` on the skeleton (when not loaded) and plays `anim` (default: the name) once;
  * `done` runs when it completes. A skeleton that fails to load, or lacks the animation, calls
@@ -47,7 +58,23 @@ export function playQualifyingEffect(
     start();
     return;
   }
+  if (failedPaths.has(path)) {
+    finish();
+    return;
+  }
   spine.setLoadCompletedHandle(() => start());
-  spine.setLoadFailedHandle(() => finish());
+  spine.setLoadFailedHandle(() => {
+    failedPaths.add(path);
+    finish();
+  });
   spine.source = path;
+}
+
+/** The icon of a reward entity; "" when its kind has no row for it (logged by the loader's lookup). */
+export function entityIconOf(entity: { readonly icon: string } | null | undefined): string {
+  try {
+    return entity?.icon ?? "";
+  } catch {
+    return "";
+  }
 }

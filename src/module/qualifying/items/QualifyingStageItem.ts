@@ -6,7 +6,7 @@ import type { GameSpine } from "../../../extension/game/GameSpine.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import type { Label, Node, SerializableFields } from "../../../platform/engine/index.js";
-import { playQualifyingEffect, qualifyingSpinePath } from "../qualifyingRes.js";
+import { effectFailed, markEffectFailed, playQualifyingEffect, qualifyingSpinePath } from "../qualifyingRes.js";
 import { QualifyingUtils } from "../QualifyingUtils.js";
 import { QualifyingStarItem, type QualifyingStarData } from "./QualifyingStarItem.js";
 
@@ -247,9 +247,13 @@ export class QualifyingStageItem extends BaseComponent {
     };
     const path = qualifyingSpinePath(emblem);
     if (spine.source === path && spine.isLoaded) start();
+    else if (effectFailed(path)) end();
     else {
       spine.setLoadCompletedHandle(() => start());
-      spine.setLoadFailedHandle(() => end());
+      spine.setLoadFailedHandle(() => {
+        markEffectFailed(path);
+        end();
+      });
       spine.source = path;
     }
   }

@@ -11,6 +11,7 @@ import { Label, type Node } from "../../../platform/engine/index.js";
 import { QualifyingLevelUpdateViewItem, type QualifyingLevelUpdateItemData } from "../items/QualifyingLevelUpdateViewItem.js";
 import { QualifyingStageItem } from "../items/QualifyingStageItem.js";
 import { QualifyingModule, qualifyingLevelOf } from "../QualifyingModule.js";
+import { entityIconOf } from "../qualifyingRes.js";
 import { QualifyingUtils } from "../QualifyingUtils.js";
 
 export const QUALIFYING_LEVEL_UPDATE_VIEW_SKIN = "qualifying/prefabs/qualifyingLevelUpdateView";
@@ -31,7 +32,7 @@ export function hourlyPairs(before: number, after: number): QualifyingLevelUpdat
     const cfg = QualifyingUtils.getLevelCfg(level);
     const cd = Number(cfg?.hangUpCd ?? 0);
     const list = cd > 0 && Number(cfg?.hangUpMaxDuration ?? 0) > 0 ? [...(cfg?.hangUpRewards?.entites ?? [])] : [];
-    return list.map((e) => ({ loader: e as { icon: string }, num: (e.num * 3600) / cd }));
+    return list.map((e) => ({ loader: { icon: entityIconOf(e) }, num: (e.num * 3600) / cd }));
   };
   const l = rate(before);
   const r = rate(after);

@@ -44,7 +44,7 @@ import {
   qualifyingLevelOf,
 } from "../QualifyingModule.js";
 import { QualifyingModuleEventType } from "../QualifyingModuleEventType.js";
-import { playQualifyingEffect, QUALIFYING_AUTO, QUALIFYING_UI } from "../qualifyingRes.js";
+import { entityIconOf, playQualifyingEffect, QUALIFYING_AUTO, QUALIFYING_UI } from "../qualifyingRes.js";
 import { QualifyingUtils } from "../QualifyingUtils.js";
 
 export const QUALIFYING_MAIN_VIEW_SKIN = "qualifying/prefabs/qualifyingMainView";
@@ -345,7 +345,7 @@ export class QualifyingMainView extends BaseView {
     const first = cfg?.hangUpRewards?.entites[0];
     if (first && cd > 0) {
       const icon = this.ResBase?.getComponent(N.RatioRewardIcon, GameSprite);
-      if (icon) icon.source = first.icon ?? "";
+      if (icon) icon.source = entityIconOf(first);
       this.setText(N.RatioRewardNum, String((first.num * 3600) / cd) + i18n("/小时"));
     }
   }

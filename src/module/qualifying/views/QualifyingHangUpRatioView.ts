@@ -1,0 +1,66 @@
+// The "挂机效率" tab: the levels where the hourly idle rewards rise (or the rank changes), with the
+// player's place marked.
+import { QualifyingLevelLO } from "../../../config/QualifyingLevelLO.js";
+import { ListView } from "../../../component/ui/list/ListView.js";
+import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { BaseView } from "../../../extension/view/BaseView.js";
+import type { Node } from "../../../platform/engine/index.js";
+import { QualifyingHangUpRatioViewItem, type QualifyingRatioRow } from "../items/QualifyingHangUpRatioViewItem.js";
+import { QualifyingModule, qualifyingLevelOf } from "../QualifyingModule.js";
+
+export const QUALIFYING_HANG_UP_RATIO_VIEW_SKIN = "qualifying/prefabs/qualifyingHangUpRatioView";
+const PLAIN_BG = "common_img_touxiangditu";
+const MARKED_BG = "phb_img_mcdi2";
+
+/** The listed rows and the index of the marked one (−1: none). */
+export function ratioRows(playerLevel: number): { rows: QualifyingRatioRow[]; marked: number } {
+  const rows: QualifyingRatioRow[] = [];
+  let prev: QualifyingLevelLO | null = null;
+  let prevRank = 0;
+  let markedLevel = -1;
+  QualifyingLevelLO.store.foreach((_, cfg) => {
+    const prevRate = prev && prev.hangUpCd > 0 ? 3600 / prev.hangUpCd : 0;
+    const rate = cfg.hangUpCd > 0 ? 3600 / cfg.hangUpCd : 0;
+    const prevAmount = (code: number) =>
+      (prev?.hangUpRewards?.entites ?? []).filter((e) => e.code === code).reduce((s, e) => s + e.num * prevRate, 0);
+    const rewards = (cfg.hangUpRewards?.entites ?? []).map((e) => ({ type: e.type, code: e.code, num: e.num * rate }));
+    const rise = rewards.some((r) => r.num > prevAmount(r.code));
+    if (rise || cfg.rank !== prevRank) {
+      rows.push({ level: cfg.code, rewards, bgSource: ResPathUtils.getCommonTexturePath(PLAIN_BG) });
+      if (cfg.code <= playerLevel) markedLevel = cfg.code;
+    }
+    prev = cfg;
+    prevRank = cfg.rank;
+  });
+  const marked = rows.findIndex((r) => r.level === markedLevel);
+  if (marked >= 0) rows[marked]!.bgSource = ResPathUtils.getCommonTexturePath(MARKED_BG);
+  return { rows, marked };
+}
+
+@RefClass("QualifyingHangUpRatioView")
+export class QualifyingHangUpRatioView extends BaseView {
+  private _list: ListView<QualifyingRatioRow> | null = null;
+  rows: QualifyingRatioRow[] = [];
+  marked = -1;
+
+  constructor() {
+    super();
+    this.skinName = QUALIFYING_HANG_UP_RATIO_VIEW_SKIN;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    this._list = this.ResBase!.getComponent("hangUpList", ListView) as ListView<QualifyingRatioRow> | null;
+    this._list?.setItemComponent(QualifyingHangUpRatioViewItem);
+  }
+
+  override updateView(): void {
+    const { rows, marked } = ratioRows(qualifyingLevelOf(QualifyingModule.Ins.info));
+    this.rows = rows;
+    this.marked = marked;
+    if (this._list) this._list.dataProvider = rows;
+  }
+}

@@ -1,0 +1,160 @@
+import "../../../../src/componentClasses.js";
+import "../../../../src/module/qualifying/views/QualifyingRcordView.js";
+import "../../../../src/module/qualifying/views/QualifyingStageRewardView.js";
+import "../../../../src/module/qualifying/views/QualifyingHangUpDetailView.js";
+import "../../../../src/module/qualifying/views/QualifyingHangUpRatioView.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QualifyingHLevelLO } from "../../../../src/config/catalogue/arena.js";
+import { QualifyingLevelLO } from "../../../../src/config/QualifyingLevelLO.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { QualifyingAchieveState } from "../../../../src/module/qualifying/items/QualifyingAchieveRewardViewItem.js";
+import { recordSides, resultImages, sideStageName } from "../../../../src/module/qualifying/items/QualifyingRcordViewItem.js";
+import { QualifyingModule } from "../../../../src/module/qualifying/QualifyingModule.js";
+import {
+  QUALIFYING_HANG_UP_DETAIL_VIEW_SKIN,
+  type QualifyingHangUpDetailView,
+} from "../../../../src/module/qualifying/views/QualifyingHangUpDetailView.js";
+import { ratioRows } from "../../../../src/module/qualifying/views/QualifyingHangUpRatioView.js";
+import {
+  QUALIFYING_RCORD_VIEW_SKIN,
+  recordsNewestFirst,
+  type QualifyingRcordView,
+} from "../../../../src/module/qualifying/views/QualifyingRcordView.js";
+import { stageRewardRows, type QualifyingStageRewardView } from "../../../../src/module/qualifying/views/QualifyingStageRewardView.js";
+import { QUALIFYING_STAGE_REWARD_VIEW_SKIN } from "../../../../src/module/qualifying/views/QualifyingStageRewardView.js";
+import { QualifyingProxy } from "../../../../src/proxy/proxy/QualifyingProxy.js";
+import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { loadTables } from "../../../core/utils/configTables.js";
+import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+
+const m = () => QualifyingModule.Ins;
+let h: Harness;
+let toasts: string[];
+let now = 100_000;
+
+beforeEach(() => {
+  h = createHarness(
+    [QUALIFYING_RCORD_VIEW_SKIN, QUALIFYING_STAGE_REWARD_VIEW_SKIN, QUALIFYING_HANG_UP_DETAIL_VIEW_SKIN].map((s) =>
+      committedPrefabFiles(s),
+    ),
+    { syncLoads: true },
+  );
+  toasts = recordToasts();
+  now = 100_000;
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => now);
+  loadTables(
+    rowsOf(QualifyingLevelLO, [
+      { code: 1, stars: 0, stage: 1, rank: 1, strName: "青铜", hangUpRewards: [[2, 2, 10]], hangUpCd: 60, hangUpMaxDuration: 600 },
+      { code: 2, stars: 0, stage: 1, rank: 1, strName: "青铜", hangUpRewards: [[2, 2, 10]], hangUpCd: 60, hangUpMaxDuration: 600 },
+      { code: 3, stars: 0, stage: 2, rank: 1, strName: "白银", hangUpRewards: [[2, 2, 10]], hangUpCd: 30, hangUpMaxDuration: 600 },
+      { code: 4, stars: 0, stage: 2, rank: 2, strName: "白银", hangUpRewards: [[2, 2, 10]], hangUpCd: 30, hangUpMaxDuration: 600 },
+    ]),
+    rowsOf(QualifyingHLevelLO, [
+      { code: 1, key: 2, rewards: [[2, 2, 5]] },
+      { code: 2, key: 3, rewards: [[2, 2, 5]] },
+      { code: 3, key: 4, rewards: [[2, 2, 5]] },
+    ]),
+  );
+});
+
+afterEach(() => {
+  m().onExitGame();
+  m().clearListeners();
+  loadTables();
+  vi.restoreAllMocks();
+  h.dispose();
+});
+
+describe("qualifying records", () => {
+  it("no record: an empty panel; records newest first", () => {
+    const view = openView<QualifyingRcordView>(h, "QualifyingRcordView", {});
+    expect(view.records).toEqual([]);
+    expect(recordsNewestFirst([{ battleDt: 1 }, { battleDt: 3 }, { battleDt: 2 }]).map((r) => r.battleDt)).toEqual([3, 2, 1]);
+  });
+
+  it("the player is always on the left, with the side's key", () => {
+    const record = { attackBaseInfo: { playerId: 9 }, defenceBaseInfo: { playerId: 7 }, attackKeyStr: "a", defenceKeyStr: "d" };
+    expect(recordSides(record, 7).map((s) => [s.info?.playerId, s.key])).toEqual([
+      [7, "d"],
+      [9, "a"],
+    ]);
+    expect(recordSides(record, 9)[0].key).toBe("a");
+  });
+
+  it.each<[number | undefined, [string, string, boolean]]>([
+    [1, ["qualifying/ui/auto/gj_img_shengli", "qualifying/ui/auto/gj_img_shibai", false]],
+    [2, ["qualifying/ui/auto/gj_img_shibai", "qualifying/ui/auto/gj_img_shengli", true]],
+    [0, ["", "", false]],
+  ])("result %s", (result, images) => expect(resultImages(result)).toEqual(images));
+
+  it.each<[string | undefined, string]>([
+    ['{"oldLevel":3}', "白银"],
+    ['{"oldLevel":99}', "白银"],
+    ["", ""],
+    [undefined, ""],
+  ])("stage of key %s → %s", (key, name) => expect(sideStageName(key)).toBe(name));
+});
+
+describe("qualifying stage rewards", () => {
+  it("claimable first, then out of reach, then claimed; a level equal to hLevel is claimable", () => {
+    m().updateInfo({ hLevel: 3, hLevelTargeted: [1] as never });
+    expect(stageRewardRows(() => {}).map((r) => [r.code, r.state])).toEqual([
+      [2, QualifyingAchieveState.CanGet],
+      [3, QualifyingAchieveState.CantGet],
+      [1, QualifyingAchieveState.Received],
+    ]);
+  });
+
+  it("claims: received and out of reach toast, claimable sends; the list follows the record", () => {
+    const send = vi.spyOn(QualifyingProxy.Ins, "ReceiveHLevelRewardRequest").mockImplementation(() => {});
+    m().updateInfo({ hLevel: 3, hLevelTargeted: [1] as never });
+    const view = openView<QualifyingStageRewardView>(h, "QualifyingStageRewardView", {});
+    view.onClaim(1, 2);
+    view.onClaim(3, 4);
+    view.onClaim(2, 3);
+    expect(toasts).toEqual(["已领取", "段位不足"]);
+    expect(send).toHaveBeenCalledWith({ code: 2 }, []);
+    m().updateInfo({ hLevel: 3, hLevelTargeted: [1, 2] as never });
+    expect(view.rows.map((r) => r.code)).toEqual([3, 1, 2]);
+  });
+});
+
+describe("qualifying idle rewards", () => {
+  it("one step after the start: one step of rewards and a claim; no rebuild within a step; the cap stops growth", () => {
+    const send = vi.spyOn(QualifyingProxy.Ins, "ReceiveHangUpRewardsRequest").mockImplementation(() => {});
+    m().updateInfo({ level: 1, lHangUpTargetedDt: now - 60 });
+    const view = openView<QualifyingHangUpDetailView>(h, "QualifyingHangUpDetailView", {});
+    expect([view.timeText, view.rewards]).toEqual(["00:01:00", [[2, 2, 10]]]);
+    const built = view.rebuilds;
+    now += 30;
+    view.tick();
+    expect([view.timeText, view.rebuilds]).toEqual(["00:01:30", built]);
+    view.onGet();
+    expect(send).toHaveBeenCalledTimes(1);
+    now += 10_000;
+    view.tick();
+    expect([view.timeText, view.rewards]).toEqual(["00:10:00", [[2, 2, 100]]]);
+  });
+
+  it("no start: 00:00:00, amounts 0, the claim toasts", () => {
+    m().updateInfo({ level: 1 });
+    const view = openView<QualifyingHangUpDetailView>(h, "QualifyingHangUpDetailView", {});
+    expect([view.timeText, view.rewards]).toEqual(["00:00:00", [[2, 2, 0]]]);
+    view.onGet();
+    expect(toasts).toEqual(["暂无奖励可领取"]);
+  });
+
+  it("efficiency: rises and rank changes are listed, a repeat is left out, the player's row is marked", () => {
+    const { rows, marked } = ratioRows(3);
+    expect(rows.map((r) => [r.level, r.rewards[0]!.num])).toEqual([
+      [1, 600],
+      [3, 1200],
+      [4, 1200],
+    ]);
+    expect(marked).toBe(1);
+    expect(rows[1]!.bgSource).toContain("phb_img_mcdi2");
+    expect(ratioRows(0).marked).toBe(-1);
+  });
+});

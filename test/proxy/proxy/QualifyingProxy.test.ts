@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
+import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
+import { QualifyingModule } from "../../../src/module/qualifying/QualifyingModule.js";
+import { QualifyingModuleEventType as E } from "../../../src/module/qualifying/QualifyingModuleEventType.js";
+import { QualifyingProxy } from "../../../src/proxy/proxy/QualifyingProxy.js";
+
+const m = () => QualifyingModule.Ins;
+const p = () => QualifyingProxy.Ins;
+let trace: unknown[][];
+
+beforeEach(() => {
+  trace = [];
+  vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation((r, c) => void trace.push(["apply", r, c]));
+  for (const e of [E.InfoUpdate, E.BattleRecordUpdate, E.MatchFail, E.PublicRobotR]) {
+    m().addListener(e, (_f: unknown, a: unknown[]) => trace.push([E[e], ...a]), trace);
+  }
+});
+afterEach(() => {
+  m().onExitGame();
+  m().clearListeners();
+  vi.restoreAllMocks();
+});
+
+describe("QualifyingProxy", () => {
+  it("the info reply stores the record, the area, the area count and today's likes", () => {
+    const likes = new Dictionary<number, number>().add(5, 1);
+    p().GetClientInfoRResponse({ player: { level: 4 }, areaId: 2, areas: 3, thumbsUpRecord: likes });
+    expect([m().info?.level, m().areaId, m().qualifyingAreaTotalNum, m().checkHasAddPlayerById(5)]).toEqual([4, 2, 3, true]);
+  });
+
+  it("a found match: its record, the record before it kept, the record asked again", () => {
+    const ask = vi.spyOn(p(), "GetClientInfoRequest").mockImplementation(() => {});
+    m().updateInfo({ level: 2 });
+    p().StartMatchRResponse({ err: 0, battleRecord: { battleUuid: "u" } });
+    expect(trace.at(-1)).toEqual(["BattleRecordUpdate", { battleUuid: "u" }]);
+    expect(m().oldInfo?.level).toBe(2);
+    expect(ask).toHaveBeenCalledWith([]);
+  });
+
+  it("a refused match dispatches MatchFail and stores nothing", () => {
+    p().StartMatchRResponse({ err: 3001 });
+    expect(trace).toEqual([["MatchFail"]]);
+    expect(m().oldInfo).toBeUndefined();
+  });
+
+  it("a purchase applies the cost, stores the record, then calls the callback", () => {
+    const done = vi.fn(() => trace.push(["done"]));
+    p().BuyBattleTimesRResponse({ player: { cBattleTimes: 1 }, clientCost: {} as never }, [done]);
+    expect(trace.map((t) => t[0])).toEqual(["apply", "InfoUpdate", "done"]);
+  });
+
+  it("an area ranking without its area id in the args is not stored", () => {
+    const store = vi.spyOn(m(), "updateRankData");
+    p().GetRankByAreaIdRResponse({}, []);
+    p().GetRankByAreaIdRResponse({}, [2]);
+    expect(store.mock.calls.map((c) => c[0])).toEqual([2]);
+  });
+});
