@@ -24,7 +24,7 @@ import { ActivityModule } from "../../activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../activity/ActivityModuleEventType.js";
 import { CommonModule } from "../../common/CommonModule.js";
 import { ServerArenaModule } from "../../serverArena/ServerArenaModule.js";
-import { type ArenaWindow, seasonLeftSeconds, serverCountdown, windowsOfFeature } from "../arenaWindows.js";
+import { type ArenaWindow, seasonLeftSeconds, serverCountdown, windowsOfFeature } from "../../serverArena/arenaWindows.js";
 
 export const SEASON_ARENA_MAIN_VIEW_SKIN = "season_arena/prefabs/view/season_arena_main_view";
 const WAR_ORDER = EActivityType_Activity_Enum.ModuleWarOrder;
