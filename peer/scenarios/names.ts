@@ -16,6 +16,7 @@ export const SCENARIO_NAMES = [
   "guild",
   "community",
   "pets",
+  "arenas",
 ] as const;
 
 /** A peer scenario's name. */

@@ -9,6 +9,7 @@ import { battle } from "./battle.js";
 import { chat } from "./chat.js";
 import { community } from "./community.js";
 import { pets } from "./pets.js";
+import { arenas } from "./arenas.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { friends } from "./friends.js";
@@ -63,6 +64,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["community", community],
   ["friends", friends],
   ["pets", pets],
+  ["arenas", arenas],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

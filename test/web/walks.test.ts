@@ -42,6 +42,7 @@ for (const [walk, query] of [
   ["community", ""],
   ["friends", ""],
   ["pets", ""],
+  ["arenas", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

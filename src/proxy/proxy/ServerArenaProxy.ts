@@ -15,7 +15,8 @@ import { ServerArenaProxyBase } from "./gen/ServerArenaProxyBase.gen.js";
 
 /**
  * The cross-server arena proxy (its module number is provisional, in the schema). Args:
- * `BuyChallengeCountRequest` and `UseCountItemRequest` take [the count]; the others none.
+ * `BuyChallengeCountRequest` and `UseCountItemRequest` take [the count]; `RefreshRequest` may take
+ * `{silent}` (no refresh notice); the others none.
  */
 @RefClass("ServerArenaProxy")
 export class ServerArenaProxy extends ServerArenaProxyBase {
@@ -29,6 +30,8 @@ export class ServerArenaProxy extends ServerArenaProxyBase {
     const m = ServerArenaModule.Ins;
     m.storeInfo(reply.info);
     m.storeWar(reply.inWar === true, reply.warType);
+    // the first opponents of a period come with a silent refresh
+    if (m.inWar && m.chalList.length === 0) this.RefreshRequest([{ silent: true }]);
   }
 
   override ChallengeRResponse(reply: ChallengeR_ServerArena_S2C): void {
@@ -38,10 +41,10 @@ export class ServerArenaProxy extends ServerArenaProxyBase {
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, false);
   }
 
-  override RefreshRResponse(reply: RefreshR_ServerArena_S2C): void {
+  override RefreshRResponse(reply: RefreshR_ServerArena_S2C, args: readonly unknown[] | null | undefined): void {
     const m = ServerArenaModule.Ins;
     m.storeChalList(reply.chalList);
-    m.dispatchEvent(E.RefreshRResponse);
+    if (!(args?.[0] as { silent?: boolean } | undefined)?.silent) m.dispatchEvent(E.RefreshRResponse);
   }
 
   override BuyChallengeCountRResponse(reply: BuyChallengeCountR_ServerArena_S2C): void {
