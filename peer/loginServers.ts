@@ -31,6 +31,7 @@ import { PEER_COMMUNITY_CODE, PEER_LIVE_CODE, PeerCommunity } from "./community.
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PEER_PET_BATTLE_TYPE, PeerPets } from "./pets.js";
 import { PEER_QUALIFYING_BATTLE_TYPE, PeerQualifying } from "./qualifying.js";
+import { PeerArenas } from "./arenas.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
@@ -596,6 +597,10 @@ export class GameService extends RequestService {
   readonly petStates = new Map<number, PeerPets>();
   /** Each player's qualifying record since its last game login (peer/qualifying.ts). */
   readonly qualifyingStates = new Map<number, PeerQualifying>();
+  /** Whether game logins get the scripted arenas of peer/arenas.ts (the scenario `arenas`). */
+  scriptedArenas = false;
+  /** Each player's arenas since its last game login (peer/arenas.ts). */
+  readonly arenaStates = new Map<number, PeerArenas>();
   /** Whether game logins get the scripted tasks of peer/tasks.ts (the scenario `tasks`). */
   scriptedTasks = false;
   /** Whether game logins start in guild 1 of peer/guild.ts (the scenario `guild`), with the post `guildPosition`. */
@@ -1034,6 +1039,17 @@ export class GameService extends RequestService {
     return pets;
   }
 
+  /** The scripted arenas of a player since its last game login; null without the scenario. */
+  arenasOf(session: LoginSession): PeerArenas | null {
+    if (!this.scriptedArenas) return null;
+    let arenas = this.arenaStates.get(session.playerId);
+    if (!arenas) {
+      arenas = new PeerArenas(() => this.clock(), { playerId: session.playerId, name: session.name });
+      this.arenaStates.set(session.playerId, arenas);
+    }
+    return arenas;
+  }
+
   /** The player panels' requests (peer/playerPanels.ts); null for other requests. */
   private answerPanels(session: LoginSession, name: string, m: Record<string, any>): object | null {
     const panels = this.panelsOf(session);
@@ -1114,6 +1130,7 @@ export class GameService extends RequestService {
       this.fortressStates.delete(session.playerId);
       this.petStates.delete(session.playerId);
       this.qualifyingStates.delete(session.playerId);
+      this.arenaStates.delete(session.playerId);
       this.taskStates.delete(session.playerId);
       this.communityStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
@@ -1169,6 +1186,13 @@ export class GameService extends RequestService {
       if (battle) this.afterReply(() => this.playBattle(PEER_PET_BATTLE_TYPE, battle, session));
       for (const [name, push] of pets.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       return pets.reply;
+    }
+    const arenas = session ? this.arenasOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
+    if (arenas) {
+      for (const [name, push] of arenas.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      const battle = arenas.battle;
+      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
+      return arenas.reply;
     }
     if (PLAYER_PANEL_REQUESTS.includes(request.name)) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

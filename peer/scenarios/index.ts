@@ -2,6 +2,7 @@
 // registered here. Without a name the peer starts as `start` has it.
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
+import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { community } from "./community.js";
 import { fortress } from "./fortress.js";
@@ -47,6 +48,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   qualifying,
   fortress,
   league,
+  arenas,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -19,6 +19,7 @@ export const SCENARIO_NAMES = [
   "qualifying",
   "fortress",
   "league",
+  "arenas",
 ] as const;
 
 /** A peer scenario's name. */

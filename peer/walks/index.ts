@@ -11,6 +11,7 @@ import { community } from "./community.js";
 import { pets } from "./pets.js";
 import { qualifying } from "./qualifying.js";
 import { petMail } from "./petMail.js";
+import { arenas } from "./arenas.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -79,6 +80,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["league-state", leagueState],
   ["pet-mail", petMail],
   ["guild-manage", guildManage],
+  ["arenas", arenas],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -49,6 +49,7 @@ for (const [walk, query] of [
   ["pet-mail", ""],
   ["guild-manage", ""],
   ["qualifying", ""],
+  ["arenas", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

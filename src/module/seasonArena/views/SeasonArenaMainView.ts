@@ -24,7 +24,7 @@ import { ActivityModule } from "../../activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../activity/ActivityModuleEventType.js";
 import { CommonModule } from "../../common/CommonModule.js";
 import { ServerArenaModule } from "../../serverArena/ServerArenaModule.js";
-import { type ArenaWindow, seasonLeftSeconds, serverCountdown, windowsOfFeature } from "../arenaWindows.js";
+import { type ArenaWindow, seasonLeftSeconds, serverCountdown, windowsOfFeature } from "../../serverArena/arenaWindows.js";
 
 export const SEASON_ARENA_MAIN_VIEW_SKIN = "season_arena/prefabs/view/season_arena_main_view";
 const WAR_ORDER = EActivityType_Activity_Enum.ModuleWarOrder;
@@ -119,8 +119,9 @@ export class SeasonArenaMainView extends BaseView {
   override updateView(data?: SeasonArenaMainViewArgs | null): void {
     const wantServer = data?.subViewType === SeasonArenaSubViewType.ServerArena && crossArenaCheck().pass;
     const tab = wantServer ? SeasonArenaSubViewType.ServerArena : SeasonArenaSubViewType.LocalArena;
-    if (this._tabbar) this._tabbar.setIndex(tab, true);
-    else this._openSubView(tab);
+    // the bar keeps its index over a close, so the tab is opened here, not through its callback
+    this._tabbar?.setIndex(tab, false);
+    this._openSubView(tab);
     this._updateTimeInfo();
     this._updateOrderBtnVisible();
   }
@@ -130,6 +131,24 @@ export class SeasonArenaMainView extends BaseView {
     this._listening = true;
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this._onActivity, this);
     for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
+  }
+
+  /** Shown again (a battle's screens hid it): the view stack dropped its page when hidden, so the tab comes back. */
+  override show(): void {
+    super.show();
+    this._restoreTab();
+  }
+
+  override get visible(): boolean {
+    return super.visible;
+  }
+  override set visible(value: boolean) {
+    super.visible = value;
+    if (value) this._restoreTab();
+  }
+
+  private _restoreTab(): void {
+    if (this.curTab !== null && this.isInit && !this._stack?.getCurView()) this._openSubView(this.curTab);
   }
 
   override removeEvents(): void {
@@ -148,7 +167,7 @@ export class SeasonArenaMainView extends BaseView {
 
   /** Opens a tab; the cross-server tab only after its check, which tells why it refused. */
   _openSubView(index: number): void {
-    if (this.curTab !== null && index === (this.curTab as number)) return;
+    if (this.curTab !== null && index === (this.curTab as number) && this._stack?.getCurView()) return;
     if (index === (SeasonArenaSubViewType.ServerArena as number)) {
       const check = crossArenaCheck();
       if (!check.pass) {

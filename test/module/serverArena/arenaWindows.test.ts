@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ArenaWindow, seasonLeftSeconds, serverCountdown, windowOpenInfo } from "../../../src/module/seasonArena/arenaWindows.js";
+import { type ArenaWindow, seasonLeftSeconds, serverCountdown, windowOpenInfo } from "../../../src/module/serverArena/arenaWindows.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
 
 // 2024-01-01 is a Monday

@@ -1,0 +1,88 @@
+// The scenario `arenas`: a new player without idle battles, the champion tower, the season arena
+// and the cross-server arena open from the start, and the scripted arenas of peer/arenas.ts: 12
+// floors in two towers (the player on floor 3, whose floor reward waits once it is passed), 5 of
+// 10 challenges recovering every 1800 s, 8 season opponents with records, a cross-server arena in
+// war (`Master`) with records and a two-entry king ranking; challenges push battles 10, 24 and 31.
+
+import { PEER_CHAMPION_FLOORS, PEER_CHAMPION_RECOVERY } from "../arenas.js";
+import type { LocalPeer } from "../localPeer.js";
+import {
+  ChampionLO,
+  ConstLO,
+  EntranceTimeLO,
+  MODULE_Common_Enum,
+  rowsOf,
+  SAMPLE_FILE_NAMES,
+  SAMPLE_ROWS,
+  sampleTableFile,
+  UnlockLO,
+  type TableRows,
+} from "../sharedData.js";
+import type { PeerScenario } from "./index.js";
+
+const OPEN: ReadonlySet<number> = new Set([MODULE_Common_Enum.Champion, MODULE_Common_Enum.SeasonArena, MODULE_Common_Enum.ServerArena]);
+
+export const ARENAS_CONSTANTS: readonly { constName: string; constValue: string }[] = [
+  { constName: "ChampionMaxCount", constValue: "10" },
+  { constName: "ChampionRecoveryCD", constValue: String(PEER_CHAMPION_RECOVERY) },
+  { constName: "SeasonArenaChallengeCosts", constValue: "[[3,30000116,1]]" },
+  { constName: "ServerArenaServerPlayerNum", constValue: "20" },
+];
+
+/** Floors 1–6 the first tower, 7–12 the second; floor 3 carries a floor reward. */
+export const ARENAS_FLOORS = Array.from({ length: PEER_CHAMPION_FLOORS }, (_, i) => ({
+  id: i + 1,
+  towerName: i < 6 ? "荣耀之塔一" : "荣耀之塔二",
+  name: `第${i + 1}层`,
+  fightCapacity: 1000 * (i + 1),
+  passReward: "[[2,1,10]]",
+  achievementReward: i + 1 === 3 ? "[[2,1,50]]" : "",
+  creep1: "",
+  creep2: "",
+  creep3: "",
+  creep4: "",
+  creep5: "",
+  positionType: "",
+}));
+
+/** Every day, all day. */
+const ALL_WEEK = JSON.stringify([
+  [
+    [0, 0, 0],
+    [23, 59, 59],
+    [1, 2, 3, 4, 5, 6, 7],
+  ],
+]);
+
+export function arenasTableRows(): TableRows[] {
+  const tables = SAMPLE_ROWS.filter((t) => t.name !== ChampionLO.name && t.name !== EntranceTimeLO.name).map((t) => {
+    if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...ARENAS_CONSTANTS] };
+    if (t.name !== UnlockLO.name) return t;
+    const rows = (t.rows as { id: number; condition?: string }[]).map((r) => (OPEN.has(r.id) ? { ...r, condition: "[1,1]" } : r));
+    return { ...t, rows };
+  });
+  tables.push(rowsOf(ChampionLO, ARENAS_FLOORS));
+  tables.push(
+    rowsOf(
+      EntranceTimeLO,
+      [MODULE_Common_Enum.SeasonArena, MODULE_Common_Enum.ServerArena].map((id) => ({
+        id,
+        moduleId: id,
+        imgBg: "",
+        rewards: "",
+        timeConfig: ALL_WEEK,
+      })),
+    ),
+  );
+  return tables;
+}
+
+export const arenas: PeerScenario = {
+  about:
+    "the champion tower (12 floors, the player on floor 3, 5 of 10 challenges recovering), 8 season opponents with records, a cross-server arena in war with a king ranking",
+  setUp(peer: LocalPeer) {
+    peer.game.idleBattles = false;
+    peer.game.scriptedArenas = true;
+    peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", arenasTableRows()));
+  },
+};
