@@ -37,6 +37,8 @@ import "./champion/ChampionModule.js";
 import "./champion/ChampionBattleFrame.js";
 import "./champion/views/ChampionView.js";
 import "./champion/views/ChampionPassInfoView.js";
+import "./server_boss/ServerBossModule.js";
+import "./trial_boss/TrialBossModule.js";
 import "./common/CommonModule.js";
 import "./common/mainMenu/CrystalMenuState.js";
 import "./common/CommonRulerHelperView.js";
@@ -395,5 +397,7 @@ ModuleMgr.Ins.setOrder([
   "LocalStorageModule",
   "LoadingModule",
   "SeasonArenaModule",
+  "ServerBossModule",
+  "TrialBossModule",
   "SystemModule",
 ]);
