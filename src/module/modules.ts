@@ -39,6 +39,7 @@ import "./champion/views/ChampionView.js";
 import "./champion/views/ChampionPassInfoView.js";
 import "./server_boss/ServerBossModule.js";
 import "./trial_boss/TrialBossModule.js";
+import "./trial_boss/views/TrialBossBattleShellView.js";
 import "./trial_boss/views/TrialBossChallSuccView.js";
 import "./trial_boss/views/TrialBossNewRecordView.js";
 import "./common/CommonModule.js";
