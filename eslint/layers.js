@@ -210,6 +210,9 @@ export const featureOrder = [
   "dailyFortress",
   "mineClearance",
   "rank",
+  // the two damage-record bosses; the trial boss folder holds the screen both share
+  "server_boss",
+  "trial_boss",
   "guildWar",
   // the guild fortress war and its hex map
   "guildFortress",
@@ -267,6 +270,7 @@ export const proxyFeatures = {
   RuneProxy: "rune",
   SeasonArenaProxy: "seasonArena",
   ServerArenaProxy: "serverArena",
+  ServerBossProxy: "server_boss",
   ShopProxy: "shop",
   SummonerDermaProxy: "summoner",
   SummonerProxy: "summoner",
@@ -275,6 +279,7 @@ export const proxyFeatures = {
   TestProxy: "gm",
   ToyMakerProxy: "toyMaker",
   TransformHeroProxy: "heroTransform",
+  TrialBossProxy: "trial_boss",
 };
 
 /**

@@ -37,6 +37,11 @@ import "./champion/ChampionModule.js";
 import "./champion/ChampionBattleFrame.js";
 import "./champion/views/ChampionView.js";
 import "./champion/views/ChampionPassInfoView.js";
+import "./server_boss/ServerBossModule.js";
+import "./trial_boss/TrialBossModule.js";
+import "./trial_boss/views/TrialBossBattleShellView.js";
+import "./trial_boss/views/TrialBossChallSuccView.js";
+import "./trial_boss/views/TrialBossNewRecordView.js";
 import "./common/CommonModule.js";
 import "./common/mainMenu/CrystalMenuState.js";
 import "./common/CommonRulerHelperView.js";
@@ -402,5 +407,7 @@ ModuleMgr.Ins.setOrder([
   "LocalStorageModule",
   "LoadingModule",
   "SeasonArenaModule",
+  "ServerBossModule",
+  "TrialBossModule",
   "SystemModule",
 ]);

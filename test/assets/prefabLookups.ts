@@ -1,3 +1,5 @@
+import { TRIAL_BOSS_CHALL_SUCC_VIEW_SKIN, TrialBossChallSuccViewNode as TBCS } from "../../src/module/trial_boss/views/TrialBossChallSuccView.js";
+import { TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, TrialBossNewRecordViewNode as TBNR } from "../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
 import { TOY_MAKER_PROP_VIEW_SKIN, ToyMakerPropViewNode as TMP } from "../../src/module/toyMaker/view/ToyMakerPropView.js";
@@ -3434,6 +3436,22 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     scope: "",
     nodes: { [FPA.Content]: "ListView", [FPA.RefreshBtn]: "GameButton", [FPA.RefreshLabel]: "Label", [FPA.CloseBtn]: "GameButton" },
   },
+  {
+    prefab: TRIAL_BOSS_CHALL_SUCC_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TBCS.ConfirmBtn]: "CommonButtonComponent",
+      [TBCS.DamageProBar]: "commonProgressBar",
+      [TBCS.ProLb]: "Label",
+      [TBCS.BoxNumLb]: "Label",
+      [TBCS.TipLb]: null,
+      [TBCS.RewardList]: null,
+      [TBCS.Eff01]: "GameSpine",
+      [TBCS.Eff02]: "GameSpine",
+      [TBCS.Eff03]: "GameSpine",
+    },
+  },
+  { prefab: TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, scope: "", nodes: { [TBNR.DamageLb]: "Label", [TBNR.Model]: "GameSpine" } },
   {
     prefab: FRIEND_PET_ARREST_SUCC_PANEL_SKIN,
     scope: "",

@@ -1,0 +1,132 @@
+import "../../../../src/module/trial_boss/views/TrialBossChallSuccView.js";
+import "../../../../src/module/trial_boss/views/TrialBossNewRecordView.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TrialBossBossLO, TrialBossTargetLO } from "../../../../src/config/catalogue/dungeon.js";
+import { EntranceTimeLO } from "../../../../src/config/catalogue/player.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
+import { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
+import { List } from "../../../../src/extension/basecore/List.js";
+import { BattleMgr } from "../../../../src/module/battle/BattleMgr.js";
+import { BattleModule } from "../../../../src/module/battle/BattleModule.js";
+import { BattleModuleEventType } from "../../../../src/module/battle/events/BattleModuleEventType.js";
+import type { BattleVo } from "../../../../src/module/battle/vos/BattleVo.js";
+import { ServerBossModule } from "../../../../src/module/server_boss/ServerBossModule.js";
+import { TrialBossModule } from "../../../../src/module/trial_boss/TrialBossModule.js";
+import {
+  TRIAL_BOSS_CHALL_SUCC_VIEW_SKIN,
+  type TrialBossChallSuccView,
+} from "../../../../src/module/trial_boss/views/TrialBossChallSuccView.js";
+import {
+  TRIAL_BOSS_NEW_RECORD_VIEW_SKIN,
+  type TrialBossNewRecordView,
+} from "../../../../src/module/trial_boss/views/TrialBossNewRecordView.js";
+import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
+import { TrialBossProxy } from "../../../../src/proxy/proxy/TrialBossProxy.js";
+import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { loadTables } from "../../../core/utils/configTables.js";
+import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { openView } from "../../common/view/timesPanelFixture.js";
+
+const TUESDAY = new Date(2026, 11, 29, 12).getTime() / 1000;
+const boss = (code: number) => ({
+  code,
+  weekNum: code,
+  creep1: "",
+  creep2: "",
+  creep3: "",
+  creep4: "",
+  creep5: "",
+  creep6: "",
+  positionType: 0,
+  bossAvatar: "",
+});
+const target = (code: number, hurt: number) => ({ code, hurt, reward: [], bossCode: 2, extraReward: undefined, extraCondition: "" });
+let h: Harness;
+let hurt = 0;
+let queued = true;
+
+beforeEach(() => {
+  loadTables(
+    rowsOf(EntranceTimeLO, [
+      {
+        id: M.TrialBoss,
+        moduleId: M.TrialBoss,
+        imgBg: "",
+        rewards: "",
+        timeConfig: "[[[0],[23],[1,2,3,4,5,6,7]]]",
+        timeGaoLiang: "",
+        desc: "",
+      },
+    ] as never),
+    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(boss) as never),
+    rowsOf(TrialBossTargetLO, [target(1, 100), target(2, 200), target(3, 300)] as never),
+  );
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(TUESDAY);
+  vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: true }));
+  vi.spyOn(TrialBossProxy.Ins, "GetTrialBossInfoRequest").mockImplementation(() => {});
+  queued = true;
+  vi.spyOn(BattleModule.Ins, "getBattleByUUID").mockImplementation((u) =>
+    queued && u === "b1" ? ({ uuid: "b1", battleType: 25, hurt, clientReward: undefined } as unknown as BattleVo) : undefined,
+  );
+  TrialBossModule.Ins.onEnterGame();
+  TrialBossModule.Ins.curBossCfg = TrialBossBossLO.get(2);
+  TrialBossModule.Ins.battleUuid = "b1";
+  h = createHarness([committedPrefabFiles(TRIAL_BOSS_CHALL_SUCC_VIEW_SKIN, TRIAL_BOSS_NEW_RECORD_VIEW_SKIN)], { syncLoads: true });
+});
+afterEach(() => {
+  h.dispose();
+  for (const m of [TrialBossModule.Ins, ServerBossModule.Ins]) {
+    m.onExitGame();
+    m.clearListeners();
+  }
+  vi.restoreAllMocks();
+});
+
+const open = () => openView<TrialBossChallSuccView>(h, "TrialBossChallSuccView", { module: M.TrialBoss });
+
+describe("TrialBossChallSuccView", () => {
+  it.each([
+    [50, "50/100", 50, 100],
+    [100, "100/200", 100, 200],
+    [999, "999/300", 999, 300],
+  ])("damage %i shows %s", (damage, text, cur, max) => {
+    hurt = damage;
+    const v = open();
+    expect([v.proText, v.bar?.curValue, v.bar?.maxValue]).toEqual([text, cur, max]);
+  });
+
+  it("a battle no longer queued shows the goal full; box_num_lb shows achieveNum, 0 without new targets", () => {
+    queued = false;
+    TrialBossModule.Ins.achieveNum = 0;
+    const v = open();
+    expect([v.proText, v.boxNumText, v.rewards]).toEqual(["100/100", "0", []]);
+  });
+
+  it("closing twice acts once: the battle is announced closed and ended, both modules cleared", () => {
+    hurt = 10;
+    const end = vi.spyOn(BattleMgr.Ins, "endBattle").mockImplementation(() => {});
+    const closed: unknown[] = [];
+    BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, () => closed.push(1), closed);
+    Object.assign(ServerBossModule.Ins, { battleUuid: "b2", isNewRecord: true, achieveNum: 3 });
+    const v = open();
+    v.onClose();
+    v.onClose();
+    expect([closed.length, end.mock.calls.length]).toEqual([1, 1]);
+    for (const m of [TrialBossModule.Ins, ServerBossModule.Ins])
+      expect([m.battleUuid, m.isNewRecord, m.achieveNum]).toEqual(["", false, 0]);
+  });
+});
+
+describe("TrialBossNewRecordView", () => {
+  it("shows the new best damage and opens the success view once when closed", () => {
+    TrialBossModule.Ins.info = { maxHurt: 123456, targeted: new List() };
+    const v = openView<TrialBossNewRecordView>(h, "TrialBossNewRecordView", { module: M.TrialBoss });
+    expect(v.damageText).toBe("12.34万");
+    const opened = vi.spyOn(h.mgr, "open");
+    v.onClose();
+    v.onClose();
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(["TrialBossChallSuccView"]);
+  });
+});
