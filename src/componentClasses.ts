@@ -305,6 +305,8 @@ import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
 import "./module/guildFortress/map/base/GuildFortressMapTileInfo.js";
 import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import "./module/guildFortress/items/GuildFortressPlayerItem.js";
+import "./module/guildFortress/components/GuildFortressCountDownComp.js";
+import "./module/guildFortress/items/GuildFortressEntryViewItems.js";
 import "./module/guild/component/GuildAvatarSelectItem.js";
 import "./module/guild/component/GuildInfoItemComp.js";
 import "./module/guild/component/GuildMiniChatItemComp.js";

@@ -114,6 +114,8 @@ import "./guide/GuideModule.js";
 import "./guide/view/GuideView.js";
 import "./guild/GuildModule.js";
 import "./guildFortress/GuildFortressModule.js";
+import "./guildFortress/views/GuildFortressEntryView.js";
+import "./guildFortress/guildFortressHallSource.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";
 import "./guild/view/GuildCreationView2.js";
