@@ -307,6 +307,7 @@ import "./module/guildFortress/components/GuildFortressMapMoveLineComp.js";
 import "./module/guildFortress/items/GuildFortressPlayerItem.js";
 import "./module/guildFortress/components/GuildFortressCountDownComp.js";
 import "./module/guildFortress/items/GuildFortressEntryViewItems.js";
+import "./module/guildFortress/items/GuildFortressMainViewMoveInfoItem.js";
 import "./module/guild/component/GuildAvatarSelectItem.js";
 import "./module/guild/component/GuildInfoItemComp.js";
 import "./module/guild/component/GuildMiniChatItemComp.js";

@@ -115,6 +115,7 @@ import "./guide/view/GuideView.js";
 import "./guild/GuildModule.js";
 import "./guildFortress/GuildFortressModule.js";
 import "./guildFortress/views/GuildFortressEntryView.js";
+import "./guildFortress/views/GuildFortressMainView.js";
 import "./guildFortress/guildFortressHallSource.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";
