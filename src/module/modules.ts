@@ -116,6 +116,7 @@ import "./guild/GuildModule.js";
 import "./guildFortress/GuildFortressModule.js";
 import "./guildFortress/views/GuildFortressEntryView.js";
 import "./guildFortress/views/GuildFortressMainView.js";
+import "./guildFortress/views/GuildFortressSpeedUpView.js";
 import "./guildFortress/guildFortressHallSource.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";
