@@ -117,6 +117,8 @@ import "./guildFortress/GuildFortressModule.js";
 import "./guildFortress/views/GuildFortressEntryView.js";
 import "./guildFortress/views/GuildFortressMainView.js";
 import "./guildFortress/views/GuildFortressSpeedUpView.js";
+import "./guildFortress/views/GuildFortressResultView.js";
+import "./guildFortress/views/GuildFortressProgressPreviewView.js";
 import "./guildFortress/guildFortressHallSource.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";

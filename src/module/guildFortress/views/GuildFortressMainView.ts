@@ -133,6 +133,7 @@ export class GuildFortressMainView extends BasePanel {
     this._mgr.addListener(BEv.ClickBuild, this._onClickBuildEvent, this);
     this._mgr.addListener(BEv.ClickMapEmpty, this._onClickMapEmpty, this);
     this._m.addListener(Ev.GameStateChange, this._refresh, this);
+    this._m.addListener(Ev.warResultPush, this._onWarResult, this);
   }
 
   override removeEvents(): void {
@@ -142,6 +143,7 @@ export class GuildFortressMainView extends BasePanel {
     this._mgr.removeListener(BEv.ClickBuild, this._onClickBuildEvent, this);
     this._mgr.removeListener(BEv.ClickMapEmpty, this._onClickMapEmpty, this);
     this._m.removeListener(Ev.GameStateChange, this._refresh, this);
+    this._m.removeListener(Ev.warResultPush, this._onWarResult, this);
     if (this._formationCheck >= 0) TimeMgr.Ins.remove(this._formationCheck);
     this._formationCheck = -1;
   }
@@ -167,6 +169,11 @@ export class GuildFortressMainView extends BasePanel {
     this._updateFailTipsGp();
     this._updateMapPlayerPosTips();
     this._updateAutoFight();
+  }
+
+  // the end-of-war push opens the result over the battle
+  private _onWarResult(): void {
+    UIMgr.Ins.open("GuildFortressResultView", UILayerType.View);
   }
 
   _initMap(): void {
