@@ -308,6 +308,7 @@ import "./module/guildFortress/items/GuildFortressPlayerItem.js";
 import "./module/guildFortress/components/GuildFortressCountDownComp.js";
 import "./module/guildFortress/items/GuildFortressEntryViewItems.js";
 import "./module/guildFortress/items/GuildFortressMainViewMoveInfoItem.js";
+import "./module/guildFortress/items/GuildFortressRankViewRankItem.js";
 import "./module/guild/component/GuildAvatarSelectItem.js";
 import "./module/guild/component/GuildInfoItemComp.js";
 import "./module/guild/component/GuildMiniChatItemComp.js";

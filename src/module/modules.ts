@@ -119,6 +119,7 @@ import "./guildFortress/views/GuildFortressMainView.js";
 import "./guildFortress/views/GuildFortressSpeedUpView.js";
 import "./guildFortress/views/GuildFortressResultView.js";
 import "./guildFortress/views/GuildFortressProgressPreviewView.js";
+import "./guildFortress/views/GuildFortressRankView.js";
 import "./guildFortress/guildFortressHallSource.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";

@@ -5,20 +5,27 @@ import { GuildFortressModule } from "../../../../src/module/guildFortress/GuildF
 import { GuildFortressModuleEventType as Ev } from "../../../../src/module/guildFortress/types/GuildFortressModuleEnum.js";
 import { previewSlots } from "../../../../src/module/guildFortress/views/GuildFortressProgressPreviewView.js";
 import "../../../../src/module/guildFortress/views/GuildFortressResultView.js";
+import "../../../../src/module/guildFortress/views/GuildFortressRankView.js";
+import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import { RankingType_Ranking_Enum as RankType } from "../../../../src/proxy/proto/RankingProto.js";
 import type { View } from "../../../../src/extension/view/View.js";
-import { Label } from "../../../../src/platform/engine/index.js";
+import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { el, guildRig, tap, type GuildRig } from "../../guild/views/guildViewRig.js";
 import { setUp } from "../battle/warField.js";
 
 const m = GuildFortressModule.Ins;
 let r: GuildRig;
 beforeEach(() => {
-  r = guildRig(["guildFortress/prefabs/guildFortressResultView", "guildFortress/prefabs/guildFortressProgressPreviewView"]);
+  r = guildRig([
+    "guildFortress/prefabs/guildFortressResultView",
+    "guildFortress/prefabs/guildFortressProgressPreviewView",
+    "guildFortress/prefabs/guildFortressRankView",
+  ]);
   setUp(false);
 });
 afterEach(() => r.dispose());
 
-const text = (v: View, n: string): string => el(v, n).getComponent(Label)!.string;
+const text = (v: View | Node, n: string): string => el(v, n).getComponent(Label)!.string;
 
 describe("GuildFortressResultView", () => {
   it.each([
@@ -68,5 +75,31 @@ describe("GuildFortressProgressPreviewView", () => {
     const weeks = el(v, "NameNodeAll").children;
     expect(weeks.map((w) => w.children[0]!.getComponent(Label)!.string)).toEqual(["第一周", "第二周", "第三周", "第四周"]);
     expect(weeks[1]!.children[2]!.getComponent(Label)!.string.split("\n")[0]).toBe("【1服】a");
+  });
+});
+
+describe("GuildFortressRankView", () => {
+  it("an unranked own guild takes flag, name, server and power from the registered guild, with noRankTxt", () => {
+    const ask = vi.spyOn(m, "getGuildFortessRankData").mockImplementation(() => {});
+    vi.spyOn(m, "registerGuildList", "get").mockReturnValue([{ id: 7, name: "七盟", serverId: 4, icon: "i", avatar: "a", fightCap: 5000 }]);
+    const v = r.h.mgr.open("GuildFortressRankView", UILayerType.View, {
+      rankType: RankType.RankingTypeGuildFortressGuild,
+      titleStr: "联盟排行",
+    })!;
+    r.frame();
+    expect([ask.mock.calls[0], text(v, "title")]).toEqual([[0, RankType.RankingTypeGuildFortressGuild, 0], "联盟排行"]);
+    m.dispatchEvent(Ev.GuildFortressRankDataReturn, 0, RankType.RankingTypeGuildFortressGuild, {
+      warfieldId: 1,
+      ranks: [{ rank: 1, id: 2, name: "x" }],
+      myRanks: { rank: 0, id: 7, score: 3 },
+    });
+    const own = el(v, "selfRank");
+    expect([text(own, "nameTxt"), text(own, "guildServer"), text(own, "guildFight"), el(own, "noRankTxt").active]).toEqual([
+      "七盟",
+      "[4服]",
+      "战力：5000",
+      true,
+    ]);
+    expect(el(own, "guild_avatar").getComponent(GameSprite)!.source).toBe("guild/ui/guild/a");
   });
 });
