@@ -122,6 +122,8 @@ export const CONSTANTS = {
   GuildFortressHomeProtectTime: num({ orIfAbsent: 600 }),
   /** Resource path of the war field's map file. */
   GuildFortressMapPath: str({ orIfAbsent: "guildFortress/maps/map_01" }),
+  /** Seconds a march takes per grid passed. */
+  GuildFortressMoveGridTime: num({ orIfAbsent: 2 }),
   GuildFortressRebornCost: triples(),
   GuildFortressRegisterFightNeed: num({ orIfAbsent: 100000 }),
   GuildFortressRegisterMemberNeed: num({ orIfAbsent: 10 }),

@@ -154,6 +154,9 @@ const MEMBERS = {
   toyMakerSeniorRedpoint: 145,
   trailBoss: 146,
   Mail: 147,
+  GuildFortress: 148,
+  GuildFortressRegister: 149,
+  GuildFortressFormation: 150,
 } as const;
 
 // provisional: activity entrance kind (FIX 1, CYCLE 2, HEFU 3, COMMON 4, COUNTDOWNACT 5, COMMON2 6,

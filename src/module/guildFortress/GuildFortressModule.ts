@@ -3,6 +3,8 @@
 // dots. The battle itself is GuildFortressBattleMgr's.
 import { RankingRewardLO } from "../../config/RankingRewardLO.js";
 import { GameMgr } from "../../core/game/GameMgr.js";
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
 import { deviceSecond, isCacheFresh } from "../../core/time/cacheAge.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
@@ -29,7 +31,7 @@ import { PlayerModule } from "../player/PlayerModule.js";
 import { CommonRankAndRewardPanelViewType } from "../rank/RankEnumType.js";
 import type { RankTabConfig, RankTabRankData, ShowRewardRow } from "../rank/RankTabConfig.js";
 import { GuildFortressBattleMgr } from "./battle/GuildFortressBattleMgr.js";
-import { GuildFortressBattlePlayerState } from "./battle/types/GuildFortressBattleEnum.js";
+import { GuildFortressBattleEvent, GuildFortressBattlePlayerState } from "./battle/types/GuildFortressBattleEnum.js";
 import { GuildFortressSetting } from "./GuildFortressSetting.js";
 import { GuildFortressModuleEventType as Ev, GuildFortressState } from "./types/GuildFortressModuleEnum.js";
 import { GuildFortressUtil } from "./utils/GuildFortressUtil.js";
@@ -210,6 +212,7 @@ export class GuildFortressModule extends BaseModule {
     if (next.state === cur.state && next.serverStartDt === cur.serverStartDt && next.serverEndDt === cur.serverEndDt) return;
     this._gameStateInfo = next;
     this.dispatchEvent(Ev.GameStateChange);
+    this._updateRed();
   }
 
   /** The tick: one second after the state's end, the state moves on and the new state fetches what it needs. */
@@ -266,12 +269,14 @@ export class GuildFortressModule extends BaseModule {
     if (value === this._isGuildRegister) return;
     this._isGuildRegister = value;
     this.dispatchEvent(Ev.GuildRegisterChange);
+    this._updateRed();
   }
 
   setWarFieldId(value: number): void {
     if (value === this._warFieldId) return;
     this._warFieldId = value;
     this.dispatchEvent(Ev.WarFieldIdUpdate);
+    this._updateRed();
   }
 
   _updateRegisterGuildList(list: readonly GuildBaseInfo_GameDef_S2C[] | null | undefined): void {
@@ -428,6 +433,12 @@ export class GuildFortressModule extends BaseModule {
     );
   }
 
+  /** Recomputes both red dots (and so the fortress entrance's). */
+  _updateRed(): void {
+    NoticeMgr.Ins.updateNotice(NoticeType.GuildFortressRegister);
+    NoticeMgr.Ins.updateNotice(NoticeType.GuildFortressFormation);
+  }
+
   /** Resets the module. */
   _clear(): void {
     this._gameStateInfo = { state: GuildFortressState.Close, serverStartDt: -1, serverEndDt: -1 };
@@ -449,6 +460,13 @@ export class GuildFortressModule extends BaseModule {
 
   /** Fetches the week's round times and the registration info. */
   onEnterGame(): void {
+    const n = NoticeMgr.Ins;
+    n.setChildType(NoticeType.GuildMain, NoticeType.GuildFortress);
+    n.setChildType(NoticeType.GuildFortress, [NoticeType.GuildFortressRegister, NoticeType.GuildFortressFormation]);
+    n.registerCB(NoticeType.GuildFortressRegister, () => (this._checkRegisterRed() ? 1 : 0), this, GuildFortressUtil.ModuleId);
+    n.registerCB(NoticeType.GuildFortressFormation, () => (this._checkPlayerFormationRed() ? 1 : 0), this, GuildFortressUtil.ModuleId);
+    const battle = GuildFortressBattleMgr.Ins;
+    battle.addListener(GuildFortressBattleEvent.MyPlayerStateUpdate, this._updateRed, this);
     if (this._requiredModuleData) return;
     this._requiredModuleData = true;
     GuildFortressProxy.Ins.GetRoundTimeRequest();
@@ -456,6 +474,9 @@ export class GuildFortressModule extends BaseModule {
   }
 
   onExitGame(): void {
+    NoticeMgr.Ins.removeCB(NoticeType.GuildFortressRegister);
+    NoticeMgr.Ins.removeCB(NoticeType.GuildFortressFormation);
+    GuildFortressBattleMgr.Ins.removeListener(GuildFortressBattleEvent.MyPlayerStateUpdate, this._updateRed, this);
     this._clear();
     GuildFortressBattleMgr.Ins.clear();
   }

@@ -50,6 +50,9 @@ export const GuildFortressSetting = {
   get speedUpProtectTime(): number {
     return n(ConstLO.GuildFortressSpeedUpProtectTime, 0);
   },
+  get moveGridTime(): number {
+    return n(ConstLO.GuildFortressMoveGridTime, 2);
+  },
   get rebornCost(): ConstTriple[] {
     return ConstLO.GuildFortressRebornCost ?? [];
   },

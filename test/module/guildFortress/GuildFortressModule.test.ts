@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RankingRewardLO } from "../../../src/config/RankingRewardLO.js";
+import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { GuildModule } from "../../../src/module/guild/GuildModule.js";
@@ -173,6 +175,23 @@ describe("GuildFortressModule registration and ranks", () => {
       dot(Post.EGuildPositionTypePresbyter),
       dot(Post.EGuildPositionTypeOridinary),
     ]).toEqual([true, true, false, false]);
+  });
+
+  it("both dots are registered with the red-dot tree under the guild hall's", () => {
+    guild(10, 100000, 20);
+    vi.spyOn(UnlockMgr.Ins, "checkPass").mockReturnValue({ allow: true } as never);
+    vi.spyOn(GuildFortressProxy.Ins, "GetRoundTimeRequest").mockImplementation(() => {});
+    const n = NoticeMgr.Ins;
+    const gate = n.unlockMgr;
+    n.unlockMgr = { checkPass: () => ({ allow: true }) };
+    m.onEnterGame();
+    stateAt(M.startDt);
+    expect([n.updateNoticeDown(NoticeType.GuildFortressRegister), n.updateNoticeDown(NoticeType.GuildFortress)]).toEqual([1, 1]);
+    m.setGuildRegister(true);
+    expect(n.updateNoticeDown(NoticeType.GuildFortress)).toBe(0);
+    m.onExitGame();
+    expect(n.isNoticeRegist(NoticeType.GuildFortressRegister)).toBe(false);
+    n.unlockMgr = gate;
   });
 
   it("the check-in info stores the registration and looks the player up once", () => {

@@ -1,7 +1,8 @@
 // What the guild hall needs of the features above the guild: the league (its state and requests),
-// the transform hall's entrance check, and the red-envelope panel's activity operation, help and
-// summoner model. Each feature registers itself as the source when its source loads; without a
-// source the league is not running, the transform entrance is hidden and nothing is sent.
+// the fortress war's and the transform hall's entrance checks, and the red-envelope panel's
+// activity operation, help and summoner model. Each feature registers itself as the source when
+// its source loads; without a source the league is not running, the entrances are hidden and
+// nothing is sent.
 import type { EventHandler } from "../../../extension/eventListener/ListenerHandlerVo.js";
 
 export interface GuildWarHallSource {
@@ -30,6 +31,7 @@ export interface GuildSummonerSource {
 }
 
 let war: GuildWarHallSource | null = null;
+let fortress: (() => boolean) | null = null;
 let transform: (() => boolean) | null = null;
 let envelope: GuildEnvelopeSource | null = null;
 let summoner: GuildSummonerSource | null = null;
@@ -98,5 +100,16 @@ export class GuildEnvelopeLink {
 
   static modelQuality(): number {
     return summoner?.modelQuality() ?? 0;
+  }
+}
+
+export class GuildFortressHallLink {
+  /** Whether the fortress war's entrance shows (the feature open and its play state known). */
+  static setSource(next: (() => boolean) | null): void {
+    fortress = next;
+  }
+
+  static isOpen(): boolean {
+    return fortress?.() ?? false;
   }
 }

@@ -33,7 +33,7 @@ import { guildAvatarPath, guildIconPath } from "../guildFlag.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
 import { GuildActivityLink } from "../links/GuildLinks.js";
-import { GuildTransformLink, GuildWarHallLink } from "../links/GuildHallLinks.js";
+import { GuildFortressHallLink, GuildTransformLink, GuildWarHallLink } from "../links/GuildHallLinks.js";
 import { GuildBaseView } from "./GuildBaseView.js";
 
 export const GUILD_MAIN_VIEW_SKIN = "guild/prefabs/view/guildMainView";
@@ -62,6 +62,7 @@ const DOTS: readonly [string, NoticeType][] = [
   ["build_ghz", NoticeType.GuildWar],
   ["btnTransform", NoticeType.GuildTransformEntrance],
   ["redEnvelopeBtn", NoticeType.GuildRedEnvelope],
+  ["guildFortressEntry", NoticeType.GuildFortress],
 ];
 
 /** The hero a boss row shows: that of the last creep slot whose code resolves. */
@@ -292,8 +293,11 @@ export class GuildMainView extends GuildBaseView {
     if (this._envelopeNumLb) this._envelopeNumLb.string = String(m.getRedEnvelopeNum());
   }
 
-  /** The fortress entrance keeps its prefab state; the fortress war fills it. */
-  _updateGuildFortress(): void {}
+  /** The fortress entrance shows while the fortress war is open and its play state known. */
+  _updateGuildFortress(): void {
+    const entry = this.ResBase?.getNode("guildFortressEntry");
+    if (entry) entry.active = GuildFortressHallLink.isOpen();
+  }
 
   private _onActData(): void {
     if (this.isFocus) this._updateRedEnvelope();

@@ -226,6 +226,12 @@ export class GuildFortressBattleMgr extends Listener {
     return move ? GuildFortressUtil.getSurplusTime(move.endDt) : 0;
   }
 
+  /** The march time between two buildings: grids passed times the time per grid; 0 without a path. */
+  getMoveCostTime(fromGridId: number, toGridId: number): number {
+    if (fromGridId === toGridId) return 0;
+    return this._findPath(fromGridId, toGridId).length * GuildFortressSetting.moveGridTime;
+  }
+
   get challengeShowInfoList(): List<GuildFortressBattleChallengeShowInfoVo> {
     return this._challengeShowInfoList;
   }

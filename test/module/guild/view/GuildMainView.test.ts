@@ -15,7 +15,7 @@ import type { GuildChatView } from "../../../../src/module/chat/view/GuildChatVi
 import { commonProgressBar } from "../../../../src/component/ui/progressBar/commonProgressBar.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
-import { GuildTransformLink, GuildWarHallLink } from "../../../../src/module/guild/links/GuildHallLinks.js";
+import { GuildFortressHallLink, GuildTransformLink, GuildWarHallLink } from "../../../../src/module/guild/links/GuildHallLinks.js";
 import { GUILD_MAIN_VIEW_SKIN, bossHeroOf, type GuildMainView } from "../../../../src/module/guild/view/GuildMainView.js";
 import { MODULE_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import type { GuildBaseInfo_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
@@ -247,8 +247,10 @@ describe("GuildMainView: buildings and league", () => {
     ["guildFortressEntry", "GuildFortressEntryView"],
   ])("%s opens %s by name", (node, view) => {
     member();
+    GuildFortressHallLink.setSource(() => true);
     h.eng.input.tap(findNode(open().root, node)!);
     expect(opened).toEqual([view]);
+    GuildFortressHallLink.setSource(null);
   });
 
   it("each opening feeds the Devote amount to the module", () => {

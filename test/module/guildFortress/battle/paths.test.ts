@@ -60,6 +60,14 @@ describe("fortress paths and territory", () => {
     for (const id of path.slice(0, -1)) expect([13, 4, 7, 19, 16, 3]).not.toContain(id);
   });
 
+  it("march time: grids passed times the time per grid; the same building or no path 0", () => {
+    const m = setUp(true);
+    expect(m.getMoveCostTime(10, 3)).toBe(m._findPath(10, 3).length * 2);
+    expect(m.getMoveCostTime(10, 10)).toBe(0);
+    m._pathFind = null;
+    expect(m.getMoveCostTime(10, 3)).toBe(0);
+  });
+
   it("territory: one building none; three buildings three paths, end points counted", () => {
     const m = setUp(true);
     // guild 3 holds only its home
