@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../../../src/module/guildFortress/views/GuildFortressEntryView.js";
 import { GuildFortressCountDownComp } from "../../../../src/module/guildFortress/components/GuildFortressCountDownComp.js";
 import { Label } from "../../../../src/platform/engine/index.js";
-import { el, guildRig, type GuildRig } from "../../guild/views/guildViewRig.js";
+import { el, guildRig, type GuildRig } from "../../guild/view/guildViewRig.js";
 
 let r: GuildRig;
 let cd: GuildFortressCountDownComp;

@@ -20,7 +20,7 @@ import {
 import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/proto/GuildProto.js";
 import { RankingType_Ranking_Enum as RankType } from "../../../../src/proxy/proto/RankingProto.js";
-import { el, guildRig, NOW, tap, type GuildRig } from "../../guild/views/guildViewRig.js";
+import { el, guildRig, NOW, tap, type GuildRig } from "../../guild/view/guildViewRig.js";
 
 const SKIN = "guildFortress/prefabs/guildFortressEntryView";
 const m = GuildFortressModule.Ins;

@@ -17,7 +17,7 @@ import "../../../../src/module/guildFortress/views/GuildFortressMainView.js";
 import type { GuildFortressMainView } from "../../../../src/module/guildFortress/views/GuildFortressMainView.js";
 import { CommonButtonComponent } from "../../../../src/module/common/component/CommonButtonComponent.js";
 import { Label, ProgressBar } from "../../../../src/platform/engine/index.js";
-import { el, guildRig, tap, type GuildRig } from "../../guild/views/guildViewRig.js";
+import { el, guildRig, tap, type GuildRig } from "../../guild/view/guildViewRig.js";
 import { clock, ME, setUp } from "../battle/warField.js";
 
 const SKIN = "guildFortress/prefabs/guildFortressMainView";

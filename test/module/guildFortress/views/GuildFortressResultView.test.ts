@@ -10,7 +10,7 @@ import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js
 import { RankingType_Ranking_Enum as RankType } from "../../../../src/proxy/proto/RankingProto.js";
 import type { View } from "../../../../src/extension/view/View.js";
 import { Label, type Node } from "../../../../src/platform/engine/index.js";
-import { el, guildRig, tap, type GuildRig } from "../../guild/views/guildViewRig.js";
+import { el, guildRig, tap, type GuildRig } from "../../guild/view/guildViewRig.js";
 import { setUp } from "../battle/warField.js";
 
 const m = GuildFortressModule.Ins;

@@ -11,7 +11,7 @@ import { ColorCostBtnComponent } from "../../../../src/module/common/component/C
 import "../../../../src/module/guildFortress/views/GuildFortressSpeedUpView.js";
 import type { GuildFortressSpeedUpView } from "../../../../src/module/guildFortress/views/GuildFortressSpeedUpView.js";
 import { Label, Toggle } from "../../../../src/platform/engine/index.js";
-import { el, guildRig, type GuildRig } from "../../guild/views/guildViewRig.js";
+import { el, guildRig, type GuildRig } from "../../guild/view/guildViewRig.js";
 import { clock, member, ME, setUp } from "../battle/warField.js";
 
 const SKIN = "guildFortress/prefabs/guildFortressSpeedUpView";
