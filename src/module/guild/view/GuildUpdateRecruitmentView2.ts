@@ -10,7 +10,6 @@ import { UIUtils } from "../../../core/utils/UIUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, RichText, escapeRichText, type Node } from "../../../platform/engine/index.js";
@@ -33,6 +32,7 @@ import {
 } from "../guildRecruitment.js";
 import type { GuildAvatarSelectItemVo } from "../vos/GuildAvatarSelectItemVo.js";
 import { GuildJoinPager } from "./guildJoinPager.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_UPDATE_RECRUITMENT_VIEW2_SKIN = "guild/prefabs/view/guildUpdateRecruitmentView2";
 export const DONE_TEXT = "修改成功";
@@ -48,9 +48,8 @@ const NOTICE_VIEW = "GuildUpdateNoticeView";
 
 const kindOf = (tab: RecruitmentTab): FlagKind => (tab === RecruitmentTab.Avatar ? "avatar" : "icon");
 
-// base: GuildBasePanel once the hall lands
 @RefClass("GuildUpdateRecruitmentView2")
-export class GuildUpdateRecruitmentView2 extends BasePanel {
+export class GuildUpdateRecruitmentView2 extends GuildBasePanel {
   /** The tab on show; kept on this instance across openings. */
   tab: RecruitmentTab | null = null;
   /** The join terms being edited. */
