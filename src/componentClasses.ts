@@ -324,7 +324,6 @@ import "./module/guild/component/GuildMiniChatItemComp.js";
 import "./module/guild/component/MemberItemComp.js";
 import "./module/guild/component/ApplyItemComp.js";
 import "./module/guild/component/GuildDetailViewPlayerItem.js";
-import "./module/guild/component/RecruitmentFlagCell.js";
 import "./module/guild/component/GuildLogItem.js";
 import "./module/guild/component/SkillItemForXLZXComp.js";
 import "./module/guild/component/AttrItemForXLZXComp.js";

@@ -46,7 +46,7 @@ function toggled(name: string): WaitFor {
  * A node is active in the scene and has settled: at the same place after two frames in a row
  * (a list lays its new rows out in the frames after it makes them). Checked after every frame.
  */
-function shown(what: string, find: () => Node | null): WaitFor {
+export function shown(what: string, find: () => Node | null): WaitFor {
   return {
     what,
     listen(done) {

@@ -9,11 +9,18 @@ import { GuildInfoItemComp } from "../../src/module/guild/component/GuildInfoIte
 import { GuildModule } from "../../src/module/guild/GuildModule.js";
 import { director, EditBox, Label, type Node } from "../../src/platform/engine/index.js";
 import { PEER_GUILDS } from "../guild.js";
-import { polled, showLeftButtons } from "./heroSteps.js";
-import { act, received, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
+import { shown } from "./devtools.js";
+import { findUnder, polled, showLeftButtons, tapIn } from "./heroSteps.js";
+import { act, openView, received, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
 export const GUILD_SEARCH = "GuildApplicationView";
 export const GUILD_HALL = "GuildMainView";
+
+/** Opens the hall and, once the building has settled (the hall opens animated), taps it to open the screen. */
+export function fromHall(building: string, view: string): WalkStep[] {
+  const node = () => findUnder(UIMgr.Ins.getView(GUILD_HALL)?.root, building);
+  return [openView(GUILD_HALL), { what: "", until: shown(`the hall's ${building}`, node) }, tapIn(GUILD_HALL, building, viewOpened(view))];
+}
 export const GUILD_CREATION = "GuildCreationView2";
 /** Views over the idle screen that the start may leave open. */
 const IN_THE_WAY = ["PowerSavePanel", "HangupBattleResultView", "HangupSectionPassView", "BattleBossDescView"];

@@ -1,6 +1,6 @@
-// The walk `guild-boss` (with the peer scenario `guild`): the guild boss screen opens by name (the
-// hall's boss building later), one free challenge is sent, the peer's guild boss battle plays in its
-// shell to the result view, a tap leaves it, and the boss screen shows the new damage and rank. It
+// The walk `guild-boss` (with the peer scenario `guild`): the hall's boss building opens the guild
+// boss screen, one free challenge is sent, the peer's guild boss battle plays in its shell to the
+// result view, a tap leaves it, and the boss screen shows the new damage and rank. It
 // prints "damage …, rank …" from the screen after the challenge.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -10,7 +10,8 @@ import { GuildTranscriptMainNode as N } from "../../src/module/guild/view/GuildT
 import { Label } from "../../src/platform/engine/index.js";
 import { ABOVE_CONTENT } from "./battle.js";
 import { findUnder, polled, tapIn } from "./heroSteps.js";
-import { atOnce, openView, sent, tap, viewOpened, type Walk } from "./walk.js";
+import { atOnce, sent, tap, viewOpened, type Walk } from "./walk.js";
+import { fromHall } from "./guild.js";
 
 export const GUILD_BOSS_VIEW = "GuildTranscriptMainView";
 const RESULT_VIEW = "BattleResultView";
@@ -43,7 +44,7 @@ export const guildBoss: Walk = {
   steps: [
     { what: "", until: guildBossReady() },
     { what: "", until: touchesPass() },
-    openView(GUILD_BOSS_VIEW),
+    ...fromHall("build_hytx", GUILD_BOSS_VIEW),
     { what: "", until: polled("the damage ranking", () => label(N.MyRank) !== "") },
     {
       what: "print the boss screen",

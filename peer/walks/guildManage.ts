@@ -1,5 +1,5 @@
-// The walk `guild-manage` (with the peer scenario `guild`): from the management centre the President
-// appoints a member vice leader, accepts the earliest applicant, edits the notice and reads the log
+// The walk `guild-manage` (with the peer scenario `guild`): the hall's building opens the management
+// centre, where the President appoints a member vice leader, accepts the earliest applicant, edits the notice and reads the log
 // (a former member's line fills in from the public data). It prints each toast and the log lines.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -12,7 +12,8 @@ import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_GUILD_MANAGED, PEER_GUILD_MEMBERS } from "../guild.js";
 import { findUnder, polled, tapIn } from "./heroSteps.js";
 import { viewClosed } from "./training.js";
-import { act, openView, printToasts, received, tapOn, viewOpened, type Walk } from "./walk.js";
+import { act, printToasts, received, tapOn, viewOpened, type Walk } from "./walk.js";
+import { fromHall } from "./guild.js";
 
 export const CENTER = "GuildManagerCenterView";
 const APPLICANTS = "GuildApplicantListView";
@@ -61,7 +62,7 @@ export const guildManage: Walk = {
         () => GuildModule.Ins.memberList.length >= 3 && GuildModule.Ins.applyList.length >= 3 && GuildModule.Ins.logL.length >= 4,
       ),
     },
-    openView(CENTER),
+    ...fromHall("build_kxzx", CENTER),
     { what: "", until: polled(`the row of ${member.name}`, () => laidOut(operationButtonOf(member.playerId))) },
     tapOn(
       `the operations of ${member.name}`,

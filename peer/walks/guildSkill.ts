@@ -1,6 +1,5 @@
-// The walk `guild-skill` (with the peer scenario `guild`): the training centre opens by name (the
-// hall's building later) on the Warrior's junior skills, the first skill learns one level with
-// Devote, then the profession is reset through the reset panel and its Devote comes back. It prints
+// The walk `guild-skill` (with the peer scenario `guild`): the hall's building opens the training
+// centre on the Warrior's junior skills, the first skill learns one level with Devote, then the profession is reset through the reset panel and its Devote comes back. It prints
 // "skill …, devote …" after each.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -10,7 +9,8 @@ import { GuildTrainingCenterNode as N } from "../../src/module/guild/view/GuildT
 import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { EPropertyType_Property_Enum } from "../../src/proxy/proto/PropertyProto.js";
 import { polled, tapIn } from "./heroSteps.js";
-import { atOnce, openView, received, tap, viewOpened, type Walk } from "./walk.js";
+import { atOnce, received, tap, viewOpened, type Walk } from "./walk.js";
+import { fromHall } from "./guild.js";
 
 export const TRAINING_CENTER_VIEW = "GuildTrainingCenterView";
 const WARRIOR = 1;
@@ -31,7 +31,7 @@ export const guildSkill: Walk = {
   steps: [
     { what: "", until: polled("the guild skills", () => (GuildModule.Ins.skillList?.length ?? 0) > 0 && GuildModule.Ins.isJoinGuild()) },
     { what: "", until: polled("touches pass", () => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true) },
-    openView(TRAINING_CENTER_VIEW),
+    ...fromHall("build_xljd", TRAINING_CENTER_VIEW),
     print("print the skill"),
     tapIn(TRAINING_CENTER_VIEW, N.Upgrade, received("LearnGuildSkillR")),
     print("print the skill"),

@@ -5,6 +5,7 @@ import { TimerManager } from "../../core/time/TimerManager.js";
 import { i18n } from "../../core/utils/i18n.js";
 import type { GuildBaseInfo_GameDef_S2C, GuildRequireInfo_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { GuildModule } from "./GuildModule.js";
+import { GuildAvatarSelectItemVo } from "./vos/GuildAvatarSelectItemVo.js";
 
 export const FIGHT_CAP_REFUSED = "请输入申请战力";
 export const AVATAR_NOT_HELD = "暂未获得该旗帜图标，请重新选择其他旗帜图标";
@@ -75,16 +76,8 @@ export const turnPage = (page: number, step: -1 | 1, count: number): number => M
 
 export type FlagKind = "icon" | "avatar";
 
-/** One flag cell's record (the fields of `GuildAvatarSelectItemVo`). */
-export interface FlagCellRecord {
-  guildIconCfg?: GuildIconLO;
-  guildAvatarCfg?: GuildAvatarLO;
-  index: number;
-  isSelected: boolean;
-}
-
-const imageOf = (r: FlagCellRecord): string => (r.guildAvatarCfg ? r.guildAvatarCfg.avatar : (r.guildIconCfg?.icon ?? ""));
-const rowOf = (r: FlagCellRecord): GuildAvatarLO | GuildIconLO | undefined => r.guildAvatarCfg ?? r.guildIconCfg;
+const imageOf = (r: GuildAvatarSelectItemVo): string => (r.guildAvatarCfg ? r.guildAvatarCfg.avatar : (r.guildIconCfg?.icon ?? ""));
+const rowOf = (r: GuildAvatarSelectItemVo): GuildAvatarLO | GuildIconLO | undefined => r.guildAvatarCfg ?? r.guildIconCfg ?? undefined;
 
 /** The rows of a kind's table in store order. */
 function tableRows(kind: FlagKind): (GuildAvatarLO | GuildIconLO)[] {
@@ -101,7 +94,7 @@ export interface FlagPreview {
   cond: string;
 }
 
-export function previewOf(record: FlagCellRecord): FlagPreview {
+export function previewOf(record: GuildAvatarSelectItemVo): FlagPreview {
   const unlock = GuildModule.Ins.checkGuildAvatarUnlock(rowOf(record));
   const available = !!unlock?.isUnlock;
   const dt = Number(unlock?.dt ?? 0);
@@ -115,17 +108,17 @@ export function previewOf(record: FlagCellRecord): FlagPreview {
  * the first row whose image equals the guild's present one, or none.
  */
 export class FlagChoices {
-  private readonly _chosen: Partial<Record<FlagKind, FlagCellRecord | null>> = {};
+  private readonly _chosen: Partial<Record<FlagKind, GuildAvatarSelectItemVo | null>> = {};
 
   /** The kind's cells, the current choice (if any) the only selected one. */
-  cells(kind: FlagKind, guild: GuildBaseInfo_GameDef_S2C | null | undefined): FlagCellRecord[] {
+  cells(kind: FlagKind, guild: GuildBaseInfo_GameDef_S2C | null | undefined): GuildAvatarSelectItemVo[] {
     const present = kind === "avatar" ? guild?.avatar : guild?.icon;
     const rows = tableRows(kind);
-    const cells = rows.map<FlagCellRecord>((row, index) => ({
-      ...(kind === "avatar" ? { guildAvatarCfg: row as GuildAvatarLO } : { guildIconCfg: row as GuildIconLO }),
-      index,
-      isSelected: false,
-    }));
+    const cells = rows.map((row, index) =>
+      kind === "avatar"
+        ? GuildAvatarSelectItemVo.ofAvatar(row as GuildAvatarLO, index)
+        : GuildAvatarSelectItemVo.ofIcon(row as GuildIconLO, index),
+    );
     if (!(kind in this._chosen)) {
       const first = cells.find((c) => !!present && imageOf(c) === present);
       this._chosen[kind] = first ?? null;
@@ -141,11 +134,11 @@ export class FlagChoices {
     return cells;
   }
 
-  current(kind: FlagKind): FlagCellRecord | null {
+  current(kind: FlagKind): GuildAvatarSelectItemVo | null {
     return this._chosen[kind] ?? null;
   }
 
-  choose(kind: FlagKind, record: FlagCellRecord): void {
+  choose(kind: FlagKind, record: GuildAvatarSelectItemVo): void {
     const before = this._chosen[kind];
     if (before && before !== record) before.isSelected = false;
     record.isSelected = true;

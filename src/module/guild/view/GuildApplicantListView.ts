@@ -3,7 +3,6 @@ import { ListView } from "../../../component/ui/list/ListView.js";
 import { UIUtils } from "../../../core/utils/UIUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { EGuildOperationType_Guild_Enum as Op, type GuildApplyInfo_Guild_S2C } from "../../../proxy/proto/GuildProto.js";
@@ -11,6 +10,7 @@ import { GuildProxy } from "../../../proxy/proxy/GuildProxy.js";
 import { ApplyItemComp } from "../component/ApplyItemComp.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_APPLICANT_LIST_VIEW_SKIN = "guild/prefabs/view/guildApplicantListView";
 const REDRAW_ON = [
@@ -21,9 +21,8 @@ const REDRAW_ON = [
   Ev.GuildOperationRejectAll,
 ];
 
-// base: GuildBasePanel once the hall lands
 @RefClass("GuildApplicantListView")
-export class GuildApplicantListView extends BasePanel {
+export class GuildApplicantListView extends GuildBasePanel {
   private _list: ListView<GuildApplyInfo_Guild_S2C> | null = null;
   private readonly _taps: [string, () => void][] = [
     ["btn_close", () => this.close()],

@@ -6,7 +6,6 @@ import { TimerManager } from "../../../core/time/TimerManager.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label } from "../../../platform/engine/index.js";
@@ -16,6 +15,7 @@ import { GuildProxy } from "../../../proxy/proxy/GuildProxy.js";
 import { CommonModule } from "../../common/CommonModule.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_LEAVE_VIEW_SKIN = "guild/prefabs/view/guildLeaveView";
 export const LEAVE_TIP = "2.退出联盟后${0}内无法加入其他联盟，新创建联盟不受影响";
@@ -26,9 +26,8 @@ export function quitWaitText(): string {
   return TimerManager.Ins.getFormatBySecond2(Number(ConstLO.QuitGuildTimeLimit ?? 0));
 }
 
-// base: GuildBasePanel once the hall lands
 @RefClass("GuildLeaveView")
-export class GuildLeaveView extends BasePanel {
+export class GuildLeaveView extends GuildBasePanel {
   private readonly _taps: [string, () => void][] = [
     ["confirmBtn", () => this.onConfirm()],
     ["cancelBtn", () => this.close()],
@@ -69,14 +68,5 @@ export class GuildLeaveView extends BasePanel {
     m.getGuildBaseInfo();
     CommonModule.Ins.switchMainState(MODULE_Common_Enum.Risk, true);
     UIMgr.Ins.open(MAIN_VIEW, UILayerType.Menu);
-  }
-
-  /**
-   * Closes every recorded guild screen and this one. Stands in for `closeAllView` of
-   * GuildBasePanel until the hall lands; remove it then.
-   */
-  closeAllView(): void {
-    for (const view of [...GuildModule.Ins.recordOpenView]) (view as { close?: () => void }).close?.();
-    this.close();
   }
 }

@@ -2,18 +2,17 @@
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import type { Node } from "../../../platform/engine/index.js";
 import { GuildLogItem } from "../component/GuildLogItem.js";
 import { GuildModule } from "../GuildModule.js";
 import { buildGuildLogRows, type GuildLogItemVo } from "../vos/GuildLogItemVo.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_LOG_VIEW_SKIN = "guild/prefabs/view/guildLogView";
 
-// base: GuildBasePanel once the hall lands
 @RefClass("GuildLogView")
-export class GuildLogView extends BasePanel {
+export class GuildLogView extends GuildBasePanel {
   private _list: ListView<GuildLogItemVo> | null = null;
 
   constructor() {

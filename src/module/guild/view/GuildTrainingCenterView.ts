@@ -17,7 +17,6 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
-import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { instantiate, Label, type Node } from "../../../platform/engine/index.js";
@@ -47,6 +46,7 @@ import {
   type SkillEntity,
   type SkillLevelStep,
 } from "../guildSkillRules.js";
+import { GuildBaseView } from "./GuildBaseView.js";
 
 export const GUILD_TRAINING_CENTER_SKIN = "guild/prefabs/view/guildTrainingCenterView";
 
@@ -107,8 +107,7 @@ const RESET_TIP = "<color=#634237>资源100%返还，该职业的所有科技等
 const RESET_VIEW = "CommonResetView";
 
 @RefClass("GuildTrainingCenterView")
-// base: GuildBaseView once the hall lands
-export class GuildTrainingCenterView extends BaseView {
+export class GuildTrainingCenterView extends GuildBaseView {
   curSelectProType: Profession = Profession.Common;
   curGrade: GuildSkillGrade | null = null;
   curSelectSkillType = 1;

@@ -17,7 +17,6 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { RoleSpine, ROLE_ACTION } from "../../../extension/game/RoleSpine.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
-import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Color, Label, type Node } from "../../../platform/engine/index.js";
@@ -42,6 +41,7 @@ import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
 import { GuildBattleLink } from "../links/GuildLinks.js";
 import type { GuildTranscriptBossInfoItemVo } from "../vos/GuildTranscriptBossInfoItemVo.js";
 import type { GuildTranscriptRankItemVo } from "../vos/GuildTranscriptRankItemVo.js";
+import { GuildBaseView } from "./GuildBaseView.js";
 
 export const GUILD_TRANSCRIPT_MAIN_SKIN = "guild/prefabs/view/guildTranscriptMainView";
 
@@ -84,8 +84,7 @@ export interface ChallengeCost {
 }
 
 @RefClass("GuildTranscriptMainView")
-// base: GuildBaseView once the hall lands
-export class GuildTranscriptMainView extends BaseView {
+export class GuildTranscriptMainView extends GuildBaseView {
   /** Purchase ordinal → its price row. */
   readonly buyTimeCostCfg = new Map<number, PublicBuyCostLO>();
   /** Stage id → its rank brackets in table order. */

@@ -2,18 +2,17 @@
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label } from "../../../platform/engine/index.js";
 import { EGuildOperationType_Guild_Enum as Op, type GuildMember_Guild_S2C } from "../../../proxy/proto/GuildProto.js";
 import { GuildProxy } from "../../../proxy/proxy/GuildProxy.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_TRANSFERRING_VIEW_SKIN = "guild/prefabs/view/guildTransferringView";
 export const TRANSFER_QUESTION = "确定将联盟转让给${0}吗？";
 
-// base: GuildBasePanel once the hall lands
 @RefClass("GuildTransferringView")
-export class GuildTransferringView extends BasePanel {
+export class GuildTransferringView extends GuildBasePanel {
   member: GuildMember_Guild_S2C | null = null;
   private readonly _taps: [string, () => void][] = [
     ["confirmBtn", () => this.onConfirm()],
@@ -27,6 +26,7 @@ export class GuildTransferringView extends BasePanel {
   }
 
   override initRunData(member?: GuildMember_Guild_S2C | null): void {
+    super.initRunData(member);
     this.member = member ?? null;
   }
 

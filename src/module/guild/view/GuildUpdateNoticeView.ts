@@ -6,7 +6,6 @@ import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { EditBox } from "../../../platform/engine/index.js";
 import { GuildProxy } from "../../../proxy/proxy/GuildProxy.js";
@@ -15,6 +14,7 @@ import { PlayerModule } from "../../player/PlayerModule.js";
 import { isCleanSensitiveAnswer } from "../../player/utils/SensitiveAnswer.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_UPDATE_NOTICE_VIEW_SKIN = "guild/prefabs/view/guildUpdateNoticeView";
 export const NoticeText = {
@@ -41,9 +41,8 @@ function sendChecked(notice: string): void {
   });
 }
 
-// base: GuildBasePanel once the hall lands
 @RefClass("GuildUpdateNoticeView")
-export class GuildUpdateNoticeView extends BasePanel {
+export class GuildUpdateNoticeView extends GuildBasePanel {
   private readonly _taps: [string, () => void][] = [
     ["confirmBtn", () => this.onConfirm()],
     ["btn_close", () => this.close()],

@@ -7,7 +7,6 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { SocketMgr } from "../../../extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../extension/socket/types/SocketEventType.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { PageView, type Node } from "../../../platform/engine/index.js";
 import type { GuildRequireInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
@@ -18,6 +17,7 @@ import { GUILD_IMAGE_DIR, DEFAULT_GUILD_AVATAR, DEFAULT_GUILD_ICON, guildImagePa
 import { FIGHT_CAP_REFUSED, confirmTerms, flagStartPage, pageOfTerms, turnPage, workingTerms } from "../guildRecruitment.js";
 import { GuildJoinPager } from "./guildJoinPager.js";
 import { DONE_TEXT } from "./GuildUpdateRecruitmentView2.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_UPDATE_RECRUITMENT_VIEW_SKIN = "guild/prefabs/view/guildUpdateRecruitmentView";
 
@@ -64,9 +64,8 @@ class FlagPager {
   }
 }
 
-// base: GuildBasePanel once the hall lands
 @RefClass("GuildUpdateRecruitmentView")
-export class GuildUpdateRecruitmentView extends BasePanel {
+export class GuildUpdateRecruitmentView extends GuildBasePanel {
   work: Required<GuildRequireInfo_GameDef_S2C> = workingTerms(null);
   bg: FlagPager | null = null;
   avatar: FlagPager | null = null;

@@ -1,6 +1,6 @@
 // The recruitment editor: the join terms, the flag backgrounds and the flag emblems on three tabs,
 // each tab saving its own change.
-import { ListView } from "../../../component/ui/list/ListView.js";
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
@@ -10,13 +10,13 @@ import { UIUtils } from "../../../core/utils/UIUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, RichText, escapeRichText, type Node } from "../../../platform/engine/index.js";
 import type { GuildRequireInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { GuildProxy } from "../../../proxy/proxy/GuildProxy.js";
-import { RecruitmentFlagCell } from "../component/RecruitmentFlagCell.js";
+import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
+import { GuildAvatarSelectItem } from "../component/GuildAvatarSelectItem.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
 import { DEFAULT_GUILD_AVATAR, DEFAULT_GUILD_ICON, guildFlagPaths, guildImagePath } from "../guildManageRules.js";
@@ -28,10 +28,11 @@ import {
   pageOfTerms,
   previewOf,
   workingTerms,
-  type FlagCellRecord,
   type FlagKind,
 } from "../guildRecruitment.js";
+import type { GuildAvatarSelectItemVo } from "../vos/GuildAvatarSelectItemVo.js";
 import { GuildJoinPager } from "./guildJoinPager.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_UPDATE_RECRUITMENT_VIEW2_SKIN = "guild/prefabs/view/guildUpdateRecruitmentView2";
 export const DONE_TEXT = "修改成功";
@@ -47,18 +48,17 @@ const NOTICE_VIEW = "GuildUpdateNoticeView";
 
 const kindOf = (tab: RecruitmentTab): FlagKind => (tab === RecruitmentTab.Avatar ? "avatar" : "icon");
 
-// base: GuildBasePanel once the hall lands
 @RefClass("GuildUpdateRecruitmentView2")
-export class GuildUpdateRecruitmentView2 extends BasePanel {
+export class GuildUpdateRecruitmentView2 extends GuildBasePanel {
   /** The tab on show; kept on this instance across openings. */
   tab: RecruitmentTab | null = null;
   /** The join terms being edited. */
   work: Required<GuildRequireInfo_GameDef_S2C> = workingTerms(null);
   readonly choices = new FlagChoices();
   private _tabs: TabBarComponent | null = null;
-  private _list: ListView<FlagCellRecord> | null = null;
+  private _list: ScrollerListComponent | null = null;
   private _pager: GuildJoinPager | null = null;
-  private _shown: FlagCellRecord | null = null;
+  private _shown: GuildAvatarSelectItemVo | null = null;
   private readonly _taps: [string, () => void][] = [
     ["confirmBtn", () => this.onConfirm()],
     ["btn_close", () => this.close()],
@@ -77,11 +77,11 @@ export class GuildUpdateRecruitmentView2 extends BasePanel {
     const res = this.ResBase!;
     const creation = res.getNode("creation_cond_gp");
     if (creation) creation.active = false;
-    const confirm = res.getNode("confirmBtn")?.getComponentInChildren(Label);
+    const confirm = res.getComponent("confirmBtn", CommonButtonComponent)?.label;
     if (confirm) confirm.string = i18n("修改");
     this._pager = new GuildJoinPager(res);
-    this._list = res.getComponent("list", ListView) as ListView<FlagCellRecord> | null;
-    this._list?.setItemComponent(RecruitmentFlagCell);
+    this._list = res.getComponent("list", ScrollerListComponent);
+    this._list?.setItemComponent(GuildAvatarSelectItem);
     this._tabs = res.getComponent("route_tab_bar", TabBarComponent);
     if (this._tabs) {
       this._tabs.onItemSelectCallback = (index) => this.selectTab(index as RecruitmentTab);
@@ -130,8 +130,8 @@ export class GuildUpdateRecruitmentView2 extends BasePanel {
   }
 
   /** The cells on show. */
-  get cells(): readonly FlagCellRecord[] {
-    return this._list?.dataProvider ?? [];
+  get cells(): readonly GuildAvatarSelectItemVo[] {
+    return (this._list?.dataProvider ?? []) as GuildAvatarSelectItemVo[];
   }
 
   selectTab(tab: RecruitmentTab): void {
@@ -157,7 +157,7 @@ export class GuildUpdateRecruitmentView2 extends BasePanel {
   }
 
   /** Fills the preview with the part on show. */
-  preview(record: FlagCellRecord | null): void {
+  preview(record: GuildAvatarSelectItemVo | null): void {
     this._shown = record;
     const res = this.ResBase!;
     const present = guildFlagPaths(this.guild);
@@ -179,7 +179,7 @@ export class GuildUpdateRecruitmentView2 extends BasePanel {
   }
 
   /** The part on show in the preview. */
-  get shown(): FlagCellRecord | null {
+  get shown(): GuildAvatarSelectItemVo | null {
     return this._shown;
   }
 
@@ -188,14 +188,14 @@ export class GuildUpdateRecruitmentView2 extends BasePanel {
   }
 
   onChoose(_sender: unknown, args: unknown[]): void {
-    const record = (Array.isArray(args) ? args[0] : args) as FlagCellRecord | undefined;
+    const record = (Array.isArray(args) ? args[0] : args) as GuildAvatarSelectItemVo | undefined;
     if (!record || this.tab === null || this.tab === RecruitmentTab.Terms) return;
     const kind: FlagKind = record.guildAvatarCfg ? "avatar" : "icon";
     if (kind !== kindOf(this.tab)) return;
     this.choices.choose(kind, record);
     const list = this._list;
     this.cells.forEach((cell, i) => {
-      const comp = list?.getItemCompByIndex(i) as RecruitmentFlagCell | null | undefined;
+      const comp = list?.getItemComponentByIndex(i) as GuildAvatarSelectItem | null | undefined;
       if (comp && comp.select !== cell.isSelected) comp.select = cell.isSelected;
     });
     this.preview(record);
