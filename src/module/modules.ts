@@ -123,6 +123,8 @@ import "./guild/views/GuildTrainingCenterView.js";
 import "./guild/views/GuildTranscriptMainView.js";
 import "./guildWar/GuildWarModule.js";
 import "./guildWar/guildWarHallSource.js";
+import "./guildWar/view/GuildWarAdvNoticeView.js";
+import "./guildWar/view/GuildWarBattleStartView.js";
 import "./handbook/detail/HandBookHeroDetailView.js";
 import "./handbook/detail/HandBookMagicAttrDetailView.js";
 import "./handbook/detail/HandBookMagicDetailView.js";
