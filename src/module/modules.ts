@@ -125,6 +125,8 @@ import "./guildWar/GuildWarModule.js";
 import "./guildWar/guildWarHallSource.js";
 import "./guildWar/view/GuildWarAdvNoticeView.js";
 import "./guildWar/view/GuildWarBattleStartView.js";
+import "./guildWar/view/GuildWarFormationShowView.js";
+import "./guildWar/view/GuildWarMain2View.js";
 import "./handbook/detail/HandBookHeroDetailView.js";
 import "./handbook/detail/HandBookMagicAttrDetailView.js";
 import "./handbook/detail/HandBookMagicDetailView.js";
