@@ -256,4 +256,21 @@ describe("GuildWarMain2View rocket", () => {
     const marks = findNode(v.root, "light_about_gp")!.children;
     expect([button.active, marks.map((m) => m.opacity), labelOf(marks[1], "about_num_lb")]).toEqual([false, [0, 255, 0], "大约10人"]);
   });
+
+  it("Adjust → LockTeam closes an open selection for good", () => {
+    league();
+    clock.now = phaseStart(S.LockTeam) - 1;
+    open();
+    const real = UIMgr.Ins.isOpenAndShowed.bind(UIMgr.Ins);
+    vi.spyOn(UIMgr.Ins, "isOpenAndShowed").mockImplementation((v) => v === "GuildWarSelectRocketView" || real(v));
+    const closed: unknown[][] = [];
+    const close = UIMgr.Ins.close.bind(UIMgr.Ins);
+    vi.spyOn(UIMgr.Ins, "close").mockImplementation((v, ...rest) => {
+      if (v === "GuildWarSelectRocketView") closed.push([v, rest[0]]);
+      else close(v, ...rest);
+    });
+    clock.now = phaseStart(S.LockTeam);
+    h.eng.advance(0.2);
+    expect(closed).toEqual([["GuildWarSelectRocketView", true]]);
+  });
 });
