@@ -11,17 +11,9 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
- * screens (crystal tower), what the equipment screen opens by name (the fish-tank views) and the
- * league's round banner.
+ * screens (crystal tower) and what the equipment screen opens by name (the fish-tank views).
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = [
-  "MainView",
-  "CrystalTowerMainView",
-  "FishTankMainView",
-  "FishTankUpgradeResultView",
-  // the league's round banner, opened by the battlefield when Battle begins
-  "GuildWarBattleStartView",
-];
+export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "CrystalTowerMainView", "FishTankMainView", "FishTankUpgradeResultView"];
 
 /** Colour of a stand-in's full-screen backing. */
 const PLACEHOLDER_BACKING = "#26303a";

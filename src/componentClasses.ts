@@ -323,6 +323,7 @@ import "./module/guild/component/GuildInfoItemComp.js";
 import "./module/guild/component/GuildMiniChatItemComp.js";
 import "./module/guild/component/MemberItemComp.js";
 import "./module/guild/component/ApplyItemComp.js";
+import "./module/guildWar/view/member/GuildWarMemberItem.js";
 import "./module/guild/component/GuildDetailViewPlayerItem.js";
 import "./module/guild/component/GuildLogItem.js";
 import "./module/guild/component/SkillItemForXLZXComp.js";

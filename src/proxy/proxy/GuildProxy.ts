@@ -127,7 +127,8 @@ export class GuildProxy extends GuildProxyBase {
     module().dispatchEvent(Ev.GetGuildBaseAndMembersRResponse, reply);
   }
 
-  override GetGuildMemberListRResponse(reply: GetGuildMemberListR_Guild_S2C, _args: ProxyArgs): void {
-    module().dispatchEvent(Ev.GetGuildMemberListRResponse, reply.memberList ?? []);
+  /** The members, then the request when the sender passed it as the first arg (whose guild they are). */
+  override GetGuildMemberListRResponse(reply: GetGuildMemberListR_Guild_S2C, args: ProxyArgs): void {
+    module().dispatchEvent(Ev.GetGuildMemberListRResponse, reply.memberList ?? [], Array.isArray(args) ? args[0] : undefined);
   }
 }
