@@ -153,6 +153,8 @@ export class QualifyHonourRankView extends BaseView {
     this._updateAddTips();
     this._fitListHeight();
     this._fill(null, null);
+    // the area count may have come after the tabs were built
+    if (this._tabBar && (this._tabBar.data?.length ?? 0) !== Math.max(0, this._total)) this._tabBar.setData(areaTabs(this._total));
     if (this._selectTimer) TimeMgr.Ins.remove(this._selectTimer);
     const area = clampArea(data?.area, this._total);
     this._selectTimer = TimeMgr.Ins.callLater(0, () => {

@@ -149,6 +149,7 @@ describe("QualifyHonourRankView", () => {
     expect(one._curArea).toBe(1);
     const btn = (name: string) => one.ResBase!.getNode(name)?.active;
     expect([btn("lastBtn"), btn("nextBtn")]).toEqual([false, false]);
+    expect(one.ResBase!.getNode("tabBar")?.children.length).toBe(1);
   });
 
   it("two entries fill two podium slots, the third is empty; switching back within 60 s uses the cache", () => {
