@@ -5,10 +5,14 @@
 // record, and its type-33 battle follows: a win at level 2 completes the series (level 3, a new
 // badge), a loss at level 3 goes back to level 2 with the series as before.
 
+import { Dictionary } from "./shared.js";
+
 /** The qualifying battle type. */
 export const PEER_QUALIFYING_BATTLE_TYPE = 33;
 /** The error code of a refused match. */
 export const PEER_QUALIFYING_MATCH_ERR = 3001; // provisional
+/** The error code of a second like of one player in a day. */
+export const PEER_QUALIFYING_LIKE_ERR = 3002; // provisional
 /** The opponent of every match. */
 export const PEER_QUALIFYING_OPPONENT = { playerId: 93001, name: "对手<甲>", level: 30, dermaCode: 0 } as const;
 /** The areas and the player's. */
@@ -17,6 +21,14 @@ export const PEER_QUALIFYING_AREA = 1;
 /** The promotion series level, and the level a won series leads to. */
 export const PEER_QUALIFYING_SERIES_LEVEL = 2;
 export const PEER_QUALIFYING_NEXT_LEVEL = 3;
+
+/** The honour hall of every area: four players, the first with likes already. */
+export const PEER_QUALIFYING_HALL = [
+  { playerId: 93101, name: "荣耀<一>", level: 3, likes: 4 },
+  { playerId: 93102, name: "荣耀<二>", level: 3, likes: 0 },
+  { playerId: 93103, name: "荣耀<三>", level: 2, likes: 0 },
+  { playerId: 93104, name: "荣耀<四>", level: 2, likes: 1 },
+] as const;
 
 type Message = Record<string, any>;
 
@@ -58,7 +70,7 @@ export class PeerQualifying {
   }
 
   /** The answer of a qualifying request, or null for another module's. */
-  answer(className: string, _message: Message): QualifyingAnswer | null {
+  answer(className: string, message: Message): QualifyingAnswer | null {
     switch (className) {
       case "GetClientInfo_Qualifying_C2S":
         return {
@@ -72,13 +84,43 @@ export class PeerQualifying {
       case "StartMatch_Qualifying_C2S":
         return this.match();
       case "GetRankByAreaId_Qualifying_C2S":
-        return { reply: { err: 0, ranks: [] } };
+        return { reply: this.hall() };
+      case "ThumbsUpPlayer_Qualifying_C2S":
+        return { reply: this.thumbsUp(Number(message["playerId"] ?? 0)) };
       case "ReceiveHangUpRewards_Qualifying_C2S":
         this.hangUpStart = this.clock();
         return { reply: { err: 0, player: this.record() } };
       default:
         return null;
     }
+  }
+
+  /** Likes given today by player id, and likes received by the hall's players. */
+  readonly liked = new Set<number>();
+  private readonly received = new Map<number, number>(PEER_QUALIFYING_HALL.map((p) => [p.playerId, p.likes]));
+
+  private hall(): Message {
+    const likes = new Dictionary<number, number>();
+    for (const [id, n] of this.received) likes.add(id, n);
+    return {
+      err: 0,
+      ranks: PEER_QUALIFYING_HALL.map((p, i) => ({
+        rank: i + 1,
+        key: p.level,
+        playerBaseInfo: { playerId: p.playerId, name: p.name, serverId: 1, dermaCode: 0 },
+      })),
+      rankThumbsUpRecordMap: likes,
+    };
+  }
+
+  private thumbsUp(playerId: number): Message {
+    if (!playerId || this.liked.has(playerId)) return { err: PEER_QUALIFYING_LIKE_ERR };
+    this.liked.add(playerId);
+    const count = (this.received.get(playerId) ?? 0) + 1;
+    if (this.received.has(playerId)) this.received.set(playerId, count);
+    const today = new Dictionary<number, number>();
+    for (const id of this.liked) today.add(id, 1);
+    return { err: 0, thumbsUpRecord: today, rankThumbsUpRecordMap: new Dictionary<number, number>().add(playerId, count) };
   }
 
   private match(): QualifyingAnswer {

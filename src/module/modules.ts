@@ -284,6 +284,8 @@ import "./qualifying/views/QualifyingRcordView.js";
 import "./qualifying/views/QualifyingStageRewardView.js";
 import "./qualifying/views/QualifyingHangUpDetailView.js";
 import "./qualifying/views/QualifyingHangUpRatioView.js";
+import "./qualifying/views/QaulifyingRankView.js";
+import "./qualifying/views/QualifyHonourRankView.js";
 import "./recharge/RechargeMgr.js";
 import "./recharge/RechargeMoudle.js";
 import "./recharge/view/QQIOSRechargePanel.js";
