@@ -42,6 +42,38 @@ export const TRIAL_BOSS_CHALL_SUCC_VIEW = "TrialBossChallSuccView";
 export const TRIAL_BOSS_NEW_RECORD_VIEW = "TrialBossNewRecordView";
 export const BOSS_BATTLE_PREFAB = "trial_boss/prefabs/view/trial_boss_battle_view";
 
+/** What the two boss modules do alike around their battles, each on its own battle type and feature. */
+export const BossBattleHooks = {
+  /** Starts a received battle when it is of the type. */
+  startReceived(type: number, args: unknown[]): void {
+    const uuid = String((args?.[0] as string | undefined) ?? "");
+    if (BattleModule.Ins.getBattleByUUID(uuid)?.battleType === type) BattleMgr.Ins.startBattle(type);
+  },
+
+  /** The result popup of the module's own battle, when its runtime is not in focus (the shell opens it then). */
+  openResult(type: number, feature: number, battleUuid: string, isNewRecord: boolean, args: unknown[]): void {
+    const uuid = String((args?.[0] as string | undefined) ?? "");
+    if (battleUuid === "" || battleUuid !== uuid) return;
+    if (BattleModule.Ins.getRuntime(type)?.isFocus) return;
+    const view = isNewRecord ? TRIAL_BOSS_NEW_RECORD_VIEW : TRIAL_BOSS_CHALL_SUCC_VIEW;
+    UIMgr.Ins.open(view, UILayerType.View, { module: feature });
+  },
+
+  openMain(feature: number): void {
+    if (UIMgr.Ins.isOpen(TRIAL_BOSS_MAIN_VIEW)) return;
+    UIMgr.Ins.closeByLayerType(UILayerType.View);
+    UIMgr.Ins.open(TRIAL_BOSS_MAIN_VIEW, UILayerType.FullScreen, { module: feature });
+  },
+
+  openShell(): void {
+    UIMgr.Ins.open(TRIAL_BOSS_SHELL_VIEW, UILayerType.Battle);
+  },
+
+  closeShell(): void {
+    if (UIMgr.Ins.isOpen(TRIAL_BOSS_SHELL_VIEW)) UIMgr.Ins.close(TRIAL_BOSS_SHELL_VIEW);
+  },
+};
+
 /** A feature's windows, each checked now in open-time format A. */
 export function formatAWindowsOf(id: number): FormatAResult[] {
   return (EntranceTimeLO.windowsOf(id) ?? []).map((w) =>
@@ -178,31 +210,18 @@ export class ServerBossModule extends BaseModule {
   }
 
   battleRecived(_sender: unknown, args: unknown[]): void {
-    const uuid = String((args?.[0] as string | undefined) ?? "");
-    if (BattleModule.Ins.getBattleByUUID(uuid)?.battleType === BATTLE_TYPE) BattleMgr.Ins.startBattle(BATTLE_TYPE);
+    BossBattleHooks.startReceived(BATTLE_TYPE, args);
   }
 
   _onCustomResultViewHandler(_sender: unknown, args: unknown[]): void {
-    const uuid = String((args?.[0] as string | undefined) ?? "");
-    if (this.battleUuid === "" || this.battleUuid !== uuid) return;
-    if (BattleModule.Ins.getRuntime(BATTLE_TYPE)?.isFocus) return;
-    const view = this.isNewRecord ? TRIAL_BOSS_NEW_RECORD_VIEW : TRIAL_BOSS_CHALL_SUCC_VIEW;
-    UIMgr.Ins.open(view, UILayerType.View, { module: FEATURE });
+    BossBattleHooks.openResult(BATTLE_TYPE, FEATURE, this.battleUuid, this.isNewRecord, args);
   }
 
-  readonly openSeasonArenaMainView = (): void => {
-    if (UIMgr.Ins.isOpen(TRIAL_BOSS_MAIN_VIEW)) return;
-    UIMgr.Ins.closeByLayerType(UILayerType.View);
-    UIMgr.Ins.open(TRIAL_BOSS_MAIN_VIEW, UILayerType.FullScreen, { module: FEATURE });
-  };
+  readonly openSeasonArenaMainView = (): void => BossBattleHooks.openMain(FEATURE);
 
-  readonly openBattleView = (): void => {
-    UIMgr.Ins.open(TRIAL_BOSS_SHELL_VIEW, UILayerType.Battle);
-  };
+  readonly openBattleView = (): void => BossBattleHooks.openShell();
 
-  readonly closeBattleView = (): void => {
-    if (UIMgr.Ins.isOpen(TRIAL_BOSS_SHELL_VIEW)) UIMgr.Ins.close(TRIAL_BOSS_SHELL_VIEW);
-  };
+  readonly closeBattleView = (): void => BossBattleHooks.closeShell();
 
   getServerBossTragetCfgByBossCode(code: number): List<ServerBossTargetRow> | undefined {
     return this._cfgStore.getValue(code);

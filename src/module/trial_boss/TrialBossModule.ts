@@ -1,6 +1,5 @@
 import { TrialBossTargetLO, type TrialBossTargetRow } from "../../config/TrialBossTargetLO.js";
 import type { TrialBossBossRow } from "../../config/TrialBossBossLO.js";
-import { UIMgr } from "../../core/manager/UIMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
@@ -10,7 +9,6 @@ import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum } from "../../proxy/proto/RankingProto.js";
@@ -23,13 +21,7 @@ import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { RankingSource } from "../common/RankingSource.js";
 import { BATTLE_DT, battleDtDayPassed, recordChange, targetRewardRows } from "../server_boss/bossRecord.js";
-import {
-  BOSS_BATTLE_PREFAB,
-  TRIAL_BOSS_CHALL_SUCC_VIEW,
-  TRIAL_BOSS_MAIN_VIEW,
-  TRIAL_BOSS_NEW_RECORD_VIEW,
-  TRIAL_BOSS_SHELL_VIEW,
-} from "../server_boss/ServerBossModule.js";
+import { BOSS_BATTLE_PREFAB, BossBattleHooks } from "../server_boss/ServerBossModule.js";
 import { trialBossOfDay } from "./bossDays.js";
 import { TrialBossType } from "./types/TrialBossType.js";
 
@@ -122,31 +114,18 @@ export class TrialBossModule extends BaseModule {
   }
 
   battleRecived(_sender: unknown, args: unknown[]): void {
-    const uuid = String((args?.[0] as string | undefined) ?? "");
-    if (BattleModule.Ins.getBattleByUUID(uuid)?.battleType === BATTLE_TYPE) BattleMgr.Ins.startBattle(BATTLE_TYPE);
+    BossBattleHooks.startReceived(BATTLE_TYPE, args);
   }
 
   _onCustomResultViewHandler(_sender: unknown, args: unknown[]): void {
-    const uuid = String((args?.[0] as string | undefined) ?? "");
-    if (this.battleUuid === "" || this.battleUuid !== uuid) return;
-    if (BattleModule.Ins.getRuntime(BATTLE_TYPE)?.isFocus) return;
-    const view = this.isNewRecord ? TRIAL_BOSS_NEW_RECORD_VIEW : TRIAL_BOSS_CHALL_SUCC_VIEW;
-    UIMgr.Ins.open(view, UILayerType.View, { module: FEATURE });
+    BossBattleHooks.openResult(BATTLE_TYPE, FEATURE, this.battleUuid, this.isNewRecord, args);
   }
 
-  readonly openSeasonArenaMainView = (): void => {
-    if (UIMgr.Ins.isOpen(TRIAL_BOSS_MAIN_VIEW)) return;
-    UIMgr.Ins.closeByLayerType(UILayerType.View);
-    UIMgr.Ins.open(TRIAL_BOSS_MAIN_VIEW, UILayerType.FullScreen, { module: FEATURE });
-  };
+  readonly openSeasonArenaMainView = (): void => BossBattleHooks.openMain(FEATURE);
 
-  readonly openBattleView = (): void => {
-    UIMgr.Ins.open(TRIAL_BOSS_SHELL_VIEW, UILayerType.Battle);
-  };
+  readonly openBattleView = (): void => BossBattleHooks.openShell();
 
-  readonly closeBattleView = (): void => {
-    if (UIMgr.Ins.isOpen(TRIAL_BOSS_SHELL_VIEW)) UIMgr.Ins.close(TRIAL_BOSS_SHELL_VIEW);
-  };
+  readonly closeBattleView = (): void => BossBattleHooks.closeShell();
 
   getTrialBossTragetCfgByBossCode(code: number): List<TrialBossTargetRow> | undefined {
     return this._cfgStore.getValue(code);
