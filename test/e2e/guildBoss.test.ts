@@ -1,5 +1,5 @@
 // The guild boss end to end in the peer scenario `guild`, as `npm start -- --walk=guild-boss` runs
-// it. The boss screen opens by name (the hall's building later), one free challenge goes out, the
+// it. The hall's boss building opens the boss screen, one free challenge goes out, the
 // peer answers with the reply, a guild boss battle of its fixture and the boss push; the battle plays
 // headless in its shell to the result view, a tap leaves it, and the boss screen shows the new
 // damage, rank and count. The training centre's run is in guildSkill.test.ts (one walk run a file).

@@ -1,5 +1,5 @@
 // The training centre end to end in the peer scenario `guild`, as `npm start -- --walk=guild-skill`
-// runs it: the centre opens by name (the hall's building later), learns one junior level of the
+// runs it: the hall's training building opens the centre, which learns one junior level of the
 // Warrior's first skill with Devote and resets the Warrior's skills, the reset panel showing the
 // refund.
 
