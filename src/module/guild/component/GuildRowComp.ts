@@ -17,12 +17,9 @@ export function findNamed(root: Node | null | undefined, name: string): Node | n
   return null;
 }
 
-@RefClass("GuildRowComp")
-export class GuildRowComp<T> extends BaseComponent {
+/** A list row that writes named nodes below it; its subclasses choose when a new `data` is drawn. */
+export abstract class NamedNodeRow<T> extends BaseComponent {
   protected _data: T | null = null;
-  private _dirty = false;
-  /** Redraws so far (for the lazy-redraw rule). */
-  redraws = 0;
 
   get data(): T | null {
     return this._data;
@@ -30,15 +27,11 @@ export class GuildRowComp<T> extends BaseComponent {
 
   set data(value: T | null) {
     this._data = value ?? null;
-    this._dirty = true;
+    this.dataChanged();
   }
 
-  protected update(): void {
-    if (!this._dirty) return;
-    this._dirty = false;
-    this.redraws++;
-    this.redraw();
-  }
+  /** Called after each `data` set. */
+  protected abstract dataChanged(): void;
 
   /** Draws the row now. */
   redraw(): void {}
@@ -60,7 +53,30 @@ export class GuildRowComp<T> extends BaseComponent {
     if (sprite) sprite.source = source;
   }
 
+  protected show(name: string, on: boolean): void {
+    const node = this.find(name);
+    if (node) node.active = on;
+  }
+
   protected button(name: string): GameButton | null {
     return this.find(name)?.getComponent(GameButton) ?? null;
+  }
+}
+
+@RefClass("GuildRowComp")
+export class GuildRowComp<T> extends NamedNodeRow<T> {
+  private _dirty = false;
+  /** Redraws so far (for the lazy-redraw rule). */
+  redraws = 0;
+
+  protected dataChanged(): void {
+    this._dirty = true;
+  }
+
+  protected update(): void {
+    if (!this._dirty) return;
+    this._dirty = false;
+    this.redraws++;
+    this.redraw();
   }
 }
