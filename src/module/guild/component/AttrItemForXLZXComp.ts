@@ -2,10 +2,7 @@
 // (hidden at the maximum) and an optional icon. Data changes apply once per frame.
 
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { GameSprite } from "../../../extension/game/GameSprite.js";
-import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import { ResBase } from "../../../extension/view/ResBase.js";
-import { Label } from "../../../platform/engine/index.js";
+import { GuildRowComp } from "./GuildRowComp.js";
 
 export const AttrItemForXLZXNode = {
   Cur: "curAttrLb",
@@ -22,38 +19,16 @@ export interface AttrItemForXLZXData {
 }
 
 @RefClass("AttrItemForXLZXComp")
-export class AttrItemForXLZXComp extends BaseComponent {
-  private _data: AttrItemForXLZXData | null = null;
-  private _changed = false;
-
-  get data(): AttrItemForXLZXData | null {
-    return this._data;
-  }
-
-  set data(value: AttrItemForXLZXData | null) {
-    this._data = value;
-    this._changed = true;
-  }
-
-  protected update(): void {
-    if (!this._changed) return;
-    this._changed = false;
+export class AttrItemForXLZXComp extends GuildRowComp<AttrItemForXLZXData> {
+  override redraw(): void {
     const data = this._data;
     if (!data) return;
     const N = AttrItemForXLZXNode;
-    const cur = ResBase.getNode(this.node, N.Cur)?.getComponent(Label);
-    if (cur) cur.string = data.curAttrStr;
-    const next = ResBase.getNode(this.node, N.Next);
-    const nextLabel = next?.getComponent(Label);
-    if (nextLabel) nextLabel.string = data.nextAttrStr;
-    if (next) next.active = !data.isMax;
-    const add = ResBase.getNode(this.node, N.Add);
-    if (add) add.active = !data.isMax;
-    const icon = ResBase.getNode(this.node, N.Icon);
-    if (icon) {
-      icon.active = !!data.attrIcon;
-      const sprite = icon.getComponent(GameSprite);
-      if (sprite && data.attrIcon) sprite.source = data.attrIcon;
-    }
+    this.setText(N.Cur, data.curAttrStr);
+    this.setText(N.Next, data.nextAttrStr);
+    this.show(N.Next, !data.isMax);
+    this.show(N.Add, !data.isMax);
+    this.show(N.Icon, !!data.attrIcon);
+    if (data.attrIcon) this.setImage(N.Icon, data.attrIcon);
   }
 }

@@ -11,6 +11,31 @@ export interface GuildWarState<E> {
   dispose(): void;
 }
 
+/** The part every figure state shares: its entity from `enter` to `dispose`, and whether it is current. */
+export abstract class BaseGuildWarState<E> implements GuildWarState<E> {
+  isComplete = false;
+  protected _entity: E | null = null;
+  /** True from `enter` to `exit`. */
+  protected _active = false;
+
+  abstract getStateEnum(): GuildWarBattleStatus;
+
+  enter(entity: E): void {
+    this._entity = entity;
+    this._active = true;
+  }
+
+  exit(): void {
+    this._active = false;
+  }
+
+  dispose(): void {
+    this._active = false;
+    this._entity = null;
+    this.isComplete = false;
+  }
+}
+
 /** A machine from battle status to its own state objects. */
 export class BaseGuildWarFSM<E> {
   protected readonly _states = new Map<GuildWarBattleStatus, GuildWarState<E>>();

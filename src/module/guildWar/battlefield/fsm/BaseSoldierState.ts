@@ -1,6 +1,6 @@
-import { RouteType, type GuildWarBattleStatus, type GuildWarPoint } from "../../types/GuildWarType.js";
+import { RouteType, type GuildWarPoint } from "../../types/GuildWarType.js";
 import type { SoldierEntity } from "../base/SoldierEntity.js";
-import type { GuildWarState } from "./BaseGuildWarFSM.js";
+import { BaseGuildWarState } from "./BaseGuildWarFSM.js";
 
 const TOP: readonly GuildWarPoint[] = [
   { x: -272, y: -120 },
@@ -22,7 +22,7 @@ const BOT: readonly GuildWarPoint[] = [
 ];
 
 /** A soldier state; work it started reports back only while it is the current state. */
-export abstract class BaseSoldierState implements GuildWarState<SoldierEntity> {
+export abstract class BaseSoldierState extends BaseGuildWarState<SoldierEntity> {
   /**
    * Route → team → the four points: own base, own fighting spot, the opponent's fighting spot, the
    * opponent's base. Team 1's list is team 0's reversed.
@@ -42,28 +42,6 @@ export abstract class BaseSoldierState implements GuildWarState<SoldierEntity> {
     { x: -500, y: -450 },
     { x: 500, y: 450 },
   ];
-
-  isComplete = false;
-  protected _entity: SoldierEntity | null = null;
-  /** True from `enter` to `exit`. */
-  protected _active = false;
-
-  abstract getStateEnum(): GuildWarBattleStatus;
-
-  enter(entity: SoldierEntity): void {
-    this._entity = entity;
-    this._active = true;
-  }
-
-  exit(): void {
-    this._active = false;
-  }
-
-  dispose(): void {
-    this._active = false;
-    this._entity = null;
-    this.isComplete = false;
-  }
 
   /** Point i (0 to 3) of the soldier's route and team. */
   protected point(i: number): GuildWarPoint | undefined {

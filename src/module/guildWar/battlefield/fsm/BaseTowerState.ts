@@ -1,6 +1,6 @@
-import { GuildTowerType, type GuildWarBattleStatus } from "../../types/GuildWarType.js";
+import { GuildTowerType } from "../../types/GuildWarType.js";
 import type { GuildWarTowerRes, TowerEntity } from "../base/TowerEntity.js";
-import type { GuildWarState } from "./BaseGuildWarFSM.js";
+import { BaseGuildWarState } from "./BaseGuildWarFSM.js";
 
 const UI = "guild_war/ui/ui_atlas/";
 const EFF = "guild_war/spine/eff/";
@@ -21,7 +21,7 @@ function resSet(normal: string, broken: string, halation: string, boom: string, 
 }
 
 /** A tower state; an explosion end reaches it only while it is current and its tower lives. */
-export abstract class BaseTowerState implements GuildWarState<TowerEntity> {
+export abstract class BaseTowerState extends BaseGuildWarState<TowerEntity> {
   /** Team → tower type → resources. */
   static readonly ResMap: readonly [ReadonlyMap<GuildTowerType, GuildWarTowerResSet>, ReadonlyMap<GuildTowerType, GuildWarTowerResSet>] = [
     new Map([
@@ -45,27 +45,6 @@ export abstract class BaseTowerState implements GuildWarState<TowerEntity> {
       ],
     ]),
   ];
-
-  isComplete = false;
-  protected _entity: TowerEntity | null = null;
-  protected _active = false;
-
-  abstract getStateEnum(): GuildWarBattleStatus;
-
-  enter(entity: TowerEntity): void {
-    this._entity = entity;
-    this._active = true;
-  }
-
-  exit(): void {
-    this._active = false;
-  }
-
-  dispose(): void {
-    this._active = false;
-    this._entity = null;
-    this.isComplete = false;
-  }
 
   /** The resources of the tower's team and type. */
   protected res(): GuildWarTowerResSet {
