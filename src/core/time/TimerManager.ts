@@ -203,6 +203,11 @@ export class TimerManager {
     return TimerManager._clock.serverTime(flag);
   }
 
+  /** Today's weekday on the server wall clock: 1 (Monday) … 7 (Sunday). */
+  getWeekday(): number {
+    return weekdayOf(new Date(this.getServerTime(false) * 1000));
+  }
+
   /**
    * Today's number counted from the server's opening day, which is day 1, on the server's
    * wall clock. 0 while the opening time is unknown, so no day requirement is met.

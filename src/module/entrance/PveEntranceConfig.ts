@@ -1,6 +1,6 @@
 import { CanyonLO } from "../../config/CanyonLO.js";
 import { ChampionLO } from "../../config/ChampionLO.js";
-import { EntranceTimeLO, appliesOn, tableWeekday, type OpeningWindow } from "../../config/EntranceTimeLO.js";
+import { EntranceTimeLO, appliesOn, type OpeningWindow } from "../../config/EntranceTimeLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
@@ -46,7 +46,7 @@ const midnightLeft = (): number => TimerManager.Ins.getLeftTime([24, 0, 0]);
 const wallDate = (): Date => new Date(TimerManager.Ins.getServerTime(false) * 1000);
 
 /** Today's day number, 1 (Monday) … 7 (Sunday), on the server wall clock. */
-const today = (): number => tableWeekday(wallDate().getDay());
+const today = (): number => TimerManager.Ins.getWeekday();
 
 /** The feature's opening periods; none without a row or with a malformed one. */
 const periodsOf = (id: number): readonly OpeningWindow[] => EntranceTimeLO.windowsOf(id) ?? [];

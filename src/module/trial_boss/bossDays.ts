@@ -1,12 +1,12 @@
 // The boss of the day: the server wall clock's weekday and the first window of the trial boss.
-import { EntranceTimeLO, tableWeekday, type OpeningWindow } from "../../config/EntranceTimeLO.js";
+import { EntranceTimeLO, type OpeningWindow } from "../../config/EntranceTimeLO.js";
 import { TrialBossBossLO, type TrialBossBossRow } from "../../config/TrialBossBossLO.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 
 /** Today's weekday 1 (Monday) … 7 (Sunday) on the server wall clock. */
 export function serverWeekday(): number {
-  return tableWeekday(new Date(TimerManager.Ins.getServerTime(false) * 1000).getDay());
+  return TimerManager.Ins.getWeekday();
 }
 
 /** The first opening window of the trial boss, which decides its days and its closing time. */

@@ -46,6 +46,23 @@ describe("server days", () => {
   });
 });
 
+describe("weekday", () => {
+  it.each<[string, Date, number]>([
+    ["Monday", new Date(2024, 2, 4, 0, 0, 0), 1],
+    ["Saturday night", new Date(2024, 2, 9, 23, 59, 59), 6],
+    ["Sunday", new Date(2024, 2, 10, 12), 7],
+  ])("%s", (_, now, day) => {
+    setNow(now);
+    expect(tm.getWeekday()).toBe(day);
+  });
+
+  it("reads the server's wall clock", () => {
+    setNow(new Date(2024, 2, 9, 23, 30));
+    GameMgr.Ins.timeZoneOffset = 3600;
+    expect(tm.getWeekday()).toBe(7);
+  });
+});
+
 describe("format A", () => {
   // Monday 4 March 2024 … Sunday 10 March 2024
   it.each<[string, Date, FormatAConfig | string, object]>([

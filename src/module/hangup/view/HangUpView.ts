@@ -857,12 +857,12 @@ export class HangUpView extends BaseView implements BattleShell {
   updateCanyonBtn(): void {
     const info = CanyonModule.Ins.stageInfo;
     const stageId = info?.stageId ?? 0;
-    const weekday = new Date(TimerManager.Ins.getServerTime() * 1000).getDay();
+    const weekday = TimerManager.Ins.getWeekday();
     const show =
       !!info &&
       !info.isNewRound &&
       info.status === (CanyonStatusType_Canyon_Enum.Challenging as number) &&
-      weekday !== 0 &&
+      weekday !== 7 &&
       stageId <= CanyonLO.store.length;
     if (this._canyonBtn) this._canyonBtn.node.active = show;
     if (this._canyonTitle) this._canyonTitle.active = show;
