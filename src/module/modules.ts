@@ -125,6 +125,8 @@ import "./guildFortress/views/GuildFortressSpeedUpView.js";
 import "./guildFortress/views/GuildFortressResultView.js";
 import "./guildFortress/views/GuildFortressProgressPreviewView.js";
 import "./guildFortress/views/GuildFortressRankView.js";
+import "./guildFortress/views/GuildFortressBuildPlayerListView.js";
+import "./guildFortress/views/guildFortressEnemyAttackListView.js";
 import "./guildFortress/guildFortressHallSource.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";

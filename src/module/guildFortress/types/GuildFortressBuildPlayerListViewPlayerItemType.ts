@@ -1,0 +1,4 @@
+export enum GuildFortressBuildPlayerListViewPlayerItemType {
+  Teammate = 0,
+  Enemy = 1,
+}
