@@ -131,6 +131,7 @@ import "./guildFortress/views/GuildFortressGuildWarReportView.js";
 import "./guildFortress/views/GuildFortressWarDetailView.js";
 import "./guildFortress/views/GuildFortressGuildDetailView.js";
 import "./guildFortress/views/GuildFortressPlayerInfoView.js";
+import "./guildFortress/views/GuildFortressFormationView.js";
 import "./guildFortress/guildFortressHallSource.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";
