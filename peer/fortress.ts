@@ -245,11 +245,41 @@ export class PeerFortress {
       }
       case "Move_GuildFortress_C2S":
         return this.move(m);
+      case "GetGuildFortressHeroInfo_GuildFortress_C2S":
+        return { reply: { err: 0, heroList: [] } };
+      case "GuildMemberFightRecord_GuildFortress_C2S":
+      case "HistoryGuildMemberFightRecord_GuildFortress_C2S":
+        return { reply: { err: 0, records: this.memberRecords() } };
+      case "GetPersonalFightRecord_GuildFortress_C2S":
+        return { reply: { err: 0, records: this.fightRecords(Number(m.playerId ?? 0)) } };
       case "GetRankInfo_GuildFortress_C2S":
         return { reply: { warfieldId: 1, rankType: Number(m.rankType ?? 0), ranks: [] } };
       default:
         return null;
     }
+  }
+
+  /** The war report of guild 1: kills and captures by member. */
+  private memberRecords(): object[] {
+    return [...this.members.values()]
+      .filter((x) => x.guildId === 1)
+      .map((x, i) => ({
+        info: { playerId: x.playerId, name: x.name, fightCap: x.fightCap },
+        totalKillCount: i,
+        totalCaptureCount: 2 * i + 1,
+      }));
+  }
+
+  /** A member's fights: one won against a player of guild 2, one on a building. */
+  private fightRecords(playerId: number): object[] {
+    const me = this.members.get(playerId);
+    const enemy = this.members.get(93001);
+    if (!me || !enemy) return [];
+    const t = this.now();
+    return [
+      { attacker: this.record(me), defender: this.record(enemy), fightResult: 1, fightUuid: "peer-fight-1", dt: t - 60 },
+      { attacker: this.record(me), fightResult: 1, fightUuid: "", dt: t - 30 },
+    ];
   }
 
   /**

@@ -67,6 +67,7 @@ export class GuildFortressGuildDetailView extends BasePanel {
     if (!had) this._list?.setItemComponent(GuildFortressGuildDetailViewHeroItem);
   }
 
+  // opened without a guild (a developer's open line): an empty panel
   override updateView(data?: GuildFortressGuildDetailViewData | null): void {
     const guild = data?.guild;
     this._guildId = Number(guild?.id ?? 0);
