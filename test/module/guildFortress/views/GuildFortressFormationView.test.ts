@@ -92,6 +92,13 @@ describe("GuildFortressFormationView", () => {
     expect((ops[0]![1] as Dictionary<number, string>).getValue(1)).toBe("b");
   });
 
+  it("a tap on a hero off the board puts it on at once", () => {
+    mgr.myPlayerInfo!.curState = PS.Init;
+    const v = open();
+    v._onHeroSelect("s1");
+    expect(sent).toEqual([["HeroPutOn", { uuid: "s1" }]]);
+  });
+
   it("a swap on the board sends one main-formation change at once", () => {
     mgr.myPlayerInfo!.curState = PS.Init;
     const v = open();

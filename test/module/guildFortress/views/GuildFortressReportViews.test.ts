@@ -21,7 +21,7 @@ import "../../../../src/module/guildFortress/views/GuildFortressPlayerInfoView.j
 import type { GuildFortressPlayerInfoView } from "../../../../src/module/guildFortress/views/GuildFortressPlayerInfoView.js";
 import "../../../../src/module/guildFortress/views/GuildFortressWarDetailView.js";
 import { warDetailRows } from "../../../../src/module/guildFortress/views/GuildFortressWarDetailView.js";
-import { Label, ProgressBar, type Node } from "../../../../src/platform/engine/index.js";
+import { Label, NodeEventType, ProgressBar, type Node } from "../../../../src/platform/engine/index.js";
 import { EAttrType_Battle_Enum, EBattleResult_Battle_Enum as Result } from "../../../../src/proxy/proto/BattleProto.js";
 import type { View } from "../../../../src/extension/view/View.js";
 import { el, guildRig, tapNode, type GuildRig } from "../../guild/view/guildViewRig.js";
@@ -243,6 +243,8 @@ describe("fortress player panel", () => {
       [false, true],
       [false, true],
     ]);
+    el(el(v, "hero1"), "itemNode").emit(NodeEventType.TOUCH_END);
+    expect(opened.at(-1)).toMatchObject(["CommonHeroInfoDetailView", { equipList: [], fishList: [], fishTankLevel: 1 }]);
     const max = mgr.getPlayerInfo(6)!.maxPower;
     expect(el(el(v, "hero1"), "hpBar").getComponent(ProgressBar)!.progress).toBe(Math.min(1, 500 / (1000 * (50 / max))));
   });
