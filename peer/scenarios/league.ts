@@ -47,7 +47,8 @@ export function leagueOf(peer: LocalPeer): PeerLeague | undefined {
 }
 
 export const league: PeerScenario = {
-  about: "the guild of `guild` in a league round: Adjust now, LockTeam, Battle and Account seconds apart; routes won, lost and drawn",
+  about:
+    "the guild of `guild` in a league round: 25 s of Adjust to enrol and fire the rocket, then LockTeam, Battle and Account; routes won, lost and drawn",
   setUp(peer) {
     peer.game.scriptedGuild = true;
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", leagueTableRows()));

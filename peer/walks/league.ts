@@ -18,7 +18,6 @@ import { GuildWarStatus_Guild_Enum } from "../../src/proxy/proto/GuildProto.js";
 import { GuildWarProxy } from "../../src/proxy/proxy/GuildWarProxy.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UpdateMgr, type UpdateHandler } from "../../src/extension/update/UpdateMgr.js";
-import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { shown } from "./devtools.js";
 import { fromHall } from "./guild.js";
@@ -183,11 +182,8 @@ export const leagueState: Walk = {
 
 const MAIN_VIEW = "GuildWarMain2View";
 const ROCKET_VIEW = "GuildWarSelectRocketView";
-const BANNER_VIEW = "GuildWarBattleStartView";
 const RESULT_VIEW = "GuildWarResultView";
 const TIPS_DIALOG = "CommonTipsDialog";
-/** The views whose openings the walk `league` prints. */
-const PRINTED_VIEWS: ReadonlySet<string> = new Set([MAIN_VIEW, ROCKET_VIEW, BANNER_VIEW]);
 /** The enemy route the walk's rocket lights. */
 export const LEAGUE_WALK_ROCKET_ROUTE = 2;
 
@@ -246,9 +242,7 @@ export const league: Walk = {
     const target = {};
     const routes = new Map<number, GuildWarBattleStatus | undefined>();
     const loop: UpdateHandler = { onUpdate: () => void (UIMgr.Ins.isOpen(MAIN_VIEW) && printRoutes(routes, print)) };
-    const onOpened = (_d: unknown, args: unknown[]): void => void (PRINTED_VIEWS.has(String(args[0])) && print(`view ${String(args[0])}`));
     const onPhase = (_d: unknown, args: unknown[]): void => print(`phase ${phaseName(args[1] as number | undefined)}`);
-    UIMgr.Ins.addListener(UIEventType.OpenAnimationDone, onOpened, target);
     war().addListener(Ev.GuildWarStatusUpdate, onPhase, target);
     UpdateMgr.Ins.addUpdateHandler(loop);
     const unToast = printToasts(print);
@@ -269,7 +263,6 @@ export const league: Walk = {
       delete (ui as Partial<UIMgr>).open;
       unToast();
       UpdateMgr.Ins.removeUpdateHandler(loop);
-      UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, onOpened, target);
       war().removeListener(Ev.GuildWarStatusUpdate, onPhase, target);
     };
   },

@@ -87,7 +87,6 @@ describe("the league round end to end", () => {
     expect(run!.end).toEqual({ ok: true, line: "walk league: done" });
     expect(seen.views.slice(seen.views.indexOf("GuildMainView"))).toContain(MAIN);
     expect(seen.phaseAtMain).toBe(S.Adjust);
-    expect(run!.lines).toContain("view GuildWarMain2View");
   });
 
   it("enrols: one Enroll, then the own flag and 已报名", () => {
