@@ -53,18 +53,30 @@ export const league: PeerScenario = {
     peer.game.scriptedGuild = true;
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", leagueTableRows()));
     const game = peer.game;
-    const state = new PeerLeague(
-      () => game.clock(),
-      (second, push) => {
-        const ms = Math.max(0, (second - game.clock()) * 1000);
-        game.later(() => {
-          if (!peer.gameServer.hasClient) return;
-          const [name, message] = push();
-          peer.gameServer.send(serverMessage(name, message));
-        }, ms);
-      },
-    );
-    states.set(peer, state);
+    const fresh = (): PeerLeague => {
+      const made = new PeerLeague(
+        () => game.clock(),
+        (second, push) => {
+          const ms = Math.max(0, (second - game.clock()) * 1000);
+          game.later(() => {
+            // a push of a league that a later login replaced is dropped
+            if (!peer.gameServer.hasClient || states.get(peer) !== made) return;
+            const [name, message] = push();
+            peer.gameServer.send(serverMessage(name, message));
+          }, ms);
+        },
+      );
+      states.set(peer, made);
+      return made;
+    };
+    let state = fresh();
+    // the league runs since the player's last game login, as the peer's other states do: each page
+    // of the browser test logs a new player in on the same peer
+    game.script("LoginGame", (_request, fallback) => {
+      const reply = fallback();
+      if (reply && !Number((reply as { err?: unknown }).err ?? 0)) state = fresh();
+      return reply;
+    });
     for (const name of LEAGUE_REQUESTS) {
       game.script(name, (request, fallback) =>
         request.className.endsWith("_GuildWar_C2S") ? state.answer(name, request.message as Record<string, unknown>) : fallback(),

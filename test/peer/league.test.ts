@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PEER_GUILDS } from "../../peer/guild.js";
 import {
   PEER_LEAGUE_ELSEWHERE_AGO,
@@ -10,8 +10,12 @@ import {
   type LeaguePush,
 } from "../../peer/league.js";
 import { serverMessage } from "../../peer/protocol.js";
-import { leagueTableRows } from "../../peer/scenarios/league.js";
+import type { LocalPeer } from "../../peer/localPeer.js";
+import { startScenarioPeer } from "../../peer/scenarios/index.js";
+import { leagueOf, leagueTableRows } from "../../peer/scenarios/league.js";
 import { MODULE_Common_Enum, RankingType_Ranking_Enum } from "../../peer/sharedData.js";
+import { gameLogin } from "./gameLogin.js";
+import type { TinyClient } from "./tinyClient.js";
 
 const clock = { now: 1000 };
 let pushes: [number, LeaguePush][];
@@ -125,5 +129,29 @@ describe("the league scenario's table file", () => {
     expect((unlock as { condition: string }).condition).toBe("[1,1]");
     const consts = rows.find((t) => t.name === "ConstLO")!.rows.map((r) => (r as { constName: string }).constName);
     expect(consts).toEqual(expect.arrayContaining(["GuildWarRocketTime", "GuildWarEnrollDiffGuildDtLimit"]));
+  });
+});
+
+describe("the league scenario on a running peer", () => {
+  let peer: LocalPeer | null = null;
+  const clients: TinyClient[] = [];
+  afterEach(async () => {
+    await Promise.all(clients.splice(0).map((c) => c.close()));
+    await peer?.stop();
+    peer = null;
+  });
+
+  it("each game login starts a fresh league: the next player is not enrolled and has the rocket", async () => {
+    peer = await startScenarioPeer("league");
+    const first = await gameLogin(peer, "league-a", clients);
+    const before = leagueOf(peer);
+    expect((await first.game.request("Enroll_GuildWar_C2S", {})).message.err).toBe(0);
+    expect((await first.game.request("ZhaoMing_GuildWar_C2S", { index: 2 })).message.err).toBe(0);
+    const second = await gameLogin(peer, "league-b", clients);
+    expect(leagueOf(peer)).not.toBe(before);
+    const info = (await second.game.request("GetGuildWarInfo_GuildWar_C2S", {})).message;
+    expect([info.self.selfEnrolled, info.zmInfo.zmCount ?? 0]).toEqual([false, 0]);
+    const peak = (await second.game.request("GetCommonRank_Ranking_C2S", { rankType: PEAK, rankSubType: 0 })).message;
+    expect(peak.ranks).toHaveLength(5);
   });
 });
