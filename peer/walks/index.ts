@@ -32,7 +32,7 @@ import { guildBoss } from "./guildBoss.js";
 import { guildSkill } from "./guildSkill.js";
 import { guild } from "./guild.js";
 import { guildState } from "./guildState.js";
-import { leagueState } from "./league.js";
+import { league, leagueState } from "./league.js";
 import { guildManage } from "./guildManage.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
@@ -78,6 +78,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["qualifying", qualifying],
   ["fortress-state", fortressState],
   ["league-state", leagueState],
+  ["league", league],
   ["pet-mail", petMail],
   ["guild-manage", guildManage],
   ["arenas", arenas],

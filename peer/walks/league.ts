@@ -1,20 +1,28 @@
-// The walk `league-state` (with the peer scenario `league`): asks for the league as the guild hall
-// does, then stands in for the league main view's loop on a bare battlefield root (the layers
-// "model_layer" and "tower_layer"): every frame the driver's tick, then the phase check that
-// announces `GuildWarStatusUpdate` and asks for fresh data, as the main view will. It waits on the
-// module's events while the peer's clock runs the round, prints the phases, the route statuses and
-// results, and ends at `GuildWarOver`.
+// The walks of the league (with the peer scenario `league`). `league-state` asks for the league as
+// the guild hall does, then stands in for the league main view's loop on a bare battlefield root
+// (the layers "model_layer" and "tower_layer"): every frame the driver's tick, then the phase check
+// that announces `GuildWarStatusUpdate` and asks for fresh data, as the main view does. It waits on
+// the module's events while the peer's clock runs the round, prints the phases, the route statuses
+// and results, and ends at `GuildWarOver`. `league` goes through the real screens: the hall's league
+// building opens the main view in Adjust, the player enrols and fires the rocket at the enemy's Mid
+// route, and the main view follows the round through LockTeam and Battle (the banner, the routes'
+// results) to `GuildWarOver`; it ends when the main view asks for the round's result view.
 
 import { GuildWarBattleMgr } from "../../src/module/guildWar/battlefield/GuildWarBattleMgr.js";
 import { GuildWarModule } from "../../src/module/guildWar/GuildWarModule.js";
 import { GuildWarEventType as Ev } from "../../src/module/guildWar/types/GuildWarEventType.js";
 import { GuildWarBattleStatus, RouteMap2Name } from "../../src/module/guildWar/types/GuildWarType.js";
-import { Component, director, Node } from "../../src/platform/engine/index.js";
+import { Component, director, Label, Node } from "../../src/platform/engine/index.js";
 import { EBattleResult_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
 import { GuildWarStatus_Guild_Enum } from "../../src/proxy/proto/GuildProto.js";
 import { GuildWarProxy } from "../../src/proxy/proxy/GuildWarProxy.js";
-import { polled } from "./heroSteps.js";
-import type { WaitFor, Walk } from "./walk.js";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { UpdateMgr, type UpdateHandler } from "../../src/extension/update/UpdateMgr.js";
+import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
+import { shown } from "./devtools.js";
+import { fromHall } from "./guild.js";
+import { findUnder, polled, tapIn } from "./heroSteps.js";
+import { act, atOnce, printToasts, received, sent, tapOn, viewOpened, type WaitFor, type Walk } from "./walk.js";
 
 const war = (): GuildWarModule => GuildWarModule.Ins;
 
@@ -29,6 +37,21 @@ const resultName = (result: number | null | undefined): string =>
         : "none";
 
 let printer: ((line: string) => void) | null = null;
+
+/** Prints each route status that changed since the last look ("route Top FightEnd win"). */
+function printRoutes(seen: Map<number, GuildWarBattleStatus | undefined>, print: ((line: string) => void) | null): void {
+  const m = war();
+  for (const [route, name] of RouteMap2Name) {
+    const status = m.getRouteStatueByRouteIndex(route);
+    if (seen.has(route) && seen.get(route) === status) continue;
+    seen.set(route, status);
+    if (status === undefined) continue;
+    const result = status === GuildWarBattleStatus.FightEnd ? ` ${resultName(m.getRouteBattleRecordByRouteIndex(route)?.result)}` : "";
+    print?.(`route ${name} ${GuildWarBattleStatus[status]}${result}`);
+  }
+}
+
+const phaseName = (phase: number | undefined): string => (phase === undefined ? "none" : GuildWarStatus_Guild_Enum[phase]!);
 
 /** The main view's loop over the driver, on the battlefield's root. */
 class LeagueLoop extends Component {
@@ -54,17 +77,10 @@ class LeagueLoop extends Component {
         GuildWarProxy.Ins.GetBattleRecordRequest();
         GuildWarProxy.Ins.GetBattleListRequest();
       }
-      this.print?.(`phase ${phase === undefined ? "none" : GuildWarStatus_Guild_Enum[phase]}`);
+      this.print?.(`phase ${phaseName(phase)}`);
       m.dispatchEvent(Ev.GuildWarStatusUpdate, old, phase);
     }
-    for (const [route, name] of RouteMap2Name) {
-      const status = m.getRouteStatueByRouteIndex(route);
-      if (this._routes.has(route) && this._routes.get(route) === status) continue;
-      this._routes.set(route, status);
-      if (status === undefined) continue;
-      const result = status === GuildWarBattleStatus.FightEnd ? ` ${resultName(m.getRouteBattleRecordByRouteIndex(route)?.result)}` : "";
-      this.print?.(`route ${name} ${GuildWarBattleStatus[status]}${result}`);
-    }
+    printRoutes(this._routes, this.print);
   }
 }
 
@@ -160,6 +176,94 @@ export const leagueState: Walk = {
     return () => {
       printer = null;
       closeBattlefield();
+    };
+  },
+};
+
+const MAIN_VIEW = "GuildWarMain2View";
+const ROCKET_VIEW = "GuildWarSelectRocketView";
+const RESULT_VIEW = "GuildWarResultView";
+const TIPS_DIALOG = "CommonTipsDialog";
+/** The enemy route the walk's rocket lights. */
+export const LEAGUE_WALK_ROCKET_ROUTE = 2;
+
+const mainRoot = (): Node | null => UIMgr.Ins.getView(MAIN_VIEW)?.root ?? null;
+const rocketButton = (): Node | null => findUnder(mainRoot(), "use_lighting_btn");
+
+/** "大约1人" over the lit enemy route of the main view; "" while none shows. */
+function litRouteText(route: number): string {
+  const mark = findUnder(mainRoot(), "light_about_gp")?.children[route - 1];
+  return mark && mark.opacity > 0 ? (mark.getChildByName("about_num_lb")?.getComponent(Label)?.string ?? "") : "";
+}
+
+/** Whether the main view asked for the result view in this walk, and who waits for it. */
+let resultAsked = false;
+const resultWaiters = new Set<() => void>();
+
+/** The main view asked for the round's result view. */
+const resultAskedFor: WaitFor = {
+  what: `the main view asks for ${RESULT_VIEW}`,
+  listen(done) {
+    if (resultAsked) done();
+    resultWaiters.add(done);
+    return () => void resultWaiters.delete(done);
+  },
+};
+
+export const league: Walk = {
+  about: "the hall's league building → the main view in Adjust: enrols, fires the rocket at Mid, follows LockTeam and Battle to the result",
+  peer: "league",
+  steps: [
+    { what: "", until: polled("the league information and schedule", () => war().self !== undefined && war().roundDts.size > 0) },
+    { what: "", until: polled("touches pass", () => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true) },
+    ...fromHall("build_ghz", MAIN_VIEW),
+    tapIn(MAIN_VIEW, "apply_btn", received("EnrollR")),
+    { what: "", until: shown("the rocket button", rocketButton) },
+    tapOn("the rocket button", rocketButton, viewOpened(ROCKET_VIEW)),
+    tapIn(ROCKET_VIEW, `select_area_${RouteMap2Name.get(LEAGUE_WALK_ROCKET_ROUTE)}`, viewOpened(TIPS_DIALOG)),
+    tapOn("the confirm", () => findUnder(UIMgr.Ins.getView(TIPS_DIALOG)?.root, CommonTipsDialogNode.Confirm), sent("ZhaoMing")),
+    {
+      what: "",
+      until: polled("the rocket's flight", () => !UIMgr.Ins.isOpen(ROCKET_VIEW) && litRouteText(LEAGUE_WALK_ROCKET_ROUTE) !== ""),
+    },
+    act(
+      "print the lit route",
+      () => printer?.(`rocket ${RouteMap2Name.get(LEAGUE_WALK_ROCKET_ROUTE)} ${litRouteText(LEAGUE_WALK_ROCKET_ROUTE)}`),
+      atOnce("printed"),
+    ),
+    { what: "", until: phaseReached(GuildWarStatus_Guild_Enum.LockTeam) },
+    { what: "", until: phaseReached(GuildWarStatus_Guild_Enum.Battle) },
+    { what: "", until: leagueOver },
+    { what: "", until: resultAskedFor },
+  ],
+  watch(print) {
+    printer = print;
+    resultAsked = false;
+    const target = {};
+    const routes = new Map<number, GuildWarBattleStatus | undefined>();
+    const loop: UpdateHandler = { onUpdate: () => void (UIMgr.Ins.isOpen(MAIN_VIEW) && printRoutes(routes, print)) };
+    const onPhase = (_d: unknown, args: unknown[]): void => print(`phase ${phaseName(args[1] as number | undefined)}`);
+    war().addListener(Ev.GuildWarStatusUpdate, onPhase, target);
+    UpdateMgr.Ins.addUpdateHandler(loop);
+    const unToast = printToasts(print);
+    // the result view is another screen's: the walk hears the main view ask for it, by an own method
+    const ui = UIMgr.Ins;
+    const open = ui.open.bind(ui);
+    ui.open = (view, layer, data, animate) => {
+      if (view === RESULT_VIEW && !resultAsked) {
+        resultAsked = true;
+        const vo = (data ?? {}) as { round?: number; result?: number; score?: number[] };
+        print(`result asked: round ${vo.round}, ${resultName(vo.result)}, ${(vo.score ?? []).join(":")}`);
+        for (const done of [...resultWaiters]) done();
+      }
+      return open(view, layer, data, animate);
+    };
+    return () => {
+      printer = null;
+      delete (ui as Partial<UIMgr>).open;
+      unToast();
+      UpdateMgr.Ins.removeUpdateHandler(loop);
+      war().removeListener(Ev.GuildWarStatusUpdate, onPhase, target);
     };
   },
 };

@@ -3,11 +3,11 @@
 // the idle loop to its stage-pass banner, (with ?dev) the developer console's test battle, the hero
 // skins, the training panels, the toy, the artifact, rune and transform screens and the rank window (each against
 // a peer in its walk's own scenario) play in Chromium against the local peer; then still frames of
-// the peer's battle and of the first idle battle.
+// the peer's battle, of the first idle battle and of the league main view.
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { call, cover, nodeRect, still, trackFetches } from "./page.js";
+import { call, cover, debugLog, nodeRect, still, trackFetches } from "./page.js";
 
 /** The moment of the battle's still frame: 30 frames after the blackboard applied result 10006. */
 const BATTLE_STILL = "res:10006+30";
@@ -46,6 +46,7 @@ for (const [walk, query] of [
   ["pets", ""],
   ["fortress-state", ""],
   ["league-state", ""],
+  ["league", ""],
   ["pet-mail", ""],
   ["guild-manage", ""],
   ["qualifying", ""],
@@ -87,5 +88,19 @@ test("the first idle battle on the idle screen in a still frame", async ({ page 
   await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 45_000 }).toBe(IDLE_STILL);
   const name = await cover(page, await nodeRect(page, "lb_player_name"));
   await still(page, "idleBattle.png", [name]);
+  expect(errors).toEqual([]);
+});
+
+// The league main view in Adjust of round 2, opened by name against the peer scenario `league`: top
+// bar with both guilds, the battlefield, the route buttons, enrolment and the rocket button. The
+// countdown to LockTeam is masked.
+test("the league main view in a still frame", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  trackFetches(page);
+  await page.goto("./?peer=league&open=GuildWarMain2View&fixedStep=1");
+  await expect.poll(() => debugLog(page), { timeout: 45_000 }).toContain("run:done");
+  const countdown = await cover(page, await nodeRect(page, "next_phase_count_down_lb"));
+  await still(page, "leagueMain.png", [countdown]);
   expect(errors).toEqual([]);
 });

@@ -314,7 +314,8 @@ export class GuildWarMain2View extends GuildBaseView {
   }
 
   _onGetBattleDetailHandler(reply: GetBattleDetailR_GuildWar_S2C, round: number, status: number): void {
-    if (!reply || reply.err) return;
+    // a reply after the view closed opens nothing
+    if (!reply || reply.err || !this.root || !UIMgr.Ins.isOpen("GuildWarMain2View")) return;
     UIMgr.Ins.open("GuildWarFightDetailView", UILayerType.View, {
       records: status === (S.LockTeam as number) ? [] : (reply.records ?? []),
       leftGuildId: Number(reply.left?.guild?.id ?? 0),

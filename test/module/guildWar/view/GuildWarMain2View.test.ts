@@ -17,6 +17,7 @@ import { GUILD_WAR_BATTLE_START_SKIN } from "../../../../src/module/guildWar/vie
 import { GUILD_WAR_FORMATION_SHOW_SKIN } from "../../../../src/module/guildWar/view/GuildWarFormationShowView.js";
 import { LIGHTING_ABOUT_PREFAB, USE_LIGHTING_BTN_PREFAB } from "../../../../src/module/guildWar/view/main/GuildWarMainLightingSubView.js";
 import { EGuildPositionType_Guild_Enum as Post, GuildWarStatus_Guild_Enum as S } from "../../../../src/proxy/proto/GuildProto.js";
+import { RankingType_Ranking_Enum } from "../../../../src/proxy/proto/RankingProto.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { ownRecord } from "../../player/ownRecord.js";
 import { findNode, guildHarness, labelOf, openView, recordOpens, resetGuild } from "../../guild/view/guildViewFixture.js";
@@ -272,5 +273,120 @@ describe("GuildWarMain2View rocket", () => {
     clock.now = phaseStart(S.LockTeam);
     h.eng.advance(0.2);
     expect(closed).toEqual([["GuildWarSelectRocketView", true]]);
+  });
+});
+
+describe("GuildWarMain2View route buttons", () => {
+  it("a route without own members shows 暂无路线信息; the own route opens its information", () => {
+    league();
+    clock.now = phaseStart(S.Adjust);
+    const v = open();
+    findNode(v.root, "route_btn_01")!.emit("touch-end");
+    expect([rec.toasts, opened]).toEqual([["暂无路线信息"], []]);
+    findNode(v.root, "route_btn_02")!.emit("touch-end");
+    expect(opened).toEqual(["GuildWarRouteInfoView"]);
+    const call = vi.mocked(h.mgr.open).mock.calls.find((c) => c[0] === "GuildWarRouteInfoView")!;
+    expect((call[2] as { routeInfo: { index: number } }).routeInfo.index).toBe(2);
+  });
+});
+
+describe("GuildWarMain2View this round's fight detail", () => {
+  const detailData = () =>
+    vi
+      .mocked(h.mgr.open)
+      .mock.calls.filter((c) => c[0] === "GuildWarFightDetailView")
+      .map((c) => c[2] as Record<string, unknown>);
+  const reply = {
+    err: 0,
+    records: [{ index: 1, result: 1, records: [] }],
+    left: { guild: OWN, leftNums: [1, 2, 3] },
+    right: { guild: ENEMY, leftNums: [3, 2, 1] },
+  };
+
+  it.each([
+    [S.Adjust, true],
+    [S.LockTeam, false],
+  ])("round 2 in %s: the last round's detail is asked for; its reply opens it (left numbers %s)", (status, showLeft) => {
+    league({ enrolled: true });
+    clock.now = phaseStart(status, 2);
+    const v = open();
+    details.length = 0;
+    v._openGuildWarFightDetailView();
+    expect(details.map((d) => d.slice(0, 2))).toEqual([[1, 1]]);
+    expect(detailData()).toEqual([]);
+    details[0]![2](reply);
+    expect(detailData()).toEqual([
+      {
+        records: status === S.LockTeam ? [] : reply.records,
+        leftGuildId: 1,
+        rightGuildId: 2,
+        leftNums_l: [1, 2, 3],
+        leftNums_r: [3, 2, 1],
+        isNeedCal: false,
+        isShowLeftNum: showLeft,
+        round: 1,
+      },
+    ]);
+  });
+
+  it.each([
+    [S.Battle, 2, true],
+    [S.Adjust, 1, false],
+    [S.Battle, 1, true],
+  ])("%s of round %s: this round's detail at once (left numbers %s)", (status, round, showLeft) => {
+    league({ enrolled: true });
+    war.myRecords = [{ index: 1, records: [] }] as never;
+    clock.now = phaseStart(status, round);
+    const v = open();
+    details.length = 0;
+    v._openGuildWarFightDetailView();
+    expect(details).toEqual([]);
+    expect(detailData()).toEqual([
+      { records: war.myRecords, leftGuildId: 1, rightGuildId: 2, isNeedCal: true, isShowLeftNum: showLeft, round },
+    ]);
+  });
+
+  it("a detail reply after the view closed opens nothing; a failed one neither", () => {
+    league({ enrolled: true });
+    clock.now = phaseStart(S.Adjust, 2);
+    const v = open();
+    details.length = 0;
+    v._openGuildWarFightDetailView();
+    v._openGuildWarFightDetailView();
+    details[0]![2]({ ...reply, err: 1 });
+    h.mgr.close(NAME);
+    h.eng.advance(0.5);
+    details[1]![2](reply);
+    expect(detailData()).toEqual([]);
+  });
+});
+
+describe("GuildWarMain2View peak ranking", () => {
+  it("outside the schedule (Close): 赛区尚未匹配 and no request", () => {
+    league();
+    clock.now = phaseStart(S.Adjust);
+    const v = open();
+    clock.now = 0;
+    v._onPeakednessBtnTouchEndHandler();
+    expect([rec.toasts, rec.ranks]).toEqual([[T.NotMatched], []]);
+  });
+
+  it("elsewhere always a fresh request; a list opens the ranking while focused; an error, a late or unfocused reply nothing", () => {
+    league();
+    clock.now = phaseStart(S.Adjust);
+    const v = open();
+    for (let i = 0; i < 4; i++) v._onPeakednessBtnTouchEndHandler();
+    expect(rec.ranks.map((r) => r.slice(0, 3))).toEqual(Array(4).fill([RankingType_Ranking_Enum.RankingTypeGuildWarScorePeak, 0, 0]));
+    const [a, b, c, d] = rec.ranks.map((r) => r[3]!);
+    a({ err: 11545 });
+    b({ err: 0, ranks: [] });
+    expect(opened).toEqual(["GuildWarPeakednessView"]);
+    v.isFocus = false;
+    c({ err: 0, ranks: [] });
+    v.isFocus = true;
+    h.mgr.close(NAME);
+    h.eng.advance(0.5);
+    d({ err: 0, ranks: [] });
+    expect(opened).toEqual(["GuildWarPeakednessView"]);
   });
 });
