@@ -45,6 +45,7 @@ for (const [walk, query] of [
   ["friends", ""],
   ["pets", ""],
   ["fortress-state", ""],
+  ["fortress", ""],
   ["league-state", ""],
   ["pet-mail", ""],
   ["guild-manage", ""],
@@ -87,5 +88,23 @@ test("the first idle battle on the idle screen in a still frame", async ({ page 
   await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 45_000 }).toBe(IDLE_STILL);
   const name = await cover(page, await nodeRect(page, "lb_player_name"));
   await still(page, "idleBattle.png", [name]);
+  expect(errors).toEqual([]);
+});
+
+// The fortress battle screen while the own march runs: the march row, the building panel reading
+// "加速行军", the cost items and energy over the map. The fight countdown, the march row and the
+// panel's time are masked.
+test("the fortress battle screen during the march in a still frame", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => lines.push(m.text()));
+  trackFetches(page);
+  await page.goto("./?walk=fortress");
+  await expect.poll(() => lines.some((l) => /^march \d+ s$/.test(l.trim())), { timeout: 90_000 }).toBe(true);
+  const masks = [];
+  for (const name of ["fightCountDownTime", "moveInfoList", "buildTime"]) masks.push(await cover(page, await nodeRect(page, name)));
+  await still(page, "fortressBattle.png", masks);
   expect(errors).toEqual([]);
 });

@@ -163,6 +163,15 @@ describe("GuildFortressMainView building panel", () => {
     expect([text(v, "buildHp"), v.ResBase!.getComponent("buildHpBar", ProgressBar)!.progress]).toEqual(["0/0", 0]);
   });
 
+  it("the list buttons and the lists' touch areas open the building player list on their page", () => {
+    const v = open();
+    v._onClickBuild(3);
+    const opened = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    for (const name of ["buildTeammateListBtn", "buildEnemyListTouchNode", "buildBattleListTouchNode", "buildTeammateListTouchNode"])
+      tap(v, name);
+    expect(opened.mock.calls.map((c) => c[2])).toEqual([0, 1, 2, 0].map((page) => ({ gridId: 3, page })));
+  });
+
   it("ClickBuild selects, ClickMapEmpty hides the panel", () => {
     const v = open();
     mgr.dispatchEvent(BEv.ClickBuild, 3);
