@@ -46,7 +46,7 @@ const MAP_FLAGS = 15;
 const LIST_PAGE = { Teammate: 0, Enemy: 1, Fight: 2 } as const;
 export const GUILD_FORTRESS_CHAT_PREFAB = "chat/prefabs/view/guildChatView";
 export const GUILD_FORTRESS_TIPS_VIEW = "GuildFortressBattleInfoTipsView";
-/** The energy icon (the Part leaves its form open). */
+/** The energy icon beside "精力：cur/max". */
 export const GUILD_FORTRESS_POWER_ICON = "guildFortress/ui/auto/blz_icon_jingli";
 /** Spacing of the resource bar when its group has no layout. */
 const RESOURCE_BAR_GAP = 30;
