@@ -5,7 +5,9 @@
 // on a war field of three guilds on the 5 × 4 fixture map (block 13, Crystal 3, Core 16). The player
 // is in guild 1 with its home at 0; players stand by, march, fight and lie dead. A march is checked
 // (steps adjacent, none blocked, no foreign building crossed, one end the mover's guild's) and
-// answered with an error otherwise; an accepted march to an unowned building takes it at once.
+// answered with an error otherwise; an accepted march to an unowned building takes it at once. An
+// attack on a foreign building from it is won: the player fights, the kill streak and shut-down
+// broadcasts come, the building changes hands, and once the fight is over the war ends.
 
 import { smallMapVo } from "../tools/samples/guildFortressMaps.js";
 import { Dictionary } from "./shared.js";
@@ -21,6 +23,10 @@ export const PEER_FORTRESS_TIMES = { warMatchTime: 2, watchFightTime: 2, homePro
 export const PEER_FORTRESS_MAP = "guildFortress/maps/map_small";
 /** Seconds a march takes per grid. */
 const STEP_SECONDS = 2;
+/** Seconds an attack on a building takes. */
+export const PEER_FIGHT_SECONDS = 3;
+/** The end of the scripted war, pushed once the player's won fight is over. */
+export const PEER_WAR_RESULT = { guildRank: 1, guildScore: 150, totalKillCount: 3 } as const;
 
 /** The three guilds: the player's (1, as peer/guild.ts) and two others, with their homes. */
 export const PEER_FORTRESS_GUILDS = [
@@ -90,6 +96,10 @@ export class PeerFortress {
   readonly members = new Map<number, Member>();
   /** Marches answered, with whether they were accepted. */
   readonly marches: { gridIds: number[]; accepted: boolean }[] = [];
+  /** Attacks answered: the building and whether the fight started. */
+  readonly fights: { gridId: number; accepted: boolean }[] = [];
+  /** The war's end waits for the player's won fight to be over. */
+  private warEnds = false;
 
   constructor(
     private readonly playerId: number,
@@ -103,7 +113,7 @@ export class PeerFortress {
     return Math.floor(this.clock());
   }
 
-  /** The scripted week around a time: registration 2 s on; each watched state 2 s; the fight 30 s. */
+  /** The scripted week around a time: registration 2 s on; each watched state 2 s; the fight 120 s. */
   private weekFrom(t0: number): { state: number; startDt: number; endDt: number }[] {
     const m = t0 + 2;
     const p = m + 2;
@@ -111,7 +121,7 @@ export class PeerFortress {
     return [
       { state: 1, startDt: m, endDt: p },
       { state: 2, startDt: p, endDt: f },
-      { state: 3, startDt: f, endDt: f + 30 },
+      { state: 3, startDt: f, endDt: f + 120 },
     ];
   }
 
@@ -214,6 +224,34 @@ export class PeerFortress {
     return { reply: { err: 0 }, pushes };
   }
 
+  /** An attack on the building the player stands on (target 0), won when it is a foreign one. */
+  private fight(m: Message): FortressAnswer {
+    const found = this.members.get(this.playerId);
+    const me = found ? this.current(found) : undefined;
+    const owner = me ? (this.owners.get(me.gridId) ?? 0) : 0;
+    const accepted = !!me && me.state === ST.Normal && Number(m.targetId ?? 0) === 0 && owner !== 0 && owner !== me.guildId;
+    this.fights.push({ gridId: me?.gridId ?? -1, accepted });
+    if (!me || !accepted) return { reply: { err: PEER_MOVE_REFUSED } };
+    const t = this.now();
+    Object.assign(me, {
+      state: ST.Fight,
+      fightTargetId: 0,
+      isAttacker: true,
+      stateStartDt: t,
+      stateEndDt: t + PEER_FIGHT_SECONDS,
+    });
+    this.owners.set(me.gridId, me.guildId);
+    this.warEnds = true;
+    return {
+      reply: { err: 0, playerInfo: this.record(me), result: 1 },
+      pushes: [
+        ["ContinueKillBroadcastP_GuildFortress_S2C", { playerId: me.playerId, continueKillCount: 3, name: me.name }],
+        ["ShutdownBroadcastP_GuildFortress_S2C", { winnerId: me.playerId, loserId: 93002 }],
+        ["GridInfoP_GuildFortress_S2C", { gridInfos: [this.grid(me.gridId)] }],
+      ],
+    };
+  }
+
   /** A member's record now: a state whose end passed is over (a march arrives, a fight ends, the dead rise). */
   private current(m: Member): Member {
     if (m.state !== ST.Normal && (m.stateEndDt ?? 0) + 2 < this.now()) Object.assign(m, { state: ST.Normal, stateEndDt: 0 });
@@ -236,6 +274,11 @@ export class PeerFortress {
           const member = this.members.get(id);
           if (member) infos.add(id, this.record(this.current(member)));
         }
+        const me = this.members.get(this.playerId);
+        if (this.warEnds && me?.state === ST.Normal) {
+          this.warEnds = false;
+          return { reply: { err: 0, infos }, pushes: [["WarfieldActivityEndP_GuildFortress_S2C", { ...PEER_WAR_RESULT }]] };
+        }
         return { reply: { err: 0, infos } };
       }
       case "GetGuildMembers_GuildFortress_C2S": {
@@ -252,6 +295,8 @@ export class PeerFortress {
         return { reply: { err: 0, records: this.memberRecords() } };
       case "GetPersonalFightRecord_GuildFortress_C2S":
         return { reply: { err: 0, records: this.fightRecords(Number(m.playerId ?? 0)) } };
+      case "Fight_GuildFortress_C2S":
+        return this.fight(m);
       case "GetRankInfo_GuildFortress_C2S":
         return { reply: { warfieldId: 1, rankType: Number(m.rankType ?? 0), ranks: [] } };
       default:

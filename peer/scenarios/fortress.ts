@@ -1,10 +1,11 @@
 // The scenario `fortress`: the scenario `guild` (the player a President of guild 1) with the fortress
 // week of peer/fortress.ts running in seconds from the client's first round-time request, the war
 // field of three guilds on the 5 × 4 fixture map, and a main table file whose fortress settings fit
-// that week (2 s of matching, watching and home protection; the small map; building names and types).
+// that week (2 s of matching, watching and home protection; the small map; building names and types)
+// and opens the fortress war.
 
 import { PEER_FORTRESS_MAP, PEER_FORTRESS_TIMES } from "../fortress.js";
-import { SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile } from "../sharedData.js";
+import { MODULE_Common_Enum, SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
 
 const CONSTANTS: Record<string, string> = {
@@ -12,7 +13,12 @@ const CONSTANTS: Record<string, string> = {
   GuildFortressWatchFightTime: String(PEER_FORTRESS_TIMES.watchFightTime),
   GuildFortressHomeProtectTime: String(PEER_FORTRESS_TIMES.homeProtectTime),
   GuildFortressMapPath: PEER_FORTRESS_MAP,
+  // diamonds (money 2) for a march speed-up and an immediate rebirth
+  GuildFortressSpeedUpCost: "[[1,2,10]]",
+  GuildFortressRebornCost: "[[1,2,20]]",
 };
+/** Constants read as text. */
+const TEXT_CONSTANTS = new Set(["GuildFortressMapPath", "GuildFortressSpeedUpCost", "GuildFortressRebornCost"]);
 
 const GRID_NAMES: [number, string][] = [
   [0, "晨曦水晶"],
@@ -30,12 +36,19 @@ export function fortressTableRows(): typeof SAMPLE_ROWS {
     ConstLO: Object.entries(CONSTANTS).map(([constName, constValue]) => ({
       constName,
       constValue,
-      valueType: constName === "GuildFortressMapPath" ? 0 : 1,
+      valueType: TEXT_CONSTANTS.has(constName) ? 0 : 1,
     })),
     GuildFortressGridTypeLO: Array.from({ length: 8 }, (_, type) => ({ type, hp: 100 * (type + 1), score: 10 * type })),
     GuildFortressGridInfoLO: GRID_NAMES.map(([id, name]) => ({ id, name, guardname: name + "守卫" })),
   };
   return SAMPLE_ROWS.map((t) => {
+    // the fortress war is open from the start, so the guild hall shows its entrance
+    if (t.name === "UnlockLO") {
+      return {
+        name: t.name,
+        rows: t.rows.map((r) => ((r as { id?: number }).id === MODULE_Common_Enum.GuildFortress ? { ...r, condition: "[1,1]" } : r)),
+      };
+    }
     const more = extra[t.name];
     if (!more) return t;
     return { name: t.name, rows: t.name === "ConstLO" ? [...t.rows, ...more] : more };

@@ -18,7 +18,7 @@ let steps = 0;
 
 const stateIs = (state: GuildFortressState): boolean => GuildFortressModule.Ins.gameStateInfo.state === state;
 
-function stateReached(state: GuildFortressState, also: () => boolean = () => true): WaitFor {
+export function stateReached(state: GuildFortressState, also: () => boolean = () => true): WaitFor {
   return polled(`state ${GuildFortressState[state]}`, () => stateIs(state) && also());
 }
 

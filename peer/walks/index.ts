@@ -15,6 +15,7 @@ import { arenas } from "./arenas.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
+import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
@@ -77,6 +78,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["pets", pets],
   ["qualifying", qualifying],
   ["fortress-state", fortressState],
+  ["fortress", fortress],
   ["league-state", leagueState],
   ["league", league],
   ["pet-mail", petMail],

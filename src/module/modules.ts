@@ -121,6 +121,7 @@ import "./guild/GuildModule.js";
 import "./guildFortress/GuildFortressModule.js";
 import "./guildFortress/views/GuildFortressEntryView.js";
 import "./guildFortress/views/GuildFortressMainView.js";
+import "./guildFortress/views/GuildFortressBattleInfoTipsView.js";
 import "./guildFortress/views/GuildFortressSpeedUpView.js";
 import "./guildFortress/views/GuildFortressResultView.js";
 import "./guildFortress/views/GuildFortressProgressPreviewView.js";

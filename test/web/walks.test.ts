@@ -3,7 +3,7 @@
 // the idle loop to its stage-pass banner, (with ?dev) the developer console's test battle, the hero
 // skins, the training panels, the toy, the artifact, rune and transform screens and the rank window (each against
 // a peer in its walk's own scenario) play in Chromium against the local peer; then still frames of
-// the peer's battle, of the first idle battle and of the league main view.
+// the peer's battle, of the first idle battle, of the league main view and of the fortress battle screen.
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
@@ -45,6 +45,7 @@ for (const [walk, query] of [
   ["friends", ""],
   ["pets", ""],
   ["fortress-state", ""],
+  ["fortress", ""],
   ["league-state", ""],
   ["league", ""],
   ["pet-mail", ""],
@@ -102,5 +103,23 @@ test("the league main view in a still frame", async ({ page }) => {
   await expect.poll(() => debugLog(page), { timeout: 45_000 }).toContain("run:done");
   const countdown = await cover(page, await nodeRect(page, "next_phase_count_down_lb"));
   await still(page, "leagueMain.png", [countdown]);
+  expect(errors).toEqual([]);
+});
+
+// The fortress battle screen while the own march runs: the march row, the building panel reading
+// "加速行军", the cost items and energy over the map. The fight countdown, the march row and the
+// panel's time are masked.
+test("the fortress battle screen during the march in a still frame", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => lines.push(m.text()));
+  trackFetches(page);
+  await page.goto("./?walk=fortress");
+  await expect.poll(() => lines.some((l) => /^march \d+ s$/.test(l.trim())), { timeout: 90_000 }).toBe(true);
+  const masks = [];
+  for (const name of ["fightCountDownTime", "moveInfoList", "buildTime"]) masks.push(await cover(page, await nodeRect(page, name)));
+  await still(page, "fortressBattle.png", masks);
   expect(errors).toEqual([]);
 });

@@ -1,11 +1,11 @@
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { PoolMgr } from "../../../extension/pool/PoolMgr.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BasePopView } from "../../../extension/view/BasePopView.js";
-import { Tween, instantiate, type Node } from "../../../platform/engine/index.js";
+import type { Node } from "../../../platform/engine/index.js";
 import { ChatModule } from "../ChatModule.js";
 import { ChatModuleEventType } from "../types/ChatModuleEventType.js";
+import { BroadcastMarqueeStrip } from "./BroadcastMarquee.js";
 import { ChatBroadcastMsgSubView } from "./ChatBroadcastMsgSubView.js";
 
 export const CHAT_BROADCAST_MSG_VIEW_SKIN = "chat/prefabs/view/chat_broadcast_msg_view";
@@ -16,12 +16,9 @@ const EMPTY_CLOSE_DELAY = 1;
 /** The broadcast marquee: the queued broadcasts scroll across a strip, one at a time, in order. */
 @RefClass("ChatBroadcastMsgView")
 export class ChatBroadcastMsgView extends BasePopView {
-  static readonly ScaleTime = 0.3;
+  static readonly ScaleTime = BroadcastMarqueeStrip.ScaleTime;
 
-  private _bg: Node | null = null;
-  private _template: Node | null = null;
-  private _playing: ChatBroadcastMsgSubView[] = [];
-  private _tween: Tween<Node> | null = null;
+  private _strip: BroadcastMarqueeStrip<ChatBroadcastMsgSubView> | null = null;
   private _closeTimer = 0;
 
   constructor() {
@@ -33,43 +30,43 @@ export class ChatBroadcastMsgView extends BasePopView {
 
   /** The lines scrolling now (at most one). */
   get playing(): readonly ChatBroadcastMsgSubView[] {
-    return this._playing;
+    return this._strip?.playing ?? [];
   }
 
   override init(root: Node, align = true): void {
     const had = this.isInit;
     super.init(root, align);
     if (had) return;
-    this._bg = this.getElm(ChatBroadcastMsgViewNode.Bg);
-    this._template = this.getElm(ChatBroadcastMsgViewNode.Template);
-    if (this._bg) this._bg.scaleX = 0;
-    if (this._template) this._template.active = false;
+    this._strip = new BroadcastMarqueeStrip(
+      ChatBroadcastMsgSubView,
+      this.getElm(ChatBroadcastMsgViewNode.Bg),
+      this.getElm(ChatBroadcastMsgViewNode.Template),
+    );
   }
 
   override updateView(): void {
-    if (this._playing.length > 0) return;
+    if (this.playing.length > 0) return;
     this._cancelClose();
     this._tweenStrip(1, () => this._showNext());
   }
 
   override hide(): void {
-    this._stopTween();
     this._cancelClose();
-    if (this._bg) this._bg.scaleX = 0;
-    for (const line of this._playing.splice(0)) this._release(line);
+    this._strip?.reset();
     super.hide();
   }
 
   override destroy(): void {
     this.hide();
-    this._bg = this._template = null;
+    this._strip = null;
     super.destroy();
   }
 
   private _showNext(): void {
     const next = ChatModule.Ins.broadcastPopInfoQueue.shift();
     const root = this.root;
-    if (!next || !root || !this._template) {
+    const line = next && root ? this._strip?.takeLine(root, ChatModuleEventType.BroadcastPopComplete, () => this._onLineDone()) : null;
+    if (!next || !line) {
       this._cancelClose();
       this._closeTimer = TimeMgr.Ins.callLater(EMPTY_CLOSE_DELAY, () => {
         this._closeTimer = 0;
@@ -77,21 +74,10 @@ export class ChatBroadcastMsgView extends BasePopView {
       });
       return;
     }
-    const line = PoolMgr.Ins.impl(ChatBroadcastMsgSubView);
-    line.resetIfDestroyed();
-    if (!line.root) line.init(instantiate(this._template));
-    if (!line.root!.parent) root.addChild(line.root!);
-    line.root!.active = true;
-    line.addListener(ChatModuleEventType.BroadcastPopComplete, this._onLineDone, this);
-    line.play(next, root.width);
-    this._playing.push(line);
+    line.play(next, root!.width);
   }
 
-  private _onLineDone(sender: unknown): void {
-    const line = sender as ChatBroadcastMsgSubView;
-    const at = this._playing.indexOf(line);
-    if (at >= 0) this._playing.splice(at, 1);
-    this._release(line);
+  private _onLineDone(): void {
     if (ChatModule.Ins.broadcastPopInfoQueue.length === 0 || !this.root) {
       this._tweenStrip(0, () => UIMgr.Ins.close(this.name));
       return;
@@ -99,30 +85,9 @@ export class ChatBroadcastMsgView extends BasePopView {
     this.updateView();
   }
 
-  private _release(line: ChatBroadcastMsgSubView): void {
-    line.root?.removeFromParent();
-    PoolMgr.Ins.recover(line);
-  }
-
   private _tweenStrip(scaleX: number, done: () => void): void {
-    this._stopTween();
-    const bg = this._bg;
-    if (!bg) {
-      done();
-      return;
-    }
-    this._tween = Tween.target(bg)
-      .to(ChatBroadcastMsgView.ScaleTime, { scaleX })
-      .call(() => {
-        this._tween = null;
-        done();
-      })
-      .start();
-  }
-
-  private _stopTween(): void {
-    this._tween?.stop();
-    this._tween = null;
+    if (this._strip) this._strip.tweenTo(scaleX, done);
+    else done();
   }
 
   private _cancelClose(): void {

@@ -1,5 +1,6 @@
 // The live fortress battle: the hex map, the march rows, the selected building's panel with its
-// player lists and operate button, the fight time, energy, rebirth and elimination notices.
+// player lists and operate button, the fight time, energy, rebirth and elimination notices, the
+// owned cost items, the notices overlay and the embedded guild chat.
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
@@ -13,8 +14,14 @@ import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { Label, Node, ProgressBar, Tween } from "../../../platform/engine/index.js";
+import { LogMgr } from "../../../extension/log/LogMgr.js";
+import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
+import { GameSprite } from "../../../extension/game/GameSprite.js";
+import { Label, Layout, Node, Prefab, ProgressBar, Tween, instantiate } from "../../../platform/engine/index.js";
+import { GuildChatView } from "../../chat/view/GuildChatView.js";
+import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
+import { ResourceBarComponent } from "../../common/component/ResourceBarComponent.js";
 import { GuildFortressBattleMgr } from "../battle/GuildFortressBattleMgr.js";
 import {
   AttackBuildResultType,
@@ -37,6 +44,12 @@ export const GUILD_FORTRESS_MAIN_VIEW_SKIN = "guildFortress/prefabs/guildFortres
 /** Pan, wheel zoom, two-finger zoom and tile tap. */
 const MAP_FLAGS = 15;
 const LIST_PAGE = { Teammate: 0, Enemy: 1, Fight: 2 } as const;
+export const GUILD_FORTRESS_CHAT_PREFAB = "chat/prefabs/view/guildChatView";
+export const GUILD_FORTRESS_TIPS_VIEW = "GuildFortressBattleInfoTipsView";
+/** The energy icon beside "精力：cur/max". */
+export const GUILD_FORTRESS_POWER_ICON = "guildFortress/ui/auto/blz_icon_jingli";
+/** Spacing of the resource bar when its group has no layout. */
+const RESOURCE_BAR_GAP = 30;
 const REFRESH_ON: BEv[] = [
   BEv.PlayerInfoUpdate,
   BEv.PlayerStateUpdate,
@@ -62,7 +75,12 @@ export class GuildFortressMainView extends BasePanel {
   _buildInfoMaxY = 0;
   _buildInfoMinY = 0;
   _map: GuildFortressMap | null = null;
+  _chatView: GuildChatView | null = null;
+  _chatViewPrefab: Prefab | null = null;
+  /** The chat prefab's pending load; -1 when none. */
+  _chatViewLoadId = -1;
   private _formationCheck = -1;
+  private _destroyed = false;
   private readonly _taps: [string, () => void][] = [
     ["closeBtn", () => this.close()],
     ["formatBtn", () => this._onFormatBtnClick()],
@@ -73,6 +91,9 @@ export class GuildFortressMainView extends BasePanel {
     ["buildTeammateListBtn", () => this._openPlayerList(LIST_PAGE.Teammate)],
     ["buildEnemyListBtn", () => this._onBuildEnemyListBtnClick()],
     ["buildBattleListBtn", () => this._openPlayerList(LIST_PAGE.Fight)],
+    ["buildTeammateListTouchNode", () => this._openPlayerList(LIST_PAGE.Teammate)],
+    ["buildEnemyListTouchNode", () => this._onBuildEnemyListBtnClick()],
+    ["buildBattleListTouchNode", () => this._openPlayerList(LIST_PAGE.Fight)],
     ["moveInfoSwitchArrow", () => this._switchMoveInfoListVisible(!this._isMoveInfoListShow)],
     ["autoFightBuildGp", () => (this._mgr.autoFightBuild = !this._mgr.autoFightBuild)],
     ["autoFightPlayerGp", () => (this._mgr.autoFightPlayer = !this._mgr.autoFightPlayer)],
@@ -80,7 +101,7 @@ export class GuildFortressMainView extends BasePanel {
       "rankBtn",
       () => void UIMgr.Ins.open("CommonRankAndRewardPanel", UILayerType.View, { viewConfig: this._m.getGuildFortressRankConfig() }),
     ],
-    ["warLogBtn", () => void UIMgr.Ins.open("GuildForTressGuildWarReportView", UILayerType.View, { weekId: this._weekId })],
+    ["warLogBtn", () => void UIMgr.Ins.open("GuildForTressGuildWarReportView", UILayerType.View)],
     ["helpBtn", () => void UIMgr.Ins.open("CommonRulerHelperView", UILayerType.View, { moduleId: GuildFortressUtil.ModuleId })],
   ];
 
@@ -95,9 +116,6 @@ export class GuildFortressMainView extends BasePanel {
   }
   private get _m(): GuildFortressModule {
     return GuildFortressModule.Ins;
-  }
-  private get _weekId(): number {
-    return Number(this._m.warRoundInfo?.weekId ?? 0);
   }
   private _node(name: string): Node | null {
     return this.ResBase?.getNode(name) ?? null;
@@ -124,12 +142,41 @@ export class GuildFortressMainView extends BasePanel {
     const bg = this._node("buildInfoBg");
     this._buildInfoMaxY = bg?.position.y ?? 0;
     this._buildInfoMinY = -(this._node("autoFightBuildGp")?.height ?? 0);
+    const icon = this.ResBase?.getComponent("powerIcon", GameSprite);
+    if (icon) icon.source = GUILD_FORTRESS_POWER_ICON;
+    this._initChatView();
+  }
+
+  _initChatView(): void {
+    const chat = new GuildChatView();
+    this._chatView = chat;
+    const rm = ResourceManager.sInstance;
+    let finished = false;
+    const id = rm.load(GUILD_FORTRESS_CHAT_PREFAB, Prefab, (error, prefab) => {
+      finished = true;
+      this._chatViewLoadId = -1;
+      if (this._destroyed) return;
+      const parent = this._node("chatViewGp");
+      if (error || !prefab || !parent) {
+        LogMgr.logWarning("[GuildFortressMainView]", "聊天界面加载失败", error);
+        return;
+      }
+      rm.cacheAsset(prefab);
+      this._chatViewPrefab = prefab;
+      const node = instantiate(prefab);
+      parent.addChild(node);
+      chat.init(node);
+      chat.show();
+      chat.initRunData();
+    });
+    if (!finished && id) this._chatViewLoadId = id;
   }
 
   override addEvents(): void {
     super.addEvents();
     for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
     for (const ev of REFRESH_ON) this._mgr.addListener(ev, this._refresh, this);
+    this._mgr.addListener(BEv.MoveInfoUpdate, this._updateMoveLines, this);
     this._mgr.addListener(BEv.ClickBuild, this._onClickBuildEvent, this);
     this._mgr.addListener(BEv.ClickMapEmpty, this._onClickMapEmpty, this);
     this._m.addListener(Ev.GameStateChange, this._refresh, this);
@@ -140,6 +187,7 @@ export class GuildFortressMainView extends BasePanel {
     super.removeEvents();
     for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
     for (const ev of REFRESH_ON) this._mgr.removeListener(ev, this._refresh, this);
+    this._mgr.removeListener(BEv.MoveInfoUpdate, this._updateMoveLines, this);
     this._mgr.removeListener(BEv.ClickBuild, this._onClickBuildEvent, this);
     this._mgr.removeListener(BEv.ClickMapEmpty, this._onClickMapEmpty, this);
     this._m.removeListener(Ev.GameStateChange, this._refresh, this);
@@ -154,9 +202,41 @@ export class GuildFortressMainView extends BasePanel {
       this._formationCheck = -1;
       this._checkShowFormation();
     });
+    this._updateResourceBar();
     this._refresh();
+    this._udpateTipsLayer();
+    this._updateMoveLines();
     this._switchMoveInfoListVisible(this._isMoveInfoListShow, true);
     this._switchBuildInfoVisible(this._isBuildInfoShow, true);
+    // a kept instance opened again shows its chat again
+    const chat = this._chatView;
+    if (!chat) this._initChatView();
+    else if (chat.isInit) {
+      chat.show();
+      chat.initRunData();
+    }
+  }
+
+  /** The two cost items: march speed-up, then immediate rebirth. */
+  _updateResourceBar(): void {
+    const bar = this.ResBase?.getComponent("resourceBar", ResourceBarComponent);
+    if (!bar) return;
+    const gap = this._node("resourceBarGp")?.getComponent(Layout)?.spacingX ?? RESOURCE_BAR_GAP;
+    const rows = [this._m.speedUpCost[0], this._m.rebornCost[0]].filter((t) => !!t);
+    bar.setData({ data: rows.map((t) => [t![0], t![1], true]), gap });
+  }
+
+  /** Opens the notices overlay over the battle, or refreshes it when it is open. */
+  _udpateTipsLayer(): void {
+    const ui = UIMgr.Ins;
+    // the overlay lies on the tooltip layer and lets touches through to the map
+    if (ui.isOpen(GUILD_FORTRESS_TIPS_VIEW)) ui.getView(GUILD_FORTRESS_TIPS_VIEW)?.updateView();
+    else ui.open(GUILD_FORTRESS_TIPS_VIEW, UILayerType.Tooltip);
+  }
+
+  /** The map's march lines follow the manager's move records. */
+  _updateMoveLines(): void {
+    this._map?.updateMoveLine(this._mgr._moveInfoStore.getValues());
   }
 
   private _refresh(): void {
@@ -426,6 +506,9 @@ export class GuildFortressMainView extends BasePanel {
     const cd = this._cd("rebornEndTxt");
     if (exhausted) cd?.setTxt("免费复活次数已用尽");
     else cd?.startCountDown(left);
+    const cost = this._m.rebornCost[0];
+    const pay = this.ResBase?.getComponent("rebornRightNowBtn", ColorCostBtnComponent);
+    if (pay) pay.cost = cost ? { type: cost[0], code: cost[1], num: cost[2] } : null;
     const life = this._label("playerLifeTips");
     if (life) life.string = "(" + (me?.life ?? 0) + "/" + GuildFortressSetting.fightMaxLife + ")";
   }
@@ -490,11 +573,31 @@ export class GuildFortressMainView extends BasePanel {
   }
 
   override onClose(): void {
+    if (this._chatView?.isInit) this._chatView.hide();
+    if (this._chatViewLoadId !== -1) {
+      // the stopped load starts again at the next opening
+      ResourceManager.sInstance.stopLoad(this._chatViewLoadId);
+      this._chatView = null;
+    }
+    this._chatViewLoadId = -1;
     this._curBuildId = -1;
     this._isBuildInfoShow = false;
-    UIMgr.Ins.close("GuildFortressBattleInfoTipsView");
+    UIMgr.Ins.close(GUILD_FORTRESS_TIPS_VIEW);
     if (this._map) PoolMgr.Ins.recover(this._map);
     this._map = null;
     super.onClose();
+  }
+
+  override destroy(): void {
+    this._destroyed = true;
+    if (this._chatViewLoadId !== -1) ResourceManager.sInstance.stopLoad(this._chatViewLoadId);
+    this._chatViewLoadId = -1;
+    this._chatView?.dispose();
+    this._chatView = null;
+    if (this._chatViewPrefab) ResourceManager.sInstance.uncacheAsset(this._chatViewPrefab);
+    this._chatViewPrefab = null;
+    if (this._map) PoolMgr.Ins.recover(this._map);
+    this._map = null;
+    super.destroy();
   }
 }

@@ -17,10 +17,20 @@ import "../../../../src/module/guildFortress/views/GuildFortressMainView.js";
 import type { GuildFortressMainView } from "../../../../src/module/guildFortress/views/GuildFortressMainView.js";
 import { CommonButtonComponent } from "../../../../src/module/common/component/CommonButtonComponent.js";
 import { Label, ProgressBar } from "../../../../src/platform/engine/index.js";
+import "../../../../src/module/chat/view/GuildChatView.js";
+import "../../../../src/module/guildFortress/views/GuildFortressBattleInfoTipsView.js";
+import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
+import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import { ChatListComponent } from "../../../../src/module/chat/components/ChatListComponent.js";
+import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
+import { ResourceBarComponent } from "../../../../src/module/common/component/ResourceBarComponent.js";
+import { ChatProxy } from "../../../../src/proxy/proxy/ChatProxy.js";
 import { el, guildRig, tap, type GuildRig } from "../../guild/view/guildViewRig.js";
 import { clock, ME, setUp } from "../battle/warField.js";
 
 const SKIN = "guildFortress/prefabs/guildFortressMainView";
+const CHAT = "chat/prefabs/view/guildChatView";
+const TIPS = "guildFortress/prefabs/guildFortressBattleInfoTipsView";
 const m = GuildFortressModule.Ins;
 let r: GuildRig;
 let mgr: GuildFortressBattleMgr;
@@ -39,7 +49,8 @@ const button = (v: GuildFortressMainView): CommonButtonComponent => el(v, "build
 const text = (v: GuildFortressMainView, name: string): string => el(v, name).getComponent(Label)!.string;
 
 beforeEach(() => {
-  r = guildRig([SKIN]);
+  r = guildRig([SKIN, CHAT, TIPS]);
+  vi.spyOn(ChatProxy.Ins, "GetChatListRequest").mockImplementation(() => {});
   mgr = setUp(true);
   vi.spyOn(m, "isPlayerRegister", "get").mockReturnValue(true);
   state(S.FightNormal);
@@ -152,6 +163,15 @@ describe("GuildFortressMainView building panel", () => {
     expect([text(v, "buildHp"), v.ResBase!.getComponent("buildHpBar", ProgressBar)!.progress]).toEqual(["0/0", 0]);
   });
 
+  it("the list buttons and the lists' touch areas open the building player list on their page", () => {
+    const v = open();
+    v._onClickBuild(3);
+    const opened = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    for (const name of ["buildTeammateListBtn", "buildEnemyListTouchNode", "buildBattleListTouchNode", "buildTeammateListTouchNode"])
+      tap(v, name);
+    expect(opened.mock.calls.map((c) => c[2])).toEqual([0, 1, 2, 0].map((page) => ({ gridId: 3, page })));
+  });
+
   it("ClickBuild selects, ClickMapEmpty hides the panel", () => {
     const v = open();
     mgr.dispatchEvent(BEv.ClickBuild, 3);
@@ -179,5 +199,77 @@ describe("GuildFortressMainView notices", () => {
     const me = mgr.myPlayerInfo!;
     expect(text(v, "powerTxt")).toBe(`精力：${me.curPower}/${me.maxPower}`);
     expect([el(v, "timeGp").active, text(v, "fightCountDownTips")]).toEqual([true, "比赛倒计时"]);
+  });
+});
+
+describe("GuildFortressMainView chat, cost items, overlay and march lines", () => {
+  it("the guild chat loads under chatViewGp; a kept screen opened again shows it again", () => {
+    const v = open();
+    expect(v._chatViewLoadId).toBe(-1);
+    const chat = v._chatView!;
+    expect([chat.isInit, Number(chat.list!.channel)]).toEqual([true, 2]);
+    expect(chat.root!.parent).toBe(el(v, "chatViewGp"));
+    expect(el(v, "chatViewGp").getComponentInChildren(ChatListComponent)).toBe(chat.list);
+    r.h.mgr.close("GuildFortressMainView");
+    r.frame();
+    expect(chat.root!.active).toBe(false);
+    open();
+    expect(chat.root!.active).toBe(true);
+  });
+
+  it("a chat prefab that does not load: the warning, and the screen works without chat", () => {
+    r.dispose();
+    r = guildRig([SKIN, TIPS]);
+    mgr = setUp(true);
+    vi.spyOn(m, "isPlayerRegister", "get").mockReturnValue(true);
+    state(S.FightNormal);
+    const warn = vi.spyOn(LogMgr, "logWarning");
+    const v = open();
+    expect(warn.mock.calls.some((c) => c.includes("聊天界面加载失败"))).toBe(true);
+    expect(v._chatView?.isInit).toBe(false);
+    v._onClickBuild(3);
+    expect(v._curBuildId).toBe(3);
+  });
+
+  it("the resource bar holds the speed-up cost item, then the rebirth one, each with get-more; the pay button the rebirth cost", () => {
+    vi.spyOn(m, "speedUpCost", "get").mockReturnValue([[1, 301, 5]]);
+    vi.spyOn(m, "rebornCost", "get").mockReturnValue([[1, 302, 20]]);
+    const bar = vi.spyOn(ResourceBarComponent.prototype, "setData");
+    const v = open();
+    expect(bar).toHaveBeenLastCalledWith({
+      data: [
+        [1, 301, true],
+        [1, 302, true],
+      ],
+      gap: 30,
+    });
+    const cost = vi.spyOn(ColorCostBtnComponent.prototype, "cost", "set").mockImplementation(() => {});
+    const me = mgr.myPlayerInfo!;
+    me.curState = PS.Dead;
+    me.life = 0;
+    v._updateRebornTipsGp();
+    expect(cost).toHaveBeenLastCalledWith({ type: 1, code: 302, num: 20 });
+  });
+
+  it("the notices overlay opens with the screen on the tooltip layer and closes with it", () => {
+    const opened = vi.spyOn(UIMgr.Ins, "open");
+    open();
+    expect(opened).toHaveBeenCalledWith("GuildFortressBattleInfoTipsView", UILayerType.Tooltip);
+    expect(r.h.mgr.isOpen("GuildFortressBattleInfoTipsView")).toBe(true);
+    r.h.mgr.close("GuildFortressMainView");
+    r.frame();
+    expect(r.h.mgr.isOpen("GuildFortressBattleInfoTipsView")).toBe(false);
+  });
+
+  it("the map's march lines follow the move records", () => {
+    const v = open();
+    const lines = vi.spyOn(v._map!, "updateMoveLine");
+    const mv = march(6, clock.now + 50);
+    mgr._moveInfoStore.add(6, mv);
+    mgr.dispatchEvent(BEv.MoveInfoUpdate);
+    expect(lines).toHaveBeenLastCalledWith([mv]);
+    mgr._moveInfoStore.remove(6);
+    mgr.dispatchEvent(BEv.MoveInfoUpdate);
+    expect(lines).toHaveBeenLastCalledWith([]);
   });
 });
