@@ -42,6 +42,8 @@ export class MapEditorView extends BaseView {
   constructor() {
     super();
     this.skinName = SKIN;
+    // the map beneath takes the pointer wherever the view has no control
+    this.isBlockInputEvents = false;
   }
 
   get kind(): MapEditorTileType {
