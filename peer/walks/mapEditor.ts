@@ -15,6 +15,7 @@ import type { MapEditorView } from "../../src/module/guildFortress/mapEditor/vie
 import { MapEditorEventType, MapEditorTileType } from "../../src/module/guildFortress/mapEditor/types/MapEditorModuleEnum.js";
 import { MAP_EDITOR_SCENE } from "../../src/module/login/LoginOptView.js";
 import { director, hostLoop, inputManager, Vec2 } from "../../src/platform/engine/index.js";
+import { createMd5 } from "../../src/platform/md5.js";
 import { EMapGridType_GuildFortress_Enum as Grid } from "../../src/proxy/proto/GuildFortressProto.js";
 import { WalkFailure, type Walk, type WaitFor } from "./walk.js";
 
@@ -182,6 +183,10 @@ export const mapEditor: Walk = {
         const module = editor().MapEditorModule.Ins;
         if (!module.uploadMapData()) throw new WalkFailure("the save failed");
         drawn = GuildFortressMapFile.write(gameMap().mapVo!);
+        const md5 = createMd5();
+        md5.update(module.dataCacheStore.getValue(MAP_PATH)!);
+        // the page's download check compares the file it receives with this
+        print(`saved map_01.bin md5 ${md5.digest()}`);
         print("saved client+server");
       },
     },
