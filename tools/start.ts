@@ -17,6 +17,7 @@
 
 import { LogLevelType } from "../src/extension/log/LogLevelType.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";
+import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLoader.js";
 import { director, Engine } from "../src/platform/engine/index.js";
 import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
@@ -66,6 +67,9 @@ watchRoad({
   ...trafficWatch(options, print),
 });
 watchIdle(print);
+
+// the map editor's scene classes, so the login option can run its scene
+await loadMapEditor();
 
 const run = Engine.runRealtime({
   ...host.engine,

@@ -16,6 +16,7 @@ import { HangUpModule } from "../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../src/module/hangup/HangUpModuleEventType.js";
 import { director } from "../src/platform/engine/index.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
+import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLoader.js";
 import { applyRunSettings, clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholderViews.js";
 import type { PeerFiles } from "../peer/assets.js";
@@ -139,6 +140,9 @@ watchRoad({
   startGame: () => debug.note("event", "StartGame"),
   ...(run && trafficWatch(run, print)),
 });
+
+// the map editor's scene classes, where this page carries them (the release build does not)
+await loadMapEditor();
 
 host.start(() => {
   if (run) {

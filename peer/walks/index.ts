@@ -23,6 +23,7 @@ import { hexmap } from "./hexmap.js";
 import { handbook } from "./handbook.js";
 import { idle } from "./idle.js";
 import { magical } from "./magical.js";
+import { mapEditor } from "./mapEditor.js";
 import { main } from "./main.js";
 import { putdown } from "./putdown.js";
 import { ranking } from "./ranking.js";
@@ -84,6 +85,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["pet-mail", petMail],
   ["guild-manage", guildManage],
   ["arenas", arenas],
+  ["map-editor", mapEditor],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -2,6 +2,8 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
+// the map editor registers its own classes (release builds leave it out)
+import "../../src/module/guildFortress/mapEditor/index.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
 import { DirectorySource } from "../../src/platform/engine/assets/DirectorySource.js";
 import { ClassRegistry, Prefab, Sprite, instantiate, type Node } from "../../src/platform/engine/index.js";

@@ -1,10 +1,12 @@
 // The page's ?walk= runs the walks as npm start does, printing their lines in the console: the
 // skill trees, story 1, the replay of the peer's battle, (with ?dev) the AI test's fixture battle and
-// the idle loop to its stage-pass banner, (with ?dev) the developer console's test battle, the hero
+// the idle loop to its stage-pass banner, (with ?dev) the developer console's test battle and the map editor, the hero
 // skins, the training panels, the toy, the artifact, rune and transform screens and the rank window (each against
 // a peer in its walk's own scenario) play in Chromium against the local peer; then still frames of
 // the peer's battle, of the first idle battle, of the league main view and of the fortress battle screen.
 
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { call, cover, debugLog, nodeRect, still, trackFetches } from "./page.js";
@@ -52,6 +54,7 @@ for (const [walk, query] of [
   ["guild-manage", ""],
   ["qualifying", ""],
   ["arenas", ""],
+  ["map-editor", "&dev"],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -64,6 +67,26 @@ for (const [walk, query] of [
     expect(errors).toEqual([]);
   });
 }
+
+// The map editor's save in the page: both files arrive as downloads, the map file with the bytes
+// the editor keeps for its reload.
+test("?walk=map-editor&dev downloads the map file and the server's JSON", async ({ page }) => {
+  test.setTimeout(120_000);
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  const files: { name: string; bytes: Buffer }[] = [];
+  page.on("download", (d) => {
+    void d.path().then((p) => files.push({ name: d.suggestedFilename(), bytes: readFileSync(p) }));
+  });
+  await page.goto("./?walk=map-editor&dev");
+  await expect.poll(() => lines.find((l) => l.startsWith("walk map-editor")) ?? "", { timeout: 90_000 }).toBe("walk map-editor: done");
+  await expect.poll(() => files.map((f) => f.name).sort(), { timeout: 10_000 }).toEqual(["map_01.bin", "map_01.json"]);
+  const bin = files.find((f) => f.name === "map_01.bin")!;
+  const saved = lines.find((l) => l.startsWith("saved map_01.bin md5 "))!.slice("saved map_01.bin md5 ".length);
+  expect(createHash("md5").update(bin.bytes).digest("hex")).toBe(saved);
+  const json = JSON.parse(files.find((f) => f.name === "map_01.json")!.bytes.toString("utf8")) as Record<string, unknown>;
+  expect(Object.keys(json)).toHaveLength(150);
+});
 
 // The fixture battle in fixed frames, paused 30 frames after the result that poisons 1103 (both
 // buffs on): life bars, team boards, a floating number with the buff's name and two buff icons.

@@ -72,15 +72,16 @@ export function buildMapVo(
   for (let i = 0; i < width * height; i++) {
     if (!blocked.has(i)) vo.grounds.add(i, tileAt(new GuildFortressMapBaseTileVo(), i, width, "tile_01"));
   }
-  const used = new Set<string>(vo.grounds.length > 0 ? ["tile_01"] : []);
   for (const [i, type] of builds) {
     const b = tileAt(new GuildFortressMapBuildTileVo(), i, width, brushOfType(type));
     b.buildType = type;
     vo.builds.add(i, b);
-    used.add(b.brushName);
   }
+  // in first use, grounds then builds, as the map editor writes it, so a load and save keeps the bytes
   vo.resStore = new Dictionary();
-  for (const [brush] of BRUSHES) if (used.has(brush)) vo.resStore.add(brush, BRUSH_DIR + brush);
+  for (const tile of [...vo.grounds.valuesView(), ...vo.builds.valuesView()]) {
+    if (!vo.resStore.contains(tile.brushName)) vo.resStore.add(tile.brushName, BRUSH_DIR + tile.brushName);
+  }
   vo.mapName = name;
   return vo;
 }
@@ -208,6 +209,40 @@ export function brushPrefab(name: string, type: Grid, color: string): object {
   };
 }
 
+/** The map editor's tile library: grounds, a build of every grid type and the four editor brushes. */
+const EDITOR_TILE_DIR = "guildFortress/mapEditor/tiles/";
+const EDITOR_TILES: readonly (readonly [string, Grid, string])[] = [
+  ["tile_01", Grid.Empty, "#6d8a4e"],
+  ["tile_02", Grid.Empty, "#a9a46a"],
+  ["build_empty", Grid.Empty, "#d5dbdb"],
+  ["build_obstacle", Grid.Obstacle, "#34495e"],
+  ["build_core", Grid.Core, "#d4a017"],
+  ["build_crystal", Grid.Crystal, "#5dade2"],
+  ["build_big", Grid.BigBase, "#a04000"],
+  ["build_mid", Grid.MidBase, "#ca6f1e"],
+  ["build_sml", Grid.SmlBase, "#e59866"],
+  ["build_fortress", Grid.Fortress, "#7b7d7d"],
+  ["editor_add_block", Grid.Empty, "#c0392b"],
+  ["editor_remove_block", Grid.Empty, "#27ae60"],
+  ["editor_dig_ground", Grid.Empty, "#8e44ad"],
+  ["editor_dig_build", Grid.Empty, "#e67e22"],
+];
+
+/** A tile of the editor's library: "src" with its image, path cost and grid type. */
+export function editorTilePrefab(name: string, type: Grid, color: string): object {
+  const weight = type === Grid.Obstacle ? GVGAStarPathCost.Obstacle : GVGAStarPathCost.Normal;
+  const src = {
+    name: "src",
+    size: [TILE_SIZE, Math.round(TILE_SIZE * 0.8660254)],
+    color,
+    components: [
+      { type: "Sprite", props: { spriteFrame: { $builtin: "white", type: "SpriteFrame" } } },
+      { type: "GuildFortressMapTileInfo", props: { weight, buildType: type } },
+    ],
+  };
+  return { format: "prefab@1", root: { name, children: [src] } };
+}
+
 /** Every fixture file below the asset bundles' folder. */
 export function buildGuildFortressMapFiles(): [string, Buffer][] {
   const files: [string, Buffer][] = [
@@ -216,6 +251,9 @@ export function buildGuildFortressMapFiles(): [string, Buffer][] {
   ];
   for (const [name, type, color] of BRUSHES) {
     files.push([`${BRUSH_DIR}${name}.prefab.json`, Buffer.from(JSON.stringify(brushPrefab(name, type, color), null, 2) + "\n")]);
+  }
+  for (const [name, type, color] of EDITOR_TILES) {
+    files.push([`${EDITOR_TILE_DIR}${name}.prefab.json`, Buffer.from(JSON.stringify(editorTilePrefab(name, type, color), null, 2) + "\n")]);
   }
   return files;
 }

@@ -93,6 +93,8 @@ export async function buildPage(dir: string = join(projectRoot(), BUNDLE_DIR)): 
     base: "./",
     logLevel: "warn",
     plugins: [mapsInMemory(root, dir, scripts)],
+    // the map editor is a developer tool: release pages leave it out (the dev page keeps it)
+    define: { "globalThis.__MAP_EDITOR__": "false" },
     build: {
       outDir: dir,
       emptyOutDir: true,

@@ -36,6 +36,7 @@ import {
 } from "../catalogue/index.js";
 import { MagicalLO, MagicalPositionAttrLO, MagicalUpgradeLO, MagicalUpstarLO } from "../catalogue/magical.js";
 import { GuildAvatarLO, GuildIconLO, GuildLevelUpgradeLO, GuildRandomNameLO } from "../catalogue/guild.js";
+import { GuildFortressGridTypeLO } from "../catalogue/fortress.js";
 import {
   EquipLO,
   EquipUpgradeCostsLO,
@@ -680,6 +681,11 @@ export const HAND_ROWS: readonly TableRows[] = [
       applyLimit: 50,
       attr: "",
     })),
+  ),
+  // every grid type, in type order, so the map editor's server save finds each build's row
+  rowsOf(
+    GuildFortressGridTypeLO,
+    Array.from({ length: 8 }, (_, type) => ({ type, hp: 100 * (type + 1), score: 10 * type })),
   ),
   rowsOf(GuildIconLO, [
     { id: 1, icon: "gonghui_img_tuan1", icon_name: "蓝色旗帜", condition: "", item_icon: "", desc: "" },

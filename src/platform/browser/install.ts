@@ -7,6 +7,7 @@
 
 import { Engine, reportEngineError, type AssetSource, type RemoteSource } from "../engine/index.js";
 import { setErrorWatch } from "../errorWatch.js";
+import { setFileDownload } from "../fileDownload.js";
 import { globalHostGlobals, setHostGlobals } from "../hostGlobals.js";
 import { createFetchHttpTransport, setHttpTransport } from "../http.js";
 import { MemoryStorage, setLocalStorage, type LocalStorage } from "../localStorage.js";
@@ -16,6 +17,7 @@ import { BrowserDriver } from "./driver/FrameDriver.js";
 import { HttpAssetSource } from "./HttpAssetSource.js";
 import { PageInput } from "./input/PageInput.js";
 import { PageDebug } from "./PageDebug.js";
+import { createPageDownload } from "./pageDownload.js";
 import { createPageErrorWatch } from "./pageErrorWatch.js";
 import { PageRemoteSource } from "./PageRemoteSource.js";
 import { PageTextures } from "./PageTextures.js";
@@ -103,6 +105,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
     storage: setLocalStorage(storage),
     globals: setHostGlobals(globalHostGlobals(win as unknown as Record<string, unknown>)),
     errors: setErrorWatch(createPageErrorWatch(win)),
+    download: setFileDownload(createPageDownload(win)),
   };
   const renderer = new CanvasRenderer(options.canvas, textures.get, textures.holds);
   const input = new PageInput(options.canvas, (x, y) => renderer.toDesign(x, y));
@@ -139,6 +142,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
       setLocalStorage(previous.storage);
       setHostGlobals(previous.globals);
       setErrorWatch(previous.errors);
+      setFileDownload(previous.download);
     },
   };
 }

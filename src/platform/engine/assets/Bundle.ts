@@ -34,6 +34,12 @@ export class Bundle {
     return this.files.has(file);
   }
 
+  /** The files (inner paths with extension) below the folder `dir`, sorted. */
+  filesUnder(dir: string): string[] {
+    const prefix = dir === "" || dir.endsWith("/") ? dir : dir + "/";
+    return [...this.files].filter((f) => f.startsWith(prefix)).sort();
+  }
+
   /** Reads the file list again from the source (files added since loadBundle). */
   refresh(): void {
     this.files = new Set(this.manager.source?.list(this.name) ?? []);
