@@ -178,7 +178,7 @@ describe("CanyonModule roster and buffs", () => {
     for (const v of views) shown.add(v);
     const auto: unknown[] = [];
     m().addListener(CanyonEventType.AutoSelectBuff, (_s: unknown, args: unknown[]) => auto.push(args[0]), {});
-    const poolList = Array.from({ length: pools }, () => ({ buffList: [{ id: 1 }], dt: 0 }));
+    const poolList = Array.from({ length: pools }, () => ({ buffList: new List({ id: 1 }), dt: 0 }));
     m().updateBuff({ poolList, buffList: [{ id: 3 }] }, chosen);
     expect(opened).toEqual(expected);
     expect(m().buffPool).toHaveLength(pools);
