@@ -184,7 +184,7 @@ export class CanyonBattleView extends BaseView implements BattleShell {
     if (!first || !root) return;
     const icon = new Node("canyon_reward_icon");
     const sprite = icon.addComponent(GameSprite);
-    sprite.source = EntityDataLoader.Ins.getDataLoaderByTypeCode(Number(first.type ?? 0), Number(first.code ?? 0)).icon;
+    sprite.source = this.iconOf(first);
     const from = root.convertToNodeSpaceAR(worldPos);
     const to = root.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
     icon.setPosition(from.x, from.y);
@@ -209,6 +209,16 @@ export class CanyonBattleView extends BaseView implements BattleShell {
         done(sumOf(rewards));
       })
       .start();
+  }
+
+  /** A reward whose row is missing flies without an image, and the other kinds still fly. */
+  private iconOf(reward: SReward_GameDef_S2C): string {
+    try {
+      return EntityDataLoader.Ins.getDataLoaderByTypeCode(Number(reward.type ?? 0), Number(reward.code ?? 0)).icon;
+    } catch (err) {
+      this.logError("奖励图标读取失败", reward.type, reward.code, err);
+      return "";
+    }
   }
 
   /** The normal and extra counters already hold the wave; they are drawn again on arrival. */
