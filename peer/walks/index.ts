@@ -10,6 +10,7 @@ import { chat } from "./chat.js";
 import { community } from "./community.js";
 import { pets } from "./pets.js";
 import { qualifying } from "./qualifying.js";
+import { canyonRound } from "./canyonRound.js";
 import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
 import { devtools } from "./devtools.js";
@@ -81,6 +82,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["pet-mail", petMail],
   ["guild-manage", guildManage],
   ["arenas", arenas],
+  ["canyon-round", canyonRound],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

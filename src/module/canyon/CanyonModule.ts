@@ -37,6 +37,7 @@ import {
   BattleEnterSceneType,
   BattleEntityType,
   BattleExpressionDyingType,
+  CANYON_TOWER_CODE,
 } from "../battle/define/BattleClientDef.js";
 import { BattleUtils } from "../battle/utils/BattleUtils.js";
 import { BattleCustomParamsVo } from "../battle/vos/BattleCustomParamsVo.js";
@@ -66,8 +67,6 @@ const ENTRANCE_VIEW = "CommonEntranceView";
 
 const BATTLE_TYPE = EBattleType_Battle_Enum.EBattleTypeCanyon;
 const FEATURE = MODULE_Common_Enum.Canyon;
-/** Hero row of the guarded tower. */
-export const CANYON_TOWER_CODE = 42009999;
 const BOSS_TIPS = "ui_BOSSlaixi_1_01";
 /** Seconds a DealBattleResult may take before the next battle is asked for directly. */
 export const CANYON_DEAL_TIMEOUT = 6;
@@ -416,8 +415,15 @@ export class CanyonModule extends BaseModule {
     return layer ? layer.convertToWorldSpaceAR({ x: p.x, y: p.y }) : { x: p.x, y: p.y };
   }
 
+  /**
+   * Called at the end of every wave battle. The battle view hosts wave after wave, so it stays while
+   * the round is being fought; the result view closes it when the round ends.
+   */
   readonly closeBattleView = (): void => {
-    if (UIMgr.Ins.isOpen(CANYON_BATTLE_VIEW)) UIMgr.Ins.close(CANYON_BATTLE_VIEW);
+    const info = this._stageInfo;
+    const fighting =
+      info?.status === (Status.Challenging as number) && !info.isNewRound && Number(info.stageId ?? 0) <= CanyonLO.waveCount();
+    if (!fighting && UIMgr.Ins.isOpen(CANYON_BATTLE_VIEW)) UIMgr.Ins.close(CANYON_BATTLE_VIEW);
   };
 
   readonly openCanyonMainView = (): void => {

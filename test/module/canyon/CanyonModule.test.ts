@@ -12,9 +12,14 @@ import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import "../../../src/module/battle/ai/BattleAIUtils.js";
 import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
-import { AI_CANYON_ENTITY_ID, BattleEnterSceneType, BattleExpressionDyingType } from "../../../src/module/battle/define/BattleClientDef.js";
+import {
+  AI_CANYON_ENTITY_ID,
+  BattleEnterSceneType,
+  BattleExpressionDyingType,
+  CANYON_TOWER_CODE,
+} from "../../../src/module/battle/define/BattleClientDef.js";
 import type { BattleVo } from "../../../src/module/battle/vos/BattleVo.js";
-import { CanyonModule, CANYON_TOWER_CODE } from "../../../src/module/canyon/CanyonModule.js";
+import { CanyonModule } from "../../../src/module/canyon/CanyonModule.js";
 import { CanyonEventType } from "../../../src/module/canyon/types/CanyonEventType.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { EAttrType_Battle_Enum as Attr, EBattleResult_Battle_Enum as Result } from "../../../src/proxy/proto/BattleProto.js";
@@ -370,6 +375,19 @@ describe("CanyonModule battle reports", () => {
     m().dispatchEvent(CanyonEventType.DealBattleResultRErr, deals[0]![0]);
     TimeMgr.Ins.onUpdate(7);
     expect([m()._isDealBattleResultPending, challenges.length, infos]).toEqual([false, 0, 1]);
+  });
+});
+
+describe("CanyonModule battle view close", () => {
+  it.each([
+    ["a round being fought", stage({ status: Status.Challenging, stageId: 2 }), 0],
+    ["a lost round", stage({ status: Status.Failure, stageId: 2 }), 1],
+    ["the last wave passed", stage({ status: Status.Challenging, stageId: 4 }), 1],
+  ])("the end of a wave battle in %s closes the view %i times", (_name, info, closes) => {
+    vi.spyOn(UIMgr.Ins, "isOpen").mockReturnValue(true);
+    m().stageInfo = info;
+    BattleModule.Ins.getConfig(CANYON_BATTLE)!.closeView!();
+    expect(vi.mocked(UIMgr.Ins.close).mock.calls.filter((c) => c[0] === "CanyonBattleView")).toHaveLength(closes);
   });
 });
 
