@@ -1,10 +1,9 @@
-// The scenario `canyon`: the canyon open from the start on a Monday (the peer's clock runs from the
+// The scenario `canyon`: the canyon open from the start on a Monday (the peer's clock runs on from the
 // last Monday noon), a canyon table of three waves (wave 3 a boss pair), the tower's hero row and the
 // canyon's constants; the round of peer/canyon.ts stands `Ready` on wave 1, so the client resumes it
 // on login. No idle battles.
 
 import { PEER_CANYON_BOSS_CREEP, PEER_CANYON_CREEP, PEER_CANYON_WAVES } from "../canyon.js";
-import { hostSeconds } from "../loginServers.js";
 import {
   CANYON_TOWER_CODE,
   CanyonLO,
@@ -69,8 +68,8 @@ export function canyonTableRows(): TableRows[] {
   return tables;
 }
 
-/** Seconds since the epoch of the last Monday noon, on the host's calendar. */
-export function lastMondayNoon(now = hostSeconds()): number {
+/** Seconds since the epoch of the last Monday noon before `now`, on the host's calendar. */
+export function lastMondayNoon(now: number): number {
   const d = new Date(now * 1000);
   d.setHours(12, 0, 0, 0);
   d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
@@ -80,9 +79,11 @@ export function lastMondayNoon(now = hostSeconds()): number {
 export const canyon: PeerScenario = {
   about: "the canyon open on a Monday with a round of three waves Ready on wave 1 (wave 3, a boss pair, is lost); no idle battles",
   setUp(peer) {
-    const start = hostSeconds();
+    // the run's own clock (host or virtual), moved back to the last Monday noon
+    const clock = peer.game.clock;
+    const start = clock();
     const monday = lastMondayNoon(start);
-    peer.game.clock = () => monday + (hostSeconds() - start);
+    peer.game.clock = () => monday + (clock() - start);
     peer.game.serverOpenDt = monday;
     peer.game.idleBattles = false;
     peer.game.scriptedCanyon = true;
