@@ -240,6 +240,8 @@ export const proxyFeatures = {
   BattleDefProxy: "battle",
   BattleFormationProxy: "battleFormation",
   BattleProxy: "battle",
+  CanyonHeroProxy: "canyon",
+  CanyonProxy: "canyon",
   ChampionProxy: "champion",
   DecomposeProxy: "decompose",
   EquipProxy: "heroEquip",

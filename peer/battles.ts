@@ -196,6 +196,8 @@ export interface PeerBattleOptions {
   /** The watching player: the attacking team is theirs. */
   playerId: number;
   name: string;
+  /** The outcome pushed; the fixture's win by default (the hits stay the same). */
+  result?: number;
 }
 
 /** The result push (`SBattleResultP_Battle_S2C`): outcome, teams, reward, end totals and rounds 1 and 2. */
@@ -204,7 +206,7 @@ export function peerBattleResult(options: PeerBattleOptions): object {
   const ids = [...PEER_ATTACKERS, ...PEER_DEFENDERS];
   const end = peerBattleLives(PEER_BATTLE_TOTAL_ROUND);
   return {
-    result: PEER_BATTLE_RESULT,
+    result: options.result ?? PEER_BATTLE_RESULT,
     battleType: options.battleType ?? PEER_BATTLE_TYPE,
     clientReward: { money: [{ type: Kind.EEntityTypeMoney, code: GOLD, num: PEER_BATTLE_GOLD }] },
     battleInfo: {

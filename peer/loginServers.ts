@@ -31,6 +31,7 @@ import { PEER_COMMUNITY_CODE, PEER_LIVE_CODE, PeerCommunity } from "./community.
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PEER_PET_BATTLE_TYPE, PeerPets } from "./pets.js";
 import { PEER_QUALIFYING_BATTLE_TYPE, PeerQualifying } from "./qualifying.js";
+import { PEER_CANYON_BATTLE_TYPE, PeerCanyon } from "./canyon.js";
 import { PeerArenas } from "./arenas.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
@@ -597,6 +598,10 @@ export class GameService extends RequestService {
   readonly petStates = new Map<number, PeerPets>();
   /** Each player's qualifying record since its last game login (peer/qualifying.ts). */
   readonly qualifyingStates = new Map<number, PeerQualifying>();
+  /** Whether game logins get the scripted canyon round of peer/canyon.ts (the scenario `canyon`). */
+  scriptedCanyon = false;
+  /** Each player's canyon since its last game login (peer/canyon.ts). */
+  readonly canyonStates = new Map<number, PeerCanyon>();
   /** Whether game logins get the scripted arenas of peer/arenas.ts (the scenario `arenas`). */
   scriptedArenas = false;
   /** Each player's arenas since its last game login (peer/arenas.ts). */
@@ -637,9 +642,14 @@ export class GameService extends RequestService {
    * first rounds now, the info push with the rest `BATTLE_INFO_DELAY_MS` later (dropped when no
    * client is connected by then). The attacking team is the session's, default the latest game login's.
    */
-  playBattle(battleType = PEER_BATTLE_TYPE, uuid = PEER_BATTLE_UUID, session: LoginSession | null = this.lastSession()): void {
+  playBattle(
+    battleType = PEER_BATTLE_TYPE,
+    uuid = PEER_BATTLE_UUID,
+    session: LoginSession | null = this.lastSession(),
+    result?: number,
+  ): void {
     const player = { playerId: session?.playerId ?? 0, name: session?.name ?? "" };
-    this.server.send(serverMessage("SBattleResultP_Battle_S2C", peerBattleResult({ uuid, battleType, ...player })));
+    this.server.send(serverMessage("SBattleResultP_Battle_S2C", peerBattleResult({ uuid, battleType, result, ...player })));
     (this.options.schedule ?? hostScheduler)(() => {
       if (this.server.hasClient) this.server.send(serverMessage("SBattleInfoP_Battle_S2C", peerBattleInfo(uuid)));
     }, BATTLE_INFO_DELAY_MS);
@@ -1019,6 +1029,17 @@ export class GameService extends RequestService {
     return social;
   }
 
+  /** The canyon of a player since its last game login (peer/canyon.ts); none outside the scenario. */
+  canyonOf(session: LoginSession): PeerCanyon | null {
+    if (!this.scriptedCanyon) return null;
+    let c = this.canyonStates.get(session.playerId);
+    if (!c) {
+      c = new PeerCanyon();
+      this.canyonStates.set(session.playerId, c);
+    }
+    return c;
+  }
+
   /** The qualifying record of a player since its last game login (peer/qualifying.ts). */
   qualifyingOf(session: LoginSession): PeerQualifying {
     let q = this.qualifyingStates.get(session.playerId);
@@ -1130,6 +1151,7 @@ export class GameService extends RequestService {
       this.fortressStates.delete(session.playerId);
       this.petStates.delete(session.playerId);
       this.qualifyingStates.delete(session.playerId);
+      this.canyonStates.delete(session.playerId);
       this.arenaStates.delete(session.playerId);
       this.taskStates.delete(session.playerId);
       this.communityStates.delete(session.playerId);
@@ -1166,6 +1188,13 @@ export class GameService extends RequestService {
       // the client adds the reply's reward itself; a balance push on top would count it twice
       if (session) creditRewardMoney(this.playerOf(session), social.reply);
       return social.reply;
+    }
+    const canyon = session ? this.canyonOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
+    if (canyon) {
+      for (const [name, push] of canyon.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      const battle = canyon.battle;
+      if (battle) this.afterReply(() => this.playBattle(PEER_CANYON_BATTLE_TYPE, battle.uuid, session, battle.result));
+      return canyon.reply;
     }
     const qualifying = session ? this.qualifyingOf(session).answer(request.className, request.message as Record<string, any>) : null;
     if (qualifying) {

@@ -10,6 +10,7 @@ import { chat } from "./chat.js";
 import { community } from "./community.js";
 import { pets } from "./pets.js";
 import { qualifying } from "./qualifying.js";
+import { canyonRound } from "./canyonRound.js";
 import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
 import { devtools } from "./devtools.js";
@@ -86,6 +87,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["guild-manage", guildManage],
   ["arenas", arenas],
   ["map-editor", mapEditor],
+  ["canyon-round", canyonRound],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

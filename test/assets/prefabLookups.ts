@@ -1,4 +1,5 @@
 import { TRIAL_BOSS_CHALL_SUCC_VIEW_SKIN, TrialBossChallSuccViewNode as TBCS } from "../../src/module/trial_boss/views/TrialBossChallSuccView.js";
+import { CANYON_BATTLE_VIEW_SKIN, CanyonBattleViewNode as CBV } from "../../src/module/canyon/views/CanyonBattleView.js";
 import { TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, TrialBossNewRecordViewNode as TBNR } from "../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
@@ -3452,6 +3453,37 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, scope: "", nodes: { [TBNR.DamageLb]: "Label", [TBNR.Model]: "GameSpine" } },
+  {
+    prefab: CANYON_BATTLE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CBV.BattleLayer]: null,
+      [CBV.Back]: "CommonButtonComponent",
+      [CBV.Pet]: "GameButton",
+      [CBV.Formation]: "GameButton",
+      [CBV.Talent]: "GameButton",
+      [CBV.Special]: "GameButton",
+      [CBV.Reward]: "GameButton",
+      [CBV.Other]: "GameButton",
+      [CBV.SpecialNum]: "Label",
+      [CBV.RewardNum]: "Label",
+      [CBV.OtherNum]: "Label",
+      [CBV.Stage]: "Label",
+    },
+  },
+  {
+    prefab: "canyon/prefabs/view/canyon_battle_view",
+    scope: "",
+    nodes: {
+      canyonBossInfo: "CanyonBattleTrialBossInfo",
+      boss_blood_bar: "commonProgressBar",
+      boss_blood_lb: "Label",
+      boss_tip_lb: "Label",
+      boss_icon: "GameSprite",
+      RuondLabel: "Label",
+      main: "BattleMain",
+    },
+  },
   {
     prefab: FRIEND_PET_ARREST_SUCC_PANEL_SKIN,
     scope: "",

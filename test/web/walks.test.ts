@@ -55,6 +55,7 @@ for (const [walk, query] of [
   ["qualifying", ""],
   ["arenas", ""],
   ["map-editor", "&dev"],
+  ["canyon-round", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -5,6 +5,8 @@ import "./BagProxy.js";
 import "./BattleDefProxy.js";
 import "./BattleFormationProxy.js";
 import "./BattleProxy.js";
+import "./CanyonHeroProxy.js";
+import "./CanyonProxy.js";
 import "./ChampionProxy.js";
 import "./ChatProxy.js";
 import "./DecomposeProxy.js";

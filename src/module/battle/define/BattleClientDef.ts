@@ -164,6 +164,9 @@ export const BATTLE_ENTITY_POS_HANGUP: BattlePosTable = gridTable(240, 40, 110, 
 // provisional: camp 1, ending neither in 97 nor 99, above the nine hero slots
 export const AI_CANYON_ENTITY_ID = 1110;
 
+/** Hero row of the canyon's guarded tower. */
+export const CANYON_TOWER_CODE = 42009999;
+
 /** Homes in canyon battles (`EBattleTypeCanyon`); "110" is the tower behind the defenders. */
 // provisional: the defenders' grid around (∓200, 0) leaves room for the tower at (-420, 0)
 export const BATTLE_ENTITY_POS_CANYON: BattlePosTable = gridTable(200, 0, 120, 100, { "110": Object.freeze([-420, 0] as const) });

@@ -1,0 +1,166 @@
+// What the canyon protocols (modules 71 and 72) ask of the test peer's game server in the scenario
+// `canyon`: a round of `PEER_CANYON_WAVES` waves stands `Ready` on wave 1. `Challenge` starts the
+// waves (`Challenging`) and the current wave's type-28 battle follows; `DealBattleResult` settles the
+// last battle: a won wave moves on (rewards added, the next wave's battle follows, a buff push with a
+// pool after wave 1), a lost one ends the round. Wave 3, the boss pair, is lost. `EnterInto` keeps the
+// formation's heroes as the canyon roster and pushes it. With `dropDealReply` the next report is
+// swallowed (neither reply nor battle), as a lost reply would be.
+
+import { startHeroes } from "./heroes.js";
+
+/** The canyon battle type. */
+export const PEER_CANYON_BATTLE_TYPE = 28;
+export const PEER_CANYON_WAVES = 3;
+/** The wave the round is lost on. */
+export const PEER_CANYON_LOST_WAVE = 3;
+/** Creep codes of the waves; the last wave holds the boss pair. */
+export const PEER_CANYON_CREEP = 42001;
+export const PEER_CANYON_BOSS_CREEP = 42002;
+/** Buffs (skill ids) of the pool offered after wave 1; the server picks the first. */
+export const PEER_CANYON_BUFFS = [100011, 100012, 100013] as const;
+
+const STATUS = { Zero: 0, Ready: 1, Challenging: 2, Failure: 3 } as const;
+const WIN = 1;
+const LOSE = 2;
+const MONEY = 1;
+const GOLD = 2;
+/** Gold each won wave gives. */
+const WAVE_GOLD = 10;
+
+type Message = Record<string, any>;
+
+/** A reply, the pushes after it, and the uuid and result of a type-28 battle that follows them. */
+export interface CanyonAnswer {
+  reply: object | null;
+  pushes?: [string, object][];
+  battle?: { uuid: string; result: number };
+}
+
+const preview = (num: number) => ({ rewards: num > 0 ? [{ type: MONEY, code: GOLD, num }] : [] });
+
+/** One player's canyon on the peer, since its last game login. */
+export class PeerCanyon {
+  stageId = 1;
+  status: number = STATUS.Ready;
+  cTimes = 1;
+  battles = 0;
+  /** The outcome of the battle last sent, until it is reported. */
+  private pending: number | null = null;
+  private gold = 0;
+  private lastGold = 0;
+  private buffs: number[] = [];
+  private roster: Message[] = [];
+  /** Swallow the next DealBattleResult (no reply, no battle). */
+  dropDealReply = false;
+  /** The requests seen, by message name. */
+  readonly seen: string[] = [];
+
+  /** The answer of a canyon request, or null for another module's. */
+  answer(className: string, message: Message): CanyonAnswer | null {
+    const [name, family] = className.split("_");
+    if (family !== "Canyon" && family !== "CanyonHero") return null;
+    this.seen.push(name!);
+    if (family === "CanyonHero") return this.heroAnswer(name!, message);
+    switch (name) {
+      case "GetCanyonInfo":
+        return { reply: this.reply() };
+      case "EnterInto":
+        return this.enter(message);
+      case "Challenge":
+        return this.challenge();
+      case "DealBattleResult":
+        return this.deal();
+      default:
+        return { reply: this.reply() };
+    }
+  }
+
+  private heroAnswer(name: string, _message: Message): CanyonAnswer {
+    if (name === "GetCanyonHeroInfo") return { reply: { err: 0, heroList: this.roster } };
+    return { reply: { err: 0, heroList: this.roster } };
+  }
+
+  private enter(message: Message): CanyonAnswer {
+    const chosen = new Set(Object.values((message["formation"] ?? {}) as Record<string, string>));
+    const heroes = startHeroes().filter((h) => chosen.size === 0 || chosen.has(h.uuid));
+    this.roster = heroes.map((h, i) => ({ hero: { ...h, pos: i + 1 }, equipList: [], runeList: [], isAlive: true }));
+    this.cTimes = Math.max(0, this.cTimes - 1);
+    return { reply: this.reply(), pushes: [["CanyonHeroListP_CanyonHero_S2C", { heroList: this.roster }]] };
+  }
+
+  private challenge(): CanyonAnswer {
+    if (this.stageId > PEER_CANYON_WAVES || this.status === STATUS.Failure) return { reply: { err: 7101 } }; // provisional
+    this.status = STATUS.Challenging;
+    return { reply: this.reply(), battle: this.nextBattle() };
+  }
+
+  private deal(): CanyonAnswer {
+    if (this.dropDealReply) {
+      this.dropDealReply = false;
+      this.pending = null;
+      return { reply: null };
+    }
+    const result = this.pending;
+    this.pending = null;
+    if (result === LOSE) {
+      this.status = STATUS.Failure;
+      this.lastGold = 0;
+      return { reply: this.reply() };
+    }
+    const won = this.stageId;
+    this.stageId++;
+    this.lastGold = WAVE_GOLD;
+    this.gold += WAVE_GOLD;
+    const answer: CanyonAnswer = { reply: this.reply(), pushes: [] };
+    if (won === 1) {
+      const pool = { buffList: PEER_CANYON_BUFFS.map((id) => ({ id })), dt: 0 };
+      this.buffs.push(PEER_CANYON_BUFFS[0]);
+      answer.pushes!.push([
+        "BuffModificationP_Canyon_S2C",
+        { poolList: [pool], buffList: this.buffs.map((id) => ({ id })), buff: { id: PEER_CANYON_BUFFS[0] } },
+      ]);
+    }
+    if (this.stageId <= PEER_CANYON_WAVES) answer.battle = this.nextBattle();
+    return answer;
+  }
+
+  private nextBattle(): { uuid: string; result: number } {
+    this.battles++;
+    const result = this.stageId === PEER_CANYON_LOST_WAVE ? LOSE : WIN;
+    this.pending = result;
+    return { uuid: `peer-canyon-${this.stageId}-${this.battles}`, result };
+  }
+
+  private reply(): object {
+    return { err: 0, canyonInfo: this.info() };
+  }
+
+  info(): object {
+    return {
+      stageInfo: {
+        cTimes: this.cTimes,
+        stageId: this.stageId,
+        hStageId: Math.max(0, this.stageId - 1),
+        rewards: preview(this.gold),
+        status: this.status,
+        hasMoppedUp: true,
+        specialRewards: preview(0),
+        totalRewards: preview(this.gold),
+        purchaseNum: 0,
+        lastestRewardInfo: {
+          rewards: preview(this.lastGold),
+          specialRewards: preview(0),
+          stageId: Math.max(0, this.stageId - 1),
+          extRewards: preview(0),
+        },
+        isHeroFixed: false,
+        curHighStageId: Math.max(0, this.stageId - 1),
+        isNewRound: false,
+        hasSweepBuffDealed: true,
+        lastRoundStageId: 0,
+        extRewards: preview(0),
+      },
+      challengeInfo: { poolList: [], buffList: this.buffs.map((id) => ({ id })) },
+    };
+  }
+}

@@ -1,0 +1,92 @@
+// The scenario `canyon`: the canyon open from the start on a Monday (the peer's clock runs on from the
+// last Monday noon), a canyon table of three waves (wave 3 a boss pair), the tower's hero row and the
+// canyon's constants; the round of peer/canyon.ts stands `Ready` on wave 1, so the client resumes it
+// on login. No idle battles.
+
+import { PEER_CANYON_BOSS_CREEP, PEER_CANYON_CREEP, PEER_CANYON_WAVES } from "../canyon.js";
+import {
+  CANYON_TOWER_CODE,
+  CanyonLO,
+  ConstLO,
+  CreepLO,
+  HeroLO,
+  MODULE_Common_Enum,
+  rowsOf,
+  SAMPLE_FILE_NAMES,
+  SAMPLE_HERO_CODE,
+  SAMPLE_ROWS,
+  sampleTableFile,
+  UnlockLO,
+  type TableRows,
+} from "../sharedData.js";
+import type { PeerScenario } from "./index.js";
+
+export const CANYON_CONSTANTS: readonly { constName: string; constValue: string; valueType: number }[] = [
+  { constName: "CanyonMopUpSectionNum", constValue: "5", valueType: 1 },
+  { constName: "CanyonBuffWaitCycle", constValue: "10", valueType: 1 },
+];
+
+/** The waves: plain creeps, the last a boss pair. */
+export const CANYON_WAVE_ROWS = Array.from({ length: PEER_CANYON_WAVES }, (_, i) => ({
+  id: i + 1,
+  creeps: JSON.stringify(
+    i + 1 === PEER_CANYON_WAVES
+      ? [
+          [PEER_CANYON_CREEP, 0],
+          [PEER_CANYON_BOSS_CREEP, 1],
+        ]
+      : [[PEER_CANYON_CREEP, 0]],
+  ),
+  battleRound: 15,
+  positionType: 1,
+  avatar: i + 1 === PEER_CANYON_WAVES ? "canyon_boss" : "",
+}));
+
+export function canyonTableRows(): TableRows[] {
+  const tables = SAMPLE_ROWS.filter((t) => t.name !== CanyonLO.name).map((t) => {
+    if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...CANYON_CONSTANTS] };
+    if (t.name === CreepLO.name)
+      return {
+        ...t,
+        rows: [
+          ...(t.rows as object[]),
+          { code: PEER_CANYON_CREEP, heroId: SAMPLE_HERO_CODE, level: 1 },
+          { code: PEER_CANYON_BOSS_CREEP, heroId: SAMPLE_HERO_CODE, level: 5 },
+        ],
+      };
+    if (t.name === HeroLO.name) {
+      const first = (t.rows as { code: number }[]).find((r) => r.code === SAMPLE_HERO_CODE)!;
+      return { ...t, rows: [...(t.rows as object[]), { ...first, code: CANYON_TOWER_CODE, name: "守卫塔" }] };
+    }
+    if (t.name !== UnlockLO.name) return t;
+    const rows = (t.rows as { id: number; condition?: string }[]).map((r) =>
+      r.id === (MODULE_Common_Enum.Canyon as number) ? { ...r, condition: "[1,1]" } : r,
+    );
+    return { ...t, rows };
+  });
+  tables.push(rowsOf(CanyonLO, CANYON_WAVE_ROWS));
+  return tables;
+}
+
+/** Seconds since the epoch of the last Monday noon before `now`, on the host's calendar. */
+export function lastMondayNoon(now: number): number {
+  const d = new Date(now * 1000);
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return d.getTime() / 1000;
+}
+
+export const canyon: PeerScenario = {
+  about: "the canyon open on a Monday with a round of three waves Ready on wave 1 (wave 3, a boss pair, is lost); no idle battles",
+  setUp(peer) {
+    // the run's own clock (host or virtual), moved back to the last Monday noon
+    const clock = peer.game.clock;
+    const start = clock();
+    const monday = lastMondayNoon(start);
+    peer.game.clock = () => monday + (clock() - start);
+    peer.game.serverOpenDt = monday;
+    peer.game.idleBattles = false;
+    peer.game.scriptedCanyon = true;
+    peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", canyonTableRows()));
+  },
+};
