@@ -55,22 +55,28 @@ export interface FormationSortKey {
 }
 
 /**
- * Placed heroes first in ascending position, then quality colour, level and star level (higher
- * first), then the lower code.
+ * The hero list order: placed heroes first in ascending position, then quality colour, level and
+ * star level (higher first; `starBeforeLevel` swaps those two), then the lower code.
  */
-export function compareFormationHeroes(a: FormationSortKey, b: FormationSortKey): number {
-  if (a.pos !== b.pos) {
-    if (a.pos > 0 && b.pos > 0) return a.pos - b.pos;
-    return a.pos > 0 ? -1 : 1;
-  }
-  const colour = (HeroLO.get(b.record.code ?? 0)?.color ?? 0) - (HeroLO.get(a.record.code ?? 0)?.color ?? 0);
-  if (colour !== 0) return colour;
-  const level = (b.record.level ?? 0) - (a.record.level ?? 0);
-  if (level !== 0) return level;
-  const star = (b.record.starLevel ?? 0) - (a.record.starLevel ?? 0);
-  if (star !== 0) return star;
-  return (a.record.code ?? 0) - (b.record.code ?? 0);
+export function formationHeroOrder(starBeforeLevel = false): (a: FormationSortKey, b: FormationSortKey) => number {
+  return (a, b) => {
+    if (a.pos !== b.pos) {
+      if (a.pos > 0 && b.pos > 0) return a.pos - b.pos;
+      return a.pos > 0 ? -1 : 1;
+    }
+    const colour = (HeroLO.get(b.record.code ?? 0)?.color ?? 0) - (HeroLO.get(a.record.code ?? 0)?.color ?? 0);
+    if (colour !== 0) return colour;
+    const level = (b.record.level ?? 0) - (a.record.level ?? 0);
+    const star = (b.record.starLevel ?? 0) - (a.record.starLevel ?? 0);
+    const [first, second] = starBeforeLevel ? [star, level] : [level, star];
+    if (first !== 0) return first;
+    if (second !== 0) return second;
+    return (a.record.code ?? 0) - (b.record.code ?? 0);
+  };
 }
+
+/** Placed heroes first in ascending position, then colour, level and star level, then the lower code. */
+export const compareFormationHeroes = formationHeroOrder();
 
 /** Whether a hero code's profession passes the filter; a hero without a profession never does. */
 export function passesProfession(code: number | undefined, filter: number): boolean {
