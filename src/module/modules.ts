@@ -137,6 +137,8 @@ import "./guildWar/GuildWarModule.js";
 import "./guildWar/guildWarHallSource.js";
 import "./guildWar/view/GuildWarAdvNoticeView.js";
 import "./guildWar/view/GuildWarBattleStartView.js";
+import "./guildWar/view/GuildWarFightInfoView.js";
+import "./guildWar/view/GuildWarFightDetailView.js";
 import "./guildWar/view/GuildWarFormationShowView.js";
 import "./guildWar/view/GuildWarMain2View.js";
 import "./guildWar/view/GuildWarMemberView.js";
