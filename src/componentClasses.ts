@@ -330,6 +330,7 @@ import "./module/guildWar/view/member/GuildWarMemberItem.js";
 import "./module/guildWar/view/fight/GuildWarFightInfoItem.js";
 import "./module/guildWar/view/fight/GuildWarFightDetailInfoItem.js";
 import "./module/guildWar/view/fight/GuildWarFightDetailResultItem.js";
+import "./module/guildWar/view/route/GuildWarRouteInfoItem.js";
 import "./module/guild/component/GuildDetailViewPlayerItem.js";
 import "./module/guild/component/GuildLogItem.js";
 import "./module/guild/component/SkillItemForXLZXComp.js";

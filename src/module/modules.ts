@@ -144,6 +144,7 @@ import "./guildWar/view/GuildWarMain2View.js";
 import "./guildWar/view/GuildWarMemberView.js";
 import "./guildWar/view/GuildWarPeakednessView.js";
 import "./guildWar/view/GuildWarResultView.js";
+import "./guildWar/view/GuildWarRouteInfoView.js";
 import "./guildWar/view/GuildWarScheduleView.js";
 import "./guildWar/view/GuildWarSelectRocketView.js";
 import "./handbook/detail/HandBookHeroDetailView.js";

@@ -1,8 +1,10 @@
-// Opening and row records of the fight information and fight detail screens.
+// Opening and row records of the fight information, fight detail and route information screens.
 import type {
   BattleRecord_GuildWar_S2C,
+  RouteInfo_GuildWar_S2C,
   RouteBattleRecord_GuildWar_S2C,
   WarBattleInfo_GuildWar_S2C,
+  WarPlayerEntity_GuildWar_S2C,
 } from "../../../proxy/proto/GuildWarProto.js";
 
 export interface GuildWarFightInfoItemVo {
@@ -34,4 +36,16 @@ export interface GuildWarFightDetailResultItemVo {
   leftGuildId: number;
   rightGuildId?: number;
   recordInfo: RouteBattleRecord_GuildWar_S2C;
+}
+
+/** Opening data of the route information. */
+export interface GuildWarRouteInfoViewVo {
+  routeInfo: RouteInfo_GuildWar_S2C;
+}
+
+export interface GuildWarRouteInfoItemVo {
+  /** Order number on the route, from 1. */
+  index: number;
+  routeIndex: number;
+  entityInfo: WarPlayerEntity_GuildWar_S2C;
 }
