@@ -141,6 +141,7 @@ import "./guildWar/view/GuildWarFightInfoView.js";
 import "./guildWar/view/GuildWarFightDetailView.js";
 import "./guildWar/view/GuildWarFormationShowView.js";
 import "./guildWar/view/GuildWarMain2View.js";
+import "./guildWar/view/GuildWarMainView.js";
 import "./guildWar/view/GuildWarMemberView.js";
 import "./guildWar/view/GuildWarPeakednessView.js";
 import "./guildWar/view/GuildWarResultView.js";

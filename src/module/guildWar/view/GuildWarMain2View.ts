@@ -11,7 +11,6 @@ import { UpdateMgr, type UpdateHandler } from "../../../extension/update/UpdateM
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { NodeEventType, type Node } from "../../../platform/engine/index.js";
-import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { GuildWarStatus_Guild_Enum as S } from "../../../proxy/proto/GuildProto.js";
 import type { GetBattleDetailR_GuildWar_S2C } from "../../../proxy/proto/GuildWarProto.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
@@ -30,6 +29,7 @@ import {
   GUILD_WAR_RESULT_VIEW_CACHE,
   openFightDetail,
   openFormation,
+  openLeagueHelp,
   openPeakedness,
   openPreviousFightDetail,
   openRoundResult,
@@ -172,11 +172,7 @@ export class GuildWarMain2View extends GuildBaseView implements GuildWarMainHost
   }
 
   _onHelpBtnTouchEndHandler(): void {
-    const node = this.ResBase?.getNode("help_btn");
-    UIMgr.Ins.open("CommonRulerHelperView", UILayerType.Tooltip, {
-      moduleId: MODULE_Common_Enum.GuildWar,
-      worldPos: node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 0, y: 0 },
-    });
+    openLeagueHelp(this.ResBase?.getNode("help_btn"));
   }
 
   _onPeakednessBtnTouchEndHandler(): void {

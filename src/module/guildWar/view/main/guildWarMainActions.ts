@@ -9,8 +9,9 @@ import { TimerManager } from "../../../../core/time/TimerManager.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import type { ResBase } from "../../../../extension/view/ResBase.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
-import { Label } from "../../../../platform/engine/index.js";
+import { Label, type Node } from "../../../../platform/engine/index.js";
 import { EBattleResult_Battle_Enum as R } from "../../../../proxy/proto/BattleProto.js";
+import { MODULE_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
 import { GuildWarStatus_Guild_Enum as S } from "../../../../proxy/proto/GuildProto.js";
 import type { GetBattleDetailR_GuildWar_S2C } from "../../../../proxy/proto/GuildWarProto.js";
 import { RankingSubType_Ranking_Enum, RankingType_Ranking_Enum } from "../../../../proxy/proto/RankingProto.js";
@@ -49,6 +50,14 @@ export interface GuildWarMainHost {
   isShown(): boolean;
   /** The result view opened. */
   onResultOpened(): void;
+}
+
+/** The league's rules beside the help button. */
+export function openLeagueHelp(node: Node | null | undefined): void {
+  UIMgr.Ins.open("CommonRulerHelperView", UILayerType.Tooltip, {
+    moduleId: MODULE_Common_Enum.GuildWar,
+    worldPos: node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 0, y: 0 },
+  });
 }
 
 export function enroll(): void {
