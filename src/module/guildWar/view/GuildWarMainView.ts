@@ -263,7 +263,7 @@ export class GuildWarMainView extends GuildBaseView implements GuildWarMainHost,
     const me = Number(PlayerModule.Ins.playerInfo?.playerId ?? 0);
     let mine = 0;
     for (const [route, name] of RouteMap2Name) {
-      const entry = routes.find((r) => Number(r.index ?? 0) === route);
+      const entry = routes.find((r) => Number(r.index ?? 0) === (route as number));
       const entities = entry?.entities ?? [];
       this._label(`${name}_num_lb`, (entry ? entities.length : 0) + i18n("人"));
       if (!mine && entry && entities.some((e) => Number(e.baseInfo?.playerId ?? 0) === me)) mine = route;
