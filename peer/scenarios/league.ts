@@ -2,6 +2,7 @@
 // league of peer/league.ts, whose round runs on the peer's clock from the first league request.
 
 import { PeerLeague } from "../league.js";
+import { addLeagueFights } from "../leagueFights.js";
 import { serverMessage } from "../protocol.js";
 import type { PeerScenario } from "./index.js";
 
@@ -28,5 +29,6 @@ export const league: PeerScenario = {
         request.className.endsWith("_GuildWar_C2S") ? state.answer(name, request.message as Record<string, unknown>) : fallback(),
       );
     }
+    addLeagueFights(peer, state);
   },
 };

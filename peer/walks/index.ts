@@ -33,6 +33,7 @@ import { guildSkill } from "./guildSkill.js";
 import { guild } from "./guild.js";
 import { guildState } from "./guildState.js";
 import { leagueState } from "./league.js";
+import { leagueFights } from "./leagueFights.js";
 import { guildManage } from "./guildManage.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
@@ -78,6 +79,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["qualifying", qualifying],
   ["fortress-state", fortressState],
   ["league-state", leagueState],
+  ["league-fights", leagueFights],
   ["pet-mail", petMail],
   ["guild-manage", guildManage],
   ["arenas", arenas],

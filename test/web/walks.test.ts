@@ -46,6 +46,7 @@ for (const [walk, query] of [
   ["pets", ""],
   ["fortress-state", ""],
   ["league-state", ""],
+  ["league-fights", ""],
   ["pet-mail", ""],
   ["guild-manage", ""],
   ["qualifying", ""],

@@ -140,13 +140,15 @@ export class GuildWarRouteInfoView extends GuildBasePanel {
     const gp = this.ResBase?.getNode("operateGp");
     if (!gp || !this._template) return;
     for (const child of [...gp.children]) child.destroy();
-    for (const target of this.operations) {
-      const btn = instantiate(this._template);
+    this.operations.forEach((target, k) => {
+      const btn = instantiate(this._template!);
       const label = btn.getComponentInChildren(Label);
       if (label) label.string = i18n(OperationName.get(target) ?? "");
       btn.active = true;
+      // a button that keeps the touch itself answers it as the group would
+      btn.on(NodeEventType.TOUCH_END, () => this.chooseOperation(k), this);
       gp.addChild(btn);
-    }
+    });
     this._showGroup(true);
     const anchor = row.node.getChildByName("change_route_btn") ?? row.node;
     const world = anchor.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -166,7 +168,7 @@ export class GuildWarRouteInfoView extends GuildBasePanel {
   chooseOperation(k: number): void {
     const target = this.operations[k];
     const row = this._selected?.data;
-    if (target === undefined || !row) return;
+    if (target === undefined || !row || !this.isGroupShown) return;
     this._showGroup(false);
     GuildWarProxy.Ins.ChangeRouteRequest({ index: target, playerId: Number(row.entityInfo.baseInfo?.playerId ?? 0) }, []);
   }
