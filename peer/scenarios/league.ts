@@ -4,6 +4,7 @@
 // start) and gives it one rocket a round and a day between enrolments with two guilds.
 
 import { PeerLeague } from "../league.js";
+import { addLeagueFights } from "../leagueFights.js";
 import type { LocalPeer } from "../localPeer.js";
 import { serverMessage } from "../protocol.js";
 import { MODULE_Common_Enum, SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile } from "../sharedData.js";
@@ -88,5 +89,6 @@ export const league: PeerScenario = {
         ? (state.memberListReply(request.message as Record<string, unknown>) ?? fallback())
         : fallback(),
     );
+    addLeagueFights(peer, () => state);
   },
 };

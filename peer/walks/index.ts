@@ -36,6 +36,7 @@ import { guildSkill } from "./guildSkill.js";
 import { guild } from "./guild.js";
 import { guildState } from "./guildState.js";
 import { league, leagueState } from "./league.js";
+import { leagueFights } from "./leagueFights.js";
 import { guildManage } from "./guildManage.js";
 import { mail } from "./mail.js";
 import { story } from "./story.js";
@@ -83,6 +84,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["fortress", fortress],
   ["league-state", leagueState],
   ["league", league],
+  ["league-fights", leagueFights],
   ["pet-mail", petMail],
   ["guild-manage", guildManage],
   ["arenas", arenas],

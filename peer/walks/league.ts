@@ -12,6 +12,7 @@ import { GuildWarBattleMgr } from "../../src/module/guildWar/battlefield/GuildWa
 import { GuildWarModule } from "../../src/module/guildWar/GuildWarModule.js";
 import { GuildWarEventType as Ev } from "../../src/module/guildWar/types/GuildWarEventType.js";
 import { GuildWarBattleStatus, RouteMap2Name } from "../../src/module/guildWar/types/GuildWarType.js";
+import type { GuildWarResultView } from "../../src/module/guildWar/view/GuildWarResultView.js";
 import { Component, director, Label, Node } from "../../src/platform/engine/index.js";
 import { EBattleResult_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
 import { GuildWarStatus_Guild_Enum } from "../../src/proxy/proto/GuildProto.js";
@@ -196,6 +197,13 @@ function litRouteText(route: number): string {
   return mark && mark.opacity > 0 ? (mark.getChildByName("about_num_lb")?.getComponent(Label)?.string ?? "") : "";
 }
 
+/** The rewards the opened result view lists, "type:code:num" each; null until it lists them. */
+function resultRewards(): string[] | null {
+  const view = UIMgr.Ins.getView(RESULT_VIEW) as GuildWarResultView | null;
+  if (!view?.root || view.rewards.length === 0) return null;
+  return view.rewards.map((r) => `${r.type}:${r.code}:${r.num}`);
+}
+
 /** Whether the main view asked for the result view in this walk, and who waits for it. */
 let resultAsked = false;
 const resultWaiters = new Set<() => void>();
@@ -211,7 +219,8 @@ const resultAskedFor: WaitFor = {
 };
 
 export const league: Walk = {
-  about: "the hall's league building → the main view in Adjust: enrols, fires the rocket at Mid, follows LockTeam and Battle to the result",
+  about:
+    "the hall's league building → the main view in Adjust: enrols, fires the rocket at Mid, follows LockTeam and Battle to the result view",
   peer: "league",
   steps: [
     { what: "", until: polled("the league information and schedule", () => war().self !== undefined && war().roundDts.size > 0) },
@@ -235,6 +244,8 @@ export const league: Walk = {
     { what: "", until: phaseReached(GuildWarStatus_Guild_Enum.Battle) },
     { what: "", until: leagueOver },
     { what: "", until: resultAskedFor },
+    { what: "", until: polled(`${RESULT_VIEW} with its rewards`, () => resultRewards() !== null) },
+    act("print the result's rewards", () => printer?.(`result rewards: ${resultRewards()!.join(" ")}`), atOnce("printed")),
   ],
   watch(print) {
     printer = print;

@@ -7,6 +7,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PEER_GUILDS } from "../../peer/guild.js";
+import { SAMPLE_GUILD_WAR_REWARDS } from "../../src/config/sample/guildRows.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import type { Listener } from "../../src/extension/eventListener/Listener.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
@@ -83,7 +84,7 @@ afterAll(async () => {
 const requests = (name: string) => run!.peer.game.requests.filter((r) => r.name === name).map((r) => r.message as Record<string, unknown>);
 
 describe("the league round end to end", () => {
-  it("the hall's league building opens the main view in Adjust; the walk ends when the result view is asked for", () => {
+  it("the hall's league building opens the main view in Adjust; the walk ends on the result view's rewards", () => {
     expect(run!.end).toEqual({ ok: true, line: "walk league: done" });
     expect(seen.views.slice(seen.views.indexOf("GuildMainView"))).toContain(MAIN);
     expect(seen.phaseAtMain).toBe(S.Adjust);
@@ -125,5 +126,9 @@ describe("the league round end to end", () => {
     expect(seen.detailAt[0]! - seen.overAt[0]!).toBeLessThan(5);
     expect(requests("GetBattleDetail")).toEqual([{ guildId: PEER_GUILDS[0].id, round: 2 }]);
     expect(run!.lines).toContain("result asked: round 2, draw, 1:1");
+    // a draw lists the draw rewards, then those of the one route won
+    expect(run!.lines.filter((l) => l.startsWith("result rewards: "))).toEqual([
+      `result rewards: ${[...SAMPLE_GUILD_WAR_REWARDS.draw, ...SAMPLE_GUILD_WAR_REWARDS.breaks[0]!].map((r) => r.join(":")).join(" ")}`,
+    ]);
   });
 });

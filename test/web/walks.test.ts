@@ -50,6 +50,7 @@ for (const [walk, query] of [
   ["fortress", ""],
   ["league-state", ""],
   ["league", ""],
+  ["league-fights", ""],
   ["pet-mail", ""],
   ["guild-manage", ""],
   ["qualifying", ""],

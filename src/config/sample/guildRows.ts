@@ -115,7 +115,25 @@ export const GUILD_HAND_ROWS: readonly TableRows[] = [
 ];
 
 /** The guild's rows of shared tables. */
-export const GUILD_CONST_ROWS = [{ constName: "GuildFortressInitTimes", constValue: JSON.stringify(SAMPLE_GUILD.times) }];
+/** The league's route limit and round rewards (gold and diamonds; one list per routes won). */
+export const SAMPLE_GUILD_WAR_REWARDS = {
+  win: [[MONEY, GOLD, 3000]],
+  draw: [[MONEY, GOLD, 2000]],
+  lose: [[MONEY, GOLD, 1000]],
+  breaks: [1, 2, 3].map((n) => [[MONEY, DIAMOND, 10 * n]]),
+} as const;
+const GUILD_WAR_FIGHT_CONST_ROWS = [
+  { constName: "GuildWarRoutePlayerLimit", constValue: "10", valueType: 1 },
+  { constName: "GuildWarWinRewards", constValue: JSON.stringify(SAMPLE_GUILD_WAR_REWARDS.win) },
+  { constName: "GuildWarDrawRewards", constValue: JSON.stringify(SAMPLE_GUILD_WAR_REWARDS.draw) },
+  { constName: "GuildWarLoseRewards", constValue: JSON.stringify(SAMPLE_GUILD_WAR_REWARDS.lose) },
+  { constName: "GuildWarBreakRewards", constValue: JSON.stringify(SAMPLE_GUILD_WAR_REWARDS.breaks) },
+];
+
+export const GUILD_CONST_ROWS = [
+  { constName: "GuildFortressInitTimes", constValue: JSON.stringify(SAMPLE_GUILD.times) },
+  ...GUILD_WAR_FIGHT_CONST_ROWS,
+];
 export const GUILD_BUY_COST_ROWS = SAMPLE_GUILD.buyDiamonds.map((n, i) => ({
   type: MODULE_Common_Enum.GuildTranscript,
   num: i + 1,

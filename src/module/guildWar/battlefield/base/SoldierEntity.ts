@@ -1,9 +1,10 @@
 import { MODEL_QUALITY } from "../../../../extension/game/GameSpine.js";
 import { RoleSpine, type ROLE_ACTION } from "../../../../extension/game/RoleSpine.js";
 import { UpdateMgr } from "../../../../extension/update/UpdateMgr.js";
-import { Tween, type Node } from "../../../../platform/engine/index.js";
+import type { Node, Tween } from "../../../../platform/engine/index.js";
 import type { GuildWarBattleStatus, GuildWarPoint } from "../../types/GuildWarType.js";
 import { SoldierFSM } from "../fsm/SoldierFSM.js";
+import { flightTween } from "../GuildWarMotion.js";
 import { BaseGuildWarEntity, type GuildWarNodeFactory } from "./BaseGuildWarEntity.js";
 import type { SoldierEntityVo } from "./SoldierEntityVo.js";
 
@@ -24,7 +25,7 @@ export class SoldierEntity extends BaseGuildWarEntity<SoldierEntityVo> {
   private _next: GuildWarPoint | null = null;
   private _onMoveDone: (() => void) | null = null;
   private _moving = false;
-  private readonly _flights: Tween[] = [];
+  private readonly _flights: Tween<{ p: number }>[] = [];
 
   get fsm(): SoldierFSM | null {
     return this._fsm;
@@ -122,27 +123,11 @@ export class SoldierEntity extends BaseGuildWarEntity<SoldierEntityVo> {
   flyTo(point: GuildWarPoint, onDone: (() => void) | null): void {
     const root = this._root;
     if (!root) return;
-    const sx = root.x;
-    const sy = root.y;
-    const spin = SoldierEntity.RotateSpeed;
-    const flight = Tween.target({ p: 0 })
-      .to(
-        SoldierEntity.FlyTime,
-        { p: 1 },
-        {
-          onUpdate: (_t, p) => {
-            root.x = sx + (point.x - sx) * p;
-            root.angle += spin * p;
-            root.y = sy + (point.y - sy) * p;
-            root.angle += spin * p;
-          },
-        },
-      )
-      .call(() => {
-        const i = this._flights.indexOf(flight);
-        if (i >= 0) this._flights.splice(i, 1);
-        onDone?.();
-      });
+    const flight = flightTween(root, point, SoldierEntity.FlyTime, SoldierEntity.RotateSpeed).call(() => {
+      const i = this._flights.indexOf(flight);
+      if (i >= 0) this._flights.splice(i, 1);
+      onDone?.();
+    });
     this._flights.push(flight);
     flight.start();
   }

@@ -1,25 +1,11 @@
 import { RouteType, type GuildWarPoint } from "../../types/GuildWarType.js";
 import type { SoldierEntity } from "../base/SoldierEntity.js";
+import { GuildWarEntityPos, GuildWarFlyTargetPos } from "../GuildWarMotion.js";
 import { BaseGuildWarState } from "./BaseGuildWarFSM.js";
 
-const TOP: readonly GuildWarPoint[] = [
-  { x: -272, y: -120 },
-  { x: -280, y: 240 },
-  { x: -170, y: 255 },
-  { x: 109, y: 246 },
-];
-const MID: readonly GuildWarPoint[] = [
-  { x: -206, y: -169 },
-  { x: -50, y: -35 },
-  { x: 35, y: 15 },
-  { x: 161, y: 158 },
-];
-const BOT: readonly GuildWarPoint[] = [
-  { x: -161, y: -263 },
-  { x: 230, y: -275 },
-  { x: 290, y: -255 },
-  { x: 289, y: 113 },
-];
+/** The soldier's four points of a route: its base, both fighting spots, the opposing base. */
+const SOLDIER_POINTS = [0, 2, 3, 5] as const;
+const pointsOf = (route: RouteType): readonly GuildWarPoint[] => SOLDIER_POINTS.map((i) => GuildWarEntityPos.get(route)![i]!);
 
 /** A soldier state; work it started reports back only while it is the current state. */
 export abstract class BaseSoldierState extends BaseGuildWarState<SoldierEntity> {
@@ -30,18 +16,15 @@ export abstract class BaseSoldierState extends BaseGuildWarState<SoldierEntity> 
   static readonly SoldierPos: ReadonlyMap<RouteType, readonly [readonly GuildWarPoint[], readonly GuildWarPoint[]]> = new Map(
     (
       [
-        [RouteType.Top, TOP],
-        [RouteType.Mid, MID],
-        [RouteType.Bot, BOT],
+        [RouteType.Top, pointsOf(RouteType.Top)],
+        [RouteType.Mid, pointsOf(RouteType.Mid)],
+        [RouteType.Bot, pointsOf(RouteType.Bot)],
       ] as const
     ).map(([route, left]) => [route, [left, [...left].reverse()]] as const),
   );
 
   /** Where a flying soldier goes, by team: beyond the routes. */
-  static readonly FlyTargetPos: readonly [GuildWarPoint, GuildWarPoint] = [
-    { x: -500, y: -450 },
-    { x: 500, y: 450 },
-  ];
+  static readonly FlyTargetPos: readonly [GuildWarPoint, GuildWarPoint] = GuildWarFlyTargetPos;
 
   /** Point i (0 to 3) of the soldier's route and team. */
   protected point(i: number): GuildWarPoint | undefined {
