@@ -4,6 +4,7 @@
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
+import { bosses } from "./bosses.js";
 import { community } from "./community.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
@@ -49,6 +50,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   fortress,
   league,
   arenas,
+  bosses,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

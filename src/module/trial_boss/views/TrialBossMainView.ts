@@ -199,12 +199,25 @@ export class TrialBossMainView extends BaseView {
     this._tabBar = res.getComponent(N.TabBar, TabBarComponent);
     if (this._tabBar) {
       this._tabBar.onItemSelectCallback = (index, entry) => this._onTabbarSelect(index, entry);
-      const tabs: TabBarData[] = [
-        { index: 0, text: "野外boss" },
-        { index: 1, text: "世界boss" },
-      ];
-      this._tabBar.setData(tabs);
+      this._tabBar.setData(this._tabs());
     }
+  }
+
+  private _tabs(): TabBarData[] {
+    return [
+      { index: 0, text: "野外boss" },
+      { index: 1, text: "世界boss" },
+    ];
+  }
+
+  override get visible(): boolean {
+    return super.visible;
+  }
+
+  /** Shown again (after a battle covered it): the tabs forget their entries while hidden, so they get them anew. */
+  override set visible(value: boolean) {
+    super.visible = value;
+    if (value && this.isInit) this._tabBar?.setData(this._tabs());
   }
 
   text(name: string): string {
@@ -224,6 +237,10 @@ export class TrialBossMainView extends BaseView {
   }
   get packs(): readonly TrailBossRewardPackItemVo[] {
     return this._packList?.dataProvider ?? [];
+  }
+  /** The node of tab i. */
+  tabNode(i: number): Node | null {
+    return this._tabBar?.tabNodes[i] ?? null;
   }
   get bar(): UnequalProgressBar | null {
     return this._bar;

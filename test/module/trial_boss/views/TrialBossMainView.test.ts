@@ -33,6 +33,7 @@ import { TrialBossProxy } from "../../../../src/proxy/proxy/TrialBossProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { inputManager } from "../../../../src/platform/engine/index.js";
 import { recordToasts } from "../../common/view/timesPanelFixture.js";
 
 const at = (day: number, h: number, m = 0, s = 0) => new Date(2026, 11, 28 + day - 1, h, m, s).getTime() / 1000; // day 1 = Monday
@@ -198,6 +199,23 @@ describe("TrialBossMainView, server tab", () => {
     ServerBossModule.Ins.bossInfo = { code: 1 } as never;
     ServerBossModule.Ins.info = { maxHurt: 1500, times, buyTimes, targeted: [] } as never;
   };
+
+  it.each([
+    ["at once", false],
+    ["after the view was hidden and shown again", true],
+  ])("a tap on the second tab selects the server boss %s", (_n, hidden) => {
+    withServer(1, 0);
+    const v = open();
+    if (hidden) {
+      v.visible = false;
+      v.visible = true;
+    }
+    const node = v.tabNode(1)!;
+    const at = node.convertToWorldSpaceAR(node.getLocalRect().center);
+    inputManager.touchStart(1, at);
+    inputManager.touchEnd(1, at);
+    expect(v.curModuleId).toBe(M.ServerBoss);
+  });
 
   it("a refused selection keeps the shown tab", () => {
     vi.mocked(GuildModule.Ins.isJoinGuild).mockReturnValue(false);
