@@ -277,12 +277,16 @@ export class TrialBossMainView extends BaseView {
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
   }
 
-  /** The open record's boss is selected first; a refused server tab leaves none shown. */
+  /** The open record's boss is selected first; when the server tab is refused, the trial boss. */
   override updateView(): void {
     if (this._popPanel) this._popPanel.active = false;
-    const index = this._indexMapModule.indexOf(this._openModule);
-    this._tabBar?.setIndex(index < 0 ? 0 : index, false);
-    this._onTabbarSelect(index < 0 ? 0 : index);
+    const index = Math.max(0, this._indexMapModule.indexOf(this._openModule));
+    this._tabBar?.setIndex(index, false);
+    this._onTabbarSelect(index);
+    if (this._curModuleId === -1 && index !== 0) {
+      this._tabBar?.setIndex(0, false);
+      this._onTabbarSelect(0);
+    }
   }
 
   get curModuleId(): M | -1 {

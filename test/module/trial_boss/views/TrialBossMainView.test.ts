@@ -224,6 +224,11 @@ describe("TrialBossMainView, server tab", () => {
     expect([v.curModuleId, toasts.at(-1)]).toEqual([M.TrialBoss, "加入联盟后才可以挑战"]);
   });
 
+  it("opened for a refused world boss, the screen shows the trial boss", () => {
+    vi.mocked(GuildModule.Ins.isJoinGuild).mockReturnValue(false);
+    expect(open(M.ServerBoss).curModuleId).toBe(M.TrialBoss);
+  });
+
   it("shows the server strip and the count", () => {
     withServer(2, 0);
     const v = open();
