@@ -165,6 +165,9 @@ function play(): Played {
 
 const PLAYED = play();
 
+/** The damage the player's team deals in the fixture battle (the result push's `hurt`). */
+export const PEER_BATTLE_HURT: number = PEER_ATTACKERS.reduce((n, id) => n + PLAYED.hurt.get(id)!, 0);
+
 /** Each unit's life after the round (0: at the start), by unit id. */
 export function peerBattleLives(round: number): ReadonlyMap<number, number> {
   const lives = PLAYED.lives[round];
@@ -230,7 +233,7 @@ export function peerBattleResult(options: PeerBattleOptions): object {
         baseInfo: { playerId: 0, name: PEER_OPPONENT_NAME, level: 1 },
       },
     ],
-    hurt: PEER_ATTACKERS.reduce((n, id) => n + PLAYED.hurt.get(id)!, 0),
+    hurt: PEER_BATTLE_HURT,
     entityResults: ids.map((entityId) => ({
       entityId,
       totalHurt: PLAYED.hurt.get(entityId)!,

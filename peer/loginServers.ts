@@ -46,6 +46,7 @@ import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
 import { PeerSocial } from "./social.js";
 import { FORTRESS_MODULE, PeerFortress } from "./fortress.js";
+import { PeerBosses } from "./bosses.js";
 import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 
@@ -619,6 +620,10 @@ export class GameService extends RequestService {
   /** Each player's fortress war since its last game login (peer/fortress.ts). */
   readonly fortressStates = new Map<number, PeerFortress>();
   private readonly taskStates = new Map<number, PeerTasks>();
+  /** Whether the trial boss and world boss requests get the answers of peer/bosses.ts (the scenario `bosses`). */
+  scriptedBosses = false;
+  /** Each player's boss records since its last game login (peer/bosses.ts). */
+  readonly bossStates = new Map<number, PeerBosses>();
   /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
@@ -1000,6 +1005,13 @@ export class GameService extends RequestService {
     return fortress;
   }
 
+  /** The boss records of a player since its last game login (peer/bosses.ts). */
+  bossesOf(playerId: number): PeerBosses {
+    let bosses = this.bossStates.get(playerId);
+    if (!bosses) this.bossStates.set(playerId, (bosses = new PeerBosses()));
+    return bosses;
+  }
+
   /** Sends server messages to the latest client. */
   pushAll(pushes: readonly [className: string, message: object][]): void {
     for (const [name, push] of pushes) this.server.send(serverMessage(name, push));
@@ -1149,6 +1161,7 @@ export class GameService extends RequestService {
       this.socialStates.delete(session.playerId);
       this.guildStates.delete(session.playerId);
       this.fortressStates.delete(session.playerId);
+      this.bossStates.delete(session.playerId);
       this.petStates.delete(session.playerId);
       this.qualifyingStates.delete(session.playerId);
       this.canyonStates.delete(session.playerId);
@@ -1180,6 +1193,16 @@ export class GameService extends RequestService {
       return { err: 0 };
     }
     const session = this.loggedIn.get(connection);
+    // before the idle requests: both boss protocols also name a request "Challenge"
+    const bosses =
+      session && this.scriptedBosses
+        ? this.bossesOf(session.playerId).answer(request.className, request.message as Record<string, any>)
+        : null;
+    if (bosses) {
+      const battle = bosses.battle;
+      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
+      return bosses.reply;
+    }
     const social = session ? this.socialOf(session).answer(request.className, request.message) : null;
     if (social) {
       for (const [name, push] of social.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));

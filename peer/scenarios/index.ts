@@ -5,6 +5,7 @@ import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPe
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon } from "./canyon.js";
+import { bosses } from "./bosses.js";
 import { community } from "./community.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
@@ -51,6 +52,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   league,
   arenas,
   canyon,
+  bosses,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -21,6 +21,7 @@ export const SCENARIO_NAMES = [
   "league",
   "arenas",
   "canyon",
+  "bosses",
 ] as const;
 
 /** A peer scenario's name. */

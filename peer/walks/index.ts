@@ -13,6 +13,7 @@ import { qualifying } from "./qualifying.js";
 import { canyonRound } from "./canyonRound.js";
 import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
+import { bosses } from "./bosses.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -90,6 +91,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["arenas", arenas],
   ["map-editor", mapEditor],
   ["canyon-round", canyonRound],
+  ["bosses", bosses],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -43,6 +43,7 @@ import "./trial_boss/TrialBossModule.js";
 import "./trial_boss/views/TrialBossBattleShellView.js";
 import "./trial_boss/views/TrialBossChallSuccView.js";
 import "./trial_boss/views/TrialBossNewRecordView.js";
+import "./trial_boss/views/TrialBossMainView.js";
 import "./common/CommonModule.js";
 import "./common/mainMenu/CrystalMenuState.js";
 import "./common/CommonRulerHelperView.js";

@@ -57,6 +57,7 @@ for (const [walk, query] of [
   ["arenas", ""],
   ["map-editor", "&dev"],
   ["canyon-round", ""],
+  ["bosses", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

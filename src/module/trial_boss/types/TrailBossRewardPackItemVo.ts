@@ -1,13 +1,12 @@
-import type { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { TrialBossTargetRow } from "../../../config/TrialBossTargetLO.js";
+import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 
 /** One damage target on the main view's strip. */
-export interface TrailBossRewardPackItemVo {
-  /** `TrialBoss` or `ServerBoss`. */
-  module: MODULE_Common_Enum;
-  cfg: TrialBossTargetRow;
-  /** Position of the target in its boss's list. */
-  index: number;
-  /** The record reached the target. */
-  isReach: boolean;
+export class TrailBossRewardPackItemVo {
+  /** The target row (both target tables share the row type); none draws an empty cell. */
+  cfg: TrialBossTargetRow | undefined = undefined;
+  /** Position in the strip, from 0. */
+  index = 0;
+  /** `TrialBoss` or `ServerBoss`: whose record decides the reached mark. */
+  module: MODULE_Common_Enum = MODULE_Common_Enum.TrialBoss;
 }

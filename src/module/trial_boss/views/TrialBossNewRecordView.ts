@@ -2,12 +2,14 @@
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { TRIAL_BOSS_CHALL_SUCC_VIEW } from "../../server_boss/ServerBossModule.js";
 import { TrialBossChallSuccViewVo, TrialBossNewRecordViewVo } from "../vos/TrialBossViewVos.js";
-import { bossModuleOf } from "./trialBossViewRules.js";
+import { bossHeroOf, showBossModel } from "../bossHero.js";
+import { bossModuleOf, bossOfOpening } from "./trialBossViewRules.js";
 
 export const TRIAL_BOSS_NEW_RECORD_VIEW_SKIN = "trial_boss/prefabs/view/trial_boss_new_record_view";
 export const TrialBossNewRecordViewNode = { DamageLb: "damage_lb", Model: "model" } as const;
@@ -17,6 +19,7 @@ export class TrialBossNewRecordView extends BasePanel {
   private _vo = new TrialBossNewRecordViewVo();
   private _isClose = false;
   private _damageLb: Label | null = null;
+  private _model: GameSpine | null = null;
 
   constructor() {
     super();
@@ -28,6 +31,11 @@ export class TrialBossNewRecordView extends BasePanel {
     super.init(root, align);
     if (had) return;
     this._damageLb = this.ResBase!.getComponent(TrialBossNewRecordViewNode.DamageLb, Label);
+    this._model = this.ResBase!.getComponent(TrialBossNewRecordViewNode.Model, GameSpine);
+  }
+
+  get model(): GameSpine | null {
+    return this._model;
   }
 
   get damageText(): string {
@@ -43,6 +51,9 @@ export class TrialBossNewRecordView extends BasePanel {
   override updateView(): void {
     const info = bossModuleOf(this._vo.module).info;
     if (this._damageLb) this._damageLb.string = NumberFormatUtils.formatNumStyle1(info?.maxHurt ?? 0);
+    // without a boss or its hero the model is left empty
+    const hero = bossHeroOf(bossOfOpening(this._vo.module));
+    if (hero) showBossModel(this._model, hero);
   }
 
   override onClose(): void {

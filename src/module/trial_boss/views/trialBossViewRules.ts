@@ -2,8 +2,12 @@
 import { ConstLO } from "../../../config/ConstLO.js";
 import { PublicBuyCostLO } from "../../../config/PublicBuyCostLO.js";
 import { ServerBossBossLO, type ServerBossBossRow } from "../../../config/ServerBossBossLO.js";
-import type { TrialBossBossRow } from "../../../config/TrialBossBossLO.js";
+import { readCondition } from "../../../config/RankingRewardLO.js";
+import { nextWeekday, TrialBossBossLO, type TrialBossBossRow } from "../../../config/TrialBossBossLO.js";
+import type { TrialBossTargetRow } from "../../../config/TrialBossTargetLO.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";
+import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
+import { UnlockPassInfo } from "../../../core/unlock/UnlockPassInfo.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { BattleMgr } from "../../battle/BattleMgr.js";
@@ -13,7 +17,7 @@ import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoa
 import { GuildModule } from "../../guild/GuildModule.js";
 import { compareHurt, hurtValue } from "../../server_boss/bossRecord.js";
 import { ServerBossModule } from "../../server_boss/ServerBossModule.js";
-import { trialBossOfDay, trialBossWindow } from "../bossDays.js";
+import { serverWeekday, trialBossOfDay, trialBossWindow } from "../bossDays.js";
 import { TrialBossModule } from "../TrialBossModule.js";
 
 /** Seconds of grace after the server boss's show window opens; also the shift of its countdown. */
@@ -138,4 +142,37 @@ export function closeBossResult(module: MODULE_Common_Enum): void {
     m.isNewRecord = false;
     m.achieveNum = 0;
   }
+}
+
+/** Width of the strip's bar for n targets: cells of width w, spacing s, left padding p, ending mid-cell. */
+export function stripWidth(n: number, w: number, s: number, p: number): number {
+  return n * w + (n - 1) * s + p - w / 2;
+}
+
+/** The next boss: tomorrow's trial boss row (any weekday), or the server boss after the current code. */
+export function nextBossOf(module: MODULE_Common_Enum): TrialBossBossRow | ServerBossBossRow | undefined {
+  if (module === MODULE_Common_Enum.TrialBoss) return TrialBossBossLO.get(nextWeekday(serverWeekday()));
+  const code = ServerBossModule.Ins.bossInfo?.code;
+  return code === undefined ? undefined : ServerBossBossLO.nextOf(code);
+}
+
+/** The rewards of a target's bubble: its rewards, then its extra rewards while their condition passes. */
+export function bubbleRewards(cfg: TrialBossTargetRow): { type: number; code: number; num: number }[] {
+  const list = [...(cfg.reward?.entites ?? [])];
+  const cond = cfg.extraReward ? readCondition(cfg.extraCondition) : undefined;
+  if (cfg.extraReward && cond) {
+    const info = new UnlockPassInfo(0);
+    UnlockMgr.Ins.checkPassForInfo([cond[0]!, cond[1]!, cond[2] ?? 0], info);
+    if (info.allow) list.push(...cfg.extraReward.entites);
+  }
+  return list.map((e) => ({ type: e.type, code: e.code, num: e.num }));
+}
+
+/**
+ * The bubble's x for a cell centred at `cx` of width `w`, the bubble half-width `b` and the view
+ * root's half-width: left of the cell overlapping it by 10, or right of it when that leaves the root.
+ */
+export function bubbleX(cx: number, b: number, w: number, rootHalfWidth: number): number {
+  const left = cx - b - w / 2 + 10;
+  return left < -(rootHalfWidth - b) ? cx + b + w / 2 - 10 : left;
 }

@@ -1,8 +1,12 @@
 import "../../../../src/module/trial_boss/views/TrialBossChallSuccView.js";
 import "../../../../src/module/trial_boss/views/TrialBossNewRecordView.js";
+import "../../../../src/module/entityParsers.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TrialBossBossLO, TrialBossTargetLO } from "../../../../src/config/catalogue/dungeon.js";
+import { CreepLO } from "../../../../src/config/catalogue/battle.js";
 import { EntranceTimeLO } from "../../../../src/config/catalogue/player.js";
+import { AvatarLO, HeroLO } from "../../../../src/config/catalogue/hero.js";
+import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
@@ -33,7 +37,7 @@ const TUESDAY = new Date(2026, 11, 29, 12).getTime() / 1000;
 const boss = (code: number) => ({
   code,
   weekNum: code,
-  creep1: "",
+  creep1: code === 2 ? "[501,1]" : "",
   creep2: "",
   creep3: "",
   creep4: "",
@@ -62,6 +66,9 @@ beforeEach(() => {
     ] as never),
     rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(boss) as never),
     rowsOf(TrialBossTargetLO, [target(1, 100), target(2, 200), target(3, 300)] as never),
+    rowsOf(CreepLO, [{ code: 501, heroId: 10001, level: 1 }]),
+    rowsOf(HeroLO, [{ code: 10001, subType: 1, avatarCode: 9001, color: 3, quality: 3 }]),
+    rowsOf(AvatarLO, [{ code: 9001, name: "火狐", model: "m" }]),
   );
   vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(TUESDAY);
   vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: true }));
@@ -119,7 +126,59 @@ describe("TrialBossChallSuccView", () => {
   });
 });
 
+describe("TrialBossChallSuccView effects", () => {
+  it("eff_01 plays once; the loops of eff_02 and eff_03 start only when it has played", () => {
+    const plays: [string, boolean][] = [];
+    let complete: (() => void) | null = null;
+    vi.spyOn(GameSpine.prototype, "isLoaded", "get").mockReturnValue(true);
+    vi.spyOn(GameSpine.prototype, "play").mockImplementation(function (this: GameSpine, _n: string, loop = false) {
+      plays.push([this.node.name, loop]);
+      return null;
+    });
+    vi.spyOn(GameSpine.prototype, "setCompleteListener").mockImplementation(function (this: GameSpine, fn) {
+      if (this.node.name === "eff_01") complete = fn as (() => void) | null;
+    });
+    const v = open();
+    const shown = () => ["eff_02", "eff_03"].map((n) => v.ResBase!.getNode(n)?.active);
+    expect([plays, shown()]).toEqual([[["eff_01", false]], [false, false]]);
+    complete!();
+    expect([plays, shown()]).toEqual([
+      [
+        ["eff_01", false],
+        ["eff_02", true],
+        ["eff_03", true],
+      ],
+      [true, true],
+    ]);
+  });
+});
+
+describe("TrialBossChallSuccView rewards", () => {
+  it("a battle's reward fills the list and hides the tip", () => {
+    vi.mocked(BattleModule.Ins.getBattleByUUID).mockReturnValue({
+      uuid: "b1",
+      battleType: 25,
+      hurt: 10,
+      clientReward: { money: [{ type: 1, code: 1, num: 30 }] },
+    } as unknown as BattleVo);
+    const v = open();
+    expect([v.rewards.length, v.ResBase!.getNode("tip_lb")?.active, v.ResBase!.getNode("reward_list")?.active]).toEqual([1, false, true]);
+  });
+});
+
 describe("TrialBossNewRecordView", () => {
+  it("shows the boss's hero model; without a hero the model is left empty", () => {
+    const handles = vi.spyOn(GameSpine.prototype, "setLoadCompletedHandle");
+    TrialBossModule.Ins.info = { maxHurt: 10, targeted: new List() };
+    const none = openView<TrialBossNewRecordView>(h, "TrialBossNewRecordView", { module: M.ServerBoss });
+    expect(handles.mock.contexts.filter((c) => c === none.model)).toEqual([]);
+    none.close();
+    h.eng.advance(1);
+    const v = openView<TrialBossNewRecordView>(h, "TrialBossNewRecordView", { module: M.TrialBoss });
+    expect(handles.mock.contexts.filter((c) => c === v.model).length).toBeGreaterThan(0);
+    expect(v.model?.node.opacity).toBe(255);
+  });
+
   it("shows the new best damage and opens the success view once when closed", () => {
     TrialBossModule.Ins.info = { maxHurt: 123456, targeted: new List() };
     const v = openView<TrialBossNewRecordView>(h, "TrialBossNewRecordView", { module: M.TrialBoss });

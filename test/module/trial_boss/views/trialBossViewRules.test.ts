@@ -134,6 +134,47 @@ describe("strip and targets", () => {
   });
 });
 
+describe("next boss, bubble", () => {
+  it("a Sunday previews boss 1; a server boss without a next row previews code 1", () => {
+    now = at(7, 12);
+    expect(R.nextBossOf(M.TrialBoss)?.code).toBe(1);
+    now = at(3, 12);
+    expect(R.nextBossOf(M.TrialBoss)?.code).toBe(4);
+    ServerBossModule.Ins.bossInfo = { code: 2 } as never;
+    expect(R.nextBossOf(M.ServerBoss)?.code).toBe(1);
+    ServerBossModule.Ins.bossInfo = { code: 1 } as never;
+    expect(R.nextBossOf(M.ServerBoss)?.code).toBe(2);
+  });
+
+  it("extra rewards join the bubble only while their condition passes", () => {
+    const row = (extra: boolean) =>
+      ({
+        reward: { entites: [{ type: 1, code: 1, num: 5 }] },
+        extraReward: extra ? { entites: [{ type: 1, code: 2, num: 7 }] } : undefined,
+        extraCondition: "[1,10,0]",
+      }) as never;
+    const pass = vi.spyOn(UnlockMgr.Ins, "checkPassForInfo").mockImplementation((_c, info) => void (info.allow = false));
+    expect(R.bubbleRewards(row(true))).toEqual([{ type: 1, code: 1, num: 5 }]);
+    pass.mockImplementation(() => {});
+    expect(R.bubbleRewards(row(true))).toEqual([
+      { type: 1, code: 1, num: 5 },
+      { type: 1, code: 2, num: 7 },
+    ]);
+  });
+
+  it.each([
+    ["left of the cell", 100, -40],
+    ["right of a cell near the left edge", -300, -160],
+  ])("the bubble stands %s", (_n, cx, x) => {
+    // half-width 100, cell 100 wide, root 720 wide
+    expect(R.bubbleX(cx, 100, 100, 360)).toBe(x);
+  });
+
+  it("strip width: n cells, n - 1 gaps, the padding, less half a cell", () => {
+    expect(R.stripWidth(3, 100, 20, 60)).toBe(3 * 100 + 2 * 20 + 60 - 50);
+  });
+});
+
 describe("countdowns", () => {
   it("after closing time only 后消失", () => {
     now = at(2, 22, 30);
