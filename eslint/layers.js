@@ -179,6 +179,8 @@ export const featureOrder = [
   "shop",
   "gasha",
   "touchGold",
+  // the crystal tower: crystals of the bag opened for points of the wallet
+  "crystal_tower",
   "communityWelfare",
   "story",
   // the heroes, then what builds on them
@@ -207,7 +209,7 @@ export const featureOrder = [
   "seasonArena",
   "canyon",
   "champion",
-  "dailyFortress",
+  "daily_fortress",
   "mineClearance",
   "rank",
   // the two damage-record bosses; the trial boss folder holds the screen both share
@@ -245,6 +247,8 @@ export const proxyFeatures = {
   EquipProxy: "heroEquip",
   FishTankProxy: "fish_tank",
   ChatProxy: "chat",
+  CrystalTowerProxy: "crystal_tower",
+  DailyFortressProxy: "daily_fortress",
   FriendProxy: "friend",
   FriendPetProxy: "friendPet",
   GashaponProxy: "gasha",
@@ -277,6 +281,7 @@ export const proxyFeatures = {
   SummonerTitleProxy: "summoner",
   TaskProxy: "task",
   TestProxy: "gm",
+  TouchGoldHandProxy: "touchGold",
   ToyMakerProxy: "toyMaker",
   TransformHeroProxy: "heroTransform",
   TrialBossProxy: "trial_boss",
