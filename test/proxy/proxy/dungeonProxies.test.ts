@@ -102,9 +102,12 @@ describe("DailyFortressProxy", () => {
 describe("CrystalTowerProxy", () => {
   it("a claim reply stores, shows the reward and calls the callback; without args it calls nothing", () => {
     const done = vi.fn();
-    deliver(CrystalTowerRegistry as unknown as Registry, "ReceiveTargetRewardR", { info: { targeted: targets(1) }, clientReward: { r: 1 } }, [
-      done,
-    ]);
+    deliver(
+      CrystalTowerRegistry as unknown as Registry,
+      "ReceiveTargetRewardR",
+      { info: { targeted: targets(1) }, clientReward: { r: 1 } },
+      [done],
+    );
     deliver(CrystalTowerRegistry as unknown as Registry, "ReceiveTargetRewardR", { info: { targeted: targets(1, 2) } }, []);
     expect([CrystalTowerModule.Ins.info?.targeted, done.mock.calls.length]).toEqual([[1, 2], 1]);
     expect(EntityDataParser.Ins.handleClientRewardAndCost).toHaveBeenCalledWith({ r: 1 }, undefined, true);
