@@ -5,6 +5,7 @@ import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPe
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { community } from "./community.js";
+import { daily } from "./daily.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
@@ -49,6 +50,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   fortress,
   league,
   arenas,
+  daily,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

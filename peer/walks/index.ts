@@ -12,6 +12,7 @@ import { pets } from "./pets.js";
 import { qualifying } from "./qualifying.js";
 import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
+import { dailyFortress } from "./dailyFortress.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -81,6 +82,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["pet-mail", petMail],
   ["guild-manage", guildManage],
   ["arenas", arenas],
+  ["daily-fortress", dailyFortress],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

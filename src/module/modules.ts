@@ -85,6 +85,7 @@ import "./communityWelfare/gameClub4399/GameClub4399GuideView.js";
 import "./communityWelfare/gameClub4399/GameClub4399MainView.js";
 import "./crystal_tower/CrystalTowerModule.js";
 import "./daily_fortress/DailyFortressModule.js";
+import "./daily_fortress/views/DailyFortressMainView.js";
 import "./decompose/DecomposeModule.js";
 import "./entrance/CommonEntranceView.js";
 import "./entrance/CampaignMenuState.js";

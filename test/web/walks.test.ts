@@ -50,6 +50,7 @@ for (const [walk, query] of [
   ["guild-manage", ""],
   ["qualifying", ""],
   ["arenas", ""],
+  ["daily-fortress", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
