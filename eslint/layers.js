@@ -179,8 +179,6 @@ export const featureOrder = [
   "shop",
   "gasha",
   "touchGold",
-  // the crystal tower: crystals of the bag opened for points of the wallet
-  "crystal_tower",
   "communityWelfare",
   "story",
   // the heroes, then what builds on them
@@ -225,6 +223,8 @@ export const featureOrder = [
   "main",
   "hangup",
   "guide",
+  // the crystal tower: crystals of the bag opened for points of the wallet; its list holds back while the guide locks it
+  "crystal_tower",
   "login",
   "net",
   "gm",

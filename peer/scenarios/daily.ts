@@ -18,6 +18,7 @@ import {
   DailyFortressChapterLO,
   DailyFortressStageLO,
   EEntityType_Common_Enum as Kind,
+  ItemLO,
   MODULE_Common_Enum,
   rowsOf,
   SAMPLE_FILE_NAMES,
@@ -59,10 +60,22 @@ const stageRow = (code: number, position: number) => ({
   hangUpSystemId: PEER_DAILY_HANG_UP[position]!,
 });
 
+/** The crystals as bag items. */
+const CRYSTAL_ITEMS = PEER_CRYSTALS.map((c, i) => ({
+  id: c.item,
+  name: i === 0 ? "绿水晶" : "蓝水晶",
+  desc: "开启获得奖励与积分",
+  icon: `item_${c.item}`,
+  color: 3 + i,
+  type: 1,
+  showInPropWarehouse: 1,
+}));
+
 export function dailyTableRows(): TableRows[] {
   const replaced = new Set([DailyFortressChapterLO.name, DailyFortressStageLO.name, CrystalTowerLO.name, CrystalTowerTargetLO.name]);
   const tables = SAMPLE_ROWS.filter((t) => !replaced.has(t.name)).map((t) => {
     if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...DAILY_CONSTANTS] };
+    if (t.name === ItemLO.name) return { ...t, rows: [...(t.rows as object[]), ...CRYSTAL_ITEMS] };
     if (t.name !== UnlockLO.name) return t;
     const rows = (t.rows as { id: number; condition?: string }[]).map((r) => (OPEN.has(r.id) ? { ...r, condition: "[1,1]" } : r));
     return { ...t, rows };

@@ -84,6 +84,7 @@ import "./communityWelfare/gameClub4399/GameClub4399Entrance.js";
 import "./communityWelfare/gameClub4399/GameClub4399GuideView.js";
 import "./communityWelfare/gameClub4399/GameClub4399MainView.js";
 import "./crystal_tower/CrystalTowerModule.js";
+import "./crystal_tower/views/CrystalTowerMainView.js";
 import "./daily_fortress/DailyFortressModule.js";
 import "./daily_fortress/views/DailyFortressMainView.js";
 import "./decompose/DecomposeModule.js";
