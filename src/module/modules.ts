@@ -355,6 +355,7 @@ import "./task/view/TaskView.js";
 import "./task/view/WeeklyTaskView.js";
 import "./teamFormation/TeamFormationModule.js";
 import "./touchGold/touchModule.js";
+import "./touchGold/views/TouchGoldView.js";
 import "./toyMaker/ToyMakerModule.js";
 import "./toyMaker/view/ToyGetView.js";
 import "./toyMaker/view/ToyMakerPreView.js";
