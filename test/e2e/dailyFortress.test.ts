@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PEER_DAILY_CHAPTERS, PEER_DAILY_TIMES } from "../../peer/daily.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { TimerManager } from "../../src/core/time/TimerManager.js";
+import { DailyFortressStageComp } from "../../src/module/daily_fortress/components/DailyFortressStageComp.js";
 import { DailyFortressModule } from "../../src/module/daily_fortress/DailyFortressModule.js";
 import type { DailyFortressMainView } from "../../src/module/daily_fortress/views/DailyFortressMainView.js";
 import { runOptions, type OptionsRun } from "./drive.js";
@@ -42,6 +43,10 @@ describe("the daily fortress against the local peer", () => {
 
   it("scrolls to the new highest stage after the battle view closed, then sweeps it once", () => {
     expect(view()?.scrolls.at(-1)).toBe(0);
+    const rows = view()!
+      .root!.getComponentsInChildren(DailyFortressStageComp)
+      .filter((c) => c.node.activeInHierarchy);
+    expect(rows.find((c) => c.data?.index === 0)?.goText).toBe("扫荡");
     expect(requests("Sweep").map((r) => r.message)).toEqual([{ chapterCode: 1, stageCode: 1001, times: 1 }]);
     expect(run.lines.filter((l) => l === "sweep reward queued")).toHaveLength(1);
     expect([DailyFortressModule.Ins.cTimes, DailyFortressModule.Ins.getPassStagesCodeByChapterCode(1)]).toEqual([
