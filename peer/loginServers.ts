@@ -49,6 +49,7 @@ import { FORTRESS_MODULE, PeerFortress } from "./fortress.js";
 import { PeerBosses } from "./bosses.js";
 import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
+import { PEER_DAILY_BATTLE_TYPE, PeerDaily } from "./daily.js";
 
 export { START_SUMMONER };
 
@@ -624,6 +625,10 @@ export class GameService extends RequestService {
   scriptedBosses = false;
   /** Each player's boss records since its last game login (peer/bosses.ts). */
   readonly bossStates = new Map<number, PeerBosses>();
+  /** Whether game logins get the daily fortress, crystal tower and taps of peer/daily.ts (the scenario `daily`). */
+  scriptedDaily = false;
+  /** Each player's daily modes since its last game login (peer/daily.ts). */
+  readonly dailyStates = new Map<number, PeerDaily>();
   /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
@@ -1012,6 +1017,14 @@ export class GameService extends RequestService {
     return bosses;
   }
 
+  /** The scripted daily modes of a player since its last game login; null without the scenario. */
+  dailyOf(session: LoginSession): PeerDaily | null {
+    if (!this.scriptedDaily) return null;
+    let daily = this.dailyStates.get(session.playerId);
+    if (!daily) this.dailyStates.set(session.playerId, (daily = new PeerDaily(() => this.playerOf(session).money)));
+    return daily;
+  }
+
   /** Sends server messages to the latest client. */
   pushAll(pushes: readonly [className: string, message: object][]): void {
     for (const [name, push] of pushes) this.server.send(serverMessage(name, push));
@@ -1168,6 +1181,7 @@ export class GameService extends RequestService {
       this.arenaStates.delete(session.playerId);
       this.taskStates.delete(session.playerId);
       this.communityStates.delete(session.playerId);
+      this.dailyStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -1249,6 +1263,12 @@ export class GameService extends RequestService {
     if (PLAYER_PANEL_REQUESTS.includes(request.name)) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return this.answerPanels(session, request.name, request.message as Record<string, any>);
+    }
+    const daily = session ? this.dailyOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
+    if (daily) {
+      for (const [name, push] of daily.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      if (daily.battle) this.afterReply(() => this.playBattle(PEER_DAILY_BATTLE_TYPE, daily.battle!.uuid, session));
+      return daily.reply;
     }
     const idle = IDLE_REQUESTS[request.name];
     if (idle) {

@@ -10,12 +10,11 @@ import { ClassTable } from "../src/platform/classTable.js";
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the main view), the bottom menu's
- * screens (crystal tower) and what the equipment screen opens by name (the fish-tank views).
+ * The views the road waits for that other features build (the main view) and what the equipment
+ * screen opens by name (the fish-tank views).
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
-  "CrystalTowerMainView",
   "FishTankMainView",
   "FishTankUpgradeResultView",
   "CanyonBattleResultView",

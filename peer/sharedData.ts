@@ -79,6 +79,8 @@ export { ServerBossBossLO, ServerBossTargetLO, TrialBossBossLO, TrialBossTargetL
 export { PublicBuyCostLO } from "../src/config/catalogue/item.js";
 export { QualifyingBattleTimesLO, QualifyingHLevelLO, QualifyingLevelLO } from "../src/config/catalogue/arena.js";
 export { GuildFortressGridInfoLO, GuildFortressGridTypeLO } from "../src/config/catalogue/fortress.js";
+export { CrystalTowerLO, CrystalTowerTargetLO, DailyFortressChapterLO, DailyFortressStageLO } from "../src/config/catalogue/dungeon.js";
+export { ItemLO } from "../src/config/catalogue/item.js";
 export { GuildFortressRegistry } from "../src/proxy/define/GuildFortressRegistry.gen.js";
 export { GuildFortressMapUtil } from "../src/module/guildFortress/map/base/GuildFortressMapUtil.js";
 export {

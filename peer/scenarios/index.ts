@@ -7,6 +7,7 @@ import { bag } from "./bag.js";
 import { canyon } from "./canyon.js";
 import { bosses } from "./bosses.js";
 import { community } from "./community.js";
+import { daily } from "./daily.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
@@ -53,6 +54,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   arenas,
   canyon,
   bosses,
+  daily,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -22,6 +22,7 @@ export const SCENARIO_NAMES = [
   "arenas",
   "canyon",
   "bosses",
+  "daily",
 ] as const;
 
 /** A peer scenario's name. */

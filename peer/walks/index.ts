@@ -14,6 +14,7 @@ import { canyonRound } from "./canyonRound.js";
 import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
 import { bosses } from "./bosses.js";
+import { dailyFortress } from "./dailyFortress.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -92,6 +93,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["map-editor", mapEditor],
   ["canyon-round", canyonRound],
   ["bosses", bosses],
+  ["daily-fortress", dailyFortress],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -85,7 +85,10 @@ import "./communityWelfare/view/LiveSteamPages.js";
 import "./communityWelfare/gameClub4399/GameClub4399Entrance.js";
 import "./communityWelfare/gameClub4399/GameClub4399GuideView.js";
 import "./communityWelfare/gameClub4399/GameClub4399MainView.js";
-import "./dailyFortress/DailyFortressModule.js";
+import "./crystal_tower/CrystalTowerModule.js";
+import "./crystal_tower/views/CrystalTowerMainView.js";
+import "./daily_fortress/DailyFortressModule.js";
+import "./daily_fortress/views/DailyFortressMainView.js";
 import "./decompose/DecomposeModule.js";
 import "./entrance/CommonEntranceView.js";
 import "./entrance/CampaignMenuState.js";
@@ -366,7 +369,8 @@ import "./task/view/TaskPopMsgView.js";
 import "./task/view/TaskView.js";
 import "./task/view/WeeklyTaskView.js";
 import "./teamFormation/TeamFormationModule.js";
-import "./touchGold/touchGoldModule.js";
+import "./touchGold/touchModule.js";
+import "./touchGold/views/TouchGoldView.js";
 import "./toyMaker/ToyMakerModule.js";
 import "./toyMaker/view/ToyGetView.js";
 import "./toyMaker/view/ToyMakerPreView.js";
@@ -411,6 +415,7 @@ ModuleMgr.Ins.setOrder([
   "CanyonModule",
   "ChampionModule",
   "DailyFortressModule",
+  "CrystalTowerModule",
   "MineClearanceModule",
   "RankModule",
   "CommonModule",

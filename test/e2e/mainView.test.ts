@@ -11,7 +11,7 @@ import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
 import type { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
-import { Label, screen, type Node } from "../../src/platform/engine/index.js";
+import { screen } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
 import { CommonEntranceComponent } from "../../src/module/entrance/CommonEntranceComponent.js";
@@ -58,13 +58,6 @@ afterAll(async () => {
   await endRun({ peers: [peer], host, eng });
   log.restore();
 });
-
-/** What a view draws: the nodes of its draw entries with their kinds. */
-const drawnUnder = (root: Node): [string, string][] =>
-  eng
-    .drawList()
-    .filter((e) => e.node.isChildOf(root))
-    .map((e) => [e.node.name, e.kind]);
 
 describe("the main view against the local peer", () => {
   it("after the login road the main view shows the adventure button selected", () => {
@@ -116,26 +109,16 @@ describe("the main view against the local peer", () => {
     expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
   });
 
-  it.each([[MainViewNode.BtnCrystal, "CrystalTowerMainView", M.CrystalTower]])(
-    "the %s tab opens the stand-in %s: its backing and name show, the idle screen under it hides",
-    async (btn, name, state) => {
-      eng.input.tap(mainView().getElm(btn)!);
-      await driveUntil(() => UIMgr.Ins.isOpen(name), 1);
-      expect(CommonModule.Ins.state).toBe(state);
-      const view = UIMgr.Ins.getView(name)!;
-      const visible = screen.visibleSize;
-      const bg = view.root!.getChildByName("bg")!;
-      expect([bg.width, bg.height]).toEqual([visible.width, visible.height]);
-      expect(view.root!.getChildByName("lb_name")!.getComponent(Label)!.string).toBe(name);
-      expect(drawnUnder(view.root!)).toEqual([
-        ["bg", "Sprite"],
-        ["lb_name", "Label"],
-      ]);
-      expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(false);
-      expect(mainView().visible).toBe(true);
-      eng.input.tap(mainView().getElm(MainViewNode.BtnRisk)!);
-      await driveUntil(() => CommonModule.Ins.state === M.Risk, 1);
-      expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
-    },
-  );
+  it("the btn_crystal tab opens the crystal tower screen, which hides the idle screen under it", async () => {
+    eng.input.tap(mainView().getElm(MainViewNode.BtnCrystal)!);
+    await driveUntil(() => UIMgr.Ins.isOpen("CrystalTowerMainView"), 1);
+    expect(CommonModule.Ins.state).toBe(M.CrystalTower);
+    const bg = UIMgr.Ins.getView("CrystalTowerMainView")!.root!.getChildByName("bg")!;
+    expect([bg.width, bg.height]).toEqual([screen.visibleSize.width, screen.visibleSize.height]);
+    expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(false);
+    expect(mainView().visible).toBe(true);
+    eng.input.tap(mainView().getElm(MainViewNode.BtnRisk)!);
+    await driveUntil(() => CommonModule.Ins.state === M.Risk, 1);
+    expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
+  });
 });

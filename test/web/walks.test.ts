@@ -58,6 +58,7 @@ for (const [walk, query] of [
   ["map-editor", "&dev"],
   ["canyon-round", ""],
   ["bosses", ""],
+  ["daily-fortress", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

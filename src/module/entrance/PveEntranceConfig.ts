@@ -14,7 +14,7 @@ import { MODULE_Common_Enum as M } from "../../proxy/proto/CommonProto.js";
 import { RankingSubType_Ranking_Enum, RankingType_Ranking_Enum as R } from "../../proxy/proto/RankingProto.js";
 import { CanyonModule } from "../canyon/CanyonModule.js";
 import { ChampionModule } from "../champion/ChampionModule.js";
-import { DailyFortressModule } from "../dailyFortress/DailyFortressModule.js";
+import { DailyFortressModule } from "../daily_fortress/DailyFortressModule.js";
 import { MineClearanceModule } from "../mineClearance/MineClearanceModule.js";
 import { QualifyingModule } from "../qualifying/QualifyingModule.js";
 import { QualifyingStage } from "../qualifying/QualifyingStage.js";

@@ -28,7 +28,7 @@ import { BaseEntityDataLoader } from "../../../../src/module/common/entity/BaseE
 import { EntityActionType } from "../../../../src/module/common/entity/EntityActionType.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import type { EntityPosInfo } from "../../../../src/module/common/entity/EntityRecord.js";
-import { touchGoldModule } from "../../../../src/module/touchGold/touchGoldModule.js";
+import { touchGoldModule } from "../../../../src/module/touchGold/touchModule.js";
 import { Color, Layout, Node, NodeEventType } from "../../../../src/platform/engine/index.js";
 import { TestEngine, fixtureSource } from "../../../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";

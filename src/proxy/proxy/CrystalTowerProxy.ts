@@ -1,0 +1,29 @@
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
+import { CrystalTowerModule } from "../../module/crystal_tower/CrystalTowerModule.js";
+import type { GetCrystalTowerInfoR_CrystalTower_S2C, ReceiveTargetRewardR_CrystalTower_S2C } from "../proto/CrystalTowerProto.js";
+import { CrystalTowerProxyBase } from "./gen/CrystalTowerProxyBase.gen.js";
+
+type Args = readonly unknown[] | null | undefined;
+
+/** The crystal tower proxy (module 62). */
+@RefClass("CrystalTowerProxy")
+export class CrystalTowerProxy extends CrystalTowerProxyBase {
+  declare static readonly Ins: CrystalTowerProxy;
+
+  constructor() {
+    super("CrystalTowerProxy");
+  }
+
+  override GetCrystalTowerInfoRResponse(reply: GetCrystalTowerInfoR_CrystalTower_S2C): void {
+    CrystalTowerModule.Ins.info = reply.info ?? null;
+  }
+
+  /** Args: an optional callback run once the claim is applied. */
+  override ReceiveTargetRewardRResponse(reply: ReceiveTargetRewardR_CrystalTower_S2C, args: Args): void {
+    CrystalTowerModule.Ins.info = reply.info ?? null;
+    EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, true);
+    const callback = args?.[0];
+    if (typeof callback === "function") (callback as () => void)();
+  }
+}
