@@ -10,8 +10,8 @@ import { ClassTable } from "../src/platform/classTable.js";
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the main view) and what the equipment
- * screen opens by name (the fish-tank views).
+ * The views the road waits for that other features build (the main view), what the equipment
+ * screen opens by name (the fish-tank views) and the canyon round's result and buff choice.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
