@@ -7,6 +7,8 @@ import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js
 import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
 import { SKILL_CODE } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../core/notice/NoticeType.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { UIUtils } from "../../../core/utils/UIUtils.js";
@@ -217,7 +219,23 @@ export class TrialBossMainView extends BaseView {
   /** Shown again (after a battle covered it): the tabs forget their entries while hidden, so they get them anew. */
   override set visible(value: boolean) {
     super.visible = value;
-    if (value && this.isInit) this._tabBar?.setData(this._tabs());
+    if (value && this.isInit) {
+      this._tabBar?.setData(this._tabs());
+      this._updateTabDots();
+    }
+  }
+
+  /**
+   * The tabs' red dots, each on its tab's top-right corner so it follows the tab bar's layout: the
+   * trial boss's own check (its module dot also counts the world boss) and the world boss's dot.
+   */
+  _updateTabDots(): void {
+    const shows = [TrialBossModule.Ins.checkSeasonArenaRed(), NoticeMgr.Ins.isNoticeShow(NoticeType.ServerBoss)];
+    shows.forEach((show, i) => {
+      const tab = this.tabNode(i);
+      if (show) NoticeMgr.Ins.addNoticeImg(tab);
+      else NoticeMgr.Ins.removeNoticeImg(tab);
+    });
   }
 
   text(name: string): string {
@@ -268,6 +286,7 @@ export class TrialBossMainView extends BaseView {
   }
 
   override removeEvents(): void {
+    for (let i = 0; i < 2; i++) NoticeMgr.Ins.removeNoticeImg(this.tabNode(i));
     TrialBossModule.Ins.removeListener(TrialBossType.InfoUpdate, this._onTrialInfoUpdateHandler, this);
     TrialBossModule.Ins.removeListener(TrialBossType.ChallengeRResponse, this._onTrialChallengeResponse, this);
     TrialBossModule.Ins.removeListener(TrialBossType.OnRewardPreClick, this._onRewardPreClick, this);
@@ -280,6 +299,7 @@ export class TrialBossMainView extends BaseView {
   /** The open record's boss is selected first; when the server tab is refused, the trial boss. */
   override updateView(): void {
     if (this._popPanel) this._popPanel.active = false;
+    this._updateTabDots();
     const index = Math.max(0, this._indexMapModule.indexOf(this._openModule));
     this._tabBar?.setIndex(index, false);
     this._onTabbarSelect(index);
@@ -566,12 +586,14 @@ export class TrialBossMainView extends BaseView {
   }
 
   _onTrialInfoUpdateHandler(): void {
+    this._updateTabDots();
     if (this._curModuleId !== M.TrialBoss) return;
     this._updateTrialRewardList();
     this._askRank(RankingType_Ranking_Enum.RankingTypeTrialBossHurt, M.TrialBoss);
   }
 
   _onServerInfoUpdateHandler(): void {
+    this._updateTabDots();
     if (this._curModuleId !== M.ServerBoss) return;
     this._updateServerRewardList();
     this._askRank(RankingType_Ranking_Enum.RankingTypePlayerServerBossHurt, M.ServerBoss);

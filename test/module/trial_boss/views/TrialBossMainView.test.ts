@@ -1,6 +1,9 @@
 import "../../../../src/module/trial_boss/views/TrialBossMainView.js";
 import "../../../../src/module/trial_boss/components/TrailBossRewardPackItem.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NOTICE_IMG_ROOT_NAME } from "../../../../src/core/notice/NoticeImg.js";
+import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../src/core/notice/NoticeType.js";
 import { ServerBossBossLO, ServerBossTargetLO, TrialBossBossLO, TrialBossTargetLO } from "../../../../src/config/catalogue/dungeon.js";
 import { PublicBuyCostLO } from "../../../../src/config/catalogue/item.js";
 import { EntranceTimeLO } from "../../../../src/config/catalogue/player.js";
@@ -19,6 +22,7 @@ import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDat
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
 import { RankModule } from "../../../../src/module/rank/RankModule.js";
 import { ServerBossModule } from "../../../../src/module/server_boss/ServerBossModule.js";
+import { ServerBossType } from "../../../../src/module/server_boss/types/ServerBossType.js";
 import { TrailBossRewardPackItem } from "../../../../src/module/trial_boss/components/TrailBossRewardPackItem.js";
 import { TrialBossModule } from "../../../../src/module/trial_boss/TrialBossModule.js";
 import { TrialBossType } from "../../../../src/module/trial_boss/types/TrialBossType.js";
@@ -191,6 +195,24 @@ describe("TrialBossMainView, trial tab", () => {
     v.close();
     h.eng.advance(1);
     expect([v.curModuleId, TrialBossModule.Ins.isFighting, ServerBossModule.Ins.isFighting]).toEqual([-1, false, false]);
+  });
+});
+
+describe("TrialBossMainView, tab dots", () => {
+  const dotShown = (v: TrialBossMainView, i: number): boolean => v.tabNode(i)?.getChildByName(NOTICE_IMG_ROOT_NAME)?.active === true;
+
+  it("marks each tab with its own boss's dot and follows the info updates; closing takes them off", () => {
+    const trialRed = vi.spyOn(TrialBossModule.Ins, "checkSeasonArenaRed").mockReturnValue(true);
+    const serverRed = vi.spyOn(NoticeMgr.Ins, "isNoticeShow").mockImplementation((t) => t !== NoticeType.ServerBoss);
+    const v = open();
+    expect([dotShown(v, 0), dotShown(v, 1)]).toEqual([true, false]);
+    trialRed.mockReturnValue(false);
+    serverRed.mockImplementation(() => true);
+    ServerBossModule.Ins.dispatchEvent(ServerBossType.InfoUpdate);
+    expect([dotShown(v, 0), dotShown(v, 1)]).toEqual([false, true]);
+    v.close();
+    h.eng.advance(1);
+    expect(dotShown(v, 1)).toBe(false);
   });
 });
 
