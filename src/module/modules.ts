@@ -133,6 +133,7 @@ import "./guildFortress/views/GuildFortressGuildDetailView.js";
 import "./guildFortress/views/GuildFortressPlayerInfoView.js";
 import "./guildFortress/views/GuildFortressFormationView.js";
 import "./guildFortress/guildFortressHallSource.js";
+import "./TeamExpeditionModule/TeamExpeditionModule.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";
 import "./guild/view/GuildCreationView2.js";

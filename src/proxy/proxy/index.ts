@@ -44,6 +44,7 @@ import "./SummonerTitleProxy.js";
 import "./ToyMakerProxy.js";
 import "./TaskProxy.js";
 import "./TeamProxy.js";
+import "./TeamExpeditionProxy.js";
 import "./TestProxy.js";
 import "./TransformHeroProxy.js";
 import "./TrialBossProxy.js";
