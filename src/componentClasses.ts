@@ -324,6 +324,8 @@ import "./module/guildFortress/items/GuildFortressRankViewRankItem.js";
 import "./module/guildFortress/items/GuildFortressBuildPlayerListViewPlayerItem.js";
 import "./module/guildFortress/items/GuildFortressBuildPlayerListViewFightItem.js";
 import "./module/guildFortress/items/guildFortressEnemyAttackListViewEnemyItem.js";
+import "./module/TeamExpeditionModule/TeamMemberItem.js";
+import "./module/TeamExpeditionModule/TeamHelpComp.js";
 import "./module/guildFortress/items/GuildFortressGuildWarReportItemComp.js";
 import "./module/guildFortress/items/GuildFortressWarDetailItemComp.js";
 import "./module/guildFortress/items/GuildFortressGuildDetailViewHeroItem.js";

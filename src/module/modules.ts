@@ -134,6 +134,7 @@ import "./guildFortress/views/GuildFortressPlayerInfoView.js";
 import "./guildFortress/views/GuildFortressFormationView.js";
 import "./guildFortress/guildFortressHallSource.js";
 import "./TeamExpeditionModule/TeamExpeditionModule.js";
+import "./TeamExpeditionModule/TeamHallMainView.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";
 import "./guild/view/GuildCreationView2.js";
@@ -434,5 +435,6 @@ ModuleMgr.Ins.setOrder([
   "SeasonArenaModule",
   "ServerBossModule",
   "TrialBossModule",
+  "TeamExpeditionModule",
   "SystemModule",
 ]);

@@ -15,22 +15,13 @@ import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { hostLoop } from "../../../src/platform/engine/index.js";
 import { TeamType_TeamExpedition_Enum as T, type TeamInfo_TeamExpedition_S2C } from "../../../src/proxy/proto/TeamExpeditionProto.js";
 import { TeamExpeditionProxy } from "../../../src/proxy/proxy/TeamExpeditionProxy.js";
+import { teamRecord } from "./fixtures.js";
 
 const SELF = 7;
 let now = 100_000;
 const m = () => TeamExpeditionModule.Ins;
 let events: unknown[][];
 const proxy = TeamExpeditionProxy.Ins;
-
-export const teamRecord = (teamType: number, id: number, leader: number, memberIds: number[] = [leader]): TeamInfo_TeamExpedition_S2C => ({
-  teamType,
-  team: {
-    id,
-    name: `team${id}`,
-    leader,
-    members: new List(...memberIds.map((playerId) => ({ baseInfo: { playerId, name: `p${playerId}`, fightCap: playerId * 10 } }))),
-  },
-});
 
 beforeEach(() => {
   now = 100_000;
