@@ -326,6 +326,10 @@ import "./module/guildFortress/items/GuildFortressBuildPlayerListViewFightItem.j
 import "./module/guildFortress/items/guildFortressEnemyAttackListViewEnemyItem.js";
 import "./module/TeamExpeditionModule/TeamMemberItem.js";
 import "./module/TeamExpeditionModule/TeamHelpComp.js";
+import "./module/TeamExpeditionModule/TeamCaptainApply/TeamCaptainApplyListItemComp.js";
+import "./module/TeamExpeditionModule/TeamCaptainInvite/TeamCaptainInviteListItemComp.js";
+import "./module/TeamExpeditionModule/TeamTeamMemberAdd/TeamTeamMemberAddListItemComp.js";
+import "./module/TeamExpeditionModule/TeamTeamMemberAdd/TeamTeamMemberAddMemberComp.js";
 import "./module/guildFortress/items/GuildFortressGuildWarReportItemComp.js";
 import "./module/guildFortress/items/GuildFortressWarDetailItemComp.js";
 import "./module/guildFortress/items/GuildFortressGuildDetailViewHeroItem.js";
