@@ -20,6 +20,7 @@ export const SCENARIO_NAMES = [
   "fortress",
   "league",
   "arenas",
+  "teams",
 ] as const;
 
 /** A peer scenario's name. */
