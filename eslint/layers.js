@@ -216,6 +216,8 @@ export const featureOrder = [
   "guildWar",
   // the guild fortress war and its hex map
   "guildFortress",
+  // the teams of the team activities, their invitations, applications and team battles
+  "TeamExpeditionModule",
   // the entrances to them, the main screen's menus and buttons, the idle screen that shows them, the
   // guide, the login and its reconnect, the developer tools
   "entrance",
@@ -287,6 +289,7 @@ export const proxyFeatures = {
   ToyMakerProxy: "toyMaker",
   TransformHeroProxy: "heroTransform",
   TrialBossProxy: "trial_boss",
+  TeamExpeditionProxy: "TeamExpeditionModule",
 };
 
 /**

@@ -24,6 +24,7 @@ import { rune } from "./rune.js";
 import { start } from "./start.js";
 import { transform } from "./transform.js";
 import { tasks } from "./tasks.js";
+import { teams } from "./teams.js";
 
 export interface PeerScenario {
   /** One line on the state it sets up. */
@@ -55,6 +56,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   canyon,
   bosses,
   daily,
+  teams,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -23,6 +23,7 @@ export const SCENARIO_NAMES = [
   "canyon",
   "bosses",
   "daily",
+  "teams",
 ] as const;
 
 /** A peer scenario's name. */

@@ -139,6 +139,12 @@ import "./guildFortress/views/GuildFortressGuildDetailView.js";
 import "./guildFortress/views/GuildFortressPlayerInfoView.js";
 import "./guildFortress/views/GuildFortressFormationView.js";
 import "./guildFortress/guildFortressHallSource.js";
+import "./TeamExpeditionModule/TeamExpeditionModule.js";
+import "./TeamExpeditionModule/TeamHallMainView.js";
+import "./TeamExpeditionModule/TeamCaptainApply/TeamCaptainApplyView.js";
+import "./TeamExpeditionModule/TeamCaptainInvite/TeamCaptainInviteView.js";
+import "./TeamExpeditionModule/TeamTeamMemberAdd/TeamTeamMemberAddView.js";
+import "./TeamExpeditionModule/TeamTeamMemberAdd/CreatorTeamView.js";
 import "./guild/view/GuildApplicationView.js";
 import "./guild/view/GuildCreationView.js";
 import "./guild/view/GuildCreationView2.js";
@@ -446,5 +452,6 @@ ModuleMgr.Ins.setOrder([
   "SeasonArenaModule",
   "ServerBossModule",
   "TrialBossModule",
+  "TeamExpeditionModule",
   "SystemModule",
 ]);

@@ -6,7 +6,7 @@ import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "..
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { TeamInfo_TeamExpedition_S2C, TeamExpeditionInfo_TeamExpedition_S2C, ApplyRecords_TeamExpedition_S2C, GetTeamExpeditionInfoR_TeamExpedition_S2C, CreateTeam_TeamExpedition_C2S, ApplyTeam_TeamExpedition_C2S, ApplyRecord_TeamExpedition_S2C, AgreeMember_TeamExpedition_C2S, AgreeMemberR_TeamExpedition_S2C, TeamExpeditionAssistInfoP_TeamExpedition_S2C, GetTeamExpeditionRewards_TeamExpedition_C2S, GetTeamExpeditionRewardsR_TeamExpedition_S2C, ModifyTeam_TeamExpedition_C2S, TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, TeamExpeditionBattleInfo_TeamExpedition_S2C, BattleRes_TeamExpedition_S2C, BattleRound_TeamExpedition_S2C, BattleInfo_TeamExpedition_S2C, Challenge_TeamExpedition_C2S, TeamExpeditionChallengeInfo_TeamExpedition_S2C, ScopeInfo_TeamExpedition_S2C } from "../proto/TeamExpeditionProto.js";
+import { TeamInfo_TeamExpedition_S2C, TeamExpeditionInfo_TeamExpedition_S2C, ApplyRecords_TeamExpedition_S2C, GetTeamExpeditionInfoR_TeamExpedition_S2C, CreateTeam_TeamExpedition_C2S, CreateTeamR_TeamExpedition_S2C, ApplyTeam_TeamExpedition_C2S, ApplyTeamR_TeamExpedition_S2C, ApplyRecord_TeamExpedition_S2C, AgreeMember_TeamExpedition_C2S, AgreeMemberR_TeamExpedition_S2C, TeamExpeditionAssistInfoP_TeamExpedition_S2C, GetTeamExpeditionRewards_TeamExpedition_C2S, GetTeamExpeditionRewardsR_TeamExpedition_S2C, ModifyTeam_TeamExpedition_C2S, TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, TeamExpeditionBattleInfo_TeamExpedition_S2C, BattleRes_TeamExpedition_S2C, BattleRound_TeamExpedition_S2C, BattleInfo_TeamExpedition_S2C, Challenge_TeamExpedition_C2S, ChallengeR_TeamExpedition_S2C, GetInviteFriendIds_TeamExpedition_C2S, GetInviteFriendIdsR_TeamExpedition_S2C, GetInviteGuildPlayerIds_TeamExpedition_C2S, GetInviteGuildPlayerIdsR_TeamExpedition_S2C, GetApplyRecord_TeamExpedition_C2S, GetApplyRecordR_TeamExpedition_S2C, GetTeamHallList_TeamExpedition_C2S, GetTeamHallListR_TeamExpedition_S2C, RejectMember_TeamExpedition_C2S, RejectMemberR_TeamExpedition_S2C, InviteFriend_TeamExpedition_C2S, InviteFriendR_TeamExpedition_S2C, AnswerInvite_TeamExpedition_C2S, AnswerInviteR_TeamExpedition_S2C, QuitTeam_TeamExpedition_C2S, QuitTeamR_TeamExpedition_S2C, KickMember_TeamExpedition_C2S, KickMemberR_TeamExpedition_S2C, TransferLeader_TeamExpedition_C2S, TransferLeaderR_TeamExpedition_S2C, BeInviteP_TeamExpedition_S2C, ApplyP_TeamExpedition_S2C, TeamInfoP_TeamExpedition_S2C, TeamExpeditionChallengeInfo_TeamExpedition_S2C, ScopeInfo_TeamExpedition_S2C } from "../proto/TeamExpeditionProto.js";
 import { decode_Team_GameDef_S2C, decode_TeamMember_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- TeamInfo_TeamExpedition_S2C
@@ -337,6 +337,54 @@ export function encode_CreateTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
+// ---------------------------------------------------------------- CreateTeamR_TeamExpedition_S2C
+
+export function new_CreateTeamR_TeamExpedition_S2C(): any {
+  const m: any = new CreateTeamR_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_CreateTeamR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_CreateTeamR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 18:
+        r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
 // ---------------------------------------------------------------- ApplyTeam_TeamExpedition_C2S
 
 const PROTO_ApplyTeam_TeamExpedition_C2S = ApplyTeam_TeamExpedition_C2S.prototype;
@@ -349,10 +397,10 @@ export function encode_ApplyTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth =
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ApplyTeam_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_ApplyTeam_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_ApplyTeam_TeamExpedition_C2S, v), depth);
-  w.ensure(14);
+  w.ensure(19);
   buf = w.buf;
   pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.teamType;
   if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isInvite;
@@ -360,6 +408,70 @@ export function encode_ApplyTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth =
   v = m.password;
   w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+// ---------------------------------------------------------------- ApplyTeamR_TeamExpedition_S2C
+
+export function new_ApplyTeamR_TeamExpedition_S2C(): any {
+  const m: any = new ApplyTeamR_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_ApplyTeamR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ApplyTeamR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 24:
+        r.pos = pos; m.id = r.int64(); pos = r.pos;
+        break;
+      case 34:
+        r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
 }
 
 // ---------------------------------------------------------------- ApplyRecord_TeamExpedition_S2C
@@ -1039,6 +1151,975 @@ export function encode_Challenge_TeamExpedition_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
+// ---------------------------------------------------------------- ChallengeR_TeamExpedition_S2C
+
+export function new_ChallengeR_TeamExpedition_S2C(): any {
+  const m: any = new ChallengeR_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_ChallengeR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ChallengeR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetInviteFriendIds_TeamExpedition_C2S
+
+const PROTO_GetInviteFriendIds_TeamExpedition_C2S = GetInviteFriendIds_TeamExpedition_C2S.prototype;
+const NAMES_GetInviteFriendIds_TeamExpedition_C2S = ["teamType"];
+
+export function encode_GetInviteFriendIds_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetInviteFriendIds_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_GetInviteFriendIds_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_GetInviteFriendIds_TeamExpedition_C2S, v), depth);
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- GetInviteFriendIdsR_TeamExpedition_S2C
+
+export function new_GetInviteFriendIdsR_TeamExpedition_S2C(): any {
+  const m: any = new GetInviteFriendIdsR_TeamExpedition_S2C();
+  m.ids = new List();
+  return m;
+}
+
+export function decode_GetInviteFriendIdsR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetInviteFriendIdsR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 26: {
+        r.pos = pos;
+        const e = r.length();
+        r.limit = e;
+        const l = m.ids;
+        let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
+        while (r.pos < e) l[i++] = r.int64();
+        r.limit = end;
+        pos = r.pos;
+        break;
+      }
+      case 24: {
+        r.pos = pos;
+        const l = m.ids;
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.int64();
+        pos = r.pos;
+        break;
+      }
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetInviteGuildPlayerIds_TeamExpedition_C2S
+
+const PROTO_GetInviteGuildPlayerIds_TeamExpedition_C2S = GetInviteGuildPlayerIds_TeamExpedition_C2S.prototype;
+const NAMES_GetInviteGuildPlayerIds_TeamExpedition_C2S = ["teamType"];
+
+export function encode_GetInviteGuildPlayerIds_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetInviteGuildPlayerIds_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_GetInviteGuildPlayerIds_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_GetInviteGuildPlayerIds_TeamExpedition_C2S, v), depth);
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- GetInviteGuildPlayerIdsR_TeamExpedition_S2C
+
+export function new_GetInviteGuildPlayerIdsR_TeamExpedition_S2C(): any {
+  const m: any = new GetInviteGuildPlayerIdsR_TeamExpedition_S2C();
+  m.ids = new List();
+  return m;
+}
+
+export function decode_GetInviteGuildPlayerIdsR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetInviteGuildPlayerIdsR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 26: {
+        r.pos = pos;
+        const e = r.length();
+        r.limit = e;
+        const l = m.ids;
+        let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
+        while (r.pos < e) l[i++] = r.int64();
+        r.limit = end;
+        pos = r.pos;
+        break;
+      }
+      case 24: {
+        r.pos = pos;
+        const l = m.ids;
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.int64();
+        pos = r.pos;
+        break;
+      }
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetApplyRecord_TeamExpedition_C2S
+
+const PROTO_GetApplyRecord_TeamExpedition_C2S = GetApplyRecord_TeamExpedition_C2S.prototype;
+const NAMES_GetApplyRecord_TeamExpedition_C2S = ["teamType"];
+
+export function encode_GetApplyRecord_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetApplyRecord_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_GetApplyRecord_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_GetApplyRecord_TeamExpedition_C2S, v), depth);
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- GetApplyRecordR_TeamExpedition_S2C
+
+export function new_GetApplyRecordR_TeamExpedition_S2C(): any {
+  const m: any = new GetApplyRecordR_TeamExpedition_S2C();
+  m.records = new List();
+  return m;
+}
+
+export function decode_GetApplyRecordR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetApplyRecordR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 26: {
+        r.pos = pos;
+        const l = m.records;
+        do l[l.length] = read_ApplyRecord_TeamExpedition_S2C(r, depth);
+        while (pbAgain(r, 26));
+        pos = r.pos;
+        break;
+      }
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetTeamHallList_TeamExpedition_C2S
+
+const PROTO_GetTeamHallList_TeamExpedition_C2S = GetTeamHallList_TeamExpedition_C2S.prototype;
+const NAMES_GetTeamHallList_TeamExpedition_C2S = ["teamType"];
+
+export function encode_GetTeamHallList_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTeamHallList_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_GetTeamHallList_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_GetTeamHallList_TeamExpedition_C2S, v), depth);
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- GetTeamHallListR_TeamExpedition_S2C
+
+export function new_GetTeamHallListR_TeamExpedition_S2C(): any {
+  const m: any = new GetTeamHallListR_TeamExpedition_S2C();
+  m.teams = new List();
+  return m;
+}
+
+export function decode_GetTeamHallListR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTeamHallListR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 26: {
+        r.pos = pos;
+        const l = m.teams;
+        do l[l.length] = read_TeamInfo_TeamExpedition_S2C(r, depth);
+        while (pbAgain(r, 26));
+        pos = r.pos;
+        break;
+      }
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RejectMember_TeamExpedition_C2S
+
+const PROTO_RejectMember_TeamExpedition_C2S = RejectMember_TeamExpedition_C2S.prototype;
+const NAMES_RejectMember_TeamExpedition_C2S = ["teamType", "playerId"];
+
+export function encode_RejectMember_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RejectMember_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_RejectMember_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_RejectMember_TeamExpedition_C2S, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.playerId;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- RejectMemberR_TeamExpedition_S2C
+
+export function new_RejectMemberR_TeamExpedition_S2C(): any {
+  const m: any = new RejectMemberR_TeamExpedition_S2C();
+  m.records = new List();
+  return m;
+}
+
+export function decode_RejectMemberR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_RejectMemberR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 26: {
+        r.pos = pos;
+        const l = m.records;
+        do l[l.length] = read_ApplyRecord_TeamExpedition_S2C(r, depth);
+        while (pbAgain(r, 26));
+        pos = r.pos;
+        break;
+      }
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- InviteFriend_TeamExpedition_C2S
+
+const PROTO_InviteFriend_TeamExpedition_C2S = InviteFriend_TeamExpedition_C2S.prototype;
+const NAMES_InviteFriend_TeamExpedition_C2S = ["teamType", "playerId"];
+
+export function encode_InviteFriend_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_InviteFriend_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_InviteFriend_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_InviteFriend_TeamExpedition_C2S, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.playerId;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- InviteFriendR_TeamExpedition_S2C
+
+export function new_InviteFriendR_TeamExpedition_S2C(): any {
+  const m: any = new InviteFriendR_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_InviteFriendR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_InviteFriendR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 24:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- AnswerInvite_TeamExpedition_C2S
+
+const PROTO_AnswerInvite_TeamExpedition_C2S = AnswerInvite_TeamExpedition_C2S.prototype;
+const NAMES_AnswerInvite_TeamExpedition_C2S = ["teamType", "id", "agree"];
+
+export function encode_AnswerInvite_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_AnswerInvite_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_AnswerInvite_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_AnswerInvite_TeamExpedition_C2S, v), depth);
+  w.ensure(19);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.id;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.agree;
+  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- AnswerInviteR_TeamExpedition_S2C
+
+export function new_AnswerInviteR_TeamExpedition_S2C(): any {
+  const m: any = new AnswerInviteR_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_AnswerInviteR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_AnswerInviteR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.agree = buf[pos++]! !== 0;
+    else { r.pos = pos; m.agree = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 24:
+        r.pos = pos; m.id = r.int64(); pos = r.pos;
+        break;
+      case 32:
+        r.pos = pos; m.agree = r.bool(); pos = r.pos;
+        break;
+      case 42:
+        r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- QuitTeam_TeamExpedition_C2S
+
+const PROTO_QuitTeam_TeamExpedition_C2S = QuitTeam_TeamExpedition_C2S.prototype;
+const NAMES_QuitTeam_TeamExpedition_C2S = ["teamType"];
+
+export function encode_QuitTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_QuitTeam_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_QuitTeam_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_QuitTeam_TeamExpedition_C2S, v), depth);
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- QuitTeamR_TeamExpedition_S2C
+
+export function new_QuitTeamR_TeamExpedition_S2C(): any {
+  const m: any = new QuitTeamR_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_QuitTeamR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_QuitTeamR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- KickMember_TeamExpedition_C2S
+
+const PROTO_KickMember_TeamExpedition_C2S = KickMember_TeamExpedition_C2S.prototype;
+const NAMES_KickMember_TeamExpedition_C2S = ["teamType", "playerId"];
+
+export function encode_KickMember_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_KickMember_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_KickMember_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_KickMember_TeamExpedition_C2S, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.playerId;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- KickMemberR_TeamExpedition_S2C
+
+export function new_KickMemberR_TeamExpedition_S2C(): any {
+  const m: any = new KickMemberR_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_KickMemberR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_KickMemberR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 18:
+        r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- TransferLeader_TeamExpedition_C2S
+
+const PROTO_TransferLeader_TeamExpedition_C2S = TransferLeader_TeamExpedition_C2S.prototype;
+const NAMES_TransferLeader_TeamExpedition_C2S = ["teamType", "playerId"];
+
+export function encode_TransferLeader_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_TransferLeader_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_TransferLeader_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_TransferLeader_TeamExpedition_C2S, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.playerId;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- TransferLeaderR_TeamExpedition_S2C
+
+export function new_TransferLeaderR_TeamExpedition_S2C(): any {
+  const m: any = new TransferLeaderR_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_TransferLeaderR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_TransferLeaderR_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
+        break;
+      case 18:
+        r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- BeInviteP_TeamExpedition_S2C
+
+export function new_BeInviteP_TeamExpedition_S2C(): any {
+  const m: any = new BeInviteP_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_BeInviteP_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_BeInviteP_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 10:
+        r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ApplyP_TeamExpedition_S2C
+
+export function new_ApplyP_TeamExpedition_S2C(): any {
+  const m: any = new ApplyP_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_ApplyP_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ApplyP_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.record = read_ApplyRecord_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 10:
+        r.pos = pos; m.record = read_ApplyRecord_TeamExpedition_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- TeamInfoP_TeamExpedition_S2C
+
+export function new_TeamInfoP_TeamExpedition_S2C(): any {
+  const m: any = new TeamInfoP_TeamExpedition_S2C();
+  return m;
+}
+
+export function decode_TeamInfoP_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_TeamInfoP_TeamExpedition_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 18:
+        r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
 function read_Team_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Team_GameDef_S2C(r, r.length(), depth + 1);
@@ -1059,7 +2140,9 @@ registerCompiledCodec(TeamExpeditionInfo_TeamExpedition_S2C, { decode: decode_Te
 registerCompiledCodec(ApplyRecords_TeamExpedition_S2C, { decode: decode_ApplyRecords_TeamExpedition_S2C });
 registerCompiledCodec(GetTeamExpeditionInfoR_TeamExpedition_S2C, { decode: decode_GetTeamExpeditionInfoR_TeamExpedition_S2C });
 registerCompiledCodec(CreateTeam_TeamExpedition_C2S, { encode: encode_CreateTeam_TeamExpedition_C2S });
+registerCompiledCodec(CreateTeamR_TeamExpedition_S2C, { decode: decode_CreateTeamR_TeamExpedition_S2C });
 registerCompiledCodec(ApplyTeam_TeamExpedition_C2S, { encode: encode_ApplyTeam_TeamExpedition_C2S });
+registerCompiledCodec(ApplyTeamR_TeamExpedition_S2C, { decode: decode_ApplyTeamR_TeamExpedition_S2C });
 registerCompiledCodec(ApplyRecord_TeamExpedition_S2C, { decode: decode_ApplyRecord_TeamExpedition_S2C });
 registerCompiledCodec(AgreeMember_TeamExpedition_C2S, { encode: encode_AgreeMember_TeamExpedition_C2S });
 registerCompiledCodec(AgreeMemberR_TeamExpedition_S2C, { decode: decode_AgreeMemberR_TeamExpedition_S2C });
@@ -1073,3 +2156,27 @@ registerCompiledCodec(BattleRes_TeamExpedition_S2C, { decode: decode_BattleRes_T
 registerCompiledCodec(BattleRound_TeamExpedition_S2C, { decode: decode_BattleRound_TeamExpedition_S2C });
 registerCompiledCodec(BattleInfo_TeamExpedition_S2C, { decode: decode_BattleInfo_TeamExpedition_S2C });
 registerCompiledCodec(Challenge_TeamExpedition_C2S, { encode: encode_Challenge_TeamExpedition_C2S });
+registerCompiledCodec(ChallengeR_TeamExpedition_S2C, { decode: decode_ChallengeR_TeamExpedition_S2C });
+registerCompiledCodec(GetInviteFriendIds_TeamExpedition_C2S, { encode: encode_GetInviteFriendIds_TeamExpedition_C2S });
+registerCompiledCodec(GetInviteFriendIdsR_TeamExpedition_S2C, { decode: decode_GetInviteFriendIdsR_TeamExpedition_S2C });
+registerCompiledCodec(GetInviteGuildPlayerIds_TeamExpedition_C2S, { encode: encode_GetInviteGuildPlayerIds_TeamExpedition_C2S });
+registerCompiledCodec(GetInviteGuildPlayerIdsR_TeamExpedition_S2C, { decode: decode_GetInviteGuildPlayerIdsR_TeamExpedition_S2C });
+registerCompiledCodec(GetApplyRecord_TeamExpedition_C2S, { encode: encode_GetApplyRecord_TeamExpedition_C2S });
+registerCompiledCodec(GetApplyRecordR_TeamExpedition_S2C, { decode: decode_GetApplyRecordR_TeamExpedition_S2C });
+registerCompiledCodec(GetTeamHallList_TeamExpedition_C2S, { encode: encode_GetTeamHallList_TeamExpedition_C2S });
+registerCompiledCodec(GetTeamHallListR_TeamExpedition_S2C, { decode: decode_GetTeamHallListR_TeamExpedition_S2C });
+registerCompiledCodec(RejectMember_TeamExpedition_C2S, { encode: encode_RejectMember_TeamExpedition_C2S });
+registerCompiledCodec(RejectMemberR_TeamExpedition_S2C, { decode: decode_RejectMemberR_TeamExpedition_S2C });
+registerCompiledCodec(InviteFriend_TeamExpedition_C2S, { encode: encode_InviteFriend_TeamExpedition_C2S });
+registerCompiledCodec(InviteFriendR_TeamExpedition_S2C, { decode: decode_InviteFriendR_TeamExpedition_S2C });
+registerCompiledCodec(AnswerInvite_TeamExpedition_C2S, { encode: encode_AnswerInvite_TeamExpedition_C2S });
+registerCompiledCodec(AnswerInviteR_TeamExpedition_S2C, { decode: decode_AnswerInviteR_TeamExpedition_S2C });
+registerCompiledCodec(QuitTeam_TeamExpedition_C2S, { encode: encode_QuitTeam_TeamExpedition_C2S });
+registerCompiledCodec(QuitTeamR_TeamExpedition_S2C, { decode: decode_QuitTeamR_TeamExpedition_S2C });
+registerCompiledCodec(KickMember_TeamExpedition_C2S, { encode: encode_KickMember_TeamExpedition_C2S });
+registerCompiledCodec(KickMemberR_TeamExpedition_S2C, { decode: decode_KickMemberR_TeamExpedition_S2C });
+registerCompiledCodec(TransferLeader_TeamExpedition_C2S, { encode: encode_TransferLeader_TeamExpedition_C2S });
+registerCompiledCodec(TransferLeaderR_TeamExpedition_S2C, { decode: decode_TransferLeaderR_TeamExpedition_S2C });
+registerCompiledCodec(BeInviteP_TeamExpedition_S2C, { decode: decode_BeInviteP_TeamExpedition_S2C });
+registerCompiledCodec(ApplyP_TeamExpedition_S2C, { decode: decode_ApplyP_TeamExpedition_S2C });
+registerCompiledCodec(TeamInfoP_TeamExpedition_S2C, { decode: decode_TeamInfoP_TeamExpedition_S2C });

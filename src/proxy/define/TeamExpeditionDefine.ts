@@ -58,12 +58,28 @@ export class TeamExpeditionDefine {
     return t;
   }
 
+  static CreateTeamR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "team", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: TeamInfo_TeamExpedition_S2C });
+    return t;
+  }
+
   static ApplyTeam_TeamExpedition_C2S_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
-    t.add(1, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(1, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
     t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(3, { n: "isInvite", ft: PFType.Optional, wt: PWType.Base, bt: PBType.bool });
     t.add(4, { n: "password", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static ApplyTeamR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(4, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: TeamExpeditionInfo_TeamExpedition_S2C });
     return t;
   }
 
@@ -173,6 +189,177 @@ export class TeamExpeditionDefine {
   static Challenge_TeamExpedition_C2S_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "sectionId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static ChallengeR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "sectionId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetInviteFriendIds_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetInviteFriendIdsR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "ids", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.int64 });
+    return t;
+  }
+
+  static GetInviteGuildPlayerIds_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetInviteGuildPlayerIdsR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "ids", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.int64 });
+    return t;
+  }
+
+  static GetApplyRecord_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetApplyRecordR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "records", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: ApplyRecord_TeamExpedition_S2C });
+    return t;
+  }
+
+  static GetTeamHallList_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetTeamHallListR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "teams", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: TeamInfo_TeamExpedition_S2C });
+    return t;
+  }
+
+  static RejectMember_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static RejectMemberR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "records", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: ApplyRecord_TeamExpedition_S2C });
+    return t;
+  }
+
+  static InviteFriend_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static InviteFriendR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static AnswerInvite_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(3, { n: "agree", ft: PFType.Optional, wt: PWType.Base, bt: PBType.bool });
+    return t;
+  }
+
+  static AnswerInviteR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(4, { n: "agree", ft: PFType.Optional, wt: PWType.Base, bt: PBType.bool });
+    t.add(5, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: TeamExpeditionInfo_TeamExpedition_S2C });
+    return t;
+  }
+
+  static QuitTeam_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static QuitTeamR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static KickMember_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static KickMemberR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "team", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: TeamInfo_TeamExpedition_S2C });
+    return t;
+  }
+
+  static TransferLeader_TeamExpedition_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static TransferLeaderR_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "team", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: TeamInfo_TeamExpedition_S2C });
+    return t;
+  }
+
+  static BeInviteP_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "team", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: TeamInfo_TeamExpedition_S2C });
+    return t;
+  }
+
+  static ApplyP_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "record", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: ApplyRecord_TeamExpedition_S2C });
+    return t;
+  }
+
+  static TeamInfoP_TeamExpedition_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "teamType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: TeamExpeditionInfo_TeamExpedition_S2C });
     return t;
   }
 }

@@ -5,7 +5,7 @@ import { pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPu
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { TeamInfo_TeamExpedition_S2C, TeamExpeditionInfo_TeamExpedition_S2C, ApplyRecords_TeamExpedition_S2C, GetTeamExpeditionInfoR_TeamExpedition_S2C, CreateTeam_TeamExpedition_C2S, ApplyTeam_TeamExpedition_C2S, ApplyRecord_TeamExpedition_S2C, AgreeMember_TeamExpedition_C2S, AgreeMemberR_TeamExpedition_S2C, TeamExpeditionAssistInfoP_TeamExpedition_S2C, GetTeamExpeditionRewards_TeamExpedition_C2S, GetTeamExpeditionRewardsR_TeamExpedition_S2C, ModifyTeam_TeamExpedition_C2S, TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, TeamExpeditionBattleInfo_TeamExpedition_S2C, BattleRes_TeamExpedition_S2C, BattleRound_TeamExpedition_S2C, BattleInfo_TeamExpedition_S2C, Challenge_TeamExpedition_C2S, TeamExpeditionChallengeInfo_TeamExpedition_S2C, ScopeInfo_TeamExpedition_S2C } from "../proto/TeamExpeditionProto.js";
+import { TeamInfo_TeamExpedition_S2C, TeamExpeditionInfo_TeamExpedition_S2C, ApplyRecords_TeamExpedition_S2C, GetTeamExpeditionInfoR_TeamExpedition_S2C, CreateTeam_TeamExpedition_C2S, CreateTeamR_TeamExpedition_S2C, ApplyTeam_TeamExpedition_C2S, ApplyTeamR_TeamExpedition_S2C, ApplyRecord_TeamExpedition_S2C, AgreeMember_TeamExpedition_C2S, AgreeMemberR_TeamExpedition_S2C, TeamExpeditionAssistInfoP_TeamExpedition_S2C, GetTeamExpeditionRewards_TeamExpedition_C2S, GetTeamExpeditionRewardsR_TeamExpedition_S2C, ModifyTeam_TeamExpedition_C2S, TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, TeamExpeditionBattleInfo_TeamExpedition_S2C, BattleRes_TeamExpedition_S2C, BattleRound_TeamExpedition_S2C, BattleInfo_TeamExpedition_S2C, Challenge_TeamExpedition_C2S, ChallengeR_TeamExpedition_S2C, GetInviteFriendIds_TeamExpedition_C2S, GetInviteFriendIdsR_TeamExpedition_S2C, GetInviteGuildPlayerIds_TeamExpedition_C2S, GetInviteGuildPlayerIdsR_TeamExpedition_S2C, GetApplyRecord_TeamExpedition_C2S, GetApplyRecordR_TeamExpedition_S2C, GetTeamHallList_TeamExpedition_C2S, GetTeamHallListR_TeamExpedition_S2C, RejectMember_TeamExpedition_C2S, RejectMemberR_TeamExpedition_S2C, InviteFriend_TeamExpedition_C2S, InviteFriendR_TeamExpedition_S2C, AnswerInvite_TeamExpedition_C2S, AnswerInviteR_TeamExpedition_S2C, QuitTeam_TeamExpedition_C2S, QuitTeamR_TeamExpedition_S2C, KickMember_TeamExpedition_C2S, KickMemberR_TeamExpedition_S2C, TransferLeader_TeamExpedition_C2S, TransferLeaderR_TeamExpedition_S2C, BeInviteP_TeamExpedition_S2C, ApplyP_TeamExpedition_S2C, TeamInfoP_TeamExpedition_S2C, TeamExpeditionChallengeInfo_TeamExpedition_S2C, ScopeInfo_TeamExpedition_S2C } from "../proto/TeamExpeditionProto.js";
 import { encode_Team_GameDef_S2C, encode_TeamMember_GameDef_S2C, encode_SClientReward_GameDef_S2C } from "./GameDefServerCodec.gen.js";
 
 const EMPTY = Object.freeze({});
@@ -257,6 +257,27 @@ export function decode_CreateTeam_TeamExpedition_C2S(r: PbReader, end: number, d
   return m;
 }
 
+// ---------------------------------------------------------------- CreateTeamR_TeamExpedition_S2C
+
+const PROTO_CreateTeamR_TeamExpedition_S2C = CreateTeamR_TeamExpedition_S2C.prototype;
+const NAMES_CreateTeamR_TeamExpedition_S2C = ["err", "team"];
+
+export function encode_CreateTeamR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_CreateTeamR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_CreateTeamR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_CreateTeamR_TeamExpedition_S2C, v), depth);
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.team;
+  w.pos = pos;
+  if (v != null) { write_TeamInfo_TeamExpedition_S2C(w, 18, v, depth, "team", 2); }
+}
+
 // ---------------------------------------------------------------- ApplyTeam_TeamExpedition_C2S
 
 export function new_ApplyTeam_TeamExpedition_C2S(): any {
@@ -273,7 +294,7 @@ export function decode_ApplyTeam_TeamExpedition_C2S(r: PbReader, end: number, de
   if (pos < end && buf[pos] === 8) {
     pos += 1;
     if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
   }
   if (pos < end && buf[pos] === 16) {
     pos += 1;
@@ -299,7 +320,7 @@ export function decode_ApplyTeam_TeamExpedition_C2S(r: PbReader, end: number, de
     }
     switch (tag) {
       case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
+        r.pos = pos; m.id = r.int64(); pos = r.pos;
         break;
       case 16:
         r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
@@ -319,6 +340,31 @@ export function decode_ApplyTeam_TeamExpedition_C2S(r: PbReader, end: number, de
   r.pos = pos;
   r.limit = saved;
   return m;
+}
+
+// ---------------------------------------------------------------- ApplyTeamR_TeamExpedition_S2C
+
+const PROTO_ApplyTeamR_TeamExpedition_S2C = ApplyTeamR_TeamExpedition_S2C.prototype;
+const NAMES_ApplyTeamR_TeamExpedition_S2C = ["err", "teamType", "id", "info"];
+
+export function encode_ApplyTeamR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ApplyTeamR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_ApplyTeamR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_ApplyTeamR_TeamExpedition_S2C, v), depth);
+  w.ensure(28);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.id;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.info;
+  w.pos = pos;
+  if (v != null) { write_TeamExpeditionInfo_TeamExpedition_S2C(w, 34, v, depth, "info", 4); }
 }
 
 // ---------------------------------------------------------------- ApplyRecord_TeamExpedition_S2C
@@ -815,6 +861,793 @@ export function decode_Challenge_TeamExpedition_C2S(r: PbReader, end: number, de
   return m;
 }
 
+// ---------------------------------------------------------------- ChallengeR_TeamExpedition_S2C
+
+const PROTO_ChallengeR_TeamExpedition_S2C = ChallengeR_TeamExpedition_S2C.prototype;
+const NAMES_ChallengeR_TeamExpedition_S2C = ["err", "sectionId"];
+
+export function encode_ChallengeR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChallengeR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_ChallengeR_TeamExpedition_S2C, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.sectionId;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- GetInviteFriendIds_TeamExpedition_C2S
+
+export function new_GetInviteFriendIds_TeamExpedition_C2S(): any {
+  const m: any = new GetInviteFriendIds_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_GetInviteFriendIds_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetInviteFriendIds_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetInviteFriendIdsR_TeamExpedition_S2C
+
+const PROTO_GetInviteFriendIdsR_TeamExpedition_S2C = GetInviteFriendIdsR_TeamExpedition_S2C.prototype;
+const NAMES_GetInviteFriendIdsR_TeamExpedition_S2C = ["err", "teamType", "ids"];
+
+export function encode_GetInviteFriendIdsR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetInviteFriendIdsR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_GetInviteFriendIdsR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_GetInviteFriendIdsR_TeamExpedition_S2C, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.ids;
+  w.pos = pos;
+  if (v != null) {
+    const l = pbList(v, "ids", 3);
+    const n = l.length;
+    if (n > 0) {
+      w.uint32(26);
+      const mk = w.openLength();
+      for (let j = 0; j < n; j++) {
+        const e = l[j];
+        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
+      }
+      w.closeLength(mk);
+    }
+  }
+}
+
+// ---------------------------------------------------------------- GetInviteGuildPlayerIds_TeamExpedition_C2S
+
+export function new_GetInviteGuildPlayerIds_TeamExpedition_C2S(): any {
+  const m: any = new GetInviteGuildPlayerIds_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_GetInviteGuildPlayerIds_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetInviteGuildPlayerIds_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetInviteGuildPlayerIdsR_TeamExpedition_S2C
+
+const PROTO_GetInviteGuildPlayerIdsR_TeamExpedition_S2C = GetInviteGuildPlayerIdsR_TeamExpedition_S2C.prototype;
+const NAMES_GetInviteGuildPlayerIdsR_TeamExpedition_S2C = ["err", "teamType", "ids"];
+
+export function encode_GetInviteGuildPlayerIdsR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetInviteGuildPlayerIdsR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_GetInviteGuildPlayerIdsR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_GetInviteGuildPlayerIdsR_TeamExpedition_S2C, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.ids;
+  w.pos = pos;
+  if (v != null) {
+    const l = pbList(v, "ids", 3);
+    const n = l.length;
+    if (n > 0) {
+      w.uint32(26);
+      const mk = w.openLength();
+      for (let j = 0; j < n; j++) {
+        const e = l[j];
+        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
+      }
+      w.closeLength(mk);
+    }
+  }
+}
+
+// ---------------------------------------------------------------- GetApplyRecord_TeamExpedition_C2S
+
+export function new_GetApplyRecord_TeamExpedition_C2S(): any {
+  const m: any = new GetApplyRecord_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_GetApplyRecord_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetApplyRecord_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetApplyRecordR_TeamExpedition_S2C
+
+const PROTO_GetApplyRecordR_TeamExpedition_S2C = GetApplyRecordR_TeamExpedition_S2C.prototype;
+const NAMES_GetApplyRecordR_TeamExpedition_S2C = ["err", "teamType", "records"];
+
+export function encode_GetApplyRecordR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetApplyRecordR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_GetApplyRecordR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_GetApplyRecordR_TeamExpedition_S2C, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.records;
+  w.pos = pos;
+  if (v != null) {
+    const l = pbList(v, "records", 3);
+    for (let j = 0; j < l.length; j++) write_ApplyRecord_TeamExpedition_S2C(w, 26, l[j] ?? EMPTY, depth, "records", 3);
+  }
+}
+
+// ---------------------------------------------------------------- GetTeamHallList_TeamExpedition_C2S
+
+export function new_GetTeamHallList_TeamExpedition_C2S(): any {
+  const m: any = new GetTeamHallList_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_GetTeamHallList_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTeamHallList_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetTeamHallListR_TeamExpedition_S2C
+
+const PROTO_GetTeamHallListR_TeamExpedition_S2C = GetTeamHallListR_TeamExpedition_S2C.prototype;
+const NAMES_GetTeamHallListR_TeamExpedition_S2C = ["err", "teamType", "teams"];
+
+export function encode_GetTeamHallListR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTeamHallListR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_GetTeamHallListR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_GetTeamHallListR_TeamExpedition_S2C, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.teams;
+  w.pos = pos;
+  if (v != null) {
+    const l = pbList(v, "teams", 3);
+    for (let j = 0; j < l.length; j++) write_TeamInfo_TeamExpedition_S2C(w, 26, l[j] ?? EMPTY, depth, "teams", 3);
+  }
+}
+
+// ---------------------------------------------------------------- RejectMember_TeamExpedition_C2S
+
+export function new_RejectMember_TeamExpedition_C2S(): any {
+  const m: any = new RejectMember_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_RejectMember_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_RejectMember_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RejectMemberR_TeamExpedition_S2C
+
+const PROTO_RejectMemberR_TeamExpedition_S2C = RejectMemberR_TeamExpedition_S2C.prototype;
+const NAMES_RejectMemberR_TeamExpedition_S2C = ["err", "teamType", "records"];
+
+export function encode_RejectMemberR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RejectMemberR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_RejectMemberR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_RejectMemberR_TeamExpedition_S2C, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.records;
+  w.pos = pos;
+  if (v != null) {
+    const l = pbList(v, "records", 3);
+    for (let j = 0; j < l.length; j++) write_ApplyRecord_TeamExpedition_S2C(w, 26, l[j] ?? EMPTY, depth, "records", 3);
+  }
+}
+
+// ---------------------------------------------------------------- InviteFriend_TeamExpedition_C2S
+
+export function new_InviteFriend_TeamExpedition_C2S(): any {
+  const m: any = new InviteFriend_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_InviteFriend_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_InviteFriend_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- InviteFriendR_TeamExpedition_S2C
+
+const PROTO_InviteFriendR_TeamExpedition_S2C = InviteFriendR_TeamExpedition_S2C.prototype;
+const NAMES_InviteFriendR_TeamExpedition_S2C = ["err", "teamType", "playerId"];
+
+export function encode_InviteFriendR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_InviteFriendR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_InviteFriendR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_InviteFriendR_TeamExpedition_S2C, v), depth);
+  w.ensure(28);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.playerId;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- AnswerInvite_TeamExpedition_C2S
+
+export function new_AnswerInvite_TeamExpedition_C2S(): any {
+  const m: any = new AnswerInvite_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_AnswerInvite_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_AnswerInvite_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.agree = buf[pos++]! !== 0;
+    else { r.pos = pos; m.agree = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.id = r.int64(); pos = r.pos;
+        break;
+      case 24:
+        r.pos = pos; m.agree = r.bool(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- AnswerInviteR_TeamExpedition_S2C
+
+const PROTO_AnswerInviteR_TeamExpedition_S2C = AnswerInviteR_TeamExpedition_S2C.prototype;
+const NAMES_AnswerInviteR_TeamExpedition_S2C = ["err", "teamType", "id", "agree", "info"];
+
+export function encode_AnswerInviteR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_AnswerInviteR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_AnswerInviteR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_AnswerInviteR_TeamExpedition_S2C, v), depth);
+  w.ensure(30);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.id;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.agree;
+  if (v != null) { buf[pos++] = 32; buf[pos++] = v ? 1 : 0; }
+  v = m.info;
+  w.pos = pos;
+  if (v != null) { write_TeamExpeditionInfo_TeamExpedition_S2C(w, 42, v, depth, "info", 5); }
+}
+
+// ---------------------------------------------------------------- QuitTeam_TeamExpedition_C2S
+
+export function new_QuitTeam_TeamExpedition_C2S(): any {
+  const m: any = new QuitTeam_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_QuitTeam_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_QuitTeam_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- QuitTeamR_TeamExpedition_S2C
+
+const PROTO_QuitTeamR_TeamExpedition_S2C = QuitTeamR_TeamExpedition_S2C.prototype;
+const NAMES_QuitTeamR_TeamExpedition_S2C = ["err", "teamType"];
+
+export function encode_QuitTeamR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_QuitTeamR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_QuitTeamR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_QuitTeamR_TeamExpedition_S2C, v), depth);
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.teamType;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
+}
+
+// ---------------------------------------------------------------- KickMember_TeamExpedition_C2S
+
+export function new_KickMember_TeamExpedition_C2S(): any {
+  const m: any = new KickMember_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_KickMember_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_KickMember_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- KickMemberR_TeamExpedition_S2C
+
+const PROTO_KickMemberR_TeamExpedition_S2C = KickMemberR_TeamExpedition_S2C.prototype;
+const NAMES_KickMemberR_TeamExpedition_S2C = ["err", "team"];
+
+export function encode_KickMemberR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_KickMemberR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_KickMemberR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_KickMemberR_TeamExpedition_S2C, v), depth);
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.team;
+  w.pos = pos;
+  if (v != null) { write_TeamInfo_TeamExpedition_S2C(w, 18, v, depth, "team", 2); }
+}
+
+// ---------------------------------------------------------------- TransferLeader_TeamExpedition_C2S
+
+export function new_TransferLeader_TeamExpedition_C2S(): any {
+  const m: any = new TransferLeader_TeamExpedition_C2S();
+  return m;
+}
+
+export function decode_TransferLeader_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_TransferLeader_TeamExpedition_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- TransferLeaderR_TeamExpedition_S2C
+
+const PROTO_TransferLeaderR_TeamExpedition_S2C = TransferLeaderR_TeamExpedition_S2C.prototype;
+const NAMES_TransferLeaderR_TeamExpedition_S2C = ["err", "team"];
+
+export function encode_TransferLeaderR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_TransferLeaderR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TransferLeaderR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TransferLeaderR_TeamExpedition_S2C, v), depth);
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  v = m.team;
+  w.pos = pos;
+  if (v != null) { write_TeamInfo_TeamExpedition_S2C(w, 18, v, depth, "team", 2); }
+}
+
+// ---------------------------------------------------------------- BeInviteP_TeamExpedition_S2C
+
+const PROTO_BeInviteP_TeamExpedition_S2C = BeInviteP_TeamExpedition_S2C.prototype;
+const NAMES_BeInviteP_TeamExpedition_S2C = ["team"];
+
+export function encode_BeInviteP_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.team;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_BeInviteP_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_BeInviteP_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_BeInviteP_TeamExpedition_S2C, v), depth);
+  if (v != null) { write_TeamInfo_TeamExpedition_S2C(w, 10, v, depth, "team", 1); }
+}
+
+// ---------------------------------------------------------------- ApplyP_TeamExpedition_S2C
+
+const PROTO_ApplyP_TeamExpedition_S2C = ApplyP_TeamExpedition_S2C.prototype;
+const NAMES_ApplyP_TeamExpedition_S2C = ["record"];
+
+export function encode_ApplyP_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.record;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ApplyP_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_ApplyP_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_ApplyP_TeamExpedition_S2C, v), depth);
+  if (v != null) { write_ApplyRecord_TeamExpedition_S2C(w, 10, v, depth, "record", 1); }
+}
+
+// ---------------------------------------------------------------- TeamInfoP_TeamExpedition_S2C
+
+const PROTO_TeamInfoP_TeamExpedition_S2C = TeamInfoP_TeamExpedition_S2C.prototype;
+const NAMES_TeamInfoP_TeamExpedition_S2C = ["teamType", "info"];
+
+export function encode_TeamInfoP_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.teamType;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_TeamInfoP_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamInfoP_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamInfoP_TeamExpedition_S2C, v), depth);
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.info;
+  w.pos = pos;
+  if (v != null) { write_TeamExpeditionInfo_TeamExpedition_S2C(w, 18, v, depth, "info", 2); }
+}
+
 function write_Team_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -847,7 +1680,9 @@ registerCompiledCodec(TeamExpeditionInfo_TeamExpedition_S2C, { encode: encode_Te
 registerCompiledCodec(ApplyRecords_TeamExpedition_S2C, { encode: encode_ApplyRecords_TeamExpedition_S2C });
 registerCompiledCodec(GetTeamExpeditionInfoR_TeamExpedition_S2C, { encode: encode_GetTeamExpeditionInfoR_TeamExpedition_S2C });
 registerCompiledCodec(CreateTeam_TeamExpedition_C2S, { decode: decode_CreateTeam_TeamExpedition_C2S });
+registerCompiledCodec(CreateTeamR_TeamExpedition_S2C, { encode: encode_CreateTeamR_TeamExpedition_S2C });
 registerCompiledCodec(ApplyTeam_TeamExpedition_C2S, { decode: decode_ApplyTeam_TeamExpedition_C2S });
+registerCompiledCodec(ApplyTeamR_TeamExpedition_S2C, { encode: encode_ApplyTeamR_TeamExpedition_S2C });
 registerCompiledCodec(ApplyRecord_TeamExpedition_S2C, { encode: encode_ApplyRecord_TeamExpedition_S2C });
 registerCompiledCodec(AgreeMember_TeamExpedition_C2S, { decode: decode_AgreeMember_TeamExpedition_C2S });
 registerCompiledCodec(AgreeMemberR_TeamExpedition_S2C, { encode: encode_AgreeMemberR_TeamExpedition_S2C });
@@ -861,3 +1696,27 @@ registerCompiledCodec(BattleRes_TeamExpedition_S2C, { encode: encode_BattleRes_T
 registerCompiledCodec(BattleRound_TeamExpedition_S2C, { encode: encode_BattleRound_TeamExpedition_S2C });
 registerCompiledCodec(BattleInfo_TeamExpedition_S2C, { encode: encode_BattleInfo_TeamExpedition_S2C });
 registerCompiledCodec(Challenge_TeamExpedition_C2S, { decode: decode_Challenge_TeamExpedition_C2S });
+registerCompiledCodec(ChallengeR_TeamExpedition_S2C, { encode: encode_ChallengeR_TeamExpedition_S2C });
+registerCompiledCodec(GetInviteFriendIds_TeamExpedition_C2S, { decode: decode_GetInviteFriendIds_TeamExpedition_C2S });
+registerCompiledCodec(GetInviteFriendIdsR_TeamExpedition_S2C, { encode: encode_GetInviteFriendIdsR_TeamExpedition_S2C });
+registerCompiledCodec(GetInviteGuildPlayerIds_TeamExpedition_C2S, { decode: decode_GetInviteGuildPlayerIds_TeamExpedition_C2S });
+registerCompiledCodec(GetInviteGuildPlayerIdsR_TeamExpedition_S2C, { encode: encode_GetInviteGuildPlayerIdsR_TeamExpedition_S2C });
+registerCompiledCodec(GetApplyRecord_TeamExpedition_C2S, { decode: decode_GetApplyRecord_TeamExpedition_C2S });
+registerCompiledCodec(GetApplyRecordR_TeamExpedition_S2C, { encode: encode_GetApplyRecordR_TeamExpedition_S2C });
+registerCompiledCodec(GetTeamHallList_TeamExpedition_C2S, { decode: decode_GetTeamHallList_TeamExpedition_C2S });
+registerCompiledCodec(GetTeamHallListR_TeamExpedition_S2C, { encode: encode_GetTeamHallListR_TeamExpedition_S2C });
+registerCompiledCodec(RejectMember_TeamExpedition_C2S, { decode: decode_RejectMember_TeamExpedition_C2S });
+registerCompiledCodec(RejectMemberR_TeamExpedition_S2C, { encode: encode_RejectMemberR_TeamExpedition_S2C });
+registerCompiledCodec(InviteFriend_TeamExpedition_C2S, { decode: decode_InviteFriend_TeamExpedition_C2S });
+registerCompiledCodec(InviteFriendR_TeamExpedition_S2C, { encode: encode_InviteFriendR_TeamExpedition_S2C });
+registerCompiledCodec(AnswerInvite_TeamExpedition_C2S, { decode: decode_AnswerInvite_TeamExpedition_C2S });
+registerCompiledCodec(AnswerInviteR_TeamExpedition_S2C, { encode: encode_AnswerInviteR_TeamExpedition_S2C });
+registerCompiledCodec(QuitTeam_TeamExpedition_C2S, { decode: decode_QuitTeam_TeamExpedition_C2S });
+registerCompiledCodec(QuitTeamR_TeamExpedition_S2C, { encode: encode_QuitTeamR_TeamExpedition_S2C });
+registerCompiledCodec(KickMember_TeamExpedition_C2S, { decode: decode_KickMember_TeamExpedition_C2S });
+registerCompiledCodec(KickMemberR_TeamExpedition_S2C, { encode: encode_KickMemberR_TeamExpedition_S2C });
+registerCompiledCodec(TransferLeader_TeamExpedition_C2S, { decode: decode_TransferLeader_TeamExpedition_C2S });
+registerCompiledCodec(TransferLeaderR_TeamExpedition_S2C, { encode: encode_TransferLeaderR_TeamExpedition_S2C });
+registerCompiledCodec(BeInviteP_TeamExpedition_S2C, { encode: encode_BeInviteP_TeamExpedition_S2C });
+registerCompiledCodec(ApplyP_TeamExpedition_S2C, { encode: encode_ApplyP_TeamExpedition_S2C });
+registerCompiledCodec(TeamInfoP_TeamExpedition_S2C, { encode: encode_TeamInfoP_TeamExpedition_S2C });

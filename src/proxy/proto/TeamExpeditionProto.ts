@@ -62,13 +62,28 @@ export class CreateTeam_TeamExpedition_C2S {
   declare isPublic?: boolean;
 }
 
+// provisional: command number, field table
+export class CreateTeamR_TeamExpedition_S2C {
+  declare err?: number;
+  declare team?: TeamInfo_TeamExpedition_S2C;
+}
+
 // provisional: command number
 export class ApplyTeam_TeamExpedition_C2S {
-  /** The team's id. */
+  /** The team's id; a team id's width (int64), as the team records carry it. */
   declare id?: number;
   declare teamType?: number;
   declare isInvite?: boolean;
   declare password?: string;
+}
+
+/** The reply to an application; with the team when the application was agreed at once. */
+// provisional: command number, field table
+export class ApplyTeamR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+  declare id?: number;
+  declare info?: TeamExpeditionInfo_TeamExpedition_S2C;
 }
 
 /** One application to a team. */
@@ -176,6 +191,170 @@ export class BattleInfo_TeamExpedition_S2C {
 // provisional: command number, field table: fields not given; the caller sets sectionId to the team's sectionId plus 1
 export class Challenge_TeamExpedition_C2S {
   declare sectionId?: number;
+}
+
+// provisional: command number, field table
+export class ChallengeR_TeamExpedition_S2C {
+  declare err?: number;
+  declare sectionId?: number;
+}
+
+/** The friends a captain may invite into the team of one kind. */
+// provisional: command number, field table
+export class GetInviteFriendIds_TeamExpedition_C2S {
+  declare teamType?: number;
+}
+
+// provisional: command number, field table
+export class GetInviteFriendIdsR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+  declare ids?: List<number>;
+}
+
+/** The guild members a captain may invite into the team of one kind. */
+// provisional: command number, field table
+export class GetInviteGuildPlayerIds_TeamExpedition_C2S {
+  declare teamType?: number;
+}
+
+// provisional: command number, field table
+export class GetInviteGuildPlayerIdsR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+  declare ids?: List<number>;
+}
+
+/** The applications to the team the player leads. */
+// provisional: command number, field table
+export class GetApplyRecord_TeamExpedition_C2S {
+  declare teamType?: number;
+}
+
+// provisional: command number, field table
+export class GetApplyRecordR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+  declare records?: List<ApplyRecord_TeamExpedition_S2C>;
+}
+
+/** The teams of one kind the player may apply to. */
+// provisional: command number, field table
+export class GetTeamHallList_TeamExpedition_C2S {
+  declare teamType?: number;
+}
+
+// provisional: command number, field table
+export class GetTeamHallListR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+  declare teams?: List<TeamInfo_TeamExpedition_S2C>;
+}
+
+/** The captain refuses an application. */
+// provisional: command number, field table
+export class RejectMember_TeamExpedition_C2S {
+  declare teamType?: number;
+  declare playerId?: number;
+}
+
+// provisional: command number, field table
+export class RejectMemberR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+  declare records?: List<ApplyRecord_TeamExpedition_S2C>;
+}
+
+/** The captain invites a player. */
+// provisional: command number, field table
+export class InviteFriend_TeamExpedition_C2S {
+  declare teamType?: number;
+  declare playerId?: number;
+}
+
+// provisional: command number, field table
+export class InviteFriendR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+  declare playerId?: number;
+}
+
+/** A player's answer to an invitation. */
+// provisional: command number, field table
+export class AnswerInvite_TeamExpedition_C2S {
+  declare teamType?: number;
+  declare id?: number;
+  declare agree?: boolean;
+}
+
+// provisional: command number, field table
+export class AnswerInviteR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+  declare id?: number;
+  declare agree?: boolean;
+  /** The player's team record when the invitation was accepted. */
+  declare info?: TeamExpeditionInfo_TeamExpedition_S2C;
+}
+
+/** Leaves the team of one kind. */
+// provisional: command number, field table
+export class QuitTeam_TeamExpedition_C2S {
+  declare teamType?: number;
+}
+
+// provisional: command number, field table
+export class QuitTeamR_TeamExpedition_S2C {
+  declare err?: number;
+  declare teamType?: number;
+}
+
+/** The captain removes a member. */
+// provisional: command number, field table
+export class KickMember_TeamExpedition_C2S {
+  declare teamType?: number;
+  declare playerId?: number;
+}
+
+// provisional: command number, field table
+export class KickMemberR_TeamExpedition_S2C {
+  declare err?: number;
+  declare team?: TeamInfo_TeamExpedition_S2C;
+}
+
+/** The captain hands the captaincy to a member. */
+// provisional: command number, field table
+export class TransferLeader_TeamExpedition_C2S {
+  declare teamType?: number;
+  declare playerId?: number;
+}
+
+// provisional: command number, field table
+export class TransferLeaderR_TeamExpedition_S2C {
+  declare err?: number;
+  declare team?: TeamInfo_TeamExpedition_S2C;
+}
+
+/** A team invited the player. */
+// provisional: command number, field table
+export class BeInviteP_TeamExpedition_S2C {
+  declare team?: TeamInfo_TeamExpedition_S2C;
+}
+
+/** A player applied to the team the player leads. */
+// provisional: command number, field table
+export class ApplyP_TeamExpedition_S2C {
+  declare record?: ApplyRecord_TeamExpedition_S2C;
+}
+
+/**
+ * The player's team of one kind changed (joined, left, removed, members or captain changed);
+ * without teamInfo in info the player has no team of that kind any more.
+ */
+// provisional: command number, field table
+export class TeamInfoP_TeamExpedition_S2C {
+  declare teamType?: number;
+  declare info?: TeamExpeditionInfo_TeamExpedition_S2C;
 }
 
 /** Team kinds, each played in its own activity. */

@@ -48,6 +48,7 @@ import "./SummonerTitleProxy.js";
 import "./ToyMakerProxy.js";
 import "./TaskProxy.js";
 import "./TeamProxy.js";
+import "./TeamExpeditionProxy.js";
 import "./TestProxy.js";
 import "./TouchGoldHandProxy.js";
 import "./TransformHeroProxy.js";

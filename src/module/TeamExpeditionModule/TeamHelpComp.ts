@@ -1,0 +1,121 @@
+// The team widget of the team activities: the way into a team, or the player's team of its kind.
+import { UIMgr } from "../../core/manager/UIMgr.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../extension/components/GameBtn/GameButton.js";
+import { ComponentListener } from "../../extension/eventListener/ComponentListener.js";
+import { BtnEventType } from "../../extension/view/types/BtnEventType.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import type { Node } from "../../platform/engine/index.js";
+import type { TeamExpeditionInfo_TeamExpedition_S2C } from "../../proxy/proto/TeamExpeditionProto.js";
+import { findNamed } from "../guild/component/GuildRowComp.js";
+import { TeamExpeditionModule, teamCapacity } from "./TeamExpeditionModule.js";
+import { TeamExpeditionModuleEventType as E } from "./TeamExpeditionModuleEventType.js";
+import { TEAM_HALL_MAIN_VIEW, TeamMemberItem } from "./TeamMemberItem.js";
+import { TeamPlayerState } from "./TeamPlayerState.js";
+
+export const CREATOR_TEAM_VIEW = "CreatorTeamView";
+
+export enum TeamHelpCompEvent {
+  updateInfo = 0,
+}
+
+export interface TeamHelpCompInit {
+  teamType: number;
+  /** An optional title of the widget. */
+  TeamChallengeTitleStr?: string;
+}
+
+/** The module events after which the widget redraws and tells its owner. */
+const REDRAW_EVENTS = [E.CreateTeam, E.UdpateTeamInfo] as const;
+
+@RefClass("TeamHelpComp")
+export class TeamHelpComp extends ComponentListener {
+  teamType = 0;
+  titleStr = "";
+
+  private find(name: string): Node | null {
+    return findNamed(this.node, name);
+  }
+
+  private btn(name: string): GameButton | null {
+    return this.find(name)?.getComponent(GameButton) ?? null;
+  }
+
+  init(data: TeamHelpCompInit): void {
+    this.teamType = data.teamType;
+    this.titleStr = data.TeamChallengeTitleStr ?? "";
+    this.redraw();
+  }
+
+  getSelfState(): TeamPlayerState {
+    return TeamExpeditionModule.Ins.getSelfState(this.teamType);
+  }
+
+  getTeamInfo(): TeamExpeditionInfo_TeamExpedition_S2C | undefined {
+    return TeamExpeditionModule.Ins.myTeamInfoDictionary.getValue(this.teamType);
+  }
+
+  /** The member items of the member row, in place order. */
+  get memberItems(): TeamMemberItem[] {
+    const row = this.find("teamParentNode");
+    return (row?.children ?? []).map((c) => c.getComponent(TeamMemberItem)).filter((c): c is TeamMemberItem => !!c);
+  }
+
+  redraw(): void {
+    if (!this.node) return;
+    const inTeam = this.getSelfState() !== TeamPlayerState.unTeam;
+    const un = this.find("unTeamNode");
+    const have = this.find("haveTeamNode");
+    if (un) un.active = !inTeam;
+    if (have) have.active = inTeam;
+    const title = this.find("titleLb");
+    if (title) title.active = this.titleStr !== "";
+    if (!inTeam) return;
+    const members = [...(this.getTeamInfo()?.teamInfo?.team?.members ?? [])];
+    const places = teamCapacity(this.teamType);
+    this.memberItems.forEach((item, i) => {
+      item.node.active = i < places;
+      if (i < places) item.data = { playerInfo: members[i]?.baseInfo, labelStr: "", teamType: this.teamType };
+    });
+  }
+
+  protected onEnable(): void {
+    this.btn("oepnTeamHallBtn")?.addListener(BtnEventType.OnTouchEnd, this._onHall, this);
+    this.btn("creatorTeamBtn")?.addListener(BtnEventType.OnTouchEnd, this._onCreate, this);
+    this.btn("teamInfoBtn")?.addListener(BtnEventType.OnTouchEnd, this._onTeam, this);
+    this.btn("quitTeamBtn")?.addListener(BtnEventType.OnTouchEnd, this._onQuit, this);
+    for (const e of REDRAW_EVENTS) TeamExpeditionModule.Ins.addListener(e, this._onTeamChange, this);
+  }
+
+  protected onDisable(): void {
+    this.btn("oepnTeamHallBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onHall, this);
+    this.btn("creatorTeamBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onCreate, this);
+    this.btn("teamInfoBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onTeam, this);
+    this.btn("quitTeamBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onQuit, this);
+    for (const e of REDRAW_EVENTS) TeamExpeditionModule.Ins.removeListener(e, this._onTeamChange, this);
+  }
+
+  private _onTeamChange(_sender: unknown, args: unknown[]): void {
+    if (Number(args?.[0]) !== this.teamType) return;
+    this.redraw();
+    this.dispatchEvent(TeamHelpCompEvent.updateInfo, this.teamType);
+  }
+
+  private _onHall(): void {
+    UIMgr.Ins.open(TEAM_HALL_MAIN_VIEW, UILayerType.View, { teamType: this.teamType });
+  }
+
+  private _onCreate(): void {
+    UIMgr.Ins.open(CREATOR_TEAM_VIEW, UILayerType.View, this.teamType);
+  }
+
+  /** The hall as a player in a team: its first page is the applicants for a captain. */
+  private _onTeam(): void {
+    UIMgr.Ins.open(TEAM_HALL_MAIN_VIEW, UILayerType.View, { teamType: this.teamType });
+  }
+
+  private _onQuit(): void {
+    if (this.getSelfState() === TeamPlayerState.unTeam) return;
+    TeamExpeditionModule.Ins.quitTeamRequest(this.teamType);
+  }
+}

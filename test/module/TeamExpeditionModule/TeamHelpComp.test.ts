@@ -1,0 +1,112 @@
+import "../../../src/componentClasses.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UIMgr } from "../../../src/core/manager/UIMgr.js";
+import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
+import { TeamExpeditionModule } from "../../../src/module/TeamExpeditionModule/TeamExpeditionModule.js";
+import { TeamHelpComp, TeamHelpCompEvent } from "../../../src/module/TeamExpeditionModule/TeamHelpComp.js";
+import { findNamed } from "../../../src/module/guild/component/GuildRowComp.js";
+import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
+import { Label, Prefab, instantiate, type Node } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
+import { fixtureSource, loadAssetNow } from "../../../src/platform/engine/testing/fixtures.js";
+import { TeamType_TeamExpedition_Enum as T } from "../../../src/proxy/proto/TeamExpeditionProto.js";
+import { TeamExpeditionProxy } from "../../../src/proxy/proxy/TeamExpeditionProxy.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { captureLog } from "../../extension/log/capture.js";
+import { teamRecord } from "./fixtures.js";
+
+const PREFAB = "TeamExpedition/prefabs/TeamHelpComp";
+const SELF = 7;
+let eng: TestEngine;
+let log: ReturnType<typeof captureLog>;
+let root: Node;
+let comp: TeamHelpComp;
+const m = () => TeamExpeditionModule.Ins;
+
+const shown = (name: string): boolean => findNamed(root, name)?.activeInHierarchy === true;
+const text = (node: Node, name: string): string => findNamed(node, name)?.getComponent(Label)?.string ?? "";
+const tap = (name: string): void => void findNamed(root, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+const places = () => comp.memberItems.filter((i) => i.node.active);
+
+beforeEach(() => {
+  log = captureLog();
+  vi.spyOn(PlayerModule.Ins, "playerInfo", "get").mockReturnValue({ playerId: SELF, name: "me" } as never);
+  m().clearInfo();
+  eng = TestEngine.create({ assets: fixtureSource(committedPrefabFiles(PREFAB)), syncLoads: true });
+  eng.runScene();
+  root = instantiate(loadAssetNow(PREFAB, Prefab));
+  eng.find("Canvas").addChild(root);
+  comp = root.getComponent(TeamHelpComp)!;
+});
+
+afterEach(() => {
+  root.destroy();
+  eng.dispose();
+  log.restore();
+  vi.restoreAllMocks();
+});
+
+describe("TeamHelpComp", () => {
+  it("without a team shows only the hall and create buttons", () => {
+    comp.init({ teamType: T.TeamBoss });
+    expect(shown("oepnTeamHallBtn")).toBe(true);
+    expect(shown("creatorTeamBtn")).toBe(true);
+    expect(shown("haveTeamNode")).toBe(false);
+    const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null as never);
+    tap("oepnTeamHallBtn");
+    tap("creatorTeamBtn");
+    expect(open.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+      ["TeamHallMainView", { teamType: T.TeamBoss }],
+      ["CreatorTeamView", T.TeamBoss],
+    ]);
+  });
+
+  it.each([
+    [T.TeamBoss, 3],
+    [T.TeamHangUp, 5],
+  ])("in a team of kind %i shows the members and free places up to %i", (kind, capacity) => {
+    m().myTeamInfoDictionary.setValue(kind, { teamType: kind, teamInfo: teamRecord(kind, 1, SELF, [SELF, 8]) });
+    comp.init({ teamType: kind });
+    expect(shown("unTeamNode")).toBe(false);
+    expect(shown("teamInfoBtn")).toBe(true);
+    expect(shown("quitTeamBtn")).toBe(true);
+    const items = places();
+    expect(items).toHaveLength(capacity);
+    expect(items.map((i) => text(i.node, "playerName"))).toEqual(["p7", "p8", ...Array(capacity - 2).fill("")]);
+    expect(items.slice(2).every((i) => findNamed(i.node, "emptyNode")!.active)).toBe(true);
+    expect(text(findNamed(items[2]!.node, "iniviteBtn")!, "label")).toBe("点击邀请");
+  });
+
+  it("redraws and tells its owner when its team changes, and leaves through the module", () => {
+    comp.init({ teamType: T.TeamHangUp });
+    const told: unknown[] = [];
+    comp.addListener(TeamHelpCompEvent.updateInfo, () => told.push(1), told);
+    m().createTeamRResponse(teamRecord(T.TeamBoss, 2, SELF));
+    expect(told).toEqual([]);
+    m().createTeamRResponse(teamRecord(T.TeamHangUp, 3, SELF));
+    expect(told).toEqual([1]);
+    expect(shown("haveTeamNode")).toBe(true);
+    const quit = vi.spyOn(TeamExpeditionProxy.Ins, "QuitTeamRequest").mockImplementation(() => {});
+    tap("quitTeamBtn");
+    expect(quit).toHaveBeenCalledWith({ teamType: T.TeamHangUp }, [T.TeamHangUp]);
+    m().updateTeamInfo(T.TeamHangUp, undefined);
+    expect(told).toEqual([1, 1]);
+    expect(shown("unTeamNode")).toBe(true);
+  });
+
+  it("a member's buttons offer removal and the captaincy only to the captain for another member", () => {
+    m().myTeamInfoDictionary.setValue(T.TeamBoss, { teamType: T.TeamBoss, teamInfo: teamRecord(T.TeamBoss, 1, SELF, [SELF, 8]) });
+    comp.init({ teamType: T.TeamBoss });
+    const [own, other] = places();
+    const tapIn = (n: Node, name: string) => void findNamed(n, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    tapIn(other!.node, "haveNode");
+    expect(findNamed(other!.node, "btnNode")!.active).toBe(true);
+    expect(findNamed(other!.node, "offBtn")!.active).toBe(true);
+    tapIn(own!.node, "haveNode");
+    expect(findNamed(own!.node, "offBtn")!.active).toBe(false);
+    const kick = vi.spyOn(TeamExpeditionProxy.Ins, "KickMemberRequest").mockImplementation(() => {});
+    tapIn(other!.node, "offBtn");
+    expect(kick).toHaveBeenCalledWith({ teamType: T.TeamBoss, playerId: 8 }, [T.TeamBoss]);
+  });
+});
