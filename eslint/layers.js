@@ -208,7 +208,7 @@ export const featureOrder = [
   "canyon",
   "champion",
   "dailyFortress",
-  "mineClearance",
+  "MineClearance",
   "rank",
   // the two damage-record bosses; the trial boss folder holds the screen both share
   "server_boss",
@@ -280,6 +280,8 @@ export const proxyFeatures = {
   ToyMakerProxy: "toyMaker",
   TransformHeroProxy: "heroTransform",
   TrialBossProxy: "trial_boss",
+  AbyssMazeProxy: "MineClearance",
+  AbyssMazeHeroProxy: "MineClearance",
 };
 
 /**

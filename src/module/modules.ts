@@ -271,7 +271,7 @@ import "./mail/view/MailPrivateSendPanel.js";
 import "./main/LoadingModule.js";
 import "./main/LoadingView.js";
 import "./main/MainView.js";
-import "./mineClearance/MineClearanceModule.js";
+import "./MineClearance/MineClearanceModule.js";
 import "./net/NetRecontentView.js";
 import "./player/BindPhonePanel.js";
 import "./player/BindPhonePanelResult.js";
