@@ -272,6 +272,7 @@ import "./main/LoadingModule.js";
 import "./main/LoadingView.js";
 import "./main/MainView.js";
 import "./MineClearance/MineClearanceModule.js";
+import "./MineClearance/MineClearanceView.js";
 import "./net/NetRecontentView.js";
 import "./player/BindPhonePanel.js";
 import "./player/BindPhonePanelResult.js";
