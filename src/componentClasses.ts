@@ -309,6 +309,7 @@ import "./module/MineClearance/GameHeroItemChangePosComp.js";
 import "./module/MineClearance/GameHeroItemComp.js";
 import "./module/MineClearance/MineItemComp.js";
 import "./module/MineClearance/TipsUseComp.js";
+import "./module/MineClearance/rise/RiseItemComp.js";
 import "./module/toyMaker/view/ToyMakerPreGroupComp.js";
 import "./module/toyMaker/view/ToyMakerPreItemComp.js";
 import "./module/toyMaker/view/ToyOtherShowItemComp.js";

@@ -273,6 +273,8 @@ import "./main/LoadingView.js";
 import "./main/MainView.js";
 import "./MineClearance/MineClearanceModule.js";
 import "./MineClearance/MineClearanceView.js";
+import "./MineClearance/MinePreView.js";
+import "./MineClearance/rise/RiseView.js";
 import "./net/NetRecontentView.js";
 import "./player/BindPhonePanel.js";
 import "./player/BindPhonePanelResult.js";

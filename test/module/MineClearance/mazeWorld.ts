@@ -1,5 +1,6 @@
 // The maze's test world: event rows by cell type, an opening window, an open unlock and a fixed clock.
 import { vi } from "vitest";
+import { ConstLO } from "../../../src/config/catalogue/const.js";
 import { AbyssMazeEventLO } from "../../../src/config/catalogue/dungeon.js";
 import { EntranceTimeLO } from "../../../src/config/catalogue/player.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
@@ -35,7 +36,11 @@ export function loadMaze(
     desc: "",
   };
   const events = Object.entries(EV).map(([, id]) => ({ id, type: id - 10, detail: id === EV.Boss ? "[[[1,1]],[],[[1,1,10]]]" : "" }));
-  loadTables(rowsOf(EntranceTimeLO, [entrance] as never), rowsOf(AbyssMazeEventLO, events as never));
+  loadTables(
+    rowsOf(EntranceTimeLO, [entrance] as never),
+    rowsOf(AbyssMazeEventLO, events as never),
+    rowsOf(ConstLO, [{ constName: "AbyssMazeReviveCosts", constValue: "[[1,2,100]]", valueType: 0 }] as never),
+  );
 }
 
 export function fixClock(at: () => number, allow = true): void {
