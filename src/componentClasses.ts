@@ -307,6 +307,7 @@ import "./module/hero_artifact/views/upStar/ToyUpStarPropertyComp.js";
 import "./module/heroTransform/view/skill/HeroTransformSkillPanelItem.js";
 import "./module/MineClearance/GameHeroItemChangePosComp.js";
 import "./module/MineClearance/GameHeroItemComp.js";
+import "./module/MineClearance/MineFormationItemComp.js";
 import "./module/MineClearance/MineItemComp.js";
 import "./module/MineClearance/TipsUseComp.js";
 import "./module/MineClearance/rise/RiseItemComp.js";

@@ -25,6 +25,7 @@ export function loadMaze(
     [2, 3],
     [5, 6, 7],
   ],
+  ...extra: Parameters<typeof loadTables>
 ): void {
   const entrance = {
     id: M.AbyssMaze,
@@ -40,6 +41,7 @@ export function loadMaze(
     rowsOf(EntranceTimeLO, [entrance] as never),
     rowsOf(AbyssMazeEventLO, events as never),
     rowsOf(ConstLO, [{ constName: "AbyssMazeReviveCosts", constValue: "[[1,2,100]]", valueType: 0 }] as never),
+    ...extra,
   );
 }
 
