@@ -208,7 +208,7 @@ export const featureOrder = [
   "canyon",
   "champion",
   "daily_fortress",
-  "mineClearance",
+  "MineClearance",
   "rank",
   // the two damage-record bosses; the trial boss folder holds the screen both share
   "server_boss",
@@ -290,6 +290,8 @@ export const proxyFeatures = {
   TransformHeroProxy: "heroTransform",
   TrialBossProxy: "trial_boss",
   TeamExpeditionProxy: "TeamExpeditionModule",
+  AbyssMazeProxy: "MineClearance",
+  AbyssMazeHeroProxy: "MineClearance",
 };
 
 /**

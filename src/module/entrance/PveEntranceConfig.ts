@@ -15,7 +15,7 @@ import { RankingSubType_Ranking_Enum, RankingType_Ranking_Enum as R } from "../.
 import { CanyonModule } from "../canyon/CanyonModule.js";
 import { ChampionModule } from "../champion/ChampionModule.js";
 import { DailyFortressModule } from "../daily_fortress/DailyFortressModule.js";
-import { MineClearanceModule } from "../mineClearance/MineClearanceModule.js";
+import { MineClearanceModule } from "../MineClearance/MineClearanceModule.js";
 import { QualifyingModule } from "../qualifying/QualifyingModule.js";
 import { QualifyingStage } from "../qualifying/QualifyingStage.js";
 import { QualifyingUtils } from "../qualifying/QualifyingUtils.js";

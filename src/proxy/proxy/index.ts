@@ -1,5 +1,7 @@
 // Every proxy, imported once so that it registers its class name for the launcher; the module
 // index (src/module/modules.ts) imports this at the client's start.
+import "./AbyssMazeHeroProxy.js";
+import "./AbyssMazeProxy.js";
 import "./ActivityProxy.js";
 import "./BagProxy.js";
 import "./BattleDefProxy.js";

@@ -13,7 +13,7 @@ import { CanyonModule } from "../../../src/module/canyon/CanyonModule.js";
 import { ChampionModule } from "../../../src/module/champion/ChampionModule.js";
 import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import { DailyFortressModule } from "../../../src/module/daily_fortress/DailyFortressModule.js";
-import { MineClearanceModule } from "../../../src/module/mineClearance/MineClearanceModule.js";
+import { MineClearanceModule } from "../../../src/module/MineClearance/MineClearanceModule.js";
 import { QualifyingModule } from "../../../src/module/qualifying/QualifyingModule.js";
 import { RankModule } from "../../../src/module/rank/RankModule.js";
 import { HostClock } from "../../../src/platform/hostClock.js";

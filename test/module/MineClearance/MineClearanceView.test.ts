@@ -1,0 +1,156 @@
+import "../../../src/module/modules.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { GameHeroItemComp, hpRatio } from "../../../src/module/MineClearance/GameHeroItemComp.js";
+import { MINE_CLEARANCE_VIEW_SKIN, type MineClearanceView } from "../../../src/module/MineClearance/MineClearanceView.js";
+import { MineClearanceModule, MineClearanceModuleEventType as E } from "../../../src/module/MineClearance/MineClearanceModule.js";
+import { ALL_FALLEN_TEXT } from "../../../src/module/MineClearance/MineItemComp.js";
+import { AbyssMazeGridType_AbyssMaze_Enum as T } from "../../../src/proxy/proto/AbyssMazeProto.js";
+import { AbyssMazeProxy } from "../../../src/proxy/proxy/AbyssMazeProxy.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { openView, recordToasts } from "../bag/view/useFixture.js";
+import { EV, FRIDAY, fixClock, grid, loadMaze, maze, runHero } from "./mazeWorld.js";
+
+let h: Harness;
+let sent: string[];
+let toasts: string[];
+let opened: string[];
+const m = () => MineClearanceModule.Ins;
+
+beforeEach(() => {
+  loadMaze();
+  fixClock(() => FRIDAY);
+  h = createHarness([committedPrefabFiles(MINE_CLEARANCE_VIEW_SKIN)], { syncLoads: true });
+  sent = [];
+  opened = [];
+  toasts = recordToasts();
+  vi.spyOn(AbyssMazeProxy.Ins, "KnockFloorRequest").mockImplementation(
+    (msg, args) => void sent.push(`knock ${msg.pos} ${JSON.stringify(args)}`),
+  );
+  vi.spyOn(AbyssMazeProxy.Ins, "TriggerEventRequest").mockImplementation(
+    (msg, args) => void sent.push(`trigger ${msg.pos} ${JSON.stringify(args)}`),
+  );
+  const open = h.mgr.open.bind(h.mgr);
+  vi.spyOn(h.mgr, "open").mockImplementation((name, layer, data) => {
+    opened.push(String(name));
+    return String(name) === "MineClearanceView" ? open(name, layer, data) : null;
+  });
+  m().clearInfo();
+});
+
+afterEach(() => {
+  m().clearInfo();
+  m().clearListeners();
+  vi.restoreAllMocks();
+  h.dispose();
+});
+
+const openMaze = () => openView<MineClearanceView>(h, "MineClearanceView", undefined);
+
+function layer(cells = [grid(1, EV.Zero), grid(2, EV.Mine), grid(7, EV.TreasureChest, true), grid(30, EV.NextLevel, true)], over = {}) {
+  m().updateMapInfo(maze(cells, over));
+  m().updateBattleHero([runHero(1), runHero(2, 500)]);
+}
+
+describe("MineClearanceView", () => {
+  it("builds 30 cells and draws the counters; no boss shows 已击杀", () => {
+    layer();
+    const view = openMaze();
+    expect(view._nodeCompDic.length).toBe(30);
+    expect(view.cellAt(19)?.node.name).toBe("mineItem19");
+    const text = (name: string) => (view.getElm(name)?.getComponent("TipsUseComp") as { text: string } | null)?.text;
+    expect([text("box_node"), text("maze_node"), text("boss_node")]).toEqual(["1/1", "1/1", "已击杀"]);
+  });
+
+  it("cards show HP as a share and the fallen mark", () => {
+    layer();
+    m().updateBattleHero([runHero(3, 0, false)]);
+    const view = openMaze();
+    const bar = (pos: number) => view.cardAt(pos)?.ProgressBar?.progress;
+    expect([bar(1), bar(2)]).toEqual([1, 0.5]);
+    expect(view.cardAt(3)?.onPos?.node.active).toBe(true);
+    expect(view.cardAt(3)?.grayEffect?.enabled).toBe(true);
+    expect(view.cardAt(4)?.empty?.active).toBe(true);
+    expect(view.cardAt(4)?.mainNode?.active).toBe(false);
+    expect(hpRatio(runHero(1, 500))).toBe(0.5);
+  });
+
+  it("a knock opens the cells in rings: 0, 200, 400 ms", () => {
+    const cells = Array.from({ length: 30 }, (_, i) => grid(i + 1, EV.Zero));
+    layer(cells);
+    const view = openMaze();
+    const opened = Array.from({ length: 30 }, (_, i) => grid(i + 1, EV.Zero, i + 1 !== 30));
+    m().updateMapInfo(maze(opened), E.KnockFloor, [13]);
+    h.eng.flushHost();
+    const turned = () => [13, 8, 19, 3, 1].map((p) => !!view.cellAt(p)?.data?.isTurn);
+    expect(turned()).toEqual([true, false, false, false, false]);
+    h.eng.hostLoop.advance(200);
+    expect(turned()).toEqual([true, true, true, false, false]);
+    h.eng.hostLoop.advance(200);
+    expect(turned()).toEqual([true, true, true, true, true]);
+  });
+
+  it("a turned cell shows its covered mines", () => {
+    layer([grid(1, EV.Mine), grid(2, EV.Mine), grid(3, EV.Mine), grid(6, EV.Mine, true), grid(7, EV.Zero, true)]);
+    const view = openMaze();
+    expect(view.cellAt(7)?.shownNumber).toBe("3");
+  });
+
+  it("taps: a covered cell knocks, a chest triggers, all fallen toasts", () => {
+    layer();
+    const view = openMaze();
+    view.cellAt(2)?.clickFunc();
+    expect(m().isMazeGrid).toBe(true);
+    view.cellAt(7)?.clickFunc();
+    view.cellAt(30)?.clickFunc();
+    expect(opened).toContain("CommonTipsDialog");
+    m().updateBattleHero([runHero(1, 0, false), runHero(2, 0, false)]);
+    view.cellAt(2)?.clickFunc();
+    view.cellAt(7)?.clickFunc();
+    expect(sent).toEqual([`knock 2 [2]`, `trigger 7 [${T.TreasureChest},7]`, `trigger 7 [${T.TreasureChest},7]`]);
+    expect(toasts).toEqual([ALL_FALLEN_TEXT]);
+  });
+
+  it("a hit: one shake and one number for two hits within 400 ms", () => {
+    layer();
+    const view = openMaze();
+    const card = view.cardAt(2)!;
+    m().mazeBloodNum = 120;
+    card.damage();
+    h.eng.hostLoop.advance(300);
+    card.damage();
+    h.eng.hostLoop.advance(399);
+    expect(card.shakes).toBe(0);
+    h.eng.hostLoop.advance(1);
+    expect(card.shakes).toBe(1);
+    expect(card.damageText).toBe("-120");
+    expect(card).toBeInstanceOf(GameHeroItemComp);
+  });
+
+  it("End with a chest left: no end panel until the chest is taken", () => {
+    layer([grid(7, EV.TreasureChest, true), grid(30, EV.NextLevel, true)], { status: 2 });
+    const view = openMaze();
+    expect(view.endPanelShown).toBe(false);
+    AbyssMazeProxy.Ins.TriggerEventRResponse(
+      { abyssMazeInfo: maze([grid(7, EV.TreasureChest, true, true), grid(30, EV.NextLevel, true)], { status: 2 }) },
+      [T.TreasureChest, 7],
+    );
+    expect(view.endPanelShown).toBe(true);
+    // Friday, next window from Tuesday: midnight plus three days
+    const left = TimerManager.Ins.getLeftTime([24, 0, 0]) + 3 * 86400;
+    expect((view as unknown as { _nextLb: { string: string } })._nextLb.string).toBe(TimerManager.Ins.getFormatBySecond1(left));
+  });
+
+  it("closes itself when the period ends", () => {
+    loadMaze([[5]]);
+    vi.spyOn(TimerManager.Ins, "getLeftTime").mockReturnValue(3);
+    layer();
+    openMaze();
+    h.eng.hostLoop.advance(2000);
+    expect(h.mgr.isOpen("MineClearanceView")).toBe(true);
+    h.eng.hostLoop.advance(1000);
+    h.eng.advance(0.5);
+    expect(h.mgr.isOpen("MineClearanceView")).toBe(false);
+  });
+});

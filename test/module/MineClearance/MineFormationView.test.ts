@@ -1,0 +1,99 @@
+import "../../../src/module/modules.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HeroLO } from "../../../src/config/catalogue/hero.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
+import { HeroFormationChangePosItemComp } from "../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import { MINE_FORMATION_VIEW_SKIN, type MineFormationView } from "../../../src/module/MineClearance/MineFormationView.js";
+import { MineClearanceModule } from "../../../src/module/MineClearance/MineClearanceModule.js";
+import { TIPS_VIEW_SKIN, type TipsView } from "../../../src/module/MineClearance/rise/TipsView.js";
+import { AbyssMazeHeroProxy } from "../../../src/proxy/proxy/AbyssMazeHeroProxy.js";
+import { AbyssMazeProxy } from "../../../src/proxy/proxy/AbyssMazeProxy.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { openView, recordToasts } from "../bag/view/useFixture.js";
+import { FRIDAY, fixClock, loadMaze, maze } from "./mazeWorld.js";
+
+let h: Harness;
+let sent: string[];
+let toasts: string[];
+let opened: string[];
+const m = () => MineClearanceModule.Ins;
+const board = (view: MineFormationView) => (view as unknown as { _board: HeroFormationChangePosItemComp })._board;
+const copy = (uuid: string, code: number, pos = 0) => ({ hero: { uuid, code, level: 10, starLevel: 1, pos } });
+
+beforeEach(() => {
+  loadMaze(
+    undefined,
+    rowsOf(HeroLO, [
+      { code: 11, profession: 1, name: "甲", subType: 1 },
+      { code: 12, profession: 2, name: "乙", subType: 2 },
+      { code: 13, profession: 0, name: "丙", subType: 3 },
+    ] as never),
+  );
+  fixClock(() => FRIDAY);
+  h = createHarness([committedPrefabFiles(MINE_FORMATION_VIEW_SKIN, TIPS_VIEW_SKIN)], { syncLoads: true });
+  sent = [];
+  opened = [];
+  toasts = recordToasts();
+  vi.spyOn(AbyssMazeHeroProxy.Ins, "ClearHeroListRequest").mockImplementation(() => void sent.push("clear"));
+  vi.spyOn(AbyssMazeHeroProxy.Ins, "PutHeroDownRequest").mockImplementation(() => void sent.push("down"));
+  vi.spyOn(AbyssMazeProxy.Ins, "StartGameRequest").mockImplementation(
+    (msg) => void sent.push("start " + JSON.stringify([...(msg.formation?.valuesView() ?? [])])),
+  );
+  const open = h.mgr.open.bind(h.mgr);
+  vi.spyOn(h.mgr, "open").mockImplementation((name, layer, data) => {
+    opened.push(String(name));
+    return ["MineFormationView", "TipsView", "MineClearanceView"].includes(String(name)) ? open(name, layer, data) : null;
+  });
+  m().clearInfo();
+});
+
+afterEach(() => {
+  m().clearInfo();
+  m().clearListeners();
+  vi.restoreAllMocks();
+  h.dispose();
+});
+
+function openFormation(heroes: ReturnType<typeof copy>[]): MineFormationView {
+  const view = openView<MineFormationView>(h, "MineFormationView", undefined);
+  AbyssMazeHeroProxy.Ins.ClearHeroListRResponse({ heroList: new List(...heroes) });
+  h.eng.advance(0.2);
+  return view;
+}
+
+describe("MineFormationView", () => {
+  it("asks for a fresh list on opening; heroes without a profession are never listed", () => {
+    const view = openFormation([copy("a", 11, 1), copy("b", 12), copy("c", 13)]);
+    expect(sent).toEqual(["clear"]);
+    expect(view.shownHeroes.map((x) => x.uuid)).toEqual(["a", "b"]);
+    view.onTab(2);
+    expect(view.shownHeroes.map((x) => x.uuid)).toEqual(["b"]);
+  });
+
+  it("none on the board: 请选择出战英雄", () => {
+    const view = openFormation([copy("b", 12)]);
+    view.onEnter();
+    expect(toasts).toEqual(["请选择出战英雄"]);
+    expect(opened).not.toContain("TipsView");
+  });
+
+  it("one hero left cannot go down; the start confirmation starts the run and opens the maze on success", () => {
+    const view = openFormation([copy("a", 11), copy("b", 12)]);
+    board(view).operateHero("a");
+    expect(view.formation()?.length).toBe(1);
+    view.tryHeroPutDown("a");
+    expect(toasts).toEqual(["不可将所有武将下阵"]);
+    view.onEnter();
+    h.eng.advance(0.5);
+    expect(opened).toContain("TipsView");
+    const tips = h.mgr.getView("TipsView") as TipsView;
+    tips.onYes();
+    expect(sent.at(-1)).toBe('start ["a"]');
+    AbyssMazeProxy.Ins.StartGameRResponse({ abyssMazeInfo: maze([]) });
+    h.eng.advance(0.5);
+    expect(opened).toContain("MineClearanceView");
+    expect([h.mgr.isOpen("MineFormationView"), h.mgr.isOpen("TipsView")]).toEqual([false, false]);
+  });
+});
