@@ -23,7 +23,7 @@ import type { SubView } from "../../../extension/view/SubView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { ClassTable } from "../../../platform/classTable.js";
-import { Label, Prefab, instantiate, type Node } from "../../../platform/engine/index.js";
+import { Label, type Prefab, type Node } from "../../../platform/engine/index.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EPropertyType_Property_Enum } from "../../../proxy/proto/PropertyProto.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
@@ -35,6 +35,7 @@ import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
 import { GuildActivityLink } from "../links/GuildLinks.js";
 import { GuildFortressHallLink, GuildTransformLink, GuildWarHallLink } from "../links/GuildHallLinks.js";
 import { GuildBaseView } from "./GuildBaseView.js";
+import { loadEmbeddedView } from "./embeddedView.js";
 
 export const GUILD_MAIN_VIEW_SKIN = "guild/prefabs/view/guildMainView";
 export const GUILD_CHAT_PREFAB = "chat/prefabs/view/guildChatView";
@@ -153,26 +154,13 @@ export class GuildMainView extends GuildBaseView {
     }
     const chat = new cls();
     this._chatView = chat;
-    const rm = ResourceManager.sInstance;
-    let finished = false;
-    const id = rm.load(GUILD_CHAT_PREFAB, Prefab, (error, prefab) => {
-      finished = true;
-      this._chatViewLoadId = -1;
-      if (this._destroyed) return;
-      const root = this.root;
-      if (error || !prefab || !root) {
-        LogMgr.logWarning("[GuildMainView]", GuildMainText.ChatFailed, error);
-        return;
-      }
-      rm.cacheAsset(prefab);
-      this._chatViewPrefab = prefab;
-      const node = instantiate(prefab);
-      root.addChild(node);
-      chat.init(node);
-      chat.show();
-      chat.initRunData();
+    this._chatViewLoadId = loadEmbeddedView(GUILD_CHAT_PREFAB, chat, {
+      settled: () => void (this._chatViewLoadId = -1),
+      gone: () => this._destroyed,
+      parent: () => this.root,
+      failed: (error) => LogMgr.logWarning("[GuildMainView]", GuildMainText.ChatFailed, error),
+      loaded: (prefab) => void (this._chatViewPrefab = prefab),
     });
-    if (!finished && id) this._chatViewLoadId = id;
   }
 
   override initRunData(data?: unknown): void {

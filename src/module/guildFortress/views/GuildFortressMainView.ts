@@ -17,8 +17,9 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
-import { Label, Layout, Node, Prefab, ProgressBar, Tween, instantiate } from "../../../platform/engine/index.js";
+import { Label, Layout, Node, Prefab, ProgressBar, Tween } from "../../../platform/engine/index.js";
 import { GuildChatView } from "../../chat/view/GuildChatView.js";
+import { loadEmbeddedView } from "../../guild/view/embeddedView.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { ResourceBarComponent } from "../../common/component/ResourceBarComponent.js";
@@ -150,26 +151,13 @@ export class GuildFortressMainView extends BasePanel {
   _initChatView(): void {
     const chat = new GuildChatView();
     this._chatView = chat;
-    const rm = ResourceManager.sInstance;
-    let finished = false;
-    const id = rm.load(GUILD_FORTRESS_CHAT_PREFAB, Prefab, (error, prefab) => {
-      finished = true;
-      this._chatViewLoadId = -1;
-      if (this._destroyed) return;
-      const parent = this._node("chatViewGp");
-      if (error || !prefab || !parent) {
-        LogMgr.logWarning("[GuildFortressMainView]", "聊天界面加载失败", error);
-        return;
-      }
-      rm.cacheAsset(prefab);
-      this._chatViewPrefab = prefab;
-      const node = instantiate(prefab);
-      parent.addChild(node);
-      chat.init(node);
-      chat.show();
-      chat.initRunData();
+    this._chatViewLoadId = loadEmbeddedView(GUILD_FORTRESS_CHAT_PREFAB, chat, {
+      settled: () => void (this._chatViewLoadId = -1),
+      gone: () => this._destroyed,
+      parent: () => this._node("chatViewGp"),
+      failed: (error) => LogMgr.logWarning("[GuildFortressMainView]", "聊天界面加载失败", error),
+      loaded: (prefab) => void (this._chatViewPrefab = prefab),
     });
-    if (!finished && id) this._chatViewLoadId = id;
   }
 
   override addEvents(): void {
