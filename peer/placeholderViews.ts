@@ -18,7 +18,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "CrystalTowerMainView",
   "FishTankMainView",
   "FishTankUpgradeResultView",
-  "CanyonBattleResultView",
   "CanyonSelectBuffView",
 ];
 

@@ -34,6 +34,7 @@ import "./battleFormation/views/BattleFormationTeamHeroTrainView.js";
 import "./battleFormation/views/BattleFormationMapChangePanel.js";
 import "./canyon/CanyonModule.js";
 import "./canyon/views/CanyonBattleView.js";
+import "./canyon/views/CanyonBattleResultView.js";
 import "./champion/ChampionModule.js";
 import "./champion/ChampionBattleFrame.js";
 import "./champion/views/ChampionView.js";

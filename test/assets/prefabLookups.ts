@@ -1,5 +1,9 @@
 import { TRIAL_BOSS_CHALL_SUCC_VIEW_SKIN, TrialBossChallSuccViewNode as TBCS } from "../../src/module/trial_boss/views/TrialBossChallSuccView.js";
 import { CANYON_BATTLE_VIEW_SKIN, CanyonBattleViewNode as CBV } from "../../src/module/canyon/views/CanyonBattleView.js";
+import {
+  CANYON_BATTLE_RESULT_VIEW_SKIN,
+  CanyonBattleResultViewNode as CBRV,
+} from "../../src/module/canyon/views/CanyonBattleResultView.js";
 import { TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, TrialBossNewRecordViewNode as TBNR } from "../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
@@ -3469,6 +3473,20 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CBV.RewardNum]: "Label",
       [CBV.OtherNum]: "Label",
       [CBV.Stage]: "Label",
+    },
+  },
+  {
+    prefab: CANYON_BATTLE_RESULT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CBRV.Win]: null,
+      [CBRV.Img1]: "GameSpine",
+      [CBRV.Img2]: "GameSpine",
+      [CBRV.PassStageTip]: "Label",
+      [CBRV.Confirm]: "CommonButtonComponent",
+      [CBRV.RewardGroup]: null,
+      [CBRV.RewardList]: "ScrollerListComponent",
+      [CBRV.RewardBg]: null,
     },
   },
   {
