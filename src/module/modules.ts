@@ -35,6 +35,7 @@ import "./battleFormation/views/BattleFormationMapChangePanel.js";
 import "./canyon/CanyonModule.js";
 import "./canyon/views/CanyonBattleView.js";
 import "./canyon/views/CanyonBattleResultView.js";
+import "./canyon/views/CanyonMainView.js";
 import "./champion/ChampionModule.js";
 import "./champion/ChampionBattleFrame.js";
 import "./champion/views/ChampionView.js";

@@ -4,6 +4,7 @@ import {
   CANYON_BATTLE_RESULT_VIEW_SKIN,
   CanyonBattleResultViewNode as CBRV,
 } from "../../src/module/canyon/views/CanyonBattleResultView.js";
+import { CANYON_MAIN_VIEW_SKIN, CanyonMainViewNode as CMV } from "../../src/module/canyon/views/CanyonMainView.js";
 import { TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, TrialBossNewRecordViewNode as TBNR } from "../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
@@ -3487,6 +3488,30 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CBRV.RewardGroup]: null,
       [CBRV.RewardList]: "ScrollerListComponent",
       [CBRV.RewardBg]: null,
+    },
+  },
+  {
+    prefab: CANYON_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CMV.Back]: "CommonButtonComponent",
+      [CMV.Help]: "CommonButtonComponent",
+      [CMV.Rank]: "CommonButtonComponent",
+      [CMV.BuyIcon]: "GameSprite",
+      [CMV.BuyTimes]: "Label",
+      [CMV.Add]: "CommonButtonComponent",
+      [CMV.Challenge]: "GameButton",
+      [CMV.Challenge1]: "GameButton",
+      [CMV.BuyCostIcon]: "GameSprite",
+      [CMV.BuyCostNum]: "Label",
+      [CMV.RankLb]: "Label",
+      [CMV.StageLb]: "Label",
+      [CMV.RankList]: "ScrollerListComponent",
+      [CMV.Countdown]: "Label",
+      [CMV.CountdownTip]: "Label",
+      [CMV.Model]: "RoleSpine",
+      [CMV.Tip]: null,
+      [CMV.CurStage]: "Label",
     },
   },
   {
