@@ -4,6 +4,7 @@ import {
   CANYON_BATTLE_RESULT_VIEW_SKIN,
   CanyonBattleResultViewNode as CBRV,
 } from "../../src/module/canyon/views/CanyonBattleResultView.js";
+import { CANYON_HERO_BAG_VIEW_SKIN, CanyonHeroBagViewNode as CHB } from "../../src/module/canyon/views/CanyonHeroBagView.js";
 import { CANYON_MAIN_VIEW_SKIN, CanyonMainViewNode as CMV } from "../../src/module/canyon/views/CanyonMainView.js";
 import { TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, TrialBossNewRecordViewNode as TBNR } from "../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
@@ -3513,6 +3514,11 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CMV.Tip]: null,
       [CMV.CurStage]: "Label",
     },
+  },
+  {
+    prefab: CANYON_HERO_BAG_VIEW_SKIN,
+    scope: "",
+    nodes: { [CHB.Content]: "ScrollerListComponent", [CHB.FilterTabBar]: "TabBarComponent", [CHB.CloseBtn]: "CommonButtonComponent" },
   },
   {
     prefab: "canyon/prefabs/view/canyon_battle_view",
