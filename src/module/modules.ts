@@ -37,6 +37,7 @@ import "./canyon/views/CanyonBattleView.js";
 import "./canyon/views/CanyonBattleResultView.js";
 import "./canyon/views/CanyonMainView.js";
 import "./canyon/views/CanyonHeroBagView.js";
+import "./canyon/views/CanyonMagicalListView.js";
 import "./champion/ChampionModule.js";
 import "./champion/ChampionBattleFrame.js";
 import "./champion/views/ChampionView.js";

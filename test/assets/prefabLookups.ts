@@ -5,6 +5,10 @@ import {
   CanyonBattleResultViewNode as CBRV,
 } from "../../src/module/canyon/views/CanyonBattleResultView.js";
 import { CANYON_HERO_BAG_VIEW_SKIN, CanyonHeroBagViewNode as CHB } from "../../src/module/canyon/views/CanyonHeroBagView.js";
+import {
+  CANYON_MAGICAL_LIST_VIEW_SKIN,
+  CanyonMagicalListViewNode as CML,
+} from "../../src/module/canyon/views/CanyonMagicalListView.js";
 import { CANYON_MAIN_VIEW_SKIN, CanyonMainViewNode as CMV } from "../../src/module/canyon/views/CanyonMainView.js";
 import { TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, TrialBossNewRecordViewNode as TBNR } from "../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
@@ -3519,6 +3523,18 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: CANYON_HERO_BAG_VIEW_SKIN,
     scope: "",
     nodes: { [CHB.Content]: "ScrollerListComponent", [CHB.FilterTabBar]: "TabBarComponent", [CHB.CloseBtn]: "CommonButtonComponent" },
+  },
+  {
+    prefab: CANYON_MAGICAL_LIST_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CML.TitleEff]: "GameSpine",
+      [CML.TitleEff2]: "GameSpine",
+      [CML.List]: "ListView",
+      [CML.Block]: "GameButton",
+      [CML.Bg]: "GameButton",
+      [CML.Title]: "GameSprite",
+    },
   },
   {
     prefab: "canyon/prefabs/view/canyon_battle_view",

@@ -1,5 +1,6 @@
 // Shapes the canyon's module, proxies and views pass each other; no run-time value.
 import type { List } from "../../../extension/basecore/List.js";
+import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import type { BuffPool_Canyon_S2C, CanyonBuff_Canyon_S2C, CanyonLastestRewardInfo_Canyon_S2C } from "../../../proxy/proto/CanyonProto.js";
 import type { Hero_GameDef_S2C, SClientReward_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 
@@ -61,4 +62,11 @@ export type CanyonHeroBagViewVo = Record<string, never>;
 export interface CanyonHeroBagViewItemData {
   heroInfo: Hero_GameDef_S2C;
   onClick: (data: CanyonHeroBagViewItemData) => void;
+}
+
+/** One cell of the artifact list. */
+export interface CanyonMagicalListItemVo {
+  rewardInfo: BaseEntityDataLoader;
+  /** Seconds from opening until the cell's effect starts. */
+  delay: number;
 }
