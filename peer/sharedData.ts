@@ -73,6 +73,8 @@ export { CreepLO } from "../src/config/catalogue/battle.js";
 export { HeroLO } from "../src/config/catalogue/hero.js";
 export { CANYON_TOWER_CODE } from "../src/module/battle/define/BattleClientDef.js";
 export { EntranceTimeLO } from "../src/config/catalogue/player.js";
+export { VipLO } from "../src/config/catalogue/player.js";
+export { PublicBuyCostLO } from "../src/config/catalogue/item.js";
 export { ChampionLO } from "../src/config/catalogue/arena.js";
 export { ConstLO } from "../src/config/catalogue/const.js";
 export { QualifyingBattleTimesLO, QualifyingHLevelLO, QualifyingLevelLO } from "../src/config/catalogue/arena.js";
