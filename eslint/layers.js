@@ -205,11 +205,12 @@ export const featureOrder = [
   "qualifying",
   "serverArena",
   "seasonArena",
-  "canyon",
   "champion",
   "daily_fortress",
   "MineClearance",
   "rank",
+  // the canyon shows the canyon ranking
+  "canyon",
   // the two damage-record bosses; the trial boss folder holds the screen both share
   "server_boss",
   "trial_boss",

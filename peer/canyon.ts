@@ -19,6 +19,17 @@ export const PEER_CANYON_BOSS_CREEP = 42002;
 /** Buffs (skill ids) of the pool offered after wave 1; the server picks the first. */
 export const PEER_CANYON_BUFFS = [100011, 100012, 100013] as const;
 
+/** "CanyonMopUpSectionNum" of the scenario's constants. */
+export const PEER_CANYON_MOP_UP = 5;
+/** The entry price [type, code, num] and the two artifacts a special claim brings. */
+export const PEER_CANYON_PRICE = [1, 3, 20] as const;
+export const PEER_CANYON_MAGICALS = [
+  { uuid: "peer-magical-1", code: 60001, num: 1 },
+  { uuid: "peer-magical-2", code: 60002, num: 1 },
+] as const;
+const REWARD_SPECIAL = 1;
+const REWARD_TOTAL = 2;
+
 const STATUS = { Zero: 0, Ready: 1, Challenging: 2, Failure: 3 } as const;
 const WIN = 1;
 const LOSE = 2;
@@ -50,6 +61,12 @@ export class PeerCanyon {
   private lastGold = 0;
   private buffs: number[] = [];
   private roster: Message[] = [];
+  /** The main screen's state: best wave, sweep, purchases, one buff pool after the sweep's deal. */
+  hStageId = 0;
+  hasMoppedUp = true;
+  hasSweepBuffDealed = true;
+  purchaseNum = 0;
+  private sweepPool = false;
   /** Swallow the next DealBattleResult (no reply, no battle). */
   dropDealReply = false;
   /** The requests seen, by message name. */
@@ -70,9 +87,55 @@ export class PeerCanyon {
         return this.challenge();
       case "DealBattleResult":
         return this.deal();
+      case "Sweep":
+      case "BuyCount":
+      case "ReceiveRewards":
+      case "DealSweepBuff":
+        return this.mainScreenAnswer(name, message);
       default:
         return { reply: this.reply() };
     }
+  }
+
+  /** The main screen's requests: the sweep, an entry bought, a claim, the sweep's buffs dealt. */
+  private mainScreenAnswer(name: string, message: Message): CanyonAnswer {
+    switch (name) {
+      case "Sweep": {
+        this.hasMoppedUp = true;
+        this.hasSweepBuffDealed = false;
+        const waves = Math.max(0, this.hStageId - PEER_CANYON_MOP_UP);
+        return {
+          reply: {
+            ...this.replyWithMain(),
+            clientReward: { money: waves > 0 ? [{ type: MONEY, code: GOLD, num: waves * WAVE_GOLD }] : [] },
+          },
+        };
+      }
+      case "BuyCount":
+        this.cTimes += Number(message["num"] ?? 1);
+        this.purchaseNum++;
+        return {
+          reply: {
+            ...this.replyWithMain(),
+            clientCost: { money: [{ type: MONEY, code: PEER_CANYON_PRICE[1], num: PEER_CANYON_PRICE[2] }] },
+          },
+        };
+      case "ReceiveRewards": {
+        const type = Number(message["rewardType"] ?? 0);
+        if (type === REWARD_SPECIAL)
+          return { reply: { ...this.replyWithMain(), clientReward: { magicals: PEER_CANYON_MAGICALS.map((m) => ({ ...m })) } } };
+        const gold = type === REWARD_TOTAL ? this.gold : 0;
+        return { reply: { ...this.replyWithMain(), clientReward: { money: gold > 0 ? [{ type: MONEY, code: GOLD, num: gold }] : [] } } };
+      }
+      default:
+        this.hasSweepBuffDealed = true;
+        this.sweepPool = true;
+        return { reply: this.replyWithMain() };
+    }
+  }
+
+  private replyWithMain(): Message {
+    return this.reply() as Message;
   }
 
   private heroAnswer(name: string, _message: Message): CanyonAnswer {
@@ -135,18 +198,25 @@ export class PeerCanyon {
     return { err: 0, canyonInfo: this.info() };
   }
 
+  /** The sweep's one pool, offered once, with the reply that deals it. */
+  private takeSweepPool(): object[] {
+    if (!this.sweepPool) return [];
+    this.sweepPool = false;
+    return [{ buffList: PEER_CANYON_BUFFS.map((id) => ({ id })), dt: 0 }];
+  }
+
   info(): object {
     return {
       stageInfo: {
         cTimes: this.cTimes,
         stageId: this.stageId,
-        hStageId: Math.max(0, this.stageId - 1),
+        hStageId: Math.max(this.hStageId, this.stageId - 1),
         rewards: preview(this.gold),
         status: this.status,
-        hasMoppedUp: true,
+        hasMoppedUp: this.hasMoppedUp,
         specialRewards: preview(0),
         totalRewards: preview(this.gold),
-        purchaseNum: 0,
+        purchaseNum: this.purchaseNum,
         lastestRewardInfo: {
           rewards: preview(this.lastGold),
           specialRewards: preview(0),
@@ -156,11 +226,11 @@ export class PeerCanyon {
         isHeroFixed: false,
         curHighStageId: Math.max(0, this.stageId - 1),
         isNewRound: false,
-        hasSweepBuffDealed: true,
+        hasSweepBuffDealed: this.hasSweepBuffDealed,
         lastRoundStageId: 0,
         extRewards: preview(0),
       },
-      challengeInfo: { poolList: [], buffList: this.buffs.map((id) => ({ id })) },
+      challengeInfo: { poolList: this.takeSweepPool(), buffList: this.buffs.map((id) => ({ id })) },
     };
   }
 }

@@ -17,7 +17,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
   "FishTankMainView",
   "FishTankUpgradeResultView",
-  "CanyonBattleResultView",
   "CanyonSelectBuffView",
 ];
 

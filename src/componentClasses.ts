@@ -203,6 +203,8 @@ import "./module/battle/component/widget/BattleDamageBoard.js";
 import "./module/trial_boss/components/TrailBossBattleDamageBoard.js";
 import "./module/canyon/components/CanyonBattleTrialBossInfo.js";
 import "./module/trial_boss/components/TrailBossRewardPackItem.js";
+import "./module/canyon/items/CanyonHeroBagViewItem.js";
+import "./module/canyon/items/CanyonMagicalListItem.js";
 import "./module/battle/component/widget/BattleHitCountBoard.js";
 import "./module/battle/component/widget/BattleBuffEffectList.js";
 import "./module/battle/component/widget/BattleBuffIcon.js";

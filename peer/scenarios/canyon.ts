@@ -3,8 +3,11 @@
 // canyon's constants; the round of peer/canyon.ts stands `Ready` on wave 1, so the client resumes it
 // on login. No idle battles.
 
-import { PEER_CANYON_BOSS_CREEP, PEER_CANYON_CREEP, PEER_CANYON_WAVES } from "../canyon.js";
+import { PEER_CANYON_BOSS_CREEP, PEER_CANYON_CREEP, PEER_CANYON_MOP_UP, PEER_CANYON_PRICE, PEER_CANYON_WAVES } from "../canyon.js";
 import {
+  EntranceTimeLO,
+  PublicBuyCostLO,
+  VipLO,
   CANYON_TOWER_CODE,
   CanyonLO,
   ConstLO,
@@ -22,7 +25,7 @@ import {
 import type { PeerScenario } from "./index.js";
 
 export const CANYON_CONSTANTS: readonly { constName: string; constValue: string; valueType: number }[] = [
-  { constName: "CanyonMopUpSectionNum", constValue: "5", valueType: 1 },
+  { constName: "CanyonMopUpSectionNum", constValue: String(PEER_CANYON_MOP_UP), valueType: 1 },
   { constName: "CanyonBuffWaitCycle", constValue: "10", valueType: 1 },
 ];
 
@@ -58,6 +61,8 @@ export function canyonTableRows(): TableRows[] {
       const first = (t.rows as { code: number }[]).find((r) => r.code === SAMPLE_HERO_CODE)!;
       return { ...t, rows: [...(t.rows as object[]), { ...first, code: CANYON_TOWER_CODE, name: "守卫塔" }] };
     }
+    const more = mainScreenRows(t);
+    if (more) return more;
     if (t.name !== UnlockLO.name) return t;
     const rows = (t.rows as { id: number; condition?: string }[]).map((r) =>
       r.id === (MODULE_Common_Enum.Canyon as number) ? { ...r, condition: "[1,1]" } : r,
@@ -65,7 +70,28 @@ export function canyonTableRows(): TableRows[] {
     return { ...t, rows };
   });
   tables.push(rowsOf(CanyonLO, CANYON_WAVE_ROWS));
+  tables.push(
+    rowsOf(EntranceTimeLO, [
+      {
+        id: MODULE_Common_Enum.Canyon,
+        moduleId: MODULE_Common_Enum.Canyon,
+        imgBg: "",
+        rewards: "",
+        timeConfig: "[[[0],[24],[1,6]]]",
+        timeGaoLiang: "",
+        desc: "",
+      },
+    ] as never),
+  );
   return tables;
+}
+
+/** The main screen's rows: the entry price and two purchases at every VIP level. */
+function mainScreenRows(t: TableRows): TableRows | null {
+  if (t.name === PublicBuyCostLO.name)
+    return { ...t, rows: [...(t.rows as object[]), { type: MODULE_Common_Enum.Canyon, num: 1, costs: [[...PEER_CANYON_PRICE]] }] };
+  if (t.name === VipLO.name) return { ...t, rows: (t.rows as object[]).map((r) => ({ ...r, canyonBuyTimes: 2 })) };
+  return null;
 }
 
 /** Seconds since the epoch of the last Monday noon before `now`, on the host's calendar. */

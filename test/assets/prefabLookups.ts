@@ -1,5 +1,15 @@
 import { TRIAL_BOSS_CHALL_SUCC_VIEW_SKIN, TrialBossChallSuccViewNode as TBCS } from "../../src/module/trial_boss/views/TrialBossChallSuccView.js";
 import { CANYON_BATTLE_VIEW_SKIN, CanyonBattleViewNode as CBV } from "../../src/module/canyon/views/CanyonBattleView.js";
+import {
+  CANYON_BATTLE_RESULT_VIEW_SKIN,
+  CanyonBattleResultViewNode as CBRV,
+} from "../../src/module/canyon/views/CanyonBattleResultView.js";
+import { CANYON_HERO_BAG_VIEW_SKIN, CanyonHeroBagViewNode as CHB } from "../../src/module/canyon/views/CanyonHeroBagView.js";
+import {
+  CANYON_MAGICAL_LIST_VIEW_SKIN,
+  CanyonMagicalListViewNode as CML,
+} from "../../src/module/canyon/views/CanyonMagicalListView.js";
+import { CANYON_MAIN_VIEW_SKIN, CanyonMainViewNode as CMV } from "../../src/module/canyon/views/CanyonMainView.js";
 import { TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, TrialBossNewRecordViewNode as TBNR } from "../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
@@ -3469,6 +3479,61 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CBV.RewardNum]: "Label",
       [CBV.OtherNum]: "Label",
       [CBV.Stage]: "Label",
+    },
+  },
+  {
+    prefab: CANYON_BATTLE_RESULT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CBRV.Win]: null,
+      [CBRV.Img1]: "GameSpine",
+      [CBRV.Img2]: "GameSpine",
+      [CBRV.PassStageTip]: "Label",
+      [CBRV.Confirm]: "CommonButtonComponent",
+      [CBRV.RewardGroup]: null,
+      [CBRV.RewardList]: "ScrollerListComponent",
+      [CBRV.RewardBg]: null,
+    },
+  },
+  {
+    prefab: CANYON_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CMV.Back]: "CommonButtonComponent",
+      [CMV.Help]: "CommonButtonComponent",
+      [CMV.Rank]: "CommonButtonComponent",
+      [CMV.BuyIcon]: "GameSprite",
+      [CMV.BuyTimes]: "Label",
+      [CMV.Add]: "CommonButtonComponent",
+      [CMV.Challenge]: "GameButton",
+      [CMV.Challenge1]: "GameButton",
+      [CMV.BuyCostIcon]: "GameSprite",
+      [CMV.BuyCostNum]: "Label",
+      [CMV.RankLb]: "Label",
+      [CMV.StageLb]: "Label",
+      [CMV.RankList]: "ScrollerListComponent",
+      [CMV.Countdown]: "Label",
+      [CMV.CountdownTip]: "Label",
+      [CMV.Model]: "RoleSpine",
+      [CMV.Tip]: null,
+      [CMV.CurStage]: "Label",
+    },
+  },
+  {
+    prefab: CANYON_HERO_BAG_VIEW_SKIN,
+    scope: "",
+    nodes: { [CHB.Content]: "ScrollerListComponent", [CHB.FilterTabBar]: "TabBarComponent", [CHB.CloseBtn]: "CommonButtonComponent" },
+  },
+  {
+    prefab: CANYON_MAGICAL_LIST_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CML.TitleEff]: "GameSpine",
+      [CML.TitleEff2]: "GameSpine",
+      [CML.List]: "ListView",
+      [CML.Block]: "GameButton",
+      [CML.Bg]: "GameButton",
+      [CML.Title]: "GameSprite",
     },
   },
   {

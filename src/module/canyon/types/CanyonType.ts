@@ -1,7 +1,8 @@
 // Shapes the canyon's module, proxies and views pass each other; no run-time value.
 import type { List } from "../../../extension/basecore/List.js";
+import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import type { BuffPool_Canyon_S2C, CanyonBuff_Canyon_S2C, CanyonLastestRewardInfo_Canyon_S2C } from "../../../proxy/proto/CanyonProto.js";
-import type { SClientReward_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
+import type { Hero_GameDef_S2C, SClientReward_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 
 /** Which road sent a Challenge request; none from the formation views. */
 export type CanyonRequestSource = "challengeTimer" | "dealTimer";
@@ -52,4 +53,20 @@ export interface CanyonBuyCountArgs {
 /** The first arg of a Sweep request. */
 export interface CanyonSweepArgs {
   sweepStageNum?: number;
+}
+
+/** Open data of the canyon hero bag: nothing is read. */
+export type CanyonHeroBagViewVo = Record<string, never>;
+
+/** One cell of the canyon hero bag. */
+export interface CanyonHeroBagViewItemData {
+  heroInfo: Hero_GameDef_S2C;
+  onClick: (data: CanyonHeroBagViewItemData) => void;
+}
+
+/** One cell of the artifact list. */
+export interface CanyonMagicalListItemVo {
+  rewardInfo: BaseEntityDataLoader;
+  /** Seconds from opening until the cell's effect starts. */
+  delay: number;
 }
