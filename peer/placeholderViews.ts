@@ -19,7 +19,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "FishTankMainView",
   "FishTankUpgradeResultView",
   "CanyonBattleResultView",
-  "CanyonSelectBuffView",
 ];
 
 /** Colour of a stand-in's full-screen backing. */
