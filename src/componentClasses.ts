@@ -198,6 +198,7 @@ import "./module/trial_boss/components/TrailBossBattleDamageBoard.js";
 import "./module/canyon/components/CanyonBattleTrialBossInfo.js";
 import "./module/canyon/items/CanyonBuffItem.js";
 import "./module/canyon/items/CanyonBuffListItem.js";
+import "./module/canyon/items/CanyonFormationHeroItemItem.js";
 import "./module/battle/component/widget/BattleHitCountBoard.js";
 import "./module/battle/component/widget/BattleBuffEffectList.js";
 import "./module/battle/component/widget/BattleBuffIcon.js";

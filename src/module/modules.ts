@@ -37,6 +37,8 @@ import "./canyon/views/CanyonBattleView.js";
 import "./canyon/views/CanyonSelectBuffView.js";
 import "./canyon/views/CanyonBuffListView.js";
 import "./canyon/views/CanyonBuffRewardView.js";
+import "./canyon/views/CanyonFormationView.js";
+import "./canyon/views/CanyonConfirmFormationView.js";
 import "./champion/ChampionModule.js";
 import "./champion/ChampionBattleFrame.js";
 import "./champion/views/ChampionView.js";
