@@ -8,7 +8,7 @@
 // for the player: a `CanyonInfoP` push offers one after wave 1 and another after wave 2, and
 // `ChooseBuff` / `ChooseBuffByOneKey` take them; the roster's put-on, put-down and swap change it.
 
-import { startHeroes } from "./heroes.js";
+import { formationPairs, startHeroes } from "./heroes.js";
 
 /** The canyon battle type. */
 export const PEER_CANYON_BATTLE_TYPE = 28;
@@ -100,7 +100,7 @@ export class PeerCanyon {
   private heroAnswer(name: string, message: Message): CanyonAnswer {
     if (name === "PutHeroOn") this.putOn(String(message["uuid"] ?? ""));
     else if (name === "PutHeroDown") this.putDown([...((message["uuids"] ?? []) as string[])]);
-    else if (name === "ChangeFormation") this.changeFormation((message["formation"] ?? {}) as Record<string, string>);
+    else if (name === "ChangeFormation") this.changeFormation(message["formation"]);
     return { reply: { err: 0, heroList: this.roster } };
   }
 
@@ -127,8 +127,8 @@ export class PeerCanyon {
     if (other) other.hero = { ...other.hero, pos };
   }
 
-  private changeFormation(formation: Record<string, string>): void {
-    const posOf = new Map(Object.entries(formation).map(([pos, uuid]) => [uuid, Number(pos)]));
+  private changeFormation(formation: unknown): void {
+    const posOf = new Map((formationPairs(formation) ?? []).map(([pos, uuid]) => [uuid, pos]));
     for (const r of this.roster) r.hero = { ...r.hero, pos: posOf.get(r.hero.uuid) ?? 0 };
   }
 
@@ -155,9 +155,9 @@ export class PeerCanyon {
   }
 
   private enter(message: Message): CanyonAnswer {
-    const chosen = new Set(Object.values((message["formation"] ?? {}) as Record<string, string>));
-    const heroes = startHeroes().filter((h) => chosen.size === 0 || chosen.has(h.uuid));
-    this.roster = heroes.map((h, i) => ({ hero: { ...h, pos: i + 1 }, equipList: [], runeList: [], isAlive: true }));
+    const posOf = new Map((formationPairs(message["formation"]) ?? []).map(([pos, uuid]) => [uuid, pos]));
+    const heroes = startHeroes().filter((h) => posOf.size === 0 || posOf.has(h.uuid));
+    this.roster = heroes.map((h, i) => ({ hero: { ...h, pos: posOf.get(h.uuid) ?? i + 1 }, equipList: [], runeList: [], isAlive: true }));
     this.cTimes = Math.max(0, this.cTimes - 1);
     this.entered = true;
     this.pools = [];

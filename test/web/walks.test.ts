@@ -56,6 +56,7 @@ for (const [walk, query] of [
   ["arenas", ""],
   ["map-editor", "&dev"],
   ["canyon-round", ""],
+  ["canyon-enter", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
