@@ -68,6 +68,8 @@ export class PeerCanyon {
   private pools: number[][] = [];
   /** The server time (s) the pools are offered at; 0 reads as long expired. */
   poolDt = 0;
+  /** Refuse the next Challenge. */
+  failNextChallenge = false;
   /** Swallow the next DealBattleResult (no reply, no battle). */
   dropDealReply = false;
   /** The requests seen, by message name. */
@@ -165,6 +167,10 @@ export class PeerCanyon {
   }
 
   private challenge(): CanyonAnswer {
+    if (this.failNextChallenge) {
+      this.failNextChallenge = false;
+      return { reply: { err: 7101 } }; // provisional
+    }
     if (this.stageId > PEER_CANYON_WAVES || this.status === STATUS.Failure) return { reply: { err: 7101 } }; // provisional
     this.status = STATUS.Challenging;
     return { reply: this.reply(), battle: this.nextBattle() };
