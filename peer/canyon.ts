@@ -4,9 +4,11 @@
 // last battle: a won wave moves on (rewards added, the next wave's battle follows, a buff push with a
 // pool after wave 1), a lost one ends the round. Wave 3, the boss pair, is lost. `EnterInto` keeps the
 // formation's heroes as the canyon roster and pushes it. With `dropDealReply` the next report is
-// swallowed (neither reply nor battle), as a lost reply would be.
+// swallowed (neither reply nor battle), as a lost reply would be. After `EnterInto` the pools wait
+// for the player: a `CanyonInfoP` push offers one after wave 1 and another after wave 2, and
+// `ChooseBuff` / `ChooseBuffByOneKey` take them; the roster's put-on, put-down and swap change it.
 
-import { startHeroes } from "./heroes.js";
+import { formationPairs, startHeroes } from "./heroes.js";
 
 /** The canyon battle type. */
 export const PEER_CANYON_BATTLE_TYPE = 28;
@@ -18,6 +20,10 @@ export const PEER_CANYON_CREEP = 42001;
 export const PEER_CANYON_BOSS_CREEP = 42002;
 /** Buffs (skill ids) of the pool offered after wave 1; the server picks the first. */
 export const PEER_CANYON_BUFFS = [100011, 100012, 100013] as const;
+/** Buffs of the pool offered after wave 2 of an entered round. */
+export const PEER_CANYON_BUFFS_2 = [100021, 100022, 100023] as const;
+/** Places on the formation board. */
+const BOARD_SIZE = 5;
 
 /** "CanyonMopUpSectionNum" of the scenario's constants. */
 export const PEER_CANYON_MOP_UP = 5;
@@ -47,6 +53,12 @@ export interface CanyonAnswer {
   battle?: { uuid: string; result: number };
 }
 
+/** A canyon roster record as the peer keeps it. */
+interface RosterRecord {
+  hero: { uuid: string; pos: number } & Record<string, unknown>;
+  [field: string]: unknown;
+}
+
 const preview = (num: number) => ({ rewards: num > 0 ? [{ type: MONEY, code: GOLD, num }] : [] });
 
 /** One player's canyon on the peer, since its last game login. */
@@ -60,7 +72,15 @@ export class PeerCanyon {
   private gold = 0;
   private lastGold = 0;
   private buffs: number[] = [];
-  private roster: Message[] = [];
+  private roster: RosterRecord[] = [];
+  /** The round was entered here: its pools wait for the player's pick. */
+  private entered = false;
+  /** Pools offered and not yet chosen from, first first. */
+  private pools: number[][] = [];
+  /** The server time (s) the pools are offered at; 0 reads as long expired. */
+  poolDt = 0;
+  /** Refuse the next Challenge. */
+  failNextChallenge = false;
   /** The main screen's state: best wave, sweep, purchases, one buff pool after the sweep's deal. */
   hStageId = 0;
   hasMoppedUp = true;
@@ -92,6 +112,10 @@ export class PeerCanyon {
       case "ReceiveRewards":
       case "DealSweepBuff":
         return this.mainScreenAnswer(name, message);
+      case "ChooseBuff":
+        return this.chooseBuff(Number(message["id"] ?? 0));
+      case "ChooseBuffByOneKey":
+        return this.chooseAllBuffs();
       default:
         return { reply: this.reply() };
     }
@@ -138,20 +162,78 @@ export class PeerCanyon {
     return this.reply() as Message;
   }
 
-  private heroAnswer(name: string, _message: Message): CanyonAnswer {
-    if (name === "GetCanyonHeroInfo") return { reply: { err: 0, heroList: this.roster } };
+  private heroAnswer(name: string, message: Message): CanyonAnswer {
+    if (name === "PutHeroOn") this.putOn(String(message["uuid"] ?? ""));
+    else if (name === "PutHeroDown") this.putDown([...((message["uuids"] ?? []) as string[])]);
+    else if (name === "ChangeFormation") this.changeFormation(message["formation"]);
     return { reply: { err: 0, heroList: this.roster } };
   }
 
+  private posOf(uuid: string): RosterRecord | undefined {
+    return this.roster.find((r) => r.hero.uuid === uuid);
+  }
+
+  /** Onto the first free place. */
+  private putOn(uuid: string): void {
+    const record = this.posOf(uuid);
+    const taken = new Set(this.roster.map((r) => r.hero.pos));
+    let free = 1;
+    while (taken.has(free) && free <= BOARD_SIZE) free++;
+    if (record && free <= BOARD_SIZE && !record.hero.pos) record.hero = { ...record.hero, pos: free };
+  }
+
+  /** The first uuid leaves; the second, when given, takes its place. */
+  private putDown([uuid, replacement]: string[]): void {
+    const record = this.posOf(uuid ?? "");
+    if (!record) return;
+    const pos = record.hero.pos;
+    record.hero = { ...record.hero, pos: 0 };
+    const other = replacement ? this.posOf(replacement) : undefined;
+    if (other) other.hero = { ...other.hero, pos };
+  }
+
+  private changeFormation(formation: unknown): void {
+    const posOf = new Map((formationPairs(formation) ?? []).map(([pos, uuid]) => [uuid, pos]));
+    for (const r of this.roster) r.hero = { ...r.hero, pos: posOf.get(r.hero.uuid) ?? 0 };
+  }
+
+  private chooseBuff(id: number): CanyonAnswer {
+    const pool = this.pools[0];
+    if (!pool?.includes(id)) return { reply: { err: 7102 } }; // provisional
+    this.pools.shift();
+    this.buffs.push(id);
+    return { reply: this.reply() };
+  }
+
+  private chooseAllBuffs(): CanyonAnswer {
+    for (const pool of this.pools.splice(0)) this.buffs.push(pool[0]!);
+    return { reply: this.reply() };
+  }
+
+  /** The pool an entered round offers after a won wave, pushed after the report's reply. */
+  private offerPool(won: number, answer: CanyonAnswer): void {
+    const buffs = won === 1 ? PEER_CANYON_BUFFS : won === 2 ? PEER_CANYON_BUFFS_2 : null;
+    if (!buffs) return;
+    this.pools.push([...buffs]);
+    this.poolDt = Math.floor(Date.now() / 1000);
+    answer.pushes!.push(["CanyonInfoP_Canyon_S2C", { canyonInfo: this.info() }]);
+  }
+
   private enter(message: Message): CanyonAnswer {
-    const chosen = new Set(Object.values((message["formation"] ?? {}) as Record<string, string>));
-    const heroes = startHeroes().filter((h) => chosen.size === 0 || chosen.has(h.uuid));
-    this.roster = heroes.map((h, i) => ({ hero: { ...h, pos: i + 1 }, equipList: [], runeList: [], isAlive: true }));
+    const posOf = new Map((formationPairs(message["formation"]) ?? []).map(([pos, uuid]) => [uuid, pos]));
+    const heroes = startHeroes().filter((h) => posOf.size === 0 || posOf.has(h.uuid));
+    this.roster = heroes.map((h, i) => ({ hero: { ...h, pos: posOf.get(h.uuid) ?? i + 1 }, equipList: [], runeList: [], isAlive: true }));
     this.cTimes = Math.max(0, this.cTimes - 1);
+    this.entered = true;
+    this.pools = [];
     return { reply: this.reply(), pushes: [["CanyonHeroListP_CanyonHero_S2C", { heroList: this.roster }]] };
   }
 
   private challenge(): CanyonAnswer {
+    if (this.failNextChallenge) {
+      this.failNextChallenge = false;
+      return { reply: { err: 7101 } }; // provisional
+    }
     if (this.stageId > PEER_CANYON_WAVES || this.status === STATUS.Failure) return { reply: { err: 7101 } }; // provisional
     this.status = STATUS.Challenging;
     return { reply: this.reply(), battle: this.nextBattle() };
@@ -175,7 +257,8 @@ export class PeerCanyon {
     this.lastGold = WAVE_GOLD;
     this.gold += WAVE_GOLD;
     const answer: CanyonAnswer = { reply: this.reply(), pushes: [] };
-    if (won === 1) {
+    if (this.entered) this.offerPool(won, answer);
+    else if (won === 1) {
       const pool = { buffList: PEER_CANYON_BUFFS.map((id) => ({ id })), dt: 0 };
       this.buffs.push(PEER_CANYON_BUFFS[0]);
       answer.pushes!.push([
@@ -230,7 +313,10 @@ export class PeerCanyon {
         lastRoundStageId: 0,
         extRewards: preview(0),
       },
-      challengeInfo: { poolList: this.takeSweepPool(), buffList: this.buffs.map((id) => ({ id })) },
+      challengeInfo: {
+        poolList: [...this.takeSweepPool(), ...this.pools.map((ids) => ({ buffList: ids.map((id) => ({ id })), dt: this.poolDt }))],
+        buffList: this.buffs.map((id) => ({ id })),
+      },
     };
   }
 }

@@ -10,15 +10,10 @@ import { ClassTable } from "../src/platform/classTable.js";
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the main view), what the equipment
- * screen opens by name (the fish-tank views) and the canyon round's result and buff choice.
+ * The views the road waits for that other features build (the main view) and what the equipment
+ * screen opens by name (the fish-tank views).
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = [
-  "MainView",
-  "FishTankMainView",
-  "FishTankUpgradeResultView",
-  "CanyonSelectBuffView",
-];
+export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "FishTankMainView", "FishTankUpgradeResultView"];
 
 /** Colour of a stand-in's full-screen backing. */
 const PLACEHOLDER_BACKING = "#26303a";

@@ -11,6 +11,7 @@ import { community } from "./community.js";
 import { pets } from "./pets.js";
 import { qualifying } from "./qualifying.js";
 import { canyonRound } from "./canyonRound.js";
+import { canyonEnter } from "./canyonEnter.js";
 import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
 import { bosses } from "./bosses.js";
@@ -94,6 +95,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["canyon-round", canyonRound],
   ["bosses", bosses],
   ["daily-fortress", dailyFortress],
+  ["canyon-enter", canyonEnter],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

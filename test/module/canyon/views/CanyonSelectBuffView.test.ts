@@ -1,0 +1,169 @@
+import "../../../../src/module/canyon/views/CanyonSelectBuffView.js";
+import "../../../../src/module/canyon/views/CanyonBuffRewardView.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
+import { ConstLO } from "../../../../src/config/catalogue/const.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
+import { List } from "../../../../src/extension/basecore/List.js";
+import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { CanyonModule } from "../../../../src/module/canyon/CanyonModule.js";
+import { buffFrameOf } from "../../../../src/module/canyon/items/CanyonBuffItem.js";
+import { CanyonEventType } from "../../../../src/module/canyon/types/CanyonEventType.js";
+import { CANYON_BUFF_LIST_VIEW_SKIN, CANYON_BUFF_REWARD_VIEW_SKIN } from "../../../../src/module/canyon/views/CanyonBuffListView.js";
+import {
+  CANYON_SELECT_BUFF_VIEW_SKIN,
+  CanyonSelectBuffViewNode as N,
+  type CanyonSelectBuffView,
+} from "../../../../src/module/canyon/views/CanyonSelectBuffView.js";
+import { Label } from "../../../../src/platform/engine/index.js";
+import type { BuffPool_Canyon_S2C } from "../../../../src/proxy/proto/CanyonProto.js";
+import { CanyonProxy } from "../../../../src/proxy/proxy/CanyonProxy.js";
+import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { loadTables } from "../../../core/utils/configTables.js";
+import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+
+const NOW = 1_000_000;
+let h: Harness;
+let talentTarget: { x: number; y: number } | null;
+const pool = (dt: number, ...ids: number[]): BuffPool_Canyon_S2C => ({ buffList: new List(...ids.map((id) => ({ id }))), dt });
+
+beforeEach(() => {
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
+  loadTables(
+    rowsOf(ConstLO, [
+      { constName: "CanyonBuffWaitCycle", constValue: "30", valueType: 1 },
+      { constName: "CanyonQuickSelectBuffUnlockStage", constValue: "10", valueType: 1 },
+    ] as never),
+    rowsOf(SkillBaseLO, [1, 2, 3, 4].map((id) => ({ id, name: `buff${id}`, desc: `desc${id}`, iconName: `i${id}`, level: id })) as never),
+  );
+  h = createHarness([committedPrefabFiles(CANYON_SELECT_BUFF_VIEW_SKIN, CANYON_BUFF_LIST_VIEW_SKIN, CANYON_BUFF_REWARD_VIEW_SKIN)], {
+    syncLoads: true,
+  });
+  talentTarget = { x: 300, y: -500 };
+  const shown = UIMgr.Ins.isOpenAndShowed.bind(UIMgr.Ins);
+  vi.spyOn(UIMgr.Ins, "isOpenAndShowed").mockImplementation((v) => (v === "CanyonBattleView" ? talentTarget !== null : shown(v)));
+  const getView = UIMgr.Ins.getView.bind(UIMgr.Ins);
+  vi.spyOn(UIMgr.Ins, "getView").mockImplementation((v) =>
+    v === "CanyonBattleView" ? ({ getTalentBtnPos: () => talentTarget } as never) : getView(v),
+  );
+});
+
+afterEach(() => {
+  h.dispose();
+  CanyonModule.Ins.onExitGame();
+  CanyonModule.Ins.clearListeners();
+  vi.restoreAllMocks();
+});
+
+const setPools = (...pools: BuffPool_Canyon_S2C[]) => CanyonModule.Ins.updateBuff({ poolList: pools, buffList: [] });
+const open = () => openView<CanyonSelectBuffView>(h, "CanyonSelectBuffView", { isShowQuickSelectBtn: true });
+const tip = (v: CanyonSelectBuffView) => v.getElm(N.AutoTip)?.getComponent(Label)?.string;
+const confirmX = (v: CanyonSelectBuffView) => v.getElm(N.Confirm)!.x;
+const ids = (v: CanyonSelectBuffView) => v._items.map((i) => i.data?.info?.id);
+
+describe("CanyonSelectBuffView countdown", () => {
+  it("starts at the wait minus the pool's age and drops once a second", () => {
+    setPools(pool(NOW - 5, 1, 2, 3));
+    const v = open();
+    expect(tip(v)).toBe("25秒后自动选择");
+    h.eng.advance(1);
+    expect(tip(v)).toBe("24秒后自动选择");
+  });
+
+  it.each([
+    ["just run out", 30, "0秒后自动选择"],
+    ["long past", 40, "-10秒后自动选择"],
+  ])("a pool %s shows its count once, then the first tick hides the button and empties the tip", (_n, age, first) => {
+    setPools(pool(NOW - age, 1, 2, 3));
+    const v = open();
+    expect(tip(v)).toBe(first);
+    h.eng.advance(0.7);
+    expect([tip(v), v._remainTime]).toEqual(["", Number(first.split("秒")[0]) - 1]);
+  });
+});
+
+describe("CanyonSelectBuffView selection", () => {
+  it("lays the cards out; the third card's landing shows the confirm button; a short pool leaves the rest reset", () => {
+    setPools(pool(NOW, 1, 2));
+    const v = open();
+    h.eng.advance(1);
+    expect(ids(v)).toEqual([1, 2, undefined]);
+    expect(v._items[2]!.node.scaleX).toBe(0);
+    expect(confirmX(v)).toBe(9999);
+    expect(buffFrameOf(1)).toBe("canyon/ui/swz_img_bfk2");
+    expect(buffFrameOf(5)).toBe("canyon/ui/swz_img_bfk3");
+  });
+
+  it("tapping the selected card does nothing, another card moves the selection; confirm sends ChooseBuff", () => {
+    const toasts = recordToasts();
+    const send = vi.spyOn(CanyonProxy.Ins, "ChooseBuffRequest").mockImplementation(() => {});
+    setPools(pool(NOW, 1, 2, 3));
+    const v = open();
+    h.eng.advance(1);
+    v._onConfirm();
+    expect(toasts).toEqual(["请选择Buff!"]);
+    const [a, b] = v._items;
+    const touched = vi.fn();
+    v._items.forEach((i) => i.node.on("ListItemTouched", touched));
+    a!.node.emit("touch-end");
+    expect(v._selectItem).toBe(a);
+    expect(touched).toHaveBeenCalledTimes(1);
+    (a as unknown as { _onTouchEnd(): void })._onTouchEnd();
+    expect(touched).toHaveBeenCalledTimes(1);
+    v._onItemTouched(b!);
+    expect([a!.isSelect, b!.isSelect, v._selectItem]).toEqual([false, true, b]);
+    v._onConfirm();
+    expect(send).toHaveBeenCalledWith({ id: 2 }, []);
+    expect([tip(v), confirmX(v), v._timerId]).toEqual(["", 9999, 0]);
+  });
+
+  it("a server pick moves the selection to its buff and flies that card to the talent button; then the next pool", () => {
+    setPools(pool(NOW, 1, 2, 3), pool(NOW, 4));
+    const v = open();
+    h.eng.advance(1);
+    v._onItemTouched(v._items[0]!);
+    CanyonModule.Ins.updateBuff({ poolList: [pool(NOW, 4)], buffList: [{ id: 3 }] }, { id: 3 });
+    expect([v._selectItem, v._items[2]!.isSelect, v._items[0]!.node.scaleX]).toEqual([v._items[2], true, 0]);
+    h.eng.advance(0.3);
+    expect(ids(v)[0]).toBe(1);
+    h.eng.advance(0.3);
+    expect(ids(v)).toEqual([4, 2, 3]);
+  });
+
+  it("with neither view shown no card flies and the next pool comes at once; with none left the screen closes", () => {
+    talentTarget = null;
+    setPools(pool(NOW, 1, 2, 3), pool(NOW, 4, 2, 1));
+    const v = open();
+    h.eng.advance(1);
+    v._onItemTouched(v._items[1]!);
+    CanyonModule.Ins.buffPool.splice(0, 1);
+    CanyonModule.Ins.dispatchEvent(CanyonEventType.ChooseBuffRResponse);
+    expect(ids(v)).toEqual([4, 2, 1]);
+    expect(v._selectItem).toBeNull();
+    CanyonModule.Ins.buffPool.splice(0, 1);
+    v._onItemTouched(v._items[0]!);
+    CanyonModule.Ins.dispatchEvent(CanyonEventType.ChooseBuffRResponse);
+    h.eng.advance(0.5);
+    expect(UIMgr.Ins.isOpen("CanyonSelectBuffView")).toBe(false);
+  });
+
+  it("the quick choice is refused below its wave", () => {
+    const toasts = recordToasts();
+    setPools(pool(NOW, 1, 2, 3));
+    const v = open();
+    v._onQuick();
+    expect(toasts).toEqual(["通关第10波开启"]);
+  });
+
+  it("the quick choice's reply opens the summary and closes the choice screen with destroy", () => {
+    setPools(pool(NOW, 1, 2, 3));
+    open();
+    const close = vi.spyOn(UIMgr.Ins, "close");
+    CanyonProxy.Ins.ChooseBuffByOneKeyRResponse({ canyonInfo: { challengeInfo: { buffList: [{ id: 1 }, { id: 2 }] } } } as never);
+    h.eng.advance(0.5);
+    expect(UIMgr.Ins.isOpen("CanyonBuffRewardView")).toBe(true);
+    expect(close).toHaveBeenCalledWith("CanyonSelectBuffView", true);
+  });
+});
