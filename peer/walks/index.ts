@@ -47,6 +47,7 @@ import { toy } from "./toy.js";
 import { training } from "./training.js";
 import { transform } from "./transform.js";
 import { tasks } from "./tasks.js";
+import { teams } from "./teams.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
 
@@ -96,6 +97,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["bosses", bosses],
   ["daily-fortress", dailyFortress],
   ["canyon-enter", canyonEnter],
+  ["teams", teams],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -60,6 +60,7 @@ for (const [walk, query] of [
   ["bosses", ""],
   ["daily-fortress", ""],
   ["canyon-enter", ""],
+  ["teams", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
