@@ -57,7 +57,7 @@ const copy = (hero: PeerHero): PeerHero => withAttr(hero);
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** The formation of a `HeroChangeFormation` request as pairs; the decoded map is a `Dictionary`. */
-function formationPairs(formation: unknown): [number, string][] | null {
+export function formationPairs(formation: unknown): [number, string][] | null {
   if (formation == null) return [];
   const dict = formation as { keysView?: () => readonly unknown[]; valuesView?: () => readonly unknown[] };
   if (typeof dict.keysView === "function" && typeof dict.valuesView === "function") {
