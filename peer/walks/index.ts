@@ -15,6 +15,7 @@ import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
 import { bosses } from "./bosses.js";
 import { dailyFortress } from "./dailyFortress.js";
+import { mazeWalk } from "./maze.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -94,6 +95,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["canyon-round", canyonRound],
   ["bosses", bosses],
   ["daily-fortress", dailyFortress],
+  ["maze", mazeWalk],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -59,6 +59,7 @@ for (const [walk, query] of [
   ["canyon-round", ""],
   ["bosses", ""],
   ["daily-fortress", ""],
+  ["maze", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
