@@ -50,6 +50,7 @@ import { PeerBosses } from "./bosses.js";
 import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 import { PEER_DAILY_BATTLE_TYPE, PeerDaily } from "./daily.js";
+import { PeerMaze } from "./maze.js";
 
 export { START_SUMMONER };
 
@@ -629,6 +630,10 @@ export class GameService extends RequestService {
   scriptedDaily = false;
   /** Each player's daily modes since its last game login (peer/daily.ts). */
   readonly dailyStates = new Map<number, PeerDaily>();
+  /** Whether game logins get the abyss maze of peer/maze.ts (the scenario `maze`). */
+  scriptedMaze = false;
+  /** Each player's abyss maze since its last game login (peer/maze.ts). */
+  readonly mazeStates = new Map<number, PeerMaze>();
   /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
@@ -1017,6 +1022,14 @@ export class GameService extends RequestService {
     return bosses;
   }
 
+  /** The scripted abyss maze of a player since its last game login; null without the scenario. */
+  mazeOf(session: LoginSession): PeerMaze | null {
+    if (!this.scriptedMaze) return null;
+    let maze = this.mazeStates.get(session.playerId);
+    if (!maze) this.mazeStates.set(session.playerId, (maze = new PeerMaze(() => this.playerOf(session).money)));
+    return maze;
+  }
+
   /** The scripted daily modes of a player since its last game login; null without the scenario. */
   dailyOf(session: LoginSession): PeerDaily | null {
     if (!this.scriptedDaily) return null;
@@ -1182,6 +1195,7 @@ export class GameService extends RequestService {
       this.taskStates.delete(session.playerId);
       this.communityStates.delete(session.playerId);
       this.dailyStates.delete(session.playerId);
+      this.mazeStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -1269,6 +1283,13 @@ export class GameService extends RequestService {
       for (const [name, push] of daily.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       if (daily.battle) this.afterReply(() => this.playBattle(PEER_DAILY_BATTLE_TYPE, daily.battle!.uuid, session));
       return daily.reply;
+    }
+    const maze = session ? this.mazeOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
+    if (maze) {
+      for (const [name, push] of maze.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      const battle = maze.battle;
+      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
+      return maze.reply;
     }
     const idle = IDLE_REQUESTS[request.name];
     if (idle) {

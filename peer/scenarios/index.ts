@@ -8,6 +8,7 @@ import { canyon } from "./canyon.js";
 import { bosses } from "./bosses.js";
 import { community } from "./community.js";
 import { daily } from "./daily.js";
+import { maze } from "./maze.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
@@ -57,6 +58,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   bosses,
   daily,
   teams,
+  maze,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

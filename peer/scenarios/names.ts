@@ -24,6 +24,7 @@ export const SCENARIO_NAMES = [
   "bosses",
   "daily",
   "teams",
+  "maze",
 ] as const;
 
 /** A peer scenario's name. */

@@ -16,6 +16,7 @@ import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
 import { bosses } from "./bosses.js";
 import { dailyFortress } from "./dailyFortress.js";
+import { mazeWalk } from "./maze.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -98,6 +99,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["daily-fortress", dailyFortress],
   ["canyon-enter", canyonEnter],
   ["teams", teams],
+  ["maze", mazeWalk],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

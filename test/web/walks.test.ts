@@ -61,6 +61,7 @@ for (const [walk, query] of [
   ["daily-fortress", ""],
   ["canyon-enter", ""],
   ["teams", ""],
+  ["maze", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
