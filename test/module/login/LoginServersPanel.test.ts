@@ -70,8 +70,9 @@ function server(area: number, list_name: string, more: Partial<ServerRecord> = {
 /** Yields to the network until the agent has answered one more list request, then lets the lists draw. */
 async function listArrives(): Promise<void> {
   const want = listReplies + 1;
-  for (let i = 0; listReplies < want; i++) {
-    if (i > 20_000) throw new Error("no server list reply");
+  const deadline = Date.now() + 20_000;
+  while (listReplies < want) {
+    if (Date.now() > deadline) throw new Error("no server list reply");
     await new Promise<void>((resolve) => setImmediate(resolve));
     h.eng.flushHost();
   }

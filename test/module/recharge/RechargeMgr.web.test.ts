@@ -59,8 +59,9 @@ let mgr: RechargeMgr;
 
 /** Yields to the network until `done`. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; !done(); i++) {
-    if (i > 20_000) throw new Error("no reply from the peer");
+  const deadline = Date.now() + 20_000;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error("no reply from the peer");
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
 }
