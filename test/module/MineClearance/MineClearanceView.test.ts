@@ -1,6 +1,13 @@
 import "../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import {
+  CARD_LONG_PRESS_MS,
+  GameHeroItemChangePosComp,
+  HERO_DETAIL_VIEW,
+} from "../../../src/module/MineClearance/GameHeroItemChangePosComp.js";
+import { AbyssMazeHeroProxy } from "../../../src/proxy/proxy/AbyssMazeHeroProxy.js";
 import { GameHeroItemComp, hpRatio } from "../../../src/module/MineClearance/GameHeroItemComp.js";
 import { MINE_CLEARANCE_VIEW_SKIN, type MineClearanceView } from "../../../src/module/MineClearance/MineClearanceView.js";
 import { MineClearanceModule, MineClearanceModuleEventType as E } from "../../../src/module/MineClearance/MineClearanceModule.js";
@@ -16,6 +23,7 @@ let h: Harness;
 let sent: string[];
 let toasts: string[];
 let opened: string[];
+let details: unknown[];
 const m = () => MineClearanceModule.Ins;
 
 beforeEach(() => {
@@ -24,6 +32,7 @@ beforeEach(() => {
   h = createHarness([committedPrefabFiles(MINE_CLEARANCE_VIEW_SKIN)], { syncLoads: true });
   sent = [];
   opened = [];
+  details = [];
   toasts = recordToasts();
   vi.spyOn(AbyssMazeProxy.Ins, "KnockFloorRequest").mockImplementation(
     (msg, args) => void sent.push(`knock ${msg.pos} ${JSON.stringify(args)}`),
@@ -34,6 +43,7 @@ beforeEach(() => {
   const open = h.mgr.open.bind(h.mgr);
   vi.spyOn(h.mgr, "open").mockImplementation((name, layer, data) => {
     opened.push(String(name));
+    if (String(name) === HERO_DETAIL_VIEW) details.push(data);
     return String(name) === "MineClearanceView" ? open(name, layer, data) : null;
   });
   m().clearInfo();
@@ -152,5 +162,74 @@ describe("MineClearanceView", () => {
     h.eng.hostLoop.advance(1000);
     h.eng.advance(0.5);
     expect(h.mgr.isOpen("MineClearanceView")).toBe(false);
+  });
+});
+
+describe("GameHeroItemChangePosComp", () => {
+  let swaps: string[];
+
+  beforeEach(() => {
+    swaps = [];
+    vi.spyOn(AbyssMazeHeroProxy.Ins, "ChangeFormationRequest").mockImplementation(
+      (msg) => void swaps.push(JSON.stringify([...(msg.formation?.keysView() ?? [])].map((k) => [k, msg.formation!.getValue(k)]))),
+    );
+  });
+
+  function board() {
+    layer();
+    m().updateBattleHero([runHero(3, 0, false, { equipList: new List({ uuid: "e1" }) as never })]);
+    const view = openMaze();
+    const comp = view.getElm("formationComp")!.getComponent(GameHeroItemChangePosComp)!;
+    return { view, comp, card: (pos: number) => view.cardAt(pos)!.node };
+  }
+
+  it.each([
+    { what: "a fallen card", pos: 3, opens: ["RiseView"] },
+    { what: "a living card", pos: 1, opens: [] },
+    { what: "an empty place", pos: 4, opens: [] },
+  ])("a tap on $what opens $opens", ({ pos, opens }) => {
+    const { card } = board();
+    opened.length = 0;
+    h.eng.input.tap(card(pos));
+    expect(opened).toEqual(opens);
+  });
+
+  it("holding a card opens the hero's details from the run copy; the release then does nothing else", () => {
+    const { card } = board();
+    opened.length = 0;
+    h.eng.input.touchStart(1, card(3));
+    h.eng.hostLoop.advance(CARD_LONG_PRESS_MS - 1);
+    expect(details).toEqual([]);
+    h.eng.hostLoop.advance(1);
+    h.eng.input.touchEnd(1, card(3));
+    expect(opened).toEqual([HERO_DETAIL_VIEW]);
+    const args = details[0] as { hero: { uuid: string }; equipList: { uuid: string }[]; runeList: unknown[] };
+    expect([args.hero.uuid, args.equipList.map((e) => e.uuid), args.runeList]).toEqual(["h3", ["e1"], []]);
+  });
+
+  it("a dragged card follows the finger and swaps on another place; dropped elsewhere it sends nothing", () => {
+    const { comp, card } = board();
+    const move = comp.moveModelNode!;
+    h.eng.input.touchStart(1, card(1));
+    const at = { x: card(1).getWorldPosition().x + 40, y: card(1).getWorldPosition().y + 30 };
+    h.eng.input.touchMove(1, at);
+    expect([comp.dragPos, move.active, card(1).active]).toEqual([1, true, false]);
+    expect([move.getWorldPosition().x, move.getWorldPosition().y]).toEqual([at.x, at.y]);
+    expect(move.getComponent(GameHeroItemComp)?.data.hero?.hero?.uuid).toBe("h1");
+    h.eng.hostLoop.advance(CARD_LONG_PRESS_MS);
+    expect(details).toEqual([]);
+    h.eng.input.touchMove(1, card(2));
+    h.eng.input.touchEnd(1, card(2));
+    expect([comp.dragPos, move.active, card(1).active]).toEqual([0, false, true]);
+    expect(swaps).toEqual([
+      JSON.stringify([
+        [1, "h2"],
+        [2, "h1"],
+        [3, "h3"],
+      ]),
+    ]);
+    h.eng.input.drag(1, card(2), { x: card(2).getWorldPosition().x, y: card(2).getWorldPosition().y + 300 });
+    expect(swaps.length).toBe(1);
+    expect(move.active).toBe(false);
   });
 });
