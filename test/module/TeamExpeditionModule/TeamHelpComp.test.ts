@@ -1,5 +1,11 @@
 import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/summoner/SummonerSkinModule.js";
+import { AvatarLO } from "../../../src/config/catalogue/hero.js";
+import { SummonerDermaLO } from "../../../src/config/catalogue/summoner.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
+import { RoleSpine } from "../../../src/extension/game/RoleSpine.js";
+import { loadTables } from "../../core/utils/configTables.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
@@ -108,5 +114,25 @@ describe("TeamHelpComp", () => {
     const kick = vi.spyOn(TeamExpeditionProxy.Ins, "KickMemberRequest").mockImplementation(() => {});
     tapIn(other!.node, "offBtn");
     expect(kick).toHaveBeenCalledWith({ teamType: T.TeamBoss, playerId: 8 }, [T.TeamBoss]);
+  });
+
+  it.each([
+    { what: "the skin worn", dermaCode: 3002, model: "skinB/skinB" },
+    { what: "the starting skin without one", dermaCode: 0, model: "skinA/skinA" },
+    { what: "the starting skin for an unknown one", dermaCode: 9999, model: "skinA/skinA" },
+  ])("a member's place shows the summoner in $what", ({ dermaCode, model }) => {
+    loadTables(
+      rowsOf(SummonerDermaLO, [{ code: 3001, startDerma: 1 }, { code: 3002 }] as never),
+      rowsOf(AvatarLO, [
+        { code: 3001, model: "skinA" },
+        { code: 3002, model: "skinB" },
+      ] as never),
+    );
+    const team = teamRecord(T.TeamBoss, 1, SELF, [SELF]);
+    team.team!.members!.get(0)!.baseInfo!.dermaCode = dermaCode;
+    m().myTeamInfoDictionary.setValue(T.TeamBoss, { teamType: T.TeamBoss, teamInfo: team });
+    comp.init({ teamType: T.TeamBoss });
+    const spine = findNamed(places()[0]!.node, "roleSpine")!.getComponent(RoleSpine)!;
+    expect(spine.source.endsWith(model)).toBe(true);
   });
 });
