@@ -6,6 +6,9 @@ import { SummonerDermaLO } from "../../../src/config/catalogue/summoner.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { RoleSpine } from "../../../src/extension/game/RoleSpine.js";
 import { loadTables } from "../../core/utils/configTables.js";
+import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../src/core/notice/NoticeType.js";
+import { TeamExpeditionModuleEventType as E } from "../../../src/module/TeamExpeditionModule/TeamExpeditionModuleEventType.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
@@ -134,5 +137,47 @@ describe("TeamHelpComp", () => {
     comp.init({ teamType: T.TeamBoss });
     const spine = findNamed(places()[0]!.node, "roleSpine")!.getComponent(RoleSpine)!;
     expect(spine.source.endsWith(model)).toBe(true);
+  });
+
+  describe("red dot", () => {
+    const dotOn = (name: string) => (findNamed(root, name)?.children.length ?? 0) > 1;
+    const asCaptain = (kind: number) =>
+      m().myTeamInfoDictionary.setValue(kind, { teamType: kind, teamInfo: teamRecord(kind, 1, SELF, [SELF]) });
+
+    it.each([
+      {
+        what: "an invitation without a team",
+        arrange: () => m().updateUnTeamInviteOne(teamRecord(T.TeamBoss, 5, 9)),
+        button: "oepnTeamHallBtn",
+      },
+      {
+        what: "an application to the captain",
+        arrange: () => {
+          asCaptain(T.TeamBoss);
+          comp.redraw();
+          m().addCaptainApply({ teamType: T.TeamBoss, member: { baseInfo: { playerId: 9 } }, dt: 0 } as never);
+        },
+        button: "teamInfoBtn",
+      },
+    ])("$what lights the dot on $button", ({ arrange, button }) => {
+      comp.init({ teamType: T.TeamBoss });
+      expect(comp.redShown).toBe(false);
+      arrange();
+      expect([comp.redShown, dotOn(button)]).toEqual([true, true]);
+    });
+
+    it("ignores other kinds; on its kind's UpdateTeamHelpRed it refreshes the kind's dots and its own", () => {
+      asCaptain(T.TeamBoss);
+      m().setCaptainApplyList(T.TeamBoss, [{ teamType: T.TeamBoss, member: { baseInfo: { playerId: 9 } }, dt: 0 } as never]);
+      comp.init({ teamType: T.TeamBoss });
+      expect(comp.redShown).toBe(true);
+      m().captain_ApplyDic.getValue(T.TeamBoss)!.clear();
+      const notices = vi.spyOn(NoticeMgr.Ins, "updateNotice");
+      m().dispatchEvent(E.UpdateTeamHelpRed, T.TeamHangUp);
+      expect([comp.redShown, notices.mock.calls.length]).toEqual([true, 0]);
+      m().dispatchEvent(E.UpdateTeamHelpRed, T.TeamBoss);
+      expect([comp.redShown, dotOn("teamInfoBtn")]).toEqual([false, false]);
+      expect(notices.mock.calls.map((c) => c[0])).toEqual([NoticeType.TeamBoss, NoticeType.TeamBossReward]);
+    });
   });
 });
