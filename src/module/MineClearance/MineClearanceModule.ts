@@ -2,6 +2,7 @@ import { EntranceTimeLO } from "../../config/EntranceTimeLO.js";
 import { AbyssMazeEventLO } from "../../config/AbyssMazeEventLO.js";
 import { HeroLO } from "../../config/HeroLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
+import { UIMgr } from "../../core/manager/UIMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
@@ -12,6 +13,7 @@ import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import {
   AbyssMazeGameStatus_AbyssMaze_Enum as MazeStatus,
   AbyssMazeGridType_AbyssMaze_Enum as GridType,
@@ -31,6 +33,8 @@ import { HangUpProgress } from "../common/HangUpProgress.js";
 import { CELL, isOpenDay } from "./mazeRules.js";
 
 export const MAZE_BATTLE_TYPE = EBattleType_Battle_Enum.EBattleTypeAbyssMaze;
+export const MINE_PRE_VIEW = "MinePreView";
+export const MINE_CLEARANCE_VIEW = "MineClearanceView";
 const FEATURE = MODULE_Common_Enum.AbyssMaze;
 
 /** Events of the maze module; a handler gets the module and the dispatched arguments. */
@@ -249,6 +253,23 @@ export class MineClearanceModule extends BaseModule {
     JumpMgr.Ins.jumpTo(FEATURE);
   };
 
+  /** The maze's screen by status: the entry before a run, the grid during and after one; nothing without the record. */
+  openMazeView(): void {
+    const info = this._moduleData;
+    if (!info) return;
+    const value: number = info.status ?? MazeStatus.Zero;
+    if (value === (MazeStatus.Zero as number)) UIMgr.Ins.open(MINE_PRE_VIEW, UILayerType.FullScreen);
+    else if (value === (MazeStatus.Gaming as number) || value === (MazeStatus.End as number)) {
+      UIMgr.Ins.open(MINE_CLEARANCE_VIEW, UILayerType.FullScreen);
+    }
+  }
+
+  /** The feature's jump target: a maze screen already open (beneath a maze battle) stays as it is. */
+  readonly jumpToMaze = (): void => {
+    if (UIMgr.Ins.isOpen(MINE_CLEARANCE_VIEW) || UIMgr.Ins.isOpen(MINE_PRE_VIEW)) return;
+    this.openMazeView();
+  };
+
   ChallengeInfoUpdate(): void {
     this.challageInfo();
   }
@@ -287,6 +308,7 @@ export class MineClearanceModule extends BaseModule {
     config.jumpFun = this._onBattleEndReturn;
     BattleModule.Ins.setConfig(MAZE_BATTLE_TYPE, config);
     BattleMgr.Ins.addListener(MAZE_BATTLE_TYPE, this.battleStar, this);
+    JumpMgr.Ins.addModuleJumpConfig(FEATURE, this.jumpToMaze);
     NoticeMgr.Ins.registerCB(NoticeType.AbyssMaze, this.abyssMazeRed, this, FEATURE);
     HangUpProgress.addListener(this.ChallengeInfoUpdate, this);
   }
@@ -300,6 +322,7 @@ export class MineClearanceModule extends BaseModule {
     this.clearInfo();
     BattleModule.Ins.removeConfig(MAZE_BATTLE_TYPE);
     BattleMgr.Ins.removeListener(MAZE_BATTLE_TYPE, this.battleStar, this);
+    JumpMgr.Ins.remoModuleJumpConfig(FEATURE, this.jumpToMaze);
     NoticeMgr.Ins.removeCB(NoticeType.AbyssMaze);
     HangUpProgress.removeListener(this.ChallengeInfoUpdate, this);
   }

@@ -287,17 +287,15 @@ export class MineClearanceView extends BaseView {
     const m = MineClearanceModule.Ins;
     const map = m.getMapInfo();
     const ended = (m.getModuleData()?.status ?? 0) === (MazeStatus.End as number);
+    // the layer's cells by position, not 1 … count: a layer may hold fewer than 30 cells
     let door = 0;
-    for (let pos = 1; pos <= map.length; pos++) {
-      const cell = map.getValue(pos);
-      if (MineClearanceModule.typeOfEvent(cell?.eventId) !== CELL.NextLevel) continue;
-      const comp = this.cellAt(pos);
-      if (comp) {
-        comp.data = cell;
-        if (!ended) comp.openDoor();
-      }
-      door = pos;
-      break;
+    map.foreach((pos, cell) => {
+      if (!door && MineClearanceModule.typeOfEvent(cell.eventId) === CELL.NextLevel) door = pos;
+    });
+    const doorCell = this.cellAt(door);
+    if (door && doorCell) {
+      doorCell.data = map.getValue(door);
+      if (!ended) doorCell.openDoor();
     }
     if (door) {
       this._nodeCompDic.foreach((pos, comp) => {

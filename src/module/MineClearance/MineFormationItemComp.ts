@@ -1,10 +1,16 @@
-// One offered hero of the maze formation; placed heroes show the marker and a black silhouette.
+// One offered hero of the maze formation: icon with level and quality-coloured name, profession
+// icon; placed heroes show the marker and a black silhouette.
 import { BaseItem } from "../../component/ui/item/BaseItem.js";
+import { HeroLO } from "../../config/HeroLO.js";
+import { PROFESSION_CONFIG } from "../../core/config/ClientEnum.js";
+import { UIUtils } from "../../core/utils/UIUtils.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../extension/view/compoment/BaseComponent.js";
 import { NodeEventType, type Node, type SerializableFields } from "../../platform/engine/index.js";
 import type { Hero_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { setUpHeroIcon } from "../hero/utils/heroPickList.js";
+import { showMazeHero } from "./mazeHeroIcon.js";
 
 export interface MineFormationItemData {
   hero: { type: number; code: number; uuid: string; originData: Hero_GameDef_S2C };
@@ -22,6 +28,14 @@ export class MineFormationItemComp extends BaseComponent {
   baseItemNode!: Node | null;
   private _data: MineFormationItemData | null = null;
 
+  private get item(): BaseItem | null {
+    return this.baseItemNode?.getComponent(BaseItem) ?? null;
+  }
+
+  protected onLoad(): void {
+    setUpHeroIcon(this.item, false);
+  }
+
   get data(): MineFormationItemData | null {
     return this._data;
   }
@@ -29,14 +43,16 @@ export class MineFormationItemComp extends BaseComponent {
     this._data = value ?? null;
     const d = this._data;
     if (!d) return;
-    const item = this.baseItemNode?.getComponent(BaseItem);
-    if (item) {
-      item.isShowNameLabel = true;
-      item.isShowNumLabel = false;
-      item.data = { type: d.hero.type, code: d.hero.code, num: 1, uuid: d.hero.uuid };
+    const item = this.item;
+    showMazeHero(item, d.hero.originData, d.level);
+    const placed = d.formationPos !== 0;
+    if (this.onPos) this.onPos.active = placed;
+    UIUtils.setBlack(item?.icon?.node ?? this.baseItemNode, placed);
+    const icon = this.professionIcon;
+    if (icon) {
+      icon.source = PROFESSION_CONFIG[HeroLO.get(d.hero.code)?.profession ?? 0]?.smallIcon ?? "";
+      icon.node.setPosition(-60, -88);
     }
-    if (this.onPos) this.onPos.active = d.formationPos !== 0;
-    this.professionIcon?.node.setPosition(-60, -88);
   }
 
   onTap(): void {

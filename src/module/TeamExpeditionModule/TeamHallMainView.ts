@@ -1,7 +1,10 @@
 // The team hall: a tab bar over a view stack whose pages are the join-team page and the captain's
-// applicant and invite pages; the tabs depend on the player's standing in the team of the kind.
+// applicant and invite pages; the tabs depend on the player's standing in the team of the kind, and
+// the applicants' and invitations' tabs carry a red dot while some wait.
 import { TabBarComponent } from "../../component/ui/tabbar/TabBarComponent.js";
+import { TabBarItemComponent } from "../../component/ui/tabbar/TabBarItemComponent.js";
 import type { TabBarData } from "../../component/ui/tabbar/TabBarTypes.js";
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../extension/components/GameBtn/GameButton.js";
@@ -17,6 +20,9 @@ import { TeamTeamMemberAddViewType } from "./TeamTeamMemberAdd/TeamTeamMemberAdd
 
 export { TeamPlayerState } from "./TeamPlayerState.js";
 
+/** The module events after which the tabs' red dots are drawn again. */
+const RED_EVENTS = [E.RefreshApplyList, E.UnTeamInviteList, E.UpdateTeamHelpRed] as const;
+
 export const TEAM_HALL_SKIN = "TeamExpedition/prefabs/TeamHallMainView";
 
 /** A tab of the hall: its key, text, and the page it opens with its argument. */
@@ -25,7 +31,12 @@ export interface TeamHallTab {
   label: string;
   page: string;
   arg: (teamType: number) => unknown;
+  /** Whether the tab carries a red dot for the kind. */
+  red?: (teamType: number) => boolean;
 }
+
+/** Invitations waiting without a team, applications waiting for the captain: the tab offered in that standing. */
+const waiting = (teamType: number): boolean => TeamExpeditionModule.Ins.hasTeamRed(teamType);
 
 const JOIN: TeamHallTab = {
   key: "applyTeam",
@@ -38,8 +49,15 @@ const INVITED: TeamHallTab = {
   label: "收到邀请",
   page: "TeamTeamMemberAddView",
   arg: (teamType) => ({ unTeamViewType: TeamTeamMemberAddViewType.ReceiveInvitation, teamType }),
+  red: waiting,
 };
-const APPLICANTS: TeamHallTab = { key: "applicants", label: "申请列表", page: "TeamCaptainApplyView", arg: (teamType) => teamType };
+const APPLICANTS: TeamHallTab = {
+  key: "applicants",
+  label: "申请列表",
+  page: "TeamCaptainApplyView",
+  arg: (teamType) => teamType,
+  red: waiting,
+};
 const FRIENDS: TeamHallTab = {
   key: "inviteFriend",
   label: "邀请好友",
@@ -113,9 +131,37 @@ export class TeamHallMainView extends BasePanel {
       this.onTabTap(wanted);
       return;
     }
+    this.clearTabReds();
     const entries: TabBarData[] = this.tabs.map((t, index) => ({ index, text: i18n(t.label) }));
     bar.setData(entries);
     bar.setIndex(wanted, true);
+    this.drawTabReds();
+  }
+
+  /** The red-dot anchor of each tab node. */
+  private get tabDotNodes(): Node[] {
+    return (this._tabbar?.tabNodes ?? []).map((n) => n.getComponent(TabBarItemComponent)?.noticeParent ?? n);
+  }
+
+  /** Which tabs show a red dot, in tab order. */
+  get tabReds(): boolean[] {
+    return this.tabs.map((t) => !!t.red?.(this.teamType));
+  }
+
+  drawTabReds(): void {
+    const reds = this.tabReds;
+    this.tabDotNodes.forEach((node, i) => {
+      if (reds[i]) NoticeMgr.Ins.addNoticeImg(node, { x: 0, y: 0 });
+      else NoticeMgr.Ins.removeNoticeImg(node);
+    });
+  }
+
+  private clearTabReds(): void {
+    for (const node of this.tabDotNodes) NoticeMgr.Ins.removeNoticeImg(node);
+  }
+
+  private _onRedChange(_sender: unknown, args: unknown[]): void {
+    if (Number(args?.[0]) === this.teamType) this.drawTabReds();
   }
 
   onTabTap(index: number): void {
@@ -130,6 +176,7 @@ export class TeamHallMainView extends BasePanel {
     this.ResBase?.getComponent("backBtn", GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
     TeamExpeditionModule.Ins.addListener(E.UdpateTeamInfo, this._onTeamChange, this);
     TeamExpeditionModule.Ins.addListener(E.CreateTeam, this._onTeamChange, this);
+    for (const e of RED_EVENTS) TeamExpeditionModule.Ins.addListener(e, this._onRedChange, this);
   }
 
   override removeEvents(): void {
@@ -137,6 +184,8 @@ export class TeamHallMainView extends BasePanel {
     this.ResBase?.getComponent("backBtn", GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
     TeamExpeditionModule.Ins.removeListener(E.UdpateTeamInfo, this._onTeamChange, this);
     TeamExpeditionModule.Ins.removeListener(E.CreateTeam, this._onTeamChange, this);
+    for (const e of RED_EVENTS) TeamExpeditionModule.Ins.removeListener(e, this._onRedChange, this);
+    this.clearTabReds();
   }
 
   /** A change of standing (joined, left, made captain) offers other tabs. */
@@ -144,6 +193,7 @@ export class TeamHallMainView extends BasePanel {
     if (Number(args?.[0]) !== this.teamType) return;
     const next = TEAM_HALL_TABS[TeamExpeditionModule.Ins.getSelfState(this.teamType)];
     if (next !== this.tabs) this.buildTabs();
+    else this.drawTabReds();
   }
 
   private _onClose(): void {

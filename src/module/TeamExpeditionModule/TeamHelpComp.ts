@@ -1,5 +1,7 @@
-// The team widget of the team activities: the way into a team, or the player's team of its kind.
+// The team widget of the team activities: the way into a team, or the player's team of its kind,
+// with a red dot while invitations or applications wait.
 import { UIMgr } from "../../core/manager/UIMgr.js";
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../extension/components/GameBtn/GameButton.js";
 import { ComponentListener } from "../../extension/eventListener/ComponentListener.js";
@@ -27,11 +29,14 @@ export interface TeamHelpCompInit {
 
 /** The module events after which the widget redraws and tells its owner. */
 const REDRAW_EVENTS = [E.CreateTeam, E.UdpateTeamInfo] as const;
+/** The module events after which the widget's red dot is drawn again. */
+const RED_EVENTS = [E.RefreshApplyList, E.UnTeamInviteList] as const;
 
 @RefClass("TeamHelpComp")
 export class TeamHelpComp extends ComponentListener {
   teamType = 0;
   titleStr = "";
+  private _redOn = false;
 
   private find(name: string): Node | null {
     return findNamed(this.node, name);
@@ -70,6 +75,7 @@ export class TeamHelpComp extends ComponentListener {
     if (have) have.active = inTeam;
     const title = this.find("titleLb");
     if (title) title.active = this.titleStr !== "";
+    this.drawRed();
     if (!inTeam) return;
     const members = [...(this.getTeamInfo()?.teamInfo?.team?.members ?? [])];
     const places = teamCapacity(this.teamType);
@@ -79,12 +85,48 @@ export class TeamHelpComp extends ComponentListener {
     });
   }
 
+  /** The button that carries the dot: the hall's without a team, the team's in one. */
+  private get redButton(): Node | null {
+    return this.find(this.getSelfState() === TeamPlayerState.unTeam ? "oepnTeamHallBtn" : "teamInfoBtn");
+  }
+
+  /** On while invitations wait for a player without a team, or applications for the captain. */
+  get redShown(): boolean {
+    return this._redOn;
+  }
+
+  drawRed(): void {
+    this.clearRed();
+    const on = this.teamType !== 0 && TeamExpeditionModule.Ins.hasTeamRed(this.teamType);
+    this._redOn = on;
+    if (on) NoticeMgr.Ins.addNoticeImg(this.redButton);
+  }
+
+  private clearRed(): void {
+    this._redOn = false;
+    NoticeMgr.Ins.removeNoticeImg(this.find("oepnTeamHallBtn"));
+    NoticeMgr.Ins.removeNoticeImg(this.find("teamInfoBtn"));
+  }
+
+  /** The applicant page dropped expired applications: the activity's dots and this one follow. */
+  private _onHelpRed(_sender: unknown, args: unknown[]): void {
+    if (Number(args?.[0]) !== this.teamType) return;
+    TeamExpeditionModule.Ins.updateRedByType(this.teamType);
+    this.drawRed();
+  }
+
+  private _onRedChange(_sender: unknown, args: unknown[]): void {
+    if (Number(args?.[0]) === this.teamType) this.drawRed();
+  }
+
   protected onEnable(): void {
     this.btn("oepnTeamHallBtn")?.addListener(BtnEventType.OnTouchEnd, this._onHall, this);
     this.btn("creatorTeamBtn")?.addListener(BtnEventType.OnTouchEnd, this._onCreate, this);
     this.btn("teamInfoBtn")?.addListener(BtnEventType.OnTouchEnd, this._onTeam, this);
     this.btn("quitTeamBtn")?.addListener(BtnEventType.OnTouchEnd, this._onQuit, this);
     for (const e of REDRAW_EVENTS) TeamExpeditionModule.Ins.addListener(e, this._onTeamChange, this);
+    for (const e of RED_EVENTS) TeamExpeditionModule.Ins.addListener(e, this._onRedChange, this);
+    TeamExpeditionModule.Ins.addListener(E.UpdateTeamHelpRed, this._onHelpRed, this);
   }
 
   protected onDisable(): void {
@@ -93,6 +135,9 @@ export class TeamHelpComp extends ComponentListener {
     this.btn("teamInfoBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onTeam, this);
     this.btn("quitTeamBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onQuit, this);
     for (const e of REDRAW_EVENTS) TeamExpeditionModule.Ins.removeListener(e, this._onTeamChange, this);
+    for (const e of RED_EVENTS) TeamExpeditionModule.Ins.removeListener(e, this._onRedChange, this);
+    TeamExpeditionModule.Ins.removeListener(E.UpdateTeamHelpRed, this._onHelpRed, this);
+    this.clearRed();
   }
 
   private _onTeamChange(_sender: unknown, args: unknown[]): void {

@@ -1,13 +1,15 @@
-// One place of a team: a member (model, name, power, a small button group) or a free place.
+// One place of a team: a member (summoner model, name, power, a small button group) or a free place.
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { NumberFormatUtils } from "../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { ROLE_ACTION, RoleSpine } from "../../extension/game/RoleSpine.js";
 import { BtnEventType } from "../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import type { BaseInfo_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { NamedNodeRow } from "../guild/component/GuildRowComp.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+import { SummonerUtils } from "../summoner/utils/SummonerUtils.js";
 import { TeamExpeditionModule } from "./TeamExpeditionModule.js";
 import { TeamPlayerState } from "./TeamPlayerState.js";
 
@@ -56,9 +58,20 @@ export class TeamMemberItem extends NamedNodeRow<TeamMemberItemData> {
     this.show("haveNode", !!info);
     this.show("btnNode", false);
     if (!info) return;
+    this.drawModel(Number(info.dermaCode ?? 0));
     this.setText("playerName", info.name ?? "");
     const label = this._data?.labelStr;
     this.setText("scoreLb", label ? label : "战力：" + NumberFormatUtils.formatNumStyle1(Number(info.fightCap ?? 0)));
+  }
+
+  /** The member's summoner in the skin worn; the starting skin for none or an unknown one. */
+  private drawModel(dermaCode: number): void {
+    const model = this.find("roleSpine")?.getComponent(RoleSpine);
+    if (!model) return;
+    model.qualityLevel = SummonerUtils.getSummonerModelQuality();
+    const path = SummonerUtils.getSummonerSkinPath(dermaCode);
+    if (model.source !== path) model.source = path;
+    model.play(ROLE_ACTION.DJ, true);
   }
 
   /** The captain may remove other members and hand them the captaincy. */

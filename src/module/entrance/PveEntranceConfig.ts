@@ -8,7 +8,6 @@ import { TimerManager } from "../../core/time/TimerManager.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
-import { AbyssMazeGameStatus_AbyssMaze_Enum as MazeStatus } from "../../proxy/proto/AbyssMazeProto.js";
 import { EBattleType_Battle_Enum as B } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum as M } from "../../proxy/proto/CommonProto.js";
 import { RankingSubType_Ranking_Enum, RankingType_Ranking_Enum as R } from "../../proxy/proto/RankingProto.js";
@@ -215,13 +214,7 @@ function qualifyingInfo(): EntranceOpenInfo {
 
 /** The abyss maze's tap: its entry screen before a game, its grid screen during and after one. */
 function enterAbyssMaze(): void {
-  const data = MineClearanceModule.Ins.getModuleData();
-  if (!data) return;
-  const status: number = data.status ?? MazeStatus.Zero;
-  if (status === (MazeStatus.Zero as number)) UIMgr.Ins.open("MinePreView", UILayerType.FullScreen);
-  else if (status === (MazeStatus.Gaming as number) || status === (MazeStatus.End as number)) {
-    UIMgr.Ins.open("MineClearanceView", UILayerType.FullScreen);
-  }
+  MineClearanceModule.Ins.openMazeView();
 }
 
 /** Opens a campaign feature's main screen by its registered name. */

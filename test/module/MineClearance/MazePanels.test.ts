@@ -1,10 +1,15 @@
 import "../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseItem } from "../../../src/component/ui/item/BaseItem.js";
+import { ListView } from "../../../src/component/ui/list/ListView.js";
+import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
 import { MINE_PRE_VIEW_SKIN, MINE_TIPS, type MinePreView } from "../../../src/module/MineClearance/MinePreView.js";
 import { MineClearanceModule, MineClearanceModuleEventType as E } from "../../../src/module/MineClearance/MineClearanceModule.js";
+import { RISE_FALLEN_MARK, RiseItemComp } from "../../../src/module/MineClearance/rise/RiseItemComp.js";
 import { RISE_VIEW_SKIN, riseCost, type RiseView } from "../../../src/module/MineClearance/rise/RiseView.js";
 import { AbyssMazeHeroProxy } from "../../../src/proxy/proxy/AbyssMazeHeroProxy.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
@@ -67,6 +72,23 @@ describe("RiseView", () => {
     m().dispatchEvent(E.updateHeroList);
     h.eng.advance(0.5);
     expect(h.mgr.isOpen("RiseView")).toBe(false);
+  });
+});
+
+describe("RiseItemComp", () => {
+  it("shows the fallen hero with its level and the fallen marker", () => {
+    loadMaze(
+      undefined,
+      rowsOf(HeroLO, [{ code: 102, name: "甲", avatarCode: 1, color: 3 }] as never),
+      rowsOf(AvatarLO, [{ code: 1, name: "狗", avatar3: "a3" }] as never),
+    );
+    m().updateBattleHero([runHero(1), runHero(2, 0, false)]);
+    const view = openView<RiseView>(h, "RiseView", undefined);
+    h.eng.advance(0.1);
+    const list = view.getElm("gp_content")!.getComponent(ListView)!;
+    const comp = list.getItemNodeByIndex(0)!.getComponent(RiseItemComp)!;
+    const item = comp.baseItemNode!.getComponent(BaseItem)!;
+    expect([item.level?.string, item.itemName?.string, item.num?.string, comp.onPos?.source]).toEqual(["12", "狗", "", RISE_FALLEN_MARK]);
   });
 });
 

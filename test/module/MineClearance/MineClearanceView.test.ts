@@ -1,6 +1,20 @@
 import "../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";
+import { CreepLO } from "../../../src/config/catalogue/battle.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
+import { JumpMgr } from "../../../src/core/jump/JumpMgr.js";
+import { BattleModule } from "../../../src/module/battle/BattleModule.js";
+import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
+import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import {
+  CARD_LONG_PRESS_MS,
+  GameHeroItemChangePosComp,
+  HERO_DETAIL_VIEW,
+} from "../../../src/module/MineClearance/GameHeroItemChangePosComp.js";
+import { AbyssMazeHeroProxy } from "../../../src/proxy/proxy/AbyssMazeHeroProxy.js";
 import { GameHeroItemComp, hpRatio } from "../../../src/module/MineClearance/GameHeroItemComp.js";
 import { MINE_CLEARANCE_VIEW_SKIN, type MineClearanceView } from "../../../src/module/MineClearance/MineClearanceView.js";
 import { MineClearanceModule, MineClearanceModuleEventType as E } from "../../../src/module/MineClearance/MineClearanceModule.js";
@@ -10,12 +24,13 @@ import { AbyssMazeProxy } from "../../../src/proxy/proxy/AbyssMazeProxy.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { openView, recordToasts } from "../bag/view/useFixture.js";
-import { EV, FRIDAY, fixClock, grid, loadMaze, maze, runHero } from "./mazeWorld.js";
+import { EV, EV_BOSS_UNFLAGGED, FRIDAY, fixClock, grid, loadMaze, maze, runHero } from "./mazeWorld.js";
 
 let h: Harness;
 let sent: string[];
 let toasts: string[];
 let opened: string[];
+let details: unknown[];
 const m = () => MineClearanceModule.Ins;
 
 beforeEach(() => {
@@ -24,6 +39,7 @@ beforeEach(() => {
   h = createHarness([committedPrefabFiles(MINE_CLEARANCE_VIEW_SKIN)], { syncLoads: true });
   sent = [];
   opened = [];
+  details = [];
   toasts = recordToasts();
   vi.spyOn(AbyssMazeProxy.Ins, "KnockFloorRequest").mockImplementation(
     (msg, args) => void sent.push(`knock ${msg.pos} ${JSON.stringify(args)}`),
@@ -34,6 +50,7 @@ beforeEach(() => {
   const open = h.mgr.open.bind(h.mgr);
   vi.spyOn(h.mgr, "open").mockImplementation((name, layer, data) => {
     opened.push(String(name));
+    if (String(name) === HERO_DETAIL_VIEW) details.push(data);
     return String(name) === "MineClearanceView" ? open(name, layer, data) : null;
   });
   m().clearInfo();
@@ -152,5 +169,157 @@ describe("MineClearanceView", () => {
     h.eng.hostLoop.advance(1000);
     h.eng.advance(0.5);
     expect(h.mgr.isOpen("MineClearanceView")).toBe(false);
+  });
+});
+
+describe("GameHeroItemChangePosComp", () => {
+  let swaps: string[];
+
+  beforeEach(() => {
+    swaps = [];
+    vi.spyOn(AbyssMazeHeroProxy.Ins, "ChangeFormationRequest").mockImplementation(
+      (msg) => void swaps.push(JSON.stringify([...(msg.formation?.keysView() ?? [])].map((k) => [k, msg.formation!.getValue(k)]))),
+    );
+  });
+
+  function board() {
+    layer();
+    m().updateBattleHero([runHero(3, 0, false, { equipList: new List({ uuid: "e1" }) as never })]);
+    const view = openMaze();
+    const comp = view.getElm("formationComp")!.getComponent(GameHeroItemChangePosComp)!;
+    return { view, comp, card: (pos: number) => view.cardAt(pos)!.node };
+  }
+
+  it.each([
+    { what: "a fallen card", pos: 3, opens: ["RiseView"] },
+    { what: "a living card", pos: 1, opens: [] },
+    { what: "an empty place", pos: 4, opens: [] },
+  ])("a tap on $what opens $opens", ({ pos, opens }) => {
+    const { card } = board();
+    opened.length = 0;
+    h.eng.input.tap(card(pos));
+    expect(opened).toEqual(opens);
+  });
+
+  it("holding a card opens the hero's details from the run copy; the release then does nothing else", () => {
+    const { card } = board();
+    opened.length = 0;
+    h.eng.input.touchStart(1, card(3));
+    h.eng.hostLoop.advance(CARD_LONG_PRESS_MS - 1);
+    expect(details).toEqual([]);
+    h.eng.hostLoop.advance(1);
+    h.eng.input.touchEnd(1, card(3));
+    expect(opened).toEqual([HERO_DETAIL_VIEW]);
+    const args = details[0] as { hero: { uuid: string }; equipList: { uuid: string }[]; runeList: unknown[] };
+    expect([args.hero.uuid, args.equipList.map((e) => e.uuid), args.runeList]).toEqual(["h3", ["e1"], []]);
+  });
+
+  it("a dragged card follows the finger and swaps on another place; dropped elsewhere it sends nothing", () => {
+    const { comp, card } = board();
+    const move = comp.moveModelNode!;
+    h.eng.input.touchStart(1, card(1));
+    const at = { x: card(1).getWorldPosition().x + 40, y: card(1).getWorldPosition().y + 30 };
+    h.eng.input.touchMove(1, at);
+    expect([comp.dragPos, move.active, card(1).active]).toEqual([1, true, false]);
+    expect([move.getWorldPosition().x, move.getWorldPosition().y]).toEqual([at.x, at.y]);
+    expect(move.getComponent(GameHeroItemComp)?.data.hero?.hero?.uuid).toBe("h1");
+    h.eng.hostLoop.advance(CARD_LONG_PRESS_MS);
+    expect(details).toEqual([]);
+    h.eng.input.touchMove(1, card(2));
+    h.eng.input.touchEnd(1, card(2));
+    expect([comp.dragPos, move.active, card(1).active]).toEqual([0, false, true]);
+    expect(swaps).toEqual([
+      JSON.stringify([
+        [1, "h2"],
+        [2, "h1"],
+        [3, "h3"],
+      ]),
+    ]);
+    h.eng.input.drag(1, card(2), { x: card(2).getWorldPosition().x, y: card(2).getWorldPosition().y + 300 });
+    expect(swaps.length).toBe(1);
+    expect(move.active).toBe(false);
+  });
+});
+
+describe("after a maze battle", () => {
+  const battleClosed = (battleType: number) =>
+    BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { battleType } as never);
+
+  function wonBoss() {
+    layer([grid(1, EV.Boss, true), grid(25, EV.Zero), grid(20, EV.Zero), grid(30, EV.NextLevel)]);
+    const view = openMaze();
+    // the server's layer after the win, stored without an event while the battle plays
+    m().updateMapInfo(maze([grid(1, EV.Boss, true, true), grid(25, EV.Zero, true), grid(20, EV.Zero, true), grid(30, EV.NextLevel, true)]));
+    m().updateBattleHero([runHero(1), runHero(2, 0, false)]);
+    return view;
+  }
+
+  it("another battle type changes nothing", () => {
+    const view = wonBoss();
+    battleClosed(31);
+    h.eng.hostLoop.advance(1000);
+    expect([view.cellAt(30)?.data?.isTurn, view.cellAt(25)?.data?.isTurn, view.cardAt(2)?.onPos?.node.active]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("opens the door, reveals the new cells in rings from it, refreshes the cards and plays the recovery on the living", () => {
+    const view = wonBoss();
+    battleClosed(32);
+    expect(view.cellAt(30)?.data?.isTurn).toBe(true);
+    expect(view.cellAt(30)?.sp_use?.node.active).toBe(true);
+    expect(view.cardAt(2)?.onPos?.node.active).toBe(true);
+    expect([view.cardAt(1)?.heroSpine?.node.active, view.cardAt(2)?.heroSpine?.node.active]).toEqual([true, false]);
+    const turned = () => [25, 20].map((p) => !!view.cellAt(p)?.data?.isTurn);
+    expect(turned()).toEqual([false, false]);
+    h.eng.hostLoop.advance(200);
+    expect(turned()).toEqual([true, false]);
+    h.eng.hostLoop.advance(200);
+    expect(turned()).toEqual([true, true]);
+  });
+
+  it("the maze's jump target leaves an open maze view alone, else opens the screen of the status", () => {
+    const jump = () => {
+      opened.length = 0;
+      JumpMgr.Ins.jumpTo(M.AbyssMaze);
+      return [...opened];
+    };
+    m().onEnterGame();
+    try {
+      layer();
+      expect(jump()).toEqual(["MineClearanceView"]);
+      h.eng.advance(0.2);
+      expect(jump()).toEqual([]);
+      h.mgr.close("MineClearanceView");
+      h.eng.advance(0.5);
+      m().updateMapInfo(maze([], { status: 0 }));
+      expect(jump()).toEqual(["MinePreView"]);
+    } finally {
+      m().onExitGame();
+    }
+    expect(JumpMgr.Ins.getModuleJumpConfig(M.AbyssMaze)).toBeUndefined();
+  });
+});
+
+describe("the boss model", () => {
+  beforeEach(() => {
+    loadMaze(
+      undefined,
+      rowsOf(CreepLO, [1, 5, 6].map((code) => ({ code, heroId: code * 10, level: 1 })) as never),
+      rowsOf(HeroLO, [10, 50, 60].map((code) => ({ code, avatarCode: code * 10 })) as never),
+      rowsOf(AvatarLO, [100, 500, 600].map((code) => ({ code, model: "m" + code })) as never),
+    );
+  });
+
+  it.each([
+    { what: "the flagged creep", eventId: EV.Boss, model: "model/m100/m100" },
+    { what: "the first creep without a flag", eventId: EV_BOSS_UNFLAGGED, model: "model/m500/m500" },
+  ])("shows $what", ({ eventId, model }) => {
+    layer([grid(1, eventId, true), grid(30, EV.NextLevel)]);
+    const view = openMaze();
+    expect(view.cellAt(1)?.getCurBossSource()).toBe(model);
+    expect(view.cellAt(1)?.bossSpine?.model).toBe(model);
   });
 });

@@ -1,7 +1,13 @@
 import "../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HeroLO } from "../../../src/config/catalogue/hero.js";
+import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
+import { ScrollerListComponent } from "../../../src/component/ui/list/ScrollerListComponent.js";
+import { BlackEffect } from "../../../src/component/effects/BlackEffect.js";
+import { BaseItem } from "../../../src/component/ui/item/BaseItem.js";
+import { COLOR_2_FONT_COLOR, PROFESSION_CONFIG } from "../../../src/core/config/ClientEnum.js";
+import { Color } from "../../../src/platform/engine/index.js";
+import { MineFormationItemComp } from "../../../src/module/MineClearance/MineFormationItemComp.js";
 import { HeroFormationChangePosItemComp } from "../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { MINE_FORMATION_VIEW_SKIN, type MineFormationView } from "../../../src/module/MineClearance/MineFormationView.js";
@@ -26,10 +32,11 @@ beforeEach(() => {
   loadMaze(
     undefined,
     rowsOf(HeroLO, [
-      { code: 11, profession: 1, name: "甲", subType: 1 },
-      { code: 12, profession: 2, name: "乙", subType: 2 },
-      { code: 13, profession: 0, name: "丙", subType: 3 },
+      { code: 11, profession: 1, name: "甲", subType: 1, color: 4, avatarCode: 1 },
+      { code: 12, profession: 2, name: "乙", subType: 2, avatarCode: 1 },
+      { code: 13, profession: 0, name: "丙", subType: 3, avatarCode: 1 },
     ] as never),
+    rowsOf(AvatarLO, [{ code: 1, name: "狗", avatar3: "a3" }] as never),
   );
   fixClock(() => FRIDAY);
   h = createHarness([committedPrefabFiles(MINE_FORMATION_VIEW_SKIN, TIPS_VIEW_SKIN)], { syncLoads: true });
@@ -95,5 +102,31 @@ describe("MineFormationView", () => {
     h.eng.advance(0.5);
     expect(opened).toContain("MineClearanceView");
     expect([h.mgr.isOpen("MineFormationView"), h.mgr.isOpen("TipsView")]).toEqual([false, false]);
+  });
+
+  it("items: level, name in the quality colour, profession icon; placed ones black with the marker", () => {
+    const view = openFormation([copy("a", 11, 1), copy("b", 12)]);
+    board(view).operateHero("a");
+    view.refill();
+    h.eng.advance(0.1);
+    const list = view.getElm("content")!.getComponent(ScrollerListComponent)!;
+    const rows = [0, 1].map((i) => {
+      const comp = list.getItemComponentByIndex(i) as MineFormationItemComp;
+      const item = comp.baseItemNode!.getComponent(BaseItem)!;
+      return {
+        uuid: comp.data?.hero.uuid,
+        level: item.level?.string,
+        name: item.itemName?.string,
+        black: !!item.icon?.node.getComponent(BlackEffect)?.enabled,
+        marker: comp.onPos?.active,
+        profession: comp.professionIcon?.source,
+      };
+    });
+    expect(rows).toEqual([
+      { uuid: "a", level: "10", name: "狗", black: true, marker: true, profession: PROFESSION_CONFIG[1]!.smallIcon },
+      { uuid: "b", level: "10", name: "狗", black: false, marker: false, profession: PROFESSION_CONFIG[2]!.smallIcon },
+    ]);
+    const first = (list.getItemComponentByIndex(0) as MineFormationItemComp).baseItemNode!.getComponent(BaseItem)!;
+    expect(first.itemName!.node.color.equals(Color.fromHex(COLOR_2_FONT_COLOR[4]!))).toBe(true);
   });
 });

@@ -16,6 +16,8 @@ import { loadTables } from "../../core/utils/configTables.js";
 
 /** Event id of each cell type: 10 + type. */
 export const EV = { Zero: 10, TreasureChest: 11, Mine: 12, Boss: 13, NextLevel: 14 } as const;
+/** A boss whose creeps carry no model flag: creeps 5 and 6. */
+export const EV_BOSS_UNFLAGGED = 23;
 
 /** Friday 1 January 2027, noon, on the wall clock. */
 export const FRIDAY = new Date(2027, 0, 1, 12, 0, 0).getTime() / 1000;
@@ -36,7 +38,12 @@ export function loadMaze(
     timeGaoLiang: "",
     desc: "",
   };
-  const events = Object.entries(EV).map(([, id]) => ({ id, type: id - 10, detail: id === EV.Boss ? "[[[1,1]],[],[[1,1,10]]]" : "" }));
+  const events: { id: number; type: number; detail: string }[] = Object.entries(EV).map(([, id]) => ({
+    id,
+    type: id - 10,
+    detail: id === EV.Boss ? "[[[1,1]],[],[[1,1,10]]]" : "",
+  }));
+  events.push({ id: EV_BOSS_UNFLAGGED, type: 3, detail: "[[[5,0],[6,0]],[],[]]" });
   loadTables(
     rowsOf(EntranceTimeLO, [entrance] as never),
     rowsOf(AbyssMazeEventLO, events as never),

@@ -1,6 +1,8 @@
 import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarComponent } from "../../../src/component/ui/tabbar/TabBarComponent.js";
+import { TabBarItemComponent } from "../../../src/component/ui/tabbar/TabBarItemComponent.js";
+import { TeamExpeditionModuleEventType as E } from "../../../src/module/TeamExpeditionModule/TeamExpeditionModuleEventType.js";
 import { ViewStackComponent } from "../../../src/extension/view/ViewStackComponent.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { TeamExpeditionModule } from "../../../src/module/TeamExpeditionModule/TeamExpeditionModule.js";
@@ -67,5 +69,34 @@ describe("TeamHallMainView", () => {
     m().createTeamRResponse(teamRecord(T.TeamBoss, 2, SELF));
     expect(tabTexts(v)).toEqual(["申请列表", "邀请好友", "邀请公会成员"]);
     expect(pages.at(-1)).toEqual(["TeamCaptainApplyView", T.TeamBoss]);
+  });
+
+  it("red dots: the invitations' tab without a team, the applicants' tab for the captain, kept in step", () => {
+    const dots = (v: TeamHallMainView) =>
+      v
+        .ResBase!.getComponent("bottomTabbar", TabBarComponent)!
+        .tabNodes.map((n) => (n.getComponent(TabBarItemComponent)!.noticeParent?.children.length ?? 0) > 0);
+    const v = open({ teamType: T.TeamBoss });
+    expect([v.tabReds, dots(v)]).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    m().updateUnTeamInviteOne(teamRecord(T.TeamHangUp, 4, 9));
+    expect(v.tabReds).toEqual([false, false]);
+    m().updateUnTeamInviteOne(teamRecord(T.TeamBoss, 5, 9));
+    expect([v.tabReds, dots(v)]).toEqual([
+      [false, true],
+      [false, true],
+    ]);
+    m().createTeamRResponse(teamRecord(T.TeamBoss, 2, SELF));
+    expect([v.tabReds, dots(v)]).toEqual([
+      [false, false, false],
+      [false, false, false],
+    ]);
+    m().addCaptainApply({ teamType: T.TeamBoss, member: { baseInfo: { playerId: 9 } }, dt: 0 } as never);
+    expect(dots(v)).toEqual([true, false, false]);
+    m().captain_ApplyDic.getValue(T.TeamBoss)!.clear();
+    m().dispatchEvent(E.UpdateTeamHelpRed, T.TeamBoss);
+    expect(dots(v)).toEqual([false, false, false]);
   });
 });

@@ -1,5 +1,14 @@
 import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/summoner/SummonerSkinModule.js";
+import { AvatarLO } from "../../../src/config/catalogue/hero.js";
+import { SummonerDermaLO } from "../../../src/config/catalogue/summoner.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
+import { RoleSpine } from "../../../src/extension/game/RoleSpine.js";
+import { loadTables } from "../../core/utils/configTables.js";
+import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../src/core/notice/NoticeType.js";
+import { TeamExpeditionModuleEventType as E } from "../../../src/module/TeamExpeditionModule/TeamExpeditionModuleEventType.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
@@ -108,5 +117,67 @@ describe("TeamHelpComp", () => {
     const kick = vi.spyOn(TeamExpeditionProxy.Ins, "KickMemberRequest").mockImplementation(() => {});
     tapIn(other!.node, "offBtn");
     expect(kick).toHaveBeenCalledWith({ teamType: T.TeamBoss, playerId: 8 }, [T.TeamBoss]);
+  });
+
+  it.each([
+    { what: "the skin worn", dermaCode: 3002, model: "skinB/skinB" },
+    { what: "the starting skin without one", dermaCode: 0, model: "skinA/skinA" },
+    { what: "the starting skin for an unknown one", dermaCode: 9999, model: "skinA/skinA" },
+  ])("a member's place shows the summoner in $what", ({ dermaCode, model }) => {
+    loadTables(
+      rowsOf(SummonerDermaLO, [{ code: 3001, startDerma: 1 }, { code: 3002 }] as never),
+      rowsOf(AvatarLO, [
+        { code: 3001, model: "skinA" },
+        { code: 3002, model: "skinB" },
+      ] as never),
+    );
+    const team = teamRecord(T.TeamBoss, 1, SELF, [SELF]);
+    team.team!.members!.get(0)!.baseInfo!.dermaCode = dermaCode;
+    m().myTeamInfoDictionary.setValue(T.TeamBoss, { teamType: T.TeamBoss, teamInfo: team });
+    comp.init({ teamType: T.TeamBoss });
+    const spine = findNamed(places()[0]!.node, "roleSpine")!.getComponent(RoleSpine)!;
+    expect(spine.source.endsWith(model)).toBe(true);
+  });
+
+  describe("red dot", () => {
+    const dotOn = (name: string) => (findNamed(root, name)?.children.length ?? 0) > 1;
+    const asCaptain = (kind: number) =>
+      m().myTeamInfoDictionary.setValue(kind, { teamType: kind, teamInfo: teamRecord(kind, 1, SELF, [SELF]) });
+
+    it.each([
+      {
+        what: "an invitation without a team",
+        arrange: () => m().updateUnTeamInviteOne(teamRecord(T.TeamBoss, 5, 9)),
+        button: "oepnTeamHallBtn",
+      },
+      {
+        what: "an application to the captain",
+        arrange: () => {
+          asCaptain(T.TeamBoss);
+          comp.redraw();
+          m().addCaptainApply({ teamType: T.TeamBoss, member: { baseInfo: { playerId: 9 } }, dt: 0 } as never);
+        },
+        button: "teamInfoBtn",
+      },
+    ])("$what lights the dot on $button", ({ arrange, button }) => {
+      comp.init({ teamType: T.TeamBoss });
+      expect(comp.redShown).toBe(false);
+      arrange();
+      expect([comp.redShown, dotOn(button)]).toEqual([true, true]);
+    });
+
+    it("ignores other kinds; on its kind's UpdateTeamHelpRed it refreshes the kind's dots and its own", () => {
+      asCaptain(T.TeamBoss);
+      m().setCaptainApplyList(T.TeamBoss, [{ teamType: T.TeamBoss, member: { baseInfo: { playerId: 9 } }, dt: 0 } as never]);
+      comp.init({ teamType: T.TeamBoss });
+      expect(comp.redShown).toBe(true);
+      m().captain_ApplyDic.getValue(T.TeamBoss)!.clear();
+      const notices = vi.spyOn(NoticeMgr.Ins, "updateNotice");
+      m().dispatchEvent(E.UpdateTeamHelpRed, T.TeamHangUp);
+      expect([comp.redShown, notices.mock.calls.length]).toEqual([true, 0]);
+      m().dispatchEvent(E.UpdateTeamHelpRed, T.TeamBoss);
+      expect([comp.redShown, dotOn("teamInfoBtn")]).toEqual([false, false]);
+      expect(notices.mock.calls.map((c) => c[0])).toEqual([NoticeType.TeamBoss, NoticeType.TeamBossReward]);
+    });
   });
 });

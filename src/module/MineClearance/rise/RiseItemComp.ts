@@ -1,11 +1,12 @@
-// One fallen hero of the revive panel; a tap ticks or unticks it.
+// One fallen hero of the revive panel (icon, name, level, marker); a tap ticks or unticks it.
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { NodeEventType, type Node, type SerializableFields } from "../../../platform/engine/index.js";
-import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
+import { setUpHeroIcon } from "../../hero/utils/heroPickList.js";
+import { showMazeHero } from "../mazeHeroIcon.js";
 
 export const RISE_FALLEN_MARK = "MineClearance/ui/auto/sy_img_yizhenwang";
 export const RISE_TICK_MARK = "activity/ui/8/mrqd_img_gou";
@@ -24,6 +25,14 @@ export class RiseItemComp extends BaseComponent {
   baseItemNode!: Node | null;
   private _data: RiseItemData | null = null;
 
+  private get item(): BaseItem | null {
+    return this.baseItemNode?.getComponent(BaseItem) ?? null;
+  }
+
+  protected onLoad(): void {
+    setUpHeroIcon(this.item, false);
+  }
+
   get data(): RiseItemData | null {
     return this._data;
   }
@@ -31,13 +40,7 @@ export class RiseItemComp extends BaseComponent {
     this._data = value ?? null;
     const hero = this._data?.hero;
     if (!hero) return;
-    const item = this.baseItemNode?.getComponent(BaseItem);
-    if (item) {
-      item.isShowNameLabel = true;
-      item.isShowNumLabel = false;
-      item.itemNameBg = "resources/ui/common/common_frame/common_img_mck";
-      item.data = { type: EEntityType_Common_Enum.EEntityTypeHero, code: hero.code ?? 0, num: 1, uuid: hero.uuid ?? null };
-    }
+    showMazeHero(this.item, hero, hero.level ?? 0);
     if (this.onPos) this.onPos.source = RISE_FALLEN_MARK;
   }
 

@@ -14,6 +14,7 @@ import { CommonButtonComponent } from "../../common/component/CommonButtonCompon
 import { formationHeroOrder, passesProfession } from "../../hero/utils/FormationSelecter.js";
 import { setUpProfessionTabs } from "../../hero/utils/heroPickList.js";
 import type { CommonHeroInfoDetailViewArgs } from "../../hero/views/CommonHeroInfoDetailView.js";
+import { heroDetailArgsOf } from "../../hero/views/heroDetailArgs.js";
 import { CanyonModule } from "../CanyonModule.js";
 import type { CanyonHeroBagViewItemData } from "../types/CanyonType.js";
 
@@ -22,20 +23,10 @@ export const CanyonHeroBagViewNode = { Content: "content", FilterTabBar: "filter
 const N = CanyonHeroBagViewNode;
 
 const order = formationHeroOrder(true);
-const listOf = <T>(v: Iterable<T> | null | undefined): T[] => (v ? [...v] : []);
 
 /** What the detail view gets for a roster record: its own lists, empty ones for the missing. */
 export function heroDetailArgs(record: CanyonHeroInfo_CanyonHero_S2C): CommonHeroInfoDetailViewArgs {
-  const hero = record.hero ?? {};
-  return {
-    hero,
-    equipList: listOf(record.equipList),
-    runeList: listOf(record.runeList),
-    heroArtifactList: listOf(record.heroArtifactList),
-    magicalList: listOf(record.magicalList),
-    fishList: listOf(record.fishList),
-    fishTankLevel: hero.fishTankLevel || 1,
-  };
+  return heroDetailArgsOf(record);
 }
 
 @RefClass("CanyonHeroBagView")
