@@ -315,10 +315,20 @@ export class ActivityModule extends BaseModule {
     }
   }
 
-  /** Caches the server's image records. */
+  /**
+   * Caches the server's image records. A listed code whose record came after its listing is wired
+   * again, so that its dot hangs under its entrance and the entrance has its gate.
+   */
   updateActivityImgVo(list: readonly ({ id?: number } | null | undefined)[] | null | undefined): void {
     for (const record of list ?? []) {
-      if (record) ActivityConfig.Ins.addActivityImg(num(record.id), record as never);
+      if (!record) continue;
+      const code = num(record.id);
+      ActivityConfig.Ins.addActivityImg(code, record as never);
+      if (!this._allActInfos.has(code)) continue;
+      const entrance = this.getActEntranceByCode(code);
+      if (entrance !== -1 && !this._actEntranceUnlockInfo.has(entrance))
+        this._actEntranceUnlockInfo.set(entrance, this._entrancePasses(entrance));
+      this.registerActNotice(code);
     }
   }
 
@@ -684,6 +694,8 @@ export class ActivityModule extends BaseModule {
     ActivityBattleLink.setConfig(EBattleType_Battle_Enum.EBattleTypeExtremeBattle, {});
     CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, this._triggerGiftCommend);
     UIMgr.Ins.addMutuallyExclusive(ExclusiveGroup.Group1, GROUP1_VIEWS, MutuallyExclusiveViewOrder.ActView);
+    // the image records name the entrances; the list itself comes as the server's push
+    activityProxy()?.GetActivityImgListRequest({ page: 0 }, []);
     const showed: unknown = UserCacheMgr.Ins.getData(UnlockShowedActivityCacheStr);
     this._unlockShowedActivity = Array.isArray(showed) ? showed.map(Number).filter(Number.isFinite) : [];
   }

@@ -66,6 +66,7 @@ beforeEach(() => {
     "GetCommonActivityInfoListRequest",
     "GetCommonRewardRequest",
     "DoCommonOperationRequest",
+    "GetActivityImgListRequest",
   ] as const) {
     vi.spyOn(proxy, name).mockImplementation(
       ((...a: unknown[]) => void sent.push(name === "GetActivityListRequest" ? [name, undefined, a[0]] : [name, a[0], a[1]])) as never,
@@ -305,6 +306,7 @@ describe("ActivityModule opening and the day change", () => {
   it("opens 345 by itself once per player", () => {
     register(345);
     act.onEnterGame();
+    expect(names()).toEqual(["GetActivityImgListRequest"]);
     act.setInfos([record(345)]);
     act.setInfos([record(345)]);
     expect(vi.mocked(UIMgr.Ins.open).mock.calls.map((c) => c[0])).toEqual(["ActView345"]);
