@@ -1,8 +1,10 @@
 // The test peer's activities (not part of the client): a daily task list (20), a recharge-day
-// claim list (7, listed under an entrance window), a turntable that draws from a fixed list (15)
-// and a level reward kept behind its unlock rule (4). Claims and operations are answered from a
-// small rule table per activity; a claim the rules refuse gets `err`. After a draw the peer pushes
-// the task list's new progress, then a new day, which empties the day's claims.
+// claim list (7, listed under an entrance window), a turntable that draws from a fixed list (15),
+// a gift pack bought with real money (6) and a level reward kept behind its unlock rule (4).
+// Claims and operations are answered from a small rule table per activity; a claim the rules
+// refuse gets `err`. A paid order that names the gift pack in its payment data counts the pack
+// and pushes its data. After a draw the peer pushes the task list's new progress, then a new day,
+// which empties the day's claims.
 
 import { SampleErrorCode as PeerErrorCode, type ActivityDataListEntry } from "./sharedData.js";
 
@@ -12,7 +14,9 @@ type Triple = [number, number, number];
 const diamonds = (n: number): Triple[] => [[MONEY, DIAMOND, n]];
 
 /** The peer's activity codes. */
-export const PEER_ACTIVITY = { tasks: 20, claims: 7, draw: 15, locked: 4 } as const;
+export const PEER_ACTIVITY = { tasks: 20, claims: 7, draw: 15, gift: 6, locked: 4 } as const;
+/** The gift pack's gift code and the good (of the peer's goods list) it is sold as. */
+export const PEER_GIFT = { code: 61, good: 1 } as const;
 /** The unlock rule of the locked activity (its feature id, 100000 + code) asks for this level. */
 export const PEER_LOCKED_LEVEL = 99;
 /** The entrance window the claim list is listed under. */
@@ -27,6 +31,8 @@ const TASK_ROWS: unknown[] = [
   [201, [1], diamonds(20), LOGIN_SUB, "登录游戏"],
   [202, [2], diamonds(50), DRAW_SUB, "转盘抽奖2次"],
 ];
+/** Gift rows: gift code, goods id, rewards, limit, unlock, title. */
+const GIFT_ROWS: unknown[] = [[PEER_GIFT.code, PEER_GIFT.good, diamonds(120), 1, 0, "超值礼包", []]];
 const CLAIM_ROWS: unknown[] = [
   [1, 1, diamonds(30)],
   [2, 2, diamonds(60)],
@@ -70,6 +76,8 @@ export class PeerActivities {
   /** Days with a recharge, for the claim list. */
   days = 2;
   draws = 0;
+  /** Gift code → packs bought. */
+  readonly bought = new Map<number, number>();
   /** New days pushed so far. */
   newDays = 0;
 
@@ -98,6 +106,7 @@ export class PeerActivities {
       entry(PEER_ACTIVITY.tasks, [1, TASK_ROWS]),
       entry(PEER_ACTIVITY.claims, [[], CLAIM_ROWS]),
       entry(PEER_ACTIVITY.draw, [PEER_DRAWS]),
+      entry(PEER_ACTIVITY.gift, GIFT_ROWS),
       entry(PEER_ACTIVITY.locked, [[]]),
     ];
   }
@@ -125,6 +134,8 @@ export class PeerActivities {
         return { day: this.days, targeted: this.claimed };
       case PEER_ACTIVITY.draw:
         return { times: this.draws };
+      case PEER_ACTIVITY.gift:
+        return { giftL: [...this.bought].map(([code, times]) => ({ code, times })) };
       case PEER_ACTIVITY.locked:
         return {};
       default:
@@ -182,6 +193,22 @@ export class PeerActivities {
       pushes: [{ code: PEER_ACTIVITY.tasks, info: this.info(PEER_ACTIVITY.tasks) }],
       newDay: true,
     };
+  }
+
+  /**
+   * A paid order: when its payment data names the gift pack (`activityType` and the gift `code`)
+   * and the pack is sold as that good below its limit, the pack counts as bought; gives the data
+   * push, or null when the order is no purchase of it.
+   */
+  paid(goodId: number, payExt: unknown): { code: number; info: string } | null {
+    const ext = payExt && typeof payExt === "object" ? (payExt as Record<string, unknown>) : {};
+    if (Number(ext["activityType"]) !== PEER_ACTIVITY.gift) return null;
+    const gift = Number(ext["code"]);
+    const row = (GIFT_ROWS as unknown[][]).find((r) => r[0] === gift && r[1] === goodId);
+    const times = this.bought.get(gift) ?? 0;
+    if (!row || times >= Number(row[3])) return null;
+    this.bought.set(gift, times + 1);
+    return { code: PEER_ACTIVITY.gift, info: this.info(PEER_ACTIVITY.gift) };
   }
 
   /** The new day: the task list starts over. */

@@ -889,13 +889,16 @@ export class GameService extends RequestService {
    * A paid recharge of a player: the diamonds join the player's balance, then the latest client
    * of that player hears `PushRechargeSuccessP` with the order id and the new balances.
    */
-  deliverRecharge(playerId: number, orderId: string, diamonds: number): void {
+  deliverRecharge(playerId: number, orderId: string, diamonds: number, goodId = 0, payExt: unknown = null): void {
     const session = [...this.loggedIn.values()].reverse().find((s) => s.playerId === playerId) ?? null;
     if (!session) return;
     const money = this.playerOf(session).money;
     money[0] = (money[0] ?? 0) + Math.max(0, diamonds);
     this.server.send(serverMessage("PushRechargeSuccessP_PlayerInfo_S2C", { orderId }));
     this.pushItemMoney(money, [], session);
+    // an activity's goods: the activity's data follows the delivery
+    const bought = this.activitiesOf(playerId)?.paid(goodId, payExt);
+    if (bought) this.server.send(serverMessage("CommonActivityInfoP_Activity_S2C", bought));
   }
 
   /**

@@ -31,6 +31,7 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView20",
   "ActView7",
   "LuckyTableView",
+  "ActView6",
 ];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */

@@ -1,6 +1,7 @@
 // The scenario `activities`: the activities of peer/activities.ts listed at the game login (a task
-// list, a claim list under an entrance window, a turntable and a level reward whose unlock rule
-// asks for a level the player does not have), their image records, and a new day after a draw.
+// list, a claim list under an entrance window, a turntable, a gift pack sold for money and a level
+// reward whose unlock rule asks for a level the player does not have), their image records, and a
+// new day after a draw.
 
 import { PEER_ACTIVITY, PEER_LOCKED_LEVEL } from "../activities.js";
 import type { LocalPeer } from "../localPeer.js";
@@ -26,7 +27,7 @@ export function activityTableRows(): TableRows[] {
 }
 
 export const activities: PeerScenario = {
-  about: "a task list, a claim list under an entrance, a turntable and a locked level reward; a new day after a draw",
+  about: "a task list, a claim list under an entrance, a turntable, a gift pack and a locked level reward; a new day after a draw",
   setUp(peer: LocalPeer) {
     peer.game.scriptedActivities = true;
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", activityTableRows()));

@@ -65,7 +65,7 @@ function answered(tag: string): WaitFor {
 export const activitySteps: readonly WalkStep[] = [
   {
     what: "",
-    until: polled("the activity list and its data", () => m().getListedCodes().length >= 4 && allData()),
+    until: polled("the activity list and its data", () => m().getListedCodes().length >= 5 && allData()),
   },
   act(
     "open every listed activity",
@@ -99,12 +99,12 @@ export const activitySteps: readonly WalkStep[] = [
     what: "",
     until: polled(
       "the new day's list and data",
-      () => newDays > 0 && !m().onNewDayGettingData && m().getListedCodes().length >= 4 && allData(),
+      () => newDays > 0 && !m().onNewDayGettingData && m().getListedCodes().length >= 5 && allData(),
     ),
   },
 ];
 
-/** "activities: 4 listed, 4 with data, claim ok, operation ok, day change ok" */
+/** "activities: 5 listed, 5 with data, claim ok, operation ok, day change ok" */
 export function activitiesLine(): string {
   const codes = m().getListedCodes();
   const withData = codes.filter((c) => m().getData(c) !== undefined).length;

@@ -2,10 +2,11 @@
 // --walk=activities` runs it: the pushed list and its single fetches, every activity opened (the
 // entrance member in its window), a claim and a draw with their client fields echoed, the peer's
 // data push and new day, the list asked again and its data in one batch; then a claim with its
-// client field, a refused claim, and a draw whose pushed progress comes before the new day.
+// client field, a refused claim, a draw whose pushed progress comes before the new day, and paid
+// orders of the gift pack's good.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PEER_ACTIVITY, PEER_ACTIVITY_ENTRANCE } from "../../peer/activities.js";
+import { PEER_ACTIVITY, PEER_ACTIVITY_ENTRANCE, PEER_GIFT } from "../../peer/activities.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
@@ -15,7 +16,7 @@ import { driver, runOptions, type OptionsRun } from "./drive.js";
 let run: OptionsRun;
 const sent = (name: string) =>
   run.peer.requests.game.filter((r) => r.name === name).map((r) => JSON.parse(JSON.stringify(r.message)) as Record<string, unknown>);
-const CODES = [PEER_ACTIVITY.tasks, PEER_ACTIVITY.claims, PEER_ACTIVITY.draw, PEER_ACTIVITY.locked];
+const CODES = [PEER_ACTIVITY.tasks, PEER_ACTIVITY.claims, PEER_ACTIVITY.draw, PEER_ACTIVITY.gift, PEER_ACTIVITY.locked];
 const act = ActivityModule.Ins;
 
 beforeAll(async () => {
@@ -29,13 +30,13 @@ describe("the activity framework against the local peer", () => {
     expect(run.end).toEqual({ ok: true, line: "walk activities: done" });
     expect(run.lines).toContain("activity 7 ActConfig7 view ActView7 (in ActEntranceView) open true dot false");
     expect(run.lines).toContain("activity 4 ActConfig4 view ActView4 open false dot false");
-    expect(run.lines).toContain("activities: 4 listed, 4 with data, claim ok, operation ok, day change ok");
+    expect(run.lines).toContain("activities: 5 listed, 5 with data, claim ok, operation ok, day change ok");
   });
 
   it("takes the list with its windows and configurations; the level reward stays locked", () => {
     expect(act.getListedCodes()).toEqual(CODES);
     expect(act.getInfo(PEER_ACTIVITY.tasks)?.config).toEqual([1, expect.any(Array)]);
-    expect(CODES.map((c) => act.isOpen(c))).toEqual([true, true, true, false]);
+    expect(CODES.map((c) => act.isOpen(c))).toEqual([true, true, true, true, false]);
   });
 
   it("fetches the pushed list one by one, and the list of the new day in one batch", () => {
@@ -103,5 +104,33 @@ describe("the activity framework against the local peer", () => {
     await driveUntil(() => sent("DoCommonOperation").length > draws && keys.length >= 2 && !act.onNewDayGettingData);
     act.clearListeners();
     expect(keys.slice(0, 2)).toEqual([1, 0]);
+  });
+
+  it("a paid order of the gift pack's good brings the pack's data; past its limit nothing more", async () => {
+    const { driveUntil } = driver(() => run);
+    const recharge = run.peer.web.recharge;
+    const playerId = [...run.peer.game.activityStates.keys()][0]!;
+    const gifts = (): unknown => (act.getData(PEER_ACTIVITY.gift) as { giftL: unknown[] }).giftL;
+    const order = (orderId: string): void =>
+      void recharge.orders.set(orderId, {
+        orderId,
+        goodId: PEER_GIFT.good,
+        account: "",
+        playerId,
+        money: 6,
+        gold: 60,
+        action: "getOrder",
+        payExt: { activityType: PEER_ACTIVITY.gift, code: PEER_GIFT.code },
+        state: "open",
+      });
+    expect(gifts()).toEqual([]);
+    order("GIFT1");
+    recharge.pay("GIFT1");
+    await driveUntil(() => JSON.stringify(gifts()) !== "[]");
+    expect(gifts()).toEqual([{ code: PEER_GIFT.code, times: 1 }]);
+    order("GIFT2");
+    recharge.pay("GIFT2");
+    await driveUntil(() => true, 1);
+    expect(gifts()).toEqual([{ code: PEER_GIFT.code, times: 1 }]);
   });
 });
