@@ -166,7 +166,7 @@ export async function startLocalPeer(script: LocalPeerScript = {}): Promise<Loca
     game.serverOpenDt = clock();
     game.phone = api.phone;
     if (script.guildPosition !== undefined) game.guildPosition = script.guildPosition;
-    api.recharge.onPaid = (order) => game.deliverRecharge(order.playerId, order.orderId, order.gold);
+    api.recharge.onPaid = (order) => game.deliverRecharge(order.playerId, order.orderId, order.gold, order.goodId, order.payExt);
     const peer: LocalPeer = {
       web: api,
       loginServer,

@@ -28,6 +28,7 @@ import { PeerToyTransform, TOY_TRANSFORM_REQUESTS, seedTransformToys } from "./t
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PEER_COMMUNITY_CODE, PEER_LIVE_CODE, PeerCommunity } from "./community.js";
+import { PeerActivities } from "./activities.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PEER_PET_BATTLE_TYPE, PeerPets } from "./pets.js";
 import { PEER_QUALIFYING_BATTLE_TYPE, PeerQualifying } from "./qualifying.js";
@@ -638,6 +639,10 @@ export class GameService extends RequestService {
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
   readonly communityStates = new Map<number, PeerCommunity>();
+  /** Whether the activity list is the one of peer/activities.ts (the scenario `activities`). */
+  scriptedActivities = false;
+  /** Each player's activities since its last game login. */
+  readonly activityStates = new Map<number, PeerActivities>();
 
   constructor(
     server: GameServer,
@@ -776,6 +781,74 @@ export class GameService extends RequestService {
     return community;
   }
 
+  /** The scripted activities of a player; null without the scenario. */
+  activitiesOf(playerId: number): PeerActivities | null {
+    if (!this.scriptedActivities) return null;
+    let activities = this.activityStates.get(playerId);
+    if (!activities) this.activityStates.set(playerId, (activities = new PeerActivities(() => this.clock())));
+    return activities;
+  }
+
+  /** The listed activities of a player: the scripted ones, else the plain list and the community's. */
+  private activityList(playerId: number): object[] {
+    const scripted = this.activitiesOf(playerId);
+    if (scripted) return scripted.list();
+    const list = (peerActivityList(this.clock()) as { activityList: object[] }).activityList;
+    const community = this.communityOf(playerId);
+    if (community) list.push(...community.activities(this.clock()));
+    return list;
+  }
+
+  /** A code's data text: the scripted activities', the community's, else none (""). */
+  private activityInfo(playerId: number, code: number): string {
+    const scripted = this.activitiesOf(playerId);
+    if (scripted) return scripted.info(code);
+    const community = this.communityOf(playerId);
+    return community && (code === PEER_COMMUNITY_CODE || code === PEER_LIVE_CODE) ? community.info(code) : "";
+  }
+
+  /** The list, data and image requests of the activities; null for any other request. */
+  private activityAnswer(session: LoginSession, request: PeerRequest): object | null {
+    const message = request.message as { code?: number; codes?: number[] };
+    const id = session.playerId;
+    switch (request.name) {
+      case "GetActivityList":
+        return { err: 0, activityList: this.activityList(id) };
+      case "GetActivityImgList": {
+        const list = this.activitiesOf(id)?.images() ?? [];
+        return { err: 0, totalSize: list.length, perSize: list.length, list };
+      }
+      case "GetCommonActivityInfo":
+        return { err: 0, info: this.activityInfo(id, Number(message.code)) };
+      case "GetCommonActivityInfoList": {
+        const codes = (message.codes ?? []).map(Number);
+        const scripted = this.activitiesOf(id);
+        if (scripted) return { err: 0, infoList: scripted.infoList(codes) };
+        const list = codes.flatMap((code) => {
+          const info = this.activityInfo(id, code);
+          return info ? [{ code, info: JSON.parse(info) as unknown }] : [];
+        });
+        return { err: 0, infoList: JSON.stringify(list) };
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** A scripted claim or operation: its reply, then its data pushes and the new day it brings. */
+  private activityAction(activities: PeerActivities, request: PeerRequest): object {
+    const message = request.message as { code?: number; jsonArgs?: string };
+    const answer = request.name === "GetCommonReward" ? activities.claim(message) : activities.operate(message);
+    this.afterReply(() => {
+      for (const push of answer.pushes) this.server.send(serverMessage("CommonActivityInfoP_Activity_S2C", push));
+      if (answer.newDay) {
+        activities.newDay();
+        this.server.send(serverMessage("NewDayP_PlayerInfo_S2C", {}));
+      }
+    });
+    return answer.reply;
+  }
+
   /** The idle progress of a player since its last game login (a new player's before any). */
   idleOf(playerId: number): PeerIdle {
     let idle = this.idleStates.get(playerId);
@@ -816,13 +889,16 @@ export class GameService extends RequestService {
    * A paid recharge of a player: the diamonds join the player's balance, then the latest client
    * of that player hears `PushRechargeSuccessP` with the order id and the new balances.
    */
-  deliverRecharge(playerId: number, orderId: string, diamonds: number): void {
+  deliverRecharge(playerId: number, orderId: string, diamonds: number, goodId = 0, payExt: unknown = null): void {
     const session = [...this.loggedIn.values()].reverse().find((s) => s.playerId === playerId) ?? null;
     if (!session) return;
     const money = this.playerOf(session).money;
     money[0] = (money[0] ?? 0) + Math.max(0, diamonds);
     this.server.send(serverMessage("PushRechargeSuccessP_PlayerInfo_S2C", { orderId }));
     this.pushItemMoney(money, [], session);
+    // an activity's goods: the activity's data follows the delivery
+    const bought = this.activitiesOf(playerId)?.paid(goodId, payExt);
+    if (bought) this.server.send(serverMessage("CommonActivityInfoP_Activity_S2C", bought));
   }
 
   /**
@@ -1455,8 +1531,12 @@ export class GameService extends RequestService {
     if (summoner && !START_UP[request.name]) {
       return session ? summoner(this.summonerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     }
-    const community =
-      session && (request.name === "GetCommonReward" || request.name === "DoCommonOperation") ? this.communityOf(session.playerId) : null;
+    const activityAnswer = session ? this.activityAnswer(session, request) : null;
+    if (activityAnswer) return activityAnswer;
+    const action = request.name === "GetCommonReward" || request.name === "DoCommonOperation";
+    const scriptedActivities = session && action ? this.activitiesOf(session.playerId) : null;
+    if (scriptedActivities) return this.activityAction(scriptedActivities, request);
+    const community = session && action ? this.communityOf(session.playerId) : null;
     if (community) {
       const message = request.message as { code?: number; jsonArgs?: string };
       return request.name === "GetCommonReward" ? community.claim(message) : community.operate(message);
@@ -1469,9 +1549,7 @@ export class GameService extends RequestService {
     if (session && request.name === "GetLoginGameCommonInfo") {
       const community = this.communityOf(session.playerId);
       this.afterReply(() => {
-        const list = peerActivityList(this.clock()) as { activityList: object[] };
-        if (community) list.activityList.push(...community.activities(this.clock()));
-        this.server.send(serverMessage("ActivityListP_Activity_S2C", list));
+        this.server.send(serverMessage("ActivityListP_Activity_S2C", { activityList: this.activityList(session.playerId) }));
         // the community activities' player data follows their listing
         for (const code of community ? [PEER_COMMUNITY_CODE, PEER_LIVE_CODE] : [])
           this.server.send(serverMessage("CommonActivityInfoP_Activity_S2C", { code, info: community!.info(code) }));

@@ -18,9 +18,21 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), what the equipment
- * screen opens by name (the fish-tank views) and the team boss activity's screen.
+ * screen opens by name (the fish-tank views), the team boss activity's screen, the activity entrance
+ * window and the views of the activities the test peer lists.
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "FishTankMainView", "FishTankUpgradeResultView", "ActView370"];
+export const PLACEHOLDER_VIEWS: readonly string[] = [
+  "MainView",
+  "FishTankMainView",
+  "FishTankUpgradeResultView",
+  "ActView370",
+  // the activity entrance window and the views of the peer's activities
+  "ActEntranceView",
+  "ActView20",
+  "ActView7",
+  "LuckyTableView",
+  "ActView6",
+];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */
 export const PLACEHOLDER_ACTIVITY_VIEWS: ReadonlyMap<string, number> = new Map([["ActView370", EActivityType_Activity_Enum.TeamBoss]]);

@@ -92,6 +92,7 @@ export {
   FriendPetWorkEndLO,
 } from "../src/config/catalogue/friend.js";
 export { BroadcastLO } from "../src/config/catalogue/text.js";
+export type { ActivityDataListEntry } from "../src/proxy/schema/activityData.js";
 export {
   DailyTaskBoxRewardLO,
   SecondAchievementLevelLO,

@@ -2,6 +2,7 @@
 // registered here. Without a name the peer starts as `start` has it.
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
+import { activities } from "./activities.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon } from "./canyon.js";
@@ -59,6 +60,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   daily,
   teams,
   maze,
+  activities,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

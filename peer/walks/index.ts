@@ -4,6 +4,7 @@
 
 import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
+import { activities } from "./activities.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -100,6 +101,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["canyon-enter", canyonEnter],
   ["teams", teams],
   ["maze", mazeWalk],
+  ["activities", activities],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -1,4 +1,5 @@
 // The server's record of one listed activity, with its configuration read from `content`.
+import { LogMgr } from "../../extension/log/LogMgr.js";
 import { Activity_Activity_S2C } from "../../proxy/proto/ActivityProto.js";
 
 /** One listed activity; `config` is `content` read as JSON, kept until the next `update`. */
@@ -19,7 +20,7 @@ export class ActivityInfo extends Activity_Activity_S2C {
     this._configRead = false;
   }
 
-  /** The configuration; null for an empty or unreadable `content`. */
+  /** The configuration; null for an empty or unreadable `content` (logged once per record). */
   get config(): unknown {
     if (!this._configRead) {
       this._configRead = true;
@@ -28,6 +29,7 @@ export class ActivityInfo extends Activity_Activity_S2C {
         try {
           this._config = JSON.parse(this.content) as unknown;
         } catch {
+          LogMgr.logError("活动配置不是JSON", this.code);
           this._config = null;
         }
       }

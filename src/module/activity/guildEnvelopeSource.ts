@@ -1,7 +1,7 @@
 // The guild red-envelope panel opens envelopes and reads the activity's rewards and help through this.
 import { GuildEnvelopeLink } from "../guild/links/GuildHallLinks.js";
 import { ActivityModule } from "./ActivityModule.js";
-import { ActivityModuleEventType } from "./ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "./types/ActivityModuleEventType.js";
 
 GuildEnvelopeLink.setSource({
   doCommonOperation: (code) => ActivityModule.Ins.doCommonOperation({ code }),

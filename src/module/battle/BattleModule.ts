@@ -1,3 +1,4 @@
+import { ActivityBattleLink } from "../activity/links/ActivityBattleLink.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
@@ -206,6 +207,12 @@ TaskBattleLink.setSource({
 
 // The guild registers its boss battle type through this.
 GuildBattleLink.setSource({
+  setConfig: (type, config) => BattleModule.Ins.setConfig(type, Object.assign(new BattleModuleConfig(), config)),
+  removeConfig: (type) => BattleModule.Ins.removeConfig(type),
+});
+
+// The activities register their battle types through this.
+ActivityBattleLink.setSource({
   setConfig: (type, config) => BattleModule.Ins.setConfig(type, Object.assign(new BattleModuleConfig(), config)),
   removeConfig: (type) => BattleModule.Ins.removeConfig(type),
 });

@@ -17,7 +17,7 @@ import { hostGlobals } from "../../platform/hostGlobals.js";
 import { Ping_LoginGame_C2S } from "../../proxy/proto/LoginGameProto.js";
 import type { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
-import { ActivityModuleEventType } from "../activity/ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "../activity/types/ActivityModuleEventType.js";
 import "./ActConfig335.js";
 import { CommunityWelfareModuleEventType as Ev } from "./CommunityWelfareModuleEventType.js";
 import { COMMUNITY_TASK_CODE, communitySignNotice, communityTaskNotice, isOn, LIVE_TASK_CODE } from "./type/communityRules.js";

@@ -7,7 +7,7 @@ import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { WechatXYXSdk } from "../../../src/core/sdk/WechatXYXSdk.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
-import { ActivityModuleEventType } from "../../../src/module/activity/ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "../../../src/module/activity/types/ActivityModuleEventType.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { BTN_ID, MainBtnConfig } from "../../../src/module/main/MainBtnConfig.js";
 import { CommunityWelfareModule } from "../../../src/module/communityWelfare/CommunityWelfareModule.js";

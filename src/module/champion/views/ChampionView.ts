@@ -27,7 +27,7 @@ import { ChampionProxy } from "../../../proxy/proxy/ChampionProxy.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
-import { ActivityModuleEventType } from "../../activity/ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { BattleModule } from "../../battle/BattleModule.js";
 import { BattleModuleEventType } from "../../battle/events/BattleModuleEventType.js";
 import type { CreepCell } from "../../battle/utils/BattleUtils.js";

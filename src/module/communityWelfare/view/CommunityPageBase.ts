@@ -9,7 +9,7 @@ import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
-import { ActivityModuleEventType } from "../../activity/ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../common/entity/EntityDataParser.js";
 import { EntityActionType } from "../../common/entity/EntityActionType.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";

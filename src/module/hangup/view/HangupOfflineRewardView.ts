@@ -24,7 +24,7 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, Toggle, TOGGLE_EVENT, type Node } from "../../../platform/engine/index.js";
 import { HangUpSystemProxy } from "../../../proxy/proxy/HangUpSystemProxy.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
-import { ActivityModuleEventType } from "../../activity/ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { CommonRewardItemData } from "../../common/entity/view/CommonRewardItemData.js";
 import { HangUpModule } from "../HangUpModule.js";

@@ -21,7 +21,7 @@ import { Label, type Node } from "../../../platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
-import { ActivityModuleEventType } from "../../activity/ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { CommonModule } from "../../common/CommonModule.js";
 import { ServerArenaModule } from "../../serverArena/ServerArenaModule.js";
 import { type ArenaWindow, seasonLeftSeconds, serverCountdown, windowsOfFeature } from "../../serverArena/arenaWindows.js";

@@ -29,7 +29,7 @@ import { ServerBossProxy } from "../../../proxy/proxy/ServerBossProxy.js";
 import { Challenge_TrialBoss_C2S } from "../../../proxy/proto/TrialBossProto.js";
 import { TrialBossProxy } from "../../../proxy/proxy/TrialBossProxy.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
-import { ActivityModuleEventType } from "../../activity/ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { BattleModule } from "../../battle/BattleModule.js";
 import { BattleModuleEventType } from "../../battle/events/BattleModuleEventType.js";
 import type { BattleVo } from "../../battle/vos/BattleVo.js";

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
-import { ActivityModuleEventType } from "../../../../src/module/activity/ActivityModuleEventType.js";
+import { ActivityModuleEventType } from "../../../../src/module/activity/types/ActivityModuleEventType.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";

@@ -1,0 +1,219 @@
+// The test peer's activities (not part of the client): a daily task list (20), a recharge-day
+// claim list (7, listed under an entrance window), a turntable that draws from a fixed list (15),
+// a gift pack bought with real money (6) and a level reward kept behind its unlock rule (4).
+// Claims and operations are answered from a small rule table per activity; a claim the rules
+// refuse gets `err`. A paid order that names the gift pack in its payment data counts the pack
+// and pushes its data. After a draw the peer pushes the task list's new progress, then a new day,
+// which empties the day's claims.
+
+import { SampleErrorCode as PeerErrorCode, type ActivityDataListEntry } from "./sharedData.js";
+
+const MONEY = 1;
+const DIAMOND = 1;
+type Triple = [number, number, number];
+const diamonds = (n: number): Triple[] => [[MONEY, DIAMOND, n]];
+
+/** The peer's activity codes. */
+export const PEER_ACTIVITY = { tasks: 20, claims: 7, draw: 15, gift: 6, locked: 4 } as const;
+/** The gift pack's gift code and the good (of the peer's goods list) it is sold as. */
+export const PEER_GIFT = { code: 61, good: 1 } as const;
+/** The unlock rule of the locked activity (its feature id, 100000 + code) asks for this level. */
+export const PEER_LOCKED_LEVEL = 99;
+/** The entrance window the claim list is listed under. */
+export const PEER_ACTIVITY_ENTRANCE = 4;
+/** The task sub types of the task rows. */
+const LOGIN_SUB = 1;
+const DRAW_SUB = 2;
+/** What the turntable gives, in turn. */
+export const PEER_DRAWS: readonly Triple[][] = [diamonds(10), diamonds(30), diamonds(5)];
+
+const TASK_ROWS: unknown[] = [
+  [201, [1], diamonds(20), LOGIN_SUB, "登录游戏"],
+  [202, [2], diamonds(50), DRAW_SUB, "转盘抽奖2次"],
+];
+/** Gift rows: gift code, goods id, rewards, limit, unlock, title. */
+const GIFT_ROWS: unknown[] = [[PEER_GIFT.code, PEER_GIFT.good, diamonds(120), 1, 0, "超值礼包", []]];
+const CLAIM_ROWS: unknown[] = [
+  [1, 1, diamonds(30)],
+  [2, 2, diamonds(60)],
+  [3, 5, diamonds(90)],
+];
+
+interface Task {
+  code: number;
+  key: number;
+  targeted: boolean;
+  taskSubType: number;
+}
+
+/** What a claim or an operation gets: the reply, and the pushes that follow it. */
+export interface PeerActivityAnswer {
+  reply: object;
+  /** Data pushes (code and the data's JSON text) sent after the reply. */
+  pushes: { code: number; info: string }[];
+  /** A new day follows the pushes. */
+  newDay?: boolean;
+}
+
+const refused = (): PeerActivityAnswer => ({ reply: { err: PeerErrorCode.ActivityRefused }, pushes: [] });
+
+function argsOf(jsonArgs: unknown): Record<string, unknown> | null {
+  if (typeof jsonArgs !== "string") return {};
+  try {
+    const v = JSON.parse(jsonArgs) as unknown;
+    return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const reward = (triples: Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
+
+/** One player's activities. */
+export class PeerActivities {
+  tasks: Task[] = [];
+  claimed: number[] = [];
+  /** Days with a recharge, for the claim list. */
+  days = 2;
+  draws = 0;
+  /** Gift code → packs bought. */
+  readonly bought = new Map<number, number>();
+  /** New days pushed so far. */
+  newDays = 0;
+
+  constructor(private readonly clock: () => number) {
+    this.resetTasks();
+  }
+
+  private resetTasks(): void {
+    this.tasks = [
+      { code: 201, key: 1, targeted: false, taskSubType: LOGIN_SUB },
+      { code: 202, key: 0, targeted: false, taskSubType: DRAW_SUB },
+    ];
+  }
+
+  /** The listed activities with their time windows and configuration texts. */
+  list(): object[] {
+    const now = this.clock();
+    const entry = (code: number, content: unknown, days = 30): object => ({
+      code,
+      startDt: now - 86400,
+      endDt: now + days * 86400,
+      content: JSON.stringify(content),
+      typeCode: code,
+    });
+    return [
+      entry(PEER_ACTIVITY.tasks, [1, TASK_ROWS]),
+      entry(PEER_ACTIVITY.claims, [[], CLAIM_ROWS]),
+      entry(PEER_ACTIVITY.draw, [PEER_DRAWS]),
+      entry(PEER_ACTIVITY.gift, GIFT_ROWS),
+      entry(PEER_ACTIVITY.locked, [[]]),
+    ];
+  }
+
+  /** The image records: the claim list sits under an entrance window. */
+  images(): object[] {
+    return [
+      {
+        id: PEER_ACTIVITY.claims,
+        img_icon: '["icon_7"]',
+        img_title: '["title_7"]',
+        priority: 1,
+        entrance: PEER_ACTIVITY_ENTRANCE,
+        des_title: '["累充天数"]',
+      },
+      { id: PEER_ACTIVITY.tasks, img_icon: '["icon_20"]', img_title: '["title_20"]', priority: 2, des_title: '["每日任务"]' },
+    ];
+  }
+
+  private dataOf(code: number): object | null {
+    switch (code) {
+      case PEER_ACTIVITY.tasks:
+        return { tasks: this.tasks };
+      case PEER_ACTIVITY.claims:
+        return { day: this.days, targeted: this.claimed };
+      case PEER_ACTIVITY.draw:
+        return { times: this.draws };
+      case PEER_ACTIVITY.gift:
+        return { giftL: [...this.bought].map(([code, times]) => ({ code, times })) };
+      case PEER_ACTIVITY.locked:
+        return {};
+      default:
+        return null;
+    }
+  }
+
+  /** A code's data as its JSON text ("" for a code the peer does not hold). */
+  info(code: number): string {
+    const data = this.dataOf(code);
+    return data ? JSON.stringify(data) : "";
+  }
+
+  /** The batch reply's list, as its JSON text. */
+  infoList(codes: readonly number[]): string {
+    const list: ActivityDataListEntry[] = [];
+    for (const code of codes) {
+      const info = this.dataOf(code);
+      if (info) list.push({ code, info });
+    }
+    return JSON.stringify(list);
+  }
+
+  /** A claim: a reached task row or a claim-list row whose days are reached, once each. */
+  claim(message: { code?: number; jsonArgs?: string }): PeerActivityAnswer {
+    const code = Number(message.code);
+    const args = argsOf(message.jsonArgs);
+    if (!args) return refused();
+    if (code === PEER_ACTIVITY.tasks) {
+      const row = (TASK_ROWS as unknown[][]).find((r) => r[0] === Number(args["code"]));
+      const task = this.tasks.find((t) => t.code === Number(args["code"]));
+      if (!row || !task || task.targeted || task.key < (row[1] as number[])[0]!) return refused();
+      task.targeted = true;
+      return { reply: { err: 0, info: this.info(code), clientReward: reward(row[2] as Triple[]) }, pushes: [] };
+    }
+    if (code === PEER_ACTIVITY.claims) {
+      const id = Number(args["id"]);
+      const row = (CLAIM_ROWS as unknown[][]).find((r) => r[0] === id);
+      if (!row || this.claimed.includes(id) || Number(row[1]) > this.days) return refused();
+      this.claimed.push(id);
+      return { reply: { err: 0, info: this.info(code), clientReward: reward(row[2] as Triple[]) }, pushes: [] };
+    }
+    return refused();
+  }
+
+  /** An operation: a draw on the turntable gives the next prize of its list, counts as task progress, and a new day follows. */
+  operate(message: { code?: number; jsonArgs?: string }): PeerActivityAnswer {
+    const code = Number(message.code);
+    if (code !== PEER_ACTIVITY.draw || !argsOf(message.jsonArgs)) return refused();
+    const prize = PEER_DRAWS[this.draws % PEER_DRAWS.length]!;
+    this.draws++;
+    for (const t of this.tasks) if (t.taskSubType === DRAW_SUB) t.key++;
+    return {
+      reply: { err: 0, info: this.info(code), clientReward: reward(prize), clientCost: { money: [] } },
+      pushes: [{ code: PEER_ACTIVITY.tasks, info: this.info(PEER_ACTIVITY.tasks) }],
+      newDay: true,
+    };
+  }
+
+  /**
+   * A paid order: when its payment data names the gift pack (`activityType` and the gift `code`)
+   * and the pack is sold as that good below its limit, the pack counts as bought; gives the data
+   * push, or null when the order is no purchase of it.
+   */
+  paid(goodId: number, payExt: unknown): { code: number; info: string } | null {
+    const ext = payExt && typeof payExt === "object" ? (payExt as Record<string, unknown>) : {};
+    if (Number(ext["activityType"]) !== PEER_ACTIVITY.gift) return null;
+    const gift = Number(ext["code"]);
+    const row = (GIFT_ROWS as unknown[][]).find((r) => r[0] === gift && r[1] === goodId);
+    const times = this.bought.get(gift) ?? 0;
+    if (!row || times >= Number(row[3])) return null;
+    this.bought.set(gift, times + 1);
+    return { code: PEER_ACTIVITY.gift, info: this.info(PEER_ACTIVITY.gift) };
+  }
+
+  /** The new day: the task list starts over. */
+  newDay(): void {
+    this.newDays++;
+    this.resetTasks();
+  }
+}

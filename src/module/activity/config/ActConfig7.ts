@@ -1,0 +1,9 @@
+// Registration of the activity RechargeTargetDay (7).
+import { EActivityType_Activity_Enum as A } from "../../../proxy/proto/ActivityProto.js";
+import { RegisterActConfig, type ActivityConfigInterface } from "../ActivityConfig.js";
+
+@RegisterActConfig(A.RechargeTargetDay)
+export class ActConfig7 implements ActivityConfigInterface {
+  code: number = A.RechargeTargetDay;
+  view = "ActView7";
+}
