@@ -4,7 +4,7 @@
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
-import { canyon } from "./canyon.js";
+import { canyon, canyonRound } from "./canyon.js";
 import { bosses } from "./bosses.js";
 import { community } from "./community.js";
 import { daily } from "./daily.js";
@@ -55,6 +55,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   league,
   arenas,
   canyon,
+  "canyon-round": canyonRound,
   bosses,
   daily,
   teams,

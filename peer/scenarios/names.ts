@@ -25,6 +25,7 @@ export const SCENARIO_NAMES = [
   "daily",
   "teams",
   "maze",
+  "canyon-round",
 ] as const;
 
 /** A peer scenario's name. */
