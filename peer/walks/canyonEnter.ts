@@ -11,9 +11,9 @@ import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { CanyonModule } from "../../src/module/canyon/CanyonModule.js";
 import { CanyonEventType } from "../../src/module/canyon/types/CanyonEventType.js";
 import { CanyonMainViewNode } from "../../src/module/canyon/views/CanyonMainView.js";
-import { CANYON_CONFIRM_VIEW, CANYON_SELECT_VIEW, enterSteps, pickFirstBuff, sweepSteps, toCanyonMain } from "./canyonSteps.js";
+import { CANYON_CONFIRM_VIEW, CANYON_SELECT_VIEW, enterSteps, pickFirstBuff, sweepSteps, tapMain, toCanyonMain } from "./canyonSteps.js";
 import { polled } from "./heroSteps.js";
-import { tap, viewOpened, type Walk } from "./walk.js";
+import { viewOpened, type Walk } from "./walk.js";
 
 /** Prints "roster N" on each roster push, "pool N buffs" as the choice opens and "chose buff <id>". */
 export function watchBuffs(print: (line: string) => void): () => void {
@@ -40,9 +40,9 @@ export const canyonEnter: Walk = {
     "opens the canyon from its campaign card, sweeps, enters a round from the confirm-formation popup with two heroes, plays wave 1 and picks the first offered buff",
   peer: "canyon",
   steps: [
-    ...toCanyonMain(true),
+    ...toCanyonMain(),
     ...sweepSteps(),
-    tap(CanyonMainViewNode.Challenge, viewOpened(CANYON_CONFIRM_VIEW)),
+    tapMain(CanyonMainViewNode.Challenge, viewOpened(CANYON_CONFIRM_VIEW)),
     ...enterSteps(),
     { what: "", until: viewOpened(CANYON_SELECT_VIEW), limitSeconds: 120 },
     pickFirstBuff(),

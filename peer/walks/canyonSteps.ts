@@ -14,7 +14,7 @@ import { director } from "../../src/platform/engine/index.js";
 import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
 import { findUnder, polled } from "./heroSteps.js";
 import { viewClosed } from "./training.js";
-import { act, sent, tap, tapOn, viewOpened, WalkFailure, type WalkStep } from "./walk.js";
+import { act, sent, tap, tapOn, viewOpened, WalkFailure, type WaitFor, type WalkStep } from "./walk.js";
 
 export const CANYON_MAIN_VIEW = "CanyonMainView";
 export const CANYON_CONFIRM_VIEW = "CanyonConfirmFormationView";
@@ -32,13 +32,10 @@ export const canyonView = <T>(name: string): T => {
 };
 
 /** The campaign list, then the canyon's card, which jumps to the main screen. */
-export function toCanyonMain(first: boolean): WalkStep[] {
-  const ready: WalkStep[] = [
+export function toCanyonMain(): WalkStep[] {
+  return [
     { what: "", until: polled("the canyon's information", () => CanyonModule.Ins.stageInfo !== undefined) },
     { what: "", until: polled("touches pass", () => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true) },
-  ];
-  return [
-    ...(first ? ready : []),
     tap(MainViewNode.BtnCampaign, viewOpened(ENTRANCE_VIEW)),
     act(
       "tap the canyon card",
@@ -55,10 +52,15 @@ export function toCanyonMain(first: boolean): WalkStep[] {
   ];
 }
 
+/** A tap on a node of the canyon's main screen. */
+export function tapMain(name: string, until: WaitFor): WalkStep {
+  return tapOn(name, () => findUnder(UIMgr.Ins.getView(CANYON_MAIN_VIEW)?.root, name), until);
+}
+
 /** The challenge button's sweep prompt confirmed; the swept rewards shown and closed. */
 export function sweepSteps(): WalkStep[] {
   return [
-    tap(CanyonMainViewNode.Challenge, viewOpened(TIPS_DIALOG)),
+    tapMain(CanyonMainViewNode.Challenge, viewOpened(TIPS_DIALOG)),
     tapOn("the confirm", () => findUnder(UIMgr.Ins.getView(TIPS_DIALOG)?.root, CommonTipsDialogNode.Confirm), viewOpened(REWARD_VIEW)),
     act(`close ${REWARD_VIEW}`, () => UIMgr.Ins.close(REWARD_VIEW), viewClosed(REWARD_VIEW)),
   ];
