@@ -33,7 +33,7 @@ const onShown = (_d: unknown, args: unknown[]): void => {
 function watchClient(): void {
   const open = UIMgr.Ins.open.bind(UIMgr.Ins);
   vi.spyOn(UIMgr.Ins, "open").mockImplementation((view, layer, data, animate) => {
-    seen.opened.push(view);
+    seen.opened.push(String(view));
     if (view === "CommonRewardView") seen.sweepTips.push((data as { sweepTip?: string } | undefined)?.sweepTip);
     return open(view, layer, data, animate);
   });
