@@ -41,7 +41,7 @@ const main = () => UIMgr.Ins.getView(CANYON_MAIN_VIEW) as CanyonMainView | null;
 /** A pick on the buff choice once it opens, and its close. */
 const pickOnOpen = (limitSeconds: number): WalkStep[] => [
   { what: "", until: viewOpened(CANYON_SELECT_VIEW), limitSeconds },
-  pickFirstBuff(),
+  ...pickFirstBuff(),
   { what: "", until: viewClosed(CANYON_SELECT_VIEW) },
 ];
 
@@ -91,6 +91,10 @@ export const canyonWalk: Walk = {
     { what: "", until: viewOpened(CANYON_RESULT_VIEW), limitSeconds: 120 },
     { what: "", until: polled("the claimed totals shown", () => UIMgr.Ins.isOpenAndShowed(REWARD_VIEW)) },
     act(`close ${REWARD_VIEW}`, () => UIMgr.Ins.close(REWARD_VIEW), viewClosed(REWARD_VIEW)),
+    {
+      what: "",
+      until: polled("the result shown alone", () => UIMgr.Ins.isOpenAndShowed(CANYON_RESULT_VIEW) && !UIMgr.Ins.isOpen(REWARD_VIEW)),
+    },
     tapOn(
       CanyonBattleResultViewNode.Confirm,
       () => findUnder(UIMgr.Ins.getView(CANYON_RESULT_VIEW)?.root, CanyonBattleResultViewNode.Confirm),

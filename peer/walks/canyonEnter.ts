@@ -45,7 +45,7 @@ export const canyonEnter: Walk = {
     tapMain(CanyonMainViewNode.Challenge, viewOpened(CANYON_CONFIRM_VIEW)),
     ...enterSteps(),
     { what: "", until: viewOpened(CANYON_SELECT_VIEW), limitSeconds: 120 },
-    pickFirstBuff(),
+    ...pickFirstBuff(),
     { what: "", until: polled("the pick stored", () => CanyonModule.Ins.buffList.length > 0) },
   ],
   watch: watchBuffs,

@@ -6,7 +6,7 @@ import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { CanyonModule } from "../../src/module/canyon/CanyonModule.js";
 import type { CanyonConfirmFormationView } from "../../src/module/canyon/views/CanyonConfirmFormationView.js";
 import { CanyonMainViewNode } from "../../src/module/canyon/views/CanyonMainView.js";
-import type { CanyonSelectBuffView } from "../../src/module/canyon/views/CanyonSelectBuffView.js";
+import { CanyonSelectBuffViewNode, type CanyonSelectBuffView } from "../../src/module/canyon/views/CanyonSelectBuffView.js";
 import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { CommonEntranceComponent } from "../../src/module/entrance/CommonEntranceComponent.js";
 import { MainViewNode } from "../../src/module/main/MainViewNode.js";
@@ -90,8 +90,16 @@ export function enterSteps(): WalkStep[] {
   ];
 }
 
-/** The first card of the open buff choice, confirmed. */
-export function pickFirstBuff(): WalkStep {
+/** The cards of the open buff choice laid out (the confirm button shows when the third lands), then the first picked. */
+export function pickFirstBuff(): WalkStep[] {
+  const laidOut = polled("the buff cards laid out", () => {
+    const v = UIMgr.Ins.getView(CANYON_SELECT_VIEW) as CanyonSelectBuffView | null;
+    return v?.getElm(CanyonSelectBuffViewNode.Confirm)?.x === 0;
+  });
+  return [{ what: "", until: laidOut }, pickStep()];
+}
+
+function pickStep(): WalkStep {
   return {
     what: "pick the first buff",
     act() {
