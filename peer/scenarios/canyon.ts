@@ -1,7 +1,7 @@
 // The scenario `canyon`: the canyon open from the start on a Monday (the peer's clock runs on from the
 // last Monday noon), a canyon table of three waves (wave 3 a boss pair), the tower's hero row and the
 // canyon's constants; no round stands, one entry is left, the best wave is 7 and the sweep is still
-// to do, so the canyon's jump opens its main screen. No idle battles. The scenario `canyon-round` is
+// to do, so the canyon's jump opens its main screen. No idle battles. The scenario `canyonRound` is
 // the same with the round of peer/canyon.ts standing `Ready` on wave 1, which the client resumes on
 // login.
 

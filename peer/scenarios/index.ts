@@ -55,7 +55,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   league,
   arenas,
   canyon,
-  "canyon-round": canyonRound,
+  canyonRound,
   bosses,
   daily,
   teams,

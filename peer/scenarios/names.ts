@@ -25,7 +25,7 @@ export const SCENARIO_NAMES = [
   "daily",
   "teams",
   "maze",
-  "canyon-round",
+  "canyonRound",
 ] as const;
 
 /** A peer scenario's name. */

@@ -185,9 +185,9 @@ test("the canyon round result in a still frame", async ({ page }) => {
   await walkStill(page, "canyon", "step 33/34 (tap confirm_btn → view CanyonMainView)", "canyonResult.png");
 });
 
-// The canyon main screen opened by name against the peer scenario `canyon`: entries, wave, rank and
-// the ranking. The window's countdown and the ranking (the own row names a new player each page)
-// are masked.
+// The canyon main screen opened by name against the peer scenario `canyon`: entries, wave and the
+// ranking's first rows (the own row, naming a new player each page, lies below them). The window's
+// countdown and the tip bubble (it fades in and out) are masked.
 test("the canyon main screen in a still frame", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -195,7 +195,7 @@ test("the canyon main screen in a still frame", async ({ page }) => {
   await page.goto("./?peer=canyon&open=CanyonMainView&fixedStep=1");
   await expect.poll(() => debugLog(page), { timeout: 45_000 }).toContain("run:done");
   const masks = [];
-  for (const name of ["countdown_lb", "rank_list"]) masks.push(await cover(page, await nodeRect(page, name)));
+  for (const name of ["countdown_lb", "zhujue_tip_node"]) masks.push(await cover(page, await nodeRect(page, name)));
   await still(page, "canyonMain.png", masks);
   expect(errors).toEqual([]);
 });
