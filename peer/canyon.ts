@@ -32,7 +32,7 @@ const BOARD_SIZE = 5;
 export const PEER_CANYON_BEST = 7;
 /** "CanyonMopUpSectionNum" of the scenario's constants. */
 export const PEER_CANYON_MOP_UP = 5;
-/** The entry price [type, code, num] and the two artifacts a special claim brings. */
+/** The entry price [type, code, num] (diamonds) and the two artifacts a special claim brings. */
 export const PEER_CANYON_PRICE = [1, 1, 20] as const;
 export const PEER_CANYON_MAGICALS = [
   { uuid: "peer-magical-1", code: 60001, num: 1 },
