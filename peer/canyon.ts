@@ -7,6 +7,9 @@
 // swallowed (neither reply nor battle), as a lost reply would be. After `EnterInto` the pools wait
 // for the player: a `CanyonInfoP` push offers one after wave 1 and another after wave 2, and
 // `ChooseBuff` / `ChooseBuffByOneKey` take them; the roster's put-on, put-down and swap change it.
+// Without a standing round (`standing` false) nothing stands at login: one entry, a best wave of
+// `PEER_CANYON_BEST` and the sweep not done; `DealSweepBuff` offers one pool after the sweep, and
+// an entry after a finished round starts the next one on wave 1.
 
 import { formationPairs, startHeroes } from "./heroes.js";
 
@@ -25,10 +28,12 @@ export const PEER_CANYON_BUFFS_2 = [100021, 100022, 100023] as const;
 /** Places on the formation board. */
 const BOARD_SIZE = 5;
 
+/** The best wave of the period a canyon without a standing round starts with. */
+export const PEER_CANYON_BEST = 7;
 /** "CanyonMopUpSectionNum" of the scenario's constants. */
 export const PEER_CANYON_MOP_UP = 5;
-/** The entry price [type, code, num] and the two artifacts a special claim brings. */
-export const PEER_CANYON_PRICE = [1, 3, 20] as const;
+/** The entry price [type, code, num] (diamonds) and the two artifacts a special claim brings. */
+export const PEER_CANYON_PRICE = [1, 1, 20] as const;
 export const PEER_CANYON_MAGICALS = [
   { uuid: "peer-magical-1", code: 60001, num: 1 },
   { uuid: "peer-magical-2", code: 60002, num: 1 },
@@ -86,11 +91,18 @@ export class PeerCanyon {
   hasMoppedUp = true;
   hasSweepBuffDealed = true;
   purchaseNum = 0;
-  private sweepPool = false;
   /** Swallow the next DealBattleResult (no reply, no battle). */
   dropDealReply = false;
   /** The requests seen, by message name. */
   readonly seen: string[] = [];
+
+  /** `standing`: a round stands Ready on wave 1; otherwise none, with the sweep still to do. */
+  constructor(standing = true) {
+    if (standing) return;
+    this.status = STATUS.Zero;
+    this.hStageId = PEER_CANYON_BEST;
+    this.hasMoppedUp = false;
+  }
 
   /** The answer of a canyon request, or null for another module's. */
   answer(className: string, message: Message): CanyonAnswer | null {
@@ -149,11 +161,16 @@ export class PeerCanyon {
         if (type === REWARD_SPECIAL)
           return { reply: { ...this.replyWithMain(), clientReward: { magicals: PEER_CANYON_MAGICALS.map((m) => ({ ...m })) } } };
         const gold = type === REWARD_TOTAL ? this.gold : 0;
+        // the totals of a finished round are claimed once; the canyon then stands empty
+        if (type === REWARD_TOTAL && this.roundOver()) this.closeRound();
         return { reply: { ...this.replyWithMain(), clientReward: { money: gold > 0 ? [{ type: MONEY, code: GOLD, num: gold }] : [] } } };
       }
       default:
-        this.hasSweepBuffDealed = true;
-        this.sweepPool = true;
+        if (!this.hasSweepBuffDealed) {
+          this.hasSweepBuffDealed = true;
+          this.pools.push([...PEER_CANYON_BUFFS]);
+          this.poolDt = Math.floor(Date.now() / 1000);
+        }
         return { reply: this.replyWithMain() };
     }
   }
@@ -219,7 +236,22 @@ export class PeerCanyon {
     answer.pushes!.push(["CanyonInfoP_Canyon_S2C", { canyonInfo: this.info() }]);
   }
 
+  private roundOver(): boolean {
+    return this.status === STATUS.Failure || this.stageId > PEER_CANYON_WAVES;
+  }
+
+  /** The round's totals are taken: nothing stands, the next entry starts on wave 1. */
+  private closeRound(): void {
+    this.hStageId = Math.max(this.hStageId, this.stageId - 1);
+    this.status = STATUS.Zero;
+    this.stageId = 1;
+    this.gold = 0;
+    this.lastGold = 0;
+    this.hasMoppedUp = false;
+  }
+
   private enter(message: Message): CanyonAnswer {
+    if (this.roundOver()) this.closeRound();
     const posOf = new Map((formationPairs(message["formation"]) ?? []).map(([pos, uuid]) => [uuid, pos]));
     const heroes = startHeroes().filter((h) => posOf.size === 0 || posOf.has(h.uuid));
     this.roster = heroes.map((h, i) => ({ hero: { ...h, pos: posOf.get(h.uuid) ?? i + 1 }, equipList: [], runeList: [], isAlive: true }));
@@ -281,13 +313,6 @@ export class PeerCanyon {
     return { err: 0, canyonInfo: this.info() };
   }
 
-  /** The sweep's one pool, offered once, with the reply that deals it. */
-  private takeSweepPool(): object[] {
-    if (!this.sweepPool) return [];
-    this.sweepPool = false;
-    return [{ buffList: PEER_CANYON_BUFFS.map((id) => ({ id })), dt: 0 }];
-  }
-
   info(): object {
     return {
       stageInfo: {
@@ -314,7 +339,7 @@ export class PeerCanyon {
         extRewards: preview(0),
       },
       challengeInfo: {
-        poolList: [...this.takeSweepPool(), ...this.pools.map((ids) => ({ buffList: ids.map((id) => ({ id })), dt: this.poolDt }))],
+        poolList: this.pools.map((ids) => ({ buffList: ids.map((id) => ({ id })), dt: this.poolDt })),
         buffList: this.buffs.map((id) => ({ id })),
       },
     };

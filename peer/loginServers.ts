@@ -604,6 +604,8 @@ export class GameService extends RequestService {
   readonly qualifyingStates = new Map<number, PeerQualifying>();
   /** Whether game logins get the scripted canyon round of peer/canyon.ts (the scenario `canyon`). */
   scriptedCanyon = false;
+  /** Whether the scripted canyon has a round standing Ready at login (else none, the sweep to do). */
+  canyonStandingRound = true;
   /** Each player's canyon since its last game login (peer/canyon.ts). */
   readonly canyonStates = new Map<number, PeerCanyon>();
   /** Whether game logins get the scripted arenas of peer/arenas.ts (the scenario `arenas`). */
@@ -1148,7 +1150,7 @@ export class GameService extends RequestService {
     if (!this.scriptedCanyon) return null;
     let c = this.canyonStates.get(session.playerId);
     if (!c) {
-      c = new PeerCanyon();
+      c = new PeerCanyon(this.canyonStandingRound);
       this.canyonStates.set(session.playerId, c);
     }
     return c;

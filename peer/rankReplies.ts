@@ -1,4 +1,4 @@
-// The peer's common rankings. The level, fight-power and guild rankings hold places 1, 2, 3 and 5
+// The peer's common rankings. The level, fight-power, guild and canyon rankings hold places 1, 2, 3 and 5
 // and the player at 7 (for the guild ranking the player's own row is a guild at 7); every other
 // ranking is empty with the player unranked. `failWith` makes every rank reply fail with that code.
 
@@ -14,22 +14,23 @@ export interface PeerRankPlayer {
 const LEVEL: number = R.RankingTypeLevel;
 const FIGHT: number = R.RankingTypeFightCap;
 const GUILD: number = R.RankingTypeGuild;
+const CANYON: number = R.RankingTypeCanyon;
 
 /** The places the peer's rankings hold, besides the player's. */
 export const PEER_RANK_PLACES: readonly number[] = [1, 2, 3, 5];
 /** The player's place in the peer's rankings. */
 export const PEER_OWN_PLACE = 7;
 /** The rankings that hold places. */
-export const PEER_RANKED_TYPES: readonly number[] = [LEVEL, FIGHT, GUILD];
+export const PEER_RANKED_TYPES: readonly number[] = [LEVEL, FIGHT, GUILD, CANYON];
 
 const NAMES = ["青龙", "白虎", "朱雀", "", "玄武"];
 
 /** A peer player's name at a place ("青龙" at 1). */
 export const peerRankName = (place: number): string => NAMES[place - 1] ?? `玩家${place}`;
 
-/** The key of a place in a ranking: falling with the place. */
+/** The key of a place in a ranking: falling with the place (for the canyon, the best wave). */
 export const peerRankKey = (type: number, place: number): number =>
-  type === FIGHT ? 100_000 - place * 1000 : type === GUILD ? 20 - place : 90 - place * 5;
+  type === FIGHT ? 100_000 - place * 1000 : type === GUILD ? 20 - place : type === CANYON ? 30 - place * 2 : 90 - place * 5;
 
 export class PeerRanks {
   /** A code above 0: every rank reply fails with it. */

@@ -129,7 +129,11 @@ if ("error" in parsed || agentError !== null) {
   if (runEndOf(parsed.options) !== null) run = parsed.options;
   if (runFixedFramesOf(parsed.options)) host.driver.setFixedStep(true);
 }
-const print = (line: string): void => console.log(line);
+const print = (line: string): void => {
+  console.log(line);
+  // a walk's printed line as a mark: "line:step 3/9 (…)"
+  if (pauseAt?.startsWith("line:")) debug.mark(`line:${line}`);
+};
 
 watchRoad({
   stage: (stage) => debug.stage(LoginStageType[stage] ?? String(stage)),

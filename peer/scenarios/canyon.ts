@@ -1,7 +1,9 @@
 // The scenario `canyon`: the canyon open from the start on a Monday (the peer's clock runs on from the
 // last Monday noon), a canyon table of three waves (wave 3 a boss pair), the tower's hero row and the
-// canyon's constants; the round of peer/canyon.ts stands `Ready` on wave 1, so the client resumes it
-// on login. No idle battles.
+// canyon's constants; no round stands, one entry is left, the best wave is 7 and the sweep is still
+// to do, so the canyon's jump opens its main screen. No idle battles. The scenario `canyonRound` is
+// the same with the round of peer/canyon.ts standing `Ready` on wave 1, which the client resumes on
+// login.
 
 import { PEER_CANYON_BOSS_CREEP, PEER_CANYON_CREEP, PEER_CANYON_MOP_UP, PEER_CANYON_PRICE, PEER_CANYON_WAVES } from "../canyon.js";
 import {
@@ -103,16 +105,27 @@ export function lastMondayNoon(now: number): number {
 }
 
 export const canyon: PeerScenario = {
-  about: "the canyon open on a Monday with a round of three waves Ready on wave 1 (wave 3, a boss pair, is lost); no idle battles",
+  about:
+    "the canyon open on a Monday, no round standing, one entry, best wave 7, the sweep to do; rounds of three waves (wave 3, a boss pair, is lost); no idle battles",
   setUp(peer) {
-    // the run's own clock (host or virtual), moved back to the last Monday noon
-    const clock = peer.game.clock;
-    const start = clock();
-    const monday = lastMondayNoon(start);
-    peer.game.clock = () => monday + (clock() - start);
-    peer.game.serverOpenDt = monday;
-    peer.game.idleBattles = false;
-    peer.game.scriptedCanyon = true;
-    peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", canyonTableRows()));
+    setUpCanyon(peer);
+    peer.game.canyonStandingRound = false;
   },
 };
+
+export const canyonRound: PeerScenario = {
+  about: "the canyon open on a Monday with a round of three waves Ready on wave 1 (wave 3, a boss pair, is lost); no idle battles",
+  setUp: (peer) => setUpCanyon(peer),
+};
+
+function setUpCanyon(peer: Parameters<PeerScenario["setUp"]>[0]): void {
+  // the run's own clock (host or virtual), moved back to the last Monday noon
+  const clock = peer.game.clock;
+  const start = clock();
+  const monday = lastMondayNoon(start);
+  peer.game.clock = () => monday + (clock() - start);
+  peer.game.serverOpenDt = monday;
+  peer.game.idleBattles = false;
+  peer.game.scriptedCanyon = true;
+  peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", canyonTableRows()));
+}

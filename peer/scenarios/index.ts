@@ -5,7 +5,7 @@ import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPe
 import { activities } from "./activities.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
-import { canyon } from "./canyon.js";
+import { canyon, canyonRound } from "./canyon.js";
 import { bosses } from "./bosses.js";
 import { community } from "./community.js";
 import { daily } from "./daily.js";
@@ -56,6 +56,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   league,
   arenas,
   canyon,
+  canyonRound,
   bosses,
   daily,
   teams,

@@ -26,6 +26,7 @@ export const SCENARIO_NAMES = [
   "teams",
   "maze",
   "activities",
+  "canyonRound",
 ] as const;
 
 /** A peer scenario's name. */

@@ -1,4 +1,4 @@
-// The walk `canyon-round` (with the peer scenario `canyon`): the round standing Ready is resumed on
+// The walk `canyon-round` (with the peer scenario `canyonRound`): the round standing Ready is resumed on
 // login by the canyon's automatic Challenge; once the reply has it Challenging, the canyon's jump
 // opens the battle view, and the waves play there one after another until the lost boss wave opens
 // the round's result view. It prints "wave N won" or "wave N lost" as each battle ends and
@@ -34,7 +34,7 @@ export function resultLine(): string {
 
 export const canyonRound: Walk = {
   about: "resumes the Ready canyon round on login, opens the canyon battle view and plays its waves to the round's result",
-  peer: "canyon",
+  peer: "canyonRound",
   steps: [
     { what: "", until: sent("Challenge") },
     { what: "", until: polled("the round being fought", () => CanyonModule.Ins.stageInfo?.status === CHALLENGING) },

@@ -13,6 +13,7 @@ import { pets } from "./pets.js";
 import { qualifying } from "./qualifying.js";
 import { canyonRound } from "./canyonRound.js";
 import { canyonEnter } from "./canyonEnter.js";
+import { canyonWalk } from "./canyon.js";
 import { petMail } from "./petMail.js";
 import { arenas } from "./arenas.js";
 import { bosses } from "./bosses.js";
@@ -102,6 +103,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["teams", teams],
   ["maze", mazeWalk],
   ["activities", activities],
+  ["canyon", canyonWalk],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

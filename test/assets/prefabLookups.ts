@@ -10,6 +10,16 @@ import {
   CanyonMagicalListViewNode as CML,
 } from "../../src/module/canyon/views/CanyonMagicalListView.js";
 import { CANYON_MAIN_VIEW_SKIN, CanyonMainViewNode as CMV } from "../../src/module/canyon/views/CanyonMainView.js";
+import {
+  CANYON_SELECT_BUFF_VIEW_SKIN,
+  CanyonSelectBuffViewNode as CSB,
+} from "../../src/module/canyon/views/CanyonSelectBuffView.js";
+import {
+  CANYON_BUFF_LIST_VIEW_SKIN,
+  CANYON_BUFF_REWARD_VIEW_SKIN,
+  CanyonBuffListViewNode as CBL,
+} from "../../src/module/canyon/views/CanyonBuffListView.js";
+import { CANYON_FORMATION_VIEW_SKIN, CanyonFormationViewNode as CFV } from "../../src/module/canyon/views/CanyonFormationViewBase.js";
 import { TRIAL_BOSS_NEW_RECORD_VIEW_SKIN, TrialBossNewRecordViewNode as TBNR } from "../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
@@ -3517,6 +3527,33 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CMV.Model]: "RoleSpine",
       [CMV.Tip]: null,
       [CMV.CurStage]: "Label",
+    },
+  },
+  {
+    prefab: CANYON_SELECT_BUFF_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CSB.Confirm]: "GameButton",
+      [CSB.Quick]: "GameButton",
+      [CSB.AutoTip]: "Label",
+      [CSB.QuickTip]: null,
+      [CSB.Black]: null,
+      ...Object.fromEntries(CSB.Items.map((name) => [name, "CanyonBuffItem"])),
+    },
+  },
+  { prefab: CANYON_BUFF_LIST_VIEW_SKIN, scope: "", nodes: { [CBL.List]: "ListView" } },
+  { prefab: CANYON_BUFF_REWARD_VIEW_SKIN, scope: "", nodes: { [CBL.List]: "ListView", [CBL.Confirm]: "GameButton" } },
+  {
+    prefab: CANYON_FORMATION_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CFV.Close]: "GameButton",
+      [CFV.Tabs]: "TabBarComponent",
+      [CFV.Content]: "ScrollerListComponent",
+      [CFV.Formation]: "HeroFormationChangePosItemComp",
+      [CFV.Tip]: "Label",
+      [CFV.Enter]: "GameButton",
+      [CFV.Talent]: "GameButton",
     },
   },
   {

@@ -1,4 +1,4 @@
-// The canyon round end to end in the peer scenario `canyon`, as `npm start -- --walk=canyon-round`
+// The canyon round end to end in the peer scenario `canyonRound`, as `npm start -- --walk=canyon-round`
 // runs it: logged in on a Monday with the round Ready, the client resumes it with one automatic
 // Challenge, the jump opens the canyon battle view, and the three waves play through the server
 // battles with the tower on the left, each reported with DealBattleResult, until the lost boss wave
@@ -59,7 +59,7 @@ const later = fresh();
 // what the run saw.
 beforeAll(async () => {
   CanyonModule.Ins.onExitGame();
-  run = await runOptions({ until: false, open: null, walk: "canyon-round", peer: "canyon", dev: false }, () => {
+  run = await runOptions({ until: false, open: null, walk: "canyon-round", peer: "canyonRound", dev: false }, () => {
     unwatch = watchClient(seen);
   });
   if (!run.end.ok) return;

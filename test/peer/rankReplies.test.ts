@@ -12,6 +12,7 @@ describe("the peer's common rankings", () => {
     ["level", R.RankingTypeLevel, "playerBaseInfo"],
     ["fight-power", R.RankingTypeFightCap, "playerBaseInfo"],
     ["guild", R.RankingTypeGuild, "guildBaseInfo"],
+    ["canyon", R.RankingTypeCanyon, "playerBaseInfo"],
   ])("the %s ranking holds places 1, 2, 3, 5 and the player at 7", (_name, type, who) => {
     const r = reply(type);
     expect([r.err, r.ranks!.map((row) => row.rank), r.selfRank!.rank]).toEqual([0, [1, 2, 3, 5, PEER_OWN_PLACE], PEER_OWN_PLACE]);
@@ -21,6 +22,10 @@ describe("the peer's common rankings", () => {
   it("the level row of the player carries the player's level; other rankings are empty", () => {
     expect(reply(R.RankingTypeLevel).ranks!.at(-1)).toMatchObject({ key: 12, playerBaseInfo: { playerId: 1001, name: "我" } });
     expect(reply(R.RankingTypeTrialBossHurt)).toEqual({ err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] });
+  });
+
+  it("the canyon ranking's keys are best waves, falling with the place", () => {
+    expect(reply(R.RankingTypeCanyon).ranks!.map((row) => (row as { key?: number }).key)).toEqual([28, 26, 24, 20, 16]);
   });
 
   it("fails every reply with the scripted code", () => {

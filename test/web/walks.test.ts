@@ -10,6 +10,7 @@ import { readFileSync } from "node:fs";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { call, cover, debugLog, nodeRect, still, trackFetches } from "./page.js";
+import type { Page } from "@playwright/test";
 
 /** The moment of the battle's still frame: 30 frames after the blackboard applied result 10006. */
 const BATTLE_STILL = "res:10006+30";
@@ -63,6 +64,7 @@ for (const [walk, query] of [
   ["teams", ""],
   ["maze", ""],
   ["activities", ""],
+  ["canyon", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -152,5 +154,49 @@ test("the fortress battle screen during the march in a still frame", async ({ pa
   const masks = [];
   for (const name of ["fightCountDownTime", "moveInfoList", "buildTime"]) masks.push(await cover(page, await nodeRect(page, name)));
   await still(page, "fortressBattle.png", masks);
+  expect(errors).toEqual([]);
+});
+
+/** Pauses the page's walk as it prints `line` (before the step's action is drawn) and takes the still. */
+async function walkStill(page: Page, walk: string, line: string, picture: string, masked: string[] = []): Promise<void> {
+  test.setTimeout(150_000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  trackFetches(page);
+  const at = `line:${line}`;
+  await page.goto(`./?walk=${walk}&fixedStep=1&pauseAt=${encodeURIComponent(at)}`);
+  await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 120_000 }).toBe(at);
+  const masks = [];
+  for (const name of masked) masks.push(await cover(page, await nodeRect(page, name)));
+  await still(page, picture, masks);
+  expect(errors).toEqual([]);
+}
+
+// The canyon's buff choice over its battle view, the three cards laid out and the first about to be
+// picked (the walk `canyon-enter` paused as it picks).
+test("the canyon buff choice over the battle view in a still frame", async ({ page }) => {
+  await walkStill(page, "canyon-enter", "step 14/15 (pick the first buff → request ChooseBuff)", "canyonBuffChoice.png", [
+    "auto_select_tip_lb",
+  ]);
+});
+
+// The canyon's round result with its rewards, alone over the battle view (the walk `canyon` paused
+// as it taps the result's confirm).
+test("the canyon round result in a still frame", async ({ page }) => {
+  await walkStill(page, "canyon", "step 33/34 (tap confirm_btn → view CanyonMainView)", "canyonResult.png");
+});
+
+// The canyon main screen opened by name against the peer scenario `canyon`: entries, wave and the
+// ranking's first rows (the own row, naming a new player each page, lies below them). The window's
+// countdown and the tip bubble (it fades in and out) are masked.
+test("the canyon main screen in a still frame", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  trackFetches(page);
+  await page.goto("./?peer=canyon&open=CanyonMainView&fixedStep=1");
+  await expect.poll(() => debugLog(page), { timeout: 45_000 }).toContain("run:done");
+  const masks = [];
+  for (const name of ["countdown_lb", "zhujue_tip_node"]) masks.push(await cover(page, await nodeRect(page, name)));
+  await still(page, "canyonMain.png", masks);
   expect(errors).toEqual([]);
 });

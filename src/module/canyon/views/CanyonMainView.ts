@@ -201,7 +201,7 @@ export class CanyonMainView extends BaseView {
     this._isOpen = false;
     this._clearTimer();
     this._updateTimer();
-    this._timerId = TimeMgr.Ins.callInterval(1, this._updateTimer, this);
+    this._timerId = TimeMgr.Ins.callInterval(1, () => this._updateTimer());
     const info = m.stageInfo;
     if (Number(info?.status ?? 0) !== (Status.Zero as number)) {
       const msg: ReceiveRewards_Canyon_C2S = { rewardType: RewardType.Total };

@@ -295,9 +295,12 @@ describe("CanyonMainView challenge road", () => {
     expect([toasts, opened]).toEqual([["购买次数不足"], []]);
   });
 
-  it("the countdown timer goes with the view", () => {
+  it("the countdown timer goes with the view and refreshes the countdown every second", () => {
     const v = open();
     expect(v._timerId).toBeGreaterThan(0);
+    vi.mocked(TimerManager.Ins.getLeftTime).mockReturnValue(3599);
+    h.eng.advance(1.1);
+    expect(v.text(N.Countdown)).toBe(TimerManager.Ins.getFormatBySecond3(5 * 86400 + 3599));
     UIMgr.Ins.close("CanyonMainView", true, false);
     expect(v._timerId).toBe(0);
   });

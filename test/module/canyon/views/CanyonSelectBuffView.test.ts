@@ -13,8 +13,8 @@ import { CanyonEventType } from "../../../../src/module/canyon/types/CanyonEvent
 import { CANYON_BUFF_LIST_VIEW_SKIN, CANYON_BUFF_REWARD_VIEW_SKIN } from "../../../../src/module/canyon/views/CanyonBuffListView.js";
 import {
   CANYON_SELECT_BUFF_VIEW_SKIN,
+  CanyonSelectBuffView,
   CanyonSelectBuffViewNode as N,
-  type CanyonSelectBuffView,
 } from "../../../../src/module/canyon/views/CanyonSelectBuffView.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import type { BuffPool_Canyon_S2C } from "../../../../src/proxy/proto/CanyonProto.js";
@@ -130,6 +130,32 @@ describe("CanyonSelectBuffView selection", () => {
     expect(ids(v)[0]).toBe(1);
     h.eng.advance(0.3);
     expect(ids(v)).toEqual([4, 2, 3]);
+  });
+
+  it("over the main screen (the battle view not shown) the chosen card flies to the challenge button", () => {
+    talentTarget = null;
+    const challengeBtn = { x: -200, y: -400 };
+    const shown = vi.mocked(UIMgr.Ins.isOpenAndShowed).getMockImplementation()!;
+    vi.mocked(UIMgr.Ins.isOpenAndShowed).mockImplementation((v) => v === "CanyonMainView" || shown(v));
+    const getView = vi.mocked(UIMgr.Ins.getView).getMockImplementation()!;
+    vi.mocked(UIMgr.Ins.getView).mockImplementation((v) =>
+      v === "CanyonMainView" ? ({ getChallengeBtn: () => challengeBtn } as never) : getView(v),
+    );
+    setPools(pool(NOW, 1, 2, 3), pool(NOW, 4, 2, 1));
+    const v = open();
+    h.eng.advance(1);
+    const card = v._items[1]!;
+    v._onItemTouched(card);
+    CanyonModule.Ins.buffPool.splice(0, 1);
+    CanyonModule.Ins.dispatchEvent(CanyonEventType.ChooseBuffRResponse);
+    const to = card.node.parent!.convertToNodeSpaceAR(challengeBtn);
+    h.eng.advance(CanyonSelectBuffView.PlayTime - 0.02);
+    expect(Math.abs(card.node.x - to.x)).toBeLessThan(3);
+    expect(Math.abs(card.node.y - to.y)).toBeLessThan(3);
+    expect(card.node.scaleX).toBeLessThan(0.2);
+    expect(ids(v)).toEqual([1, 2, 3]);
+    h.eng.advance(0.05);
+    expect(ids(v)).toEqual([4, 2, 1]);
   });
 
   it("with neither view shown no card flies and the next pool comes at once; with none left the screen closes", () => {
