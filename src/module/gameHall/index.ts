@@ -1,3 +1,5 @@
 // The hall module, its game configurations and its views, imported once so that they register.
 import "./GameHallModule.js";
 import "./config/index.js";
+import "./match3/MiniGameMatch3ItemTipsPanel.js";
+import "./match3/MiniGameMatch3View.js";

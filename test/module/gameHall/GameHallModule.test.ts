@@ -161,7 +161,7 @@ describe("share count and red dots", () => {
     m().addTodayShareTime(TILE);
     m().addTodayShareTime(TILE);
     expect([m().getTodayShareTime(TILE), m().getTodayShareTime(LINE), m().getMaxShareTime(TILE)]).toEqual([2, 0, 3]);
-    loggedIn("20270102");
+    loggedIn("20260101");
     expect(m().getTodayShareTime(TILE)).toBe(0);
   });
 

@@ -45,7 +45,10 @@ export function unlock(locked: number[] = []): void {
   );
 }
 
-export function loggedIn(day = "20270101"): void {
+let days = 0;
+
+/** Logged in on a day of its own, so no daily count of an earlier test is seen. */
+export function loggedIn(day = String(20270101 + (days++ % 28))): void {
   UserCacheMgr.Ins.login(7);
   UserCacheMgr.Ins.setDateStr(day);
 }
