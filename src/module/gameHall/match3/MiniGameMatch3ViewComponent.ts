@@ -557,6 +557,11 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
     if (copies.length > 0) this.sortQueue();
   }
 
+  /** Tiles still flying into the tray. */
+  get inFlight(): number {
+    return this._flights.size;
+  }
+
   get guideCopies(): readonly Item[] {
     return this._guideCopies;
   }
