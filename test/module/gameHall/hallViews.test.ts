@@ -4,7 +4,7 @@ import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { GameHallModule, GameHallModuleEventType as E } from "../../../src/module/gameHall/GameHallModule.js";
-import { GAME_HALL_MAIN_VIEW_SKIN, type GameHallMainView } from "../../../src/module/gameHall/view/GameHallMainView.js";
+import { GAME_HALL_MAIN_VIEW_SKIN, HALL_CELL, type GameHallMainView } from "../../../src/module/gameHall/view/GameHallMainView.js";
 import { GameHallRewardItemStatus as S } from "../../../src/module/gameHall/view/GameHallRewardItemComp.js";
 import { GAME_HALL_REWARD_VIEW_SKIN, type GameHallRewardView } from "../../../src/module/gameHall/view/GameHallRewardView.js";
 import { GAME_HALL_VIDEO_VIEW_SKIN } from "../../../src/module/gameHall/view/GameHallVideoView.js";
@@ -12,7 +12,7 @@ import { NOT_RANKED, RANK_PLACE_IMAGES } from "../../../src/module/gameHall/view
 import { MINI_GAME_RANK_VIEW_SKIN, type MiniGameRankView } from "../../../src/module/gameHall/view/MiniGameRankView.js";
 import { MINI_GAME_RESULT_VIEW_SKIN, type MiniGameResultView } from "../../../src/module/gameHall/view/MiniGameResultView.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
-import { Label } from "../../../src/platform/engine/index.js";
+import { Label, ScrollView } from "../../../src/platform/engine/index.js";
 import { GameSprite } from "../../../src/extension/game/GameSprite.js";
 import { MiniGameProxy } from "../../../src/proxy/proxy/MiniGameProxy.js";
 import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
@@ -103,6 +103,25 @@ describe("GameHallMainView", () => {
     view.onNext();
     h.eng.advance(0.5);
     expect(text(view.getElm("midLb"))).toBe("开始游戏");
+  });
+
+  it("a drag snaps to the nearest cell; one ending during a card move snaps back", () => {
+    switches[PerformType.isOpenMiniGameAdvertisement] = "on";
+    const view = openView<GameHallMainView>(h, "GameHallMainView", undefined);
+    const scroll = view.getElm("list")!.getComponent(ScrollView)!;
+    view.onScrollBegan();
+    scroll.scrollToOffset({ x: 2 * HALL_CELL - 100, y: 0 }, 0);
+    view.onScrollEnded();
+    expect([view._curIndex, view._preIndex, view.moving]).toEqual([2, 0, true]);
+    view.onScrollBegan();
+    view.onScrollEnded();
+    h.eng.advance(0.5);
+    expect(view._curIndex).toBe(2);
+    expect(scroll.getScrollOffset().x).toBeCloseTo(-2 * HALL_CELL);
+    view.onScrollBegan();
+    scroll.scrollToOffset({ x: 2 * HALL_CELL + 100, y: 0 }, 0);
+    view.onScrollEnded();
+    expect([view._curIndex, view.moving]).toEqual([2, false]);
   });
 
   it("a locked game shows its unlock condition on the top line", () => {
