@@ -219,6 +219,8 @@ export const featureOrder = [
   "guildFortress",
   // the teams of the team activities, their invitations, applications and team battles
   "TeamExpeditionModule",
+  // the mini-game hall and its games
+  "gameHall",
   // the entrances to them, the main screen's menus and buttons, the idle screen that shows them, the
   // guide, the login and its reconnect, the developer tools
   "entrance",
@@ -293,6 +295,7 @@ export const proxyFeatures = {
   TeamExpeditionProxy: "TeamExpeditionModule",
   AbyssMazeProxy: "MineClearance",
   AbyssMazeHeroProxy: "MineClearance",
+  MiniGameProxy: "gameHall",
 };
 
 /**

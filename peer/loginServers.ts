@@ -52,6 +52,7 @@ import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 import { PEER_DAILY_BATTLE_TYPE, PeerDaily } from "./daily.js";
 import { PeerMaze } from "./maze.js";
+import { PeerGameHall } from "./gameHall.js";
 
 export { START_SUMMONER };
 
@@ -637,6 +638,10 @@ export class GameService extends RequestService {
   scriptedMaze = false;
   /** Each player's abyss maze since its last game login (peer/maze.ts). */
   readonly mazeStates = new Map<number, PeerMaze>();
+  /** The passed hall levels each player starts a game login with, by game type (the scenario `gamehall`). */
+  hallStart: Readonly<Record<number, readonly [level: number, seconds: number][]>> = {};
+  /** Each player's mini-game hall since its last game login (peer/gameHall.ts). */
+  readonly hallStates = new Map<number, PeerGameHall>();
   /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
@@ -1108,6 +1113,13 @@ export class GameService extends RequestService {
     return maze;
   }
 
+  /** The mini-game hall of a player since its last game login. */
+  hallOf(session: LoginSession): PeerGameHall {
+    let hall = this.hallStates.get(session.playerId);
+    if (!hall) this.hallStates.set(session.playerId, (hall = new PeerGameHall(session, this.hallStart)));
+    return hall;
+  }
+
   /** The scripted daily modes of a player since its last game login; null without the scenario. */
   dailyOf(session: LoginSession): PeerDaily | null {
     if (!this.scriptedDaily) return null;
@@ -1274,6 +1286,7 @@ export class GameService extends RequestService {
       this.communityStates.delete(session.playerId);
       this.dailyStates.delete(session.playerId);
       this.mazeStates.delete(session.playerId);
+      this.hallStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -1362,6 +1375,8 @@ export class GameService extends RequestService {
       if (daily.battle) this.afterReply(() => this.playBattle(PEER_DAILY_BATTLE_TYPE, daily.battle!.uuid, session));
       return daily.reply;
     }
+    const hall = session ? this.hallOf(session).answer(request.className, request.message as Record<string, any>) : null;
+    if (hall) return hall.reply;
     const maze = session ? this.mazeOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
     if (maze) {
       for (const [name, push] of maze.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));

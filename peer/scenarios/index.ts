@@ -10,6 +10,7 @@ import { bosses } from "./bosses.js";
 import { community } from "./community.js";
 import { daily } from "./daily.js";
 import { maze } from "./maze.js";
+import { gamehall } from "./gamehall.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
@@ -62,6 +63,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   teams,
   maze,
   activities,
+  gamehall,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

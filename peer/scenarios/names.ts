@@ -27,6 +27,7 @@ export const SCENARIO_NAMES = [
   "maze",
   "activities",
   "canyonRound",
+  "gamehall",
 ] as const;
 
 /** A peer scenario's name. */

@@ -19,6 +19,7 @@ import { arenas } from "./arenas.js";
 import { bosses } from "./bosses.js";
 import { dailyFortress } from "./dailyFortress.js";
 import { mazeWalk } from "./maze.js";
+import { gameHallWalk } from "./gamehall.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -104,6 +105,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["maze", mazeWalk],
   ["activities", activities],
   ["canyon", canyonWalk],
+  ["gamehall", gameHallWalk],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -288,6 +288,7 @@ import "./guild/view/GuildUpdateNoticeView.js";
 import "./guild/view/GuildUpdateRecruitmentView2.js";
 import "./guild/view/GuildUpdateRecruitmentView.js";
 import "./guild/view/GuildLogView.js";
+import "./gameHall/index.js";
 import "./mail/MailModule.js";
 import "./mail/view/MailDetailPanel.js";
 import "./mail/view/MailItem.js";

@@ -65,6 +65,7 @@ for (const [walk, query] of [
   ["maze", ""],
   ["activities", ""],
   ["canyon", ""],
+  ["gamehall", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

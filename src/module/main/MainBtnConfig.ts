@@ -265,6 +265,19 @@ function communityBtn(name: string, label: string, view: string, on4399: boolean
   };
 }
 
+/** The mini-game hall: shown once one of its games is unlocked (provisional), a tap opens the hall. */
+function gameHallBtn(): MainBtnConfigItem {
+  return {
+    name: "GameHall",
+    label: i18n("小游戏"),
+    icon: iconOf("GameHall"),
+    buttonType: BUTTON_TYPE.ICON,
+    noticeType: 0,
+    isOpenFunc: () => [M.Alpaca, M.ProtectSheep].some((m) => UnlockMgr.Ins.checkPass(m, false).allow),
+    clickFunc: () => void UIMgr.Ins.open("GameHallMainView", UILayerType.View),
+  };
+}
+
 /** A button whose feature this client does not have: never shown. */
 function absentBtn(name: string): MainBtnConfigItem {
   return {
@@ -306,7 +319,7 @@ export class MainBtnConfig {
     [BTN_ID.KEFU]: absentBtn("KEFU"),
     [BTN_ID.GameClub4399]: communityBtn("GameClub4399", i18n("游戏圈"), "GameClub4399Entrance", true),
     [BTN_ID.CommunityWelfare]: communityBtn("CommunityWelfare", i18n("社区福利"), "CommunityWelfareEntrance", false),
-    [BTN_ID.GameHall]: absentBtn("GameHall"),
+    [BTN_ID.GameHall]: gameHallBtn(),
     [BTN_ID.MinGame]: absentBtn("MinGame"),
     [BTN_ID.DragonFestival]: absentBtn("DragonFestival"),
     [BTN_ID.ActivityMidAutumn]: absentBtn("ActivityMidAutumn"),

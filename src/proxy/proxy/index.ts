@@ -33,6 +33,7 @@ import "./LoginGameProxy.js";
 import "./LoginProxy.js";
 import "./MagicalProxy.js";
 import "./MailProxy.js";
+import "./MiniGameProxy.js";
 import "./ModuleTeamProxy.js";
 import "./PlayerInfoProxy.js";
 import "./QualifyingProxy.js";

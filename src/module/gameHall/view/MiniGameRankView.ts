@@ -1,0 +1,91 @@
+// The ranking of one level of one game by the time taken, with the player's own row apart.
+import { PlayerModule } from "../../player/PlayerModule.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { BasePanel } from "../../../extension/view/BasePanel.js";
+import { instantiate, NodeEventType, type Node } from "../../../platform/engine/index.js";
+import type { RankInfo_MiniGame_S2C } from "../../../proxy/proto/MiniGameProto.js";
+import { MiniGameProxy } from "../../../proxy/proxy/MiniGameProxy.js";
+import { GameHallModule, GameHallModuleEventType as E } from "../GameHallModule.js";
+import { MiniGameRankItem, type MiniGameRankRow } from "./MiniGameRankItem.js";
+
+export const MINI_GAME_RANK_VIEW_SKIN = "GameHall/prefabs/MiniGameRankView";
+
+@RefClass("MiniGameRankView")
+export class MiniGameRankView extends BasePanel {
+  type = 0;
+  level = 0;
+  rows: MiniGameRankRow[] = [];
+  selfRow: MiniGameRankRow | null = null;
+
+  constructor() {
+    super();
+    this.skinName = MINI_GAME_RANK_VIEW_SKIN;
+  }
+
+  override initRunData(data?: { type: number; level: number }): void {
+    this.rows = [];
+    this.selfRow = null;
+    this.draw();
+    if (!data) return;
+    this.type = data.type;
+    this.level = data.level;
+    this.fill(undefined);
+    MiniGameProxy.Ins.GetRankListRequest({ type: data.type, level: data.level });
+  }
+
+  override addEvents(): void {
+    GameHallModule.Ins.addListener(E.RankInfoUpdate, this.onRankInfo, this);
+    this.getElm("btn_back")?.on(NodeEventType.TOUCH_END, this.onBack, this);
+  }
+
+  override removeEvents(): void {
+    GameHallModule.Ins.removeListener(E.RankInfoUpdate, this.onRankInfo, this);
+    this.getElm("btn_back")?.off(NodeEventType.TOUCH_END, this.onBack, this);
+  }
+
+  onBack(): void {
+    this.close();
+  }
+
+  onRankInfo(_m: unknown, args: unknown[]): void {
+    this.fill(args[0] as Iterable<RankInfo_MiniGame_S2C> | null | undefined);
+  }
+
+  private fill(list: Iterable<RankInfo_MiniGame_S2C> | null | undefined): void {
+    const me = PlayerModule.Ins.playerInfo?.playerId;
+    const self: MiniGameRankRow = { isSelf: true, level: this.level, type: this.type };
+    const rows: MiniGameRankRow[] = [];
+    for (const info of list ?? []) {
+      rows.push({ info, isSelf: false, level: this.level, type: this.type });
+      if (!self.info && me !== undefined && info.info?.playerId === me) self.info = info;
+    }
+    this.rows = rows;
+    this.selfRow = self;
+    this.draw();
+  }
+
+  private draw(): void {
+    const content = this.getElm("content");
+    const template = this.getElm("rankItem");
+    if (content && template) {
+      content.destroyAllChildren();
+      this.rows.forEach((row, i) => {
+        const node: Node = instantiate(template);
+        node.active = true;
+        node.setPosition(0, -i * 120);
+        content.addChild(node);
+        const item = node.getComponent(MiniGameRankItem);
+        if (item) item.data = row;
+      });
+    }
+    const empty = this.getElm("emptyTip");
+    if (empty) empty.active = this.rows.length === 0;
+    const self = this.getElm("selfRank")?.getComponent(MiniGameRankItem);
+    if (self && this.selfRow) self.data = this.selfRow;
+  }
+
+  /** The rows' components as shown. */
+  get items(): MiniGameRankItem[] {
+    return (this.getElm("content")?.children ?? []).map((n) => n.getComponent(MiniGameRankItem)).filter((c): c is MiniGameRankItem => !!c);
+  }
+}

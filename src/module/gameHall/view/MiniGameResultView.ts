@@ -1,0 +1,76 @@
+// The result of a hall level: a win with its rewards, or a loss; "重新开始" plays the level again.
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { BaseView } from "../../../extension/view/BaseView.js";
+import { BaseItem } from "../../../component/ui/item/BaseItem.js";
+import { instantiate, NodeEventType } from "../../../platform/engine/index.js";
+import { GameSpine } from "../../../extension/game/GameSpine.js";
+import { GameHallModule, type MiniGameResultData } from "../GameHallModule.js";
+
+export const MINI_GAME_RESULT_VIEW_SKIN = "GameHall/prefabs/MiniGameResultView";
+const WIN_SPINES = [
+  "battle/spine/ui_tiaozhanchenggong_01/ui_tiaozhanchenggong_01.json",
+  "battle/spine/ui_tiaozhanchenggong_02/ui_tiaozhanchenggong_02.json",
+];
+const LOSS_SPINES = [
+  "battle/spine/ui_tiaozhanshibai_1/ui_tiaozhanshibai_1.json",
+  "battle/spine/ui_tiaozhanshibai_2/ui_tiaozhanshibai_2.json",
+];
+
+@RefClass("MiniGameResultView")
+export class MiniGameResultView extends BaseView {
+  data: MiniGameResultData | null = null;
+
+  constructor() {
+    super();
+    this.skinName = MINI_GAME_RESULT_VIEW_SKIN;
+  }
+
+  override initRunData(data?: MiniGameResultData): void {
+    this.data = data ?? null;
+    const win = !!data?.isWin;
+    const group = this.getElm("gp_reward");
+    if (group) group.active = win;
+    const spines = win ? WIN_SPINES : LOSS_SPINES;
+    ["effect_1", "effect_2"].forEach((name, i) => {
+      const spine = this.getElm(name)?.getComponent(GameSpine);
+      if (spine) spine.source = spines[i]!;
+    });
+    const content = this.getElm("content");
+    const template = this.getElm("rewardItem");
+    if (!content || !template) return;
+    content.destroyAllChildren();
+    (win ? (data?.rewards ?? []) : []).forEach((reward, i) => {
+      const node = instantiate(template);
+      node.active = true;
+      node.setPosition(i * 120, 0);
+      content.addChild(node);
+      const item = node.getComponent(BaseItem);
+      if (item) item.data = reward;
+    });
+  }
+
+  /** Reward icons shown. */
+  get rewardCount(): number {
+    return this.getElm("content")?.children.length ?? 0;
+  }
+
+  override addEvents(): void {
+    this.getElm("btn_restart")?.on(NodeEventType.TOUCH_END, this.onRestart, this);
+    this.getElm("bg")?.on(NodeEventType.TOUCH_END, this.onBlank, this);
+  }
+
+  override removeEvents(): void {
+    this.getElm("btn_restart")?.off(NodeEventType.TOUCH_END, this.onRestart, this);
+    this.getElm("bg")?.off(NodeEventType.TOUCH_END, this.onBlank, this);
+  }
+
+  onRestart(): void {
+    const d = this.data;
+    this.close();
+    if (d) GameHallModule.Ins.openMiniGameViewByTypeAndLevel(d.gameType, d.level);
+  }
+
+  onBlank(): void {
+    this.close();
+  }
+}

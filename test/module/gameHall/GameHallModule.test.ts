@@ -1,0 +1,189 @@
+import "../../../src/module/modules.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PerformType } from "../../../src/core/config/ClientEnum.js";
+import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
+import { UIMgr } from "../../../src/core/manager/UIMgr.js";
+import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../src/core/notice/NoticeType.js";
+import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
+import { hallEntries } from "../../../src/module/gameHall/config/GameHallEntranceConfig.js";
+import { MiniGameConfigTools } from "../../../src/module/gameHall/config/MiniGameConfigTools.js";
+import { GameHallModule, GameHallModuleEventType as E } from "../../../src/module/gameHall/GameHallModule.js";
+import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
+import { MiniGameProxy } from "../../../src/proxy/proxy/MiniGameProxy.js";
+import { LINE, loadHall, loggedIn, TILE, unlock } from "./hallWorld.js";
+
+const m = () => GameHallModule.Ins;
+let sent: string[];
+let opened: [string, unknown][];
+let switches: Record<number, unknown>;
+let order: string[];
+
+beforeEach(() => {
+  loadHall(20);
+  loggedIn();
+  sent = [];
+  opened = [];
+  order = [];
+  switches = {};
+  vi.spyOn(SDKMgr.Ins, "getPerformConfig").mockImplementation((id: PerformType, def?: unknown) => (id in switches ? switches[id] : def));
+  vi.spyOn(MiniGameProxy.Ins, "GetMiniGameRecordRequest").mockImplementation((msg) => void sent.push(`record ${msg.type}`));
+  vi.spyOn(MiniGameProxy.Ins, "PassMiniGameRequest").mockImplementation(
+    (msg) => void sent.push(`pass ${msg.type} ${msg.passLevel} ${msg.useTime}`),
+  );
+  vi.spyOn(UIMgr.Ins, "open").mockImplementation((name, _layer, data) => {
+    opened.push([String(name), data]);
+    order.push("open " + String(name));
+    return null;
+  });
+  vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => void order.push("reward"));
+  m().addListener(E.DataUpdate, () => void order.push("DataUpdate"), order);
+});
+
+afterEach(() => {
+  m().onExitGame();
+  m().clearListeners();
+  vi.restoreAllMocks();
+});
+
+const record = (type: number, ...levels: [number, number][]) => ({
+  type,
+  passLevelList: new List(...levels.map(([passLevel, useTime]) => ({ passLevel, useTime, type }))),
+});
+
+describe("registry", () => {
+  it("creates each game's configuration once and gives null for an unregistered type", () => {
+    const a = MiniGameConfigTools.Ins.getConfig(TILE);
+    expect(a?.miniGameType).toBe(TILE);
+    expect(MiniGameConfigTools.Ins.getConfig(TILE)).toBe(a);
+    expect(MiniGameConfigTools.Ins.getConfig(999)).toBeNull();
+  });
+
+  it("opens the game's screen at the level; an unregistered type opens nothing", () => {
+    m().openMiniGameViewByTypeAndLevel(TILE, 4);
+    m().openMiniGameViewByTypeAndLevel(LINE, 2);
+    m().openMiniGameViewByTypeAndLevel(999, 1);
+    expect(opened).toEqual([
+      ["MiniGameMatch3View", 4],
+      ["MiniGameSaveGoatView", 2],
+    ]);
+  });
+});
+
+describe("entries", () => {
+  it.each([
+    ["", ["保护菜狗", "叠叠消"]],
+    ["on", ["保护菜狗", "叠叠消", "疯狂赛车", "农场物语", "太空射击"]],
+  ])("advertisement switch %j lists %j", (value, titles) => {
+    switches[PerformType.isOpenMiniGameAdvertisement] = value;
+    const list = hallEntries();
+    expect(list.map((e) => e.playName)).toEqual(titles);
+    expect(list.map((e) => e.index)).toEqual(titles.map((_t, i) => i));
+  });
+
+  it("a game's middle button opens its level list only when unlocked", () => {
+    unlock([M.Alpaca]);
+    const [line, tile] = hallEntries();
+    line!.clickFun();
+    tile!.clickFun();
+    expect(opened).toEqual([["GameHallRewardView", LINE]]);
+  });
+});
+
+describe("records", () => {
+  it("asks for every unlocked game at enter-game and for the others when they unlock", () => {
+    unlock([M.ProtectSheep]);
+    m().onEnterGame();
+    expect(sent).toEqual([`record ${TILE}`]);
+    m().fetchUnlockedRecords();
+    expect(sent).toEqual([`record ${TILE}`]);
+    unlock();
+    m().fetchUnlockedRecords();
+    expect(sent).toEqual([`record ${TILE}`, `record ${LINE}`]);
+  });
+
+  it("replaces the stored levels of each listed game; an absent list changes nothing", () => {
+    unlock();
+    m().onEnterGame();
+    m().updateAllMiniGameInfo(new List(record(TILE, [1, 30], [2, 41])));
+    expect(m().getMaxPassLevelByType(TILE)).toBe(2);
+    expect(m().getMaxPassLevelByType(LINE)).toBe(0);
+    expect(m().getRankUseTimeByTypeAndLevel(TILE, 2)).toBe(41);
+    expect(m().getRankUseTimeByTypeAndLevel(TILE, 3)).toBe(0);
+    m().updateAllMiniGameInfo(undefined);
+    m().updateAllMiniGameInfo(new List(record(TILE, [1, 20])));
+    expect(m().getMaxPassLevelByType(TILE)).toBe(1);
+  });
+});
+
+describe("pass report", () => {
+  beforeEach(() => {
+    unlock();
+    m().onEnterGame();
+    sent = [];
+  });
+
+  it("a rewarded reply passes the level, applies the reward and opens the win, DataUpdate last", () => {
+    m().passMiniGame(TILE, 1, 17);
+    expect(sent).toEqual([`pass ${TILE} 1 17`]);
+    MiniGameProxy.Ins.PassMiniGameRResponse({ err: 0, clientReward: { items: new List({ type: 2, code: 5, num: 3 }) } });
+    expect(m().getMaxPassLevelByType(TILE)).toBe(1);
+    expect(m().getRankUseTimeByTypeAndLevel(TILE, 1)).toBe(17);
+    expect(opened).toEqual([["MiniGameResultView", { level: 1, gameType: TILE, isWin: true, rewards: [{ type: 2, code: 5, num: 3 }] }]]);
+    expect(order).toEqual(["reward", "open MiniGameResultView", "DataUpdate"]);
+  });
+
+  it("a reply without a reward refreshes the records and opens no result", () => {
+    m().passMiniGame(TILE, 1, 17);
+    MiniGameProxy.Ins.PassMiniGameRResponse({ err: 0 });
+    expect(opened).toEqual([]);
+    expect(order).toEqual(["DataUpdate"]);
+    expect(sent).toEqual([`pass ${TILE} 1 17`, `record ${TILE}`]);
+    expect(m().getMaxPassLevelByType(TILE)).toBe(0);
+  });
+
+  it("the record reply and the rank reply reach the module", () => {
+    MiniGameProxy.Ins.GetMiniGameRecordRResponse({ err: 0 });
+    expect(order).toEqual(["DataUpdate"]);
+    const ranks: unknown[] = [];
+    m().addListener(E.RankInfoUpdate, (_m: unknown, args: unknown[]) => void ranks.push(args[0]), ranks);
+    const rankList = new List({ rank: 1, useTime: 9 });
+    MiniGameProxy.Ins.GetRankListRResponse({ err: 0, rankList });
+    expect(ranks).toEqual([rankList]);
+  });
+});
+
+describe("share count and red dots", () => {
+  it("counts today's grants per game in the daily cache, a new day starts at 0", () => {
+    expect(m().getTodayShareTime(TILE)).toBe(0);
+    m().addTodayShareTime(TILE);
+    m().addTodayShareTime(TILE);
+    expect([m().getTodayShareTime(TILE), m().getTodayShareTime(LINE), m().getMaxShareTime(TILE)]).toEqual([2, 0, 3]);
+    loggedIn("20260101");
+    expect(m().getTodayShareTime(TILE)).toBe(0);
+  });
+
+  it("a game's dot shows while it is unlocked and has a level not passed", () => {
+    unlock([M.ProtectSheep]);
+    m().onEnterGame();
+    const dot = (t: number) => {
+      NoticeMgr.Ins.updateNotice(NoticeType.makeMiniGameType(t), t);
+      return NoticeMgr.Ins.isNoticeShow(NoticeType.makeMiniGameType(t));
+    };
+    expect([dot(TILE), dot(LINE)]).toEqual([true, false]);
+    m().updateAllMiniGameInfo(new List(record(TILE, ...Array.from({ length: 20 }, (_v, i) => [i + 1, 5] as [number, number]))));
+    expect(dot(TILE)).toBe(false);
+  });
+
+  it("the developer gate needs the switch and the local developer setting", () => {
+    switches[PerformType.DebugOpen] = 1;
+    const dev = vi.spyOn(ClientSettings, "developerBuild", "get").mockReturnValue(false);
+    expect(GameHallModule.isDeveloperOpen()).toBe(false);
+    dev.mockReturnValue(true);
+    expect(GameHallModule.isDeveloperOpen()).toBe(true);
+    switches[PerformType.DebugOpen] = 0;
+    expect(GameHallModule.isDeveloperOpen()).toBe(false);
+  });
+});
