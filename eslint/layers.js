@@ -181,6 +181,8 @@ export const featureOrder = [
   "touchGold",
   "communityWelfare",
   "story",
+  // the void tower: its levels, its timing game and the way to its shop
+  "min_game",
   // the heroes, then what builds on them
   "hero",
   "hero_derma",
@@ -293,6 +295,7 @@ export const proxyFeatures = {
   TeamExpeditionProxy: "TeamExpeditionModule",
   AbyssMazeProxy: "MineClearance",
   AbyssMazeHeroProxy: "MineClearance",
+  NihilityProxy: "min_game",
 };
 
 /**

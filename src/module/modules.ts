@@ -303,6 +303,7 @@ import "./MineClearance/MineFormationView.js";
 import "./MineClearance/MinePreView.js";
 import "./MineClearance/rise/RiseView.js";
 import "./MineClearance/rise/TipsView.js";
+import "./min_game/MinGameModule.js";
 import "./net/NetRecontentView.js";
 import "./player/BindPhonePanel.js";
 import "./player/BindPhonePanelResult.js";
@@ -437,6 +438,7 @@ ModuleMgr.Ins.setOrder([
   "DailyFortressModule",
   "CrystalTowerModule",
   "MineClearanceModule",
+  "MinGameModule",
   "RankModule",
   "CommonModule",
   "RechargeModule",

@@ -34,6 +34,7 @@ import "./LoginProxy.js";
 import "./MagicalProxy.js";
 import "./MailProxy.js";
 import "./ModuleTeamProxy.js";
+import "./NihilityProxy.js";
 import "./PlayerInfoProxy.js";
 import "./QualifyingProxy.js";
 import "./RankingProxy.js";
