@@ -304,6 +304,7 @@ import "./MineClearance/MinePreView.js";
 import "./MineClearance/rise/RiseView.js";
 import "./MineClearance/rise/TipsView.js";
 import "./min_game/MinGameModule.js";
+import "./min_game/games/MinGameFlyMoon/MinGameFlyMoonView.js";
 import "./net/NetRecontentView.js";
 import "./player/BindPhonePanel.js";
 import "./player/BindPhonePanelResult.js";
