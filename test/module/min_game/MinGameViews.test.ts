@@ -1,6 +1,7 @@
 import "../../../src/module/modules.js";
 import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ShopWorkLO } from "../../../src/config/catalogue/item.js";
 import { NihilityLO } from "../../../src/config/catalogue/minigame.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
@@ -15,6 +16,7 @@ import { MinGameModule } from "../../../src/module/min_game/MinGameModule.js";
 import { MinGameStatusType as S } from "../../../src/module/min_game/types/MinGameStatusType.js";
 import { MIN_GAME_FULL_SKIN, type MinGameFull } from "../../../src/module/min_game/views/MinGameFull.js";
 import { MIN_GAME_VIEW_SKIN, type MinGameView } from "../../../src/module/min_game/views/MinGameView.js";
+import { ShopModule } from "../../../src/module/shop/ShopModule.js";
 import { NihilityRegistry } from "../../../src/proxy/define/NihilityRegistry.gen.js";
 import { NihilityProxy } from "../../../src/proxy/proxy/NihilityProxy.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
@@ -47,8 +49,15 @@ const row = (id: number, chapterID: number, unlockID: number) => ({
   dance: "[10,4,1.5]",
 });
 
+function load(workRow: boolean): void {
+  loadTables(
+    rowsOf(NihilityLO, [row(1, 1, 1), row(2, 1, 2), row(3, 1, 3), row(4, 2, 4), row(5, 2, 50)] as never),
+    rowsOf(ShopWorkLO, (workRow ? [{ shopType: 39, workType: 4, maxADRefreshTimes: 0 }] : []) as never),
+  );
+}
+
 beforeEach(() => {
-  loadTables(rowsOf(NihilityLO, [row(1, 1, 1), row(2, 1, 2), row(3, 1, 3), row(4, 2, 4), row(5, 2, 50)] as never));
+  load(true);
   h = createHarness([committedPrefabFiles(MIN_GAME_FULL_SKIN, MIN_GAME_VIEW_SKIN)], { syncLoads: true });
   stage = 10;
   switchValue = 1;
@@ -149,6 +158,22 @@ describe("void-tower screens", () => {
     expect(mid).toEqual(mids);
     expect(pops).toEqual(popTexts);
     expect(opened).toEqual(switchValue === 1 && mids.length === 0 ? [["MinGameFlyMoonView", UILayerType.ExtGame, { id: 1 }]] : []);
+  });
+
+  it.each([
+    ["a work row", true],
+    ["no work row", false],
+  ])("the shop button asks for shop 39 and, with %s, opens the store on Tooltip", (_n, hasRow) => {
+    const view = openScreen<MinGameFull>("MinGameFull", 0);
+    let answer: ((r?: unknown) => void) | undefined;
+    const ask = vi.spyOn(ShopModule.Ins, "getShopInfo").mockImplementation((_t, cb) => void (answer = cb));
+    load(hasRow);
+    opened = [];
+    view.onShop();
+    expect(ask).toHaveBeenCalledWith(39, expect.any(Function));
+    expect(opened).toEqual([]);
+    answer!();
+    expect(opened).toEqual(hasRow ? [["MidAutumnStoreView", UILayerType.Tooltip, { workType: 4 }]] : []);
   });
 
   it("the idle screen's MinGame button shows while the switch is on and opens the panel", () => {
