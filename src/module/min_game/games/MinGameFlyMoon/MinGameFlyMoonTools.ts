@@ -5,7 +5,7 @@ import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { List } from "../../../../extension/basecore/List.js";
 import type { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { hostLoop, instantiate, type Label, type Node } from "../../../../platform/engine/index.js";
-import { MinGameFlyMoonBullet } from "./MinGameFlyMoonBullet.js";
+import type { MinGameFlyMoonBullet } from "./MinGameFlyMoonBullet.js";
 import {
   drawWaves,
   FLY_MOON_RULES,
@@ -29,6 +29,9 @@ const hostClock: FlyMoonClock = {
   setTimeout: (fn, ms) => hostLoop.setTimeout(fn, ms),
   clearTimeout: (id) => hostLoop.clearTimeout(id),
 };
+
+// by registered name: the bullet reaches the tools, so the tools do not import it
+const bulletOf = (node: Node): MinGameFlyMoonBullet | null => node.getComponent("MinGameFlyMoonBullet") as MinGameFlyMoonBullet | null;
 
 let ins: MinGameFlyMoonTools | null = null;
 
@@ -216,7 +219,7 @@ export class MinGameFlyMoonTools {
     if (!this._baseNode) return null;
     const node = instantiate(this._baseNode);
     node.removeFromParent();
-    node.getComponent(MinGameFlyMoonBullet)?.setNodeOriginal();
+    bulletOf(node)?.setNodeOriginal();
     return node;
   }
 
@@ -226,7 +229,7 @@ export class MinGameFlyMoonTools {
       node.destroy();
       return;
     }
-    const bullet = node.getComponent(MinGameFlyMoonBullet);
+    const bullet = bulletOf(node);
     if (!bullet) {
       LogMgr.logWarning(BAD_POOL_NODE);
       node.destroy();
