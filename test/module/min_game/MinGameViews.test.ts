@@ -118,6 +118,17 @@ describe("void-tower screens", () => {
     expect(view.screen.bg!.source).toBe("min_game/bg/xk_img_beijing" + (tab + 1));
   });
 
+  it.each([["MinGameFull"], ["MinGameView"]] as const)("%s does not stay open while the switch is off", (name) => {
+    m().onExitGame();
+    switchValue = 0;
+    m().onEnterGame();
+    h.mgr.open(name, UILayerType.ExtGame);
+    h.eng.flushHost();
+    h.eng.advance(0.5);
+    expect(h.mgr.isOpen(name)).toBe(false);
+    expect(infos).toBe(0);
+  });
+
   it("the title, one tab per chapter, the tip's reward list at the level's place", () => {
     const view = openScreen<MinGameView>("MinGameView", 0);
     const root = view.ResBase!;

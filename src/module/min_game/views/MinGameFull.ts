@@ -6,7 +6,7 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import type { Node } from "../../../platform/engine/index.js";
+import { hostLoop, type Node } from "../../../platform/engine/index.js";
 import { ShopType_Shop_Enum } from "../../../proxy/proto/ShopProto.js";
 import { NihilityProxy } from "../../../proxy/proxy/NihilityProxy.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
@@ -39,6 +39,11 @@ export class MinGameFull extends BaseView {
   }
 
   override initRunData(): void {
+    // without a game id the tower has no chapters: the screen does not stay open
+    if (!MinGameModule.Ins.getMinGameData()) {
+      hostLoop.nextTurn(() => this.close());
+      return;
+    }
     NihilityProxy.Ins.GetnihilityInfoRequest();
     this.updateClose();
   }

@@ -2,7 +2,7 @@
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import type { Node } from "../../../platform/engine/index.js";
+import { hostLoop, type Node } from "../../../platform/engine/index.js";
 import { NihilityProxy } from "../../../proxy/proxy/NihilityProxy.js";
 import { MinGameModule } from "../MinGameModule.js";
 import { MinGameModuleEventType } from "../types/MinGameModuleEventType.js";
@@ -26,6 +26,11 @@ export class MinGameView extends BasePanel {
   }
 
   override initRunData(): void {
+    // without a game id the tower has no chapters: the screen does not stay open
+    if (!MinGameModule.Ins.getMinGameData()) {
+      hostLoop.nextTurn(() => this.close());
+      return;
+    }
     NihilityProxy.Ins.GetnihilityInfoRequest();
   }
 
