@@ -181,6 +181,8 @@ export const featureOrder = [
   "touchGold",
   "communityWelfare",
   "story",
+  // the void tower: its levels, its timing game and the way to its shop
+  "min_game",
   // the heroes, then what builds on them
   "hero",
   "hero_derma",
@@ -296,6 +298,7 @@ export const proxyFeatures = {
   AbyssMazeProxy: "MineClearance",
   AbyssMazeHeroProxy: "MineClearance",
   MiniGameProxy: "gameHall",
+  NihilityProxy: "min_game",
 };
 
 /**

@@ -53,6 +53,7 @@ import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 import { PEER_DAILY_BATTLE_TYPE, PeerDaily } from "./daily.js";
 import { PeerMaze } from "./maze.js";
 import { PeerGameHall } from "./gameHall.js";
+import { PeerVoidTower } from "./voidTower.js";
 
 export { START_SUMMONER };
 
@@ -642,6 +643,10 @@ export class GameService extends RequestService {
   hallStart: Readonly<Record<number, readonly [level: number, seconds: number][]>> = {};
   /** Each player's mini-game hall since its last game login (peer/gameHall.ts). */
   readonly hallStates = new Map<number, PeerGameHall>();
+  /** Whether game logins get the void tower of peer/voidTower.ts (the scenario `voidtower`). */
+  scriptedVoidTower = false;
+  /** Each player's void tower; kept across logins, as the server keeps the passed level. */
+  readonly voidTowerStates = new Map<number, PeerVoidTower>();
   /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
@@ -1105,6 +1110,14 @@ export class GameService extends RequestService {
     return bosses;
   }
 
+  /** The scripted void tower of a player; null without the scenario. */
+  voidTowerOf(session: LoginSession): PeerVoidTower | null {
+    if (!this.scriptedVoidTower) return null;
+    let tower = this.voidTowerStates.get(session.playerId);
+    if (!tower) this.voidTowerStates.set(session.playerId, (tower = new PeerVoidTower()));
+    return tower;
+  }
+
   /** The scripted abyss maze of a player since its last game login; null without the scenario. */
   mazeOf(session: LoginSession): PeerMaze | null {
     if (!this.scriptedMaze) return null;
@@ -1383,6 +1396,11 @@ export class GameService extends RequestService {
       const battle = maze.battle;
       if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
       return maze.reply;
+    }
+    const tower = session ? this.voidTowerOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
+    if (tower) {
+      creditRewardMoney(this.playerOf(session!), tower.reply);
+      return tower.reply;
     }
     const idle = IDLE_REQUESTS[request.name];
     if (idle) {

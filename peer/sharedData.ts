@@ -76,6 +76,8 @@ export { CANYON_TOWER_CODE } from "../src/module/battle/define/BattleClientDef.j
 export { EntranceTimeLO } from "../src/config/catalogue/player.js";
 export { VipLO } from "../src/config/catalogue/player.js";
 export { PublicBuyCostLO } from "../src/config/catalogue/item.js";
+export { ShopLO, ShopWorkLO } from "../src/config/catalogue/item.js";
+export { NihilityLO } from "../src/config/catalogue/minigame.js";
 export { ChampionLO } from "../src/config/catalogue/arena.js";
 export { ConstLO } from "../src/config/catalogue/const.js";
 export { ServerBossBossLO, ServerBossTargetLO, TrialBossBossLO, TrialBossTargetLO } from "../src/config/catalogue/dungeon.js";

@@ -376,3 +376,6 @@ import "./module/guild/component/SkillItemForXLZXComp.js";
 import "./module/guild/component/AttrItemForXLZXComp.js";
 import "./module/guild/component/GuildTranscriptRankItem.js";
 import "./module/guild/component/GuildTranscriptBossInfoItem.js";
+import "./module/min_game/games/MinGameFlyMoon/MinGameFlyMoonBullet.js";
+import "./module/min_game/games/MinGameFlyMoon/MinGameFlyTips.js";
+import "./module/min_game/views/MinGameItem.js";

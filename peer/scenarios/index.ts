@@ -11,6 +11,7 @@ import { community } from "./community.js";
 import { daily } from "./daily.js";
 import { maze } from "./maze.js";
 import { gamehall } from "./gamehall.js";
+import { voidtower } from "./voidtower.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
@@ -64,6 +65,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   maze,
   activities,
   gamehall,
+  voidtower,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -28,6 +28,7 @@ export const SCENARIO_NAMES = [
   "activities",
   "canyonRound",
   "gamehall",
+  "voidtower",
 ] as const;
 
 /** A peer scenario's name. */

@@ -20,6 +20,7 @@ import { bosses } from "./bosses.js";
 import { dailyFortress } from "./dailyFortress.js";
 import { mazeWalk } from "./maze.js";
 import { gameHallWalk } from "./gamehall.js";
+import { voidtower } from "./voidtower.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -106,6 +107,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["activities", activities],
   ["canyon", canyonWalk],
   ["gamehall", gameHallWalk],
+  ["voidtower", voidtower],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

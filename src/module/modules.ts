@@ -304,6 +304,10 @@ import "./MineClearance/MineFormationView.js";
 import "./MineClearance/MinePreView.js";
 import "./MineClearance/rise/RiseView.js";
 import "./MineClearance/rise/TipsView.js";
+import "./min_game/MinGameModule.js";
+import "./min_game/games/MinGameFlyMoon/MinGameFlyMoonView.js";
+import "./min_game/views/MinGameFull.js";
+import "./min_game/views/MinGameView.js";
 import "./net/NetRecontentView.js";
 import "./player/BindPhonePanel.js";
 import "./player/BindPhonePanelResult.js";
@@ -364,6 +368,7 @@ import "./shop/component/ShopAutoBuyPanel.js";
 import "./shop/component/ShopBuyNumView.js";
 import "./shop/component/ShopRefreshView.js";
 import "./shop/component/ShopView38.js";
+import "./shop/component/MidAutumnStoreView.js";
 import "./story/StoryMgr.js";
 import "./story/StoryModule.js";
 import "./story/component/StoryDialogueLabel.js";
@@ -438,6 +443,7 @@ ModuleMgr.Ins.setOrder([
   "DailyFortressModule",
   "CrystalTowerModule",
   "MineClearanceModule",
+  "MinGameModule",
   "RankModule",
   "CommonModule",
   "RechargeModule",

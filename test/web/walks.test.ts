@@ -66,6 +66,7 @@ for (const [walk, query] of [
   ["activities", ""],
   ["canyon", ""],
   ["gamehall", ""],
+  ["voidtower", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -16,6 +16,7 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EActivityType_Activity_Enum as A } from "../../proxy/proto/ActivityProto.js";
 import { MODULE_Common_Enum as M } from "../../proxy/proto/CommonProto.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
+import { minGameIdOf } from "../min_game/MinGameModule.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 
 /** The one rank window, opened by name. */
@@ -278,6 +279,19 @@ function gameHallBtn(): MainBtnConfigItem {
   };
 }
 
+/** The void tower's fixed left button: shown while the switch `MinGame` is on; opens the tower panel. */
+function minGameBtn(): MainBtnConfigItem {
+  return {
+    name: "MinGame",
+    label: i18n("虚空之塔"),
+    icon: iconOf("MinGame"),
+    buttonType: BUTTON_TYPE.ICON,
+    noticeType: 0,
+    isOpenFunc: () => minGameIdOf(SDKMgr.Ins.getPerformConfig(PerformType.MinGame, 0)) !== 0,
+    clickFunc: () => void UIMgr.Ins.open("MinGameView", UILayerType.View),
+  };
+}
+
 /** A button whose feature this client does not have: never shown. */
 function absentBtn(name: string): MainBtnConfigItem {
   return {
@@ -320,7 +334,7 @@ export class MainBtnConfig {
     [BTN_ID.GameClub4399]: communityBtn("GameClub4399", i18n("游戏圈"), "GameClub4399Entrance", true),
     [BTN_ID.CommunityWelfare]: communityBtn("CommunityWelfare", i18n("社区福利"), "CommunityWelfareEntrance", false),
     [BTN_ID.GameHall]: gameHallBtn(),
-    [BTN_ID.MinGame]: absentBtn("MinGame"),
+    [BTN_ID.MinGame]: minGameBtn(),
     [BTN_ID.DragonFestival]: absentBtn("DragonFestival"),
     [BTN_ID.ActivityMidAutumn]: absentBtn("ActivityMidAutumn"),
     [BTN_ID.ActivityLantern]: absentBtn("ActivityLantern"),

@@ -35,6 +35,7 @@ import "./MagicalProxy.js";
 import "./MailProxy.js";
 import "./MiniGameProxy.js";
 import "./ModuleTeamProxy.js";
+import "./NihilityProxy.js";
 import "./PlayerInfoProxy.js";
 import "./QualifyingProxy.js";
 import "./RankingProxy.js";
