@@ -52,7 +52,7 @@ const reply = (result: number, costTime: number, more: Partial<FishingR_Fishing_
   err: 0,
   costTime,
   result,
-  fishingInfo: record({ power: 4, recoverDt: 1234, fish: result === R.Success ? fish("c1", FISH.purpleMiddle) : undefined }),
+  fishingInfo: record({ power: 4, recoverDt: 1234, fish: result === (R.Success as number) ? fish("c1", FISH.purpleMiddle) : undefined }),
   ...more,
 });
 const casts = () => rig.sent.filter((s) => s[1] === "Fishing").map((s) => s[0]);
