@@ -16,7 +16,7 @@ import {
   EFishType_Fishing_Enum as Kind,
   type FishingR_Fishing_S2C,
 } from "../../../src/proxy/proto/FishingProto.js";
-import type { SClientReward_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
+import type { Fish_GameDef_S2C, SClientReward_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { TaskType_Task_Enum } from "../../../src/proxy/proto/TaskProto.js";
 import { TestProxy } from "../../../src/proxy/proxy/TestProxy.js";
 import { FISH, MAX_FISH, SPECIAL_BAIT, fish, fishingRig, fishingTables, m, record, type FishingRig } from "./fishingFixture.js";
@@ -334,7 +334,7 @@ describe("automatic fishing", () => {
     settings(values);
     if ("order" in more) order(901);
     if ("full" in more) m().setFishList(Array.from({ length: MAX_FISH }, (_, i) => fish("a" + i, FISH.blueSmall)));
-    m().updateFishingInfo(record({ fish: fish("c1", code, more) }));
+    m().updateFishingInfo(record({ fish: fish("c1", code, more as Partial<Fish_GameDef_S2C>) }));
     m().hostFishing = true;
     expect(m().autoHandleCurrentFishing()).toBe(taken);
     expect(rig.sentNames()).toEqual(sent);

@@ -52,7 +52,7 @@ describe("FishingModule records", () => {
     vi.spyOn(TaskModule.Ins, "showPop").mockImplementation((vo) => void pops.push(vo.descStr));
     for (const r of records) m().updateFishingInfo(r);
     expect(events()).toEqual(expected);
-    expect(pops).toEqual(expected.includes("FishingBoxLevelUpdate") ? ["鱼缸升级完成"] : []);
+    expect(pops).toEqual((expected as string[]).includes("FishingBoxLevelUpdate") ? ["鱼缸升级完成"] : []);
   });
 
   it("a record store refreshes its dots in order after the event", () => {
