@@ -51,6 +51,7 @@ import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 import { PEER_DAILY_BATTLE_TYPE, PeerDaily } from "./daily.js";
 import { PeerMaze } from "./maze.js";
+import { PeerFishing } from "./fishing.js";
 
 export { START_SUMMONER };
 
@@ -634,6 +635,10 @@ export class GameService extends RequestService {
   scriptedMaze = false;
   /** Each player's abyss maze since its last game login (peer/maze.ts). */
   readonly mazeStates = new Map<number, PeerMaze>();
+  /** Whether game logins get the fishing of peer/fishing.ts (the scenario `fishing`). */
+  scriptedFishing = false;
+  /** Each player's fishing since its last game login (peer/fishing.ts). */
+  readonly fishingStates = new Map<number, PeerFishing>();
   /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
@@ -1030,6 +1035,21 @@ export class GameService extends RequestService {
     return maze;
   }
 
+  /** The scripted fishing of a player since its last game login; null without the scenario. */
+  fishingOf(session: LoginSession): PeerFishing | null {
+    if (!this.scriptedFishing) return null;
+    let fishing = this.fishingStates.get(session.playerId);
+    if (!fishing)
+      this.fishingStates.set(
+        session.playerId,
+        (fishing = new PeerFishing(
+          () => this.playerOf(session).money,
+          () => this.clock(),
+        )),
+      );
+    return fishing;
+  }
+
   /** The scripted daily modes of a player since its last game login; null without the scenario. */
   dailyOf(session: LoginSession): PeerDaily | null {
     if (!this.scriptedDaily) return null;
@@ -1196,6 +1216,7 @@ export class GameService extends RequestService {
       this.communityStates.delete(session.playerId);
       this.dailyStates.delete(session.playerId);
       this.mazeStates.delete(session.playerId);
+      this.fishingStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -1291,6 +1312,8 @@ export class GameService extends RequestService {
       if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
       return maze.reply;
     }
+    const fishing = session ? this.fishingOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
+    if (fishing) return fishing.reply;
     const idle = IDLE_REQUESTS[request.name];
     if (idle) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
