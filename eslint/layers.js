@@ -255,6 +255,7 @@ export const proxyFeatures = {
   DecomposeProxy: "decompose",
   EquipProxy: "heroEquip",
   FishTankProxy: "fish_tank",
+  FishingProxy: "fishing",
   ChatProxy: "chat",
   CrystalTowerProxy: "crystal_tower",
   DailyFortressProxy: "daily_fortress",

@@ -54,6 +54,7 @@ import { PEER_DAILY_BATTLE_TYPE, PeerDaily } from "./daily.js";
 import { PeerMaze } from "./maze.js";
 import { PeerGameHall } from "./gameHall.js";
 import { PeerVoidTower } from "./voidTower.js";
+import { PeerFishing } from "./fishing.js";
 
 export { START_SUMMONER };
 
@@ -647,6 +648,10 @@ export class GameService extends RequestService {
   scriptedVoidTower = false;
   /** Each player's void tower; kept across logins, as the server keeps the passed level. */
   readonly voidTowerStates = new Map<number, PeerVoidTower>();
+  /** Whether game logins get the fishing of peer/fishing.ts (the scenario `fishing`). */
+  scriptedFishing = false;
+  /** Each player's fishing since its last game login (peer/fishing.ts). */
+  readonly fishingStates = new Map<number, PeerFishing>();
   /** Whether the activity list holds the community activities of peer/community.ts (the scenario `community`). */
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
@@ -1133,6 +1138,21 @@ export class GameService extends RequestService {
     return hall;
   }
 
+  /** The scripted fishing of a player since its last game login; null without the scenario. */
+  fishingOf(session: LoginSession): PeerFishing | null {
+    if (!this.scriptedFishing) return null;
+    let fishing = this.fishingStates.get(session.playerId);
+    if (!fishing)
+      this.fishingStates.set(
+        session.playerId,
+        (fishing = new PeerFishing(
+          () => this.playerOf(session).money,
+          () => this.clock(),
+        )),
+      );
+    return fishing;
+  }
+
   /** The scripted daily modes of a player since its last game login; null without the scenario. */
   dailyOf(session: LoginSession): PeerDaily | null {
     if (!this.scriptedDaily) return null;
@@ -1300,6 +1320,7 @@ export class GameService extends RequestService {
       this.dailyStates.delete(session.playerId);
       this.mazeStates.delete(session.playerId);
       this.hallStates.delete(session.playerId);
+      this.fishingStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -1402,6 +1423,8 @@ export class GameService extends RequestService {
       creditRewardMoney(this.playerOf(session!), tower.reply);
       return tower.reply;
     }
+    const fishing = session ? this.fishingOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
+    if (fishing) return fishing.reply;
     const idle = IDLE_REQUESTS[request.name];
     if (idle) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

@@ -144,6 +144,7 @@ import "./module/hero/views/train/HeroEquipSubViewItem.js";
 import "./module/hero/views/bag/HeroBagViewItem.js";
 import "./module/hero/components/HeroDataComponent.js";
 import "./module/fish_tank/components/FishTankFishSwimCmp.js";
+import "./module/fishing/component/FishingHostListItem.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";

@@ -12,6 +12,7 @@ import { daily } from "./daily.js";
 import { maze } from "./maze.js";
 import { gamehall } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
+import { fishing } from "./fishing.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
@@ -66,6 +67,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   activities,
   gamehall,
   voidtower,
+  fishing,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -29,6 +29,7 @@ export const SCENARIO_NAMES = [
   "canyonRound",
   "gamehall",
   "voidtower",
+  "fishing",
 ] as const;
 
 /** A peer scenario's name. */

@@ -21,6 +21,7 @@ import { dailyFortress } from "./dailyFortress.js";
 import { mazeWalk } from "./maze.js";
 import { gameHallWalk } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
+import { fishingWalk } from "./fishing.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -108,6 +109,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["canyon", canyonWalk],
   ["gamehall", gameHallWalk],
   ["voidtower", voidtower],
+  ["fishing", fishingWalk],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

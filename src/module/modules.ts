@@ -103,6 +103,7 @@ import "./entrance/CommonEntranceView.js";
 import "./entrance/CampaignMenuState.js";
 import "./fish_tank/FishTankModule.js";
 import "./fishing/FishingModule.js";
+import "./fishing/view/FishingHostView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";

@@ -67,6 +67,7 @@ for (const [walk, query] of [
   ["canyon", ""],
   ["gamehall", ""],
   ["voidtower", ""],
+  ["fishing", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

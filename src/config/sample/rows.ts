@@ -723,6 +723,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
+    // provisional: fishing stamina, its cap and its recovery seconds, and the item code of the normal bait
+    { constName: "FishingMaxPower", constValue: "30", valueType: 1 },
+    { constName: "FishingRecoveryCD", constValue: "600", valueType: 1 },
+    { constName: "FishingNormalBait", constValue: "0", valueType: 1 },
     { constName: "HeroArtifactRollbackCosts", constValue: `[[${MONEY},${GOLD},${SAMPLE_TOY_TRANSFORM.resetGold}]]` },
     { constName: "PetBagMaxSize", constValue: String(SAMPLE_BAG.petBagMaxSize), valueType: 1 },
     { constName: "ChangeNameExpense", constValue: `[[[${MONEY},${GOLD},${SAMPLE_RENAME_GOLD}]]]` },

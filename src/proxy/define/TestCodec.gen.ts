@@ -150,6 +150,71 @@ export function decode_FishingDebugFishingR_Test_S2C(r: PbReader, end: number, d
     if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
     else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
   }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fishCode = buf[pos++]!;
+    else { r.pos = pos; m.fishCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fishingResult = buf[pos++]!;
+    else { r.pos = pos; m.fishingResult = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.costTime = buf[pos++]!;
+    else { r.pos = pos; m.costTime = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.triggerFishType = buf[pos++]!;
+    else { r.pos = pos; m.triggerFishType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.triggerModel = buf[pos++]! !== 0;
+    else { r.pos = pos; m.triggerModel = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.luckValue = buf[pos++]!;
+    else { r.pos = pos; m.luckValue = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.size = buf[pos++]!;
+    else { r.pos = pos; m.size = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.strength = buf[pos++]!;
+    else { r.pos = pos; m.strength = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.activity = buf[pos++]!;
+    else { r.pos = pos; m.activity = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.escapePercent = buf[pos++]!;
+    else { r.pos = pos; m.escapePercent = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 96) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.focus = buf[pos++]!;
+    else { r.pos = pos; m.focus = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 104) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.reaction = buf[pos++]!;
+    else { r.pos = pos; m.reaction = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 112) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.escapeValue = buf[pos++]!;
+    else { r.pos = pos; m.escapeValue = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -161,6 +226,45 @@ export function decode_FishingDebugFishingR_Test_S2C(r: PbReader, end: number, d
     switch (tag) {
       case 8:
         r.pos = pos; m.err = r.uint32(); pos = r.pos;
+        break;
+      case 16:
+        r.pos = pos; m.fishCode = r.uint32(); pos = r.pos;
+        break;
+      case 24:
+        r.pos = pos; m.fishingResult = r.uint32(); pos = r.pos;
+        break;
+      case 32:
+        r.pos = pos; m.costTime = r.uint32(); pos = r.pos;
+        break;
+      case 40:
+        r.pos = pos; m.triggerFishType = r.uint32(); pos = r.pos;
+        break;
+      case 48:
+        r.pos = pos; m.triggerModel = r.bool(); pos = r.pos;
+        break;
+      case 56:
+        r.pos = pos; m.luckValue = r.uint32(); pos = r.pos;
+        break;
+      case 64:
+        r.pos = pos; m.size = r.uint32(); pos = r.pos;
+        break;
+      case 72:
+        r.pos = pos; m.strength = r.uint32(); pos = r.pos;
+        break;
+      case 80:
+        r.pos = pos; m.activity = r.uint32(); pos = r.pos;
+        break;
+      case 88:
+        r.pos = pos; m.escapePercent = r.uint32(); pos = r.pos;
+        break;
+      case 96:
+        r.pos = pos; m.focus = r.uint32(); pos = r.pos;
+        break;
+      case 104:
+        r.pos = pos; m.reaction = r.uint32(); pos = r.pos;
+        break;
+      case 112:
+        r.pos = pos; m.escapeValue = r.int32(); pos = r.pos;
         break;
       default:
         r.pos = pos;

@@ -30,6 +30,19 @@ export class TestDefine {
   static FishingDebugFishingR_Test_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "fishCode", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "fishingResult", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(4, { n: "costTime", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(5, { n: "triggerFishType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(6, { n: "triggerModel", ft: PFType.Optional, wt: PWType.Base, bt: PBType.bool });
+    t.add(7, { n: "luckValue", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(8, { n: "size", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(9, { n: "strength", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(10, { n: "activity", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(11, { n: "escapePercent", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(12, { n: "focus", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(13, { n: "reaction", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(14, { n: "escapeValue", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
     return t;
   }
 

@@ -68,7 +68,7 @@ export function encode_UnsetGuideInfoR_Test_S2C(w: PbWriter, m: any, depth = 0):
 // ---------------------------------------------------------------- FishingDebugFishingR_Test_S2C
 
 const PROTO_FishingDebugFishingR_Test_S2C = FishingDebugFishingR_Test_S2C.prototype;
-const NAMES_FishingDebugFishingR_Test_S2C = ["err"];
+const NAMES_FishingDebugFishingR_Test_S2C = ["err", "fishCode", "fishingResult", "costTime", "triggerFishType", "triggerModel", "luckValue", "size", "strength", "activity", "escapePercent", "focus", "reaction", "escapeValue"];
 
 export function encode_FishingDebugFishingR_Test_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -77,10 +77,36 @@ export function encode_FishingDebugFishingR_Test_S2C(w: PbWriter, m: any, depth 
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_FishingDebugFishingR_Test_S2C && p !== Object.prototype && p !== null) return encode_FishingDebugFishingR_Test_S2C(w, pbOwnFields(m, NAMES_FishingDebugFishingR_Test_S2C, v), depth);
-  w.ensure(6);
+  w.ensure(85);
   buf = w.buf;
   pos = w.pos;
   if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.fishCode;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.fishingResult;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.costTime;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.triggerFishType;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.triggerModel;
+  if (v != null) { buf[pos++] = 48; buf[pos++] = v ? 1 : 0; }
+  v = m.luckValue;
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.size;
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.strength;
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.activity;
+  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.escapePercent;
+  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.focus;
+  if (v != null) { buf[pos++] = 96; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.reaction;
+  if (v != null) { buf[pos++] = 104; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.escapeValue;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 112; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(112); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   w.pos = pos;
 }
 

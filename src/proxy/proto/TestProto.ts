@@ -29,9 +29,27 @@ export class UnsetGuideInfoR_Test_S2C {
 // provisional: field table: fields not given; no caller fills one
 export class FishingDebugFishing_Test_C2S {}
 
-// provisional: field table: fields not given; err as in the family's other replies
+// provisional: field table: err as in the family's other replies, then the server's computation of the last cast as the fishing debug log reads it
 export class FishingDebugFishingR_Test_S2C {
   declare err?: number;
+  declare fishCode?: number;
+  /** An EFishingResult_Fishing_Enum value. */
+  declare fishingResult?: number;
+  declare costTime?: number;
+  /** The fish kind whose hunter or nemesis modifier fired; 0 when none fired. */
+  declare triggerFishType?: number;
+  /** Set: the modifier was a hunter; not set: a nemesis. */
+  declare triggerModel?: boolean;
+  declare luckValue?: number;
+  /** In 1/100 cm. */
+  declare size?: number;
+  declare strength?: number;
+  declare activity?: number;
+  /** The escape chance in ten-thousandths (the wire has no fractions): 2500 is 0.25. */
+  declare escapePercent?: number;
+  declare focus?: number;
+  declare reaction?: number;
+  declare escapeValue?: number;
 }
 
 // provisional: command number

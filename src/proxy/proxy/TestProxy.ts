@@ -2,6 +2,7 @@ import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BagSources } from "../../module/bag/BagSources.js";
+import { FishingModule } from "../../module/fishing/FishingModule.js";
 import type {
   AddRewardsR_Test_S2C,
   AddSpecialPetRunestoneR_Test_S2C,
@@ -71,3 +72,7 @@ export class TestProxy extends TestProxyBase {
 
 // The bag's developer quick-add sends its command through this.
 BagSources.setTestCommandSender((cmd, extra) => TestProxy.Ins.MakeTestOperRequest({ cmd, extra }, []));
+// Under the test commands, each accepted cast fetches the server's computation into the fishing debug log.
+FishingModule.setDebugSender(() =>
+  TestProxy.Ins.FishingDebugFishingRequest([(r: FishingDebugFishingR_Test_S2C) => FishingModule.Ins.addFishingDebugInfo(r)]),
+);

@@ -22,6 +22,7 @@ import "./GuildSkillProxy.js";
 import "./GuildTranscriptProxy.js";
 import "./GuildWarProxy.js";
 import "./FishTankProxy.js";
+import "./FishingProxy.js";
 import "./FriendProxy.js";
 import "./FriendPetProxy.js";
 import "./HangUpSubscriberProxy.js";

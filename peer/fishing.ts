@@ -1,0 +1,252 @@
+// What fishing asks of the test peer's game server in the scenario `fishing`: the fishing record
+// (stamina, the normal bait, the aquarium level, the fisher level), three aquarium fish, the catch
+// history, four gear parts, and casts that follow a script (a success with a purple fish, a broken
+// line, a success with a rubbish, an escape, then over again). A held catch is sold for its base
+// price or put into the aquarium; a cast while a catch waits is refused with 10004.
+
+import { EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.js";
+
+/** The money code the fish are sold for. */
+export const PEER_FISHING_GOLD = 2;
+/** The normal bait (never runs out); a row of the bait items. */
+export const PEER_FISHING_BAIT = 7100;
+export const PEER_FISHING_GROUND = 1;
+export const PEER_FISHING_POWER = 20;
+export const PEER_FISHING_MAX_POWER = 30;
+export const PEER_FISHING_RECOVERY_CD = 600;
+export const PEER_FISHING_MAX_FISH = 20;
+/** The server refuses a cast it has already taken. */
+export const PEER_FISHING_CAST_TAKEN = 10004;
+
+/** The fish of the scenario: code, name, kind (EFishType), colour grade, sale price in gold. */
+export const PEER_FISH = {
+  purple: { code: 7001, name: "紫鲈", type: 2, color: 4, price: 30 },
+  blue: { code: 7002, name: "蓝鲫", type: 1, color: 3, price: 10 },
+  rubbish: { code: 7003, name: "破靴子", type: 0, color: 1, price: 2 },
+} as const;
+const FISH_BY_CODE = new Map<number, (typeof PEER_FISH)[keyof typeof PEER_FISH]>(Object.values(PEER_FISH).map((f) => [f.code, f]));
+
+/** EFishingResult values. */
+export const PEER_CAST_RESULT = { Success: 1, Break: 2, Escape: 3 } as const;
+
+export interface PeerCast {
+  result: number;
+  costTime: number;
+  fishCode?: number;
+  size?: number;
+}
+
+/** The scripted casts, in order, then over again. */
+export const PEER_FISHING_CASTS: readonly PeerCast[] = [
+  { result: PEER_CAST_RESULT.Success, costTime: 3, fishCode: PEER_FISH.purple.code, size: 4250 },
+  { result: PEER_CAST_RESULT.Break, costTime: 2 },
+  { result: PEER_CAST_RESULT.Success, costTime: 3, fishCode: PEER_FISH.rubbish.code, size: 3000 },
+  { result: PEER_CAST_RESULT.Escape, costTime: 2 },
+];
+
+type Message = Record<string, any>;
+
+export interface PeerFish {
+  uuid: string;
+  code: number;
+  size: number;
+  isNewSize?: boolean;
+  isNewHandBook?: boolean;
+  dt: number;
+  num: number;
+}
+
+export interface PeerFishingRecord {
+  sceneId: number;
+  power: number;
+  recoverDt: number;
+  bait: number;
+  fish?: PeerFish;
+  level: number;
+  handbookRecord: number[];
+  fishingLevel: number;
+  fishingExp: number;
+  fishTimes: number;
+  targetList: number[];
+  fishingLevelUpRecord: number[];
+}
+
+export interface PeerFishHistory {
+  code: number;
+  num: number;
+  maxSize: number;
+}
+
+export interface PeerFishGear {
+  code: number;
+  levelId: number;
+  currentAttr: object[];
+  refreshAttr: object[];
+}
+
+/** One player's fishing on the peer: a plain state the scenario builds (other data joins it here). */
+export interface PeerFishingState {
+  record: PeerFishingRecord;
+  fishList: PeerFish[];
+  history: PeerFishHistory[];
+  gear: PeerFishGear[];
+  casts: readonly PeerCast[];
+  /** Casts made since the login. */
+  castCount: number;
+  /** The last fish uuid handed out. */
+  lastUuid: number;
+}
+
+export function peerFishingRecord(now: number): PeerFishingRecord {
+  return {
+    sceneId: PEER_FISHING_GROUND,
+    power: PEER_FISHING_POWER,
+    recoverDt: now,
+    bait: PEER_FISHING_BAIT,
+    level: 1,
+    handbookRecord: [],
+    fishingLevel: 1,
+    fishingExp: 0,
+    fishTimes: 0,
+    targetList: [],
+    fishingLevelUpRecord: [],
+  };
+}
+
+/** Three aquarium fish (two blue, one purple). */
+export function peerAquarium(now: number): PeerFish[] {
+  return [PEER_FISH.blue, PEER_FISH.blue, PEER_FISH.purple].map((f, i) => ({
+    uuid: `peer-fish-${i + 1}`,
+    code: f.code,
+    size: 2000 + 500 * i,
+    dt: now,
+    num: 1,
+  }));
+}
+
+export function peerFishHistory(): PeerFishHistory[] {
+  return [
+    { code: PEER_FISH.blue.code, num: 2, maxSize: 2500 },
+    { code: PEER_FISH.purple.code, num: 1, maxSize: 3000 },
+  ];
+}
+
+/** Rod, hook, line and float at level 1. */
+export function peerFishGear(): PeerFishGear[] {
+  return [1, 2, 3, 4].map((code) => ({ code, levelId: 1, currentAttr: [], refreshAttr: [] }));
+}
+
+export function peerFishingState(now: number): PeerFishingState {
+  return {
+    record: peerFishingRecord(now),
+    fishList: peerAquarium(now),
+    history: peerFishHistory(),
+    gear: peerFishGear(),
+    casts: PEER_FISHING_CASTS,
+    castCount: 0,
+    lastUuid: 0,
+  };
+}
+
+export interface FishingAnswer {
+  reply: object;
+}
+
+/** The replies of the fishing protocol for one player. */
+export class PeerFishing {
+  readonly state: PeerFishingState;
+
+  /** `money` is the player's balance list, paid for sales; `clock` the peer's seconds. */
+  constructor(
+    private readonly money: () => number[],
+    private readonly clock: () => number,
+    state?: PeerFishingState,
+  ) {
+    this.state = state ?? peerFishingState(clock());
+  }
+
+  private record(): PeerFishingRecord {
+    return { ...this.state.record };
+  }
+
+  answer(className: string, m: Message): FishingAnswer | null {
+    const s = this.state;
+    switch (className) {
+      case "GetFishingSystemInfo_Fishing_C2S":
+        return { reply: { err: 0, fishingInfo: this.record(), fishEquipList: s.gear } };
+      case "GetFishingHistoryInfo_Fishing_C2S":
+        return { reply: { err: 0, historyList: s.history } };
+      case "GetFishList_Fishing_C2S":
+        return { reply: { err: 0, fishList: s.fishList } };
+      case "GetPowerInfo_Fishing_C2S":
+        return { reply: { err: 0, power: s.record.power, recoverDt: s.record.recoverDt } };
+      case "Fishing_Fishing_C2S":
+        return { reply: this.cast() };
+      case "SellFish_Fishing_C2S":
+        return { reply: this.sell(typeof m.uuid === "string" ? m.uuid : "") };
+      case "PlaceFish_Fishing_C2S":
+        return { reply: this.place() };
+      default:
+        return null;
+    }
+  }
+
+  private cast(): object {
+    const s = this.state;
+    const r = s.record;
+    if (r.fish) return { err: PEER_FISHING_CAST_TAKEN };
+    if (r.power <= 0) return { err: SampleErrorCode.ItemShort };
+    const cast = s.casts[s.castCount++ % s.casts.length]!;
+    r.power--;
+    r.fishTimes++;
+    let newHistoryInfo: PeerFishHistory | undefined;
+    if (cast.result === PEER_CAST_RESULT.Success && cast.fishCode) {
+      const known = s.history.find((h) => h.code === cast.fishCode);
+      const size = cast.size ?? 1000;
+      const fish: PeerFish = {
+        uuid: `peer-catch-${++s.lastUuid}`,
+        code: cast.fishCode,
+        size,
+        isNewSize: !known || size > known.maxSize,
+        isNewHandBook: !known,
+        dt: this.clock(),
+        num: 1,
+      };
+      r.fish = fish;
+      if (known) {
+        known.num++;
+        known.maxSize = Math.max(known.maxSize, size);
+        newHistoryInfo = { ...known };
+      } else {
+        newHistoryInfo = { code: cast.fishCode, num: 1, maxSize: size };
+        s.history.push(newHistoryInfo);
+      }
+    }
+    return { err: 0, fishingInfo: this.record(), costTime: cast.costTime, result: cast.result, newHistoryInfo };
+  }
+
+  private sell(uuid: string): object {
+    const s = this.state;
+    const held = s.record.fish?.uuid === uuid ? s.record.fish : undefined;
+    const kept = s.fishList.findIndex((f) => f.uuid === uuid);
+    const fish = held ?? s.fishList[kept];
+    if (!fish) return { err: SampleErrorCode.ItemShort };
+    if (held) s.record.fish = undefined;
+    else s.fishList.splice(kept, 1);
+    const price = FISH_BY_CODE.get(fish.code)?.price ?? 1;
+    const balances = this.money();
+    balances[PEER_FISHING_GOLD - 1] = (balances[PEER_FISHING_GOLD - 1] ?? 0) + price;
+    const gold = { type: Kind.EEntityTypeMoney, code: PEER_FISHING_GOLD, num: price };
+    return { err: 0, fishingInfo: this.record(), clientReward: { money: [gold] }, removeUuids: [uuid] };
+  }
+
+  private place(): object {
+    const s = this.state;
+    const fish = s.record.fish;
+    if (!fish) return { err: SampleErrorCode.ItemShort };
+    if (s.fishList.length >= PEER_FISHING_MAX_FISH) return { err: SampleErrorCode.ItemShort };
+    s.record.fish = undefined;
+    s.fishList.push(fish);
+    return { err: 0, fishingInfo: this.record(), fishList: [fish] };
+  }
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { PEER_CAST_RESULT as R, PEER_FISH, PEER_FISHING_CAST_TAKEN, PEER_FISHING_GOLD, PeerFishing } from "../../peer/fishing.js";
+import { fishingTableRows } from "../../peer/scenarios/fishing.js";
+
+type Msg = Record<string, any>;
+const ask = (f: PeerFishing, name: string, m: Msg = {}): Msg => f.answer(`${name}_Fishing_C2S`, m)!.reply as Msg;
+
+describe("PeerFishing", () => {
+  it("answers the login fetch with the record, four gear parts, the history and three aquarium fish", () => {
+    const f = new PeerFishing(
+      () => [0, 0],
+      () => 500,
+    );
+    expect(ask(f, "GetFishingSystemInfo").fishingInfo).toMatchObject({ power: 20, recoverDt: 500, level: 1 });
+    expect(ask(f, "GetFishingSystemInfo").fishEquipList).toHaveLength(4);
+    expect(ask(f, "GetFishingHistoryInfo").historyList).toHaveLength(2);
+    expect(ask(f, "GetFishList").fishList).toHaveLength(3);
+    expect(f.answer("UseBait_Fishing_C2S", {})).toBeNull();
+  });
+
+  it("casts by its script; a cast while a catch waits is refused with 10004", () => {
+    const money = [0, 0];
+    const f = new PeerFishing(
+      () => money,
+      () => 500,
+    );
+    const first = ask(f, "Fishing");
+    expect([first.result, first.fishingInfo.fish.code, first.fishingInfo.power]).toEqual([R.Success, PEER_FISH.purple.code, 19]);
+    expect(ask(f, "Fishing").err).toBe(PEER_FISHING_CAST_TAKEN);
+    expect(ask(f, "PlaceFish").fishList[0].uuid).toBe(first.fishingInfo.fish.uuid);
+    expect(ask(f, "GetFishList").fishList).toHaveLength(4);
+    expect(ask(f, "Fishing")).toMatchObject({ result: R.Break, costTime: 2 });
+    const rubbish = ask(f, "Fishing");
+    const sale = ask(f, "SellFish", { uuid: rubbish.fishingInfo.fish.uuid });
+    expect(sale.clientReward.money[0]).toMatchObject({ code: PEER_FISHING_GOLD, num: PEER_FISH.rubbish.price });
+    expect(sale.fishingInfo.fish).toBeUndefined();
+    expect(money[PEER_FISHING_GOLD - 1]).toBe(PEER_FISH.rubbish.price);
+    expect(ask(f, "SellFish", { uuid: "none" }).err).toBeGreaterThan(0);
+  });
+
+  it("the scenario's tables hold the fish, the ground and the fishing constants", () => {
+    const tables = fishingTableRows();
+    const rows = (name: string) => tables.find((t) => t.name === name)!.rows as Msg[];
+    expect(rows("FishLO")).toHaveLength(3);
+    expect(rows("ConstLO").filter((r) => String(r.constName).startsWith("Fishing")).length).toBeGreaterThanOrEqual(4);
+    expect(rows("UnlockLO").find((r) => r.id === 21)?.condition).toBe("[1,1]");
+  });
+});
