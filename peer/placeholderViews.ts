@@ -17,10 +17,10 @@ import { EActivityType_Activity_Enum } from "../src/proxy/proto/ActivityProto.js
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the main view), what the equipment
- * screen opens by name (the fish-tank views) and the team boss activity's screen.
+ * The views the road waits for that other features build (the main view) and the team boss
+ * activity's screen.
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "FishTankMainView", "FishTankUpgradeResultView", "ActView370"];
+export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "ActView370"];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */
 export const PLACEHOLDER_ACTIVITY_VIEWS: ReadonlyMap<string, number> = new Map([["ActView370", EActivityType_Activity_Enum.TeamBoss]]);
