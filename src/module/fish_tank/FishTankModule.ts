@@ -216,10 +216,15 @@ export class FishTankModule extends BaseModule {
     const duration = Math.hypot(x - node.x, y - node.y) / FISH_SWIM_SPEED;
     const scaleX = x > node.x ? Math.abs(node.scaleX) : -Math.abs(node.scaleX);
     const startX = scaleX !== node.scaleX ? node.x + node.width * scaleX : node.x;
-    const tween = Tween.target(node)
+    // a finished leg leaves the list, so a long swim does not grow it
+    const tween: Tween<Node> = Tween.target(node)
       .set({ scaleX, x: startX })
       .to(duration, { x, y })
-      .call(() => this.getRandomFish(node, area, tweens, range));
+      .call(() => {
+        const at = tweens.indexOf(tween);
+        if (at >= 0) tweens.splice(at, 1);
+        this.getRandomFish(node, area, tweens, range);
+      });
     tweens.push(tween);
     tween.start();
   }

@@ -258,7 +258,7 @@ describe("a swim leg", () => {
     expect([fish.scaleX, fish.x]).toEqual([1, 60]);
     const seconds = Math.hypot(130 - 10, 80 - 50) / 40;
     sys.update(seconds);
-    expect([Math.round(fish.x), Math.round(fish.y), tweens.length]).toEqual([130, 80, 2]);
+    expect([Math.round(fish.x), Math.round(fish.y), tweens.length]).toEqual([130, 80, 1]);
   });
 
   it("in an area narrower than the fish stops redrawing after 100 tries and swims to the last draw", () => {

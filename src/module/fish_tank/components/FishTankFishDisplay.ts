@@ -4,7 +4,7 @@
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
 import { RandomUtils } from "../../../extension/utils/RandomUtils.js";
-import { Prefab, instantiate, type Node, type Tween } from "../../../platform/engine/index.js";
+import { ClassRegistry, Prefab, instantiate, type ComponentClass, type Node, type Tween } from "../../../platform/engine/index.js";
 import type { Fish_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { FishTankModule } from "../FishTankModule.js";
 
@@ -73,7 +73,8 @@ export class FishTankFishDisplay {
     node.setPosition(RandomUtils.getRandomInt(0, Math.floor(area.width)), RandomUtils.getRandomInt(0, Math.floor(area.height)));
     node.setScale(scale, scale);
     this.nodes.push(node);
-    const model = node.getComponent(FISH_MODEL_COMPONENT) as unknown as FishModelLike | null;
+    const cls = ClassRegistry.getClassByName(FISH_MODEL_COMPONENT) as ComponentClass | undefined;
+    const model = (cls ? node.getComponent(cls) : null) as unknown as FishModelLike | null;
     const swim = (): void => FishTankModule.Ins.getRandomFish(node, area, this.tweens, range);
     if (model && afterModel) {
       model.loadCompletedHandle = () => {
