@@ -9,6 +9,7 @@ import { bosses } from "./bosses.js";
 import { community } from "./community.js";
 import { daily } from "./daily.js";
 import { maze } from "./maze.js";
+import { fishtank } from "./fishtank.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
@@ -59,6 +60,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   daily,
   teams,
   maze,
+  fishtank,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -25,6 +25,7 @@ export const SCENARIO_NAMES = [
   "daily",
   "teams",
   "maze",
+  "fishtank",
 ] as const;
 
 /** A peer scenario's name. */

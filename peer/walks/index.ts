@@ -17,6 +17,7 @@ import { arenas } from "./arenas.js";
 import { bosses } from "./bosses.js";
 import { dailyFortress } from "./dailyFortress.js";
 import { mazeWalk } from "./maze.js";
+import { fishtankWalk } from "./fishtank.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -100,6 +101,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["canyon-enter", canyonEnter],
   ["teams", teams],
   ["maze", mazeWalk],
+  ["fishtank", fishtankWalk],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -120,6 +120,8 @@ export class FishTankChangeFishView extends BasePanel {
     node.height = height;
     const view = node.getChildByName("view");
     if (view) view.height = height;
+    const content = view?.getChildByName("content");
+    if (content) content.y = height / 2;
   }
 
   private _label(name: string, text: string): void {
