@@ -179,6 +179,13 @@ describe("FishTankModule", () => {
     expect(asked).toEqual(["h2"]);
   });
 
+  it("the entrance dot counts towards the equipment entry from entry to exit", () => {
+    mod.onEnterGame();
+    expect(NoticeMgr.Ins.getVo(NoticeType.FishTankEntrance).parentTypes).toContain(NoticeType.EquipmentMenu);
+    mod.onExitGame();
+    expect(NoticeMgr.Ins.getVo(NoticeType.FishTankEntrance).parentTypes).not.toContain(NoticeType.EquipmentMenu);
+  });
+
   it("builds the places per type and level at entry", () => {
     mod.onEnterGame();
     const type1 = mod.tankLevelFishTypeNumMap.getValue(1)!;
