@@ -1,5 +1,6 @@
 // The fish tank screen in Chromium against the local peer: the page's ?walk=fishtank ends on the
-// tank screen of the first formation hero, held in a still frame.
+// tank screen of the first formation hero (slot 1 emptied again, the tank upgraded to level 2),
+// held in a still frame once its toasts have gone.
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
@@ -16,6 +17,8 @@ test("the fish tank screen in a still frame", async ({ page }) => {
   trackFetches(page);
   await page.goto("./?walk=fishtank");
   await expect.poll(() => lines.find((l) => l.startsWith("walk fishtank")) ?? "", { timeout: 120_000 }).toBe("walk fishtank: done");
+  // a toast stays about 2.7 s: the walk's last one has gone after 4 s
+  await page.waitForTimeout(4000);
   await still(page, "fishTank.png");
   expect(errors).toEqual([]);
 });

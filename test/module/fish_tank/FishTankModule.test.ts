@@ -181,9 +181,9 @@ describe("FishTankModule", () => {
 
   it("the entrance dot counts towards the equipment entry from entry to exit", () => {
     mod.onEnterGame();
-    expect(NoticeMgr.Ins.getVo(NoticeType.FishTankEntrance).parentTypes).toContain(NoticeType.EquipmentMenu);
+    expect(NoticeMgr.Ins._noticeMap.get(NoticeType.FishTankEntrance)?.parentTypes).toContain(NoticeType.EquipmentMenu);
     mod.onExitGame();
-    expect(NoticeMgr.Ins.getVo(NoticeType.FishTankEntrance).parentTypes).not.toContain(NoticeType.EquipmentMenu);
+    expect(NoticeMgr.Ins._noticeMap.get(NoticeType.FishTankEntrance)?.parentTypes).not.toContain(NoticeType.EquipmentMenu);
   });
 
   it("builds the places per type and level at entry", () => {
