@@ -1,10 +1,11 @@
 // The gear of one player of the test peer beside the equipment (peer/equips.ts): two toys (one on
 // the first start hero, one spare), two artifacts (one on the first start hero, one spare) and an
 // artifact material, and the fish tanks of the first two start heroes. It answers the toy and
-// artifact lists and their wearing and taking off, the tank list and the tank upgrade. The toy and
-// artifact codes are the first rows of the sample tables; the tank levels are
-// `SAMPLE_FISH_TANK_LEVELS`. Balances are the player's (diamonds at index 0, gold at index 1).
+// artifact lists and their wearing and taking off, the tank list, the tank upgrade and putting
+// fish of `PEER_AQUARIUM_FISH` in and out. The toy and artifact codes are the first rows of the
+// sample tables; the tank levels are `SAMPLE_FISH_TANK_LEVELS` (their places are of type 1). Balances are the player's (diamonds at index 0, gold at index 1).
 
+import { Dictionary } from "./shared.js";
 import { startHeroes } from "./heroes.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_FISH_TANK_LEVELS, SAMPLE_ROWS, SampleErrorCode } from "./sharedData.js";
 
@@ -30,7 +31,26 @@ export interface PeerTank {
   heroUuid: string;
   level: number;
   fishTankUpGradeRecord: number[];
+  /** Fish type → the slots holding a fish; none while the tank is empty. */
+  fish?: Map<number, { pos: number; uuid: string }[]>;
 }
+
+/** One aquarium fish of the scenario `fishtank`. */
+export interface PeerAquariumFish {
+  uuid: string;
+  code: number;
+  /** The fish type of its code. */
+  type: number;
+  size: number;
+  attr: [number, number][];
+}
+
+/** The aquarium of the scenario `fishtank`: two fish of type 1, one of type 2. */
+export const PEER_AQUARIUM_FISH: readonly PeerAquariumFish[] = [
+  { uuid: "peer-fish-1", code: 7001, type: 1, size: 12345, attr: [[1, 3000]] },
+  { uuid: "peer-fish-2", code: 7002, type: 1, size: 8000, attr: [[2, 1500]] },
+  { uuid: "peer-fish-3", code: 7003, type: 2, size: 20000, attr: [[1, 5000]] },
+];
 
 const DIAMOND = 1;
 const GOLD = 2;
@@ -75,6 +95,55 @@ export class PeerGear {
     this.toys = start.toys.map((t) => ({ ...t }));
     this.magicals = start.magicals.map((m) => ({ ...m }));
     this.tanks = start.tanks.map((t) => ({ ...t, fishTankUpGradeRecord: [...t.fishTankUpGradeRecord] }));
+  }
+
+  /** A tank as the server sends it. */
+  private tankRecord(t: PeerTank): object {
+    const out: Record<string, unknown> = { heroUuid: t.heroUuid, level: t.level, fishTankUpGradeRecord: [...t.fishTankUpGradeRecord] };
+    if (t.fish?.size) {
+      const infos = new Dictionary<number, object>();
+      for (const [type, slots] of t.fish) if (slots.length) infos.add(type, { fishInfo: slots.map((f) => ({ ...f })) });
+      out["fishInfos"] = infos;
+    }
+    return out;
+  }
+
+  private tankOf(heroUuid: string): PeerTank {
+    let tank = this.tanks.find((t) => t.heroUuid === heroUuid);
+    if (!tank) this.tanks.push((tank = { heroUuid, level: 1, fishTankUpGradeRecord: [] }));
+    return tank;
+  }
+
+  /**
+   * `PutInFishTank` {heroUuid, fishUuid, pos}: an aquarium fish in no tank goes into that slot of
+   * its type (replacing the slot's fish); a slot beyond the level's places is refused.
+   */
+  putInTank(m: { heroUuid?: string; fishUuid?: string; pos?: number }): object {
+    const fish = PEER_AQUARIUM_FISH.find((f) => f.uuid === m.fishUuid);
+    const pos = m.pos ?? 0;
+    if (!m.heroUuid || !fish || pos < 1) return refused();
+    if (this.tanks.some((t) => [...(t.fish?.values() ?? [])].some((slots) => slots.some((s) => s.uuid === fish.uuid)))) return refused();
+    const tank = this.tankOf(m.heroUuid);
+    const places = fish.type === 1 ? (SAMPLE_FISH_TANK_LEVELS.find((r) => r.level === tank.level)?.places ?? 0) : 0;
+    if (pos > places) return refused();
+    tank.fish ??= new Map();
+    const slots = (tank.fish.get(fish.type) ?? []).filter((s) => s.pos !== pos);
+    slots.push({ pos, uuid: fish.uuid });
+    tank.fish.set(fish.type, slots);
+    return { err: 0, fishTankClientInfo: this.tankRecord(tank) };
+  }
+
+  /** `TakeOutFishTank` {heroUuid, fishUuid}: the fish leaves the hero's tank. */
+  takeOutTank(m: { heroUuid?: string; fishUuid?: string }): object {
+    const tank = this.tanks.find((t) => t.heroUuid === m.heroUuid);
+    const holds = [...(tank?.fish?.values() ?? [])].some((slots) => slots.some((s) => s.uuid === m.fishUuid));
+    if (!tank || !holds) return refused();
+    for (const [type, slots] of tank.fish!)
+      tank.fish!.set(
+        type,
+        slots.filter((s) => s.uuid !== m.fishUuid),
+      );
+    return { err: 0, fishTankClientInfo: this.tankRecord(tank) };
   }
 
   /** `GetHeroArtifactInfo`: every toy, the codes owned, no claimed handbook points. */
@@ -132,9 +201,9 @@ export class PeerGear {
     return { err: 0, magicalList: [{ ...magical }] };
   }
 
-  /** `GetFishTankClientInfo`: every tank, without fish. */
+  /** `GetFishTankClientInfo`: every tank with its fish. */
   tankInfo(): object {
-    return { err: 0, fishTankClientInfo: this.tanks.map((t) => ({ ...t, fishTankUpGradeRecord: [...t.fishTankUpGradeRecord] })) };
+    return { err: 0, fishTankClientInfo: this.tanks.map((t) => this.tankRecord(t)) };
   }
 
   /**
@@ -143,8 +212,7 @@ export class PeerGear {
    */
   upgradeTank(m: { heroUuid?: string }, money: number[]): object {
     if (!m.heroUuid) return refused();
-    let tank = this.tanks.find((t) => t.heroUuid === m.heroUuid);
-    if (!tank) this.tanks.push((tank = { heroUuid: m.heroUuid, level: 1, fishTankUpGradeRecord: [] }));
+    const tank = this.tankOf(m.heroUuid);
     const row = SAMPLE_FISH_TANK_LEVELS.find((r) => r.level === tank.level);
     if (!row || row.nextLevel < 1) return refused();
     const isBreak = row.breakDiamonds > 0 && !tank.fishTankUpGradeRecord.includes(row.level);
@@ -156,7 +224,7 @@ export class PeerGear {
     return {
       err: 0,
       clientCost: { money: [{ type: Kind.EEntityTypeMoney, code, num: price }] },
-      fishTankClientInfo: { ...tank, fishTankUpGradeRecord: [...tank.fishTankUpGradeRecord] },
+      fishTankClientInfo: this.tankRecord(tank),
     };
   }
 }

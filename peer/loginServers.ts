@@ -508,6 +508,8 @@ const GEAR_REQUESTS: Readonly<Record<string, (gear: PeerGear, player: PeerPlayer
   PutDownMagical: (gear, _player, m) => gear.putDownMagical(m),
   GetFishTankClientInfo: (gear) => gear.tankInfo(),
   FishTankUpGrade: (gear, player, m) => gear.upgradeTank(m, player.money),
+  PutInFishTank: (gear, _player, m) => gear.putInTank(m),
+  TakeOutFishTank: (gear, _player, m) => gear.takeOutTank(m),
 };
 
 /** Requests of the extra formation teams answered after a game login, by registration name. */

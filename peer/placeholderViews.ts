@@ -17,14 +17,11 @@ import { EActivityType_Activity_Enum } from "../src/proxy/proto/ActivityProto.js
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the main view), what the equipment
- * screen opens by name (the fish-tank views), the team boss activity's screen, the activity entrance
- * window and the views of the activities the test peer lists.
+ * The views the road waits for that other features build (the main view), the team boss activity's
+ * screen, the activity entrance window and the views of the activities the test peer lists.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
-  "FishTankMainView",
-  "FishTankUpgradeResultView",
   "ActView370",
   // the activity entrance window and the views of the peer's activities
   "ActEntranceView",

@@ -69,6 +69,7 @@ export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 export { UnlockLO } from "../src/config/catalogue/player.js";
+export { FishLO, FishTypeLO } from "../src/config/catalogue/fishing.js";
 export { AbyssMazeEventLO, CanyonLO } from "../src/config/catalogue/dungeon.js";
 export { CreepLO } from "../src/config/catalogue/battle.js";
 export { HeroLO } from "../src/config/catalogue/hero.js";

@@ -30,6 +30,7 @@ export const SCENARIO_NAMES = [
   "gamehall",
   "voidtower",
   "fishing",
+  "fishtank",
 ] as const;
 
 /** A peer scenario's name. */

@@ -22,6 +22,7 @@ import { mazeWalk } from "./maze.js";
 import { gameHallWalk } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
 import { fishingWalk } from "./fishing.js";
+import { fishtankWalk } from "./fishtank.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -110,6 +111,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["gamehall", gameHallWalk],
   ["voidtower", voidtower],
   ["fishing", fishingWalk],
+  ["fishtank", fishtankWalk],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -8,7 +8,7 @@ import { debugLog, standing } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
-/** A view the page has only as a stand-in. */
+/** A full-screen view the page opens by name. */
 const STAND_IN = "FishTankMainView";
 
 /** The peer address of the page's agent object. */

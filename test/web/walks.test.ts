@@ -68,6 +68,7 @@ for (const [walk, query] of [
   ["gamehall", ""],
   ["voidtower", ""],
   ["fishing", ""],
+  ["fishtank", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -724,4 +724,8 @@ BattleFormationLink.setSource({
   getTeamHeroMainArtifactUuid: (teamId, uuid) => BattleFormationModule.Ins.getTeamHeroMainArtifactUuid(teamId, uuid),
   getTeamHeroMainMagicalUuid: (teamId, uuid) => BattleFormationModule.Ins.getTeamHeroMainMagicalUuid(teamId, uuid),
   getTeamHeroMainFishUuidsInfo: (teamId, uuid) => BattleFormationModule.Ins.getTeamHeroMainFishUuidsInfo(teamId, uuid),
+  getTeamHeroFishTankLevel: (teamId, uuid) => BattleFormationModule.Ins.getTeamHeroFishTankLevel(teamId, uuid),
+  getTeamFish: (teamId, fishUuid) => BattleFormationModule.Ins.getTeamFish(teamId, fishUuid),
+  teamHeroChangeFish: (teamId, uuid, type, slot, fishUuid) =>
+    BattleFormationModule.Ins.teamHeroChangeFish(teamId, uuid, type, slot, fishUuid),
 });

@@ -1,4 +1,4 @@
-import { FishLO, type FishKindCount } from "../../config/catalogue/fishing.js";
+import { FishLO, FishTypeLO, type FishKindCount } from "../../config/catalogue/fishing.js";
 import { FishingBoxUpgradeLO, type FishingBoxUpgradeLORow } from "../../config/FishingBoxUpgradeLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
@@ -20,6 +20,8 @@ import { FishingModule } from "../fishing/FishingModule.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { FishTankEventType } from "./types/FishTankEventType.js";
 import { FishTankLink } from "../hero/links/FishTankLink.js";
+import { RandomUtils } from "../../extension/utils/RandomUtils.js";
+import { Tween, type Node } from "../../platform/engine/index.js";
 
 /** One entity of a cost list. */
 export interface FishTankCost {
@@ -45,6 +47,44 @@ function fishCfgOf(row: FishingBoxUpgradeLORow): readonly FishKindCount[] {
 function firstEntity(list: FishingBoxUpgradeLORow["costs"]): FishTankCost | undefined {
   const e = list?.entites?.[0];
   return e ? { type: e.type, code: e.code, num: e.num } : undefined;
+}
+
+/** Swim speed of a tank's fish, in units per second. */
+export const FISH_SWIM_SPEED = 40;
+/** Extra draws of a swim target that lies too close to the fish. */
+export const FISH_SWIM_REDRAWS = 100;
+
+/** The tab dots of the tank screen, by the position of the fish type's row. */
+export const FISH_TANK_TYPE_NOTICES: readonly NoticeType[] = [
+  NoticeType.FishTankType1,
+  NoticeType.FishTankType2,
+  NoticeType.FishTankType3,
+  NoticeType.FishTankType4,
+];
+
+// The tank bonus is in ten-thousandths. The shown "全属性+${0}%" reads it as a percentage
+// (500 → 5), and every attribute figure takes the same factor: raw × (1 + bonus / 10000).
+// (The plain fraction in the text read 500 as "0.05%", and the slot rows added the fraction to
+// the value instead of multiplying.)
+
+/** The number of "全属性+${0}%" for a level's bonus. */
+export function fishTankBonusPercent(attributeBonuses: number | null | undefined): number {
+  return (attributeBonuses ?? 0) / 100;
+}
+
+/** What the tank bonus adds to a raw attribute value. */
+export function fishTankBonusAdd(raw: number, attributeBonuses: number | null | undefined): number {
+  return (raw * (attributeBonuses ?? 0)) / 10000;
+}
+
+/** A raw attribute value raised by the tank bonus. */
+export function fishTankBonusValue(raw: number, attributeBonuses: number | null | undefined): number {
+  return raw + fishTankBonusAdd(raw, attributeBonuses);
+}
+
+/** The [fish type, places] pairs of a tank level row. */
+export function fishTankCfgOf(row: FishingBoxUpgradeLORow | null | undefined): readonly FishKindCount[] {
+  return row ? fishCfgOf(row) : [];
 }
 
 /** The fish tanks of the player's heroes, one record per hero. */
@@ -148,6 +188,55 @@ export class FishTankModule extends BaseModule {
     return this._canUpgrade(heroUuid) || this._canPutIn(heroUuid);
   }
 
+  /** The uuid of the first listed hero whose tank holds that fish, or nothing. */
+  findHeroUuidByFishUuid(fishUuid: string | null | undefined): string | undefined {
+    if (!fishUuid) return undefined;
+    for (const hero of HeroModule.Ins.heroList) {
+      const infos = this.getFishTankClientInfoByUuid(hero.uuid).fishInfos;
+      let held = false;
+      infos?.foreach((_type, slots) => {
+        if (slots?.fishInfo?.some((f) => f?.uuid === fishUuid)) held = true;
+      });
+      if (held) return hero.uuid;
+    }
+    return undefined;
+  }
+
+  /**
+   * One swim leg of a fish model inside its tank area (positions from 0 to the area's size),
+   * chained to the next leg until its tween is stopped; the tween joins `tweens`.
+   */
+  getRandomFish(node: Node, area: Node, tweens: Tween<Node>[], range: readonly [number, number]): void {
+    if (!node?.isValid || !area) return;
+    let x = RandomUtils.getRandomInt(0, Math.floor(area.width));
+    for (let i = 0; i < FISH_SWIM_REDRAWS && Math.abs(x - node.x) < node.width; i++) {
+      x = RandomUtils.getRandomInt(0, Math.floor(area.width));
+    }
+    const y = Math.min(Math.max(node.y + RandomUtils.getRandomInt(range[0], range[1]), 0), area.height);
+    const duration = Math.hypot(x - node.x, y - node.y) / FISH_SWIM_SPEED;
+    const scaleX = x > node.x ? Math.abs(node.scaleX) : -Math.abs(node.scaleX);
+    const startX = scaleX !== node.scaleX ? node.x + node.width * scaleX : node.x;
+    // a finished leg leaves the list, so a long swim does not grow it
+    const tween: Tween<Node> = Tween.target(node)
+      .set({ scaleX, x: startX })
+      .to(duration, { x, y })
+      .call(() => {
+        const at = tweens.indexOf(tween);
+        if (at >= 0) tweens.splice(at, 1);
+        this.getRandomFish(node, area, tweens, range);
+      });
+    tweens.push(tween);
+    tween.start();
+  }
+
+  /** The tab dots, one per fish type row by position, each given its row. */
+  updateTypeNotices(): void {
+    const rows = [...FishTypeLO.store.getValues(false)];
+    FISH_TANK_TYPE_NOTICES.forEach((type, i) => {
+      if (rows[i]) NoticeMgr.Ins.updateNotice(type, rows[i]);
+    });
+  }
+
   /** The jump target of the tanks: it opens nothing. */
   jumpToFishTankView(): void {}
 
@@ -169,12 +258,15 @@ export class FishTankModule extends BaseModule {
       }
     });
     NoticeMgr.Ins.registerCB(NoticeType.FishTankEntrance, this._entranceRed, this);
+    // the tanks' dot counts towards the equipment entry of the hero menu
+    NoticeMgr.Ins.setChildType(NoticeType.EquipmentMenu, NoticeType.FishTankEntrance);
   }
 
   onExitGame(): void {
     JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.FishTank, this.jumpToFishTankView);
     HangUpProgress.removeListener(this._onChallengeInfoUpdate, this);
     NoticeMgr.Ins.removeCB(NoticeType.FishTankEntrance);
+    NoticeMgr.Ins.removeChildType(NoticeType.EquipmentMenu, NoticeType.FishTankEntrance);
     this._isInit = false;
     this._fishTankClientInfo.clear();
     this.tankLevelFishTypeNumMap.clear();

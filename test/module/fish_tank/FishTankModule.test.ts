@@ -5,7 +5,14 @@ import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
-import { FishTankModule } from "../../../src/module/fish_tank/FishTankModule.js";
+import {
+  FishTankModule,
+  fishTankBonusAdd,
+  fishTankBonusPercent,
+  fishTankBonusValue,
+} from "../../../src/module/fish_tank/FishTankModule.js";
+import { RandomUtils } from "../../../src/extension/utils/RandomUtils.js";
+import { Node, Tween, TweenSystem } from "../../../src/platform/engine/index.js";
 import { FishTankEventType } from "../../../src/module/fish_tank/types/FishTankEventType.js";
 import { FishingModule } from "../../../src/module/fishing/FishingModule.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
@@ -172,6 +179,13 @@ describe("FishTankModule", () => {
     expect(asked).toEqual(["h2"]);
   });
 
+  it("the entrance dot counts towards the equipment entry from entry to exit", () => {
+    mod.onEnterGame();
+    expect(NoticeMgr.Ins._noticeMap.get(NoticeType.FishTankEntrance)?.parentTypes).toContain(NoticeType.EquipmentMenu);
+    mod.onExitGame();
+    expect(NoticeMgr.Ins._noticeMap.get(NoticeType.FishTankEntrance)?.parentTypes).not.toContain(NoticeType.EquipmentMenu);
+  });
+
   it("builds the places per type and level at entry", () => {
     mod.onEnterGame();
     const type1 = mod.tankLevelFishTypeNumMap.getValue(1)!;
@@ -189,5 +203,81 @@ describe("FishTankModule", () => {
     expect(fetches).toHaveBeenCalledTimes(1);
     mod.onUpdateData();
     expect(fetches).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the tank bonus", () => {
+  it.each([
+    // bonus, shown percent, raw, added, raised
+    [500, 5, 200, 10, 210],
+    [0, 0, 200, 0, 200],
+    [150, 1.5, 40, 0.6, 40.6],
+  ])("bonus %i shows %s%% and raises %i by %s to %s", (bonus, percent, raw, added, raised) => {
+    expect([fishTankBonusPercent(bonus), fishTankBonusAdd(raw, bonus), fishTankBonusValue(raw, bonus)]).toEqual([percent, added, raised]);
+  });
+});
+
+describe("tanks and heroes", () => {
+  it("a fish of a stored tank of a hero no longer listed is in a tank, but no hero holds it", () => {
+    vi.spyOn(HeroModule.Ins, "heroList", "get").mockReturnValue(new List({ uuid: "h1" } as never));
+    mod.fishTankClientInfo = [tank("gone", 1, [], { 1: [[1, "f1"]] }), tank("h1", 1, [], { 1: [[1, "f2"]] })];
+    expect([mod.isInFishTank("f1"), mod.findHeroUuidByFishUuid("f1")]).toEqual([true, undefined]);
+    expect(mod.findHeroUuidByFishUuid("f2")).toBe("h1");
+  });
+
+  it("a fish without a table row is never a candidate of its type", () => {
+    FishingModule.Ins.addFish({ uuid: "f9", code: 999 } as Fish_GameDef_S2C);
+    expect(mod.getFishByType(1).length).toBe(0);
+    expect(mod.checkFishTankPutInOneType("h", 1, 1)).toBe(false);
+  });
+});
+
+describe("a swim leg", () => {
+  let sys: TweenSystem;
+  beforeEach(() => {
+    sys = TweenSystem.instance = new TweenSystem();
+  });
+  afterEach(() => {
+    sys.stopAll();
+    RandomUtils.resetRandomSource();
+  });
+
+  const fishIn = (areaWidth: number) => {
+    const area = new Node("area");
+    area.setContentSize(areaWidth, 100);
+    const fish = new Node("fish");
+    fish.setContentSize(50, 20);
+    area.addChild(fish);
+    fish.setPosition(10, 50);
+    return { area, fish };
+  };
+
+  it("turns towards its target, moves at 40 a second and chains the next leg", () => {
+    const { area, fish } = fishIn(400);
+    fish.scaleX = -1;
+    // x draws 130, y offset draws 30 → (130, 80)
+    const draws = [130 / 401, (30 + 40) / 81 + 1e-9];
+    RandomUtils.setRandomSource(() => draws.shift() ?? 0.5);
+    const tweens: Tween<Node>[] = [];
+    mod.getRandomFish(fish, area, tweens, [-40, 40]);
+    sys.update(0);
+    // turning right: scale +1 and the start moved by the width
+    expect([fish.scaleX, fish.x]).toEqual([1, 60]);
+    const seconds = Math.hypot(130 - 10, 80 - 50) / 40;
+    sys.update(seconds);
+    expect([Math.round(fish.x), Math.round(fish.y), tweens.length]).toEqual([130, 80, 1]);
+  });
+
+  it("in an area narrower than the fish stops redrawing after 100 tries and swims to the last draw", () => {
+    const { area, fish } = fishIn(40);
+    let calls = 0;
+    RandomUtils.setRandomSource(() => (calls++, 0.5));
+    mod.getRandomFish(fish, area, [], [-10, 10]);
+    // 101 x draws and one y draw
+    expect(calls).toBe(102);
+    sys.update(0);
+    sys.update(10);
+    // the last draw: floor(0.5 × 41); turning right moved the start by the width
+    expect(Math.round(fish.x)).toBe(20);
   });
 });

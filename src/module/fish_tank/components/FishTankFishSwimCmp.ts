@@ -1,42 +1,50 @@
-// The tank preview of a hero's equipment page: up to four fish of the tank, each its icon on one
-// of the preview's spots, fish types in ascending order and slots in ascending order within a
-// type. The fish stand still for now; the spots without a fish are hidden.
+// The small picture of a hero's tank on the hero pages: up to four fish models swim in an area,
+// the picks spread over the fish types, lowest colours first.
 
+import { FishLO } from "../../../config/catalogue/fishing.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import type { Node, SerializableFields } from "../../../platform/engine/index.js";
-import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { Fish_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
-import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import type { FishEntityRecord } from "../../fishing/entity/FishDataLoader.js";
 import { FishingModule } from "../../fishing/FishingModule.js";
 import { FishTankModule } from "../FishTankModule.js";
 import type { FishTankFishSwimCmpVo } from "../vos/FishTankFishSwimCmpVo.js";
+import { FishTankFishDisplay } from "./FishTankFishDisplay.js";
 
-/** Fish the preview shows at most. */
-export const FISH_TANK_PREVIEW_COUNT = 4;
+/** Fish shown at most. */
+export const FishNum = 4;
+/** The scale of each model. */
+export const FishScale = 0.36;
+const SWIM_RANGE: readonly [number, number] = [-40, 40];
 
-/** The fish of a preview's data, in showing order, at most four. */
-export function previewFishOf(data: FishTankFishSwimCmpVo | null | undefined): Fish_GameDef_S2C[] {
-  const out: Fish_GameDef_S2C[] = [];
-  if (!data) return out;
-  const byType: [number, [number, Fish_GameDef_S2C | undefined][]][] = [];
-  if (data.heroUuid) {
-    FishTankModule.Ins.getFishTankClientInfoByUuid(data.heroUuid).fishInfos?.foreach((type, slots) => {
-      byType.push([type, (slots?.fishInfo ?? []).map((f) => [f?.pos ?? 0, FishingModule.Ins.getFish(f?.uuid)])]);
+/** The fish a display shows, in pick order. */
+export function pickSwimFish(data: FishTankFishSwimCmpVo | null | undefined): Fish_GameDef_S2C[] {
+  if (!data) return [];
+  const groups: Fish_GameDef_S2C[][] = [];
+  if (data.showFish) {
+    data.showFish.foreach((_type, slots) => {
+      const group: Fish_GameDef_S2C[] = [];
+      slots?.foreach((_pos, fish) => void (fish && group.push(fish)));
+      groups.push(group);
     });
-  } else {
-    data.showFish?.foreach((type, slots) => {
-      const list: [number, Fish_GameDef_S2C | undefined][] = [];
-      slots?.foreach((pos, fish) => void list.push([pos, fish]));
-      byType.push([type, list]);
+  } else if (data.heroUuid) {
+    FishTankModule.Ins.getFishTankClientInfoByUuid(data.heroUuid).fishInfos?.foreach((_type, slots) => {
+      const group: Fish_GameDef_S2C[] = [];
+      for (const slot of slots?.fishInfo ?? []) {
+        const fish = FishingModule.Ins.getFish(slot?.uuid);
+        if (fish) group.push(fish);
+      }
+      groups.push(group);
     });
   }
-  byType.sort((a, b) => a[0] - b[0]);
-  for (const [, slots] of byType) {
-    for (const [, fish] of slots.sort((a, b) => a[0] - b[0])) {
-      if (fish && out.length < FISH_TANK_PREVIEW_COUNT) out.push(fish);
+  const colour = (f: Fish_GameDef_S2C): number => FishLO.get(f.code ?? 0)?.color ?? 0;
+  for (const g of groups) g.sort((a, b) => colour(b) - colour(a));
+  const out: Fish_GameDef_S2C[] = [];
+  while (out.length < FishNum && groups.some((g) => g.length > 0)) {
+    for (const g of groups) {
+      if (out.length >= FishNum) break;
+      const last = g.pop();
+      if (last) out.push(last);
     }
   }
   return out;
@@ -44,12 +52,15 @@ export function previewFishOf(data: FishTankFishSwimCmpVo | null | undefined): F
 
 @RefClass("FishTankFishSwimCmp")
 export class FishTankFishSwimCmp extends BaseComponent {
-  static serializable: SerializableFields = { fishNodes: [] };
+  static serializable: SerializableFields = { fish_tank_gp: null };
 
-  /** The spots, each carrying a `GameSprite` for a fish's icon. */
-  fishNodes!: Node[];
+  /** The area the models swim in; positions run from 0 to its size. */
+  fish_tank_gp!: Node | null;
 
+  readonly display = new FishTankFishDisplay({ scale: FishScale, range: SWIM_RANGE, afterModel: true });
   private _data: FishTankFishSwimCmpVo | null = null;
+  private _dirty = false;
+  private _shown: Fish_GameDef_S2C[] = [];
 
   get data(): FishTankFishSwimCmpVo | null {
     return this._data;
@@ -57,32 +68,23 @@ export class FishTankFishSwimCmp extends BaseComponent {
 
   set data(value: FishTankFishSwimCmpVo | null | undefined) {
     this._data = value ?? null;
-    this.updateView();
+    this._dirty = true;
   }
 
-  /** The codes of the fish shown now, spot by spot. */
+  /** The codes of the fish of the last load, in pick order. */
   get shownCodes(): number[] {
-    return previewFishOf(this._data).map((f) => f.code ?? 0);
+    return this._shown.map((f) => f.code ?? 0);
   }
 
-  updateView(): void {
-    const fish = previewFishOf(this._data);
-    (this.fishNodes ?? []).forEach((node, i) => {
-      if (!node) return;
-      const record = fish[i];
-      node.active = !!record;
-      if (!record) return;
-      const sprite = node.getComponent(GameSprite);
-      if (!sprite) return;
-      const entity: FishEntityRecord = { type: E.EEntityTypeFish, code: record.code ?? 0, num: 1, uuid: record.uuid, originData: record };
-      try {
-        const loader = EntityDataLoader.Ins.getDataLoader(entity);
-        sprite.source = loader.icon;
-        EntityDataLoader.Ins.returnDataLoader(loader);
-      } catch (err) {
-        this.logError("鱼的加载器创建失败 code=", entity.code, err);
-        node.active = false;
-      }
-    });
+  protected update(): void {
+    if (!this._dirty) return;
+    this._dirty = false;
+    this._shown = pickSwimFish(this._data);
+    this.display.show(this.fish_tank_gp ?? this.node, this._shown);
+  }
+
+  protected onDisable(): void {
+    this.display.stopLoad();
+    this.display.clear();
   }
 }

@@ -3,7 +3,7 @@
 // are no extra teams, no team copies, a listener is not kept and no request is sent.
 import type { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import type { EventHandler } from "../../../extension/eventListener/ListenerHandlerVo.js";
-import type { Equip_GameDef_S2C, Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
+import type { Equip_GameDef_S2C, Fish_GameDef_S2C, Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { MainTeamId } from "../types/BattleFormationEnum.js";
 import type { FormationSelecter } from "../utils/FormationSelecter.js";
 
@@ -26,6 +26,12 @@ export interface BattleFormationLinkSource {
   getTeamHeroMainArtifactUuid(teamId: number, mainHeroUuid: string): string | undefined;
   getTeamHeroMainMagicalUuid(teamId: number, mainHeroUuid: string): string | undefined;
   getTeamHeroMainFishUuidsInfo(teamId: number, mainHeroUuid: string): Dictionary<number, (string | undefined)[]> | null;
+  /** The tank level of the hero's copy in the team. */
+  getTeamHeroFishTankLevel(teamId: number, mainHeroUuid: string): number;
+  /** The team's copy of an aquarium fish, none while the team does not use it. */
+  getTeamFish(teamId: number, mainFishUuid: string): Fish_GameDef_S2C | undefined;
+  /** Sets ("" clears) one fish slot of the hero's copy in the team. */
+  teamHeroChangeFish(teamId: number, mainHeroUuid: string, fishType: number, slot: number, mainFishUuid: string): void;
 }
 
 /** Makes the selecter that edits an extra team on the formation view. */
@@ -93,5 +99,18 @@ export class BattleFormationLink {
   /** Fish uuids by type, null without a store. */
   static getTeamHeroMainFishUuidsInfo(teamId: number, mainHeroUuid: string): Dictionary<number, (string | undefined)[]> | null {
     return source?.getTeamHeroMainFishUuidsInfo(teamId, mainHeroUuid) ?? null;
+  }
+
+  /** Level 1 without a store. */
+  static getTeamHeroFishTankLevel(teamId: number, mainHeroUuid: string): number {
+    return source?.getTeamHeroFishTankLevel(teamId, mainHeroUuid) ?? 1;
+  }
+
+  static getTeamFish(teamId: number, mainFishUuid: string): Fish_GameDef_S2C | undefined {
+    return source?.getTeamFish(teamId, mainFishUuid);
+  }
+
+  static teamHeroChangeFish(teamId: number, mainHeroUuid: string, fishType: number, slot: number, mainFishUuid: string): void {
+    source?.teamHeroChangeFish(teamId, mainHeroUuid, fishType, slot, mainFishUuid);
   }
 }

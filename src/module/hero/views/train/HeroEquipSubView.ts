@@ -18,6 +18,7 @@
 //   table row are left out.
 // - Piece, toy, artifact, fish, team and currency changes redraw the matching slots.
 
+import type { FishTankMainViewVo } from "../../../fish_tank/vos/FishTankMainViewVo.js";
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { FishLO } from "../../../../config/catalogue/fishing.js";
 import { BTN_COLOR } from "../../../../core/config/ClientEnum.js";
@@ -97,13 +98,6 @@ export interface HeroEquipSubViewArgs {
   heroMagical?: readonly Magical_GameDef_S2C[];
   fishList?: readonly Fish_GameDef_S2C[];
   fishTankLevel?: number;
-}
-
-/** What `FishTankMainView` opens with. */
-export interface FishTankMainViewVo {
-  heroUuid: string;
-  teamId?: number;
-  showFishInfos?: { level: number; fishInfo: Dictionary<number, Dictionary<number, Fish_GameDef_S2C>> };
 }
 
 type FishDict = Dictionary<number, Dictionary<number, Fish_GameDef_S2C>>;

@@ -322,7 +322,8 @@ describe("HeroEquipSubView: toy, artifact and fish tank", () => {
       { uuid: "f3", code: 999, pos: 0 },
     ] as Fish_GameDef_S2C[];
     const view = open({ hero: hero(), fishList: fish, fishTankLevel: level });
-    expect(node(view, N.FishPreview).getComponent(FishTankFishSwimCmp)!.shownCodes).toEqual([502, 501]);
+    // the types in the order their fish come, one fish of each
+    expect(node(view, N.FishPreview).getComponent(FishTankFishSwimCmp)!.shownCodes).toEqual([501, 502]);
     tap(view, N.FishTank);
     const [name, vo] = opened.at(-1) as [
       string,
