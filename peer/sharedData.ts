@@ -111,5 +111,5 @@ import { tablesOf } from "../src/config/catalogue/index.js";
 export function preloadTables(): string[] {
   return tablesOf("preload").map((t) => t.tableName);
 }
-export { FishingGroundLO, FishLO } from "../src/config/catalogue/fishing.js";
+export { FishingGroundLO } from "../src/config/catalogue/fishing.js";
 export { ErrorCodeLO } from "../src/config/catalogue/text.js";
