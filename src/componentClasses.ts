@@ -369,3 +369,4 @@ import "./module/guild/component/SkillItemForXLZXComp.js";
 import "./module/guild/component/AttrItemForXLZXComp.js";
 import "./module/guild/component/GuildTranscriptRankItem.js";
 import "./module/guild/component/GuildTranscriptBossInfoItem.js";
+import "./module/gameHall/saveGoat/components.js";

@@ -3,7 +3,7 @@
 // after each step. The solver is the `planck` package; only this folder talks to it, in metres
 // (see units.ts), while everything here takes and gives pixels.
 
-import { World, type Contact, type Fixture } from "planck";
+import { AABB, World, type Contact, type Fixture } from "planck";
 import type { Component } from "../component/Component.js";
 import { guarded } from "../core/lifecycle.js";
 import { Vec2, type Vec2Like } from "../core/math.js";
@@ -267,6 +267,20 @@ export class PhysicsWorld {
     });
     if (type === RayCastType.All) hits.sort((x, y) => x.fraction - y.fraction || x.collider._physicsId - y.collider._physicsId);
     return hits;
+  }
+
+  /** Colliders whose shape holds the world point (pixels), sensors included, in creation order. */
+  testPoint(p: Vec2Like): ColliderLike[] {
+    if (!this._solver) return [];
+    const m = { x: toMetres(p.x), y: toMetres(p.y) };
+    const out: ColliderLike[] = [];
+    const box = new AABB({ x: m.x - 1e-4, y: m.y - 1e-4 }, { x: m.x + 1e-4, y: m.y + 1e-4 });
+    this._solver.queryAABB(box, (fixture) => {
+      const collider = fixture.getUserData() as ColliderLike | undefined;
+      if (collider && fixture.testPoint(m)) out.push(collider);
+      return true;
+    });
+    return out.sort((a, b) => a._physicsId - b._physicsId);
   }
 
   private queueContact(hook: ContactHook, c: Contact): void {

@@ -205,3 +205,13 @@ describe("physics world", () => {
     expect(run()).toEqual(run());
   });
 });
+
+describe("point queries", () => {
+  it("finds the colliders holding a point", () => {
+    const root = world({ x: 0, y: 0 });
+    const a = box(root, "a", [0, 0], [40, 40], RigidBodyType.Static);
+    box(root, "b", [100, 0], [40, 40], RigidBodyType.Static);
+    expect(physicsWorld.testPoint({ x: 10, y: -10 }).map((c) => c.node)).toEqual([a]);
+    expect(physicsWorld.testPoint({ x: 50, y: 0 })).toEqual([]);
+  });
+});
