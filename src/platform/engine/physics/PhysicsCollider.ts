@@ -56,8 +56,10 @@ export abstract class PhysicsCollider extends Component implements ColliderLike,
   /** @internal */
   _attach(): void {
     if (this._fixture) return;
-    const body = this.body?._body;
+    const rigid = this.body;
+    const body = rigid?._body;
     if (!body) return;
+    if (rigid.enabledContactListener) physicsWorld._notePostSolve(this.node);
     const [sx, sy] = worldScaleOf(this.node);
     const shape = this._shape(sx, sy);
     if (!shape) return;

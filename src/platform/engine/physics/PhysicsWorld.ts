@@ -4,7 +4,6 @@
 // (see units.ts), while everything here takes and gives pixels.
 
 import { AABB, World, type Contact, type Fixture } from "planck";
-import type { Component } from "../component/Component.js";
 import { guarded } from "../core/lifecycle.js";
 import { Vec2, type Vec2Like } from "../core/math.js";
 import type { Node } from "../core/Node.js";
@@ -66,6 +65,10 @@ export class PhysicsContact {
   disabled = false;
   /** Set by a callback: the solver ignores the pair for the next step only. */
   disabledOnce = false;
+  /** @internal Whether each side's body reports contacts (fixed when the contact begins). */
+  _listenA = false;
+  /** @internal */
+  _listenB = false;
   constructor(
     readonly colliderA: ColliderLike,
     readonly colliderB: ColliderLike,
@@ -114,6 +117,7 @@ export class PhysicsWorld {
   private _queue: QueuedContact[] = [];
   private _queueOrder = 0;
   private _stepping = false;
+  private _postSolveOn = false;
 
   /** A copy of the gravity; write the property to change it. */
   get gravity(): Vec2 {
@@ -189,10 +193,20 @@ export class PhysicsWorld {
         wrapped.disabledOnce = false;
         this.queueContact("onPreSolve", c);
       });
-      w.on("post-solve", (c) => this.queueContact("onPostSolve", c));
       this._solver = w;
+      this._postSolveOn = false;
     }
     return this._solver;
+  }
+
+  /**
+   * @internal Post-solve reports cost the solver an impulse record per contact and step, so they are
+   * switched on only once a listening body's node with an `onPostSolve` hook is built.
+   */
+  _notePostSolve(node: Node): void {
+    if (this._postSolveOn || !hasHook(node, "onPostSolve")) return;
+    this._postSolveOn = true;
+    this._world().on("post-solve", (c) => this.queueContact("onPostSolve", c));
   }
 
   /** @internal */
@@ -284,17 +298,27 @@ export class PhysicsWorld {
   }
 
   private queueContact(hook: ContactHook, c: Contact): void {
-    const a = c.getFixtureA().getUserData() as ColliderLike | undefined;
-    const b = c.getFixtureB().getUserData() as ColliderLike | undefined;
+    const fa = c.getFixtureA();
+    const fb = c.getFixtureB();
+    const a = fa.getUserData() as ColliderLike | undefined;
+    const b = fb.getUserData() as ColliderLike | undefined;
     if (!a || !b) return;
     let wrapped = this._contacts.get(c);
     if (!wrapped) {
       if (hook === "onEndContact") return;
+      const ba = fa.getBody().getUserData() as BodyLike | null;
+      const bb = fb.getBody().getUserData() as BodyLike | null;
       wrapped = new PhysicsContact(a, b, c);
+      wrapped._listenA = ba?.enabledContactListener === true;
+      wrapped._listenB = bb?.enabledContactListener === true;
       this._contacts.set(c, wrapped);
     }
     if (hook === "onEndContact") this._contacts.delete(c);
-    if (!listens(a) && !listens(b)) return;
+    // begin and end always go out; pre- and post-solve only to nodes that have the hook
+    const always = hook === "onBeginContact" || hook === "onEndContact";
+    const la = wrapped._listenA && (always || hasHook(a.node, hook));
+    const lb = wrapped._listenB && (always || hasHook(b.node, hook));
+    if (!la && !lb) return;
     this._queue.push({ hook, contact: wrapped, order: this._queueOrder++ });
   }
 
@@ -305,8 +329,8 @@ export class PhysicsWorld {
     this._queueOrder = 0;
     queue.sort((x, y) => HOOK_RANK[x.hook] - HOOK_RANK[y.hook] || pairKey(x.contact) - pairKey(y.contact) || x.order - y.order);
     for (const { hook, contact } of queue) {
-      deliver(hook, contact, contact.colliderA, contact.colliderB);
-      deliver(hook, contact, contact.colliderB, contact.colliderA);
+      if (contact._listenA) deliver(hook, contact, contact.colliderA, contact.colliderB);
+      if (contact._listenB) deliver(hook, contact, contact.colliderB, contact.colliderA);
     }
   }
 
@@ -315,6 +339,7 @@ export class PhysicsWorld {
     this.debugDrawFlags = PhysicsDrawBits.None;
     this._gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
     this._solver = null;
+    this._postSolveOn = false;
     this._accumulator = 0;
     this._bodies = [];
     this._groups = [DEFAULT_GROUP];
@@ -332,16 +357,13 @@ function pairKey(c: PhysicsContact): number {
   return Math.min(a, b) * PAIR_SPAN + Math.max(a, b);
 }
 
-function bodyOf(collider: ColliderLike): BodyLike | null {
-  return collider.node.getComponent<BodyLike & Component>("RigidBody");
-}
-
-function listens(collider: ColliderLike): boolean {
-  return bodyOf(collider)?.enabledContactListener === true;
+function hasHook(node: Node, hook: ContactHook): boolean {
+  for (const comp of node.components) if (typeof (comp as unknown as Record<string, unknown>)[hook] === "function") return true;
+  return false;
 }
 
 function deliver(hook: ContactHook, contact: PhysicsContact, self: ColliderLike, other: ColliderLike): void {
-  if (!listens(self) || !self.node.isValid) return;
+  if (!self.node.isValid) return;
   for (const comp of self.node.components.slice()) {
     const fn = (comp as unknown as Partial<Record<ContactHook, ContactCallback>>)[hook];
     if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;

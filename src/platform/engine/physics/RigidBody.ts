@@ -190,6 +190,7 @@ export class RigidBody extends Component implements BodyLike {
     this._body = body;
     this._moved = false;
     physicsWorld._addBody(this);
+    if (this.enabledContactListener) physicsWorld._notePostSolve(this.node);
     for (const c of this.node.components) if (isBodyPart(c) && c.enabledInHierarchy) c._attach();
     for (const j of [...this._joints]) j._attach();
   }

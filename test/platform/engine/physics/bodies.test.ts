@@ -215,3 +215,23 @@ describe("point queries", () => {
     expect(physicsWorld.testPoint({ x: 50, y: 0 })).toEqual([]);
   });
 });
+
+describe("solve reports", () => {
+  it("reach only nodes with the hook, after the step", () => {
+    const root = world();
+    box(root, "floor", [0, -100], [400, 20], RigidBodyType.Static);
+    const crate = box(root, "crate", [0, -80], [20, 20]);
+    const body = crate.getComponent(RigidBody)!;
+    body.enabledContactListener = true;
+    let pre = 0;
+    let post = 0;
+    Object.assign(crate.getComponent(BoxCollider)!, {
+      onPreSolve: () => pre++,
+      onPostSolve: () => post++,
+    });
+    crate.getComponent(BoxCollider)!.apply();
+    eng!.advance(0.5);
+    expect(pre).toBeGreaterThan(10);
+    expect(post).toBeGreaterThan(10);
+  });
+});
