@@ -9,6 +9,7 @@ import { battle } from "./battle.js";
 import { chat } from "./chat.js";
 import { community } from "./community.js";
 import { pets } from "./pets.js";
+import { physics } from "./physics.js";
 import { qualifying } from "./qualifying.js";
 import { canyonRound } from "./canyonRound.js";
 import { canyonEnter } from "./canyonEnter.js";
@@ -100,6 +101,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["canyon-enter", canyonEnter],
   ["teams", teams],
   ["maze", mazeWalk],
+  ["physics", physics],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

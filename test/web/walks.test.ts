@@ -62,6 +62,7 @@ for (const [walk, query] of [
   ["canyon-enter", ""],
   ["teams", ""],
   ["maze", ""],
+  ["physics", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
