@@ -2,6 +2,8 @@
 // into one rigid body of thin polygon pieces, gravity and the countdown one frame later, and the
 // verdict when the level's time has run out.
 
+import { uniformFloat64 } from "pure-rand/distribution/uniformFloat64";
+import { xoroshiro128plus } from "pure-rand/generator/xoroshiro128plus";
 import {
   Component,
   Graphics,
@@ -30,6 +32,12 @@ import { forEachCell, isPathFree, type MapRow } from "./mapRow.js";
 import { PathFindingManager } from "./PathFindingManager.js";
 import { LineLogic, SegmentKind, type LinePoint } from "./utils/LineLogic.js";
 import { Tools } from "./utils/Tools.js";
+
+/** Uniform draws in [0, 1) of a generator seeded with `seed`. */
+function seededDraws(seed: number): () => number {
+  const gen = xoroshiro128plus(Math.trunc(seed) | 0);
+  return () => uniformFloat64(gen);
+}
 
 /** Colliders kept (emptied) between lines. */
 const KEPT_COLLIDERS = 120;
@@ -102,10 +110,14 @@ export class SaveGoatManager extends Component {
     if (SaveGoatManager._ins === this) SaveGoatManager._ins = null;
   }
 
-  /** Before a level is built: the line, the physics world and the path grid are made ready. */
+  /**
+   * Before a level is built: the line, the physics world and the path grid are made ready. The
+   * run's random draws come from `random` (the hall's seeded source), else from a source seeded
+   * with the level id, so a run replays.
+   */
   init(levelId: number, random?: () => number): void {
     this._curLevel = levelId;
-    if (random) Tools.random = random;
+    Tools.random = random ?? seededDraws(levelId);
     physicsWorld.enabled = true;
     physicsWorld.setCollisionGroups(SAVE_GOAT_COLLISIONS);
     physicsWorld.gravity = { x: 0, y: 0 };

@@ -8,6 +8,7 @@ import type { MapRow } from "../../../../src/module/gameHall/saveGoat/mapRow.js"
 import { sortRows } from "../../../../src/module/gameHall/saveGoat/MiniGameSaveGoatViewComponent.js";
 import { PathFindingManager } from "../../../../src/module/gameHall/saveGoat/PathFindingManager.js";
 import { PoolManager } from "../../../../src/module/gameHall/saveGoat/PoolManager.js";
+import { Tools } from "../../../../src/module/gameHall/saveGoat/utils/Tools.js";
 import { Node } from "../../../../src/platform/engine/index.js";
 import { fixtureLevel, makeBoard, type Board } from "./board.js";
 
@@ -164,5 +165,28 @@ describe("game settings", () => {
 
   it("getTimer", () => {
     expect([0, 1, 2, 6, 15, 16, 100].map(GameConfig.getTimer)).toEqual([6, 6, 6, 9, 14, 14, 14]);
+  });
+});
+
+describe("clearing one object's cells", () => {
+  it("makes a brick's cells walkable again and leaves a dog's alone", () => {
+    build(JSON.stringify([[BRICK, 3, 5, 0, 2, 0]]));
+    const brick = b.layers.bricks.children[0]!;
+    PathFindingManager.ins.setNode([0, 21]);
+    GameConfig.clearMapItem([GOAT, 0, 1, 21, 22, 0], new Node("goat"));
+    GameConfig.clearMapItem([BRICK, 3, 5, 0, 2, 0], brick);
+    expect(blocked()).toEqual(["[0 21]"]);
+  });
+});
+
+describe("the run's random draws", () => {
+  it("replay from the level id unless the hall gives its source", () => {
+    const draws = (): number[] => [Tools.random(), Tools.random(), Tools.random()];
+    b.manager.init(7);
+    const first = draws();
+    b.manager.init(7);
+    expect(draws()).toEqual(first);
+    b.manager.init(7, () => 0.75);
+    expect([Tools.getOne(), draws()]).toEqual([1, [0.75, 0.75, 0.75]]);
   });
 });
