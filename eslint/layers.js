@@ -181,6 +181,8 @@ export const featureOrder = [
   "touchGold",
   "communityWelfare",
   "story",
+  // the mini-game hall and its games (the line game's board, pieces and path finding)
+  "gameHall",
   // the heroes, then what builds on them
   "hero",
   "hero_derma",
