@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SaveGoatNodeEvent } from "../../../../src/module/gameHall/saveGoat/events.js";
 import { Global } from "../../../../src/module/gameHall/saveGoat/Global.js";
+import { CrackRockComponent } from "../../../../src/module/gameHall/saveGoat/pieces/CrackRockComponent.js";
 import { readLevel } from "../../../../src/module/gameHall/saveGoat/levelConfig.js";
 import { PathFindingManager } from "../../../../src/module/gameHall/saveGoat/PathFindingManager.js";
 import type { LinePoint } from "../../../../src/module/gameHall/saveGoat/utils/LineLogic.js";
@@ -263,6 +264,27 @@ describe("physics of the line", () => {
     b = makeBoard();
     b.manager.init(1);
     expect(run()).toEqual(first);
+  });
+});
+
+describe("the line and a cracking rock", () => {
+  it("cracks the rock it falls on after the release and removes it 1.2 s later", () => {
+    live([[6, 2, 4, 4, 5, 0]]);
+    const rock = b.layers.bricks.children[0]!.getComponent(CrackRockComponent)!;
+    stroke([
+      [-200, -300],
+      [0, -300],
+    ]);
+    let cracked = -1;
+    for (let i = 0; i < 120 && cracked < 0; i++) {
+      b.eng.tick();
+      if (rock.isDead) cracked = b.eng.frames;
+    }
+    expect([rock.animation, events]).toEqual(["liekai", []]);
+    b.eng.advance(1.15);
+    expect(events).toEqual([]);
+    b.eng.advance(0.1);
+    expect(events).toEqual([SaveGoatNodeEvent.ItemRemoved]);
   });
 });
 
