@@ -91,6 +91,7 @@ export default tseslint.config(
         {
           paths: [
             { name: "ws", message: HOST_ONLY },
+            { name: "planck", message: "Only the engine's physics wrapper (src/platform/engine/physics/) uses the solver." },
             ...builtinModules.filter((name) => !name.startsWith("_")).map((name) => ({ name, message: HOST_ONLY })),
           ],
           patterns: [

@@ -384,3 +384,4 @@ import "./module/guild/component/GuildTranscriptBossInfoItem.js";
 import "./module/min_game/games/MinGameFlyMoon/MinGameFlyMoonBullet.js";
 import "./module/min_game/games/MinGameFlyMoon/MinGameFlyTips.js";
 import "./module/min_game/views/MinGameItem.js";
+import "./module/gameHall/saveGoat/components.js";

@@ -10,6 +10,7 @@ import { battle } from "./battle.js";
 import { chat } from "./chat.js";
 import { community } from "./community.js";
 import { pets } from "./pets.js";
+import { physics } from "./physics.js";
 import { qualifying } from "./qualifying.js";
 import { canyonRound } from "./canyonRound.js";
 import { canyonEnter } from "./canyonEnter.js";
@@ -112,6 +113,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["voidtower", voidtower],
   ["fishing", fishingWalk],
   ["fishtank", fishtankWalk],
+  ["physics", physics],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
