@@ -82,9 +82,8 @@ const GEAR_DOTS: readonly [NoticeType, EFishEquipType_Fishing_Enum][] = [
   [NoticeType.FishingFloatTask, EFishEquipType_Fishing_Enum.Float],
 ];
 
-/** Every fishing dot, linked under `Fishing_Entrance`. */
-const FISHING_DOTS: readonly NoticeType[] = [
-  ...GEAR_DOTS.map(([dot]) => dot),
+/** The dots whose providers this module registers, besides the gear's. */
+const OWN_DOTS: readonly NoticeType[] = [
   NoticeType.FishingDailyTask,
   NoticeType.FishingBoxProgressUpgrade2,
   NoticeType.FishingNewGround,
@@ -94,6 +93,12 @@ const FISHING_DOTS: readonly NoticeType[] = [
   NoticeType.FishingPowerFull,
   NoticeType.FishingHasFish,
   NoticeType.FishingNewBoxFish,
+];
+
+/** Every fishing dot, linked under `Fishing_Entrance`. */
+const FISHING_DOTS: readonly NoticeType[] = [
+  ...GEAR_DOTS.map(([dot]) => dot),
+  ...OWN_DOTS,
   NoticeType.FishingBoxProgressUpgrade1,
   NoticeType.FishingHandBookEntranceNew,
 ];
@@ -607,18 +612,7 @@ export class FishingModule extends BaseModule {
   private _removeNotices(): void {
     const n = NoticeMgr.Ins;
     for (const [dot] of GEAR_DOTS) n.removeCB(dot);
-    for (const dot of [
-      NoticeType.FishingDailyTask,
-      NoticeType.FishingBoxProgressUpgrade2,
-      NoticeType.FishingNewGround,
-      NoticeType.FishingLevelUpgrade,
-      NoticeType.FishingHandBookEntrance,
-      NoticeType.FishingNewBait,
-      NoticeType.FishingPowerFull,
-      NoticeType.FishingHasFish,
-      NoticeType.FishingNewBoxFish,
-    ])
-      n.removeCB(dot);
+    for (const dot of OWN_DOTS) n.removeCB(dot);
     n.removeChildType(NoticeType.Fishing_Entrance, FISHING_DOTS);
   }
 

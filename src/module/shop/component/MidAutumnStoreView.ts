@@ -7,12 +7,12 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import { ScrollView, hostLoop, type Node } from "../../../platform/engine/index.js";
+import { ScrollView, type Node } from "../../../platform/engine/index.js";
 import { ResourceBarComponent, type ResourceBarRow } from "../../common/component/ResourceBarComponent.js";
 import { ShopModule } from "../ShopModule.js";
 import { ShopModuleEventType } from "../ShopModuleEventType.js";
 import type { SShopInfoVO } from "../types/SShopInfoVO.js";
-import { ShopUIItem, type ShopGoodsEntry } from "./ShopUIItem.js";
+import { ShopUIItem, fillGoodsList, type ShopGoodsEntry } from "./ShopUIItem.js";
 
 export const MID_AUTUMN_STORE_SKIN = "activity/prefabs/views/MidAutumnStoreView";
 
@@ -52,7 +52,7 @@ export class MidAutumnStoreView extends BasePanel {
   /** The bar's entries given last. */
   currencies: ResourceBarRow[] = [];
   shopType = 0;
-  private _firstFill = true;
+  private _filled = false;
   private _sub: ScrollView | null = null;
   private _list: ScrollerListComponent | null = null;
   private _resourceBar: ResourceBarComponent | null = null;
@@ -66,7 +66,7 @@ export class MidAutumnStoreView extends BasePanel {
   override init(root: Node, align = true): void {
     const had = this.isInit;
     super.init(root, align);
-    this._firstFill = true;
+    this._filled = false;
     if (had) return;
     const res = this.ResBase!;
     this._sub = res.getComponent("gp_sub", ScrollView);
@@ -109,14 +109,7 @@ export class MidAutumnStoreView extends BasePanel {
     const { collect, currencies } = storeRowsOf(shop);
     this.collect = collect;
     this.currencies = currencies;
-    const list = this._list;
-    if (list) {
-      if (this._firstFill) {
-        this._firstFill = false;
-        list.dataProvider = collect;
-        hostLoop.setTimeout(() => this._sub?.scrollToTop(0), 100);
-      } else list.replaceAll(collect);
-    }
+    this._filled = fillGoodsList(this._list, () => this._sub, collect, this._filled);
     this._resourceBar?.setData({ data: currencies });
   }
 

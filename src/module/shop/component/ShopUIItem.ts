@@ -1,6 +1,7 @@
 // The goods cell of the shop lists: icon, name, discount badge, end countdown, purchase count and
 // a buy button with the price; the button opens the buy dialog.
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
+import type { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import type { ShopLO } from "../../../config/catalogue/item.js";
 import { BTN_COLOR, SHOP_ITEM_BG_FRAME_COLOR } from "../../../core/config/ClientEnum.js";
 import { GameMgr } from "../../../core/game/GameMgr.js";
@@ -15,7 +16,7 @@ import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.j
 import { ResBase } from "../../../extension/view/ResBase.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { Label, type Node } from "../../../platform/engine/index.js";
+import { Label, hostLoop, type Node, type ScrollView } from "../../../platform/engine/index.js";
 import { ShopBuyLimitType_Shop_Enum, ShopType_Shop_Enum } from "../../../proxy/proto/ShopProto.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
@@ -61,6 +62,25 @@ export const ShopUIItemNode = {
   Frame: "frame",
   Limit: "lb_limit",
 } as const;
+
+/**
+ * Puts goods rows into a list: the first time as its data, scrolled to the top a moment later;
+ * after that by replacing the rows. Answers whether the list has been filled.
+ */
+export function fillGoodsList(
+  list: ScrollerListComponent | null,
+  scroll: () => ScrollView | null,
+  rows: ShopGoodsEntry[],
+  filled: boolean,
+): boolean {
+  if (!list) return filled;
+  if (filled) list.replaceAll(rows);
+  else {
+    list.dataProvider = rows;
+    hostLoop.setTimeout(() => scroll()?.scrollToTop(0), 100);
+  }
+  return true;
+}
 
 export const SHOP_BUY_NUM_VIEW = "ShopBuyNumView";
 export const GOODS_ENDED = "已结束";

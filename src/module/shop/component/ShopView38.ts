@@ -6,13 +6,13 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import { GameSpine, MODEL_QUALITY } from "../../../extension/game/GameSpine.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import { ScrollView, hostLoop, type Node } from "../../../platform/engine/index.js";
+import { ScrollView, type Node } from "../../../platform/engine/index.js";
 import { ShopType_Shop_Enum as T } from "../../../proxy/proto/ShopProto.js";
 import { ResourceBarComponent } from "../../common/component/ResourceBarComponent.js";
 import { ShopModule } from "../ShopModule.js";
 import { ShopModuleEventType, type ShopInfoUpdateData } from "../ShopModuleEventType.js";
 import { goodsEntriesOf } from "./ShopRefreshView.js";
-import { ShopUIItem, type ShopGoodsEntry } from "./ShopUIItem.js";
+import { ShopUIItem, fillGoodsList, type ShopGoodsEntry } from "./ShopUIItem.js";
 
 export const SHOP_VIEW38_SKIN = "shop/prefabs/view/ShopView38";
 export const BAIT_MODEL = "HML_01/HML_01";
@@ -89,14 +89,7 @@ export class ShopView38 extends BasePanel {
     const { entries, currencies } = goodsEntriesOf(shop, false);
     for (const e of entries) e.add10 = true;
     this.entries = entries;
-    const list = this._list;
-    if (list) {
-      if (!this._filled) {
-        this._filled = true;
-        list.dataProvider = entries;
-        hostLoop.setTimeout(() => this._sub?.scrollToTop(0), 100);
-      } else list.replaceAll(entries);
-    }
+    this._filled = fillGoodsList(this._list, () => this._sub, entries, this._filled);
     this._resourceBar?.setData({ data: currencies });
   }
 
