@@ -4,7 +4,7 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, debugLog, nodeRect, still, trackFetches } from "./page.js";
+import { clickNode, debugLog, nodeRect, settledOn, still, trackFetches } from "./page.js";
 
 /** The cards' pitch over their height: 160 units and 10 between two cards. */
 const CARD_PITCH = 170 / 160;
@@ -28,7 +28,11 @@ test("the hero list and the first hero's training panel in still frames", async 
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
   await page.goto("./");
-  await expect.poll(() => debugLog(page), { timeout: 60_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  await expect
+    .poll(() => debugLog(page), { timeout: 60_000 })
+    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", "view:HangUpView"]));
+  // nothing the game's start opened may stand over the idle screen to take the tap
+  await settledOn(page, "HangUpView");
   await clickNode(page, "btn_hero");
   await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:HeroMainView");
   await still(page, "heroList.png");
