@@ -233,6 +233,8 @@ export const featureOrder = [
   // the crystal tower: crystals of the bag opened for points of the wallet; its list holds back while the guide locks it
   "crystal_tower",
   "login",
+  // the casual games a channel shows during the login, handing over to the main game through the login
+  "casual",
   "net",
   "gm",
 ];

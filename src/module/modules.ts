@@ -312,6 +312,7 @@ import "./min_game/MinGameModule.js";
 import "./min_game/games/MinGameFlyMoon/MinGameFlyMoonView.js";
 import "./min_game/views/MinGameFull.js";
 import "./min_game/views/MinGameView.js";
+import "./casual/index.js";
 import "./net/NetRecontentView.js";
 import "./player/BindPhonePanel.js";
 import "./player/BindPhonePanelResult.js";

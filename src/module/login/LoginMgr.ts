@@ -46,6 +46,7 @@ import { CommonModule } from "../common/CommonModule.js";
 import { GuideModule } from "../guide/GuideModule.js";
 import { SettingModule } from "../setting/SettingModule.js";
 import { requestGameNotice } from "./gameNotice.js";
+import { fakeGameView } from "./FakeGameEnum.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
 
 /** Tries of a table file load after the first, shared by the language, preload, bundle and main file. */
@@ -545,7 +546,7 @@ export class LoginMgr extends Listener {
       ModuleMgr.Ins.enterGame();
       GameMgr.Ins.gameStrat();
       this.loginStageType = LoginStageType.StartGame;
-      CommonModule.Ins.startGame();
+      if (!this.openFakeGame()) CommonModule.Ins.startGame();
     } catch (e) {
       LogMgr.logError("LoginMgr", "进入游戏出错:", e);
       this.loginStageType = LoginStageType.GetGameDataFaild;
@@ -574,6 +575,22 @@ export class LoginMgr extends Listener {
       this.removeEvent();
       GuideModule.Ins.onGameStart();
     });
+  }
+
+  /**
+   * With the switch `FakeGame` naming a casual game, its view opens in place of the main screen,
+   * which follows on `EnterMainGame`. An unknown key logs one error and the road goes on.
+   */
+  private openFakeGame(): boolean {
+    const key: unknown = SDKMgr.Ins.getPerformConfig(PerformType.FakeGame, "");
+    if (key === "" || key === undefined || key === null || key === 0) return false;
+    const view = fakeGameView(key);
+    if (!view) {
+      LogMgr.logError("LoginMgr", "未知的休闲游戏:", JSON.stringify(key));
+      return false;
+    }
+    UIMgr.Ins.open(view, UILayerType.View);
+    return true;
   }
 
   /** A store-review casual game ended: the main game's screen opens, and step 17 follows. */

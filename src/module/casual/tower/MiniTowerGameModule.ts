@@ -1,0 +1,234 @@
+// The tower-stacking game's shared state: variables by key text, timed movements on the host's
+// millisecond clock, the block list, the counts and the game's end.
+import { Listener } from "../../../extension/eventListener/Listener.js";
+import { TimeMgr } from "../../../extension/time/TimeMgr.js";
+import { HostClock } from "../../../platform/hostClock.js";
+import { Tween, type Node } from "../../../platform/engine/index.js";
+import { FALL_DOWN_TIME, MiniTowerGameConst as K, MiniTowerGameEventType } from "./MiniTowerGameConst.js";
+import { rotate } from "./towerRules.js";
+
+export type MsClock = () => number;
+export type Pair = readonly [from: number, to: number];
+
+export interface MovementOptions {
+  before?: () => void;
+  after?: () => void;
+  /** The participant; "default" when none. */
+  name?: string;
+}
+
+interface Movement {
+  duration: number;
+  running: boolean;
+  start: number;
+  params: Map<string, readonly Pair[]>;
+  done: Set<string>;
+}
+
+const DEFAULT_LAYER = "default";
+let ins: MiniTowerGameModule | null = null;
+
+export class MiniTowerGameModule extends Listener {
+  static get Ins(): MiniTowerGameModule {
+    return (ins ??= new MiniTowerGameModule());
+  }
+
+  /** A fresh singleton on the given clock (tests); the old one's game ends. */
+  static reset(clock: MsClock = () => HostClock.now()): MiniTowerGameModule {
+    ins?.gameEnd();
+    ins?.clearListeners();
+    ins = new MiniTowerGameModule(clock);
+    return ins;
+  }
+
+  private readonly _vars = new Map<string, unknown>();
+  private readonly _movements = new Map<string, Movement>();
+  private readonly _toStart = new Set<string>();
+  private readonly _toFinish = new Set<string>();
+  private readonly _layers = new Map<string, Node[]>();
+  private readonly _fallTweens: Tween<object>[] = [];
+  topBlockComp: { node: Node } | null = null;
+  lineNode: Node | null = null;
+  blockOffsetX = 0;
+  blockDropXStore: number[] = [];
+  fallDoneTimer = 0;
+  /** Runs when the failures reach `threshold`; the view sets its end rule here. */
+  onFailLimit: (() => void) | null = null;
+
+  constructor(readonly clock: MsClock = () => HostClock.now()) {
+    super();
+  }
+
+  getVariable<T = number>(key: string): T {
+    return this._vars.get(key) as T;
+  }
+
+  setVariable(key: string, value: unknown): void {
+    this._vars.set(key, value);
+  }
+
+  private num(key: string): number {
+    const v = this._vars.get(key);
+    return typeof v === "number" ? v : 0;
+  }
+
+  /** Resets the counts and flags for a new game. */
+  init(): void {
+    this.setVariable(K.successCount, 0);
+    this.setVariable(K.failedCount, 0);
+    this.setVariable(K.blockCount, 0);
+    this.setVariable(K.FALL_DOWN, false);
+    this.topBlockComp = null;
+    this.blockOffsetX = 0;
+  }
+
+  // ---- timed movements ----
+
+  setTimeMovement(name: string, duration: number): void {
+    this._movements.set(name, { duration, running: false, start: 0, params: new Map(), done: new Set() });
+    this._toFinish.delete(name);
+  }
+
+  /** True from `setTimeMovement` until its duration has passed. */
+  checkTimeMovement(name: string): boolean {
+    const m = this._movements.get(name);
+    if (!m) return false;
+    return !m.running || this.clock() - m.start < m.duration;
+  }
+
+  /** A participant's step of a movement; see the movement's life in `updateTimeMovement`. */
+  getTimeMovement(name: string, pairs: readonly Pair[], cb: (values: number[]) => void, opts: MovementOptions = {}): void {
+    const m = this._movements.get(name);
+    if (!m) return;
+    const who = opts.name ?? "default";
+    if (!m.running) {
+      m.params.set(
+        who,
+        pairs.map(([a, b]) => [a, b] as const),
+      );
+      opts.before?.();
+      this._toStart.add(name);
+      return;
+    }
+    const own = m.params.get(who) ?? pairs;
+    const elapsed = this.clock() - m.start;
+    if (elapsed < m.duration) {
+      cb(own.map(([a, b]) => a + ((b - a) * elapsed) / m.duration));
+      return;
+    }
+    if (m.done.has(who)) return;
+    m.done.add(who);
+    cb(own.map(([, b]) => b));
+    opts.after?.();
+    this._toFinish.add(name);
+  }
+
+  /** The tick: queued movements begin now, finished ones go. */
+  updateTimeMovement(): void {
+    const now = this.clock();
+    for (const name of this._toStart) {
+      const m = this._movements.get(name);
+      if (m && !m.running) {
+        m.running = true;
+        m.start = now;
+      }
+    }
+    this._toStart.clear();
+    for (const name of this._toFinish) this._movements.delete(name);
+    this._toFinish.clear();
+  }
+
+  get movementCount(): number {
+    return this._movements.size;
+  }
+
+  getHookStatus(): string {
+    if (this.checkTimeMovement(K.hookDownMovement)) return K.hookDown;
+    if (this.checkTimeMovement(K.hookUpMovement)) return K.hookUp;
+    return K.hookNormal;
+  }
+
+  // ---- blocks ----
+
+  addInstance(node: Node, layer = DEFAULT_LAYER): void {
+    let list = this._layers.get(layer);
+    if (!list) this._layers.set(layer, (list = []));
+    list.push(node);
+  }
+
+  getInstance(name: string, layer = DEFAULT_LAYER): Node | null {
+    return this._layers.get(layer)?.find((n) => n.name === name) ?? null;
+  }
+
+  blocks(layer = DEFAULT_LAYER): readonly Node[] {
+    return this._layers.get(layer) ?? [];
+  }
+
+  // ---- counts ----
+
+  addSuccessCount(cb?: (count: number) => void): void {
+    const count = this.num(K.successCount) + 1;
+    this.setVariable(K.successCount, count);
+    cb?.(count);
+  }
+
+  /** Announces a landing: (landed count, perfect flag). */
+  announceLanding(perfect: boolean): void {
+    this.addSuccessCount((count) => this.dispatchEvent(MiniTowerGameEventType.TOWER_GAME, count, perfect));
+  }
+
+  addFailedCount(): void {
+    const count = this.num(K.failedCount) + 1;
+    this.setVariable(K.failedCount, count);
+    const limit = this.num(K.threshold);
+    if (limit > 0 && count >= limit) this.onFailLimit?.();
+  }
+
+  updateBlockOffsetX(x: number): void {
+    this.blockOffsetX = x;
+    this.blockDropXStore.push(x);
+  }
+
+  setTopBlock(comp: { node: Node } | null): void {
+    this.topBlockComp = comp;
+  }
+
+  /** Topples the tower by `angle` degrees about its lowest block; `cb` runs once it has turned. */
+  blockFallDown(angle: number, cb: () => void): void {
+    this.setVariable(K.FALL_DOWN, true);
+    const list = this.blocks();
+    let low: Node | null = null;
+    for (const n of list) if (!low || n.y < low.y) low = n;
+    if (low) {
+      const centre = { x: low.x, y: low.y };
+      const rad = (angle * Math.PI) / 180;
+      for (const n of list) {
+        const p = rotate({ x: n.x, y: n.y }, centre, rad);
+        const t = Tween.target(n).to(FALL_DOWN_TIME, { x: p.x, y: p.y, angle }) as Tween<object>;
+        this._fallTweens.push(t);
+        t.start();
+      }
+    }
+    if (this.fallDoneTimer) TimeMgr.Ins.remove(this.fallDoneTimer);
+    this.fallDoneTimer = TimeMgr.Ins.callLater(FALL_DOWN_TIME, () => {
+      this.fallDoneTimer = 0;
+      this._fallTweens.length = 0;
+      cb();
+    });
+  }
+
+  /** Ends the game: no movement, block node, top block or pending topple is left. */
+  gameEnd(): void {
+    this.setVariable(K.gameStartNow, false);
+    this._movements.clear();
+    this._toStart.clear();
+    this._toFinish.clear();
+    for (const t of this._fallTweens.splice(0)) t.stop();
+    for (const list of this._layers.values()) for (const n of list.splice(0)) if (n.isValid) n.destroy();
+    this.blockDropXStore = [];
+    this.topBlockComp = null;
+    this.setVariable(K.FALL_DOWN, false);
+    if (this.fallDoneTimer) TimeMgr.Ins.remove(this.fallDoneTimer);
+    this.fallDoneTimer = 0;
+  }
+}
