@@ -4,6 +4,7 @@
 // line, a success with a rubbish, an escape, then over again). A held catch is sold for its base
 // price or put into the aquarium; a cast while a catch waits is refused with 10004.
 
+import { Dictionary } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.js";
 
 /** The money code the fish are sold for. */
@@ -50,6 +51,7 @@ export interface PeerFish {
   uuid: string;
   code: number;
   size: number;
+  attr?: Dictionary<number, number>;
   isNewSize?: boolean;
   isNewHandBook?: boolean;
   dt: number;
@@ -113,15 +115,31 @@ export function peerFishingRecord(now: number): PeerFishingRecord {
   };
 }
 
-/** Three aquarium fish (two blue, one purple). */
+/** One aquarium fish of the scenario; the tanks of peer/gear.ts hold these. */
+export interface PeerAquariumFish {
+  uuid: string;
+  code: number;
+  /** The fish type of its code. */
+  type: number;
+  size: number;
+  attr: [number, number][];
+}
+
+/** The aquarium at login: two blue fish (type 1, the tanks' places), one purple (type 2). */
+export const PEER_AQUARIUM_FISH: readonly PeerAquariumFish[] = [PEER_FISH.blue, PEER_FISH.blue, PEER_FISH.purple].map((f, i) => ({
+  uuid: `peer-fish-${i + 1}`,
+  code: f.code,
+  type: f.type,
+  size: 2000 + 500 * i,
+  attr: [[1 + (i % 2), 1500 * (i + 1)]],
+}));
+
 export function peerAquarium(now: number): PeerFish[] {
-  return [PEER_FISH.blue, PEER_FISH.blue, PEER_FISH.purple].map((f, i) => ({
-    uuid: `peer-fish-${i + 1}`,
-    code: f.code,
-    size: 2000 + 500 * i,
-    dt: now,
-    num: 1,
-  }));
+  return PEER_AQUARIUM_FISH.map((f) => {
+    const attr = new Dictionary<number, number>();
+    for (const [type, value] of f.attr) attr.add(type, value);
+    return { uuid: f.uuid, code: f.code, size: f.size, attr, dt: now, num: 1 };
+  });
 }
 
 export function peerFishHistory(): PeerFishHistory[] {

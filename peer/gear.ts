@@ -2,10 +2,11 @@
 // the first start hero, one spare), two artifacts (one on the first start hero, one spare) and an
 // artifact material, and the fish tanks of the first two start heroes. It answers the toy and
 // artifact lists and their wearing and taking off, the tank list, the tank upgrade and putting
-// fish of `PEER_AQUARIUM_FISH` in and out. The toy and artifact codes are the first rows of the
+// fish of `PEER_AQUARIUM_FISH` (peer/fishing.ts) in and out. The toy and artifact codes are the first rows of the
 // sample tables; the tank levels are `SAMPLE_FISH_TANK_LEVELS` (their places are of type 1). Balances are the player's (diamonds at index 0, gold at index 1).
 
 import { Dictionary } from "./shared.js";
+import { PEER_AQUARIUM_FISH } from "./fishing.js";
 import { startHeroes } from "./heroes.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_FISH_TANK_LEVELS, SAMPLE_ROWS, SampleErrorCode } from "./sharedData.js";
 
@@ -34,23 +35,6 @@ export interface PeerTank {
   /** Fish type → the slots holding a fish; none while the tank is empty. */
   fish?: Map<number, { pos: number; uuid: string }[]>;
 }
-
-/** One aquarium fish of the scenario `fishtank`. */
-export interface PeerAquariumFish {
-  uuid: string;
-  code: number;
-  /** The fish type of its code. */
-  type: number;
-  size: number;
-  attr: [number, number][];
-}
-
-/** The aquarium of the scenario `fishtank`: two fish of type 1, one of type 2. */
-export const PEER_AQUARIUM_FISH: readonly PeerAquariumFish[] = [
-  { uuid: "peer-fish-1", code: 7001, type: 1, size: 12345, attr: [[1, 3000]] },
-  { uuid: "peer-fish-2", code: 7002, type: 1, size: 8000, attr: [[2, 1500]] },
-  { uuid: "peer-fish-3", code: 7003, type: 2, size: 20000, attr: [[1, 5000]] },
-];
 
 const DIAMOND = 1;
 const GOLD = 2;

@@ -1,6 +1,7 @@
 // The scenario `fishing`: fishing unlocked with its state of peer/fishing.ts (the record, three
-// aquarium fish, the history, four gear parts, the scripted casts) and the tables it needs: the
-// fish, one ground, the normal bait item, the fishing constants and the text of error 10004.
+// aquarium fish, the history, four gear parts, the scripted casts; the tanks of peer/gear.ts hold
+// the aquarium fish) and the tables it needs: the fish, the four tank fish types, one ground, the
+// normal bait item, the fishing constants and the text of error 10004.
 
 import type { LocalPeer } from "../localPeer.js";
 import {
@@ -19,6 +20,7 @@ import {
   ErrorCodeLO,
   FishingGroundLO,
   FishLO,
+  FishTypeLO,
   ItemLO,
   MODULE_Common_Enum,
   rowsOf,
@@ -31,6 +33,8 @@ import {
 import type { PeerScenario } from "./index.js";
 
 const FEATURE: number = MODULE_Common_Enum.Fishing;
+/** The names of the fish types 1 … 4. */
+export const PEER_FISH_TYPE_NAMES = ["浅海鱼", "深海鱼", "河鱼", "湖鱼"] as const;
 /** EPropTypeFishBait. */
 const BAIT_ITEM_TYPE = 48;
 
@@ -44,7 +48,7 @@ const FISHING_CONSTANTS: Record<string, number> = {
 
 /** The sample tables with fishing's rows added; each row list is replaced or extended, never reordered. */
 export function fishingTableRows(): TableRows[] {
-  const replaced = new Set([FishLO.name, FishingGroundLO.name]);
+  const replaced = new Set([FishLO.name, FishTypeLO.name, FishingGroundLO.name]);
   const tables = SAMPLE_ROWS.filter((t) => !replaced.has(t.name)).map((t) => {
     const rows = t.rows as Record<string, unknown>[];
     if (t.name === ConstLO.name)
@@ -79,9 +83,14 @@ export function fishingTableRows(): TableRows[] {
         code: f.code,
         name: f.name,
         type: f.type,
+        typeName: PEER_FISH_TYPE_NAMES[f.type - 1] ?? "",
         color: f.color,
         basePrice: [[Kind.EEntityTypeMoney, PEER_FISHING_GOLD, f.price]],
       })) as never,
+    ),
+    rowsOf(
+      FishTypeLO,
+      PEER_FISH_TYPE_NAMES.map((name, i) => ({ type: i + 1, name })),
     ),
     rowsOf(FishingGroundLO, [{ id: PEER_FISHING_GROUND, name: "宁静湖", icon: "", bg: "", unlockLevel: 0 }] as never),
   );

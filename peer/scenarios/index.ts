@@ -13,7 +13,6 @@ import { maze } from "./maze.js";
 import { gamehall } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
 import { fishing } from "./fishing.js";
-import { fishtank } from "./fishtank.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
@@ -69,7 +68,6 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   gamehall,
   voidtower,
   fishing,
-  fishtank,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -30,7 +30,6 @@ export const SCENARIO_NAMES = [
   "gamehall",
   "voidtower",
   "fishing",
-  "fishtank",
 ] as const;
 
 /** A peer scenario's name. */

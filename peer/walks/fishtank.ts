@@ -1,19 +1,15 @@
 // The walk `fishtank`: the equipment screen's tank slot opens the tank screen of the first
 // formation hero; a fish goes into slot 1 through the change-fish popup, comes out again, and the
-// tank is upgraded. The run prints the requests, the toasts and each new tank level.
-//
-// The aquarium list is the fishing state's; until that state fetches it from the server, the
-// walk's first step hands the client the peer's aquarium (`PEER_AQUARIUM_FISH`).
+// tank is upgraded. The run prints the requests, the toasts and each new tank level. The aquarium
+// is the fishing state's, fetched at login in the scenario `fishing`.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { Dictionary } from "../../src/extension/basecore/Dictionary.js";
 import { FishTankChooseFishItem } from "../../src/module/fish_tank/components/FishTankChooseFishItem.js";
 import { FishTankFishItem } from "../../src/module/fish_tank/components/FishTankFishItem.js";
 import { FishTankModule } from "../../src/module/fish_tank/FishTankModule.js";
 import { FishTankEventType } from "../../src/module/fish_tank/types/FishTankEventType.js";
 import { FishTankChangeFishViewNode } from "../../src/module/fish_tank/views/FishTankChangeFishView.js";
 import { FishTankMainViewNode, type FishTankMainView } from "../../src/module/fish_tank/views/FishTankMainView.js";
-import { FishingModule } from "../../src/module/fishing/FishingModule.js";
 import { HeroEquipMainViewEquipItem } from "../../src/module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import { HeroEquipMainViewEquipItemStyle as Style } from "../../src/module/heroEquip/types/HeroEquipMainViewEquipItemStyle.js";
 import { HeroEquipMainViewNode } from "../../src/module/heroEquip/views/HeroEquipMainView.js";
@@ -21,24 +17,13 @@ import { MainViewNode } from "../../src/module/main/MainViewNode.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { SocketTrafficType } from "../../src/extension/socket/types/SocketTrafficType.js";
 import { hostLoop, ScrollView, type Node } from "../../src/platform/engine/index.js";
-import type { Fish_GameDef_S2C } from "../../src/proxy/proto/GameDefProto.js";
-import { PEER_AQUARIUM_FISH } from "../gear.js";
 import { viewClosed } from "./training.js";
-import { act, atOnce, printToasts, received, tap, tapOn, viewOpened, type WaitFor, type Walk } from "./walk.js";
+import { act, printToasts, received, tap, tapOn, viewOpened, type WaitFor, type Walk } from "./walk.js";
 
 export const FISH_TANK_SCREEN = "FishTankMainView";
 export const FISH_CHANGE_VIEW = "FishTankChangeFishView";
 const EQUIP_SCREEN = "HeroEquipMainView";
 const POLL_MS = 100;
-
-/** The peer's aquarium as the client keeps it. */
-export function peerAquarium(): Fish_GameDef_S2C[] {
-  return PEER_AQUARIUM_FISH.map((f) => {
-    const attr = new Dictionary<number, number>();
-    for (const [type, value] of f.attr) attr.add(type, value);
-    return { uuid: f.uuid, code: f.code, size: f.size, attr } as Fish_GameDef_S2C;
-  });
-}
 
 const tankScreen = (): FishTankMainView | null => UIMgr.Ins.getView(FISH_TANK_SCREEN) as FishTankMainView | null;
 
@@ -77,16 +62,9 @@ const curChoose = (): Node | null =>
     ?.node ?? null;
 
 export const fishtankWalk: Walk = {
-  peer: "fishtank",
+  peer: "fishing",
   about: "opens a hero's fish tank from the equipment screen, puts a fish in, takes it out and upgrades the tank",
   steps: [
-    act(
-      "hand the client the peer's aquarium",
-      () => {
-        for (const f of peerAquarium()) if (!FishingModule.Ins.getFish(f.uuid)) FishingModule.Ins.addFish(f);
-      },
-      atOnce(""),
-    ),
     tap(MainViewNode.BtnEquip, viewOpened(EQUIP_SCREEN)),
     { what: "", until: when("the slot list", () => equipSlots().length > 0) },
     act(

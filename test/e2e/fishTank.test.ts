@@ -1,12 +1,12 @@
 // The fish tank end to end: the whole client logs in against the local peer in the scenario
-// `fishtank`; the equipment screen's tank slot opens the tank screen of the first formation hero,
+// `fishing`; the equipment screen's tank slot opens the tank screen of the first formation hero,
 // a fish goes into slot 1 through the change-fish popup and comes out again, a plain upgrade
 // raises the tank and the breakthrough at the next level opens the result. The run goes once, in
 // order, in `beforeAll`; the cases read what it saw.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { PEER_AQUARIUM_FISH } from "../../peer/gear.js";
-import { choiceCells, FISH_CHANGE_VIEW, FISH_TANK_SCREEN, peerAquarium, slotCells } from "../../peer/walks/fishtank.js";
+import { PEER_AQUARIUM_FISH } from "../../peer/fishing.js";
+import { choiceCells, FISH_CHANGE_VIEW, FISH_TANK_SCREEN, slotCells } from "../../peer/walks/fishtank.js";
 import { findActive } from "../../peer/walks/walk.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
@@ -52,7 +52,7 @@ const seen: {
 } = {};
 
 beforeAll(async () => {
-  run = await runOptions({ until: true, open: null, walk: null, peer: "fishtank", dev: false });
+  run = await runOptions({ until: true, open: null, walk: null, peer: "fishing", dev: false });
   ({ driveUntil: drive } = driver(() => run));
   const show = PopMgr.Ins.show.bind(PopMgr.Ins);
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values: Parameters<PopMgr["show"]>) => {
@@ -62,8 +62,7 @@ beforeAll(async () => {
   await drive(() => HeroModule.Ins.heroList.length > 0, 1);
   run.peer.game.idleBattles = false;
   await drive(() => !UIMgr.Ins.isOpen(IDLE_RESULT), 1);
-  // the aquarium list comes with the fishing state's own fetch; this run hands the peer's to the client
-  for (const f of peerAquarium()) FishingModule.Ins.addFish(f);
+  await drive(() => FishingModule.Ins.fishList.length > 0, 1);
   run.eng.input.tap(findActive(MainViewNode.BtnEquip)!);
   await drive(() => UIMgr.Ins.isOpenAndShowed(EQUIP_SCREEN) && !!tankSlot(), 1);
   equipScreen().getElm(HeroEquipMainViewNode.Content)?.getComponent(ScrollView)?.scrollToBottom(0);
