@@ -149,6 +149,8 @@ import "./module/fish_tank/components/FishTankUpInfoItem.js";
 import "./module/fish_tank/components/FishTankAttrItem.js";
 import "./module/fish_tank/components/FishTankFishItem.js";
 import "./module/fish_tank/components/FishTankChooseFishItem.js";
+import "./module/fish_tank/components/FishIconItemComponent.js";
+import "./module/fishing/component/FishModelComponent.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";
