@@ -152,6 +152,7 @@ import "./module/fish_tank/components/FishTankChooseFishItem.js";
 import "./module/fish_tank/components/FishIconItemComponent.js";
 import "./module/fishing/component/FishModelComponent.js";
 import "./module/fishing/component/FishItemTweenComponent.js";
+import "./module/fishing/component/FishingMainViewDailyTaskItem.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";
