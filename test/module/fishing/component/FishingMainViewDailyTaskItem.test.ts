@@ -35,6 +35,7 @@ describe("the order line", () => {
   it("no data changes nothing", () => {
     line.data = { taskName: "a", taskProgress: "0/1", isGot: false, pos: 1 };
     line.data = null;
-    expect([line.taskName!.string, line.data?.taskName]).toEqual(["a", "a"]);
+    const shown = (): string | undefined => line.data?.taskName;
+    expect([line.taskName!.string, shown()]).toEqual(["a", "a"]);
   });
 });
