@@ -108,6 +108,7 @@ import "./fish_tank/views/FishTankUpgradeResultView.js";
 import "./fishing/FishingModule.js";
 import "./fishing/view/FishingHostView.js";
 import "./fishing/view/FishAllSellView.js";
+import "./fishing/view/FishDetailView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
