@@ -2,9 +2,10 @@
 // clears them back into the pools.
 
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
-import { Component, RigidBody, director, registerClass, type Label, type Node } from "../../../platform/engine/index.js";
+import { Component, RigidBody, director, registerClass, Node, type Label, type NodeEvent } from "../../../platform/engine/index.js";
+import { GoatComponent } from "./pieces/GoatComponent.js";
 import { entityOfKind } from "./entities.js";
-import { dispatchSaveGoatHallEvent } from "./events.js";
+import { SaveGoatNodeEvent, dispatchSaveGoatHallEvent } from "./events.js";
 import { GameConfig } from "./GameConfig.js";
 import { Global } from "./Global.js";
 import type { SaveGoatLevelConfig } from "./levelConfig.js";
@@ -16,6 +17,8 @@ import { SaveGoatManager } from "./SaveGoatManager.js";
 /** The level with the brick wall on the right. */
 const BRICK_WALL_LEVEL = 18;
 const LOAD_FAILED = "关卡数据加载失败";
+/** Seconds from the end of an attempt to its hall event. */
+const RESULT_DELAY = 1;
 
 /** What the builder asks of the level editor while it edits. */
 export interface SaveGoatLevelEditor {
@@ -139,6 +142,64 @@ export class MiniGameSaveGoatViewComponent extends Component {
         PoolManager.ins.putNode(child);
       }
     }
+  }
+
+  // ---- the course of an attempt ----
+
+  onEnable(): void {
+    this.node.on(SaveGoatNodeEvent.Success, this.onSuccess, this);
+    this.node.on(SaveGoatNodeEvent.Fail, this.onFail, this);
+    this.node.on(SaveGoatNodeEvent.ItemRemoved, this.onObjectRemoved, this);
+  }
+
+  onDisable(): void {
+    this.node.off(SaveGoatNodeEvent.Success, this.onSuccess, this);
+    this.node.off(SaveGoatNodeEvent.Fail, this.onFail, this);
+    this.node.off(SaveGoatNodeEvent.ItemRemoved, this.onObjectRemoved, this);
+    this.unscheduleAllCallbacks();
+  }
+
+  /** Shows the success node and, 1 s later like a failure, raises the hall's success. */
+  onSuccess(): void {
+    this.manager?.pauseTimer();
+    if (this.failNode) this.failNode.active = false;
+    if (this.successNode) this.successNode.active = true;
+    this.unschedule(this.sendFail);
+    this.scheduleOnce(this.sendSuccess, RESULT_DELAY);
+  }
+
+  /** A failure while the countdown runs; a later report (a dog after the countdown) is dropped. */
+  onFail(): void {
+    if (!this.manager?.gameRunning) return;
+    if (this.successNode) this.successNode.active = false;
+    if (this.failNode) this.failNode.active = true;
+    this.manager.pauseTimer();
+    for (const child of this.playersLayer?.children ?? []) child.getComponent(GoatComponent)?.showFail();
+    this.scheduleOnce(this.sendFail, RESULT_DELAY);
+  }
+
+  private readonly sendSuccess = (): void => dispatchSaveGoatHallEvent("OnSaveGoatSuccess");
+  private readonly sendFail = (): void => dispatchSaveGoatHallEvent("OnSaveGoatFail");
+
+  /** Back to the ready state of the current level: board rebuilt, line and bees gone. */
+  restartGame(): void {
+    this.unscheduleAllCallbacks();
+    Global.start = false;
+    this.manager?.pauseTimer();
+    if (this.manager) this.manager.duration = 0;
+    if (this.levelConfig) this.buildLevel(this.levelConfig, true);
+  }
+
+  /** An item that left play goes back to its pool; its cells are freed too. */
+  onObjectRemoved(e: NodeEvent): void {
+    const node: unknown = e.detail;
+    if (!(node instanceof Node)) return;
+    const row = this.manager?.mapData.get(node);
+    if (row) {
+      GameConfig.clearMapItem(row, node);
+      this.manager?.mapData.delete(node);
+    }
+    PoolManager.ins.putNode(node);
   }
 
   update(): void {
