@@ -2,16 +2,27 @@
 // clears them back into the pools.
 
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
-import { Component, RigidBody, director, registerClass, Node, type Label, type NodeEvent } from "../../../platform/engine/index.js";
+import {
+  Component,
+  JsonAsset,
+  Node,
+  Prefab,
+  RigidBody,
+  director,
+  registerClass,
+  type Label,
+  type NodeEvent,
+} from "../../../platform/engine/index.js";
 import { GoatComponent } from "./pieces/GoatComponent.js";
-import { entityOfKind } from "./entities.js";
+import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
+import { ENTITY_TABLE_PATH, SAVE_GOAT_BUNDLE, entities, entityOfKind, setEntityTable } from "./entities.js";
 import { SaveGoatNodeEvent, dispatchSaveGoatHallEvent } from "./events.js";
 import { GameConfig } from "./GameConfig.js";
 import { Global } from "./Global.js";
-import type { SaveGoatLevelConfig } from "./levelConfig.js";
+import { levelConfigOf, type SaveGoatLevelConfig } from "./levelConfig.js";
 import type { MapRow } from "./mapRow.js";
 import { PathFindingManager } from "./PathFindingManager.js";
-import { PoolManager } from "./PoolManager.js";
+import { PoolManager, prefabRootName } from "./PoolManager.js";
 import { SaveGoatManager } from "./SaveGoatManager.js";
 
 /** The level with the brick wall on the right. */
@@ -49,6 +60,7 @@ export class MiniGameSaveGoatViewComponent extends Component {
     successNode: null as Node | null,
     failNode: null as Node | null,
     tipsLabel: null as Label | null,
+    levelLabel: null as Label | null,
   };
 
   bricksLayer!: Node | null;
@@ -60,14 +72,58 @@ export class MiniGameSaveGoatViewComponent extends Component {
   successNode!: Node | null;
   failNode!: Node | null;
   tipsLabel!: Label | null;
+  levelLabel!: Label | null;
 
   levelConfig: SaveGoatLevelConfig | null = null;
   editor: SaveGoatLevelEditor | null = null;
   /** Frame of a build whose ready step runs on the next frame. */
   private _readyFrame: number | null = null;
+  private _loadToken = 0;
 
   private get manager(): SaveGoatManager | null {
-    return SaveGoatManager.ins;
+    // The screen may start a level before the manager's own onLoad has run.
+    return this.getComponent(SaveGoatManager) ?? SaveGoatManager.ins;
+  }
+
+  /** Reads level n, loads the prefabs of every kind into the pools, then builds the board. */
+  initLevel(n: number, levelName?: string | null): void {
+    Global.players = [];
+    const config = levelConfigOf(n);
+    this.levelConfig = config;
+    if (this.levelLabel) this.levelLabel.string = levelName ? levelName : `第${n}关`;
+    this.manager?.init(n);
+    const token = ++this._loadToken;
+    if (Object.keys(entities).length > 0) {
+      this.loadKinds(config, token);
+      return;
+    }
+    ResourceManager.sInstance.load<JsonAsset>(`${SAVE_GOAT_BUNDLE}/${ENTITY_TABLE_PATH}`, JsonAsset, (error, table) => {
+      if (token !== this._loadToken || error || !table) return;
+      if (setEntityTable(table.json) > 0) this.loadKinds(config, token);
+    });
+  }
+
+  private loadKinds(config: SaveGoatLevelConfig, token: number): void {
+    const kinds = Object.values(entities);
+    let left = kinds.length;
+    let failed = false;
+    for (const kind of kinds) {
+      ResourceManager.sInstance.load<Prefab>(`${SAVE_GOAT_BUNDLE}/${kind.res}`, Prefab, (error, prefab) => {
+        if (token !== this._loadToken || failed) return;
+        if (error || !prefab) {
+          failed = true;
+          return;
+        }
+        ResourceManager.sInstance.cacheAsset(prefab);
+        const name = prefabRootName(prefab);
+        PoolManager.ins.clearPool(name);
+        PoolManager.ins.setPrefab(name, prefab);
+        if (--left > 0) return;
+        this.manager?.enablePlayMode();
+        this.buildLevel(config);
+        GameConfig.setStrenth(11);
+      });
+    }
   }
 
   /** Clears the board and builds the level; the round goes live one frame later. */
