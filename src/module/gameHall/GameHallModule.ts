@@ -27,6 +27,7 @@ import { GameHallEntranceConfig } from "./config/GameHallEntranceConfig.js";
 import { MiniGameConfigTools } from "./config/MiniGameConfigTools.js";
 import { GameHallModuleEventType } from "./GameHallModuleEventType.js";
 import { MiniGameMatch3GameData } from "./match3/MiniGameMatch3GameData.js";
+import { setSaveGoatHallDispatcher } from "./saveGoat/events.js";
 
 export { GameHallModuleEventType };
 
@@ -66,6 +67,8 @@ export class GameHallModule extends BaseModule {
   constructor() {
     super();
     MiniGameConfigTools.Ins.noticeBinder = (type) => this._registerMiniGameNotice(type);
+    // The line game's round signals become the hall's events.
+    setSaveGoatHallDispatcher((event) => this.dispatchEvent(GameHallModuleEventType[event]));
   }
 
   /**

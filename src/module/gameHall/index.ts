@@ -8,3 +8,4 @@ import "./view/GameHallRewardView.js";
 import "./view/GameHallVideoView.js";
 import "./view/MiniGameRankView.js";
 import "./view/MiniGameResultView.js";
+import "./saveGoat/MiniGameSaveGoatView.js";

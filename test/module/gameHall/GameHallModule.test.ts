@@ -12,6 +12,7 @@ import { hallEntries } from "../../../src/module/gameHall/config/GameHallEntranc
 import { MiniGameConfigTools } from "../../../src/module/gameHall/config/MiniGameConfigTools.js";
 import { GameHallModule, GameHallModuleEventType as E } from "../../../src/module/gameHall/GameHallModule.js";
 import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
+import { dispatchSaveGoatHallEvent } from "../../../src/module/gameHall/saveGoat/events.js";
 import { MiniGameProxy } from "../../../src/proxy/proxy/MiniGameProxy.js";
 import { LINE, loadHall, loggedIn, TILE, unlock } from "./hallWorld.js";
 
@@ -185,5 +186,16 @@ describe("share count and red dots", () => {
     expect(GameHallModule.isDeveloperOpen()).toBe(true);
     switches[PerformType.DebugOpen] = 0;
     expect(GameHallModule.isDeveloperOpen()).toBe(false);
+  });
+});
+
+describe("line game signals", () => {
+  it("the line game's ready and start reach the hall's listeners", () => {
+    const got: string[] = [];
+    m().addListener(E.OnSaveGoatReady, () => void got.push("ready"), got);
+    m().addListener(E.OnSaveGoatStart, () => void got.push("start"), got);
+    dispatchSaveGoatHallEvent("OnSaveGoatReady");
+    dispatchSaveGoatHallEvent("OnSaveGoatStart");
+    expect(got).toEqual(["ready", "start"]);
   });
 });

@@ -2,20 +2,34 @@
 // clears them back into the pools.
 
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
-import { Component, RigidBody, director, registerClass, type Label, type Node } from "../../../platform/engine/index.js";
-import { entityOfKind } from "./entities.js";
-import { dispatchSaveGoatHallEvent } from "./events.js";
+import {
+  Component,
+  JsonAsset,
+  Node,
+  Prefab,
+  RigidBody,
+  director,
+  registerClass,
+  type Label,
+  type NodeEvent,
+} from "../../../platform/engine/index.js";
+import { GoatComponent } from "./pieces/GoatComponent.js";
+import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
+import { ENTITY_TABLE_PATH, SAVE_GOAT_BUNDLE, entities, entityOfKind, setEntityTable } from "./entities.js";
+import { SaveGoatNodeEvent, dispatchSaveGoatHallEvent } from "./events.js";
 import { GameConfig } from "./GameConfig.js";
 import { Global } from "./Global.js";
-import type { SaveGoatLevelConfig } from "./levelConfig.js";
+import { levelConfigOf, type SaveGoatLevelConfig } from "./levelConfig.js";
 import type { MapRow } from "./mapRow.js";
 import { PathFindingManager } from "./PathFindingManager.js";
-import { PoolManager } from "./PoolManager.js";
+import { PoolManager, prefabRootName } from "./PoolManager.js";
 import { SaveGoatManager } from "./SaveGoatManager.js";
 
 /** The level with the brick wall on the right. */
 const BRICK_WALL_LEVEL = 18;
 const LOAD_FAILED = "关卡数据加载失败";
+/** Seconds from the end of an attempt to its hall event. */
+const RESULT_DELAY = 1;
 
 /** What the builder asks of the level editor while it edits. */
 export interface SaveGoatLevelEditor {
@@ -46,6 +60,7 @@ export class MiniGameSaveGoatViewComponent extends Component {
     successNode: null as Node | null,
     failNode: null as Node | null,
     tipsLabel: null as Label | null,
+    levelLabel: null as Label | null,
   };
 
   bricksLayer!: Node | null;
@@ -57,14 +72,58 @@ export class MiniGameSaveGoatViewComponent extends Component {
   successNode!: Node | null;
   failNode!: Node | null;
   tipsLabel!: Label | null;
+  levelLabel!: Label | null;
 
   levelConfig: SaveGoatLevelConfig | null = null;
   editor: SaveGoatLevelEditor | null = null;
   /** Frame of a build whose ready step runs on the next frame. */
   private _readyFrame: number | null = null;
+  private _loadToken = 0;
 
   private get manager(): SaveGoatManager | null {
-    return SaveGoatManager.ins;
+    // The screen may start a level before the manager's own onLoad has run.
+    return this.getComponent(SaveGoatManager) ?? SaveGoatManager.ins;
+  }
+
+  /** Reads level n, loads the prefabs of every kind into the pools, then builds the board. */
+  initLevel(n: number, levelName?: string | null): void {
+    Global.players = [];
+    const config = levelConfigOf(n);
+    this.levelConfig = config;
+    if (this.levelLabel) this.levelLabel.string = levelName ? levelName : `第${n}关`;
+    this.manager?.init(n);
+    const token = ++this._loadToken;
+    if (Object.keys(entities).length > 0) {
+      this.loadKinds(config, token);
+      return;
+    }
+    ResourceManager.sInstance.load<JsonAsset>(`${SAVE_GOAT_BUNDLE}/${ENTITY_TABLE_PATH}`, JsonAsset, (error, table) => {
+      if (token !== this._loadToken || error || !table) return;
+      if (setEntityTable(table.json) > 0) this.loadKinds(config, token);
+    });
+  }
+
+  private loadKinds(config: SaveGoatLevelConfig, token: number): void {
+    const kinds = Object.values(entities);
+    let left = kinds.length;
+    let failed = false;
+    for (const kind of kinds) {
+      ResourceManager.sInstance.load<Prefab>(`${SAVE_GOAT_BUNDLE}/${kind.res}`, Prefab, (error, prefab) => {
+        if (token !== this._loadToken || failed) return;
+        if (error || !prefab) {
+          failed = true;
+          return;
+        }
+        ResourceManager.sInstance.cacheAsset(prefab);
+        const name = prefabRootName(prefab);
+        PoolManager.ins.clearPool(name);
+        PoolManager.ins.setPrefab(name, prefab);
+        if (--left > 0) return;
+        this.manager?.enablePlayMode();
+        this.buildLevel(config);
+        GameConfig.setStrenth(11);
+      });
+    }
   }
 
   /** Clears the board and builds the level; the round goes live one frame later. */
@@ -139,6 +198,64 @@ export class MiniGameSaveGoatViewComponent extends Component {
         PoolManager.ins.putNode(child);
       }
     }
+  }
+
+  // ---- the course of an attempt ----
+
+  onEnable(): void {
+    this.node.on(SaveGoatNodeEvent.Success, this.onSuccess, this);
+    this.node.on(SaveGoatNodeEvent.Fail, this.onFail, this);
+    this.node.on(SaveGoatNodeEvent.ItemRemoved, this.onObjectRemoved, this);
+  }
+
+  onDisable(): void {
+    this.node.off(SaveGoatNodeEvent.Success, this.onSuccess, this);
+    this.node.off(SaveGoatNodeEvent.Fail, this.onFail, this);
+    this.node.off(SaveGoatNodeEvent.ItemRemoved, this.onObjectRemoved, this);
+    this.unscheduleAllCallbacks();
+  }
+
+  /** Shows the success node and, 1 s later like a failure, raises the hall's success. */
+  onSuccess(): void {
+    this.manager?.pauseTimer();
+    if (this.failNode) this.failNode.active = false;
+    if (this.successNode) this.successNode.active = true;
+    this.unschedule(this.sendFail);
+    this.scheduleOnce(this.sendSuccess, RESULT_DELAY);
+  }
+
+  /** A failure while the countdown runs; a later report (a dog after the countdown) is dropped. */
+  onFail(): void {
+    if (!this.manager?.gameRunning) return;
+    if (this.successNode) this.successNode.active = false;
+    if (this.failNode) this.failNode.active = true;
+    this.manager.pauseTimer();
+    for (const child of this.playersLayer?.children ?? []) child.getComponent(GoatComponent)?.showFail();
+    this.scheduleOnce(this.sendFail, RESULT_DELAY);
+  }
+
+  private readonly sendSuccess = (): void => dispatchSaveGoatHallEvent("OnSaveGoatSuccess");
+  private readonly sendFail = (): void => dispatchSaveGoatHallEvent("OnSaveGoatFail");
+
+  /** Back to the ready state of the current level: board rebuilt, line and bees gone. */
+  restartGame(): void {
+    this.unscheduleAllCallbacks();
+    Global.start = false;
+    this.manager?.pauseTimer();
+    if (this.manager) this.manager.duration = 0;
+    if (this.levelConfig) this.buildLevel(this.levelConfig, true);
+  }
+
+  /** An item that left play goes back to its pool; its cells are freed too. */
+  onObjectRemoved(e: NodeEvent): void {
+    const node: unknown = e.detail;
+    if (!(node instanceof Node)) return;
+    const row = this.manager?.mapData.get(node);
+    if (row) {
+      GameConfig.clearMapItem(row, node);
+      this.manager?.mapData.delete(node);
+    }
+    PoolManager.ins.putNode(node);
   }
 
   update(): void {

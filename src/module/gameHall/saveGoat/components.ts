@@ -8,3 +8,5 @@ import "./pieces/GoatComponent.js";
 import "./pieces/BalloonComponent.js";
 import "./pieces/CrackRockComponent.js";
 import "./pieces/GotItemComponent.js";
+import "./bee/BeeAI.js";
+import "./bee/BeeSpawnPointComponent.js";

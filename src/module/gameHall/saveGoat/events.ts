@@ -8,7 +8,7 @@ export const SaveGoatNodeEvent = {
 } as const;
 
 /** The hall events the line game raises (names of the hall's event list). */
-export type SaveGoatHallEvent = "OnSaveGoatReady" | "OnSaveGoatStart";
+export type SaveGoatHallEvent = "OnSaveGoatReady" | "OnSaveGoatStart" | "OnSaveGoatSuccess" | "OnSaveGoatFail";
 
 let dispatcher: ((event: SaveGoatHallEvent) => void) | null = null;
 
