@@ -24,7 +24,8 @@ const screens = [
 ] as const;
 
 describe.each(screens)("common list %s", (_name, Base) => {
-  class Screen extends Base {
+  // both screens have the same members
+  class Screen extends (Base as typeof ActCommonListView) {
     rows: ActivityDataItem[] = [{ id: 1 }];
     override getDataList(): ActivityDataItem[] {
       return this.rows;
