@@ -344,6 +344,7 @@ import "./activity/config/index.js";
 import "./activity/view/ActView94.js";
 import "./activity/view/ActView14.js";
 import "./activity/base/ActCommonTaskView.js";
+import "./activity/base/ActRewardPreview.js";
 import "./rank/RankModule.js";
 import "./rank/view/CommonRankAndRewardPanel.js";
 import "./rank/view/CommonRankSubView.js";
