@@ -346,6 +346,8 @@ import "./recharge/view/RechargeView.js";
 import "./activity/config/index.js";
 import "./activity/view/ActView94.js";
 import "./activity/view/ActView14.js";
+import "./activity/base/ActCommonTaskView.js";
+import "./activity/base/ActRewardPreview.js";
 import "./rank/RankModule.js";
 import "./rank/view/CommonRankAndRewardPanel.js";
 import "./rank/view/CommonRankSubView.js";

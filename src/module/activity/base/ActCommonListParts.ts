@@ -1,0 +1,134 @@
+// The nodes and operations of the common activity list prefab, shared by the list view and panel.
+
+import { ListView } from "../../../component/ui/list/ListView.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
+import { GameSprite } from "../../../extension/game/GameSprite.js";
+import type { ResBase } from "../../../extension/view/ResBase.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
+import { Label, type Node } from "../../../platform/engine/index.js";
+import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
+import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
+import { ActivityDataComponent } from "../component/ActivityDataComponent.js";
+import type { ActivityDataItem } from "./ActivityDataItem.js";
+
+export const ActCommonListNode = {
+  List: "list",
+  ExtTip: "lb_extTip",
+  CostIcon: "sp_cost_icon",
+  CostIcon0: "sp_cost_icon0",
+  /** The count label under each cost icon. */
+  CostNum: "lb_num",
+  RankPerson: "btn_rank_person",
+  RankRew: "btn_rank_rew",
+  BuyNode: "buyNode",
+  BuyBtn: "ColorBtn_buy",
+  BuyTip: "tip_buy",
+  Rounds: "gp_rounds",
+  RoundCur: "lb_round_cur",
+  RoundMax: "lb_round_max",
+  Bg: "img_viewBg",
+  Time: "lb_time",
+} as const;
+
+/** What a list screen hands its parts: the subclass's button functions. */
+export interface ActCommonListOwner {
+  _rankFun?: () => void;
+  _rewFun?: () => void;
+  _funBuy?: () => void;
+}
+
+export class ActCommonListParts {
+  _list: ListView<ActivityDataItem> | null = null;
+  _lb_extTip: Label | null = null;
+  _sp_cost_icon: GameSprite | null = null;
+  _sp_cost_icon0: GameSprite | null = null;
+  _btn_rank_person: GameButton | null = null;
+  _btn_rank_rew: GameButton | null = null;
+  _buyNode: Node | null = null;
+  _ColorBtn_buy: ColorCostBtnComponent | null = null;
+  _tip_buy: Label | null = null;
+  _rounds: Node | null = null;
+  _img_viewBg: GameSprite | null = null;
+  _lb_time: Label | null = null;
+
+  constructor(private readonly owner: ActCommonListOwner) {}
+
+  bind(res: ResBase): void {
+    const N = ActCommonListNode;
+    this._list = res.getComponent(N.List, ListView) as ListView<ActivityDataItem> | null;
+    this._list?.setItemComponent(ActivityDataComponent);
+    this._lb_extTip = res.getComponent(N.ExtTip, Label);
+    this._sp_cost_icon = res.getComponent(N.CostIcon, GameSprite);
+    this._sp_cost_icon0 = res.getComponent(N.CostIcon0, GameSprite);
+    this._btn_rank_person = res.getComponent(N.RankPerson, GameButton);
+    this._btn_rank_rew = res.getComponent(N.RankRew, GameButton);
+    this._buyNode = res.getNode(N.BuyNode);
+    this._ColorBtn_buy = res.getComponent(N.BuyBtn, ColorCostBtnComponent);
+    this._tip_buy = res.getComponent(N.BuyTip, Label);
+    this._rounds = res.getNode(N.Rounds);
+    this._img_viewBg = res.getComponent(N.Bg, GameSprite);
+    this._lb_time = res.getComponent(N.Time, Label);
+    // hidden until a subclass shows them
+    for (const node of [this._btn_rank_person?.node, this._btn_rank_rew?.node, this._buyNode, this._rounds]) {
+      if (node) node.active = false;
+    }
+  }
+
+  addEvents(): void {
+    this._btn_rank_person?.addListener(BtnEventType.OnTouchTap, this._onRank, this);
+    this._btn_rank_rew?.addListener(BtnEventType.OnTouchTap, this._onRew, this);
+    this._ColorBtn_buy?.addListener(BtnEventType.OnTouchTap, this._onBuy, this);
+  }
+
+  removeEvents(): void {
+    this._btn_rank_person?.removeListener(BtnEventType.OnTouchTap, this._onRank, this);
+    this._btn_rank_rew?.removeListener(BtnEventType.OnTouchTap, this._onRew, this);
+    this._ColorBtn_buy?.removeListener(BtnEventType.OnTouchTap, this._onBuy, this);
+  }
+
+  show(rows: ActivityDataItem[]): void {
+    if (this._list) this._list.dataProvider = rows;
+  }
+
+  updateItemOneShow(loader: BaseEntityDataLoader | null | undefined): void {
+    this._showCost(this._sp_cost_icon, loader);
+    if (this._sp_cost_icon0) this._sp_cost_icon0.node.active = false;
+  }
+
+  updateItemsShow(first: BaseEntityDataLoader | null | undefined, second: BaseEntityDataLoader | null | undefined): void {
+    this._showCost(this._sp_cost_icon, first);
+    this._showCost(this._sp_cost_icon0, second);
+  }
+
+  updateRounds(current: number, total: number, x: number, y: number): void {
+    const node = this._rounds;
+    if (!node) return;
+    node.active = true;
+    node.setPosition(x, y);
+    const cur = node.getChildByName(ActCommonListNode.RoundCur)?.getComponent(Label);
+    if (cur) cur.string = String(current);
+    const max = node.getChildByName(ActCommonListNode.RoundMax)?.getComponent(Label);
+    if (max) max.string = "/" + total;
+  }
+
+  private _showCost(sprite: GameSprite | null, loader: BaseEntityDataLoader | null | undefined): void {
+    if (!sprite) return;
+    sprite.node.active = !!loader;
+    if (!loader) return;
+    sprite.source = loader.icon;
+    const count = sprite.node.getChildByName(ActCommonListNode.CostNum)?.getComponent(Label);
+    if (count) count.string = String(loader.hasNum);
+  }
+
+  private _onRank(): void {
+    this.owner._rankFun?.();
+  }
+
+  private _onRew(): void {
+    this.owner._rewFun?.();
+  }
+
+  private _onBuy(): void {
+    this.owner._funBuy?.();
+  }
+}

@@ -1,0 +1,76 @@
+// Base of every full activity screen: bound to one activity code, refreshed by that code's
+// data, showing its own replies' rewards, its title image and countdown.
+
+import { TimerManager } from "../../../core/time/TimerManager.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
+import type { GameSprite } from "../../../extension/game/GameSprite.js";
+import { BaseView } from "../../../extension/view/BaseView.js";
+import { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import type { Label, Node } from "../../../platform/engine/index.js";
+import { ActivityModule } from "../ActivityModule.js";
+import type { ActivityInfo } from "../ActivityInfo.js";
+import { ActEntranceBgColor } from "../types/ActEntranceBgColor.js";
+import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
+import { ActivityCountdown, codeOfParams, decorateTitleSprite, handleOperationReply, secondsLeft } from "./activityScreen.js";
+
+export const HELP_VIEW = "CommonRulerHelperView";
+/** Help texts of activities are keyed 100000 + code. */
+export const HELP_MODULE_BASE = 100000;
+
+export class ActivityBaseView extends BaseView {
+  code = 0;
+  protected readonly countdown = new ActivityCountdown();
+
+  get info(): ActivityInfo | undefined {
+    return ActivityModule.Ins.getInfo(this.code);
+  }
+
+  get data(): unknown {
+    return ActivityModule.Ins.getData(this.code);
+  }
+
+  /** The page sits in the entrance window's page area, so no status-bar shift. */
+  override init(root: Node, _align = true): void {
+    super.init(root, false);
+  }
+
+  override updateView(params?: unknown): void {
+    super.updateView(params);
+    const code = codeOfParams(params);
+    if (code !== undefined) this.code = code;
+  }
+
+  onDataUpdate(_d: unknown, args: unknown[]): void {
+    if (Array.isArray(args) && args[0] === this.code) this.updateView();
+  }
+
+  commonOperationHandle(_d: unknown, args: unknown[]): void {
+    handleOperationReply(this.code, args, true);
+  }
+
+  onBtnHelpTap(): void {
+    UIMgr.Ins.open(HELP_VIEW, UILayerType.View, { moduleId: HELP_MODULE_BASE + this.code });
+  }
+
+  decorateTitleImg(sprite: GameSprite | null | undefined): void {
+    decorateTitleSprite(sprite, this.code, false);
+  }
+
+  decorateTimer(label: Label | null | undefined, prefix = "", suffix = ""): void {
+    this.countdown.start(label, secondsLeft(this.code), (left) => prefix + TimerManager.Ins.getFormatBySecond3(left) + suffix);
+  }
+
+  stopTimer(): void {
+    this.countdown.stop();
+  }
+
+  override addEvents(): void {
+    super.addEvents();
+    ActivityModule.Ins.dispatchEvent(ActivityModuleEventType.CHANGE_ENTR_BG_COLOR, ActEntranceBgColor.LightBrown);
+  }
+
+  override removeEvents(): void {
+    super.removeEvents();
+    this.stopTimer();
+  }
+}

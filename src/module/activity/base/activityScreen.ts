@@ -1,0 +1,80 @@
+// What the activity view and panel bases share: the code read from opening data, the
+// reply handling of `ON_OPE_CB`, the title image and the one-second countdown.
+
+import { ActivityImgLO } from "../../../config/ActivityImgLO.js";
+import { TimerManager } from "../../../core/time/TimerManager.js";
+import { isRecord } from "../../../core/utils/ownMember.js";
+import type { GameSprite } from "../../../extension/game/GameSprite.js";
+import { LogMgr } from "../../../extension/log/LogMgr.js";
+import { hostLoop, type Label } from "../../../platform/engine/index.js";
+import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../common/entity/EntityDataParser.js";
+import { ActivityModule } from "../ActivityModule.js";
+
+export const TITLE_IMAGE_DIR = "ext_ui/activity/title/";
+export const MISSING_ARGS_ERROR = "需要在调起协议的时候额外在args传入客户端参数";
+
+/** The `activityCode` of opening or update data, or undefined when it has none. */
+export function codeOfParams(params: unknown): number | undefined {
+  if (!isRecord(params) || params["activityCode"] === undefined || params["activityCode"] === null) return undefined;
+  const code = Number(params["activityCode"]);
+  return Number.isFinite(code) ? code : undefined;
+}
+
+/**
+ * Applies the cost and rewards of an operation reply when its request carried `code`.
+ * `devError`: a request without its args object writes the developer error.
+ */
+export function handleOperationReply(code: number, args: unknown, devError: boolean): boolean {
+  const list = Array.isArray(args) ? args : [];
+  const requestArgs: unknown = list[0];
+  const first: unknown = Array.isArray(requestArgs) ? requestArgs[0] : undefined;
+  if (!isRecord(first)) {
+    if (devError) LogMgr.logError(MISSING_ARGS_ERROR);
+    return false;
+  }
+  if (Number(first["code"]) !== code) return false;
+  const reply = list[1] as { clientReward?: ClientRewardBundle; clientCost?: ClientCostBundle } | null | undefined;
+  EntityDataParser.Ins.handleClientRewardAndCost(reply?.clientReward ?? null, reply?.clientCost ?? null, true);
+  return true;
+}
+
+/** Sets the title image of the code; `keepWithoutRow`: a code without an image row leaves the sprite as it is. */
+export function decorateTitleSprite(sprite: GameSprite | null | undefined, code: number, keepWithoutRow: boolean): void {
+  if (!sprite) return;
+  const row = ActivityImgLO.get(code);
+  if (!row && keepWithoutRow) return;
+  sprite.source = TITLE_IMAGE_DIR + (row ? (ActivityImgLO.titleImagesOf(code)[0] ?? "") : "");
+}
+
+/** Seconds left of the code's activity. */
+export function secondsLeft(code: number): number {
+  return ActivityModule.Ins.getActivityEndDt(code) - TimerManager.Ins.getServerTime();
+}
+
+/** A countdown label lowered once a second; it keeps running at zero. */
+export class ActivityCountdown {
+  private _timer: number | null = null;
+
+  get running(): boolean {
+    return this._timer !== null;
+  }
+
+  start(label: Label | null | undefined, seconds: number, format: (left: number) => string): void {
+    this.stop();
+    let left = seconds;
+    const draw = (): void => {
+      if (label) label.string = format(left);
+    };
+    draw();
+    this._timer = hostLoop.setInterval(() => {
+      left -= 1;
+      draw();
+    }, 1000);
+  }
+
+  stop(): void {
+    if (this._timer === null) return;
+    hostLoop.clearInterval(this._timer);
+    this._timer = null;
+  }
+}

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
+import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
+import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
+import { ActivityBasePanel } from "../../../../src/module/activity/base/ActivityBasePanel.js";
+import { ActivityBaseView } from "../../../../src/module/activity/base/ActivityBaseView.js";
+import { MISSING_ARGS_ERROR } from "../../../../src/module/activity/base/activityScreen.js";
+import { ActEntranceBgColor } from "../../../../src/module/activity/types/ActEntranceBgColor.js";
+import { ActivityModuleEventType as Ev } from "../../../../src/module/activity/types/ActivityModuleEventType.js";
+import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
+import { hostLoop, type Label } from "../../../../src/platform/engine/index.js";
+
+const NOW = 1_700_000_000;
+let end = NOW;
+
+const label = (): Label => ({ string: "" }) as Label;
+
+beforeEach(() => {
+  hostLoop.reset();
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
+  vi.spyOn(ActivityModule.Ins, "getActivityEndDt").mockImplementation(() => end);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  hostLoop.reset();
+});
+
+describe("activity view base", () => {
+  it("keeps its code when updated without one", () => {
+    const view = new ActivityBaseView();
+    view.updateView({ activityCode: 88 });
+    view.updateView({});
+    view.updateView();
+    expect(view.code).toBe(88);
+  });
+
+  it("refreshes only on its own code's data", () => {
+    const view = new ActivityBaseView();
+    view.code = 7;
+    const update = vi.spyOn(view, "updateView");
+    view.onDataUpdate(null, [8]);
+    view.onDataUpdate(null, [7]);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith();
+  });
+
+  it("runs one countdown, down to prefix and suffix at zero, and keeps running", () => {
+    end = NOW + 2;
+    const view = new ActivityBaseView();
+    view.code = 6;
+    const lb = label();
+    view.decorateTimer(lb, "剩", "!");
+    view.decorateTimer(lb, "余", "!");
+    expect(hostLoop.pendingCount()).toBe(1);
+    expect(lb.string).toBe("余2秒!");
+    hostLoop.advance(1000);
+    expect(lb.string).toBe("余1秒!");
+    hostLoop.advance(2000);
+    expect(lb.string).toBe("余!");
+    expect(hostLoop.pendingCount()).toBe(1);
+    view.removeEvents();
+    expect(hostLoop.pendingCount()).toBe(0);
+  });
+
+  it("asks the entrance window for the light brown background", () => {
+    const sent = vi.spyOn(ActivityModule.Ins, "dispatchEvent");
+    new ActivityBaseView().addEvents();
+    expect(sent).toHaveBeenCalledWith(Ev.CHANGE_ENTR_BG_COLOR, ActEntranceBgColor.LightBrown);
+  });
+
+  it("opens the activity's help", () => {
+    const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    const view = new ActivityBaseView();
+    view.code = 88;
+    view.onBtnHelpTap();
+    expect(open).toHaveBeenCalledWith("CommonRulerHelperView", UILayerType.View, { moduleId: 100088 });
+  });
+});
+
+describe("activity panel base", () => {
+  it.each([
+    [0, "0天0小时"],
+    [-5, "0天0小时"],
+    [45 * 86400, "1个月"],
+  ])("shows %i seconds left as %s", (left, text) => {
+    end = NOW + left;
+    const panel = new ActivityBasePanel();
+    const lb = label();
+    panel.decorateTimer(lb);
+    expect(lb.string).toBe(text);
+    panel.removeEvents();
+    expect(hostLoop.pendingCount()).toBe(0);
+  });
+});
+
+describe("operation replies", () => {
+  const reward = { money: [] };
+  const cost = { item: [] };
+  const cases: [string, unknown[], boolean, boolean][] = [
+    ["own code", [[{ code: 5 }], { clientReward: reward, clientCost: cost }], true, false],
+    ["another code", [[{ code: 6 }], { clientReward: reward }], false, false],
+    ["no request object", [[], { clientReward: reward }], false, true],
+    ["no request args", [undefined, { clientReward: reward }], false, true],
+  ];
+  it.each(cases)("view: %s", (_name, args, shown, devError) => {
+    const show = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
+    const error = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    const view = new ActivityBaseView();
+    view.code = 5;
+    view.commonOperationHandle(null, args);
+    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (shown) expect(show).toHaveBeenCalledWith(reward, cost, true);
+    expect(error.mock.calls.some((c) => c[0] === MISSING_ARGS_ERROR)).toBe(devError);
+  });
+
+  it("panel: no developer error without the request object", () => {
+    const show = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
+    const error = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    const panel = new ActivityBasePanel();
+    panel.code = 5;
+    panel.commonOperationHandle(null, [[], {}]);
+    panel.commonOperationHandle(null, [[{ code: 5 }], {}]);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
