@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityElementLO } from "../../../../src/config/ActivityElementLO.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
+import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../src/core/notice/NoticeType.js";
 import { PoolMgr } from "../../../../src/extension/pool/PoolMgr.js";
 import { ActivityConfig } from "../../../../src/module/activity/ActivityConfig.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
+import { ActConfig352 } from "../../../../src/module/activity/config/ActConfig352.js";
 import "../../../../src/module/activity/config/index.js";
 import { TaskAchievePopInfoVo } from "../../../../src/module/task/TaskAchievePopInfoVo.js";
 import { TaskModule } from "../../../../src/module/task/TaskModule.js";
@@ -150,5 +152,56 @@ describe("jar centre", () => {
     expect(update).toHaveBeenCalledWith(NoticeType.makeActivityType(377), 377);
     expect(rule(377).noticeFunc!(377)).toBe(red);
     expect(rule(377).noticeFunc!(undefined)).toBe(false);
+  });
+});
+
+describe("consumer bounty", () => {
+  const cache = new Map<string, unknown>();
+  const CONFIG = [[[0, [[1, [100], [], SUB, "积分"]], [[1, 5]]]], [], [3]];
+  let opened: unknown[];
+  beforeEach(() => {
+    cache.clear();
+    opened = [];
+    vi.spyOn(UserCacheMgr.Ins, "getData").mockImplementation((key) => (cache.get(key) ?? null) as never);
+    vi.spyOn(UserCacheMgr.Ins, "saveData").mockImplementation((key, value) => void cache.set(key, value));
+    vi.mocked(UIMgr.Ins.open).mockImplementation((name, _layer, data) => (opened.push([name, data]), null));
+    w.list(352, CONFIG);
+  });
+  const config = () => ActivityConfig.Ins.getConfig(352) as ActConfig352;
+
+  it("is closed and dark without consumerRewardType; type 0 dots and jumps once a day", () => {
+    act.setData(352, { totalGrade: 0 });
+    expect([act.isOpen(352), rule(352).noticeFunc!(352)]).toEqual([false, false]);
+    act.setData(352, { consumerRewardType: 0 });
+    act.setData(352, { consumerRewardType: 0 });
+    expect([act.isOpen(352), rule(352).noticeFunc!(352), rule(352).noticeFunc!(undefined)]).toEqual([true, true, false]);
+    expect(opened).toEqual([["ActView352JumpView", 352]]);
+    w.now += 86400;
+    act.setData(352, { consumerRewardType: 0 });
+    expect(opened).toHaveLength(2);
+  });
+
+  it("does not jump while the bounty's view is open", () => {
+    vi.spyOn(UIMgr.Ins, "isOpen").mockImplementation((name) => name === "ActView352");
+    act.setData(352, { consumerRewardType: 0 });
+    expect(opened).toEqual([]);
+  });
+
+  it("pops the round progress: 150, then 230, then 260", () => {
+    act.setData(352, { consumerRewardType: 1, totalGrade: 150 });
+    expect([config()._lastRound, pops]).toEqual([2, []]);
+    act.setData(352, { consumerRewardType: 1, totalGrade: 230 });
+    act.setData(352, { consumerRewardType: 1, totalGrade: 260 });
+    expect(pops.map((p) => `${p.curValue}/${p.maxValue}`)).toEqual(["100/100", "60/100"]);
+    expect([config()._lastRound, pops[0]!.descStr]).toEqual([3, "积分"]);
+  });
+
+  it("a first data with a claimable task of the chosen type jumps; one after a day change pops nothing", () => {
+    act.setData(352, { consumerRewardType: 1, totalGrade: 150, tasks: [{ code: 1, key: 100 }] });
+    expect(opened).toHaveLength(1);
+    act.onUpdateData();
+    w.list(352, CONFIG);
+    act.setData(352, { consumerRewardType: 1, totalGrade: 180 });
+    expect(pops).toEqual([]);
   });
 });
