@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityElementLO } from "../../../../src/config/ActivityElementLO.js";
+import { PerformType } from "../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
@@ -203,5 +204,54 @@ describe("consumer bounty", () => {
     w.list(352, CONFIG);
     act.setData(352, { consumerRewardType: 1, totalGrade: 180 });
     expect(pops).toEqual([]);
+  });
+});
+
+describe("live-stream, community and blessing", () => {
+  const T = 1_700_000_000;
+  it.each<[string, unknown[], boolean]>([
+    ["window [0, 0] is always active", [0, 0], true],
+    ["inside the window", [T - 10, T + 10], true],
+    ["an end before now", [T - 10, T - 1], false],
+    ["a start after now", [T + 1, 0], false],
+  ])("live row: %s", (_name, window, red) => {
+    w.list(339, [[[5, SUB, [3], [], window]]]);
+    act.setData(339, { tasks: [{ code: 5, taskSubType: SUB, key: 3 }] });
+    expect(rule(339).noticeFunc!(339)).toBe(red);
+    expect(rule(339).noticeFunc!(undefined)).toBe(false);
+  });
+
+  it("hangs the live-stream dot under its entrance whatever the code", () => {
+    const set = vi.spyOn(NoticeMgr.Ins, "setChildType");
+    ActivityConfig.Ins.getConfig(339)!.setNoticeTree!(1339);
+    expect(set).toHaveBeenCalledWith(NoticeType.LIVE_STEAM_ENTRANCE, NoticeType.makeActivityType(339));
+  });
+
+  it("community tasks open by the channel switch and refresh the welfare dots", () => {
+    w.list(335, [[], []]);
+    expect(act.isOpen(335)).toBe(false);
+    w.switches.set(PerformType.CommunityWelfareEntrance, true);
+    const update = vi.spyOn(NoticeMgr.Ins, "updateNotice");
+    act.setData(335, { tasks: [] });
+    expect(act.isOpen(335)).toBe(true);
+    expect(update).toHaveBeenCalledWith(NoticeType.COMMUNITY_WELFARE_TASK);
+    expect(update).toHaveBeenCalledWith(NoticeType.COMMUNITY_WELFARE_SIGN);
+  });
+
+  const TASKS = [
+    [1, [5], [], "", [], 0],
+    [2, [5], [], "", [], 0],
+  ];
+  it.each<[string, unknown[], unknown, boolean]>([
+    ["no boxes: on until the big reward", [], {}, true],
+    ["no boxes, big reward claimed", [], { bigReward: 1 }, false],
+    ["a finished unclaimed task", [[1, [], [1]]], { tasks: [{ code: 1, key: 5 }], gRewards: [1] }, true],
+    ["a complete unclaimed box", [[1, [], [1, 9]]], { tasks: [{ code: 1, key: 5, gReward: 1 }] }, true],
+    ["a box held back by an unfinished task", [[1, [], [1, 2]]], { tasks: [{ code: 1, key: 5, gReward: 1 }] }, false],
+    ["every box claimed, big reward claimed", [[1, [], [2]]], { gRewards: [1], bigReward: 1 }, false],
+  ])("blessing: %s", (_name, boxes, data, red) => {
+    w.list(346, [TASKS, boxes]);
+    act.setData(346, data);
+    expect(rule(346).noticeFunc!(undefined)).toBe(red);
   });
 });
