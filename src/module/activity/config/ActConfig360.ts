@@ -1,9 +1,18 @@
 // Registration of the activity NewMonthCommonTask (360).
 import { EActivityType_Activity_Enum as A } from "../../../proxy/proto/ActivityProto.js";
-import { RegisterActConfig, type ActivityConfigInterface } from "../ActivityConfig.js";
+import { TaskPopState, taskRed, monthEndDt } from "../base/ActTaskRules.js";
+import { RegisterActConfig, type ActivityConfigInterface, type ActivityModuleInfo } from "../ActivityConfig.js";
 
+/** Task dot and pop-ups; the activity ends with the month. */
 @RegisterActConfig(A.NewMonthCommonTask)
 export class ActConfig360 implements ActivityConfigInterface {
   code: number = A.NewMonthCommonTask;
   view = "ActView24";
+  private readonly _pop = new TaskPopState();
+  moduleInfo: ActivityModuleInfo = {
+    noticeFunc: (c) => taskRed(c),
+    onDataUpdate: (c, previous, data) => this._pop.onDataUpdate(c, previous, data),
+    afterDataUpdate: (c) => this._pop.afterDataUpdate(c),
+    getEndDt: () => monthEndDt(),
+  };
 }
