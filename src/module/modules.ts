@@ -107,6 +107,7 @@ import "./fish_tank/views/FishTankChangeFishView.js";
 import "./fish_tank/views/FishTankUpgradeResultView.js";
 import "./fishing/FishingModule.js";
 import "./fishing/view/FishingHostView.js";
+import "./fishing/view/FishingSimpleDetailView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
