@@ -71,6 +71,10 @@ export interface PeerFishingRecord {
   fishTimes: number;
   targetList: number[];
   fishingLevelUpRecord: number[];
+  /** Aquarium steps reached at the current level. */
+  progress: number;
+  /** Server seconds at which a timed aquarium level-up ends, 0 for none. */
+  upLevelDt: number;
 }
 
 export interface PeerFishHistory {
@@ -112,6 +116,8 @@ export function peerFishingRecord(now: number): PeerFishingRecord {
     fishTimes: 0,
     targetList: [],
     fishingLevelUpRecord: [],
+    progress: 0,
+    upLevelDt: 0,
   };
 }
 

@@ -145,6 +145,7 @@ import "./module/hero/views/bag/HeroBagViewItem.js";
 import "./module/hero/components/HeroDataComponent.js";
 import "./module/fish_tank/components/FishTankFishSwimCmp.js";
 import "./module/fishing/component/FishingHostListItem.js";
+import "./module/fishing/component/FishingDailyTaskRenderComponent.js";
 import "./module/fish_tank/components/FishTankUpInfoItem.js";
 import "./module/fish_tank/components/FishTankAttrItem.js";
 import "./module/fish_tank/components/FishTankFishItem.js";

@@ -109,6 +109,7 @@ import "./fishing/FishingModule.js";
 import "./fishing/view/FishingHostView.js";
 import "./fishing/view/FishAllSellView.js";
 import "./fishing/view/FishDetailView.js";
+import "./fishing/view/FishingSimpleDetailView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";

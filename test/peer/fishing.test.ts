@@ -11,7 +11,7 @@ describe("PeerFishing", () => {
       () => [0, 0],
       () => 500,
     );
-    expect(ask(f, "GetFishingSystemInfo").fishingInfo).toMatchObject({ power: 20, recoverDt: 500, level: 1 });
+    expect(ask(f, "GetFishingSystemInfo").fishingInfo).toMatchObject({ power: 20, recoverDt: 500, level: 1, progress: 0, upLevelDt: 0 });
     expect(ask(f, "GetFishingSystemInfo").fishEquipList).toHaveLength(4);
     expect(ask(f, "GetFishingHistoryInfo").historyList).toHaveLength(2);
     expect(ask(f, "GetFishList").fishList).toHaveLength(3);

@@ -284,6 +284,14 @@ export function decode_FishingSystemInfo_Fishing_S2C(r: PbReader, end: number, d
         pos = r.pos;
         break;
       }
+      case 104:
+        if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
+        else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
+        break;
+      case 112:
+        if (pos < end && buf[pos]! < 0x80) m.upLevelDt = buf[pos++]!;
+        else { r.pos = pos; m.upLevelDt = r.uint32(); pos = r.pos; }
+        break;
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -40,6 +40,8 @@ export class FishingDefine {
     t.add(10, { n: "fishTimes", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(11, { n: "targetList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.uint32 });
     t.add(12, { n: "fishingLevelUpRecord", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.uint32 });
+    t.add(13, { n: "progress", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(14, { n: "upLevelDt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     return t;
   }
 

@@ -85,7 +85,7 @@ function write_FishEquipRefreshAttrInfo_Fishing_S2C(w: PbWriter, tag: number, v:
 // ---------------------------------------------------------------- FishingSystemInfo_Fishing_S2C
 
 const PROTO_FishingSystemInfo_Fishing_S2C = FishingSystemInfo_Fishing_S2C.prototype;
-const NAMES_FishingSystemInfo_Fishing_S2C = ["sceneId", "power", "recoverDt", "bait", "fish", "level", "handbookRecord", "fishingLevel", "fishingExp", "fishTimes", "targetList", "fishingLevelUpRecord"];
+const NAMES_FishingSystemInfo_Fishing_S2C = ["sceneId", "power", "recoverDt", "bait", "fish", "level", "handbookRecord", "fishingLevel", "fishingExp", "fishTimes", "targetList", "fishingLevelUpRecord", "progress", "upLevelDt"];
 
 export function encode_FishingSystemInfo_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -165,6 +165,14 @@ export function encode_FishingSystemInfo_Fishing_S2C(w: PbWriter, m: any, depth 
       w.closeLength(mk);
     }
   }
+  v = m.progress;
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 104; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.upLevelDt;
+  if (v != null) { buf[pos++] = 112; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 function write_FishingSystemInfo_Fishing_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {

@@ -50,6 +50,12 @@ export class FishingSystemInfo_Fishing_S2C {
   declare targetList?: List<number>;
   /** Fisher levels whose break-through is done. */
   declare fishingLevelUpRecord?: List<number>;
+  /** Aquarium progress steps reached at the current level, 0 up to the step count. */
+  // provisional: the record carries no step progress of its own
+  declare progress?: number;
+  /** Server seconds at which a timed aquarium level-up ends; 0 when none runs. */
+  // provisional: the record carries no level-up end time of its own
+  declare upLevelDt?: number;
 }
 
 /** The catch history of one fish. */
