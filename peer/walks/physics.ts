@@ -4,7 +4,9 @@
 
 import "../../src/module/gameHall/saveGoat/components.js";
 import { entities, ENTITY_TABLE_PATH, SAVE_GOAT_BUNDLE, setEntityTable } from "../../src/module/gameHall/saveGoat/entities.js";
-import { setSaveGoatHallDispatcher, type SaveGoatHallEvent } from "../../src/module/gameHall/saveGoat/events.js";
+import { GameHallModule } from "../../src/module/gameHall/GameHallModule.js";
+import { GameHallModuleEventType } from "../../src/module/gameHall/GameHallModuleEventType.js";
+import type { SaveGoatHallEvent } from "../../src/module/gameHall/saveGoat/events.js";
 import { Global } from "../../src/module/gameHall/saveGoat/Global.js";
 import { readLevel, type RawLevel } from "../../src/module/gameHall/saveGoat/levelConfig.js";
 import { MiniGameSaveGoatViewComponent } from "../../src/module/gameHall/saveGoat/MiniGameSaveGoatViewComponent.js";
@@ -38,7 +40,6 @@ let root: Node | null = null;
 let manager: SaveGoatManager | null = null;
 let view: MiniGameSaveGoatViewComponent | null = null;
 let level: RawLevel | null = null;
-const hallWaiters = new Map<SaveGoatHallEvent, () => void>();
 
 function bundleLoaded(): WaitFor {
   return {
@@ -80,8 +81,11 @@ function hallEvent(event: SaveGoatHallEvent): WaitFor {
   return {
     what: event,
     listen(done) {
-      hallWaiters.set(event, done);
-      return () => hallWaiters.delete(event);
+      // the hall forwards the board's round signals as its own events
+      const hall = GameHallModule.Ins;
+      const token = {};
+      hall.addListener(GameHallModuleEventType[event], done, token);
+      return () => hall.removeListener(GameHallModuleEventType[event], done, token);
     },
   };
 }
@@ -147,10 +151,8 @@ export const physics: Walk = {
   fixedFrames: true,
   watch(p) {
     print = p;
-    setSaveGoatHallDispatcher((e) => hallWaiters.get(e)?.());
     return () => {
       print = () => {};
-      setSaveGoatHallDispatcher(null);
       view?.clearMap();
       root?.destroy();
       root = null;
@@ -168,7 +170,10 @@ export const physics: Walk = {
       act() {
         board();
         manager!.init(LEVEL);
-        view!.buildLevel(readLevel(LEVEL, level));
+        // the physics alone: the level's bee spawn point is left out (bees are the game screen's)
+        const built = readLevel(LEVEL, level);
+        built.mapData = built.mapData.filter((row) => row[0] !== entities["bee"]!.id);
+        view!.buildLevel(built);
       },
     },
     {
