@@ -1,2 +1,4 @@
 // The casual games' views, imported once so that they register.
 import "./WatermelonMinGameEndView.js";
+import "../login/casual/ChessMinGameView.js";
+import "../login/casual/MiniJumpGameView.js";

@@ -31,6 +31,8 @@ import { HeroModule } from "../hero/HeroModule.js";
 import { summonerHooks } from "./summonerHooks.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 import { PlayerSkinLink } from "../player/links/PlayerSkinLink.js";
+import { ActivitySkinLink } from "../activity/links/ActivitySkinLink.js";
+import { SummonerUtils } from "./utils/SummonerUtils.js";
 
 /** The red dots a change of the owned skins can change. */
 const SKIN_NOTICES = [NoticeType.PLAYER_AVATAR_SUMMONERSKIN, NoticeType.handBookSkin] as const;
@@ -253,4 +255,11 @@ PlayerSkinLink.setSummonerSource({
   checkSkinHasGet: (code) => SummonerSkinModule.Ins.checkSkinHasGet(code),
   curAvatarHash: () => summonerHooks.summoner?.().curAvatarHash ?? "",
   titleCode: () => summonerHooks.summoner?.().info?.titleCode,
+});
+// The activity games' figures wear the summoner's skin through this.
+ActivitySkinLink.setSource({
+  getSummonerSkinPath: () => SummonerUtils.getSummonerSkinPath(),
+  addSkinListener: (handler, target) => SummonerSkinModule.Ins.addListener(SummonerModuleEventType.SummonerSkinPutOn, handler, target),
+  removeSkinListener: (handler, target) =>
+    SummonerSkinModule.Ins.removeListener(SummonerModuleEventType.SummonerSkinPutOn, handler, target),
 });

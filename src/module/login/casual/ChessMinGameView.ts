@@ -21,6 +21,7 @@ export const CHESS_MIN_GAME_SKIN = "chessMinGame/prefabs/chessMinGameView";
 export const CHESS_TARGET = 500;
 export const CHESS_TIME_S = 180;
 export const CHESS_BOARD_HEIGHT = 594;
+export const CHESS_MODEL = "activity/ui/chess/spine/NGR_01";
 const COLOR_NORMAL = "FBFF8E";
 const COLOR_LOW = "FF0005";
 
@@ -43,6 +44,13 @@ export class ChessMinGameView extends BaseView implements ChessHost {
     const had = this.isInit;
     super.init(root, align);
     if (had) return;
+    const model = this.model;
+    if (model) model.source = CHESS_MODEL;
+    for (const name of ["damege_spine_1", "damege_spine_2"]) {
+      const effect = this.n(name);
+      // each hit effect hides itself when its animation completes
+      effect?.getComponent(GameSpine)?.setCompleteListener(() => (effect.active = false));
+    }
     const grid = this.n("GridItem");
     if (grid) {
       grid.active = false;
@@ -51,6 +59,18 @@ export class ChessMinGameView extends BaseView implements ChessHost {
     }
   }
   private _gridItem: Node | null = null;
+
+  private get model(): GameSpine | null {
+    return this.n("model")?.getComponent(GameSpine) ?? null;
+  }
+
+  /** The character's idle action, looping, with no completion handling. */
+  private idle(): void {
+    const model = this.model;
+    if (!model) return;
+    model.setCompleteListener(null);
+    model.play("daiji", true);
+  }
 
   private get board(): ChessModule {
     return ChessModule.Ins;
@@ -75,7 +95,7 @@ export class ChessMinGameView extends BaseView implements ChessHost {
     this.handOver();
     this.board.InitModuleCacheData();
     this.cover();
-    this.n("model")?.getComponent(GameSpine)?.play("daiji", true);
+    this.idle();
   }
 
   private cover(): void {
@@ -167,12 +187,16 @@ export class ChessMinGameView extends BaseView implements ChessHost {
   }
 
   showDamegeLb(level: number, value: number): void {
-    const model = this.n("model")?.getComponent(GameSpine);
-    model?.play("shouji", false);
+    const model = this.model;
+    if (model) {
+      model.setCompleteListener(() => this.idle());
+      model.play("shouji", false, true);
+    }
     const template = this.n("ActView337Damage");
     const layer = this.n("damageLayer");
     const pop = PoolMgr.Ins.impl(ActView337DamageComp);
-    if (!pop.node && template) pop.init(instantiate(template));
+    // a fresh copy each time: a pooled number may carry another game's node
+    if (template) pop.init(instantiate(template));
     if (layer) pop.setNum(level, value, layer);
     AudioMgr.Ins.playSound("sound_skill_304_2");
     const big = level >= 4;
@@ -205,7 +229,7 @@ export class ChessMinGameView extends BaseView implements ChessHost {
     this.handOver();
     this.board.InitModuleCacheData();
     this.cover();
-    this.n("model")?.getComponent(GameSpine)?.play("daiji", true);
+    this.idle();
   }
 
   _onEnterMainGame(): void {

@@ -1,8 +1,10 @@
 // The stand-alone jump game: the hop engine on a fixed configuration, runs without end, a skip
 // button into the main game after 300 s.
+import { ListView } from "../../../component/ui/list/ListView.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { hostLoop, Label, NodeEventType, type Node } from "../../../platform/engine/index.js";
+import { FlyTips } from "../../activity/component/FlyTips.js";
 import { JumpPlayer } from "../../activity/view/jump/JumpPlayer.js";
 import { JumpViewComp, JumpViewGameState, type JumpBlockRow, type JumpGameConfig } from "../../activity/view/jump/JumpViewComp.js";
 import { LoginMgr } from "../LoginMgr.js";
@@ -31,11 +33,6 @@ export const JUMP_RULES: string[][] = [
 
 export const JUMP_CONFIG: JumpGameConfig = [JUMP_BLOCK_ROWS, [200, 500], 20, 10, 2, 10, JUMP_RULES, "wy_img_tyt", [10]];
 
-/** The rules list: anything with a `data` list of rows. */
-interface TipsList {
-  data: unknown[];
-}
-
 @RefClass("MiniJumpGameView")
 export class MiniJumpGameView extends BaseView {
   isRunning = false;
@@ -53,8 +50,16 @@ export class MiniJumpGameView extends BaseView {
     return this.n("jumpMiniGameView")?.getComponent(JumpViewComp) ?? null;
   }
 
-  /** The rules list; a host list view when the prefab carries one. */
-  tipsList: TipsList | null = null;
+  /** The rules list, rows of `FlyTips`. */
+  get tipsList(): ListView | null {
+    return this.n("TipsList")?.getComponent(ListView) ?? null;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (!had) this.tipsList?.setItemComponent(FlyTips);
+  }
 
   override initRunData(): void {
     JumpPlayer.fixedModel = true;
@@ -83,7 +88,8 @@ export class MiniJumpGameView extends BaseView {
     engine?.outGame();
     const score = this.n("LabelScoreH")?.getComponent(Label);
     if (score) score.string = "0";
-    if (this.tipsList) this.tipsList.data = JUMP_RULES;
+    const tips = this.tipsList;
+    if (tips) tips.dataProvider = JUMP_RULES;
     engine?.game_start(this.config, this.onRunEnd);
     if (engine) engine.gameType = JumpViewGameState.over;
   }

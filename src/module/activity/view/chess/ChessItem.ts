@@ -15,6 +15,7 @@ export const NormalColor = new Color(255, 236, 160, 255);
 export interface ChessCellLocator {
   GetCellPoint(pos: IsoPoint): { x: number; y: number } | null;
   GetKindFrame(kind: number): SpriteFrame | null;
+  GetKindColor?(kind: number): Color | null;
   readonly HalfRow: number;
 }
 
@@ -58,6 +59,8 @@ export class ChessItem extends EventSubView {
     const frame = this.locator?.GetKindFrame(kind) ?? null;
     const sprite = this.body?.getComponent(Sprite);
     if (frame && sprite) sprite.spriteFrame = frame;
+    const tint = this.locator?.GetKindColor?.(kind);
+    if (tint && this.body) this.body.color = tint;
     root.setPosition(start.x, start.y);
     root.active = true;
   }

@@ -1,7 +1,7 @@
 // The elimination board shared by every chess host: cells, pieces, taps, clears, falls and refills.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { PoolMgr } from "../../../../extension/pool/PoolMgr.js";
-import { instantiate, Sprite, type Label, type Node, type SpriteFrame } from "../../../../platform/engine/index.js";
+import { instantiate, Sprite, type Color, type Label, type Node, type SpriteFrame } from "../../../../platform/engine/index.js";
 import { SystemModule } from "../../../system/SystemModule.js";
 import { drawIndex, type DrawSource } from "../seededSource.js";
 import { ChessGridVo } from "./ChessGridVo.js";
@@ -122,6 +122,11 @@ export class ChessModule implements ChessCellLocator {
       this._frames.set(kind, (art?.getComponent(Sprite)?.spriteFrame as SpriteFrame | null | undefined) ?? null);
     }
     return this._frames.get(kind) ?? null;
+  }
+
+  /** The tint of a kind's art node: with stand-in art the kinds differ by it. */
+  GetKindColor(kind: number): Color | null {
+    return this._storeNode?.getChildByName(`Chess_Normal_Item_${kind}`)?.color ?? null;
   }
 
   clearResStore(): void {

@@ -2,7 +2,7 @@
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
-import { instantiate, Tween, type Label, type Node, type SerializableFields } from "../../../../platform/engine/index.js";
+import { instantiate, NodeEventType, Tween, type Label, type Node, type SerializableFields } from "../../../../platform/engine/index.js";
 import type { DrawSource } from "../seededSource.js";
 import { JumpBlock } from "./JumpBlock.js";
 import type { JumpPlayer } from "./JumpPlayer.js";
@@ -83,6 +83,18 @@ export class JumpViewComp extends BaseComponent {
 
   private get heroNode(): Node | null {
     return this.hero?.node ?? null;
+  }
+
+  onEnable(): void {
+    this.node.on(NodeEventType.TOUCH_START, this.touch_start, this);
+    this.node.on(NodeEventType.TOUCH_END, this.touch_end, this);
+    this.node.on(NodeEventType.TOUCH_CANCEL, this.touch_end, this);
+  }
+
+  onDisable(): void {
+    this.node.off(NodeEventType.TOUCH_START, this.touch_start, this);
+    this.node.off(NodeEventType.TOUCH_END, this.touch_end, this);
+    this.node.off(NodeEventType.TOUCH_CANCEL, this.touch_end, this);
   }
 
   game_start(config: JumpGameConfig, end: JumpEndCallback | null): void {
