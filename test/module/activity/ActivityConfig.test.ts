@@ -179,7 +179,7 @@ describe("ActivityConfig", () => {
     ActivityConfig.registerConfig(
       123,
       class extends ActConfig123 {
-        moduleInfo = hooks;
+        override moduleInfo = hooks;
       },
     );
     ActivityConfig.registerConfig(124, ActConfig124);

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
+import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
+import { ActivityConfig } from "../../../../src/module/activity/ActivityConfig.js";
+import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
+import "../../../../src/module/activity/config/index.js";
+import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
+import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
+import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
+import { btnWorld, disposeBtnWorld, type BtnWorld } from "../../main/btnFixture.js";
+import { ownRecord } from "../../player/ownRecord.js";
+
+const act = ActivityModule.Ins;
+const DAY = 86400;
+/** Midnight of a day on the test clock (the server and wall clocks agree). */
+const MIDNIGHT = new Date(2026, 11, 20).getTime() / 1000;
+const LEVEL_ROWS = [
+  [1, [[1, 1, 10]], [[1, 2, 5]]],
+  [2, [[1, 1, 10]], [[1, 2, 5]]],
+  [3, [[1, 1, 10]], [[1, 2, 5]]],
+];
+const TABLE = [
+  [0, 0, []],
+  [1, 100, [[1, 9, 10]]],
+  [2, 100, [[1, 9, 10]]],
+  [3, 100, [[1, 9, 10]]],
+];
+/** Order row: [.., .., duration, minimum age in days, level rows, level table, grant, rebate, buy-level day]. */
+const orderRow = (duration = 30 * DAY, age = 1) => [1, 0, duration, age, LEVEL_ROWS, TABLE, 10, 8, 7];
+
+let w: BtnWorld;
+let opened: unknown[][];
+const rule = (code: number) => ActivityConfig.Ins.getConfig(code)!.moduleInfo!;
+
+beforeEach(() => {
+  w = btnWorld();
+  w.now = MIDNIGHT + 10 * DAY + 3600;
+  setLocalStorage(new MemoryStorage());
+  UserCacheMgr.Ins.login("war-orders");
+  for (const name of [
+    "GetActivityListRequest",
+    "GetCommonActivityInfoRequest",
+    "GetCommonActivityInfoListRequest",
+    "GetActivityImgListRequest",
+  ] as const)
+    vi.spyOn(ActivityProxy.Ins, name).mockImplementation((() => {}) as never);
+  opened = [];
+  vi.spyOn(UIMgr.Ins, "open").mockImplementation((...a: unknown[]) => void opened.push(a) as never);
+  vi.spyOn(act, "isViewHasOpen").mockReturnValue(false);
+  ownRecord({ createDt: MIDNIGHT - 5 * DAY });
+});
+afterEach(() => {
+  disposeBtnWorld();
+  UserCacheMgr.Ins.logout();
+  PlayerModule.Ins.onExitGame();
+});
+
+describe("experience pass registrations", () => {
+  it("124 borrows 123's hooks and 125 has its own with the same rules", () => {
+    expect(rule(124)).toBe(rule(123));
+    expect(rule(125)).not.toBe(rule(123));
+    expect(Object.keys(rule(125)).sort()).toEqual(Object.keys(rule(123)).sort());
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a reached row without a record", { level: 1, triggerDt: MIDNIGHT, targeted: [] }, true],
+    ["reached rows all claimed, unbought", { level: 1, triggerDt: MIDNIGHT, targeted: [{ level: 1, isFreeTarget: true }] }, false],
+    [
+      "bought, the paid side unclaimed",
+      { level: 1, isPurchase: true, triggerDt: MIDNIGHT, targeted: [{ level: 1, isFreeTarget: true }] },
+      true,
+    ],
+    ["nothing reached", { level: 0, triggerDt: MIDNIGHT }, false],
+    ["after the pass period", { level: 1, triggerDt: MIDNIGHT - 40 * DAY }, false],
+    ["no order row for the order code", { level: 1, orderCode: 3, triggerDt: MIDNIGHT }, false],
+  ])("dot: %s", (_name, data, red) => {
+    for (const code of [123, 124, 125]) {
+      w.list(code, [orderRow()]);
+      act.setData(code, data);
+      expect(rule(code).noticeFunc!(code), String(code)).toBe(red);
+    }
+    expect(rule(123).noticeFunc!(undefined)).toBe(false);
+  });
+
+  it("ends at the trigger time + the first row's duration, capped by the activity's end", () => {
+    w.list(123, [orderRow(5 * DAY)], MIDNIGHT + 100 * DAY);
+    act.setData(123, { triggerDt: MIDNIGHT });
+    expect(rule(123).getEndDt!(123)).toBe(MIDNIGHT + 5 * DAY);
+    w.list(123, [orderRow(50 * DAY)], MIDNIGHT + 20 * DAY);
+    expect(rule(123).getEndDt!(123)).toBe(MIDNIGHT + 20 * DAY);
+    act.setData(123, { level: 1 });
+    expect(rule(123).getEndDt!(123)).toBe(0);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ["an old enough account", () => {}, true],
+    ["an empty data object", () => act.setData(123, {}), false],
+    ["no creation time", () => ownRecord({ createDt: 0 }), false],
+    ["after the pass period", () => act.setData(123, { level: 1, triggerDt: MIDNIGHT - 40 * DAY }), false],
+    ["an account too young", () => w.list(123, [orderRow(30 * DAY, 30)]), false],
+  ])("open check: %s", (_name, change, open) => {
+    w.list(123, [orderRow()]);
+    act.setData(123, { level: 1, triggerDt: MIDNIGHT });
+    change();
+    expect(rule(123).isOpen!(123)).toBe(open);
+  });
+
+  it("an account created at 23:59 counts one day at 00:00 the next day", () => {
+    w.list(123, [orderRow(30 * DAY, 1)]);
+    act.setData(123, { level: 1 });
+    ownRecord({ createDt: MIDNIGHT - 60 });
+    w.now = MIDNIGHT - 1;
+    expect(rule(123).isOpen!(123)).toBe(false);
+    w.now = MIDNIGHT;
+    expect(rule(123).isOpen!(123)).toBe(true);
+  });
+
+  it("a level rising 7 → 9 opens one level-up pop counting to 9", () => {
+    w.list(123, [orderRow()]);
+    act.setData(123, { level: 7, isPurchase: true });
+    act.setData(123, { level: 9, isPurchase: true });
+    expect(opened).toEqual([["ActView123UpLevelView", 9, [9, 7, 123]]]);
+  });
+
+  it("the daily preview pops once a cached day, never while a view of the code is open, never once bought", () => {
+    w.list(123, [orderRow()]);
+    vi.mocked(act.isViewHasOpen).mockReturnValue(true);
+    act.setData(123, { level: 1, triggerDt: MIDNIGHT });
+    expect(opened).toEqual([]);
+    expect(UserCacheMgr.Ins.getData("Act123")).toBeNull();
+    vi.mocked(act.isViewHasOpen).mockReturnValue(false);
+    act.setData(123, { level: 1, triggerDt: MIDNIGHT });
+    act.setData(123, { level: 1, triggerDt: MIDNIGHT });
+    expect(opened).toEqual([["ActView123RewardView", 3, { activityCode: 123, isGo: true }]]);
+    w.now += DAY;
+    act.setData(123, { level: 1, isPurchase: true, triggerDt: MIDNIGHT });
+    expect(opened).toHaveLength(1);
+    act.setData(123, { level: 1, triggerDt: MIDNIGHT });
+    expect(opened).toHaveLength(2);
+  });
+
+  it("124 keeps its own cache record", () => {
+    for (const code of [123, 124]) w.list(code, [orderRow()]);
+    act.setData(123, { level: 1, triggerDt: MIDNIGHT });
+    act.setData(124, { level: 1, triggerDt: MIDNIGHT });
+    expect(opened.map((o) => (o[2] as { activityCode: number }).activityCode)).toEqual([123, 124]);
+    expect([UserCacheMgr.Ins.getData("Act123"), UserCacheMgr.Ins.getData("Act124")]).toEqual([
+      { time: MIDNIGHT + 10 * DAY },
+      { time: MIDNIGHT + 10 * DAY },
+    ]);
+  });
+});
