@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
+import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../src/core/notice/NoticeType.js";
 import { ActivityConfig } from "../../../../src/module/activity/ActivityConfig.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import "../../../../src/module/activity/config/index.js";
@@ -148,5 +150,51 @@ describe("experience pass registrations", () => {
       { time: MIDNIGHT + 10 * DAY },
       { time: MIDNIGHT + 10 * DAY },
     ]);
+  });
+});
+
+describe("module pass registrations", () => {
+  /** Order row: [order code, .., duration, .., level rows, level table, grant, rebate, buy-level day]. */
+  const moduleRow = (code = 1, duration = 30 * DAY) => [code, 0, duration, 0, LEVEL_ROWS, TABLE, 10, 8, 3];
+
+  it("1033 borrows 33's hooks; each hangs its dot under its feature", () => {
+    expect(rule(1033)).toBe(rule(33));
+    const tree = vi.spyOn(NoticeMgr.Ins, "setChildType");
+    ActivityConfig.Ins.getConfig(33)!.setNoticeTree!(33);
+    ActivityConfig.Ins.getConfig(1033)!.setNoticeTree!(1033);
+    expect(tree.mock.calls).toEqual([
+      [NoticeType.ArenaMain, NoticeType.makeActivityType(33)],
+      [NoticeType.trailBoss, NoticeType.makeActivityType(1033)],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a reached row unclaimed", { level: 1, triggerDt: MIDNIGHT }, true],
+    ["no trigger time", { level: 1 }, false],
+    ["the order row found by its code", { level: 1, orderCode: 2, triggerDt: MIDNIGHT }, true],
+    ["no row with the order code", { level: 1, orderCode: 3, triggerDt: MIDNIGHT }, false],
+    ["free claimed, then bought", { level: 1, isPurchase: true, triggerDt: MIDNIGHT, targeted: [{ level: 1, isFreeTarget: true }] }, true],
+    ["at the end of the order", { level: 1, triggerDt: MIDNIGHT + 10 * DAY + 3600 - 30 * DAY }, false],
+  ])("dot: %s", (_name, data, red) => {
+    w.list(33, [moduleRow(1), moduleRow(2)]);
+    act.setData(33, data);
+    expect(rule(33).noticeFunc!(33)).toBe(red);
+  });
+
+  it("ends at the trigger time + the first row's duration, not bounded by the activity; opens without an age rule", () => {
+    w.list(33, [moduleRow(1, 50 * DAY)], MIDNIGHT + 20 * DAY);
+    act.setData(33, { level: 0, triggerDt: MIDNIGHT });
+    expect(rule(33).getEndDt!(33)).toBe(MIDNIGHT + 50 * DAY);
+    ownRecord({ createDt: w.now });
+    expect(rule(33).isOpen!(33)).toBe(true);
+    act.setData(33, { level: 0 });
+    expect(rule(33).getEndDt!(33)).toBe(0);
+  });
+
+  it("the daily pop opens the preview in Go mode once a day", () => {
+    w.list(1033, [moduleRow()]);
+    act.setData(1033, { level: 0, triggerDt: MIDNIGHT });
+    act.setData(1033, { level: 0, triggerDt: MIDNIGHT });
+    expect(opened).toEqual([["ActView33RewardView", 3, { tip: "前往", activityCode: 1033 }]]);
   });
 });

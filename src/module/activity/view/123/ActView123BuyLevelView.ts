@@ -13,6 +13,7 @@ import { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnCom
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import {
   buyLevels,
+  isEmptyData,
   levelRowsOf,
   levelTableOf,
   maxLevelOf,
@@ -22,6 +23,7 @@ import {
   orderRowAt,
   warOrderData,
   type Triple,
+  type WarOrderData,
 } from "../../base/ActWarOrderRules.js";
 import { ActivityBasePanel } from "../../base/ActivityBasePanel.js";
 import { showIcons, type RewardIcon } from "./rewardIcons.js";
@@ -81,9 +83,9 @@ export class ActView123BuyLevelView extends ActivityBasePanel {
   override updateView(params?: unknown): void {
     super.updateView(params);
     const data = warOrderData(this.code);
-    if (!this.info || !data) return;
-    this.current = num(data.level);
-    const order = orderRowAt(this.code, orderCodeOf(data));
+    if (!this.info || isEmptyData(data)) return;
+    this.current = num(data!.level);
+    const order = this.orderRow(data);
     const table = levelTableOf(order);
     this.costsByLevel = new Map(table.map((row) => [row.level, row.cost]));
     this.rewardsByLevel = new Map(
@@ -99,14 +101,18 @@ export class ActView123BuyLevelView extends ActivityBasePanel {
     this._price();
   }
 
+  /** The order row of the data: the row at position orderCode − 1. */
+  protected orderRow(data: WarOrderData | null): unknown[] | null {
+    return orderRowAt(this.code, orderCodeOf(data));
+  }
+
   private _onCount(_d: unknown, n: number): void {
     this.count = Math.max(1, num(n));
     this._price();
   }
 
   private _price(): void {
-    const data = warOrderData(this.code);
-    const order = orderRowAt(this.code, orderCodeOf(data));
+    const order = this.orderRow(warOrderData(this.code));
     const target = this.current + this.count;
     const merged = mergedLevelCost(levelTableOf(order), this.current, target);
     this.cost = merged[0] ?? null;

@@ -17,8 +17,14 @@ export const PAID_LOCK = "activity/ui/94/ui/viptq_img_suo.png";
 export const ROW_BG_REACHED = "activity/ui/5/tgzl_img_lbk1.png";
 export const ROW_BG_LOCKED = "activity/ui/5/tgzl_img_lbk2.png";
 
-/** The item cells of one side of a level row. */
-export function rewardCells(rewards: readonly Triple[], state: REWARD_STATUS, paid: boolean, isPurchase: boolean): SelectFilterItemData[] {
+/** The item cells of one side of a level row; a received cell is greyed, or blackened. */
+export function rewardCells(
+  rewards: readonly Triple[],
+  state: REWARD_STATUS,
+  paid: boolean,
+  isPurchase: boolean,
+  black = false,
+): SelectFilterItemData[] {
   return rewards.map(([type, code, num]) => {
     const received = state === REWARD_STATUS.RECEIVED;
     const image = received ? RECEIVED_TICK : paid && !isPurchase ? PAID_LOCK : "";
@@ -27,7 +33,7 @@ export function rewardCells(rewards: readonly Triple[], state: REWARD_STATUS, pa
       effect: state === REWARD_STATUS.AVAILABLE ? ResPathUtils.getNewUIEffectPath(REWARD_GLOW) : "",
       choseSource: image,
       chosen: image !== "",
-      setGrey: received,
+      ...(black ? { setBlack: received } : { setGrey: received }),
     };
   });
 }
@@ -63,16 +69,30 @@ export class ActView123Comp extends BaseComponent {
     this.btn_get?.removeListener(BtnEventType.OnTouchTap, this._onGet, this);
   }
 
+  /** Received cells blackened instead of greyed. */
+  protected readonly blackReceived: boolean = false;
+
   redraw(): void {
     const row = this._data;
     if (!row) return;
     const free = row.ext.status;
     if (this.lb_id) this.lb_id.string = String(row.id);
-    if (this.gp_rewards_free) this.gp_rewards_free.dataProvider = rewardCells(row.ext.rewards, free, false, row.ext.isPurchase);
-    if (this.gp_rewards_buy) this.gp_rewards_buy.dataProvider = rewardCells(row.rewards, row.status, true, row.ext.isPurchase);
-    if (this.btn_get) this.btn_get.node.active = row.status === REWARD_STATUS.AVAILABLE || free === REWARD_STATUS.AVAILABLE;
-    const reached = free === REWARD_STATUS.AVAILABLE || free === REWARD_STATUS.RECEIVED;
-    if (this.img_bg) this.img_bg.source = reached ? ROW_BG_REACHED : ROW_BG_LOCKED;
+    const black = this.blackReceived;
+    if (this.gp_rewards_free) this.gp_rewards_free.dataProvider = rewardCells(row.ext.rewards, free, false, row.ext.isPurchase, black);
+    if (this.gp_rewards_buy) this.gp_rewards_buy.dataProvider = rewardCells(row.rewards, row.status, true, row.ext.isPurchase, black);
+    if (this.btn_get) this.btn_get.node.active = this.buttonShown(row);
+    if (this.img_bg) this.img_bg.source = this.background(row);
+  }
+
+  /** Shown while either side can be claimed. */
+  protected buttonShown(row: WarOrderRowRecord): boolean {
+    return row.status === REWARD_STATUS.AVAILABLE || row.ext.status === REWARD_STATUS.AVAILABLE;
+  }
+
+  /** The reached background once the level is reached. */
+  protected background(row: WarOrderRowRecord): string {
+    const free = row.ext.status;
+    return free === REWARD_STATUS.AVAILABLE || free === REWARD_STATUS.RECEIVED ? ROW_BG_REACHED : ROW_BG_LOCKED;
   }
 
   private _onGet(): void {
