@@ -86,6 +86,20 @@ describe("eating dot", () => {
   });
 });
 
+describe("eating hubs", () => {
+  it.each<[number, number]>([
+    [18, NoticeType.ACT_MIDAUTUMN_ENTRANCE],
+    [1018, NoticeType.ACT_LANTERN_ENTRANCE],
+    [3018, NoticeType.DRAGONFESTIVAL],
+  ])("%i hangs under its own hub only for its own code", (code, hub) => {
+    const set = vi.spyOn(NoticeMgr.Ins, "setChildType");
+    const config = ActivityConfig.Ins.getConfig(code)!;
+    config.setNoticeTree!(code);
+    config.setNoticeTree!(code + 9);
+    expect(set.mock.calls).toEqual([[hub, dotOf(code)]]);
+  });
+});
+
 describe("bag following", () => {
   it.each<[number, unknown, number[]]>([
     [15, [[[1, 501, 1]]], [501]],
