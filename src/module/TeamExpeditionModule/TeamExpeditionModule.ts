@@ -22,6 +22,7 @@ import {
 } from "../../proxy/proto/TeamExpeditionProto.js";
 import { TeamExpeditionProxy } from "../../proxy/proxy/TeamExpeditionProxy.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
+import { ActivityTeamLink } from "../activity/links/ActivityTeamLink.js";
 import { BattleMgr } from "../battle/BattleMgr.js";
 import { BattleModule } from "../battle/BattleModule.js";
 import { BattleModuleEventType } from "../battle/events/BattleModuleEventType.js";
@@ -461,3 +462,13 @@ export class TeamExpeditionModule extends BaseModule {
     NoticeMgr.Ins.removeCB(NoticeType.TeamReachStandard);
   }
 }
+
+// The team activities read the player's teams through this.
+ActivityTeamLink.setSource({
+  getProxyData: () => TeamExpeditionModule.Ins.getProxyData(),
+  teamOf: (kind) => {
+    const info = TeamExpeditionModule.Ins.myTeamInfoDictionary.getValue(kind);
+    if (!info) return undefined;
+    return { sectionId: Number(info.sectionId ?? 0), targeted: [...(info.targeted ?? [])].map(Number) };
+  },
+});

@@ -2,6 +2,8 @@
 // community entrance, and of the live-task activity (339), whose dot marks a claimable live task.
 
 import { PerformType } from "../../core/config/ClientEnum.js";
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { RegisterActConfig, type ActivityConfigInterface, type ActivityModuleInfo } from "../activity/ActivityConfig.js";
 import {
@@ -14,6 +16,7 @@ import {
   switchOf,
 } from "./type/communityRules.js";
 
+/** Its data refreshes the two welfare dots. */
 @RegisterActConfig(COMMUNITY_TASK_CODE)
 export class ActConfig335 implements ActivityConfigInterface {
   code = COMMUNITY_TASK_CODE;
@@ -21,12 +24,23 @@ export class ActConfig335 implements ActivityConfigInterface {
   moduleInfo: ActivityModuleInfo = {
     isOpen: () => isOn(switchOf(PerformType.CommunityWelfareEntrance, false)),
     noticeFunc: () => communitySignNotice() || communityTaskNotice(),
+    afterDataUpdate: () => {
+      NoticeMgr.Ins.updateNotice(NoticeType.COMMUNITY_WELFARE_TASK);
+      NoticeMgr.Ins.updateNotice(NoticeType.COMMUNITY_WELFARE_SIGN);
+    },
   };
 }
 
+/** The live-task dot of the given code, under the live-stream entrance. */
 @RegisterActConfig(LIVE_TASK_CODE)
 export class ActConfig339 implements ActivityConfigInterface {
   code = LIVE_TASK_CODE;
   view = "GameLiveSteamEntrance";
-  moduleInfo: ActivityModuleInfo = { noticeFunc: () => liveTaskNotice(TimerManager.Ins.getServerTime()) };
+  moduleInfo: ActivityModuleInfo = {
+    noticeFunc: (c) => c !== undefined && liveTaskNotice(TimerManager.Ins.getServerTime(), c),
+  };
+
+  setNoticeTree(): void {
+    NoticeMgr.Ins.setChildType(NoticeType.LIVE_STEAM_ENTRANCE, NoticeType.makeActivityType(LIVE_TASK_CODE));
+  }
 }

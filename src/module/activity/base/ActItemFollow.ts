@@ -23,11 +23,15 @@ export class ActItemFollow {
   private readonly _items = new Map<number, Set<number>>();
   private readonly _handlers = new Map<number, () => void>();
 
+  /** `refresh` runs for a code when one of its items changes; by default the code's dot is refreshed. */
+  constructor(private readonly refresh?: (code: number) => void) {}
+
   /** Follows the items for the code; an item already followed is kept once. */
   follow(code: number, items: readonly number[]): void {
     let handler = this._handlers.get(code);
     if (!handler) {
-      handler = () => NoticeMgr.Ins.updateNotice(NoticeType.makeActivityType(code), code);
+      const refresh = this.refresh;
+      handler = refresh ? () => refresh(code) : () => NoticeMgr.Ins.updateNotice(NoticeType.makeActivityType(code), code);
       this._handlers.set(code, handler);
     }
     let set = this._items.get(code);

@@ -1,25 +1,28 @@
 // Registration of the activity MoonCakeEating (18).
+import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../core/notice/NoticeType.js";
 import { EActivityType_Activity_Enum as A } from "../../../proxy/proto/ActivityProto.js";
-import { ActItemFollow } from "../base/ActItemFollow.js";
 import { eatingRed, edibleItemsOf } from "../base/ActDrawRules.js";
-import { RegisterActConfig, type ActivityConfigInterface, type ActivityModuleInfo } from "../ActivityConfig.js";
+import { ActItemFollowConfig } from "../base/ActItemFollowConfig.js";
+import { RegisterActConfig } from "../ActivityConfig.js";
 
-/** A reached milestone or an edible item owned; follows the edible items from the first data. */
+/** A reached milestone or an edible item owned. */
 @RegisterActConfig(A.MoonCakeEating)
-export class ActConfig18 implements ActivityConfigInterface {
+export class ActConfig18 extends ActItemFollowConfig {
   code: number = A.MoonCakeEating;
   view = "ActView18";
-  readonly follow = new ActItemFollow();
-  moduleInfo: ActivityModuleInfo = {
-    noticeFunc: (c) => eatingRed(c),
-    onDataUpdate: (c, previous, data) => {
-      if (previous === undefined) this.follow.follow(c, edibleItemsOf(c));
-      return data;
-    },
-    onPassDay: (c) => this.follow.drop(c),
-  };
 
-  cleaInfo(): void {
-    this.follow.dropAll();
+  red(code: number | undefined): boolean {
+    return eatingRed(code);
+  }
+
+  itemsOf(code: number): number[] {
+    return edibleItemsOf(code);
+  }
+
+  /** Only code 18 itself hangs under the mid-autumn hub. */
+  setNoticeTree(code: number): void {
+    if (code === (A.MoonCakeEating as number))
+      NoticeMgr.Ins.setChildType(NoticeType.ACT_MIDAUTUMN_ENTRANCE, NoticeType.makeActivityType(code));
   }
 }

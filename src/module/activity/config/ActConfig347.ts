@@ -1,6 +1,8 @@
 // The qualifying activity: its view is the qualifying main view in activity mode (the activity
-// window passes `activityCode`); the qualifying module links its dot under this activity's.
+// window passes `activityCode`); its dot shows the qualifying dot.
 
+import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../core/notice/NoticeType.js";
 import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
 import { RegisterActConfig, type ActivityConfigInterface } from "../ActivityConfig.js";
 
@@ -8,4 +10,8 @@ import { RegisterActConfig, type ActivityConfigInterface } from "../ActivityConf
 export class ActConfig347 implements ActivityConfigInterface {
   code = EActivityType_Activity_Enum.QualifyingActivity;
   view = "QualifyingMainView";
+
+  setNoticeTree(code: number): void {
+    NoticeMgr.Ins.setChildType(NoticeType.makeActivityType(code), NoticeType.Qualifying);
+  }
 }

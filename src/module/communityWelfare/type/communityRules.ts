@@ -91,10 +91,10 @@ export function communityRows(): CommunityTaskRow[] | null {
     }));
 }
 
-/** The live-task rows of activity 339, in row order; null without the activity's record. */
-export function liveTaskRows(): LiveTaskRow[] | null {
-  if (!ActivityModule.Ins.getInfo(LIVE_TASK_CODE)) return null;
-  return configList(LIVE_TASK_CODE, 0)
+/** The live-task rows of activity 339 (or a code it serves), in row order; null without the record. */
+export function liveTaskRows(code: number = LIVE_TASK_CODE): LiveTaskRow[] | null {
+  if (!ActivityModule.Ins.getInfo(code)) return null;
+  return configList(code, 0)
     .filter(Array.isArray)
     .map((r: unknown[]) => {
       const window = Array.isArray(r[4]) ? (r[4] as unknown[]) : [];
@@ -176,9 +176,9 @@ export function communitySignNotice(): boolean {
 }
 
 /** Whether a live row inside its window is claimable. */
-export function liveTaskNotice(now: number): boolean {
-  const rows = liveTaskRows();
-  const entries = taskEntries(LIVE_TASK_CODE);
+export function liveTaskNotice(now: number, code: number = LIVE_TASK_CODE): boolean {
+  const rows = liveTaskRows(code);
+  const entries = taskEntries(code);
   if (!rows || !entries) return false;
   return rows.some((r) => inLiveWindow(r, now) && liveRowStatus(r, entries) === REWARD_STATUS.AVAILABLE);
 }

@@ -10,6 +10,7 @@ import { ActivityConfig } from "../../../../src/module/activity/ActivityConfig.j
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { ActConfig352 } from "../../../../src/module/activity/config/ActConfig352.js";
 import "../../../../src/module/activity/config/index.js";
+import "../../../../src/module/communityWelfare/ActConfig335.js";
 import { TaskAchievePopInfoVo } from "../../../../src/module/task/TaskAchievePopInfoVo.js";
 import { TaskModule } from "../../../../src/module/task/TaskModule.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
