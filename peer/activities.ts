@@ -5,8 +5,10 @@
 // refuse gets `err`. A paid order that names the gift pack in its payment data counts the pack
 // and pushes its data. After a draw the peer pushes the task list's new progress, then a new day,
 // which empties the day's claims.
+// The activities of the walk `activity-dots` follow (one per dot family): their data and the bag
+// change with one operation of the daily sign-in, and a new day follows.
 
-import { SampleErrorCode as PeerErrorCode, type ActivityDataListEntry } from "./sharedData.js";
+import { SAMPLE_BAG, SampleErrorCode as PeerErrorCode, type ActivityDataListEntry } from "./sharedData.js";
 
 const MONEY = 1;
 const DIAMOND = 1;
@@ -53,6 +55,8 @@ export interface PeerActivityAnswer {
   pushes: { code: number; info: string }[];
   /** A new day follows the pushes. */
   newDay?: boolean;
+  /** Item stacks (code and new count) pushed after the data pushes. */
+  items?: { code: number; num: number }[];
 }
 
 const refused = (): PeerActivityAnswer => ({ reply: { err: PeerErrorCode.ActivityRefused }, pushes: [] });
@@ -108,6 +112,7 @@ export class PeerActivities {
       entry(PEER_ACTIVITY.draw, [PEER_DRAWS]),
       entry(PEER_ACTIVITY.gift, GIFT_ROWS),
       entry(PEER_ACTIVITY.locked, [[]]),
+      ...this.dotsList(now),
     ];
   }
 
@@ -123,10 +128,11 @@ export class PeerActivities {
         des_title: '["累充天数"]',
       },
       { id: PEER_ACTIVITY.tasks, img_icon: '["icon_20"]', img_title: '["title_20"]', priority: 2, des_title: '["每日任务"]' },
+      ...PEER_DOT_ENTRANCE_CODES.map((id) => ({ id, img_icon: `["icon_${id}"]`, priority: 3, entrance: PEER_DOT_ENTRANCE })),
     ];
   }
 
-  private dataOf(code: number): object | null {
+  private dataOf(code: number): object | number | null {
     switch (code) {
       case PEER_ACTIVITY.tasks:
         return { tasks: this.tasks };
@@ -139,7 +145,7 @@ export class PeerActivities {
       case PEER_ACTIVITY.locked:
         return {};
       default:
-        return null;
+        return this.dotsData(code);
     }
   }
 
@@ -184,6 +190,7 @@ export class PeerActivities {
   /** An operation: a draw on the turntable gives the next prize of its list, counts as task progress, and a new day follows. */
   operate(message: { code?: number; jsonArgs?: string }): PeerActivityAnswer {
     const code = Number(message.code);
+    if (code === PEER_DOTS_OPERATION && argsOf(message.jsonArgs)?.["dots"]) return this.changeDots();
     if (code !== PEER_ACTIVITY.draw || !argsOf(message.jsonArgs)) return refused();
     const prize = PEER_DRAWS[this.draws % PEER_DRAWS.length]!;
     this.draws++;
@@ -216,4 +223,122 @@ export class PeerActivities {
     this.newDays++;
     this.resetTasks();
   }
+
+  // ---- the activities whose dots the walk `activity-dots` follows ----
+
+  /** Whether the dots operation changed the data and the bag. */
+  dotsChanged = false;
+
+  private dotsList(now: number): object[] {
+    return PEER_DOT_ROWS.map(([code, typeCode, content]) => ({
+      code,
+      startDt: now - 86400,
+      endDt: now + 30 * 86400,
+      content: JSON.stringify(content),
+      typeCode,
+    }));
+  }
+
+  private dotsData(code: number): object | number | null {
+    const on = this.dotsChanged;
+    const tasks = (taskCode: number, key: number, targeted = false) => ({
+      tasks: [{ code: taskCode, key, targeted, taskSubType: LOGIN_SUB }],
+    });
+    switch (code) {
+      case 10:
+      case 7010:
+        return tasks(1001, on ? 1 : 0);
+      case 352:
+        return { consumerRewardType: on ? 1 : 0, totalGrade: 0 };
+      case 18:
+        return { grade: 0, targeted: [] };
+      case 122:
+      case 1122:
+        return { targeted: [] };
+      case 8:
+        return { count: 1, targeted: on ? [1] : [] };
+      case 12:
+        return tasks(121, 1, on);
+      case 17:
+      case 2017:
+        return { times: on ? 1 : 0 };
+      case 372:
+        return this.clock() - (on ? 7200 : 60);
+      case 363:
+        return { events: 0, score: on ? 10 : 0, proRwd: 0 };
+      case 23:
+      case 25:
+      case 338:
+        return {};
+      default:
+        return null;
+    }
+  }
+
+  /** The dots operation: new data for the listed codes, two items into the bag, then a new day. */
+  private changeDots(): PeerActivityAnswer {
+    this.dotsChanged = true;
+    const pushes = PEER_DOT_ROWS.map(([code]) => code)
+      .filter((code) => code !== PEER_DOTS_OPERATION)
+      .map((code) => ({ code, info: this.info(code) }));
+    return {
+      reply: { err: 0, info: this.info(PEER_DOTS_OPERATION), clientCost: { money: [] } },
+      pushes,
+      items: [
+        { code: PEER_DOT_ITEMS.a, num: 1 },
+        { code: PEER_DOT_ITEMS.b, num: 1 },
+      ],
+      newDay: true,
+    };
+  }
 }
+
+/** The two items the dots operation puts into the bag: a ranking's, an exchange's and the rune's; the eating's and the tree's. */
+export const PEER_DOT_ITEMS = { a: SAMPLE_BAG.goldBox, b: SAMPLE_BAG.choiceBox } as const;
+/** The code whose operation with {dots: 1} changes the dots' data. */
+export const PEER_DOTS_OPERATION = 8;
+/** The entrance window (one without an unlock rule) some of the followed activities are listed under. */
+export const PEER_DOT_ENTRANCE = 5;
+/** Followed codes listed under that entrance window. */
+export const PEER_DOT_ENTRANCE_CODES: readonly number[] = [8, 23, 338];
+
+/** Code, type code and configuration of each activity whose dot the walk follows. */
+const PEER_DOT_ROWS: readonly (readonly [number, number, unknown])[] = [
+  [10, 10, [1, [[1001, [1], diamonds(10), LOGIN_SUB, "登录游戏"]]]],
+  [7010, 10, [1, [[1001, [1], diamonds(10), LOGIN_SUB, "登录游戏"]]]],
+  [352, 352, [[[0, [[3521, [100], diamonds(10), 5, "消费钻石"]]]], [], [3]]],
+  [18, 18, [[[PEER_DOT_ITEMS.b]], [[1, 100, diamonds(10)]]]],
+  [122, 122, [[1, diamonds(10), [[3, PEER_DOT_ITEMS.a, 1]], 5]]],
+  [1122, 122, [[1, diamonds(10), [[3, PEER_DOT_ITEMS.a, 1]], 5]]],
+  [
+    8,
+    8,
+    [
+      [
+        [1, diamonds(10)],
+        [2, diamonds(20)],
+      ],
+      [],
+    ],
+  ],
+  [12, 12, [[], [[121, [1], diamonds(10)]]]],
+  [23, 23, []],
+  [25, 25, [PEER_DOT_ITEMS.a]],
+  [17, 17, []],
+  [2017, 17, []],
+  [372, 372, [0, 0, 3600]],
+  [338, 338, [[0, [[1, [[3, PEER_DOT_ITEMS.a, 1]]]]]]],
+  [363, 363, { t_const: { muck_item: PEER_DOT_ITEMS.b }, t_prog_reward: [{ id: 1, num: 10 }] }],
+];
+
+/** The codes whose dots the walk follows, in listing order. */
+export const PEER_DOT_CODES: readonly number[] = [PEER_ACTIVITY.draw, ...PEER_DOT_ROWS.map(([code]) => code)];
+/** Every listed code, in listing order. */
+export const PEER_LISTED_CODES: readonly number[] = [
+  PEER_ACTIVITY.tasks,
+  PEER_ACTIVITY.claims,
+  PEER_ACTIVITY.draw,
+  PEER_ACTIVITY.gift,
+  PEER_ACTIVITY.locked,
+  ...PEER_DOT_ROWS.map(([code]) => code),
+];

@@ -860,6 +860,13 @@ export class GameService extends RequestService {
     const answer = request.name === "GetCommonReward" ? activities.claim(message) : activities.operate(message);
     this.afterReply(() => {
       for (const push of answer.pushes) this.server.send(serverMessage("CommonActivityInfoP_Activity_S2C", push));
+      const session = this.lastSession();
+      if (answer.items && session)
+        this.pushItemMoney(
+          this.playerOf(session).money,
+          answer.items.map((i) => ({ ...i, dt: 0, expiredDt: 0 })),
+          session,
+        );
       if (answer.newDay) {
         activities.newDay();
         this.server.send(serverMessage("NewDayP_PlayerInfo_S2C", {}));

@@ -29,6 +29,21 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView7",
   "LuckyTableView",
   "ActView6",
+  // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
+  "ActView10",
+  "ActView7010",
+  "ActView352",
+  "ActView352JumpView",
+  "ActView18",
+  "ActView122",
+  "ActView8",
+  "ActView12",
+  "Actview23",
+  "FlyMoonView",
+  "ActView2017",
+  "ActView372",
+  "ActView338",
+  "ActView363",
 ];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */

@@ -46,7 +46,7 @@ const allData = (): boolean =>
     .every((c) => m().getData(c) !== undefined);
 
 /** An `ON_OPE_CB` whose args[0] carries the walk's client field. */
-function answered(tag: string): WaitFor {
+export function answered(tag: string): WaitFor {
   return {
     what: `ON_OPE_CB ${tag}`,
     listen(done) {

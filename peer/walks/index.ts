@@ -5,6 +5,7 @@
 import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { activities } from "./activities.js";
+import { activityDots } from "./activityDots.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -108,6 +109,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["teams", teams],
   ["maze", mazeWalk],
   ["activities", activities],
+  ["activity-dots", activityDots],
   ["canyon", canyonWalk],
   ["gamehall", gameHallWalk],
   ["voidtower", voidtower],

@@ -6,7 +6,7 @@
 // orders of the gift pack's good.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PEER_ACTIVITY, PEER_ACTIVITY_ENTRANCE, PEER_GIFT } from "../../peer/activities.js";
+import { PEER_ACTIVITY, PEER_ACTIVITY_ENTRANCE, PEER_GIFT, PEER_LISTED_CODES } from "../../peer/activities.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
@@ -16,7 +16,8 @@ import { driver, runOptions, type OptionsRun } from "./drive.js";
 let run: OptionsRun;
 const sent = (name: string) =>
   run.peer.requests.game.filter((r) => r.name === name).map((r) => JSON.parse(JSON.stringify(r.message)) as Record<string, unknown>);
-const CODES = [PEER_ACTIVITY.tasks, PEER_ACTIVITY.claims, PEER_ACTIVITY.draw, PEER_ACTIVITY.gift, PEER_ACTIVITY.locked];
+const CODES = [...PEER_LISTED_CODES];
+const FIRST = [PEER_ACTIVITY.tasks, PEER_ACTIVITY.claims, PEER_ACTIVITY.draw, PEER_ACTIVITY.gift, PEER_ACTIVITY.locked];
 const act = ActivityModule.Ins;
 
 beforeAll(async () => {
@@ -30,13 +31,13 @@ describe("the activity framework against the local peer", () => {
     expect(run.end).toEqual({ ok: true, line: "walk activities: done" });
     expect(run.lines).toContain("activity 7 ActConfig7 view ActView7 (in ActEntranceView) open true dot false");
     expect(run.lines).toContain("activity 4 ActConfig4 view ActView4 open false dot false");
-    expect(run.lines).toContain("activities: 5 listed, 5 with data, claim ok, operation ok, day change ok");
+    expect(run.lines).toContain(`activities: ${CODES.length} listed, ${CODES.length} with data, claim ok, operation ok, day change ok`);
   });
 
   it("takes the list with its windows and configurations; the level reward stays locked", () => {
     expect(act.getListedCodes()).toEqual(CODES);
     expect(act.getInfo(PEER_ACTIVITY.tasks)?.config).toEqual([1, expect.any(Array)]);
-    expect(CODES.map((c) => act.isOpen(c))).toEqual([true, true, true, true, false]);
+    expect(FIRST.map((c) => act.isOpen(c))).toEqual([true, true, true, true, false]);
   });
 
   it("fetches the pushed list one by one, and the list of the new day in one batch", () => {

@@ -64,6 +64,7 @@ for (const [walk, query] of [
   ["teams", ""],
   ["maze", ""],
   ["activities", ""],
+  ["activity-dots", ""],
   ["canyon", ""],
   ["gamehall", ""],
   ["voidtower", ""],

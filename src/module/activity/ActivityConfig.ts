@@ -24,9 +24,9 @@ export interface ActivityModuleInfo {
   cycle?: boolean;
 }
 
-/** Data of the entrance window's top resource bar. */
+/** Data of the entrance window's top resource bar: [entity type, code, has an add button] cells and their gap. */
 export interface ActEntranceTopProp {
-  data: [number, number, number][];
+  data: [number, number, boolean][];
   gap: number;
 }
 

@@ -1,9 +1,30 @@
 // Registration of the activity ThanksgivingFeast (1023).
 import { EActivityType_Activity_Enum as A } from "../../../proxy/proto/ActivityProto.js";
-import { RegisterActConfig, type ActivityConfigInterface } from "../ActivityConfig.js";
+import { ActRankingItem } from "../base/ActSignRules.js";
+import { RegisterActConfig, type ActEntranceTopProp, type ActivityConfigInterface, type ActivityModuleInfo } from "../ActivityConfig.js";
 
+/** Lights while the item of companion 1025 is held; follows it from the first data to the day change. */
 @RegisterActConfig(A.ThanksgivingFeast)
 export class ActConfig1023 implements ActivityConfigInterface {
   code: number = A.ThanksgivingFeast;
   view = "Actview1023";
+  readonly ranking = new ActRankingItem(() => this.code);
+  moduleInfo: ActivityModuleInfo = {
+    noticeFunc: () => this.ranking.red(),
+    onDataUpdate: (_c, previous, data) => this.ranking.onDataUpdate(previous, data),
+    onPassDay: () => this.ranking.drop(),
+  };
+
+  updateRedPoint(): void {
+    this.ranking.updateRedPoint();
+  }
+
+  setActentranceTopProp(): ActEntranceTopProp | undefined {
+    return this.ranking.topProp();
+  }
+
+  // the bag keeps no listener past the game's exit
+  cleaInfo(): void {
+    this.ranking.drop();
+  }
 }

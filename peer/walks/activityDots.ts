@@ -1,0 +1,117 @@
+// The walk `activity-dots` (with the peer scenario `activities`): once the list and its data came,
+// the pop-ups that opened by themselves are closed, each followed activity is opened through the
+// activity module (stand-in views where the screen is not built) and closed, then one operation
+// changes their data by pushes and puts two items into the bag, and the peer passes a day. Each
+// code's dot is printed before and after; the last line counts the codes and the changed dots.
+
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../src/core/notice/NoticeType.js";
+import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
+import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
+import { PlayerModule } from "../../src/module/player/PlayerModule.js";
+import { PlayerModuleEventType } from "../../src/module/player/PlayerModuleEventType.js";
+import { PEER_DOT_CODES, PEER_DOTS_OPERATION } from "../activities.js";
+import { answered, openedViewOf } from "./activities.js";
+import { polled } from "./heroSteps.js";
+import { act, type Walk, type WalkStep } from "./walk.js";
+
+const m = (): ActivityModule => ActivityModule.Ins;
+let printer: ((line: string) => void) | null = null;
+const print = (line: string): void => printer?.(line);
+let newDays = 0;
+/** The views that open by themselves, and how often they did. */
+export const DOT_POP_UPS = ["ActView12", "ActView352JumpView"] as const;
+const popUps = new Map<string, number>();
+/** Set while the walk opens a view itself, so that its own openings are not counted. */
+let opening = false;
+const before = new Map<number, boolean>();
+let shown: string | null = null;
+
+const dotOf = (code: number): boolean => NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code));
+const allData = (): boolean => PEER_DOT_CODES.every((c) => m().getInfo(c) && m().getData(c) !== undefined);
+
+/** Opens one code's view and waits for it, then closes it. */
+function openAndClose(code: number): WalkStep[] {
+  return [
+    act(
+      `open ${code}`,
+      () => {
+        shown = openedViewOf(code);
+        opening = true;
+        try {
+          m().openViewByCode(code);
+        } finally {
+          opening = false;
+        }
+      },
+      polled(`the view of ${code}`, () => shown === null || UIMgr.Ins.isOpenAndShowed(shown)),
+    ),
+    act(
+      `close ${code}`,
+      () => {
+        if (shown) UIMgr.Ins.close(shown);
+      },
+      polled(`no view of ${code}`, () => shown === null || !UIMgr.Ins.isOpen(shown)),
+    ),
+  ];
+}
+
+/** "dots: 16 codes, 9 changed, day change ok" */
+export function dotsLine(): string {
+  const changed = PEER_DOT_CODES.filter((c) => before.get(c) !== dotOf(c)).length;
+  return `dots: ${PEER_DOT_CODES.length} codes, ${changed} changed, day change ok`;
+}
+
+export const activityDotsSteps: readonly WalkStep[] = [
+  { what: "", until: polled("the followed activities and their data", allData) },
+  act(
+    "note the dots, close the pop-ups",
+    () => {
+      for (const code of PEER_DOT_CODES) before.set(code, dotOf(code));
+      for (const name of DOT_POP_UPS) if (UIMgr.Ins.isOpen(name)) UIMgr.Ins.close(name);
+    },
+    polled("no pop-up", () => DOT_POP_UPS.every((name) => !UIMgr.Ins.isOpen(name))),
+  ),
+  ...PEER_DOT_CODES.flatMap(openAndClose),
+  act(
+    "change the data and the bag",
+    () => m().doCommonOperation({ code: PEER_DOTS_OPERATION, jsonArgs: JSON.stringify({ dots: 1 }) }, { walk: "dots" }),
+    answered("dots"),
+  ),
+  { what: "", until: polled("the new day's data", () => newDays > 0 && !m().onNewDayGettingData && allData()) },
+  act(
+    "print the dots",
+    () => {
+      for (const code of PEER_DOT_CODES) print(`dot ${code}: ${before.get(code)} -> ${dotOf(code)}`);
+      print("pop-ups: " + DOT_POP_UPS.map((name) => `${name} ${popUps.get(name) ?? 0}`).join(", "));
+      print(dotsLine());
+    },
+    polled("printed", () => true),
+  ),
+];
+
+export const activityDots: Walk = {
+  about: "opens each followed activity, changes its data and the bag, passes a day and prints each dot before and after",
+  peer: "activities",
+  steps: activityDotsSteps,
+  watch(p) {
+    printer = p;
+    newDays = 0;
+    popUps.clear();
+    before.clear();
+    const target = {};
+    const onNewDay = (): void => void newDays++;
+    const onOpen = (_m: unknown, args: unknown[]): void => {
+      const name = String(args[0]);
+      if (!opening && (DOT_POP_UPS as readonly string[]).includes(name)) popUps.set(name, (popUps.get(name) ?? 0) + 1);
+    };
+    PlayerModule.Ins.addListener(PlayerModuleEventType.OnNewDayPush, onNewDay, target);
+    UIMgr.Ins.addListener(UIEventType.Open, onOpen, target);
+    return () => {
+      PlayerModule.Ins.removeListener(PlayerModuleEventType.OnNewDayPush, onNewDay, target);
+      UIMgr.Ins.removeListener(UIEventType.Open, onOpen, target);
+      printer = null;
+    };
+  },
+};
