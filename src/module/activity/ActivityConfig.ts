@@ -26,7 +26,8 @@ export interface ActivityModuleInfo {
 
 /** Data of the entrance window's top resource bar: [entity type, code, has an add button] cells and their gap. */
 export interface ActEntranceTopProp {
-  data: [number, number, boolean][];
+  /** [entity type, code, way-to-get flag]: false (or 0) for a cell without an add button. */
+  data: [number, number, boolean | number][];
   gap: number;
 }
 

@@ -19,9 +19,9 @@ export class ActConfig353 extends ActItemFollowConfig {
     return [...new Set(flipCostsOf(code).map((t) => t[1]))];
   }
 
-  /** 0 in the third place: the cell has no add button. */
+  /** False in the third place: the cell has no add button. */
   setActentranceTopProp(): ActEntranceTopProp | null {
     if (!ActivityModule.Ins.getInfo(this.code)) return null;
-    return { data: flipCostsOf(this.code).map(([type, item]) => [type, item, 0]), gap: 35 };
+    return { data: flipCostsOf(this.code).map(([type, item]) => [type, item, false]), gap: 35 };
   }
 }

@@ -19,11 +19,11 @@ export class ActConfig356 extends ActItemFollowConfig {
     return bingoItemsOf(code);
   }
 
-  /** 0 in the third place: the cell has no add button. */
+  /** False in the third place: the cell has no add button. */
   setActentranceTopProp(): ActEntranceTopProp | null {
     const config = ActivityModule.Ins.getInfo(this.code)?.config;
     if (!Array.isArray(config)) return null;
     const [type, item] = tripleOf(Array.isArray(config[6]) ? (config[6] as unknown[])[0] : undefined);
-    return { data: [[type, item, 0]], gap: 35 };
+    return { data: [[type, item, false]], gap: 35 };
   }
 }

@@ -293,7 +293,7 @@ describe("refresh shop, flowers, card flip, bingo, vote", () => {
     expect(rule(356).noticeFunc!(356)).toBe(false);
     owned.set(906, 1);
     expect(rule(356).noticeFunc!(356)).toBe(true);
-    expect(ActivityConfig.Ins.getConfig(356)!.setActentranceTopProp!()).toEqual({ data: [[3, 906, 0]], gap: 35 });
+    expect(ActivityConfig.Ins.getConfig(356)!.setActentranceTopProp!()).toEqual({ data: [[3, 906, false]], gap: 35 });
     expect(followOf(356).itemsOf(356)).toEqual([906]);
   });
 
@@ -304,8 +304,8 @@ describe("refresh shop, flowers, card flip, bingo, vote", () => {
     ]);
     expect(ActivityConfig.Ins.getConfig(353)!.setActentranceTopProp!()).toEqual({
       data: [
-        [3, 903, 0],
-        [3, 904, 0],
+        [3, 903, false],
+        [3, 904, false],
       ],
       gap: 35,
     });
