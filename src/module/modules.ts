@@ -111,6 +111,8 @@ import "./fishing/view/FishAllSellView.js";
 import "./fishing/view/FishDetailView.js";
 import "./fishing/view/FishingSimpleDetailView.js";
 import "./fishing/view/FishingMainView.js";
+import "./fishing/view/FishingPreView.js";
+import "./fishing/view/FishingGroundView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
