@@ -104,6 +104,10 @@ export const FishingMainViewNode = {
   BaitBg: "_baitBg",
   Host: "_btn_host",
   HostTips: "lb_unlokc_tips",
+  /** Shown on the automatic-fishing button while automatic fishing runs. */
+  HostOn: "img_hosting",
+  /** The scene's hint, shown only while the rod rests. */
+  Hint: "showToast",
   Rod: "_rodSpine",
   Fish: "_attached_fish",
   Cast: "_btn_fishing",
@@ -394,9 +398,11 @@ export class FishingMainView extends BaseView {
     if (this._taskList) this._taskList.dataProvider = rows;
   }
 
-  /** Shows automatic fishing's state: the button's lock, and a cast under way on opening. */
+  /** Shows automatic fishing's state: the button's lock and its running mark. */
   _updateFishingHost(): void {
     this._showHostLock();
+    const on = this.getElm(N.HostOn);
+    if (on) on.active = FishingModule.Ins.hostFishing;
   }
 
   /** The rod's state on opening: the cast under way, the catch waiting, or rest. */
@@ -417,6 +423,8 @@ export class FishingMainView extends BaseView {
   playRod(action: FishingRodAction): void {
     this._rodAction = action;
     this._spine(N.Rod)?.play(action, LOOPED.has(action), true);
+    const hint = this.getElm(N.Hint);
+    if (hint) hint.active = action === FishingRodAction.Idle;
   }
 
   /** A one-shot animation has played: the rod takes the loop of its state. */

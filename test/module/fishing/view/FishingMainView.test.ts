@@ -8,6 +8,7 @@ import { FishingExpLO } from "../../../../src/config/catalogue/fishing.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../../src/module/bag/BagModule.js";
 import { FishItemTweenComponent } from "../../../../src/module/fishing/component/FishItemTweenComponent.js";
@@ -147,6 +148,48 @@ describe("the scene on opening", () => {
     const view = openScene({ fish: fish("c", FISH.purpleMiddle) });
     const model = view.getElm("_attached_fish")!.getComponent(FishModelComponent)!;
     expect([view.rodAction, model.data, model.spine!.timeScale]).toEqual([Rod.SuccessIdel, FISH.purpleMiddle, 3]);
+  });
+});
+
+describe("effects and closing", () => {
+  it("experience gain plays its effect once and hides it when done; a level-up shows its effect", () => {
+    const view = openScene({ fishingLevel: 1, fishingExp: 2 });
+    const huode = view.getElm("_sp_huode")!;
+    const gain = vi.spyOn(huode.getComponent(GameSpine)!, "isLoaded", "get").mockReturnValue(true);
+    const play = vi.spyOn(huode.getComponent(GameSpine)!, "play");
+    m().updateFishingExpAndLevel(4, 1);
+    expect([huode.active, play.mock.calls[0]?.[0], text(view, "_lb_fishingExp")]).toEqual([true, "ui_jingyantiao_huode", "4/10"]);
+    huode.getComponent(GameSpine)!["_listeners"].complete?.(null as never);
+    expect(huode.active).toBe(false);
+    gain.mockRestore();
+    m().updateFishingExpAndLevel(0, 2);
+    const up = view.getElm("_sp_levelup")!;
+    expect([up.opacity, up.getComponent(GameSpine)!.source, text(view, "_lb_fishingLevel")]).toEqual([
+      255,
+      "fishing/spine/ui_piaozi_yufushengjila/ui_piaozi_yufushengjila",
+      "渔夫等级\nLv.2",
+    ]);
+  });
+
+  it("the hint shows only while the rod rests; the running mark follows automatic fishing", () => {
+    const view = openScene({ fishTimes: 10 });
+    expect(view.getElm("showToast")!.active).toBe(true);
+    view.playRod(Rod.Attack);
+    expect(view.getElm("showToast")!.active).toBe(false);
+    m().hostFishing = true;
+    expect(view.getElm("img_hosting")!.active).toBe(true);
+    m().hostFishing = false;
+    expect(view.getElm("img_hosting")!.active).toBe(false);
+  });
+
+  it("closing removes the handlers and the display timer", () => {
+    const view = openScene({ power: 9, recoverDt: rig.now - 500 });
+    UIMgr.Ins.close("FishingMainView", false, false);
+    h.eng.advance(0.5);
+    const before = text(view, "_lb_power_count");
+    rig.advance(3);
+    m().updateFishingInfo(record({ fishingLevel: 2 }));
+    expect([text(view, "_lb_power_count"), text(view, "_lb_fishingLevel")]).toEqual([before, "渔夫等级\nLv.1"]);
   });
 });
 
