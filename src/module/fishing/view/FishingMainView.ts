@@ -295,9 +295,12 @@ export class FishingMainView extends BaseView {
         model.struggle();
       }
     } else if (!fish?.uuid) {
+      const rod = this._spine(N.Rod);
+      if (rod) rod.timeScale = 1;
       model?.reset();
       // the catch was dealt with: the rod rests again
-      if (!fishing.waitingFishing && this._rodAction === FishingRodAction.SuccessIdel) this.playRod(FishingRodAction.Idle);
+      const hanging = this._rodAction === FishingRodAction.Success || this._rodAction === FishingRodAction.SuccessIdel;
+      if (!fishing.waitingFishing && hanging) this.playRod(FishingRodAction.Idle);
     }
     this._showBreakthrough();
   }

@@ -263,10 +263,12 @@ describe("the rod through a cast", () => {
     expect(view.rodAction).toBe(to);
   });
 
-  it("a dealt-with catch clears the hanging fish and the rod rests", () => {
+  it.each([Rod.SuccessIdel, Rod.Success])("a dealt-with catch clears the hanging fish and the rod rests from %s", (action) => {
     const view = openScene({ fish: fish("c", FISH.purpleMiddle) });
+    view.playRod(action);
     m().updateFishingInfo(record());
     expect([view.rodAction, view.getElm("_attached_fish")!.getComponent(FishModelComponent)!.data]).toEqual([Rod.Idle, 0]);
+    expect(view.getElm("showToast")!.active).toBe(true);
   });
 });
 
