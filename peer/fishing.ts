@@ -1,8 +1,9 @@
 // What fishing asks of the test peer's game server in the scenario `fishing`: the fishing record
 // (stamina, the normal bait, the aquarium level, the fisher level), three aquarium fish, the catch
-// history, four gear parts, and casts that follow a script (a success with a purple fish, a broken
-// line, a success with a rubbish, an escape, then over again). A held catch is sold for its base
-// price or put into the aquarium; a cast while a catch waits is refused with 10004.
+// history, four gear parts, three grounds, and casts that follow a script (a success with a purple
+// fish, a broken line, a success with a rubbish, an escape, then over again). A held catch is sold
+// for its base price or put into the aquarium; a cast while a catch waits is refused with 10004; a
+// move to an open ground is taken.
 
 import { Dictionary } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.js";
@@ -18,6 +19,13 @@ export const PEER_FISHING_RECOVERY_CD = 600;
 export const PEER_FISHING_MAX_FISH = 20;
 /** The server refuses a cast it has already taken. */
 export const PEER_FISHING_CAST_TAKEN = 10004;
+
+/** The fishing grounds: the first open from the start, the second from fisher level 1, the third from 3. */
+export const PEER_FISHING_GROUNDS = [
+  { id: PEER_FISHING_GROUND, name: "宁静湖", unlockLevel: 0 },
+  { id: 2, name: "碧波湾", unlockLevel: 1 },
+  { id: 3, name: "深海沟", unlockLevel: 3 },
+] as const;
 
 /** The fish of the scenario: code, name, kind (EFishType), colour grade, sale price in gold. */
 export const PEER_FISH = {
@@ -210,6 +218,8 @@ export class PeerFishing {
         return { reply: this.sell(typeof m.uuid === "string" ? m.uuid : "") };
       case "PlaceFish_Fishing_C2S":
         return { reply: this.place() };
+      case "FishingToGround_Fishing_C2S":
+        return { reply: this.toGround(Number(m.code) || 0) };
       default:
         return null;
     }
@@ -272,5 +282,14 @@ export class PeerFishing {
     s.record.fish = undefined;
     s.fishList.push(fish);
     return { err: 0, fishingInfo: this.record(), fishList: [fish] };
+  }
+
+  /** Moves the player to an open ground; an unknown or locked one is refused. */
+  private toGround(code: number): object {
+    const r = this.state.record;
+    const ground = PEER_FISHING_GROUNDS.find((g) => g.id === code);
+    if (!ground || ground.unlockLevel > r.fishingLevel) return { err: SampleErrorCode.ItemShort };
+    r.sceneId = code;
+    return { err: 0, fishingInfo: this.record() };
   }
 }

@@ -154,6 +154,7 @@ import "./module/fish_tank/components/FishIconItemComponent.js";
 import "./module/fishing/component/FishModelComponent.js";
 import "./module/fishing/component/FishItemTweenComponent.js";
 import "./module/fishing/component/FishingMainViewDailyTaskItem.js";
+import "./module/fishing/component/FishingGroundDataComponent.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";

@@ -1,6 +1,6 @@
 // The scenario `fishing`: fishing unlocked with its state of peer/fishing.ts (the record, three
 // aquarium fish, the history, four gear parts, the scripted casts; the tanks of peer/gear.ts hold
-// the aquarium fish) and the tables it needs: the fish, the four tank fish types, one ground, the
+// the aquarium fish) and the tables it needs: the fish, the four tank fish types, three grounds, the
 // normal bait item, the fishing constants and the text of error 10004.
 
 import type { LocalPeer } from "../localPeer.js";
@@ -9,7 +9,7 @@ import {
   PEER_FISHING_BAIT,
   PEER_FISHING_CAST_TAKEN,
   PEER_FISHING_GOLD,
-  PEER_FISHING_GROUND,
+  PEER_FISHING_GROUNDS,
   PEER_FISHING_MAX_FISH,
   PEER_FISHING_MAX_POWER,
   PEER_FISHING_RECOVERY_CD,
@@ -92,7 +92,10 @@ export function fishingTableRows(): TableRows[] {
       FishTypeLO,
       PEER_FISH_TYPE_NAMES.map((name, i) => ({ type: i + 1, name })),
     ),
-    rowsOf(FishingGroundLO, [{ id: PEER_FISHING_GROUND, name: "宁静湖", icon: "", bg: "", unlockLevel: 0 }] as never),
+    rowsOf(
+      FishingGroundLO,
+      PEER_FISHING_GROUNDS.map((g) => ({ ...g, icon: "", bg: "" })),
+    ),
   );
   return tables as TableRows[];
 }

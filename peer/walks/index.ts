@@ -25,6 +25,7 @@ import { gameHallWalk } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
 import { fishingWalk } from "./fishing.js";
 import { fishtankWalk } from "./fishtank.js";
+import { fishsceneWalk } from "./fishscene.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -115,6 +116,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["voidtower", voidtower],
   ["fishing", fishingWalk],
   ["fishtank", fishtankWalk],
+  ["fishscene", fishsceneWalk],
   ["physics", physics],
 ]);
 

@@ -38,6 +38,16 @@ describe("PeerFishing", () => {
     expect(ask(f, "SellFish", { uuid: "none" }).err).toBeGreaterThan(0);
   });
 
+  it("moves the player to an open ground and refuses a locked or unknown one", () => {
+    const f = new PeerFishing(
+      () => [0, 0],
+      () => 500,
+    );
+    expect(ask(f, "FishingToGround", { code: 2 }).fishingInfo.sceneId).toBe(2);
+    expect([3, 9].map((code) => ask(f, "FishingToGround", { code }).err > 0)).toEqual([true, true]);
+    expect(f.state.record.sceneId).toBe(2);
+  });
+
   it("the scenario's tables hold the fish, the ground and the fishing constants", () => {
     const tables = fishingTableRows();
     const rows = (name: string) => tables.find((t) => t.name === name)!.rows as Msg[];

@@ -70,6 +70,7 @@ for (const [walk, query] of [
   ["voidtower", ""],
   ["fishing", ""],
   ["fishtank", ""],
+  ["fishscene", ""],
   ["physics", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {

@@ -48,6 +48,7 @@ export class UIMgr extends BaseUIMgr {
   private _heldSeq = 0;
   private _flushing = false;
   private _cloud: Promise<void> | null = null;
+  private _cloudNode: Node | null = null;
 
   override open(view: ViewRef | null | undefined, layer: UILayerType, data?: unknown, animate = true): View | null {
     const name = this._isAllViewClosing ? null : this.nameOf(view);
@@ -140,12 +141,22 @@ export class UIMgr extends BaseUIMgr {
     // host timers, so the awaiting caller goes on even when the cover is torn down early
     const cloud = new Promise<void>((resolve) => hostLoop.setTimeout(resolve, CLOUD_FADE_IN * 1000));
     this._cloud = cloud;
+    this._cloudNode = node;
     hostLoop.setTimeout(() => this._removeCloud(node), (CLOUD_FADE_IN + CLOUD_STAY + CLOUD_FADE_OUT) * 1000);
     return cloud;
   }
 
+  /** Takes the cover away now, when one is shown (its caller has what it covered for). */
+  hideCloud(): void {
+    if (this._cloudNode) this._removeCloud(this._cloudNode);
+  }
+
   private _removeCloud(node: Node): void {
-    this._cloud = null;
+    // a cover taken away early must not clear a newer one when its own timer ends
+    if (node === this._cloudNode) {
+      this._cloud = null;
+      this._cloudNode = null;
+    }
     if (node.isValid) node.destroy();
   }
 

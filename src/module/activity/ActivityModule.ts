@@ -37,6 +37,7 @@ import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { CommonModuleEventType } from "../common/CommonModuleEventType.js";
 import { CommonAccessItem } from "../common/component/CommonAccessItem.js";
+import { FishingActivityLink } from "../fishing/links/FishingActivityLink.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../common/OrderCommend.js";
 import { GuildActivityLink } from "../guild/links/GuildLinks.js";
@@ -756,4 +757,9 @@ GuildActivityLink.setSource({
     return type === undefined || type === null ? undefined : Number(type);
   },
   dataOf: (code) => ActivityModule.Ins.getData(code),
+});
+// The fishing screens ask through this whether an activity is open, and open one.
+FishingActivityLink.setSource({
+  isOpen: (code) => ActivityModule.Ins.isOpen(code),
+  openViewByCode: (code) => ActivityModule.Ins.openViewByCode(code),
 });

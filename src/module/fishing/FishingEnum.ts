@@ -42,3 +42,15 @@ export enum FishingHostSwitchType {
 /** Local cache keys of the fishing state. */
 export const FISHING_HOST_CACHE = "FishingHost";
 export const FISHING_NEW_GROUND_CACHE = "FishingNewGround";
+
+/** The badge of an aquarium level. */
+export interface EquipColorConfig {
+  readonly colorIcon: string;
+}
+
+/** One badge picture per aquarium level. */
+export const EQUIP_COLOR_CONFIG: Readonly<Record<number, EquipColorConfig>> = Object.freeze(
+  Object.fromEntries(
+    [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((level) => [level, { colorIcon: `fishing/frame/dy_img_yxdi${Math.min(level, 7)}` }]),
+  ),
+);

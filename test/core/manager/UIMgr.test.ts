@@ -159,4 +159,18 @@ describe("showCloud", () => {
     expect(cover.isValidStrict).toBe(false);
     expect(mgr.showCloud()).not.toBe(cloud);
   });
+
+  it("hideCloud takes the cover away at once; the old timer leaves a newer cover alone", async () => {
+    const { mgr, eng } = setup();
+    const first = mgr.showCloud();
+    eng.advance(0.25);
+    await first;
+    mgr.hideCloud();
+    expect(h.layer("Loading").getChildByName("CloudCover")?.isValidStrict ?? false).toBe(false);
+    const second = mgr.showCloud();
+    eng.advance(0.5);
+    expect(mgr.showCloud()).toBe(second);
+    eng.advance(0.5);
+    expect(mgr.showCloud()).not.toBe(second);
+  });
 });

@@ -38,8 +38,13 @@ export class FishModelComponent extends BaseComponent {
     const row = FishLO.get(code);
     const spine = this._spine;
     if (!row || !spine) return;
-    spine.setLoadCompletedHandle(this._forwardLoaded);
     const model = row.model ?? "";
+    // a row without a model has no file to load: the picture stays empty
+    if (!model) {
+      spine.source = "";
+      return;
+    }
+    spine.setLoadCompletedHandle(this._forwardLoaded);
     spine.source = ResPathUtils.getModelPath(model + "/" + model);
     spine.play(FISH_IDLE_ANIMATION, true);
   }

@@ -14,7 +14,15 @@ let spine: GameSpine;
 let loaded: (() => void) | null;
 
 beforeEach(() => {
-  load([FishLO], [rowsOf(FishLO, [{ code: 501, name: "红鱼", model: "fish_a" }] as never)]);
+  load(
+    [FishLO],
+    [
+      rowsOf(FishLO, [
+        { code: 501, name: "红鱼", model: "fish_a" },
+        { code: 502, name: "无模", model: "" },
+      ] as never),
+    ],
+  );
   h = createHarness([]);
   loaded = null;
   vi.spyOn(GameSpine.prototype, "setLoadCompletedHandle").mockImplementation((fn) => void (loaded = fn as never));
@@ -46,6 +54,13 @@ describe("the fish model", () => {
   it("a code without a row is stored and loads nothing", () => {
     model.data = 999;
     expect([model.data, spine.source, loaded]).toEqual([999, "", null]);
+  });
+
+  it("a row without a model clears the picture and loads nothing", () => {
+    model.data = 501;
+    loaded = null;
+    model.data = 502;
+    expect([model.data, spine.source, loaded]).toEqual([502, "", null]);
   });
 
   it("calls the one-shot callback on the next load only, and forgets it when disabled", () => {

@@ -1,0 +1,25 @@
+// The fishing scene in Chromium against the local peer: the page's ?walk=fishscene ends on the
+// scene at the first ground (one catch placed, one sold, its coins flown), held in a still frame
+// once its toasts have gone. The stamina countdown is masked.
+
+import { expect, test } from "./fixtures.js";
+import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+import { cover, nodeRect, still, trackFetches } from "./page.js";
+
+test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
+
+test("the fishing scene in a still frame", async ({ page }) => {
+  test.setTimeout(150_000);
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => lines.push(m.text()));
+  trackFetches(page);
+  await page.goto("./?walk=fishscene");
+  await expect.poll(() => lines.find((l) => l.startsWith("walk fishscene")) ?? "", { timeout: 120_000 }).toBe("walk fishscene: done");
+  // a toast stays about 2.7 s: the walk's last one has gone after 4 s
+  await page.waitForTimeout(4000);
+  const countdown = await cover(page, await nodeRect(page, "_lb_power_count"));
+  await still(page, "fishScene.png", [countdown]);
+  expect(errors).toEqual([]);
+});
