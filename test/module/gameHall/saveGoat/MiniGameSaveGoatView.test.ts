@@ -209,6 +209,10 @@ describe("developer controls", () => {
     view.saveGoatViewComponent!.enterEditMode();
     expect(EditorManager.ins!.editMode).toBe(open);
     expect(view.root!.getChildByName("editorUIRoot")!.active).toBe(open);
+    if (!open) return;
+    const tools = view.getElm("editorTools")!.children.map((n) => n.name);
+    expect(tools).toEqual(["delete", "rotate", "line", ...Object.keys(entities)]);
+    expect([EditorManager.ins!.item?.node.name, debugRoot(view).active]).toEqual(["delete", false]);
   });
 
   it("a level opened without the developer flag keeps the controls hidden", () => {
