@@ -155,8 +155,6 @@ export class MiniGameSaveGoatViewComponent extends Component {
     if (!this.editor) this.init();
     Global.players = [];
     this.stopFinger();
-    const config = levelConfigOf(n);
-    this.levelConfig = config;
     if (this.levelLabel) this.levelLabel.string = levelName ? levelName : `第${n}关`;
     this.showControls(true);
     this.manager?.init(n);
@@ -164,13 +162,16 @@ export class MiniGameSaveGoatViewComponent extends Component {
     if (this.debugRootNode) this.debugRootNode.active = allowDeveloper && GameHallModule.isDeveloperOpen();
     this.editorManager?.init();
     const token = ++this._loadToken;
-    if (Object.keys(entities).length > 0) {
+    // The level is read once the entity table is in: its rows are checked against the kinds.
+    const read = (): void => {
+      const config = levelConfigOf(n);
+      this.levelConfig = config;
       this.loadKinds(config, token);
-      return;
-    }
+    };
+    if (Object.keys(entities).length > 0) return read();
     ResourceManager.sInstance.load<JsonAsset>(`${SAVE_GOAT_BUNDLE}/${ENTITY_TABLE_PATH}`, JsonAsset, (error, table) => {
       if (token !== this._loadToken || error || !table) return;
-      if (setEntityTable(table.json) > 0) this.loadKinds(config, token);
+      if (setEntityTable(table.json) > 0) read();
     });
   }
 
