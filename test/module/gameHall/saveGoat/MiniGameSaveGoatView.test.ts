@@ -20,7 +20,7 @@ import { SAVE_GOAT_VIEW_SKIN, type MiniGameSaveGoatView } from "../../../../src/
 import { EMiniGameType_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import { MiniGameProxy } from "../../../../src/proxy/proxy/MiniGameProxy.js";
-import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { committedAssetFiles, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { openView } from "../../bag/view/useFixture.js";
@@ -44,7 +44,13 @@ beforeEach(() => {
   const table = JSON.parse(readFileSync(`${ASSETS}miniGameSaveGoat/config/entities.json`, "utf8")) as unknown;
   setEntityTable(table);
   const prefabs = Object.values(entities).map((e) => `miniGameSaveGoat/${e.res}`);
-  h = createHarness([committedPrefabFiles(SAVE_GOAT_VIEW_SKIN, SAVE_GOAT_TIPS_SKIN, ...prefabs)], { syncLoads: true });
+  h = createHarness(
+    [
+      committedPrefabFiles(SAVE_GOAT_VIEW_SKIN, SAVE_GOAT_TIPS_SKIN, ...prefabs),
+      committedAssetFiles("miniGameSaveGoat/config/entities.json"),
+    ],
+    { syncLoads: true },
+  );
   loggedIn();
   switches = {};
   vi.spyOn(SDKMgr.Ins, "getPerformConfig").mockImplementation((id: PerformType, def?: unknown) => (id in switches ? switches[id] : def));
@@ -97,6 +103,16 @@ describe("MiniGameSaveGoatView", () => {
     view.onFail();
     expect(sent.length).toBe(1);
     expect(opened.at(-1)).toEqual(["MiniGameResultView", { level: 3, gameType: expect.any(Number), isWin: false, rewards: null }]);
+  });
+
+  it("on the first opening the level is read once the entity table has loaded", () => {
+    setEntityTable({});
+    const view = openView<MiniGameSaveGoatView>(h, "MiniGameSaveGoatView", 3);
+    expect([Object.keys(entities).length > 0, Global.start, view.saveGoatViewComponent?.levelConfig?.mapData.length]).toEqual([
+      true,
+      true,
+      1,
+    ]);
   });
 
   it("an empty map builds nothing", () => {
