@@ -192,6 +192,12 @@ test("the canyon round result in a still frame", async ({ page }) => {
   await walkStill(page, "canyon", "step 33/34 (tap confirm_btn → view CanyonMainView)", "canyonResult.png");
 });
 
+// The line game's level 1 with its line: the roof stroke over the dog on the platform and the bees at
+// it (the walk `savegoat` paused as the countdown shows 3 s).
+test("the line game's level with its line in a still frame", async ({ page }) => {
+  await walkStill(page, "savegoat", "time 3s", "saveGoatLine.png");
+});
+
 // The canyon main screen opened by name against the peer scenario `canyon`: entries, wave and the
 // ranking's first rows (the own row, naming a new player each page, lies below them). The window's
 // countdown and the tip bubble (it fades in and out) are masked.
