@@ -204,18 +204,23 @@ export class EditorManager extends Component implements SaveGoatLevelEditor {
   /** Draws the hint: the first point at once, then one more segment every 0.05 s. */
   showTips(config: { readonly points: readonly HintPoint[] }): void {
     for (const step of this._hintSteps.splice(0)) this.unschedule(step);
-    const gc = this.gc;
-    const [first, ...rest] = config.points;
-    if (!gc || !first) return;
-    gc.moveTo(first[0], first[1]);
-    rest.forEach((p, k) => {
-      const step = (): void => {
-        gc.lineTo(p[0], p[1]);
-        gc.stroke();
-      };
+    const points = config.points;
+    if (!this.gc || points.length === 0) return;
+    points.slice(1).forEach((p, k) => {
+      const from = points[k]!;
+      const step = (): void => this.segment(from, p);
       this._hintSteps.push(step);
       this.scheduleOnce(step, HINT_STEP * (k + 2));
     });
+  }
+
+  /** One segment as its own path: after a paint the engine's next path call starts a new path. */
+  private segment(from: readonly [number, number], to: readonly [number, number]): void {
+    const gc = this.gc;
+    if (!gc) return;
+    gc.moveTo(from[0], from[1]);
+    gc.lineTo(to[0], to[1]);
+    gc.stroke();
   }
 
   drawHint(points: readonly HintPoint[]): void {
@@ -302,11 +307,8 @@ export class EditorManager extends Component implements SaveGoatLevelEditor {
     const p = this.line ? this.line.convertToNodeSpaceAR(e.getLocation()) : this.local(e);
     const x = Math.floor(p.x);
     const y = Math.floor(p.y);
-    if (this.points.length === 0) this.gc?.moveTo(x, y);
-    else {
-      this.gc?.lineTo(x, y);
-      this.gc?.stroke();
-    }
+    const last = this.points[this.points.length - 1];
+    if (last) this.segment(last, [x, y]);
     this.points.push([x, y]);
     this.dis = 0;
   }

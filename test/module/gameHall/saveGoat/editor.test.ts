@@ -170,8 +170,9 @@ describe("save and load", () => {
     // the builder places rows in their kinds' build order
     const sorted = (rows: number[][]) => rows.map((r) => r.join(",")).sort();
     expect(sorted(b.view.collectLevel()!.mapData)).toEqual(sorted(before.mapData));
+    // one path per segment: moveTo its start, lineTo its end
     const drawn = em.gc!.commands.filter((c) => c.op === "lineTo" || c.op === "moveTo").map((c) => ("x" in c ? [c.x, c.y] : []));
-    expect(drawn).toEqual(before.points);
+    expect(drawn).toEqual(before.points.slice(1).flatMap((p, i) => [before.points[i], p]));
   });
 
   it.each([
