@@ -3,7 +3,7 @@
 // sample rows. The light part is in shared.ts, the protocol schema in sharedSchema.ts.
 
 export { EEntityType_Common_Enum, EMiniGameType_Common_Enum, MODULE_Common_Enum } from "../src/proxy/proto/CommonProto.js";
-export { MinigameLO, MiniGameMatch3MapLO } from "../src/config/catalogue/minigame.js";
+export { MinigameLO, MiniGameMatch3MapLO, MiniGameSaveGoatMapLO } from "../src/config/catalogue/minigame.js";
 export {
   EAttrType_Battle_Enum,
   EBattleResult_Battle_Enum,

@@ -1,5 +1,6 @@
-// The scenario `gamehall`: the mini-game hall with three levels of each game, the line game's
-// level 1 already passed, and a tile game whose levels are six tiles on one layer of two faces.
+// The scenario `gamehall`: the mini-game hall with three levels of each game, no level passed, a
+// tile game whose levels are six tiles on one layer of two faces, and the line game's fixture
+// level 1 (a dog on a platform, one bee spawn point, two bees, 6 seconds) for every line level.
 
 import { PEER_HALL_REWARD } from "../gameHall.js";
 import type { LocalPeer } from "../localPeer.js";
@@ -7,6 +8,7 @@ import {
   EMiniGameType_Common_Enum as G,
   MinigameLO,
   MiniGameMatch3MapLO,
+  MiniGameSaveGoatMapLO,
   MODULE_Common_Enum,
   rowsOf,
   SAMPLE_FILE_NAMES,
@@ -27,10 +29,28 @@ export const GAMEHALL_TILES: readonly [number, number][] = [
   [100, 120],
 ];
 export const GAMEHALL_LEVELS = 3;
+/** The line game's fixture level 1: a brick platform, a dog, a bee spawn point top left. */
+export const GAMEHALL_LINE_LEVEL = {
+  time: 6,
+  beeCount: 2,
+  mapData: [
+    [1, 1, 3, 4, 6, 0],
+    [1, 3, 5, 4, 6, 0],
+    [1, 5, 7, 4, 6, 0],
+    [1, 7, 9, 4, 6, 0],
+    [10, 7, 8, 6, 7, 0],
+    [11, 0, 1, 20, 21, 0],
+  ],
+  points: [
+    [-250, -250],
+    [50, -250],
+  ],
+};
 
 export function gameHallTableRows(): TableRows[] {
   const open = new Set<number>([MODULE_Common_Enum.Alpaca, MODULE_Common_Enum.ProtectSheep]);
-  const tables = SAMPLE_ROWS.filter((t) => t.name !== MinigameLO.name && t.name !== MiniGameMatch3MapLO.name).map((t) =>
+  const own = new Set([MinigameLO.name, MiniGameMatch3MapLO.name, MiniGameSaveGoatMapLO.name]);
+  const tables = SAMPLE_ROWS.filter((t) => !own.has(t.name)).map((t) =>
     t.name === UnlockLO.name
       ? { ...t, rows: (t.rows as Record<string, unknown>[]).map((r) => (open.has(Number(r.id)) ? { ...r, condition: "[1,1]" } : r)) }
       : t,
@@ -46,15 +66,29 @@ export function gameHallTableRows(): TableRows[] {
       if (type === G.Alpaca) for (const [x, y] of GAMEHALL_TILES) cards.push({ id: id++, levelId: level, x, y, z: 0 });
     }
   }
-  tables.push(rowsOf(MinigameLO, levels as never), rowsOf(MiniGameMatch3MapLO, cards as never));
+  const { time, beeCount, mapData, points } = GAMEHALL_LINE_LEVEL;
+  const lines = Array.from({ length: GAMEHALL_LEVELS }, (_v, i) => ({
+    id: i + 1,
+    type: 0,
+    time,
+    tips: "画一条线保护小狗",
+    beeCount,
+    stoneCrackPercent: 30,
+    points: JSON.stringify(points),
+    mapData: JSON.stringify(mapData),
+  }));
+  tables.push(
+    rowsOf(MinigameLO, levels as never),
+    rowsOf(MiniGameMatch3MapLO, cards as never),
+    rowsOf(MiniGameSaveGoatMapLO, lines as never),
+  );
   return tables;
 }
 
 export const gamehall: PeerScenario = {
-  about: "the mini-game hall: three levels of each game, the line game's level 1 passed, six-tile tile levels",
+  about: "the mini-game hall: three levels of each game, six-tile tile levels, the line game's fixture level",
   setUp(peer: LocalPeer) {
     peer.game.idleBattles = false;
-    peer.game.hallStart = { [G.ProtectSheep]: [[1, 30]] };
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", gameHallTableRows()));
   },
 };

@@ -67,7 +67,7 @@ export const gameHallWalk: Walk = {
     };
   },
   steps: [
-    { what: "", until: polled("the hall records", () => GameHallModule.Ins.getMaxPassLevelByType(G.ProtectSheep) === 1) },
+    { what: "", until: polled("the hall records", () => [G.ProtectSheep, G.Alpaca].every((t) => GameHallModule.Ins.hasRecords(t))) },
     { what: "", until: polled("touches pass", () => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true) },
     showLeftButtons("hall button", hallButton),
     tapOn("the hall button", hallButton, viewOpened("GameHallMainView")),

@@ -12,6 +12,7 @@ import { chat } from "./chat.js";
 import { community } from "./community.js";
 import { pets } from "./pets.js";
 import { physics } from "./physics.js";
+import { saveGoatWalk } from "./savegoat.js";
 import { qualifying } from "./qualifying.js";
 import { canyonRound } from "./canyonRound.js";
 import { canyonEnter } from "./canyonEnter.js";
@@ -118,6 +119,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["fishtank", fishtankWalk],
   ["fishscene", fishsceneWalk],
   ["physics", physics],
+  ["savegoat", saveGoatWalk],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -77,7 +77,8 @@ function loadTables(bundle: Bundle, done: () => void, fail: (why: string) => voi
   });
 }
 
-function hallEvent(event: SaveGoatHallEvent): WaitFor {
+/** A round signal of the line game, as the hall raises it. */
+export function hallEvent(event: SaveGoatHallEvent): WaitFor {
   return {
     what: event,
     listen(done) {

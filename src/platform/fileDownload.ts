@@ -1,7 +1,7 @@
 // Saving a file for the user: the browser host installs a download; other hosts have none.
 
-/** Offers bytes or text as a file of that name. */
-export type FileDownload = (fileName: string, data: Uint8Array | string) => void;
+/** Offers bytes or text as a file of that name (type: the media type, else plain bytes). */
+export type FileDownload = (fileName: string, data: Uint8Array | string, type?: string) => void;
 
 let current: FileDownload | null = null;
 

@@ -72,6 +72,7 @@ for (const [walk, query] of [
   ["fishtank", ""],
   ["fishscene", ""],
   ["physics", ""],
+  ["savegoat", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -191,6 +192,12 @@ test("the canyon buff choice over the battle view in a still frame", async ({ pa
 // as it taps the result's confirm).
 test("the canyon round result in a still frame", async ({ page }) => {
   await walkStill(page, "canyon", "step 33/34 (tap confirm_btn → view CanyonMainView)", "canyonResult.png");
+});
+
+// The line game's level 1 with its line: the roof stroke over the dog on the platform and the bees at
+// it (the walk `savegoat` paused as the countdown shows 3 s).
+test("the line game's level with its line in a still frame", async ({ page }) => {
+  await walkStill(page, "savegoat", "time 3s", "saveGoatLine.png");
 });
 
 // The canyon main screen opened by name against the peer scenario `canyon`: entries, wave and the

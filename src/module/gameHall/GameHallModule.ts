@@ -92,6 +92,11 @@ export class GameHallModule extends BaseModule {
     return this._records.get(type)?.get(level) ?? 0;
   }
 
+  /** The game's records have arrived since the login. */
+  hasRecords(type: number): boolean {
+    return this._records.has(type);
+  }
+
   isLevelPassed(type: number, level: number): boolean {
     return this._records.get(type)?.has(level) ?? false;
   }

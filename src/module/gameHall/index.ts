@@ -9,3 +9,4 @@ import "./view/GameHallVideoView.js";
 import "./view/MiniGameRankView.js";
 import "./view/MiniGameResultView.js";
 import "./saveGoat/MiniGameSaveGoatView.js";
+import "./saveGoat/MiniGameSaveGoatGetTipsView.js";

@@ -7,6 +7,7 @@
 
 import { Engine, reportEngineError, type AssetSource, type RemoteSource } from "../engine/index.js";
 import { setErrorWatch } from "../errorWatch.js";
+import { setFileChooser } from "../fileChooser.js";
 import { setFileDownload } from "../fileDownload.js";
 import { globalHostGlobals, setHostGlobals } from "../hostGlobals.js";
 import { createFetchHttpTransport, setHttpTransport } from "../http.js";
@@ -18,6 +19,7 @@ import { HttpAssetSource } from "./HttpAssetSource.js";
 import { PageInput } from "./input/PageInput.js";
 import { PageDebug } from "./PageDebug.js";
 import { createPageDownload } from "./pageDownload.js";
+import { createPageFileChooser } from "./pageFileChooser.js";
 import { createPageErrorWatch } from "./pageErrorWatch.js";
 import { PageRemoteSource } from "./PageRemoteSource.js";
 import { PageTextures } from "./PageTextures.js";
@@ -106,6 +108,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
     globals: setHostGlobals(globalHostGlobals(win as unknown as Record<string, unknown>)),
     errors: setErrorWatch(createPageErrorWatch(win)),
     download: setFileDownload(createPageDownload(win)),
+    chooser: setFileChooser(createPageFileChooser(win)),
   };
   const renderer = new CanvasRenderer(options.canvas, textures.get, textures.holds);
   const input = new PageInput(options.canvas, (x, y) => renderer.toDesign(x, y));
@@ -143,6 +146,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
       setHostGlobals(previous.globals);
       setErrorWatch(previous.errors);
       setFileDownload(previous.download);
+      setFileChooser(previous.chooser);
     },
   };
 }

@@ -1,5 +1,5 @@
-// The page's file download: the data as an "application/octet-stream" Blob behind a hidden link
-// that is clicked once and removed.
+// The page's file download: the data as a Blob (of the given type, else "application/octet-stream")
+// behind a hidden link that is clicked once and removed.
 
 import type { FileDownload } from "../fileDownload.js";
 
@@ -11,10 +11,10 @@ interface PageScope {
 
 export function createPageDownload(win: Window): FileDownload {
   const scope = win as unknown as PageScope;
-  return (fileName, data) => {
+  return (fileName, data, type) => {
     const doc = win.document;
     const part: BlobPart = typeof data === "string" ? data : data.slice();
-    const blob = new scope.Blob([part], { type: "application/octet-stream" });
+    const blob = new scope.Blob([part], { type: type ?? "application/octet-stream" });
     const url = scope.URL.createObjectURL(blob);
     const link = doc.createElement("a");
     link.style.display = "none";

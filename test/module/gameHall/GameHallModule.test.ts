@@ -111,6 +111,7 @@ describe("records", () => {
     m().updateAllMiniGameInfo(new List(record(TILE, [1, 30], [2, 41])));
     expect(m().getMaxPassLevelByType(TILE)).toBe(2);
     expect(m().getMaxPassLevelByType(LINE)).toBe(0);
+    expect([m().hasRecords(TILE), m().hasRecords(LINE)]).toEqual([true, false]);
     expect(m().getRankUseTimeByTypeAndLevel(TILE, 2)).toBe(41);
     expect(m().getRankUseTimeByTypeAndLevel(TILE, 3)).toBe(0);
     m().updateAllMiniGameInfo(undefined);

@@ -54,4 +54,10 @@ describe("page download", () => {
     page.timers.forEach((t) => t());
     expect(page.revoked).toEqual(["blob:1"]);
   });
+
+  it("takes the media type when one is given", () => {
+    const page = fakePage();
+    createPageDownload(page.win)("7", "{}", "application/json");
+    expect(page.blobs[0]!.type).toBe("application/json");
+  });
 });

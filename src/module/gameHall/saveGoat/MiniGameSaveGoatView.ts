@@ -5,7 +5,7 @@ import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { NodeEventType } from "../../../platform/engine/index.js";
+import { NodeEventType, type Node } from "../../../platform/engine/index.js";
 import { EMiniGameType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { GameHallModule, GameHallModuleEventType as E, type MiniGameResultData } from "../GameHallModule.js";
 import "./components.js";
@@ -31,6 +31,11 @@ export class MiniGameSaveGoatView extends BaseView {
     return this.root?.getComponent(MiniGameSaveGoatViewComponent) ?? null;
   }
 
+  override init(root: Node, align = true): void {
+    super.init(root, align);
+    this.saveGoatViewComponent?.init();
+  }
+
   override initRunData(level?: number): void {
     this.levelId = Number(level) > 0 ? Math.floor(Number(level)) : 1;
     Global.globalScale = 1;
@@ -43,12 +48,14 @@ export class MiniGameSaveGoatView extends BaseView {
     this.listen(true);
     this.getElm("btn_close")?.on(NodeEventType.TOUCH_END, this.close, this);
     this.getElm("btn_restart")?.on(NodeEventType.TOUCH_END, this.restartGame, this);
+    this.getElm("btn_tips")?.on(NodeEventType.TOUCH_END, this.requestTips, this);
   }
 
   override removeEvents(): void {
     this.listen(false);
     this.getElm("btn_close")?.off(NodeEventType.TOUCH_END, this.close, this);
     this.getElm("btn_restart")?.off(NodeEventType.TOUCH_END, this.restartGame, this);
+    this.getElm("btn_tips")?.off(NodeEventType.TOUCH_END, this.requestTips, this);
   }
 
   private listen(on: boolean): void {
@@ -59,10 +66,12 @@ export class MiniGameSaveGoatView extends BaseView {
       m.addListener(E.OnSaveGoatReady, this.onReady, this);
       m.addListener(E.OnSaveGoatSuccess, this.onSuccess, this);
       m.addListener(E.OnSaveGoatFail, this.onFail, this);
+      m.addListener(E.OnSaveGoatShowTips, this.onTipsGranted, this);
     } else {
       m.removeListener(E.OnSaveGoatReady, this.onReady, this);
       m.removeListener(E.OnSaveGoatSuccess, this.onSuccess, this);
       m.removeListener(E.OnSaveGoatFail, this.onFail, this);
+      m.removeListener(E.OnSaveGoatShowTips, this.onTipsGranted, this);
     }
   }
 
@@ -73,6 +82,16 @@ export class MiniGameSaveGoatView extends BaseView {
   restartGame(): void {
     this.hasShownTips = false;
     this.saveGoatViewComponent?.restartGame();
+  }
+
+  /** A granted hint replays without the panel for the rest of the attempt. */
+  onTipsGranted(): void {
+    this.hasShownTips = true;
+  }
+
+  requestTips(): void {
+    if (this.hasShownTips) this.saveGoatViewComponent?.showTips();
+    else void UIMgr.Ins.open("MiniGameSaveGoatGetTipsView", UILayerType.View);
   }
 
   onReady(): void {

@@ -79,6 +79,8 @@ export class SaveGoatManager extends Component {
   points: LinePoint[] = [];
   polys: PolygonCollider[] = [];
   touchID: number | null = null;
+  /** End of the drawn line so far. */
+  private _drawnAt: Vec2Like | null = null;
   dis = 0;
   lineLength = GameConfig.gameLineLength / GameConfig.timeScale;
   onPlayMode = true;
@@ -207,13 +209,18 @@ export class SaveGoatManager extends Component {
       if (this.checkPoint(loc)) return;
       if (this._checkIsOver(p)) return this.endStroke();
       this.gc?.moveTo(p.x, p.y);
+      this._drawnAt = { x: p.x, y: p.y };
       this.storePoint(p, loc);
       return;
     }
     if (this.checkRay(loc, this._lastLocation!)) return this.endStroke();
     if (this._checkIsOver(p)) return this.endStroke();
+    // Each segment is its own path: after a paint the engine's next path call starts a new path.
+    const from = this._drawnAt ?? p;
+    this.gc?.moveTo(from.x, from.y);
     this.gc?.lineTo(p.x, p.y);
     this.gc?.stroke();
+    this._drawnAt = { x: p.x, y: p.y };
     this.storePoint(p, loc);
   }
 

@@ -4,6 +4,8 @@ import "../../../extension/game/GameSprite.js";
 import "../../../extension/game/GameSpine.js";
 import "./SaveGoatManager.js";
 import "./MiniGameSaveGoatViewComponent.js";
+import "./EditorManager.js";
+import "./MapItem.js";
 import "./pieces/GoatComponent.js";
 import "./pieces/BalloonComponent.js";
 import "./pieces/CrackRockComponent.js";

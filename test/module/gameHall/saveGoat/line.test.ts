@@ -73,6 +73,9 @@ describe("the stroke", () => {
       false,
     );
     expect(b.manager.points).toEqual([-99, -81, -63, -45, -27, -9].map((x) => [x, 0]));
+    // every painted segment is its own path from the previous point, so the drawn line is joined
+    const paths = b.manager.gc!.commands.filter((c) => c.op !== "stroke").map((c) => ("x" in c ? `${c.op} ${c.x}` : c.op));
+    expect(paths.slice(1)).toEqual([-81, -63, -45, -27, -9].flatMap((x) => [`moveTo ${x - 18}`, `lineTo ${x}`]));
   });
 
   it("ignores a second finger, touches outside play mode and after the release", () => {
