@@ -111,6 +111,7 @@ import "./fishing/view/FishAllSellView.js";
 import "./fishing/view/FishDetailView.js";
 import "./fishing/view/FishingSimpleDetailView.js";
 import "./fish_tank/views/FishingBoxAttrView.js";
+import "./fish_tank/views/FishingBoxChangeView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
