@@ -112,6 +112,8 @@ import "./fishing/view/FishDetailView.js";
 import "./fishing/view/FishingSimpleDetailView.js";
 import "./fish_tank/views/FishingBoxAttrView.js";
 import "./fish_tank/views/FishingBoxChangeView.js";
+import "./fishing/view/FishingBaitView.js";
+import "./fishing/view/FishingBaitDetailView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
