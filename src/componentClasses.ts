@@ -159,6 +159,8 @@ import "./module/fish_tank/components/FishingBoxAttrSubItemRenderComponent.js";
 import "./module/fish_tank/components/FishingBoxAttrItemRenderComponent.js";
 import "./module/fish_tank/components/FishingBoxChangeFishItemRenderComponent.js";
 import "./module/fishing/component/FishBaitItemComponent.js";
+import "./module/fishing/component/FishAttrItemComponent.js";
+import "./module/fishing/component/FishBreakThroughTaskItem.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";

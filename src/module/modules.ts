@@ -114,6 +114,7 @@ import "./fish_tank/views/FishingBoxAttrView.js";
 import "./fish_tank/views/FishingBoxChangeView.js";
 import "./fishing/view/FishingBaitView.js";
 import "./fishing/view/FishingBaitDetailView.js";
+import "./fishing/view/FishingAttrDetailView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
