@@ -161,6 +161,7 @@ import "./module/fish_tank/components/FishingBoxChangeFishItemRenderComponent.js
 import "./module/fishing/component/FishBaitItemComponent.js";
 import "./module/fishing/component/FishAttrItemComponent.js";
 import "./module/fishing/component/FishBreakThroughTaskItem.js";
+import "./module/fishing/component/FishDebugItemComponent.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";

@@ -115,6 +115,7 @@ import "./fish_tank/views/FishingBoxChangeView.js";
 import "./fishing/view/FishingBaitView.js";
 import "./fishing/view/FishingBaitDetailView.js";
 import "./fishing/view/FishingAttrDetailView.js";
+import "./fishing/view/FishDebugView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
