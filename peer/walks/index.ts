@@ -24,6 +24,7 @@ import { gameHallWalk } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
 import { fishingWalk } from "./fishing.js";
 import { fishtankWalk } from "./fishtank.js";
+import { aquariumWalk } from "./aquarium.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -113,6 +114,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["voidtower", voidtower],
   ["fishing", fishingWalk],
   ["fishtank", fishtankWalk],
+  ["aquarium", aquariumWalk],
   ["physics", physics],
 ]);
 
