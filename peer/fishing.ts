@@ -17,6 +17,14 @@ export const PEER_FISHING_POWER = 20;
 export const PEER_FISHING_MAX_POWER = 30;
 export const PEER_FISHING_RECOVERY_CD = 600;
 export const PEER_FISHING_MAX_FISH = 20;
+/** A second bait the player holds three of. */
+export const PEER_FISHING_GOLD_BAIT = 7101;
+export const PEER_FISHING_GOLD_BAIT_COUNT = 3;
+/** The open fishing daily order: one fish of type 2 (the purple kind). */
+export const PEER_FISHING_ORDER = 7201;
+/** The fishing daily orders' task type and the by-kind order's subtype. */
+export const PEER_FISHING_ORDER_TYPE = 4;
+export const PEER_FISHING_TYPE_ORDER = 5;
 /** The server refuses a cast it has already taken. */
 export const PEER_FISHING_CAST_TAKEN = 10004;
 
@@ -109,6 +117,12 @@ export interface PeerFishingState {
   castCount: number;
   /** The last fish uuid handed out. */
   lastUuid: number;
+  /** Bait item code → count held (the normal bait is not counted). */
+  baits: Map<number, number>;
+  /** The fishing daily orders: task code and progress. */
+  orders: { code: number; key: number }[];
+  /** How many of the next placements are refused (a scripted placement error). */
+  placeErrors: number;
 }
 
 export function peerFishingRecord(now: number): PeerFishingRecord {
@@ -177,6 +191,9 @@ export function peerFishingState(now: number): PeerFishingState {
     casts: PEER_FISHING_CASTS,
     castCount: 0,
     lastUuid: 0,
+    baits: new Map([[PEER_FISHING_GOLD_BAIT, PEER_FISHING_GOLD_BAIT_COUNT]]),
+    orders: [{ code: PEER_FISHING_ORDER, key: 0 }],
+    placeErrors: 0,
   };
 }
 
@@ -215,7 +232,15 @@ export class PeerFishing {
       case "Fishing_Fishing_C2S":
         return { reply: this.cast() };
       case "SellFish_Fishing_C2S":
+        if (typeof m.uuid !== "string" || m.uuid === "") return { reply: this.sellColor(Number(m.color ?? 0)) };
         return { reply: this.sell(typeof m.uuid === "string" ? m.uuid : "") };
+      case "UseBait_Fishing_C2S":
+        return { reply: this.useBait(Number(m.code ?? 0)) };
+      case "FishingDailyTaskCommit_Fishing_C2S":
+        return { reply: this.commit(typeof m.uuid === "string" ? m.uuid : "") };
+      case "GetTaskInfo_Task_C2S":
+        if (Number(m.type ?? 0) !== PEER_FISHING_ORDER_TYPE) return null;
+        return { reply: { err: 0, tasks: s.orders.map((o) => ({ code: o.code, key: o.key, isTarget: false })) } };
       case "PlaceFish_Fishing_C2S":
         return { reply: this.place() };
       case "FishingToGround_Fishing_C2S":
@@ -274,10 +299,50 @@ export class PeerFishing {
     return { err: 0, fishingInfo: this.record(), clientReward: { money: [gold] }, removeUuids: [uuid] };
   }
 
+  /** The held baits as bag records of the login. */
+  bagItems(): { code: number; num: number; dt: number; expiredDt: number }[] {
+    return [...this.state.baits].map(([code, num]) => ({ code, num, dt: 0, expiredDt: 0 }));
+  }
+
+  /** Sells every kept fish of a colour grade (0: every grade) at its price. */
+  private sellColor(color: number): object {
+    const s = this.state;
+    const sold = s.fishList.filter((f) => color === 0 || FISH_BY_CODE.get(f.code)?.color === color);
+    if (sold.length === 0) return { err: SampleErrorCode.ItemShort };
+    s.fishList = s.fishList.filter((f) => !sold.includes(f));
+    const price = sold.reduce((sum, f) => sum + (FISH_BY_CODE.get(f.code)?.price ?? 1), 0);
+    const balances = this.money();
+    balances[PEER_FISHING_GOLD - 1] = (balances[PEER_FISHING_GOLD - 1] ?? 0) + price;
+    const gold = { type: Kind.EEntityTypeMoney, code: PEER_FISHING_GOLD, num: price };
+    return { err: 0, fishingInfo: this.record(), clientReward: { money: [gold] }, removeUuids: sold.map((f) => f.uuid) };
+  }
+
+  private useBait(code: number): object {
+    const s = this.state;
+    if (code !== PEER_FISHING_BAIT && !((s.baits.get(code) ?? 0) > 0)) return { err: SampleErrorCode.ItemShort };
+    s.record.bait = code;
+    return { err: 0, fishingInfo: this.record() };
+  }
+
+  /** Hands a kept fish in to the open order of its kind. */
+  private commit(uuid: string): object {
+    const s = this.state;
+    const at = s.fishList.findIndex((f) => f.uuid === uuid);
+    const order = s.orders.find((o) => o.key < 1);
+    if (at < 0 || !order || FISH_BY_CODE.get(s.fishList[at]!.code)?.type !== 2) return { err: SampleErrorCode.ItemShort };
+    s.fishList.splice(at, 1);
+    order.key = 1;
+    return { err: 0, removeUuids: [uuid] };
+  }
+
   private place(): object {
     const s = this.state;
     const fish = s.record.fish;
     if (!fish) return { err: SampleErrorCode.ItemShort };
+    if (s.placeErrors > 0) {
+      s.placeErrors--;
+      return { err: SampleErrorCode.ItemShort };
+    }
     if (s.fishList.length >= PEER_FISHING_MAX_FISH) return { err: SampleErrorCode.ItemShort };
     s.record.fish = undefined;
     s.fishList.push(fish);

@@ -355,6 +355,8 @@ interface PeerPlayerState {
   ranks: PeerRanks;
   /** The scripted tasks (peer/tasks.ts), when the run has them. */
   tasks: PeerTasks | null;
+  /** The scripted fishing (peer/fishing.ts), when the run has it: its baits are bag items. */
+  fishing?: PeerFishing | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState, message: object) => object>> = {
@@ -381,6 +383,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
             ...(state.magicals?.bagItems() ?? []),
             ...state.toyMaker.bagItems(),
             ...(state.transform?.bagItems() ?? []),
+            ...(state.fishing?.bagItems() ?? []),
           ],
           state.summoner,
           state.handBook,
@@ -1644,6 +1647,7 @@ export class GameService extends RequestService {
             transform: this.transformOf(session.playerId),
             ranks: this.ranks,
             tasks: this.tasksOf(session.playerId),
+            fishing: this.fishingOf(session),
           },
           request.message as object,
         )

@@ -10,9 +10,13 @@ import {
   PEER_FISHING_CAST_TAKEN,
   PEER_FISHING_GOLD,
   PEER_FISHING_GROUNDS,
+  PEER_FISHING_GOLD_BAIT,
   PEER_FISHING_MAX_FISH,
   PEER_FISHING_MAX_POWER,
+  PEER_FISHING_ORDER,
+  PEER_FISHING_ORDER_TYPE,
   PEER_FISHING_RECOVERY_CD,
+  PEER_FISHING_TYPE_ORDER,
 } from "../fishing.js";
 import {
   ConstLO,
@@ -27,6 +31,7 @@ import {
   SAMPLE_FILE_NAMES,
   SAMPLE_ROWS,
   sampleTableFile,
+  TaskLO,
   UnlockLO,
   type TableRows,
 } from "../sharedData.js";
@@ -68,7 +73,37 @@ export function fishingTableRows(): TableRows[] {
         ],
       };
     if (t.name === ItemLO.name)
-      return { ...t, rows: [...rows, { id: PEER_FISHING_BAIT, name: "普通鱼饵", desc: "", icon: "", color: 2, type: BAIT_ITEM_TYPE }] };
+      return {
+        ...t,
+        rows: [
+          ...rows,
+          { id: PEER_FISHING_BAIT, name: "普通鱼饵", desc: "", icon: "", color: 2, type: BAIT_ITEM_TYPE },
+          {
+            id: PEER_FISHING_GOLD_BAIT,
+            name: "金鱼饵",
+            desc: "更易钓到大鱼",
+            icon: "",
+            color: 4,
+            type: BAIT_ITEM_TYPE,
+            effect: "[[600,1250]]",
+          },
+        ],
+      };
+    if (t.name === TaskLO.name)
+      return {
+        ...t,
+        rows: [
+          ...rows,
+          {
+            code: PEER_FISHING_ORDER,
+            type: PEER_FISHING_ORDER_TYPE,
+            subType: PEER_FISHING_TYPE_ORDER,
+            target: [1, 2],
+            name: "深海鱼订单",
+            desc: "",
+          },
+        ],
+      };
     if (t.name === ErrorCodeLO.name)
       return {
         ...t,

@@ -27,6 +27,7 @@ import { voidtower } from "./voidtower.js";
 import { fishingWalk } from "./fishing.js";
 import { fishtankWalk } from "./fishtank.js";
 import { fishsceneWalk } from "./fishscene.js";
+import { aquariumWalk } from "./aquarium.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
 import { fortressState } from "./fortressState.js";
@@ -118,6 +119,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["fishing", fishingWalk],
   ["fishtank", fishtankWalk],
   ["fishscene", fishsceneWalk],
+  ["aquarium", aquariumWalk],
   ["physics", physics],
   ["savegoat", saveGoatWalk],
 ]);

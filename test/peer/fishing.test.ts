@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { PEER_CAST_RESULT as R, PEER_FISH, PEER_FISHING_CAST_TAKEN, PEER_FISHING_GOLD, PeerFishing } from "../../peer/fishing.js";
+import {
+  PEER_CAST_RESULT as R,
+  PEER_FISH,
+  PEER_FISHING_BAIT,
+  PEER_FISHING_CAST_TAKEN,
+  PEER_FISHING_GOLD,
+  PEER_FISHING_GOLD_BAIT,
+  PEER_FISHING_ORDER,
+  PeerFishing,
+} from "../../peer/fishing.js";
 import { fishingTableRows } from "../../peer/scenarios/fishing.js";
 
 type Msg = Record<string, any>;
@@ -15,7 +24,7 @@ describe("PeerFishing", () => {
     expect(ask(f, "GetFishingSystemInfo").fishEquipList).toHaveLength(4);
     expect(ask(f, "GetFishingHistoryInfo").historyList).toHaveLength(2);
     expect(ask(f, "GetFishList").fishList).toHaveLength(3);
-    expect(f.answer("UseBait_Fishing_C2S", {})).toBeNull();
+    expect(f.answer("BuyPower_Fishing_C2S", {})).toBeNull();
   });
 
   it("casts by its script; a cast while a catch waits is refused with 10004", () => {
@@ -54,5 +63,31 @@ describe("PeerFishing", () => {
     expect(rows("FishLO")).toHaveLength(3);
     expect(rows("ConstLO").filter((r) => String(r.constName).startsWith("Fishing")).length).toBeGreaterThanOrEqual(4);
     expect(rows("UnlockLO").find((r) => r.id === 21)?.condition).toBe("[1,1]");
+  });
+
+  it("sells by colour, switches to an owned bait, hands a purple fish in and refuses a scripted placement", () => {
+    const money = [0, 0];
+    const f = new PeerFishing(
+      () => money,
+      () => 500,
+    );
+    expect(f.bagItems()).toEqual([{ code: PEER_FISHING_GOLD_BAIT, num: 3, dt: 0, expiredDt: 0 }]);
+    expect(f.answer("GetTaskInfo_Task_C2S", { type: 4 })!.reply).toEqual({
+      err: 0,
+      tasks: [{ code: PEER_FISHING_ORDER, key: 0, isTarget: false }],
+    });
+    expect(f.answer("GetTaskInfo_Task_C2S", { type: 1 })).toBeNull();
+    expect(ask(f, "UseBait", { code: PEER_FISHING_GOLD_BAIT }).fishingInfo.bait).toBe(PEER_FISHING_GOLD_BAIT);
+    expect(ask(f, "UseBait", { code: 9999 }).err).toBeGreaterThan(0);
+    expect(ask(f, "UseBait", { code: PEER_FISHING_BAIT }).fishingInfo.bait).toBe(PEER_FISHING_BAIT);
+    expect(ask(f, "FishingDailyTaskCommit", { uuid: "peer-fish-1" }).err).toBeGreaterThan(0);
+    expect(ask(f, "FishingDailyTaskCommit", { uuid: "peer-fish-3" })).toEqual({ err: 0, removeUuids: ["peer-fish-3"] });
+    const blue = ask(f, "SellFish", { color: PEER_FISH.blue.color });
+    expect([blue.removeUuids, blue.clientReward.money[0].num]).toEqual([["peer-fish-1", "peer-fish-2"], 2 * PEER_FISH.blue.price]);
+    expect(ask(f, "SellFish", { color: 0 }).err).toBeGreaterThan(0);
+    f.state.placeErrors = 1;
+    const cast = ask(f, "Fishing");
+    expect(ask(f, "PlaceFish").err).toBeGreaterThan(0);
+    expect(ask(f, "PlaceFish").fishList[0].uuid).toBe(cast.fishingInfo.fish.uuid);
   });
 });

@@ -71,6 +71,7 @@ for (const [walk, query] of [
   ["fishing", ""],
   ["fishtank", ""],
   ["fishscene", ""],
+  ["aquarium", ""],
   ["physics", ""],
   ["savegoat", ""],
 ]) {

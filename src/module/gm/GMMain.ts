@@ -1,7 +1,7 @@
 // The pages of the console panel: one child of `node_content` per page toggle, shown one at a time.
 // Page 0 shows the favourite rows, read again each time the page is entered. The pages follow the
 // categories "收藏", "资源" (reward commands), "模块" (hero commands), "调试" (test battle,
-// profiler, glyph atlas) and "入口" (language switch).
+// profiler, glyph atlas) and "入口" (language switch, fish model list).
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
@@ -12,6 +12,7 @@ import { GMCommandListData } from "./GMCommandListData.js";
 import { GM_SWITCH_LANG_VIEW } from "./GMSwitchLanguageItem.js";
 
 export const PROFILER_VIEW = "ProfilerView";
+const FISH_DEBUG_VIEW = "FishDebugView";
 
 @RefClass("GMMain")
 export class GMMain extends BaseComponent {
@@ -54,6 +55,11 @@ export class GMMain extends BaseComponent {
     const ui = UIMgr.Ins;
     if (ui.isOpen(PROFILER_VIEW)) ui.close(PROFILER_VIEW);
     else ui.open(PROFILER_VIEW, UILayerType.GM);
+  }
+
+  /** The entry page's button: the fish model list, which opens in a developer build only. */
+  openFishDebug(): void {
+    UIMgr.Ins.open(FISH_DEBUG_VIEW, UILayerType.View);
   }
 
   /** The entry page's button: opens the language switch on the GM layer. */

@@ -25,6 +25,7 @@ import { GMSwitchLanguageItem } from "../../../src/module/gm/GMSwitchLanguageIte
 import { GMSwitchLanguageItemVo } from "../../../src/module/gm/GMSwitchLanguageItemVo.js";
 import { languageRows } from "../../../src/module/gm/GMSwitchLangView.js";
 import { gmInfoText, GMView, GMViewNode } from "../../../src/module/gm/GMView.js";
+import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { ProfilerView, ProfilerViewNode } from "../../../src/module/gm/ProfilerView.js";
 import { SettingModule } from "../../../src/module/setting/SettingModule.js";
 import { EditBox, Label, Node, Sprite } from "../../../src/platform/engine/index.js";
@@ -282,5 +283,16 @@ describe("the glyph-atlas viewer", () => {
     node.active = false;
     expect(clear).toHaveBeenCalledTimes(1);
     expect(sprite.spriteFrame).toBeNull();
+  });
+});
+
+describe("the fish model list row", () => {
+  it("the entry page's row opens the fish model list", () => {
+    const view = open<GMView>("GMView");
+    h.eng.input.tap(view.getElm("tab_4")!);
+    h.eng.advance(0.1);
+    const opened = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null as never);
+    h.eng.input.tap(view.getElm("btn_fish_debug")!);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(["FishDebugView"]);
   });
 });

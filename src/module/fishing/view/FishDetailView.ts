@@ -4,6 +4,7 @@
 import { FishLO } from "../../../config/catalogue/fishing.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { COLOR_2_FONT_COLOR, COLOR_2_RATE_NAME_IMAGE } from "../../../core/config/ClientEnum.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { GeneralConfig } from "../../../core/utils/GeneralConfig.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
@@ -12,6 +13,7 @@ import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
+import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Color, Label, Tween, instantiate, type Node } from "../../../platform/engine/index.js";
 import type { Fish_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { EFishType_Fishing_Enum as Kind } from "../../../proxy/proto/FishingProto.js";
@@ -20,6 +22,9 @@ import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { FishModelComponent } from "../component/FishModelComponent.js";
 import { FishingEventType } from "../FishingEventType.js";
 import { FISH_DETAIL_VIEW, FishingModule } from "../FishingModule.js";
+import { isFishTypeFull } from "../FishSwap.js";
+
+const FISHING_BOX_CHANGE_VIEW = "FishingBoxChangeView";
 
 export const FISH_DETAIL_VIEW_SKIN = "fishing/prefabs/fishDetailView";
 const BOX_SPINE = "hero/ui/spine/ui_hdxwj_jingying_01/ui_hdxwj_jingying_01";
@@ -140,6 +145,12 @@ export class FishDetailView extends BasePanel {
 
   _placeFish(): void {
     const fishing = FishingModule.Ins;
+    // every place of the catch's kind is taken: the swap panel makes room by selling a kept one
+    if (isFishTypeFull(fishing.currentfish)) {
+      UIMgr.Ins.open(FISHING_BOX_CHANGE_VIEW, UILayerType.View);
+      this.close();
+      return;
+    }
     const count = fishing.fishList?.length ?? 0;
     if (count < Number(ConstLO.FishingFishMaxNum ?? 0)) {
       fishing.placeFish();
