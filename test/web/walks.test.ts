@@ -70,6 +70,8 @@ for (const [walk, query] of [
   ["fishing", ""],
   ["fishtank", ""],
   ["physics", ""],
+  ["casual", ""],
+  ["casual", "&peer=casualTower"],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
