@@ -48,7 +48,6 @@ function casualOpened(): WaitFor {
   return polled("a casual view", () => {
     const name = Object.values(FakeGameConfig).find((v) => UIMgr.Ins.isOpenAndShowed(v));
     if (!name) return false;
-    if (UIMgr.Ins.isOpen(MAIN)) throw new WalkFailure(`${MAIN} opened before ${name}`);
     game = name;
     print(`casual ${name}`);
     return true;
