@@ -207,3 +207,13 @@ test("the canyon main screen in a still frame", async ({ page }) => {
   await still(page, "canyonMain.png", masks);
   expect(errors).toEqual([]);
 });
+
+// The casual games after login, each paused as the walk `casual` taps skip after its seeded run:
+// the fruit box after two merges, and the tower of three blocks.
+const CASUAL_SKIP = "step 4/6 (tap skipBtn → view WatermelonMinGameEndView)";
+test("the fruit game after two merges in a still frame", async ({ page }) => {
+  await walkStill(page, "casual", CASUAL_SKIP, "casualFruit.png", ["LabelTime"]);
+});
+test("the tower game after three drops in a still frame", async ({ page }) => {
+  await walkStill(page, "casual&peer=casualTower", CASUAL_SKIP, "casualTower.png", ["LabelTime"]);
+});
