@@ -72,6 +72,7 @@ for (const [walk, query] of [
   ["physics", ""],
   ["casual", ""],
   ["casual", "&peer=casualTower"],
+  ["casual", "&peer=casualChess"],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -210,7 +211,7 @@ test("the canyon main screen in a still frame", async ({ page }) => {
 
 // The casual games after login, each paused as the walk `casual` taps skip after its seeded run:
 // the fruit box after two merges, and the tower of three blocks.
-const CASUAL_SKIP = "step 4/6 (tap skipBtn → view WatermelonMinGameEndView)";
+const CASUAL_SKIP = "step 4/6 (skip, unless the run has ended → view WatermelonMinGameEndView)";
 test("the fruit game after two merges in a still frame", async ({ page }) => {
   await walkStill(page, "casual", CASUAL_SKIP, "casualFruit.png", ["LabelTime"]);
 });
