@@ -16,7 +16,7 @@ import { MiniTowerGameBackgroundComp } from "./tower/MiniTowerGameBackgroundComp
 import { MiniTowerGameConst as K, MiniTowerGameEventType } from "./tower/MiniTowerGameConst.js";
 import { MiniTowerGameEvn } from "./tower/MiniTowerGameEvn.js";
 import { MiniTowerGameHookComp } from "./tower/MiniTowerGameHookComp.js";
-import "./tower/MiniTowerGameLineComp.js";
+import { MiniTowerGameLineComp } from "./tower/MiniTowerGameLineComp.js";
 import { MiniTowerGameModule } from "./tower/MiniTowerGameModule.js";
 import { MinGameModule } from "../min_game/MinGameModule.js";
 import { WATERMELON_END_VIEW } from "./WatermelonMinGameEndView.js";
@@ -136,6 +136,7 @@ export class TowerGameMiniView extends BaseView {
     m.gameEnd();
     m.random = casualSource();
     m.onFailLimit = () => this.gameEnd();
+    m.onToppled = () => this.rebuildTower();
     this.setShared();
     const line = this.n("Line");
     if (line) line.setPosition(0, this.lineY);
@@ -158,6 +159,19 @@ export class TowerGameMiniView extends BaseView {
     if (this.leftTime <= 0) this.gameEnd();
   }
 
+  /**
+   * A toppled tower is taken down and the run goes on from the base. The rules leave the tower
+   * toppled, so landed blocks would stay still while the line scrolls on with every new landing.
+   */
+  rebuildTower(): void {
+    const m = this.m;
+    m.clearBlocks();
+    const line = this.n("Line");
+    if (line) line.setPosition(0, this.lineY);
+    const lineComp = line?.getComponent(MiniTowerGameLineComp);
+    if (lineComp) lineComp.collisionX = 0;
+  }
+
   onLanding(_d: unknown, args: unknown[]): void {
     if (!this.isGaming) return;
     this.score += args[1] === true ? TOWER_PERFECT_SCORE : TOWER_LAND_SCORE;
@@ -172,6 +186,7 @@ export class TowerGameMiniView extends BaseView {
     this.stopCount();
     const m = this.m;
     m.onFailLimit = null;
+    m.onToppled = null;
     m.gameEnd();
     recordBestScore(this.score);
     this.showPanel(true);
@@ -207,6 +222,7 @@ export class TowerGameMiniView extends BaseView {
     if (this.isGaming) {
       this.isGaming = false;
       this.m.onFailLimit = null;
+      this.m.onToppled = null;
       this.m.gameEnd();
     }
     super.onClose();

@@ -83,6 +83,8 @@ export class MiniTowerGameModule extends Listener {
   fallDoneTimer = 0;
   /** Runs when the failures reach `threshold`; the view sets its end rule here. */
   onFailLimit: (() => void) | null = null;
+  /** Runs after a topple has been counted while the game goes on; the view rebuilds its tower here. */
+  onToppled: (() => void) | null = null;
   /** The draws of swing amplitudes; the run's seeded source for repeatable games. */
   random: DrawSource = Math.random;
   lastTime = 0;
@@ -178,7 +180,18 @@ export class MiniTowerGameModule extends Listener {
     const angle = toppleAngle(top.x, top.width);
     if (angle === 0) return;
     this.topBlockComp = null;
-    this.blockFallDown(angle, () => this.addFailedCount());
+    this.blockFallDown(angle, () => {
+      this.addFailedCount();
+      if (this.getVariable<boolean>(K.gameStartNow) === true) this.onToppled?.();
+    });
+  }
+
+  /** Takes the tower down: every block node destroyed, no top block, the topple over. */
+  clearBlocks(): void {
+    for (const t of this._fallTweens.splice(0)) t.stop();
+    for (const list of this._layers.values()) for (const n of list.splice(0)) if (n.isValid) n.destroy();
+    this.topBlockComp = null;
+    this.setVariable(K.FALL_DOWN, false);
   }
 
   /** Drops destroyed block nodes from the list. */
@@ -327,11 +340,8 @@ export class MiniTowerGameModule extends Listener {
     this._movements.clear();
     this._toStart.clear();
     this._toFinish.clear();
-    for (const t of this._fallTweens.splice(0)) t.stop();
-    for (const list of this._layers.values()) for (const n of list.splice(0)) if (n.isValid) n.destroy();
+    this.clearBlocks();
     this.blockDropXStore = [];
-    this.topBlockComp = null;
-    this.setVariable(K.FALL_DOWN, false);
     if (this.fallDoneTimer) TimeMgr.Ins.remove(this.fallDoneTimer);
     this.fallDoneTimer = 0;
   }

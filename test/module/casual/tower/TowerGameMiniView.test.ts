@@ -105,20 +105,33 @@ describe("TowerGameMiniView", () => {
     expect(seen[next - 1]![1]).toBe(K.hookNormal);
   });
 
-  it("a top block beyond x 360 topples the tower right in 0.3 s, one failure then", () => {
+  it("a top block beyond x 360 topples the tower right in 0.3 s, one failure then; the run goes on from the base", () => {
     const a = dropAt(0);
     const b = dropAt(0);
-    const lowBefore = { x: a.node.x, y: a.node.y };
+    const low = { x: a.node.x, y: a.node.y };
+    let atTopple: number[] = [];
+    const rebuild = m.onToppled!;
+    m.onToppled = () => {
+      atTopple = [a.node.angle, b.node.angle, m.getVariable(K.failedCount)];
+      rebuild();
+    };
     b.node.setPosition(300, b.node.y);
     h.eng.tick();
     expect([m.getVariable(K.FALL_DOWN), m.topBlockComp, m.getVariable(K.failedCount)]).toEqual([true, null, 0]);
-    h.eng.advance(0.32);
-    expect(m.getVariable(K.failedCount)).toBe(1);
-    expect([a.node.angle, b.node.angle]).toEqual([-30, -30]);
-    expect(a.node.x).toBeCloseTo(lowBefore.x);
-    const y = a.node.y;
-    h.eng.advance(0.5);
-    expect(a.node.y).toBe(y);
+    h.eng.advance(0.2);
+    // landed blocks neither scroll nor sway while it topples
+    expect([a.node.x, a.node.y]).toEqual([low.x, low.y]);
+    h.eng.advance(0.12);
+    expect(atTopple).toEqual([-30, -30, 1]);
+    expect([a.node.isValid, b.node.isValid, m.getVariable(K.FALL_DOWN), m.lineNode!.y, v.isGaming]).toEqual([
+      false,
+      false,
+      false,
+      -400,
+      true,
+    ]);
+    dropAt(0);
+    expect(m.getVariable(K.successCount)).toBe(3);
   });
 
   it("the third failure ends the run: no block, movement or timer; the end view has the score", () => {
