@@ -83,7 +83,7 @@ export class TowerGameMiniView extends BaseView {
     if (hookComp) hookComp.compData = { hookHeight: hook!.height, EvnHeight: evnHeight };
     const bg = this.n("BG")?.getComponent(MiniTowerGameBackgroundComp);
     if (bg) {
-      bg.onEnable();
+      bg.measure();
       bg.offsetHeight = evnHeight;
     }
   }

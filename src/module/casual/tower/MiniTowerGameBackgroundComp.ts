@@ -23,6 +23,11 @@ export class MiniTowerGameBackgroundComp extends BaseComponent {
   }
 
   onEnable(): void {
+    this.measure();
+  }
+
+  /** The sizes from the pictures; the background back at its start. */
+  measure(): void {
     this.bgHeight = this.img_bg?.height ?? 0;
     this.node.setPosition(this.node.x, 200);
     const base = this.img_dizuo;
