@@ -12,6 +12,7 @@ import { daily } from "./daily.js";
 import { maze } from "./maze.js";
 import { gamehall } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
+import { casual, casualChess, casualJump, casualTower } from "./casual.js";
 import { fishing } from "./fishing.js";
 import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
@@ -67,6 +68,10 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   activities,
   gamehall,
   voidtower,
+  casual,
+  casualTower,
+  casualChess,
+  casualJump,
   fishing,
 };
 

@@ -30,6 +30,10 @@ export const SCENARIO_NAMES = [
   "gamehall",
   "voidtower",
   "fishing",
+  "casual",
+  "casualTower",
+  "casualChess",
+  "casualJump",
 ] as const;
 
 /** A peer scenario's name. */

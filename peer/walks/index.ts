@@ -13,6 +13,7 @@ import { community } from "./community.js";
 import { pets } from "./pets.js";
 import { physics } from "./physics.js";
 import { saveGoatWalk } from "./savegoat.js";
+import { casual } from "./casual.js";
 import { qualifying } from "./qualifying.js";
 import { canyonRound } from "./canyonRound.js";
 import { canyonEnter } from "./canyonEnter.js";
@@ -122,6 +123,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["aquarium", aquariumWalk],
   ["physics", physics],
   ["savegoat", saveGoatWalk],
+  ["casual", casual],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
@@ -136,13 +138,11 @@ export const STEP_LIMIT_SECONDS = 30;
 
 /** The steps of a run: the game's start, then the view to open or the walk; throws on an unknown walk. */
 export function runStepsOf(options: RunOptions): WalkStep[] {
-  const steps: WalkStep[] = [{ what: "", until: gameStarted() }];
+  const walk = options.walk !== null ? WALKS.get(options.walk) : undefined;
+  if (options.walk !== null && !walk) throw new Error(`no walk named "${options.walk}"`);
+  const steps: WalkStep[] = walk?.beforeStart === true && options.open === null ? [] : [{ what: "", until: gameStarted() }];
   if (options.open !== null) steps.push(openView(options.open, options.openModuleId));
-  if (options.walk !== null) {
-    const walk = WALKS.get(options.walk);
-    if (!walk) throw new Error(`no walk named "${options.walk}"`);
-    steps.push(...walk.steps);
-  }
+  if (walk) steps.push(...walk.steps);
   return steps;
 }
 

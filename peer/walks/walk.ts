@@ -49,6 +49,8 @@ export interface Walk {
   readonly peer: ScenarioName;
   /** The run goes on fixed frames (each counts one frame's time), so two runs print the same. */
   readonly fixedFrames?: boolean;
+  /** The steps begin with the login road, before the game's start (a view shown in place of the main screen). */
+  readonly beforeStart?: boolean;
   /** Prints what the walk watches while it runs; gives the removal. */
   watch?(print: (line: string) => void): () => void;
 }

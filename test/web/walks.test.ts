@@ -74,6 +74,9 @@ for (const [walk, query] of [
   ["aquarium", ""],
   ["physics", ""],
   ["savegoat", ""],
+  ["casual", ""],
+  ["casual", "&peer=casualTower"],
+  ["casual", "&peer=casualChess"],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -214,4 +217,14 @@ test("the canyon main screen in a still frame", async ({ page }) => {
   for (const name of ["countdown_lb", "zhujue_tip_node"]) masks.push(await cover(page, await nodeRect(page, name)));
   await still(page, "canyonMain.png", masks);
   expect(errors).toEqual([]);
+});
+
+// The casual games after login, each paused as the walk `casual` taps skip after its seeded run:
+// the fruit box after two merges, and the tower of three blocks.
+const CASUAL_SKIP = "step 4/6 (skip, unless the run has ended → view WatermelonMinGameEndView)";
+test("the fruit game after two merges in a still frame", async ({ page }) => {
+  await walkStill(page, "casual", CASUAL_SKIP, "casualFruit.png", ["LabelTime"]);
+});
+test("the tower game after three drops in a still frame", async ({ page }) => {
+  await walkStill(page, "casual&peer=casualTower", CASUAL_SKIP, "casualTower.png", ["LabelTime"]);
 });

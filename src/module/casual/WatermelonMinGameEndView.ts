@@ -17,6 +17,7 @@ import { LoginMgrEventType } from "../login/LoginMgrEventType.js";
 export const WATERMELON_END_VIEW_SKIN = "watermelonMinGame/prefabs/watermelonMinGameEndView";
 /** The fruit-merge view, closed after the hand-over. */
 export const WATERMELON_VIEW = "WatermelonMinGameView";
+export const WATERMELON_END_VIEW = "WatermelonMinGameEndView";
 
 /** Opening data of the end view. */
 export interface WatermelonMinGameEndVo {

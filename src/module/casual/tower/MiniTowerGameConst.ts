@@ -37,6 +37,9 @@ export const MiniTowerGameConst = {
   FALL_DOWN: "FALL_DOWN",
 } as const;
 
+/** Block nodes are named this followed by their number. */
+export const BLOCK_PREFIX = "block_";
+
 export enum MiniTowerGameEventType {
   /** A landing: (landed count, perfect flag). */
   TOWER_GAME = 1,

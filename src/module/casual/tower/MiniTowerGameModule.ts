@@ -4,8 +4,9 @@ import { Listener } from "../../../extension/eventListener/Listener.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { HostClock } from "../../../platform/hostClock.js";
 import { Tween, type Node } from "../../../platform/engine/index.js";
-import { FALL_DOWN_TIME, MiniTowerGameConst as K, MiniTowerGameEventType } from "./MiniTowerGameConst.js";
-import { rotate } from "./towerRules.js";
+import type { DrawSource } from "../../activity/view/seededSource.js";
+import { BLOCK_PREFIX, FALL_DOWN_TIME, MiniTowerGameConst as K, MiniTowerGameEventType, MOVEMENT_MS } from "./MiniTowerGameConst.js";
+import { rotate, toppleAngle } from "./towerRules.js";
 
 export type MsClock = () => number;
 export type Pair = readonly [from: number, to: number];
@@ -26,6 +27,34 @@ interface Movement {
 }
 
 const DEFAULT_LAYER = "default";
+const BLOCK_COMP = "MiniTowerGameBlockComp";
+
+/** What the module needs of a block's component. */
+interface BlockLike {
+  state: string;
+  updateBlock(): void;
+}
+
+// provisional: the motion functions the rules leave open, chosen once here
+/** Swing amplitude range of a new block, radians. */
+export const SWING_MIN_RAD = Math.PI / 12;
+export const SWING_MAX_RAD = Math.PI / 6;
+/** One full swing, ms. */
+export const SWING_PERIOD_MS = 2000;
+/** The sway of landed blocks: pixels per frame at its peak, its period, and the landings before it starts. */
+export const SWAY_PX_PER_FRAME = 0.5;
+export const SWAY_PERIOD_MS = 3000;
+export const SWAY_FROM_LANDINGS = 3;
+/** Speeds are given per second; a frame is a 60th of it. */
+const FRAMES_PER_SECOND = 60;
+
+/** The scroll option: halves a per-frame value. */
+export interface MoveDownOptions {
+  pixelsPerFrame: (value: number) => number;
+}
+export const HALVING: MoveDownOptions = { pixelsPerFrame: (v) => v / 2 };
+
+const blockOf = (n: Node): BlockLike | null => n.getComponent(BLOCK_COMP) as unknown as BlockLike | null;
 let ins: MiniTowerGameModule | null = null;
 
 export class MiniTowerGameModule extends Listener {
@@ -54,6 +83,12 @@ export class MiniTowerGameModule extends Listener {
   fallDoneTimer = 0;
   /** Runs when the failures reach `threshold`; the view sets its end rule here. */
   onFailLimit: (() => void) | null = null;
+  /** Runs after a topple has been counted while the game goes on; the view rebuilds its tower here. */
+  onToppled: (() => void) | null = null;
+  /** The draws of swing amplitudes; the run's seeded source for repeatable games. */
+  random: DrawSource = Math.random;
+  lastTime = 0;
+  fpsCount = 0;
 
   constructor(readonly clock: MsClock = () => HostClock.now()) {
     super();
@@ -80,6 +115,88 @@ export class MiniTowerGameModule extends Listener {
     this.setVariable(K.FALL_DOWN, false);
     this.topBlockComp = null;
     this.blockOffsetX = 0;
+  }
+
+  /** Frame bookkeeping: the frame's time and count. */
+  updateFrame(): void {
+    this.lastTime = this.clock();
+    this.fpsCount++;
+  }
+
+  // ---- motion ----
+
+  /** The swing amplitude of a new block, radians. */
+  getInitialAngle(): number {
+    return SWING_MIN_RAD + (SWING_MAX_RAD - SWING_MIN_RAD) * this.random();
+  }
+
+  /** The factor of the amplitude that gives the swing angle at `ms`. */
+  getSwingVelocity(ms: number): number {
+    return Math.sin((2 * Math.PI * ms) / SWING_PERIOD_MS);
+  }
+
+  /** A rate per second as a per-frame step. */
+  pixelsPerFrame(value: number): number {
+    return value / FRAMES_PER_SECOND;
+  }
+
+  /** The scroll after a landing: with the halving option one block height, so the top stays in place. */
+  getMoveDownValue(opts: MoveDownOptions = HALVING): number {
+    return opts.pixelsPerFrame(2 * this.num(K.blockHeight));
+  }
+
+  /** The sideways sway per frame of the landed blocks and the line at `ms`; none for a low tower. */
+  getLandBlockVelocity(ms: number): number {
+    if (this.num(K.successCount) < SWAY_FROM_LANDINGS) return 0;
+    return SWAY_PX_PER_FRAME * Math.sin((2 * Math.PI * ms) / SWAY_PERIOD_MS);
+  }
+
+  // ---- frame steps ----
+
+  /**
+   * A new block once the current one has landed or is out and no scroll or rise runs. The amplitude
+   * is drawn only when a block is made, so a seeded run does not depend on the frame count.
+   */
+  startAnimate(make: () => void): void {
+    if (this.getVariable<boolean>(K.gameStartNow) !== true) return;
+    const current = this.getInstance(BLOCK_PREFIX + this.num(K.blockCount));
+    const state = current ? blockOf(current)?.state : undefined;
+    if (current && state !== K.LAND && state !== K.OUT) return;
+    for (const name of [K.moveDownMovement, K.hookUpMovement, K.blockMoveMovement, K.lineMoveMovement])
+      if (this.checkTimeMovement(name)) return;
+    this.setVariable(K.blockCount, this.num(K.blockCount) + 1);
+    this.setVariable(K.initialAngle, this.getInitialAngle());
+    this.setTimeMovement(K.hookDownMovement, MOVEMENT_MS);
+    this.setTimeMovement(K.blockDownMovement, MOVEMENT_MS);
+    make();
+  }
+
+  /** Every block's frame while a game runs, then the topple test of the top block. */
+  updateInstance(): void {
+    if (this.getVariable<boolean>(K.gameStartNow) !== true) return;
+    for (const n of this.blocks().slice()) if (n.isValid) blockOf(n)?.updateBlock();
+    const top = this.topBlockComp?.node;
+    if (!top || !top.isValid || !top.parent) return;
+    const angle = toppleAngle(top.x, top.width);
+    if (angle === 0) return;
+    this.topBlockComp = null;
+    this.blockFallDown(angle, () => {
+      this.addFailedCount();
+      if (this.getVariable<boolean>(K.gameStartNow) === true) this.onToppled?.();
+    });
+  }
+
+  /** Takes the tower down: every block node destroyed, no top block, the topple over. */
+  clearBlocks(): void {
+    for (const t of this._fallTweens.splice(0)) t.stop();
+    for (const list of this._layers.values()) for (const n of list.splice(0)) if (n.isValid) n.destroy();
+    this.topBlockComp = null;
+    this.setVariable(K.FALL_DOWN, false);
+  }
+
+  /** Drops destroyed block nodes from the list. */
+  checkBlocks(): void {
+    for (const list of this._layers.values()) for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isValid) list.splice(i, 1);
   }
 
   // ---- timed movements ----
@@ -223,11 +340,8 @@ export class MiniTowerGameModule extends Listener {
     this._movements.clear();
     this._toStart.clear();
     this._toFinish.clear();
-    for (const t of this._fallTweens.splice(0)) t.stop();
-    for (const list of this._layers.values()) for (const n of list.splice(0)) if (n.isValid) n.destroy();
+    this.clearBlocks();
     this.blockDropXStore = [];
-    this.topBlockComp = null;
-    this.setVariable(K.FALL_DOWN, false);
     if (this.fallDoneTimer) TimeMgr.Ins.remove(this.fallDoneTimer);
     this.fallDoneTimer = 0;
   }

@@ -1,0 +1,109 @@
+// Casual mode end to end against the local peer, as `npm start -- --walk=casual` runs it on virtual
+// time: the switch `FakeGame` opens its casual game after login before the main screen; a seeded
+// run (the tap-clear board to its target), skip (not for the board), the end view, and its close
+// hands over to the main game, whose view opens once.
+
+import { beforeAll, describe, expect, it } from "vitest";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { ResourceManager } from "../../src/extension/resources/ResourceManager.js";
+import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
+import { runOptions, type OptionsRun } from "./drive.js";
+
+interface CasualRun {
+  run: OptionsRun;
+  opens: string[];
+  openAtEnd: Record<string, boolean>;
+}
+
+const CASUAL_VIEWS = ["WatermelonMinGameView", "TowerGameMiniView", "ChessMinGameView", "WatermelonMinGameEndView"];
+
+/** A second run in this process starts on fresh view and asset managers, as a new process would. */
+function freshManagers(): void {
+  (UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
+  (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
+}
+
+async function casualRun(peer: string): Promise<CasualRun> {
+  freshManagers();
+  const opens: string[] = [];
+  const watcher = {};
+  const onOpen = (_d: unknown, args: unknown[]): void => void opens.push(String(args[0]));
+  const run = await runOptions({ until: false, open: null, walk: "casual", peer, dev: false }, () =>
+    UIMgr.Ins.addListener(UIEventType.Open, onOpen, watcher),
+  );
+  UIMgr.Ins.removeListener(UIEventType.Open, onOpen, watcher);
+  const openAtEnd = Object.fromEntries([...CASUAL_VIEWS, "MainView"].map((v) => [v, UIMgr.Ins.isOpen(v)]));
+  await run.stop();
+  return { run, opens, openAtEnd };
+}
+
+const at = (r: CasualRun, line: string): number => r.run.lines.findIndex((l) => l.endsWith(line));
+const count = (r: CasualRun, line: string): number => r.run.lines.filter((l) => l.endsWith(line)).length;
+const SCORE = /(?:^|\s)score (\d+)$/;
+const scoreOf = (r: CasualRun): number => Number(SCORE.exec(r.run.lines.find((l) => SCORE.test(l)) ?? "")?.[1] ?? -1);
+
+/** The casual view before the main screen, which opens once after the one hand-over. */
+function opensOnce(r: CasualRun, game: string): void {
+  expect(r.run.end).toEqual({ ok: true, line: "walk casual: done" });
+  expect(r.opens.indexOf(game)).toBeGreaterThanOrEqual(0);
+  expect(r.opens.indexOf(game)).toBeLessThan(r.opens.indexOf("MainView"));
+  expect(r.opens.filter((v) => v === "MainView")).toHaveLength(1);
+  expect(count(r, "EnterMainGame")).toBe(1);
+  expect(r.openAtEnd).toEqual({
+    WatermelonMinGameView: false,
+    TowerGameMiniView: false,
+    ChessMinGameView: false,
+    WatermelonMinGameEndView: false,
+    MainView: true,
+  });
+}
+
+function handsOver(r: CasualRun, game: string): void {
+  opensOnce(r, game);
+  const score = scoreOf(r);
+  expect(score).toBeGreaterThan(0);
+  const order = [`casual ${game}`, `score ${score}`, `WatermelonMinGameEndView ${score}`, "EnterMainGame", "(view MainView)"].map((l) =>
+    at(r, l),
+  );
+  expect(order.every((i) => i >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(at(r, `result 恭喜达到${score}分`)).toBeGreaterThan(order[2]!);
+}
+
+describe("casual mode against the local peer", () => {
+  let fruit: CasualRun;
+  let tower: CasualRun;
+  let chess: CasualRun;
+  beforeAll(async () => {
+    fruit = await casualRun("casual");
+    tower = await casualRun("casualTower");
+    chess = await casualRun("casualChess");
+  }, 240_000);
+
+  it("FakeGame watermelon: the fruit view before the main screen, a seeded run with two merges, skip, hand-over", () => {
+    handsOver(fruit, "WatermelonMinGameView");
+    expect([at(fruit, "merge 1") < at(fruit, "merge 2"), at(fruit, "merge 2") < at(fruit, `score ${scoreOf(fruit)}`)]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it("FakeGame towerGame: the tower view before the main screen, three scripted drops, skip, hand-over", () => {
+    handsOver(tower, "TowerGameMiniView");
+    const drops = tower.run.lines.filter((l) => /(?:^|\s)drop \d+ /.test(l));
+    expect(drops).toHaveLength(3);
+    const points = drops.reduce((sum, l) => sum + (l.endsWith("完美") ? 2 : 1), 0);
+    expect(scoreOf(tower)).toBe(points);
+  });
+
+  it('FakeGame chess: the board played to 500 ends on its own, "恭喜通关", hand-over', () => {
+    opensOnce(chess, "ChessMinGameView");
+    const clears = chess.run.lines.filter((l) => /(?:^|\s)clear kind \d+ \+\d+$/.test(l));
+    const points = clears.reduce((sum, l) => sum + Number(/\+(\d+)$/.exec(l)![1]), 0);
+    expect(points).toBeGreaterThanOrEqual(500);
+    const order = ["score 500/500", "result 恭喜通关", "EnterMainGame", "(view MainView)"].map((l) => at(chess, l));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(count(chess, "skip")).toBe(0);
+  });
+});
