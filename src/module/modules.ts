@@ -349,6 +349,7 @@ import "./activity/view/ActView94.js";
 import "./activity/view/ActView14.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
+import "./activity/view/ActEntranceView.js";
 import "./rank/RankModule.js";
 import "./rank/view/CommonRankAndRewardPanel.js";
 import "./rank/view/CommonRankSubView.js";
