@@ -104,7 +104,7 @@ const pile = (n: number): unknown[] => Array.from({ length: n }, (_, i) => [3, 1
 
 describe("the lantern hub", () => {
   const openHub = (): ActLanternEntrance => openView<ActLanternEntrance>(h, "ActLanternEntrance", undefined);
-  const slots = (v: ActLanternEntrance): Node[] => findNode(v.root, "gp_19_rewards")!.children;
+  const slots = (v: ActLanternEntrance): readonly Node[] => findNode(v.root, "gp_19_rewards")!.children;
 
   it("shows its gift button only while the gift is open, again on the gift's data change", () => {
     const v = openHub();
