@@ -18,17 +18,17 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), the team boss activity's
- * screen, the activity entrance window and the views of the activities the test peer lists.
+ * screen and the views of the activities the test peer lists.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
   "ActView370",
-  // the activity entrance window and the views of the peer's activities
-  "ActEntranceView",
+  // the views of the peer's activities
   "ActView20",
   "ActView7",
   "LuckyTableView",
   "ActView6",
+  "ActView19",
 ];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */

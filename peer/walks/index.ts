@@ -5,6 +5,7 @@
 import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { activities } from "./activities.js";
+import { activityEntrance } from "./activityEntrance.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -114,6 +115,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["fishing", fishingWalk],
   ["fishtank", fishtankWalk],
   ["physics", physics],
+  ["activity-entrance", activityEntrance],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
