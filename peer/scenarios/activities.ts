@@ -6,9 +6,8 @@
 
 import { PEER_ACTIVITY, PEER_LOCKED_LEVEL } from "../activities.js";
 import type { LocalPeer } from "../localPeer.js";
-import { SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile, UnlockLO, type TableRows } from "../sharedData.js";
+import { MODULE_Common_Enum, SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile, UnlockLO, type TableRows } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
-import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 
 /** The unlock rule of an activity is under 100000 plus its code. */
 const LOCKED_FEATURE = 100000 + PEER_ACTIVITY.locked;
