@@ -6,7 +6,7 @@
 // orders of the gift pack's good.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PEER_ACTIVITY, PEER_ACTIVITY_ENTRANCE, PEER_GIFT } from "../../peer/activities.js";
+import { PEER_ACTIVITY, PEER_ACTIVITY_ENTRANCE, PEER_ENTRANCE_ACTIVITY, PEER_GIFT } from "../../peer/activities.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
@@ -16,7 +16,16 @@ import { driver, runOptions, type OptionsRun } from "./drive.js";
 let run: OptionsRun;
 const sent = (name: string) =>
   run.peer.requests.game.filter((r) => r.name === name).map((r) => JSON.parse(JSON.stringify(r.message)) as Record<string, unknown>);
-const CODES = [PEER_ACTIVITY.tasks, PEER_ACTIVITY.claims, PEER_ACTIVITY.draw, PEER_ACTIVITY.gift, PEER_ACTIVITY.locked];
+const ROAD = [PEER_ACTIVITY.tasks, PEER_ACTIVITY.claims, PEER_ACTIVITY.draw, PEER_ACTIVITY.gift, PEER_ACTIVITY.locked];
+/** The road's five, then the entrance set the peer lists too. */
+const CODES = [
+  ...ROAD,
+  PEER_ENTRANCE_ACTIVITY.exchange,
+  PEER_ENTRANCE_ACTIVITY.periodic,
+  PEER_ENTRANCE_ACTIVITY.weekGift,
+  PEER_ENTRANCE_ACTIVITY.monthGift,
+  PEER_ENTRANCE_ACTIVITY.pile,
+];
 const act = ActivityModule.Ins;
 
 beforeAll(async () => {
@@ -36,7 +45,7 @@ describe("the activity framework against the local peer", () => {
   it("takes the list with its windows and configurations; the level reward stays locked", () => {
     expect(act.getListedCodes()).toEqual(CODES);
     expect(act.getInfo(PEER_ACTIVITY.tasks)?.config).toEqual([1, expect.any(Array)]);
-    expect(CODES.map((c) => act.isOpen(c))).toEqual([true, true, true, true, false]);
+    expect(ROAD.map((c) => act.isOpen(c))).toEqual([true, true, true, true, false]);
   });
 
   it("fetches the pushed list one by one, and the list of the new day in one batch", () => {

@@ -70,6 +70,7 @@ for (const [walk, query] of [
   ["fishing", ""],
   ["fishtank", ""],
   ["physics", ""],
+  ["activity-entrance", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
