@@ -68,6 +68,9 @@ export class DragonFestivalEntrance extends ListRewardHub {
       const badge = this.node(node)?.children[0]?.children[1];
       if (badge) NoticeMgr.Ins.addNoticeListener(NoticeType.makeActivityType(code), badge);
     }
+    // the tab panel's two activities gather under the reset dot
+    const reset = this.node("btn_reset")?.children[0]?.children[1];
+    if (reset) NoticeMgr.Ins.addNoticeListener(NoticeType.RESETENTRANCE, reset);
     super.updateView();
   }
 
