@@ -4,7 +4,9 @@
 // Claims and operations are answered from a small rule table per activity; a claim the rules
 // refuse gets `err`. A paid order that names the gift pack in its payment data counts the pack
 // and pushes its data. After a draw the peer pushes the task list's new progress, then a new day,
-// which empties the day's claims.
+// which empties the day's claims. The entrance set adds two entrance windows (the fixed one with
+// the gift pack and a code-88 exchange list, the cycle one with a code-89 periodic exchange), the
+// gift pack's two tab codes and the mid-autumn hub's tree-cutting pile.
 // The activities of the walk `activity-dots` follow (one per dot family): their data and the bag
 // change with one operation of the daily sign-in, and a new day follows.
 
@@ -12,6 +14,7 @@ import { SAMPLE_BAG, SampleErrorCode as PeerErrorCode, type ActivityDataListEntr
 
 const MONEY = 1;
 const DIAMOND = 1;
+const GOLD = 2;
 type Triple = [number, number, number];
 const diamonds = (n: number): Triple[] => [[MONEY, DIAMOND, n]];
 
@@ -23,6 +26,18 @@ export const PEER_GIFT = { code: 61, good: 1 } as const;
 export const PEER_LOCKED_LEVEL = 99;
 /** The entrance window the claim list is listed under. */
 export const PEER_ACTIVITY_ENTRANCE = 4;
+/** The entrance set: the codes the entrance windows and the festival hub show. */
+export const PEER_ENTRANCE_ACTIVITY = { exchange: 88, periodic: 89, weekGift: 8006, monthGift: 9006, pile: 19 } as const;
+/** The entrances of the entrance set (fixed and cycle). */
+export const PEER_FIX_ENTRANCE = 1;
+export const PEER_CYCLE_ENTRANCE = 2;
+/** The code-88 row priced in gold, with a shown limit that asks the count. */
+export const PEER_EXCHANGE_ROW = { id: 2, price: 100, limit: 200 } as const;
+/** What the tree-cutting pile holds until it is claimed. */
+export const PEER_PILE: readonly Triple[] = [
+  [MONEY, DIAMOND, 6],
+  [MONEY, GOLD, 300],
+];
 /** The task sub types of the task rows. */
 const LOGIN_SUB = 1;
 const DRAW_SUB = 2;
@@ -35,6 +50,11 @@ const TASK_ROWS: unknown[] = [
 ];
 /** Gift rows: gift code, goods id, rewards, limit, unlock, title. */
 const GIFT_ROWS: unknown[] = [[PEER_GIFT.code, PEER_GIFT.good, diamonds(120), 1, 0, "超值礼包", []]];
+const EXCHANGE_ROWS: unknown[] = [
+  [1, diamonds(10), [[MONEY, GOLD, 0]], 1, ""],
+  [PEER_EXCHANGE_ROW.id, diamonds(5), [[MONEY, GOLD, PEER_EXCHANGE_ROW.price]], PEER_EXCHANGE_ROW.limit, "金币换钻石"],
+];
+const PERIODIC_CONFIG: unknown[] = [7, [[1, [[11, diamonds(3), [[MONEY, GOLD, 50]], 5, 0]]]]];
 const CLAIM_ROWS: unknown[] = [
   [1, 1, diamonds(30)],
   [2, 2, diamonds(60)],
@@ -84,6 +104,10 @@ export class PeerActivities {
   readonly bought = new Map<number, number>();
   /** New days pushed so far. */
   newDays = 0;
+  /** Code-88 row id → times taken. */
+  readonly exchanged = new Map<number, number>();
+  /** The tree-cutting pile is claimed. */
+  pileClaimed = false;
 
   constructor(private readonly clock: () => number) {
     this.resetTasks();
@@ -99,12 +123,12 @@ export class PeerActivities {
   /** The listed activities with their time windows and configuration texts. */
   list(): object[] {
     const now = this.clock();
-    const entry = (code: number, content: unknown, days = 30): object => ({
+    const entry = (code: number, content: unknown, days = 30, typeCode = code): object => ({
       code,
       startDt: now - 86400,
       endDt: now + days * 86400,
       content: JSON.stringify(content),
-      typeCode: code,
+      typeCode,
     });
     return [
       entry(PEER_ACTIVITY.tasks, [1, TASK_ROWS]),
@@ -113,6 +137,11 @@ export class PeerActivities {
       entry(PEER_ACTIVITY.gift, GIFT_ROWS),
       entry(PEER_ACTIVITY.locked, [[]]),
       ...this.dotsList(now),
+      entry(PEER_ENTRANCE_ACTIVITY.exchange, EXCHANGE_ROWS),
+      entry(PEER_ENTRANCE_ACTIVITY.periodic, PERIODIC_CONFIG),
+      entry(PEER_ENTRANCE_ACTIVITY.weekGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
+      entry(PEER_ENTRANCE_ACTIVITY.monthGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
+      entry(PEER_ENTRANCE_ACTIVITY.pile, [[], []]),
     ];
   }
 
@@ -129,6 +158,30 @@ export class PeerActivities {
       },
       { id: PEER_ACTIVITY.tasks, img_icon: '["icon_20"]', img_title: '["title_20"]', priority: 2, des_title: '["每日任务"]' },
       ...PEER_DOT_ENTRANCE_CODES.map((id) => ({ id, img_icon: `["icon_${id}"]`, priority: 3, entrance: PEER_DOT_ENTRANCE })),
+      {
+        id: PEER_ACTIVITY.gift,
+        img_icon: '["icon_6"]',
+        img_title: '["title_6"]',
+        priority: 1,
+        entrance: PEER_FIX_ENTRANCE,
+        des_title: '["限时礼包"]',
+      },
+      {
+        id: PEER_ENTRANCE_ACTIVITY.exchange,
+        img_icon: '["icon_88"]',
+        img_title: '["title_88"]',
+        priority: 2,
+        entrance: PEER_FIX_ENTRANCE,
+        des_title: '["钻石礼包"]',
+      },
+      {
+        id: PEER_ENTRANCE_ACTIVITY.periodic,
+        img_icon: '["icon_89"]',
+        img_title: '["title_89"]',
+        priority: 1,
+        entrance: PEER_CYCLE_ENTRANCE,
+        des_title: '["道具兑换"]',
+      },
     ];
   }
 
@@ -144,6 +197,15 @@ export class PeerActivities {
         return { giftL: [...this.bought].map(([code, times]) => ({ code, times })) };
       case PEER_ACTIVITY.locked:
         return {};
+      case PEER_ENTRANCE_ACTIVITY.exchange:
+        return { targeted: [...this.exchanged].map(([code, times]) => ({ code, times })) };
+      case PEER_ENTRANCE_ACTIVITY.periodic:
+        return { targeted: [] };
+      case PEER_ENTRANCE_ACTIVITY.weekGift:
+      case PEER_ENTRANCE_ACTIVITY.monthGift:
+        return { giftL: [] };
+      case PEER_ENTRANCE_ACTIVITY.pile:
+        return { rewards: this.pileClaimed ? [] : PEER_PILE };
       default:
         return this.dotsData(code);
     }
@@ -184,14 +246,36 @@ export class PeerActivities {
       this.claimed.push(id);
       return { reply: { err: 0, info: this.info(code), clientReward: reward(row[2] as Triple[]) }, pushes: [] };
     }
+    if (code === PEER_ENTRANCE_ACTIVITY.pile) {
+      if (this.pileClaimed) return refused();
+      this.pileClaimed = true;
+      return { reply: { err: 0, info: this.info(code), clientReward: reward([...PEER_PILE]) }, pushes: [] };
+    }
     return refused();
+  }
+
+  /** An exchange of a code-88 row: `num` times within its limit, paid with its price. */
+  private exchange(args: Record<string, unknown>): PeerActivityAnswer {
+    const id = Number(args["id"]);
+    const num = Number(args["num"]);
+    const row = (EXCHANGE_ROWS as unknown[][]).find((r) => r[0] === id);
+    const taken = this.exchanged.get(id) ?? 0;
+    if (!row || !Number.isInteger(num) || num < 1 || taken + num > Number(row[3])) return refused();
+    this.exchanged.set(id, taken + num);
+    const [costType, costCode, costNum] = (row[2] as Triple[])[0]!;
+    const rewards = (row[1] as Triple[]).map(([t, c, n]): Triple => [t, c, n * num]);
+    const code = PEER_ENTRANCE_ACTIVITY.exchange;
+    const clientCost = costNum > 0 ? reward([[costType, costCode, costNum * num]]) : { money: [] };
+    return { reply: { err: 0, info: this.info(code), clientReward: reward(rewards), clientCost }, pushes: [] };
   }
 
   /** An operation: a draw on the turntable gives the next prize of its list, counts as task progress, and a new day follows. */
   operate(message: { code?: number; jsonArgs?: string }): PeerActivityAnswer {
     const code = Number(message.code);
-    if (code === PEER_DOTS_OPERATION && argsOf(message.jsonArgs)?.["dots"]) return this.changeDots();
-    if (code !== PEER_ACTIVITY.draw || !argsOf(message.jsonArgs)) return refused();
+    const args = argsOf(message.jsonArgs);
+    if (code === PEER_DOTS_OPERATION && args?.["dots"]) return this.changeDots();
+    if (code === PEER_ENTRANCE_ACTIVITY.exchange && args) return this.exchange(args);
+    if (code !== PEER_ACTIVITY.draw || !args) return refused();
     const prize = PEER_DRAWS[this.draws % PEER_DRAWS.length]!;
     this.draws++;
     for (const t of this.tasks) if (t.taskSubType === DRAW_SUB) t.key++;
@@ -341,4 +425,9 @@ export const PEER_LISTED_CODES: readonly number[] = [
   PEER_ACTIVITY.gift,
   PEER_ACTIVITY.locked,
   ...PEER_DOT_ROWS.map(([code]) => code),
+  PEER_ENTRANCE_ACTIVITY.exchange,
+  PEER_ENTRANCE_ACTIVITY.periodic,
+  PEER_ENTRANCE_ACTIVITY.weekGift,
+  PEER_ENTRANCE_ACTIVITY.monthGift,
+  PEER_ENTRANCE_ACTIVITY.pile,
 ];

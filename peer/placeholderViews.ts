@@ -18,13 +18,12 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), the team boss activity's
- * screen, the activity entrance window and the views of the activities the test peer lists.
+ * screen and the views of the activities the test peer lists.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
   "ActView370",
-  // the activity entrance window and the views of the peer's activities
-  "ActEntranceView",
+  // the views of the peer's activities
   "ActView20",
   "ActView7",
   "LuckyTableView",
@@ -35,7 +34,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView352",
   "ActView352JumpView",
   "ActView18",
-  "ActView122",
   "ActView8",
   "ActView12",
   "Actview23",
@@ -44,6 +42,7 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView372",
   "ActView338",
   "ActView363",
+  "ActView19",
 ];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */

@@ -104,9 +104,12 @@ export const activitySteps: readonly WalkStep[] = [
   },
 ];
 
-/** "activities: 5 listed, 5 with data, claim ok, operation ok, day change ok" */
+/** "activities: 5 listed, 5 with data, claim ok, operation ok, day change ok" (the road's five; the entrance set has its own walk) */
 export function activitiesLine(): string {
-  const codes = m().getListedCodes();
+  const road: readonly number[] = Object.values(PEER_ACTIVITY);
+  const codes = m()
+    .getListedCodes()
+    .filter((c) => road.includes(c));
   const withData = codes.filter((c) => m().getData(c) !== undefined).length;
   return `activities: ${codes.length} listed, ${withData} with data, claim ok, operation ok, day change ok`;
 }

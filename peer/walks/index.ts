@@ -6,6 +6,7 @@ import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { activities } from "./activities.js";
 import { activityDots } from "./activityDots.js";
+import { activityEntrance } from "./activityEntrance.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -124,6 +125,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["physics", physics],
   ["savegoat", saveGoatWalk],
   ["casual", casual],
+  ["activity-entrance", activityEntrance],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -31,7 +31,7 @@ describe("the activity framework against the local peer", () => {
     expect(run.end).toEqual({ ok: true, line: "walk activities: done" });
     expect(run.lines).toContain("activity 7 ActConfig7 view ActView7 (in ActEntranceView) open true dot false");
     expect(run.lines).toContain("activity 4 ActConfig4 view ActView4 open false dot false");
-    expect(run.lines).toContain(`activities: ${CODES.length} listed, ${CODES.length} with data, claim ok, operation ok, day change ok`);
+    expect(run.lines).toContain(`activities: ${FIRST.length} listed, ${FIRST.length} with data, claim ok, operation ok, day change ok`);
   });
 
   it("takes the list with its windows and configurations; the level reward stays locked", () => {

@@ -77,6 +77,7 @@ for (const [walk, query] of [
   ["casual", ""],
   ["casual", "&peer=casualTower"],
   ["casual", "&peer=casualChess"],
+  ["activity-entrance", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -1,7 +1,7 @@
 // The idle screen's tool buttons: their ids, their looks and, per id, the entry that says whether the
 // button shows, what it shows and what a tap does. The idle screen reads the table; activity
 // configurations add entries at run time.
-import { PerformType } from "../../core/config/ClientEnum.js";
+import { ACTIVITY_ENTRANCE, PerformType } from "../../core/config/ClientEnum.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
@@ -15,7 +15,7 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EActivityType_Activity_Enum as A } from "../../proxy/proto/ActivityProto.js";
 import { MODULE_Common_Enum as M } from "../../proxy/proto/CommonProto.js";
-import { ActivityModule } from "../activity/ActivityModule.js";
+import { ACT_ENTRANCE_VIEW, ActivityModule } from "../activity/ActivityModule.js";
 import { minGameIdOf } from "../min_game/MinGameModule.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 
@@ -292,6 +292,53 @@ function minGameBtn(): MainBtnConfigItem {
   };
 }
 
+/** An entrance button: shown once its feature is unlocked; a tap opens the entrance window with the entrance and no code. */
+function entranceBtn(name: string, label: string, feature: M, entrance: ACTIVITY_ENTRANCE): MainBtnConfigItem {
+  return {
+    ...featureBtn(name, label, feature),
+    clickFunc: () => void UIMgr.Ins.open(ACT_ENTRANCE_VIEW, UILayerType.View, { entrance }),
+  };
+}
+
+/** The codes of each festival hub; a hub's button shows while one of them is open. */
+export const FESTIVAL_HUB_CODES: Readonly<Record<string, readonly number[]>> = {
+  ActLanternEntrance: [
+    A.LanternPray,
+    A.LanternDailyCommonTask,
+    A.LanternTimeLimitGift,
+    A.TangYuanEating,
+    A.Activity6017,
+    A.LanternCommonTask,
+    A.LanternNewRole,
+    A.LanternFestivalEnvoy,
+    A.LanternDailyLogin,
+  ],
+  ActMidAutumnEntrance: [
+    A.CutDownTrees,
+    A.DailyCommonTask,
+    A.TimeLimitGift7006,
+    A.MoonCakeEating,
+    A.FairyFlying,
+    A.FlashCapsuleHigh7010,
+    A.NewRole1016,
+    A.DailyLogin,
+  ],
+  DragonFestivalEntrance: [1042, 1041, 2019, 2020, 1043, 2068, 3016, 3018, A.SweetAndSalty],
+};
+
+/** A festival hub's button: shown while one of the hub's activities is open; a tap opens the hub. */
+function hubBtn(name: string, hub: string): MainBtnConfigItem {
+  return {
+    name,
+    label: "",
+    icon: iconOf(name),
+    buttonType: BUTTON_TYPE.ICON,
+    noticeType: 0,
+    isOpenFunc: () => (FESTIVAL_HUB_CODES[hub] ?? []).some((code) => ActivityModule.Ins.isOpen(code)),
+    clickFunc: () => void UIMgr.Ins.open(hub, UILayerType.View),
+  };
+}
+
 /** A button whose feature this client does not have: never shown. */
 function absentBtn(name: string): MainBtnConfigItem {
   return {
@@ -320,8 +367,8 @@ export class MainBtnConfig {
     [BTN_ID.Activity5]: activityBtn("Activity5", A.HangUpSystemWarOrder),
     [BTN_ID.Activity32]: activityBtn("Activity32", A.NoRechargeGift),
     [BTN_ID.ActView3016]: activityBtn("ActView3016", 3016),
-    [BTN_ID.FIX_ACTIVITY]: featureBtn("FIX_ACTIVITY", i18n("精彩活动"), M.WonderfulActivity),
-    [BTN_ID.CYCLE_ACTIVITY]: featureBtn("CYCLE_ACTIVITY", i18n("限时活动"), M.TimeLimitActivity),
+    [BTN_ID.FIX_ACTIVITY]: entranceBtn("FIX_ACTIVITY", i18n("精彩活动"), M.WonderfulActivity, ACTIVITY_ENTRANCE.FIX),
+    [BTN_ID.CYCLE_ACTIVITY]: entranceBtn("CYCLE_ACTIVITY", i18n("限时活动"), M.TimeLimitActivity, ACTIVITY_ENTRANCE.CYCLE),
     [BTN_ID.FRIEND]: featureBtn("FRIEND", i18n("好友"), M.Friend),
     [BTN_ID.MAIL]: featureBtn("MAIL", i18n("邮件"), M.PersonalMail),
     [BTN_ID.TASK]: featureBtn("TASK", i18n("任务"), M.Task),
@@ -335,9 +382,9 @@ export class MainBtnConfig {
     [BTN_ID.CommunityWelfare]: communityBtn("CommunityWelfare", i18n("社区福利"), "CommunityWelfareEntrance", false),
     [BTN_ID.GameHall]: gameHallBtn(),
     [BTN_ID.MinGame]: minGameBtn(),
-    [BTN_ID.DragonFestival]: absentBtn("DragonFestival"),
-    [BTN_ID.ActivityMidAutumn]: absentBtn("ActivityMidAutumn"),
-    [BTN_ID.ActivityLantern]: absentBtn("ActivityLantern"),
+    [BTN_ID.DragonFestival]: hubBtn("DragonFestival", "DragonFestivalEntrance"),
+    [BTN_ID.ActivityMidAutumn]: hubBtn("ActivityMidAutumn", "ActMidAutumnEntrance"),
+    [BTN_ID.ActivityLantern]: hubBtn("ActivityLantern", "ActLanternEntrance"),
     [BTN_ID.Holiday]: absentBtn("Holiday"),
     [BTN_ID.Holiday2]: absentBtn("Holiday2"),
     [BTN_ID.Holiday3]: absentBtn("Holiday3"),

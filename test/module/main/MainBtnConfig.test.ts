@@ -263,3 +263,31 @@ describe("the ranking button", () => {
     open.mockRestore();
   });
 });
+
+describe("the activity and festival buttons", () => {
+  it.each([
+    [BTN_ID.FIX_ACTIVITY, 1],
+    [BTN_ID.CYCLE_ACTIVITY, 2],
+  ])("button %s opens the entrance window with entrance %s and no code", (id, entrance) => {
+    const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    MainBtnConfig.BTN_CONFIG[id]!.clickFunc();
+    expect(open.mock.calls).toEqual([["ActEntranceView", UILayerType.View, { entrance }]]);
+    open.mockRestore();
+  });
+
+  it.each([
+    [BTN_ID.ActivityLantern, "ActLanternEntrance", A.LanternPray],
+    [BTN_ID.ActivityMidAutumn, "ActMidAutumnEntrance", A.CutDownTrees],
+    [BTN_ID.DragonFestival, "DragonFestivalEntrance", 2019],
+  ])("button %s shows while its hub lists an open activity and opens %s", (id, hub, code) => {
+    const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    const isOpen = vi.spyOn(ActivityModule.Ins, "isOpen").mockImplementation((c) => c === code);
+    expect(shown(id)).toBe(true);
+    isOpen.mockReturnValue(false);
+    expect(shown(id)).toBe(false);
+    MainBtnConfig.BTN_CONFIG[id]!.clickFunc();
+    expect(open.mock.calls).toEqual([[hub, UILayerType.View]]);
+    open.mockRestore();
+    isOpen.mockRestore();
+  });
+});

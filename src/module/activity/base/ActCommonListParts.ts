@@ -1,4 +1,5 @@
-// The nodes and operations of the common activity list prefab, shared by the list view and panel.
+// The nodes and operations of the common activity list prefab, and the list screen built on them
+// over either activity base.
 
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
@@ -8,7 +9,9 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
+import { ActivityModule } from "../ActivityModule.js";
 import { ActivityDataComponent } from "../component/ActivityDataComponent.js";
+import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
 import type { ActivityDataItem } from "./ActivityDataItem.js";
 
 export const ActCommonListNode = {
@@ -131,4 +134,114 @@ export class ActCommonListParts {
   private _onBuy(): void {
     this.owner._funBuy?.();
   }
+}
+
+/** What the list screen needs of its base (the activity view or panel base). */
+export interface ActivityScreenHost {
+  readonly isInit: boolean;
+  readonly ResBase: ResBase | null | undefined;
+  skinName: string;
+  init(root: Node, align?: boolean): void;
+  updateView(params?: unknown): void;
+  addEvents(): void;
+  removeEvents(): void;
+  decorateTitleImg(sprite: GameSprite | null | undefined): void;
+  decorateTimer(label: Label | null | undefined): void;
+  commonOperationHandle(d: unknown, args: unknown[]): void;
+  onDataUpdate(d: unknown, args: unknown[]): void;
+}
+
+type HostClass = new (...args: any[]) => ActivityScreenHost;
+
+/**
+ * The common list screen over an activity base: subclasses give the rows and the row handler; the
+ * screen fills the list, the title image and the countdown, and refreshes on its code's data.
+ */
+export function ActCommonListMixin<TBase extends HostClass>(Base: TBase, skin: string) {
+  return class ActCommonList extends Base implements ActCommonListOwner {
+    protected readonly parts = new ActCommonListParts(this);
+    _rankFun?: () => void;
+    _rewFun?: () => void;
+    _funBuy?: () => void;
+
+    constructor(...args: any[]) {
+      super(...(args as unknown[]));
+      this.skinName = skin;
+    }
+
+    get _list(): ListView<ActivityDataItem> | null {
+      return this.parts._list;
+    }
+    get _lb_extTip(): Label | null {
+      return this.parts._lb_extTip;
+    }
+    get _sp_cost_icon(): GameSprite | null {
+      return this.parts._sp_cost_icon;
+    }
+    get _sp_cost_icon0(): GameSprite | null {
+      return this.parts._sp_cost_icon0;
+    }
+    get _btn_rank_person(): GameButton | null {
+      return this.parts._btn_rank_person;
+    }
+    get _btn_rank_rew(): GameButton | null {
+      return this.parts._btn_rank_rew;
+    }
+    get _buyNode(): Node | null {
+      return this.parts._buyNode;
+    }
+    get _ColorBtn_buy(): ColorCostBtnComponent | null {
+      return this.parts._ColorBtn_buy;
+    }
+    get _tip_buy(): Label | null {
+      return this.parts._tip_buy;
+    }
+
+    override init(root: Node, align = true): void {
+      const had = this.isInit;
+      super.init(root, align);
+      if (!had && this.ResBase) this.parts.bind(this.ResBase);
+    }
+
+    /** The rows to show; the base has none. */
+    getDataList(): ActivityDataItem[] {
+      return [];
+    }
+
+    /** The handler the rows carry as `btnFunc`. */
+    onBtnTap(_row: ActivityDataItem): void {}
+
+    override updateView(params?: unknown): void {
+      super.updateView(params);
+      this.parts.show(this.getDataList());
+      this.decorateTitleImg(this.parts._img_viewBg);
+      this.decorateTimer(this.parts._lb_time);
+    }
+
+    updateItemOneShow(loader: BaseEntityDataLoader | null | undefined): void {
+      this.parts.updateItemOneShow(loader);
+    }
+
+    updateItemsShow(first: BaseEntityDataLoader | null | undefined, second: BaseEntityDataLoader | null | undefined): void {
+      this.parts.updateItemsShow(first, second);
+    }
+
+    updateRounds(current: number, total: number, x: number, y: number): void {
+      this.parts.updateRounds(current, total, x, y);
+    }
+
+    override addEvents(): void {
+      super.addEvents();
+      ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+      ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+      this.parts.addEvents();
+    }
+
+    override removeEvents(): void {
+      super.removeEvents();
+      ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+      ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+      this.parts.removeEvents();
+    }
+  };
 }

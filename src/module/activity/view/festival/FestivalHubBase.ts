@@ -1,0 +1,176 @@
+// What the three festival hubs share: one button per activity (each opens its code), the pile of
+// rewards of the festival's collecting activity claimed with one tap and the replies of that code,
+// the gift button shown while its gift is open, and the tweens stopped on destroy.
+
+import { isRecord } from "../../../../core/utils/ownMember.js";
+import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
+import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
+import { Tween, type Node } from "../../../../platform/engine/index.js";
+import { ActivityModule } from "../../ActivityModule.js";
+import { ActivityBaseView } from "../../base/ActivityBaseView.js";
+import { handleOperationReply } from "../../base/activityScreen.js";
+import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
+
+/** The ten reward positions (x, y) of the mid-autumn and dragon-boat hubs. */
+export type RewardPositions = readonly (readonly [number, number])[];
+
+/** The accumulated rewards of a collecting activity's data, by position. */
+export function accumulatedRewards(data: unknown): Map<number, unknown[]> {
+  const out = new Map<number, unknown[]>();
+  const rewards: unknown = isRecord(data) ? data["rewards"] : undefined;
+  const entries: [string, unknown][] = Array.isArray(rewards)
+    ? rewards.map((r, i) => [String(i), r])
+    : isRecord(rewards)
+      ? Object.entries(rewards)
+      : [];
+  for (const [key, entry] of entries) {
+    const at = Number(key);
+    if (Number.isInteger(at) && at >= 0 && Array.isArray(entry)) out.set(at, entry);
+  }
+  return new Map([...out].sort((a, b) => a[0] - b[0]));
+}
+
+/** The "shuzhi/" icon of a reward entry [type, code, ...]. */
+export function rewardIconOf(entry: readonly unknown[]): string {
+  const row = GeneralConfig.getEntityConfigByCode(Number(entry[0]), Number(entry[1])) as { icon?: unknown } | undefined;
+  return ResPathUtils.getShuzhiPath(typeof row?.icon === "string" ? row.icon : "");
+}
+
+/** One activity button: the node name and the code it opens, or its own handler. */
+export interface HubButton {
+  node: string;
+  code?: number;
+  tap?: () => void;
+}
+
+export abstract class FestivalHubBase extends ActivityBaseView {
+  /** The collecting activity whose pile the hub claims. */
+  protected abstract readonly collectCode: number;
+  /** The gift whose button shows only while it is open. */
+  protected abstract readonly giftCode: number;
+  protected abstract readonly giftButton: string;
+  protected abstract buttons(): HubButton[];
+  /** The node whose tap claims the pile. */
+  protected abstract readonly claimNode: string;
+  protected abstract _updateRewards(): void;
+  abstract _onBtn19RewardTap(): void;
+
+  protected readonly tweens: Tween<Node>[] = [];
+  private _taps: { btn: GameButton; fn: () => void }[] = [];
+
+  constructor() {
+    super();
+    this.isOpaque = true;
+  }
+
+  protected node(name: string): Node | null {
+    return this.ResBase?.getNode(name) ?? null;
+  }
+
+  override updateView(): void {
+    this._updateRewards();
+    this._updateGift();
+  }
+
+  protected _updateGift(): void {
+    const btn = this.node(this.giftButton);
+    if (btn) btn.active = ActivityModule.Ins.isOpen(this.giftCode);
+  }
+
+  /** `DATA_UPDATE`: the collecting code redraws the pile, the gift code its button. */
+  _onDataChange(_d: unknown, args: unknown[]): void {
+    const code = Array.isArray(args) ? Number(args[0]) : NaN;
+    if (code === this.collectCode) this._updateRewards();
+    else if (code === this.giftCode) this._updateGift();
+  }
+
+  /** Replies of the collecting code show their rewards. */
+  override commonOperationHandle(_d: unknown, args: unknown[]): void {
+    handleOperationReply(this.collectCode, args, false);
+  }
+
+  /** Opens an activity of the hub. */
+  openCode(code: number): void {
+    ActivityModule.Ins.openViewByCode(code);
+  }
+
+  override addEvents(): void {
+    super.addEvents();
+    const m = ActivityModule.Ins;
+    m.addListener(ActivityModuleEventType.DATA_UPDATE, this._onDataChange, this);
+    m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+    const bind = (name: string, fn: () => void): void => {
+      const btn = this.node(name)?.getComponent(GameButton);
+      if (!btn) return;
+      btn.addListener(BtnEventType.OnTouchTap, fn, this);
+      this._taps.push({ btn, fn });
+    };
+    for (const b of this.buttons()) {
+      const code = b.code;
+      bind(b.node, b.tap ?? (() => code !== undefined && this.openCode(code)));
+    }
+    bind(this.claimNode, () => this._onBtn19RewardTap());
+  }
+
+  override removeEvents(): void {
+    super.removeEvents();
+    const m = ActivityModule.Ins;
+    m.removeListener(ActivityModuleEventType.DATA_UPDATE, this._onDataChange, this);
+    m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+    for (const { btn, fn } of this._taps) btn.removeListener(BtnEventType.OnTouchTap, fn, this);
+    this._taps = [];
+  }
+
+  /** An endless bob: up 10 units in 0.4 s and back. */
+  protected bob(node: Node): void {
+    const t = Tween.target(node)
+      .repeatForever(Tween.target(node).by(0.4, { y: 10 }).by(0.4, { y: -10 }))
+      .start();
+    this.tweens.push(t);
+  }
+
+  /** The axe's loop: a scale pulse and, after a pause, a swing. */
+  protected swingAxe(ax: Node | null): void {
+    if (!ax) return;
+    const pulse = Tween.target(ax)
+      .to(0.15, { scaleX: 1.3, scaleY: 1.3 }, { easing: "backOut" })
+      .to(0.25, { scaleX: 1, scaleY: 1 }, { easing: "backOut" })
+      .delay(0.8);
+    const swing = Tween.target(ax)
+      .delay(0.4)
+      .to(0.05, { angle: 20 })
+      .to(0.1, { angle: -5 })
+      .to(0.1, { angle: 20 })
+      .to(0.1, { angle: -5 })
+      .to(0.05, { angle: 0 })
+      .delay(0.4);
+    const loop = Tween.target(ax)
+      .repeatForever(Tween.target(ax).set({ angle: 0, scaleX: 1, scaleY: 1 }).parallel(pulse, swing))
+      .start();
+    this.tweens.push(loop);
+  }
+
+  protected stopTweens(): void {
+    for (const t of this.tweens.splice(0)) t.stop();
+  }
+
+  override destroy(): void {
+    this.stopTweens();
+    super.destroy();
+  }
+}
+
+/**
+ * The reward list of the mid-autumn and dragon-boat hubs: a cell per entry keyed below 10, each
+ * node added placed by the position table and bobbing.
+ */
+export function rewardCells(data: unknown, positions: RewardPositions): { iconSource: string; vo: undefined }[] {
+  const cells: { iconSource: string; vo: undefined }[] = [];
+  for (const [at, entry] of accumulatedRewards(data)) {
+    if (at >= positions.length) continue;
+    cells.push({ iconSource: rewardIconOf(entry), vo: undefined });
+  }
+  return cells;
+}
