@@ -154,6 +154,8 @@ import "./module/fish_tank/components/FishIconItemComponent.js";
 import "./module/fishing/component/FishModelComponent.js";
 import "./module/fishing/component/FishItemTweenComponent.js";
 import "./module/fishing/component/FishingMainViewDailyTaskItem.js";
+import "./module/fishing/component/FishingEquipComponent.js";
+import "./module/fishing/component/FishingEquipUpgradeViewLevelAttrItem.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";

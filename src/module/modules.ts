@@ -110,6 +110,8 @@ import "./fishing/view/FishingHostView.js";
 import "./fishing/view/FishAllSellView.js";
 import "./fishing/view/FishDetailView.js";
 import "./fishing/view/FishingSimpleDetailView.js";
+import "./fishing/view/FishingEquipUpgradeView.js";
+import "./fishing/view/FishingEquipPreView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
