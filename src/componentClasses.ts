@@ -156,6 +156,7 @@ import "./module/fishing/component/FishItemTweenComponent.js";
 import "./module/fishing/component/FishingMainViewDailyTaskItem.js";
 import "./module/fishing/component/FishingEquipComponent.js";
 import "./module/fishing/component/FishingEquipUpgradeViewLevelAttrItem.js";
+import "./module/fishing/component/FishingBoxListItemComponent.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";

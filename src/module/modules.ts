@@ -112,6 +112,8 @@ import "./fishing/view/FishDetailView.js";
 import "./fishing/view/FishingSimpleDetailView.js";
 import "./fishing/view/FishingEquipUpgradeView.js";
 import "./fishing/view/FishingEquipPreView.js";
+import "./fishing/view/FishingBoxView.js";
+import "./fishing/view/FishingBoxUpgradeView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
