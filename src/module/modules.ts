@@ -115,6 +115,7 @@ import "./fishing/view/FishingEquipPreView.js";
 import "./fishing/view/FishingBoxView.js";
 import "./fishing/view/FishingBoxUpgradeView.js";
 import "./fishing/view/FishingDailyTaskView.js";
+import "./fishing/view/FishingHandBookDetailView.js";
 import "./friend/FriendModule.js";
 import "./friend/items/FriendCanRecordItemComponent.js";
 import "./friend/items/FriendViewItemComponent.js";
