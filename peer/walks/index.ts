@@ -23,6 +23,7 @@ import { mazeWalk } from "./maze.js";
 import { gameHallWalk } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
 import { fishingWalk } from "./fishing.js";
+import { fishgearWalk } from "./fishgear.js";
 import { fishtankWalk } from "./fishtank.js";
 import { devtools } from "./devtools.js";
 import { equip } from "./equip.js";
@@ -113,6 +114,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["voidtower", voidtower],
   ["fishing", fishingWalk],
   ["fishtank", fishtankWalk],
+  ["fishgear", fishgearWalk],
   ["physics", physics],
 ]);
 

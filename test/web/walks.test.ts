@@ -69,6 +69,7 @@ for (const [walk, query] of [
   ["voidtower", ""],
   ["fishing", ""],
   ["fishtank", ""],
+  ["fishgear", ""],
   ["physics", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
