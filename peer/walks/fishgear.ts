@@ -1,7 +1,7 @@
-// The walk `fishgear` (with the peer scenario `fishing`): the rod strengthened on its gear panel,
-// an aquarium level-up refused for an unclaimed step, the step claimed and the level raised, an
-// open daily order replaced through its cost question, and a complete handbook entry activated.
-// The run prints the requests and toasts.
+// The walk `fishgear` (with the peer scenario `fishing`): the rod strengthened, refined and its roll
+// saved on its gear panel, an aquarium level-up refused for an unclaimed step, the step claimed and
+// the level raised, an open daily order replaced through its cost question, and a complete handbook
+// entry activated. The run prints the requests and toasts.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
@@ -39,7 +39,8 @@ function view<T>(name: string): T {
   if (!v) throw new WalkFailure(`no ${name}`);
   return v;
 }
-const rodLevel = (): number => FishingModule.Ins.getFishEquipInfoByType(Gear.Rod)?.levelId ?? 0;
+const rod = () => FishingModule.Ins.getFishEquipInfoByType(Gear.Rod);
+const rodLevel = (): number => rod()?.levelId ?? 0;
 
 function open(name: string, data?: unknown): WalkStep {
   return act(`open ${name}`, () => void UIMgr.Ins.open(name, UILayerType.View, data), viewOpened(name));
@@ -90,6 +91,24 @@ export const fishgearWalk: Walk = {
         "the rod one level up",
         () => rodLevel() === 2,
         () => `rod level ${rodLevel()}`,
+      ),
+    ),
+    act(
+      "refine the rod",
+      () => view<FishingEquipUpgradeView>(GEAR_VIEW)._onRefine(),
+      printed(
+        "a new roll",
+        () => (rod()?.refreshAttr?.length ?? 0) > 0,
+        () => "rod refined",
+      ),
+    ),
+    act(
+      "save the roll",
+      () => view<FishingEquipUpgradeView>(GEAR_VIEW)._onSave(),
+      printed(
+        "the roll saved",
+        () => (rod()?.currentAttr?.length ?? 0) > 0 && (rod()?.refreshAttr?.length ?? 0) === 0,
+        () => "rod attributes saved",
       ),
     ),
     close(GEAR_VIEW),
