@@ -110,6 +110,8 @@ export class FishingBoxUpgradeView extends BasePanel {
     const on = (name: string, fn: () => void): void => void this.getElm(name)?.on(NodeEventType.TOUCH_END, fn, this);
     on("btn_upgrade", this._onUpgrade);
     on("btn_close", this._onCloseBtn);
+    // btn_buy only shows the next step's cost and dot: no request advances a step
+    // the help and the two speed-up buttons say "TODO" and do nothing else
     on("btn_help", this._onTodo);
     on("btn_add_speed", this._onTodo);
     on("btn_reduce_time", this._onTodo);

@@ -100,7 +100,7 @@ export function saveQuestion(current: ArrayLike<Attr> | null | undefined): Equip
   return { text: "当前属性包含<color=#f55908>红色及以上</color>属性，是否继续替换", source: SAVE_SKIP_KEY };
 }
 
-/** The first triple of the refine cost constant. */
+/** The first triple of the refine cost constant: the cost the refine button shows. */
 export function refineCost(): [number, number, number] | null {
   const first = ConstLO.FishingEquipRefreshCostItem?.[0];
   return first ? [first[0], first[1], first[2]] : null;
