@@ -3,10 +3,12 @@
 // history, four gear parts, three grounds, and casts that follow a script (a success with a purple
 // fish, a broken line, a success with a rubbish, an escape, then over again). A held catch is sold
 // for its base price or put into the aquarium; a cast while a catch waits is refused with 10004; a
-// move to an open ground is taken.
+// move to an open ground is taken. The gear is strengthened and refined, aquarium steps claimed and
+// the level raised, daily orders handed in or replaced and handbook entries activated, each for
+// gold where it costs.
 
 import { Dictionary } from "./shared.js";
-import { EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.js";
+import { EEntityType_Common_Enum as Kind, SAMPLE_FISH_TANK_LEVELS, SampleErrorCode } from "./sharedData.js";
 
 /** The money code the fish are sold for. */
 export const PEER_FISHING_GOLD = 2;
@@ -20,11 +22,6 @@ export const PEER_FISHING_MAX_FISH = 20;
 /** A second bait the player holds three of. */
 export const PEER_FISHING_GOLD_BAIT = 7101;
 export const PEER_FISHING_GOLD_BAIT_COUNT = 3;
-/** The open fishing daily order: one fish of type 2 (the purple kind). */
-export const PEER_FISHING_ORDER = 7201;
-/** The fishing daily orders' task type and the by-kind order's subtype. */
-export const PEER_FISHING_ORDER_TYPE = 4;
-export const PEER_FISHING_TYPE_ORDER = 5;
 /** The server refuses a cast it has already taken. */
 export const PEER_FISHING_CAST_TAKEN = 10004;
 
@@ -119,10 +116,14 @@ export interface PeerFishingState {
   lastUuid: number;
   /** Bait item code → count held (the normal bait is not counted). */
   baits: Map<number, number>;
-  /** The fishing daily orders: task code and progress. */
-  orders: { code: number; key: number }[];
   /** How many of the next placements are refused (a scripted placement error). */
   placeErrors: number;
+  /** The daily orders on the board. */
+  orders: PeerFishOrder[];
+  /** The gear breakthrough tasks. */
+  gearTasks: PeerFishOrder[];
+  /** Orders handed out by replacements so far. */
+  replaced: number;
 }
 
 export function peerFishingRecord(now: number): PeerFishingRecord {
@@ -136,9 +137,9 @@ export function peerFishingRecord(now: number): PeerFishingRecord {
     fishingLevel: 1,
     fishingExp: 0,
     fishTimes: 0,
-    targetList: [],
+    targetList: [PEER_BOX_STEPS[0]!.code + 1, PEER_BOX_STEPS[0]!.code + 2],
     fishingLevelUpRecord: [],
-    progress: 0,
+    progress: PEER_BOX_STEP_COUNT,
     upLevelDt: 0,
   };
 }
@@ -192,8 +193,10 @@ export function peerFishingState(now: number): PeerFishingState {
     castCount: 0,
     lastUuid: 0,
     baits: new Map([[PEER_FISHING_GOLD_BAIT, PEER_FISHING_GOLD_BAIT_COUNT]]),
-    orders: [{ code: PEER_FISHING_ORDER, key: 0 }],
     placeErrors: 0,
+    orders: PEER_ORDERS.slice(0, 3).map((o, index) => ({ code: o.code, key: o.key, isTarget: false, index })),
+    gearTasks: [{ code: PEER_GEAR_TASK, key: 1, isTarget: false, index: 0 }],
+    replaced: 0,
   };
 }
 
@@ -238,13 +241,26 @@ export class PeerFishing {
         return { reply: this.useBait(Number(m.code ?? 0)) };
       case "FishingDailyTaskCommit_Fishing_C2S":
         return { reply: this.commit(typeof m.uuid === "string" ? m.uuid : "") };
-      case "GetTaskInfo_Task_C2S":
-        if (Number(m.type ?? 0) !== PEER_FISHING_ORDER_TYPE) return null;
-        return { reply: { err: 0, tasks: s.orders.map((o) => ({ code: o.code, key: o.key, isTarget: false })) } };
       case "PlaceFish_Fishing_C2S":
         return { reply: this.place() };
       case "FishingToGround_Fishing_C2S":
         return { reply: this.toGround(Number(m.code) || 0) };
+      case "FishingEquipUpGrade_Fishing_C2S":
+        return { reply: this.upgradeGear(Number(m.code ?? 0)) };
+      case "FishingEquipRefreshAttr_Fishing_C2S":
+        return { reply: this.refineGear(Number(m.code ?? 0)) };
+      case "FishingEquipSaveAttr_Fishing_C2S":
+        return { reply: this.saveGear(Number(m.code ?? 0)) };
+      case "GetProgressRewards_Fishing_C2S":
+        return { reply: this.claimStep(Number(m.code ?? 0)) };
+      case "UpLevel_Fishing_C2S":
+        return { reply: this.upLevel() };
+      case "ActiveHandBook_Fishing_C2S":
+        return { reply: this.activate(Number(m.code ?? 0)) };
+      case "GetTaskInfo_Task_C2S":
+        return this.taskList(Number(m.type ?? 0));
+      case "ReplaceFishTask_Task_C2S":
+        return { reply: this.replaceOrder(Number(m.code ?? 0)) };
       default:
         return null;
     }
@@ -328,10 +344,14 @@ export class PeerFishing {
   private commit(uuid: string): object {
     const s = this.state;
     const at = s.fishList.findIndex((f) => f.uuid === uuid);
-    const order = s.orders.find((o) => o.key < 1);
-    if (at < 0 || !order || FISH_BY_CODE.get(s.fishList[at]!.code)?.type !== 2) return { err: SampleErrorCode.ItemShort };
+    const kind = at < 0 ? undefined : FISH_BY_CODE.get(s.fishList[at]!.code)?.type;
+    const order = s.orders.find((o) => {
+      const row = PEER_ORDERS.find((r) => r.code === o.code);
+      return row !== undefined && row.kind === kind && o.key < row.target;
+    });
+    if (at < 0 || !order) return { err: SampleErrorCode.ItemShort };
     s.fishList.splice(at, 1);
-    order.key = 1;
+    order.key += 1;
     return { err: 0, removeUuids: [uuid] };
   }
 
@@ -357,4 +377,232 @@ export class PeerFishing {
     r.sceneId = code;
     return { err: 0, fishingInfo: this.record() };
   }
+  /** Takes gold; false when the balance is short. */
+  private pay(gold: number): boolean {
+    const balances = this.money();
+    if ((balances[PEER_FISHING_GOLD - 1] ?? 0) < gold) return false;
+    balances[PEER_FISHING_GOLD - 1] = (balances[PEER_FISHING_GOLD - 1] ?? 0) - gold;
+    return true;
+  }
+
+  private cost(gold: number): object {
+    return { money: [{ type: Kind.EEntityTypeMoney, code: PEER_FISHING_GOLD, num: gold }] };
+  }
+
+  private gearOf(code: number): PeerFishGear | undefined {
+    return this.state.gear.find((g) => g.code === code);
+  }
+
+  /** One level up, paid by the level's cost; a gate needs its task done. */
+  private upgradeGear(code: number): object {
+    const gear = this.gearOf(code);
+    const level = PEER_GEAR_LEVELS.find((l) => l.level === gear?.levelId);
+    if (!gear || !level || !PEER_GEAR_LEVELS.some((l) => l.level === gear.levelId + 1)) return { err: SampleErrorCode.ItemShort };
+    if (level.unlockTask > 0 && !this.state.gearTasks.some((t) => t.code === level.unlockTask && t.key >= 1))
+      return { err: SampleErrorCode.ItemShort };
+    const gold = level.costs[0]?.[2] ?? 0;
+    if (!this.pay(gold)) return { err: SampleErrorCode.ItemShort };
+    gear.levelId++;
+    return { err: 0, fishEquip: { ...gear }, clientCost: this.cost(gold) };
+  }
+
+  /** A scripted roll: the next attribute of the pool, one per refine. */
+  private refineGear(code: number): object {
+    const gear = this.gearOf(code);
+    if (!gear || !this.pay(PEER_REFINE_GOLD)) return { err: SampleErrorCode.ItemShort };
+    const pool = PEER_ATTR_POOL[(gear.currentAttr.length + gear.refreshAttr.length) % PEER_ATTR_POOL.length]!;
+    gear.refreshAttr = [{ code: pool.id, type: pool.attrType, value: pool.value }];
+    return { err: 0, fishEquip: { ...gear }, clientCost: this.cost(PEER_REFINE_GOLD) };
+  }
+
+  private saveGear(code: number): object {
+    const gear = this.gearOf(code);
+    if (!gear || gear.refreshAttr.length === 0) return { err: SampleErrorCode.ItemShort };
+    gear.currentAttr = gear.refreshAttr;
+    gear.refreshAttr = [];
+    return { err: 0, fishEquip: { ...gear }, clientCost: { money: [] } };
+  }
+
+  /** A reached, unclaimed step of the current level. */
+  private claimStep(code: number): object {
+    const r = this.state.record;
+    const step = PEER_BOX_STEPS.find((s) => s.code === code && s.level === r.level);
+    if (!step || step.progress === 0 || step.progress > r.progress || r.targetList.includes(code))
+      return { err: SampleErrorCode.ItemShort };
+    r.targetList.push(code);
+    const balances = this.money();
+    balances[PEER_FISHING_GOLD - 1] = (balances[PEER_FISHING_GOLD - 1] ?? 0) + PEER_STEP_GOLD;
+    const gold = { type: Kind.EEntityTypeMoney, code: PEER_FISHING_GOLD, num: PEER_STEP_GOLD };
+    return { err: 0, clientReward: { money: [gold] }, targetList: [...r.targetList] };
+  }
+
+  /** Every step reached and claimed, and a next level: the level rises at once. */
+  private upLevel(): object {
+    const r = this.state.record;
+    const steps = PEER_BOX_STEPS.filter((s) => s.level === r.level && s.progress > 0);
+    const ready = r.progress >= steps.length && steps.every((s) => r.targetList.includes(s.code));
+    if (!ready || !SAMPLE_FISH_TANK_LEVELS.some((l) => l.level === r.level + 1)) return { err: SampleErrorCode.ItemShort };
+    r.level++;
+    r.progress = 0;
+    return { err: 0, fishingInfo: this.record(), clientCost: { money: [] } };
+  }
+
+  /** An entry whose fish are all caught, once. */
+  private activate(code: number): object {
+    const r = this.state.record;
+    const entry = PEER_HANDBOOK.find((e) => e.code === code);
+    const caught = (fish: number): boolean => this.state.history.some((h) => h.code === fish && h.num > 0);
+    if (!entry || r.handbookRecord.includes(code) || !entry.fishCfg.every(caught)) return { err: SampleErrorCode.ItemShort };
+    r.handbookRecord.push(code);
+    return { err: 0, fishingInfo: this.record() };
+  }
+
+  /** The fishing task lists of the login hand-out, by task type. */
+  taskLists(): [number, object[]][] {
+    const copy = (list: PeerFishOrder[]): object[] => list.map((t) => ({ ...t }));
+    return [
+      [PEER_TASK_TYPE.FishingDaily, copy(this.state.orders)],
+      [PEER_TASK_TYPE.GearBreakthrough, copy(this.state.gearTasks)],
+    ];
+  }
+
+  /** The daily orders and the gear tasks; other task types are not the fishing scenario's. */
+  private taskList(type: number): FishingAnswer | null {
+    const list =
+      type === PEER_TASK_TYPE.FishingDaily ? this.state.orders : type === PEER_TASK_TYPE.GearBreakthrough ? this.state.gearTasks : null;
+    return list ? { reply: { err: 0, tasks: list.map((t) => ({ ...t })) } } : null;
+  }
+
+  /** An open order for the next spare one, for its gold. */
+  private replaceOrder(code: number): object {
+    const s = this.state;
+    const at = s.orders.findIndex((o) => o.code === code);
+    const order = s.orders[at];
+    const target = PEER_ORDERS.find((o) => o.code === code)?.target ?? 0;
+    const spare = PEER_ORDERS.slice(3).filter((o) => !s.orders.some((held) => held.code === o.code));
+    const next = spare[s.replaced % Math.max(1, spare.length)];
+    if (!order || order.key >= target || !next || !this.pay(PEER_REPLACE_GOLD)) return { err: SampleErrorCode.ItemShort };
+    s.replaced++;
+    const fresh: PeerFishOrder = { code: next.code, key: next.key, isTarget: false, index: order.index };
+    s.orders[at] = fresh;
+    // the whole board comes back: three orders replace it
+    return { err: 0, tasks: s.orders.map((o) => ({ ...o })), clientCost: this.cost(PEER_REPLACE_GOLD) };
+  }
 }
+
+/** Task types of the fishing tasks (TaskType). */
+export const PEER_TASK_TYPE = { FishingDaily: 4, GearBreakthrough: 5 } as const;
+
+export interface PeerFishOrder {
+  code: number;
+  key: number;
+  isTarget: boolean;
+  index: number;
+}
+
+/** Gold of one refine, one order replacement, and the reward of one aquarium step. */
+export const PEER_REFINE_GOLD = 10;
+export const PEER_REPLACE_GOLD = 20;
+export const PEER_STEP_GOLD = 50;
+/** The breakthrough task of gear level 2 (done at the start). */
+export const PEER_GEAR_TASK = 8301;
+
+/** The four gear parts (code = kind). */
+export const PEER_GEAR = [
+  { code: 1, name: "鱼竿", type: 1, icon: "fishing_rod" },
+  { code: 2, name: "鱼钩", type: 2, icon: "fishing_hook" },
+  { code: 3, name: "鱼线", type: 3, icon: "fishing_line" },
+  { code: 4, name: "鱼漂", type: 4, icon: "fishing_float" },
+] as const;
+
+/** The levels every gear part shares: level 2 is a breakthrough gate, level 3 the last. */
+export const PEER_GEAR_LEVELS = [
+  {
+    level: 1,
+    name: "一阶",
+    color: 2,
+    attr: [
+      [1, 100],
+      [501, 200],
+    ],
+    unlockTask: 0,
+    costs: [[Kind.EEntityTypeMoney, PEER_FISHING_GOLD, 100]],
+  },
+  {
+    level: 2,
+    name: "二阶",
+    color: 3,
+    attr: [
+      [1, 200],
+      [501, 300],
+    ],
+    unlockTask: PEER_GEAR_TASK,
+    costs: [[Kind.EEntityTypeMoney, PEER_FISHING_GOLD, 200]],
+  },
+  {
+    level: 3,
+    name: "三阶",
+    color: 4,
+    attr: [
+      [1, 300],
+      [501, 400],
+    ],
+    unlockTask: 0,
+    costs: [],
+  },
+] as const;
+
+export const PEER_ATTR_DESC = [
+  { type: 1, name: "力量", isUnique: 0 },
+  { type: 2, name: "耐力", isUnique: 0 },
+  { type: 501, name: "幸运", isUnique: 0 },
+] as const;
+
+/** What the refines roll, in order: a purple attribute, then a blue one. */
+export const PEER_ATTR_POOL = [
+  { id: 1, poolId: 4, attrType: 2, color: 4, value: 50 },
+  { id: 2, poolId: 3, attrType: 1, color: 3, value: 30 },
+] as const;
+
+/** Steps per aquarium level. */
+export const PEER_BOX_STEP_COUNT = 3;
+/** The steps of levels 1 and 2: index 0 opens the level, steps 1 to 3 give gold. */
+export const PEER_BOX_STEPS = [1, 2].flatMap((level) =>
+  Array.from({ length: PEER_BOX_STEP_COUNT + 1 }, (_, progress) => ({
+    code: 900 + 10 * (level - 1) + progress,
+    level,
+    progress,
+    costs: JSON.stringify([[Kind.EEntityTypeMoney, PEER_FISHING_GOLD, 10]]),
+    rewards: progress > 0 ? JSON.stringify([[Kind.EEntityTypeMoney, PEER_FISHING_GOLD, PEER_STEP_GOLD]]) : "",
+    nextCode: 0,
+  })),
+);
+
+/** The orders: three on the board (the third done), two spares for replacements. */
+export const PEER_ORDERS = [
+  { code: 8101, name: "紫鲈大订单", star: 3, target: 2, kind: PEER_FISH.purple.type, key: 0 },
+  { code: 8102, name: "紫鲈订单", star: 4, target: 1, kind: PEER_FISH.purple.type, key: 0 },
+  { code: 8103, name: "小鱼订单", star: 1, target: 1, kind: PEER_FISH.blue.type, key: 1 },
+  { code: 8104, name: "大鱼订单", star: 2, target: 2, kind: PEER_FISH.purple.type, key: 0 },
+  { code: 8105, name: "杂鱼订单", star: 2, target: 3, kind: PEER_FISH.blue.type, key: 0 },
+] as const;
+
+/** Chapter 1 of the handbook: the first entry is complete from the start, the second lacks the rubbish. */
+export const PEER_HANDBOOK = [
+  {
+    code: 8201,
+    name: "湖中双鱼",
+    chapterId: PEER_FISHING_GROUND,
+    chapterName: "宁静湖",
+    rewardAttr: [[1, 500]],
+    fishCfg: [PEER_FISH.blue.code, PEER_FISH.purple.code],
+  },
+  {
+    code: 8202,
+    name: "湖底杂物",
+    chapterId: PEER_FISHING_GROUND,
+    chapterName: "宁静湖",
+    rewardAttr: [[501, 100]],
+    fishCfg: [PEER_FISH.blue.code, PEER_FISH.rubbish.code],
+  },
+] as const;

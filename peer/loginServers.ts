@@ -5,7 +5,7 @@
 // wraps a default answer; requests without an answer are only logged.
 
 import { randomBytes } from "node:crypto";
-import { ClientSettings } from "./shared.js";
+import { ClientSettings, Dictionary } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_PLAYER_LEVELS, SampleErrorCode } from "./sharedData.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
@@ -326,9 +326,12 @@ export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPla
   };
 }
 
-/** The start-up data with the scripted tasks in its `taskInfo`, when the run has them. */
-function withTasks(reply: object, tasks: PeerTasks | null): object {
-  return tasks ? { ...reply, taskInfo: tasks.handout() } : reply;
+/** The start-up data with the scripted tasks in its `taskInfo`, when the run has them (and the fishing orders and gear tasks). */
+function withTasks(reply: object, tasks: PeerTasks | null, fishing: PeerFishing | null = null): object {
+  if (!tasks && !fishing) return reply;
+  const info = (tasks?.handout() ?? { err: 0, tasks: new Dictionary<number, object>() }) as { tasks: Dictionary<number, object> };
+  for (const [type, list] of fishing?.taskLists() ?? []) info.tasks.setValue(type, { err: 0, tasks: list });
+  return { ...reply, taskInfo: info };
 }
 
 /** Requests of the game's start answered after a game login, by registration name. */
@@ -356,7 +359,7 @@ interface PeerPlayerState {
   /** The scripted tasks (peer/tasks.ts), when the run has them. */
   tasks: PeerTasks | null;
   /** The scripted fishing (peer/fishing.ts), when the run has it: its baits are bag items. */
-  fishing?: PeerFishing | null;
+  fishing: PeerFishing | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState, message: object) => object>> = {
@@ -392,6 +395,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.idleStart,
       ),
       state.tasks,
+      state.fishing,
     ),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player, state.panels),
   GetSummonerDermaInfo: (_session, _now, state) => state.summoner.dermaInfo(),

@@ -70,6 +70,14 @@ export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js"
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 export { UnlockLO } from "../src/config/catalogue/player.js";
 export { FishLO, FishTypeLO } from "../src/config/catalogue/fishing.js";
+export {
+  FishEquipLO,
+  FishEquipUpgradeLO,
+  FishHandbookLO,
+  FishingAttrDescLO,
+  FishingAttrPoolLO,
+  FishingBoxProgressLO,
+} from "../src/config/catalogue/fishing.js";
 export { AbyssMazeEventLO, CanyonLO } from "../src/config/catalogue/dungeon.js";
 export { CreepLO } from "../src/config/catalogue/battle.js";
 export { HeroLO } from "../src/config/catalogue/hero.js";
@@ -113,3 +121,4 @@ export function preloadTables(): string[] {
 }
 export { FishingGroundLO } from "../src/config/catalogue/fishing.js";
 export { ErrorCodeLO } from "../src/config/catalogue/text.js";
+export { PropertyColorLO } from "../src/config/catalogue/text.js";

@@ -6,7 +6,7 @@ import { TabBarComponent } from "../../src/component/ui/tabbar/TabBarComponent.j
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { CommonSellRewardViewNode } from "../../src/module/common/entity/view/CommonSellRewardView.js";
-import { FishingBoxListItemComponent } from "../../src/module/fish_tank/components/FishingBoxListItemComponent.js";
+import { FishingBoxListItemComponent } from "../../src/module/fishing/component/FishingBoxListItemComponent.js";
 import { FishingBoxAttrViewNode, type FishingBoxAttrView } from "../../src/module/fish_tank/views/FishingBoxAttrView.js";
 import { FishBaitItemComponent } from "../../src/module/fishing/component/FishBaitItemComponent.js";
 import { FishingEventType } from "../../src/module/fishing/FishingEventType.js";

@@ -27,6 +27,7 @@ import { mazeWalk } from "./maze.js";
 import { gameHallWalk } from "./gamehall.js";
 import { voidtower } from "./voidtower.js";
 import { fishingWalk } from "./fishing.js";
+import { fishgearWalk } from "./fishgear.js";
 import { fishtankWalk } from "./fishtank.js";
 import { fishsceneWalk } from "./fishscene.js";
 import { aquariumWalk } from "./aquarium.js";
@@ -122,6 +123,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["fishtank", fishtankWalk],
   ["fishscene", fishsceneWalk],
   ["aquarium", aquariumWalk],
+  ["fishgear", fishgearWalk],
   ["physics", physics],
   ["savegoat", saveGoatWalk],
   ["casual", casual],

@@ -1,12 +1,17 @@
 import { describe, expect, it } from "vitest";
 import {
+  PEER_BOX_STEPS,
+  PEER_BOX_STEP_COUNT,
   PEER_CAST_RESULT as R,
   PEER_FISH,
   PEER_FISHING_BAIT,
   PEER_FISHING_CAST_TAKEN,
   PEER_FISHING_GOLD,
   PEER_FISHING_GOLD_BAIT,
-  PEER_FISHING_ORDER,
+  PEER_HANDBOOK,
+  PEER_ORDERS,
+  PEER_REPLACE_GOLD,
+  PEER_TASK_TYPE,
   PeerFishing,
 } from "../../peer/fishing.js";
 import { fishingTableRows } from "../../peer/scenarios/fishing.js";
@@ -20,7 +25,13 @@ describe("PeerFishing", () => {
       () => [0, 0],
       () => 500,
     );
-    expect(ask(f, "GetFishingSystemInfo").fishingInfo).toMatchObject({ power: 20, recoverDt: 500, level: 1, progress: 0, upLevelDt: 0 });
+    expect(ask(f, "GetFishingSystemInfo").fishingInfo).toMatchObject({
+      power: 20,
+      recoverDt: 500,
+      level: 1,
+      progress: PEER_BOX_STEP_COUNT,
+      upLevelDt: 0,
+    });
     expect(ask(f, "GetFishingSystemInfo").fishEquipList).toHaveLength(4);
     expect(ask(f, "GetFishingHistoryInfo").historyList).toHaveLength(2);
     expect(ask(f, "GetFishList").fishList).toHaveLength(3);
@@ -72,15 +83,10 @@ describe("PeerFishing", () => {
       () => 500,
     );
     expect(f.bagItems()).toEqual([{ code: PEER_FISHING_GOLD_BAIT, num: 3, dt: 0, expiredDt: 0 }]);
-    expect(f.answer("GetTaskInfo_Task_C2S", { type: 4 })!.reply).toEqual({
-      err: 0,
-      tasks: [{ code: PEER_FISHING_ORDER, key: 0, isTarget: false }],
-    });
-    expect(f.answer("GetTaskInfo_Task_C2S", { type: 1 })).toBeNull();
     expect(ask(f, "UseBait", { code: PEER_FISHING_GOLD_BAIT }).fishingInfo.bait).toBe(PEER_FISHING_GOLD_BAIT);
     expect(ask(f, "UseBait", { code: 9999 }).err).toBeGreaterThan(0);
     expect(ask(f, "UseBait", { code: PEER_FISHING_BAIT }).fishingInfo.bait).toBe(PEER_FISHING_BAIT);
-    expect(ask(f, "FishingDailyTaskCommit", { uuid: "peer-fish-1" }).err).toBeGreaterThan(0);
+    expect(ask(f, "FishingDailyTaskCommit", { uuid: "no-such-fish" }).err).toBeGreaterThan(0);
     expect(ask(f, "FishingDailyTaskCommit", { uuid: "peer-fish-3" })).toEqual({ err: 0, removeUuids: ["peer-fish-3"] });
     const blue = ask(f, "SellFish", { color: PEER_FISH.blue.color });
     expect([blue.removeUuids, blue.clientReward.money[0].num]).toEqual([["peer-fish-1", "peer-fish-2"], 2 * PEER_FISH.blue.price]);
@@ -89,5 +95,60 @@ describe("PeerFishing", () => {
     const cast = ask(f, "Fishing");
     expect(ask(f, "PlaceFish").err).toBeGreaterThan(0);
     expect(ask(f, "PlaceFish").fishList[0].uuid).toBe(cast.fishingInfo.fish.uuid);
+  });
+
+  it("strengthens the rod for its gold up to the gate, rolls and saves an attribute", () => {
+    const money = [0, 1000];
+    const f = new PeerFishing(
+      () => money,
+      () => 500,
+    );
+    const up = ask(f, "FishingEquipUpGrade", { code: 1 });
+    expect([up.fishEquip.levelId, up.clientCost.money[0].num, money[1]]).toEqual([2, 100, 900]);
+    expect(ask(f, "FishingEquipSaveAttr", { code: 1 }).err).toBeGreaterThan(0);
+    expect(ask(f, "FishingEquipRefreshAttr", { code: 1 }).fishEquip.refreshAttr).toHaveLength(1);
+    const saved = ask(f, "FishingEquipSaveAttr", { code: 1 }).fishEquip;
+    expect([saved.currentAttr.length, saved.refreshAttr.length]).toEqual([1, 0]);
+  });
+
+  it("refuses the level-up until every step is claimed, then raises the level", () => {
+    const f = new PeerFishing(
+      () => [0, 0],
+      () => 500,
+    );
+    const last = PEER_BOX_STEPS.find((s) => s.level === 1 && s.progress === PEER_BOX_STEP_COUNT)!.code;
+    expect(ask(f, "UpLevel").err).toBeGreaterThan(0);
+    expect(ask(f, "GetProgressRewards", { code: last }).targetList).toContain(last);
+    expect(ask(f, "GetProgressRewards", { code: last }).err).toBeGreaterThan(0);
+    expect(ask(f, "UpLevel").fishingInfo).toMatchObject({ level: 2, progress: 0 });
+  });
+
+  it("replaces an open order with the whole board for its gold; a done one is refused", () => {
+    const money = [0, 100];
+    const f = new PeerFishing(
+      () => money,
+      () => 500,
+    );
+    const task = (name: string, m: Msg): Msg => f.answer(`${name}_Task_C2S`, m)!.reply as Msg;
+    expect(task("GetTaskInfo", { type: PEER_TASK_TYPE.FishingDaily }).tasks).toHaveLength(3);
+    expect(f.answer("GetTaskInfo_Task_C2S", { type: 1 })).toBeNull();
+    const reply = task("ReplaceFishTask", { code: PEER_ORDERS[0]!.code });
+    expect(reply.tasks.map((t: Msg) => [t.code, t.index])).toEqual([
+      [PEER_ORDERS[3]!.code, 0],
+      [PEER_ORDERS[1]!.code, 1],
+      [PEER_ORDERS[2]!.code, 2],
+    ]);
+    expect(money[1]).toBe(100 - PEER_REPLACE_GOLD);
+    expect(task("ReplaceFishTask", { code: PEER_ORDERS[2]!.code }).err).toBeGreaterThan(0);
+  });
+
+  it("activates a complete handbook entry once; an incomplete one is refused", () => {
+    const f = new PeerFishing(
+      () => [0, 0],
+      () => 500,
+    );
+    expect(ask(f, "ActiveHandBook", { code: PEER_HANDBOOK[0]!.code }).fishingInfo.handbookRecord).toEqual([PEER_HANDBOOK[0]!.code]);
+    expect(ask(f, "ActiveHandBook", { code: PEER_HANDBOOK[0]!.code }).err).toBeGreaterThan(0);
+    expect(ask(f, "ActiveHandBook", { code: PEER_HANDBOOK[1]!.code }).err).toBeGreaterThan(0);
   });
 });

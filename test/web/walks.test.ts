@@ -72,6 +72,7 @@ for (const [walk, query] of [
   ["fishtank", ""],
   ["fishscene", ""],
   ["aquarium", ""],
+  ["fishgear", ""],
   ["physics", ""],
   ["savegoat", ""],
   ["casual", ""],

@@ -37,6 +37,15 @@ export function orderReplaceCost(): [number, number, number] | null {
   return first ? [first[0], first[1], first[2]] : null;
 }
 
+/** The reward entities of a task row: a parsed reward list (as the table gives it) or plain triples. */
+export function rewardRecords(rewards: unknown): EntityRecord[] {
+  if (Array.isArray(rewards)) {
+    return (rewards as (readonly number[])[]).map(([type, code, num]) => ({ type: type ?? 0, code: code ?? 0, num: num ?? 0 }));
+  }
+  const loaders = (rewards as { entites?: ArrayLike<{ type: number; code: number; num: number }> } | undefined)?.entites;
+  return Array.from(loaders ?? [], (l) => ({ type: l.type, code: l.code, num: l.num }));
+}
+
 @RefClass("FishingDailyTaskRenderComponent")
 export class FishingDailyTaskRenderComponent extends BaseComponent {
   static serializable: SerializableFields = {
@@ -80,13 +89,13 @@ export class FishingDailyTaskRenderComponent extends BaseComponent {
   private _draw(): void {
     const vo = this._vo;
     if (!vo) return;
-    const row = vo.config as { name?: string; desc?: string; rewards?: readonly (readonly number[])[] } | undefined;
+    const row = vo.config as { name?: string; desc?: string; rewards?: unknown } | undefined;
     if (this.lb_title) this.lb_title.string = row?.name ?? "";
     if (this.lb_desc) this.lb_desc.string = row?.desc ?? "";
     if (this.lb_progress) this.lb_progress.string = `${vo.key}/${vo.target}`;
     if (this.rewardList) {
       this.rewardList.setItemComponent(BaseItem);
-      this.rewardList.dataProvider = (row?.rewards ?? []).map(([type, code, num]) => ({ type: type ?? 0, code: code ?? 0, num: num ?? 0 }));
+      this.rewardList.dataProvider = rewardRecords(row?.rewards);
     }
     const stars = orderStars(vo);
     this.node_star?.children.forEach((child, i) => {

@@ -11,7 +11,7 @@ import { List } from "../../../../src/extension/basecore/List.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import type { CommonTipsParams } from "../../../../src/module/common/CommonTipsParams.js";
 import type { SellRewardParam } from "../../../../src/module/common/SellRewardParam.js";
-import { FishingBoxListItemComponent } from "../../../../src/module/fish_tank/components/FishingBoxListItemComponent.js";
+import { FishingBoxListItemComponent } from "../../../../src/module/fishing/component/FishingBoxListItemComponent.js";
 import { FishTankModule } from "../../../../src/module/fish_tank/FishTankModule.js";
 import {
   FISHING_BOX_ATTR_SELL_SOURCE,
@@ -127,7 +127,7 @@ describe("FishingBoxAttrView", () => {
     const cell = view
       .getElm(N.List)!
       .getComponentsInChildren(FishingBoxListItemComponent)
-      .find((c) => c.data?.fish.uuid === "big");
+      .find((c) => c.data?.fish?.uuid === "big");
     expect(cell?.data?.isChoose).toBe(true);
   });
 

@@ -16,6 +16,7 @@ import {
   FishingDailyTaskRenderComponent,
   ORDER_SKIP_KEY,
   ORDER_SKIP_KEY2,
+  rewardRecords,
   STAR_OFF,
   STAR_ON,
 } from "../../../../src/module/fishing/component/FishingDailyTaskRenderComponent.js";
@@ -148,5 +149,12 @@ describe("FishingDailyTaskRenderComponent", () => {
       key === ORDER_SKIP_KEY || key === ORDER_SKIP_KEY2 ? { isSkip: true } : null) as never);
     cell(5, 0).cmp.onReplace();
     expect([tips.length, replaced]).toEqual([0, [{ code: 5 }]]);
+  });
+
+  it("reads the rewards of a parsed reward list as well as plain triples", () => {
+    const list = { entites: [{ type: 1, code: 2, num: 30 }] };
+    expect(rewardRecords(list)).toEqual([{ type: 1, code: 2, num: 30 }]);
+    expect(rewardRecords([[3, 4, 5]])).toEqual([{ type: 3, code: 4, num: 5 }]);
+    expect(rewardRecords(undefined)).toEqual([]);
   });
 });
