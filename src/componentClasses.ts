@@ -292,6 +292,7 @@ import "./module/bag/view/HeroDataWithFilterComponent.js";
 import "./module/bag/view/SelectFilterItemDataComponent.js";
 import "./module/activity/view/123/ActView123Comp.js";
 import "./module/activity/view/33/ActView33Comp.js";
+import "./module/activity/view/26/ActView26Component.js";
 import "./module/rank/view/RnakSubViewItem.js";
 import "./module/rank/view/RnakSubViewTop3Item.js";
 import "./module/rank/view/RankRewardDataComponent.js";

@@ -157,6 +157,16 @@ export function targetRowIndex(rows: readonly WarOrderRowRecord[]): number {
   return rows.findIndex((r) => !(r.status === REWARD_STATUS.RECEIVED && r.ext.status === REWARD_STATUS.RECEIVED));
 }
 
+/**
+ * The big-reward row to pin under the list: the first flagged row from the last shown one (the
+ * list's end index − 1) down to the end, else the last flagged row; -1 for none.
+ */
+export function pinnedBigIndex(rows: readonly WarOrderRowRecord[], endShowIndex: number): number {
+  const from = Math.max(0, endShowIndex - 1);
+  const index = rows.findIndex((r, i) => i >= from && r.ext.isBigReward);
+  return index >= 0 ? index : rows.map((r) => !!r.ext.isBigReward).lastIndexOf(true);
+}
+
 /** What a row's claim button does: "claim" everything, "received", or nothing. */
 export function rowButtonAction(row: WarOrderRowRecord): "claim" | "received" | null {
   if (row.status === REWARD_STATUS.GO_RECHARGE) return row.ext.status === REWARD_STATUS.AVAILABLE ? "claim" : null;
@@ -165,9 +175,9 @@ export function rowButtonAction(row: WarOrderRowRecord): "claim" | "received" | 
   return null;
 }
 
-/** Claims everything due: level 0. */
-export function claimAll(code: number, orderCode: number): void {
-  ActivityModule.Ins.getCommonReward({ code, jsonArgs: JSON.stringify({ orderCode, level: 0 }) });
+/** Claims everything due: level (or floor, stage: `key`) 0. */
+export function claimAll(code: number, orderCode: number, key = "level"): void {
+  ActivityModule.Ins.getCommonReward({ code, jsonArgs: JSON.stringify({ orderCode, [key]: 0 }) });
 }
 
 /** Buys `num` levels; without an order code in the data the key is left out. */
