@@ -95,7 +95,12 @@ export function orderRowByCode(code: number, orderCode: number): unknown[] | nul
 }
 
 export function levelRowsOf(row: readonly unknown[] | null | undefined, index = 4): WarOrderLevelRow[] {
-  return listOf(row?.[index])
+  return levelRowsFrom(row?.[index]);
+}
+
+/** Level rows from a list of [level, free rewards, paid rewards, big-reward flag]. */
+export function levelRowsFrom(list: unknown): WarOrderLevelRow[] {
+  return listOf(list)
     .filter(Array.isArray)
     .map((r) => ({ level: num(r[0]), free: triplesOf(r[1]), paid: triplesOf(r[2]), big: num(r[3]) === 1 }));
 }
@@ -116,13 +121,23 @@ export function needExpOf(table: readonly WarOrderTableRow[], level: number): nu
   return table[level + 1]?.exp ?? null;
 }
 
-/** The free and paid states of a level row. */
-export function levelStates(data: WarOrderData, level: number): { free: REWARD_STATUS; paid: REWARD_STATUS } {
+/** How a pass reads its rows: the level reached and the claim records' key of the row. */
+export interface WarOrderProgress {
+  reached: number;
+  key: string;
+}
+
+/** The free and paid states of a level row; by default the data's level and the records' `level`. */
+export function levelStates(
+  data: WarOrderData,
+  level: number,
+  progress: WarOrderProgress = { reached: num(data.level), key: "level" },
+): { free: REWARD_STATUS; paid: REWARD_STATUS } {
   let free = REWARD_STATUS.UNAVAILABLE;
   let paid = REWARD_STATUS.UNAVAILABLE;
-  if (num(data.level) >= level) free = paid = REWARD_STATUS.AVAILABLE;
+  if (progress.reached >= level) free = paid = REWARD_STATUS.AVAILABLE;
   for (const claim of listOf(data.targeted)) {
-    if (!isRecord(claim) || num(claim["level"]) !== level) continue;
+    if (!isRecord(claim) || num(claim[progress.key]) !== level) continue;
     if (claim["isFreeTarget"]) free = REWARD_STATUS.RECEIVED;
     if (claim["isBuyTarget"]) paid = REWARD_STATUS.RECEIVED;
   }
@@ -137,12 +152,13 @@ export function levelRecords(
   rows: readonly WarOrderLevelRow[],
   btnFunc: (row: WarOrderRowRecord) => void,
   withBig = false,
+  progress?: WarOrderProgress,
 ): WarOrderRowRecord[] {
   const orderCode = orderCodeOf(data);
   const isPurchase = !!data.isPurchase;
   return rows
     .map((row) => {
-      const { free, paid } = levelStates(data, row.level);
+      const { free, paid } = levelStates(data, row.level, progress);
       const ext: WarOrderRowRecord["ext"] = { status: free, rewards: row.free, orderCode, isPurchase };
       if (withBig) Object.assign(ext, { isBigReward: row.big, isEnd: false });
       return { activityCode: code, id: row.level, title: "", status: paid, rewards: row.paid, ext, btnFunc };

@@ -7,11 +7,14 @@ import { ActivityConfig } from "../../../../src/module/activity/ActivityConfig.j
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import "../../../../src/module/activity/config/index.js";
 import { ActivityChampionLink } from "../../../../src/module/activity/links/ActivityChampionLink.js";
+import { ActivityModuleEventType } from "../../../../src/module/activity/types/ActivityModuleEventType.js";
+import { HangUpProgress } from "../../../../src/module/common/HangUpProgress.js";
 import { ChampionModule } from "../../../../src/module/champion/ChampionModule.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { EBattleType_Battle_Enum } from "../../../../src/proxy/proto/BattleProto.js";
 import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
+import { hostLoop } from "../../../../src/platform/engine/index.js";
 import { btnWorld, disposeBtnWorld, type BtnWorld } from "../../main/btnFixture.js";
 import { ownRecord } from "../../player/ownRecord.js";
 
@@ -272,5 +275,90 @@ describe("champion pass registration", () => {
     w.list(26, [champRow]);
     act.setData(26, data);
     expect([opened.length, UserCacheMgr.Ins.getData("Act26")]).toEqual([0, null]);
+  });
+});
+
+describe("stage pass registration", () => {
+  /** Order row: [.., .., duration, announced stage]. */
+  const stageRow = [1, 0, 30 * DAY, 20];
+  const CONFS = [10, 20].map((s) => [s, [[1, 1, 1]], [[1, 2, 1]]]);
+  let stage: number;
+  let buttons: number;
+  beforeEach(() => {
+    hostLoop.runDue();
+    stage = 15;
+    buttons = 0;
+    HangUpProgress.setSource({
+      sectionId: () => stage,
+      addListener: () => {},
+      removeListener: () => {},
+      updateButtons: () => void buttons++,
+    });
+  });
+  afterEach(() => HangUpProgress.setSource(null));
+
+  it("hangs its dot under the idle entrance's", () => {
+    const tree = vi.spyOn(NoticeMgr.Ins, "setChildType");
+    ActivityConfig.Ins.getConfig(5)!.setNoticeTree!(5);
+    expect(tree.mock.calls).toEqual([[NoticeType.Act5_Entrance, NoticeType.makeActivityType(5)]]);
+  });
+
+  const both = (s: number) => ({ hangUpCode: s, isFreeTarget: true, isBuyTarget: true });
+  it.each<[string, Record<string, unknown>, boolean, boolean, number]>([
+    ["running, stage 10 reached unclaimed", { triggerDt: MIDNIGHT }, true, true, MIDNIGHT + 30 * DAY],
+    [
+      "running, the reached free side claimed",
+      { triggerDt: MIDNIGHT, targeted: [{ hangUpCode: 10, isFreeTarget: true }] },
+      false,
+      true,
+      MIDNIGHT + 30 * DAY,
+    ],
+    [
+      "bought, paid side of 10 due",
+      { triggerDt: MIDNIGHT, isPurchase: true, targeted: [{ hangUpCode: 10, isFreeTarget: true }] },
+      true,
+      true,
+      0,
+    ],
+    ["unbought after its duration", { triggerDt: MIDNIGHT - 30 * DAY }, false, false, MIDNIGHT],
+    ["bought after its duration with rewards left: open, no dot", { triggerDt: MIDNIGHT - 30 * DAY, isPurchase: true }, false, true, 0],
+    [
+      "bought with every stage claimed on both sides",
+      { triggerDt: MIDNIGHT, isPurchase: true, targeted: [both(10), both(20)] },
+      false,
+      false,
+      0,
+    ],
+    ["no row for the order", { triggerDt: MIDNIGHT, orderCode: 2 }, false, false, 0],
+  ])("%s", (_name, data, red, open, end) => {
+    w.list(5, [stageRow]);
+    act.setData(5, { orderCode: 1, rewardsConfs: CONFS, ...data });
+    expect([rule(5).noticeFunc!(5), rule(5).isOpen!(5), rule(5).getEndDt!(5)]).toEqual([red, open, end]);
+  });
+
+  it("a new order above Act5 pops the announcement; while the view is open it is only stored", () => {
+    w.list(5, [stageRow, stageRow, stageRow]);
+    act.setData(5, { orderCode: 1, triggerDt: MIDNIGHT, rewardsConfs: CONFS });
+    expect([opened, UserCacheMgr.Ins.getBaseTypeData("Act5"), buttons]).toEqual([[["ActView5Jump", 3]], 1, 1]);
+    vi.spyOn(act, "isViewHasOpen").mockReturnValue(true);
+    act.setData(5, { orderCode: 2, triggerDt: MIDNIGHT, rewardsConfs: CONFS });
+    expect([opened.length, UserCacheMgr.Ins.getBaseTypeData("Act5")]).toEqual([1, 2]);
+    vi.spyOn(act, "isViewHasOpen").mockReturnValue(false);
+    act.setData(5, { orderCode: 2, triggerDt: MIDNIGHT, rewardsConfs: CONFS });
+    act.setData(5, { orderCode: 3, triggerDt: MIDNIGHT, rewardsConfs: CONFS });
+    expect(opened.length).toBe(2);
+  });
+
+  it("a closed pass rebuilds the entrance and the idle buttons on the next turn", () => {
+    w.list(5, [stageRow]);
+    const entrance = vi.fn();
+    const owner = {};
+    act.addListener(ActivityModuleEventType.UPDATE_ENTR_VIEW, entrance, owner);
+    UserCacheMgr.Ins.saveBaseTypeData("Act5", 1);
+    act.setData(5, { orderCode: 1, triggerDt: MIDNIGHT - 40 * DAY, rewardsConfs: CONFS });
+    expect([entrance.mock.calls.length, buttons]).toEqual([0, 0]);
+    hostLoop.runDue();
+    expect([entrance.mock.calls.length, buttons]).toEqual([1, 1]);
+    act.removeListener(ActivityModuleEventType.UPDATE_ENTR_VIEW, entrance, owner);
   });
 });
