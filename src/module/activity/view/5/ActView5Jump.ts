@@ -55,7 +55,7 @@ export class ActView5Jump extends ActivityBasePanel {
     if (hero) hero.code = ACT5_JUMP_HERO;
     const data = stageData();
     const layer = res.getComponent("lb_layerId", Label);
-    if (layer) layer.string = String(orderRowAt(this.code, orderCodeOf(data))?.[3] ?? "");
+    if (layer) layer.string = String(Number(orderRowAt(this.code, orderCodeOf(data))?.[3] ?? 0) || 0);
     let all: Triple[] = [];
     for (const row of stageRowsOf(data)) all = GeneralConfig.rewardsAdd(GeneralConfig.rewardsAdd(all, row.free), row.paid);
     const list = res.getComponent("gp_rewards", ListView) as ListView<RewardIcon> | null;
