@@ -248,7 +248,11 @@ export const passGoodsOf = (data: WarOrderData | null | undefined) => RechargeMo
  * went through. False when the goods are unknown (the recharge road shows why).
  */
 export function buyPass(data: WarOrderData | null | undefined, orderText: string, ext: Record<string, unknown>): boolean {
-  const goods = passGoodsOf(data);
+  return purchasePass(passGoodsOf(data), orderText, ext);
+}
+
+/** Buys a pass with the given goods: purchase type 2, the extension record as JSON text and as itself. */
+export function purchasePass(goods: ReturnType<typeof passGoodsOf>, orderText: string, ext: Record<string, unknown>): boolean {
   RechargeMgr.Ins.purchase(goods, 2, orderText, JSON.stringify(ext), ext);
   return !!goods;
 }
