@@ -294,6 +294,7 @@ import "./module/activity/view/123/ActView123Comp.js";
 import "./module/activity/view/33/ActView33Comp.js";
 import "./module/activity/view/26/ActView26Component.js";
 import "./module/activity/view/5/ActView5Component.js";
+import "./module/activity/view/303/ActView303Component.js";
 import "./module/rank/view/RnakSubViewItem.js";
 import "./module/rank/view/RnakSubViewTop3Item.js";
 import "./module/rank/view/RankRewardDataComponent.js";

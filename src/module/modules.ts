@@ -359,6 +359,7 @@ import "./activity/view/26/ActView26RewardView.js";
 import "./activity/view/5/ActView5.js";
 import "./activity/view/5/ActView5Jump.js";
 import "./activity/view/5/ActView5Reward.js";
+import "./activity/view/303/ActView303.js";
 import "./activity/view/303/ActView303Reward.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
