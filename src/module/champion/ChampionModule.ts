@@ -20,7 +20,9 @@ import { RankingType_Ranking_Enum } from "../../proxy/proto/RankingProto.js";
 import { ChampionProxy } from "../../proxy/proxy/ChampionProxy.js";
 import { BattleMgr } from "../battle/BattleMgr.js";
 import { BattleModule } from "../battle/BattleModule.js";
+import { BattleModuleEventType } from "../battle/events/BattleModuleEventType.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
+import { ActivityChampionLink } from "../activity/links/ActivityChampionLink.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { RankingSource } from "../common/RankingSource.js";
@@ -135,6 +137,8 @@ export class ChampionModule extends BaseModule {
     BattleMgr.Ins.addListener(BATTLE_TYPE, this.onBattle, this);
     HangUpProgress.removeListener(this.getData, this);
     HangUpProgress.addListener(this.getData, this);
+    BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, this.onBattleViewClose, this);
+    BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, this.onBattleViewClose, this);
     NoticeMgr.Ins.setChildType(NoticeType.Champion, NoticeType.ChampionChallengeTimes);
     NoticeMgr.Ins.registerCB(NoticeType.ChampionChallengeTimes, this.challengeTimesRed, this, CHAMPION);
     this._lastCount = 0;
@@ -155,7 +159,15 @@ export class ChampionModule extends BaseModule {
     BattleModule.Ins.removeConfig(BATTLE_TYPE);
     BattleMgr.Ins.removeListener(BATTLE_TYPE, this.onBattle, this);
     HangUpProgress.removeListener(this.getData, this);
+    BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, this.onBattleViewClose, this);
+    ActivityChampionLink.clearWait();
     this.clearTimer();
+  }
+
+  /** The end of a tower battle, for the champion pass. */
+  private onBattleViewClose(_from: unknown, args: readonly unknown[] | null | undefined): void {
+    const battle = args?.[0] as { battleType?: number } | null | undefined;
+    if (battle?.battleType === BATTLE_TYPE) ActivityChampionLink.battleEnded();
   }
 
   /** Asks for the state once while the feature is unlocked. */
@@ -228,3 +240,5 @@ export class ChampionModule extends BaseModule {
 
 // The core's unlock rules read the tower floor through this.
 UnlockMgr.setStateProvider({ championFloor: () => ChampionModule.Ins.championInfo?.id ?? 0 });
+// The champion pass reads the tower floor through this.
+ActivityChampionLink.setSource({ floorId: () => ChampionModule.Ins.championInfo?.id });

@@ -95,7 +95,12 @@ export function orderRowByCode(code: number, orderCode: number): unknown[] | nul
 }
 
 export function levelRowsOf(row: readonly unknown[] | null | undefined, index = 4): WarOrderLevelRow[] {
-  return listOf(row?.[index])
+  return levelRowsFrom(row?.[index]);
+}
+
+/** Level rows from a list of [level, free rewards, paid rewards, big-reward flag]. */
+export function levelRowsFrom(list: unknown): WarOrderLevelRow[] {
+  return listOf(list)
     .filter(Array.isArray)
     .map((r) => ({ level: num(r[0]), free: triplesOf(r[1]), paid: triplesOf(r[2]), big: num(r[3]) === 1 }));
 }
@@ -116,13 +121,23 @@ export function needExpOf(table: readonly WarOrderTableRow[], level: number): nu
   return table[level + 1]?.exp ?? null;
 }
 
-/** The free and paid states of a level row. */
-export function levelStates(data: WarOrderData, level: number): { free: REWARD_STATUS; paid: REWARD_STATUS } {
+/** How a pass reads its rows: the level reached and the claim records' key of the row. */
+export interface WarOrderProgress {
+  reached: number;
+  key: string;
+}
+
+/** The free and paid states of a level row; by default the data's level and the records' `level`. */
+export function levelStates(
+  data: WarOrderData,
+  level: number,
+  progress: WarOrderProgress = { reached: num(data.level), key: "level" },
+): { free: REWARD_STATUS; paid: REWARD_STATUS } {
   let free = REWARD_STATUS.UNAVAILABLE;
   let paid = REWARD_STATUS.UNAVAILABLE;
-  if (num(data.level) >= level) free = paid = REWARD_STATUS.AVAILABLE;
+  if (progress.reached >= level) free = paid = REWARD_STATUS.AVAILABLE;
   for (const claim of listOf(data.targeted)) {
-    if (!isRecord(claim) || num(claim["level"]) !== level) continue;
+    if (!isRecord(claim) || num(claim[progress.key]) !== level) continue;
     if (claim["isFreeTarget"]) free = REWARD_STATUS.RECEIVED;
     if (claim["isBuyTarget"]) paid = REWARD_STATUS.RECEIVED;
   }
@@ -137,12 +152,13 @@ export function levelRecords(
   rows: readonly WarOrderLevelRow[],
   btnFunc: (row: WarOrderRowRecord) => void,
   withBig = false,
+  progress?: WarOrderProgress,
 ): WarOrderRowRecord[] {
   const orderCode = orderCodeOf(data);
   const isPurchase = !!data.isPurchase;
   return rows
     .map((row) => {
-      const { free, paid } = levelStates(data, row.level);
+      const { free, paid } = levelStates(data, row.level, progress);
       const ext: WarOrderRowRecord["ext"] = { status: free, rewards: row.free, orderCode, isPurchase };
       if (withBig) Object.assign(ext, { isBigReward: row.big, isEnd: false });
       return { activityCode: code, id: row.level, title: "", status: paid, rewards: row.paid, ext, btnFunc };
@@ -157,6 +173,16 @@ export function targetRowIndex(rows: readonly WarOrderRowRecord[]): number {
   return rows.findIndex((r) => !(r.status === REWARD_STATUS.RECEIVED && r.ext.status === REWARD_STATUS.RECEIVED));
 }
 
+/**
+ * The big-reward row to pin under the list: the first flagged row from the last shown one (the
+ * list's end index − 1) down to the end, else the last flagged row; -1 for none.
+ */
+export function pinnedBigIndex(rows: readonly WarOrderRowRecord[], endShowIndex: number): number {
+  const from = Math.max(0, endShowIndex - 1);
+  const index = rows.findIndex((r, i) => i >= from && r.ext.isBigReward);
+  return index >= 0 ? index : rows.map((r) => !!r.ext.isBigReward).lastIndexOf(true);
+}
+
 /** What a row's claim button does: "claim" everything, "received", or nothing. */
 export function rowButtonAction(row: WarOrderRowRecord): "claim" | "received" | null {
   if (row.status === REWARD_STATUS.GO_RECHARGE) return row.ext.status === REWARD_STATUS.AVAILABLE ? "claim" : null;
@@ -165,9 +191,9 @@ export function rowButtonAction(row: WarOrderRowRecord): "claim" | "received" | 
   return null;
 }
 
-/** Claims everything due: level 0. */
-export function claimAll(code: number, orderCode: number): void {
-  ActivityModule.Ins.getCommonReward({ code, jsonArgs: JSON.stringify({ orderCode, level: 0 }) });
+/** Claims everything due: level (or floor, stage: `key`) 0. */
+export function claimAll(code: number, orderCode: number, key = "level"): void {
+  ActivityModule.Ins.getCommonReward({ code, jsonArgs: JSON.stringify({ orderCode, [key]: 0 }) });
 }
 
 /** Buys `num` levels; without an order code in the data the key is left out. */
@@ -222,7 +248,11 @@ export const passGoodsOf = (data: WarOrderData | null | undefined) => RechargeMo
  * went through. False when the goods are unknown (the recharge road shows why).
  */
 export function buyPass(data: WarOrderData | null | undefined, orderText: string, ext: Record<string, unknown>): boolean {
-  const goods = passGoodsOf(data);
+  return purchasePass(passGoodsOf(data), orderText, ext);
+}
+
+/** Buys a pass with the given goods: purchase type 2, the extension record as JSON text and as itself. */
+export function purchasePass(goods: ReturnType<typeof passGoodsOf>, orderText: string, ext: Record<string, unknown>): boolean {
   RechargeMgr.Ins.purchase(goods, 2, orderText, JSON.stringify(ext), ext);
   return !!goods;
 }

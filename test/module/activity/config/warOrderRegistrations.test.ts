@@ -6,9 +6,15 @@ import { NoticeType } from "../../../../src/core/notice/NoticeType.js";
 import { ActivityConfig } from "../../../../src/module/activity/ActivityConfig.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import "../../../../src/module/activity/config/index.js";
+import { ActivityChampionLink } from "../../../../src/module/activity/links/ActivityChampionLink.js";
+import { ActivityModuleEventType } from "../../../../src/module/activity/types/ActivityModuleEventType.js";
+import { HangUpProgress } from "../../../../src/module/common/HangUpProgress.js";
+import { ChampionModule } from "../../../../src/module/champion/ChampionModule.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
+import { EBattleType_Battle_Enum } from "../../../../src/proxy/proto/BattleProto.js";
 import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
+import { hostLoop } from "../../../../src/platform/engine/index.js";
 import { btnWorld, disposeBtnWorld, type BtnWorld } from "../../main/btnFixture.js";
 import { ownRecord } from "../../player/ownRecord.js";
 
@@ -196,5 +202,163 @@ describe("module pass registrations", () => {
     act.setData(1033, { level: 0, triggerDt: MIDNIGHT });
     act.setData(1033, { level: 0, triggerDt: MIDNIGHT });
     expect(opened).toEqual([["ActView33RewardView", 3, { tip: "前往", activityCode: 1033 }]]);
+  });
+});
+
+describe("champion pass registration", () => {
+  /** Order row: [order code, .., .., opening floor, floor rows, rebate]. */
+  const champRow = [1, 0, 0, 3, [5, 10].map((f) => [f, [], [[1, 2, 5]], 0]), 6];
+  const setTower = (id: number | undefined) => ActivityChampionLink.setSource({ floorId: () => id });
+  afterEach(() => ActivityChampionLink.clearWait());
+
+  it("hangs its dot under the champion tower's", () => {
+    const tree = vi.spyOn(NoticeMgr.Ins, "setChildType");
+    ActivityConfig.Ins.getConfig(26)!.setNoticeTree!(26);
+    expect(tree.mock.calls).toEqual([[NoticeType.Champion, NoticeType.makeActivityType(26)]]);
+  });
+
+  it.each<[string, number | undefined, Record<string, unknown>, boolean, boolean]>([
+    ["empty data", 11, {}, false, false],
+    ["unbought, nothing cleared", 1, { rechargeLevel: 1 }, true, true],
+    ["bought, floor 10 cleared and unclaimed", 11, { isPurchase: true }, true, true],
+    ["bought, floor 10 not cleared, 5 claimed", 10, { isPurchase: true, targeted: [{ code: 5, isBuyTarget: true }] }, false, true],
+    [
+      "bought, paid flags only: still open",
+      11,
+      { isPurchase: true, targeted: [5, 10].map((code) => ({ code, isBuyTarget: true })) },
+      false,
+      true,
+    ],
+    [
+      "bought, every floor with both flags",
+      11,
+      { isPurchase: true, targeted: [5, 10].map((code) => ({ code, isFreeTarget: true, isBuyTarget: true })) },
+      false,
+      false,
+    ],
+    ["bought, no tower info", undefined, { isPurchase: true }, false, false],
+    ["no order row for the order code", 11, { isPurchase: true, orderCode: 2 }, false, false],
+  ])("dot and open: %s", (_name, tower, data, red, open) => {
+    setTower(tower);
+    w.list(26, [champRow]);
+    act.setData(26, data);
+    expect([rule(26).noticeFunc!(26), rule(26).isOpen!(26)]).toEqual([red, open]);
+  });
+
+  it("pops at once on the first data, later only after a champion battle, once per day", () => {
+    setTower(3);
+    w.list(26, [champRow]);
+    act.setData(26, { rechargeLevel: 1 });
+    expect(opened).toEqual([["ActView26RewardView", 3, "前往"]]);
+    expect(UserCacheMgr.Ins.getData("Act26")).toEqual({ time: MIDNIGHT + 10 * DAY });
+    w.now += DAY;
+    act.setData(26, { rechargeLevel: 1 });
+    act.setData(26, { rechargeLevel: 1 });
+    expect(opened.length).toBe(1);
+    const champion = ChampionModule.Ins as unknown as { onBattleViewClose(f: unknown, a: unknown[]): void };
+    champion.onBattleViewClose(null, [{ battleType: EBattleType_Battle_Enum.EBattleTypeChampion + 1 }]);
+    expect(opened.length).toBe(1);
+    champion.onBattleViewClose(null, [{ battleType: EBattleType_Battle_Enum.EBattleTypeChampion }]);
+    champion.onBattleViewClose(null, [{ battleType: EBattleType_Battle_Enum.EBattleTypeChampion }]);
+    expect(opened.length).toBe(2);
+    act.setData(26, { rechargeLevel: 1 });
+    champion.onBattleViewClose(null, [{ battleType: EBattleType_Battle_Enum.EBattleTypeChampion }]);
+    expect(opened.length).toBe(2);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a bought pass never pops", { isPurchase: true }, false],
+    ["a view of the code open: no pop, no record", { rechargeLevel: 1 }, true],
+  ])("%s", (_name, data, viewOpen) => {
+    setTower(3);
+    vi.spyOn(act, "isViewHasOpen").mockReturnValue(viewOpen);
+    w.list(26, [champRow]);
+    act.setData(26, data);
+    expect([opened.length, UserCacheMgr.Ins.getData("Act26")]).toEqual([0, null]);
+  });
+});
+
+describe("stage pass registration", () => {
+  /** Order row: [.., .., duration, announced stage]. */
+  const stageRow = [1, 0, 30 * DAY, 20];
+  const CONFS = [10, 20].map((s) => [s, [[1, 1, 1]], [[1, 2, 1]]]);
+  let stage: number;
+  let buttons: number;
+  beforeEach(() => {
+    hostLoop.runDue();
+    stage = 15;
+    buttons = 0;
+    HangUpProgress.setSource({
+      sectionId: () => stage,
+      addListener: () => {},
+      removeListener: () => {},
+      updateButtons: () => void buttons++,
+    });
+  });
+  afterEach(() => HangUpProgress.setSource(null));
+
+  it("hangs its dot under the idle entrance's", () => {
+    const tree = vi.spyOn(NoticeMgr.Ins, "setChildType");
+    ActivityConfig.Ins.getConfig(5)!.setNoticeTree!(5);
+    expect(tree.mock.calls).toEqual([[NoticeType.Act5_Entrance, NoticeType.makeActivityType(5)]]);
+  });
+
+  const both = (s: number) => ({ hangUpCode: s, isFreeTarget: true, isBuyTarget: true });
+  it.each<[string, Record<string, unknown>, boolean, boolean, number]>([
+    ["running, stage 10 reached unclaimed", { triggerDt: MIDNIGHT }, true, true, MIDNIGHT + 30 * DAY],
+    [
+      "running, the reached free side claimed",
+      { triggerDt: MIDNIGHT, targeted: [{ hangUpCode: 10, isFreeTarget: true }] },
+      false,
+      true,
+      MIDNIGHT + 30 * DAY,
+    ],
+    [
+      "bought, paid side of 10 due",
+      { triggerDt: MIDNIGHT, isPurchase: true, targeted: [{ hangUpCode: 10, isFreeTarget: true }] },
+      true,
+      true,
+      0,
+    ],
+    ["unbought after its duration", { triggerDt: MIDNIGHT - 30 * DAY }, false, false, MIDNIGHT],
+    ["bought after its duration with rewards left: open, no dot", { triggerDt: MIDNIGHT - 30 * DAY, isPurchase: true }, false, true, 0],
+    [
+      "bought with every stage claimed on both sides",
+      { triggerDt: MIDNIGHT, isPurchase: true, targeted: [both(10), both(20)] },
+      false,
+      false,
+      0,
+    ],
+    ["no row for the order", { triggerDt: MIDNIGHT, orderCode: 2 }, false, false, 0],
+  ])("%s", (_name, data, red, open, end) => {
+    w.list(5, [stageRow]);
+    act.setData(5, { orderCode: 1, rewardsConfs: CONFS, ...data });
+    expect([rule(5).noticeFunc!(5), rule(5).isOpen!(5), rule(5).getEndDt!(5)]).toEqual([red, open, end]);
+  });
+
+  it("a new order above Act5 pops the announcement; while the view is open it is only stored", () => {
+    w.list(5, [stageRow, stageRow, stageRow]);
+    act.setData(5, { orderCode: 1, triggerDt: MIDNIGHT, rewardsConfs: CONFS });
+    expect([opened, UserCacheMgr.Ins.getBaseTypeData("Act5"), buttons]).toEqual([[["ActView5Jump", 3]], 1, 1]);
+    vi.spyOn(act, "isViewHasOpen").mockReturnValue(true);
+    act.setData(5, { orderCode: 2, triggerDt: MIDNIGHT, rewardsConfs: CONFS });
+    expect([opened.length, UserCacheMgr.Ins.getBaseTypeData("Act5")]).toEqual([1, 2]);
+    vi.spyOn(act, "isViewHasOpen").mockReturnValue(false);
+    act.setData(5, { orderCode: 2, triggerDt: MIDNIGHT, rewardsConfs: CONFS });
+    act.setData(5, { orderCode: 3, triggerDt: MIDNIGHT, rewardsConfs: CONFS });
+    expect(opened.length).toBe(2);
+  });
+
+  it("a closed pass rebuilds the entrance and the idle buttons on the next turn", () => {
+    w.list(5, [stageRow]);
+    const entrance = vi.fn();
+    const owner = {};
+    act.addListener(ActivityModuleEventType.UPDATE_ENTR_VIEW, entrance, owner);
+    UserCacheMgr.Ins.saveBaseTypeData("Act5", 1);
+    act.setData(5, { orderCode: 1, triggerDt: MIDNIGHT - 40 * DAY, rewardsConfs: CONFS });
+    expect([entrance.mock.calls.length, buttons]).toEqual([0, 0]);
+    hostLoop.runDue();
+    expect([entrance.mock.calls.length, buttons]).toEqual([1, 1]);
+    act.removeListener(ActivityModuleEventType.UPDATE_ENTR_VIEW, entrance, owner);
   });
 });

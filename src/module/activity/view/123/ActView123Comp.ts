@@ -71,6 +71,8 @@ export class ActView123Comp extends BaseComponent {
 
   /** Received cells blackened instead of greyed. */
   protected readonly blackReceived: boolean = false;
+  /** Paid cells of an unbought pass show the lock. */
+  protected readonly paidLocked: boolean = true;
 
   redraw(): void {
     const row = this._data;
@@ -79,7 +81,8 @@ export class ActView123Comp extends BaseComponent {
     if (this.lb_id) this.lb_id.string = String(row.id);
     const black = this.blackReceived;
     if (this.gp_rewards_free) this.gp_rewards_free.dataProvider = rewardCells(row.ext.rewards, free, false, row.ext.isPurchase, black);
-    if (this.gp_rewards_buy) this.gp_rewards_buy.dataProvider = rewardCells(row.rewards, row.status, true, row.ext.isPurchase, black);
+    if (this.gp_rewards_buy)
+      this.gp_rewards_buy.dataProvider = rewardCells(row.rewards, row.status, this.paidLocked, row.ext.isPurchase, black);
     if (this.btn_get) this.btn_get.node.active = this.buttonShown(row);
     if (this.img_bg) this.img_bg.source = this.background(row);
   }

@@ -32,6 +32,7 @@ import {
   orderRowByCode,
   passDayOf,
   passGoodsOf,
+  pinnedBigIndex,
   rowButtonAction,
   serverNow,
   targetRowIndex,
@@ -210,9 +211,7 @@ export class ActView33 extends ActivityBasePanel {
     const begin = list.beginShowIndex;
     const end = list.endShowIndex;
     if (begin === -1 && end === -1) return;
-    const from = Math.max(0, end - 1);
-    let index = this.rows.findIndex((r, i) => i >= from && r.ext.isBigReward);
-    if (index < 0) index = this.rows.map((r) => !!r.ext.isBigReward).lastIndexOf(true);
+    const index = pinnedBigIndex(this.rows, end);
     if (index < 0) return;
     if (forced === true) this._bigIndex = -1;
     else if (index === this._bigIndex && index !== 0) return;

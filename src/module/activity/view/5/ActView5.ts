@@ -1,0 +1,185 @@
+// The stage pass (5): idle stages with a free and a paid side, the unlock purchase and its
+// countdown. A page of the entrance window.
+import { ScrollerListComponent } from "../../../../component/ui/list/ScrollerListComponent.js";
+import { BTN_COLOR, REWARD_STATUS } from "../../../../core/config/ClientEnum.js";
+import { UIMgr } from "../../../../core/manager/UIMgr.js";
+import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
+import { i18n } from "../../../../core/utils/i18n.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
+import { GameSpine } from "../../../../extension/game/GameSpine.js";
+import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
+import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
+import { Label, type Node } from "../../../../platform/engine/index.js";
+import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
+import { ActivityModule } from "../../ActivityModule.js";
+import {
+  claimAll,
+  isEmptyData,
+  levelRecords,
+  orderCodeOf,
+  orderRowAt,
+  orderRowsOf,
+  passGoodsOf,
+  targetRowIndex,
+  type WarOrderRowRecord,
+} from "../../base/ActWarOrderRules.js";
+import { ActivityBaseView, HELP_VIEW } from "../../base/ActivityBaseView.js";
+import { currentStage, STAGE_ORDER, stageData, stageProgress, stageRowsOf } from "../../config/stageWarOrder.js";
+import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
+import { ActView123Text, closeEntranceSoon, SCROLL_S } from "../123/ActView123.js";
+import { ActView5Component } from "./ActView5Component.js";
+
+export const ACT_VIEW_5_SKIN = "activity/prefabs/views/ActView5";
+export const ACT_VIEW_5_REWARD = "ActView5Reward";
+export const UNLOCK_EFFECT = "ui_tongguanzhanling";
+export const ActView5Text = { OldPrice: "原价：${0}元", Exchanged: "已兑换" } as const;
+
+@RefClass("ActView5")
+export class ActView5 extends ActivityBaseView {
+  private _list: ScrollerListComponent | null = null;
+  private _btnBuy: CommonButtonComponent | null = null;
+  private _btnHelp: GameButton | null = null;
+  private _oldPrice: Label | null = null;
+  private _stage: Label | null = null;
+  private _time: Label | null = null;
+  private _buyBlock: Node | null = null;
+  private _timeBlock: Node | null = null;
+  private _effect: GameSpine | null = null;
+  private _shownOrder = 0;
+  scrollTarget = -1;
+  rows: WarOrderRowRecord[] = [];
+
+  constructor() {
+    super();
+    this.skinName = ACT_VIEW_5_SKIN;
+    this.isOpaque = true;
+    this.code = STAGE_ORDER;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    const res = this.ResBase!;
+    this._list = res.getComponent("list_rewards", ScrollerListComponent);
+    this._list?.setItemComponent(ActView5Component);
+    if (this._list) this._list.delayFrame = 3;
+    this._btnBuy = res.getComponent("btn_buy", CommonButtonComponent);
+    this._btnHelp = res.getComponent("btn_help", GameButton);
+    this._oldPrice = res.getComponent("lb_price", Label);
+    this._stage = res.getComponent("lb_layerId", Label);
+    this._time = res.getComponent("lb_time", Label);
+    this._buyBlock = res.getNode("gp_buy");
+    this._timeBlock = res.getNode("gp_time");
+    this._effect = res.getComponent("eff_unlock", GameSpine);
+  }
+
+  override initRunData(): void {
+    this._shownOrder = 0;
+    this.scrollTarget = -1;
+  }
+
+  override addEvents(): void {
+    super.addEvents();
+    this._btnHelp?.addListener(BtnEventType.OnTouchTap, this._onBtnHelpTap, this);
+    this._btnBuy?.addListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
+    this._list?.setItemOpenAniCompleteCallback(this.onItemOpenAniCompleteCallback);
+    ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+    ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+  }
+
+  override removeEvents(): void {
+    super.removeEvents();
+    this._btnHelp?.removeListener(BtnEventType.OnTouchTap, this._onBtnHelpTap, this);
+    this._btnBuy?.removeListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
+    this._list?.setItemOpenAniCompleteCallback(null);
+    ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+    ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+    this.stopTimer();
+  }
+
+  /** Once the rows have come in, the target row scrolls into view. */
+  readonly onItemOpenAniCompleteCallback = (_index: number, allDone: boolean): void => {
+    if (!allDone || this.scrollTarget < 0) return;
+    this._list?.scrollToIndex(this.scrollTarget, SCROLL_S);
+    this.scrollTarget = -1;
+  };
+
+  override updateView(params?: unknown): void {
+    super.updateView(params);
+    this.code = STAGE_ORDER;
+    const data = stageData();
+    if (isEmptyData(data)) {
+      closeEntranceSoon();
+      return;
+    }
+    const orderCode = orderCodeOf(data);
+    if (this._shownOrder !== 0 && this._shownOrder !== orderCode) {
+      closeEntranceSoon();
+      return;
+    }
+    this._shownOrder = orderCode;
+    const order = orderRowAt(this.code, orderCode);
+    if (this._oldPrice) this._oldPrice.string = i18n(ActView5Text.OldPrice, order?.[5] ?? 0);
+    if (this._stage) this._stage.string = String(currentStage());
+    this.rows = levelRecords(this.code, data!, stageRowsOf(data), (row) => this._onRewardBtnTap(row), false, stageProgress());
+    if (this._list) {
+      if (this._list.dataCount > 0) this._list.replaceAll(this.rows);
+      else this._list.dataProvider = this.rows;
+    }
+    const bought = data!.isPurchase === true;
+    this._drawBuyButton(bought);
+    const target = targetRowIndex(this.rows);
+    if (target >= 0) this.scrollTarget = target;
+    if (this._buyBlock) this._buyBlock.active = !bought;
+    if (this._timeBlock) this._timeBlock.active = !bought;
+    if (bought) {
+      this.stopTimer();
+      this._playEffect(ResPathUtils.getNewUIEffectPath(UNLOCK_EFFECT));
+    } else {
+      this._playEffect("");
+      this.decorateTimer(this._time);
+    }
+  }
+
+  private _playEffect(path: string): void {
+    const spine = this._effect;
+    if (!spine) return;
+    spine.node.active = path !== "";
+    spine.source = path;
+    if (path) spine.play(UNLOCK_EFFECT, true);
+  }
+
+  get effectPlaying(): boolean {
+    return !!this._effect?.node.active && this._effect.source !== "";
+  }
+
+  private _drawBuyButton(bought: boolean): void {
+    const btn = this._btnBuy;
+    if (!btn) return;
+    const goods = passGoodsOf(stageData());
+    if (!goods) {
+      btn.string = i18n(ActView123Text.NoGoods);
+      return;
+    }
+    btn.color = bought ? BTN_COLOR.GRAY : BTN_COLOR.BLUE;
+    btn.string = bought ? i18n(ActView5Text.Exchanged) : i18n(ActView123Text.Unlock, goods.price);
+  }
+
+  _onRewardBtnTap(row: WarOrderRowRecord): void {
+    if (row.status === REWARD_STATUS.RECEIVED) PopMgr.Ins.show(i18n(ActView123Text.Received));
+    else claimAll(row.activityCode, row.ext.orderCode, "hangUpCode");
+  }
+
+  _onBtnActivateTap(): void {
+    if (stageData()?.isPurchase) PopMgr.Ins.show(i18n(ActView5Text.Exchanged));
+    else UIMgr.Ins.open(ACT_VIEW_5_REWARD, UILayerType.View);
+  }
+
+  _onBtnHelpTap(): void {
+    const worldPos = this._btnHelp?.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    UIMgr.Ins.open(HELP_VIEW, UILayerType.View, { content: orderRowsOf(this.code)[0]?.[6], worldPos });
+  }
+}
