@@ -36,7 +36,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView352JumpView",
   "ActView18",
   "ActView122",
-  "ActView12",
   "Actview23",
   "FlyMoonView",
   "ActView2017",

@@ -282,6 +282,8 @@ import "./module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import "./module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
 import "./module/task/view/TaskItem.js";
 import "./module/activity/component/ActView8Component.js";
+import "./module/activity/component/ActView12Component.js";
+import "./module/activity/component/ActView68Component.js";
 import "./module/activity/component/ActivityDataComponent.js";
 import "./module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
 import "./module/communityWelfare/gameClub4399/GameClub4399GuildComp.js";

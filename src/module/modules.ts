@@ -355,6 +355,8 @@ import "./activity/view/33/ActView33.js";
 import "./activity/view/33/ActView33BuyLevelView.js";
 import "./activity/view/33/ActView33RewardView.js";
 import "./activity/view/ActView8.js";
+import "./activity/view/ActView12.js";
+import "./activity/view/ActView68.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
 import "./rank/RankModule.js";
