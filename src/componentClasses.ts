@@ -284,6 +284,7 @@ import "./module/task/view/TaskItem.js";
 import "./module/activity/component/ActView8Component.js";
 import "./module/activity/component/ActView12Component.js";
 import "./module/activity/component/ActView68Component.js";
+import "./module/activity/component/ActView333Component.js";
 import "./module/activity/component/ActivityDataComponent.js";
 import "./module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
 import "./module/communityWelfare/gameClub4399/GameClub4399GuildComp.js";
