@@ -358,6 +358,7 @@ import "./activity/view/ActView8.js";
 import "./activity/view/ActView12.js";
 import "./activity/view/ActView68.js";
 import "./activity/view/ActView333.js";
+import "./activity/view/ActView34.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
 import "./rank/RankModule.js";
