@@ -34,8 +34,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView352",
   "ActView352JumpView",
   "ActView18",
-  "ActView8",
-  "ActView12",
   "Actview23",
   "FlyMoonView",
   "ActView2017",

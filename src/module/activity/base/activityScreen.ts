@@ -6,7 +6,10 @@ import { TimerManager } from "../../../core/time/TimerManager.js";
 import { isRecord } from "../../../core/utils/ownMember.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
-import { hostLoop, type Label } from "../../../platform/engine/index.js";
+import { hostLoop, type Label, type Node } from "../../../platform/engine/index.js";
+import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
+import { EntityActionType } from "../../common/entity/EntityActionType.js";
+import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../common/entity/EntityDataParser.js";
 import { ActivityModule } from "../ActivityModule.js";
 
@@ -77,4 +80,17 @@ export class ActivityCountdown {
     hostLoop.clearInterval(this._timer);
     this._timer = null;
   }
+}
+
+/** Shows a reward's details at a cell; a reward of a kind without a loader shows nothing. */
+export function showRewardDetails(reward: { type: number; code: number; num: number }, cell: Node | null | undefined): void {
+  let loader: BaseEntityDataLoader;
+  try {
+    loader = EntityDataLoader.Ins.getDataLoader(reward);
+  } catch (err) {
+    LogMgr.logWarning("奖励没有实体加载器", reward.type, err);
+    return;
+  }
+  const at = cell?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
+  loader.showDetails(EntityActionType.Detial, { x: at.x, y: at.y, width: cell?.width ?? 0, height: cell?.height ?? 0 });
 }

@@ -11,10 +11,6 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../common/entity/EntityDataParser.js";
-import { EntityActionType } from "../../common/entity/EntityActionType.js";
-import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
-import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import type { Node } from "../../../platform/engine/index.js";
 
 /** Claims a task reward of a community activity. */
 export function claimCommunityTask(activityCode: number, taskCode: number): void {
@@ -34,18 +30,7 @@ export function handleCommunityOpeCb(activityCode: number, args: unknown[]): voi
   EntityDataParser.Ins.handleClientRewardAndCost(reply?.clientReward ?? null, reply?.clientCost ?? null, true);
 }
 
-/** Shows a reward's details at a cell; a reward of a kind without a loader shows nothing. */
-export function showRewardDetails(reward: { type: number; code: number; num: number }, cell: Node | null | undefined): void {
-  let loader: BaseEntityDataLoader;
-  try {
-    loader = EntityDataLoader.Ins.getDataLoader(reward);
-  } catch (err) {
-    LogMgr.logWarning("奖励没有实体加载器", reward.type, err);
-    return;
-  }
-  const at = cell?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
-  loader.showDetails(EntityActionType.Detial, { x: at.x, y: at.y, width: cell?.width ?? 0, height: cell?.height ?? 0 });
-}
+export { showRewardDetails } from "../../activity/base/activityScreen.js";
 
 /** Shows a plain text toast. */
 export function toast(text: string): void {

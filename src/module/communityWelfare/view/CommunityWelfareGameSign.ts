@@ -61,7 +61,7 @@ export class CommunityWelfareGameSign extends CommunityPageBase {
 
   onCell(d: SignDayRecord, cell: ActView8Component | null): void {
     if (d.status === REWARD_STATUS.AVAILABLE) {
-      claimCommunityTask(COMMUNITY_TASK_CODE, d.code);
+      claimCommunityTask(COMMUNITY_TASK_CODE, d.code ?? 0);
       return;
     }
     showRewardDetails(d.rewardData, cell?.node);
