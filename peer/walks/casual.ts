@@ -1,7 +1,8 @@
-// The walk `casual` (with the peer scenario `casual`, `casualTower` or `casualChess`): the casual
-// game that the switch `FakeGame` names opens after login in place of the main screen; a seeded run
-// is played (the fruit game to two merges, the tower game with three drops, the tap-clear board to
-// its target), skipped unless it ended, and the end view's close hands over to the main game.
+// The walk `casual` (with the peer scenario `casual`, `casualTower`, `casualChess` or `casualJump`):
+// the casual game that the switch `FakeGame` names opens after login in place of the main screen; a
+// seeded run is played (the fruit game to two merges, the tower game with three drops, the tap-clear
+// board to its target, three jumps), skipped unless it ended, and the end view's close hands over to
+// the main game; the jump game's skip (shown 300 s after opening) hands over at once.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { ChessModule } from "../../src/module/activity/view/chess/ChessModule.js";
@@ -15,6 +16,8 @@ import { BLOCK_PREFIX, MiniTowerGameConst as K, MiniTowerGameEventType } from ".
 import { MiniTowerGameModule } from "../../src/module/casual/tower/MiniTowerGameModule.js";
 import { WATERMELON_END_VIEW, type WatermelonMinGameEndView } from "../../src/module/casual/WatermelonMinGameEndView.js";
 import type { WatermelonMinGameView } from "../../src/module/casual/WatermelonMinGameView.js";
+import { JUMP_SPEED } from "../../src/module/activity/view/jump/JumpViewComp.js";
+import type { MiniJumpGameView } from "../../src/module/login/casual/MiniJumpGameView.js";
 import { WatermelonMinGameViewFruitItem } from "../../src/module/casual/WatermelonMinGameViewFruitItem.js";
 import { FakeGameConfig } from "../../src/module/login/FakeGameEnum.js";
 import { LoginMgr } from "../../src/module/login/LoginMgr.js";
@@ -26,6 +29,8 @@ import { findActive, gameStarted, tapOn, WalkFailure, type WaitFor, type Walk, t
 const FRUIT = FakeGameConfig.watermelon!;
 const TOWER = FakeGameConfig.towerGame!;
 const CHESS = FakeGameConfig.chess!;
+const JUMP = FakeGameConfig.jumpGame!;
+const JUMPS = 3;
 const MAX_CLEARS = 200;
 const MAIN = "MainView";
 /** The fixed seed of the walk's runs. */
@@ -66,6 +71,7 @@ const running = (): WaitFor =>
     if (game === FRUIT) return viewOf<WatermelonMinGameView>(FRUIT)?._is_gaming === true;
     if (game === TOWER) return viewOf<TowerGameMiniView>(TOWER)?.isGaming === true;
     if (game === CHESS) return viewOf<ChessMinGameView>(CHESS)?.counting === true;
+    if (game === JUMP) return viewOf<MiniJumpGameView>(JUMP)?.isRunning === true;
     return true;
   });
 
@@ -152,6 +158,33 @@ function playChess(view: ChessMinGameView, done: () => void): () => void {
   };
 }
 
+/** Three jumps aimed at the next box's centre, then the wait for the skip button (300 s after opening). */
+function playJump(view: MiniJumpGameView, done: () => void): () => void {
+  let jumps = 0;
+  let score = 0;
+  const timer = hostLoop.setInterval(() => {
+    const engine = view.engine;
+    if (!engine) throw new WalkFailure("no jump engine");
+    if (engine.score > score) {
+      score = engine.score;
+      print(`jump ${++jumps} +${score}`);
+    }
+    if (jumps >= JUMPS) {
+      if (findActive("skipBtn")) done();
+      return;
+    }
+    const hero = engine.hero;
+    const next = engine.nextBlock;
+    if (!hero?.canTouch || engine.isViewMove || engine.isTouch || !next) return;
+    const p = hero.node;
+    const q = next.pos_dianOri;
+    engine.touch_start();
+    engine.update(Math.hypot(q.x - p.x, q.y - p.y) / JUMP_SPEED);
+    engine.touch_end();
+  }, FRAME_MS * 6);
+  return () => hostLoop.clearInterval(timer);
+}
+
 function played(): WaitFor {
   return {
     what: "the seeded run played",
@@ -162,6 +195,8 @@ function played(): WaitFor {
       if (game === TOWER && tower) return playTower(tower, done);
       const chess = viewOf<ChessMinGameView>(CHESS);
       if (game === CHESS && chess) return playChess(chess, done);
+      const jump = viewOf<MiniJumpGameView>(JUMP);
+      if (game === JUMP && jump) return playJump(jump, done);
       fail(`no run to play in ${game || "no casual view"}`);
       return () => {};
     },
@@ -172,7 +207,21 @@ function played(): WaitFor {
 const startStep = (): WalkStep =>
   tapOn("the start button", () => findActive(game === CHESS ? "ColorBtn" : "BtnStart"), running(), undefined, "tap the start button");
 
-const endViewOpen = (): WaitFor => polled(`view ${WATERMELON_END_VIEW}`, () => UIMgr.Ins.isOpenAndShowed(WATERMELON_END_VIEW));
+/** The end view; after the jump game's skip, which hands over at once, the main screen. */
+const endViewOpen = (): WaitFor =>
+  polled(`view ${WATERMELON_END_VIEW}`, () => UIMgr.Ins.isOpenAndShowed(WATERMELON_END_VIEW) || (game === JUMP && UIMgr.Ins.isOpen(MAIN)));
+
+/** The game's start after the end view's close; the jump game has handed over already. */
+const handedOver = (): WaitFor => ({
+  what: "the game's start",
+  listen(done, fail) {
+    if (game === JUMP && UIMgr.Ins.isOpen(MAIN)) {
+      done();
+      return () => {};
+    }
+    return gameStarted().listen(done, fail);
+  },
+});
 
 /** Skip, unless the game ended on its own (the tap-clear board at its target). */
 const skipStep = (): WalkStep => {
@@ -193,11 +242,12 @@ const score = (): number =>
 
 /** The end view's text, then a tap on its backdrop. */
 const closeEndStep = (): WalkStep => {
-  const close = tapOn('"black_bg_node"', () => findActive("black_bg_node"), gameStarted());
+  const close = tapOn('"black_bg_node"', () => findActive("black_bg_node"), handedOver());
   return {
     what: "tap black_bg_node",
-    until: gameStarted(),
+    until: handedOver(),
     act() {
+      if (game === JUMP) return;
       print(`result ${(UIMgr.Ins.getView(WATERMELON_END_VIEW) as WatermelonMinGameEndView | null)?.resultText ?? ""}`);
       close.act!();
     },
@@ -233,7 +283,7 @@ export const casual: Walk = {
   steps: [
     { what: "", until: casualOpened() },
     startStep(),
-    { what: "", until: played(), limitSeconds: 120 },
+    { what: "", until: played(), limitSeconds: 330 },
     skipStep(),
     closeEndStep(),
     {
