@@ -166,6 +166,17 @@ export function levelRecords(
     .sort((a, b) => a.id - b.id);
 }
 
+/** Whether a reached level row is unclaimed, or on a bought pass unclaimed on its paid side. */
+export function reachedRowUnclaimed(data: WarOrderData, row: readonly unknown[]): boolean {
+  const level = num(data.level);
+  const claims = Array.isArray(data.targeted) ? data.targeted : [];
+  return levelRowsOf(row).some((r) => {
+    if (r.level > level) return false;
+    const claim = claims.find((c) => num(c?.level) === r.level);
+    return !claim || (!!data.isPurchase && !claim.isBuyTarget);
+  });
+}
+
 /** The row to scroll to: the first with a side to claim, else the first not claimed on both sides. */
 export function targetRowIndex(rows: readonly WarOrderRowRecord[]): number {
   const available = rows.findIndex((r) => r.status === REWARD_STATUS.AVAILABLE || r.ext.status === REWARD_STATUS.AVAILABLE);

@@ -1,30 +1,11 @@
 // Registration of the activity ThanksgivingFeast (1023).
 import { EActivityType_Activity_Enum as A } from "../../../proxy/proto/ActivityProto.js";
-import { ActRankingItem } from "../base/ActSignRules.js";
-import { RegisterActConfig, type ActEntranceTopProp, type ActivityConfigInterface, type ActivityModuleInfo } from "../ActivityConfig.js";
+import { RegisterActConfig } from "../ActivityConfig.js";
+import { ActConfig23 } from "./ActConfig23.js";
 
-/** Lights while the item of companion 1025 is held; follows it from the first data to the day change. */
+/** The rules of 23 on its own code: lights while the item of companion 1025 is held. */
 @RegisterActConfig(A.ThanksgivingFeast)
-export class ActConfig1023 implements ActivityConfigInterface {
-  code: number = A.ThanksgivingFeast;
-  view = "Actview1023";
-  readonly ranking = new ActRankingItem(() => this.code);
-  moduleInfo: ActivityModuleInfo = {
-    noticeFunc: () => this.ranking.red(),
-    onDataUpdate: (_c, previous, data) => this.ranking.onDataUpdate(previous, data),
-    onPassDay: () => this.ranking.drop(),
-  };
-
-  updateRedPoint(): void {
-    this.ranking.updateRedPoint();
-  }
-
-  setActentranceTopProp(): ActEntranceTopProp | undefined {
-    return this.ranking.topProp();
-  }
-
-  // the bag keeps no listener past the game's exit
-  cleaInfo(): void {
-    this.ranking.drop();
-  }
+export class ActConfig1023 extends ActConfig23 {
+  override code: number = A.ThanksgivingFeast;
+  override view = "Actview1023";
 }

@@ -8,7 +8,7 @@ import {
   accountAgeDays,
   dailyPopDue,
   isEmptyData,
-  levelRowsOf,
+  reachedRowUnclaimed,
   markDailyPop,
   orderCodeOf,
   orderRowAt,
@@ -32,13 +32,7 @@ export function experienceOrderRed(code: number | undefined): boolean {
   const row = orderRowAt(code, orderCodeOf(data));
   if (!row) return false;
   if (!(serverNow() < num(data.triggerDt) + num(row[2]))) return false;
-  const level = num(data.level);
-  const claims = Array.isArray(data.targeted) ? data.targeted : [];
-  return levelRowsOf(row).some((r) => {
-    if (r.level > level) return false;
-    const claim = claims.find((c) => num(c?.level) === r.level);
-    return !claim || (!!data.isPurchase && !claim.isBuyTarget);
-  });
+  return reachedRowUnclaimed(data, row);
 }
 
 /** The player's end: the trigger time + the first row's duration, capped at the activity's end. */

@@ -7,7 +7,7 @@ import type { ActivityModuleInfo } from "../ActivityConfig.js";
 import {
   dailyPopDue,
   isEmptyData,
-  levelRowsOf,
+  reachedRowUnclaimed,
   markDailyPop,
   orderCodeOf,
   orderRowByCode,
@@ -31,13 +31,7 @@ export function moduleOrderRed(code: number | undefined): boolean {
   const row = orderRowByCode(code, orderCodeOf(data));
   if (!row || !data.triggerDt) return false;
   if (serverNow() >= num(data.triggerDt) + num(row[2])) return false;
-  const level = num(data.level);
-  const claims = Array.isArray(data.targeted) ? data.targeted : [];
-  return levelRowsOf(row).some((r) => {
-    if (r.level > level) return false;
-    const claim = claims.find((c) => num(c?.level) === r.level);
-    return !claim || (!!data.isPurchase && !claim.isBuyTarget);
-  });
+  return reachedRowUnclaimed(data, row);
 }
 
 /** The trigger time + the first row's duration; not bounded by the activity's end. */
