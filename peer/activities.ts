@@ -79,6 +79,31 @@ export interface PeerActivityAnswer {
   items?: { code: number; num: number }[];
 }
 
+/**
+ * A further set of scripted activities a scenario adds beside the base list (peer/activitySets/):
+ * its listed rows and image records, its codes' data and the claims, operations, paid orders and
+ * new days of those codes. A hook answers undefined for a code the set does not hold.
+ */
+export interface PeerActivitySet {
+  /** The listed rows (code, startDt, endDt, content, typeCode), after the base list. */
+  list(now: number): object[];
+  /** Image records, after the base records. */
+  images?(): object[];
+  /** A code's data; undefined when the set does not hold the code. */
+  data(code: number): object | number | null | undefined;
+  /** A claim (`GetCommonReward`) of a code; undefined when the set does not hold the code. */
+  claim?(code: number, args: Record<string, unknown>, message: { code?: number; jsonArgs?: string }): PeerActivityAnswer | undefined;
+  /** An operation of a code; undefined when the set does not hold the code. */
+  operate?(code: number, args: Record<string, unknown>, message: { code?: number; jsonArgs?: string }): PeerActivityAnswer | undefined;
+  /** A paid order: the data push of the bought code, or null/undefined when the order is none of the set's. */
+  paid?(goodId: number, payExt: Record<string, unknown>): { code: number; info: string } | null | undefined;
+  /** The new day. */
+  newDay?(): void;
+}
+
+/** Makes a player's set; the clock gives the peer's time in seconds. */
+export type PeerActivitySetFactory = (clock: () => number) => PeerActivitySet;
+
 const refused = (): PeerActivityAnswer => ({ reply: { err: PeerErrorCode.ActivityRefused }, pushes: [] });
 
 function argsOf(jsonArgs: unknown): Record<string, unknown> | null {
@@ -109,8 +134,24 @@ export class PeerActivities {
   /** The tree-cutting pile is claimed. */
   pileClaimed = false;
 
-  constructor(private readonly clock: () => number) {
+  /** The further sets the scenario added, each with its own codes. */
+  readonly sets: readonly PeerActivitySet[];
+
+  constructor(
+    private readonly clock: () => number,
+    sets: readonly PeerActivitySetFactory[] = [],
+  ) {
     this.resetTasks();
+    this.sets = sets.map((make) => make(clock));
+  }
+
+  /** The first answer of the sets' hook that holds the code. */
+  private fromSets<T>(ask: (set: PeerActivitySet) => T | undefined): T | undefined {
+    for (const set of this.sets) {
+      const answer = ask(set);
+      if (answer !== undefined) return answer;
+    }
+    return undefined;
   }
 
   private resetTasks(): void {
@@ -142,6 +183,7 @@ export class PeerActivities {
       entry(PEER_ENTRANCE_ACTIVITY.weekGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
       entry(PEER_ENTRANCE_ACTIVITY.monthGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
       entry(PEER_ENTRANCE_ACTIVITY.pile, [[], []]),
+      ...this.sets.flatMap((set) => set.list(now)),
     ];
   }
 
@@ -182,10 +224,13 @@ export class PeerActivities {
         entrance: PEER_CYCLE_ENTRANCE,
         des_title: '["道具兑换"]',
       },
+      ...this.sets.flatMap((set) => set.images?.() ?? []),
     ];
   }
 
   private dataOf(code: number): object | number | null {
+    const fromSet = this.fromSets((set) => set.data(code));
+    if (fromSet !== undefined) return fromSet;
     switch (code) {
       case PEER_ACTIVITY.tasks:
         return { tasks: this.tasks };
@@ -232,6 +277,8 @@ export class PeerActivities {
     const code = Number(message.code);
     const args = argsOf(message.jsonArgs);
     if (!args) return refused();
+    const fromSet = this.fromSets((set) => set.claim?.(code, args, message));
+    if (fromSet) return fromSet;
     if (code === PEER_ACTIVITY.tasks) {
       const row = (TASK_ROWS as unknown[][]).find((r) => r[0] === Number(args["code"]));
       const task = this.tasks.find((t) => t.code === Number(args["code"]));
@@ -273,6 +320,8 @@ export class PeerActivities {
   operate(message: { code?: number; jsonArgs?: string }): PeerActivityAnswer {
     const code = Number(message.code);
     const args = argsOf(message.jsonArgs);
+    const fromSet = args ? this.fromSets((set) => set.operate?.(code, args, message)) : undefined;
+    if (fromSet) return fromSet;
     if (code === PEER_DOTS_OPERATION && args?.["dots"]) return this.changeDots();
     if (code === PEER_ENTRANCE_ACTIVITY.exchange && args) return this.exchange(args);
     if (code !== PEER_ACTIVITY.draw || !args) return refused();
@@ -293,6 +342,8 @@ export class PeerActivities {
    */
   paid(goodId: number, payExt: unknown): { code: number; info: string } | null {
     const ext = payExt && typeof payExt === "object" ? (payExt as Record<string, unknown>) : {};
+    const fromSet = this.fromSets((set) => set.paid?.(goodId, ext) ?? undefined);
+    if (fromSet) return fromSet;
     if (Number(ext["activityType"]) !== PEER_ACTIVITY.gift) return null;
     const gift = Number(ext["code"]);
     const row = (GIFT_ROWS as unknown[][]).find((r) => r[0] === gift && r[1] === goodId);
@@ -306,6 +357,7 @@ export class PeerActivities {
   newDay(): void {
     this.newDays++;
     this.resetTasks();
+    for (const set of this.sets) set.newDay?.();
   }
 
   // ---- the activities whose dots the walk `activity-dots` follows ----

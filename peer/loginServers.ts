@@ -28,7 +28,7 @@ import { PeerToyTransform, TOY_TRANSFORM_REQUESTS, seedTransformToys } from "./t
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PEER_COMMUNITY_CODE, PEER_LIVE_CODE, PeerCommunity } from "./community.js";
-import { PeerActivities } from "./activities.js";
+import { PeerActivities, type PeerActivitySetFactory } from "./activities.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PEER_PET_BATTLE_TYPE, PeerPets } from "./pets.js";
 import { PEER_QUALIFYING_BATTLE_TYPE, PeerQualifying } from "./qualifying.js";
@@ -669,6 +669,8 @@ export class GameService extends RequestService {
   scriptedActivities = false;
   /** Each player's activities since its last game login. */
   readonly activityStates = new Map<number, PeerActivities>();
+  /** The further activity sets a scenario adds to the scripted activities (peer/activitySets/). */
+  readonly activitySets: PeerActivitySetFactory[] = [];
 
   constructor(
     server: GameServer,
@@ -811,7 +813,7 @@ export class GameService extends RequestService {
   activitiesOf(playerId: number): PeerActivities | null {
     if (!this.scriptedActivities) return null;
     let activities = this.activityStates.get(playerId);
-    if (!activities) this.activityStates.set(playerId, (activities = new PeerActivities(() => this.clock())));
+    if (!activities) this.activityStates.set(playerId, (activities = new PeerActivities(() => this.clock(), this.activitySets)));
     return activities;
   }
 
