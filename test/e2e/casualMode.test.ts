@@ -15,7 +15,9 @@ interface CasualRun {
   openAtEnd: Record<string, boolean>;
 }
 
-const CASUAL_VIEWS = ["WatermelonMinGameView", "TowerGameMiniView", "ChessMinGameView", "WatermelonMinGameEndView"];
+const CASUAL_VIEWS = ["WatermelonMinGameView", "TowerGameMiniView", "ChessMinGameView", "MiniJumpGameView", "WatermelonMinGameEndView"];
+/** Virtual seconds a run may take: the jump game shows its skip 300 s after opening. */
+const RUN_LIMIT = 400;
 
 /** A second run in this process starts on fresh view and asset managers, as a new process would. */
 function freshManagers(): void {
@@ -28,8 +30,11 @@ async function casualRun(peer: string): Promise<CasualRun> {
   const opens: string[] = [];
   const watcher = {};
   const onOpen = (_d: unknown, args: unknown[]): void => void opens.push(String(args[0]));
-  const run = await runOptions({ until: false, open: null, walk: "casual", peer, dev: false }, () =>
-    UIMgr.Ins.addListener(UIEventType.Open, onOpen, watcher),
+  const run = await runOptions(
+    { until: false, open: null, walk: "casual", peer, dev: false },
+    () => UIMgr.Ins.addListener(UIEventType.Open, onOpen, watcher),
+    {},
+    RUN_LIMIT,
   );
   UIMgr.Ins.removeListener(UIEventType.Open, onOpen, watcher);
   const openAtEnd = Object.fromEntries([...CASUAL_VIEWS, "MainView"].map((v) => [v, UIMgr.Ins.isOpen(v)]));
@@ -53,6 +58,7 @@ function opensOnce(r: CasualRun, game: string): void {
     WatermelonMinGameView: false,
     TowerGameMiniView: false,
     ChessMinGameView: false,
+    MiniJumpGameView: false,
     WatermelonMinGameEndView: false,
     MainView: true,
   });
@@ -74,11 +80,13 @@ describe("casual mode against the local peer", () => {
   let fruit: CasualRun;
   let tower: CasualRun;
   let chess: CasualRun;
+  let jump: CasualRun;
   beforeAll(async () => {
     fruit = await casualRun("casual");
     tower = await casualRun("casualTower");
     chess = await casualRun("casualChess");
-  }, 240_000);
+    jump = await casualRun("casualJump");
+  }, 300_000);
 
   it("FakeGame watermelon: the fruit view before the main screen, a seeded run with two merges, skip, hand-over", () => {
     handsOver(fruit, "WatermelonMinGameView");
@@ -105,5 +113,15 @@ describe("casual mode against the local peer", () => {
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(count(chess, "skip")).toBe(0);
+  });
+
+  it("FakeGame jumpGame: three jumps, the skip 300 s after opening hands over at once, no end view", () => {
+    opensOnce(jump, "MiniJumpGameView");
+    const jumps = jump.run.lines.filter((l) => /(?:^|\s)jump \d+ \+\d+$/.test(l));
+    expect(jumps).toHaveLength(3);
+    const order = [jump.run.lines.indexOf(jumps[2]!), ...["skip", "EnterMainGame", "(view MainView)"].map((l) => at(jump, l))];
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(jump.opens).not.toContain("WatermelonMinGameEndView");
   });
 });

@@ -33,7 +33,7 @@ export interface Drive {
  * The two waits of a run. `run` is read at every call, so a file may point the client at another
  * peer between cases; `why` adds what the run saw to a time-out's message.
  */
-export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: () => string = () => ""): Drive {
+export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: () => string = () => "", limit = LIMIT): Drive {
   const netIdle = async (): Promise<void> => {
     const { host } = run();
     for (let turns = 0, quiet = 0; quiet < 3; turns++) {
@@ -46,9 +46,9 @@ export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: ()
     for (let t = 0; ; t += STEP) {
       await netIdle();
       if (done()) break;
-      if (t > LIMIT) {
+      if (t > limit) {
         const more = why();
-        throw new Error(`not done after ${LIMIT} s${more ? "; " + more : ""}`);
+        throw new Error(`not done after ${limit} s${more ? "; " + more : ""}`);
       }
       run().eng.advance(STEP);
     }
@@ -113,12 +113,13 @@ export interface OptionsRun {
 /**
  * Logs in on the test engine against a fresh local peer (in the options' scenario) and runs `options` to their end, as
  * `npm start` does; `watch` may hook the client before the scene starts; `script` sets up the peer
- * (its channel switches, for example). Logs are captured.
+ * (its channel switches, for example); `limit` is the virtual seconds the run may take. Logs are captured.
  */
 export async function runOptions(
   options: RunOptions,
   watch?: (print: (line: string) => void) => void,
   script: Omit<LocalPeerScript, "files" | "clock" | "schedule"> = {},
+  limit = LIMIT,
 ): Promise<OptionsRun> {
   const log = captureLog();
   const files = new PeerFiles();
@@ -134,6 +135,7 @@ export async function runOptions(
   const { driveUntil } = driver(
     () => ({ eng, host }),
     () => lines.slice(-5).join("; "),
+    limit,
   );
   await driveUntil(() => end !== null);
   const stop = async (): Promise<void> => {

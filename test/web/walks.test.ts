@@ -92,6 +92,19 @@ for (const [walk, query] of [
   });
 }
 
+// The jump game's skip shows 300 s after it opens, on the page's real clock.
+test("?walk=casual&peer=casualJump ends done in the page", async ({ page }) => {
+  test.setTimeout(480_000);
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => lines.push(m.text()));
+  await page.goto("./?walk=casual&peer=casualJump");
+  await expect.poll(() => lines.find((l) => l.startsWith("walk casual")) ?? "", { timeout: 450_000 }).toBe("walk casual: done");
+  expect(lines.some((l) => l.endsWith("skip"))).toBe(true);
+  expect(errors).toEqual([]);
+});
+
 // The map editor's save in the page: both files arrive as downloads, the map file with the bytes
 // the editor keeps for its reload.
 test("?walk=map-editor&dev downloads the map file and the server's JSON", async ({ page }) => {
