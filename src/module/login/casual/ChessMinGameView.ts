@@ -1,15 +1,14 @@
 // The stand-alone tap-clear game: the shared board with a 500-point target and a 180 s limit.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";
-import { AudioMgr } from "../../../extension/audio/AudioMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { PoolMgr } from "../../../extension/pool/PoolMgr.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { Color, hostLoop, instantiate, Label, NodeEventType, type Node } from "../../../platform/engine/index.js";
+import { Color, hostLoop, Label, NodeEventType, type Node } from "../../../platform/engine/index.js";
 import { ActView337DamageComp } from "../../activity/view/chess/ActView337DamageComp.js";
+import { CHESS_LOOK, ChessBoardHost } from "../../activity/view/chess/ChessBoardHost.js";
 import { ChessItem } from "../../activity/view/chess/ChessItem.js";
 import { ChessModule, type ChessHost } from "../../activity/view/chess/ChessModule.js";
 import { IsoGridHandler } from "../../activity/view/chess/IsoGridHandler.js";
@@ -20,19 +19,18 @@ import { LoginMgrEventType } from "../LoginMgrEventType.js";
 export const CHESS_MIN_GAME_SKIN = "chessMinGame/prefabs/chessMinGameView";
 export const CHESS_TARGET = 500;
 export const CHESS_TIME_S = 180;
-export const CHESS_BOARD_HEIGHT = 594;
-export const CHESS_MODEL = "activity/ui/chess/spine/NGR_01";
+export const CHESS_MODEL = CHESS_LOOK.model;
 const COLOR_NORMAL = "FBFF8E";
 const COLOR_LOW = "FF0005";
 
 @RefClass("ChessMinGameView")
 export class ChessMinGameView extends BaseView implements ChessHost {
-  grids: IsoGridHandler[] = [];
   clearCount = 0;
   leftTime = 0;
   private _timer = 0;
   private n = (name: string): Node | null => this.ResBase?.getNode(name) ?? null;
   private lb = (name: string): Label | null => this.n(name)?.getComponent(Label) ?? null;
+  readonly chess = new ChessBoardHost(this, this.n, CHESS_LOOK);
 
   constructor() {
     super();
@@ -40,62 +38,30 @@ export class ChessMinGameView extends BaseView implements ChessHost {
     this.isOpaque = true;
   }
 
+  /** The touch cells made for the board. */
+  get grids(): IsoGridHandler[] {
+    return this.chess.m_GridMaps;
+  }
+
   override init(root: Node, align = true): void {
     const had = this.isInit;
     super.init(root, align);
     if (had) return;
-    const model = this.model;
-    if (model) model.source = CHESS_MODEL;
-    for (const name of ["damege_spine_1", "damege_spine_2"]) {
-      const effect = this.n(name);
-      // each hit effect hides itself when its animation completes
-      effect?.getComponent(GameSpine)?.setCompleteListener(() => (effect.active = false));
-    }
-    const grid = this.n("GridItem");
-    if (grid) {
-      grid.active = false;
-      grid.parent = null;
-      this._gridItem = grid;
-    }
-  }
-  private _gridItem: Node | null = null;
-
-  private get model(): GameSpine | null {
-    return this.n("model")?.getComponent(GameSpine) ?? null;
-  }
-
-  /** The character's idle action, looping, with no completion handling. */
-  private idle(): void {
-    const model = this.model;
-    if (!model) return;
-    model.setCompleteListener(null);
-    model.play("daiji", true);
+    this.chess.bind();
   }
 
   private get board(): ChessModule {
     return ChessModule.Ins;
   }
 
-  private handOver(): void {
-    const board = this.board;
-    board.setChessView(this);
-    board.setDamageLb(this.lb("h_lb_num"));
-    board.setItemPrefab(this.n("ChessItem_ccc"));
-    board.setBaseStoreNode(this.n("ChessStore"));
-  }
-
   override initRunData(): void {
-    this.handOver();
-    for (const name of ["damege_spine_1", "damege_spine_2"]) {
-      const node = this.n(name);
-      if (node) node.active = false;
-    }
+    this.chess.handOver();
+    this.chess.hideHits();
     this.stopCount();
     this.board.setBaseScore(1);
-    this.handOver();
-    this.board.InitModuleCacheData();
+    this.chess.build();
     this.cover();
-    this.idle();
+    this.chess.idle();
   }
 
   private cover(): void {
@@ -169,45 +135,15 @@ export class ChessMinGameView extends BaseView implements ChessHost {
   }
 
   AddCheesItem(item: ChessItem): void {
-    const container = this.n("ChessContainer");
-    if (item.root && container) item.root.parent = container;
+    this.chess.AddCheesItem(item);
   }
 
   InitGridStore(): void {
-    for (const g of this.grids) PoolMgr.Ins.recover(g);
-    this.grids = [];
-    const parent = this.n("GridContainer");
-    for (const cell of this.board.GetGridStore()) {
-      const g = PoolMgr.Ins.impl(IsoGridHandler);
-      if (!g.root && this._gridItem) g.init(instantiate(this._gridItem));
-      g.Open(cell.IsoPosition, cell.Position);
-      if (g.root && parent) g.root.parent = parent;
-      this.grids.push(g);
-    }
+    this.chess.InitGridStore();
   }
 
   showDamegeLb(level: number, value: number): void {
-    const model = this.model;
-    if (model) {
-      model.setCompleteListener(() => this.idle());
-      model.play("shouji", false, true);
-    }
-    const template = this.n("ActView337Damage");
-    const layer = this.n("damageLayer");
-    const pop = PoolMgr.Ins.impl(ActView337DamageComp);
-    // a fresh copy each time: a pooled number may carry another game's node
-    if (template) pop.init(instantiate(template));
-    if (layer) pop.setNum(level, value, layer);
-    AudioMgr.Ins.playSound("sound_skill_304_2");
-    const big = level >= 4;
-    const [show, hide] = big ? ["damege_spine_1", "damege_spine_2"] : ["damege_spine_2", "damege_spine_1"];
-    const hidden = this.n(hide);
-    if (hidden) hidden.active = false;
-    const shown = this.n(show);
-    if (shown) {
-      shown.active = true;
-      shown.getComponent(GameSpine)?.play(big ? "ui_wsjnanguajizhong_1" : "ui_wsjnanguajizhong_2", false);
-    }
+    this.chess.showHit(level, value);
     this.clearCount += 1;
     const need = CHESS_TARGET - this.board.getEndNum();
     const dmg = this.lb("damageLb");
@@ -220,23 +156,17 @@ export class ChessMinGameView extends BaseView implements ChessHost {
     this.stopCount();
     UIMgr.Ins.open("WatermelonMinGameEndView", UILayerType.View, { tipsLabel: "恭喜通关", enterMainGame: true });
     if (score > MinGameModule.Ins.minGameCache) MinGameModule.Ins.minGameCache = score;
-    for (const g of this.grids) PoolMgr.Ins.recover(g);
-    this.grids = [];
-    this.board.ClearCacheData();
+    this.chess.resetBoard();
     this.clearCount = 0;
-    const container = this.n("ChessContainer");
-    if (container) container.height = CHESS_BOARD_HEIGHT;
-    this.handOver();
-    this.board.InitModuleCacheData();
+    this.chess.build();
     this.cover();
-    this.idle();
+    this.chess.idle();
   }
 
   _onEnterMainGame(): void {
     this.close();
     this.stopCount();
-    for (const g of this.grids) PoolMgr.Ins.recover(g);
-    this.grids = [];
+    this.chess.ClearGridStore();
     this.board.ClearCacheData();
     PoolMgr.Ins.clearByType(ActView337DamageComp);
     PoolMgr.Ins.clearByType(IsoGridHandler);

@@ -68,6 +68,8 @@ export class ChessModule implements ChessCellLocator {
   AfterTypeStore: number[] | null = null;
   private _baseSpawnY = 0;
   private _pendingClear = 0;
+  /** Counts the boards taken down, so a clear whose host rebuilt the board stops. */
+  private _build = 0;
   private _host: ChessHost | null = null;
   private _damageLb: Label | null = null;
   private _itemPrefab: Node | null = null;
@@ -160,6 +162,7 @@ export class ChessModule implements ChessCellLocator {
   }
 
   ClearCacheData(): void {
+    this._build += 1;
     for (const item of this.m_ChessStore) PoolMgr.Ins.recover(item);
     for (const cell of this.m_GridStore) PoolMgr.Ins.recover(cell);
     this.m_ChessStore = [];
@@ -294,8 +297,10 @@ export class ChessModule implements ChessCellLocator {
     const points = chessClearScore(group.length, this.m_BaseScore);
     this.m_Score += points;
     if (this._damageLb) this._damageLb.string = `${this.m_Score}分`;
+    const build = this._build;
     this._host?.showDamegeLb(group.length, points);
-    if (this.m_GridStore.length === 0) return; // the host ended the game and took the board down
+    // the host ended the game and took the board down (and may have built the next one)
+    if (this._build !== build || this.m_GridStore.length === 0) return;
     this.m_TempAffectMinRowStore = new Array<number>(this.m_Columns).fill(this.m_Rows);
     for (const cell of group) {
       const item = cell.Item;

@@ -156,6 +156,28 @@ describe("board engine", () => {
     expect(host.clears).toHaveLength(clears);
   });
 
+  it("a host that ends the game on a clear and builds the next board gets that board whole", () => {
+    buildBoard(host, layout(checker()));
+    host.onClear = () => {
+      board().ClearCacheData();
+      board().InitModuleCacheData();
+    };
+    board().HitPosition(2, 4);
+    settle();
+    host.onClear = null;
+    expect(host.clears).toHaveLength(1);
+    expect(board().getEndNum()).toBe(0);
+    // the old clear touches nothing of the new board: no piece of it is taken out and refilled
+    expect(host.added).toBe(63 * 2);
+    expect(board().m_ChessStore).toHaveLength(63);
+    expect(boardText().join("")).not.toContain(".");
+    expect(
+      board()
+        .GetGridStore()
+        .every((cell) => cell.Item !== null && board().m_ChessStore.includes(cell.Item)),
+    ).toBe(true);
+  });
+
   it("ClearCacheData then InitModuleCacheData builds a new board through the host", () => {
     buildBoard(host);
     board().HitPosition(0, 0);
