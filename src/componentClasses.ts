@@ -296,6 +296,7 @@ import "./module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import "./module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
 import "./module/task/view/TaskItem.js";
 import "./module/activity/component/ActView8Component.js";
+import "./module/activity/component/ActView71Item.js";
 import "./module/activity/component/ActView12Component.js";
 import "./module/activity/component/ActView68Component.js";
 import "./module/activity/component/ActView333Component.js";

@@ -108,17 +108,11 @@ export class JumpViewComp extends BaseComponent {
     this.edgeMark = Number(config[3] ?? 0) || 0;
     this.multiple = Number(config[4] ?? 2) || 2;
     this.slideLength = Number(config[5] ?? 50) || 50;
-    this._end = end;
     const total = this.rows.reduce((sum, r) => sum + Number(r[3]), 0);
     if (this.rows.length > 0 && total !== WEIGHT_TOTAL) LogMgr.logWarning("JumpViewComp: box weights sum to", total, "not", WEIGHT_TOTAL);
 
-    this._flight?.stop();
-    this._flight = null;
-    for (const block of this._blocks) this.recoverBlock(block);
-    this._blocks = [];
-    this.curBlock = this.nextBlock = null;
-    this.isTouch = false;
-    this.isViewMove = false;
+    this.clearGame();
+    this._end = end;
     this.gameType = JumpViewGameState.play;
     if (this.world) {
       Tween.stopAllByTarget(this.world);
@@ -135,6 +129,19 @@ export class JumpViewComp extends BaseComponent {
     const first = Array.isArray(config[8]) ? Number(config[8][0]) || 1 : 1;
     this.curBlock = this.createBlock(first, FIRST_POS);
     this.nextBlock = this.createBlock(first, SECOND_POS);
+  }
+
+  /** Takes the game down: the flight stopped, every box back to its pool, no end callback; state over. */
+  clearGame(): void {
+    this._flight?.stop();
+    this._flight = null;
+    for (const block of this._blocks) this.recoverBlock(block);
+    this._blocks = [];
+    this.curBlock = this.nextBlock = null;
+    this.isTouch = false;
+    this.isViewMove = false;
+    this._end = null;
+    this.gameType = JumpViewGameState.over;
   }
 
   outGame(): void {
