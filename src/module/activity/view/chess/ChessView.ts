@@ -297,7 +297,7 @@ export class ChessView7017 extends ChessView {
       const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(E.EEntityTypeHero, CHESS_7017_HERO) as unknown as { model?: unknown };
       return typeof loader.model === "string" ? loader.model : "";
     } catch (err) {
-      LogMgr.logError("[ChessView7017] no model for hero", CHESS_7017_HERO, err);
+      LogMgr.logError("[ChessView7017] no model for hero", CHESS_7017_HERO, err instanceof Error ? err.message : String(err));
       return "";
     }
   }

@@ -1,0 +1,91 @@
+// The test peer's score games (not part of the client): the chess boards 1017, 5017 and 7017 and
+// the hop page 71, three plays each. A report {"grade"} takes a play, keeps the best score and
+// gives the reward of the highest tier the grade reaches; without plays left it is refused.
+// The grade is the client's word and is taken as it comes, as a real server must not.
+
+import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
+import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+
+type Triple = [number, number, number];
+const MONEY = 1;
+const DIAMOND = 1;
+const GOLD = 2;
+
+/** The codes and their type codes. */
+export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017, hop: 71 } as const;
+export const PEER_SCORE_PLAYS = 3;
+/** Clears and seconds of a chess play. */
+export const PEER_CHESS_LIMITS: [number, number] = [3, 60];
+/** Reward tiers: [least grade, reward]; the highest tier reached is given. */
+export const PEER_SCORE_TIERS: readonly [number, Triple][] = [
+  [0, [MONEY, GOLD, 100]],
+  [10, [MONEY, DIAMOND, 10]],
+  [40, [MONEY, DIAMOND, 30]],
+];
+
+const TIPS = [["1、每次游戏消耗1次次数。"], ["2、点击同色相连的棋子即可消除。"]];
+const HOP_ROWS = [
+  [10, 1, "wy_img_tyt1", 1500],
+  [11, 1, "wy_img_tyt2", 1500],
+  [12, 1, "wy_img_tyt3", 1500],
+  [13, 3, "wy_img_tyt4", 2000],
+  [14, 2, "wy_img_tyt5", 2000],
+  [15, 1, "wy_img_tyt6", 1500],
+];
+const HOP_GAME = [HOP_ROWS, [200, 500], 20, 10, 2, 10, [["1、按住屏幕蓄力，松开跳跃。"]], "wy_img_tyt", [10]];
+const MILESTONES = PEER_SCORE_TIERS.map(([grade, reward], i) => [i + 1, grade, [reward]]);
+
+const CONTENT: Record<number, unknown> = {
+  [PEER_SCORE_GAMES.chess]: [MILESTONES, [], [], [1, PEER_CHESS_LIMITS, TIPS]],
+  [PEER_SCORE_GAMES.chessBoss]: [MILESTONES, [], [], [1, PEER_CHESS_LIMITS, TIPS]],
+  [PEER_SCORE_GAMES.chessHero]: [MILESTONES, [], [], [1, PEER_CHESS_LIMITS, TIPS]],
+  [PEER_SCORE_GAMES.hop]: [MILESTONES, HOP_GAME],
+};
+const TYPE_CODE: Record<number, number> = {
+  [PEER_SCORE_GAMES.chess]: 17,
+  [PEER_SCORE_GAMES.chessBoss]: 17,
+  [PEER_SCORE_GAMES.chessHero]: 17,
+  [PEER_SCORE_GAMES.hop]: 71,
+};
+
+/** The reward of a grade: the highest tier it reaches. */
+export function scoreTierReward(grade: number): Triple {
+  let reward = PEER_SCORE_TIERS[0]![1];
+  for (const [least, r] of PEER_SCORE_TIERS) if (grade >= least) reward = r;
+  return reward;
+}
+
+class ScoreGames implements PeerActivitySet {
+  private readonly state = new Map<number, { times: number; hGrade: number }>(
+    Object.values(PEER_SCORE_GAMES).map((code) => [code, { times: PEER_SCORE_PLAYS, hGrade: 0 }]),
+  );
+
+  list(now: number): object[] {
+    return [...this.state.keys()].map((code) => ({
+      code,
+      startDt: now - 86400,
+      endDt: now + 30 * 86400,
+      content: JSON.stringify(CONTENT[code]),
+      typeCode: TYPE_CODE[code],
+    }));
+  }
+
+  data(code: number): object | undefined {
+    const s = this.state.get(code);
+    return s ? { ...s } : undefined;
+  }
+
+  operate(code: number, args: Record<string, unknown>): PeerActivityAnswer | undefined {
+    const s = this.state.get(code);
+    if (!s) return undefined;
+    const grade = Number(args["grade"]);
+    if (s.times <= 0 || !Number.isInteger(grade) || grade < 0) return { reply: { err: PeerErrorCode.ActivityRefused }, pushes: [] };
+    s.times -= 1;
+    s.hGrade = Math.max(s.hGrade, grade);
+    const [type, rCode, num] = scoreTierReward(grade);
+    const info = JSON.stringify(this.data(code));
+    return { reply: { err: 0, info, clientReward: { money: [{ type, code: rCode, num }] }, clientCost: { money: [] } }, pushes: [] };
+  }
+}
+
+export const scoreGames: PeerActivitySetFactory = () => new ScoreGames();

@@ -1,0 +1,38 @@
+// The score games end to end against the local peer, as `npm start -- --walk=score-games` runs
+// them: each opened by its code, played on the walk's seed, reported once; the reply's reward in
+// the result view, one play taken and the best score raised.
+
+import { beforeAll, describe, expect, it } from "vitest";
+import { PEER_SCORE_GAMES, PEER_SCORE_PLAYS, scoreTierReward } from "../../peer/activitySets/scoreGames.js";
+import { runOptions, type OptionsRun } from "./drive.js";
+
+const LINE = /^(\d+) grade (\d+) times (\d+)->(\d+) hGrade (\d+)->(\d+) reward (\S+) dot (on|off)$/;
+
+describe("score games against the local peer", () => {
+  let run: OptionsRun;
+  let lines: RegExpExecArray[];
+  beforeAll(async () => {
+    run = await runOptions({ until: false, open: null, walk: "score-games", peer: "scoreGames", dev: false });
+    await run.stop();
+    lines = run.lines.map((l) => LINE.exec(l.replace(/^\s*[\d.]+s\s+/, ""))).filter((m): m is RegExpExecArray => m !== null);
+  }, 120_000);
+
+  it("plays each game once and reports it: one play taken, the best score raised, the tier's reward", () => {
+    expect(run.end).toEqual({ ok: true, line: "walk score-games: done" });
+    expect(lines.map((m) => Number(m[1]))).toEqual(Object.values(PEER_SCORE_GAMES));
+    for (const m of lines) {
+      const grade = Number(m[2]);
+      const [, code, num] = scoreTierReward(grade);
+      expect([m[3], m[4], m[5], m[6]].map(Number)).toEqual([PEER_SCORE_PLAYS, PEER_SCORE_PLAYS - 1, 0, grade]);
+      expect(m[7]).toBe(`${code}x${num}`);
+      expect(m[8]).toBe("on");
+    }
+    expect(run.lines.some((l) => l.endsWith(`score games: ${lines.length} reported`))).toBe(true);
+  });
+
+  it("the chess boards score by their clears and the hop page by its one landing", () => {
+    const grades = new Map(lines.map((m) => [Number(m[1]), Number(m[2])]));
+    expect(grades.get(PEER_SCORE_GAMES.chess)).toBeGreaterThan(0);
+    expect([10, 20, 40]).toContain(grades.get(PEER_SCORE_GAMES.hop));
+  });
+});
