@@ -28,8 +28,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "LuckyTableView",
   "ActView6",
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
-  "ActView352",
-  "ActView352JumpView",
   "ActView18",
   "Actview23",
   "FlyMoonView",
