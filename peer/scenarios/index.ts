@@ -3,6 +3,7 @@
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { activities } from "./activities.js";
+import { activityTasks } from "./activityTasks.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -66,6 +67,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   teams,
   maze,
   activities,
+  activityTasks,
   gamehall,
   voidtower,
   casual,
