@@ -116,6 +116,14 @@ describe("bounty screen", () => {
     expect(card(view, 0).bobbing).toBe(true);
     expect(card(view, 0).chooseFrame!.opacity).toBe(255);
     expect(card(view, 1).bobbing).toBe(false);
+    const icon = card(view, 0).item_Icon!.node;
+    const ys: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      h.eng.advance(0.05);
+      ys.push(icon.y);
+    }
+    // 15 up in 0.5 s and back in 0.5 s
+    expect(Math.max(...ys) - Math.min(...ys)).toBeCloseTo(15);
     expect(labelOf(view.root, "ColorBtn/label")).toBe("设置悬赏");
     expect([labelOf(view.root, "allProgressNum"), labelOf(view.root, "name_use1")]).toEqual(["0/300", "累计积分"]);
     view.itemClickCb(view.cards[1]!);
