@@ -24,15 +24,10 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
   "ActView370",
   // the views of the peer's activities
-  "ActView20",
   "ActView7",
   "LuckyTableView",
   "ActView6",
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
-  "ActView10",
-  "ActView7010",
-  "ActView352",
-  "ActView352JumpView",
   "ActView18",
   "Actview23",
   "FlyMoonView",

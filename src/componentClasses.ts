@@ -313,6 +313,7 @@ import "./module/bag/view/HeroDataWithFilterComponent.js";
 import "./module/bag/view/SelectFilterItemDataComponent.js";
 import "./module/activity/view/123/ActView123Comp.js";
 import "./module/activity/view/33/ActView33Comp.js";
+import "./module/activity/view/352/ActView352ItemComp.js";
 import "./module/activity/view/26/ActView26Component.js";
 import "./module/activity/view/5/ActView5Component.js";
 import "./module/activity/view/303/ActView303Component.js";

@@ -4,6 +4,7 @@
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { activities } from "./activities.js";
 import { scoreGames } from "./scoreGames.js";
+import { activityTasks } from "./activityTasks.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -68,6 +69,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   maze,
   activities,
   scoreGames,
+  activityTasks,
   gamehall,
   voidtower,
   casual,

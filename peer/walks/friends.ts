@@ -80,7 +80,7 @@ function clearTheWay(what: string): WalkStep {
  * Taps as `tapOn` does, once the idle loop's views that may have opened since the last step (the
  * boss tip comes with the idle boss wave) are closed and out of sight.
  */
-function tapClear(label: string, find: () => Node | null, until: WaitFor): WalkStep {
+export function tapClear(label: string, find: () => Node | null, until: WaitFor): WalkStep {
   const step = tapOn(label, find, until);
   return {
     ...step,

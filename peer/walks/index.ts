@@ -8,6 +8,7 @@ import { activities } from "./activities.js";
 import { activityDots } from "./activityDots.js";
 import { activityEntrance } from "./activityEntrance.js";
 import { scoreGamesWalk } from "./scoreGames.js";
+import { actTasks } from "./actTasks.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -130,6 +131,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["casual", casual],
   ["activity-entrance", activityEntrance],
   ["score-games", scoreGamesWalk],
+  ["act-tasks", actTasks],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -80,6 +80,7 @@ for (const [walk, query] of [
   ["casual", "&peer=casualChess"],
   ["activity-entrance", ""],
   ["score-games", ""],
+  ["act-tasks", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -101,18 +101,15 @@ export function heroCode2num(config: unknown, data: unknown): Record<string, num
 }
 
 /**
- * Whether a hero-collection row can be claimed. A row of kind 2 (a number of one item) counts
- * the item owned in the bag, the only progress the data carries for it; the view uses this rule too.
+ * Whether a hero-collection row can be claimed. Only rows of kind 1 count: a row of another kind
+ * (kind 2, a count of one entity) has no settled progress and stays unfinished, as the view shows it.
  */
 export function heroRowClaimable(row: readonly unknown[], data: unknown): boolean {
   if (numbersOf(field(data, "targeted")).includes(num(row[0]))) return false;
   const c = conditionOf(row);
-  if (num(c[0]) === 1) {
-    const counts = field(data, "code2num");
-    return num(ownMember(counts, heroKeyOf(num(c[1]), num(c[2]), num(c[3])))) >= num(c[4]);
-  }
-  if (num(c[0]) === 2) return num(c[1]) > 0 && ownedCount(ITEM, c[1]) >= num(c[2]);
-  return false;
+  if (num(c[0]) !== 1) return false;
+  const counts = field(data, "code2num");
+  return num(ownMember(counts, heroKeyOf(num(c[1]), num(c[2]), num(c[3])))) >= num(c[4]);
 }
 
 export function collectHeroRed(code: number | undefined): boolean {

@@ -151,13 +151,11 @@ describe("hero collection", () => {
     expect(red(11)).toBe(expected);
   });
 
-  it("an item row counts the item owned", () => {
+  it("an item row stays unfinished, as the view shows it, whatever the bag holds", () => {
     w.list(11, [[1, [[2, 701, 3]], []]]);
     act.setData(11, { targeted: [] });
-    owned.set(701, 2);
-    expect(red(11)).toBe(false);
     owned.set(701, 3);
-    expect(red(11)).toBe(true);
+    expect(red(11)).toBe(false);
   });
 });
 
