@@ -380,6 +380,8 @@ import "./activity/view/ActView8.js";
 import "./activity/view/ActView12.js";
 import "./activity/view/ActView68.js";
 import "./activity/view/ActView333.js";
+import "./activity/view/ActView336.js";
+import "./activity/view/ActView10336.js";
 import "./activity/view/ActView34.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
