@@ -25,7 +25,7 @@ import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDia
 import { EntityDataLoader } from "../../src/module/common/entity/EntityDataLoader.js";
 import { EditBox, Label, type Node } from "../../src/platform/engine/index.js";
 import { PEER_MAKE_UP_COST, PEER_SIGN } from "../activitySets/signIn.js";
-import { PEER_GIFT_CODE } from "../webApi.js";
+import { PEER_GIFT_CODE } from "../giftCode.js";
 import { polled } from "./heroSteps.js";
 import { act, tapOn, type Walk, type WalkStep } from "./walk.js";
 
