@@ -171,6 +171,10 @@ describe("ActView10336", () => {
     view.onDragEnd();
     h.eng.advance(0.3);
     expect([view.chosenDay, scroll(view).getScrollOffset().x]).toEqual([3, -840]);
+    // the end of a scroll no drag began (the snap's own) moves nothing
+    scroll(view).scrollToOffset({ x: 420 * 4, y: 0 }, 0);
+    view.onDragEnd();
+    expect(view.chosenDay).toBe(3);
   });
 
   it("arrows and card taps move one day within 1 to 7", () => {
@@ -207,5 +211,13 @@ describe("ActView10336", () => {
     view.onDataUpdate(null, [10336]);
     h.eng.advance(0.2);
     expect([view.chosenDay, text(view, 2, "otherState"), view.getDayRewardCanProxy(2)]).toEqual([2, "已领取", DayRewardState.hasGet]);
+  });
+
+  it("without data (the day change) draws nothing until it comes, then opens on its claimable day", () => {
+    const view = open();
+    expect([view.days, view.cards]).toEqual([[], []]);
+    act.setData(10336, { tasks: done(3) });
+    view.onDataUpdate(null, [10336]);
+    expect([view.cards.length, view.chosenDay]).toEqual([7, 3]);
   });
 });
