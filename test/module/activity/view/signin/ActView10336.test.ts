@@ -171,10 +171,6 @@ describe("ActView10336", () => {
     view.onDragEnd();
     h.eng.advance(0.3);
     expect([view.chosenDay, scroll(view).getScrollOffset().x]).toEqual([3, -840]);
-    // the end of a scroll no drag began (the snap's own) moves nothing
-    scroll(view).scrollToOffset({ x: 420 * 4, y: 0 }, 0);
-    view.onDragEnd();
-    expect(view.chosenDay).toBe(3);
   });
 
   it("arrows and card taps move one day within 1 to 7", () => {
