@@ -19,6 +19,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { bareRelativePath, PeerFiles } from "./assets.js";
+import { PEER_GIFT_CODE } from "./giftCode.js";
 import { PeerPhoneBinding } from "./phoneBinding.js";
 import { PeerRecharge, RECHARGE_ACTIONS } from "./recharge.js";
 import { AgentQueryKeys as Q, ClientSettings, type ServerRecord } from "./shared.js";
@@ -145,8 +146,7 @@ const SENSITIVE_ANSWERS: Record<SensitiveCheckMode, WebApiAnswer> = {
 /** The maintenance notice "game_notice" answers by default. */
 export const PEER_NOTICE = "本地服务器维护中，请稍后再试";
 
-/** The gift code "get_code" redeems, once per player. */
-export const PEER_GIFT_CODE = "PEER2026";
+export { PEER_GIFT_CODE };
 
 /** A server record of the peer: server 1 in state 3 (New) in the group "测试区", its login server on 127.0.0.1. */
 export function peerServer(loginPort: number, extra: Partial<ServerRecord> = {}): ServerRecord {

@@ -5,6 +5,7 @@ import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPe
 import { activities } from "./activities.js";
 import { scoreGames } from "./scoreGames.js";
 import { activityTasks } from "./activityTasks.js";
+import { signIn } from "./signIn.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -77,6 +78,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   casualChess,
   casualJump,
   fishing,
+  signIn,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

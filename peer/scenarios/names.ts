@@ -36,6 +36,7 @@ export const SCENARIO_NAMES = [
   "casualChess",
   "casualJump",
   "scoreGames",
+  "signIn",
 ] as const;
 
 /** A peer scenario's name. */

@@ -9,6 +9,7 @@ import { activityDots } from "./activityDots.js";
 import { activityEntrance } from "./activityEntrance.js";
 import { scoreGamesWalk } from "./scoreGames.js";
 import { actTasks } from "./actTasks.js";
+import { actSignIn } from "./actSignIn.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -132,6 +133,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["activity-entrance", activityEntrance],
   ["score-games", scoreGamesWalk],
   ["act-tasks", actTasks],
+  ["act-signin", actSignIn],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

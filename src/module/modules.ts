@@ -383,6 +383,8 @@ import "./activity/view/ActView8.js";
 import "./activity/view/ActView12.js";
 import "./activity/view/ActView68.js";
 import "./activity/view/ActView333.js";
+import "./activity/view/ActView336.js";
+import "./activity/view/ActView10336.js";
 import "./activity/view/ActView34.js";
 import "./activity/view/task/ActView10.js";
 import "./activity/view/task/ActView20.js";

@@ -160,6 +160,9 @@ describe("the player panels against the local peer", () => {
     await openOwnPanel();
     const toasts: string[] = [];
     const pop = vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values: unknown[]) => void toasts.push(values.map(String).join("")));
+    const plain = vi
+      .spyOn(PopMgr.Ins, "addPlainMsg")
+      .mockImplementation((...values: unknown[]) => void toasts.push(values.map(String).join("")));
     const codes = () =>
       peer.requests.web
         .filter((r) => r.params?.some(([k, v]) => k === "action" && v === "get_code"))
@@ -178,6 +181,7 @@ describe("the player panels against the local peer", () => {
       await redeem(PEER_GIFT_CODE, 3);
     } finally {
       pop.mockRestore();
+      plain.mockRestore();
     }
     expect(codes()).toEqual(["WRONG", PEER_GIFT_CODE, PEER_GIFT_CODE]);
     expect(toasts).toEqual(["礼包码无效", "兑换成功", "礼包码已使用"]);

@@ -81,6 +81,7 @@ for (const [walk, query] of [
   ["activity-entrance", ""],
   ["score-games", ""],
   ["act-tasks", ""],
+  ["act-signin", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -35,6 +35,7 @@ import { BattleModule } from "../battle/BattleModule.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+import { ActivityFriendLink } from "../activity/links/ActivityFriendLink.js";
 import { isCanRewardDue, isFreeCanFor } from "./FriendCanRules.js";
 import { FriendEventType } from "./FriendEventType.js";
 
@@ -518,3 +519,6 @@ PlayerSocialLink.setFriendSource({
   addFriend: (friendId) => FriendProxy.Ins.AddFriendRequest({ friendId }, [{ friendId }]),
   delFriend: (friendId) => FriendProxy.Ins.DelFriendRequest({ friendId }),
 });
+
+// The activities' share tasks report a share through this.
+ActivityFriendLink.setSource({ reportShare: () => FriendProxy.Ins.FakeFriendShareRequest() });

@@ -30,6 +30,7 @@ export const GiftCodeText = {
   Busy: "请求中，请稍后再试",
   Empty: "请输入内容",
   Done: "兑换成功",
+  Failed: "请求失败",
 } as const;
 
 /** The reply's `success` and `msg`, or null when the text is no such JSON record. */
@@ -101,8 +102,13 @@ export class ActView14 extends BasePanel {
   private _onReply(error: unknown, text: unknown): void {
     const reply = error ? null : readReply(text);
     // a failed request or an unreadable reply leaves the field as typed; the lock still runs out
-    if (!reply) return;
-    MsgUtils.Ins.addMidMsg(reply.success === 1 ? i18n(GiftCodeText.Done) : reply.msg);
+    if (!reply) {
+      MsgUtils.Ins.addMidMsg(i18n(GiftCodeText.Failed));
+      return;
+    }
+    // the web API's refusal text is outside text: shown plain, never as markup
+    if (reply.success === 1) MsgUtils.Ins.addMidMsg(i18n(GiftCodeText.Done));
+    else MsgUtils.Ins.addPlainMsg(reply.msg);
     if (this._input) this._input.string = "";
   }
 

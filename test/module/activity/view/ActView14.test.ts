@@ -2,6 +2,7 @@ import "../../../../src/module/activity/view/ActView14.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentMgr } from "../../../../src/core/agent/AgentMgr.js";
 import { HostType } from "../../../../src/core/agent/HostType.js";
+import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { GameHttp } from "../../../../src/core/http/GameHttp.js";
 import type { HttpCallback } from "../../../../src/extension/http/HttpResponseVo.js";
 import type { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
@@ -27,6 +28,8 @@ beforeEach(() => {
   AgentMgr.Ins.selectServer = { s_id: 3 } as never;
   h = timesHarness(ACT_VIEW_14_SKIN);
   toasts = recordToasts();
+  // refusal texts come from outside: marked so the tests see they went the plain way
+  vi.spyOn(PopMgr.Ins, "addPlainMsg").mockImplementation((...values: unknown[]) => void toasts.push(`plain:${values.join("")}`));
   sent = [];
   vi.spyOn(GameHttp, "get").mockImplementation((host, params, done) => {
     const list: [string, unknown][] = [];
@@ -66,7 +69,8 @@ describe("ActView14", () => {
 
   it.each([
     ['{"success":1,"msg":""}', "兑换成功"],
-    ['{"success":0,"msg":"礼包码无效"}', "礼包码无效"],
+    ['{"success":0,"msg":"礼包码无效"}', "plain:礼包码无效"],
+    ['{"success":0,"msg":"<color=#ff0000>x</color>"}', "plain:<color=#ff0000>x</color>"],
   ])("the answer %s shows %s and empties the field", (reply, toast) => {
     const view = open();
     type(view, "CODE");
@@ -89,12 +93,20 @@ describe("ActView14", () => {
     sent[0]!.done(new Error("请求失败"), null, null);
     h.eng.advance(1);
     tap(view);
-    expect([sent.length, toasts, typed(view)]).toEqual([1, ["请求中，请稍后再试"], "CODE"]);
+    expect([sent.length, toasts, typed(view)]).toEqual([1, ["请求失败", "请求中，请稍后再试"], "CODE"]);
     h.eng.advance(4.1);
     tap(view);
     expect(sent.length).toBe(2);
     sent[1]!.done(null, "not json", null);
-    expect(toasts).toEqual(["请求中，请稍后再试"]);
+    expect(toasts.slice(2)).toEqual(["请求失败"]);
+  });
+
+  it.each(['{"msg":"x"}', "[1]", "null", ""])("the reply %j lacks success: 请求失败, the field kept", (reply) => {
+    const view = open();
+    type(view, "CODE");
+    tap(view);
+    sent[0]!.done(null, reply, null);
+    expect([toasts, typed(view)]).toEqual([["请求失败"], "CODE"]);
   });
 
   it("closing frees the lock at once", () => {
