@@ -184,7 +184,7 @@ describe("void-tower screens", () => {
     expect(ask).toHaveBeenCalledWith(39, expect.any(Function));
     expect(opened).toEqual([]);
     answer!();
-    expect(opened).toEqual(hasRow ? [["MidAutumnStoreView", UILayerType.Tooltip, { workType: 4 }]] : []);
+    expect(opened).toEqual(hasRow ? [["MidAutumnStoreView", UILayerType.Tooltip, { workType: 4, shopType: 39 }]] : []);
   });
 
   it("the idle screen's MinGame button shows while the switch is on and opens the panel", () => {

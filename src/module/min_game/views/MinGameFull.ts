@@ -75,7 +75,7 @@ export class MinGameFull extends BaseView {
     const type = ShopType_Shop_Enum.ShopTypeNihility as number;
     ShopModule.Ins.getShopInfo(type, () => {
       const row = ShopWorkLO.get(type);
-      if (row) UIMgr.Ins.open(STORE_VIEW, UILayerType.Tooltip, { workType: row.workType });
+      if (row) UIMgr.Ins.open(STORE_VIEW, UILayerType.Tooltip, { workType: row.workType, shopType: type });
     });
   }
 

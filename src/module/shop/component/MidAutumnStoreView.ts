@@ -1,4 +1,4 @@
-// The festival store panel: the goods of the shop module's current shop, sorted by grid, with a
+// The festival store panel: the goods of the shop it was opened for, sorted by grid, with a
 // resource bar of the currencies they cost. Opened after that shop's information has come.
 import { ShopLO } from "../../../config/catalogue/item.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
@@ -10,7 +10,7 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { ScrollView, type Node } from "../../../platform/engine/index.js";
 import { ResourceBarComponent, type ResourceBarRow } from "../../common/component/ResourceBarComponent.js";
 import { ShopModule } from "../ShopModule.js";
-import { ShopModuleEventType } from "../ShopModuleEventType.js";
+import { ShopModuleEventType, type ShopInfoUpdateData } from "../ShopModuleEventType.js";
 import type { SShopInfoVO } from "../types/SShopInfoVO.js";
 import { ShopUIItem, fillGoodsList, type ShopGoodsEntry } from "./ShopUIItem.js";
 
@@ -76,8 +76,13 @@ export class MidAutumnStoreView extends BasePanel {
     this._back = res.getComponent("img_back", GameButton);
   }
 
-  /** The open data (`workType`) is not read: the panel shows the current shop. */
-  override initRunData(): void {
+  /**
+   * Open data {workType, shopType}: the shop shown is `shopType`, else the module's current shop at
+   * opening (the openers open it in that shop's reply), else the first shop whose info comes.
+   */
+  override initRunData(data?: { shopType?: unknown }): void {
+    const given = Number(data?.shopType);
+    this.shopType = Number.isInteger(given) && given > 0 ? given : (ShopModule.Ins.curShopInfo?.type ?? 0);
     this.refresh();
   }
 
@@ -93,16 +98,20 @@ export class MidAutumnStoreView extends BasePanel {
     ShopModule.Ins.removeListener(ShopModuleEventType.SHOP_INFO_UPDATE, this._updateViewCB, this);
   }
 
-  /** Any shop's update refreshes from the current shop. */
-  _updateViewCB(): void {
+  /**
+   * mended: only an update of the panel's own shop redraws it; following the module's current shop
+   * let another shop's reply replace the goods under the player's finger.
+   */
+  _updateViewCB(_sender?: unknown, args?: unknown[]): void {
+    const type = Number((args?.[0] as ShopInfoUpdateData | undefined)?.shopType);
+    if (this.shopType === 0 && type > 0) this.shopType = type;
+    if (type !== this.shopType) return;
     this.refresh();
   }
 
   private refresh(): void {
-    const shop = ShopModule.Ins.curShopInfo;
-    if (!shop) return;
-    this.shopType = shop.type;
-    this.updateList(shop);
+    const shop = this.shopType > 0 ? ShopModule.Ins.getShopInfoOf(this.shopType) : undefined;
+    if (shop) this.updateList(shop);
   }
 
   updateList(shop: SShopInfoVO): void {

@@ -52,7 +52,7 @@ describe("MidAutumnStoreView", () => {
     expect(view.collect[0]).toMatchObject({ shopType: NIHILITY, grid: 1, hasWholeLifeCard: false });
   });
 
-  it("an update of another shop refreshes from the module's current shop; a buy shows new counts; one scroll", () => {
+  it("a buy shows new counts; an update of another shop leaves its goods alone; one scroll", () => {
     storeShop(NIHILITY, [{ id: G.Potion, grid: 1, num: 0 }]);
     const scrolls = vi.spyOn(ScrollView.prototype, "scrollToTop");
     const view = openStore();
@@ -61,12 +61,21 @@ describe("MidAutumnStoreView", () => {
     storeShop(NIHILITY, [{ id: G.Potion, grid: 1, num: 2 }]);
     expect(view.collect[0]!.buyNum).toBe(2);
     storeShop(T.ShopTypeBait, [{ id: G.Bait, grid: 1 }]);
-    expect([view.shopType, ids(view)]).toEqual([T.ShopTypeBait, [G.Bait]]);
+    expect([view.shopType, ids(view)]).toEqual([NIHILITY, [G.Potion]]);
     h.eng.hostLoop.advance(200);
     expect(scrolls).toHaveBeenCalledTimes(1);
   });
 
-  it("no current shop: opens empty; a goods id without a row is left out", () => {
+  it("the open data's shop type wins over the current shop", () => {
+    storeShop(NIHILITY, [{ id: G.Potion, grid: 1 }]);
+    storeShop(T.ShopTypeBait, [{ id: G.Bait, grid: 1 }]);
+    const view = h.mgr.open("MidAutumnStoreView", UILayerType.Tooltip, { workType: 1, shopType: NIHILITY }) as MidAutumnStoreView;
+    h.eng.flushHost();
+    h.eng.advance(0.4);
+    expect([view.shopType, ids(view)]).toEqual([NIHILITY, [G.Potion]]);
+  });
+
+  it("no current shop: opens empty and takes the first shop whose info comes; a goods id without a row is left out", () => {
     const view = openStore();
     expect(view.collect).toEqual([]);
     storeShop(NIHILITY, [

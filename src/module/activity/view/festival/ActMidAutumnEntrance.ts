@@ -34,7 +34,7 @@ export function openFestivalShop(): void {
   const shop = (ClassTable.getClassByName("ShopModule") as { Ins?: ShopModule } | undefined)?.Ins;
   shop?.getShopInfo(FESTIVAL_SHOP_TYPE, () => {
     const row = ShopWorkLO.get(FESTIVAL_SHOP_TYPE);
-    if (row) UIMgr.Ins.open(FESTIVAL_SHOP_VIEW, UILayerType.View, { workType: row.workType });
+    if (row) UIMgr.Ins.open(FESTIVAL_SHOP_VIEW, UILayerType.View, { workType: row.workType, shopType: FESTIVAL_SHOP_TYPE });
   });
 }
 
