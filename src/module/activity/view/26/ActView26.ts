@@ -90,6 +90,7 @@ export class ActView26 extends ActivityBasePanel {
     this._btnBuy?.addListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
     this._closeBtn?.addListener(BtnEventType.OnTouchTap, this.close, this);
     this._scroll?.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
+    this._list?.setItemOpenAniCompleteCallback(this.onItemOpenAniCompleteCallback);
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
   }
@@ -99,6 +100,7 @@ export class ActView26 extends ActivityBasePanel {
     this._btnBuy?.removeListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
     this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this.close, this);
     this._scroll?.node.off(ScrollViewEvent.SCROLLING, this.onScrolling, this);
+    this._list?.setItemOpenAniCompleteCallback(null);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     this.scrollTarget = -1;
@@ -131,13 +133,17 @@ export class ActView26 extends ActivityBasePanel {
     this._drawBuyButton(data!.isPurchase === true);
     let target = this.rows.findIndex((r) => r.status === REWARD_STATUS.AVAILABLE);
     if (target < 0) target = this.rows.findIndex((r) => r.status !== REWARD_STATUS.RECEIVED);
-    if (target >= 0) {
-      this.scrollTarget = target;
-      this._list?.scrollToIndex(target, SCROLL_S);
-    }
+    if (target >= 0) this.scrollTarget = target;
     if (this._fan) this._fan.active = !data!.isPurchase;
     TimeMgr.Ins.callLater(0.1, () => this.onScrolling(true));
   }
+
+  /** Once the rows have come in, the target row scrolls into view. */
+  readonly onItemOpenAniCompleteCallback = (_index: number, allDone: boolean): void => {
+    if (!allDone || this.scrollTarget < 0) return;
+    this._list?.scrollToIndex(this.scrollTarget, SCROLL_S);
+    this.scrollTarget = -1;
+  };
 
   private _drawBuyButton(bought: boolean): void {
     const btn = this._btnBuy;
