@@ -34,6 +34,7 @@ export const SCENARIO_NAMES = [
   "casualTower",
   "casualChess",
   "casualJump",
+  "warOrders",
 ] as const;
 
 /** A peer scenario's name. */
