@@ -24,7 +24,7 @@ let toasts: string[];
 let claims: unknown[];
 
 beforeEach(() => {
-  eng = new TestEngine();
+  eng = TestEngine.create();
   vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
   toasts = [];
   claims = [];
