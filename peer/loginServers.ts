@@ -245,6 +245,8 @@ export interface PeerPlayer {
   money: number[];
   /** The guide text as the client last set it (the done flows' JSON set); "" for none. */
   guide: string;
+  /** The account's creation (seconds) the player info carries; absent: none sent. */
+  createDt?: number;
 }
 
 /** A new player: level 1, the start balances, no VIP, no guide recorded. */
@@ -320,7 +322,14 @@ export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPla
   const look = { name: panels?.name ?? session.name, avatar: panels?.avatar ?? "", frame: panels?.frame ?? "" };
   return {
     err: 0,
-    info: { playerId: session.playerId, level: player.level, exp: player.exp, fightCap: 0, ...look },
+    info: {
+      playerId: session.playerId,
+      level: player.level,
+      exp: player.exp,
+      fightCap: 0,
+      ...look,
+      ...(player.createDt !== undefined ? { createDt: player.createDt } : {}),
+    },
     playerMoney: { money: [...player.money] },
     playerVip: { ...player.vip, rechargeInfo: player.vip.rechargeInfo ? { ...player.vip.rechargeInfo } : undefined },
   };

@@ -69,6 +69,7 @@ export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 export { UnlockLO } from "../src/config/catalogue/player.js";
+export { ActivityTaskLO, HonorOrderLevelLO } from "../src/config/catalogue/activity.js";
 export { FishLO, FishTypeLO } from "../src/config/catalogue/fishing.js";
 export {
   FishEquipLO,

@@ -6,6 +6,7 @@ import { activities } from "./activities.js";
 import { scoreGames } from "./scoreGames.js";
 import { activityTasks } from "./activityTasks.js";
 import { signIn } from "./signIn.js";
+import { warOrders } from "./warOrders.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -79,6 +80,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   casualJump,
   fishing,
   signIn,
+  warOrders,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -37,6 +37,7 @@ export const SCENARIO_NAMES = [
   "casualJump",
   "scoreGames",
   "signIn",
+  "warOrders",
 ] as const;
 
 /** A peer scenario's name. */

@@ -10,6 +10,7 @@ import { activityEntrance } from "./activityEntrance.js";
 import { scoreGamesWalk } from "./scoreGames.js";
 import { actTasks } from "./actTasks.js";
 import { actSignIn } from "./actSignIn.js";
+import { warOrders } from "./warOrders.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -134,6 +135,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["score-games", scoreGamesWalk],
   ["act-tasks", actTasks],
   ["act-signin", actSignIn],
+  ["war-orders", warOrders],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

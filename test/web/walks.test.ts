@@ -82,6 +82,7 @@ for (const [walk, query] of [
   ["score-games", ""],
   ["act-tasks", ""],
   ["act-signin", ""],
+  ["war-orders", "&dev"],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

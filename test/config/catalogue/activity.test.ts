@@ -177,6 +177,24 @@ describe("honour pass", () => {
     expect(HonorOrderLevelLO.checkRows()).toEqual([]);
   });
 
+  it.each<[string, string, number[][] | null]>([
+    ["plain triples", "[[1,2,3]]", [[1, 2, 3]]],
+    [
+      "a highlighted triple keeps its rewards",
+      "[[1,2,3,1],[1,4,5]]",
+      [
+        [1, 2, 3, 1],
+        [1, 4, 5],
+      ],
+    ],
+    ["five numbers", "[[1,2,3,1,1]]", null],
+    ["a pair", "[[1,2]]", null],
+  ])("pay cell: %s", (_name, cell, read) => {
+    loadRows(HonorOrderLevelLO, [{ code: 1, level: 1, freeRewards: "[]", payRewards: cell, activityType: 303 }]);
+    expect(HonorOrderLevelLO.payRewardsOf(HonorOrderLevelLO.get(1)!)).toEqual(read ?? []);
+    expect(HonorOrderLevelLO.checkRows()).toEqual(read ? [] : [`code 1: payRewards is not JSON triples: ${cell}`]);
+  });
+
   it("reports a pass whose levels do not rise and a malformed reward cell", () => {
     loadRows(HonorOrderLevelLO, [
       { code: 1, level: 2, freeRewards: "[]", payRewards: "[]", activityType: 303 },

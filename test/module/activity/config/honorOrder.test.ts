@@ -27,7 +27,7 @@ function list(code: number, config: unknown): void {
 beforeEach(() => {
   loadRows(HonorOrderLevelLO, [
     { code: 11, level: 1, exp: 0, freeRewards: `[[${ITEM},1,1]]`, payRewards: `[[${ITEM},2,2]]`, activityType: 303 },
-    { code: 12, level: 2, exp: 100, freeRewards: `[[${ITEM},1,1]]`, payRewards: `[[${ITEM},2,2]]`, activityType: 303 },
+    { code: 12, level: 2, exp: 100, freeRewards: `[[${ITEM},1,1]]`, payRewards: `[[${ITEM},2,2,1],[${ITEM},3,1]]`, activityType: 303 },
     { code: 13, level: 1, exp: 0, freeRewards: "[]", payRewards: "[]", activityType: 304 },
   ]);
   loadRows(ActivityTaskLO, [
@@ -56,6 +56,13 @@ describe("honor order levels", () => {
     ["paid received with free due", { level: 2, wasBought: true, honorRecord: [12] }, ["11 AVAILABLE AVAILABLE", "12 AVAILABLE RECEIVED"]],
   ])("%s", (_name, data, rows) => {
     expect(shown(data)).toEqual(rows);
+  });
+
+  it("a highlighted paid triple keeps its level's rewards, flag and all", () => {
+    expect(honorLevelRecords({ level: 2 }, () => {})[1]!.rewards).toEqual([
+      [ITEM, 2, 2, 1],
+      [ITEM, 3, 1],
+    ]);
   });
 
   it("dot: a side to claim; none without data", () => {

@@ -18,7 +18,6 @@ import { hostLoop, Label, ProgressBar, type Node } from "../../../../platform/en
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { ACT_ENTRANCE_VIEW, ActivityModule } from "../../ActivityModule.js";
 import {
-  claimAll,
   isEmptyData,
   levelRecords,
   levelRowsOf,
@@ -29,14 +28,11 @@ import {
   orderRowAt,
   passDayOf,
   passGoodsOf,
-  rowButtonAction,
-  serverNow,
   targetRowIndex,
   warOrderData,
-  type WarOrderRowRecord,
 } from "../../base/ActWarOrderRules.js";
 import { ActivityBaseView, HELP_MODULE_BASE, HELP_VIEW } from "../../base/ActivityBaseView.js";
-import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
+import { PASS_RECEIVED, PASS_SCROLL_S, WarOrderPassMixin } from "../../base/ActWarOrderPass.js";
 import { ActView123Comp } from "./ActView123Comp.js";
 
 export const ACT_VIEW_123_SKIN = "activity/prefabs/views/ActView123";
@@ -46,7 +42,7 @@ export const TASK_VIEW = "TaskView";
 /** The pictures of every experience pass come from the folder of 123. */
 export const WAR_ORDER_EXT_FOLDER = "ExperienceWarOrder";
 export const DEFAULT_PROGRESS_ICON = "llzl_icon_zlhz";
-export const SCROLL_S = 0.4;
+export const SCROLL_S = PASS_SCROLL_S;
 
 export const ActView123Text = {
   Rebate: "倍返利",
@@ -54,7 +50,7 @@ export const ActView123Text = {
   BuyLevels: "兑换等级",
   Unlock: "${0}元解锁",
   NoGoods: "商品信息错误",
-  Received: "已领取",
+  Received: PASS_RECEIVED,
   AtMax: "已经最大级了",
   Tip: "Ps:完成日常任务可获得提升${0}的经验",
   DefaultName: "战令",
@@ -71,7 +67,7 @@ export function closeEntranceSoon(): void {
 }
 
 @RefClass("ActView123")
-export class ActView123 extends ActivityBaseView {
+export class ActView123 extends WarOrderPassMixin(ActivityBaseView) {
   private _list: ScrollerListComponent | null = null;
   private _btnBuy: CommonButtonComponent | null = null;
   private _btnHelp: GameButton | null = null;
@@ -85,8 +81,6 @@ export class ActView123 extends ActivityBaseView {
   private _titleImg: GameSprite | null = null;
   private _pbIcon: GameSprite | null = null;
   private _shownOrder = 0;
-  private _timer: number | null = null;
-  rows: WarOrderRowRecord[] = [];
 
   constructor() {
     super();
@@ -124,8 +118,6 @@ export class ActView123 extends ActivityBaseView {
     this._btnHelp?.addListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
     this._btnBuy?.addListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
     this._jumpBtn?.addListener(BtnEventType.OnTouchTap, this._onJump, this);
-    ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
   }
 
   override removeEvents(): void {
@@ -133,9 +125,6 @@ export class ActView123 extends ActivityBaseView {
     this._btnHelp?.removeListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
     this._btnBuy?.removeListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
     this._jumpBtn?.removeListener(BtnEventType.OnTouchTap, this._onJump, this);
-    ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    this._stopTimer123();
   }
 
   override onBtnHelpTap(): void {
@@ -172,11 +161,7 @@ export class ActView123 extends ActivityBaseView {
       return;
     }
     this._shownOrder = orderCode;
-    this.rows = levelRecords(this.code, data!, levelRowsOf(order), (row) => this._onRewardBtnTap(row));
-    if (this._list) {
-      if (this._list.dataCount > 0) this._list.replaceAll(this.rows);
-      else this._list.dataProvider = this.rows;
-    }
+    this.showRows(levelRecords(this.code, data!, levelRowsOf(order), (row) => this._onRewardBtnTap(row)));
     this._drawBuyButton(data!.isPurchase === true);
     const target = targetRowIndex(this.rows);
     if (target >= 0) this._list?.scrollToIndex(target, SCROLL_S);
@@ -209,35 +194,18 @@ export class ActView123 extends ActivityBaseView {
 
   /** The countdown; the entrance window closes when it runs out. */
   decorateTimer_123(): void {
-    this._stopTimer123();
-    let left = ActivityModule.Ins.getActivityEndDt(this.code) - serverNow();
-    if (left <= 0) {
-      closeEntranceSoon();
-      return;
-    }
-    const draw = (): void => {
-      this.isOpenBuyLevel();
-      if (this._time) this._time.string = TimerManager.Ins.getFormatBySecond3(left);
-    };
-    draw();
-    this._timer = hostLoop.setInterval(() => {
-      left -= 1;
-      if (left <= 0) {
-        this._stopTimer123();
-        closeEntranceSoon();
-        return;
-      }
-      draw();
-    }, 1000);
+    this.startPassCountdown(
+      ActivityModule.Ins.getActivityEndDt(this.code),
+      (left) => {
+        this.isOpenBuyLevel();
+        if (this._time) this._time.string = TimerManager.Ins.getFormatBySecond3(left);
+      },
+      closeEntranceSoon,
+    );
   }
 
-  private _stopTimer123(): void {
-    if (this._timer !== null) hostLoop.clearInterval(this._timer);
-    this._timer = null;
-  }
-
-  get timerRunning(): boolean {
-    return this._timer !== null;
+  override passList(): ScrollerListComponent | null {
+    return this._list;
   }
 
   /** An unbought pass always shows the buy button; a bought one from day [8] of the first row. */
@@ -250,12 +218,6 @@ export class ActView123 extends ActivityBaseView {
       return;
     }
     btn.active = passDayOf(data) >= num(orderRowAt(this.code, 1)?.[8]) - 1;
-  }
-
-  private _onRewardBtnTap(row: WarOrderRowRecord): void {
-    const action = rowButtonAction(row);
-    if (action === "claim") claimAll(row.activityCode, row.ext.orderCode);
-    else if (action === "received") PopMgr.Ins.show(i18n(ActView123Text.Received));
   }
 
   private _onBtnActivateTap(): void {

@@ -22,11 +22,11 @@ import {
   warOrderData,
   type WarOrderRowRecord,
 } from "../../base/ActWarOrderRules.js";
+import { WarOrderPassMixin } from "../../base/ActWarOrderPass.js";
 import { ActivityBasePanel } from "../../base/ActivityBasePanel.js";
 import { handleOperationReply } from "../../base/activityScreen.js";
 import { ACT_VIEW_26_REWARD, CHAMPION_ORDER, championOrder, clearedFloor, floorRecords } from "../../config/championWarOrder.js";
-import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
-import { ActView123Text, SCROLL_S } from "../123/ActView123.js";
+import { ActView123Text } from "../123/ActView123.js";
 import { ActView26Component } from "./ActView26Component.js";
 
 export const ACT_VIEW_26_SKIN = "activity/prefabs/views/ActView26";
@@ -38,7 +38,7 @@ const num = (v: unknown): number => {
 };
 
 @RefClass("ActView26")
-export class ActView26 extends ActivityBasePanel {
+export class ActView26 extends WarOrderPassMixin(ActivityBasePanel) {
   private _list: ScrollerListComponent | null = null;
   private _scroll: ScrollView | null = null;
   private _big: ActView26Component | null = null;
@@ -49,13 +49,12 @@ export class ActView26 extends ActivityBasePanel {
   private _fan: Node | null = null;
   private _shownOrder = 0;
   private _bigIndex = -1;
-  scrollTarget = -1;
-  rows: WarOrderRowRecord[] = [];
 
   constructor() {
     super();
     this.skinName = ACT_VIEW_26_SKIN;
     this.code = CHAMPION_ORDER;
+    this.claimKey = "code";
   }
 
   override init(root: Node, align = true): void {
@@ -90,8 +89,6 @@ export class ActView26 extends ActivityBasePanel {
     this._btnBuy?.addListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
     this._closeBtn?.addListener(BtnEventType.OnTouchTap, this.close, this);
     this._scroll?.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
-    ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
   }
 
   override removeEvents(): void {
@@ -99,9 +96,10 @@ export class ActView26 extends ActivityBasePanel {
     this._btnBuy?.removeListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
     this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this.close, this);
     this._scroll?.node.off(ScrollViewEvent.SCROLLING, this.onScrolling, this);
-    ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    this.scrollTarget = -1;
+  }
+
+  override passList(): ScrollerListComponent | null {
+    return this._list;
   }
 
   override commonOperationHandle(_d: unknown, args: unknown[]): void {
@@ -123,18 +121,11 @@ export class ActView26 extends ActivityBasePanel {
     const order = championOrder(data);
     if (this._layer) this._layer.string = String(cleared);
     if (this._mult) this._mult.string = String(num(order?.order[5])) + i18n(ActView123Text.Rebate);
-    this.rows = floorRecords(data!, order?.rows ?? [], cleared, (row) => this._onRewardBtnTap(row));
-    if (this._list) {
-      if (this._list.dataCount > 0) this._list.replaceAll(this.rows);
-      else this._list.dataProvider = this.rows;
-    }
+    this.showRows(floorRecords(data!, order?.rows ?? [], cleared, (row) => this._onRewardBtnTap(row)));
     this._drawBuyButton(data!.isPurchase === true);
     let target = this.rows.findIndex((r) => r.status === REWARD_STATUS.AVAILABLE);
     if (target < 0) target = this.rows.findIndex((r) => r.status !== REWARD_STATUS.RECEIVED);
-    if (target >= 0) {
-      this.scrollTarget = target;
-      this._list?.scrollToIndex(target, SCROLL_S);
-    }
+    if (target >= 0) this.scrollTarget = target;
     if (this._fan) this._fan.active = !data!.isPurchase;
     TimeMgr.Ins.callLater(0.1, () => this.onScrolling(true));
   }
@@ -169,9 +160,10 @@ export class ActView26 extends ActivityBasePanel {
     return this._big?.data?.id ?? null;
   }
 
-  private _onRewardBtnTap(row: WarOrderRowRecord): void {
+  /** A reached floor: claims on a bought pass, else opens the preview. */
+  override _onRewardBtnTap(row: WarOrderRowRecord): void {
     if (row.status !== REWARD_STATUS.AVAILABLE) return;
-    if (warOrderData(this.code)?.isPurchase) claimAll(row.activityCode, row.ext.orderCode, "code");
+    if (warOrderData(this.code)?.isPurchase) claimAll(row.activityCode, row.ext.orderCode, this.claimKey);
     else UIMgr.Ins.open(ACT_VIEW_26_REWARD, UILayerType.View);
   }
 

@@ -2,19 +2,12 @@
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { HonorOrderLevelLO } from "../../../../config/HonorOrderLevelLO.js";
-import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
-import { i18n } from "../../../../core/utils/i18n.js";
 import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
-import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
-import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
-import type { Node } from "../../../../platform/engine/index.js";
-import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { RechargeModule } from "../../../recharge/RechargeMoudle.js";
-import { purchasePass, type Triple } from "../../base/ActWarOrderRules.js";
-import { ActivityBasePanel } from "../../base/ActivityBasePanel.js";
+import { ActPassRewardPanel } from "../../base/ActPassRewardPanel.js";
+import type { Triple } from "../../base/ActWarOrderRules.js";
 import { HONOR_ORDER, honorData } from "../../config/honorOrder.js";
-import { ActView123RewardText } from "../123/ActView123RewardView.js";
 import { showIcons, type RewardIcon } from "../123/rewardIcons.js";
 
 export const ACT_VIEW_303_REWARD_SKIN = "activity/prefabs/views/ActView303Reward";
@@ -38,34 +31,13 @@ export const honorGoods = (info: { config?: unknown } | undefined) =>
   RechargeModule.Ins.getGoodInfo(Array.isArray(info?.config) ? (info.config as unknown[])[1] : undefined);
 
 @RefClass("ActView303Reward")
-export class ActView303Reward extends ActivityBasePanel {
-  private _buy: CommonButtonComponent | null = null;
-  private _closeBtn: GameButton | null = null;
+export class ActView303Reward extends ActPassRewardPanel {
+  protected override readonly closeName = "btn_close";
 
   constructor() {
     super();
     this.skinName = ACT_VIEW_303_REWARD_SKIN;
     this.code = HONOR_ORDER;
-  }
-
-  override init(root: Node, align = true): void {
-    const had = this.isInit;
-    super.init(root, align);
-    if (had) return;
-    this._buy = this.ResBase!.getComponent("btn_buy", CommonButtonComponent);
-    this._closeBtn = this.ResBase!.getComponent("btn_close", GameButton);
-  }
-
-  override addEvents(): void {
-    super.addEvents();
-    this._buy?.addListener(BtnEventType.OnTouchTap, this.buy, this);
-    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this.close, this);
-  }
-
-  override removeEvents(): void {
-    super.removeEvents();
-    this._buy?.removeListener(BtnEventType.OnTouchTap, this.buy, this);
-    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   override updateView(params?: unknown): void {
@@ -83,17 +55,16 @@ export class ActView303Reward extends ActivityBasePanel {
     const bottom = res.getNode("gp_bottom");
     if (top) top.active = !(coming.length === 0 && reached.length > 0);
     if (bottom) bottom.active = reached.length > 0;
-    const goods = honorGoods(this.info);
-    if (this._buy) this._buy.string = goods ? i18n(ActView123RewardText.Price, goods.price) : i18n(ActView123RewardText.NoGoods);
+    this.drawBuyButton();
   }
 
-  buy(): void {
-    const goods = honorGoods(this.info);
-    if (!goods) {
-      PopMgr.Ins.show(i18n(ActView123RewardText.NotFound));
-      return;
-    }
-    purchasePass(goods, String(HONOR_ORDER), { activityType: HONOR_ORDER, code: HONOR_ORDER });
-    this.close();
+  /** Config [1] holds the goods. */
+  protected override passGoods(): ReturnType<typeof honorGoods> {
+    return honorGoods(this.info);
+  }
+
+  /** The order text "303"; no `productName`. */
+  protected override purchaseArgs(): { orderText: string; ext: Record<string, unknown> } {
+    return { orderText: String(HONOR_ORDER), ext: { activityType: HONOR_ORDER, code: HONOR_ORDER } };
   }
 }

@@ -21,7 +21,6 @@ import { CommonButtonComponent } from "../../../common/component/CommonButtonCom
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import {
-  claimAll,
   isEmptyData,
   levelRecords,
   levelRowsOf,
@@ -33,15 +32,12 @@ import {
   passDayOf,
   passGoodsOf,
   pinnedBigIndex,
-  rowButtonAction,
-  serverNow,
   targetRowIndex,
   warOrderData,
-  type WarOrderRowRecord,
 } from "../../base/ActWarOrderRules.js";
 import { ActivityBasePanel } from "../../base/ActivityBasePanel.js";
 import { handleOperationReply } from "../../base/activityScreen.js";
-import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
+import { WarOrderPassMixin } from "../../base/ActWarOrderPass.js";
 import { ActView123Text, SCROLL_S } from "../123/ActView123.js";
 import { ActView33Comp } from "./ActView33Comp.js";
 import { skinOf33 } from "./ActView33Skins.js";
@@ -57,7 +53,7 @@ const num = (v: unknown): number => {
 };
 
 @RefClass("ActView33")
-export class ActView33 extends ActivityBasePanel {
+export class ActView33 extends WarOrderPassMixin(ActivityBasePanel) {
   private _list: ScrollerListComponent | null = null;
   private _scroll: ScrollView | null = null;
   private _big: ActView33Comp | null = null;
@@ -74,11 +70,8 @@ export class ActView33 extends ActivityBasePanel {
   private _top: Label | null = null;
   private _titleImg: GameSprite | null = null;
   private _shownOrder = 0;
-  private _timer: number | null = null;
   /** The pinned row's position in the list; -1 for none. */
   private _bigIndex = -1;
-  scrollTarget = -1;
-  rows: WarOrderRowRecord[] = [];
 
   constructor() {
     super();
@@ -120,8 +113,6 @@ export class ActView33 extends ActivityBasePanel {
     this._jumpBtn?.addListener(BtnEventType.OnTouchTap, this._onGetPathBtnTap, this);
     this._closeBtn?.addListener(BtnEventType.OnTouchTap, this.close, this);
     this._scroll?.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
-    ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
   }
 
   override removeEvents(): void {
@@ -130,10 +121,6 @@ export class ActView33 extends ActivityBasePanel {
     this._jumpBtn?.removeListener(BtnEventType.OnTouchTap, this._onGetPathBtnTap, this);
     this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this.close, this);
     this._scroll?.node.off(ScrollViewEvent.SCROLLING, this.onScrolling, this);
-    ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    this.scrollTarget = -1;
-    this.stopTimer_123();
   }
 
   override commonOperationHandle(_d: unknown, args: unknown[]): void {
@@ -169,17 +156,10 @@ export class ActView33 extends ActivityBasePanel {
       return;
     }
     this._shownOrder = orderCode;
-    this.rows = levelRecords(this.code, data!, levelRowsOf(order), (row) => this._onRewardBtnTap(row), true);
-    if (this._list) {
-      if (this._list.dataCount > 0) this._list.replaceAll(this.rows);
-      else this._list.dataProvider = this.rows;
-    }
+    this.showRows(levelRecords(this.code, data!, levelRowsOf(order), (row) => this._onRewardBtnTap(row), true));
     this._drawBuyButton(data!.isPurchase === true);
     const target = targetRowIndex(this.rows);
-    if (target >= 0) {
-      this.scrollTarget = target;
-      this._list?.scrollToIndex(target, SCROLL_S);
-    }
+    if (target >= 0) this._list?.scrollToIndex(target, SCROLL_S);
     this.decorateTimer_123();
     if (this._time?.node.parent) this._time.node.parent.active = true;
     this.decorateTitle(this._top);
@@ -226,33 +206,26 @@ export class ActView33 extends ActivityBasePanel {
 
   /** The countdown; at its end the code's data is asked for 1 s later and the view closes. */
   decorateTimer_123(): void {
-    this.stopTimer_123();
-    let left = ActivityModule.Ins.getActivityEndDt(this.code) - serverNow();
-    const end = (): void => {
-      this.stopTimer_123();
-      const code = this.code;
-      TimeMgr.Ins.callLater(1, () => ActivityProxy.Ins.GetCommonActivityInfoListRequest({ codes: new List(code) }, []));
-      this.close();
-    };
-    if (left <= 0) {
-      end();
-      return;
-    }
-    const draw = (): void => {
-      this._updateBuyLevelButton();
-      if (this._time) this._time.string = TimerManager.Ins.getFormatBySecond3(left);
-    };
-    draw();
-    this._timer = hostLoop.setInterval(() => {
-      left -= 1;
-      if (left <= 0) end();
-      else draw();
-    }, 1000);
+    this.startPassCountdown(
+      ActivityModule.Ins.getActivityEndDt(this.code),
+      (left) => {
+        this._updateBuyLevelButton();
+        if (this._time) this._time.string = TimerManager.Ins.getFormatBySecond3(left);
+      },
+      () => {
+        const code = this.code;
+        TimeMgr.Ins.callLater(1, () => ActivityProxy.Ins.GetCommonActivityInfoListRequest({ codes: new List(code) }, []));
+        this.close();
+      },
+    );
   }
 
   stopTimer_123(): void {
-    if (this._timer !== null) hostLoop.clearInterval(this._timer);
-    this._timer = null;
+    this.stopPassCountdown();
+  }
+
+  override passList(): ScrollerListComponent | null {
+    return this._list;
   }
 
   private _updateBuyLevelButton(): void {
@@ -261,12 +234,6 @@ export class ActView33 extends ActivityBasePanel {
     if (!btn || !data) return;
     const order = orderRowByCode(this.code, orderCodeOf(data));
     btn.active = !data.isPurchase || passDayOf(data) >= num(order?.[8]) - 1;
-  }
-
-  private _onRewardBtnTap(row: WarOrderRowRecord): void {
-    const action = rowButtonAction(row);
-    if (action === "claim") claimAll(row.activityCode, row.ext.orderCode);
-    else if (action === "received") PopMgr.Ins.show(i18n(ActView123Text.Received));
   }
 
   private _onBtnActivateTap(): void {

@@ -5,36 +5,30 @@ import { ListView } from "../../../../component/ui/list/ListView.js";
 import { AvatarLO } from "../../../../config/catalogue/hero.js";
 import { JumpMgr } from "../../../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
-import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine, MODEL_QUALITY } from "../../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { ROLE_ACTION } from "../../../../extension/game/RoleSpine.js";
 import { TimeMgr } from "../../../../extension/time/TimeMgr.js";
-import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Label, type Node } from "../../../../platform/engine/index.js";
 import { EActivityType_Activity_Enum as A } from "../../../../proxy/proto/ActivityProto.js";
 import { MODULE_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
-import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { ActivityModule } from "../../ActivityModule.js";
+import { ActPassRewardPanel } from "../../base/ActPassRewardPanel.js";
 import {
-  buyPass,
   isEmptyData,
   levelRowsOf,
   orderCodeOf,
   orderRowByCode,
-  passGoodsOf,
   warOrderData,
   type Triple,
   type WarOrderData,
   type WarOrderLevelRow,
 } from "../../base/ActWarOrderRules.js";
-import { ActivityBasePanel } from "../../base/ActivityBasePanel.js";
 import { ActView123RewardText } from "../123/ActView123RewardView.js";
 import { showIcons, type RewardIcon } from "../123/rewardIcons.js";
 import { skinOf33 } from "./ActView33Skins.js";
@@ -69,35 +63,11 @@ export function modulePassPreview(rows: readonly WarOrderLevelRow[], data: WarOr
 }
 
 @RefClass("ActView33RewardView")
-export class ActView33RewardView extends ActivityBasePanel {
-  private _isGo = false;
-  private _buy: CommonButtonComponent | null = null;
-  private _closeBtn: GameButton | null = null;
-
+export class ActView33RewardView extends ActPassRewardPanel {
   constructor() {
     super();
     this.skinName = ACT_VIEW_33_REWARD_SKIN;
     this.code = 33;
-  }
-
-  override init(root: Node, align = true): void {
-    const had = this.isInit;
-    super.init(root, align);
-    if (had) return;
-    this._buy = this.ResBase!.getComponent("btn_buy", CommonButtonComponent);
-    this._closeBtn = this.ResBase!.getComponent("closeBtn", GameButton);
-  }
-
-  override addEvents(): void {
-    super.addEvents();
-    this._buy?.addListener(BtnEventType.OnTouchTap, this.buy, this);
-    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this.close, this);
-  }
-
-  override removeEvents(): void {
-    super.removeEvents();
-    this._buy?.removeListener(BtnEventType.OnTouchTap, this.buy, this);
-    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   private node(name: string): Node | null {
@@ -152,11 +122,7 @@ export class ActView33RewardView extends ActivityBasePanel {
       set("gp_all", true);
       set("gp_big", false);
     }
-    const goods = passGoodsOf(data);
-    if (this._buy) {
-      if (!goods) this._buy.string = i18n(ActView123RewardText.NoGoods);
-      else this._buy.string = this._isGo ? i18n(ActView123RewardText.Go) : i18n(ActView123RewardText.Price, goods.price);
-    }
+    this.drawBuyButton();
     this.decorateTimer(this.label("lb_time"));
   }
 
@@ -171,23 +137,8 @@ export class ActView33RewardView extends ActivityBasePanel {
     node.setScale(MODEL_SCALE_33, MODEL_SCALE_33);
   }
 
-  get goMode(): boolean {
-    return this._isGo;
-  }
-
-  buy(): void {
-    const data = warOrderData(this.code);
-    const goods = passGoodsOf(data);
-    if (!(this._isGo && goods)) {
-      if (!goods) {
-        PopMgr.Ins.show(i18n(ActView123RewardText.NotFound));
-        return;
-      }
-      const orderCode = orderCodeOf(data);
-      buyPass(data, String(orderCode), { activityType: this.code, code: orderCode, productName: this.info?.productName });
-      this.close();
-      return;
-    }
+  /** 33: the arena; 1033: the View layer closes, the trial boss opens on FullScreen and the pass again next frame. */
+  protected override go(): void {
     const code = this.code;
     this.close();
     if (code === (A.TrialBossOrder as number)) {

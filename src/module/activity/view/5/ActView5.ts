@@ -13,7 +13,6 @@ import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Label, type Node } from "../../../../platform/engine/index.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
-import { ActivityModule } from "../../ActivityModule.js";
 import {
   claimAll,
   isEmptyData,
@@ -25,10 +24,10 @@ import {
   targetRowIndex,
   type WarOrderRowRecord,
 } from "../../base/ActWarOrderRules.js";
+import { WarOrderPassMixin } from "../../base/ActWarOrderPass.js";
 import { ActivityBaseView, HELP_VIEW } from "../../base/ActivityBaseView.js";
 import { currentStage, STAGE_ORDER, stageData, stageProgress, stageRowsOf } from "../../config/stageWarOrder.js";
-import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
-import { ActView123Text, closeEntranceSoon, SCROLL_S } from "../123/ActView123.js";
+import { ActView123Text, closeEntranceSoon } from "../123/ActView123.js";
 import { ActView5Component } from "./ActView5Component.js";
 
 export const ACT_VIEW_5_SKIN = "activity/prefabs/views/ActView5";
@@ -37,7 +36,7 @@ export const UNLOCK_EFFECT = "ui_tongguanzhanling";
 export const ActView5Text = { OldPrice: "原价：${0}元", Exchanged: "已兑换" } as const;
 
 @RefClass("ActView5")
-export class ActView5 extends ActivityBaseView {
+export class ActView5 extends WarOrderPassMixin(ActivityBaseView) {
   private _list: ScrollerListComponent | null = null;
   private _btnBuy: CommonButtonComponent | null = null;
   private _btnHelp: GameButton | null = null;
@@ -48,14 +47,13 @@ export class ActView5 extends ActivityBaseView {
   private _timeBlock: Node | null = null;
   private _effect: GameSpine | null = null;
   private _shownOrder = 0;
-  scrollTarget = -1;
-  rows: WarOrderRowRecord[] = [];
 
   constructor() {
     super();
     this.skinName = ACT_VIEW_5_SKIN;
     this.isOpaque = true;
     this.code = STAGE_ORDER;
+    this.claimKey = "hangUpCode";
   }
 
   override init(root: Node, align = true): void {
@@ -85,27 +83,18 @@ export class ActView5 extends ActivityBaseView {
     super.addEvents();
     this._btnHelp?.addListener(BtnEventType.OnTouchTap, this._onBtnHelpTap, this);
     this._btnBuy?.addListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
-    this._list?.setItemOpenAniCompleteCallback(this.onItemOpenAniCompleteCallback);
-    ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
     this._btnHelp?.removeListener(BtnEventType.OnTouchTap, this._onBtnHelpTap, this);
     this._btnBuy?.removeListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
-    this._list?.setItemOpenAniCompleteCallback(null);
-    ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     this.stopTimer();
   }
 
-  /** Once the rows have come in, the target row scrolls into view. */
-  readonly onItemOpenAniCompleteCallback = (_index: number, allDone: boolean): void => {
-    if (!allDone || this.scrollTarget < 0) return;
-    this._list?.scrollToIndex(this.scrollTarget, SCROLL_S);
-    this.scrollTarget = -1;
-  };
+  override passList(): ScrollerListComponent | null {
+    return this._list;
+  }
 
   override updateView(params?: unknown): void {
     super.updateView(params);
@@ -124,11 +113,7 @@ export class ActView5 extends ActivityBaseView {
     const order = orderRowAt(this.code, orderCode);
     if (this._oldPrice) this._oldPrice.string = i18n(ActView5Text.OldPrice, order?.[5] ?? 0);
     if (this._stage) this._stage.string = String(currentStage());
-    this.rows = levelRecords(this.code, data!, stageRowsOf(data), (row) => this._onRewardBtnTap(row), false, stageProgress());
-    if (this._list) {
-      if (this._list.dataCount > 0) this._list.replaceAll(this.rows);
-      else this._list.dataProvider = this.rows;
-    }
+    this.showRows(levelRecords(this.code, data!, stageRowsOf(data), (row) => this._onRewardBtnTap(row), false, stageProgress()));
     const bought = data!.isPurchase === true;
     this._drawBuyButton(bought);
     const target = targetRowIndex(this.rows);
@@ -168,9 +153,10 @@ export class ActView5 extends ActivityBaseView {
     btn.string = bought ? i18n(ActView5Text.Exchanged) : i18n(ActView123Text.Unlock, goods.price);
   }
 
-  _onRewardBtnTap(row: WarOrderRowRecord): void {
+  /** Received: says so; otherwise claims every stage due. */
+  override _onRewardBtnTap(row: WarOrderRowRecord): void {
     if (row.status === REWARD_STATUS.RECEIVED) PopMgr.Ins.show(i18n(ActView123Text.Received));
-    else claimAll(row.activityCode, row.ext.orderCode, "hangUpCode");
+    else claimAll(row.activityCode, row.ext.orderCode, this.claimKey);
   }
 
   _onBtnActivateTap(): void {

@@ -1,19 +1,13 @@
 // The stage pass's unlock purchase: the paid rewards already reached and those still to come.
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
-import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
-import { i18n } from "../../../../core/utils/i18n.js";
 import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
-import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
-import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
-import { Label, type Node } from "../../../../platform/engine/index.js";
-import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
-import { buyPass, isEmptyData, orderCodeOf, passGoodsOf, type Triple, type WarOrderLevelRow } from "../../base/ActWarOrderRules.js";
-import { ActivityBasePanel } from "../../base/ActivityBasePanel.js";
+import { Label } from "../../../../platform/engine/index.js";
+import { ActPassRewardPanel } from "../../base/ActPassRewardPanel.js";
+import { isEmptyData, type Triple, type WarOrderLevelRow } from "../../base/ActWarOrderRules.js";
 import { STAGE_ORDER, currentStage, stageData, stageRowsOf } from "../../config/stageWarOrder.js";
-import { ActView123RewardText } from "../123/ActView123RewardView.js";
 import { showIcons, type RewardIcon } from "../123/rewardIcons.js";
 
 export const ACT_VIEW_5_REWARD_SKIN = "activity/prefabs/views/ActView5Reward";
@@ -37,9 +31,8 @@ export function splitPaidByStage(rows: readonly WarOrderLevelRow[], stage: numbe
 }
 
 @RefClass("ActView5Reward")
-export class ActView5Reward extends ActivityBasePanel {
-  private _buy: CommonButtonComponent | null = null;
-  private _closeBtn: GameButton | null = null;
+export class ActView5Reward extends ActPassRewardPanel {
+  protected override readonly closeName = "btn_close";
 
   constructor() {
     super();
@@ -47,24 +40,8 @@ export class ActView5Reward extends ActivityBasePanel {
     this.code = STAGE_ORDER;
   }
 
-  override init(root: Node, align = true): void {
-    const had = this.isInit;
-    super.init(root, align);
-    if (had) return;
-    this._buy = this.ResBase!.getComponent("btn_buy", CommonButtonComponent);
-    this._closeBtn = this.ResBase!.getComponent("btn_close", GameButton);
-  }
-
-  override addEvents(): void {
-    super.addEvents();
-    this._buy?.addListener(BtnEventType.OnTouchTap, this.buy, this);
-    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this.close, this);
-  }
-
   override removeEvents(): void {
     super.removeEvents();
-    this._buy?.removeListener(BtnEventType.OnTouchTap, this.buy, this);
-    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this.close, this);
     this.stopTimer();
   }
 
@@ -88,19 +65,7 @@ export class ActView5Reward extends ActivityBasePanel {
     if (bottom) bottom.active = both || (reached.length > 0 && later.length === 0);
     const bg = res.getComponent("img_bg", GameSprite);
     if (bg) bg.source = both ? BG_TALL : BG_SMALL;
-    const goods = passGoodsOf(data);
-    if (this._buy) this._buy.string = goods ? i18n(ActView123RewardText.Price, goods.price) : i18n(ActView123RewardText.NoGoods);
+    this.drawBuyButton();
     this.decorateTimer(res.getComponent("lb_time", Label));
-  }
-
-  buy(): void {
-    const data = stageData();
-    if (!passGoodsOf(data)) {
-      PopMgr.Ins.show(i18n(ActView123RewardText.NotFound));
-      return;
-    }
-    const orderCode = orderCodeOf(data);
-    buyPass(data, String(orderCode), { activityType: STAGE_ORDER, code: orderCode, productName: this.info?.productName });
-    this.close();
   }
 }

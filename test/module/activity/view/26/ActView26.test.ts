@@ -128,6 +128,20 @@ describe("champion pass view", () => {
     expect(closed).toHaveBeenCalled();
   });
 
+  it("scrolls to the target row only once the list's rows have come in", () => {
+    const scrolled = vi.spyOn(ScrollerListComponent.prototype, "scrollToIndex");
+    act.setData(26, { rechargeLevel: 62, isPurchase: true, targeted: [{ code: 5, isBuyTarget: true }] });
+    const view = h.mgr.open("ActView26", 3) as ActView26;
+    h.eng.flushHost();
+    expect([view.scrollTarget, scrolled.mock.calls.length]).toEqual([1, 0]);
+    view.onItemOpenAniCompleteCallback(0, false);
+    expect(scrolled).not.toHaveBeenCalled();
+    view.onItemOpenAniCompleteCallback(3, true);
+    expect([scrolled.mock.calls, view.scrollTarget]).toEqual([[[1, 0.4]], -1]);
+    view.onItemOpenAniCompleteCallback(3, true);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
   it("without the tower's info nothing is built; without goods the button reads 商品信息错误", () => {
     floorId = undefined;
     act.setData(26, { rechargeLevel: 99 });

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../config/loadersReady.js";
 import { ActivityTaskLO } from "../../../../../src/config/ActivityTaskLO.js";
 import { HonorOrderLevelLO } from "../../../../../src/config/HonorOrderLevelLO.js";
+import { ListView } from "../../../../../src/component/ui/list/ListView.js";
+import { ScrollerListComponent } from "../../../../../src/component/ui/list/ScrollerListComponent.js";
 import { REWARD_STATUS } from "../../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
@@ -53,7 +55,7 @@ beforeEach(() => {
     heroCode: l >= 2 ? 500 + l : 0,
     activityType: 303,
   }));
-  const tasks = [1, 2].map((code) => ({ code, target: "[5]", rewards: "[]", desc: "t" + code }));
+  const tasks = [1, 2].map((code) => ({ code, target: "[5]", rewards: `[[${ITEM},1,${code}]]`, desc: "t" + code }));
   // one file holds both tables
   load([HonorOrderLevelLO, ActivityTaskLO], [rowsOf(HonorOrderLevelLO, levels), rowsOf(ActivityTaskLO, tasks)]);
   h = createHarness([committedPrefabFiles(ACT_VIEW_303_SKIN)], { syncLoads: true });
@@ -120,6 +122,16 @@ describe("honor order view", () => {
       [2, "AVAILABLE"],
       [1, "UNAVAILABLE"],
     ]);
+    h.eng.advance(0.3);
+    const first = findNode(view.root, "list_tasks")!.getComponent(ScrollerListComponent)!.getItemComponentByIndex(0)!;
+    const rewards = findNode(first.node, "rewardsLit")!.getComponent(ListView)!;
+    expect(["lb_title", "lb_tip_cur", "lb_tip_max", "btn_operate/label"].map((n) => labelOf(first.node, n))).toEqual([
+      "t2",
+      "5",
+      "/5",
+      "领取",
+    ]);
+    expect(rewards.dataProvider).toEqual([{ type: ITEM, code: 1, num: 2 }]);
     view.onTaskBtnTap(view.tasks[0]!);
     view.onTaskBtnTap(view.tasks[1]!);
     expect([claims, toasts.at(-1)]).toEqual([[{ code: 306, jsonArgs: JSON.stringify({ code: 2 }) }], "条件未满足"]);
