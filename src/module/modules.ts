@@ -381,6 +381,7 @@ import "./activity/view/ActView12.js";
 import "./activity/view/ActView68.js";
 import "./activity/view/ActView333.js";
 import "./activity/view/ActView34.js";
+import "./activity/view/LuckyTableView.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
 import "./activity/view/ActEntranceView.js";
