@@ -7,6 +7,7 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { CommonRewardViewData, type RewardViewMulConfig } from "../../common/entity/CommonRewardViewData.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../common/entity/EntityDataParser.js";
 import { RewardList } from "../../common/entity/RewardList.js";
 import { ActivityModule } from "../ActivityModule.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
@@ -85,4 +86,19 @@ export function openDrawRewardView(list: RewardList, mulConfig?: RewardViewMulCo
 export function setEntranceBlock(on: boolean, list = true): void {
   ActivityModule.Ins.dispatchEvent(ActivityModuleEventType.BLOCkVIEW, on);
   if (list) ActivityModule.Ins.dispatchEvent(ActivityModuleEventType.BLOCkVIEW_LIST, on);
+}
+
+/**
+ * Applies a draw reply's cost and rewards at once without showing them, and gives the loaders of
+ * what was granted, for the reward view the draw opens when its show ends.
+ */
+export function applySilently(reply: unknown): RewardList {
+  const r = isRecord(reply) ? reply : {};
+  const parser = EntityDataParser.Ins;
+  parser.getCostFromSClientCost(r["clientCost"] as ClientCostBundle | null | undefined)?.handleClientCost();
+  const server = parser.getRewardFromSClientReward(r["clientReward"] as ClientRewardBundle | null | undefined);
+  if (!server) return new RewardList();
+  const shown = server.length > 0 ? (server.rewardList ?? new RewardList()) : new RewardList();
+  server.handleClientReward(true);
+  return shown;
 }
