@@ -383,6 +383,7 @@ import "./activity/view/ActView333.js";
 import "./activity/view/ActView34.js";
 import "./activity/view/LuckyTableView.js";
 import "./activity/view/ActView39.js";
+import "./activity/view/ActView22.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
 import "./activity/view/ActEntranceView.js";
