@@ -384,6 +384,7 @@ import "./activity/view/ActView34.js";
 import "./activity/view/LuckyTableView.js";
 import "./activity/view/ActView39.js";
 import "./activity/view/ActView22.js";
+import "./activity/view/356/ActView356.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
 import "./activity/view/ActEntranceView.js";
