@@ -3,6 +3,7 @@
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { activities } from "./activities.js";
+import { draws } from "./draws.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -66,6 +67,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   teams,
   maze,
   activities,
+  draws,
   gamehall,
   voidtower,
   casual,

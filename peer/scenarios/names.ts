@@ -26,6 +26,7 @@ export const SCENARIO_NAMES = [
   "teams",
   "maze",
   "activities",
+  "draws",
   "canyonRound",
   "gamehall",
   "voidtower",

@@ -34,7 +34,8 @@ export class LuckyTableItemComp extends BaseComponent {
   set data(value: LuckyTableItemData | null) {
     this.hideCurChoose();
     this._data = value;
-    if (this.item) this.item.data = value?.info ?? null;
+    // a slot without a reward keeps an empty icon
+    if (this.item) this.item.data = value && value.info.type > 0 ? value.info : null;
   }
 
   /** Marks the slot as hit: the frame, and the hit animation once (once loaded, when it is not yet). */
