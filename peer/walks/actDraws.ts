@@ -179,7 +179,8 @@ export const actDraws: Walk = {
       if (!(code in VIEWS)) return;
       let info: Record<string, unknown> = {};
       try {
-        info = JSON.parse(String((args[1] as { info?: unknown } | undefined)?.info ?? "{}")) as Record<string, unknown>;
+        const text = (args[1] as { info?: unknown } | undefined)?.info;
+        info = JSON.parse(typeof text === "string" ? text : "{}") as Record<string, unknown>;
       } catch {
         info = {};
       }
