@@ -2,7 +2,7 @@
 // from a fixed hit list), the Christmas turntable (39), the treasure hunt (22) and the bingo
 // boards (356 and 1356, three inner cells a side here, so eleven lights fill a board). Every
 // draw is paid in diamonds, and each answers from a fixed hit list.
-import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../../src/module/activity/view/356/Act356Board.js";
+import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js";
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 
 type Triple = [number, number, number];
