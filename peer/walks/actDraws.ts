@@ -6,6 +6,7 @@
 
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { UserCacheMgr } from "../../src/core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
@@ -14,7 +15,7 @@ import { ActivityModuleEventType } from "../../src/module/activity/types/Activit
 import type { ActView356 } from "../../src/module/activity/view/356/ActView356.js";
 import type { ActView22 } from "../../src/module/activity/view/ActView22.js";
 import type { ActView39 } from "../../src/module/activity/view/ActView39.js";
-import type { LuckyTableView } from "../../src/module/activity/view/LuckyTableView.js";
+import { LUCKY_TABLE_TOGGLE, type LuckyTableView } from "../../src/module/activity/view/LuckyTableView.js";
 import { DRAW_CODES } from "../activitySets/draws.js";
 import { activityEntranceSteps } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
@@ -130,6 +131,13 @@ function bingoDraw(times: number, args: Record<string, number>): WalkStep[] {
   ];
 }
 
+/** "car 15: -150,31.3 running false" */
+function carLine(): string {
+  const v = view<LuckyTableView>(DRAW_CODES.lucky);
+  const car = v?.car;
+  return `car 15: ${car ? `${Math.round(car.x)},${Math.round(car.y)}` : "none"} running ${v?.running ?? false}`;
+}
+
 function luckyDraw(times: number): void {
   if (!view<LuckyTableView>(DRAW_CODES.lucky)) return;
   m().doCommonOperation({ code: DRAW_CODES.lucky, jsonArgs: JSON.stringify({ times }) });
@@ -147,6 +155,24 @@ export const actDrawsSteps: readonly WalkStep[] = [
   // the base row of 15 names no fuel of its own: the requests go straight to the module
   ...drawSteps(DRAW_CODES.lucky, 1, () => luckyDraw(1)),
   ...drawSteps(DRAW_CODES.lucky, 10, () => luckyDraw(10)),
+  act(
+    "skip the lucky table's run",
+    () => {
+      UserCacheMgr.Ins.saveData(LUCKY_TABLE_TOGGLE, [true]);
+      view<LuckyTableView>(DRAW_CODES.lucky)?.onTick(true);
+      print(carLine());
+    },
+    polled("printed", () => true),
+  ),
+  ...drawSteps(DRAW_CODES.lucky, 1, () => luckyDraw(1)),
+  act(
+    "print the car",
+    () => {
+      print(carLine());
+      UserCacheMgr.Ins.saveData(LUCKY_TABLE_TOGGLE, [false]);
+    },
+    polled("printed", () => true),
+  ),
   closeView(DRAW_CODES.lucky),
   ...openSteps(DRAW_CODES.turntable),
   ...drawSteps(DRAW_CODES.turntable, 1, () => view<ActView39>(DRAW_CODES.turntable)?._onBtn1Tap()),

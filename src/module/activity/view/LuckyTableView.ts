@@ -95,8 +95,6 @@ export class LuckyTableView extends ActivityBasePanel {
   _actCost: Triple = [0, 0, 0];
   /** Set from the start of a run to its reward view. */
   running = false;
-  /** A refresh that came while a run played; it runs when the run is over. */
-  private _refreshLater = false;
   private _arrowTimer: number | null = null;
   private _lightTimer: number | null = null;
   private _rewardTimer: number | null = null;
@@ -193,13 +191,14 @@ export class LuckyTableView extends ActivityBasePanel {
     super.onClose();
   }
 
+  /**
+   * A data update of the own code (one follows every reply) redraws the fuel and the buttons
+   * only: the car, the arrow and the hit marks stay where the last run left them.
+   */
   override onDataUpdate(_d: unknown, args?: unknown[]): void {
     if (!Array.isArray(args) || args[0] !== this.code) return;
-    if (this.running) {
-      this._refreshLater = true;
-      return;
-    }
-    this.updateView();
+    this.updateCost();
+    this.updateBtn();
   }
 
   override updateView(params?: unknown): void {
@@ -501,11 +500,6 @@ export class LuckyTableView extends ActivityBasePanel {
       if (this._blockNode) this._blockNode.active = false;
       setEntranceBlock(false, false);
       this.openCommonRewardView();
-      if (this._refreshLater) {
-        this._refreshLater = false;
-        this.updateCost();
-        this.updateBtn();
-      }
     }, REWARD_DELAY_MS);
   }
 
@@ -645,6 +639,5 @@ export class LuckyTableView extends ActivityBasePanel {
     if (this.running && this._blockNode) this._blockNode.active = false;
     if (this.running) setEntranceBlock(false, false);
     this.running = false;
-    this._refreshLater = false;
   }
 }
