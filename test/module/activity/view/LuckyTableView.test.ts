@@ -4,6 +4,7 @@ import { LuckyTableItemPos_runWay } from "../../../../src/module/activity/view/L
 import { arrowSteps, cornersToPass, pathLength, sideOfSlot, stretchPoints } from "../../../../src/module/activity/view/luckyTableRoute.js";
 import { LUCKY_TABLE_SKIN, LUCKY_TABLE_TOGGLE, type LuckyTableView } from "../../../../src/module/activity/view/LuckyTableView.js";
 import "../../../../src/module/activity/view/LuckyTableView.js";
+import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { COST_KIND, disposeBench, drawBench, labelOf, listActivity, openDraw, owned, reply, type DrawBench } from "./drawFixture.js";
 
@@ -110,6 +111,17 @@ describe("lucky table view", () => {
     view.btn10Tap();
     expect(b.sent).toEqual([[15, { times: 1 }]]);
     expect(b.toasts).toEqual(["道具不足"]);
+  });
+
+  it("a day change mid-run lets the run end, then nothing is sent until the new data", () => {
+    const view = open();
+    run(1, [5]);
+    ActivityModule.Ins.onUpdateData();
+    b.h.eng.advance(view._needTime + 0.1);
+    expect([b.rewards.length, view.car!.x, view.car!.y]).toEqual([1, stop(5).x, stop(5).y]);
+    view.btn1Tab();
+    expect(b.sent).toEqual([]);
+    expect(UserCacheMgr.Ins.getData(LUCKY_TABLE_TOGGLE)).toEqual([false]);
   });
 
   it("closing mid-run stops it, lowers the block and shows the rewards", () => {

@@ -200,8 +200,13 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
     this.skinName = ACT_VIEW_356_SKIN;
   }
 
+  /** n of the last configuration seen, so a sequence running across a day change keeps its board. */
+  private _n = innerOf(undefined);
+
   get n(): number {
-    return innerOf(this.info?.config);
+    const info = this.info;
+    if (info) this._n = innerOf(info.config);
+    return this._n;
   }
 
   override init(root: Node, align = true): void {

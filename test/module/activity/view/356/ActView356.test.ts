@@ -10,6 +10,8 @@ import { CommonModule } from "../../../../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../../../../src/module/common/CommonModuleEventType.js";
 import { EntityDataParser } from "../../../../../src/module/common/entity/EntityDataParser.js";
 import type { ServerRewardList } from "../../../../../src/module/common/entity/ServerRewardList.js";
+import { GameButton } from "../../../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../../../src/extension/view/types/BtnEventType.js";
 import { NodeEventType } from "../../../../../src/platform/engine/index.js";
 import { COST_KIND, disposeBench, findNode, drawBench, listActivity, openDraw, owned, reply, type DrawBench } from "../drawFixture.js";
 
@@ -157,6 +159,21 @@ describe("bingo board view", () => {
     expect(codes(b, b.rewards.length - 1)).toEqual(shown);
     expect(b.rewards.length).toBe(seen + 1);
     expect(view._blockDynamicRefresh).toBe(false);
+  });
+
+  it("a day change mid-sequence keeps the board's walk to its end, then draws nothing", () => {
+    const view = open({ lightGrids: [1, 6, 11] });
+    grants([K, 777, 1], [K, 905, 1]);
+    reply(356, { id: 1, times: 1 }, { lightGrids: [1, 6, 11, 16], edgeGrids: [5], arr3: [16], arr2: [5] });
+    ActivityModule.Ins.onUpdateData();
+    closeRewardView();
+    b.h.eng.advance(1.5);
+    expect(view.itemAt(35)!.data!.state).toBe(1);
+    closeRewardView();
+    b.h.eng.advance(1);
+    expect(view._blockDynamicRefresh).toBe(false);
+    view.ResBase!.getNode("onceBtn")!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
+    expect(b.sent).toEqual([]);
   });
 
   it("a reset plays its effect and refreshes from the new data", () => {
