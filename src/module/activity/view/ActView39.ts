@@ -14,6 +14,7 @@ import { SocketEventType } from "../../../extension/socket/types/SocketEventType
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { hostLoop, Label, Toggle, TOGGLE_EVENT, Tween, type Node } from "../../../platform/engine/index.js";
 import { EntityActionType } from "../../common/entity/EntityActionType.js";
+import type { RewardViewMulConfig } from "../../common/entity/CommonRewardViewData.js";
 import type { RewardList } from "../../common/entity/RewardList.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { ownedCount } from "../base/ActItemFollow.js";
@@ -227,9 +228,20 @@ export class ActView39 extends ActivityBaseView {
     this._stopTweens();
     const rewards = this._pending;
     this._pending = null;
-    if (rewards) openDrawRewardView(rewards);
+    if (rewards) openDrawRewardView(rewards, this._rewardViewConfig());
     this.updateView();
     this._lowerBlocks();
+  }
+
+  /** The reward view shares the skip toggle. */
+  private _rewardViewConfig(): RewardViewMulConfig {
+    return {
+      toggleTag: ACT_VIEW_39_TOGGLE,
+      toggleChangedCallBakc: (ticked: boolean) => {
+        this._skip = ticked;
+        if (this._toggle) this._toggle.isChecked = ticked;
+      },
+    };
   }
 
   /** The show: shake, then the won gifts drop together, burst together and go back. */

@@ -78,6 +78,7 @@ describe("Christmas turntable", () => {
     view._doOpe(1);
     reply(39, { times: 1 }, { bingo: [1] });
     expect([b.rewards.length, view.showing, b.blocks.at(-1)]).toEqual([1, false, "list:false"]);
+    expect(b.rewards[0]!.mulConfig?.toggleTag).toBe(ACT_VIEW_39_TOGGLE);
   });
 
   it.each<[string, () => void]>([
