@@ -15,3 +15,4 @@ export { decode, encode } from "../src/extension/stream/pb/MessageCodec.js";
 export { compress } from "../src/platform/quicklz/index.js";
 export { packGuildSkill } from "../src/module/guild/guildSkillList.js";
 export { unpackGuildSkill } from "../src/module/guild/guildSkillList.js";
+export { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../src/module/activity/view/356/Act356Board.js";

@@ -7,6 +7,7 @@ import { scoreGames } from "./scoreGames.js";
 import { activityTasks } from "./activityTasks.js";
 import { signIn } from "./signIn.js";
 import { warOrders } from "./warOrders.js";
+import { draws } from "./draws.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -72,6 +73,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   activities,
   scoreGames,
   activityTasks,
+  draws,
   gamehall,
   voidtower,
   casual,

@@ -27,6 +27,7 @@ export const SCENARIO_NAMES = [
   "maze",
   "activities",
   "activityTasks",
+  "draws",
   "canyonRound",
   "gamehall",
   "voidtower",

@@ -11,6 +11,7 @@ import { scoreGamesWalk } from "./scoreGames.js";
 import { actTasks } from "./actTasks.js";
 import { actSignIn } from "./actSignIn.js";
 import { warOrders } from "./warOrders.js";
+import { actDraws } from "./actDraws.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -136,6 +137,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["act-tasks", actTasks],
   ["act-signin", actSignIn],
   ["war-orders", warOrders],
+  ["act-draws", actDraws],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

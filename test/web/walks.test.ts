@@ -83,6 +83,7 @@ for (const [walk, query] of [
   ["act-tasks", ""],
   ["act-signin", ""],
   ["war-orders", "&dev"],
+  ["act-draws", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
