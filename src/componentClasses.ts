@@ -297,6 +297,8 @@ import "./module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
 import "./module/task/view/TaskItem.js";
 import "./module/activity/component/ActView8Component.js";
 import "./module/activity/component/ActView12Component.js";
+import "./module/activity/component/ActView345Comp.js";
+import "./module/activity/component/ActView345RewardComp.js";
 import "./module/activity/component/ActView68Component.js";
 import "./module/activity/component/ActView333Component.js";
 import "./module/activity/component/ActivityDataComponent.js";
