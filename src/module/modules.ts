@@ -378,6 +378,7 @@ import "./activity/view/303/ActView303.js";
 import "./activity/view/303/ActView303Reward.js";
 import "./activity/view/ActView8.js";
 import "./activity/view/ActView12.js";
+import "./activity/view/2/ActView2.js";
 import "./activity/view/3/ActView3.js";
 import "./activity/view/345/ActView345.js";
 import "./activity/view/ActView68.js";
