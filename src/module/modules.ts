@@ -387,6 +387,7 @@ import "./activity/view/16/ActView1016.js";
 import "./activity/view/342/ActView342.js";
 import "./activity/view/newYear/ActView350.js";
 import "./activity/view/newYear/ActView350RewardView.js";
+import "./activity/view/36/ActView36_1.js";
 import "./activity/view/ActView68.js";
 import "./activity/view/ActView333.js";
 import "./activity/view/ActView34.js";
