@@ -8,6 +8,7 @@ import { activityTasks } from "./activityTasks.js";
 import { signIn } from "./signIn.js";
 import { warOrders } from "./warOrders.js";
 import { draws } from "./draws.js";
+import { firstRecharge } from "./firstRecharge.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -83,6 +84,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   fishing,
   signIn,
   warOrders,
+  firstRecharge,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

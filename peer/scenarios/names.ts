@@ -39,6 +39,7 @@ export const SCENARIO_NAMES = [
   "scoreGames",
   "signIn",
   "warOrders",
+  "firstRecharge",
 ] as const;
 
 /** A peer scenario's name. */

@@ -12,6 +12,7 @@ import { actTasks } from "./actTasks.js";
 import { actSignIn } from "./actSignIn.js";
 import { warOrders } from "./warOrders.js";
 import { actDraws } from "./actDraws.js";
+import { firstRecharge } from "./firstRecharge.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -138,6 +139,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["act-signin", actSignIn],
   ["war-orders", warOrders],
   ["act-draws", actDraws],
+  ["first-recharge", firstRecharge],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

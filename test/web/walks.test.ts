@@ -84,6 +84,7 @@ for (const [walk, query] of [
   ["act-signin", ""],
   ["war-orders", "&dev"],
   ["act-draws", ""],
+  ["first-recharge", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

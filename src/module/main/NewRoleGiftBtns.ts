@@ -1,31 +1,18 @@
 // The gift buttons of activity NewRole: after each update of the activity's data its configuration
 // writes the button of the first gift still on offer and asks the idle screen to rebuild.
 import { TimerManager } from "../../core/time/TimerManager.js";
-import { isRecord, numberOr, textOf } from "../../core/utils/ownMember.js";
+import { isRecord, textOf } from "../../core/utils/ownMember.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
+import { claimedOf, giftsOf, newRoleRow } from "../activity/base/ActNewRoleRules.js";
+import { ActivityMainBtnLink } from "../activity/links/ActivityMainBtnLink.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { HANDUP_BTN_GROUP_CONFIG } from "./HangUpToolsBtnConfig.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig } from "./MainBtnConfig.js";
 
 const CODE = EActivityType_Activity_Enum.NewRole;
 const ICON = "common_icon_flfd";
-
-/** The data's gift list `giftL` as [gift code, end time] pairs. */
-function giftsOf(data: Record<string, unknown>): [number, number][] {
-  const out: [number, number][] = [];
-  for (const pair of Array.isArray(data.giftL) ? data.giftL : []) {
-    if (!Array.isArray(pair)) continue;
-    const code = numberOr(pair[0], NaN);
-    if (!Number.isNaN(code)) out.push([code, numberOr(pair[1], 0)]);
-  }
-  return out;
-}
-
-function claimedOf(data: Record<string, unknown>): number[] {
-  return (Array.isArray(data.targeted) ? data.targeted : []).map((v) => numberOr(v, NaN));
-}
 
 function currentData(): Record<string, unknown> | null {
   const data = ActivityModule.Ins.getData(CODE);
@@ -43,12 +30,11 @@ export function writeNewRoleGiftBtns(): void {
   const data = currentData();
   if (!info || !data) return;
   const now = TimerManager.Ins.getServerTime();
-  const rows = Array.isArray(info.config) ? (info.config as unknown[]).filter(Array.isArray) : [];
   const claimed = claimedOf(data);
   let found: [number, number, unknown[]] | null = null;
   for (const [code, end] of giftsOf(data)) {
     if (claimed.includes(code) || !(end > now)) continue;
-    const row = rows.find((r) => numberOr(r[0], NaN) === code);
+    const row = newRoleRow(info.config, code);
     if (row) {
       found = [code, end, row];
       break;
@@ -68,7 +54,6 @@ export function writeNewRoleGiftBtns(): void {
         if (!d) return false;
         return giftsOf(d).some(([c]) => c === gift) && !claimedOf(d).includes(gift) && endDt > TimerManager.Ins.getServerTime();
       },
-      // provisional: the parameter that names the gift to the activity's view
       clickFunc: () => ActivityModule.Ins.openViewByCode(CODE, { giftCode: gift }),
       timerFunc: () => endDt - TimerManager.Ins.getServerTime(),
     };
@@ -78,3 +63,5 @@ export function writeNewRoleGiftBtns(): void {
   // also without a new gift: a claimed or ended one must leave the screen
   HangUpProgress.updateButtons();
 }
+
+ActivityMainBtnLink.setSource({ writeNewRoleGiftBtns });

@@ -289,12 +289,22 @@ export function accountAgeDays(createDt: number, now = serverNow()): number {
 
 /** The daily preview pop's record under "Act" + code: due when none is stored or it is a day old. */
 export function dailyPopDue(code: number): boolean {
-  const record = UserCacheMgr.Ins.getData<{ time?: number }>("Act" + code);
+  return dailyPopDueAt("Act" + code);
+}
+
+/** The same rule for a record under `key`. */
+export function dailyPopDueAt(key: string): boolean {
+  const record = UserCacheMgr.Ins.getData<{ time?: number }>(key);
   const time = isRecord(record) ? record["time"] : undefined;
   if (typeof time !== "number") return true;
   return Math.floor((serverNow() - time) / DAY_S) >= 1;
 }
 
 export function markDailyPop(code: number): void {
-  UserCacheMgr.Ins.saveData("Act" + code, { time: dayStartOf(TimerManager.Ins.getServerTime(false)) });
+  markDailyPopAt("Act" + code);
+}
+
+/** Stores 00:00:00 of the server's current day under `key`. */
+export function markDailyPopAt(key: string): void {
+  UserCacheMgr.Ins.saveData(key, { time: dayStartOf(TimerManager.Ins.getServerTime(false)) });
 }
