@@ -154,17 +154,21 @@ export function diamondGiftsRed(code: number): boolean {
   });
 }
 
-/** 38: a row of some tab below its limit whose first cost is owned. */
-export function diamondTabsRed(code: number): boolean {
-  const { config, data, has } = infoAndData(code);
-  if (!has) return false;
+/** 38, per tab: some row below its limit whose first cost is owned. */
+export function diamondTabReds(config: unknown, data: unknown): boolean[] {
   const targeted = isRecord(data) ? data["targeted"] : undefined;
-  return diamondTabsOf(config).some((tab) =>
+  return diamondTabsOf(config).map((tab) =>
     tab.rows.some((row) => {
       const [type, item, count] = triplesOf(row[2])[0] ?? [0, 0, 0];
       return countIn(targeted, num(row[0])) < num(row[3]) && ownedCount(type, item) >= count;
     }),
   );
+}
+
+/** 38's dot: the tab test over all tabs. */
+export function diamondTabsRed(code: number): boolean {
+  const { config, data, has } = infoAndData(code);
+  return has && diamondTabReds(config, data).some(Boolean);
 }
 
 /** 38's tabs: each an array whose [0] holds its rows and whose last element is its text. */
