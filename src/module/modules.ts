@@ -395,6 +395,7 @@ import "./activity/view/gift/ActView52.js";
 import "./activity/view/gift/ActView70.js";
 import "./activity/view/gift/ActView85.js";
 import "./activity/view/38/ActView38.js";
+import "./activity/view/32/ActView32.js";
 import "./activity/view/exchange/Actview88UseView.js";
 import "./activity/view/festival/ActLanternEntrance.js";
 import "./activity/view/festival/ActMidAutumnEntrance.js";
