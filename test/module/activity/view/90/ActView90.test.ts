@@ -78,7 +78,7 @@ describe("the triggered gifts panel", () => {
     gifts = [gift("a", T0), gift("s", T0 + 880, { code: 2 })];
     const v = openView<ActView90>(h, "ActView90", { activityCode: 90, uuid: "s" });
     expect(v.curUuid).toBe("s");
-    clock = T0 + 921;
+    clock = T0 + 941;
     h.eng.advance(41);
     expect([v.curUuid, h.mgr.isOpen("ActView90")]).toEqual(["a", true]);
     clock = T0 + 3600;
