@@ -7,12 +7,13 @@
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { RechargeModule } from "../../src/module/recharge/RechargeMoudle.js";
 import { ActivityConfig } from "../../src/module/activity/ActivityConfig.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import type { ActivityDataItem } from "../../src/module/activity/base/ActivityDataItem.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import { rechargeTierTap, weekGiftRows, weekGiftTap } from "../../src/module/activity/view/gift/giftRows.js";
-import { GIFT_LIST_CODES as C } from "../activitySets/giftLists.js";
+import { GIFT_GOODS, GIFT_LIST_CODES as C } from "../activitySets/giftLists.js";
 import { polled } from "./heroSteps.js";
 import { act, type Walk, type WalkStep } from "./walk.js";
 
@@ -62,7 +63,10 @@ function openAndPrint(code: number): WalkStep[] {
 }
 
 const queueLine = (): string => `queue hero [${m().triggerUuidsHero.join(",")}] level [${m().triggerUuidsPlayerLevel.join(",")}]`;
-const listed = (): boolean => Object.values(C).every((c) => m().getInfo(c) && m().getData(c) !== undefined);
+/** Every code listed with its data, and the goods list come. */
+const listed = (): boolean =>
+  Object.values(C).every((c) => m().getInfo(c) && m().getData(c) !== undefined) &&
+  RechargeModule.Ins.getGoodInfo(GIFT_GOODS.big) !== undefined;
 
 export const giftListsSteps: readonly WalkStep[] = [
   { what: "", until: polled("the gift lists and the login pop-ups", () => listed() && LOGIN_POPS.every((v) => UIMgr.Ins.isOpen(v))) },

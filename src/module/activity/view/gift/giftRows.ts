@@ -281,7 +281,9 @@ export function weekGiftRows(code: number, config: unknown, data: unknown, btnFu
   const rows: ActivityDataItem[] = [];
   for (const entry of rowsOf(config)) {
     const gate = listOf(entry[3]);
-    if (level < num(gate[0]) || day < num(gate[1])) continue;
+    // a gate of 0 is no gate, whatever the clock says of the opening day
+    const [minLevel, minDay] = [num(gate[0]), num(gate[1])];
+    if ((minLevel > 0 && level < minLevel) || (minDay > 0 && day < minDay)) continue;
     const goods = RechargeModule.Ins.getGoodInfo(entry[0]);
     if (!goods) {
       LogMgr.log(GiftText.NoGoods, entry[0]);
