@@ -300,6 +300,7 @@ import "./module/activity/component/ActView12Component.js";
 import "./module/activity/component/ActView68Component.js";
 import "./module/activity/component/ActView333Component.js";
 import "./module/activity/component/ActivityDataComponent.js";
+import "./module/activity/component/ActView341Component.js";
 import "./module/activity/component/ActEntranceItemComponent.js";
 import "./module/activity/component/ActEntrance_RedPointComp.js";
 import "./module/activity/component/ActView89Component.js";

@@ -398,6 +398,7 @@ import "./activity/view/38/ActView38.js";
 import "./activity/view/32/ActView32.js";
 import "./activity/view/90/ActView90.js";
 import "./activity/view/334/ActView334.js";
+import "./activity/view/341/ActView341.js";
 import "./activity/view/exchange/Actview88UseView.js";
 import "./activity/view/festival/ActLanternEntrance.js";
 import "./activity/view/festival/ActMidAutumnEntrance.js";
