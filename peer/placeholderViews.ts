@@ -24,8 +24,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
   "ActView370",
   // the views of the peer's activities
-  "ActView7",
-  "ActView6",
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
   "ActView18",
   "Actview23",

@@ -312,6 +312,7 @@ import "./module/activity/component/ActView336TaskComp.js";
 import "./module/activity/component/ActView10336RewardItemComp.js";
 import "./module/activity/component/ActView10336TaskComp.js";
 import "./module/activity/component/ActivityDataComponent.js";
+import "./module/activity/component/ActView341Component.js";
 import "./module/activity/component/ActEntranceItemComponent.js";
 import "./module/activity/component/ActEntrance_RedPointComp.js";
 import "./module/activity/component/ActView89Component.js";

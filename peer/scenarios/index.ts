@@ -9,6 +9,7 @@ import { signIn } from "./signIn.js";
 import { warOrders } from "./warOrders.js";
 import { draws } from "./draws.js";
 import { firstRecharge } from "./firstRecharge.js";
+import { giftLists } from "./giftLists.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -85,6 +86,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   signIn,
   warOrders,
   firstRecharge,
+  giftLists,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -40,6 +40,7 @@ export const SCENARIO_NAMES = [
   "signIn",
   "warOrders",
   "firstRecharge",
+  "giftLists",
 ] as const;
 
 /** A peer scenario's name. */

@@ -13,6 +13,7 @@ import { actSignIn } from "./actSignIn.js";
 import { warOrders } from "./warOrders.js";
 import { actDraws } from "./actDraws.js";
 import { firstRecharge } from "./firstRecharge.js";
+import { giftLists } from "./giftLists.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -140,6 +141,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["war-orders", warOrders],
   ["act-draws", actDraws],
   ["first-recharge", firstRecharge],
+  ["gift-lists", giftLists],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

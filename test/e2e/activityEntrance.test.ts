@@ -36,7 +36,6 @@ describe("the activity entrance road against the local peer", () => {
     expect(run.end).toEqual({ ok: true, line: "walk activity-entrance: done" });
     expect(run.lines).toEqual(
       expect.arrayContaining([
-        "entrance 1: cells 6,88; current 6; tab 0",
         "entrance 1: cells 6,88; current 88; tab none",
         "entrance 1: cells 6,88; current 6; tab 0; tabs 日礼包,周礼包,月礼包",
         "entrance 1: cells 6,88; current 8006; tab 1",

@@ -85,6 +85,7 @@ for (const [walk, query] of [
   ["war-orders", "&dev"],
   ["act-draws", ""],
   ["first-recharge", ""],
+  ["gift-lists", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -9,8 +9,8 @@ export interface ActivityDataItem {
   id?: number;
   title?: string;
   tip?: string;
-  /** Current progress; shown when set, 0 included. */
-  key?: number;
+  /** Current progress (or a ready text); shown when set, 0 included. */
+  key?: number | string;
   /** Target; shown as "/" + max when non-zero. */
   max?: number;
   status?: REWARD_STATUS;

@@ -68,8 +68,8 @@ export function exchangeRows(code: number, config: unknown, data: unknown, btnFu
   return sortActivityRows(rows);
 }
 
-/** A row's tap; it reads only the row. */
-export function exchangeRowTap(row: ActivityDataItem): void {
+/** A row's tap; it reads only the row. Type codes in `shopTypes` ask the count for every priced row. */
+export function exchangeRowTap(row: ActivityDataItem, shopTypes: readonly number[] = SHOP_TYPES): void {
   const code = Number(row.activityCode);
   const id = Number(row.id);
   const costs: Triple[] = triplesOf(row.ext);
@@ -77,7 +77,7 @@ export function exchangeRowTap(row: ActivityDataItem): void {
     case REWARD_STATUS.CANBUY: {
       if (!EntityDataLoader.Ins.checkEnough(costs, true)) return;
       const type = ActivityModule.Ins.getInfo(code)?.typeCode;
-      const shop = type !== undefined && SHOP_TYPES.includes(Number(type));
+      const shop = type !== undefined && shopTypes.includes(Number(type));
       if ((code === DIAMOND_GIFTS && Number(row.max) >= USE_VIEW_LIMIT) || shop) {
         UIMgr.Ins.open(USE_VIEW, UILayerType.View, row);
         return;

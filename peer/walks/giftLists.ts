@@ -1,0 +1,168 @@
+// The walk `gift-lists` (with the peer scenario `giftLists`): the login pop-ups closed (the lucky
+// bag among them), each gift list opened through the activity module and its rows printed; the
+// free recharge tier claimed, whose claim triggers a level gift that opens once the reward view
+// closes; one week pack bought through the recharge road's test payment. Its last line counts the
+// screens opened and the packs bought.
+
+import { ClientSettings } from "../../src/core/config/ClientSettings.js";
+import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { RechargeModule } from "../../src/module/recharge/RechargeMoudle.js";
+import { ActivityConfig } from "../../src/module/activity/ActivityConfig.js";
+import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
+import type { ActivityDataItem } from "../../src/module/activity/base/ActivityDataItem.js";
+import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
+import { rechargeTierTap, weekGiftRows, weekGiftTap } from "../../src/module/activity/view/gift/giftRows.js";
+import { GIFT_GOODS, GIFT_LIST_CODES as C } from "../activitySets/giftLists.js";
+import { polled } from "./heroSteps.js";
+import { act, type Walk, type WalkStep } from "./walk.js";
+
+const REWARD_VIEW = "CommonRewardView";
+const TRIGGER_VIEW = "ActView90";
+/** The pop-ups the scenario's activities open by themselves on their first data. */
+const LOGIN_POPS = ["ActView12", "ActView352JumpView", "ActView32"];
+/** The list screens opened one by one. */
+const LISTS: readonly number[] = [C.diamondTabs, C.discount, C.week];
+const m = (): ActivityModule => ActivityModule.Ins;
+
+let printer: ((line: string) => void) | null = null;
+const print = (line: string): void => printer?.(line);
+let openedCount = 0;
+let boughtCount = 0;
+
+const statusName = (s: unknown): string => REWARD_STATUS[Number(s)] ?? String(s);
+const viewOf = (code: number): string => ActivityConfig.Ins.getCorrespondingView(code) ?? "";
+
+/** The rows the code's open view shows. */
+function rowsOf(code: number): ActivityDataItem[] {
+  const view = UIMgr.Ins.getView(viewOf(code)) as { getDataList?: () => ActivityDataItem[] } | null;
+  return typeof view?.getDataList === "function" ? view.getDataList() : [];
+}
+
+const rowLine = (code: number, r: ActivityDataItem): string =>
+  `row ${code}/${r.id} ${statusName(r.status)} ${String(r.btnLabel ?? "")} ${String(r.key ?? r.tip ?? "")}${r.max ? "/" + r.max : ""}`.trimEnd();
+
+function openAndPrint(code: number): WalkStep[] {
+  const view = viewOf(code);
+  return [
+    act(
+      `open ${code}`,
+      () => m().openViewByCode(code),
+      polled(`view ${view}`, () => UIMgr.Ins.isOpenAndShowed(view)),
+    ),
+    act(
+      `print ${code}, close`,
+      () => {
+        openedCount++;
+        for (const r of rowsOf(code)) print(rowLine(code, r));
+        UIMgr.Ins.close(view);
+      },
+      polled(`no ${view}`, () => !UIMgr.Ins.isOpen(view)),
+    ),
+  ];
+}
+
+const queueLine = (): string => `queue hero [${m().triggerUuidsHero.join(",")}] level [${m().triggerUuidsPlayerLevel.join(",")}]`;
+/** Every code listed with its data, and the goods list come. */
+const listed = (): boolean =>
+  Object.values(C).every((c) => m().getInfo(c) && m().getData(c) !== undefined) &&
+  RechargeModule.Ins.getGoodInfo(GIFT_GOODS.big) !== undefined;
+
+export const giftListsSteps: readonly WalkStep[] = [
+  { what: "", until: polled("the gift lists and the login pop-ups", () => listed() && LOGIN_POPS.every((v) => UIMgr.Ins.isOpen(v))) },
+  act(
+    "close the login pop-ups",
+    () => {
+      openedCount++; // the lucky bag opened itself
+      LOGIN_POPS.forEach((v) => UIMgr.Ins.close(v));
+    },
+    polled("the pop-ups closed", () => LOGIN_POPS.every((v) => !UIMgr.Ins.isOpen(v))),
+  ),
+  ...LISTS.flatMap(openAndPrint),
+  act(
+    `open ${C.recharge}`,
+    () => m().openViewByCode(C.recharge),
+    polled(`view ${viewOf(C.recharge)}`, () => UIMgr.Ins.isOpenAndShowed(viewOf(C.recharge))),
+  ),
+  act(
+    "print 52, claim its free tier",
+    () => {
+      openedCount++;
+      const rows = rowsOf(C.recharge);
+      for (const r of rows) print(rowLine(C.recharge, r));
+      const free = rows.find((r) => r.status === REWARD_STATUS.AVAILABLE);
+      if (free) rechargeTierTap(free);
+    },
+    polled("the claim's rewards and the gift", () => UIMgr.Ins.isOpen(REWARD_VIEW) || UIMgr.Ins.isOpen(TRIGGER_VIEW)),
+  ),
+  act(
+    "print the queue, close the rewards and 52",
+    () => {
+      print(queueLine());
+      UIMgr.Ins.close(REWARD_VIEW);
+      UIMgr.Ins.close(viewOf(C.recharge));
+    },
+    polled(`view ${TRIGGER_VIEW}`, () => UIMgr.Ins.isOpenAndShowed(TRIGGER_VIEW)),
+  ),
+  act(
+    "print the gift, close it",
+    () => {
+      openedCount++;
+      const v = UIMgr.Ins.getView(TRIGGER_VIEW) as { curUuid?: string } | null;
+      print(`trigger gift ${v?.curUuid ?? ""} shown; ${queueLine()}`);
+      UIMgr.Ins.close(TRIGGER_VIEW);
+    },
+    polled(`no ${TRIGGER_VIEW}`, () => !UIMgr.Ins.isOpen(TRIGGER_VIEW)),
+  ),
+  act(
+    "buy the first week pack",
+    () => {
+      // the local run pays through the peer's test payment
+      ClientSettings.developerBuild = true;
+      ClientSettings.allowTestPay = true;
+      const row = weekGiftRows(C.week, m().getInfo(C.week)?.config, m().getData(C.week)).find((r) => r.status === REWARD_STATUS.CANBUY);
+      if (row) weekGiftTap(row);
+    },
+    polled("the pack bought", () => JSON.stringify(m().getData(C.week) ?? {}).includes('"times":1')),
+  ),
+  act(
+    "print the packs",
+    () => {
+      boughtCount++;
+      const info = m().getInfo(C.week);
+      for (const r of weekGiftRows(C.week, info?.config, m().getData(C.week))) print(rowLine(C.week, r));
+    },
+    polled("printed", () => true),
+  ),
+];
+
+/** "gift lists: 6 opened, 1 bought, trigger gift shown" */
+export const giftListsLine = (): string => `gift lists: ${openedCount} opened, ${boughtCount} bought, trigger gift shown`;
+
+export const giftLists: Walk = {
+  about: "opens the gift and recharge lists, claims a free tier, shows the triggered gift after the rewards and buys a week pack",
+  peer: "giftLists",
+  steps: [
+    ...giftListsSteps,
+    act(
+      "count",
+      () => print(giftListsLine()),
+      polled("counted", () => true),
+    ),
+  ],
+  watch(p) {
+    printer = p;
+    openedCount = 0;
+    boughtCount = 0;
+    const target = {};
+    const onReply = (_m: unknown, args: unknown[]): void => {
+      const first = (args[0] as unknown[] | undefined)?.[0] as { code?: number } | undefined;
+      if (first?.code === C.recharge) print(`reply ${C.recharge}`);
+    };
+    m().addListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
+    return () => {
+      m().removeListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
+      printer = null;
+    };
+  },
+};
