@@ -34,7 +34,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView352",
   "ActView352JumpView",
   "ActView18",
-  "Actview23",
   "FlyMoonView",
   "ActView2017",
   "ActView372",
