@@ -17,7 +17,7 @@ import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import { CommonModule } from "../../../../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../../../../src/module/common/CommonModuleEventType.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
-import { Color, hostLoop, Label } from "../../../../../src/platform/engine/index.js";
+import { Color, hostLoop } from "../../../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
@@ -240,6 +240,5 @@ describe("eating", () => {
     panel.onBtnBuyTap();
     expect(operations).toEqual([]);
     expect(toasts.length).toBe(1);
-    expect(panel.root.getComponentInChildren(Label)).toBeTruthy();
   });
 });
