@@ -3,6 +3,7 @@
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { activities } from "./activities.js";
+import { races } from "./races.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -72,6 +73,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   casualTower,
   casualChess,
   casualJump,
+  races,
   fishing,
 };
 
