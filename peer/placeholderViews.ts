@@ -33,7 +33,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView7010",
   "ActView352",
   "ActView352JumpView",
-  "ActView18",
   "FlyMoonView",
   "ActView2017",
   "ActView372",
