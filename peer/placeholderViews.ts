@@ -38,7 +38,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView372",
   "ActView338",
   "ActView363",
-  "ActView19",
 ];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */
