@@ -33,6 +33,7 @@ export const INTERVAL_TEXT: Readonly<Record<number, string>> = {
 };
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
+const str = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** The tier records in configuration order, the best active tier (smallest interval, first on ties) marked. */
 export function tierRecords(code: number, config: unknown, data: unknown, btnFunc: (row: ActivityDataItem) => void): TierRecord[] {
@@ -57,13 +58,13 @@ export function tierRecords(code: number, config: unknown, data: unknown, btnFun
       rewards: [],
       key: amount,
       max: num(r[3]),
-      tip: String(r[6] ?? ""),
+      tip: str(r[6]),
       ext: {
         isBest: false,
         cost: costOf(costCode),
         cd: num(r[1]),
         costCode,
-        icon: String(r[4] ?? ""),
+        icon: str(r[4]),
         color: num(r[5]),
         desc: typeof r[7] === "string" ? r[7] : "",
       },
