@@ -320,6 +320,7 @@ import "./module/activity/view/23/ActView23BgComp.js";
 import "./module/activity/view/23/ActView23GuildRankComp.js";
 import "./module/activity/view/1023/ActView1023ItemComp.js";
 import "./module/activity/view/19/ActView19Component.js";
+import "./module/activity/view/exchange/ActView2122ItemCom.js";
 import "./module/rank/view/RnakSubViewItem.js";
 import "./module/rank/view/RnakSubViewTop3Item.js";
 import "./module/rank/view/RankRewardDataComponent.js";
