@@ -10,6 +10,7 @@ import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { EActivityType_Activity_Enum as A } from "../../../../proxy/proto/ActivityProto.js";
 import { EEntityType_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
 import { EPropertyType_Property_Enum as P } from "../../../../proxy/proto/PropertyProto.js";
+import { ResourceBarComponent } from "../../../common/component/ResourceBarComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { ActCommonListPanel } from "../../base/ActCommonListPanel.js";
 import { ActivityBaseView } from "../../base/ActivityBaseView.js";
@@ -161,5 +162,36 @@ export class ActView3028 extends ActivityBaseView {
     super.removeEvents();
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+  }
+}
+
+export const ACT_VIEW_43_SKIN = "activity/prefabs/views/lantern/ActView43";
+
+/** The festival envoy panel (43 and the codes typed 43): every priced row takes its count in the pop-up; the bar shows the first cost item. */
+@RefClass("ActView43")
+export class ActView43 extends ActView2122 {
+  constructor() {
+    super();
+    this.skinName = ACT_VIEW_43_SKIN;
+  }
+
+  override onBtnTap(row: ActivityDataItem): void {
+    if (row.status === REWARD_STATUS.CANBUY) {
+      if (EntityDataLoader.Ins.checkEnough(triplesOf(row.ext), true)) UIMgr.Ins.open(USE_VIEW, UILayerType.View, row);
+      return;
+    }
+    shopRowTap(row, true);
+  }
+
+  override updateView(params?: unknown): void {
+    super.updateView(params);
+    const config = this.info?.config;
+    const firstRow: unknown = Array.isArray(config) ? config[0] : undefined;
+    const cost = Array.isArray(firstRow) ? triplesOf(firstRow[2])[0] : undefined;
+    const bar = this.ResBase?.getComponent("resourceBar", ResourceBarComponent);
+    if (bar) {
+      bar.node.active = !!cost;
+      if (cost) bar.setData({ data: [[cost[0], cost[1], false]], gap: 35 });
+    }
   }
 }

@@ -12,6 +12,8 @@ import "../../../../../src/module/activity/config/index.js";
 import {
   ACT_VIEW_2122_SKIN,
   ACT_VIEW_3028_SKIN,
+  ACT_VIEW_43_SKIN,
+  type ActView43,
   shopRowTap,
   type ActView2122,
   type ActView3028,
@@ -80,7 +82,7 @@ beforeEach(() => {
   vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
   setLocalStorage(new MemoryStorage());
   UserCacheMgr.Ins.login("shops");
-  h = createHarness([committedPrefabFiles(ACT_VIEW_2122_SKIN, ACT_VIEW_3028_SKIN)], { syncLoads: true });
+  h = createHarness([committedPrefabFiles(ACT_VIEW_2122_SKIN, ACT_VIEW_3028_SKIN, ACT_VIEW_43_SKIN)], { syncLoads: true });
   operations = [];
   owned.clear();
   owned.set(CANDY, 8);
@@ -156,5 +158,23 @@ describe("festival exchange shops", () => {
     list(2122);
     const v = open<ActView2122>("ActView2122", 2122);
     expect(v.getDataList()).toEqual([]);
+  });
+
+  it("43: rows with their counts left, priced rows through the count pop-up, the first cost item in the bar", () => {
+    list(43, 29);
+    act.setData(43, { targeted: [{ code: 4, times: 2 }] });
+    const v = open<ActView43>("ActView43", 43);
+    const rows = v.getDataList();
+    expect(rows.map((r) => [r.id, Number(r.max) - Number(r.key)])).toEqual([
+      [1, 1],
+      [2, 3],
+      [3, 5],
+      [4, 3],
+    ]);
+    v.onBtnTap(row(rows, 2));
+    expect(opensOf("Actview88UseView")).toHaveLength(1);
+    v.onBtnTap(row(rows, 1));
+    expect(operations).toEqual([{ code: 43, jsonArgs: JSON.stringify({ id: 1, num: 1 }) }]);
+    expect(v.ResBase!.getNode("resourceBar")!.active).toBe(true);
   });
 });
