@@ -387,6 +387,7 @@ import "./activity/view/1023/Actview1023.js";
 import "./activity/view/18/ActView18.js";
 import "./activity/view/19/ActView19.js";
 import "./activity/view/exchange/ActView2122.js";
+import "./activity/view/378/ActView378.js";
 import "./activity/view/ActView34.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
