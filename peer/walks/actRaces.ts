@@ -1,6 +1,7 @@
 // The walk `act-races` (with the peer scenario `races`): the airship race opens through its code,
 // coal is spent and the slots are drawn again after the race step; then the feast opens, three
-// chickens are eaten, the animation is ended with a tap and the seats move once the rewards close.
+// chickens are eaten, the animation is ended with a tap and the seats move once the rewards close;
+// then the eating draw, the shops 2122 and 43 and the vote open by their codes, one action each.
 // It prints each ranking's own place before and after, the rewards and the race's dot.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -10,10 +11,13 @@ import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { Actview1023 } from "../../src/module/activity/view/1023/Actview1023.js";
 import type { Actview23 } from "../../src/module/activity/view/23/Actview23.js";
+import type { ActView378 } from "../../src/module/activity/view/378/ActView378.js";
+import { timesTaken } from "../../src/module/activity/view/exchange/exchangeRows.js";
 import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
+import { PEER_FESTIVAL } from "../activitySets/festivals.js";
 import { PEER_RACE, PEER_RACE_PLAYER } from "../activitySets/races.js";
 import { polled } from "./heroSteps.js";
-import { act, type Walk } from "./walk.js";
+import { act, type Walk, type WalkStep } from "./walk.js";
 
 const m = (): ActivityModule => ActivityModule.Ins;
 const REWARD_VIEW = "CommonRewardView";
@@ -39,11 +43,94 @@ function spend(code: number, ranking: number, num: number): void {
 
 const dot = (code: number): string => (NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code)) ? "on" : "off");
 
+/** Times left of a shop row (limit 5 in the peer's rows). */
+const rowLeft = (code: number, id: number, limit: number): number => limit - timesTaken(m().getData(code), id);
+
+/** Opens a panel by its code, does one action once it shows, prints, and closes it. */
+function panelSteps(code: number, view: string, what: string, action: () => void, done: () => boolean, report: () => string[]): WalkStep[] {
+  return [
+    act(
+      `open ${code}`,
+      () => m().openViewByCode(code),
+      polled(`view ${view}`, () => UIMgr.Ins.isOpen(view)),
+    ),
+    act(what, action, polled(`${what} answered`, done)),
+    act(
+      `print ${code}`,
+      () => {
+        for (const line of [...report(), `dot ${code} ${dot(code)}`]) print(line);
+        UIMgr.Ins.close(REWARD_VIEW);
+        UIMgr.Ins.close(view);
+      },
+      polled(`no ${view}`, () => !UIMgr.Ins.isOpen(view) && !UIMgr.Ins.isOpen(REWARD_VIEW)),
+    ),
+  ];
+}
+
+const grade = (): number => Number((m().getData(PEER_FESTIVAL.eat) as { grade?: number } | undefined)?.grade ?? 0);
+let gradeBefore = 0;
+const voteText = (): string => {
+  const v = UIMgr.Ins.getView("ActView378") as ActView378 | null;
+  const b = v?.bars;
+  return b ? `${(100 * b.salty).toFixed(1)}%/${(100 * b.sweet).toFixed(1)}% bars ${b.barSalty}/${b.barSweet}` : "none";
+};
+let voteBefore = "";
+
+const festivalSteps: WalkStep[] = [
+  ...panelSteps(
+    PEER_FESTIVAL.eat,
+    "ActView18",
+    "eat 1",
+    () => {
+      gradeBefore = grade();
+      m().doCommonOperation({ code: PEER_FESTIVAL.eat, jsonArgs: JSON.stringify({ operType: 1, itemCode: 0, num: 1 }) });
+    },
+    () => grade() > gradeBefore,
+    () => [`eat ${PEER_FESTIVAL.eat} points ${gradeBefore} -> ${grade()}`],
+  ),
+  ...panelSteps(
+    PEER_FESTIVAL.shop,
+    "ActView2122",
+    "exchange 2 x2",
+    () => m().doCommonOperation({ code: PEER_FESTIVAL.shop, jsonArgs: JSON.stringify({ id: 2, num: 2 }) }),
+    () => rowLeft(PEER_FESTIVAL.shop, 2, 5) === 3,
+    () => [`row ${PEER_FESTIVAL.shop}:2 ${rowLeft(PEER_FESTIVAL.shop, 2, 5)} left`],
+  ),
+  ...panelSteps(
+    PEER_FESTIVAL.envoy,
+    "ActView43",
+    "exchange 2 x1",
+    () => m().doCommonOperation({ code: PEER_FESTIVAL.envoy, jsonArgs: JSON.stringify({ id: 2, num: 1 }) }),
+    () => rowLeft(PEER_FESTIVAL.envoy, 2, 5) === 4,
+    () => [`row ${PEER_FESTIVAL.envoy}:2 ${rowLeft(PEER_FESTIVAL.envoy, 2, 5)} left`],
+  ),
+  ...panelSteps(
+    PEER_FESTIVAL.vote,
+    "ActView378",
+    "vote sweet x40",
+    () => {
+      voteBefore = voteText();
+      m().doCommonOperation({ code: PEER_FESTIVAL.vote, jsonArgs: JSON.stringify({ id: 1, num: 40 }) });
+    },
+    () => voteText() !== voteBefore,
+    () => [`vote ${PEER_FESTIVAL.vote} ${voteBefore} -> ${voteText()}`],
+  ),
+];
+
 export const actRaces: Walk = {
-  about: "opens the airship race and spends coal (slots re-drawn after the step), then the feast and eats three chickens",
+  about: "the airship race (coal, race step), the feast (three chickens), then an eat, two shop exchanges and a vote",
   peer: "races",
   steps: [
-    { what: "", until: polled("the race's data", () => m().getInfo(PEER_RACE.race) !== undefined && ownRank(PEER_RACE.race) > 0) },
+    {
+      what: "",
+      until: polled(
+        "every listed code's data",
+        () =>
+          ownRank(PEER_RACE.race) > 0 &&
+          [PEER_RACE.feast, ...Object.values(PEER_FESTIVAL)].every((c) => m().getData(c) !== undefined) &&
+          m().waitToGetData.length === 0,
+      ),
+    },
     act(
       "open 23",
       () => m().openViewByCode(PEER_RACE.race),
@@ -99,6 +186,7 @@ export const actRaces: Walk = {
       },
       polled("no feast", () => !UIMgr.Ins.isOpen("Actview1023")),
     ),
+    ...festivalSteps,
   ],
   watch(p) {
     printer = p;
