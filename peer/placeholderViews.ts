@@ -25,14 +25,11 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView370",
   // the views of the peer's activities
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
-  "ActView18",
-  "Actview23",
   "FlyMoonView",
   "ActView2017",
   "ActView372",
   "ActView338",
   "ActView363",
-  "ActView19",
 ];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */

@@ -10,6 +10,7 @@ import { warOrders } from "./warOrders.js";
 import { draws } from "./draws.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
+import { races } from "./races.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -82,6 +83,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   casualTower,
   casualChess,
   casualJump,
+  races,
   fishing,
   signIn,
   warOrders,

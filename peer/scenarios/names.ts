@@ -41,6 +41,7 @@ export const SCENARIO_NAMES = [
   "warOrders",
   "firstRecharge",
   "giftLists",
+  "races",
 ] as const;
 
 /** A peer scenario's name. */

@@ -14,6 +14,7 @@ import { warOrders } from "./warOrders.js";
 import { actDraws } from "./actDraws.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
+import { actRaces } from "./actRaces.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -142,6 +143,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["act-draws", actDraws],
   ["first-recharge", firstRecharge],
   ["gift-lists", giftLists],
+  ["act-races", actRaces],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

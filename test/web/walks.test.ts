@@ -86,6 +86,7 @@ for (const [walk, query] of [
   ["act-draws", ""],
   ["first-recharge", ""],
   ["gift-lists", ""],
+  ["act-races", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

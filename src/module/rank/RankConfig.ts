@@ -68,6 +68,7 @@ export const RankConfig: Readonly<Record<string, readonly RankTabConfig[]>> = Ob
   RankingTypeActivity10: freeze([{ viewType: V.RANK, rankType: T.RankingTypeActivity10, rankTypeTxt: "积分", cacheTime: 60 }]),
   RankingTypeActivity10_Rew: freeze([{ viewType: V.REWARD, rankType: T.RankingTypeActivity10, titleStr: "排名奖励", cacheTime: 60 }]),
   RankingTypeActivity1023: freeze([{ viewType: V.RANK, rankType: T.RankingTypeActivity1023, rankTypeTxt: "积分", cacheTime: 60 }]),
+  RankingTypeActivity23Guild: freeze([{ viewType: V.RANK, rankType: T.RankingTypeActivity23Guild, rankTypeTxt: "里程", cacheTime: 60 }]),
   FrightChallengeRewards_27: freeze([{ viewType: V.REWARD, rankType: T.RankingTypeActivity27, titleStr: "排名奖励", cacheTime: 60 }]),
   GuildWarRank: freeze([
     {

@@ -159,6 +159,11 @@ export class Actview88UseView extends BasePanel {
       row.buyFun_Actview88UseView(this.curNum);
       return;
     }
+    // a row without an id (a spend of a companion item) sends only the count
+    if (row.id === undefined || row.id === null) {
+      ActivityModule.Ins.doCommonOperation({ code: Number(row.activityCode), jsonArgs: JSON.stringify({ num: this.curNum }) });
+      return;
+    }
     sendExchange(Number(row.activityCode), Number(row.id), this.curNum);
   }
 
