@@ -303,6 +303,7 @@ import "./module/activity/component/ActivityDataComponent.js";
 import "./module/activity/component/ActEntranceItemComponent.js";
 import "./module/activity/component/ActEntrance_RedPointComp.js";
 import "./module/activity/component/ActView89Component.js";
+import "./module/activity/component/ActView92NewListComp.js";
 import "./module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
 import "./module/communityWelfare/gameClub4399/GameClub4399GuildComp.js";
 import "./module/task/view/DailyTaskRewardBoxComp.js";

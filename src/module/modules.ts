@@ -392,6 +392,8 @@ import "./activity/view/cards/ActView31.js";
 import "./activity/view/cards/ActView17031.js";
 import "./activity/view/cards/ActView7087.js";
 import "./activity/view/cards/ActView130.js";
+import "./activity/view/cards/ActView92_new.js";
+import "./activity/view/cards/ActView9.js";
 import "./activity/view/festival/ActLanternEntrance.js";
 import "./activity/view/festival/ActMidAutumnEntrance.js";
 import "./activity/view/festival/DragonFestivalEntrance.js";
