@@ -3,6 +3,7 @@
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { activities } from "./activities.js";
+import { cards } from "./cards.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -73,6 +74,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   casualChess,
   casualJump,
   fishing,
+  cards,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

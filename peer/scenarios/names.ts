@@ -34,6 +34,7 @@ export const SCENARIO_NAMES = [
   "casualTower",
   "casualChess",
   "casualJump",
+  "cards",
 ] as const;
 
 /** A peer scenario's name. */

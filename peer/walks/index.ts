@@ -7,6 +7,7 @@ import type { RunOptions } from "../runOptions.js";
 import { activities } from "./activities.js";
 import { activityDots } from "./activityDots.js";
 import { activityEntrance } from "./activityEntrance.js";
+import { cards } from "./cards.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -128,6 +129,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["savegoat", saveGoatWalk],
   ["casual", casual],
   ["activity-entrance", activityEntrance],
+  ["cards", cards],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

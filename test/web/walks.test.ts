@@ -79,6 +79,7 @@ for (const [walk, query] of [
   ["casual", "&peer=casualTower"],
   ["casual", "&peer=casualChess"],
   ["activity-entrance", ""],
+  ["cards", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
