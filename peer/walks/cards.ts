@@ -5,6 +5,8 @@
 
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { TimerManager } from "../../src/core/time/TimerManager.js";
+import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityConfig } from "../../src/module/activity/ActivityConfig.js";
@@ -13,17 +15,20 @@ import type { ActView92NewListComp } from "../../src/module/activity/component/A
 import type { ActView94 } from "../../src/module/activity/view/ActView94.js";
 import { ActView94Node } from "../../src/module/activity/view/ActView94.js";
 import { ActView92NewNode } from "../../src/module/activity/view/cards/ActView92_new.js";
+import { cardBtnTap } from "../../src/module/activity/view/cards/cardOffer.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { VipPage } from "../../src/module/recharge/component/VipPage.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { ClassTable } from "../../src/platform/classTable.js";
 import { CARD_CODES } from "../activitySets/cards.js";
 import { polled } from "./heroSteps.js";
-import { act, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
+import { act, printToasts, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
 const m = (): ActivityModule => ActivityModule.Ins;
 const C = CARD_CODES;
 const CARDS_VIEW = "ActView92_new";
+/** The recharge road's toast of an unpaid purchase. */
+const PAY_FAILED = "充值失败";
 /** The codes the walk opens, in order. */
 const OPENED: readonly number[] = [
   C.month,
@@ -103,8 +108,10 @@ function openAndClose(code: number): WalkStep[] {
   ];
 }
 
-/** The power-save detector lets touches through. */
-const touchesPass = (): boolean => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true;
+/** The power-save detector lets touches through and no boss-stage tip covers the screen. */
+const touchesPass = (): boolean =>
+  UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true &&
+  UIMgr.Ins.getView("BattleBossTipView")?.root?.activeInHierarchy !== true;
 let lastAt = "";
 /** The month card's button drawn and still (the list scrolls to a claimable card after each refresh). */
 function buttonStill(): boolean {
@@ -125,6 +132,12 @@ const closePops: WalkStep = act(
 const untilTouchesOnly: WalkStep = { what: "", until: polled("touches pass, the button still", () => touchesPass() && buttonStill()) };
 const untilTouches = [closePops, untilTouchesOnly];
 const untilVipTouches: WalkStep = { what: "", until: polled("touches pass", touchesPass) };
+
+const bought = (): boolean => Number(dataOf(C.month)["buyDt"]) > 0;
+let failedPayments = 0;
+let failedAt = 0;
+/** Seconds the recharge road keeps between two purchases. */
+const PURCHASE_GAP = 2;
 
 const giftTaken = (): boolean => Number(dataOf(C.month)["giftDt"]) > 0;
 
@@ -149,8 +162,22 @@ export const cardsSteps: readonly WalkStep[] = [
   tapOn(
     "the month card's price",
     monthButton,
-    polled("the month card bought", () => Number(dataOf(C.month)["buyDt"]) > 0),
+    polled("the month card bought or its payment failed", () => bought() || failedPayments > 0),
   ),
+  // a failed payment leaves the card unbought: the price is tapped again once the road takes a purchase
+  {
+    what: "",
+    until: polled("the purchase gap passed", () => bought() || TimerManager.Ins.getServerTime() > failedAt + PURCHASE_GAP),
+  },
+  ...untilTouches,
+  {
+    what: "buy the month card again after a failed payment",
+    act() {
+      // the button's own action: the idle screen's tips may pass over the list meanwhile
+      if (!bought()) cardBtnTap(C.month);
+    },
+    until: polled("the month card bought", bought),
+  },
   act(
     "print the cards",
     () => print(`bought: ${cardsLine()}, ${C.month} ${dot(C.month)}`),
@@ -224,12 +251,23 @@ export const cards: Walk = {
   watch(p) {
     printer = p;
     opened = 0;
+    failedPayments = 0;
+    const untoast = printToasts(p, () => {});
+    const show = PopMgr.Ins.show.bind(PopMgr.Ins);
+    PopMgr.Ins.show = (...values: unknown[]): void => {
+      if (values.map(String).join("") === PAY_FAILED) {
+        failedPayments++;
+        failedAt = TimerManager.Ins.getServerTime();
+      }
+      show(...values);
+    };
     // the purchase goes through the recharge road's test payment, for this run only
     const dev = ClientSettings.developerBuild;
     const testPay = ClientSettings.allowTestPay;
     ClientSettings.developerBuild = true;
     ClientSettings.allowTestPay = true;
     return () => {
+      untoast();
       printer = null;
       ClientSettings.developerBuild = dev;
       ClientSettings.allowTestPay = testPay;
