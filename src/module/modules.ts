@@ -394,6 +394,8 @@ import "./activity/view/cards/ActView7087.js";
 import "./activity/view/cards/ActView130.js";
 import "./activity/view/cards/ActView92_new.js";
 import "./activity/view/cards/ActView9.js";
+import "./activity/view/bindPhone/ActView21.js";
+import "./activity/view/bindPhone/ActView21Kefu.js";
 import "./activity/view/festival/ActLanternEntrance.js";
 import "./activity/view/festival/ActMidAutumnEntrance.js";
 import "./activity/view/festival/DragonFestivalEntrance.js";
