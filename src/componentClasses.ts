@@ -319,6 +319,7 @@ import "./module/activity/component/ActView89Component.js";
 import "./module/activity/component/LuckyTableItemComp.js";
 import "./module/activity/view/356/ActView356Item.js";
 import "./module/activity/view/356/ActView356RewardItem.js";
+import "./module/activity/component/ActView92NewListComp.js";
 import "./module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
 import "./module/communityWelfare/gameClub4399/GameClub4399GuildComp.js";
 import "./module/task/view/DailyTaskRewardBoxComp.js";

@@ -11,6 +11,7 @@ import { draws } from "./draws.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { races } from "./races.js";
+import { cards } from "./cards.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -89,6 +90,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   warOrders,
   firstRecharge,
   giftLists,
+  cards,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

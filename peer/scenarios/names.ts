@@ -42,6 +42,7 @@ export const SCENARIO_NAMES = [
   "firstRecharge",
   "giftLists",
   "races",
+  "cards",
 ] as const;
 
 /** A peer scenario's name. */

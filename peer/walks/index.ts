@@ -15,6 +15,7 @@ import { actDraws } from "./actDraws.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { actRaces } from "./actRaces.js";
+import { cards } from "./cards.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -144,6 +145,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["first-recharge", firstRecharge],
   ["gift-lists", giftLists],
   ["act-races", actRaces],
+  ["cards", cards],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

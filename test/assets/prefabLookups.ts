@@ -53,6 +53,10 @@ import { FRIEND_PET_ASK_HELP_PANEL_SKIN, FriendPetAskHelpPanelNode as FPAH } fro
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { ACT_VIEW_94_SKIN, ActView94Node as AV94 } from "../../src/module/activity/view/ActView94.js";
+import { ACT_VIEW_9_SKIN, ActView9Node as AV9 } from "../../src/module/activity/view/cards/ActView9.js";
+import { ACT_VIEW_21_SKIN, ActView21Node as AV21 } from "../../src/module/activity/view/bindPhone/ActView21.js";
+import { ACT_VIEW_21_KEFU_SKIN, ActView21KefuNode as AV21K } from "../../src/module/activity/view/bindPhone/ActView21Kefu.js";
+import { ACT_VIEW_92_NEW_SKIN, ActView92NewNode as AV92 } from "../../src/module/activity/view/cards/ActView92_new.js";
 import { QQIOS_RECHARGE_PANEL_SKIN, QQIOSRechargePanelNode as QQR } from "../../src/module/recharge/view/QQIOSRechargePanel.js";
 import { QRCODE_PANEL_SKIN, QrcodePanelNode as QRP } from "../../src/module/recharge/view/QrcodePanel.js";
 import { RECHARGE_VIEW_SKIN, RechargeViewNode as RCV } from "../../src/module/recharge/view/RechargeView.js";
@@ -2561,6 +2565,28 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: ACT_VIEW_94_SKIN, scope: AV94.Levels, nodes: { levelItem: "PrivilegeItem" } },
+  {
+    prefab: ACT_VIEW_92_NEW_SKIN,
+    scope: "",
+    nodes: { [AV92.List]: "ListView", [AV92.FreeRewards]: "ListView", [AV92.FreeBtn]: "CommonButtonComponent", [AV92.FreeDot]: "" },
+  },
+  { prefab: ACT_VIEW_92_NEW_SKIN, scope: AV92.List, nodes: { item: "ActView92NewListComp", get_btn: "CommonButtonComponent" } },
+  { prefab: ACT_VIEW_21_SKIN, scope: "", nodes: { [AV21.Rewards]: "ListView", [AV21.Button]: "CommonButtonComponent" } },
+  { prefab: ACT_VIEW_21_KEFU_SKIN, scope: "", nodes: { [AV21K.Tip]: "Label", [AV21K.Confirm]: "GameButton", [AV21K.Image]: "GameSprite" } },
+  {
+    prefab: ACT_VIEW_9_SKIN,
+    scope: "",
+    nodes: {
+      [AV9.MonthBtn]: "CommonButtonComponent",
+      [AV9.MonthRewards]: "ListView",
+      [AV9.MonthDaily]: "Label",
+      [AV9.TimeGroup]: "",
+      [AV9.Time]: "Label",
+      [AV9.LifeBtn]: "CommonButtonComponent",
+      [AV9.LifeRewards]: "ListView",
+      [AV9.LifeDaily]: "Label",
+    },
+  },
   { prefab: ACT_VIEW_94_SKIN, scope: "list_desc", nodes: { descItem: "VipDescIine" } },
   {
     prefab: BAG_ITEM_USE_VIEW_SKIN,

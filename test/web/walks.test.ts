@@ -87,6 +87,7 @@ for (const [walk, query] of [
   ["first-recharge", ""],
   ["gift-lists", ""],
   ["act-races", ""],
+  ["cards", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -2,13 +2,11 @@ import { ConstLO } from "../../config/ConstLO.js";
 import { DailyFortressChapterLO } from "../../config/DailyFortressChapterLO.js";
 import { DailyFortressStageLO } from "../../config/DailyFortressStageLO.js";
 import { BTN_COLOR } from "../../core/config/ClientEnum.js";
-import { GameMgr } from "../../core/game/GameMgr.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { PopMgr } from "../../core/popMessage/PopMgr.js";
-import { TimerManager } from "../../core/time/TimerManager.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
@@ -21,6 +19,7 @@ import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Challenge_DailyFortress_C2S } from "../../proxy/proto/DailyFortressProto.js";
 import { DailyFortressProxy } from "../../proxy/proxy/DailyFortressProxy.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
+import { checkCardHasPass } from "../activity/base/ActCardRules.js";
 import { BattleModule } from "../battle/BattleModule.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { CommonModule } from "../common/CommonModule.js";
@@ -30,7 +29,6 @@ import { DailyFortressEventType } from "./types/DailyFortressEventType.js";
 
 const FEATURE = MODULE_Common_Enum.DailyFortress;
 const BATTLE_TYPE = EBattleType_Battle_Enum.EBattleTypeDailyFortress;
-const DAY = 86400;
 export const DAILY_FORTRESS_MAIN_VIEW = "DailyFortressMainView";
 
 /** The privilege's player data, as far as the offer reads it. */
@@ -152,16 +150,9 @@ export class DailyFortressModule extends BaseModule {
   /** The red dot: more times left than were bought. */
   readonly checkDailyFortress = (): boolean => this._cTimes - this._hBuyTimes > 0;
 
-  /** Start of the day holding the time, in the same seconds. */
-  getReallyTime(time: number): number {
-    return time - (((time % DAY) + DAY) % DAY);
-  }
-
   /** Whether a privilege of `days` days bought at `buyDt` (server seconds) is still active. */
   checkCardHasPass(days: number, buyDt: number): boolean {
-    const start = this.getReallyTime(GameMgr.Ins.changeLocalTime(buyDt));
-    const now = GameMgr.Ins.changeLocalTime(TimerManager.Ins.getServerTime());
-    return Math.floor((now - start) / DAY) < days;
+    return checkCardHasPass(days, buyDt);
   }
 
   /** The privilege offer, or a toast when it is missing or already active. */

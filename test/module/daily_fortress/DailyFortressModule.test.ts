@@ -18,7 +18,7 @@ import { chapterRow, fortressRows } from "./fortressRows.js";
 const m = DailyFortressModule.Ins;
 const PRIVILEGE = 9001;
 /** Wall-clock seconds of a day of December 2026 (28 is a Monday), UTC. */
-const at = (day: number, h: number, min = 0) => Date.UTC(2026, 11, day, h, min) / 1000;
+const at = (day: number, h: number, min = 0) => new Date(2026, 11, day, h, min).getTime() / 1000;
 let now = at(28, 12);
 
 beforeEach(() => {

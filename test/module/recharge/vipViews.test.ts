@@ -1,6 +1,7 @@
 import "../../../src/module/entityLoaders.js";
 import "../../../src/module/activity/config/index.js";
 import "../../../src/module/activity/view/ActView94.js";
+import { ActivityBaseView } from "../../../src/module/activity/base/ActivityBaseView.js";
 import "../../../src/module/recharge/view/QQIOSRechargePanel.js";
 import "../../../src/module/recharge/view/QrcodePanel.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -14,7 +15,7 @@ import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
-import { ACT_VIEW_94_SKIN, type ActView94 } from "../../../src/module/activity/view/ActView94.js";
+import { ACT_VIEW_94_SKIN, ActView94Node, type ActView94 } from "../../../src/module/activity/view/ActView94.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { PrivilegeItem } from "../../../src/module/recharge/component/PrivilegeItem.js";
 import { VipPage } from "../../../src/module/recharge/component/VipPage.js";
@@ -70,9 +71,22 @@ function openVip(): ActView94 {
   return view!;
 }
 
-const page = (view: ActView94): VipPage => view.getElm("vipPage")!.getComponent(VipPage)!;
+const page = (view: ActView94): VipPage => view.getElm(ActView94Node.Page)!.getComponent(VipPage)!;
 
 describe("ActView94 and the VIP page", () => {
+  it("is an activity view of code 94 and shows what is left to the next level", () => {
+    const view = openVip();
+    expect(view).toBeInstanceOf(ActivityBaseView);
+    expect(view.code).toBe(94);
+    const text = (name: string) => view.getElm(name)!.getComponent(Label)!.string;
+    expect([text(ActView94Node.VipLevel), text(ActView94Node.VipExp), text(ActView94Node.Left), text(ActView94Node.NextVip)]).toEqual([
+      "VIP1",
+      "150/500",
+      "350",
+      "VIP2",
+    ]);
+  });
+
   it("opens through the recharge road on the player's level; the strip reads 当前, locks higher levels and dots only untaken reachable ones", () => {
     const dotted = new Set<unknown>();
     vi.spyOn(NoticeMgr.Ins, "addNoticeImg").mockImplementation((node) => void dotted.add(node));
@@ -80,7 +94,7 @@ describe("ActView94 and the VIP page", () => {
     const view = openVip();
     expect(view.selectedLevel).toBe(1);
     const cells = view
-      .getElm("list_level")!
+      .getElm(ActView94Node.Levels)!
       .getComponentsInChildren(PrivilegeItem)
       .filter((c) => c.node.active && c.data);
     expect(cells.map((c) => [c.data!.level, c.lb_level!.string, c.lock!.active, dotted.has(c.node)])).toEqual([

@@ -180,25 +180,6 @@ export function itemGiftsRed(code: number): boolean {
   );
 }
 
-/** 373: a reached unclaimed task, or a reached score row whose bit is not set. */
-export function personalRechargeRed(code: number): boolean {
-  const { config, data, has } = infoAndData(code);
-  if (!has || !isRecord(data)) return false;
-  const c = listOf(config);
-  const tasks = valuesOf(data["tasks"]).filter(isRecord);
-  const task = rowsOf(c[0]).some((row) => {
-    const t = tasks.find((x) => num(x["code"]) === num(row[0]));
-    return !!t && !t["targeted"] && num(t["key"]) >= num(listOf(row[2])[0]);
-  });
-  if (task) return true;
-  const score = num(data["score"]);
-  const flag = num(data["scoreRewardFlag"]) >>> 0;
-  return rowsOf(c[1]).some((row) => num(row[1]) <= score && !scoreBitSet(flag, num(row[0])));
-}
-
-/** Whether bit `bit` of a 32-bit set is on. */
-export const scoreBitSet = (flag: number, bit: number): boolean => bit >= 0 && bit < 32 && ((flag >>> 0) & (2 ** bit)) !== 0;
-
 // ---- triggered gifts ----
 
 export interface TriggerGift {

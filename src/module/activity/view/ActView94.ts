@@ -1,6 +1,7 @@
 // The VIP privilege activity's view: the page of the selected VIP level, the strip of levels, the
-// VIP experience bar and the recharge button. Pages and cells redraw only when their data is set,
-// so the view sets them again whenever the player's VIP record changes.
+// VIP experience bar with what is left to the next level, and the recharge button. Pages and cells
+// redraw only when their data is set, so the view sets them again whenever the player's VIP record
+// changes.
 
 import { ListEvent } from "../../../component/ui/list/ListEvent.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
@@ -9,7 +10,6 @@ import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../core/notice/NoticeType.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, ProgressBar, type Node } from "../../../platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
@@ -19,16 +19,21 @@ import { PrivilegeItem, type PrivilegeItemData } from "../../recharge/component/
 import { VipPage } from "../../recharge/component/VipPage.js";
 import { RechargeMgr } from "../../recharge/RechargeMgr.js";
 import { rechargeVipBlock } from "../../recharge/view/RechargeView.js";
+import { ActivityBaseView } from "../base/ActivityBaseView.js";
 
 export const ACT_VIEW_94_SKIN = "activity/prefabs/ActView94";
 
 export const ActView94Node = {
   Page: "vipPage",
-  Levels: "list_level",
-  VipLevel: "lb_vip_level",
-  VipExp: "lb_vip_exp",
-  VipBar: "pb_vip_exp",
-  Recharge: "btn_recharge",
+  Levels: "scl_vip",
+  Top: "gp_top",
+  VipLevel: "lb_curVip",
+  VipExp: "vip_value",
+  VipBar: "pb_vipExp",
+  /** The amount of "再充值 … 到达 VIPn". */
+  Left: "blb_num",
+  NextVip: "lb_nextVip",
+  Recharge: "btn_goRecharge",
   Close: "btn_close",
 } as const;
 
@@ -44,13 +49,15 @@ export function vipLevelCells(selected: number): PrivilegeItemData[] {
 }
 
 @RefClass("ActView94")
-export class ActView94 extends BaseView {
+export class ActView94 extends ActivityBaseView {
   private _page: VipPage | null = null;
   private _levels: ListView<PrivilegeItemData> | null = null;
   private _vipLevel: Label | null = null;
   private _vipExp: Label | null = null;
   private _vipBar: ProgressBar | null = null;
   private _recharge: GameButton | null = null;
+  private _left: Label | null = null;
+  private _nextVip: Label | null = null;
   private _closeBtn: GameButton | null = null;
   private _selected = 0;
 
@@ -58,6 +65,7 @@ export class ActView94 extends BaseView {
     super();
     this.skinName = ACT_VIEW_94_SKIN;
     this.isOpaque = true;
+    this.code = EActivityType_Activity_Enum.VipPrivilege;
   }
 
   /** The VIP level whose page is shown. */
@@ -78,10 +86,13 @@ export class ActView94 extends BaseView {
     this._vipExp = res.getComponent(N.VipExp, Label);
     this._vipBar = res.getComponent(N.VipBar, ProgressBar);
     this._recharge = res.getComponent(N.Recharge, GameButton);
+    this._left = res.getComponent(N.Left, Label);
+    this._nextVip = res.getComponent(N.NextVip, Label);
     this._closeBtn = res.getComponent(N.Close, GameButton);
   }
 
   override addEvents(): void {
+    super.addEvents();
     PlayerModule.Ins.addListener(PlayerModuleEventType.VipExpUpdate, this._redraw, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.VipLevelUpdate, this._redraw, this);
     this._levels?.node.on(ListEvent.ListItemTouched, this._onLevelTouched, this);
@@ -90,6 +101,7 @@ export class ActView94 extends BaseView {
   }
 
   override removeEvents(): void {
+    super.removeEvents();
     PlayerModule.Ins.removeListener(PlayerModuleEventType.VipExpUpdate, this._redraw, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.VipLevelUpdate, this._redraw, this);
     this._levels?.node.off(ListEvent.ListItemTouched, this._onLevelTouched, this);
@@ -98,7 +110,9 @@ export class ActView94 extends BaseView {
   }
 
   /** Opens on the player's own level. */
-  override updateView(): void {
+  override updateView(params?: unknown): void {
+    super.updateView(params);
+    this.code = EActivityType_Activity_Enum.VipPrivilege;
     this._selected = PlayerModule.Ins.playerVip.vipLevel;
     this._redraw();
   }
@@ -121,6 +135,9 @@ export class ActView94 extends BaseView {
     if (this._vipLevel) this._vipLevel.string = "VIP" + String(level);
     if (this._vipExp) this._vipExp.string = next > 0 ? String(exp) + "/" + String(next) : String(exp);
     if (this._vipBar) this._vipBar.progress = next > 0 ? Math.min(1, exp / next) : 1;
+    // provisional: what is left is counted in privilege experience, the next level's `exp` less the player's
+    if (this._left) this._left.string = String(Math.max(0, next - exp));
+    if (this._nextVip) this._nextVip.string = next > 0 ? "VIP" + String(level + 1) : "";
     const dot = NoticeType.ALL_ACTIVITY[EActivityType_Activity_Enum.VipPrivilege];
     if (dot !== undefined) NoticeMgr.Ins.updateNotice(dot, EActivityType_Activity_Enum.VipPrivilege);
   }

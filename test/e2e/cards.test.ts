@@ -1,0 +1,62 @@
+// The card activities end to end in the peer scenario `cards`, as `npm start -- --peer=cards
+// --walk=cards` runs it: each card activity with a view opens and closes, the month card's first
+// test payment fails and leaves it unbought, the second buys it, its day is claimed, the peer's new
+// day takes the claim back and the day is claimed again; the VIP level-0 gift is taken.
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CARD_CODES } from "../../peer/activitySets/cards.js";
+import { cardsPeer } from "../../peer/scenarios/cards.js";
+import { runOptions, type OptionsRun } from "./drive.js";
+
+let run: OptionsRun;
+const sent = (name: string) =>
+  run.peer.requests.game.filter((r) => r.name === name).map((r) => JSON.parse(JSON.stringify(r.message)) as Record<string, unknown>);
+const webActions = (): string[] =>
+  run.peer.requests.web.map((r) => r.params?.find(([n]) => n === "action")?.[1] ?? "").filter((a) => a !== "record_log");
+let payments = 0;
+
+beforeAll(async () => {
+  run = await runOptions({ until: false, open: null, walk: "cards", peer: "cards", dev: false }, () => {
+    const peer = cardsPeer();
+    if (!peer) return;
+    const recharge = peer.web.recharge;
+    const pay = recharge.pay.bind(recharge);
+    // the first payment fails
+    recharge.pay = (orderId, by) => (++payments === 1 ? false : pay(orderId, by));
+  });
+}, 180_000);
+
+afterAll(async () => {
+  await run?.stop();
+});
+
+describe("the card activities against the local peer", () => {
+  it("ends with the walk's line", () => {
+    expect(run.end).toEqual({ ok: true, line: "walk cards: done" });
+    expect(run.lines.at(-1)).toMatch(/^cards: \d+ opened, month card day 2 claimed, vip gift ok$/);
+  });
+
+  it("shows the card unbought after the failed payment and bought only with the new data", () => {
+    expect(payments).toBe(2);
+    expect(run.lines).toContain("toast 充值失败");
+    expect(webActions().filter((a) => a === "test_pay")).toHaveLength(2);
+    expect(run.lines).toEqual(
+      expect.arrayContaining([`cards: 92: 198元; 9: 30元; 1009: 12元`, `bought: 92: 198元; 9: 领取 30天; 1009: 12元, 9 dot`]),
+    );
+  });
+
+  it("claims the month card on two days, the new day turning its button back", () => {
+    expect(sent("GetCommonReward").filter((m) => m["code"] === CARD_CODES.month)).toHaveLength(2);
+    expect(run.lines).toEqual(
+      expect.arrayContaining([
+        "claimed: 92: 198元; 9: 已领取 30天; 1009: 12元",
+        "new day: 92: 198元; 9: 领取 30天; 1009: 12元",
+        "day 2: 92: 198元; 9: 已领取 30天; 1009: 12元",
+      ]),
+    );
+  });
+
+  it("takes the VIP level-0 gift once", () => {
+    expect(sent("GetVipLevelGift").map((m) => Number(m["vipLevel"]))).toEqual([0]);
+  });
+});
