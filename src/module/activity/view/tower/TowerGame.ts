@@ -104,6 +104,10 @@ export class TowerGame extends Listener {
   fallDoneTimer = 0;
   /** The activity code the report and `TOWER_GAME` carry; the view sets it before a game. */
   code = 0;
+  /** The grade of the last report. */
+  reportedGrade = 0;
+  /** Runs once a game has been lost and reported; the view shows its start panel again. */
+  onGameOver: (() => void) | null = null;
   /** The draws of swing amplitudes; the run's seeded source for repeatable games. */
   random: DrawSource = Math.random;
   lastTime = 0;
@@ -325,7 +329,10 @@ export class TowerGame extends Listener {
     this.setVariable(K.failedCount, count);
     if (!this.rules.reportAtFirstFailure || this.getVariable<boolean>(K.gameStartNow) !== true) return;
     this.setVariable(K.gameStartNow, false);
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ grade: this.num(K.successCount) }) });
+    const grade = this.num(K.successCount);
+    this.reportedGrade = grade;
+    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ grade }) });
+    this.onGameOver?.();
   }
 
   /** `point` turned about `centre` by `angle` radians, anticlockwise when positive. */
