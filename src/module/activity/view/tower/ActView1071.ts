@@ -59,6 +59,11 @@ export class ActView1071 extends ActivityBaseView {
     return TowerGame.Ins;
   }
 
+  /** The grade of the last report. */
+  get _preDamge(): number {
+    return this.game.reportedGrade;
+  }
+
   get evn(): ActViewTowerEvn | null {
     return this.node("evn")?.getComponent(ActViewTowerEvn) ?? null;
   }
