@@ -1,4 +1,4 @@
-// The hall's copy of the tower game's BackgroundComp, playing in the hall's game.
+// The tower game's BackgroundComp in the hall's game.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BackgroundComp } from "../../activity/view/tower/BackgroundComp.js";
 import { MiniTowerGameModule } from "./MiniTowerGameModule.js";

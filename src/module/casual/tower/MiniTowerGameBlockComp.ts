@@ -1,4 +1,4 @@
-// The hall's copy of the tower game's BlockComp, playing in the hall's game.
+// The tower game's BlockComp in the hall's game.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BlockComp } from "../../activity/view/tower/BlockComp.js";
 import { MiniTowerGameModule } from "./MiniTowerGameModule.js";

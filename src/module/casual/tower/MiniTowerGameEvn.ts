@@ -1,4 +1,4 @@
-// The hall's copy of the tower game's ActViewTowerEvn, playing in the hall's game.
+// The tower game's ActViewTowerEvn in the hall's game.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ActViewTowerEvn } from "../../activity/view/tower/ActViewTowerEvn.js";
 import type { BlockComp } from "../../activity/view/tower/BlockComp.js";

@@ -1,4 +1,4 @@
-// The hall's copy of the tower game's LineComp, playing in the hall's game.
+// The tower game's LineComp in the hall's game.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { LineComp } from "../../activity/view/tower/LineComp.js";
 import { MiniTowerGameModule } from "./MiniTowerGameModule.js";

@@ -58,7 +58,14 @@ export class BlockComp extends BaseComponent {
     this.ropeHeight = d.ropeHeight;
     this.EvnHeight = d.EvnHeight;
     this.initBlockY = d.EvnHeight / 2 + d.blockHeight / 2;
+    this.state = K.SWING;
+    this.node.setPosition(this.node.x, this.initBlockY);
     this.ready = true;
+  }
+
+  /** Enabled: just above the play area's top edge. */
+  onEnable(): void {
+    if (this.ready) this.node.setPosition(0, this.initBlockY);
   }
 
   updateBlock(): void {
