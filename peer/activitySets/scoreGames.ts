@@ -1,5 +1,5 @@
 // The test peer's score games (not part of the client): the chess boards 1017, 5017 and 7017 and
-// the hop page 71, three plays each. A report {"grade"} takes a play, keeps the best score and
+// the hop page 71 and the tower game 1071, three plays each. A report {"grade"} takes a play, keeps the best score and
 // gives the reward of the highest tier the grade reaches; without plays left it is refused.
 // The grade is the client's word and is taken as it comes, as a real server must not.
 
@@ -12,7 +12,7 @@ const DIAMOND = 1;
 const GOLD = 2;
 
 /** The codes and their type codes. */
-export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017, hop: 71 } as const;
+export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017, hop: 71, tower: 1071 } as const;
 export const PEER_SCORE_PLAYS = 3;
 /** Clears and seconds of a chess play. */
 export const PEER_CHESS_LIMITS: [number, number] = [3, 60];
@@ -33,6 +33,7 @@ const HOP_ROWS = [
   [15, 1, "wy_img_tyt6", 1500],
 ];
 const HOP_GAME = [HOP_ROWS, [200, 500], 20, 10, 2, 10, [["1、按住屏幕蓄力，松开跳跃。"]], "wy_img_tyt", [10]];
+const TOWER_TIPS = [["1、每次游戏消耗1次次数。"], ["2、点击屏幕放下方块，叠得越高分数越高。"]];
 const MILESTONES = PEER_SCORE_TIERS.map(([grade, reward], i) => [i + 1, grade, [reward]]);
 
 const CONTENT: Record<number, unknown> = {
@@ -40,12 +41,14 @@ const CONTENT: Record<number, unknown> = {
   [PEER_SCORE_GAMES.chessBoss]: [MILESTONES, [], [], [1, PEER_CHESS_LIMITS, TIPS]],
   [PEER_SCORE_GAMES.chessHero]: [MILESTONES, [], [], [1, PEER_CHESS_LIMITS, TIPS]],
   [PEER_SCORE_GAMES.hop]: [MILESTONES, HOP_GAME],
+  [PEER_SCORE_GAMES.tower]: [MILESTONES, TOWER_TIPS],
 };
 const TYPE_CODE: Record<number, number> = {
   [PEER_SCORE_GAMES.chess]: 17,
   [PEER_SCORE_GAMES.chessBoss]: 17,
   [PEER_SCORE_GAMES.chessHero]: 17,
   [PEER_SCORE_GAMES.hop]: 71,
+  [PEER_SCORE_GAMES.tower]: 71,
 };
 
 /** The reward of a grade: the highest tier it reaches. */

@@ -1,6 +1,7 @@
 // The walk `score-games` (with the peer scenario `scoreGames`): each score game opened through
 // `ActivityModule.openViewByCode` and played once on a fixed seed: the chess boards clear their
-// largest group until the allowed clears are used, the hop page lands one jump and then falls.
+// largest group until the allowed clears are used, the hop page lands one jump and then falls, the
+// tower lands its first block on the centre and then releases each block at its swing's far end.
 // Each report's reply opens the result view; the walk prints the play's grade, the plays and best
 // score before and after, the reward and the code's dot, then closes both views.
 
@@ -14,6 +15,10 @@ import { ChessModule } from "../../src/module/activity/view/chess/ChessModule.js
 import type { ActView71 } from "../../src/module/activity/view/jump/ActView71.js";
 import { JUMP_SPEED } from "../../src/module/activity/view/jump/JumpViewComp.js";
 import { seededSource } from "../../src/module/activity/view/seededSource.js";
+import type { ActView1071 } from "../../src/module/activity/view/tower/ActView1071.js";
+import { BlockComp } from "../../src/module/activity/view/tower/BlockComp.js";
+import { TowerGame } from "../../src/module/activity/view/tower/TowerGame.js";
+import { BLOCK_PREFIX, TowerGameConst as K } from "../../src/module/activity/view/tower/TowerGameConst.js";
 import { hostLoop } from "../../src/platform/engine/index.js";
 import { PEER_SCORE_GAMES } from "../activitySets/scoreGames.js";
 import { polled } from "./heroSteps.js";
@@ -30,6 +35,7 @@ const GAMES: readonly [number, string, string][] = [
   [PEER_SCORE_GAMES.chessBoss, "ChessView5017", "ColorBtn"],
   [PEER_SCORE_GAMES.chessHero, "ChessView7017", "ColorBtn"],
   [PEER_SCORE_GAMES.hop, "ActView71", "BtnStart"],
+  [PEER_SCORE_GAMES.tower, "ActView1071", "BtnStart"],
 ];
 /** The pop-ups that activities of the scenario open by themselves on their first data. */
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
@@ -93,10 +99,36 @@ function playHop(done: () => void): () => void {
   return () => hostLoop.clearInterval(timer);
 }
 
+/** The first block released over the line's centre, each next one at the far end of its swing. */
+function playTower(done: () => void): () => void {
+  const timer = hostLoop.setInterval(() => {
+    const view = viewOf<ActView1071>("ActView1071");
+    if (!view) throw new WalkFailure("no tower page");
+    if (!view.playing) {
+      done();
+      return;
+    }
+    const g = TowerGame.Ins;
+    const block = g.getInstance(BLOCK_PREFIX + g.getVariable(K.blockCount))?.getComponent(BlockComp);
+    const line = g.lineNode;
+    if (!block || !line || block.state !== K.SWING || g.getHookStatus() !== K.hookNormal) return;
+    const x = block.node.x;
+    if (g.getVariable<number>(K.successCount) === 0) {
+      if (Math.abs(x - line.x) > 0.04 * block.blockWidth) return;
+    } else {
+      const reach = block.ropeHeight * Math.sin(Math.abs(g.getVariable<number>(K.initialAngle)));
+      if (Math.abs(x) < 0.97 * reach || (line.x !== 0 && Math.sign(x) === Math.sign(line.x))) return;
+    }
+    view.evn?.clickGame();
+  }, FRAME_MS);
+  return () => hostLoop.clearInterval(timer);
+}
+
 function played(code: number, name: string): WaitFor {
   return {
     what: `${code} played`,
     listen(done) {
+      if (code === PEER_SCORE_GAMES.tower) return playTower(done);
       return code === PEER_SCORE_GAMES.hop ? playHop(done) : playChess(name, done);
     },
   };
@@ -126,6 +158,8 @@ function gameSteps(code: number, name: string, start: string): WalkStep[] {
         ChessModule.Ins.setRandom(seededSource(SCORE_WALK_SEED + code));
         const hop = viewOf<ActView71>("ActView71")?.engine;
         if (hop) hop.random = seededSource(SCORE_WALK_SEED + code);
+        const tower = viewOf<ActView1071>("ActView1071");
+        if (tower) tower.seed = SCORE_WALK_SEED + code;
       },
       polled("the start button", () => findActive(start) !== null),
     ),

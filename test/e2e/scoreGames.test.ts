@@ -1,5 +1,5 @@
 // The score games end to end against the local peer, as `npm start -- --walk=score-games` runs
-// them: each opened by its code, played on the walk's seed, reported once; the reply's reward in
+// them: the five games each opened by its code, played on the walk's seed, reported once; the reply's reward in
 // the result view, one play taken and the best score raised.
 
 import { beforeAll, describe, expect, it } from "vitest";
@@ -30,9 +30,11 @@ describe("score games against the local peer", () => {
     expect(run.lines.some((l) => l.endsWith(`score games: ${lines.length} reported`))).toBe(true);
   });
 
-  it("the chess boards score by their clears and the hop page by its one landing", () => {
+  it("the chess boards score by their clears, the hop page by its one landing, the tower by its landed blocks", () => {
     const grades = new Map(lines.map((m) => [Number(m[1]), Number(m[2])]));
     expect(grades.get(PEER_SCORE_GAMES.chess)).toBeGreaterThan(0);
     expect([10, 20, 40]).toContain(grades.get(PEER_SCORE_GAMES.hop));
+    expect(grades.get(PEER_SCORE_GAMES.tower)).toBeGreaterThan(0);
+    expect(run.lines.some((l) => l.endsWith("score games: 5 reported"))).toBe(true);
   });
 });

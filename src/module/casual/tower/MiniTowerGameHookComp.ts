@@ -1,49 +1,17 @@
-// The hook: lowers each new block by its rope and rises after a drop, tilting with the swing.
+// The tower game's HookComp in the hall's game.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import type { Node, SerializableFields } from "../../../platform/engine/index.js";
-import { MiniTowerGameConst as K } from "./MiniTowerGameConst.js";
+import { HookComp } from "../../activity/view/tower/HookComp.js";
+import { MiniTowerGameConst } from "./MiniTowerGameConst.js";
 import { MiniTowerGameModule } from "./MiniTowerGameModule.js";
 
-export interface HookCompData {
-  hookHeight: number;
-  EvnHeight: number;
-}
-
 @RefClass("MiniTowerGameHookComp")
-export class MiniTowerGameHookComp extends BaseComponent {
-  static serializable: SerializableFields = { img_hook: null };
-
-  img_hook: Node | null = null;
-  readonly instanceX = 0;
-  instanceY = 0;
-  EvnHeight = 0;
-  ropeHeight = 0;
-
-  set compData(d: HookCompData) {
-    this.EvnHeight = d.EvnHeight;
-    this.instanceY = d.EvnHeight / 2 + d.hookHeight;
-    this.node.setPosition(this.instanceX, this.instanceY);
+export class MiniTowerGameHookComp extends HookComp {
+  override get game(): MiniTowerGameModule {
+    return MiniTowerGameModule.Ins;
   }
 
-  onEnable(): void {
-    this.node.setPosition(0, this.node.y);
-  }
-
-  update(): void {
-    const m = MiniTowerGameModule.Ins;
-    if (m.getVariable<boolean>(K.gameStartNow) !== true) return;
-    this.ropeHeight = m.getVariable(K.ropeHeight) ?? 0;
-    const y = this.instanceY;
-    m.getTimeMovement(K.hookUpMovement, [[y, y + this.ropeHeight]], ([v]) => (this.instanceY = v!), {
-      after: () => (this.instanceY = this.EvnHeight / 2 + this.ropeHeight),
-    });
-    m.getTimeMovement(K.hookDownMovement, [[y, y - this.ropeHeight]], ([v]) => (this.instanceY = v!));
-    const theta = (m.getVariable(K.initialAngle) ?? 0) * m.getSwingVelocity(m.clock());
-    this.node.setPosition(this.instanceX, this.instanceY);
-    m.setVariable(K.hookInstanceX, this.instanceX);
-    m.setVariable(K.hookInstanceY, this.instanceY);
-    // clockwise by θ
-    this.node.angle = (-theta * 180) / Math.PI;
+  /** The hall's hook travels by the rope length of the game. */
+  override travel(): number {
+    return Number(this.game.getVariable(MiniTowerGameConst.ropeHeight)) || 0;
   }
 }

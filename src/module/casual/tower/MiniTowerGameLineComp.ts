@@ -1,30 +1,11 @@
-// The tower's top surface: the top block's centre and top edge; scrolls and sways with the tower.
+// The tower game's LineComp in the hall's game.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import { MiniTowerGameConst as K } from "./MiniTowerGameConst.js";
+import { LineComp } from "../../activity/view/tower/LineComp.js";
 import { MiniTowerGameModule } from "./MiniTowerGameModule.js";
 
 @RefClass("MiniTowerGameLineComp")
-export class MiniTowerGameLineComp extends BaseComponent {
-  /** The sum of the line's sway. */
-  collisionX = 0;
-
-  set instanceY(y: number) {
-    this.node.setPosition(this.node.x, y);
-  }
-
-  onEnable(): void {
-    this.collisionX = 0;
-    this.node.setPosition(this.node.x, MiniTowerGameModule.Ins.getVariable(K.lineInitialOffset) ?? 0);
-  }
-
-  update(): void {
-    const m = MiniTowerGameModule.Ins;
-    if (m.getVariable<boolean>(K.gameStartNow) !== true) return;
-    const n = this.node;
-    m.getTimeMovement(K.lineMoveMovement, [[n.y, n.y - m.getMoveDownValue()]], ([y]) => n.setPosition(n.x, y!), { name: "line" });
-    const sway = m.getLandBlockVelocity(m.clock());
-    n.setPosition(n.x + sway, n.y);
-    this.collisionX += sway;
+export class MiniTowerGameLineComp extends LineComp {
+  override get game(): MiniTowerGameModule {
+    return MiniTowerGameModule.Ins;
   }
 }

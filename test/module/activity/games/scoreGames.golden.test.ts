@@ -14,6 +14,11 @@ import "../../../../src/module/activity/view/chess/ChessView.js";
 import { ACT_VIEW_71_SKIN, type ActView71 } from "../../../../src/module/activity/view/jump/ActView71.js";
 import "../../../../src/module/activity/view/jump/ActView71.js";
 import { seededSource } from "../../../../src/module/activity/view/seededSource.js";
+import { ACT_VIEW_1071_SKIN, type ActView1071 } from "../../../../src/module/activity/view/tower/ActView1071.js";
+import "../../../../src/module/activity/view/tower/ActView1071.js";
+import { BlockComp } from "../../../../src/module/activity/view/tower/BlockComp.js";
+import { TowerGame } from "../../../../src/module/activity/view/tower/TowerGame.js";
+import { BLOCK_PREFIX, TowerGameConst as K } from "../../../../src/module/activity/view/tower/TowerGameConst.js";
 import { Activity_Activity_S2C } from "../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -105,12 +110,46 @@ function hop71(seed: number): string[] {
   return [...out, ...reports];
 }
 
-const GAMES: Record<string, (seed: number) => string[]> = { chess1017, hop71 };
+/** Release times of tower1071 on the game's millisecond clock: on the swing's centre, then at its far ends. */
+const TOWER_RELEASES = [1000, 2500, 4500, 6500, 9500, 10500, 13500, 14500, 17500];
+const TOWER_FRAME_MS = 1000 / 60;
+
+function tower1071(seed: number): string[] {
+  let ms = 0;
+  const game = TowerGame.reset(() => ms);
+  list(1071, [[], []]);
+  const view = open<ActView1071>("ActView1071", 1071);
+  view.seed = seed;
+  view.gameStart();
+  const until = (t: number): void => {
+    while (ms + TOWER_FRAME_MS <= t) {
+      ms += TOWER_FRAME_MS;
+      h.eng.advance(TOWER_FRAME_MS / 1000);
+    }
+  };
+  const out: string[] = [];
+  for (const at of TOWER_RELEASES) {
+    if (!view.playing) break;
+    until(at);
+    const name = BLOCK_PREFIX + game.getVariable(K.blockCount);
+    const block = game.getInstance(name)!.getComponent(BlockComp)!;
+    view.evn!.clickGame();
+    const released = block.state === K.BEFORE_DROP;
+    const x = Math.round(block.node.x);
+    until(at + 1400);
+    out.push(`release ${at}: ${name} ${released ? `at ${x} -> ${block.state}` : "ignored"} landed ${game.getVariable(K.successCount)}`);
+  }
+  until(ms + 3000);
+  game.gameEnd();
+  return [...out, ...reports];
+}
+
+const GAMES: Record<string, (seed: number) => string[]> = { chess1017, hop71, tower1071 };
 const SEED = 20261231;
 
 beforeEach(() => {
   startBoardEnv();
-  h = createHarness([committedPrefabFiles(CHESS_VIEW_SKIN, ACT_VIEW_71_SKIN)], { syncLoads: true });
+  h = createHarness([committedPrefabFiles(CHESS_VIEW_SKIN, ACT_VIEW_71_SKIN, ACT_VIEW_1071_SKIN)], { syncLoads: true });
   reports = [];
   vi.spyOn(ActivityProxy.Ins, "DoCommonOperationRequest").mockImplementation(
     (msg) => void reports.push(`report ${msg.code} ${msg.jsonArgs}`),
@@ -139,14 +178,14 @@ describe("golden score games", () => {
     act.onExitGame();
     stopBoardEnv();
     startBoardEnv();
-    h = createHarness([committedPrefabFiles(CHESS_VIEW_SKIN, ACT_VIEW_71_SKIN)], { syncLoads: true });
+    h = createHarness([committedPrefabFiles(CHESS_VIEW_SKIN, ACT_VIEW_71_SKIN, ACT_VIEW_1071_SKIN)], { syncLoads: true });
     reports = [];
     expect(GAMES[name]!(SEED)).toEqual(first);
     h.dispose();
     act.onExitGame();
     stopBoardEnv();
     startBoardEnv();
-    h = createHarness([committedPrefabFiles(CHESS_VIEW_SKIN, ACT_VIEW_71_SKIN)], { syncLoads: true });
+    h = createHarness([committedPrefabFiles(CHESS_VIEW_SKIN, ACT_VIEW_71_SKIN, ACT_VIEW_1071_SKIN)], { syncLoads: true });
     reports = [];
     expect(GAMES[name]!(SEED + 1)).not.toEqual(first);
   });

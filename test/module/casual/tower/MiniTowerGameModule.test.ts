@@ -34,7 +34,7 @@ describe("timed movements", () => {
     const step = (): void => m.getTimeMovement("mv", [[0, 100]], ([v]) => void seen.push(v!), { after: () => void after++ });
     m.setTimeMovement("mv", 500);
     step(); // recorded, queued
-    m.updateTimeMovement();
+    m.tickTimeMovement();
     for (const t of [0, 125, 250, 499, 500, 600]) {
       now = 1000 + t;
       step();
@@ -42,7 +42,7 @@ describe("timed movements", () => {
     expect(seen).toEqual([0, 25, 50, 99.8, 100]);
     expect(after).toBe(1);
     expect(m.checkTimeMovement("mv")).toBe(false);
-    m.updateTimeMovement();
+    m.tickTimeMovement();
     expect(m.movementCount).toBe(0);
     step();
     expect(seen).toHaveLength(5);
@@ -56,7 +56,7 @@ describe("timed movements", () => {
     m.setTimeMovement(name, 500);
     expect(m.getHookStatus()).toBe(status);
     m.getTimeMovement(name, [[0, 1]], () => {});
-    m.updateTimeMovement();
+    m.tickTimeMovement();
     now += 500;
     expect(m.getHookStatus()).toBe(K.hookNormal);
   });

@@ -1,5 +1,5 @@
 // Pure rules of the tower-stacking game: the landing test, the tipping geometry and the topple.
-import { TOPPLE_EDGE_X } from "./MiniTowerGameConst.js";
+import { TOPPLE_EDGE_X } from "./TowerGameConst.js";
 
 /** Contact of a falling block with the tower's top line. */
 export enum TowerContact {

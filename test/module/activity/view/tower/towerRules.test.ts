@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { calRotate, checkCollision, rotate, toppleAngle, TowerContact as C } from "../../../../src/module/casual/tower/towerRules.js";
+import {
+  calRotate,
+  checkCollision,
+  rotate,
+  toppleAngle,
+  TowerContact as C,
+} from "../../../../../src/module/activity/view/tower/towerRules.js";
 
 const W = 200;
 const H = 60;
