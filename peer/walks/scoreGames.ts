@@ -148,6 +148,8 @@ function gameSteps(code: number, name: string, start: string): WalkStep[] {
       `open ${code}`,
       () => {
         before.set(code, { ...dataOf(code), dot: dotOf(code) });
+        // the chess board is built when its view opens
+        ChessModule.Ins.setRandom(seededSource(SCORE_WALK_SEED + code));
         ActivityModule.Ins.openViewByCode(code);
       },
       viewOpened(name),
@@ -155,7 +157,6 @@ function gameSteps(code: number, name: string, start: string): WalkStep[] {
     act(
       "seed the play",
       () => {
-        ChessModule.Ins.setRandom(seededSource(SCORE_WALK_SEED + code));
         const hop = viewOf<ActView71>("ActView71")?.engine;
         if (hop) hop.random = seededSource(SCORE_WALK_SEED + code);
         const tower = viewOf<ActView1071>("ActView1071");
