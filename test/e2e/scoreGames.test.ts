@@ -4,15 +4,36 @@
 
 import { beforeAll, describe, expect, it } from "vitest";
 import { PEER_SCORE_GAMES, PEER_SCORE_PLAYS, scoreTierReward } from "../../peer/activitySets/scoreGames.js";
-import { runOptions, type OptionsRun } from "./drive.js";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
+import type { ChessView } from "../../src/module/activity/view/chess/ChessView.js";
+import { driver, runOptions, type OptionsRun } from "./drive.js";
 
 const LINE = /^(\d+) grade (\d+) times (\d+)->(\d+) hGrade (\d+)->(\d+) reward (\S+) dot (on|off)$/;
 
 describe("score games against the local peer", () => {
   let run: OptionsRun;
   let lines: RegExpExecArray[];
+  let refused: { endView: boolean; playing: boolean; times: string; data: unknown };
   beforeAll(async () => {
     run = await runOptions({ until: false, open: null, walk: "score-games", peer: "scoreGames", dev: false });
+    // the server spends the last plays of 1017 behind the client's back; the next report is refused
+    const code = PEER_SCORE_GAMES.chess;
+    const set = [...run.peer.game.activityStates.values()][0]!.sets.find((s) => s.data(code) !== undefined)!;
+    while (((set.data(code) as { times: number }).times ?? 0) > 0) set.operate!(code, { grade: 0 }, { code });
+    const { driveUntil } = driver(() => run);
+    ActivityModule.Ins.openViewByCode(code);
+    await driveUntil(() => UIMgr.Ins.isOpenAndShowed("ChessView"));
+    const view = UIMgr.Ins.getView("ChessView") as ChessView;
+    view.gameStart_fly();
+    for (let i = 0; i < view._time_all; i++) view.showDamegeLb(1, 1);
+    await driveUntil(() => true, 2);
+    refused = {
+      endView: UIMgr.Ins.isOpen("ActView337EndView"),
+      playing: view.playing,
+      times: view.chess.label("numTimes")?.string ?? "",
+      data: ActivityModule.Ins.getData(code),
+    };
     await run.stop();
     lines = run.lines.map((l) => LINE.exec(l.replace(/^\s*[\d.]+s\s+/, ""))).filter((m): m is RegExpExecArray => m !== null);
   }, 120_000);
@@ -36,5 +57,14 @@ describe("score games against the local peer", () => {
     expect([10, 20, 40]).toContain(grades.get(PEER_SCORE_GAMES.hop));
     expect(grades.get(PEER_SCORE_GAMES.tower)).toBeGreaterThan(0);
     expect(run.lines.some((l) => l.endsWith("score games: 5 reported"))).toBe(true);
+  });
+
+  it("a refused report opens no result and keeps the counters; the view is idle over a fresh board", () => {
+    expect(refused).toEqual({
+      endView: false,
+      playing: false,
+      times: `剩余次数${PEER_SCORE_PLAYS - 1}次`,
+      data: expect.objectContaining({ times: PEER_SCORE_PLAYS - 1 }),
+    });
   });
 });
