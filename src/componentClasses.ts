@@ -421,6 +421,7 @@ import "./module/guild/component/GuildTranscriptRankItem.js";
 import "./module/guild/component/GuildTranscriptBossInfoItem.js";
 import "./module/min_game/games/MinGameFlyMoon/MinGameFlyMoonBullet.js";
 import "./module/min_game/games/MinGameFlyMoon/MinGameFlyTips.js";
+import "./module/min_game/games/MinGameFlyBird/components/MGFlyBirdMainComponent.js";
 import "./module/activity/component/FlyTips.js";
 import "./module/activity/view/jump/JumpPlayer.js";
 import "./module/activity/view/jump/JumpViewComp.js";
