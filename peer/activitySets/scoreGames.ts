@@ -1,5 +1,5 @@
 // The test peer's score games (not part of the client): the chess boards 1017, 5017 and 7017 and
-// the hop page 71, three plays each. A report {"grade"} takes a play, keeps the best score and
+// the hop page 71, and the arcade games (fly bird 3071), three plays each. A report {"grade"} takes a play, keeps the best score and
 // gives the reward of the highest tier the grade reaches; without plays left it is refused.
 // The grade is the client's word and is taken as it comes, as a real server must not.
 
@@ -13,6 +13,8 @@ const GOLD = 2;
 
 /** The codes and their type codes. */
 export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017, hop: 71 } as const;
+/** The arcade games of the walk `arcade-games`: the fly-bird page 3071 (type 71, its grade in 关). */
+export const PEER_ARCADE_GAMES = { flyBird: 3071 } as const;
 export const PEER_SCORE_PLAYS = 3;
 /** Clears and seconds of a chess play. */
 export const PEER_CHESS_LIMITS: [number, number] = [3, 60];
@@ -33,6 +35,7 @@ const HOP_ROWS = [
   [15, 1, "wy_img_tyt6", 1500],
 ];
 const HOP_GAME = [HOP_ROWS, [200, 500], 20, 10, 2, 10, [["1、按住屏幕蓄力，松开跳跃。"]], "wy_img_tyt", [10]];
+const FLY_BIRD_TIPS = [["1、点击屏幕向上飞，穿过一对柱子得1关。"], ["2、碰到柱子扣1点生命，飞出屏幕游戏结束。"]];
 const MILESTONES = PEER_SCORE_TIERS.map(([grade, reward], i) => [i + 1, grade, [reward]]);
 
 const CONTENT: Record<number, unknown> = {
@@ -40,12 +43,14 @@ const CONTENT: Record<number, unknown> = {
   [PEER_SCORE_GAMES.chessBoss]: [MILESTONES, [], [], [1, PEER_CHESS_LIMITS, TIPS]],
   [PEER_SCORE_GAMES.chessHero]: [MILESTONES, [], [], [1, PEER_CHESS_LIMITS, TIPS]],
   [PEER_SCORE_GAMES.hop]: [MILESTONES, HOP_GAME],
+  [PEER_ARCADE_GAMES.flyBird]: [MILESTONES, [FLY_BIRD_TIPS]],
 };
 const TYPE_CODE: Record<number, number> = {
   [PEER_SCORE_GAMES.chess]: 17,
   [PEER_SCORE_GAMES.chessBoss]: 17,
   [PEER_SCORE_GAMES.chessHero]: 17,
   [PEER_SCORE_GAMES.hop]: 71,
+  [PEER_ARCADE_GAMES.flyBird]: 71,
 };
 
 /** The reward of a grade: the highest tier it reaches. */
@@ -57,7 +62,7 @@ export function scoreTierReward(grade: number): Triple {
 
 class ScoreGames implements PeerActivitySet {
   private readonly state = new Map<number, { times: number; hGrade: number }>(
-    Object.values(PEER_SCORE_GAMES).map((code) => [code, { times: PEER_SCORE_PLAYS, hGrade: 0 }]),
+    [...Object.values(PEER_SCORE_GAMES), ...Object.values(PEER_ARCADE_GAMES)].map((code) => [code, { times: PEER_SCORE_PLAYS, hGrade: 0 }]),
   );
 
   list(now: number): object[] {
