@@ -5,22 +5,13 @@
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { ComponentListener } from "../../../../../extension/eventListener/ComponentListener.js";
 import { instantiate, NodeEventType, type Node, type SerializableFields } from "../../../../../platform/engine/index.js";
-import type { DrawSource } from "../../../../activity/view/seededSource.js";
+import { drawInt, type DrawSource } from "../../../../activity/view/seededSource.js";
 
 export enum MGFlyBirdMainComponentEvent {
   CrossObstacle = "CrossObstacle",
   CollisionObstacle = "CollisionObstacle",
   TouchBorder = "TouchBorder",
   End = "End",
-}
-
-/** A whole number of [min, max], each equally likely (the settled uniform rounding); min ≥ max gives min. */
-export function flyBirdRandomInt(random: DrawSource, min: number, max: number): number {
-  if (min >= max) return min;
-  const lo = Math.ceil(min);
-  const hi = Math.floor(max);
-  if (hi < lo) return min;
-  return Math.min(hi, lo + Math.floor(random() * (hi - lo + 1)));
 }
 
 const FRAME_RATE = 60;
@@ -208,11 +199,11 @@ export class MGFlyBirdMainComponent extends ComponentListener {
     const f = Math.min(Math.max(this._gameTime / this.maxDifficultyTime, 0), 1) * this.difficulty * 0.5;
     const d = this.obstacleMinDistance * (1 - f);
     const g = this.obstacleMinHeight * (1 - f);
-    const extra = flyBirdRandomInt(this.random, 0, this.obstacleRandomDistance);
-    const n = g + flyBirdRandomInt(this.random, 0, this.obstacleRandomHeight);
+    const extra = drawInt(this.random, 0, this.obstacleRandomDistance);
+    const n = g + drawInt(this.random, 0, this.obstacleRandomHeight);
     const lo = Math.max(-H / 2, -(H / 2 - this.topLimit - n / 2));
     const hi = Math.min(H / 2, H / 2 - this.bottomLimit - n / 2);
-    const a = hi > lo ? flyBirdRandomInt(this.random, lo, hi) : lo;
+    const a = hi > lo ? drawInt(this.random, lo, hi) : lo;
     const x = W / 2 + d + extra;
     const bottom = this._take();
     bottom.height = H / 2 - a - n / 2;

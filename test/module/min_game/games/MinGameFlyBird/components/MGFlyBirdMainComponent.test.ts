@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { drawInt } from "../../../../../../src/module/activity/view/seededSource.js";
 import {
-  flyBirdRandomInt,
   MGFlyBirdMainComponent,
   MGFlyBirdMainComponentEvent as Ev,
 } from "../../../../../../src/module/min_game/games/MinGameFlyBird/components/MGFlyBirdMainComponent.js";
@@ -110,7 +110,7 @@ describe("fly-bird game", () => {
     [0.5, 4, 4, 4],
     [0.5, 5, 3, 5],
   ])("draw %d over [%d, %d] → %d, ends as likely as the rest", (r, min, max, out) => {
-    expect(flyBirdRandomInt(() => r, min, max)).toBe(out);
+    expect(drawInt(() => r, min, max)).toBe(out);
   });
 
   it.each([
