@@ -10,6 +10,8 @@ import { ActivityModule } from "../../../../src/module/activity/ActivityModule.j
 import { ACT_VIEW_3071_SKIN, type ActView3071 } from "../../../../src/module/activity/view/flyBird/ActView3071.js";
 import "../../../../src/module/activity/view/flyBird/ActView3071.js";
 import { seededSource } from "../../../../src/module/activity/view/seededSource.js";
+import { ACT_VIEW_354_SKIN, type ActView354 } from "../../../../src/module/activity/view/snake/ActView354.js";
+import "../../../../src/module/activity/view/snake/ActView354.js";
 import { MGFlyBirdMainComponentEvent as FlyEvent } from "../../../../src/module/min_game/games/MinGameFlyBird/components/MGFlyBirdMainComponent.js";
 import { Activity_Activity_S2C } from "../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
@@ -17,7 +19,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
 const DIR = path.join(__dirname, "golden");
-const SKINS = [ACT_VIEW_3071_SKIN];
+const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN];
 const STEP = 1 / 60;
 const MAX_FRAMES = 60 * 300;
 const act = ActivityModule.Ins;
@@ -69,7 +71,46 @@ function flybird3071(seed: number): string[] {
   return [...out, ...reports];
 }
 
-const GAMES: Record<string, (seed: number) => string[]> = { flybird3071 };
+const SNAKE_CONFIG = [[], [[10, 0, [[1, 1, 10]]]], [[[8, 12], [3, 5], [2, 3], [1, 3], [3, 3.5, 4, 4.5, 5], 400], []]];
+const at2 = (n: { x: number; y: number }): string => `${Math.round(n.x)},${Math.round(n.y)}`;
+
+/** Stick moves [time s, dx, dy] (a press at the centre, a move, a release); engine frames of 1/60 s. */
+function snake354(seed: number): string[] {
+  const { moves } = inputOf<{ moves: [number, number, number][] }>("snake354");
+  list(354, SNAKE_CONFIG);
+  const view = open<ActView354>("ActView354", 354);
+  const game = view.game!;
+  game.random = seededSource(seed);
+  view.updateView();
+  game.onGameStart();
+  const out: string[] = [
+    `food ${game.foodLayer!.children.map(at2).join(" ")}`,
+    `obstacles ${game.obstacleLayer!.children.map(at2).join(" ")}`,
+    `turrets ${game.batters.map((b) => `${at2(b.node)}/${b.interval}s`).join(" ")}`,
+  ];
+  const stick = game.ndJoystick!;
+  const pending = moves.map(([t, x, y]) => ({ frame: Math.round(t * 60), x, y }));
+  let score = 0;
+  let shots = 0;
+  for (let frame = 0; frame < MAX_FRAMES && game.isRunning; frame++) {
+    const t = (frame / 60).toFixed(3);
+    for (const m of pending.filter((p) => p.frame === frame)) {
+      stick.onTouchStart({ getLocation: () => stick.node.convertToWorldSpaceAR({ x: 0, y: 0 }) } as never);
+      stick.onTouchMove({ getDelta: () => ({ x: m.x, y: m.y }) } as never);
+      stick.onTouchEnd();
+      out.push(`${t} steer ${m.x},${m.y}`);
+    }
+    h.eng.advance(STEP);
+    if (game.score !== score) out.push(`${t} eat score ${(score = game.score)} members ${game.head!.chain.length}`);
+    const flying = game.bulletLayer!.children.length;
+    if (flying > shots) out.push(`${t} shot`);
+    shots = flying;
+    if (!game.isRunning) out.push(`${t} end at ${at2(game.snake!)} score ${game.score}`);
+  }
+  return [...out, ...reports];
+}
+
+const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354 };
 const seedOf = (name: string): number => inputOf<{ seed: number }>(name).seed;
 
 function fresh(): void {
