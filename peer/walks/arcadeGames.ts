@@ -1,6 +1,6 @@
 // The walk `arcade-games` (with the peer scenario `scoreGames`): each arcade game opened through
 // `ActivityModule.openViewByCode` and played once on a fixed seed (the fly-bird page: a tap whenever
-// the bird sinks near the next bottom pipe). Each report's reply opens the result view; the walk
+// the bird sinks near the next bottom pipe; the snake: to the nearest food, then to the border). Each report's reply opens the result view; the walk
 // prints the play's grade, the plays and best score before and after, the reward and the code's dot.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -9,8 +9,9 @@ import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { ActView3071 } from "../../src/module/activity/view/flyBird/ActView3071.js";
+import type { ActView354 } from "../../src/module/activity/view/snake/ActView354.js";
 import { seededSource } from "../../src/module/activity/view/seededSource.js";
-import { hostLoop } from "../../src/platform/engine/index.js";
+import { hostLoop, type Node } from "../../src/platform/engine/index.js";
 import { PEER_ARCADE_GAMES } from "../activitySets/scoreGames.js";
 import { polled } from "./heroSteps.js";
 import { act, findActive, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
@@ -20,7 +21,12 @@ export const ARCADE_WALK_SEED = 20261231;
 const END_VIEW = "ActView337EndView";
 const FRAME_MS = 16;
 /** The games in the walk's order: code, view, start button. */
-const GAMES: readonly [number, string, string][] = [[PEER_ARCADE_GAMES.flyBird, "ActView3071", "btn_begin"]];
+const GAMES: readonly [number, string, string][] = [
+  [PEER_ARCADE_GAMES.flyBird, "ActView3071", "btn_begin"],
+  [PEER_ARCADE_GAMES.snake, "ActView354", "reStartBtn"],
+];
+/** Foods the snake eats before it heads for the border. */
+const SNAKE_MEALS = 3;
 /** The pop-ups that activities of the scenario open by themselves on their first data. */
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
 
@@ -55,11 +61,34 @@ function playFlyBird(done: () => void): () => void {
   return () => hostLoop.clearInterval(timer);
 }
 
+/** Steers to the nearest food until SNAKE_MEALS are eaten, then straight to the right border. */
+function playSnake(done: () => void): () => void {
+  const timer = hostLoop.setInterval(() => {
+    const game = viewOf<ActView354>("ActView354")?.game;
+    const head = game?.head;
+    if (!game || !head) throw new WalkFailure("no snake game");
+    if (!game.isRunning) {
+      done();
+      return;
+    }
+    const p = head.node;
+    const foods = game.foodLayer?.children ?? [];
+    const food = game.score < SNAKE_MEALS ? foods.reduce<Node | null>((a, f) => (!a || dist(p, f) < dist(p, a) ? f : a), null) : null;
+    const dx = food ? food.x - p.x : 1;
+    const dy = food ? food.y - p.y : 0;
+    const len = Math.hypot(dx, dy) || 1;
+    head.dir = { x: dx / len, y: dy / len };
+  }, FRAME_MS);
+  return () => hostLoop.clearInterval(timer);
+}
+
+const dist = (a: Node, b: Node): number => Math.hypot(a.x - b.x, a.y - b.y);
+
 function played(code: number): WaitFor {
   return {
     what: `${code} played`,
     listen(done) {
-      return playFlyBird(done);
+      return code === PEER_ARCADE_GAMES.snake ? playSnake(done) : playFlyBird(done);
     },
   };
 }
@@ -84,8 +113,10 @@ function gameSteps(code: number, name: string, start: string): WalkStep[] {
     act(
       "seed the play",
       () => {
-        const game = viewOf<ActView3071>("ActView3071")?.gp_game;
-        if (game) game.random = seededSource(ARCADE_WALK_SEED + code);
+        const bird = viewOf<ActView3071>("ActView3071")?.gp_game;
+        if (bird) bird.random = seededSource(ARCADE_WALK_SEED + code);
+        const snake = viewOf<ActView354>("ActView354")?.game;
+        if (snake) snake.random = seededSource(ARCADE_WALK_SEED + code);
       },
       polled("the start button", () => findActive(start) !== null),
     ),

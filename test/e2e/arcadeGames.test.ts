@@ -30,8 +30,9 @@ describe("arcade games against the local peer", () => {
     expect(run.lines.some((l) => l.endsWith(`arcade games: ${lines.length} reported`))).toBe(true);
   });
 
-  it("the fly-bird page passes pipes before its end and shows the count in 关", () => {
+  it("the fly-bird page passes pipes and the snake eats before their ends", () => {
     const grades = new Map(lines.map((m) => [Number(m[1]), Number(m[2])]));
     expect(grades.get(PEER_ARCADE_GAMES.flyBird)).toBeGreaterThan(0);
+    expect(grades.get(PEER_ARCADE_GAMES.snake)).toBeGreaterThanOrEqual(3);
   });
 });
