@@ -156,6 +156,19 @@ describe("snake activity page", () => {
     expect(opened.mock.calls).toEqual([["ActView337EndView", 3, { reward: { money: [] }, num: 0 }]]);
   });
 
+  it("new data mid-play (a new day) refresh the counters; the game plays on and reports", () => {
+    open();
+    game.onGameStart();
+    steer(1, 0);
+    h.eng.advance(1);
+    act.setData(CODE, { times: 5, hGrade: 30 });
+    act.dispatchEvent(Ev.DATA_UPDATE, CODE);
+    expect([game.isRunning, game.gametimes, labelOf(view.root, "numTimes")]).toEqual([true, 5, "剩余次数5次"]);
+    head().node.setPosition(790, 0);
+    h.eng.advance(0.1);
+    expect(operations).toEqual([{ code: CODE, jsonArgs: JSON.stringify({ grade: 0 }) }]);
+  });
+
   it("after 3 s of movement an obstacle ends the game", () => {
     open();
     game.onGameStart();
