@@ -1,6 +1,7 @@
-// The test peer's score games (not part of the client): the chess boards 1017, 5017 and 7017 and
-// the hop page 71 and the tower game 1071, three plays each. A report {"grade"} takes a play, keeps the best score and
-// gives the reward of the highest tier the grade reaches; without plays left it is refused.
+// The test peer's score games (not part of the client): the chess boards 1017, 5017 and 7017, the
+// hop page 71, the tower game 1071 and the arcade games (fly bird 3071, snake 354), three plays
+// each. A report {"grade"} takes a play, keeps the best score and gives the reward of the highest
+// tier the grade reaches; without plays left it is refused.
 // The grade is the client's word and is taken as it comes, as a real server must not.
 
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
@@ -13,6 +14,8 @@ const GOLD = 2;
 
 /** The codes and their type codes. */
 export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017, hop: 71, tower: 1071 } as const;
+/** The arcade games of the walk `arcade-games`: the fly-bird page 3071 (type 71, its grade in 关), the snake 354. */
+export const PEER_ARCADE_GAMES = { flyBird: 3071, snake: 354 } as const;
 export const PEER_SCORE_PLAYS = 3;
 /** Clears and seconds of a chess play. */
 export const PEER_CHESS_LIMITS: [number, number] = [3, 60];
@@ -34,6 +37,11 @@ const HOP_ROWS = [
 ];
 const HOP_GAME = [HOP_ROWS, [200, 500], 20, 10, 2, 10, [["1、按住屏幕蓄力，松开跳跃。"]], "wy_img_tyt", [10]];
 const TOWER_TIPS = [["1、每次游戏消耗1次次数。"], ["2、点击屏幕放下方块，叠得越高分数越高。"]];
+const FLY_BIRD_TIPS = [["1、点击屏幕向上飞，穿过一对柱子得1关。"], ["2、碰到柱子扣1点生命，飞出屏幕游戏结束。"]];
+const SNAKE_TIPS = [["1、拖动摇杆控制方向，吃到食物得1分。"], ["2、碰到边界、障碍或炮弹游戏结束。"]];
+/** Counts of foods, obstacles and turrets, the turret interval, the speed table, the shot speed. */
+const SNAKE_GAME = [[8, 10], [3, 4], [1, 2], [2, 3], [3, 3.5, 4, 4.5, 5], 400];
+const SNAKE_TIERS = PEER_SCORE_TIERS.map(([grade, reward]) => [grade, 0, [reward]]);
 const MILESTONES = PEER_SCORE_TIERS.map(([grade, reward], i) => [i + 1, grade, [reward]]);
 
 const CONTENT: Record<number, unknown> = {
@@ -42,6 +50,8 @@ const CONTENT: Record<number, unknown> = {
   [PEER_SCORE_GAMES.chessHero]: [MILESTONES, [], [], [1, PEER_CHESS_LIMITS, TIPS]],
   [PEER_SCORE_GAMES.hop]: [MILESTONES, HOP_GAME],
   [PEER_SCORE_GAMES.tower]: [MILESTONES, TOWER_TIPS],
+  [PEER_ARCADE_GAMES.flyBird]: [MILESTONES, [FLY_BIRD_TIPS]],
+  [PEER_ARCADE_GAMES.snake]: [[], SNAKE_TIERS, [SNAKE_GAME, SNAKE_TIPS]],
 };
 const TYPE_CODE: Record<number, number> = {
   [PEER_SCORE_GAMES.chess]: 17,
@@ -49,6 +59,8 @@ const TYPE_CODE: Record<number, number> = {
   [PEER_SCORE_GAMES.chessHero]: 17,
   [PEER_SCORE_GAMES.hop]: 71,
   [PEER_SCORE_GAMES.tower]: 71,
+  [PEER_ARCADE_GAMES.flyBird]: 71,
+  [PEER_ARCADE_GAMES.snake]: 354,
 };
 
 /** The reward of a grade: the highest tier it reaches. */
@@ -60,7 +72,7 @@ export function scoreTierReward(grade: number): Triple {
 
 class ScoreGames implements PeerActivitySet {
   private readonly state = new Map<number, { times: number; hGrade: number }>(
-    Object.values(PEER_SCORE_GAMES).map((code) => [code, { times: PEER_SCORE_PLAYS, hGrade: 0 }]),
+    [...Object.values(PEER_SCORE_GAMES), ...Object.values(PEER_ARCADE_GAMES)].map((code) => [code, { times: PEER_SCORE_PLAYS, hGrade: 0 }]),
   );
 
   list(now: number): object[] {

@@ -8,6 +8,7 @@ import { activities } from "./activities.js";
 import { activityDots } from "./activityDots.js";
 import { activityEntrance } from "./activityEntrance.js";
 import { scoreGamesWalk } from "./scoreGames.js";
+import { arcadeGamesWalk } from "./arcadeGames.js";
 import { actTasks } from "./actTasks.js";
 import { actSignIn } from "./actSignIn.js";
 import { warOrders } from "./warOrders.js";
@@ -138,6 +139,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["casual", casual],
   ["activity-entrance", activityEntrance],
   ["score-games", scoreGamesWalk],
+  ["arcade-games", arcadeGamesWalk],
   ["act-tasks", actTasks],
   ["act-signin", actSignIn],
   ["war-orders", warOrders],

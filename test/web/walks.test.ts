@@ -80,6 +80,7 @@ for (const [walk, query] of [
   ["casual", "&peer=casualChess"],
   ["activity-entrance", ""],
   ["score-games", ""],
+  ["arcade-games", ""],
   ["act-tasks", ""],
   ["act-signin", ""],
   ["war-orders", "&dev"],

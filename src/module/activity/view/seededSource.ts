@@ -15,3 +15,12 @@ export function seededSource(seed: number): DrawSource {
 export function drawIndex(source: DrawSource, n: number): number {
   return Math.min(n - 1, Math.floor(source() * n));
 }
+
+/** A whole number of [min, max], each equally likely (the ends included); min ≥ max gives min. */
+export function drawInt(source: DrawSource, min: number, max: number): number {
+  if (min >= max) return min;
+  const lo = Math.ceil(min);
+  const hi = Math.floor(max);
+  if (hi < lo) return min;
+  return Math.min(hi, lo + Math.floor(source() * (hi - lo + 1)));
+}
