@@ -156,10 +156,11 @@ export const firstRechargeSteps: readonly WalkStep[] = [
   act(
     "tap buyBtn",
     () => view<ActView345>("ActView345").onBuyTap(),
-    // day 1 is reached in the first second after the purchase
+    // day 1 is reached in the first second after the purchase; one more second covers a peer
+    // clock a little behind the client's server time
     polled("345 bought and day 1 reached", () => {
       const lDt = Number(data(C.newFirst).lDt);
-      return lDt > 0 && TimerManager.Ins.getServerTime() > lDt;
+      return lDt > 0 && TimerManager.Ins.getServerTime() > lDt + 1;
     }),
   ),
   act(
