@@ -1,14 +1,24 @@
 // The gift and recharge activities of the scenario `gift-lists`: the lucky bag (32), the tabbed
 // diamond gifts (38), the opening recharge tiers (52), the discount bags (70), the week packs (85)
-// and the triggered gifts (90). The free tier of 52 is claimed; its claim triggers a level gift of
-// 90, pushed after the reply. Packs of 70 and 85 are sold as the peer's goods 1 and 2.
+// the triggered gifts (90), the pass gift (334) and the seven daily packs (341). The free tier of 52
+// is claimed; its claim triggers a level gift of 90, pushed after the reply. Packs of 70, 85, 334
+// and 341 are sold as the peer's goods 1 and 2.
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 
 type Triple = [number, number, number];
 
 /** The codes of the set. */
-export const GIFT_LIST_CODES = { luckyBag: 32, diamondTabs: 38, recharge: 52, discount: 70, week: 85, trigger: 90 } as const;
+export const GIFT_LIST_CODES = {
+  luckyBag: 32,
+  diamondTabs: 38,
+  recharge: 52,
+  discount: 70,
+  week: 85,
+  trigger: 90,
+  passGift: 334,
+  dailyPacks: 341,
+} as const;
 /** The peer's goods the paid rows are sold as (6 and 30 yuan). */
 export const GIFT_GOODS = { small: 1, big: 2 } as const;
 const DAY = 86400;
@@ -46,6 +56,14 @@ const WEEK = [
   [GIFT_GOODS.big, [DIAMOND], 1, [1, 0], 8502],
 ];
 const TRIGGER = [[[9001, GIFT_GOODS.small, [DIAMOND], 3600]]];
+/** The pass gift: a type row (type 2, lives an hour) with its one gift. */
+export const PASS_GIFT = { code: 33401, type: 2, lifetime: 3600 } as const;
+const PASS_GIFTS = [[PASS_GIFT.type, PASS_GIFT.lifetime, [[PASS_GIFT.code, GIFT_GOODS.small, [DIAMOND]]]]];
+/** Daily packs: code, goods, rewards, prerequisite, opening day, original price. */
+export const DAILY_PACKS = [
+  [34101, GIFT_GOODS.small, [GOLD], 0, 1, 12],
+  [34102, GIFT_GOODS.big, [DIAMOND], 34101, 2, 60],
+];
 
 interface TriggerGiftRecord {
   uuid: string;
@@ -63,6 +81,8 @@ export const giftListsSet: PeerActivitySetFactory = (clock): PeerActivitySet => 
   const claimedTiers: number[] = [];
   const weekBought = new Map<number, number>();
   let discountBought = 0;
+  const passBought: number[] = [];
+  const packsBought: number[] = [];
   const gifts: TriggerGiftRecord[] = [];
   let nextUuid = 1;
   const C = GIFT_LIST_CODES;
@@ -80,6 +100,10 @@ export const giftListsSet: PeerActivitySetFactory = (clock): PeerActivitySet => 
         return { targeted: [...weekBought].map(([c, times]) => ({ code: c, times })) };
       case C.trigger:
         return { gifts: JSON.stringify(gifts) };
+      case C.passGift:
+        return { timeLimit: { [PASS_GIFT.code]: { giftType: PASS_GIFT.type, endDt: start + PASS_GIFT.lifetime } }, targeted: passBought };
+      case C.dailyPacks:
+        return { targeted: packsBought };
       default:
         return undefined;
     }
@@ -100,6 +124,8 @@ export const giftListsSet: PeerActivitySetFactory = (clock): PeerActivitySet => 
       row(C.discount, DISCOUNT),
       row(C.week, WEEK),
       row(C.trigger, TRIGGER),
+      row(C.passGift, PASS_GIFTS),
+      row(C.dailyPacks, DAILY_PACKS),
     ],
     data,
     claim: (code, args): PeerActivityAnswer | undefined => {
@@ -127,6 +153,16 @@ export const giftListsSet: PeerActivitySetFactory = (clock): PeerActivitySet => 
       if (type === C.discount && goodId === GIFT_GOODS.small && discountBought < 1) {
         discountBought++;
         return { code: C.discount, info: info(C.discount) };
+      }
+      if (type === C.passGift && goodId === GIFT_GOODS.small && Number(ext["code"]) === PASS_GIFT.code && passBought.length === 0) {
+        passBought.push(PASS_GIFT.code);
+        return { code: C.passGift, info: info(C.passGift) };
+      }
+      if (type === C.dailyPacks) {
+        const pack = DAILY_PACKS.find((r) => r[0] === Number(ext["code"]) && r[1] === goodId);
+        if (!pack || packsBought.includes(Number(pack[0]))) return null;
+        packsBought.push(Number(pack[0]));
+        return { code: C.dailyPacks, info: info(C.dailyPacks) };
       }
       if (type === C.trigger) {
         const gift = gifts.find((g) => g.uuid === String(ext["code"]) && !g.buyDt);

@@ -6,6 +6,7 @@
 
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
+import { TimerManager } from "../../src/core/time/TimerManager.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { RechargeModule } from "../../src/module/recharge/RechargeMoudle.js";
 import { ActivityConfig } from "../../src/module/activity/ActivityConfig.js";
@@ -13,14 +14,15 @@ import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import type { ActivityDataItem } from "../../src/module/activity/base/ActivityDataItem.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import { rechargeTierTap, weekGiftRows, weekGiftTap } from "../../src/module/activity/view/gift/giftRows.js";
-import { GIFT_GOODS, GIFT_LIST_CODES as C } from "../activitySets/giftLists.js";
+import type { ActView341 } from "../../src/module/activity/view/341/ActView341.js";
+import { GIFT_GOODS, GIFT_LIST_CODES as C, PASS_GIFT } from "../activitySets/giftLists.js";
 import { polled } from "./heroSteps.js";
-import { act, type Walk, type WalkStep } from "./walk.js";
+import { act, printToasts, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
 const TRIGGER_VIEW = "ActView90";
 /** The pop-ups the scenario's activities open by themselves on their first data. */
-const LOGIN_POPS = ["ActView12", "ActView352JumpView", "ActView32"];
+const LOGIN_POPS = ["ActView12", "ActView352JumpView", "ActView32", "ActView334"];
 /** The list screens opened one by one. */
 const LISTS: readonly number[] = [C.diamondTabs, C.discount, C.week];
 const m = (): ActivityModule => ActivityModule.Ins;
@@ -28,6 +30,8 @@ const m = (): ActivityModule => ActivityModule.Ins;
 let printer: ((line: string) => void) | null = null;
 const print = (line: string): void => printer?.(line);
 let openedCount = 0;
+const popsSeen = new Set<string>();
+let weekBoughtAt = 0;
 let boughtCount = 0;
 
 const statusName = (s: unknown): string => REWARD_STATUS[Number(s)] ?? String(s);
@@ -69,14 +73,25 @@ const listed = (): boolean =>
   RechargeModule.Ins.getGoodInfo(GIFT_GOODS.big) !== undefined;
 
 export const giftListsSteps: readonly WalkStep[] = [
-  { what: "", until: polled("the gift lists and the login pop-ups", () => listed() && LOGIN_POPS.every((v) => UIMgr.Ins.isOpen(v))) },
+  {
+    what: "",
+    // the pop-ups open one after another: each is closed as it shows, until all have shown
+    until: polled("the gift lists and the login pop-ups, each closed", () => {
+      for (const v of LOGIN_POPS) {
+        if (!UIMgr.Ins.isOpenAndShowed(v)) continue;
+        popsSeen.add(v);
+        UIMgr.Ins.close(v);
+      }
+      return listed() && LOGIN_POPS.every((v) => popsSeen.has(v) && !UIMgr.Ins.isOpen(v));
+    }),
+  },
   act(
-    "close the login pop-ups",
+    "count the login pop-ups",
     () => {
-      openedCount++; // the lucky bag opened itself
-      LOGIN_POPS.forEach((v) => UIMgr.Ins.close(v));
+      openedCount += 2; // the lucky bag and the pass gift opened themselves
+      print(`pass gift ${PASS_GIFT.code} shown`);
     },
-    polled("the pop-ups closed", () => LOGIN_POPS.every((v) => !UIMgr.Ins.isOpen(v))),
+    polled("counted", () => true),
   ),
   ...LISTS.flatMap(openAndPrint),
   act(
@@ -120,6 +135,7 @@ export const giftListsSteps: readonly WalkStep[] = [
       // the local run pays through the peer's test payment
       ClientSettings.developerBuild = true;
       ClientSettings.allowTestPay = true;
+      weekBoughtAt = TimerManager.Ins.getServerTime();
       const row = weekGiftRows(C.week, m().getInfo(C.week)?.config, m().getData(C.week)).find((r) => r.status === REWARD_STATUS.CANBUY);
       if (row) weekGiftTap(row);
     },
@@ -134,9 +150,38 @@ export const giftListsSteps: readonly WalkStep[] = [
     },
     polled("printed", () => true),
   ),
+  act(
+    `open ${C.dailyPacks}`,
+    () => m().openViewByCode(C.dailyPacks),
+    // the recharge road takes one payment attempt per 2 s
+    polled(
+      "view ActView341, the next payment allowed",
+      () => UIMgr.Ins.isOpenAndShowed("ActView341") && TimerManager.Ins.getServerTime() >= weekBoughtAt + 3,
+    ),
+  ),
+  act(
+    "buy the day-1 pack",
+    () => {
+      openedCount++;
+      const view = UIMgr.Ins.getView("ActView341") as ActView341;
+      print(`daily packs: day ${view.curDay}`);
+      view._onClickBuyBtn();
+    },
+    polled("the day-1 pack bought", () => JSON.stringify(m().getData(C.dailyPacks) ?? {}).includes("34101")),
+  ),
+  act(
+    "close the daily packs",
+    () => {
+      boughtCount++;
+      print(`daily packs bought ${JSON.stringify((m().getData(C.dailyPacks) as { targeted?: unknown } | undefined)?.targeted ?? [])}`);
+      UIMgr.Ins.close(REWARD_VIEW);
+      UIMgr.Ins.close("ActView341");
+    },
+    polled("no ActView341", () => !UIMgr.Ins.isOpen("ActView341")),
+  ),
 ];
 
-/** "gift lists: 6 opened, 1 bought, trigger gift shown" */
+/** "gift lists: 8 opened, 2 bought, trigger gift shown" */
 export const giftListsLine = (): string => `gift lists: ${openedCount} opened, ${boughtCount} bought, trigger gift shown`;
 
 export const giftLists: Walk = {
@@ -154,13 +199,16 @@ export const giftLists: Walk = {
     printer = p;
     openedCount = 0;
     boughtCount = 0;
+    popsSeen.clear();
     const target = {};
     const onReply = (_m: unknown, args: unknown[]): void => {
       const first = (args[0] as unknown[] | undefined)?.[0] as { code?: number } | undefined;
       if (first?.code === C.recharge) print(`reply ${C.recharge}`);
     };
     m().addListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
+    const unToasts = printToasts(p);
     return () => {
+      unToasts();
       m().removeListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
       printer = null;
     };

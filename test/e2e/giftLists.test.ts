@@ -32,9 +32,17 @@ describe("the gift lists against the local peer", () => {
   it("walks the lists, the free claim, the triggered gift and a paid pack", () => {
     expect(run.end).toEqual({ ok: true, line: "walk gift-lists: done" });
     expect(run.lines).toEqual(
-      expect.arrayContaining(["row 52/1 AVAILABLE", "trigger gift 1 shown; queue hero [] level []", "row 85/1 CANBUY  1/2", "reply 52"]),
+      expect.arrayContaining([
+        "row 52/1 AVAILABLE",
+        "trigger gift 1 shown; queue hero [] level []",
+        "row 85/1 CANBUY  1/2",
+        "reply 52",
+        "pass gift 33401 shown",
+        "daily packs: day 1",
+        "daily packs bought [34101]",
+      ]),
     );
-    expect(run.lines.at(-1)).toBe("gift lists: 6 opened, 1 bought, trigger gift shown");
+    expect(run.lines.at(-1)).toBe("gift lists: 8 opened, 2 bought, trigger gift shown");
     expect(sent("GetCommonReward")).toEqual([{ code: C.recharge, jsonArgs: JSON.stringify({ id: 1 }) }]);
     const gifts = JSON.parse(String((m().getData(C.trigger) as { gifts?: string }).gifts)) as { uuid: string }[];
     expect(gifts.map((g) => g.uuid)).toEqual(["1"]);
