@@ -1,10 +1,13 @@
 // The walk `act-live` (with the peer scenario `liveStream`): opens the live-stream shop (344)
 // through the activity module, buys the first goods, uses the free refresh, sends the second gift
 // paid in diamonds (the tier changes), lets the gift animation end and closes the gift panel it
-// reopens. Prints each purchase with the purchases left, each tier change, the rewards and the
-// shop's dot. `liveStreamSteps` is the body, for other walks to run too.
+// reopens, and watches three purchase bubbles go by. Prints each purchase with the purchases left,
+// each tier change, the rewards, the shop's dot and the bubbles. `liveStreamSteps` is the body,
+// for other walks to run too.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { hostLoop, Label, NodeEventType, type Node } from "../../src/platform/engine/index.js";
+import { HostClock } from "../../src/platform/hostClock.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
@@ -56,6 +59,13 @@ export function liveStreamSteps(ctx: LiveStreamWalkCtx): WalkStep[] {
   };
   let before = 0;
   let tier = 0;
+  /** The purchase bubbles seen after the opening: player name and host time. */
+  const bubbles: { name: string; at: number }[] = [];
+  let pop: Node | null = null;
+  const onBubble = (child: Node): void => {
+    const at = HostClock.now();
+    hostLoop.nextTurn(() => bubbles.push({ name: child.getChildByName("lb_player_name")?.getComponent(Label)?.string ?? "", at }));
+  };
   const send = (what: string, run: () => void): WalkStep =>
     act(
       what,
@@ -91,7 +101,14 @@ export function liveStreamSteps(ctx: LiveStreamWalkCtx): WalkStep[] {
       },
       viewOpened(VIEW),
     ),
-    { what: "", until: polled("the goods grid", () => (shop()?.rewardsList.length ?? 0) > 0) },
+    act(
+      "watch the purchase bubbles",
+      () => {
+        pop = shop()?.ResBase?.getNode("gp_pop") ?? null;
+        pop?.on(NodeEventType.CHILD_ADDED, onBubble, target);
+      },
+      polled("the goods grid", () => (shop()?.rewardsList.length ?? 0) > 0),
+    ),
     print("print the dot", () => ctx.print(dotLine())),
     send("buy the first goods", () => shop()?._onBuyBtnHandler()),
     print("print the purchase", () => {
@@ -135,9 +152,16 @@ export function liveStreamSteps(ctx: LiveStreamWalkCtx): WalkStep[] {
       polled("the gift panel closed", () => shop()?.ResBase?.getNode("ActViewLiveStreamRefresh")?.active === false),
     ),
     print("print the dot", () => ctx.print(dotLine())),
+    { what: "", until: polled("three purchase bubbles", () => bubbles.length >= 3) },
+    print("print the bubbles", () => {
+      const seen = bubbles.slice(0, 3);
+      const gaps = seen.slice(1).map((b, i) => Math.round((b.at - seen[i]!.at) / 1000));
+      ctx.print(`bubbles ${seen.map((b) => b.name).join(",")} ${gaps.every((g) => g === 2) ? "2 s apart" : `apart ${gaps.join(",")} s`}`);
+    }),
     act(
       `close ${LIVE_CODE}`,
       () => {
+        pop?.off(NodeEventType.CHILD_ADDED, onBubble, target);
         m().removeListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
         UIMgr.Ins.close(VIEW);
       },
