@@ -230,6 +230,21 @@ describe("live-stream goods", () => {
     expect([pop.children.length, view._recordTimer, view._showFrameTimer, view._labelTimer]).toEqual([0, 0, 0, 0]);
   });
 
+  it("a day change takes the bubbles down at once and shows none until the new data", () => {
+    const records = [["甲", [[K, 201, 1]]]];
+    const view = open({ playerBuyRecords: records });
+    const pop = node(view, "gp_pop");
+    expect(pop.children.length).toBe(1);
+    ActivityModule.Ins.onUpdateData();
+    expect(pop.children.length).toBe(0);
+    b.h.eng.advance(2.1);
+    expect(pop.children.length).toBe(0);
+    listActivity(CODE, config());
+    ActivityModule.Ins.setData(CODE, { ...DATA, playerBuyRecords: records });
+    b.h.eng.advance(2);
+    expect(pop.children.length).toBe(1);
+  });
+
   it("the frame presents the next goods 12 s after opening", () => {
     const view = open();
     expect(labelOf(view.root, "item_introduction")).toBe("一号");
