@@ -328,6 +328,8 @@ import "./module/hero_artifact/views/transform/ToyTransformBreakViewAttrItem.js"
 import "./module/bag/view/HeroDataWithFilterComponent.js";
 import "./module/bag/view/SelectFilterItemDataComponent.js";
 import "./module/activity/view/123/ActView123Comp.js";
+import "./module/activity/view/LiveStream/ActViewLiveStreamComp.js";
+import "./module/activity/view/LiveStream/ActViewLiveStreamBagItem.js";
 import "./module/activity/view/33/ActView33Comp.js";
 import "./module/activity/view/352/ActView352ItemComp.js";
 import "./module/activity/view/26/ActView26Component.js";

@@ -13,6 +13,7 @@ import { actTasks } from "./actTasks.js";
 import { actSignIn } from "./actSignIn.js";
 import { warOrders } from "./warOrders.js";
 import { actDraws } from "./actDraws.js";
+import { actLive } from "./actLive.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { actRaces } from "./actRaces.js";
@@ -144,6 +145,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["act-signin", actSignIn],
   ["war-orders", warOrders],
   ["act-draws", actDraws],
+  ["act-live", actLive],
   ["first-recharge", firstRecharge],
   ["gift-lists", giftLists],
   ["act-races", actRaces],

@@ -391,6 +391,8 @@ import "./activity/view/345/ActView345.js";
 import "./activity/view/16/ActView16.js";
 import "./activity/view/16/ActView1016.js";
 import "./activity/view/342/ActView342.js";
+import "./activity/view/LiveStream/ActViewLiveStream.js";
+import "./activity/view/LiveStream/ActViewLiveStreamPreview.js";
 import "./activity/view/newYear/ActView350.js";
 import "./activity/view/newYear/ActView350RewardView.js";
 import "./activity/view/36/ActView36_1.js";

@@ -85,6 +85,7 @@ for (const [walk, query] of [
   ["act-signin", ""],
   ["war-orders", "&dev"],
   ["act-draws", ""],
+  ["act-live", ""],
   ["first-recharge", ""],
   ["gift-lists", ""],
   ["act-races", ""],

@@ -5,6 +5,7 @@ import { NoticeType } from "../../../core/notice/NoticeType.js";
 import { EActivityType_Activity_Enum as A } from "../../../proxy/proto/ActivityProto.js";
 import { ActItemFollow } from "../base/ActItemFollow.js";
 import { refreshShopItemsOf, refreshShopRed } from "../base/ActShopRules.js";
+import { LiveStreamRecordBubbleMgr } from "../view/LiveStream/LiveStreamRecordBubbleMgr.js";
 import { RegisterActConfig, type ActivityConfigInterface, type ActivityModuleInfo } from "../ActivityConfig.js";
 
 /** Some refresh option affordable; its items stay followed across day changes (followed once). */
@@ -19,6 +20,8 @@ export class ActConfig344 implements ActivityConfigInterface {
       if (previous === undefined) this.follow.follow(c, refreshShopItemsOf(c));
       return data;
     },
+    // no purchase bubble of the old day stays up
+    onPassDay: () => LiveStreamRecordBubbleMgr.Ins.clear(),
   };
 
   setNoticeTree(code: number): void {
