@@ -483,3 +483,8 @@ export const PEER_LISTED_CODES: readonly number[] = [
   PEER_ENTRANCE_ACTIVITY.monthGift,
   PEER_ENTRANCE_ACTIVITY.pile,
 ];
+
+/** The base list's configuration of a followed code (sets that serve the code's operations read its rows). */
+export function peerDotConfigOf(code: number): unknown {
+  return PEER_DOT_ROWS.find(([c]) => c === code)?.[2];
+}

@@ -427,6 +427,7 @@ import "./activity/base/ActRewardPreview.js";
 import "./activity/view/ActEntranceView.js";
 import "./activity/view/exchange/ActView88.js";
 import "./activity/view/exchange/ActView122.js";
+import "./activity/view/exchange/ActView122_item_BuyVIew.js";
 import "./activity/view/exchange/ActView89.js";
 import "./activity/view/gift/ActView6.js";
 import "./activity/view/gift/ActView41.js";

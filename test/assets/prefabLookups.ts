@@ -54,6 +54,7 @@ import { FRIEND_PET_ASK_HELP_PANEL_SKIN, FriendPetAskHelpPanelNode as FPAH } fro
 
 import { ACT_VIEW_94_SKIN, ActView94Node as AV94 } from "../../src/module/activity/view/ActView94.js";
 import { ACT_VIEW_9_SKIN, ActView9Node as AV9 } from "../../src/module/activity/view/cards/ActView9.js";
+import { ACT_VIEW_122_ITEM_BUY_VIEW_SKIN, ActView122ItemBuyNode as AV122B } from "../../src/module/activity/view/exchange/ActView122_item_BuyVIew.js";
 import { ACT_VIEW_92_SKIN, ActView92Node as AV92T } from "../../src/module/activity/view/cards/ActView92.js";
 import { ACT_VIEW_2009_SKIN } from "../../src/module/activity/view/cards/Actview2009.js";
 import { ACT_VIEW_1109_SKIN, ActView1109Node as AV1109 } from "../../src/module/activity/view/cards/ActView1109.js";
@@ -2593,6 +2594,11 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: ACT_VIEW_94_SKIN, scope: "list_desc", nodes: { descItem: "VipDescIine" } },
+  {
+    prefab: ACT_VIEW_122_ITEM_BUY_VIEW_SKIN,
+    scope: "",
+    nodes: { [AV122B.Cost]: "ColorCostBtnComponent", base_item: "BaseItem", btn_left: "CommonButtonComponent", node_touch: "", gp_reward: "ListView" },
+  },
   {
     prefab: ACT_VIEW_92_SKIN,
     scope: "",
