@@ -99,6 +99,10 @@ export interface PeerActivitySet {
   paid?(goodId: number, payExt: Record<string, unknown>): { code: number; info: string } | null | undefined;
   /** The new day. */
   newDay?(): void;
+  /** Item stacks (code and count) the set puts in the bag at game login. */
+  bagItems?(): { code: number; num: number }[];
+  /** The content of a base list code the set serves instead of the base row's (undefined: the base row's). */
+  content?(code: number): unknown;
 }
 
 /** Makes a player's set; the clock gives the peer's time in seconds. */
@@ -146,6 +150,11 @@ export class PeerActivities {
   }
 
   /** The first answer of the sets' hook that holds the code. */
+  /** The items the sets put in the bag at game login. */
+  bagItems(): { code: number; num: number }[] {
+    return this.sets.flatMap((set) => set.bagItems?.() ?? []);
+  }
+
   private fromSets<T>(ask: (set: PeerActivitySet) => T | undefined): T | undefined {
     for (const set of this.sets) {
       const answer = ask(set);
@@ -168,7 +177,7 @@ export class PeerActivities {
       code,
       startDt: now - 86400,
       endDt: now + days * 86400,
-      content: JSON.stringify(content),
+      content: JSON.stringify(this.fromSets((set) => set.content?.(code)) ?? content),
       typeCode,
     });
     return [
@@ -483,3 +492,8 @@ export const PEER_LISTED_CODES: readonly number[] = [
   PEER_ENTRANCE_ACTIVITY.monthGift,
   PEER_ENTRANCE_ACTIVITY.pile,
 ];
+
+/** The base list's configuration of a followed code (sets that serve the code's operations read its rows). */
+export function peerDotConfigOf(code: number): unknown {
+  return PEER_DOT_ROWS.find(([c]) => c === code)?.[2];
+}

@@ -369,6 +369,8 @@ interface PeerPlayerState {
   tasks: PeerTasks | null;
   /** The scripted fishing (peer/fishing.ts), when the run has it: its baits are bag items. */
   fishing: PeerFishing | null;
+  /** The scripted activities, when the run has them: their sets may put items in the bag. */
+  activities: PeerActivities | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState, message: object) => object>> = {
@@ -396,6 +398,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
             ...state.toyMaker.bagItems(),
             ...(state.transform?.bagItems() ?? []),
             ...(state.fishing?.bagItems() ?? []),
+            ...(state.activities?.bagItems() ?? []),
           ],
           state.summoner,
           state.handBook,
@@ -1663,6 +1666,7 @@ export class GameService extends RequestService {
             ranks: this.ranks,
             tasks: this.tasksOf(session.playerId),
             fishing: this.fishingOf(session),
+            activities: this.activitiesOf(session.playerId),
           },
           request.message as object,
         )

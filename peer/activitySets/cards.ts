@@ -32,7 +32,16 @@ export const CARD_CODES = {
 } as const;
 
 /** The goods of the cards. // provisional */
-export const CARD_GOODS = { month: 9009, life: 9092, week: 9010, weekCard: 9031, halloween: 9087, wish: 9130 } as const;
+export const CARD_GOODS = {
+  month: 9009,
+  life: 9092,
+  week: 9010,
+  weekCard: 9031,
+  halloween: 9087,
+  wish: 9130,
+  privilege: 9209,
+  fishing: 9109,
+} as const;
 
 const diamonds = (n: number): Triple[] => [[1, 1, n]];
 const good = (id: number, price: number, name: string): PeerGood => ({
@@ -53,6 +62,8 @@ export const CARD_PEER_GOODS: readonly PeerGood[] = [
   good(CARD_GOODS.weekCard, 18, "七日卡"),
   good(CARD_GOODS.halloween, 18, "万圣周卡"),
   good(CARD_GOODS.wish, 6, "心愿礼包"),
+  good(CARD_GOODS.privilege, 30, "梦境特权"),
+  good(CARD_GOODS.fishing, 18, "渔夫卡"),
 ];
 
 const C = CARD_CODES;
@@ -64,13 +75,13 @@ const CONTENT: Record<number, unknown> = {
   [C.free]: [0, 0, 0, 0, diamonds(20)],
   [C.weekCard]: [0, WEEK_ROWS, CARD_GOODS.weekCard],
   [C.halloween]: [0, WEEK_ROWS, CARD_GOODS.halloween],
-  [C.privilege]: [0, 30],
+  [C.privilege]: [CARD_GOODS.privilege, 30, diamonds(200), diamonds(30)],
   [C.weekGift]: [],
   [C.monthGift]: [],
   [C.vip]: [],
   [C.wish]: [[[1, CARD_GOODS.wish, diamonds(60), 2]], [[100, diamonds(10)]]],
   [C.showcase]: [[0, [1, 2], 0]],
-  [C.fishing]: [0, 30],
+  [C.fishing]: [CARD_GOODS.fishing, 30, diamonds(100), diamonds(20), 20],
   [C.bindPhone]: [[21001, 0, diamonds(100), 0]],
   [C.personal]: [
     [
@@ -130,7 +141,7 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
     claim(code, args) {
       const s = state[code];
       if (!s) return undefined;
-      if (code === C.month || code === C.week) {
+      if (code === C.month || code === C.week || code === C.privilege || code === C.fishing) {
         if (!cardValid(s, Number(content(code)[1])) || s["giftDt"]) return refused();
         s["giftDt"] = now();
         return answer(code, content(code)[3] as Triple[]);
@@ -164,7 +175,13 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
       const code = Number(ext["code"] ?? ext["activityType"]);
       const s = state[code];
       if (!s) return undefined;
-      if ((code === C.month && goodId === CARD_GOODS.month) || (code === C.week && goodId === CARD_GOODS.week)) {
+      const card: Record<number, number> = {
+        [C.month]: CARD_GOODS.month,
+        [C.week]: CARD_GOODS.week,
+        [C.privilege]: CARD_GOODS.privilege,
+        [C.fishing]: CARD_GOODS.fishing,
+      };
+      if (card[code] === goodId) {
         s["buyDt"] = now();
         s["giftDt"] = 0;
       } else if (code === C.life && goodId === CARD_GOODS.life) s["isBuy"] = true;

@@ -1,17 +1,25 @@
-// The draw activities of the scenario `draws`: the lucky table (15, on its base row, answering
-// from a fixed hit list), the Christmas turntable (39), the treasure hunt (22) and the bingo
+// The draw activities of the scenario `draws`: the lucky table (15, on its base row with this
+// set's slot table and fuel item, the fuel in the bag at login, answering from a fixed hit list), the Christmas turntable (39), the treasure hunt (22) and the bingo
 // boards (356 and 1356, three inner cells a side here, so eleven lights fill a board). Every
 // draw is paid in diamonds, and each answers from a fixed hit list.
 import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js";
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { SAMPLE_BAG } from "../sharedData.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
+const ITEM = 3;
 const DIAMOND = 1;
 const diamonds = (n: number): Triple => [MONEY, DIAMOND, n];
 const money = (triples: readonly Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
 
 export const DRAW_CODES = { lucky: 15, turntable: 39, hunt: 22, bingo: 356, bingoSkin: 1356 } as const;
+/** The lucky table's fuel (the sample's gold box, provisional) and how many the bag holds at login. */
+export const LUCKY_FUEL = SAMPLE_BAG.goldBox;
+export const LUCKY_FUEL_START = 20;
+/** The lucky table's slot rows [slot number, 0, rewards], slot k paying 5·k diamonds. */
+export const LUCKY_SLOTS: readonly unknown[] = Array.from({ length: 12 }, (_, k) => [k + 1, 0, [diamonds(5 * (k + 1))]]);
+const LUCKY_CONFIG = [[[ITEM, LUCKY_FUEL, 1]], LUCKY_SLOTS];
 /** Bingo inner cells a side. */
 export const BINGO_N = 3;
 /** The lucky table's hits: the last of each request is where the car stops. */
@@ -60,6 +68,7 @@ class DrawSet implements PeerActivitySet {
   private readonly draws = new Map<number, number>();
   private readonly hunt = { hTimes: 0 };
   private readonly bingo = new Map<number, Bingo>();
+  private fuel = LUCKY_FUEL_START;
 
   constructor() {
     for (const code of [DRAW_CODES.bingo, DRAW_CODES.bingoSkin]) this.bingo.set(code, this.freshBoard());
@@ -83,6 +92,14 @@ class DrawSet implements PeerActivitySet {
       entry(DRAW_CODES.bingo, BINGO_CONFIG),
       entry(DRAW_CODES.bingoSkin, BINGO_CONFIG, DRAW_CODES.bingo),
     ];
+  }
+
+  content(code: number): unknown {
+    return code === DRAW_CODES.lucky ? LUCKY_CONFIG : undefined;
+  }
+
+  bagItems(): { code: number; num: number }[] {
+    return [{ code: LUCKY_FUEL, num: this.fuel }];
   }
 
   data(code: number): object | undefined {
@@ -109,13 +126,19 @@ class DrawSet implements PeerActivitySet {
     });
     switch (code) {
       case DRAW_CODES.lucky: {
-        if (!count) return refused;
+        if (!count || this.fuel < count) return refused;
         const bingo = this.take(code, LUCKY_HITS, count);
-        return answer(
-          { times: this.draws.get(code), bingo },
-          bingo.map((s) => diamonds(s)),
-          count,
-        );
+        this.fuel -= count;
+        return {
+          reply: {
+            err: 0,
+            info: JSON.stringify({ times: this.draws.get(code), bingo }),
+            clientReward: money(bingo.map((slot) => diamonds(5 * slot))),
+            clientCost: money([[ITEM, LUCKY_FUEL, count]]),
+          },
+          pushes: [],
+          items: [{ code: LUCKY_FUEL, num: this.fuel }],
+        };
       }
       case DRAW_CODES.turntable: {
         if (!count) return refused;

@@ -3,7 +3,7 @@
 // vote 378. Shop rows are taken {"id", "num"} times within their limits; an eat adds points and
 // answers a fixed prize list in `bingo`; a vote raises its side's total.
 
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { peerDotConfigOf, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
 
 const MONEY = 1;
@@ -11,6 +11,8 @@ const GOLD = 2;
 const ITEM = 3;
 type Triple = [number, number, number];
 export const PEER_FESTIVAL = { eat: 18, shop: 2122, envoy: 43, vote: 378 } as const;
+/** The market of the base list whose exchanges this set serves (its rows are the base list's). */
+export const PEER_MARKET = 122;
 /** The festival item the shops and the vote take. */
 export const PEER_FESTIVAL_ITEM = SAMPLE_BAG.goldBox;
 /** What one eat gives, whatever was eaten. */
@@ -30,6 +32,7 @@ export const festivalsSet: PeerActivitySetFactory = (): PeerActivitySet => {
   const taken = new Map<number, Map<number, number>>([
     [PEER_FESTIVAL.shop, new Map()],
     [PEER_FESTIVAL.envoy, new Map()],
+    [PEER_MARKET, new Map()],
   ]);
   const eat = { grade: 0, targeted: [] as number[] };
   const vote = { saltyNum: 40, sweetNum: 60 };
@@ -43,7 +46,8 @@ export const festivalsSet: PeerActivitySetFactory = (): PeerActivitySet => {
   const exchange = (code: number, args: Record<string, unknown>): PeerActivityAnswer => {
     const id = Number(args["id"]);
     const n = Number(args["num"]);
-    const row = (SHOP_ROWS as unknown[][]).find((r) => r[0] === id);
+    const table = code === PEER_MARKET ? peerDotConfigOf(PEER_MARKET) : SHOP_ROWS;
+    const row = (table as unknown[][]).find((r) => r[0] === id);
     const rows = taken.get(code)!;
     const times = rows.get(id) ?? 0;
     if (!row || !Number.isInteger(n) || n < 1 || times + n > Number(row[3])) return refused();

@@ -1,8 +1,9 @@
 // The walk `act-draws` (with the peer scenario `draws`): opens the lucky table (15), the Christmas
-// turntable (39), the treasure hunt (22) and the bingo board (356) through the activity module,
-// draws once and ten times in each, letting every show play to its reward view; the bingo board
-// also claims its light track and resets its full board. Each draw prints its hits, its rewards,
-// the diamonds left and the activity's dot.
+// turntable (39), the treasure hunt (22) and the bingo boards (356, 1356) through the activity
+// module and taps their draw buttons once and ten times, letting every show play to its reward
+// view; the lucky table also draws with its skip toggle tapped on; the bingo board also claims its
+// light track and resets its full board. Each draw prints its hits, its rewards, the fuel left
+// (the lucky table's item, else diamonds) and the activity's dot.
 
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -13,13 +14,13 @@ import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ownedCount } from "../../src/module/activity/base/ActItemFollow.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { ActView356 } from "../../src/module/activity/view/356/ActView356.js";
-import type { ActView22 } from "../../src/module/activity/view/ActView22.js";
-import type { ActView39 } from "../../src/module/activity/view/ActView39.js";
 import { LUCKY_TABLE_TOGGLE, type LuckyTableView } from "../../src/module/activity/view/LuckyTableView.js";
-import { DRAW_CODES } from "../activitySets/draws.js";
+import type { ActView356RewardItem } from "../../src/module/activity/view/356/ActView356RewardItem.js";
+import type { Node } from "../../src/platform/engine/index.js";
+import { DRAW_CODES, LUCKY_FUEL } from "../activitySets/draws.js";
 import { activityEntranceSteps } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
-import { act, viewOpened, type Walk, type WalkStep } from "./walk.js";
+import { act, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
 const m = (): ActivityModule => ActivityModule.Ins;
@@ -28,6 +29,7 @@ const VIEWS: Readonly<Record<number, string>> = {
   [DRAW_CODES.turntable]: "ActView39",
   [DRAW_CODES.hunt]: "ActView22",
   [DRAW_CODES.bingo]: "ActView356",
+  [DRAW_CODES.bingoSkin]: "ActView356",
 };
 
 let printer: ((line: string) => void) | null = null;
@@ -43,15 +45,15 @@ function rewardsText(reply: unknown): string {
   return money.map((r) => `${r.code}x${r.num}`).join(",") || "none";
 }
 
-/** Diamonds pay every draw of the set. */
-const diamondsLeft = (): number => ownedCount(1, 1);
+/** The lucky table burns its fuel item; diamonds pay every other draw of the set. */
+const fuelLeft = (code: number): number => (code === DRAW_CODES.lucky ? ownedCount(3, LUCKY_FUEL) : ownedCount(1, 1));
 const dotOf = (code: number): string => (NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code)) ? "on" : "off");
 
 function printDraw(code: number, times: number): void {
   const last = replies.get(code)?.at(-1);
   print(`draw ${code} x${times}: ${(last?.hits ?? []).join(",")}`);
   print(`rewards ${code}: ${last?.rewards ?? "none"}`);
-  print(`items left ${code}: ${diamondsLeft()}`);
+  print(`items left ${code}: ${fuelLeft(code)}`);
   print(`dot ${code} ${dotOf(code)}`);
 }
 
@@ -63,16 +65,33 @@ const closeRewards = (): WalkStep =>
     polled("no reward view", () => !UIMgr.Ins.isOpen(REWARD_VIEW)),
   );
 
-/** One draw of a code from its view, its reward view awaited, printed and closed. */
-function drawSteps(code: number, times: number, send: () => void): WalkStep[] {
+/** The power-save detector lets touches through and no boss-stage tip covers the screen. */
+const touchesPass: WalkStep = {
+  what: "",
+  until: polled(
+    "touches pass",
+    () =>
+      UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true &&
+      UIMgr.Ins.getView("BattleBossTipView")?.root?.activeInHierarchy !== true,
+  ),
+};
+
+/** A node of a code's open view. */
+const nodeOf = (code: number, name: string) => (): Node | null => UIMgr.Ins.getView(VIEWS[code]!)?.getElm(name) ?? null;
+
+/** One draw of a code by a tap on its view's button, its reward view awaited, printed and closed. */
+function drawSteps(code: number, times: number, button: string): WalkStep[] {
   let before = 0;
   return [
     act(
-      `draw ${code} x${times}`,
-      () => {
-        before = heard(code);
-        send();
-      },
+      `note ${code}`,
+      () => (before = heard(code)),
+      polled("noted", () => true),
+    ),
+    touchesPass,
+    tapOn(
+      `${code}'s ${button}`,
+      nodeOf(code, button),
       polled(`the reward view of ${code}`, () => heard(code) > before && UIMgr.Ins.isOpen(REWARD_VIEW)),
     ),
     act(
@@ -95,35 +114,45 @@ const closeView = (code: number): WalkStep =>
   );
 
 /** The bingo board's sequence: every reward view it opens is closed until the board rests. */
-const bingoRest = (): WalkStep => ({
+const bingoRest = (code: number): WalkStep => ({
   what: "",
   until: polled("the bingo board at rest", () => {
     if (UIMgr.Ins.isOpen(REWARD_VIEW)) UIMgr.Ins.close(REWARD_VIEW);
-    return view<ActView356>(DRAW_CODES.bingo)?._blockDynamicRefresh === false && !UIMgr.Ins.isOpen(REWARD_VIEW);
+    return view<ActView356>(code)?._blockDynamicRefresh === false && !UIMgr.Ins.isOpen(REWARD_VIEW);
   }),
 });
 
-function bingoDraw(times: number, args: Record<string, number>): WalkStep[] {
-  const code = DRAW_CODES.bingo;
+/** The first track reward the board offers. */
+function availableTrackNode(code: number): Node | null {
+  const list = UIMgr.Ins.getView(VIEWS[code]!)?.getElm("rewardList");
+  const items = (list?.getComponentsInChildren("ActView356RewardItem" as never) ?? []) as ActView356RewardItem[];
+  return items.find((i) => i.data?.state === REWARD_STATUS.AVAILABLE)?.baseItemNode ?? null;
+}
+
+/** A tap on the board: a draw (times > 0), the track claim or the reset; then the board rests. */
+function bingoStep(code: number, times: number, what: string, find: () => Node | null): WalkStep[] {
   let before = 0;
   return [
     act(
-      times > 0 ? `draw ${code} x${times}` : `operate ${code} ${JSON.stringify(args)}`,
-      () => {
-        before = heard(code);
-        m().doCommonOperation({ code, jsonArgs: JSON.stringify(args) });
-      },
+      `note ${code}`,
+      () => (before = heard(code)),
+      polled("noted", () => true),
+    ),
+    touchesPass,
+    tapOn(
+      `${code}'s ${what}`,
+      find,
       polled(`the reply of ${code}`, () => heard(code) > before),
     ),
-    bingoRest(),
+    bingoRest(code),
     act(
       "print",
       () => {
         const v = view<ActView356>(code);
         if (times > 0) printDraw(code, times);
-        else print(`bingo ${JSON.stringify(args)}: rewards ${replies.get(code)?.at(-1)?.rewards ?? "none"}`);
+        else print(`bingo ${code} ${what}: rewards ${replies.get(code)?.at(-1)?.rewards ?? "none"}`);
         print(
-          `bingo board: complete ${v?.boardComplete ?? false}; track ${(v?.track ?? []).map((r) => `${r.needNum}:${REWARD_STATUS[r.state]}`).join(",")}`,
+          `bingo board ${code}: complete ${v?.boardComplete ?? false}; track ${(v?.track ?? []).map((r) => `${r.needNum}:${REWARD_STATUS[r.state]}`).join(",")}`,
         );
       },
       polled("printed", () => true),
@@ -138,11 +167,6 @@ function carLine(): string {
   return `car 15: ${car ? `${Math.round(car.x)},${Math.round(car.y)}` : "none"} running ${v?.running ?? false}`;
 }
 
-function luckyDraw(times: number): void {
-  if (!view<LuckyTableView>(DRAW_CODES.lucky)) return;
-  m().doCommonOperation({ code: DRAW_CODES.lucky, jsonArgs: JSON.stringify({ times }) });
-}
-
 export const actDrawsSteps: readonly WalkStep[] = [
   ...activityEntranceSteps.slice(0, 2),
   {
@@ -152,42 +176,49 @@ export const actDrawsSteps: readonly WalkStep[] = [
     ),
   },
   ...openSteps(DRAW_CODES.lucky),
-  // the base row of 15 names no fuel of its own: the requests go straight to the module
-  ...drawSteps(DRAW_CODES.lucky, 1, () => luckyDraw(1)),
-  ...drawSteps(DRAW_CODES.lucky, 10, () => luckyDraw(10)),
-  act(
-    "skip the lucky table's run",
-    () => {
-      UserCacheMgr.Ins.saveData(LUCKY_TABLE_TOGGLE, [true]);
-      view<LuckyTableView>(DRAW_CODES.lucky)?.onTick(true);
-      print(carLine());
-    },
-    polled("printed", () => true),
+  ...drawSteps(DRAW_CODES.lucky, 1, "btnRun1"),
+  ...drawSteps(DRAW_CODES.lucky, 10, "btnRun10"),
+  touchesPass,
+  tapOn(
+    "the lucky table's skip toggle",
+    nodeOf(DRAW_CODES.lucky, "toggle_skip"),
+    polled("the skip saved", () => UserCacheMgr.Ins.getData<boolean[]>(LUCKY_TABLE_TOGGLE)?.[0] === true),
   ),
-  ...drawSteps(DRAW_CODES.lucky, 1, () => luckyDraw(1)),
   act(
     "print the car",
-    () => {
-      print(carLine());
-      UserCacheMgr.Ins.saveData(LUCKY_TABLE_TOGGLE, [false]);
-    },
+    () => print(carLine()),
     polled("printed", () => true),
+  ),
+  ...drawSteps(DRAW_CODES.lucky, 1, "btnRun1"),
+  act(
+    "print the car",
+    () => print(carLine()),
+    polled("printed", () => true),
+  ),
+  touchesPass,
+  tapOn(
+    "the lucky table's skip toggle",
+    nodeOf(DRAW_CODES.lucky, "toggle_skip"),
+    polled("the skip off", () => UserCacheMgr.Ins.getData<boolean[]>(LUCKY_TABLE_TOGGLE)?.[0] === false),
   ),
   closeView(DRAW_CODES.lucky),
   ...openSteps(DRAW_CODES.turntable),
-  ...drawSteps(DRAW_CODES.turntable, 1, () => view<ActView39>(DRAW_CODES.turntable)?._onBtn1Tap()),
-  ...drawSteps(DRAW_CODES.turntable, 10, () => view<ActView39>(DRAW_CODES.turntable)?._onBtn10Tap()),
+  ...drawSteps(DRAW_CODES.turntable, 1, "btn_1"),
+  ...drawSteps(DRAW_CODES.turntable, 10, "btn_10"),
   closeView(DRAW_CODES.turntable),
   ...openSteps(DRAW_CODES.hunt),
-  ...drawSteps(DRAW_CODES.hunt, 1, () => view<ActView22>(DRAW_CODES.hunt)?.againHandle(1)),
-  ...drawSteps(DRAW_CODES.hunt, 10, () => view<ActView22>(DRAW_CODES.hunt)?.againHandle(10)),
+  ...drawSteps(DRAW_CODES.hunt, 1, "btnRun1"),
+  ...drawSteps(DRAW_CODES.hunt, 10, "btnRun10"),
   closeView(DRAW_CODES.hunt),
   ...openSteps(DRAW_CODES.bingo),
-  ...bingoDraw(1, { id: 1, times: 1 }),
-  ...bingoDraw(10, { id: 1, times: 10 }),
-  ...bingoDraw(0, { id: 3 }),
-  ...bingoDraw(0, { id: 2 }),
+  ...bingoStep(DRAW_CODES.bingo, 1, "onceBtn", nodeOf(DRAW_CODES.bingo, "onceBtn")),
+  ...bingoStep(DRAW_CODES.bingo, 10, "tenBtn", nodeOf(DRAW_CODES.bingo, "tenBtn")),
+  ...bingoStep(DRAW_CODES.bingo, 0, "track claim", () => availableTrackNode(DRAW_CODES.bingo)),
+  ...bingoStep(DRAW_CODES.bingo, 0, "resetBtn", nodeOf(DRAW_CODES.bingo, "resetBtn")),
   closeView(DRAW_CODES.bingo),
+  ...openSteps(DRAW_CODES.bingoSkin),
+  ...bingoStep(DRAW_CODES.bingoSkin, 1, "onceBtn", nodeOf(DRAW_CODES.bingoSkin, "onceBtn")),
+  closeView(DRAW_CODES.bingoSkin),
 ];
 
 export const actDraws: Walk = {

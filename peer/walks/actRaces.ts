@@ -1,7 +1,8 @@
 // The walk `act-races` (with the peer scenario `races`): the airship race opens through its code,
 // coal is spent and the slots are drawn again after the race step; then the feast opens, three
 // chickens are eaten, the animation is ended with a tap and the seats move once the rewards close;
-// then the eating draw, the shops 2122 and 43 and the vote open by their codes, one action each.
+// then the production tiers (19), the eating draw, the market 122, the shops 2122 and 43 and the
+// vote open by their codes, one action each (19's base rows hold no tier, so it is only read).
 // It prints each ranking's own place before and after, the rewards and the race's dot.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -11,10 +12,13 @@ import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { Actview1023 } from "../../src/module/activity/view/1023/Actview1023.js";
 import type { Actview23 } from "../../src/module/activity/view/23/Actview23.js";
+import type { ActView19 } from "../../src/module/activity/view/19/ActView19.js";
+import { Label } from "../../src/platform/engine/index.js";
 import type { ActView378 } from "../../src/module/activity/view/378/ActView378.js";
 import { timesTaken } from "../../src/module/activity/view/exchange/exchangeRows.js";
 import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
-import { PEER_FESTIVAL } from "../activitySets/festivals.js";
+import { PEER_FESTIVAL, PEER_MARKET } from "../activitySets/festivals.js";
+import { PEER_ENTRANCE_ACTIVITY } from "../activities.js";
 import { PEER_RACE, PEER_RACE_PLAYER } from "../activitySets/races.js";
 import { polled } from "./heroSteps.js";
 import { act, type Walk, type WalkStep } from "./walk.js";
@@ -76,7 +80,33 @@ const voteText = (): string => {
 };
 let voteBefore = "";
 
+/** The producer of the base list (its tree-cutting pile). */
+const PEER_TIERS = PEER_ENTRANCE_ACTIVITY.pile;
+/** The tier rows and the interval line of the production panel. */
+const tiersText = (): string => {
+  const v = UIMgr.Ins.getView("ActView19") as ActView19 | null;
+  const label = v?.getElm("lb_efficiency")?.getComponent(Label)?.string ?? "";
+  return `tiers ${PEER_TIERS}: ${v?.rows.length ?? 0} rows, interval "${label}"`;
+};
+
 const festivalSteps: WalkStep[] = [
+  // the base list's producer has no tier rows: the panel opens and shows none
+  ...panelSteps(
+    PEER_TIERS,
+    "ActView19",
+    "read the tiers",
+    () => {},
+    () => true,
+    () => [tiersText()],
+  ),
+  ...panelSteps(
+    PEER_MARKET,
+    "ActView122",
+    "exchange 1 x1",
+    () => m().doCommonOperation({ code: PEER_MARKET, jsonArgs: JSON.stringify({ id: 1, num: 1 }) }),
+    () => rowLeft(PEER_MARKET, 1, 5) === 4,
+    () => [`row ${PEER_MARKET}:1 ${rowLeft(PEER_MARKET, 1, 5)} left`],
+  ),
   ...panelSteps(
     PEER_FESTIVAL.eat,
     "ActView18",
@@ -127,7 +157,7 @@ export const actRaces: Walk = {
         "every listed code's data",
         () =>
           ownRank(PEER_RACE.race) > 0 &&
-          [PEER_RACE.feast, ...Object.values(PEER_FESTIVAL)].every((c) => m().getData(c) !== undefined) &&
+          [PEER_RACE.feast, PEER_TIERS, PEER_MARKET, ...Object.values(PEER_FESTIVAL)].every((c) => m().getData(c) !== undefined) &&
           m().waitToGetData.length === 0,
       ),
     },

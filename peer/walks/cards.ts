@@ -15,6 +15,9 @@ import type { ActView92NewListComp } from "../../src/module/activity/component/A
 import type { ActView94 } from "../../src/module/activity/view/ActView94.js";
 import { ActView94Node } from "../../src/module/activity/view/ActView94.js";
 import { ActView92NewNode } from "../../src/module/activity/view/cards/ActView92_new.js";
+import { CommonButtonComponent } from "../../src/module/common/component/CommonButtonComponent.js";
+import { ActView92Node, type ActView92 } from "../../src/module/activity/view/cards/ActView92.js";
+import { JumpMgr } from "../../src/core/jump/JumpMgr.js";
 import { cardBtnTap } from "../../src/module/activity/view/cards/cardOffer.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { VipPage } from "../../src/module/recharge/component/VipPage.js";
@@ -27,6 +30,8 @@ import { act, printToasts, tapOn, viewOpened, type Walk, type WalkStep } from ".
 const m = (): ActivityModule => ActivityModule.Ins;
 const C = CARD_CODES;
 const CARDS_VIEW = "ActView92_new";
+/** The tabbed card screen, opened by its name. */
+const TABS_VIEW = "ActView92";
 /** The recharge road's toast of an unpaid purchase. */
 const PAY_FAILED = "充值失败";
 /** The codes the walk opens, in order. */
@@ -79,6 +84,15 @@ function cardsLine(): string {
       return `${c.data?.actCode}: ${c.get_btn?.string ?? ""}${left}`;
     })
     .join("; ");
+}
+
+const tabsView = (): ActView92 | null => UIMgr.Ins.getView(TABS_VIEW) as ActView92 | null;
+const tabsButton = (): string => tabsView()?.getElm(ActView92Node.Btn)?.getComponent(CommonButtonComponent)?.string ?? "";
+/** The selected tab's card and button, and each tab's dot. */
+function tabsLine(): string {
+  const view = tabsView();
+  const dots = [0, 1, 2, 3].map((i) => (NoticeMgr.Ins._imgStore.has(view?.getElm(ActView92Node.Tab(i))?.uuid ?? "") ? "on" : "off"));
+  return `${view?.selectedCode ?? 0}: ${tabsButton()}, dots ${dots.join("/")}`;
 }
 
 /** Opens a code's view, prints it and closes it; a code without a view is printed and skipped. */
@@ -217,6 +231,34 @@ export const cardsSteps: readonly WalkStep[] = [
       UIMgr.Ins.closeByName(CARDS_VIEW);
     },
     polled("closed", () => !UIMgr.Ins.isOpen(CARDS_VIEW)),
+  ),
+  act("open the tabbed card screen", () => JumpMgr.Ins.jumpTo(TABS_VIEW, { defaultCode: C.month }), viewOpened(TABS_VIEW)),
+  untilVipTouches,
+  act(
+    "print the tabs",
+    () => {
+      opened++;
+      print(`tabs: ${tabsLine()}`);
+    },
+    polled("printed", () => true),
+  ),
+  tapOn(
+    "the free card's tab",
+    () => tabsView()?.getElm(ActView92Node.Tab(3)) ?? null,
+    polled("the free tab", () => tabsView()?.selectedCode === C.free),
+  ),
+  tapOn(
+    "the free card's claim",
+    () => tabsView()?.getElm(ActView92Node.Btn) ?? null,
+    polled("the free reward taken", () => !!dataOf(C.free)["isGift"] && tabsButton() === "已领取"),
+  ),
+  act(
+    "close the tabbed card screen",
+    () => {
+      print(`free: ${tabsLine()}`);
+      UIMgr.Ins.closeByName(TABS_VIEW);
+    },
+    polled("closed", () => !UIMgr.Ins.isOpen(TABS_VIEW)),
   ),
   act("open the VIP privileges", () => m().openViewByCode(C.vip), viewOpened("ActView94")),
   untilVipTouches,

@@ -54,6 +54,12 @@ import { FRIEND_PET_ASK_HELP_PANEL_SKIN, FriendPetAskHelpPanelNode as FPAH } fro
 
 import { ACT_VIEW_94_SKIN, ActView94Node as AV94 } from "../../src/module/activity/view/ActView94.js";
 import { ACT_VIEW_9_SKIN, ActView9Node as AV9 } from "../../src/module/activity/view/cards/ActView9.js";
+import { ACT_VIEW_122_ITEM_BUY_VIEW_SKIN, ActView122ItemBuyNode as AV122B } from "../../src/module/activity/view/exchange/ActView122_item_BuyVIew.js";
+import { ACT_VIEW_92_SKIN, ActView92Node as AV92T } from "../../src/module/activity/view/cards/ActView92.js";
+import { ACT_VIEW_2009_SKIN } from "../../src/module/activity/view/cards/Actview2009.js";
+import { ACT_VIEW_1109_SKIN, ActView1109Node as AV1109 } from "../../src/module/activity/view/cards/ActView1109.js";
+import { PrivilegeCardNode as PCN } from "../../src/module/activity/view/cards/privilegeCard.js";
+import { ACT_VIEW_111_SKIN, ActView111Node as AV111 } from "../../src/module/activity/view/showcase/ActView111.js";
 import { ACT_VIEW_21_SKIN, ActView21Node as AV21 } from "../../src/module/activity/view/bindPhone/ActView21.js";
 import { ACT_VIEW_21_KEFU_SKIN, ActView21KefuNode as AV21K } from "../../src/module/activity/view/bindPhone/ActView21Kefu.js";
 import { ACT_VIEW_92_NEW_SKIN, ActView92NewNode as AV92 } from "../../src/module/activity/view/cards/ActView92_new.js";
@@ -2588,6 +2594,49 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: ACT_VIEW_94_SKIN, scope: "list_desc", nodes: { descItem: "VipDescIine" } },
+  {
+    prefab: ACT_VIEW_122_ITEM_BUY_VIEW_SKIN,
+    scope: "",
+    nodes: { [AV122B.Cost]: "ColorCostBtnComponent", base_item: "BaseItem", btn_left: "CommonButtonComponent", node_touch: "", gp_reward: "ListView" },
+  },
+  {
+    prefab: ACT_VIEW_92_SKIN,
+    scope: "",
+    nodes: {
+      ...Object.fromEntries([0, 1, 2, 3].map((i) => [AV92T.Tab(i), "GameButton"])),
+      [AV92T.Bg]: "GameSprite",
+      [AV92T.Icon]: "GameSprite",
+      [AV92T.Bulb1]: "",
+      [AV92T.Bulb2]: "",
+      [AV92T.OrnamentL]: "GameSprite",
+      [AV92T.OrnamentR]: "GameSprite",
+      [AV92T.Title]: "Label",
+      [AV92T.Privileges]: "",
+      [AV92T.PrivilegeHead]: "Label",
+      [AV92T.Privilege1]: "Label",
+      [AV92T.Privilege2]: "Label",
+      [AV92T.DaysGroup]: "",
+      [AV92T.Days]: "Label",
+      [AV92T.Bought]: "",
+      [AV92T.DailyHead]: "Label",
+      [AV92T.Costs]: "ListView",
+      [AV92T.Rewards]: "ListView",
+      [AV92T.Btn]: "CommonButtonComponent",
+    },
+  },
+  ...[ACT_VIEW_2009_SKIN, ACT_VIEW_1109_SKIN].map((prefab) => ({
+    prefab,
+    scope: "",
+    nodes: {
+      [PCN.Rewards]: "ListView",
+      [PCN.RewardHead]: "Label",
+      [PCN.DaysGroup]: "",
+      [PCN.Days]: "Label",
+      [PCN.Btn]: "CommonButtonComponent",
+    },
+  })),
+  { prefab: ACT_VIEW_1109_SKIN, scope: "", nodes: { [AV1109.Power]: "Label", [AV1109.Duration]: "Label", [AV1109.Close]: "GameButton" } },
+  { prefab: ACT_VIEW_111_SKIN, scope: "", nodes: { [AV111.Rewards]: "ListView", [AV111.Go]: "GameButton", [AV111.Time]: "Label" } },
   {
     prefab: BAG_ITEM_USE_VIEW_SKIN,
     scope: "",

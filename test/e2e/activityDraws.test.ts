@@ -1,10 +1,12 @@
 // The draw activities end to end in the peer scenario `draws`, as `npm start -- --walk=act-draws`
-// runs it: one and ten runs of the lucky table played to the reward view and one skipped, the
-// turntable's and the treasure hunt's ten-draws, and the bingo board's draws up to a full board
-// (the main diagonal's dog walk and line reward among them), a track claim and a reset.
+// runs it, every draw by a tap on its view's button: one and ten runs of the lucky table (its slot
+// table and fuel item from the peer, the fuel in the bag at login) played to the reward view and
+// one skipped, the turntable's and the treasure hunt's ten-draws, the bingo board's draws up to a
+// full board (the main diagonal's dog walk and line reward among them), a track claim and a
+// reset, and a draw on the second board 1356.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BINGO_LIGHTS, HUNT_HITS, LUCKY_HITS, TURNTABLE_HITS } from "../../peer/activitySets/draws.js";
+import { BINGO_LIGHTS, HUNT_HITS, LUCKY_FUEL_START, LUCKY_HITS, TURNTABLE_HITS } from "../../peer/activitySets/draws.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
@@ -41,6 +43,12 @@ describe("draw activities against the local peer", () => {
     expect(cars[0]).toMatch(/running false$/);
   });
 
+  it("burns the lucky table's fuel from the bag and pays its slots' rewards", () => {
+    const left = run.lines.filter((l) => l.startsWith("items left 15:"));
+    expect(left).toEqual([1, 11, 12].map((used) => `items left 15: ${LUCKY_FUEL_START - used}`));
+    expect(linesAfter(`draw 15 x1: ${LUCKY_HITS[0]}`, 2)[1]).toBe(`rewards 15: 1x${5 * LUCKY_HITS[0]!}`);
+  });
+
   it("wishes ten times on the turntable and draws ten on the treasure hunt", () => {
     expect(run.lines).toContain(`draw 39 x10: ${TURNTABLE_HITS.slice(1, 11).join(",")}`);
     expect(run.lines).toContain(`draw 22 x10: ${HUNT_HITS.slice(1, 11).join(",")}`);
@@ -51,9 +59,9 @@ describe("draw activities against the local peer", () => {
     expect(run.lines).toContain(`draw 356 x10: ${BINGO_LIGHTS.slice(1, 11).join(",")}`);
     const rewards = run.lines.find((l) => l.startsWith("rewards 356:") && l.includes("1x104"));
     expect(rewards).toBeDefined();
-    expect(run.lines).toContain("bingo board: complete true; track 3:AVAILABLE,6:AVAILABLE,9:AVAILABLE");
-    expect(run.lines).toContain('bingo {"id":3}: rewards 1x203,1x206,1x209');
-    expect(run.lines).toContain("bingo board: complete false; track 3:UNAVAILABLE,6:UNAVAILABLE,9:UNAVAILABLE");
+    expect(run.lines).toContain("bingo board 356: complete true; track 3:AVAILABLE,6:AVAILABLE,9:AVAILABLE");
+    expect(run.lines).toContain("bingo 356 track claim: rewards 1x203,1x206,1x209");
+    expect(run.lines).toContain("bingo board 356: complete false; track 3:UNAVAILABLE,6:UNAVAILABLE,9:UNAVAILABLE");
     expect(operations().filter(([code]) => code === 356)).toEqual([
       [356, { id: 1, times: 1 }],
       [356, { id: 1, times: 10 }],
@@ -63,8 +71,13 @@ describe("draw activities against the local peer", () => {
     expect(ActivityModule.Ins.getData(356)).toMatchObject({ lightGrids: [], edgeGrids: [] });
   });
 
+  it("draws once on the second board", () => {
+    expect(run.lines).toContain(`draw 1356 x1: ${BINGO_LIGHTS[0]}`);
+    expect(operations().filter(([code]) => code === 1356)).toEqual([[1356, { id: 1, times: 1 }]]);
+  });
+
   it("sends every draw with the view's code and times", () => {
-    const draws = operations().filter(([code]) => code !== 356);
+    const draws = operations().filter(([code]) => code !== 356 && code !== 1356);
     expect(draws).toEqual([
       [15, { times: 1 }],
       [15, { times: 10 }],

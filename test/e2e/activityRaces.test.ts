@@ -1,8 +1,8 @@
 // The ranking races end to end in the peer scenario `races`, as
 // `npm start -- --peer=races --walk=act-races` runs it: coal spent, the slots drawn again after
 // the race step with the entrance's block lifted; three chickens eaten, the animation ended, the
-// rewards shown and the seats moved; an eat of 18, exchanges with a count in 2122 and 43, and a
-// vote moving both bars.
+// rewards shown and the seats moved; the producer 19 opened, an exchange in the market 122, an eat
+// of 18, exchanges with a count in 2122 and 43, and a vote moving both bars.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PEER_RACE } from "../../peer/activitySets/races.js";
@@ -29,6 +29,8 @@ describe("the ranking races against the local peer", () => {
         "reply 25: rewards 1:2x50",
         "rank 1023 4 -> 3",
         "reply 1025: rewards 1:2x30",
+        'tiers 19: 0 rows, interval ""',
+        "row 122:1 4 left",
         "eat 18 points 0 -> 10",
         "row 2122:2 3 left",
         "row 43:2 4 left",

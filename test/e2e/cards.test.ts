@@ -56,6 +56,13 @@ describe("the card activities against the local peer", () => {
     );
   });
 
+  it("opens the privilege, fishing and showcase screens and the tabbed card screen by its name", () => {
+    for (const line of ["2009: ActView2009 open, no dot", "1109: ActView1109 open, no dot", "111: ActView111 open, no dot"])
+      expect(run.lines.some((l) => l.endsWith(line))).toBe(true);
+    expect(run.lines).toEqual(expect.arrayContaining(["tabs: 9: 已领取, dots off/off/off/on", "free: 1092: 已领取, dots off/off/off/off"]));
+    expect(sent("GetCommonReward").filter((m) => m["code"] === CARD_CODES.free)).toHaveLength(1);
+  });
+
   it("takes the VIP level-0 gift once", () => {
     expect(sent("GetVipLevelGift").map((m) => Number(m["vipLevel"]))).toEqual([0]);
   });

@@ -42,4 +42,17 @@ describe("peer activity sets", () => {
     expect(JSON.parse(activities.info(20))).toHaveProperty("tasks");
     expect(activities.paid(1, { activityType: 900 + 1 })).toBeNull();
   });
+
+  it("puts a set's items in the login bag and serves a base code with the set's content", () => {
+    const fuel: PeerActivitySet = {
+      list: () => [],
+      data: () => undefined,
+      bagItems: () => [{ code: 77, num: 5 }],
+      content: (code) => (code === 15 ? [[[3, 77, 1]], []] : undefined),
+    };
+    const activities = new PeerActivities(() => 1000, [sampleSet, () => fuel]);
+    expect(activities.bagItems()).toEqual([{ code: 77, num: 5 }]);
+    const rows = activities.list() as { code: number; content: string }[];
+    expect(JSON.parse(rows.find((r) => r.code === 15)!.content)).toEqual([[[3, 77, 1]], []]);
+  });
 });

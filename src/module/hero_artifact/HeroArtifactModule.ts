@@ -26,6 +26,7 @@ import { HeroArtifactUtils } from "./utils/HeroArtifactUtils.js";
 import { ToyTransformUtil } from "./utils/ToyTransformUtil.js";
 import { CommonRewardView } from "../common/entity/view/CommonRewardView.js";
 import { HeroArtifactLink } from "../hero/links/HeroArtifactLink.js";
+import { ActivityToyLink } from "../activity/links/ActivityToyLink.js";
 
 const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
 
@@ -461,4 +462,8 @@ HeroArtifactLink.setSource({
   removeListener: (handler, target) => HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ArtifactListUpdate, handler, target),
   getArtifact: (uuid) => HeroArtifactModule.Ins.getArtifact(uuid),
   getHeroArtifact: (heroUuid) => HeroArtifactModule.Ins.getHeroArtifact(heroUuid),
+});
+// The exchange shop's buy pop-up asks for a toy through this.
+ActivityToyLink.setSource({
+  buyToyInActView122: (shopID) => HeroArtifactModule.Ins.dispatchEvent(HeroArtifactEventType.BuyToyInActView122, shopID),
 });

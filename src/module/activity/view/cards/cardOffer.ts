@@ -1,5 +1,6 @@
 // The card offer (life card 92, month card 9, week card 1009, free card 1092): each card's
-// configuration, validity, days left, button and its purchase and claim.
+// configuration, validity, days left, button and its purchase and claim. The privilege card 2009
+// and the fishing card 1109 keep the month card's layout and so its rules.
 
 import { BTN_COLOR } from "../../../../core/config/ClientEnum.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
@@ -8,7 +9,7 @@ import { isRecord } from "../../../../core/utils/ownMember.js";
 import { EActivityType_Activity_Enum as A } from "../../../../proxy/proto/ActivityProto.js";
 import { RechargeMgr } from "../../../recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../recharge/RechargeMoudle.js";
-import { cardDaysLeft, checkCardHasPass } from "../../base/ActCardRules.js";
+import { MONTH_CARD_DAYS, WEEK_CARD_DAYS, cardDaysLeft, cardValid, checkCardHasPass } from "../../base/ActCardRules.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { triplesOf, type Triple } from "../exchange/exchangeRows.js";
 
@@ -153,4 +154,15 @@ export function cardPrivilegeLines(code: number): { timeLine: string | null; inc
     timeLine: c.timeCap > 0 ? i18n("挂机时间上限增加${0}小时", c.timeCap / 3600) : null,
     incomeLine: c.income > 0 ? i18n("挂机狗粮收益增加${0}%", (c.income / 1000) * 100) : null,
   };
+}
+
+/**
+ * Claimable today as the tabbed screen's dots judge it: the month and week cards with their fixed
+ * lengths (30 and 7 days), the free card while its data is there and its reward not taken.
+ */
+export function cardClaimableFixed(code: number): boolean {
+  if (code === MONTH_CARD || code === WEEK_CARD)
+    return cardValid(code === MONTH_CARD ? MONTH_CARD_DAYS : WEEK_CARD_DAYS, dataOf(code)) && !cardGiftTaken(code);
+  if (code === FREE_CARD) return isRecord(ActivityModule.Ins.getData(code)) && !cardGiftTaken(code);
+  return cardClaimable(code);
 }
