@@ -342,6 +342,7 @@ import "./module/activity/view/exchange/ActView2122ItemCom.js";
 import "./module/activity/view/halloween/ActView340Item.js";
 import "./module/activity/view/halloween/ActView340ChoseItemCom.js";
 import "./module/activity/view/halloween/ActView340RewardPanelComponent.js";
+import "./module/activity/view/353/ActView353Card.js";
 import "./module/rank/view/RnakSubViewItem.js";
 import "./module/rank/view/RnakSubViewTop3Item.js";
 import "./module/rank/view/RankRewardDataComponent.js";

@@ -447,6 +447,7 @@ import "./activity/view/halloween/ActView340Chose.js";
 import "./activity/view/halloween/ActView340RewardPanel.js";
 import "./activity/view/Act343/ActView343.js";
 import "./activity/view/Act343/ActView343ItemSimpleDetailView.js";
+import "./activity/view/353/ActView353.js";
 import "./activity/view/exchange/Actview88UseView.js";
 import "./activity/view/cards/ActView31.js";
 import "./activity/view/cards/ActView17031.js";
