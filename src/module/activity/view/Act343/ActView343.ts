@@ -535,6 +535,11 @@ export class ActView343 extends ActivityBaseView {
     if (n) n.active = on;
   }
 
+  /** A throw is being walked. */
+  get walking(): boolean {
+    return this._run !== null;
+  }
+
   /** The board key the pieces were built for. */
   get boardKey(): string {
     return this._boardKey;

@@ -160,8 +160,8 @@ export class ActView340 extends ActivityBaseView {
     if (this.n["SpineBreak"]) this.n["SpineBreak"].active = false;
     const b = (name: string) => res.getComponent(name, GameButton);
     this._buttons = [
-      [b("ButtonAdd"), () => this._onChoose()],
-      [b("ButtonChoose"), () => this._onChoose()],
+      [b("ButtonAdd"), () => this.onChoose()],
+      [b("ButtonChoose"), () => this.onChoose()],
       [b("ButtonHelp"), () => this._onHelp()],
       [b("ButtonReward"), () => UIMgr.Ins.open(ACT_VIEW_340_REWARD_PANEL, UILayerType.View, { code: this.code })],
       [b("ButtonShop"), () => this._onShop()],
@@ -427,6 +427,11 @@ export class ActView340 extends ActivityBaseView {
   // ---- knocking ----
 
   private _onCanTap(_list: unknown, index: number): void {
+    this.tapCan(index);
+  }
+
+  /** A tap on the can at `index`: knocks it when closed. */
+  tapCan(index: number): void {
     if (this.oneTap || this.layerChanging) return;
     const d = this.layer;
     if (d.zMap[index]! > 0) return;
@@ -576,7 +581,7 @@ export class ActView340 extends ActivityBaseView {
 
   // ---- ultimate, shop, help ----
 
-  private _onChoose(): void {
+  onChoose(): void {
     if (this.layer.targeted) {
       PopMgr.Ins.show(i18n(ActView340Text.Locked));
       return;

@@ -142,7 +142,7 @@ describe("layers", () => {
   it("after the ultimate the choose buttons refuse; the next-layer button stands on its can and bobs", () => {
     const view = open(layerData({ zMap: open0([3, 1], [7, 101]), bigReward: { code: 101, targeted: 1 } }));
     for (const name of ["ButtonAdd", "ButtonChoose"]) findNode(view.root, name)!.active = true;
-    (view as unknown as { _onChoose(): void })._onChoose();
+    view.onChoose();
     expect([b.toasts, opens.includes("ActView340Chose")]).toEqual([["终极奖励已获得，进入下一层后可更换"], false]);
     const btn = findNode(view.root, "ButtonToNext")!;
     expect(btn.parent!.active).toBe(true);
