@@ -417,7 +417,10 @@ export class ActView340 extends ActivityBaseView {
     });
   }
 
-  /** A refused knock of one-tap ends it and lowers the block (it would wait behind it for a tap). */
+  /**
+   * Mended: a refused knock raises no reply, so one-tap used to wait behind `NodeBlock` until a tap;
+   * the error of its own knock now ends one-tap and lowers the block.
+   */
   private _onError(_s: unknown, args: unknown[]): void {
     const request = requestOf(args);
     if (!request || num(request["code"]) !== this.code || (num(request["op"]) as Op) !== Op.Knock) return;
