@@ -9,6 +9,7 @@ import { signIn } from "./signIn.js";
 import { warOrders } from "./warOrders.js";
 import { draws } from "./draws.js";
 import { liveStream } from "./liveStream.js";
+import { boards } from "./boards.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { races } from "./races.js";
@@ -93,6 +94,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   giftLists,
   cards,
   liveStream,
+  boards,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -44,6 +44,7 @@ export const SCENARIO_NAMES = [
   "races",
   "cards",
   "liveStream",
+  "boards",
 ] as const;
 
 /** A peer scenario's name. */

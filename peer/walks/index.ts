@@ -14,6 +14,7 @@ import { actSignIn } from "./actSignIn.js";
 import { warOrders } from "./warOrders.js";
 import { actDraws } from "./actDraws.js";
 import { actLive } from "./actLive.js";
+import { actBoards } from "./actBoards.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { actRaces } from "./actRaces.js";
@@ -150,6 +151,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["gift-lists", giftLists],
   ["act-races", actRaces],
   ["cards", cards],
+  ["act-boards", actBoards],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -326,3 +326,25 @@ export enum ENewMagpieEventType_Activity_Enum {
   RandomBoxWithLimit = 6,
   Shop = 7,
 }
+
+/** Operation ids of the knock-can layers (340, 1340, 2340), sent as {"id": value, ...}. */
+export enum EKnockCanOp_Activity_Enum {
+  // provisional: the one id the layers leave open, beside Choose 2 and NextLayer 3
+  Knock = 1,
+  Choose = 2,
+  NextLayer = 3,
+}
+
+/** Throw sizes of the dice board (343), sent as {"num": value}. */
+// provisional: every value: the number of dice thrown
+export enum EMonopolyThrow_Activity_Enum {
+  ThrowOne = 1,
+  ThrowTen = 10,
+}
+
+/** Action types of the flop cards (353), sent as {"actionType": value, ...}. */
+// provisional: every value: the digits of the action names
+export enum EFlopAction_Activity_Enum {
+  actionType1 = 1,
+  actionType3 = 3,
+}
