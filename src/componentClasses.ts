@@ -325,6 +325,8 @@ import "./module/activity/view/249/ActView249StandardComp.js";
 import "./module/activity/view/249/ActView249StandardItem.js";
 import "./module/activity/view/249/ActView249LevelComp.js";
 import "./module/activity/view/362/ActView362Item.js";
+import "./module/activity/view/35/ActView35GroupComp.js";
+import "./module/activity/view/35/ActView35TeamComp.js";
 import "./module/activity/component/ActView92NewListComp.js";
 import "./module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
 import "./module/communityWelfare/gameClub4399/GameClub4399GuildComp.js";

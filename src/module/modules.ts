@@ -428,6 +428,7 @@ import "./activity/view/249/ActView249Standard.js";
 import "./activity/view/249/ActView249Level.js";
 import "./activity/view/362/ActView362.js";
 import "./activity/view/362/Act362GiftView.js";
+import "./activity/view/35/ActView35.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
 import "./activity/view/ActEntranceView.js";
