@@ -22,7 +22,8 @@ export type TeamRow = [id: number, name: string, flag: string, group: unknown];
 export function teamRowsOf(info: ActivityInfo | undefined): TeamRow[] {
   return listOf(listOf(info?.config)[0]).map((r) => {
     const a = listOf(r);
-    return [num(a[0]), String(a[1] ?? ""), String(a[2] ?? ""), a[3]];
+    const text = (v: unknown): string => (typeof v === "string" || typeof v === "number" ? String(v) : "");
+    return [num(a[0]), text(a[1]), text(a[2]), a[3]];
   });
 }
 
