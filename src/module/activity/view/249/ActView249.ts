@@ -722,8 +722,8 @@ export class ActView249 extends ActivityBaseView {
     const done = (): void => {
       this._standardIndex = -1;
       this.game.isShowEffect = true;
-      this._performing = false;
       if (newData) ActivityModule.Ins.setData(this.code, newData);
+      this._performing = false;
       this._initSnowPack();
       this._initSnowTop();
       this.updateView();

@@ -140,7 +140,7 @@ export class Act362GiftView extends BasePanel {
   private _build(): void {
     const code = this.code;
     this.entries = giftEntries(ActivityModule.Ins.getInfo(code)?.config, ActivityModule.Ins.getData(code));
-    this._tabbar?.setData(this.entries.map((e, index) => ({ index, text: e.text, icon: TAB_ICON_DIR + e.icon })));
+    this._tabbar?.setData(this.entries.map((e, index) => ({ index, text: e.text, icon: e.icon ? TAB_ICON_DIR + e.icon : "" })));
   }
 
   override updateView(params?: unknown): void {
