@@ -2,7 +2,8 @@
 // snowmen, merges them by a drag, runs the automatic mode to the target, claims it and reaches the
 // next snowfield; whac-a-mole 362 hits a hole, buys the diamond pack and the money pack (test
 // payment) from the panel the new packs open, hits a spread and runs one tap through the queen to
-// its summary; the quiz 35 takes a vote. Prints "<code> <op> -> <what changed>", the replies'
+// its summary; the quiz 35 takes a vote; the festival store of the mid-autumn hub sells one
+// goods. Prints "<code> <op> -> <what changed>", the replies'
 // rewards and the codes' dots.
 
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
@@ -20,10 +21,14 @@ import type { ActView35 } from "../../src/module/activity/view/35/ActView35.js";
 import { ActView35TeamComp } from "../../src/module/activity/view/35/ActView35TeamComp.js";
 import type { Act362GiftView } from "../../src/module/activity/view/362/Act362GiftView.js";
 import type { ActView362 } from "../../src/module/activity/view/362/ActView362.js";
-import { inputManager } from "../../src/platform/engine/index.js";
+import type { HangUpView } from "../../src/module/hangup/view/HangUpView.js";
+import { BTN_ID } from "../../src/module/main/MainBtnConfig.js";
+import type { ShopBuyNumView } from "../../src/module/shop/component/ShopBuyNumView.js";
+import { ShopUIItem } from "../../src/module/shop/component/ShopUIItem.js";
+import { inputManager, type Node } from "../../src/platform/engine/index.js";
 import { MERGE_CODES, MOLE_PACKS } from "../activitySets/merge.js";
 import { polled } from "./heroSteps.js";
-import { act, printToasts, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
+import { act, printToasts, received, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
 const C = MERGE_CODES;
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
@@ -245,8 +250,46 @@ const quizSteps: WalkStep[] = [
   closeView("ActView35"),
 ];
 
+const HUB = "ActMidAutumnEntrance";
+const STORE = "MidAutumnStoreView";
+const BUY_VIEW = "ShopBuyNumView";
+const touchesPass = (): boolean => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true;
+function hubButton(): Node | null {
+  const btn = (UIMgr.Ins.getView("HangUpView") as HangUpView | null)?.btnIcons.getValue(BTN_ID.ActivityMidAutumn);
+  return btn?.root.activeInHierarchy ? btn.root : null;
+}
+const storeItems = (): ShopUIItem[] => view<{ root: Node | null }>(STORE).root?.getComponentsInChildren(ShopUIItem) ?? [];
+let storeGoods = 0;
+
+const storeSteps: WalkStep[] = [
+  { what: "", until: polled("the mid-autumn button", () => hubButton() !== null && touchesPass()) },
+  tapOn("ActivityMidAutumn", hubButton, viewOpened(HUB)),
+  tapOn("btn_store", () => (UIMgr.Ins.getView(HUB)?.ResBase?.getNode("btn_store") as Node | null | undefined) ?? null, viewOpened(STORE)),
+  { what: "", until: polled("the store's goods", () => storeItems().some((c) => c.node.activeInHierarchy)) },
+  {
+    what: "buy the first goods",
+    act() {
+      const item = storeItems().find((c) => c.node.activeInHierarchy);
+      if (!item) throw new WalkFailure("no goods in the store");
+      storeGoods = Number((item as unknown as { _data?: { data?: { id?: number } } })._data?.data?.id ?? 0);
+      item.purchase();
+    },
+    until: viewOpened(BUY_VIEW),
+  },
+  act("confirm the buy", () => view<ShopBuyNumView>(BUY_VIEW).onBtnBuyTap(), received("BuyGoodsR")),
+  line("print the buy", () => `36 buy -> goods ${storeGoods} bought, store ${UIMgr.Ins.isOpen(STORE) ? "open" : "closed"}`),
+  act(
+    "close the store's rewards",
+    () => [REWARD_VIEW, BUY_VIEW].forEach((v) => UIMgr.Ins.isOpen(v) && UIMgr.Ins.closeByName(v)),
+    polled("no reward view", () => !UIMgr.Ins.isOpen(REWARD_VIEW) && !UIMgr.Ins.isOpen(BUY_VIEW)),
+  ),
+  closeView(STORE),
+  closeView(HUB),
+];
+
 export const mergeMoleQuiz: Walk = {
-  about: "the snowfield 249 to its next field, whac-a-mole 362 with its packs and a one-tap run, a vote in the quiz 35",
+  about:
+    "the snowfield 249 to its next field, whac-a-mole 362 with its packs and a one-tap run, a vote in the quiz 35, a buy in the festival store",
   peer: "merge",
   watch(p) {
     print = p;
@@ -295,5 +338,6 @@ export const mergeMoleQuiz: Walk = {
     ...snowSteps,
     ...moleSteps,
     ...quizSteps,
+    ...storeSteps,
   ],
 };

@@ -1,7 +1,7 @@
 // The server-decided games end to end against the local peer, as
 // `npm start -- --peer=merge --walk=merge-mole-quiz` runs them: the snowfield planted, merged by a
 // drag, driven to its target and claimed; whac-a-mole's hit, packs, spread, queen and one-tap
-// summary; a vote in the quiz.
+// summary; a vote in the quiz; a buy in the festival store of the mid-autumn hub.
 
 import { beforeAll, describe, expect, it } from "vitest";
 import { HIT_GOLD, MOLE_CONST, MOLE_PACKS } from "../../peer/activitySets/merge.js";
@@ -42,5 +42,9 @@ describe("snowfield, whac-a-mole and quiz against the local peer", () => {
   it("votes once with its success toast", () => {
     expect(lines).toContain("toast 投票成功");
     expect(lines).toContain("35 vote -> team 3, dot 35 off");
+  });
+
+  it("buys in the festival store opened from the mid-autumn hub", () => {
+    expect(lines).toContain("36 buy -> goods 3601 bought, store open");
   });
 });
