@@ -2,6 +2,8 @@
 // hole 15, and a one-tap mode. Each hole's animation runs as a record of states walked per frame.
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
+import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
@@ -132,6 +134,9 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
   private _templates = new Map<string, Node | null>();
   private _buttons: [GameButton | null, () => void][] = [];
   private _queenTips: GameButton | null = null;
+  private _shopBtn: GameButton | null = null;
+  /** The linked shop whose dot the shop button carries. */
+  private _shopDot = 0;
   private _kingTips: GameButton | null = null;
 
   constructor() {
@@ -174,7 +179,7 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
     }
     this._buttons = [
       [res.getComponent("ButtonHelp", GameButton), () => this._onHelp()],
-      [res.getComponent("ButtonShop", GameButton), () => this._onShop()],
+      [(this._shopBtn = res.getComponent("ButtonShop", GameButton)), () => this._onShop()],
       [res.getComponent("ButtonGift", GameButton), () => this._onGift()],
       [this._oneTapBtn, () => this.startOneTap()],
       [this._block, () => this.stopOneTap()],
@@ -188,6 +193,9 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
     for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchTap, fn, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+    this._shopDot = this.consts?.ext_code ?? 0;
+    if (this._shopDot && this._shopBtn)
+      NoticeMgr.Ins.addNoticeListener(NoticeType.makeActivityType(this._shopDot), this._shopBtn.node, { scale: 0.6 });
   }
 
   override removeEvents(): void {
@@ -195,6 +203,8 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
     for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+    if (this._shopDot) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(this._shopDot));
+    this._shopDot = 0;
   }
 
   override onClose(): void {

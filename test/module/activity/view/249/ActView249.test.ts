@@ -186,6 +186,16 @@ describe("snowfield board", () => {
     expect(labelOf(view.root, "autoBtn/autoLabel")).toBe("自动融合");
   });
 
+  it("with the mode on the board ignores touches while the automatic-mode button still answers", () => {
+    const view = open({ landInfo: land(1), placeLevel: 1 });
+    game.isOpenAuto = true;
+    view._updateAutoBtnStatus();
+    b.h.eng.input.tap(at(view, 3));
+    expect(b.sent).toEqual([]);
+    b.h.eng.input.tap(findNode(view.root, "autoBtn")!);
+    expect([game.isOpenAuto, findNode(view.root, "gp_touch")!.active]).toEqual([false, false]);
+  });
+
   it("a field of [7, 6] lays 42 plots with the layers at x −417; the score reads 我的积分：0", () => {
     const view = open({ landInfo: [], placeLevel: 2 });
     expect([view._snowManItems.length, layer(view).x]).toEqual([42, -417]);

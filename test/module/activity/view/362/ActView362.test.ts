@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
+import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import { rewardListOf } from "../../../../../src/module/activity/base/ActDrawRewards.js";
 import {
@@ -117,6 +119,7 @@ describe("whac-a-mole screen", () => {
     view.tapHole(9);
     expect(b.sent).toEqual([[362, { pos: 9 }]]);
     expect(labelOf(view.root, "numTip1")).toBe("100/100");
+    expect(NoticeMgr.Ins.hasNotice(NoticeType.makeActivityType(28), view.ResBase!.getNode("ButtonShop"))).toBe(true);
   });
 
   it("with both present the queen is shown with her hits left", () => {
