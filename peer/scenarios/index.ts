@@ -14,6 +14,7 @@ import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { races } from "./races.js";
 import { cards } from "./cards.js";
+import { merge } from "./merge.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -95,6 +96,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   cards,
   liveStream,
   boards,
+  merge,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -45,6 +45,7 @@ export const SCENARIO_NAMES = [
   "cards",
   "liveStream",
   "boards",
+  "merge",
 ] as const;
 
 /** A peer scenario's name. */

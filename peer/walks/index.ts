@@ -19,6 +19,7 @@ import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { actRaces } from "./actRaces.js";
 import { cards } from "./cards.js";
+import { mergeMoleQuiz } from "./mergeMoleQuiz.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -152,6 +153,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["act-races", actRaces],
   ["cards", cards],
   ["act-boards", actBoards],
+  ["merge-mole-quiz", mergeMoleQuiz],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -91,6 +91,7 @@ for (const [walk, query] of [
   ["act-races", ""],
   ["cards", ""],
   ["act-boards", ""],
+  ["merge-mole-quiz", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -635,7 +635,7 @@ export interface SampleShopGoods {
 }
 
 /** Shop types of the sample shops: the black market (refreshable) and the mystery shop. */
-export const SAMPLE_SHOP_TYPES = { Refresh: 4, Mystery: 35 } as const;
+export const SAMPLE_SHOP_TYPES = { Refresh: 4, Mystery: 35, Festival: 36 } as const;
 
 /**
  * The goods of the sample shops. The black market offers the first three of its pool; each
@@ -648,6 +648,9 @@ export const SAMPLE_SHOP_GOODS: readonly SampleShopGoods[] = [
   { id: 4004, type: 4, name: "经验药水", grid: 4, reward: [ITEM, 30000001, 3], cost: [MONEY, GOLD, 100], limit: 2 },
   { id: 4101, type: 35, name: "经验药水", grid: 1, reward: [ITEM, 30000001, 1], cost: [MONEY, GOLD, 100], limit: 5 },
   { id: 4102, type: 35, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 1], cost: [MONEY, DIAMOND, 10], limit: 2 },
+  // the festival store of the mid-autumn hub
+  { id: 3601, type: 36, name: "经验药水", grid: 1, reward: [ITEM, 30000001, 1], cost: [MONEY, GOLD, 20], limit: 5 },
+  { id: 3602, type: 36, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 2], cost: [MONEY, DIAMOND, 5], limit: 3 },
 ];
 
 /**
@@ -1514,6 +1517,7 @@ export const HAND_ROWS: readonly TableRows[] = [
       shopName: "黑市商店",
     },
     { shopType: SAMPLE_SHOP_TYPES.Mystery, workType: 1, maxADRefreshTimes: 0, shopName: "神秘商店" },
+    { shopType: SAMPLE_SHOP_TYPES.Festival, workType: 1, maxADRefreshTimes: 0, shopName: "中秋商店" },
   ]),
   rowsOf(
     RefreshShopLO,

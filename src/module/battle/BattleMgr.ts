@@ -8,6 +8,7 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { Node, director, hostLoop } from "../../platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { CommonModule } from "../common/CommonModule.js";
+import { ActivityBattleLink } from "../activity/links/ActivityBattleLink.js";
 import { GuildBattleLink } from "../guild/links/GuildLinks.js";
 import { battleStoreHooks } from "./battleStoreHooks.js";
 import { BattleModule } from "./BattleModule.js";
@@ -297,3 +298,6 @@ GuildBattleLink.setFlow({
   removeListener: (type, handler, target) => BattleMgr.Ins.removeListener(type, handler, target),
   startBattle: (type) => BattleMgr.Ins.startBattle(type),
 });
+
+// The activities ask whether a battle other than the idle one runs.
+ActivityBattleLink.setFightingSource(() => BattleMgr.Ins.isInBattleExceptHangup());

@@ -14,6 +14,8 @@ export interface ActivityBattleSource {
 }
 
 let battle: ActivityBattleSource | null = null;
+/** Whether a battle other than the idle one runs; the battle manager registers it. */
+let fighting: (() => boolean) | null = null;
 
 export class ActivityBattleLink {
   /** The battle module registers itself; null takes it out. */
@@ -27,5 +29,13 @@ export class ActivityBattleLink {
 
   static removeConfig(type: number): void {
     battle?.removeConfig(type);
+  }
+
+  static setFightingSource(next: (() => boolean) | null): void {
+    fighting = next;
+  }
+
+  static isInBattleExceptHangup(): boolean {
+    return fighting?.() ?? false;
   }
 }
