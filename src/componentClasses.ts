@@ -445,6 +445,7 @@ import "./module/activity/view/snake/Joystick.js";
 import "./module/activity/view/snake/BatterComp.js";
 import "./module/activity/view/snake/BatterBulletComp.js";
 import "./module/activity/component/FlyTips.js";
+import "./module/activity/view/fruit/ActView2017Fruit.js";
 import "./module/activity/view/jump/JumpPlayer.js";
 import "./module/activity/view/jump/JumpViewComp.js";
 import "./module/min_game/views/MinGameItem.js";

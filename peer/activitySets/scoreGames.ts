@@ -1,11 +1,12 @@
 // The test peer's score games (not part of the client): the chess boards 1017, 5017 and 7017, the
-// hop page 71, the tower game 1071 and the arcade games (fly bird 3071, snake 354), three plays
-// each. A report {"grade"} takes a play, keeps the best score and gives the reward of the highest
+// hop page 71, the tower game 1071 and the arcade games (fly bird 3071, snake 354, fruit merge
+// 2017), three plays each. Codes the base list holds (2017) keep their base row: the set gives only
+// their data and takes their reports. A report {"grade"} takes a play, keeps the best score and gives the reward of the highest
 // tier the grade reaches; without plays left it is refused.
 // The grade is the client's word and is taken as it comes, as a real server must not.
 
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { PEER_LISTED_CODES, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -14,8 +15,8 @@ const GOLD = 2;
 
 /** The codes and their type codes. */
 export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017, hop: 71, tower: 1071 } as const;
-/** The arcade games of the walk `arcade-games`: the fly-bird page 3071 (type 71, its grade in 关), the snake 354. */
-export const PEER_ARCADE_GAMES = { flyBird: 3071, snake: 354 } as const;
+/** The arcade games of the walk `arcade-games`: the fly-bird page 3071 (type 71, its grade in 关), the snake 354, the fruit merge 2017. */
+export const PEER_ARCADE_GAMES = { flyBird: 3071, snake: 354, fruit: 2017 } as const;
 export const PEER_SCORE_PLAYS = 3;
 /** Clears and seconds of a chess play. */
 export const PEER_CHESS_LIMITS: [number, number] = [3, 60];
@@ -76,13 +77,15 @@ class ScoreGames implements PeerActivitySet {
   );
 
   list(now: number): object[] {
-    return [...this.state.keys()].map((code) => ({
-      code,
-      startDt: now - 86400,
-      endDt: now + 30 * 86400,
-      content: JSON.stringify(CONTENT[code]),
-      typeCode: TYPE_CODE[code],
-    }));
+    return [...this.state.keys()]
+      .filter((code) => !PEER_LISTED_CODES.includes(code))
+      .map((code) => ({
+        code,
+        startDt: now - 86400,
+        endDt: now + 30 * 86400,
+        content: JSON.stringify(CONTENT[code]),
+        typeCode: TYPE_CODE[code],
+      }));
   }
 
   data(code: number): object | undefined {

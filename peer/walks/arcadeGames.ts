@@ -1,11 +1,14 @@
 // The walk `arcade-games` (with the peer scenario `scoreGames`): each arcade game played once on a
 // fixed seed in the frame of peer/walks/scoreGameWalk.ts: the fly-bird page taps whenever the bird
-// sinks near the next bottom pipe; the snake heads for the nearest food, then for the border.
+// sinks near the next bottom pipe; the snake heads for the nearest food, then for the border; the
+// fruit page plays a short game of 16 fruits (the base row lists no game slot), one drop every 0.8 s
+// across the box, and ends 5 s after the last.
 
+import type { ActView2017 } from "../../src/module/activity/view/fruit/ActView2017.js";
 import type { ActView3071 } from "../../src/module/activity/view/flyBird/ActView3071.js";
 import type { ActView354 } from "../../src/module/activity/view/snake/ActView354.js";
 import { seededSource } from "../../src/module/activity/view/seededSource.js";
-import { hostLoop, type Node } from "../../src/platform/engine/index.js";
+import { hostLoop, type Node, type TouchEvent } from "../../src/platform/engine/index.js";
 import { PEER_ARCADE_GAMES } from "../activitySets/scoreGames.js";
 import { scoreGameWalk, viewOf, type ScoreWalkGame } from "./scoreGameWalk.js";
 import { WalkFailure } from "./walk.js";
@@ -56,6 +59,46 @@ function playSnake(done: () => void): () => void {
   return () => hostLoop.clearInterval(timer);
 }
 
+/** The walk's fruit game: the stand-alone kinds, 120 s, 16 fruits. */
+const FRUIT_SLOT = [
+  [
+    [1, 3000, 0],
+    [2, 3000, 1],
+    [3, 2000, 2],
+    [4, 2000, 4],
+    [5, 0, 8],
+    [6, 0, 16],
+    [7, 0, 32],
+    [8, 0, 64],
+    [9, 0, 128],
+  ],
+  [],
+  120,
+  [1, 2],
+  16,
+];
+const FRUIT_DROPS = [-200, -200, -100, -100, 0, 0, 100, 100, 200, 200, -150, -150, 50, 50, 150, 150];
+const FRUIT_EVERY_MS = 800;
+
+/** One drop every 0.8 s at the next x of the list, until the game ended. */
+function playFruit(done: () => void): () => void {
+  let next = 0;
+  const timer = hostLoop.setInterval(() => {
+    const view = viewOf<ActView2017>("ActView2017");
+    if (!view) throw new WalkFailure("no fruit page");
+    if (view.ended) {
+      done();
+      return;
+    }
+    if (next >= FRUIT_DROPS.length || !view._fruit_current || view._is_creating) return;
+    const box = view.ResBase?.getNode("FruitContent");
+    if (!box) throw new WalkFailure("no FruitContent");
+    const at = box.convertToWorldSpaceAR({ x: FRUIT_DROPS[next++]!, y: 0 });
+    view.onTouch({ getLocation: () => at } as unknown as TouchEvent);
+  }, FRUIT_EVERY_MS);
+  return () => hostLoop.clearInterval(timer);
+}
+
 const dist = (a: Node, b: Node): number => Math.hypot(a.x - b.x, a.y - b.y);
 
 const GAMES: readonly ScoreWalkGame[] = [
@@ -78,6 +121,18 @@ const GAMES: readonly ScoreWalkGame[] = [
       if (snake) snake.random = seededSource(ARCADE_WALK_SEED + PEER_ARCADE_GAMES.snake);
     },
     play: playSnake,
+  },
+  {
+    code: PEER_ARCADE_GAMES.fruit,
+    view: "ActView2017",
+    start: "BtnStart",
+    seed() {
+      const fruit = viewOf<ActView2017>("ActView2017");
+      if (!fruit) return;
+      fruit.random = seededSource(ARCADE_WALK_SEED + PEER_ARCADE_GAMES.fruit);
+      fruit._config[3] = FRUIT_SLOT;
+    },
+    play: playFruit,
   },
 ];
 

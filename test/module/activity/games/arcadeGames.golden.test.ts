@@ -9,17 +9,21 @@ import "../../../../src/extension/game/GameLabel.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { ACT_VIEW_3071_SKIN, type ActView3071 } from "../../../../src/module/activity/view/flyBird/ActView3071.js";
 import "../../../../src/module/activity/view/flyBird/ActView3071.js";
+import { ACT_VIEW_2017_SKIN, type ActView2017 } from "../../../../src/module/activity/view/fruit/ActView2017.js";
+import "../../../../src/module/activity/view/fruit/ActView2017.js";
+import { ActView2017Fruit } from "../../../../src/module/activity/view/fruit/ActView2017Fruit.js";
 import { seededSource } from "../../../../src/module/activity/view/seededSource.js";
 import { ACT_VIEW_354_SKIN, type ActView354 } from "../../../../src/module/activity/view/snake/ActView354.js";
 import "../../../../src/module/activity/view/snake/ActView354.js";
 import { MGFlyBirdMainComponentEvent as FlyEvent } from "../../../../src/module/min_game/games/MinGameFlyBird/components/MGFlyBirdMainComponent.js";
+import type { TouchEvent } from "../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
 const DIR = path.join(__dirname, "golden");
-const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN];
+const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN, ACT_VIEW_2017_SKIN];
 const STEP = 1 / 60;
 const MAX_FRAMES = 60 * 300;
 const act = ActivityModule.Ins;
@@ -110,7 +114,59 @@ function snake354(seed: number): string[] {
   return [...out, ...reports];
 }
 
-const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354 };
+const FRUIT_SLOT = [
+  [
+    [1, 3000, 0],
+    [2, 3000, 1],
+    [3, 2000, 2],
+    [4, 2000, 4],
+    [5, 0, 8],
+    [6, 0, 16],
+    [7, 0, 32],
+    [8, 0, 64],
+    [9, 0, 128],
+  ],
+  [],
+  120,
+  [1, 2],
+  16,
+];
+
+/**
+ * Drops at the listed x, one every `every` s (well after the next fruit is in place, so the scaled
+ * clock's rounding never moves a drop); physics at engine frames of 1/60 s; the game ends 5 s
+ * after the last fruit.
+ */
+function fruit2017(seed: number): string[] {
+  const { drops, every } = inputOf<{ drops: number[]; every: number }>("fruit2017");
+  const period = Math.round(every * 60);
+  list(2017, [[], [], [], FRUIT_SLOT]);
+  const view = open<ActView2017>("ActView2017", 2017);
+  view.random = seededSource(seed);
+  view.onBtnStart();
+  const box = view.ResBase!.getNode("FruitContent")!;
+  const out: string[] = [`sequence ${view._fruit_config.join(",")}`];
+  let score = 0;
+  let next = 0;
+  for (let frame = 0; frame < MAX_FRAMES && !view.ended; frame++) {
+    const t = (frame / 60).toFixed(3);
+    const waiting = view._fruit_current;
+    if (frame % period === 0 && next < drops.length) {
+      if (!waiting || view._is_creating) throw new Error(`no fruit waits at ${t}`);
+      const x = drops[next++]!;
+      const p = box.convertToWorldSpaceAR({ x, y: 0 });
+      out.push(`${t} drop ${ActView2017Fruit.of(waiting)?.id} at ${x}`);
+      view.onTouch({ getLocation: () => p } as unknown as TouchEvent);
+    }
+    h.eng.advance(STEP);
+    if (view.score !== score) out.push(`${t} merge score ${(score = view.score)}`);
+    // the scaled clock's 5 s may land a frame either way: the end is printed without its time
+    if (view.ended) out.push(`end score ${view.score}`);
+  }
+  return [...out, ...reports];
+}
+
+const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354, fruit2017 };
 const seedOf = (name: string): number => inputOf<{ seed: number }>(name).seed;
 
 function fresh(): void {
