@@ -1,9 +1,12 @@
 // The walk `arcade-games` (with the peer scenario `scoreGames`): each arcade game played once on a
 // fixed seed in the frame of peer/walks/scoreGameWalk.ts: the fly-bird page taps whenever the bird
 // sinks near the next bottom pipe; the snake heads for the nearest food, then for the border; the
-// fruit page plays a short game of 16 fruits (the base row lists no game slot), one drop every 0.8 s
-// across the box, and ends 5 s after the last.
+// fruit page plays a short game of 10 fruits (the base row lists no game slot), each dropped as
+// soon as it waits, and ends 5 s after the last; the football page drags the kicker for each level
+// to a spot of its own and lets go.
 
+import type { ActView3017 } from "../../src/module/activity/view/football/ActView3017.js";
+import { FootballStatus } from "../../src/module/activity/view/football/footballRules.js";
 import type { ActView2017 } from "../../src/module/activity/view/fruit/ActView2017.js";
 import type { ActView3071 } from "../../src/module/activity/view/flyBird/ActView3071.js";
 import type { ActView354 } from "../../src/module/activity/view/snake/ActView354.js";
@@ -59,7 +62,7 @@ function playSnake(done: () => void): () => void {
   return () => hostLoop.clearInterval(timer);
 }
 
-/** The walk's fruit game: the stand-alone kinds, 120 s, 16 fruits. */
+/** The walk's fruit game: the stand-alone kinds, 120 s, 10 fruits. */
 const FRUIT_SLOT = [
   [
     [1, 3000, 0],
@@ -75,12 +78,11 @@ const FRUIT_SLOT = [
   [],
   120,
   [1, 2],
-  16,
+  10,
 ];
-const FRUIT_DROPS = [-200, -200, -100, -100, 0, 0, 100, 100, 200, 200, -150, -150, 50, 50, 150, 150];
-const FRUIT_EVERY_MS = 800;
+const FRUIT_DROPS = [-200, -200, -100, -100, 0, 0, 100, 100, 200, 200];
 
-/** One drop every 0.8 s at the next x of the list, until the game ended. */
+/** A drop at the next x of the list whenever a fruit waits, until the game ended. */
 function playFruit(done: () => void): () => void {
   let next = 0;
   const timer = hostLoop.setInterval(() => {
@@ -95,7 +97,40 @@ function playFruit(done: () => void): () => void {
     if (!box) throw new WalkFailure("no FruitContent");
     const at = box.convertToWorldSpaceAR({ x: FRUIT_DROPS[next++]!, y: 0 });
     view.onTouch({ getLocation: () => at } as unknown as TouchEvent);
-  }, FRUIT_EVERY_MS);
+  }, FRAME_MS);
+  return () => hostLoop.clearInterval(timer);
+}
+
+/** Where the kicker is dragged for each level, from the ball: a curl in, a curl in, the post. */
+const FOOTBALL_AIMS: readonly [number, number][] = [
+  [20, -32],
+  [-96.5, -42],
+  [179.5, -18.5],
+];
+
+/** Each level once it waits: the kicker grabbed, dragged to its spot and let go; done at the play's end. */
+function playFootball(done: () => void): () => void {
+  let shot = -1;
+  const timer = hostLoop.setInterval(() => {
+    const view = viewOf<ActView3017>("ActView3017");
+    const evn = view?.evn;
+    if (!view || !evn) throw new WalkFailure("no football page");
+    if (!view.playing) {
+      done();
+      return;
+    }
+    if (evn.status !== FootballStatus.STATUS0 || view.level === shot) return;
+    shot = view.level;
+    const [dx, dy] = FOOTBALL_AIMS[shot % FOOTBALL_AIMS.length]!;
+    const kicker = evn.player!.node;
+    const touch = (x: number, y: number): TouchEvent => {
+      const p = evn.node.convertToWorldSpaceAR({ x, y });
+      return { getLocation: () => p } as unknown as TouchEvent;
+    };
+    evn.onDraw(touch(kicker.x, kicker.y));
+    evn.onDraw(touch(evn.spot.x + dx, evn.spot.y + dy));
+    evn.onCancel();
+  }, FRAME_MS);
   return () => hostLoop.clearInterval(timer);
 }
 
@@ -133,6 +168,12 @@ const GAMES: readonly ScoreWalkGame[] = [
       fruit._config[3] = FRUIT_SLOT;
     },
     play: playFruit,
+  },
+  {
+    code: PEER_ARCADE_GAMES.football,
+    view: "ActView3017",
+    start: "btn_start",
+    play: playFootball,
   },
 ];
 

@@ -11,6 +11,9 @@ import { ACT_VIEW_3071_SKIN, type ActView3071 } from "../../../../src/module/act
 import "../../../../src/module/activity/view/flyBird/ActView3071.js";
 import { ACT_VIEW_2017_SKIN, type ActView2017 } from "../../../../src/module/activity/view/fruit/ActView2017.js";
 import "../../../../src/module/activity/view/fruit/ActView2017.js";
+import { ACT_VIEW_3017_SKIN, type ActView3017 } from "../../../../src/module/activity/view/football/ActView3017.js";
+import "../../../../src/module/activity/view/football/ActView3017.js";
+import { FootballStatus } from "../../../../src/module/activity/view/football/footballRules.js";
 import { ActView2017Fruit } from "../../../../src/module/activity/view/fruit/ActView2017Fruit.js";
 import { seededSource } from "../../../../src/module/activity/view/seededSource.js";
 import { ACT_VIEW_354_SKIN, type ActView354 } from "../../../../src/module/activity/view/snake/ActView354.js";
@@ -23,7 +26,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
 const DIR = path.join(__dirname, "golden");
-const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN, ACT_VIEW_2017_SKIN];
+const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN, ACT_VIEW_2017_SKIN, ACT_VIEW_3017_SKIN];
 const STEP = 1 / 60;
 const MAX_FRAMES = 60 * 300;
 const act = ActivityModule.Ins;
@@ -166,7 +169,51 @@ function fruit2017(seed: number): string[] {
   return [...out, ...reports];
 }
 
-const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354, fruit2017 };
+/**
+ * The levels of a play, one drag path each ([x, y] of the field, the kicker grabbed where it
+ * stands); the kicker is let go at the path's end. Engine frames of 1/60 s. No draws: the seed
+ * moves every drag by seed − the input's seed, so another seed plays another game.
+ */
+function football3017(seed: number): string[] {
+  const input = inputOf<{ seed: number; levels: unknown[][]; drags: [number, number][][] }>("football3017");
+  const shift = seed - input.seed;
+  list(3017, [[], input.levels, []]);
+  const view = open<ActView3017>("ActView3017", 3017);
+  const evn = view.evn!;
+  const out: string[] = [];
+  const touch = (x: number, y: number): TouchEvent => {
+    const p = evn.node.convertToWorldSpaceAR({ x, y });
+    return { getLocation: () => p } as unknown as TouchEvent;
+  };
+  view.onBtnStart();
+  let frame = 0;
+  let shot = -1;
+  let status = evn.status;
+  for (; frame < MAX_FRAMES && view.playing; frame++) {
+    const t = (frame / 60).toFixed(3);
+    if (evn.status === FootballStatus.STATUS0 && view.level !== shot) {
+      shot = view.level;
+      const k = evn.player!.node;
+      evn.onDraw(touch(k.x, k.y));
+      for (const [x, y] of input.drags[shot] ?? []) evn.onDraw(touch(x + shift, y));
+      evn.aim();
+      const ball = evn.ball!;
+      out.push(
+        `${t} level ${shot + 1} kicker ${Math.round(k.x)},${Math.round(k.y)} end ${Math.round(ball.targetPos.x)},${Math.round(ball.targetPos.y)} height ${Math.round(ball.targetHeight)}`,
+      );
+      evn.onCancel();
+    }
+    h.eng.advance(STEP);
+    if (evn.status !== status) {
+      status = evn.status;
+      if (status === FootballStatus.STATUS2) out.push(`${t} kick`);
+      if (status === FootballStatus.STATUS3) out.push(`${t} ${evn.outcome} goals ${view.goals}`);
+    }
+  }
+  return [...out, ...reports];
+}
+
+const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354, fruit2017, football3017 };
 const seedOf = (name: string): number => inputOf<{ seed: number }>(name).seed;
 
 function fresh(): void {
