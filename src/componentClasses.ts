@@ -454,6 +454,7 @@ import "./module/activity/view/football/ActView3017Block2.js";
 import "./module/activity/view/football/ActView3017Evn.js";
 import "./module/activity/view/football/ActView3017Line.js";
 import "./module/activity/view/football/ActView3017Player.js";
+import "./module/activity/view/flyMoon/flyMoonBullet.js";
 import "./module/activity/view/jump/JumpPlayer.js";
 import "./module/activity/view/jump/JumpViewComp.js";
 import "./module/min_game/views/MinGameItem.js";

@@ -378,6 +378,8 @@ import "./activity/view/flyBird/ActView3071.js";
 import "./activity/view/snake/ActView354.js";
 import "./activity/view/fruit/ActView2017.js";
 import "./activity/view/football/ActView3017.js";
+import "./activity/view/flyMoon/FlyMoonView.js";
+import "./activity/view/flyMoon/ActView6017.js";
 import "./activity/view/26/ActView26.js";
 import "./activity/view/26/ActView26RewardView.js";
 import "./activity/view/5/ActView5.js";
