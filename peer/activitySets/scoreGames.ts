@@ -1,7 +1,7 @@
 // The test peer's score games (not part of the client): the chess boards 1017, 5017 and 7017, the
 // hop page 71, the tower game 1071 and the arcade games (fly bird 3071, snake 354, fruit merge
-// 2017, football 3017), three plays each. Codes the base list holds (2017) keep their base row: the set gives only
-// their data and takes their reports. A report {"grade"} takes a play, keeps the best score and gives the reward of the highest
+// 2017, football 3017, moon shooting 17 and 6017), three plays each. Codes the base list holds
+// (2017, 17) keep their base row: the set gives only their data and takes their reports. A report {"grade"} takes a play, keeps the best score and gives the reward of the highest
 // tier the grade reaches; without plays left it is refused.
 // The grade is the client's word and is taken as it comes, as a real server must not.
 
@@ -16,7 +16,16 @@ const GOLD = 2;
 /** The codes and their type codes. */
 export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017, hop: 71, tower: 1071 } as const;
 /** The arcade games of the walk `arcade-games`: the fly-bird page 3071 (type 71, its grade in 关), the snake 354, the fruit merge 2017. */
-export const PEER_ARCADE_GAMES = { flyBird: 3071, snake: 354, fruit: 2017, football: 3017 } as const;
+export const PEER_ARCADE_GAMES = { flyBird: 3071, snake: 354, fruit: 2017, football: 3017, moon: 17, lantern: 6017 } as const;
+/** The lantern moon game: [levels (wave sizes), [perfect, good, miss], tips]. */
+const LANTERN_GAME = [
+  [
+    [2, 1, 2],
+    [1, 2, 1],
+  ],
+  [3, 1, 0],
+  [["1、汤圆飞到圆圈时按下同色按钮。"], ["2、越准得分越高。"]],
+];
 /** The football levels of a play: [unused, ball spot, zone width, wall rows, keeper, wind], in goal widths − 35. */
 export const PEER_FOOTBALL_LEVELS = [
   [0, [0, -1.2], 1, [], [[0.4, 0.6], 0.2], [0, 0]],
@@ -71,6 +80,7 @@ const CONTENT: Record<number, unknown> = {
   [PEER_ARCADE_GAMES.flyBird]: [MILESTONES, [FLY_BIRD_TIPS]],
   [PEER_ARCADE_GAMES.snake]: [[], SNAKE_TIERS, [SNAKE_GAME, SNAKE_TIPS]],
   [PEER_ARCADE_GAMES.football]: [[], PEER_FOOTBALL_LEVELS, FOOTBALL_TIPS],
+  [PEER_ARCADE_GAMES.lantern]: LANTERN_GAME,
 };
 const TYPE_CODE: Record<number, number> = {
   [PEER_SCORE_GAMES.chess]: 17,
@@ -81,6 +91,7 @@ const TYPE_CODE: Record<number, number> = {
   [PEER_ARCADE_GAMES.flyBird]: 71,
   [PEER_ARCADE_GAMES.snake]: 354,
   [PEER_ARCADE_GAMES.football]: 17,
+  [PEER_ARCADE_GAMES.lantern]: 6017,
 };
 
 /** The reward of a grade: the highest tier it reaches. */

@@ -3,15 +3,19 @@
 // sinks near the next bottom pipe; the snake heads for the nearest food, then for the border; the
 // fruit page plays a short game of 10 fruits (the base row lists no game slot), each dropped as
 // soon as it waits, and ends 5 s after the last; the football page drags the kicker for each level
-// to a spot of its own and lets go.
+// to a spot of its own and lets go; the moon pages (17, 6017) press a note's colour when it is
+// within the perfect window of the mark.
 
 import type { ActView3017 } from "../../src/module/activity/view/football/ActView3017.js";
 import { FootballStatus } from "../../src/module/activity/view/football/footballRules.js";
+import { flyMoonBullet } from "../../src/module/activity/view/flyMoon/flyMoonBullet.js";
+import { flyMoonTools } from "../../src/module/activity/view/flyMoon/flyMoonTools.js";
+import type { FlyMoonView } from "../../src/module/activity/view/flyMoon/FlyMoonView.js";
 import type { ActView2017 } from "../../src/module/activity/view/fruit/ActView2017.js";
 import type { ActView3071 } from "../../src/module/activity/view/flyBird/ActView3071.js";
 import type { ActView354 } from "../../src/module/activity/view/snake/ActView354.js";
 import { seededSource } from "../../src/module/activity/view/seededSource.js";
-import { hostLoop, type Node, type TouchEvent } from "../../src/platform/engine/index.js";
+import { hostLoop, NodeEventType, type Node, type TouchEvent } from "../../src/platform/engine/index.js";
 import { PEER_ARCADE_GAMES } from "../activitySets/scoreGames.js";
 import { scoreGameWalk, viewOf, type ScoreWalkGame } from "./scoreGameWalk.js";
 import { WalkFailure } from "./walk.js";
@@ -134,6 +138,35 @@ function playFootball(done: () => void): () => void {
   return () => hostLoop.clearInterval(timer);
 }
 
+/** Presses the colour of a note within the perfect window; done when the game is over. */
+function playMoon(view: string): (done: () => void) => () => void {
+  return (done) => {
+    const timer = hostLoop.setInterval(() => {
+      const page = viewOf<FlyMoonView>(view);
+      if (!page) throw new WalkFailure(`no ${view}`);
+      if (!page.playing) {
+        done();
+        return;
+      }
+      const mark = page.ResBase?.getNode("posClick");
+      for (const node of page.bulletLayer?.children ?? []) {
+        const note = node.getComponent(flyMoonBullet);
+        if (!note || note.isUse || !mark || Math.abs(node.x - mark.x) > page.tools.baseNum) continue;
+        page.ResBase?.getNode(`btn_${note.colorType}`)?.emit(NodeEventType.TOUCH_START);
+      }
+    }, FRAME_MS);
+    return () => hostLoop.clearInterval(timer);
+  };
+}
+
+const moonGame = (code: number, view: string): ScoreWalkGame => ({
+  code,
+  view,
+  start: "ColorBtn",
+  beforeOpen: () => void flyMoonTools.reset(undefined, ARCADE_WALK_SEED + code),
+  play: playMoon(view),
+});
+
 const dist = (a: Node, b: Node): number => Math.hypot(a.x - b.x, a.y - b.y);
 
 const GAMES: readonly ScoreWalkGame[] = [
@@ -175,6 +208,8 @@ const GAMES: readonly ScoreWalkGame[] = [
     start: "btn_start",
     play: playFootball,
   },
+  moonGame(PEER_ARCADE_GAMES.moon, "FlyMoonView"),
+  moonGame(PEER_ARCADE_GAMES.lantern, "ActView6017"),
 ];
 
 export const arcadeGamesWalk = scoreGameWalk(

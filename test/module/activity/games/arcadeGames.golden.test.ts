@@ -14,19 +14,23 @@ import "../../../../src/module/activity/view/fruit/ActView2017.js";
 import { ACT_VIEW_3017_SKIN, type ActView3017 } from "../../../../src/module/activity/view/football/ActView3017.js";
 import "../../../../src/module/activity/view/football/ActView3017.js";
 import { FootballStatus } from "../../../../src/module/activity/view/football/footballRules.js";
+import { flyMoonBullet } from "../../../../src/module/activity/view/flyMoon/flyMoonBullet.js";
+import { flyMoonTools } from "../../../../src/module/activity/view/flyMoon/flyMoonTools.js";
+import { FLY_MOON_SKIN, type FlyMoonView } from "../../../../src/module/activity/view/flyMoon/FlyMoonView.js";
+import "../../../../src/module/activity/view/flyMoon/FlyMoonView.js";
 import { ActView2017Fruit } from "../../../../src/module/activity/view/fruit/ActView2017Fruit.js";
 import { seededSource } from "../../../../src/module/activity/view/seededSource.js";
 import { ACT_VIEW_354_SKIN, type ActView354 } from "../../../../src/module/activity/view/snake/ActView354.js";
 import "../../../../src/module/activity/view/snake/ActView354.js";
 import { MGFlyBirdMainComponentEvent as FlyEvent } from "../../../../src/module/min_game/games/MinGameFlyBird/components/MGFlyBirdMainComponent.js";
-import type { TouchEvent } from "../../../../src/platform/engine/index.js";
+import { NodeEventType, type TouchEvent } from "../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
 const DIR = path.join(__dirname, "golden");
-const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN, ACT_VIEW_2017_SKIN, ACT_VIEW_3017_SKIN];
+const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN, ACT_VIEW_2017_SKIN, ACT_VIEW_3017_SKIN, FLY_MOON_SKIN];
 const STEP = 1 / 60;
 const MAX_FRAMES = 60 * 300;
 const act = ActivityModule.Ins;
@@ -213,7 +217,40 @@ function football3017(seed: number): string[] {
   return [...out, ...reports];
 }
 
-const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354, fruit2017, football3017 };
+/** Presses [time s, button] on the page's hit buttons; the seed draws the level and the colours; engine frames of 1/60 s. */
+function moon17(seed: number): string[] {
+  const { presses, levels } = inputOf<{ presses: [number, 1 | 2][]; levels: number[][] }>("moon17");
+  list(17, [levels, [3, 1, 0], []]);
+  const tools = flyMoonTools.reset(undefined, seed);
+  const view = open<FlyMoonView>("FlyMoonView", 17);
+  const out: string[] = [];
+  let frame = 0;
+  const at = (): string => (frame / 60).toFixed(3);
+  const make = view.createBullet.bind(view);
+  vi.spyOn(view, "createBullet").mockImplementation((index, color) => {
+    out.push(`${at()} note ${index} colour ${color}`);
+    make(index, color);
+  });
+  const add = tools.addClickNum.bind(tools);
+  vi.spyOn(tools, "addClickNum").mockImplementation((points, index, judgement) => {
+    add(points, index, judgement);
+    out.push(`${at()} note ${index} ${judgement} score ${tools.numClick} combo ${tools.comboNumber}`);
+  });
+  view.gameStart_fly();
+  out.unshift(`level ${view.curConfig.join(",")}`);
+  const pending = presses.map(([t, b]) => ({ frame: Math.round(t * 60), b }));
+  for (; frame < MAX_FRAMES && view.playing; frame++) {
+    for (const p of pending.filter((q) => q.frame === frame)) {
+      out.push(`${at()} press ${p.b}`);
+      view.ResBase!.getNode(`btn_${p.b}`)!.emit(NodeEventType.TOUCH_START);
+    }
+    h.eng.advance(STEP);
+  }
+  const left = view.bulletLayer!.children.filter((n) => n.getComponent(flyMoonBullet)?.isUse === false).length;
+  return [...out, `notes left ${left}`, ...reports];
+}
+
+const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354, fruit2017, football3017, moon17 };
 const seedOf = (name: string): number => inputOf<{ seed: number }>(name).seed;
 
 function fresh(): void {
@@ -228,6 +265,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  flyMoonTools.reset();
   h.dispose();
   act.onExitGame();
   vi.restoreAllMocks();

@@ -4,7 +4,14 @@ import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { List } from "../../../../extension/basecore/List.js";
 import type { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { hostLoop, instantiate, type Label, type Node } from "../../../../platform/engine/index.js";
-import { FlyMoonCore, FlyMoonRandom, type FlyMoonClock, type FlyMoonHost, type FlyMoonJudgement, type FlyMoonRules } from "./FlyMoonCore.js";
+import {
+  FlyMoonCore,
+  FlyMoonRandom,
+  type FlyMoonClock,
+  type FlyMoonHost,
+  type FlyMoonJudgement,
+  type FlyMoonRules,
+} from "./FlyMoonCore.js";
 import type { flyMoonBullet } from "./flyMoonBullet.js";
 
 /** Nodes kept in the pool; a returned node beyond it is destroyed. */

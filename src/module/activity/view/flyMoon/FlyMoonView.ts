@@ -39,6 +39,8 @@ export class FlyMoonView extends BaseView implements FlyMoonHost {
   private _music: AudioPlayer | null = null;
   /** The game going out: its notes still on the lane. */
   private _inGame = false;
+  /** The tools the page's parts are bound to (a reset gives new ones). */
+  private _bound: flyMoonTools | null = null;
   private n = (name: string): Node | null => this.ResBase?.getNode(name) ?? null;
 
   constructor() {
@@ -92,6 +94,7 @@ export class FlyMoonView extends BaseView implements FlyMoonHost {
   private bindTools(): void {
     const res = this.ResBase;
     const tools = this.tools;
+    this._bound = tools;
     const tpl = this.n("flyBulletNode");
     if (tpl) tpl.x = TEMPLATE_X;
     tools.initFlyMoonData(this.actCode);
@@ -115,6 +118,7 @@ export class FlyMoonView extends BaseView implements FlyMoonHost {
       this.tools.initFlyMoonData(code);
     }
     // the tools are shared: the page open now is their host
+    if (this._bound !== this.tools) this.bindTools();
     this.tools.host = this;
     if (this._inGame) {
       this.score.updateTimes();

@@ -2,7 +2,13 @@
 // tools (the run's core, the note pool and the view parts the run shows itself on).
 import { NihilityLO } from "../../../../config/NihilityLO.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
-import { drawWaves, FLY_MOON_RULES, isPlayableDance, type FlyMoonClock, type FlyMoonLevel } from "../../../activity/view/flyMoon/FlyMoonCore.js";
+import {
+  drawWaves,
+  FLY_MOON_RULES,
+  isPlayableDance,
+  type FlyMoonClock,
+  type FlyMoonLevel,
+} from "../../../activity/view/flyMoon/FlyMoonCore.js";
 import { FlyMoonToolsBase, hostClock } from "../../../activity/view/flyMoon/FlyMoonToolsBase.js";
 
 export { BAD_POOL_NODE, FLY_MOON_MAX_NUM } from "../../../activity/view/flyMoon/FlyMoonToolsBase.js";
