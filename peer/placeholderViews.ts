@@ -25,8 +25,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView370",
   // the views of the peer's activities
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
-  "FlyMoonView",
-  "ActView2017",
   "ActView372",
   "ActView338",
   "ActView363",

@@ -30,9 +30,13 @@ describe("arcade games against the local peer", () => {
     expect(run.lines.some((l) => l.endsWith(`arcade games: ${lines.length} reported`))).toBe(true);
   });
 
-  it("the fly-bird page passes pipes and the snake eats before their ends", () => {
+  it("the fly-bird page passes pipes, the snake eats and the fruits merge and goals are scored and moons hit before their ends", () => {
     const grades = new Map(lines.map((m) => [Number(m[1]), Number(m[2])]));
     expect(grades.get(PEER_ARCADE_GAMES.flyBird)).toBeGreaterThan(0);
     expect(grades.get(PEER_ARCADE_GAMES.snake)).toBeGreaterThanOrEqual(3);
+    expect(grades.get(PEER_ARCADE_GAMES.fruit)).toBeGreaterThan(0);
+    expect(grades.get(PEER_ARCADE_GAMES.football)).toBeGreaterThan(0);
+    expect(grades.get(PEER_ARCADE_GAMES.moon)).toBeGreaterThan(0);
+    expect(grades.get(PEER_ARCADE_GAMES.lantern)).toBeGreaterThan(0);
   });
 });

@@ -13,7 +13,7 @@ import {
   FlyMoonRandom,
   type FlyMoonClock,
   type FlyMoonHost,
-} from "../../../src/module/min_game/games/MinGameFlyMoon/FlyMoonCore.js";
+} from "../../../src/module/activity/view/flyMoon/FlyMoonCore.js";
 import { MinGameFlyMoonBullet } from "../../../src/module/min_game/games/MinGameFlyMoon/MinGameFlyMoonBullet.js";
 import { MinGameFlyMoonTools } from "../../../src/module/min_game/games/MinGameFlyMoon/MinGameFlyMoonTools.js";
 import {

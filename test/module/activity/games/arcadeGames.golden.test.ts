@@ -9,17 +9,28 @@ import "../../../../src/extension/game/GameLabel.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { ACT_VIEW_3071_SKIN, type ActView3071 } from "../../../../src/module/activity/view/flyBird/ActView3071.js";
 import "../../../../src/module/activity/view/flyBird/ActView3071.js";
+import { ACT_VIEW_2017_SKIN, type ActView2017 } from "../../../../src/module/activity/view/fruit/ActView2017.js";
+import "../../../../src/module/activity/view/fruit/ActView2017.js";
+import { ACT_VIEW_3017_SKIN, type ActView3017 } from "../../../../src/module/activity/view/football/ActView3017.js";
+import "../../../../src/module/activity/view/football/ActView3017.js";
+import { FootballStatus } from "../../../../src/module/activity/view/football/footballRules.js";
+import { flyMoonBullet } from "../../../../src/module/activity/view/flyMoon/flyMoonBullet.js";
+import { flyMoonTools } from "../../../../src/module/activity/view/flyMoon/flyMoonTools.js";
+import { FLY_MOON_SKIN, type FlyMoonView } from "../../../../src/module/activity/view/flyMoon/FlyMoonView.js";
+import "../../../../src/module/activity/view/flyMoon/FlyMoonView.js";
+import { ActView2017Fruit } from "../../../../src/module/activity/view/fruit/ActView2017Fruit.js";
 import { seededSource } from "../../../../src/module/activity/view/seededSource.js";
 import { ACT_VIEW_354_SKIN, type ActView354 } from "../../../../src/module/activity/view/snake/ActView354.js";
 import "../../../../src/module/activity/view/snake/ActView354.js";
 import { MGFlyBirdMainComponentEvent as FlyEvent } from "../../../../src/module/min_game/games/MinGameFlyBird/components/MGFlyBirdMainComponent.js";
+import { NodeEventType, type TouchEvent } from "../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
 const DIR = path.join(__dirname, "golden");
-const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN];
+const SKINS = [ACT_VIEW_3071_SKIN, ACT_VIEW_354_SKIN, ACT_VIEW_2017_SKIN, ACT_VIEW_3017_SKIN, FLY_MOON_SKIN];
 const STEP = 1 / 60;
 const MAX_FRAMES = 60 * 300;
 const act = ActivityModule.Ins;
@@ -110,7 +121,136 @@ function snake354(seed: number): string[] {
   return [...out, ...reports];
 }
 
-const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354 };
+const FRUIT_SLOT = [
+  [
+    [1, 3000, 0],
+    [2, 3000, 1],
+    [3, 2000, 2],
+    [4, 2000, 4],
+    [5, 0, 8],
+    [6, 0, 16],
+    [7, 0, 32],
+    [8, 0, 64],
+    [9, 0, 128],
+  ],
+  [],
+  120,
+  [1, 2],
+  16,
+];
+
+/**
+ * Drops at the listed x, one every `every` s (well after the next fruit is in place, so the scaled
+ * clock's rounding never moves a drop); physics at engine frames of 1/60 s; the game ends 5 s
+ * after the last fruit.
+ */
+function fruit2017(seed: number): string[] {
+  const { drops, every } = inputOf<{ drops: number[]; every: number }>("fruit2017");
+  const period = Math.round(every * 60);
+  list(2017, [[], [], [], FRUIT_SLOT]);
+  const view = open<ActView2017>("ActView2017", 2017);
+  view.random = seededSource(seed);
+  view.onBtnStart();
+  const box = view.ResBase!.getNode("FruitContent")!;
+  const out: string[] = [`sequence ${view._fruit_config.join(",")}`];
+  let score = 0;
+  let next = 0;
+  for (let frame = 0; frame < MAX_FRAMES && !view.ended; frame++) {
+    const t = (frame / 60).toFixed(3);
+    const waiting = view._fruit_current;
+    if (frame % period === 0 && next < drops.length) {
+      if (!waiting || view._is_creating) throw new Error(`no fruit waits at ${t}`);
+      const x = drops[next++]!;
+      const p = box.convertToWorldSpaceAR({ x, y: 0 });
+      out.push(`${t} drop ${ActView2017Fruit.of(waiting)?.id} at ${x}`);
+      view.onTouch({ getLocation: () => p } as unknown as TouchEvent);
+    }
+    h.eng.advance(STEP);
+    if (view.score !== score) out.push(`${t} merge score ${(score = view.score)}`);
+    // the scaled clock's 5 s may land a frame either way: the end is printed without its time
+    if (view.ended) out.push(`end score ${view.score}`);
+  }
+  return [...out, ...reports];
+}
+
+/**
+ * The levels of a play, one drag path each ([x, y] of the field, the kicker grabbed where it
+ * stands); the kicker is let go at the path's end. Engine frames of 1/60 s. No draws: the seed
+ * moves every drag by seed − the input's seed, so another seed plays another game.
+ */
+function football3017(seed: number): string[] {
+  const input = inputOf<{ seed: number; levels: unknown[][]; drags: [number, number][][] }>("football3017");
+  const shift = seed - input.seed;
+  list(3017, [[], input.levels, []]);
+  const view = open<ActView3017>("ActView3017", 3017);
+  const evn = view.evn!;
+  const out: string[] = [];
+  const touch = (x: number, y: number): TouchEvent => {
+    const p = evn.node.convertToWorldSpaceAR({ x, y });
+    return { getLocation: () => p } as unknown as TouchEvent;
+  };
+  view.onBtnStart();
+  let frame = 0;
+  let shot = -1;
+  let status = evn.status;
+  for (; frame < MAX_FRAMES && view.playing; frame++) {
+    const t = (frame / 60).toFixed(3);
+    if (evn.status === FootballStatus.STATUS0 && view.level !== shot) {
+      shot = view.level;
+      const k = evn.player!.node;
+      evn.onDraw(touch(k.x, k.y));
+      for (const [x, y] of input.drags[shot] ?? []) evn.onDraw(touch(x + shift, y));
+      evn.aim();
+      const ball = evn.ball!;
+      out.push(
+        `${t} level ${shot + 1} kicker ${Math.round(k.x)},${Math.round(k.y)} end ${Math.round(ball.targetPos.x)},${Math.round(ball.targetPos.y)} height ${Math.round(ball.targetHeight)}`,
+      );
+      evn.onCancel();
+    }
+    h.eng.advance(STEP);
+    if (evn.status !== status) {
+      status = evn.status;
+      if (status === FootballStatus.STATUS2) out.push(`${t} kick`);
+      if (status === FootballStatus.STATUS3) out.push(`${t} ${evn.outcome} goals ${view.goals}`);
+    }
+  }
+  return [...out, ...reports];
+}
+
+/** Presses [time s, button] on the page's hit buttons; the seed draws the level and the colours; engine frames of 1/60 s. */
+function moon17(seed: number): string[] {
+  const { presses, levels } = inputOf<{ presses: [number, 1 | 2][]; levels: number[][] }>("moon17");
+  list(17, [levels, [3, 1, 0], []]);
+  const tools = flyMoonTools.reset(undefined, seed);
+  const view = open<FlyMoonView>("FlyMoonView", 17);
+  const out: string[] = [];
+  let frame = 0;
+  const at = (): string => (frame / 60).toFixed(3);
+  const make = view.createBullet.bind(view);
+  vi.spyOn(view, "createBullet").mockImplementation((index, color) => {
+    out.push(`${at()} note ${index} colour ${color}`);
+    make(index, color);
+  });
+  const add = tools.addClickNum.bind(tools);
+  vi.spyOn(tools, "addClickNum").mockImplementation((points, index, judgement) => {
+    add(points, index, judgement);
+    out.push(`${at()} note ${index} ${judgement} score ${tools.numClick} combo ${tools.comboNumber}`);
+  });
+  view.gameStart_fly();
+  out.unshift(`level ${view.curConfig.join(",")}`);
+  const pending = presses.map(([t, b]) => ({ frame: Math.round(t * 60), b }));
+  for (; frame < MAX_FRAMES && view.playing; frame++) {
+    for (const p of pending.filter((q) => q.frame === frame)) {
+      out.push(`${at()} press ${p.b}`);
+      view.ResBase!.getNode(`btn_${p.b}`)!.emit(NodeEventType.TOUCH_START);
+    }
+    h.eng.advance(STEP);
+  }
+  const left = view.bulletLayer!.children.filter((n) => n.getComponent(flyMoonBullet)?.isUse === false).length;
+  return [...out, `notes left ${left}`, ...reports];
+}
+
+const GAMES: Record<string, (seed: number) => string[]> = { flybird3071, snake354, fruit2017, football3017, moon17 };
 const seedOf = (name: string): number => inputOf<{ seed: number }>(name).seed;
 
 function fresh(): void {
@@ -125,6 +265,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  flyMoonTools.reset();
   h.dispose();
   act.onExitGame();
   vi.restoreAllMocks();

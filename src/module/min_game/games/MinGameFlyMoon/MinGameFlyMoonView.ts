@@ -14,7 +14,7 @@ import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Label, NodeEventType, Tween, Widget, hostLoop, type Node } from "../../../../platform/engine/index.js";
 import { MinGameModule } from "../../MinGameModule.js";
-import type { FlyMoonHost } from "./FlyMoonCore.js";
+import type { FlyMoonHost } from "../../../activity/view/flyMoon/FlyMoonCore.js";
 import { MinGameFlyMoonBullet } from "./MinGameFlyMoonBullet.js";
 import { FLY_MOON_MAX_NUM, MinGameFlyMoonTools } from "./MinGameFlyMoonTools.js";
 
