@@ -28,7 +28,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "FlyMoonView",
   "ActView2017",
   "ActView372",
-  "ActView338",
   "ActView363",
 ];
 

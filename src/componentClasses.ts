@@ -323,6 +323,7 @@ import "./module/activity/view/348/ActView348ItemComp.js";
 import "./module/activity/view/348/ActView348ShopItemComp.js";
 import "./module/activity/view/348/ActView348RewItemComp.js";
 import "./module/activity/view/348/ActView348RewBaseItemComp.js";
+import "./module/activity/view/338/ActView338RuneSelectItem.js";
 import "./module/activity/component/ActView92NewListComp.js";
 import "./module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
 import "./module/communityWelfare/gameClub4399/GameClub4399GuildComp.js";
