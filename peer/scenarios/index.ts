@@ -8,6 +8,7 @@ import { activityTasks } from "./activityTasks.js";
 import { signIn } from "./signIn.js";
 import { warOrders } from "./warOrders.js";
 import { draws } from "./draws.js";
+import { magpie } from "./magpie.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { races } from "./races.js";
@@ -91,6 +92,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   firstRecharge,
   giftLists,
   cards,
+  magpie,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -132,6 +132,8 @@ export class ActView1338 extends ActivityBaseView {
 
   override hide(): void {
     super.hide();
+    // covered by its own picker it keeps the choice the picker is making
+    if (UIMgr.Ins.isOpen(RUNE_SELECT_VIEW)) return;
     // a reply still waiting for its animation is applied now
     this._effect2?.setCompleteListener(null);
     this._applyHeld();

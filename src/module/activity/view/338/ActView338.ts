@@ -167,6 +167,8 @@ export class ActView338 extends ActivityBaseView {
 
   override hide(): void {
     super.hide();
+    // covered by its own picker it keeps the choice the picker is making
+    if (UIMgr.Ins.isOpen(RUNE_SELECT_VIEW)) return;
     clearRuneChoice();
     this.originUuid = undefined;
     this.targetCode = undefined;
