@@ -374,7 +374,10 @@ export class ActView348 extends ActivityBaseView {
 
   private readonly _clickCb = (data: ActView348CellData, node: Node): void => this.clickFun(data, node);
 
-  /** The row of the player in the layout: 0 without the end cell, else its place below the end. */
+  /**
+   * The row of the player in the layout: 0 without the end cell, else layer − (last − 4), so that
+   * the last layer but one is the top row whatever the chapter's height.
+   */
   private _playerRow(data: MagpieData): number {
     if (!this.isCanSeeEndBox()) return 0;
     return data.layer - (this.lastLayer - 4);

@@ -3,6 +3,8 @@ import "../../../../../src/module/entityLoaders.js";
 import { RuneLO } from "../../../../../src/config/catalogue/magical.js";
 import { commonProgressBar } from "../../../../../src/component/ui/progressBar/commonProgressBar.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
+import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../../src/extension/socket/types/SocketEventType.js";
 import { GameSpine } from "../../../../../src/extension/game/GameSpine.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import { ACT_VIEW_1338_SKIN, EXCHANGE_2, type ActView1338 } from "../../../../../src/module/activity/view/338/ActView1338.js";
@@ -154,7 +156,8 @@ describe("rune replacement 338", () => {
     expect(v.ResBase!.getComponent("commonProgressBar", commonProgressBar)!.curValue).toBe(100);
     expect([m.actOriginRuneUuid, m.actTargetRuneCode, v.originUuid]).toEqual(["r1", 502, "r1"]);
     replyTo(999);
-    expect(v.originUuid).toBe("r1");
+    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 338, jsonArgs: "{}" }], 13, 16, 5);
+    expect([v.originUuid, v.targetCode, m.actOriginRuneUuid]).toEqual(["r1", 502, "r1"]);
     replyTo(338);
     expect([b.toasts.at(-1), m.actOriginRuneUuid, m.actTargetRuneCode, node(v, "item_mask0").active]).toEqual([
       "置换成功",
