@@ -26,7 +26,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   // the views of the peer's activities
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
   "ActView372",
-  "ActView338",
   "ActView363",
 ];
 

@@ -124,3 +124,9 @@ export function preloadTables(): string[] {
 export { FishingGroundLO } from "../src/config/catalogue/fishing.js";
 export { ErrorCodeLO } from "../src/config/catalogue/text.js";
 export { PropertyColorLO } from "../src/config/catalogue/text.js";
+export { NewMagpieEventLO, NewMagpieLayerLO } from "../src/config/catalogue/activity.js";
+export {
+  EActView348DoEvent_Activity_Enum,
+  ENewMagpieBuffType_Activity_Enum,
+  ENewMagpieEventType_Activity_Enum,
+} from "../src/proxy/proto/ActivityProto.js";

@@ -10,6 +10,7 @@ import { warOrders } from "./warOrders.js";
 import { draws } from "./draws.js";
 import { liveStream } from "./liveStream.js";
 import { boards } from "./boards.js";
+import { magpie } from "./magpie.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { races } from "./races.js";
@@ -97,6 +98,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   liveStream,
   boards,
   merge,
+  magpie,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -46,6 +46,7 @@ export const SCENARIO_NAMES = [
   "liveStream",
   "boards",
   "merge",
+  "magpie",
 ] as const;
 
 /** A peer scenario's name. */

@@ -20,6 +20,7 @@ import { giftLists } from "./giftLists.js";
 import { actRaces } from "./actRaces.js";
 import { cards } from "./cards.js";
 import { mergeMoleQuiz } from "./mergeMoleQuiz.js";
+import { actMagpie } from "./actMagpie.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -154,6 +155,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["cards", cards],
   ["act-boards", actBoards],
   ["merge-mole-quiz", mergeMoleQuiz],
+  ["act-magpie", actMagpie],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

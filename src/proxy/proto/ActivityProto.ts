@@ -315,6 +315,15 @@ export enum ENewMagpieBuffType_Activity_Enum {
   ShopDiscount = 3,
 }
 
+/** Operations of the magpie board (the `id` of its jsonArgs), server-defined. */
+// provisional: every value
+export enum EActView348DoEvent_Activity_Enum {
+  walk = 1,
+  next = 2,
+  choose = 3,
+  shopBuy = 4,
+}
+
 /** Event kinds of the magpie board's squares. */
 // provisional: every value
 export enum ENewMagpieEventType_Activity_Enum {
