@@ -8,7 +8,6 @@ import { activityTasks } from "./activityTasks.js";
 import { signIn } from "./signIn.js";
 import { warOrders } from "./warOrders.js";
 import { draws } from "./draws.js";
-import { liveStream } from "./liveStream.js";
 import { boards } from "./boards.js";
 import { magpie } from "./magpie.js";
 import { firstRecharge } from "./firstRecharge.js";
@@ -95,7 +94,6 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   firstRecharge,
   giftLists,
   cards,
-  liveStream,
   boards,
   merge,
   magpie,

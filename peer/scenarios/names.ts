@@ -43,7 +43,6 @@ export const SCENARIO_NAMES = [
   "giftLists",
   "races",
   "cards",
-  "liveStream",
   "boards",
   "merge",
   "magpie",

@@ -1,7 +1,7 @@
 // The walk `act-magpie` (with the peer scenario `magpie`): opens the magpie map (348) through the
 // activity module and climbs it: a treasure, a lucky event whose buff flies to its line, the market
 // cell with a purchase, then up to the end cell and into chapter 2. Then a rune replacement in 338
-// and in 1338 through the rune picker. Prints each step, buff, purchase, replacement, the rewards
+// and in 1338 through the rune picker, and the live-stream shop's buy, free refresh and gift. Prints each step, buff, purchase, replacement, the rewards
 // and the activities' dots. The steps are a list so further steps can join them.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -19,8 +19,10 @@ import type { Actview348TipsView } from "../../src/module/activity/view/348/Actv
 import { buffCount, eventTypeOf, MagpieBuff, magpieData } from "../../src/module/activity/view/348/magpieRules.js";
 import type { Actview88UseView } from "../../src/module/activity/view/exchange/Actview88UseView.js";
 import { ENewMagpieBuffType_Activity_Enum, ENewMagpieEventType_Activity_Enum } from "../../src/proxy/proto/ActivityProto.js";
+import { LIVE_CODE } from "../activitySets/liveStream.js";
 import { MAGPIE_CODES, MAGPIE_LAYERS } from "../activitySets/magpie.js";
 import { activityEntranceSteps } from "./activityEntrance.js";
+import { liveStreamSteps } from "./liveStreamSteps.js";
 import { polled } from "./heroSteps.js";
 import { act, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
@@ -255,10 +257,14 @@ export const actMagpieSteps: readonly WalkStep[] = [
   ),
   printed("print the dot", () => print(`dot ${C.lantern} ${dotOf(C.lantern)}`)),
   closeView(C.lantern),
+  // the live-stream shop: a buy, the free refresh, a gift that changes the tier, the bubbles
+  { what: "", until: polled("the live-stream shop", () => m().isOpen(LIVE_CODE) && m().getData(LIVE_CODE) !== undefined) },
+  ...liveStreamSteps({ print }),
 ];
 
 export const actMagpie: Walk = {
-  about: "climbs the magpie map through a treasure, a lucky event and a market purchase into chapter 2; replaces a rune in 338 and in 1338",
+  about:
+    "climbs the magpie map through a treasure, a lucky event and a market purchase into chapter 2; replaces a rune in 338 and in 1338; buys, refreshes and gifts in the live-stream shop",
   peer: "magpie",
   steps: actMagpieSteps,
   watch(p) {

@@ -13,7 +13,6 @@ import { actTasks } from "./actTasks.js";
 import { actSignIn } from "./actSignIn.js";
 import { warOrders } from "./warOrders.js";
 import { actDraws } from "./actDraws.js";
-import { actLive } from "./actLive.js";
 import { actBoards } from "./actBoards.js";
 import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
@@ -148,7 +147,6 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["act-signin", actSignIn],
   ["war-orders", warOrders],
   ["act-draws", actDraws],
-  ["act-live", actLive],
   ["first-recharge", firstRecharge],
   ["gift-lists", giftLists],
   ["act-races", actRaces],

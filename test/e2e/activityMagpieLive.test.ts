@@ -1,8 +1,11 @@
 // The magpie map and the rune replacements end to end in the peer scenario `magpie`, as
 // `npm start -- --walk=act-magpie` runs it: a treasure, a lucky event, a market purchase, the end
-// cell into chapter 2, and a rune replacement in 338 and in 1338 through the rune picker.
+// cell into chapter 2, a rune replacement in 338 and in 1338 through the rune picker; then the
+// live-stream shop: a buy of the first goods, the free refresh, a gift paid in diamonds that changes
+// the goods tier, and the other players' purchases as bubbles two seconds apart.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LIVE_CODE, LIVE_ITEMS } from "../../peer/activitySets/liveStream.js";
 import { MAGPIE_CODES, MAGPIE_LAYERS } from "../../peer/activitySets/magpie.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActView348DoEvent as Op } from "../../src/module/activity/view/348/magpieRules.js";
@@ -55,5 +58,39 @@ describe("magpie map and rune replacements against the local peer", () => {
     expect(run.lines.filter((l) => l.startsWith("rune "))).toEqual(["rune peer-rune-red-1 -> 68307", "rune peer-rune-red-1 -> 68307"]);
     expect([ActivityModule.Ins.actOriginRuneUuid, ActivityModule.Ins.actTargetRuneCode]).toEqual([undefined, undefined]);
     expect(run.lines.filter((l) => /^dot (348|338|1338) (on|off)$/.test(l))).toHaveLength(3);
+  });
+});
+
+describe("the live-stream shop against the local peer", () => {
+  // the shop's lines come after the magpie map's own "buy" line
+  const live = () => run.lines.slice(run.lines.findIndex((l) => l.startsWith("rune ")));
+
+  it("buys the first goods: one purchase fewer, the item bought lights the gift dot", () => {
+    const lines = live();
+    const at = lines.indexOf("buy 1 2 left");
+    expect(at).toBeGreaterThan(0);
+    expect(lines[at + 1]).toBe(`rewards ${LIVE_ITEMS.kiss}x1 cost 1x10`);
+    expect(run.lines.filter((l) => l.startsWith(`dot ${LIVE_CODE}`))).toEqual([
+      `dot ${LIVE_CODE} off`,
+      `dot ${LIVE_CODE} on`,
+      `dot ${LIVE_CODE} on`,
+    ]);
+  });
+
+  it("uses the free refresh on the same tier, then a gift paid in diamonds moves to tier 2", () => {
+    expect(run.lines).toContain("tier 1 -> 1");
+    expect(run.lines).toContain("tier 1 -> 2");
+    expect(run.lines).toContain("rewards none cost 1x100");
+    expect(operations(LIVE_CODE)).toEqual([
+      { oper: 1, grid: 1 },
+      { oper: 2, refreshId: 1 },
+      { oper: 2, refreshId: 2, costType: 1 },
+    ]);
+    const data = ActivityModule.Ins.getData(LIVE_CODE) as { refreshId?: number; refreshTimes?: number };
+    expect([data.refreshId, data.refreshTimes]).toEqual([2, 0]);
+  });
+
+  it("shows the other players' purchases in turn, two seconds apart", () => {
+    expect(run.lines).toContain("bubbles 玩家甲,玩家乙,玩家丙 2 s apart");
   });
 });

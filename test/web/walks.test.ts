@@ -85,7 +85,6 @@ for (const [walk, query] of [
   ["act-signin", ""],
   ["war-orders", "&dev"],
   ["act-draws", ""],
-  ["act-live", ""],
   ["first-recharge", ""],
   ["gift-lists", ""],
   ["act-races", ""],

@@ -1,9 +1,8 @@
-// The walk `act-live` (with the peer scenario `liveStream`): opens the live-stream shop (344)
-// through the activity module, buys the first goods, uses the free refresh, sends the second gift
-// paid in diamonds (the tier changes), lets the gift animation end and closes the gift panel it
-// reopens, and watches three purchase bubbles go by. Prints each purchase with the purchases left,
-// each tier change, the rewards, the shop's dot and the bubbles. `liveStreamSteps` is the body,
-// for other walks to run too.
+// The live-stream shop's walk steps (344), run by the walk `act-magpie`: buys the first goods, uses
+// the free refresh, sends the second gift paid in diamonds (the tier changes), lets the gift
+// animation end and closes the gift panel it reopens, and watches three purchase bubbles go by.
+// Prints each purchase with the purchases left, each tier change, the rewards, the shop's dot and
+// the bubbles.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { hostLoop, Label, NodeEventType, type Node } from "../../src/platform/engine/index.js";
@@ -14,9 +13,8 @@ import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { ActViewLiveStream } from "../../src/module/activity/view/LiveStream/ActViewLiveStream.js";
 import { LIVE_CODE } from "../activitySets/liveStream.js";
-import { activityEntranceSteps } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
-import { act, viewOpened, type Walk, type WalkStep } from "./walk.js";
+import { act, viewOpened, type WalkStep } from "./walk.js";
 
 const VIEW = "ActViewLiveStream";
 const REWARD_VIEW = "CommonRewardView";
@@ -169,21 +167,3 @@ export function liveStreamSteps(ctx: LiveStreamWalkCtx): WalkStep[] {
     ),
   ];
 }
-
-let printer: ((line: string) => void) | null = null;
-
-export const actLive: Walk = {
-  about: "buys in the live-stream shop, uses its free refresh and sends a gift that changes the goods tier",
-  peer: "liveStream",
-  steps: [
-    ...activityEntranceSteps.slice(0, 2),
-    { what: "", until: polled("the live-stream shop", () => m().isOpen(LIVE_CODE) && m().getData(LIVE_CODE) !== undefined) },
-    ...liveStreamSteps({ print: (line) => printer?.(line) }),
-  ],
-  watch(p) {
-    printer = p;
-    return () => {
-      printer = null;
-    };
-  },
-};
