@@ -27,7 +27,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
   "FlyMoonView",
   "ActView2017",
-  "ActView372",
   "ActView338",
   "ActView363",
 ];
