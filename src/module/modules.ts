@@ -397,6 +397,8 @@ import "./activity/view/teamAct/371/ActView371.js";
 import "./activity/view/teamAct/371/ActView371RewardView.js";
 import "./activity/view/teamAct/372/ActView372.js";
 import "./activity/view/373/ActView373.js";
+import "./activity/view/27/ActViewPVEBarrier.js";
+import "./activity/view/newYear/ActView8027.js";
 import "./activity/view/36/ActView36_1.js";
 import "./activity/view/ActView68.js";
 import "./activity/view/ActView333.js";
