@@ -205,7 +205,8 @@ export class ActViewPVEBarrier extends ActivityBaseView {
   }
 
   _onChallengeBattleHandler(_sender: unknown, args: unknown[]): void {
-    this._battleUuid = String(args?.[0] ?? "");
+    const uuid: unknown = args?.[0];
+    this._battleUuid = typeof uuid === "string" ? uuid : String(uuid as number);
     ActivityBattleRoadLink.road?.startBattle(BATTLE_TYPE);
   }
 

@@ -18,10 +18,10 @@ export function bossCreepOf(pairs: unknown): number | undefined {
 
 /** The enemy pairs of a JSON text; null (with one logged error) for a text that is not a list. */
 export function enemyPairsOf(text: unknown, code: number): unknown[] | null {
-  if (Array.isArray(text)) return text;
+  if (Array.isArray(text)) return text as unknown[];
   try {
     const parsed: unknown = JSON.parse(String(text));
-    if (Array.isArray(parsed)) return parsed;
+    if (Array.isArray(parsed)) return parsed as unknown[];
   } catch {
     // logged below
   }
