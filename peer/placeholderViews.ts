@@ -22,7 +22,6 @@ import type { PeerFiles } from "./assets.js";
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
-  "ActView370",
   // the views of the peer's activities
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
   "FlyMoonView",

@@ -301,6 +301,7 @@ import "./module/activity/component/ActView12Component.js";
 import "./module/activity/component/RewardScrItemComp.js";
 import "./module/activity/view/teamAct/371/ActView371RewardItemComp.js";
 import "./module/activity/view/373/ActView373Item.js";
+import "./module/activity/view/teamAct/370/ActView370RewardItemComp.js";
 import "./module/activity/component/ActView342Component.js";
 import "./module/activity/component/ActView342NextGiftComponent.js";
 import "./module/activity/component/ActView342PlayerHeadComponent.js";

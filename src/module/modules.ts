@@ -399,6 +399,8 @@ import "./activity/view/teamAct/372/ActView372.js";
 import "./activity/view/373/ActView373.js";
 import "./activity/view/27/ActViewPVEBarrier.js";
 import "./activity/view/newYear/ActView8027.js";
+import "./activity/view/teamAct/370/ActView370.js";
+import "./activity/view/teamAct/370/ActView370RewardView.js";
 import "./activity/view/36/ActView36_1.js";
 import "./activity/view/ActView68.js";
 import "./activity/view/ActView333.js";
