@@ -398,6 +398,7 @@ import "./activity/view/teamAct/371/ActView371RewardView.js";
 import "./activity/view/teamAct/372/ActView372.js";
 import "./activity/view/373/ActView373.js";
 import "./activity/view/27/ActViewPVEBarrier.js";
+import "./activity/view/27/ActView27.js";
 import "./activity/view/newYear/ActView8027.js";
 import "./activity/view/teamAct/370/ActView370.js";
 import "./activity/view/teamAct/370/ActView370RewardView.js";
