@@ -43,6 +43,7 @@ export const SCENARIO_NAMES = [
   "giftLists",
   "races",
   "cards",
+  "battles",
 ] as const;
 
 /** A peer scenario's name. */

@@ -17,6 +17,7 @@ import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { actRaces } from "./actRaces.js";
 import { cards } from "./cards.js";
+import { actBattles } from "./activityBattles.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -148,6 +149,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["gift-lists", giftLists],
   ["act-races", actRaces],
   ["cards", cards],
+  ["act-battles", actBattles],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -89,6 +89,7 @@ for (const [walk, query] of [
   ["gift-lists", ""],
   ["act-races", ""],
   ["cards", ""],
+  ["act-battles", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
