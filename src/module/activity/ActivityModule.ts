@@ -118,7 +118,7 @@ function isEmptyData(data: unknown): boolean {
 
 /**
  * The extreme battle ladder's battles (type 7): shown in the standard battle view over the activity
- * window (modal), ended in the standard result view.
+ * window (modal), ended in the standard result view. // provisional: name, view and result view
  */
 export const EXTREME_BATTLE_CONFIG: ActivityBattleConfig = {
   name: "惊魂挑战",

@@ -185,4 +185,20 @@ describe("battle road", () => {
     BattleMgr.Ins.dispatchEvent(7, "u-2");
     expect(start).not.toHaveBeenCalled();
   });
+
+  it("a day change keeps the drawing until the new data; a battle started before it still resets the mark on its close", () => {
+    vi.spyOn(ActivityProxy.Ins, "GetActivityListRequest").mockImplementation(() => {});
+    vi.spyOn(BattleMgr.Ins, "startBattle").mockImplementation(() => {});
+    const mark = vi.spyOn(BattleModule.Ins, "setDefaultResultView");
+    const view = open(27, { currentId: 2 });
+    BattleMgr.Ins.dispatchEvent(7, "u-day");
+    act.onUpdateData();
+    act.setData(30, { currentId: 9 });
+    expect([labelOf(view.root, "lb_layers"), h.mgr.isOpen("ActViewPVEBarrier")]).toEqual(["当前层数：2/3", true]);
+    BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "u-day" });
+    expect(mark).toHaveBeenCalledWith(7, false);
+    list(27);
+    act.setData(27, { currentId: 3 });
+    expect(labelOf(view.root, "lb_layers")).toBe("当前层数：3/3");
+  });
 });
