@@ -17,15 +17,13 @@ import { EActivityType_Activity_Enum } from "../src/proxy/proto/ActivityProto.js
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the main view), the team boss activity's
- * screen and the views of the activities the test peer lists.
+ * The views the road waits for that other features build (the main view) and the views of the
+ * activities the test peer lists.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
-  "ActView370",
   // the views of the peer's activities
   // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
-  "ActView372",
   "ActView363",
 ];
 

@@ -15,6 +15,7 @@ import { giftLists } from "./giftLists.js";
 import { races } from "./races.js";
 import { cards } from "./cards.js";
 import { merge } from "./merge.js";
+import { battles } from "./battles.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -97,6 +98,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   boards,
   merge,
   magpie,
+  battles,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -46,6 +46,7 @@ export const SCENARIO_NAMES = [
   "boards",
   "merge",
   "magpie",
+  "battles",
 ] as const;
 
 /** A peer scenario's name. */

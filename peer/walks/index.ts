@@ -20,6 +20,7 @@ import { actRaces } from "./actRaces.js";
 import { cards } from "./cards.js";
 import { mergeMoleQuiz } from "./mergeMoleQuiz.js";
 import { actMagpie } from "./actMagpie.js";
+import { actBattles } from "./activityBattles.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { chat } from "./chat.js";
@@ -154,6 +155,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["act-boards", actBoards],
   ["merge-mole-quiz", mergeMoleQuiz],
   ["act-magpie", actMagpie],
+  ["act-battles", actBattles],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -1,6 +1,6 @@
 // The walk `teams` (with the peer scenario `teams`): the team data is fetched as the team boss
 // activity does, the hall of the team boss kind opens on the captain's applicant list, the one
-// applicant is accepted, the team boss screen (a stand-in) opens and a challenge of section 1 goes
+// applicant is accepted, the team boss screen opens and a challenge of section 1 goes
 // out; the two team battles of the reply play one after the other in that screen. It prints
 // "team TeamBoss 3/3" once the applicant joined, "battle N/M" as each team battle ends (of the
 // team battles come) and "BATTLE_END" when the module announces the end of the queue.
@@ -19,7 +19,7 @@ import { polled } from "./heroSteps.js";
 import { atOnce, openView, sent, tap, viewOpened, WalkFailure, type WaitFor, type Walk } from "./walk.js";
 
 export const TEAM_HALL_VIEW = "TeamHallMainView";
-/** The team boss activity's screen (a stand-in until its feature comes). */
+/** The team boss activity's screen. */
 export const TEAM_BOSS_VIEW = "ActView370";
 const TEAM_BATTLE: number = EBattleType_Battle_Enum.EBattleTypeTeamExpedition;
 const BOSS: number = TeamType.TeamBoss;

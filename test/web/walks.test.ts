@@ -92,6 +92,7 @@ for (const [walk, query] of [
   ["act-boards", ""],
   ["merge-mole-quiz", ""],
   ["act-magpie", ""],
+  ["act-battles", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

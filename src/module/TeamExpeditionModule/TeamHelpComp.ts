@@ -9,6 +9,8 @@ import { BtnEventType } from "../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import type { Node } from "../../platform/engine/index.js";
 import type { TeamExpeditionInfo_TeamExpedition_S2C } from "../../proxy/proto/TeamExpeditionProto.js";
+import { TeamExpeditionProxy } from "../../proxy/proxy/TeamExpeditionProxy.js";
+import { ActivityTeamScreenLink } from "../activity/links/ActivityTeamLink.js";
 import { findNamed } from "../guild/component/GuildRowComp.js";
 import { TeamExpeditionModule, teamCapacity } from "./TeamExpeditionModule.js";
 import { TeamExpeditionModuleEventType as E } from "./TeamExpeditionModuleEventType.js";
@@ -164,3 +166,28 @@ export class TeamHelpComp extends ComponentListener {
     TeamExpeditionModule.Ins.quitTeamRequest(this.teamType);
   }
 }
+
+// The team activities' screens use the team records, the team panel, the requests and the team
+// battles through this.
+ActivityTeamScreenLink.setSource({
+  selfState: (kind) => TeamExpeditionModule.Ins.getSelfState(kind),
+  recordOf: (kind) => TeamExpeditionModule.Ins.myTeamInfoDictionary.getValue(kind),
+  initPanel: (node, data) => node?.getComponent(TeamHelpComp)?.init(data),
+  listenPanel: (node, handler, target, on) => {
+    const panel = node?.getComponent(TeamHelpComp);
+    if (on) panel?.addListener(TeamHelpCompEvent.updateInfo, handler, target);
+    else panel?.removeListener(TeamHelpCompEvent.updateInfo, handler, target);
+  },
+  listenBattles: (start, end, target, on) => {
+    const m = TeamExpeditionModule.Ins;
+    if (on) {
+      m.addListener(E.BATTLE_START, start, target);
+      m.addListener(E.BATTLE_END, end, target);
+    } else {
+      m.removeListener(E.BATTLE_START, start, target);
+      m.removeListener(E.BATTLE_END, end, target);
+    }
+  },
+  challenge: (sectionId) => TeamExpeditionProxy.Ins.ChallengeRequest({ sectionId }, [() => {}]),
+  claim: (sectionId, callback) => TeamExpeditionProxy.Ins.GetTeamExpeditionRewardsRequest({ sectionId }, [callback]),
+});

@@ -47,7 +47,7 @@ import { TaskAchievePopInfoVo, TaskPopType } from "../task/TaskAchievePopInfoVo.
 import { TaskModule } from "../task/TaskModule.js";
 import { ActivityConfig, type ActivityConfigInterface, type ActivityImgRecord } from "./ActivityConfig.js";
 import { ActivityInfo } from "./ActivityInfo.js";
-import { ActivityBattleLink } from "./links/ActivityBattleLink.js";
+import { ActivityBattleLink, type ActivityBattleConfig } from "./links/ActivityBattleLink.js";
 import { ActivityModuleEventType } from "./types/ActivityModuleEventType.js";
 
 /** The community task activity, whose progress the host's game club feeds. */
@@ -115,6 +115,16 @@ const targetOf = (row: unknown[]): number => num(listOf(row[1])[0]);
 function isEmptyData(data: unknown): boolean {
   return data === null || data === undefined || data === false || data === 0 || data === "";
 }
+
+/**
+ * The extreme battle ladder's battles (type 7): shown in the standard battle view over the activity
+ * window (modal), ended in the standard result view. // provisional: name, view and result view
+ */
+export const EXTREME_BATTLE_CONFIG: ActivityBattleConfig = {
+  name: "惊魂挑战",
+  isModal: true,
+  viewPrefab: "battle/prefabs/view/battle_view",
+};
 
 @RefClass("ActivityModule")
 @MVCRegister
@@ -692,7 +702,7 @@ export class ActivityModule extends BaseModule {
     BagModule.Ins.addListener(BagModuleEventType.Update, this._onBagUpdate, this);
     game.on(Game.EVENT_SHOW, this._onForeground, this);
     UIMgr.Ins.addListener(UIEventType.Close, this._onViewClose, this);
-    ActivityBattleLink.setConfig(EBattleType_Battle_Enum.EBattleTypeExtremeBattle, {});
+    ActivityBattleLink.setConfig(EBattleType_Battle_Enum.EBattleTypeExtremeBattle, { ...EXTREME_BATTLE_CONFIG, name: i18n("惊魂挑战") });
     CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, this._triggerGiftCommend);
     UIMgr.Ins.addMutuallyExclusive(ExclusiveGroup.Group1, GROUP1_VIEWS, MutuallyExclusiveViewOrder.ActView);
     // the image records name the entrances; the list itself comes as the server's push

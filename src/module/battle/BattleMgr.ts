@@ -7,12 +7,14 @@ import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { Node, director, hostLoop } from "../../platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
+import { ActivityBattleRoadLink } from "../activity/links/ActivityBattleLink.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { ActivityBattleLink } from "../activity/links/ActivityBattleLink.js";
 import { GuildBattleLink } from "../guild/links/GuildLinks.js";
 import { battleStoreHooks } from "./battleStoreHooks.js";
 import { BattleModule } from "./BattleModule.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
+import { BattleShellController } from "./view/BattleShellController.js";
 import type { BattleResVo } from "./vos/res/BattleResVo.js";
 import { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
 import { BattleRuntimeData, type BattleRuntimeFrameClass } from "./vos/BattleRuntimeData.js";
@@ -301,3 +303,19 @@ GuildBattleLink.setFlow({
 
 // The activities ask whether a battle other than the idle one runs.
 ActivityBattleLink.setFightingSource(() => BattleMgr.Ins.isInBattleExceptHangup());
+// The activity screens hear their battles arrive, start them and lend them their space through this.
+ActivityBattleRoadLink.setSource({
+  listenType: (type, handler, target, on) =>
+    on ? BattleMgr.Ins.addListener(type, handler, target) : BattleMgr.Ins.removeListener(type, handler, target),
+  listenViewClose: (handler, target, on) =>
+    on
+      ? BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, handler, target)
+      : BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, handler, target),
+  startBattle: (type) => BattleMgr.Ins.startBattle(type),
+  onViewShow: (type) => BattleMgr.Ins.onViewShow(type),
+  onViewHide: (type) => BattleMgr.Ins.onViewHide(type),
+  setDefaultResultView: (type, flag) => BattleModule.Ins.setDefaultResultView(type, flag),
+  shellOf: (type) => new BattleShellController(BattleMgr.Ins.getRuntime(type)),
+  isModal: (type) => BattleModule.Ins.getConfig(type)?.isModal === true,
+  liveRoot: () => BattleMgr.Ins.liveRoot,
+});

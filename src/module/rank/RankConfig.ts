@@ -5,8 +5,12 @@
 // titles, captions, cache seconds and value formats, the lists `PlayerRank` (the level and
 // fight-power rankings with the level reward table) and `GuildWarRank` (the league ranking that
 // carries the league decorations), and which two guild tabs carry the guild rich text (the
-// server boss's guild tab and the league tab).
+// server boss's guild tab and the league tab), and the extreme battle ladders' reward panels
+// (`FrightChallengeRewards_` + 27, 8027, 9027: one tab of the current cycle's layers).
 import { i18n } from "../../core/utils/i18n.js";
+import { ActivityModule } from "../activity/ActivityModule.js";
+import { cycleOf, cycleRowsOf } from "../activity/view/27/battleLadder.js";
+import { rewardRecords } from "../activity/view/teamAct/teamScreen.js";
 import { RankingType_Ranking_Enum as T } from "../../proxy/proto/RankingProto.js";
 import { CommonRankAndRewardPanelViewType as V, RankItemShowType } from "./RankEnumType.js";
 import type { RankTabConfig } from "./RankTabConfig.js";
@@ -18,6 +22,29 @@ const waves = (key: number): string => i18n("${0}波", key);
 /** "伤害:1234" in the podium cells only. */
 const podiumHurt = (key: number, showType: RankItemShowType): string =>
   showType === RankItemShowType.Top3 ? i18n("伤害:${0}", key) : String(key);
+
+/**
+ * The one tab of an extreme battle ladder's reward panel: each layer of the player's current cycle
+ * with its rewards, the cleared ones marked received.
+ */
+function ladderRewardsTab(code: number): RankTabConfig {
+  return {
+    viewType: V.SHOW_REWARD,
+    tabTxt: "奖励",
+    titleBar: { title_01: "层数", title_02: "奖励" },
+    getRewardList: () => {
+      const data = ActivityModule.Ins.getData(code);
+      const rows = cycleRowsOf(ActivityModule.Ins.getInfo(code)?.config, cycleOf(data)) ?? [];
+      const currentId = Number((data as Record<string, unknown> | null | undefined)?.["currentId"] ?? 0);
+      return rows.map((row, i) => ({
+        index: i,
+        targetDesc: i18n("第${0}层", i + 1),
+        rewards: rewardRecords(row[3]),
+        isReceive: i + 1 < currentId,
+      }));
+    },
+  };
+}
 
 const freeze = (list: RankTabConfig[]): readonly RankTabConfig[] => Object.freeze(list.map((c) => Object.freeze(c)));
 
@@ -69,7 +96,9 @@ export const RankConfig: Readonly<Record<string, readonly RankTabConfig[]>> = Ob
   RankingTypeActivity10_Rew: freeze([{ viewType: V.REWARD, rankType: T.RankingTypeActivity10, titleStr: "排名奖励", cacheTime: 60 }]),
   RankingTypeActivity1023: freeze([{ viewType: V.RANK, rankType: T.RankingTypeActivity1023, rankTypeTxt: "积分", cacheTime: 60 }]),
   RankingTypeActivity23Guild: freeze([{ viewType: V.RANK, rankType: T.RankingTypeActivity23Guild, rankTypeTxt: "里程", cacheTime: 60 }]),
-  FrightChallengeRewards_27: freeze([{ viewType: V.REWARD, rankType: T.RankingTypeActivity27, titleStr: "排名奖励", cacheTime: 60 }]),
+  FrightChallengeRewards_27: freeze([ladderRewardsTab(27)]),
+  FrightChallengeRewards_8027: freeze([ladderRewardsTab(8027)]),
+  FrightChallengeRewards_9027: freeze([ladderRewardsTab(9027)]),
   GuildWarRank: freeze([
     {
       viewType: V.RANK,

@@ -1,3 +1,5 @@
+import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
+import { Activity_Activity_S2C } from "../../../src/proxy/proto/ActivityProto.js";
 import "../../../src/module/modules.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { GuildWarModule } from "../../../src/module/guildWar/GuildWarModule.js";
@@ -98,6 +100,8 @@ describe("RankConfig", () => {
     "RankingTypeActivity10_Rew",
     "RankingTypeActivity1023",
     "FrightChallengeRewards_27",
+    "FrightChallengeRewards_8027",
+    "FrightChallengeRewards_9027",
   ];
 
   it("holds at least one tab under every name the client opens", () => {
@@ -116,5 +120,30 @@ describe("RankConfig", () => {
     const arena = RankConfig.ServerArenaRank!.find((c) => c.viewType === V.RANK)!;
     expect(arena.decorateRankTitleStr?.()).toBe("钻石排行榜");
     expect(arena.decorateRankTitleImg?.()).toBe("rank/ui/rank/phb_img_paihang");
+  });
+
+  it("a ladder's reward panel lists the current cycle's layers, the cleared ones received", () => {
+    const record = new Activity_Activity_S2C();
+    record.code = 8027;
+    record.content = JSON.stringify([
+      0,
+      [
+        [
+          2,
+          [
+            [1, 0, "", [[1, 5, 1]]],
+            [2, 0, "", [[1, 5, 2]]],
+          ],
+        ],
+      ],
+    ]);
+    ActivityModule.Ins.setInfo(8027, record);
+    ActivityModule.Ins.setData(8027, { curCycle: 2, currentId: 2 });
+    const tab = rankConfigOf("FrightChallengeRewards_8027")![0]!;
+    expect(tab.getRewardList!().map((r) => [r.targetDesc, r.rewards, r.isReceive])).toEqual([
+      ["第1层", [{ type: 1, code: 5, num: 1 }], true],
+      ["第2层", [{ type: 1, code: 5, num: 2 }], false],
+    ]);
+    ActivityModule.Ins.onExitGame();
   });
 });
