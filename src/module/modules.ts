@@ -423,6 +423,8 @@ import "./activity/view/ActView39.js";
 import "./activity/view/ActView22.js";
 import "./activity/view/356/ActView356.js";
 import "./activity/view/355/ActView355.js";
+import "./activity/view/375/ActView375.js";
+import "./activity/view/351/ActView351.js";
 import "./activity/base/ActCommonTaskView.js";
 import "./activity/base/ActRewardPreview.js";
 import "./activity/view/ActEntranceView.js";
