@@ -26,7 +26,7 @@ const FLOWER = 3511;
 const HEROES = [11, 12, 13, 14, 15];
 
 let b: DrawBench;
-let opened: ReturnType<typeof vi.spyOn>;
+let opened: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   b = drawBench(ACT_VIEW_375_SKIN, ACT_VIEW_351_SKIN);
