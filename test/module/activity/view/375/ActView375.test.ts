@@ -17,7 +17,7 @@ import type { Actview88UseData } from "../../../../../src/module/activity/view/e
 import { NodeEventType } from "../../../../../src/platform/engine/index.js";
 import type { Hero_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefProto.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
-import { COST_KIND, disposeBench, drawBench, findNode, listActivity, openDraw, owned, type DrawBench } from "../drawFixture.js";
+import { COST_KIND, disposeBench, drawBench, findNode, labelOf, listActivity, openDraw, owned, type DrawBench } from "../drawFixture.js";
 
 const K = COST_KIND;
 const CAKE = 3751;
@@ -77,7 +77,7 @@ describe("cake donation", () => {
   it("a claimable cell claims {oper: 2, id}; the donation opens the count panel whose use sends {oper: 1, num}", () => {
     owned.set(CAKE, 4);
     const view = open375({ score: 20, rewardFlag: 1 });
-    expect(findNode(view.root, "curNum")!.getComponent("Label")!.string).toBe("20");
+    expect(labelOf(view.root, "curNum")).toBe("20");
     const cells = findNode(view.root, "rewardsList")!
       .getChildByName("content")!
       .children.map((c) => c.getComponent(ActView375Item)!);
