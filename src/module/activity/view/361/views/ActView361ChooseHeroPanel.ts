@@ -20,12 +20,13 @@ export interface ActView361ChooseData {
   confirmCB: (uuid: string) => void;
 }
 
+const RED: number = EColorType_Common_Enum.EColorTypeRed;
 const colourOf = (hero: Hero_GameDef_S2C): number => HeroLO.get(hero.code ?? 0)?.color ?? 0;
 
 /** Heroes above star 1 of red or better: colour, stars, level descending, then code ascending. */
 export function resetCandidates(heroes: readonly Hero_GameDef_S2C[]): Hero_GameDef_S2C[] {
   return heroes
-    .filter((h) => (h.starLevel ?? 0) > 1 && colourOf(h) >= EColorType_Common_Enum.EColorTypeRed)
+    .filter((h) => (h.starLevel ?? 0) > 1 && colourOf(h) >= RED)
     .sort(
       (a, b) =>
         colourOf(b) - colourOf(a) ||
