@@ -29,7 +29,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ActView2017",
   "ActView372",
   "ActView338",
-  "ActView363",
 ];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */

@@ -326,6 +326,8 @@ import "./module/activity/view/375/ActView375Item.js";
 import "./module/activity/view/351/ActView351Comp.js";
 import "./module/activity/view/361/components/ActView361RewardItem.js";
 import "./module/activity/view/361/components/ActView361ChooseHeroPanelHeroItem.js";
+import "./module/activity/view/363/Act363GrowViewItem.js";
+import "./module/activity/view/363/Act363GiftViewItem.js";
 import "./module/activity/component/ActView92NewListComp.js";
 import "./module/communityWelfare/component/CommunityWelfareGameTaskItem.js";
 import "./module/communityWelfare/gameClub4399/GameClub4399GuildComp.js";

@@ -238,9 +238,14 @@ export function guildTreeRed(code: number | undefined): boolean {
   if (muck && ownedCount(ITEM, muck) > 0) return true;
   const events = num(field(d.data, "events"));
   if (TREE_EVENTS.some((t) => MathUtils.checkBit(events, t - 1))) return true;
-  const score = num(field(d.data, "score"));
-  const claimed = num(field(d.data, "proRwd"));
-  return listOf(field(d.config, "t_prog_reward"))
+  return growRewardReached(d.config, d.data);
+}
+
+/** A growth reward of `t_prog_reward` reached by `score` whose bit (id − 1) of `proRwd` is clear. */
+export function growRewardReached(config: unknown, data: unknown): boolean {
+  const score = num(field(data, "score"));
+  const claimed = num(field(data, "proRwd"));
+  return listOf(field(config, "t_prog_reward"))
     .filter(isRecord)
     .some((row) => num(row["num"]) <= score && num(row["id"]) >= 1 && !MathUtils.checkBit(claimed, num(row["id"]) - 1));
 }
