@@ -132,13 +132,13 @@ describe("guild tree rules", () => {
         [3, 0],
       ],
     });
-    expect(rows.map((r) => [r.id, REWARD_STATUS[r.state], r.limitTxt, r.titleTxt])).toEqual(
-      [
-        [3, "AVAILABLE", "限购：0/1", "缺货"],
-        [2, "UNAVAILABLE", "限购：0/1", "礼包名字"],
-        [1, "RECEIVED", "限购：2/2", "小礼包"],
-      ].sort((a, b) => REWARD_STATUS[a[1] as never] - REWARD_STATUS[b[1] as never] || Number(a[0]) - Number(b[0])),
-    );
+    const byId = [...rows].sort((x, y) => x.id - y.id).map((r) => [r.id, REWARD_STATUS[r.state], r.limitTxt, r.titleTxt]);
+    expect(byId).toEqual([
+      [1, "RECEIVED", "限购：2/2", "小礼包"],
+      [2, "UNAVAILABLE", "限购：0/1", "礼包名字"],
+      [3, "AVAILABLE", "限购：0/1", "缺货"],
+    ]);
+    expect(rows.map((r) => r.state)).toEqual([...rows.map((r) => r.state)].sort((x, y) => x - y));
   });
 });
 
