@@ -12,6 +12,7 @@ import { firstRecharge } from "./firstRecharge.js";
 import { giftLists } from "./giftLists.js";
 import { races } from "./races.js";
 import { cards } from "./cards.js";
+import { care } from "./care.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -91,6 +92,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   firstRecharge,
   giftLists,
   cards,
+  care,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

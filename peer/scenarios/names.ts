@@ -43,6 +43,7 @@ export const SCENARIO_NAMES = [
   "giftLists",
   "races",
   "cards",
+  "care",
 ] as const;
 
 /** A peer scenario's name. */
