@@ -22,9 +22,6 @@ import type { PeerFiles } from "./assets.js";
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
-  // the views of the peer's activities
-  // the views of the activities whose dots the walk activity-dots follows, and their pop-ups
-  "ActView363",
 ];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */

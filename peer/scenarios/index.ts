@@ -16,6 +16,7 @@ import { races } from "./races.js";
 import { cards } from "./cards.js";
 import { merge } from "./merge.js";
 import { battles } from "./battles.js";
+import { care } from "./care.js";
 import { arenas } from "./arenas.js";
 import { bag } from "./bag.js";
 import { canyon, canyonRound } from "./canyon.js";
@@ -99,6 +100,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   merge,
   magpie,
   battles,
+  care,
 };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));

@@ -47,6 +47,7 @@ export const SCENARIO_NAMES = [
   "merge",
   "magpie",
   "battles",
+  "care",
 ] as const;
 
 /** A peer scenario's name. */

@@ -66,6 +66,7 @@ import { CommonModule } from "../common/CommonModule.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
 import { PlayerAvatarHeroHash } from "../player/types/AvatarHashKeys.js";
 import { PlayerHeroLink } from "../player/links/PlayerHeroLink.js";
+import { ActivityHeroLink } from "../activity/links/ActivityHeroLink.js";
 
 export { PlayerAvatarHeroHash };
 /** Per-user keys of the rank and star levels still to prompt a store review at. */
@@ -897,4 +898,18 @@ PlayerHeroLink.setSource({
   getHeroNameFromLo: (row) => HeroModule.Ins.getHeroNameFromLo(row),
   curAvatarHash: () => HeroModule.Ins.curAvatarHash,
   getUuid2BattlePosMap: () => HeroModule.Ins.getUuid2BattlePosMap(),
+});
+
+// The gift and reset activities read the heroes and send the star reset through this.
+ActivityHeroLink.setSource({
+  heroList: () => HeroModule.Ins.heroList,
+  getHero: (uuid) => HeroModule.Ins.getHero(uuid),
+  getHeroBySubType: (species) => HeroModule.Ins.getHeroBySubType(species),
+  getHeroCodeByStar: (species, star) => HeroUtils.getHeroCodeByStar(species, star),
+  getHeroNameSuffix: (hero) => HeroUtils.getHeroNameSuffix(hero),
+  getHeroNameColor: (hero) => HeroUtils.getHeroNameColor(hero),
+  rollbackPreview: (msg, cb) => HeroProxy.Ins.HeroRollbackPreviewRequest(msg, [cb]),
+  rollback: (msg) => HeroProxy.Ins.HeroRollbackRequest(msg, []),
+  addRollbackListener: (handler, target) => HeroModule.Ins.addListener(EHeroEventType.HeroRollbackRResponse, handler, target),
+  removeRollbackListener: (handler, target) => HeroModule.Ins.removeListener(EHeroEventType.HeroRollbackRResponse, handler, target),
 });

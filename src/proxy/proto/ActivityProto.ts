@@ -357,3 +357,24 @@ export enum EFlopAction_Activity_Enum {
   actionType1 = 1,
   actionType3 = 3,
 }
+
+/**
+ * Operations of the cake donation (375), sent as "oper": {"oper": Donate, "num": donations} and
+ * {"oper": GetReward, "id": reward id} (provisional keys).
+ */
+export enum ESendCakeOperType_Activity_Enum {
+  Donate = 1,
+  GetReward = 2,
+}
+
+/**
+ * Care operations of the guild tree and castle (363, 1363), sent as "type"; event t of the data's
+ * `events` is pending while its bit t − 1 is set.
+ */
+// provisional: every value
+export enum EGuildCultivateEventType_Activity_Enum {
+  Cut = 1,
+  Water = 2,
+  Pest = 3,
+  Fertilizer = 4,
+}

@@ -184,18 +184,37 @@ export function magpieRed(code: number | undefined): boolean {
 
 // ---- intimacy, resets ----
 
+/** A heroine's place on her levels: row [avatar, levels [[threshold, rewards]], gifts], data her records. */
+export interface IntimacyProgress {
+  claimed: number;
+  intimacy: number;
+  allClaimed: boolean;
+  /** The next level, or the last one once every level is claimed. */
+  next: unknown[];
+  target: number;
+  /** The threshold of the last claimed level (0 before the first). */
+  base: number;
+  claimable: boolean;
+}
+
+export function intimacyProgressOf(row: unknown, data: unknown): IntimacyProgress {
+  const levels = listOf(listOf(row)[1]);
+  const entry = listOf(data)
+    .filter(isRecord)
+    .find((e) => num(e["id"]) === num(listOf(row)[0]));
+  const claimed = entry ? listOf(entry["rewardInfo"]).length : 0;
+  const owned = entry ? num(entry["intimacy"]) : 0;
+  const allClaimed = owned !== 0 && claimed >= levels.length;
+  const next = listOf(levels[Math.min(claimed, levels.length - 1)]);
+  const target = num(next[0]);
+  const base = claimed > 0 ? num(listOf(levels[Math.min(claimed, levels.length) - 1])[0]) : 0;
+  return { claimed, intimacy: owned, allClaimed, next, target, base, claimable: !allClaimed && owned > 0 && owned >= target };
+}
+
 export function intimacyRed(code: number | undefined): boolean {
   const d = configAndData(code);
   if (!d) return false;
-  const entries = listOf(d.data).filter(isRecord);
-  return (listOf(d.config).filter(Array.isArray) as unknown[][]).some((row) => {
-    const entry = entries.find((e) => num(e["id"]) === num(row[0]));
-    if (!entry) return false;
-    const levels = listOf(row[1]);
-    const claimed = listOf(entry["rewardInfo"]).length;
-    const intimacy = num(entry["intimacy"]);
-    return intimacy > 0 && claimed < levels.length && intimacy >= num(listOf(levels[claimed])[0]);
-  });
+  return (listOf(d.config).filter(Array.isArray) as unknown[][]).some((row) => intimacyProgressOf(row, d.data).claimable);
 }
 
 export function resetRed(code: number | undefined): boolean {
@@ -219,9 +238,14 @@ export function guildTreeRed(code: number | undefined): boolean {
   if (muck && ownedCount(ITEM, muck) > 0) return true;
   const events = num(field(d.data, "events"));
   if (TREE_EVENTS.some((t) => MathUtils.checkBit(events, t - 1))) return true;
-  const score = num(field(d.data, "score"));
-  const claimed = num(field(d.data, "proRwd"));
-  return listOf(field(d.config, "t_prog_reward"))
+  return growRewardReached(d.config, d.data);
+}
+
+/** A growth reward of `t_prog_reward` reached by `score` whose bit (id − 1) of `proRwd` is clear. */
+export function growRewardReached(config: unknown, data: unknown): boolean {
+  const score = num(field(data, "score"));
+  const claimed = num(field(data, "proRwd"));
+  return listOf(field(config, "t_prog_reward"))
     .filter(isRecord)
     .some((row) => num(row["num"]) <= score && num(row["id"]) >= 1 && !MathUtils.checkBit(claimed, num(row["id"]) - 1));
 }
