@@ -362,6 +362,7 @@ export enum EFlopAction_Activity_Enum {
  * Operations of the cake donation (375), sent as "oper": {"oper": Donate, "num": donations} and
  * {"oper": GetReward, "id": reward id} (provisional keys).
  */
+// provisional: every value: the argument keys are oper, num and id
 export enum ESendCakeOperType_Activity_Enum {
   Donate = 1,
   GetReward = 2,
