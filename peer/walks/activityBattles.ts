@@ -216,7 +216,7 @@ export const actBattles: Walk = {
     close(C.teamIdle),
     act(
       "print the end",
-      () => print(`walk act-battles: ${battles} battles, ${claims} claim${claims === 1 ? "" : "s"}`),
+      () => print(`act-battles: ${battles} battles, ${claims} claim${claims === 1 ? "" : "s"}`),
       polled("printed", () => true),
     ),
   ],

@@ -61,7 +61,7 @@ const lineOf = (start: string): string | undefined => seen.lines.find((l) => l.i
 describe("the battle activities end to end", () => {
   it("ends done after its summary", () => {
     expect(seen.end).toEqual({ ok: true, line: "walk act-battles: done" });
-    expect(seen.lines).toContain("walk act-battles: 2 battles, 1 claim");
+    expect(seen.lines.some((l) => l.endsWith("act-battles: 2 battles, 1 claim"))).toBe(true);
   });
 
   it("27 opens through the activity module; its challenge's battle plays to the result and layer 2 shows", () => {
