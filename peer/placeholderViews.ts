@@ -20,9 +20,7 @@ import type { PeerFiles } from "./assets.js";
  * The views the road waits for that other features build (the main view) and the views of the
  * activities the test peer lists.
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = [
-  "MainView",
-];
+export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView"];
 
 /** Stand-ins that are an activity's view: the activity code each is registered under. */
 export const PLACEHOLDER_ACTIVITY_VIEWS: ReadonlyMap<string, number> = new Map([["ActView370", EActivityType_Activity_Enum.TeamBoss]]);
