@@ -175,6 +175,13 @@ export const careActivitySet: PeerActivitySetFactory = () => {
         return answer(code);
       }
       if (code === C.tree || code === C.castle) return care(code, args);
+      if (code === C.reset || code === C.festivalReset) {
+        // one star reset done through the hero protocol
+        const s = rec(code);
+        if (Number(s["num"]) >= Number((CONTENT[code] as number[])[0])) return refused();
+        s["num"] = Number(s["num"]) + 1;
+        return answer(code);
+      }
       return undefined;
     },
     paid(goodId, ext) {
