@@ -46,7 +46,7 @@ const STAGE_GAIN = 200;
 const CONTENT: Record<number, unknown> = {
   [C.intimacy]: CARE_HEROINES.map((id) => [id, LEVELS, GIFTS]),
   [C.cake]: [diamonds(10), [0, 1, 2].map((id) => [id, 10 * (id + 1), diamonds(5 * (id + 1))])],
-  [C.flowers]: [[[3, 1, 1]], [1, 2, 3, 4]],
+  [C.flowers]: [[[3, 1, 1]], [10001, 10002, 10003]],
   [C.reset]: [5],
   [C.festivalReset]: [5],
   [C.castle]: {
