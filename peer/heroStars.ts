@@ -7,6 +7,7 @@
 import type { PeerHero, PeerHeroes } from "./heroes.js";
 import {
   EEntityType_Common_Enum as Kind,
+  HeroRollbackType_Hero_Enum as Rollback,
   SAMPLE_AWAKE_STONE,
   SAMPLE_AWAKEN_STARS,
   SAMPLE_AWAKENINGS,
@@ -33,6 +34,23 @@ const CONVERTIBLE: ReadonlySet<number> = new Set(Object.values(SAMPLE_CHIPS));
 const refused = (err: number): object => ({ err });
 const itemCost = (code: number, num: number) => ({ items: [{ type: Kind.EEntityTypeItem, code, num }] });
 const record = (hero: PeerHero): PeerHero => ({ ...hero, skillList: hero.skillList.map((s) => ({ ...s })) });
+
+/** A star reset: the species' first code and star and the chips spent since; null when there is nothing to reset. */
+function starReset(hero: PeerHero): { code: number; star: number; chip: number; chips: number } | null {
+  const species = sampleSpeciesOf(hero.code);
+  const first = SAMPLE_HEROES.find((h) => h.subType === species);
+  const chip = SAMPLE_CHIPS[species ?? 0];
+  if (!first || chip === undefined) return null;
+  let code = first.code;
+  let chips = 0;
+  while (code !== hero.code) {
+    const row = SAMPLE_UP_STARS.find((r) => r.code === code);
+    if (!row || !row.nextCode) return null;
+    chips += row.chips;
+    code = row.nextCode;
+  }
+  return chips > 0 ? { code: first.code, star: first.initStar, chip, chips } : null;
+}
 
 /** The star of a sample code: its own row's, else 0. */
 function starOf(code: number): number {
@@ -80,6 +98,31 @@ export class PeerHeroStars {
     hero.code = row.nextCode;
     hero.starLevel = starOf(row.nextCode) || hero.starLevel + 1;
     return { err: 0, hero: record(hero), clientCost: itemCost(chip, row.chips), clientReward: {} };
+  }
+
+  /**
+   * `HeroRollbackPreview`: a star reset returns the chips of the star-ups since the species' first
+   * code; any other type is the level reset's preview.
+   */
+  rollbackPreview(message: { uuid?: string; type?: number }): object {
+    if ((Number(message.type) as Rollback) !== Rollback.Star) return this.heroes.rollbackPreview(message);
+    const hero = this.heroes.live(message.uuid ?? "");
+    if (!hero) return refused(SampleErrorCode.HeroNotFound);
+    const reset = starReset(hero);
+    if (!reset) return refused(SampleErrorCode.StarRefused);
+    return { err: 0, rewardPreview: { rewards: [{ type: Kind.EEntityTypeItem, code: reset.chip, num: reset.chips }] } };
+  }
+
+  /** `HeroRollback` of type `Star`: the hero goes back to its species' first code and star, its chips back to the bag. */
+  rollback(message: { uuid?: string; type?: number }): object {
+    const hero = this.heroes.live(message.uuid ?? "");
+    if (!hero) return refused(SampleErrorCode.HeroNotFound);
+    const reset = (Number(message.type) as Rollback) === Rollback.Star ? starReset(hero) : null;
+    if (!reset) return refused(SampleErrorCode.StarRefused);
+    hero.code = reset.code;
+    hero.starLevel = reset.star;
+    this.bag.set(reset.chip, this.count(reset.chip) + reset.chips);
+    return { err: 0, hero: record(hero), clientReward: { items: [{ type: Kind.EEntityTypeItem, code: reset.chip, num: reset.chips }] } };
   }
 
   /** `HeroAwake`: the due awakening for its stones. */

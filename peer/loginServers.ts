@@ -491,7 +491,6 @@ const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Recor
   GetHeroInfo: (heroes, m) => heroes.info(m),
   HeroPutOn: (heroes, m) => heroes.putOn(m),
   HeroPutDown: (heroes, m) => heroes.putDown(m),
-  HeroRollbackPreview: (heroes, m) => heroes.rollbackPreview(m),
   HeroChangeFormation: (heroes, m) => heroes.changeFormation(m),
 };
 
@@ -499,6 +498,8 @@ const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Recor
 const STAR_REQUESTS: Readonly<Record<string, (stars: PeerHeroStars, message: Record<string, any>) => object>> = {
   HeroUpStar: (stars, m) => stars.upStar(m),
   HeroAwake: (stars, m) => stars.awake(m),
+  HeroRollbackPreview: (stars, m) => stars.rollbackPreview(m),
+  HeroRollback: (stars, m) => stars.rollback(m),
 };
 
 /** The player experience a reply's reward grants. */
@@ -1469,7 +1470,18 @@ export class GameService extends RequestService {
       return reply;
     }
     const star = STAR_REQUESTS[request.name];
-    if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    if (star) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const reply = star(this.starsOf(session.playerId), request.message) as { err?: number };
+      // a reset activity's count goes up with its reset, and its data follows
+      const code = Number((request.message as { code?: number }).code ?? 0);
+      const activities = request.name === "HeroRollback" && !reply.err && code ? this.activitiesOf(session.playerId) : null;
+      if (activities && !(activities.operate({ code, jsonArgs: "{}" }).reply as { err?: number }).err) {
+        const info = activities.info(code);
+        this.afterReply(() => this.server.send(serverMessage("CommonActivityInfoP_Activity_S2C", { code, info })));
+      }
+      return reply;
+    }
     const magicals = session && request.name in MAGICAL_REQUESTS ? this.magicalsOf(session.playerId) : null;
     if (magicals) return MAGICAL_REQUESTS[request.name]!(magicals, request.message);
     const runes = session && request.name in RUNE_REQUESTS ? this.runesOf(session.playerId) : null;

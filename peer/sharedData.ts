@@ -61,7 +61,7 @@ export {
   sampleTransformTalents,
 } from "../src/config/sample/rows.js";
 export { SAMPLE_GUILD, sampleGuildSkillCost } from "../src/config/sample/guildRows.js";
-export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
+export { HeroPutDownType_Hero_Enum, HeroRollbackType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
 export { RankingType_Ranking_Enum } from "../src/proxy/proto/RankingProto.js";
 export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";
 export { TaskSubType_Task_Enum } from "../src/proxy/proto/TaskProto.js";

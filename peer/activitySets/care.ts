@@ -46,7 +46,7 @@ const STAGE_GAIN = 200;
 const CONTENT: Record<number, unknown> = {
   [C.intimacy]: CARE_HEROINES.map((id) => [id, LEVELS, GIFTS]),
   [C.cake]: [diamonds(10), [0, 1, 2].map((id) => [id, 10 * (id + 1), diamonds(5 * (id + 1))])],
-  [C.flowers]: [[[3, 1, 1]], [1, 2, 3, 4]],
+  [C.flowers]: [[[3, 1, 1]], [10001, 10002, 10003]],
   [C.reset]: [5],
   [C.festivalReset]: [5],
   [C.castle]: {
@@ -175,6 +175,13 @@ export const careActivitySet: PeerActivitySetFactory = () => {
         return answer(code);
       }
       if (code === C.tree || code === C.castle) return care(code, args);
+      if (code === C.reset || code === C.festivalReset) {
+        // one star reset done through the hero protocol
+        const s = rec(code);
+        if (Number(s["num"]) >= Number((CONTENT[code] as number[])[0])) return refused();
+        s["num"] = Number(s["num"]) + 1;
+        return answer(code);
+      }
       return undefined;
     },
     paid(goodId, ext) {

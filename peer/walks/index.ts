@@ -20,6 +20,7 @@ import { actRaces } from "./actRaces.js";
 import { cards } from "./cards.js";
 import { mergeMoleQuiz } from "./mergeMoleQuiz.js";
 import { actMagpie } from "./actMagpie.js";
+import { actCare } from "./actCare.js";
 import { actBattles } from "./activityBattles.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
@@ -156,6 +157,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["merge-mole-quiz", mergeMoleQuiz],
   ["act-magpie", actMagpie],
   ["act-battles", actBattles],
+  ["act-care", actCare],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

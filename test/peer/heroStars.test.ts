@@ -83,6 +83,21 @@ describe("star-ups, awakenings and chip exchanges on the peer's state", () => {
     fresh();
     expect(stars.useProp({ code: 30000001, num: 1 })).toBeNull();
   });
+
+  it("a star reset previews and returns the chips since the species' first code; a first-star hero or a level type is refused", () => {
+    fresh();
+    stars.upStar({ uuid: A });
+    const star = { uuid: A, type: 2 };
+    const chips = [{ type: 3, code: CHIP1, num: SAMPLE_UP_STARS[0]!.chips }];
+    expect(stars.rollbackPreview(star)).toEqual({ err: 0, rewardPreview: { rewards: chips } });
+    const held = stars.count(CHIP1);
+    expect(stars.rollback(star)).toMatchObject({ err: 0, hero: { code: 10001, starLevel: 1 }, clientReward: { items: chips } });
+    expect([hero(A).code, hero(A).starLevel, stars.count(CHIP1)]).toEqual([10001, 1, held + chips[0]!.num]);
+    expect(errOf(stars.rollbackPreview(star))).not.toBe(0);
+    expect(errOf(stars.rollback(star))).not.toBe(0);
+    expect(errOf(stars.rollback({ uuid: A, type: 1 }))).not.toBe(0);
+    expect(errOf(stars.rollback({ uuid: "nobody", type: 2 }))).toBe(PeerErrorCode.HeroNotFound);
+  });
 });
 
 describe("through the game server", () => {

@@ -90,6 +90,7 @@ for (const [walk, query] of [
   ["act-races", ""],
   ["cards", ""],
   ["act-boards", ""],
+  ["act-care", "&dev"],
   ["merge-mole-quiz", ""],
   ["act-magpie", ""],
   ["act-battles", ""],
