@@ -15,6 +15,8 @@ export const PEER_RACE = { race: 23, coal: 25, feast: 1023, chicken: 1025 } as c
 export const PEER_CHICKEN_ITEM = SAMPLE_BAG.choiceBox;
 /** What one spent unit moves. */
 export const PEER_RACE_STEP = { race: 10, feast: 1 } as const;
+/** An operation of the race with this argument set to 1 ends the feast and passes a day. */
+export const PEER_FEAST_ENDS = "feastEnds";
 const TIERS: unknown[] = [
   0,
   [
@@ -60,12 +62,17 @@ export const racesSet: PeerActivitySetFactory = (): PeerActivitySet => {
       pushes: [{ code: ranking, info: JSON.stringify(ranksOf(list)) }],
     };
   };
+  // once ended the feast is left out of the next day's list
+  let feastEnded = false;
   return {
     list: (now) =>
-      [
-        [PEER_RACE.feast, TIERS],
-        [PEER_RACE.chicken, [PEER_CHICKEN_ITEM]],
-      ].map(([code, content]) => ({
+      (feastEnded
+        ? []
+        : [
+            [PEER_RACE.feast, TIERS],
+            [PEER_RACE.chicken, [PEER_CHICKEN_ITEM]],
+          ]
+      ).map(([code, content]) => ({
         code,
         startDt: now - 86400,
         endDt: now + 30 * 86400,
@@ -79,6 +86,10 @@ export const racesSet: PeerActivitySetFactory = (): PeerActivitySet => {
       return undefined;
     },
     operate(code, args) {
+      if (code === PEER_RACE.race && args[PEER_FEAST_ENDS] === 1) {
+        feastEnded = true;
+        return { reply: { err: 0, info: JSON.stringify(ranksOf(race)) }, pushes: [], newDay: true };
+      }
       if (code !== PEER_RACE.coal && code !== PEER_RACE.chicken) return undefined;
       const num = Number(args["num"]);
       if (!Number.isInteger(num) || num < 1) return { reply: { err: 1 }, pushes: [] };

@@ -3,6 +3,7 @@
 // chickens are eaten, the animation is ended with a tap and the seats move once the rewards close;
 // then the production tiers (19), the eating draw, the market 122, the shops 2122 and 43 and the
 // vote open by their codes, one action each (19's base rows hold no tier, so it is only read).
+// Last the feast opens again and the peer ends it with a new day: the feast closes by itself.
 // It prints each ranking's own place before and after, the rewards and the race's dot.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -19,7 +20,7 @@ import { timesTaken } from "../../src/module/activity/view/exchange/exchangeRows
 import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
 import { PEER_FESTIVAL, PEER_MARKET } from "../activitySets/festivals.js";
 import { PEER_ENTRANCE_ACTIVITY } from "../activities.js";
-import { PEER_RACE, PEER_RACE_PLAYER } from "../activitySets/races.js";
+import { PEER_FEAST_ENDS, PEER_RACE, PEER_RACE_PLAYER } from "../activitySets/races.js";
 import { polled } from "./heroSteps.js";
 import { act, type Walk, type WalkStep } from "./walk.js";
 
@@ -148,7 +149,8 @@ const festivalSteps: WalkStep[] = [
 ];
 
 export const actRaces: Walk = {
-  about: "the airship race (coal, race step), the feast (three chickens), then an eat, two shop exchanges and a vote",
+  about:
+    "the airship race (coal, race step), the feast (three chickens), then an eat, two shop exchanges, a vote and the feast closing when it ends",
   peer: "races",
   steps: [
     {
@@ -217,6 +219,24 @@ export const actRaces: Walk = {
       polled("no feast", () => !UIMgr.Ins.isOpen("Actview1023")),
     ),
     ...festivalSteps,
+    act(
+      "open 1023 again",
+      () => m().openViewByCode(PEER_RACE.feast),
+      polled("the feast", () => UIMgr.Ins.isOpen("Actview1023")),
+    ),
+    act(
+      "end the feast with a new day",
+      () => m().doCommonOperation({ code: PEER_RACE.race, jsonArgs: JSON.stringify({ [PEER_FEAST_ENDS]: 1 }) }),
+      polled(
+        "the feast closed by itself",
+        () => !UIMgr.Ins.isOpen("Actview1023") && m().onNewDayGettingData === false && !m().isOpen(PEER_RACE.feast),
+      ),
+    ),
+    act(
+      "print the day change",
+      () => print(`day change: ${PEER_RACE.feast} ended, Actview1023 closed`),
+      polled("printed", () => true),
+    ),
   ],
   watch(p) {
     printer = p;

@@ -231,7 +231,11 @@ export class ActivityModule extends BaseModule {
   isViewHasOpen(code: number): boolean {
     const view = ActivityConfig.Ins.getCorrespondingView(code);
     if (!view) return false;
-    if (UIMgr.Ins.isOpen(view)) return true;
+    return UIMgr.Ins.isOpen(view) || this.isEntrancePage(view);
+  }
+
+  /** Whether the entrance window is open with that view as its current page. */
+  isEntrancePage(view: string): boolean {
     const entrance = UIMgr.Ins.getView(ACT_ENTRANCE_VIEW) as Partial<ActEntrancePages> | null;
     return typeof entrance?.isShowingView === "function" && entrance.isShowingView(view);
   }

@@ -7,11 +7,24 @@ import { BasePanel } from "../../../extension/view/BasePanel.js";
 import type { Label } from "../../../platform/engine/index.js";
 import { ActivityModule } from "../ActivityModule.js";
 import type { ActivityInfo } from "../ActivityInfo.js";
-import { ActivityCountdown, codeOfParams, decorateTitleSprite, handleOperationReply, secondsLeft } from "./activityScreen.js";
+import {
+  ActivityCountdown,
+  ActivityEndWatch,
+  closeEndedScreen,
+  codeOfParams,
+  decorateTitleSprite,
+  handleOperationReply,
+  secondsLeft,
+} from "./activityScreen.js";
 
 export class ActivityBasePanel extends BasePanel {
   code = 0;
   protected readonly countdown = new ActivityCountdown();
+  /** Closes the screen once its activity has ended. */
+  protected readonly endWatch = new ActivityEndWatch(
+    () => this.code,
+    () => closeEndedScreen(this.name, () => this.close()),
+  );
 
   get info(): ActivityInfo | undefined {
     return ActivityModule.Ins.getInfo(this.code);
@@ -24,6 +37,17 @@ export class ActivityBasePanel extends BasePanel {
   override updateView(params?: unknown): void {
     const code = codeOfParams(params);
     if (code !== undefined) this.code = code;
+    this.endWatch.note();
+  }
+
+  override show(): void {
+    super.show();
+    this.endWatch.start();
+  }
+
+  override hide(): void {
+    this.endWatch.stop();
+    super.hide();
   }
 
   onDataUpdate(_d: unknown, args?: unknown[]): void {

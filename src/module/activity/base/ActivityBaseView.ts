@@ -11,7 +11,15 @@ import { ActivityModule } from "../ActivityModule.js";
 import type { ActivityInfo } from "../ActivityInfo.js";
 import { ActEntranceBgColor } from "../types/ActEntranceBgColor.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
-import { ActivityCountdown, codeOfParams, decorateTitleSprite, handleOperationReply, secondsLeft } from "./activityScreen.js";
+import {
+  ActivityCountdown,
+  ActivityEndWatch,
+  closeEndedScreen,
+  codeOfParams,
+  decorateTitleSprite,
+  handleOperationReply,
+  secondsLeft,
+} from "./activityScreen.js";
 
 export const HELP_VIEW = "CommonRulerHelperView";
 /** Help texts of activities are keyed 100000 + code. */
@@ -20,6 +28,11 @@ export const HELP_MODULE_BASE = 100000;
 export class ActivityBaseView extends BaseView {
   code = 0;
   protected readonly countdown = new ActivityCountdown();
+  /** Closes the screen once its activity has ended. */
+  protected readonly endWatch = new ActivityEndWatch(
+    () => this.code,
+    () => closeEndedScreen(this.name, () => this.close()),
+  );
 
   get info(): ActivityInfo | undefined {
     return ActivityModule.Ins.getInfo(this.code);
@@ -38,6 +51,17 @@ export class ActivityBaseView extends BaseView {
     super.updateView(params);
     const code = codeOfParams(params);
     if (code !== undefined) this.code = code;
+    this.endWatch.note();
+  }
+
+  override show(): void {
+    super.show();
+    this.endWatch.start();
+  }
+
+  override hide(): void {
+    this.endWatch.stop();
+    super.hide();
   }
 
   onDataUpdate(_d: unknown, args: unknown[]): void {

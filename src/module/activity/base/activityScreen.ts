@@ -1,7 +1,9 @@
 // What the activity view and panel bases share: the code read from opening data, the
-// reply handling of `ON_OPE_CB`, the title image and the one-second countdown.
+// reply handling of `ON_OPE_CB`, the title image, the one-second countdown and the close once
+// the activity has ended.
 
 import { ActivityImgLO } from "../../../config/ActivityImgLO.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";
 import { isRecord } from "../../../core/utils/ownMember.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -11,7 +13,8 @@ import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoa
 import { EntityActionType } from "../../common/entity/EntityActionType.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../common/entity/EntityDataParser.js";
-import { ActivityModule } from "../ActivityModule.js";
+import { ACT_ENTRANCE_VIEW, ActivityModule } from "../ActivityModule.js";
+import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
 
 export const TITLE_IMAGE_DIR = "ext_ui/activity/title/";
 export const MISSING_ARGS_ERROR = "需要在调起协议的时候额外在args传入客户端参数";
@@ -93,4 +96,68 @@ export function showRewardDetails(reward: { type: number; code: number; num: num
   }
   const at = cell?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
   loader.showDetails(EntityActionType.Detial, { x: at.x, y: at.y, width: cell?.width ?? 0, height: cell?.height ?? 0 });
+}
+
+/**
+ * Watches the activity of a shown screen: when a list or a record arrives in which a code seen open
+ * before is no longer open, `onEnded` runs once. A screen without a code (one opened by name) or
+ * whose code was never seen open is left alone.
+ */
+export class ActivityEndWatch {
+  private _seenOpen = 0;
+  private _on = false;
+
+  constructor(
+    private readonly codeOf: () => number,
+    private readonly onEnded: () => void,
+  ) {}
+
+  start(): void {
+    if (this._on) return;
+    this._on = true;
+    this._seenOpen = 0;
+    this.note();
+    const m = ActivityModule.Ins;
+    m.addListener(ActivityModuleEventType.INFOS_UPDATE, this._check, this);
+    m.addListener(ActivityModuleEventType.INFO_UPDATE, this._onRecord, this);
+    m.addListener(ActivityModuleEventType.DATA_UPDATE, this.note, this);
+  }
+
+  stop(): void {
+    if (!this._on) return;
+    this._on = false;
+    const m = ActivityModule.Ins;
+    m.removeListener(ActivityModuleEventType.INFOS_UPDATE, this._check, this);
+    m.removeListener(ActivityModuleEventType.INFO_UPDATE, this._onRecord, this);
+    m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.note, this);
+  }
+
+  /** Remembers the screen's code while it is open. */
+  note(): void {
+    if (!this._on) return;
+    const code = this.codeOf();
+    if (code > 0 && ActivityModule.Ins.isOpen(code)) this._seenOpen = code;
+  }
+
+  private _onRecord(_d: unknown, args: unknown[]): void {
+    if (Array.isArray(args) && args[0] === this.codeOf()) this._check();
+  }
+
+  private _check(): void {
+    const code = this.codeOf();
+    if (code <= 0) return;
+    if (ActivityModule.Ins.isOpen(code)) {
+      this._seenOpen = code;
+      return;
+    }
+    if (this._seenOpen !== code) return;
+    this.stop();
+    this.onEnded();
+  }
+}
+
+/** Closes an ended screen: itself when open alone, the whole entrance window when it is its page. */
+export function closeEndedScreen(name: string, close: () => void): void {
+  if (UIMgr.Ins.isOpen(name)) close();
+  else if (ActivityModule.Ins.isEntrancePage(name)) UIMgr.Ins.closeByName(ACT_ENTRANCE_VIEW);
 }

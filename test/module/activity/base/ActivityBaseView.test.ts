@@ -126,3 +126,89 @@ describe("operation replies", () => {
     expect(error).not.toHaveBeenCalled();
   });
 });
+
+describe("closing once the activity has ended", () => {
+  type Screen = ActivityBaseView | ActivityBasePanel;
+  let open: Set<number>;
+  let alone: boolean;
+  let page: boolean;
+
+  beforeEach(() => {
+    open = new Set([5]);
+    alone = true;
+    page = false;
+    vi.spyOn(ActivityModule.Ins, "isOpen").mockImplementation((code) => open.has(code));
+    vi.spyOn(UIMgr.Ins, "isOpen").mockImplementation(() => alone);
+    vi.spyOn(ActivityModule.Ins, "isEntrancePage").mockImplementation(() => page);
+  });
+
+  const shown = (make: () => Screen, code = 5): { screen: Screen; close: ReturnType<typeof vi.fn> } => {
+    const screen = make();
+    const close = vi.fn();
+    screen.close = close;
+    screen.show();
+    screen.updateView({ activityCode: code });
+    return { screen, close };
+  };
+  const list = (): void => ActivityModule.Ins.dispatchEvent(Ev.INFOS_UPDATE);
+  const record = (code: number): void => ActivityModule.Ins.dispatchEvent(Ev.INFO_UPDATE, code);
+  const makers: [string, () => Screen][] = [
+    ["view", () => new ActivityBaseView()],
+    ["panel", () => new ActivityBasePanel()],
+  ];
+
+  it.each(makers)("%s: closes once when a new list no longer has it open", (_n, make) => {
+    const { screen, close } = shown(make);
+    list();
+    expect(close).not.toHaveBeenCalled();
+    open.delete(5);
+    list();
+    list();
+    expect(close).toHaveBeenCalledTimes(1);
+    screen.hide();
+  });
+
+  it.each(makers)("%s: an own record that ends it closes; another code's record does not", (_n, make) => {
+    const { screen, close } = shown(make);
+    open.clear();
+    record(6);
+    expect(close).not.toHaveBeenCalled();
+    record(5);
+    expect(close).toHaveBeenCalledTimes(1);
+    screen.hide();
+  });
+
+  it("stays open by name (code 0), for a code never seen open, and once hidden", () => {
+    const byName = shown(() => new ActivityBaseView(), 0);
+    const unlisted = shown(() => new ActivityBaseView(), 9);
+    const hidden = shown(() => new ActivityBasePanel());
+    hidden.screen.hide();
+    open.clear();
+    list();
+    expect(byName.close).not.toHaveBeenCalled();
+    expect(unlisted.close).not.toHaveBeenCalled();
+    expect(hidden.close).not.toHaveBeenCalled();
+    byName.screen.hide();
+    unlisted.screen.hide();
+  });
+
+  it("remembers the code seen open while the day change empties the list", () => {
+    const { screen, close } = shown(() => new ActivityBaseView());
+    open.clear();
+    screen.updateView();
+    expect(close).not.toHaveBeenCalled();
+    list();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("as the entrance window's page closes the whole window", () => {
+    alone = false;
+    page = true;
+    const closeByName = vi.spyOn(UIMgr.Ins, "closeByName").mockImplementation(() => {});
+    const { close } = shown(() => new ActivityBaseView());
+    open.clear();
+    list();
+    expect(close).not.toHaveBeenCalled();
+    expect(closeByName).toHaveBeenCalledWith("ActEntranceView");
+  });
+});
