@@ -2,7 +2,7 @@
 // login option runs the scene, a map is created with the panel, 12 Crystals are dragged with the
 // Crystal brush, saved and loaded again by path through the panel; the setting off, the scene refuses.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../src/componentClasses.js";
+import "../../src/baseComponentClasses.js";
 import { AgentConfig } from "../../src/core/agent/AgentConfig.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";

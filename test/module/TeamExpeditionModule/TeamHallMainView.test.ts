@@ -1,4 +1,4 @@
-import "../../../src/componentClasses.js";
+import "../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarComponent } from "../../../src/component/ui/tabbar/TabBarComponent.js";
 import { TabBarItemComponent } from "../../../src/component/ui/tabbar/TabBarItemComponent.js";

@@ -1,4 +1,4 @@
-import "../../../src/componentClasses.js";
+import "../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/module/summoner/SummonerSkinModule.js";
 import { AvatarLO } from "../../../src/config/catalogue/hero.js";

@@ -1,4 +1,4 @@
-import "../../../src/componentClasses.js";
+import "../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HangUpLO } from "../../../src/config/catalogue/battle.js";
 import { rowsOf } from "../../../src/config/writer/index.js";

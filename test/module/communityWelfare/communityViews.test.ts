@@ -1,4 +1,4 @@
-import "../../../src/componentClasses.js";
+import "../../../src/baseComponentClasses.js";
 import "../../../src/module/entityLoaders.js";
 import "../../../src/module/communityWelfare/view/CommunityWelfareAccountPage.js";
 import "../../../src/module/communityWelfare/view/CommunityWelfareEntrance.js";

@@ -1,7 +1,7 @@
 // The friend screens' fixture: the committed friend prefabs on a harness, the can, constant and VIP
 // tables, the player's own record, and a server clock the test moves with host seconds.
 
-import "../../../src/componentClasses.js";
+import "../../../src/baseComponentClasses.js";
 import "../../../src/module/entityLoaders.js";
 import "../../../src/module/friend/views/FriendCanFormationView.js";
 import "../../../src/module/friend/views/FriendCanInfoPanel.js";

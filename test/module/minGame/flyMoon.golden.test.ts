@@ -1,5 +1,5 @@
 import "../../../src/module/modules.js";
-import "../../../src/componentClasses.js";
+import "../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NihilityLO } from "../../../src/config/catalogue/minigame.js";
 import { rowsOf } from "../../../src/config/writer/index.js";

@@ -1,5 +1,5 @@
 import "../../../src/module/modules.js";
-import "../../../src/componentClasses.js";
+import "../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShopWorkLO } from "../../../src/config/catalogue/item.js";
 import { NihilityLO } from "../../../src/config/catalogue/minigame.js";

@@ -4,7 +4,13 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/activity/view/football/ActView3017Player.js";
+import "../../../../src/module/activity/view/football/ActView3017Ball.js";
+import "../../../../src/module/activity/view/football/ActView3017Line.js";
+import "../../../../src/module/activity/view/football/ActView3017Block2.js";
+import "../../../../src/module/activity/view/football/ActView3017Area.js";
+import "../../../../src/module/activity/view/snake/Joystick.js";
 import "../../../../src/extension/game/GameLabel.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { ACT_VIEW_3071_SKIN, type ActView3071 } from "../../../../src/module/activity/view/flyBird/ActView3071.js";

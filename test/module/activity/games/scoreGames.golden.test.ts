@@ -4,7 +4,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/extension/game/GameLabel.js";
 import "../../../../src/module/entityLoaders.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";

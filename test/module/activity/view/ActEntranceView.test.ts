@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/activity/view/ActEntranceView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";

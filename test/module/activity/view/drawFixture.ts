@@ -1,7 +1,7 @@
 // Shared set-up of the draw activity view tests: a harness over committed prefabs, one listed
 // activity, fake fuel counts, captured requests, reward views and entrance blocks.
 import "../../../../src/module/activity/config/index.js";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/activity/view/exchange/Actview88UseView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { REWARD_STATUS as S } from "../../../../src/core/config/ClientEnum.js";

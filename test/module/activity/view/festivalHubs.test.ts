@@ -1,4 +1,5 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import "../../../../src/module/activity/view/festival/ActLanternEntrance.js";
 import "../../../../src/module/activity/view/festival/ActMidAutumnEntrance.js";
 import "../../../../src/module/activity/view/festival/DragonFestivalEntrance.js";

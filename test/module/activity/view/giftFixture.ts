@@ -6,7 +6,7 @@ import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import "../../../../src/module/activity/config/index.js";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { RechargeMgr } from "../../../../src/module/recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../../src/module/recharge/RechargeMoudle.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";

@@ -1,5 +1,6 @@
 import "../../../../src/module/entityLoaders.js";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/canyon/items/CanyonHeroBagViewItem.js";
 import "../../../../src/module/canyon/views/CanyonHeroBagView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeroLO } from "../../../../src/config/catalogue/hero.js";

@@ -1,5 +1,5 @@
 import "../../../../src/module/entityLoaders.js";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/canyon/views/CanyonMagicalListView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { List } from "../../../../src/extension/basecore/List.js";

@@ -1,6 +1,7 @@
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/canyon/views/CanyonMainView.js";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/rank/view/RnakSubViewItem.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CanyonLO } from "../../../../src/config/catalogue/dungeon.js";
 import { PublicBuyCostLO } from "../../../../src/config/catalogue/item.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/chat/view/ChatBroadcastMsgView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BroadcastLO } from "../../../../src/config/catalogue/text.js";

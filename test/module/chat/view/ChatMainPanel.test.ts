@@ -1,4 +1,7 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/common/component/itemRender/SimpleGameSpiteItemRenderComponent.js";
+import "../../../../src/module/common/component/itemRender/SimpleLabelItemRenderComponent.js";
+import "../../../../src/module/common/component/CommonButtonComponent.js";
 import "../../../../src/module/chat/view/ChatMainPanel.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstLO } from "../../../../src/config/catalogue/const.js";

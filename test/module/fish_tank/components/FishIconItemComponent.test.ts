@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishLO } from "../../../../src/config/catalogue/fishing.js";
 import { HeroLO } from "../../../../src/config/HeroLO.js";

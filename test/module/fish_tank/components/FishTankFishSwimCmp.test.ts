@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RandomUtils } from "../../../../src/extension/utils/RandomUtils.js";
 import { FISH_MODEL_PREFAB } from "../../../../src/module/fish_tank/components/FishTankFishDisplay.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";

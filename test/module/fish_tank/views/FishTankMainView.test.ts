@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/fish_tank/views/FishTankMainView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/fish_tank/views/FishTankUpgradeResultView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";

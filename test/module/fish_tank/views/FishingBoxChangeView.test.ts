@@ -1,4 +1,5 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/fish_tank/components/FishIconItemComponent.js";
 import "../../../../src/module/fish_tank/views/FishingBoxChangeView.js";
 import "../../../../src/module/fishing/view/FishDetailView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameLabel } from "../../../../src/extension/game/GameLabel.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";

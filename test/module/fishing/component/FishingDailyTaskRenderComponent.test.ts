@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstLO } from "../../../../src/config/ConstLO.js";
 import { TaskLO } from "../../../../src/config/catalogue/task.js";

@@ -1,4 +1,5 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/fishing/component/FishModelComponent.js";
 import "../../../../src/module/fishing/view/FishDebugView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishLO } from "../../../../src/config/catalogue/fishing.js";

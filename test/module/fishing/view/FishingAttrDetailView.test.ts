@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/fishing/view/FishingAttrDetailView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishEquipUpgradeLO, FishingAttrDescLO } from "../../../../src/config/catalogue/fishing.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/fishing/view/FishingBaitView.js";
 import "../../../../src/module/fishing/view/FishingBaitDetailView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/fishing/view/FishingGroundView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishingGroundLO } from "../../../../src/config/catalogue/fishing.js";

@@ -1,4 +1,5 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/common/component/CommonButtonComponent.js";
 import "../../../../src/module/fishing/view/FishingPreView.js";
 import "../../../../src/module/fishing/view/FishingMainView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

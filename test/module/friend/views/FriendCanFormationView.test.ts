@@ -20,6 +20,7 @@ import type { Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.
 import type { ModuleTeam_ModuleTeam_S2C } from "../../../../src/proxy/proto/ModuleTeamProto.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
 import { disposeRig, friendRig, NOW, type FriendRig } from "../friendFixture.js";
+import "../../../../src/module/common/component/LongClickTipsComponent.js";
 
 let rig: FriendRig;
 let teams: Map<number, ModuleTeam_ModuleTeam_S2C>;

@@ -6,6 +6,7 @@ import { FriendCanInfoPanel, FriendCanInfoPanelNode as N } from "../../../../src
 import { Label } from "../../../../src/platform/engine/index.js";
 import type { CanInfo_Friend_S2C } from "../../../../src/proxy/proto/FriendProto.js";
 import { clock, disposeRig, friendRig, ME, NOW, type FriendRig } from "../friendFixture.js";
+import "../../../../src/module/common/component/LongClickTipsComponent.js";
 
 let rig: FriendRig;
 let dialogs: { clickCB?: (r: { type: number }) => void; cost?: unknown; commonTips?: unknown }[];

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/entityParsers.js";
 import "../../../../src/module/guild/view/GuildTrainingCenterView.js";

@@ -1,6 +1,6 @@
 // Shared set-up of the guild screen tests: the committed prefabs, the guild tables and constants,
 // the guild requests recorded instead of sent, toasts recorded and opens of other screens recorded.
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import { vi } from "vitest";
 import { ConstLO } from "../../../../src/config/catalogue/const.js";

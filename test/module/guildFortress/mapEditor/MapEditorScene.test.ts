@@ -4,7 +4,7 @@ import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { ResourceManager } from "../../../../src/extension/resources/ResourceManager.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import {
   MAP_EDITOR_CREATE_VIEW,
   MAP_EDITOR_LOAD_VIEW,

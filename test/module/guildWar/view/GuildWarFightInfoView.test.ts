@@ -15,6 +15,7 @@ import { GuildWarProxy } from "../../../../src/proxy/proxy/GuildWarProxy.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { findNode, guildHarness, labelOf, openView, resetGuild } from "../../guild/view/guildViewFixture.js";
 import { clock, leagueConsts, phaseStart, recordLeague, resetLeague, schedule, war, type Recorded } from "./leagueFixture.js";
+import "../../../../src/module/guildWar/view/fight/GuildWarFightDetailInfoItem.js";
 
 const NAME = "GuildWarFightInfoView";
 let h: Harness;

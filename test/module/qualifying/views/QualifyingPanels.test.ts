@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/qualifying/views/QualifyingRcordView.js";
 import "../../../../src/module/qualifying/views/QualifyingStageRewardView.js";
 import "../../../../src/module/qualifying/views/QualifyingHangUpDetailView.js";

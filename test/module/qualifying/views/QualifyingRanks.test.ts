@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/qualifying/views/QaulifyingRankView.js";
 import "../../../../src/module/qualifying/views/QualifyHonourRankView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,6 +1,6 @@
 // The rank window over its committed prefabs: the tab strip, the rank tab's fetch, own row, rows one
 // timer pass later, the refresh, the row animation and the dropping of late replies.
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deviceSecond } from "../../../../src/core/time/cacheAge.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";

@@ -1,5 +1,5 @@
 // The rank row over the committed rank tab prefab's own row, and the podium cell on plain nodes.
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentMgr } from "../../../../src/core/agent/AgentMgr.js";
 import { JumpMgr } from "../../../../src/core/jump/JumpMgr.js";

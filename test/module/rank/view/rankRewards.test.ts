@@ -1,6 +1,6 @@
 // The reward tabs of the rank window: range texts and badges, the own range and rewards, extra
 // rewards behind a condition, the own-reward lists of REWARD and TOP_REWARD, and the target tab.
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/modules.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RankingRewardLO } from "../../../../src/config/catalogue/task.js";

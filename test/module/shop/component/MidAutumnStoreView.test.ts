@@ -1,5 +1,5 @@
 import "../../../../src/module/modules.js";
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/task/view/TaskPopMsgView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonProgressBar } from "../../../../src/component/ui/progressBar/commonProgressBar.js";

@@ -11,7 +11,7 @@ import { ACT_VIEW_1023_SKIN, type Actview1023 } from "../../../../../src/module/
 import type { RankRecord } from "../../../../../src/module/activity/view/23/raceRules.js";
 import { ACT_VIEW_88_USE_SKIN, type Actview88UseView } from "../../../../../src/module/activity/view/exchange/Actview88UseView.js";
 import "../../../../../src/module/activity/view/exchange/Actview88UseView.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/entityParsers.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import { CommonModule } from "../../../../../src/module/common/CommonModule.js";

@@ -21,7 +21,8 @@ import {
 import "../../../../../src/module/activity/view/123/ActView123BuyLevelView.js";
 import "../../../../../src/module/activity/view/123/ActView123RewardView.js";
 import "../../../../../src/module/activity/view/123/ActView123UpLevelView.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";

@@ -13,7 +13,7 @@ import {
   againLabel,
   type ActView18,
 } from "../../../../../src/module/activity/view/18/ActView18.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/entityParsers.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import type { CommonRewardViewData } from "../../../../../src/module/common/entity/CommonRewardViewData.js";

@@ -8,7 +8,7 @@ import { ActivityModule } from "../../../../../src/module/activity/ActivityModul
 import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_19_SKIN, tierTap, type ActView19 } from "../../../../../src/module/activity/view/19/ActView19.js";
 import { tierButton } from "../../../../../src/module/activity/view/19/tierRules.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";

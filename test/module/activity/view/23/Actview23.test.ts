@@ -19,7 +19,9 @@ import {
 import { daySecondsLeft, raceSlots, type RankRecord } from "../../../../../src/module/activity/view/23/raceRules.js";
 import "../../../../../src/module/activity/view/23/ActView23GuildRankView.js";
 import "../../../../../src/module/activity/view/23/ActView23RankRewardSubView.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/activity/view/exchange/Actview88UseView.js";
+import "../../../../../src/module/rank/view/RankRewardDataComponent.js";
 import "../../../../../src/module/entityParsers.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";

@@ -26,6 +26,7 @@ import "../../../../../src/module/activity/view/249/ActView249Level.js";
 import "../../../../../src/module/activity/view/249/ActView249Reward.js";
 import "../../../../../src/module/activity/view/249/ActView249Standard.js";
 import { COST_KIND, disposeBench, drawBench, findNode, labelOf, listActivity, owned, reply, type DrawBench } from "../drawFixture.js";
+import "../../../../../src/module/activity/view/249/ActView249StandardItem.js";
 
 const SNOW = 24901;
 const field = (id: number, target: number, grid: [number, number], plots = grid[0] * grid[1]) => [

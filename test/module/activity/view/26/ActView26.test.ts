@@ -12,7 +12,8 @@ import { ActivityChampionLink } from "../../../../../src/module/activity/links/A
 import { ACT_VIEW_26_SKIN, type ActView26 } from "../../../../../src/module/activity/view/26/ActView26.js";
 import type { ActView26Component } from "../../../../../src/module/activity/view/26/ActView26Component.js";
 import { ACT_VIEW_26_REWARD_SKIN, type ActView26RewardView } from "../../../../../src/module/activity/view/26/ActView26RewardView.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";

@@ -5,7 +5,8 @@ import { ActivityModule } from "../../../../../src/module/activity/ActivityModul
 import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_27_SKIN, CLEARED_MARK, type ActView27 } from "../../../../../src/module/activity/view/27/ActView27.js";
 import "../../../../../src/module/activity/view/27/ActView27.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/hero/components/HeroDataComponent.js";
 import "../../../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../../../../src/module/battle/events/BattleModuleEventType.js";

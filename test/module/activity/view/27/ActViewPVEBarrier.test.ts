@@ -7,7 +7,7 @@ import { ActivityModule } from "../../../../../src/module/activity/ActivityModul
 import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_PVE_BARRIER_SKIN, type ActViewPVEBarrier } from "../../../../../src/module/activity/view/27/ActViewPVEBarrier.js";
 import { ACT_VIEW_8027_SKIN } from "../../../../../src/module/activity/view/newYear/ActView8027.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { BattleMgr } from "../../../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../../../../src/module/battle/events/BattleModuleEventType.js";

@@ -11,7 +11,8 @@ import { ActivityModule } from "../../../../../src/module/activity/ActivityModul
 import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_303_SKIN, honorTop, type ActView303 } from "../../../../../src/module/activity/view/303/ActView303.js";
 import { honorRowTappable, honorPaidCells } from "../../../../../src/module/activity/view/303/ActView303Component.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";

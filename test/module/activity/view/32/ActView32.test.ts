@@ -1,4 +1,4 @@
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/activity/view/32/ActView32.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimerManager } from "../../../../../src/core/time/TimerManager.js";

@@ -19,7 +19,8 @@ import {
   modulePassPreview,
   type ActView33RewardView,
 } from "../../../../../src/module/activity/view/33/ActView33RewardView.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";

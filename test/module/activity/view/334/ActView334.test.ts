@@ -1,4 +1,4 @@
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/activity/view/334/ActView334.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";

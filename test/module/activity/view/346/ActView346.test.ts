@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { REWARD_STATUS as S } from "../../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { JumpMgr } from "../../../../../src/core/jump/JumpMgr.js";

@@ -13,6 +13,9 @@ import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { FakeLoader } from "../../../../component/ui/item/itemFixture.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
 import { COST_KIND, disposeBench, drawBench, findNode, labelOf, listActivity, openDraw, owned, type DrawBench } from "../drawFixture.js";
+import "../../../../../src/module/activity/view/355/ActView355HeroItem.js";
+import "../../../../../src/module/activity/view/355/ActView355RewardItem.js";
+import "../../../../../src/module/activity/view/355/ActView355GiftItem.js";
 
 const K = COST_KIND;
 const HEROINES = [501, 502, 503];

@@ -22,6 +22,9 @@ import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { EGuildCultivateEventType_Activity_Enum } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { COST_KIND, disposeBench, drawBench, labelOf, listActivity, openDraw, owned, type DrawBench } from "../drawFixture.js";
+import "../../../../../src/module/activity/view/363/Act363GiftViewItem.js";
+import "../../../../../src/module/activity/view/363/Act363GrowViewItem.js";
+import "../../../../../src/module/bag/view/BagNonselectableItemUsePanel.js";
 
 const MUCK = 3631;
 const CONFIG = {

@@ -6,7 +6,7 @@ import { ActivityModule } from "../../../../../src/module/activity/ActivityModul
 import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_373_SKIN, type ActView373 } from "../../../../../src/module/activity/view/373/ActView373.js";
 import type { ActView373Item } from "../../../../../src/module/activity/view/373/ActView373Item.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";

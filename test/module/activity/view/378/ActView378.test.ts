@@ -7,7 +7,7 @@ import { TimerManager } from "../../../../../src/core/time/TimerManager.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_378_SKIN, voteBars, percentText, type ActView378 } from "../../../../../src/module/activity/view/378/ActView378.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import { GameSpine } from "../../../../../src/extension/game/GameSpine.js";

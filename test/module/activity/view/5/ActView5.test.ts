@@ -18,7 +18,8 @@ import {
   splitPaidByStage,
   type ActView5Reward,
 } from "../../../../../src/module/activity/view/5/ActView5Reward.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";

@@ -31,6 +31,7 @@ import {
   reply,
   type DrawBench,
 } from "../drawFixture.js";
+import "../../../../../src/module/toyMaker/view/ToyMakerPreGroupComp.js";
 
 const CODE = 344;
 const CURRENCY = 5;

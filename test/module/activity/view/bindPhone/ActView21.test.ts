@@ -1,4 +1,4 @@
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/activity/view/bindPhone/ActView21.js";
 import "../../../../../src/module/activity/view/bindPhone/ActView21Kefu.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/activity/view/cards/ActView92.js";
 import "../../../../../src/module/activity/view/cards/Actview2009.js";

@@ -1,4 +1,4 @@
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/activity/view/cards/ActView92_new.js";
 import "../../../../../src/module/activity/view/cards/ActView9.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

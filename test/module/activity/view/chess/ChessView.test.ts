@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/entityLoaders.js";
 import { ListView } from "../../../../../src/component/ui/list/ListView.js";
 import { TimerManager } from "../../../../../src/core/time/TimerManager.js";

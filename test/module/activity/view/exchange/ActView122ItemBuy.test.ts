@@ -1,4 +1,4 @@
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/activity/view/exchange/ActView122_item_BuyVIew.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";

@@ -18,7 +18,7 @@ import {
   type ActView2122,
   type ActView3028,
 } from "../../../../../src/module/activity/view/exchange/ActView2122.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import { EntityDataLoader } from "../../../../../src/module/common/entity/EntityDataLoader.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/min_game/games/MinGameFlyBird/components/MGFlyBirdMainComponent.js";
 import "../../../../../src/extension/game/GameLabel.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { AudioMgr } from "../../../../../src/extension/audio/AudioMgr.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType as Ev } from "../../../../../src/module/activity/types/ActivityModuleEventType.js";

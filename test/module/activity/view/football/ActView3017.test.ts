@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/activity/view/football/ActView3017Player.js";
+import "../../../../../src/module/activity/view/football/ActView3017Ball.js";
+import "../../../../../src/module/activity/view/football/ActView3017Line.js";
+import "../../../../../src/module/activity/view/football/ActView3017Block2.js";
+import "../../../../../src/module/activity/view/football/ActView3017Area.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType as Ev } from "../../../../../src/module/activity/types/ActivityModuleEventType.js";
 import { ACT_VIEW_3017_SKIN, type ActView3017 } from "../../../../../src/module/activity/view/football/ActView3017.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType as Ev } from "../../../../../src/module/activity/types/ActivityModuleEventType.js";
 import { ActView2017Fruit as Fruit } from "../../../../../src/module/activity/view/fruit/ActView2017Fruit.js";

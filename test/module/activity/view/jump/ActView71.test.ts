@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/extension/game/GameLabel.js";
 import { ListView } from "../../../../../src/component/ui/list/ListView.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/entityParsers.js";
 import { ListView } from "../../../../../src/component/ui/list/ListView.js";

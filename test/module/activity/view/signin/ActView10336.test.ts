@@ -15,7 +15,7 @@ import type { ActView336RewardComp } from "../../../../../src/module/activity/co
 import { ACT_VIEW_10336_SKIN, nearestCard, type ActView10336 } from "../../../../../src/module/activity/view/ActView10336.js";
 import { festivalTaskRows } from "../../../../../src/module/activity/view/ActView336.js";
 import { DayRewardState } from "../../../../../src/module/activity/view/DayRewardState.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { EntityDataLoader } from "../../../../../src/module/common/entity/EntityDataLoader.js";
 import { Label, ScrollView } from "../../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";

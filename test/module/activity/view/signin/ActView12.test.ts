@@ -5,7 +5,7 @@ import { ActivityModule } from "../../../../../src/module/activity/ActivityModul
 import "../../../../../src/module/activity/config/index.js";
 import { ActView12Component } from "../../../../../src/module/activity/component/ActView12Component.js";
 import { ACT_VIEW_12_SKIN, sevenDayRows, type ActView12 } from "../../../../../src/module/activity/view/ActView12.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { ListView } from "../../../../../src/component/ui/list/ListView.js";
 import { CommonButtonComponent } from "../../../../../src/module/common/component/CommonButtonComponent.js";
 import { UIEventType } from "../../../../../src/extension/view/types/UIEventType.js";

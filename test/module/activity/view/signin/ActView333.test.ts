@@ -6,7 +6,7 @@ import { TimerManager } from "../../../../../src/core/time/TimerManager.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_333_SKIN, monthSlots, type ActView333 } from "../../../../../src/module/activity/view/ActView333.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { EntityDataLoader } from "../../../../../src/module/common/entity/EntityDataLoader.js";
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";

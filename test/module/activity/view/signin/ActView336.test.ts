@@ -10,7 +10,7 @@ import type { ActView336ItemComp } from "../../../../../src/module/activity/comp
 import { ActView336RewardComp } from "../../../../../src/module/activity/component/ActView336RewardComp.js";
 import { ActView336TaskComp } from "../../../../../src/module/activity/component/ActView336TaskComp.js";
 import { ACT_VIEW_336_SKIN, type ActView336 } from "../../../../../src/module/activity/view/ActView336.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/friend/FriendModule.js";
 import { ListView } from "../../../../../src/component/ui/list/ListView.js";
 import { CommonButtonComponent } from "../../../../../src/module/common/component/CommonButtonComponent.js";

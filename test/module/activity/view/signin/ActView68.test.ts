@@ -5,7 +5,7 @@ import { ActivityModule } from "../../../../../src/module/activity/ActivityModul
 import "../../../../../src/module/activity/config/index.js";
 import { ActView68Component, RED_DOT_IMAGE } from "../../../../../src/module/activity/component/ActView68Component.js";
 import { ACT_VIEW_68_SKIN, dailyLoginRows, type ActView68 } from "../../../../../src/module/activity/view/ActView68.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { Label } from "../../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";

@@ -5,7 +5,7 @@ import { ActivityModule } from "../../../../../src/module/activity/ActivityModul
 import "../../../../../src/module/activity/config/index.js";
 import { ActView8Component } from "../../../../../src/module/activity/component/ActView8Component.js";
 import { ACT_VIEW_8_SKIN, dailySignState, type ActView8 } from "../../../../../src/module/activity/view/ActView8.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { EntityDataLoader } from "../../../../../src/module/common/entity/EntityDataLoader.js";
 import { CommonButtonComponent } from "../../../../../src/module/common/component/CommonButtonComponent.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";

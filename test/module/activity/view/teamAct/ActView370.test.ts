@@ -11,7 +11,7 @@ import {
   type ActView370RewardView,
 } from "../../../../../src/module/activity/view/teamAct/370/ActView370RewardView.js";
 import "../../../../../src/module/activity/view/teamAct/370/ActView370RewardView.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/battle/BattleMgr.js";
 import { ScrollerListComponent } from "../../../../../src/component/ui/list/ScrollerListComponent.js";
 import { CommonButtonComponent } from "../../../../../src/module/common/component/CommonButtonComponent.js";

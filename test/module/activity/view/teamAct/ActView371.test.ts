@@ -13,7 +13,7 @@ import {
   type ActView371RewardView,
 } from "../../../../../src/module/activity/view/teamAct/371/ActView371RewardView.js";
 import "../../../../../src/module/activity/view/teamAct/371/ActView371RewardView.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import { Label, Node } from "../../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";

@@ -3,7 +3,7 @@ import { TimerManager } from "../../../../../src/core/time/TimerManager.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_372_SKIN, idleEfficiency, type ActView372 } from "../../../../../src/module/activity/view/teamAct/372/ActView372.js";
-import "../../../../../src/componentClasses.js";
+import "../../../../../src/baseComponentClasses.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { TeamType_TeamExpedition_Enum as TeamType } from "../../../../../src/proxy/proto/TeamExpeditionProto.js";
