@@ -1,6 +1,5 @@
 // One main table file holding the given rows (every other table empty), read as the client reads it.
 import { expect } from "vitest";
-import "../../../src/module/entityLoaders.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { writeTableFile, type TableRows } from "../../../src/config/writer/index.js";
 import { BinaryReader } from "../../../src/extension/stream/buffer/BinaryReader.js";

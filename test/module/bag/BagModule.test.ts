@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { ItemLO } from "../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { JumpMgr } from "../../../src/core/jump/JumpMgr.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { CrystalTowerLO } from "../../../src/config/CrystalTowerLO.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
 import { CrystalTowerListItem, countLabelOf, openLabelOf } from "../../../src/module/crystal_tower/CrystalTowerListItem.js";

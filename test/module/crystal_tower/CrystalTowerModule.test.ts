@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { DailyFortressChapterLO } from "../../../src/config/DailyFortressChapterLO.js";
 import { DailyFortressStageLO } from "../../../src/config/DailyFortressStageLO.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";

@@ -1,4 +1,5 @@
 import "../../../src/extension/view/animations/UIAnimationAlpha.js";
+import "../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SummonerUpGradeLO, SummonerUpSectionLO } from "../../../src/config/catalogue/summoner.js";
 import { ConstLO } from "../../../src/config/catalogue/const.js";

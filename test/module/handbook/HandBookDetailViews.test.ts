@@ -1,4 +1,5 @@
 import "../../../src/module/handbook/detail/HandBookHeroDetailView.js";
+import "../../../src/module/entityLoaders.js";
 import "../../../src/module/handbook/detail/HandBookMagicAttrDetailView.js";
 import "../../../src/module/handbook/detail/HandBookMagicDetailView.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

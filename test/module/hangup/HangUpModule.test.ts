@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { HangUpCreepLO, HangUpLO } from "../../../src/config/catalogue/battle.js";
 import { UnlockLO } from "../../../src/config/catalogue/player.js";
 import { rowsOf } from "../../../src/config/writer/index.js";

@@ -3,6 +3,7 @@
 // the funnel nodes, the invitation link and the debug replay.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { HangUpCreepLO, HangUpLO, HangUpTurretLO } from "../../../src/config/catalogue/battle.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { GameMgr } from "../../../src/core/game/GameMgr.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";

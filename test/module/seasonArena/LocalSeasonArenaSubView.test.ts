@@ -24,7 +24,7 @@ import { EBattleType_Battle_Enum as B } from "../../../src/proxy/proto/BattlePro
 import { SeasonArenaProxy } from "../../../src/proxy/proxy/SeasonArenaProxy.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
-import { openView, recordToasts } from "../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../extension/view/nodeProbe.js";
 
 let h: Harness;
 let toasts: string[];

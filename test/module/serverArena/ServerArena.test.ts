@@ -26,7 +26,7 @@ import { ServerArenaProxy } from "../../../src/proxy/proxy/ServerArenaProxy.js";
 import { RankingSource } from "../../../src/module/common/RankingSource.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
-import { openView, recordToasts } from "../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../extension/view/nodeProbe.js";
 
 let h: Harness;
 let toasts: string[];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { SkillBaseLO } from "../../../src/config/catalogue/battle.js";
 import { AvatarLO } from "../../../src/config/catalogue/hero.js";
 import { ConstLO } from "../../../src/config/catalogue/const.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { AvatarLO } from "../../../src/config/catalogue/hero.js";
 import { SummonerDermaLO } from "../../../src/config/catalogue/summoner.js";
 import { rowsOf } from "../../../src/config/writer/index.js";

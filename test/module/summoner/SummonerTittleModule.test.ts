@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { SummonerTitleLO } from "../../../src/config/catalogue/summoner.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { TrialBossBossLO, TrialBossTargetLO } from "../../../src/config/catalogue/dungeon.js";
 import { EntranceTimeLO } from "../../../src/config/catalogue/player.js";
 import { PropertyColorLO } from "../../../src/config/catalogue/text.js";

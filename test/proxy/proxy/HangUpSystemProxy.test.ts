@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/module/entityLoaders.js";
 import { HangUpLO, HangUpTurretLO } from "../../../src/config/catalogue/battle.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";

@@ -7,7 +7,7 @@ import { ActivityModuleEventType as Ev } from "../../../../src/module/activity/t
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { Label, Node } from "../../../../src/platform/engine/index.js";
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
-import { recordToasts } from "../../common/view/timesPanelFixture.js";
+import { recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const CODE = 1017;

@@ -1,4 +1,5 @@
 import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/activity/view/ActEntranceView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
@@ -22,7 +23,7 @@ import { Color, MaterialInstance, type Node } from "../../../../src/platform/eng
 import { EEntityType_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import { committedAssetFiles, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { findNode, openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { findNode, openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const PAGE_SKIN = "activity/test/page";
 const page = { format: "prefab@1", root: { name: "page", size: [100, 100] } };

@@ -14,7 +14,7 @@ import { Activity_Activity_S2C } from "../../../../src/proxy/proto/ActivityProto
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { recordToasts } from "../../common/view/timesPanelFixture.js";
+import { recordToasts } from "../../../extension/view/nodeProbe.js";
 
 export { COST_KIND, owned } from "../../common/component/costFixture.js";
 export { findNode, labelOf } from "../../common/view/timesPanelFixture.js";

@@ -39,7 +39,7 @@ import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { EActivityType_Activity_Enum as A } from "../../../../src/proxy/proto/ActivityProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { findNode, openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { findNode, openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const PAGE_SKIN = "activity/test/page";
 @RefClass("TabPage")

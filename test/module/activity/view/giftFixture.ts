@@ -15,7 +15,7 @@ import { Activity_Activity_S2C } from "../../../../src/proxy/proto/ActivityProto
 import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { recordToasts } from "../../common/view/timesPanelFixture.js";
+import { recordToasts } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../player/ownRecord.js";
 
 export const DAY = 86400;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../src/module/entityLoaders.js";
 import { MultOptGroup, setMultOptToast } from "../../../../src/core/view/compoment/MultOptGroup.js";
 import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";

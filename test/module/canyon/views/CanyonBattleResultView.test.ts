@@ -15,7 +15,7 @@ import { CanyonProxy } from "../../../../src/proxy/proxy/CanyonProxy.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView } from "../../common/view/timesPanelFixture.js";
+import { openView } from "../../../extension/view/nodeProbe.js";
 
 let h: Harness;
 let claims: ReturnType<typeof vi.spyOn>;

@@ -1,4 +1,5 @@
 import "../../../../src/module/canyon/views/CanyonBattleView.js";
+import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CanyonLO } from "../../../../src/config/catalogue/dungeon.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
@@ -17,7 +18,7 @@ import { CanyonStatusType_Canyon_Enum as Status, type StageInfo_Canyon_S2C } fro
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView } from "../../common/view/timesPanelFixture.js";
+import { openView } from "../../../extension/view/nodeProbe.js";
 
 let h: Harness;
 let runtime: { setLayer: ReturnType<typeof vi.fn>; start: ReturnType<typeof vi.fn>; focus: ReturnType<typeof vi.fn> };

@@ -17,7 +17,7 @@ import type { CanyonHeroInfo_CanyonHero_S2C } from "../../../../src/proxy/proto/
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView } from "../../common/view/timesPanelFixture.js";
+import { openView } from "../../../extension/view/nodeProbe.js";
 
 let h: Harness;
 const WARRIOR = 1;

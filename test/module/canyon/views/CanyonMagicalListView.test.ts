@@ -14,7 +14,7 @@ import { EEntityType_Common_Enum as Entity } from "../../../../src/proxy/proto/C
 import { FakeLoader } from "../../../component/ui/item/itemFixture.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView } from "../../common/view/timesPanelFixture.js";
+import { openView } from "../../../extension/view/nodeProbe.js";
 
 let h: Harness;
 EntityDataLoader.registerConfig(Entity.EEntityTypeMagical, FakeLoader);

@@ -1,4 +1,5 @@
 import "../../../../src/module/canyon/views/CanyonSelectBuffView.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/canyon/views/CanyonBuffRewardView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
@@ -22,7 +23,7 @@ import { CanyonProxy } from "../../../../src/proxy/proxy/CanyonProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const NOW = 1_000_000;
 let h: Harness;

@@ -30,7 +30,7 @@ import { ChampionProxy } from "../../../../src/proxy/proxy/ChampionProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { loadTables } from "../../../core/utils/configTables.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const NOW = 500_000;
 const floors = Array.from({ length: 12 }, (_, i) => ({

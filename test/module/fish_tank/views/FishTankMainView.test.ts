@@ -22,7 +22,7 @@ import { FishTankProxy } from "../../../../src/proxy/proxy/FishTankProxy.js";
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../../../src/module/common/component/ResourceBarComponent.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { fish, fishTankTables, shownFishOf, tankOf, teamSource, type TeamStub } from "../fishTankFixture.js";
 
 let h: Harness;

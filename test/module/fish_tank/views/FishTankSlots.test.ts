@@ -25,7 +25,7 @@ import { FishTankProxy } from "../../../../src/proxy/proxy/FishTankProxy.js";
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../../../src/module/common/component/ResourceBarComponent.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView } from "../../common/view/timesPanelFixture.js";
+import { openView } from "../../../extension/view/nodeProbe.js";
 import { fish, fishTankTables, shownFishOf, tankOf, teamSource, type TeamStub } from "../fishTankFixture.js";
 
 let h: Harness;

@@ -10,7 +10,7 @@ import {
 } from "../../../../src/module/fish_tank/views/FishTankUpgradeResultView.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView } from "../../common/view/timesPanelFixture.js";
+import { openView } from "../../../extension/view/nodeProbe.js";
 import { fishTankTables } from "../fishTankFixture.js";
 
 let h: Harness;

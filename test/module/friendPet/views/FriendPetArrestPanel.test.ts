@@ -41,7 +41,7 @@ import { FriendPetProxy } from "../../../../src/proxy/proxy/FriendPetProxy.js";
 import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { findNode, openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { findNode, openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { recordOpens } from "../../player/views/playerPanelFixture.js";
 import { ownRecord } from "../../player/ownRecord.js";
 

@@ -21,7 +21,7 @@ import { parseRichText, type RichTextElement } from "../../../../src/platform/en
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView } from "../../common/view/timesPanelFixture.js";
+import { openView } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../player/ownRecord.js";
 
 const NAME = "<color=#f00>x</c>'<on click='a'>\"&amp;";

@@ -9,7 +9,7 @@ import { FRIEND_PET_FETCH_PANEL_SKIN, type FriendPetFetchPanel } from "../../../
 import { FriendProxy } from "../../../../src/proxy/proxy/FriendProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const NOW = 1_000_000;
 let h: Harness;

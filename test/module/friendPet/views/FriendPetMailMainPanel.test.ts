@@ -1,4 +1,5 @@
 import "../../../../src/module/friendPet/views/FriendPetMailMainPanel.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/friendPet/items/FriendPetMailMainPanelItem.js";
 import "../../../../src/module/common/component/PlayerHead.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -23,7 +24,7 @@ import { FriendPetProxy } from "../../../../src/proxy/proxy/FriendPetProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../player/ownRecord.js";
 
 const LIST = "FriendPetMailMainPanel";

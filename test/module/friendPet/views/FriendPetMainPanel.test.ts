@@ -30,7 +30,7 @@ import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js"
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { findNode, openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { findNode, openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { recordOpens } from "../../player/views/playerPanelFixture.js";
 import { ownRecord } from "../../player/ownRecord.js";
 

@@ -30,7 +30,7 @@ import { FriendPetProxy } from "../../../../src/proxy/proxy/FriendPetProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../player/ownRecord.js";
 
 const ME = 7;

@@ -15,7 +15,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { COST_KIND } from "../../common/component/costFixture.js";
-import { findNode } from "../../common/entity/detail/detailFixture.js";
+import { findNode } from "../../../extension/view/nodeProbe.js";
 
 export { findNode };
 

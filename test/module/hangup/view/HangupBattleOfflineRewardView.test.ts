@@ -1,4 +1,5 @@
 import "../../../../src/module/entityParsers.js";
+import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";

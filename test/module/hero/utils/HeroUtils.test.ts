@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../src/module/entityLoaders.js";
 import { AvatarLO, HeroLO, HeroSectionLO, HeroUpgradeCostsLO, HeroUpstarCostsLO } from "../../../../src/config/catalogue/hero.js";
 import { rowsOf, type TableRows } from "../../../../src/config/writer/index.js";
 import { COLOR_2_FONT_COLOR } from "../../../../src/core/config/ClientEnum.js";

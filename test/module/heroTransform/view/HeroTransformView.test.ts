@@ -1,4 +1,5 @@
 import "../../../../src/module/heroTransform/view/main/HeroTransformViewAttrItem.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/heroTransform/view/main/HeroTransformView.js";
 import "../../../../src/module/heroTransform/view/main/TransformMainView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../src/module/entityLoaders.js";
 import { GeneralConfig } from "../../../../src/core/utils/GeneralConfig.js";
 import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
 import { Color, Label, type Node } from "../../../../src/platform/engine/index.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../src/module/entityLoaders.js";
 import { HeroArtifactLO } from "../../../../src/config/catalogue/equip.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { Label, RichText } from "../../../../src/platform/engine/index.js";

@@ -28,7 +28,7 @@ import { MailProxy } from "../../../../src/proxy/proxy/MailProxy.js";
 import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { findNode, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { findNode, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../ownRecord.js";
 import { recordOpens } from "./playerPanelFixture.js";
 

@@ -21,7 +21,7 @@ import { FriendPetIdentity_Friend_Enum as Id } from "../../../../src/proxy/proto
 import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { findNode, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { findNode, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../ownRecord.js";
 import { fakeSwitches, recordCmds, recordOpens, switches } from "./playerPanelFixture.js";
 

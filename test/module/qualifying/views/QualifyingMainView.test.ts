@@ -25,7 +25,7 @@ import { EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/Battle
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const NOW = 50_000;
 const m = () => QualifyingModule.Ins;

@@ -1,4 +1,5 @@
 import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/qualifying/views/QualifyingRcordView.js";
 import "../../../../src/module/qualifying/views/QualifyingStageRewardView.js";
 import "../../../../src/module/qualifying/views/QualifyingHangUpDetailView.js";
@@ -27,7 +28,7 @@ import { QualifyingProxy } from "../../../../src/proxy/proxy/QualifyingProxy.js"
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const m = () => QualifyingModule.Ins;
 let h: Harness;

@@ -1,4 +1,6 @@
 import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/player/PlayerHeadDataComponent.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/qualifying/views/QaulifyingRankView.js";
 import "../../../../src/module/qualifying/views/QualifyHonourRankView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -33,7 +35,7 @@ import { QualifyingProxy } from "../../../../src/proxy/proxy/QualifyingProxy.js"
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const m = () => QualifyingModule.Ins;
 let h: Harness;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../src/module/entityLoaders.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../src/module/entityLoaders.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import { MultOptGroup } from "../../../../src/core/view/compoment/MultOptGroup.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";

@@ -1,4 +1,5 @@
 import "../../../../src/module/summoner/view/title/SummonerTitleView.js";
+import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PropertyColorLO } from "../../../../src/config/catalogue/index.js";
 import { WayLO } from "../../../../src/config/catalogue/player.js";

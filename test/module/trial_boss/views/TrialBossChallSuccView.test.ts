@@ -1,4 +1,5 @@
 import "../../../../src/module/trial_boss/views/TrialBossChallSuccView.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/trial_boss/views/TrialBossNewRecordView.js";
 import "../../../../src/module/entityParsers.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -31,7 +32,7 @@ import { TrialBossProxy } from "../../../../src/proxy/proxy/TrialBossProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { openView } from "../../common/view/timesPanelFixture.js";
+import { openView } from "../../../extension/view/nodeProbe.js";
 
 const TUESDAY = new Date(2026, 11, 29, 12).getTime() / 1000;
 const boss = (code: number) => ({

@@ -1,4 +1,5 @@
 import "../../../../src/module/trial_boss/views/TrialBossMainView.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/trial_boss/components/TrailBossRewardPackItem.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NOTICE_IMG_ROOT_NAME } from "../../../../src/core/notice/NoticeImg.js";
@@ -38,7 +39,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { inputManager } from "../../../../src/platform/engine/index.js";
-import { recordToasts } from "../../common/view/timesPanelFixture.js";
+import { recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const at = (day: number, h: number, m = 0, s = 0) => new Date(2026, 11, 28 + day - 1, h, m, s).getTime() / 1000; // day 1 = Monday
 let now = at(2, 12);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../src/module/entityLoaders.js";
 import { ServerBossBossLO, TrialBossBossLO, TrialBossTargetLO } from "../../../../src/config/catalogue/dungeon.js";
 import { PublicBuyCostLO } from "../../../../src/config/catalogue/item.js";
 import { EntranceTimeLO } from "../../../../src/config/catalogue/player.js";

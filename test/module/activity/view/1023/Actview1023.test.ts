@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { ItemLO } from "../../../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../../../src/config/writer/index.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
@@ -23,7 +24,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../../player/ownRecord.js";
 
 const act = ActivityModule.Ins;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { ScrollerListComponent } from "../../../../../src/component/ui/list/ScrollerListComponent.js";
 import { REWARD_STATUS } from "../../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
@@ -22,6 +23,7 @@ import "../../../../../src/module/activity/view/123/ActView123BuyLevelView.js";
 import "../../../../../src/module/activity/view/123/ActView123RewardView.js";
 import "../../../../../src/module/activity/view/123/ActView123UpLevelView.js";
 import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
@@ -33,7 +35,7 @@ import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { COST_KIND, owned } from "../../../common/component/costFixture.js";
-import { findNode, labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../../player/ownRecord.js";
 
 const act = ActivityModule.Ins;

@@ -15,7 +15,7 @@ import { HANDUP_BTN_GROUP_CONFIG } from "../../../../../src/module/main/HangUpTo
 import { BTN_ID, MainBtnConfig } from "../../../../../src/module/main/MainBtnConfig.js";
 import "../../../../../src/module/main/NewRoleGiftBtns.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
-import { labelOf } from "../../../common/view/timesPanelFixture.js";
+import { labelOf } from "../../../../extension/view/nodeProbe.js";
 import { act, giftWorld, list, NOW, open } from "../giftFixture.js";
 
 const ROWS = [

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { ItemLO } from "../../../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../../../src/config/writer/index.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
@@ -17,7 +18,7 @@ import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const NOW = new Date(2026, 11, 20, 12).getTime() / 1000;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { UIEventType } from "../../../../../src/extension/view/types/UIEventType.js";
 import { CommonModule } from "../../../../../src/module/common/CommonModule.js";
@@ -8,7 +9,9 @@ import { ACT_VIEW_2_SKIN, type ActView2 } from "../../../../../src/module/activi
 import "../../../../../src/module/activity/view/2/ActView2.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { act, giftWorld, list, open } from "../giftFixture.js";
-import { labelOf } from "../../../common/view/timesPanelFixture.js";
+import { labelOf } from "../../../../extension/view/nodeProbe.js";
+import "../../../../../src/module/activity/view/345/ActView345.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 
 const CONFIG = [
   [30, 81, [[3, 1, 1]]],

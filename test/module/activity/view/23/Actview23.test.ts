@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../../../src/core/time/TimerManager.js";
@@ -31,7 +32,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { labelOf } from "../../../common/view/timesPanelFixture.js";
+import { labelOf } from "../../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../../player/ownRecord.js";
 
 const act = ActivityModule.Ins;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { ScrollerListComponent } from "../../../../../src/component/ui/list/ScrollerListComponent.js";
 import { REWARD_STATUS } from "../../../../../src/core/config/ClientEnum.js";
 import { JumpMgr } from "../../../../../src/core/jump/JumpMgr.js";
@@ -13,6 +14,7 @@ import { ACT_VIEW_26_SKIN, type ActView26 } from "../../../../../src/module/acti
 import type { ActView26Component } from "../../../../../src/module/activity/view/26/ActView26Component.js";
 import { ACT_VIEW_26_REWARD_SKIN, type ActView26RewardView } from "../../../../../src/module/activity/view/26/ActView26RewardView.js";
 import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
@@ -22,7 +24,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const NOW = new Date(2026, 11, 20, 12).getTime() / 1000;

@@ -14,7 +14,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, recordToasts } from "../../../../extension/view/nodeProbe.js";
 import { loadLadderTables } from "./ladderFixture.js";
 
 const act = ActivityModule.Ins;

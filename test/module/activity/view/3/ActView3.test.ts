@@ -7,7 +7,7 @@ import { ACT_VIEW_3_SKIN, type ActView3 } from "../../../../../src/module/activi
 import "../../../../../src/module/activity/view/3/ActView3.js";
 import type { Node } from "../../../../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../../../src/proxy/proto/CommonProto.js";
-import { findNode, labelOf } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf } from "../../../../extension/view/nodeProbe.js";
 import { act, giftWorld, list, open } from "../giftFixture.js";
 
 const THRESHOLDS = [6, 30, 100, 200];

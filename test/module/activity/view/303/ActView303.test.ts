@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import "../../../../config/loadersReady.js";
 import { ActivityTaskLO } from "../../../../../src/config/ActivityTaskLO.js";
 import { HonorOrderLevelLO } from "../../../../../src/config/HonorOrderLevelLO.js";
@@ -12,6 +13,7 @@ import "../../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_303_SKIN, honorTop, type ActView303 } from "../../../../../src/module/activity/view/303/ActView303.js";
 import { honorRowTappable, honorPaidCells } from "../../../../../src/module/activity/view/303/ActView303Component.js";
 import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
@@ -21,7 +23,7 @@ import { ITEM } from "../../../../config/fixtures.js";
 import { load } from "../../../../config/catalogue/roundTrip.js";
 import { rowsOf } from "../../../../../src/config/writer/index.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 let h: Harness;

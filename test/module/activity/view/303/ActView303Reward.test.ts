@@ -13,7 +13,7 @@ import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { ITEM } from "../../../../config/fixtures.js";
 import { loadRows } from "../../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 let h: Harness;

@@ -9,7 +9,7 @@ import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const NOW = 1_800_000_000;
 const CONFIG = [[501, 77, [[1, 1, 10]]]];

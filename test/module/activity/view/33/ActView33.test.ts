@@ -31,7 +31,7 @@ import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { COST_KIND, owned } from "../../../common/component/costFixture.js";
-import { findNode, labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../../player/ownRecord.js";
 
 const act = ActivityModule.Ins;

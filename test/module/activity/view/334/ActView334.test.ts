@@ -1,4 +1,6 @@
 import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
+import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/activity/view/334/ActView334.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
@@ -16,7 +18,7 @@ import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudl
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { openView } from "../../../common/view/timesPanelFixture.js";
+import { openView } from "../../../../extension/view/nodeProbe.js";
 
 const NOW = 1_800_000_000;
 // type rows: [type, lifetime, gift rows [code, goods, progress, rewards]]

@@ -12,7 +12,7 @@ import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const DAY = 86400;
 const MIDNIGHT = new Date(2026, 11, 20).getTime() / 1000;

@@ -15,7 +15,7 @@ import { ActView342Component } from "../../../../../src/module/activity/componen
 import { ACT_VIEW_342_SKIN, TIER_AHEAD, TIER_REACHED, type ActView342 } from "../../../../../src/module/activity/view/342/ActView342.js";
 import "../../../../../src/module/activity/view/342/ActView342.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
-import { findNode, labelOf } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf } from "../../../../extension/view/nodeProbe.js";
 import { act, giftWorld, list, open } from "../giftFixture.js";
 
 const TIERS: [number, number][] = [

@@ -9,6 +9,7 @@ import { ACT_VIEW_345_SKIN, type ActView345 } from "../../../../../src/module/ac
 import "../../../../../src/module/activity/view/345/ActView345.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { act, DAY, giftWorld, list, NOW, open } from "../giftFixture.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 
 const CONFIG = [
   [3450, 71],

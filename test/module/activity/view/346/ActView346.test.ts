@@ -17,7 +17,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf, openView, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, openView, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const task = (code: number, target: number, jump: unknown = 0) => [code, [target], 0, "任务" + code, [[1, 1, code]], jump];

@@ -17,7 +17,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf, openView, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, openView, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const t = (code: number, target: number) => [code, [target], [[1, 1, code]], 0, "消费" + code];

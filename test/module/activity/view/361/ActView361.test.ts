@@ -27,6 +27,7 @@ import { loadTables } from "../../../../core/utils/configTables.js";
 import { disposeBench, drawBench, findNode, labelOf, listActivity, openDraw, type DrawBench } from "../drawFixture.js";
 import "../../../../../src/module/activity/view/361/components/ActView361ChooseHeroPanelHeroItem.js";
 import "../../../../../src/module/common/view/CommonTipsDialog.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 
 const RED = 6;
 const hero = (uuid: string, code: number, starLevel: number, level = 10, dermaCode?: number): Hero_GameDef_S2C =>

@@ -25,6 +25,7 @@ import { COST_KIND, disposeBench, drawBench, labelOf, listActivity, openDraw, ow
 import "../../../../../src/module/activity/view/363/Act363GiftViewItem.js";
 import "../../../../../src/module/activity/view/363/Act363GrowViewItem.js";
 import "../../../../../src/module/bag/view/BagNonselectableItemUsePanel.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 
 const MUCK = 3631;
 const CONFIG = {

@@ -18,7 +18,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { labelOf } from "../../../common/view/timesPanelFixture.js";
+import { labelOf } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const NOW = new Date(2026, 11, 20, 12).getTime() / 1000;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { ScrollerListComponent } from "../../../../../src/component/ui/list/ScrollerListComponent.js";
 import { REWARD_STATUS } from "../../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
@@ -19,6 +20,7 @@ import {
   type ActView5Reward,
 } from "../../../../../src/module/activity/view/5/ActView5Reward.js";
 import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 import "../../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
@@ -28,7 +30,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const DAY = 86400;

@@ -10,7 +10,7 @@ import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { openView } from "../../../common/view/timesPanelFixture.js";
+import { openView } from "../../../../extension/view/nodeProbe.js";
 
 const T0 = 1_800_000_000;
 // [gift code, goods id, rewards, duration]

@@ -14,7 +14,7 @@ import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { labelOf } from "../../../guild/view/guildViewFixture.js";
-import { recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const TARGET_X = -100;

@@ -25,7 +25,7 @@ import type { TouchEvent } from "../../../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { labelOf } from "../../../guild/view/guildViewFixture.js";
-import { recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const CODE = 3017;

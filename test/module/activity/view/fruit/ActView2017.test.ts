@@ -12,7 +12,7 @@ import { physicsWorld, type Node, type TouchEvent } from "../../../../../src/pla
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { findNode, labelOf } from "../../../guild/view/guildViewFixture.js";
-import { recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const CODE = 2017;

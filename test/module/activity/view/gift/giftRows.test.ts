@@ -30,7 +30,7 @@ import { MODULE_Common_Enum } from "../../../../../src/proxy/proto/CommonProto.j
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { openView, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { openView, recordToasts } from "../../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../../player/ownRecord.js";
 
 const NOW = 1_800_000_000;

@@ -14,7 +14,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 import { aim, jumpConfig } from "./jumpFixture.js";
 
 const act = ActivityModule.Ins;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { REWARD_STATUS } from "../../../../../src/core/config/ClientEnum.js";
 import { ActivityConfig } from "../../../../../src/module/activity/ActivityConfig.js";
@@ -11,8 +12,9 @@ import {
 import "../../../../../src/module/activity/view/newYear/ActView350.js";
 import "../../../../../src/module/activity/view/newYear/ActView350RewardView.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
-import { findNode, labelOf } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf } from "../../../../extension/view/nodeProbe.js";
 import { act, giftWorld, list, open } from "../giftFixture.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 
 // seven packets for days 1 to 7; the second row belongs to day 5
 const CONFIG = [1, 2, 3, 4, 5, 6].map((i) => [100 + i, i === 2 ? 5 : i, [[3, 10 + i, i]]]);

@@ -9,7 +9,7 @@ import { ACT_VIEW_337_END_SKIN, type ActView337EndView } from "../../../../../sr
 import "../../../../../src/module/activity/view/ActView337EndView.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf } from "../../../../extension/view/nodeProbe.js";
 
 let h: Harness;
 

@@ -6,6 +6,7 @@ import "../../../../../src/module/activity/config/index.js";
 import { ActView12Component } from "../../../../../src/module/activity/component/ActView12Component.js";
 import { ACT_VIEW_12_SKIN, sevenDayRows, type ActView12 } from "../../../../../src/module/activity/view/ActView12.js";
 import "../../../../../src/baseComponentClasses.js";
+import "../../../../../src/module/hero/HeroDynamicModel.js";
 import { ListView } from "../../../../../src/component/ui/list/ListView.js";
 import { CommonButtonComponent } from "../../../../../src/module/common/component/CommonButtonComponent.js";
 import { UIEventType } from "../../../../../src/extension/view/types/UIEventType.js";

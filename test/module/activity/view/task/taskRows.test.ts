@@ -13,7 +13,7 @@ import {
   type RoundWalk,
 } from "../../../../../src/module/activity/view/task/taskRows.js";
 import { nextRoundPreview } from "../../../../../src/module/activity/view/task/ActView7010.js";
-import { recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const R = (id: number, target: number, sub = 1, title = "t" + id) => [id, [target], [[1, 1, id]], sub, title];
 /** R 3, T 2: targets 5/10, 15/20, 25/30. */

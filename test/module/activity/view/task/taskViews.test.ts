@@ -26,7 +26,7 @@ import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { loadRows } from "../../../../config/catalogue/roundTrip.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf, openView, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, openView, recordToasts } from "../../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../../player/ownRecord.js";
 
 const act = ActivityModule.Ins;

@@ -24,7 +24,7 @@ import { TeamType_TeamExpedition_Enum as TeamType } from "../../../../../src/pro
 import { TeamExpeditionProxy } from "../../../../../src/proxy/proxy/TeamExpeditionProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 import { layer, loadLadderTables } from "../27/ladderFixture.js";
 import { clearTeams, SELF, setOwnRecord, setTeam } from "./teamFixture.js";
 

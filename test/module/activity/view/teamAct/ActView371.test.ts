@@ -20,7 +20,7 @@ import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityPr
 import { TeamType_TeamExpedition_Enum as TeamType } from "../../../../../src/proxy/proto/TeamExpeditionProto.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf } from "../../../../extension/view/nodeProbe.js";
 import { clearTeams, setTeam } from "./teamFixture.js";
 
 const act = ActivityModule.Ins;

@@ -10,7 +10,7 @@ import { TeamType_TeamExpedition_Enum as TeamType } from "../../../../../src/pro
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { findNode, labelOf } from "../../../common/view/timesPanelFixture.js";
+import { findNode, labelOf } from "../../../../extension/view/nodeProbe.js";
 import { clearTeams, SELF, setTeam } from "./teamFixture.js";
 
 const act = ActivityModule.Ins;

@@ -16,7 +16,7 @@ import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { Label } from "../../../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { labelOf, recordToasts } from "../../../common/view/timesPanelFixture.js";
+import { labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
 
 const act = ActivityModule.Ins;
 const CODE = 1071;

@@ -25,6 +25,7 @@ import { EPropType_Prop_Enum as P } from "../../../../../src/proxy/proto/PropPro
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
+import { findNode } from "../../../../extension/view/nodeProbe.js";
 
 export const { EEntityTypeMoney: MONEY, EEntityTypeItem: ITEM, EEntityTypeHero: HERO } = E;
 export const GOLD = 2;
@@ -191,19 +192,10 @@ export function labelText(root: Node | null, name: string): string {
   return node?.getComponent(Label)?.string ?? "";
 }
 
-/** The first node of that name below the root, depth first. */
-export function findNode(root: Node | null, name: string): Node | null {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const child of root.children) {
-    const found = findNode(child, name);
-    if (found) return found;
-  }
-  return null;
-}
-
 /** The shown count labels of a list's cells, in order. */
 export function cellNums(list: Node | null, content: string): string[] {
   const box = findNode(list, content);
   return (box?.children ?? []).filter((c) => c.active).map((c) => labelText(c, "num"));
 }
+
+export { findNode };

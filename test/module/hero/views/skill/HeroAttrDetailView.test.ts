@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { ListView } from "../../../../../src/component/ui/list/ListView.js";
 import { Dictionary } from "../../../../../src/extension/basecore/Dictionary.js";
 import { UIEventType } from "../../../../../src/extension/view/types/UIEventType.js";

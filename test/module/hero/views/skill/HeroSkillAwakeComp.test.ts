@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { UIEventType } from "../../../../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import { HeroStarComponent } from "../../../../../src/module/hero/HeroStarComponent.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { UIEventType } from "../../../../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import { SkillItemComponent } from "../../../../../src/module/common/component/SkillItemComponent.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { MultOptGroup } from "../../../../../src/core/view/compoment/MultOptGroup.js";
 import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";

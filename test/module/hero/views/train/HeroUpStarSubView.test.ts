@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { BTN_COLOR } from "../../../../../src/core/config/ClientEnum.js";
 import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
 import { Label, type Node } from "../../../../../src/platform/engine/index.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { LogMgr } from "../../../../../src/extension/log/LogMgr.js";
 import type { Hero_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefProto.js";
 import {

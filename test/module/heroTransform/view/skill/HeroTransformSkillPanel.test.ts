@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { PopMgr } from "../../../../../src/core/popMessage/PopMgr.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { GameSpine } from "../../../../../src/extension/game/GameSpine.js";

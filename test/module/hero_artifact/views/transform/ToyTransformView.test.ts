@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { SkillBaseLO } from "../../../../../src/config/catalogue/battle.js";
 import { HeroArtifactLO, HeroArtifactSectionLO, HeroArtifactUpgradeLO } from "../../../../../src/config/catalogue/equip.js";
 import { ItemLO } from "../../../../../src/config/catalogue/item.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { HeroArtifactLO, HeroArtifactSectionLO } from "../../../../../src/config/catalogue/equip.js";
 import { MagicalLO, MagicalSectionLO } from "../../../../../src/config/catalogue/magical.js";
 import { rowsOf } from "../../../../../src/config/writer/index.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { MagicalReformStarLO, MagicalSectionLO } from "../../../../../src/config/catalogue/magical.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { CommonModule } from "../../../../../src/module/common/CommonModule.js";
 import {
   MAGICAL_UP_LEVEL_SUB_VIEW_SKIN,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/entityLoaders.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../../../src/extension/socket/types/SocketEventType.js";
