@@ -8,7 +8,7 @@ import { Label, type Node } from "../../../src/platform/engine/index.js";
 import type { Harness } from "./harness.js";
 
 /** The first node of that name at or below `root`, depth first. */
-export function findNode(root: Node | null, name: string): Node | null {
+export function findNode(root: Node | null | undefined, name: string): Node | null {
   if (!root) return null;
   if (root.name === name) return root;
   for (const child of root.children) {

@@ -49,19 +49,17 @@ import "../../../../src/module/toyMaker/view/ToyMakerView.js";
 import "../../../../src/module/magical/view/subViews/MagicalUpLevelSubView.js";
 import "../../../../src/module/magical/view/subViews/MagicalUpStarSubView.js";
 import "../../../../src/module/magical/view/subViews/MagicalEngraveSubView.js";
-import { vi } from "vitest";
 import { ItemLO } from "../../../../src/config/catalogue/index.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
-import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../../src/module/bag/BagModule.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import type { ItemDataLoader } from "../../../../src/module/bag/entity/ItemDataLoader.js";
-import type { Node } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum as P } from "../../../../src/proxy/proto/PropProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
+import { findNode, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
 export const ITEM = E.EEntityTypeItem as number;
@@ -140,20 +138,4 @@ export function openView<T>(h: Harness, name: string, args: unknown): T {
   return view;
 }
 
-/** Toasts shown through the pop manager. */
-export function recordToasts(): string[] {
-  const toasts: string[] = [];
-  vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values: unknown[]) => void toasts.push(values.map(String).join("")));
-  return toasts;
-}
-
-/** The node of that name under `root`, searched depth first. */
-export function findNode(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = findNode(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
+export { findNode, recordToasts };
