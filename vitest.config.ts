@@ -16,7 +16,8 @@ export default defineConfig({
     include: ["test/**/*.test.ts"],
     // the browser test runs under Playwright (playwright.config.ts)
     exclude: ["test/web/**", "**/node_modules/**"],
-    setupFiles: ["test/nodeHost.setup.ts"],
+    // the first keeps each module's compiled code for later workers (node_modules/.cache/v8-code)
+    setupFiles: ["test/compileCache.setup.ts", "test/nodeHost.setup.ts"],
     pool: "threads",
     testTimeout: 30000,
     reporters: process.env.CI ? ["default"] : ["default"],
