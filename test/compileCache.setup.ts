@@ -10,7 +10,16 @@ import { join } from "node:path";
 import vm from "node:vm";
 
 const dir = join(process.cwd(), "node_modules", ".cache", "v8-code");
-mkdirSync(dir, { recursive: true });
+
+/** False where the folder cannot be made (a read-only install): modules then compile as usual. */
+function cacheFolder(): boolean {
+  try {
+    mkdirSync(dir, { recursive: true });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Smaller modules compile faster than their entry is read. */
 const MIN_CODE = 2000;
@@ -66,7 +75,7 @@ function runCached(code: string, options?: vm.RunningScriptOptions | string): un
 }
 
 // once per worker, should a worker ever run more than one file
-if (!(hooked in vm.runInThisContext)) {
+if (!(hooked in vm.runInThisContext) && cacheFolder()) {
   Object.defineProperty(runCached, hooked, { value: true });
   (vm as { runInThisContext: unknown }).runInThisContext = runCached;
 }
