@@ -1,4 +1,4 @@
-import "../../../src/module/modules.js";
+import "../../../src/module/hero/HeroDynamicModel.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";
 import { CreepLO } from "../../../src/config/catalogue/battle.js";

@@ -1,4 +1,3 @@
-import "../../../src/module/modules.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";

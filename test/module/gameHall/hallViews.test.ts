@@ -1,4 +1,4 @@
-import "../../../src/module/modules.js";
+import "../../../src/module/gameHall/index.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";

@@ -1,4 +1,3 @@
-import "../../../src/module/modules.js";
 import "../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NihilityLO } from "../../../src/config/catalogue/minigame.js";

@@ -1,6 +1,5 @@
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
 import { Activity_Activity_S2C } from "../../../src/proxy/proto/ActivityProto.js";
-import "../../../src/module/modules.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { GuildWarModule } from "../../../src/module/guildWar/GuildWarModule.js";
 import { RankConfig, rankConfigOf } from "../../../src/module/rank/RankConfig.js";

@@ -1,4 +1,3 @@
-import "../../../../src/module/modules.js";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MiniGameSaveGoatMapLO } from "../../../../src/config/catalogue/minigame.js";

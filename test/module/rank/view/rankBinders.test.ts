@@ -1,6 +1,5 @@
 // The level and fight-power ranking screen's binders: what each bound function gives from the rank cache.
 import "../../../../src/baseComponentClasses.js";
-import "../../../../src/module/modules.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SelectFilterItemDataComponent } from "../../../../src/module/bag/view/SelectFilterItemDataComponent.js";
 import { RankModule } from "../../../../src/module/rank/RankModule.js";

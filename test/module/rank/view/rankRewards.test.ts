@@ -1,7 +1,13 @@
 // The reward tabs of the rank window: range texts and badges, the own range and rewards, extra
 // rewards behind a condition, the own-reward lists of REWARD and TOP_REWARD, and the target tab.
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/baseComponentClasses.js";
-import "../../../../src/module/modules.js";
+import "../../../../src/module/rank/RankModule.js";
+import "../../../../src/module/rank/view/CommonRankAndRewardPanel.js";
+import "../../../../src/module/rank/view/CommonRankSubView.js";
+import "../../../../src/module/rank/view/CommonRankRewardSubView.js";
+import "../../../../src/module/rank/view/CommonRankRewardAndTopRewardView.js";
+import "../../../../src/module/rank/view/CommonRankShowRewardView.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RankingRewardLO } from "../../../../src/config/catalogue/task.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";

@@ -1,4 +1,3 @@
-import "../../../../src/module/modules.js";
 import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
