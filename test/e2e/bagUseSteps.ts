@@ -10,9 +10,9 @@ import { BagModule } from "../../src/module/bag/BagModule.js";
 import { BagItemUseViewNode as UN } from "../../src/module/bag/view/BagItemUseView.js";
 import { BagNonselectableItemUsePanelNode as PN } from "../../src/module/bag/view/BagNonselectableItemUsePanel.js";
 import { EntityDataLoader } from "../../src/module/common/entity/EntityDataLoader.js";
-import type { Node } from "../../src/platform/engine/index.js";
 import type { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { EEntityType_Common_Enum as E } from "../../src/proxy/proto/CommonProto.js";
+import { findNode } from "../extension/view/nodeProbe.js";
 
 export interface BagUseStepsContext {
   eng: TestEngine;
@@ -23,16 +23,6 @@ export interface BagUseStepsContext {
 const USE_VIEW = "BagItemUseView";
 const PLAIN_PANEL = "BagNonselectableItemUsePanel";
 const REWARD_VIEW = "CommonRewardView";
-
-function find(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = find(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
 
 const held = (code: number) => BagModule.Ins.getItemNumByID(code);
 const loader = (code: number) => EntityDataLoader.Ins.getDataLoader({ type: E.EEntityTypeItem, code, num: 1 });
@@ -55,8 +45,8 @@ export async function runBagUseSteps({ eng, peer, driveUntil }: BagUseStepsConte
   const made = Math.floor(held(pieces) / piecesPerBox);
   UIMgr.Ins.open(PLAIN_PANEL, UILayerType.View, { itemInfo: loader(pieces) });
   await driveUntil(() => UIMgr.Ins.isOpenAndShowed(PLAIN_PANEL), 0.5);
-  eng.input.tap(find(rootOf(PLAIN_PANEL), "btn_max")!);
-  eng.input.tap(find(rootOf(PLAIN_PANEL), PN.UseBtn)!);
+  eng.input.tap(findNode(rootOf(PLAIN_PANEL), "btn_max")!);
+  eng.input.tap(findNode(rootOf(PLAIN_PANEL), PN.UseBtn)!);
   await closeReward(driveUntil);
   await driveUntil(() => !UIMgr.Ins.isOpen(PLAIN_PANEL) && held(choiceBox) === boxes + made, 0.5);
   expect(sent("Compound")).toEqual([{ code: pieces, num: made }]);
@@ -67,12 +57,12 @@ export async function runBagUseSteps({ eng, peer, driveUntil }: BagUseStepsConte
   UIMgr.Ins.open(USE_VIEW, UILayerType.View, { itemInfo: loader(choiceBox) });
   await driveUntil(() => UIMgr.Ins.isOpenAndShowed(USE_VIEW), 0.5);
   const view = rootOf(USE_VIEW)!;
-  eng.input.tap(find(view, UN.Confirm)!);
+  eng.input.tap(findNode(view, UN.Confirm)!);
   expect(sent("UseProp")).toEqual([]);
-  const row = find(find(view, UN.List), "content")!.children.filter((c) => c.active)[1]!;
-  eng.input.tap(find(row, "clickNode_1")!);
-  eng.input.tap(find(view, UN.AddMax)!);
-  eng.input.tap(find(view, UN.Confirm)!);
+  const row = findNode(findNode(view, UN.List), "content")!.children.filter((c) => c.active)[1]!;
+  eng.input.tap(findNode(row, "clickNode_1")!);
+  eng.input.tap(findNode(view, UN.AddMax)!);
+  eng.input.tap(findNode(view, UN.Confirm)!);
   const [, perBox] = SAMPLE_BAG_USE.contents[1]!;
   await closeReward(driveUntil);
   await driveUntil(() => !UIMgr.Ins.isOpen(USE_VIEW) && held(SAMPLE_RANK_STONE) === stones + perBox * all, 0.5);

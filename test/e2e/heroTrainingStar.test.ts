@@ -19,8 +19,8 @@ import {
   type HeroUpStarAutoExchangePanel,
 } from "../../src/module/hero/views/train/HeroUpStarAutoExchangePanel.js";
 import { HeroUpStarSubViewNode as N, type HeroUpStarSubView } from "../../src/module/hero/views/train/HeroUpStarSubView.js";
-import type { Node } from "../../src/platform/engine/index.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
+import { findNode } from "../extension/view/nodeProbe.js";
 
 const [A, , C] = startHeroes().map((h) => h.uuid) as [string, string, string];
 const SUB_VIEW = "HeroUpStarSubView";
@@ -50,16 +50,6 @@ const sent = (name: string, ...fields: string[]) =>
   run.peer.requests.game
     .filter((r) => r.name === name)
     .map((r) => Object.fromEntries(fields.map((f) => [f, (r.message as Record<string, unknown>)[f]])));
-const find = (root: Node | null | undefined, name: string): Node | null => {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = find(c, name);
-    if (hit) return hit;
-  }
-  return null;
-};
-
 /** Views a case leaves open over the tab. */
 const REWARD_VIEW = "CommonRewardView";
 const OVERLAYS = [SUCCESS, EXCHANGE, REWARD_VIEW];
@@ -81,7 +71,7 @@ describe("the star-up tab against the local peer", () => {
   it("a star-up of hero 1: one request for two taps, the new code from the reply, the chips spent and the success view with both records", async () => {
     const view = await openTab(A);
     const before = HeroModule.Ins.getHero(A)!;
-    const btn = find(view.root, N.UpStarBtn)!;
+    const btn = findNode(view.root, N.UpStarBtn)!;
     run.eng.input.tap(btn);
     run.eng.input.tap(btn);
     await drive(() => UIMgr.Ins.isOpen(SUCCESS), 1);
@@ -96,11 +86,11 @@ describe("the star-up tab against the local peer", () => {
   it("an awakening of hero 3: the awakening panel, the request, then the star panel once the awakened record is in", async () => {
     const view = await openTab(C);
     expect(view.isAwakeView()).toBe(true);
-    expect(find(view.root, N.AwakeGroup)!.active).toBe(true);
-    run.eng.input.tap(find(view.root, N.AwakeBtn)!);
+    expect(findNode(view.root, N.AwakeGroup)!.active).toBe(true);
+    run.eng.input.tap(findNode(view.root, N.AwakeBtn)!);
     await drive(() => (HeroModule.Ins.getHero(C)?.awakeLevel ?? 0) === 1, 0.5);
     expect(sent("HeroAwake", "uuid")).toEqual([{ uuid: C }]);
-    expect([find(view.root, N.AwakeGroup)!.active, find(view.root, N.StarGroup)!.active]).toEqual([false, true]);
+    expect([findNode(view.root, N.AwakeGroup)!.active, findNode(view.root, N.StarGroup)!.active]).toEqual([false, true]);
   });
 
   it("a chip exchange for hero 3: the shortage proposed, universal chips turned into its chips, the panel closed", async () => {
@@ -108,9 +98,9 @@ describe("the star-up tab against the local peer", () => {
     const code = HeroModule.Ins.getHero(C)!.code!;
     const panel = UIMgr.Ins.open(EXCHANGE, UILayerType.View, { heroCode: code }) as HeroUpStarAutoExchangePanel;
     await drive(() => panel.isInit && panel._targetItemCode === CHIP3, 1);
-    const opt = find(panel.root, X.OptGroup)!.getComponent(MultOptGroup)!;
+    const opt = findNode(panel.root, X.OptGroup)!.getComponent(MultOptGroup)!;
     expect([opt.num, opt.max]).toEqual([10 - START_STAR_ITEMS[CHIP3]!, START_STAR_ITEMS[UNIVERSAL]!]);
-    const use = find(panel.root, X.UseBtn)!;
+    const use = findNode(panel.root, X.UseBtn)!;
     run.eng.input.tap(use);
     run.eng.input.tap(use);
     await drive(() => !UIMgr.Ins.isOpen(EXCHANGE) && UIMgr.Ins.isOpen(REWARD_VIEW), 0.5);

@@ -15,6 +15,7 @@ import type { GuildDetail_Guild_S2C, GuildMember_Guild_S2C } from "../../../../s
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { findNode } from "../../../extension/view/nodeProbe.js";
 import { recordToasts, SocketRig } from "../../../proxy/proxy/socketRig.js";
 import { ownRecord } from "../../player/ownRecord.js";
 
@@ -94,18 +95,9 @@ export function guildRig(prefabs: string[], ...tables: TableRows[]): GuildRig {
 
 /** A named node below the view's root. */
 export function el(view: View | Node, name: string): Node {
-  const node = "getElm" in view ? (view.getElm(name) ?? findDeep(view.root!, name)) : findDeep(view, name);
+  const node = "getElm" in view ? (view.getElm(name) ?? findNode(view.root!, name)) : findNode(view, name);
   if (!node) throw new Error("no node " + name);
   return node;
-}
-
-function findDeep(root: Node, name: string): Node | null {
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const f = findDeep(c, name);
-    if (f) return f;
-  }
-  return null;
 }
 
 export const tapNode = (node: Node): void => void node.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);

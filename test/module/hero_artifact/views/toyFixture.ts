@@ -5,7 +5,6 @@ import { AvatarLO, HeroLO } from "../../../../src/config/catalogue/hero.js";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
-import type { Node } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { TOY_DETAIL_VIEW_SKIN } from "../../../../src/module/hero_artifact/views/detail/ToyDetailView.js";
@@ -167,12 +166,4 @@ export function openView<T>(h: Harness, name: string, args: unknown): T {
 }
 
 /** The node of that name under `root`, searched depth first. */
-export function findNode(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = findNode(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
+export { findNode } from "../../../extension/view/nodeProbe.js";

@@ -16,7 +16,6 @@ import { PopMgr } from "../../../../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import { HeroModule } from "../../../../../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../../../../../src/module/hero/types/EHeroEventType.js";
-import type { Node } from "../../../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { setUpFormation, tearDownFormation } from "../../formationFixture.js";
@@ -84,12 +83,4 @@ export function putDownRig(skins: string[], recorded: readonly string[] = []): P
 }
 
 /** The node of that name under `root`, depth first. */
-export function findNode(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = findNode(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
+export { findNode } from "../../../../extension/view/nodeProbe.js";

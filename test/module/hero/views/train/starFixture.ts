@@ -15,7 +15,6 @@ import { List } from "../../../../../src/extension/basecore/List.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import { HeroModule } from "../../../../../src/module/hero/HeroModule.js";
-import type { Node } from "../../../../../src/platform/engine/index.js";
 import type { Hero_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefProto.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
@@ -115,12 +114,4 @@ export function openView<T>(h: Harness, name: string, args: unknown): T {
 }
 
 /** The node of that name under `root`, searched depth first. */
-export function findNode(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = findNode(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
+export { findNode } from "../../../../extension/view/nodeProbe.js";
