@@ -1,10 +1,5 @@
 import "../../../src/module/entityLoaders.js";
-import "../../../src/module/MineClearance/MineClearanceModule.js";
-import "../../../src/module/MineClearance/MineClearanceView.js";
-import "../../../src/module/MineClearance/MineFormationView.js";
-import "../../../src/module/MineClearance/MinePreView.js";
-import "../../../src/module/MineClearance/rise/RiseView.js";
-import "../../../src/module/MineClearance/rise/TipsView.js";
+import "../../../src/module/MineClearance/index.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
