@@ -21,6 +21,11 @@ import { captureLog } from "../extension/log/capture.js";
 const STEP = 0.1;
 /** Virtual seconds a wait may take before it counts as hung. */
 const LIMIT = 90;
+/**
+ * Real milliseconds the network may take to go quiet. Counted in time, not in turns: file reads
+ * and name lookups wait on the thread pool that every test worker shares, which a full run keeps busy.
+ */
+const QUIET_LIMIT_MS = 10_000;
 
 export interface Drive {
   /** Yields to real I/O until nothing has been on its way for a few turns in a row. */
@@ -36,8 +41,9 @@ export interface Drive {
 export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: () => string = () => "", limit = LIMIT): Drive {
   const netIdle = async (): Promise<void> => {
     const { host } = run();
-    for (let turns = 0, quiet = 0; quiet < 3; turns++) {
-      if (turns > 50_000) throw new Error("the network never went quiet");
+    const start = performance.now();
+    for (let quiet = 0; quiet < 3;) {
+      if (performance.now() - start > QUIET_LIMIT_MS) throw new Error(`the network never went quiet in ${QUIET_LIMIT_MS} ms`);
       await new Promise<void>((resolve) => setImmediate(resolve));
       quiet = host.network.idle() ? quiet + 1 : 0;
     }
