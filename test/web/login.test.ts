@@ -1,12 +1,12 @@
 // The client in Chromium against the local peer: the login road in the page, still frames of the
-// login view (paused at DoLoginSucc) and of the main view, then a real mouse click on the campaign
-// button opens the campaign list (a still frame), one on the heroes button opens that screen's
-// stand-in, and the agreement panel opened over it shows its box ticked by a real click (a still
-// frame).
+// login view (paused at DoLoginSucc; its logo and progress bar masked) and of the main view, then
+// a real mouse click on the campaign button opens the campaign list (a still frame), one on the
+// heroes button opens that screen's stand-in, and the agreement panel opened over it shows its box
+// ticked by a real click (a still frame).
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { call, clickNode, debugLog, still, trackFetches } from "./page.js";
+import { call, clickNode, cover, debugLog, nodeRect, still, trackFetches } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -17,7 +17,11 @@ test("the login road, the main view, the campaign list, a stand-in and the agree
   await page.goto("./?pauseAt=DoLoginSucc");
 
   await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 30_000 }).toBe("DoLoginSucc");
-  await still(page, "login.png");
+  // The road reaches DoLoginSucc after more or fewer frames: the logo's load and the bar's growth
+  // may or may not have been drawn by then, and the paused page draws nothing new.
+  const racing = [];
+  for (const name of ["sp_logo", "bar_bg", "percentText"]) racing.push(await cover(page, await nodeRect(page, name)));
+  await still(page, "login.png", racing);
 
   await expect.poll(() => debugLog(page), { timeout: 30_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
   expect(await debugLog(page)).not.toEqual(expect.arrayContaining([expect.stringMatching(/Fail|Faild|Err|Timeout$/)]));
