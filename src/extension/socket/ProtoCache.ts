@@ -9,6 +9,8 @@ export class ProtoCache {
   cmd = 0;
   /** The request object, or null. */
   c2s: object | null = null;
+  /** The encoded body of a spending request, to know an equal one while this waits; else null. */
+  body: Uint8Array | null = null;
   /** The caller's args, handed back untouched. */
   args: any[] | null = null;
   /** `TimeMgr` timestamp at sending. */
@@ -20,6 +22,7 @@ export class ProtoCache {
 
   recover(): void {
     this.c2s = null;
+    this.body = null;
     this.args = null;
     this.subPacks.length = 0;
   }

@@ -12,4 +12,6 @@ export class ProtoInfo {
   once = false;
   /** The handler gets error replies too, instead of the error parser. */
   receiveErr = false;
+  /** A request that spends: one equal to a pending one (same body) is not sent. */
+  spends = false;
 }

@@ -67,6 +67,14 @@ function bytesOf(data: unknown): Uint8Array | null {
   return null;
 }
 
+const EMPTY_BODY = new Uint8Array(0);
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 function errorCode(msg: object | null | undefined): number {
   const err = msg != null && "err" in msg ? msg.err : undefined;
   return typeof err === "number" && err > 0 ? err : 0;
@@ -199,6 +207,7 @@ export class SocketMgr extends Listener {
     handler?: ProtoHandler | null,
     once = false,
     receiveErr = false,
+    spends = false,
   ): void {
     let names = this._cmdNames.getValue(module);
     if (!names) {
@@ -217,6 +226,7 @@ export class SocketMgr extends Listener {
     info.response = typeof handler === "function" ? handler : null;
     info.once = once === true;
     info.receiveErr = receiveErr === true;
+    info.spends = spends === true;
     infos.add(cmd, info);
     // A class keeps the first table function it got: registering it again (another command,
     // another manager) without one or with another must not empty or swap its table, which
@@ -393,7 +403,11 @@ export class SocketMgr extends Listener {
 
   // ---- sending ----
 
-  /** Sends a request; `args` comes back to the reply's handler (or with MsgTimeout). */
+  /**
+   * Sends a request; `args` comes back to the reply's handler (or with MsgTimeout). A spending
+   * request equal to one still waiting (same command, same body) is not sent and nothing comes
+   * back for it: the tap guard.
+   */
   send(module: number, cmd: number, msg?: object | null, args?: any[] | null): void {
     const callerArgs = args ?? [];
     const socket = this._socket;
@@ -428,6 +442,10 @@ export class SocketMgr extends Listener {
         return;
       }
     }
+    if (info.spends && this.hasEqualPending(module, cmd, body)) {
+      this.logWarning("发送消息" + tag + "，相同的请求正在等待回复，因此被忽略。");
+      return;
+    }
     const bodyLen = body ? body.length : 0;
     if (bodyLen > MAX_REQUEST_BODY) {
       this.logError("发送消息失败，消息体过大" + tag + "【len:" + bodyLen + "】【max:" + MAX_REQUEST_BODY + "】");
@@ -447,6 +465,7 @@ export class SocketMgr extends Listener {
     cache.module = module;
     cache.cmd = cmd;
     cache.c2s = msg ?? null;
+    cache.body = info.spends ? (body ?? EMPTY_BODY) : null;
     cache.args = callerArgs;
     cache.timestamp = TimeMgr.Ins.timestamp;
     this._pending.add(ssid, cache);
@@ -474,6 +493,31 @@ export class SocketMgr extends Listener {
 
   private hasPending(module: number, cmd: number): boolean {
     return this._pending.find((c) => c.module === module && c.cmd === cmd) !== undefined;
+  }
+
+  /** Whether a send of this request now would be kept back by the tap guard. */
+  isAwaiting(module: number, cmd: number, msg?: object | null): boolean {
+    const info = this.getProtoInfo(module, cmd);
+    if (!info?.spends) return false;
+    let body: Uint8Array | null = null;
+    if (msg != null) {
+      try {
+        body = BufferUtils.encode(msg, info.classInfo as MessageClass).finish();
+      } catch {
+        return false;
+      }
+    }
+    return this.hasEqualPending(module, cmd, body);
+  }
+
+  /**
+   * Whether a spending request of (module, cmd) with these body bytes waits for its answer. It
+   * waits until its reply, its error reply, its time-out or the socket's reset takes it out of
+   * the pending requests, so a refused request never keeps the next one back.
+   */
+  private hasEqualPending(module: number, cmd: number, body: Uint8Array | null): boolean {
+    const bytes = body ?? EMPTY_BODY;
+    return this._pending.find((c) => c.module === module && c.cmd === cmd && c.body !== null && sameBytes(c.body, bytes)) !== undefined;
   }
 
   /** Tells the caller of a request that was not sent, on the next timer pass. */

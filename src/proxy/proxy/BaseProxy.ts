@@ -2,6 +2,7 @@ import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import type { ProtoHandler } from "../../extension/socket/ProtoInfo.js";
 import type { SchemaFamily } from "../define/SchemaFamily.js";
 import { receivesOwnErrors } from "../schema/receiveErr.js";
+import { spends } from "../schema/spendingRequests.js";
 
 type ProxyClass = (abstract new () => BaseProxy) & { m_Ins?: BaseProxy | null };
 
@@ -42,9 +43,8 @@ export abstract class BaseProxy {
     for (const m of family.messages) {
       this._cmds.set(m.name, m.cmd);
       const handler = this.handlerOf(dispatch[m.name]);
-      // only messages that receive their own errors pass the flags; no message turns `once` on
-      if (receivesOwnErrors(m.className)) this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler, false, true);
-      else this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler);
+      // no message turns `once` on; replies may receive their own errors, requests may spend
+      this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler, false, receivesOwnErrors(m.className), spends(m.className));
     }
   }
 
@@ -59,6 +59,14 @@ export abstract class BaseProxy {
   protected request(name: string, msg: object | null, args: ProxyArgs | null | undefined): void {
     // the socket keeps the array with the pending request and hands it back unchanged
     this._s.send(this._m, this.cmdOf(name), msg, (args ?? []) as unknown[]);
+  }
+
+  /**
+   * Whether the tap guard would keep this request back now: it spends and an equal one (same body)
+   * waits for its answer. A screen that does local work before such a request asks first.
+   */
+  isAwaiting(name: string, msg: object | null = null): boolean {
+    return this._s.isAwaiting(this._m, this.cmdOf(name), msg);
   }
 
   /** Hands a failed reply's code to the error display (for replies that receive their own errors). */

@@ -1,0 +1,98 @@
+// The rows of the double-tap end-to-end test: each logs in against a fresh local peer, reaches a
+// screen by a walk or a view's name, then taps one of its buttons twice in one frame as two quick
+// fingers would, and counts the requests the peer read.
+
+import type { LocalPeer } from "../../../peer/localPeer.js";
+import { tapOn } from "../../../peer/walks/walk.js";
+import type { RunOptions } from "../../../peer/runOptions.js";
+import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
+import type { Node } from "../../../src/platform/engine/index.js";
+import type { Drive, OptionsRun } from "../drive.js";
+
+/** What a row's hooks get: the run and its two waits. */
+export interface TapContext {
+  readonly run: OptionsRun;
+  readonly drive: Drive;
+  /** The requests of that registration name the peer has read so far. */
+  count(request: string): number;
+}
+
+export interface DoubleTapCase {
+  /** "guild sign-in" */
+  readonly name: string;
+  /** How the run reaches the screen: a walk, or a view opened by name, in a peer scenario. */
+  readonly run: Pick<RunOptions, "peer" | "open" | "walk"> & { readonly openModuleId?: number };
+  /** Further steps once the run ended (a tab, a row scrolled in); waits with `drive`. */
+  reach?(ctx: TapContext): Promise<void>;
+  /** The button the two taps land on; looked up after `reach`. */
+  button(ctx: TapContext): Node | null;
+  /** The registration name of the request the taps send ("Sweep"). */
+  readonly request: string;
+  /** Before the taps: what `check` compares with (a wallet, a bag count). */
+  before?(ctx: TapContext): unknown;
+  /** After the answer: the reward applied and shown once, the wallet changed once. */
+  check?(ctx: TapContext, before: unknown): void;
+  /** After the answer, one more tap sends one more request (the button is still there). */
+  readonly again?: boolean;
+  /**
+   * "button": the taps are the button's own press, release and tap, for a button the headless
+   * layout draws outside the screen; default "touch", through the engine's input.
+   */
+  readonly via?: TapVia;
+}
+
+export type TapVia = "touch" | "button";
+
+export interface RecoveryCase {
+  /** "the flop board after a refused flip" */
+  readonly name: string;
+  readonly run: DoubleTapCase["run"];
+  reach?(ctx: TapContext): Promise<void>;
+  button(ctx: TapContext): Node | null;
+  readonly request: string;
+  /** The peer's answer to the first tap: an error reply, or none (the request times out). */
+  readonly refuse: "error" | "silence";
+  /** The error code of an error reply; default 1. */
+  readonly err?: number;
+  /** After the second tap's answer: the screen took it (its state moved on). */
+  answered(ctx: TapContext): boolean;
+  readonly via?: TapVia;
+}
+
+/**
+ * Presses and releases on the node as a finger does (throws when it is not active or covered), or
+ * makes its button press, release and tap.
+ */
+export function tapNode(node: Node | null, label: string, via: TapVia = "touch"): void {
+  if (via === "touch") {
+    tapOn(label, () => node, { what: "", listen: () => () => {} }).act!();
+    return;
+  }
+  const button = node?.activeInHierarchy ? node.getComponent(GameButton) : null;
+  if (!button) throw new Error(`no active button ${label}`);
+  for (const type of [BtnEventType.OnTouchStart, BtnEventType.OnTouchEnd, BtnEventType.OnTouchTap]) button.dispatchEvent(type);
+}
+
+/** Two taps on the node within one frame. */
+export function doubleTap(node: Node | null, label: string, via: TapVia = "touch"): void {
+  tapNode(node, label, via);
+  tapNode(node, label, via);
+}
+
+/** Counts the peer's requests of a registration name. */
+export function counter(peer: LocalPeer): (request: string) => number {
+  return (request) => peer.requests.game.filter((r) => r.name === request).length;
+}
+
+/** The first active node of that name under `root`, breadth first. */
+export function findIn(root: Node | null | undefined, name: string): Node | null {
+  const queue: Node[] = root ? [root] : [];
+  for (let i = 0; i < queue.length; i++) {
+    const node = queue[i]!;
+    if (!node.activeInHierarchy) continue;
+    if (node.name === name) return node;
+    queue.push(...node.children);
+  }
+  return null;
+}
