@@ -22,7 +22,7 @@ export interface DoubleTapCase {
   /** "guild sign-in" */
   readonly name: string;
   /** How the run reaches the screen: a walk, or a view opened by name, in a peer scenario. */
-  readonly run: Pick<RunOptions, "peer" | "open" | "walk"> & { readonly openModuleId?: number };
+  readonly run: Partial<Pick<RunOptions, "peer" | "open" | "walk" | "openModuleId">>;
   /** Further steps once the run ended (a tab, a row scrolled in); waits with `drive`. */
   reach?(ctx: TapContext): Promise<void>;
   /** The button the two taps land on; looked up after `reach`. */
