@@ -3,6 +3,7 @@
 // error answer or a time-out the next tap sends a new request and the screen takes its answer.
 
 import { afterEach, describe, expect, it } from "vitest";
+import type { RunOptions } from "../../peer/runOptions.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 import { ACTIVITY_CASES, ACTIVITY_RECOVERY } from "./doubleTap/activity.js";
@@ -42,7 +43,9 @@ afterEach(async () => {
 });
 
 async function reach(c: DoubleTapCase | RecoveryCase): Promise<TapContext> {
-  run = await runOptions({ until: false, open: null, walk: null, dev: false, ...c.run });
+  const o = c.run;
+  const options: RunOptions = { until: false, dev: false, open: o.open ?? null, walk: o.walk ?? null, peer: o.peer ?? null };
+  run = await runOptions(o.openModuleId === undefined ? options : { ...options, openModuleId: o.openModuleId });
   expect(run.end.ok, run.end.line).toBe(true);
   const r = run;
   const drive = driver(() => ({ eng: r.eng, host: r.host }));
