@@ -237,6 +237,50 @@ describe("refused requests", () => {
   });
 });
 
+describe("the tap guard", () => {
+  it("keeps back a spending request equal to one waiting, silently; another body, a read or a `once` check are apart", async () => {
+    mgr.send(10, 6, { text: "a" }, ["first"]);
+    expect(mgr.isAwaiting(10, 6, { text: "a" })).toBe(true);
+    mgr.send(10, 6, { text: "a" }, ["second"]);
+    mgr.send(10, 6, { text: "b" }, ["other body"]);
+    mgr.send(10, 1, { text: "a" }, ["read 1"]);
+    mgr.send(10, 1, { text: "a" }, ["read 2"]);
+    expect([mgr.isAwaiting(10, 6, { text: "c" }), mgr.isAwaiting(10, 1, { text: "a" })]).toEqual([false, false]);
+    expect(log.lines.filter((l) => l.stream === "warn" && l.line.includes("相同的请求正在等待回复，因此被忽略。"))).toHaveLength(1);
+    const sent = await flushClient();
+    expect(sent.map((f) => [f.cmd, BufferUtils.decode(EchoReq as MessageClass<EchoReq>, f.body).text])).toEqual([
+      [6, "a"],
+      [6, "b"],
+      [1, "a"],
+      [1, "a"],
+    ]);
+    advance(0.5);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
+  });
+
+  it.each<[string, (f: ClientFrame) => void | Promise<void>]>([
+    ["its reply", (f) => server.reply(f, { module: 10, cmd: 2, body: replyBody({ text: "ok" }) })],
+    ["its error reply", (f) => server.reply(f, { module: 10, cmd: 2, body: replyBody({ err: 5 }) })],
+    ["its time-out", () => advance(6)],
+    [
+      "the socket's reset",
+      async () => {
+        mgr.close();
+        await connectTo(server);
+      },
+    ],
+  ])("lets the same request go again after %s", async (_what, release) => {
+    mgr.send(10, 6, { text: "a" }, ["first"]);
+    const first = await server.nextFrame();
+    await release(first);
+    await settle();
+    expect(mgr.isAwaiting(10, 6, { text: "a" })).toBe(false);
+    mgr.send(10, 6, { text: "a" }, ["again"]);
+    expect((await server.nextFrame()).cmd).toBe(6);
+    expect(mgr.isAwaiting(10, 6, { text: "a" })).toBe(true);
+  });
+});
+
 describe("replies and pushes", () => {
   it("tells its traffic each request sent and each message decoded, before the error display; a reply answers its request", async () => {
     const { Sent, Received } = SocketTrafficType;

@@ -89,6 +89,7 @@ export function registerFixtures(mgr: SocketMgr): void {
   mgr.register(10, 3, "NewsP_S2C", NewsP, replyDef, inbox.handler("news"));
   mgr.register(10, 4, "Once_C2S", PingReq, null, null, true);
   mgr.register(10, 5, "MarkP_S2C", NewsP, replyDef, inbox.handler("mark"));
+  mgr.register(10, 6, "Spend_C2S", EchoReq, echoReqDef, null, false, false, true);
   mgr.register(2, 2, "LoginGameR_S2C", LoginGameR, replyDef, inbox.handler("loginGameR"), false, true);
 }
 
