@@ -11,6 +11,7 @@ import { ARENA_CASES, ARENA_RECOVERY } from "./doubleTap/arena.js";
 import { DUNGEON_CASES, DUNGEON_RECOVERY } from "./doubleTap/dungeon.js";
 import { FISHING_CASES, FISHING_RECOVERY } from "./doubleTap/fishing.js";
 import { GUILD_CASES, GUILD_RECOVERY } from "./doubleTap/guild.js";
+import { HEROES_CASES, HEROES_RECOVERY } from "./doubleTap/heroes.js";
 import { SOCIAL_CASES, SOCIAL_RECOVERY } from "./doubleTap/social.js";
 import { counter, doubleTap, tapNode, type DoubleTapCase, type RecoveryCase, type TapContext } from "./doubleTap/harness.js";
 
@@ -21,6 +22,7 @@ const CASES: readonly DoubleTapCase[] = [
   ...FISHING_CASES,
   ...SOCIAL_CASES,
   ...ARENA_CASES,
+  ...HEROES_CASES,
 ];
 const RECOVERY: readonly RecoveryCase[] = [
   ...GUILD_RECOVERY,
@@ -29,6 +31,7 @@ const RECOVERY: readonly RecoveryCase[] = [
   ...FISHING_RECOVERY,
   ...SOCIAL_RECOVERY,
   ...ARENA_RECOVERY,
+  ...HEROES_RECOVERY,
 ];
 
 /** Virtual seconds past a request's time-out. */
