@@ -1,38 +1,36 @@
 // One tap, one request, against the local peer: two taps in one frame on a spending button send one
 // request, whose answer is applied and shown once; a tap after the answer sends again; after an
 // error answer or a time-out the next tap sends a new request and the screen takes its answer.
+// Each row runs on a fresh load of the client, so no row sees what an earlier one left behind.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RunOptions } from "../../peer/runOptions.js";
-import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
-import { driver, runOptions, type OptionsRun } from "./drive.js";
-import { ACTIVITY_CASES, ACTIVITY_RECOVERY } from "./doubleTap/activity.js";
-import { ARENA_CASES, ARENA_RECOVERY } from "./doubleTap/arena.js";
-import { DUNGEON_CASES, DUNGEON_RECOVERY } from "./doubleTap/dungeon.js";
-import { FISHING_CASES, FISHING_RECOVERY } from "./doubleTap/fishing.js";
-import { GUILD_CASES, GUILD_RECOVERY } from "./doubleTap/guild.js";
-import { HEROES_CASES, HEROES_RECOVERY } from "./doubleTap/heroes.js";
-import { SOCIAL_CASES, SOCIAL_RECOVERY } from "./doubleTap/social.js";
-import { counter, doubleTap, tapNode, type DoubleTapCase, type RecoveryCase, type TapContext } from "./doubleTap/harness.js";
+import type { OptionsRun } from "./drive.js";
+import type { DoubleTapCase, RecoveryCase, TapContext } from "./doubleTap/harness.js";
 
-const CASES: readonly DoubleTapCase[] = [
-  ...GUILD_CASES,
-  ...ACTIVITY_CASES,
-  ...DUNGEON_CASES,
-  ...FISHING_CASES,
-  ...SOCIAL_CASES,
-  ...ARENA_CASES,
-  ...HEROES_CASES,
-];
-const RECOVERY: readonly RecoveryCase[] = [
-  ...GUILD_RECOVERY,
-  ...ACTIVITY_RECOVERY,
-  ...DUNGEON_RECOVERY,
-  ...FISHING_RECOVERY,
-  ...SOCIAL_RECOVERY,
-  ...ARENA_RECOVERY,
-  ...HEROES_RECOVERY,
-];
+/** The row tables, each loaded again for every row. */
+const TABLES = [
+  () => import("./doubleTap/guild.js"),
+  () => import("./doubleTap/activity.js"),
+  () => import("./doubleTap/dungeon.js"),
+  () => import("./doubleTap/fishing.js"),
+  () => import("./doubleTap/social.js"),
+  () => import("./doubleTap/arena.js"),
+  () => import("./doubleTap/heroes.js"),
+] as const;
+
+type Table = Record<string, unknown>;
+const rowsOf = <T>(table: Table, suffix: string): readonly T[] =>
+  Object.entries(table).flatMap(([name, rows]) => (name.endsWith(suffix) ? (rows as readonly T[]) : []));
+
+/** Where a row is: its table and its place there. */
+type Place = readonly [name: string, table: number, index: number];
+const places = (suffix: string): Promise<Place[]> =>
+  Promise.all(TABLES.map((load) => load())).then((tables) =>
+    tables.flatMap((t, table) => rowsOf<{ name: string }>(t, suffix).map((r, index): Place => [r.name, table, index])),
+  );
+const CASES = await places("_CASES");
+const RECOVERY = await places("_RECOVERY");
 
 /** Virtual seconds past a request's time-out. */
 const PAST_TIMEOUT = 8;
@@ -40,37 +38,54 @@ const CASE_LIMIT_MS = 240_000;
 
 let run: OptionsRun | null = null;
 
+type Monitor = (error: unknown, origin: string) => void;
+/** The process's error monitors before the row: each load of the client adds its own, which would keep that load alive. */
+let monitors: Monitor[] = [];
+
+beforeEach(() => {
+  monitors = process.listeners("uncaughtExceptionMonitor") as Monitor[];
+});
+
 afterEach(async () => {
   await run?.stop();
   run = null;
+  for (const fn of process.listeners("uncaughtExceptionMonitor") as Monitor[]) {
+    if (!monitors.includes(fn)) process.off("uncaughtExceptionMonitor", fn);
+  }
 });
 
-async function reach(c: DoubleTapCase | RecoveryCase): Promise<TapContext> {
-  const o = c.run;
+/** A fresh client: the row, the harness and the drive of one new load, and the row's screen reached. */
+async function reach<T extends DoubleTapCase | RecoveryCase>(table: number, index: number, suffix: string) {
+  vi.resetModules();
+  const row = rowsOf<T>(await TABLES[table]!(), suffix)[index]!;
+  const harness = await import("./doubleTap/harness.js");
+  const { driver, runOptions } = await import("./drive.js");
+  const { SocketMgr } = await import("../../src/extension/socket/SocketMgr.js");
+  const o = row.run;
   const options: RunOptions = { until: false, dev: false, open: o.open ?? null, walk: o.walk ?? null, peer: o.peer ?? null };
   run = await runOptions(o.openModuleId === undefined ? options : { ...options, openModuleId: o.openModuleId });
   expect(run.end.ok, run.end.line).toBe(true);
   const r = run;
   const drive = driver(() => ({ eng: r.eng, host: r.host }));
-  const ctx: TapContext = { run: r, drive, count: counter(r.peer) };
-  await c.reach?.(ctx);
+  const ctx: TapContext = { run: r, drive, count: harness.counter(r.peer) };
+  await row.reach?.(ctx);
   await drive.netIdle();
-  return ctx;
+  return { row, ctx, harness, socket: SocketMgr.Ins };
 }
 
 describe("two taps in one frame send one request", () => {
-  it.each(CASES.map((c) => [c.name, c] as const))(
+  it.each(CASES)(
     "%s",
-    async (_name, c) => {
-      const ctx = await reach(c);
+    async (_name, table, index) => {
+      const { row: c, ctx, harness } = await reach<DoubleTapCase>(table, index, "_CASES");
       const sent = ctx.count(c.request);
       const before = c.before?.(ctx);
-      doubleTap(c.button(ctx), c.name, c.via);
+      harness.doubleTap(c.button(ctx), c.name, c.via);
       await ctx.drive.driveUntil(() => ctx.count(c.request) > sent, 1);
       expect(ctx.count(c.request) - sent).toBe(1);
       c.check?.(ctx, before);
       if (c.again) {
-        tapNode(c.button(ctx), c.name, c.via);
+        harness.tapNode(c.button(ctx), c.name, c.via);
         await ctx.drive.driveUntil(() => ctx.count(c.request) > sent + 1, 1);
         expect(ctx.count(c.request) - sent).toBe(2);
       }
@@ -80,23 +95,23 @@ describe("two taps in one frame send one request", () => {
 });
 
 describe("a refused request frees the screen", () => {
-  it.each(RECOVERY.map((c) => [c.name, c] as const))(
+  it.each(RECOVERY)(
     "%s",
-    async (_name, c) => {
-      const ctx = await reach(c);
+    async (_name, table, index) => {
+      const { row: c, ctx, harness, socket } = await reach<RecoveryCase>(table, index, "_RECOVERY");
       const peer = ctx.run.peer;
       const sent = ctx.count(c.request);
       peer.game.script(c.request, () => {
         peer.game.script(c.request, null);
         return c.refuse === "error" ? { err: c.err ?? 1 } : null;
       });
-      tapNode(c.button(ctx), c.name, c.via);
+      harness.tapNode(c.button(ctx), c.name, c.via);
       await ctx.drive.driveUntil(() => ctx.count(c.request) > sent, c.refuse === "silence" ? PAST_TIMEOUT : 1);
       expect(ctx.count(c.request) - sent).toBe(1);
-      tapNode(c.button(ctx), c.name, c.via);
+      harness.tapNode(c.button(ctx), c.name, c.via);
       await ctx.drive.driveUntil(() => ctx.count(c.request) > sent + 1 && c.answered(ctx), 1);
       expect(ctx.count(c.request) - sent).toBe(2);
-      expect(SocketMgr.Ins.isConnecting()).toBe(true);
+      expect(socket.isConnecting()).toBe(true);
     },
     CASE_LIMIT_MS,
   );
