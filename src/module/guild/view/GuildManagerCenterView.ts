@@ -119,6 +119,8 @@ export class GuildManagerCenterView extends BaseView {
   private _template: Node | null = null;
   private _effects: GameSpine[] = [];
   private _closed = true;
+  /** A sign-in chain plays; its request goes at its end. */
+  private _signing = false;
   private _countdown = 0;
   /** The operations of the open group, in button order. */
   groupOps: readonly Op[] = [];
@@ -181,6 +183,7 @@ export class GuildManagerCenterView extends BaseView {
 
   override updateView(): void {
     this._closed = false;
+    this._signing = false;
     this.hideGroup();
     GuildProxy.Ins.GetMemberListRequest([]);
     for (const e of this._effects) e.node.active = false;
@@ -343,6 +346,9 @@ export class GuildManagerCenterView extends BaseView {
       PopMgr.Ins.show(i18n(SIGNED_IN_TEXT));
       return;
     }
+    // one chain at a time, and none while its request waits for the answer
+    if (this._signing || GuildProxy.Ins.isAwaiting("GuildDevote")) return;
+    this._signing = true;
     const res = this.ResBase!;
     const effect = (name: string): GameSpine | null => res.getComponent(name, GameSpine);
     playEffect(effect(N.btnEff), () => {});
@@ -350,6 +356,7 @@ export class GuildManagerCenterView extends BaseView {
     playEffect(fly, () => {
       if (this._closed) return;
       playEffect(effect(N.proEff), () => {
+        this._signing = false;
         if (!this._closed) GuildProxy.Ins.GuildDevoteRequest([]);
       });
     });
@@ -360,6 +367,7 @@ export class GuildManagerCenterView extends BaseView {
     this.hideGroup();
     if (this._closed) return;
     this._closed = true;
+    this._signing = false;
     for (const e of this._effects) {
       e.setCompleteListener(null);
       e.setLoadCompletedHandle(null);

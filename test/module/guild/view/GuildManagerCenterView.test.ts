@@ -152,6 +152,23 @@ describe("GuildManagerCenterView sign-in", () => {
     expect(g.sent()).toEqual(["GetMemberList", "GuildDevote"]);
   });
 
+  it("taps while the chain plays or its request waits start nothing; after an error reply a tap plays the chain again", () => {
+    inGuild(Post.EGuildPositionTypePresident, others());
+    const v = open();
+    g.sent();
+    tap(v, "signInBtn");
+    tap(v, "signInBtn");
+    expect(complete).toHaveLength(2);
+    complete.splice(0).forEach((f) => f());
+    complete.splice(0).forEach((f) => f());
+    expect(g.sent()).toEqual(["GuildDevote"]);
+    tap(v, "signInBtn");
+    expect(complete).toHaveLength(0);
+    g.rig.reply("GuildDevoteR_Guild_S2C", { err: 1 });
+    tap(v, "signInBtn");
+    expect(complete).toHaveLength(2);
+  });
+
   it("after today's sign-in the button is grey with the countdown, and a tap gives the toast", () => {
     inGuild(Post.EGuildPositionTypeOridinary, others(), {}, 1);
     const v = open();
