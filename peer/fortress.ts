@@ -7,7 +7,8 @@
 // (steps adjacent, none blocked, no foreign building crossed, one end the mover's guild's) and
 // answered with an error otherwise; an accepted march to an unowned building takes it at once. An
 // attack on a foreign building from it is won: the player fights, the kill streak and shut-down
-// broadcasts come, the building changes hands, and once the fight is over the war ends.
+// broadcasts come, the building changes hands, and once the fight is over the war ends. A rest
+// leaves the player dead for 600 s; the paid rebirth stands him up again at once.
 
 import { smallMapVo } from "../tools/samples/guildFortressMaps.js";
 import { Dictionary } from "./shared.js";
@@ -16,8 +17,12 @@ import { GuildFortressMapUtil, GuildFortressRegistry } from "./sharedData.js";
 type Message = Record<string, any>;
 
 export const FORTRESS_MODULE = GuildFortressRegistry.module;
-/** The error of a refused march (provisional). */
+/** The error of a refused march, attack, rest or rebirth (provisional). */
 export const PEER_MOVE_REFUSED = 11601;
+/** The price of an immediate rebirth: gold (money 2), as the scenario's table sets it. */
+export const PEER_REBORN_COST = [1, 2, 20] as const;
+/** Seconds the dead wait for their free rebirth. */
+const DEAD_SECONDS = 600;
 /** Seconds of the scripted week's short settings: matching, watching, home protection. */
 export const PEER_FORTRESS_TIMES = { warMatchTime: 2, watchFightTime: 2, homeProtectTime: 2 } as const;
 export const PEER_FORTRESS_MAP = "guildFortress/maps/map_small";
@@ -252,6 +257,31 @@ export class PeerFortress {
     };
   }
 
+  /** A rest: the standing player dies at once and waits for his rebirth. */
+  private suicide(): FortressAnswer {
+    const me = this.standing();
+    if (!me) return { reply: { err: PEER_MOVE_REFUSED } };
+    const t = this.now();
+    Object.assign(me, { state: ST.Dead, stateStartDt: t, stateEndDt: t + DEAD_SECONDS });
+    return { reply: { err: 0 }, pushes: [["MemberInfoP_GuildFortress_S2C", { memberInfos: [this.record(me)] }]] };
+  }
+
+  /** The paid rebirth of the dead player: he stands again where he fell. */
+  private recoverNow(): FortressAnswer {
+    const found = this.members.get(this.playerId);
+    const me = found ? this.current(found) : undefined;
+    if (!me || me.state !== ST.Dead) return { reply: { err: PEER_MOVE_REFUSED } };
+    Object.assign(me, { state: ST.Normal, stateEndDt: 0 });
+    const [type, code, num] = PEER_REBORN_COST;
+    return { reply: { err: 0, clientCost: { money: [{ type, code, num }] }, info: this.record(me) } };
+  }
+
+  private standing(): Member | undefined {
+    const found = this.members.get(this.playerId);
+    const me = found ? this.current(found) : undefined;
+    return me?.state === ST.Normal ? me : undefined;
+  }
+
   /** A member's record now: a state whose end passed is over (a march arrives, a fight ends, the dead rise). */
   private current(m: Member): Member {
     if (m.state !== ST.Normal && (m.stateEndDt ?? 0) + 2 < this.now()) Object.assign(m, { state: ST.Normal, stateEndDt: 0 });
@@ -297,6 +327,10 @@ export class PeerFortress {
         return { reply: { err: 0, records: this.fightRecords(Number(m.playerId ?? 0)) } };
       case "Fight_GuildFortress_C2S":
         return this.fight(m);
+      case "Suicide_GuildFortress_C2S":
+        return this.suicide();
+      case "RecoverNow_GuildFortress_C2S":
+        return this.recoverNow();
       case "GetRankInfo_GuildFortress_C2S":
         return { reply: { warfieldId: 1, rankType: Number(m.rankType ?? 0), ranks: [] } };
       default:

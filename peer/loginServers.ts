@@ -92,7 +92,10 @@ abstract class RequestService {
     server.onFrame = (frame) => this.handle(frame);
   }
 
-  /** Replaces the script of a request, by registration name ("Login", "Ping"); null restores the default. */
+  /**
+   * Replaces the script of a request, by registration name ("Login", "Ping") or, where families share
+   * a name, by class name ("Challenge_SeasonArena_C2S", which goes first); null restores the default.
+   */
   script(name: string, script: RequestScript | null): void {
     if (script) this.scripts.set(name, script);
     else this.scripts.delete(name);
@@ -121,7 +124,7 @@ abstract class RequestService {
     }
     this.requests.push(request);
     const replyClass = replyClassOf(request.className);
-    const script = this.scripts.get(request.name);
+    const script = this.scripts.get(request.className) ?? this.scripts.get(request.name);
     const fallback = (): object | null => this.answer(request, frame);
     const body = script ? script(request, fallback) : fallback();
     const after = this.afterReplies.splice(0);

@@ -4,7 +4,7 @@
 // that week (2 s of matching, watching and home protection; the small map; building names and types)
 // and opens the fortress war.
 
-import { PEER_FORTRESS_MAP, PEER_FORTRESS_TIMES } from "../fortress.js";
+import { PEER_FORTRESS_MAP, PEER_FORTRESS_TIMES, PEER_REBORN_COST } from "../fortress.js";
 import { MODULE_Common_Enum, SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
 
@@ -15,7 +15,7 @@ const CONSTANTS: Record<string, string> = {
   GuildFortressMapPath: PEER_FORTRESS_MAP,
   // diamonds (money 2) for a march speed-up and an immediate rebirth
   GuildFortressSpeedUpCost: "[[1,2,10]]",
-  GuildFortressRebornCost: "[[1,2,20]]",
+  GuildFortressRebornCost: JSON.stringify([PEER_REBORN_COST]),
 };
 /** Constants read as text. */
 const TEXT_CONSTANTS = new Set(["GuildFortressMapPath", "GuildFortressSpeedUpCost", "GuildFortressRebornCost"]);

@@ -6,6 +6,8 @@ import { i18n } from "../../core/utils/i18n.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { SocketMgr } from "../../extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../extension/socket/types/SocketEventType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
@@ -45,8 +47,13 @@ export class SeasonArenaModule extends BaseModule {
   private _skip: boolean | undefined = undefined;
   /** Parsed from the key of the last challenge reply; absent before one or when it does not decode. */
   extInfo: SeasonArenaExtInfo | undefined = undefined;
-  /** From sending a challenge until its battle view closed; rows ignore clicks meanwhile. */
+  /**
+   * From sending a challenge until its battle view closed, or until its error reply or time-out;
+   * rows ignore clicks meanwhile.
+   */
   fighting = false;
+  /** The args the challenge in flight went with; its error reply and time-out carry them back. */
+  private _challengeArgs: unknown[] | null = null;
 
   get info(): SSeasonArenaInfo_SeasonArena_S2C | undefined {
     return this._info;
@@ -87,6 +94,21 @@ export class SeasonArenaModule extends BaseModule {
     this.extInfo = decodeKeyJson<SeasonArenaExtInfo>(key, "SeasonArena key");
   }
 
+  /** Marks a challenge as sent: the rows wait. Gives the args to send it with. */
+  beginChallenge(): unknown[] {
+    const args: unknown[] = [];
+    this._challengeArgs = args;
+    this.fighting = true;
+    return args;
+  }
+
+  /** `ErrorMsg` and `MsgTimeout` of the socket: the challenge's own frees the rows. */
+  private _onRequestFailed(_from: unknown, eventArgs: readonly unknown[]): void {
+    if (this._challengeArgs === null || eventArgs?.[0] !== this._challengeArgs) return;
+    this._challengeArgs = null;
+    this.fighting = false;
+  }
+
   /** The cost triples of one paid challenge; the first is the ticket. */
   get challengeCosts(): [number, number, number][] {
     return ConstLO.SeasonArenaChallengeCosts ?? [];
@@ -117,17 +139,24 @@ export class SeasonArenaModule extends BaseModule {
     config.name = i18n("竞技场");
     config.jumpFun = this.jumpToMainView;
     BattleModule.Ins.setConfig(EBattleType_Battle_Enum.EBattleTypeSeasonArena, config);
+    for (const type of [SocketEventType.ErrorMsg, SocketEventType.MsgTimeout]) {
+      SocketMgr.Ins.removeListener(type, this._onRequestFailed, this);
+      SocketMgr.Ins.addListener(type, this._onRequestFailed, this);
+    }
   }
 
   onExitGame(): void {
     JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.SeasonArena, this.jumpToMainView);
     BattleModule.Ins.removeConfig(EBattleType_Battle_Enum.EBattleTypeSeasonArena);
+    for (const type of [SocketEventType.ErrorMsg, SocketEventType.MsgTimeout])
+      SocketMgr.Ins.removeListener(type, this._onRequestFailed, this);
     this._info = undefined;
     this._chalList = undefined;
     this._records = undefined;
     this._skip = undefined;
     this.extInfo = undefined;
     this.fighting = false;
+    this._challengeArgs = null;
   }
 
   onUpdateData(): void {}

@@ -14,7 +14,7 @@ import type { Drive, OptionsRun } from "../drive.js";
 export interface TapContext {
   readonly run: OptionsRun;
   readonly drive: Drive;
-  /** The requests of that registration name the peer has read so far. */
+  /** The requests of that registration or class name the peer has read so far. */
   count(request: string): number;
 }
 
@@ -27,7 +27,10 @@ export interface DoubleTapCase {
   reach?(ctx: TapContext): Promise<void>;
   /** The button the two taps land on; looked up after `reach`. */
   button(ctx: TapContext): Node | null;
-  /** The registration name of the request the taps send ("Sweep"). */
+  /**
+   * The registration name of the request the taps send ("Sweep"), or its class name where families
+   * share the name ("Challenge_SeasonArena_C2S": the idle battles send "Challenge" too).
+   */
   readonly request: string;
   /** Before the taps: what `check` compares with (a wallet, a bag count). */
   before?(ctx: TapContext): unknown;
@@ -80,9 +83,9 @@ export function doubleTap(node: Node | null, label: string, via: TapVia = "touch
   tapNode(node, label, via);
 }
 
-/** Counts the peer's requests of a registration name. */
+/** Counts the peer's requests of a registration name or a class name. */
 export function counter(peer: LocalPeer): (request: string) => number {
-  return (request) => peer.requests.game.filter((r) => r.name === request).length;
+  return (request) => peer.requests.game.filter((r) => r.name === request || r.className === request).length;
 }
 
 /** The first active node of that name under `root`, breadth first. */

@@ -13,6 +13,7 @@ import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../../src/module/player/PlayerModuleEventType.js";
 import { seasonArenaChallenge, SeasonArenaChallengeItem } from "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
 import { SeasonArenaModule } from "../../../src/module/seasonArena/SeasonArenaModule.js";
+import { SeasonArenaType } from "../../../src/module/seasonArena/types/SeasonArenaType.js";
 import {
   LOCAL_SEASON_ARENA_SUB_VIEW_SKIN,
   type LocalSeasonArenaSubView,
@@ -137,6 +138,25 @@ describe("LocalSeasonArenaSubView", () => {
     BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "b1", battleType: B.EBattleTypeSeasonArena });
     expect(m().fighting).toBe(false);
     expect(SeasonArenaProxy.Ins.GetBattleRecordRequest).toHaveBeenCalled();
+  });
+});
+
+describe("a skipped challenge whose battle comes before the reply naming it", () => {
+  it("the reply opens its result, whose close frees the rows", () => {
+    m().isSkipBatle = true;
+    m().chalList = [];
+    m().info = { dailyCount: 0 };
+    const view = openView<LocalSeasonArenaSubView>(h, "LocalSeasonArenaSubView", undefined);
+    m().setExtInfoKey('{"battleUuid":"b1"}');
+    expect(seasonArenaChallenge(opponent(3))).toBe("challenge");
+    view._onBattle(null, ["b2"]);
+    expect(opened).not.toContain("BattleResultView");
+    m().setExtInfoKey('{"battleUuid":"b2"}');
+    m().dispatchEvent(SeasonArenaType.ChallengeRResponse);
+    expect(opened.filter((v) => v === "BattleResultView")).toHaveLength(1);
+    BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "b2", battleType: B.EBattleTypeSeasonArena });
+    expect(m().fighting).toBe(false);
+    expect(seasonArenaChallenge(opponent(4))).toBe("challenge");
   });
 });
 

@@ -73,8 +73,10 @@ export function seasonArenaChallenge(target: SChalInfo_SeasonArena_S2C): "buy" |
 }
 
 export function sendSeasonChallenge(playerId: number): void {
-  SeasonArenaModule.Ins.fighting = true;
-  SeasonArenaProxy.Ins.ChallengeRequest({ targetId: playerId }, []);
+  const msg = { targetId: playerId };
+  // one the socket keeps back (the same challenge waits) leaves the waiting one's args in place
+  if (SeasonArenaProxy.Ins.isAwaiting("Challenge", msg)) return;
+  SeasonArenaProxy.Ins.ChallengeRequest(msg, SeasonArenaModule.Ins.beginChallenge());
 }
 
 /** One opponent: head, name, fight power, points and the challenge button. */

@@ -126,6 +126,7 @@ export class LocalSeasonArenaSubView extends BaseView {
     const m = this.module;
     m.addListener(SeasonArenaType.InfoUpdate, this._onState, this);
     m.addListener(SeasonArenaType.ChalListUpdate, this._onState, this);
+    m.addListener(SeasonArenaType.ChallengeRResponse, this._onChallengeReply, this);
     BattleMgr.Ins.addListener(BATTLE_TYPE, this._onBattle, this);
     BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, this._onBattleClose, this);
     this._skip?.on(NodeEventType.TOUCH_END, this.onSkip, this);
@@ -138,6 +139,7 @@ export class LocalSeasonArenaSubView extends BaseView {
     const m = this.module;
     m.removeListener(SeasonArenaType.InfoUpdate, this._onState, this);
     m.removeListener(SeasonArenaType.ChalListUpdate, this._onState, this);
+    m.removeListener(SeasonArenaType.ChallengeRResponse, this._onChallengeReply, this);
     BattleMgr.Ins.removeListener(BATTLE_TYPE, this._onBattle, this);
     BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, this._onBattleClose, this);
     this._skip?.off(NodeEventType.TOUCH_END, this.onSkip, this);
@@ -196,6 +198,13 @@ export class LocalSeasonArenaSubView extends BaseView {
       return;
     }
     BattleMgr.Ins.startBattle(BATTLE_TYPE);
+  }
+
+  /** With the skip switch, a battle that came before the reply naming it opens its result now. */
+  _onChallengeReply(): void {
+    const uuid = this.curBattleUuid;
+    if (this.module.isSkipBatle && uuid && uuid === this.module.extInfo?.battleUuid)
+      UIMgr.Ins.open("BattleResultView", UILayerType.View, { uuid });
   }
 
   _onBattleClose(_from: unknown, args: readonly unknown[]): void {
