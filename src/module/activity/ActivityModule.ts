@@ -502,6 +502,16 @@ export class ActivityModule extends BaseModule {
     activityProxy()?.DoCommonOperationRequest(msg, [{ ...(extra ?? {}), ...msg }]);
   }
 
+  /** Whether an equal claim waits for its answer, so that sending this one now is kept back. */
+  isClaimAwaiting(request: CommonActivityRequest): boolean {
+    return activityProxy()?.isAwaiting("GetCommonReward", { code: request.code, jsonArgs: request.jsonArgs }) ?? false;
+  }
+
+  /** Whether an equal operation waits for its answer, so that sending this one now is kept back. */
+  isOperationAwaiting(request: CommonActivityRequest): boolean {
+    return activityProxy()?.isAwaiting("DoCommonOperation", { code: request.code, jsonArgs: request.jsonArgs }) ?? false;
+  }
+
   // ---- services ----
 
   /** The help bubble of an activity (its row, else its type code's); a toast without one. */

@@ -118,6 +118,7 @@ export class ActView39 extends ActivityBaseView {
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onError, this);
+    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onError, this);
   }
 
   override removeEvents(): void {
@@ -131,6 +132,7 @@ export class ActView39 extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onError, this);
+    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
   }
 
   /** Closing mid-show stops it, lowers the blocks and shows the rewards not yet shown. */
@@ -194,7 +196,10 @@ export class ActView39 extends ActivityBaseView {
       PopMgr.Ins.show(i18n(ActView39Text.NotEnough));
       return;
     }
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ times }) });
+    const request = { code: this.code, jsonArgs: JSON.stringify({ times }) };
+    // a tap while the same wish waits for its answer sends nothing and keeps the running block guard
+    if (ActivityModule.Ins.isOperationAwaiting(request)) return;
+    ActivityModule.Ins.doCommonOperation(request);
     setEntranceBlock(true);
     this._clearGuard();
     this._blockSafeTimer = hostLoop.setTimeout(() => {
@@ -340,7 +345,7 @@ export class ActView39 extends ActivityBaseView {
     saveSkipToggle(ACT_VIEW_39_TOGGLE, this._skip);
   }
 
-  /** An error reply of this view's own request: no reply follows, so the blocks come down now. */
+  /** An error reply or a time-out of this view's own request: no reply follows, so the blocks come down now. */
   private _onError(_sender: unknown, args: unknown[]): void {
     const request = requestOf(args);
     if (!request || num(request["code"]) !== this.code || this._blockSafeTimer === null) return;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
+import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";
 import { ACT_VIEW_39_SKIN, ACT_VIEW_39_TOGGLE, wonPositions, type ActView39 } from "../../../../src/module/activity/view/ActView39.js";
 import "../../../../src/module/activity/view/ActView39.js";
@@ -81,15 +82,23 @@ describe("Christmas turntable", () => {
     expect(b.rewards[0]!.mulConfig?.toggleTag).toBe(ACT_VIEW_39_TOGGLE);
   });
 
-  it.each<[string, () => void]>([
-    ["the 5 s guard", () => undefined],
-    ["an error reply of its own request", () => SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 39, jsonArgs: "{}" }])],
-  ])("without a reply, %s lowers both blocks", (_name, fail) => {
+  it.each<[string, () => void, number]>([
+    ["the 5 s guard", () => undefined, 5.1],
+    ["an error reply of its own request", () => SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 39, jsonArgs: "{}" }]), 5.1],
+    ["a time-out of its own request", () => SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, [{ code: 39, jsonArgs: "{}" }]), 0],
+  ])("without a reply, %s lowers both blocks", (_name, fail, wait) => {
     const view = open();
     view._doOpe(1);
     fail();
-    b.h.eng.advance(5.1);
+    b.h.eng.advance(wait);
     expect(b.blocks.slice(0, 4)).toEqual(["view:true", "list:true", "view:false", "list:false"]);
+  });
+
+  it("a tap while the same wish waits for its answer sends nothing and raises no block", () => {
+    const view = open();
+    vi.spyOn(ActivityModule.Ins, "isOperationAwaiting").mockReturnValue(true);
+    view._doOpe(1);
+    expect([b.sent, b.blocks]).toEqual([[], []]);
   });
 
   it("closing mid-show stops the drops and shows the rewards", () => {

@@ -14,6 +14,8 @@ import { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { playOnce } from "../../../../extension/game/spineOnce.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
+import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { hostLoop, instantiate, Label, Node, NodeEventType, Tween, type TouchEvent } from "../../../../platform/engine/index.js";
@@ -171,6 +173,8 @@ export class ActView249 extends ActivityBaseView {
     b?.on(NodeEventType.TOUCH_CANCEL, this._onTouchEnd, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
+    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
     // the open board drives the automatic mode
     this.game.stop();
     this._updateAutoBtnStatus();
@@ -186,6 +190,8 @@ export class ActView249 extends ActivityBaseView {
     b?.off(NodeEventType.TOUCH_CANCEL, this._onTouchEnd, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
+    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
     this._stopLabel();
   }
 
@@ -603,6 +609,26 @@ export class ActView249 extends ActivityBaseView {
     } else {
       handleOperationReply(this.code, args, true);
     }
+  }
+
+  /**
+   * A refused or unanswered planting or merge frees the board as its reply would, the dragged
+   * snowman back on its plot; the automatic mode stops, as its next step would ask the same.
+   */
+  private _onRequestFailed(_sender: unknown, args: unknown[]): void {
+    const request = requestOf(args);
+    if (!request || num(request["code"]) !== this.code) return;
+    const id = num(jsonArgsOf(request)["id"]);
+    if (id === 1) {
+      this._pendingPlants = Math.max(0, this._pendingPlants - 1);
+      if (this._pendingPlants === 0) this._inPaint = false;
+    } else if (id === 2 || id === 3) this._inComposite = false;
+    else return;
+    if (this.game.isOpenAuto) {
+      this.game.isOpenAuto = false;
+      this._updateAutoBtnStatus();
+    }
+    if (this._merging === 0 && !this._performing) this.updateView();
   }
 
   /** Each pair [target, dragged] moves the dragged snowman onto the target, which grows a level. */

@@ -276,12 +276,15 @@ export class ActView338 extends ActivityBaseView {
       PopMgr.Ins.show(i18n(ActView338Text.Incomplete));
       return;
     }
+    const request = { code: this.code, jsonArgs: replacementArgs(this.curType, this.originUuid, this.targetCode) };
+    // a second tap while the same replacement waits sends nothing: no second burst or bar step
+    if (ActivityModule.Ins.isOperationAwaiting(request)) return;
     const burst = this._burst;
     if (burst) {
       burst.node.active = true;
       burst.source = BURST_SKELETON;
     }
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: replacementArgs(this.curType, this.originUuid, this.targetCode) });
+    ActivityModule.Ins.doCommonOperation(request);
     if (this._progress) this._progress.curValue = this._progress.curValue + 100;
     playOnce(burst, BURST_ANIMATION, () => {
       if (burst) burst.node.active = false;

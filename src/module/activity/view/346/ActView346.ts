@@ -177,6 +177,8 @@ export class ActView346 extends ActivityBaseView {
     else if (box.status === REWARD_STATUS.RECEIVED) PopMgr.Ins.show(i18n(ActView346Text.Received));
     else {
       const request = { code: this.code, jsonArgs: JSON.stringify({ type: 1, code: box.code }) };
+      // a second tap while the claim waits sends nothing and plays no second opening
+      if (ActivityModule.Ins.isClaimAwaiting(request)) return;
       ActivityModule.Ins.getCommonReward(request, request);
       // the tile shows opened until the next redraw, also when the claim is refused
       const tile = tiles[box.code - 1];
@@ -196,7 +198,9 @@ export class ActView346 extends ActivityBaseView {
     if (state.bigBox === REWARD_STATUS.UNAVAILABLE) this._preview(state.bigRewards);
     else if (state.bigBox === REWARD_STATUS.RECEIVED) PopMgr.Ins.show(i18n(ActView346Text.Received));
     else {
-      ActivityModule.Ins.getCommonReward({ code: this.code, jsonArgs: JSON.stringify({ type: 2 }) });
+      const request = { code: this.code, jsonArgs: JSON.stringify({ type: 2 }) };
+      if (ActivityModule.Ins.isClaimAwaiting(request)) return;
+      ActivityModule.Ins.getCommonReward(request);
       const spine = this.ResBase?.getComponent("node_effectBigBox", GameSpine);
       if (spine) {
         spine.source = BlessingEffect.bigOpen[0];

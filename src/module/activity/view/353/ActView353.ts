@@ -6,6 +6,8 @@ import { isRecord } from "../../../../core/utils/ownMember.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
+import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { instantiate, NodeEventType, RichText, type Node } from "../../../../platform/engine/index.js";
 import { EFlopAction_Activity_Enum as Action } from "../../../../proxy/proto/ActivityProto.js";
 import { CommonModule } from "../../../common/CommonModule.js";
@@ -13,7 +15,7 @@ import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { RewardList } from "../../../common/entity/RewardList.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { ownedCount } from "../../base/ActItemFollow.js";
-import { applySilently, listOf, num, openDrawRewardView, requestOf, tripleAt } from "../../base/ActDrawRewards.js";
+import { applySilently, jsonArgsOf, listOf, num, openDrawRewardView, requestOf, tripleAt } from "../../base/ActDrawRewards.js";
 import { ActivityBaseView } from "../../base/ActivityBaseView.js";
 import { MISSING_ARGS_ERROR } from "../../base/activityScreen.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
@@ -143,6 +145,8 @@ export class ActView353 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle_352, this);
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate_352, this);
+    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
+    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
     this._bind(true);
   }
 
@@ -153,6 +157,8 @@ export class ActView353 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle_352, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate_352, this);
+    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
+    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
     this._bind(false);
     this.resetData();
   }
@@ -329,6 +335,26 @@ export class ActView353 extends ActivityBaseView {
       }
     }
     this._isStopView = false;
+  }
+
+  /**
+   * A refused or unanswered flip or reset frees the board as its answer would; a running chain
+   * stops there and shows what it gathered.
+   */
+  private _onRequestFailed(_s: unknown, args: unknown[]): void {
+    const request = requestOf(args);
+    if (!request || num(request["code"]) !== this.code || jsonArgsOf(request)["actionType"] === undefined) return;
+    if (!this._isStopView) return;
+    this._isStopView = false;
+    if (this.chaining) {
+      this.chaining = false;
+      this._flipType = "single";
+      this._showFilpsRewView();
+    }
+    if (this._staleBoard && ![...this._nodeDataDic.values()].some((c) => c.isTweenIng)) {
+      this._staleBoard = false;
+      this._updateAllCardByType();
+    }
   }
 
   /** The records of the board shown that are face up. */

@@ -229,6 +229,7 @@ export class ActView355 extends ActivityBaseView {
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onError, this);
+    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onError, this);
     this._heroList?.node.on(ListEvent.ListItemTouched, this._onHeroListItemTap, this);
     this._giftList?.node.on(ListEvent.ListItemTouched, this._onGiftListItemTap, this);
     this._rewardList?.node.on(NodeEventType.TOUCH_END, this._onClickReceiveBtn, this);
@@ -242,6 +243,7 @@ export class ActView355 extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onError, this);
+    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
     this._heroList?.node.off(ListEvent.ListItemTouched, this._onHeroListItemTap, this);
     this._giftList?.node.off(ListEvent.ListItemTouched, this._onGiftListItemTap, this);
     this._rewardList?.node.off(NodeEventType.TOUCH_END, this._onClickReceiveBtn, this);
@@ -387,8 +389,8 @@ export class ActView355 extends ActivityBaseView {
   }
 
   /**
-   * The error of the gift request enables the button again (left disabled, it would wait for some
-   * other activity's data).
+   * The error or the time-out of the gift request enables the button again (left disabled, it would
+   * wait for some other activity's data).
    */
   private _onError(_sender: unknown, args: unknown[]): void {
     const request = requestOf(args);

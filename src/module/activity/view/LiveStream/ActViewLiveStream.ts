@@ -187,6 +187,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this._onRefreshCallBackHandler, this);
     SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onError, this);
+    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onError, this);
     this._btn("btn_help")?.addListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
     this._btn("btn_refresh")?.addListener(BtnEventType.OnTouchTap, this._onRefreshBtnHandler, this);
     this._btn("btn_ope")?.addListener(BtnEventType.OnTouchTap, this._onBuyBtnHandler, this);
@@ -206,6 +207,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onRefreshCallBackHandler, this);
     SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onError, this);
+    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
     this._btn("btn_help")?.removeListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
     this._btn("btn_refresh")?.removeListener(BtnEventType.OnTouchTap, this._onRefreshBtnHandler, this);
     this._btn("btn_ope")?.removeListener(BtnEventType.OnTouchTap, this._onBuyBtnHandler, this);
@@ -559,7 +561,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     spine.play(name, false, true);
   }
 
-  /** Its own purchase refused: the purchase mark goes, so the next fill trickles again. */
+  /** Its own purchase refused or unanswered: the purchase mark goes, so the next fill trickles again. */
   private _onError(_sender: unknown, args: unknown[]): void {
     const request = requestOf(args);
     if (!request || num(request["code"]) !== this.code) return;

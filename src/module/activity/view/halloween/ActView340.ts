@@ -190,6 +190,7 @@ export class ActView340 extends ActivityBaseView {
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onError, this);
+    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onError, this);
   }
 
   override removeEvents(): void {
@@ -200,6 +201,7 @@ export class ActView340 extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onError, this);
+    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
   }
 
   override onClose(): void {
@@ -419,7 +421,7 @@ export class ActView340 extends ActivityBaseView {
 
   /**
    * Mended: a refused knock raises no reply, so one-tap used to wait behind `NodeBlock` until a tap;
-   * the error of its own knock now ends one-tap and lowers the block.
+   * the error or the time-out of its own knock now ends one-tap and lowers the block.
    */
   private _onError(_s: unknown, args: unknown[]): void {
     const request = requestOf(args);

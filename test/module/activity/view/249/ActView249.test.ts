@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { REWARD_STATUS } from "../../../../../src/core/config/ClientEnum.js";
 import { LogMgr } from "../../../../../src/extension/log/LogMgr.js";
+import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../../src/extension/socket/types/SocketEventType.js";
 import { TimeMgr } from "../../../../../src/extension/time/TimeMgr.js";
 import type { Node } from "../../../../../src/platform/engine/index.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
@@ -221,6 +223,28 @@ describe("snowfield board", () => {
     b.h.eng.advance(1.1);
     expect([view._inComposite, view._snowManItems[0]!.data?.level, view._snowManItems[1]!.data?.level]).toEqual([false, 3, 0]);
     expect(labelOf(view.root, "score_lb")).toBe("我的积分：20");
+  });
+
+  it.each([
+    ["error reply", SocketEventType.ErrorMsg],
+    ["time-out", SocketEventType.MsgTimeout],
+  ] as const)("a request that ends in its %s frees the board: the dragged snowman goes home, the mode stops", (_name, event) => {
+    const fail = () => SocketMgr.Ins.dispatchEvent(event, [{ code: 249, jsonArgs: JSON.stringify(b.sent.at(-1)![1]) }]);
+    const view = open({ landInfo: land(3, 0, 3), placeLevel: 1, targeted: [] });
+    const dragged = view._snowManItems[0]!.node;
+    const home = { x: dragged.x, y: dragged.y };
+    drag(view, 0, 2);
+    fail();
+    expect(view._inComposite).toBe(false);
+    expect([dragged.x - home.x, dragged.y - home.y].map(Math.abs)).toEqual([0, 0]);
+    game.isOpenAuto = true;
+    view._updateAutoBtnStatus();
+    view._nextAutoStep();
+    expect(b.sent.at(-1)![1]).toMatchObject({ id: 1 });
+    fail();
+    expect([game.isOpenAuto, view._inPaint]).toEqual([false, false]);
+    b.h.eng.input.tap(at(view, 1));
+    expect(b.sent.at(-1)).toEqual([249, { id: 1, num: 0, info: [2] }]);
   });
 
   it("closing with the mode on hands the mode to the driver; opening takes it back", () => {

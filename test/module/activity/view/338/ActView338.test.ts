@@ -168,6 +168,20 @@ describe("rune replacement 338", () => {
     expect(applied.at(-1)?.[2]).toBe(true);
   });
 
+  it("a second press while the replacement waits for its answer sends nothing: one burst, one step of the bar", () => {
+    const plays: string[] = [];
+    vi.spyOn(GameSpine.prototype, "play").mockImplementation((name: string) => {
+      plays.push(name);
+      return null;
+    });
+    choose("r1", 502);
+    const v = openView<ActView338>("ActView338", 338);
+    v._onTouchDisplaceBtnHandler();
+    vi.spyOn(m, "isOperationAwaiting").mockReturnValue(true);
+    v._onTouchDisplaceBtnHandler();
+    expect([b.sent.length, plays.length, v.ResBase!.getComponent("commonProgressBar", commonProgressBar)!.curValue]).toEqual([1, 1, 100]);
+  });
+
   it("closing and reopening shows both slots empty", () => {
     choose("r1", 502);
     openView<ActView338>("ActView338", 338);

@@ -163,6 +163,15 @@ describe("blessing screen", () => {
     view._onPieceTap(at(view.root, "gp_tasks/piece1")!);
     expect(toasts.at(-1)).toBe("已领取");
   });
+  it("a box tap while the same claim waits for its answer sends nothing and leaves the tile closed", () => {
+    list(346, CONFIG);
+    act.setData(346, { tasks: [rec(1, 5), rec(2, 5)] });
+    const view = openScreen();
+    spyOpen();
+    vi.spyOn(act, "isClaimAwaiting").mockReturnValue(true);
+    view._onBoxTap(at(view.root, "gp_boxs/box1")!);
+    expect([claims, sourceOf(view, "gp_boxs/box1/img")]).toEqual([[], ""]);
+  });
 });
 
 describe("blessing task panel", () => {

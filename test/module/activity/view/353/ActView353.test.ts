@@ -4,6 +4,8 @@ import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import { rewardListOf } from "../../../../../src/module/activity/base/ActDrawRewards.js";
 import { ActivityModuleEventType } from "../../../../../src/module/activity/types/ActivityModuleEventType.js";
+import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../../src/extension/socket/types/SocketEventType.js";
 import { ACT_VIEW_353_SKIN, ONE_KEY_SOURCE, type ActView353 } from "../../../../../src/module/activity/view/353/ActView353.js";
 import { GLOW_AT } from "../../../../../src/module/activity/view/353/ActView353Card.js";
 import "../../../../../src/module/activity/view/353/ActView353.js";
@@ -67,6 +69,12 @@ function answerFlip(): void {
     clientCost: null,
   });
   m.setData(353, { recordList: records });
+}
+
+/** The socket's failure of the last request sent: its error reply or its time-out. */
+function failLast(event: SocketEventType): void {
+  const [, args] = b.sent.at(-1)!;
+  SocketMgr.Ins.dispatchEvent(event, [{ code: 353, jsonArgs: JSON.stringify(args) }]);
 }
 
 const confirmTip = () => tips.at(-1)!.clickCB!({ type: 1 });
@@ -183,5 +191,28 @@ describe("flop cards", () => {
       ["道具不足，停止自动翻牌"],
     ]);
     expect(faces(view)).toEqual([101, 0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    ["error reply", SocketEventType.ErrorMsg],
+    ["time-out", SocketEventType.MsgTimeout],
+  ] as const)("a flip that ends in its %s frees the board: a tap flips again, a chain stops with what it gathered", (_name, event) => {
+    const view = open();
+    view.clickFun(view._nodeDataDic.get(1)!.data!);
+    failLast(event);
+    view.clickFun(view._nodeDataDic.get(1)!.data!);
+    answerFlip();
+    b.h.eng.advance(0.5);
+    view._flipAllCard();
+    confirmTip();
+    answerFlip();
+    b.h.eng.advance(0.3);
+    failLast(event);
+    expect([view.chaining, view._checkIsActIng(), b.sent.map(([, a]) => (a as { num: number }).num)]).toEqual([
+      false,
+      false,
+      [101, 101, 102, 103],
+    ]);
+    expect(shownRewards()).toEqual([[7101], [7102]]);
   });
 });

@@ -161,6 +161,16 @@ describe("intimacy gifts view", () => {
     expect(button.enabled).toBe(true);
   });
 
+  it("the time-out of its own gift enables the button again", () => {
+    const view = open([record(501, 150, 1)]);
+    tapCell(view, "scl_gift_choice", 0);
+    const give = view.ResBase!.getNode("btn_give")!;
+    b.h.eng.input.tap(give);
+    b.h.eng.advance(0.2);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, [{ code: 355, jsonArgs: "{}" }]);
+    expect(give.getComponent("GameButton")!.enabled).toBe(true);
+  });
+
   it("at the top level giving asks first; the confirmation sends", () => {
     const opened = vi.spyOn(UIMgr.Ins, "open");
     const view = open([record(501, 420, 3)]);

@@ -171,6 +171,13 @@ describe("live-stream goods", () => {
     expect(view._isBuy).toBe(false);
   });
 
+  it("the time-out of its own buy clears the purchase mark", () => {
+    const view = open();
+    view._onBuyBtnHandler();
+    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, [{ code: CODE, jsonArgs: JSON.stringify({ oper: 1, grid: 1 }) }]);
+    expect(view._isBuy).toBe(false);
+  });
+
   it("no grid of the tier: empty grid, detail and frame as they were, buy inert", () => {
     const view = open();
     ActivityModule.Ins.setData(CODE, { ...DATA, refreshId: 3 });

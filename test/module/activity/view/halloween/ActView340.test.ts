@@ -129,6 +129,13 @@ describe("one-tap exploring", () => {
     expect(knocks()).toEqual([0]);
   });
 
+  it("the time-out of its own knock ends one-tap as its error reply does", () => {
+    const view = open();
+    view.startOneTap();
+    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, [{ op: 1, index: 0, code: 340 }]);
+    expect([view.oneTap, blockShown(view), labelShown(view)]).toEqual([false, false, false]);
+  });
+
   it("steps: the knocked can still closed or none closed after it is an error", () => {
     expect(nextKnock(open0([0, 1]), 0)).toBe(1);
     expect(nextKnock(open0(), 0)).toBe("error");
