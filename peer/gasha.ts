@@ -18,7 +18,7 @@ let heroSerial = 0;
 export class PeerGasha {
   freeTimes = 1;
   dailyHTimes = 0;
-  tickets = GASHA_START_TICKETS;
+  tickets: number = GASHA_START_TICKETS;
 
   info(): object {
     return { type: GASHA_HIGH, freeTimes: this.freeTimes, nextFreeDt: 0, dailyHTimes: this.dailyHTimes };

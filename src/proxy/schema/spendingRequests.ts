@@ -214,6 +214,8 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "UpSectionReformMagical_Magical_C2S",
   "UpStarMagical_Magical_C2S",
   "UpstarReformMagical_Magical_C2S",
+  // Mail
+  "ReadMail_Mail_C2S",
   // Mimesis
   "AgreeMember_Mimesis_C2S",
   "ApplyTeam_Mimesis_C2S",
@@ -225,6 +227,7 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   // Nihility
   "Getpassreward_Nihility_C2S",
   // PlayerInfo
+  "ChangeName_PlayerInfo_C2S",
   "GetVipLevelGift_PlayerInfo_C2S",
   // Qualifying
   "BuyBattleTimes_Qualifying_C2S",
@@ -291,6 +294,7 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "ReplaceFishTask_Task_C2S",
   // TeamExpedition
   "AgreeMember_TeamExpedition_C2S",
+  "AnswerInvite_TeamExpedition_C2S",
   "ApplyTeam_TeamExpedition_C2S",
   "Challenge_TeamExpedition_C2S",
   "CreateTeam_TeamExpedition_C2S",

@@ -233,6 +233,9 @@ export class QualifyingMatchView extends BaseView {
     if (strip) strip.enabled = true;
     const config = BattleModule.Ins.getConfig(QUALIFYING_BATTLE_TYPE);
     if (config) config.isModal = this._param.isModel === true;
+    // mended: an earlier match that timed out and never got its answer left its release on, and this
+    // match's battle started at once and again at the close
+    QualifyingModule.Ins.releaseOnArrival(false);
     this._waiting = true;
     QualifyingProxy.Ins.StartMatchRequest([]);
     if (this._forceCloseTimer) TimeMgr.Ins.remove(this._forceCloseTimer);

@@ -113,6 +113,20 @@ describe("QualifyingMatchView timing", () => {
     expect(released).toEqual(["later"]);
   });
 
+  it("mended: a match that never got its answer leaves no release behind: the next match's battle starts once", () => {
+    open();
+    step(11);
+    expect(closedAt).toBe(10);
+    closedAt = null;
+    t = 0;
+    open();
+    step(0.5);
+    m().addBattleRecord({ battleUuid: "next" });
+    expect(released).toEqual([]);
+    step(12);
+    expect([closedAt, released]).toEqual([8.5, ["next"]]);
+  });
+
   it("a failure: after 3 s the toast and the close, no battle", () => {
     open();
     step(1);
