@@ -61,9 +61,11 @@ export class CanyonConfirmFormationView extends CanyonFormationViewBase {
   }
 
   protected onEnter(): void {
-    const formation = this.formation();
+    const msg = { formation: this.formation() };
+    // a tap while the same entry waits sends nothing, so it empties nothing either
+    if (CanyonProxy.Ins.isAwaiting("EnterInto", msg)) return;
     this.module.clearHero();
-    CanyonProxy.Ins.EnterIntoRequest({ formation });
+    CanyonProxy.Ins.EnterIntoRequest(msg);
   }
 
   protected addOwnEvents(): void {

@@ -8,6 +8,8 @@ import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
+import { SocketMgr } from "../../../extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../extension/socket/types/SocketEventType.js";
 import { DeviceUtils } from "../../../extension/utils/DeviceUtils.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
@@ -50,6 +52,8 @@ export abstract class CanyonFormationViewBase extends BasePanel {
   readonly module = CanyonModule.Ins;
   _selectTab: number = TabBarComponent.NONE;
   _isRequestChall = false;
+  /** The args of this popup's Challenge on its way; its time-out hands them back. */
+  private _challengeArgs: unknown[] | null = null;
   _board: HeroFormationChangePosItemComp | null = null;
   _list: ScrollerListComponent | null = null;
   /** The cells last handed to the list. */
@@ -142,6 +146,7 @@ export abstract class CanyonFormationViewBase extends BasePanel {
     m.addListener(CanyonEventType.CanyonHeroListPPush, this._onCanyonHeroListPPush, this);
     m.addListener(CanyonEventType.ChallengeRResponse, this._onChallengeRResponse, this);
     m.addListener(CanyonEventType.ChallengeRErr, this._onChallengeRErr, this);
+    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onMsgTimeout, this);
     this.addOwnEvents();
   }
 
@@ -155,11 +160,13 @@ export abstract class CanyonFormationViewBase extends BasePanel {
     m.removeListener(CanyonEventType.CanyonHeroListPPush, this._onCanyonHeroListPPush, this);
     m.removeListener(CanyonEventType.ChallengeRResponse, this._onChallengeRResponse, this);
     m.removeListener(CanyonEventType.ChallengeRErr, this._onChallengeRErr, this);
+    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onMsgTimeout, this);
     this.removeOwnEvents();
   }
 
   override onClose(): void {
     this._isRequestChall = false;
+    this._challengeArgs = null;
     this._cells = [];
     super.onClose();
   }
@@ -168,15 +175,21 @@ export abstract class CanyonFormationViewBase extends BasePanel {
     this.onEnter();
   }
 
-  /** A pushed roster: one Challenge while none of this popup's is pending. */
+  /**
+   * A pushed roster: one Challenge while none of this popup's is pending. A Challenge already on its
+   * way (the module's) answers for this one: its reply or refusal comes as the module's event.
+   */
   _onCanyonHeroListPPush(): void {
-    if (this._isRequestChall) return;
+    if (this._isRequestChall || CanyonProxy.Ins.isAwaiting("Challenge")) return;
     this._isRequestChall = true;
-    CanyonProxy.Ins.ChallengeRequest();
+    const args: unknown[] = [];
+    this._challengeArgs = args;
+    CanyonProxy.Ins.ChallengeRequest(args);
   }
 
   _onChallengeRResponse(): void {
     this._isRequestChall = false;
+    this._challengeArgs = null;
     this.module.isFirstInBattle = true;
     if (!UIMgr.Ins.isOpenAndShowed(CANYON_BATTLE_VIEW)) UIMgr.Ins.open(CANYON_BATTLE_VIEW, UILayerType.View);
     this.close();
@@ -188,6 +201,14 @@ export abstract class CanyonFormationViewBase extends BasePanel {
    */
   _onChallengeRErr(): void {
     this._isRequestChall = false;
+    this._challengeArgs = null;
+  }
+
+  /** This popup's Challenge timed out: the next roster push challenges again. */
+  _onMsgTimeout(_sender: unknown, args: unknown[]): void {
+    if (!this._challengeArgs || args?.[0] !== this._challengeArgs) return;
+    this._isRequestChall = false;
+    this._challengeArgs = null;
   }
 
   private _onClose(): void {

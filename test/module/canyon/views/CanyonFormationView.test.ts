@@ -7,6 +7,8 @@ import { AvatarLO, HeroLO } from "../../../../src/config/catalogue/hero.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { List } from "../../../../src/extension/basecore/List.js";
+import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";
 import { CanyonModule } from "../../../../src/module/canyon/CanyonModule.js";
 import { CanyonEventType } from "../../../../src/module/canyon/types/CanyonEventType.js";
 import type { CanyonConfirmFormationView } from "../../../../src/module/canyon/views/CanyonConfirmFormationView.js";
@@ -120,6 +122,31 @@ describe("CanyonFormationView", () => {
     expect(challenge).toHaveBeenCalledTimes(2);
     expect(v._isRequestChall).toBe(true);
   });
+
+  it.each([
+    ["its own time-out lets the next push challenge again", true, 2],
+    ["another request's time-out keeps it pending", false, 1],
+  ])("a pending Challenge: %s", (_name, own, sent) => {
+    const challenge = vi.spyOn(CanyonProxy.Ins, "ChallengeRequest").mockImplementation(() => {});
+    const v = open(Status.Ready);
+    CanyonModule.Ins.dispatchEvent(CanyonEventType.CanyonHeroListPPush);
+    const args = own ? challenge.mock.calls[0]![0] : [];
+    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, args);
+    CanyonModule.Ins.dispatchEvent(CanyonEventType.CanyonHeroListPPush);
+    expect(challenge).toHaveBeenCalledTimes(sent);
+    expect(v._isRequestChall).toBe(true);
+  });
+
+  it("a Challenge already on its way answers for the popup's: nothing is sent while it waits", () => {
+    const challenge = vi.spyOn(CanyonProxy.Ins, "ChallengeRequest").mockImplementation(() => {});
+    const awaiting = vi.spyOn(CanyonProxy.Ins, "isAwaiting").mockReturnValue(true);
+    const v = open(Status.Ready);
+    CanyonModule.Ins.dispatchEvent(CanyonEventType.CanyonHeroListPPush);
+    expect([challenge.mock.calls.length, v._isRequestChall, awaiting.mock.calls[0]]).toEqual([0, false, ["Challenge"]]);
+    awaiting.mockReturnValue(false);
+    CanyonModule.Ins.dispatchEvent(CanyonEventType.CanyonHeroListPPush);
+    expect(challenge).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("CanyonConfirmFormationView", () => {
@@ -167,5 +194,15 @@ describe("CanyonConfirmFormationView", () => {
     expect(r.rig.requests().at(-1)).toMatchObject({ name: "EnterInto" });
     CanyonProxy.Ins.EnterIntoRResponse({ err: 0 } as never);
     expect(order).toEqual(['EnterIntoCanyon={"EnterIntoCanyon":true}', "event"]);
+  });
+
+  it("a second entry tap while the entry waits sends nothing and keeps the roster pushed meanwhile", () => {
+    mine();
+    const v = open();
+    v._onSaveBtnTouchtTapHandler();
+    roster(hero("new", 101, 1, 1, 1));
+    v._onSaveBtnTouchtTapHandler();
+    expect(r.rig.requests().filter((q) => q.name === "EnterInto")).toHaveLength(1);
+    expect(CanyonModule.Ins.heroList.length).toBe(1);
   });
 });
