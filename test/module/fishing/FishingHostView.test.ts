@@ -119,4 +119,13 @@ describe("FishingHostView", () => {
     expect(opened.mock.calls.at(-1)?.slice(0, 3)).toEqual(["FishDetailView", UILayerType.View, { info: { uuid: "c", code: 1 } }]);
     expect(h.mgr.isOpen("FishingHostView")).toBe(false);
   });
+
+  it("start in the second before a revealed cast's decision only switches automatic fishing on, leaving the cast to the decision", () => {
+    const cast = vi.spyOn(m(), "startFishing").mockImplementation(() => {});
+    vi.spyOn(m(), "fishingRes", "get").mockReturnValue({ err: 0, result: 2 });
+    const view = open();
+    tap(view, N.HostingBtn);
+    h.eng.advance(1);
+    expect([m().hostFishing, cast.mock.calls.length, h.mgr.isOpen("FishingHostView")]).toEqual([true, 0, false]);
+  });
 });

@@ -179,7 +179,8 @@ export class FishingHostView extends BasePanel {
   _beginHostFishing(): void {
     const fishing = FishingModule.Ins;
     fishing.hostFishing = true;
-    if (!fishing.waitingFishing) {
+    // a revealed cast's decision, due within a second, hands it to automatic fishing
+    if (!fishing.waitingFishing && !fishing.fishingRes) {
       const fish = fishing.currentfish;
       if (fish?.uuid) {
         UIMgr.Ins.open(FISH_DETAIL_VIEW, UILayerType.View, { info: fish });

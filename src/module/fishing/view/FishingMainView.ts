@@ -508,10 +508,13 @@ export class FishingMainView extends BaseView {
     });
   }
 
-  /** The cast control: a catch waiting opens its panel, a cast under way is left alone. */
+  /**
+   * The cast control: a catch waiting opens its panel; a cast under way, or revealed and waiting for
+   * its decision (a new cast would drop that decision), is left alone.
+   */
   _onBtnCastClick(): void {
     const fishing = FishingModule.Ins;
-    if (fishing.waitingFishing) return;
+    if (fishing.waitingFishing || fishing.fishingRes) return;
     if (fishing.currentfish?.uuid) {
       UIMgr.Ins.open(FISH_DETAIL_VIEW, UILayerType.View, { info: fishing.currentfish });
       return;

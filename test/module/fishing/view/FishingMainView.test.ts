@@ -254,6 +254,25 @@ describe("the rod through a cast", () => {
     if (result === R.Success) expect(view.getElm("_attached_fish")!.getComponent(FishModelComponent)!.data).toBe(FISH.purpleMiddle);
   });
 
+  it.each([R.Break, R.Escape])(
+    "outcome %i: a tap in the second before the decision casts nothing, the decision still comes, then a tap casts",
+    (result) => {
+      const view = openScene();
+      tap(view, "_btn_fishing");
+      rig.advance(1);
+      FishingProxy.Ins.FishingRResponse(reply(result));
+      rig.advance(5);
+      expect([m().waitingFishing, m().fishingRes?.result]).toEqual([false, result]);
+      rig.sent.length = 0;
+      tap(view, "_btn_fishing");
+      expect(rig.sentNames()).toEqual([]);
+      rig.advance(1);
+      expect(m().fishingRes).toBeNull();
+      tap(view, "_btn_fishing");
+      expect(rig.sentNames()).toEqual(["Fishing"]);
+    },
+  );
+
   it.each(Object.entries(ROD_FOLLOW_UP))("after %s the rod loops %s", (from, to) => {
     const view = openScene();
     view.playRod(from as Rod);
