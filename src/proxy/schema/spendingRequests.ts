@@ -103,13 +103,13 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "RollBackFashion_Fashion_C2S",
   "UpFashionGrade_Fashion_C2S",
   "UpFashionStar_Fashion_C2S",
-  // Fishing
+  // Fishing (not the cast itself: it casts again after 3 s without an answer, and the server
+  // answers a cast it already took with its own error)
   "ActiveHandBook_Fishing_C2S",
   "BuyPower_Fishing_C2S",
   "FishingDailyTaskCommit_Fishing_C2S",
   "FishingEquipRefreshAttr_Fishing_C2S",
   "FishingEquipUpGrade_Fishing_C2S",
-  "Fishing_Fishing_C2S",
   "GetHandbookTargetReward_Fishing_C2S",
   "GetProgressRewards_Fishing_C2S",
   "SellFish_Fishing_C2S",
