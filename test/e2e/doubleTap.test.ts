@@ -3,10 +3,10 @@
 // error answer or a time-out the next tap sends a new request and the screen takes its answer.
 // Each row runs on a fresh load of the client, so no row sees what an earlier one left behind.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RunOptions } from "../../peer/runOptions.js";
 import type { OptionsRun } from "./drive.js";
-import type { DoubleTapCase, RecoveryCase, TapContext } from "./doubleTap/harness.js";
+import { dropLoadMonitors, type DoubleTapCase, type RecoveryCase, type TapContext } from "./doubleTap/harness.js";
 
 /** The row tables, each loaded again for every row. */
 const TABLES = [
@@ -38,20 +38,11 @@ const CASE_LIMIT_MS = 240_000;
 
 let run: OptionsRun | null = null;
 
-type Monitor = (error: unknown, origin: string) => void;
-/** The process's error monitors before the row: each load of the client adds its own, which would keep that load alive. */
-let monitors: Monitor[] = [];
-
-beforeEach(() => {
-  monitors = process.listeners("uncaughtExceptionMonitor") as Monitor[];
-});
+dropLoadMonitors();
 
 afterEach(async () => {
   await run?.stop();
   run = null;
-  for (const fn of process.listeners("uncaughtExceptionMonitor") as Monitor[]) {
-    if (!monitors.includes(fn)) process.off("uncaughtExceptionMonitor", fn);
-  }
 });
 
 /** A fresh client: the row, the harness and the drive of one new load, and the row's screen reached. */

@@ -2,8 +2,9 @@
 // draw screen's, then the result panel's once the reward popup has closed), and two chat lines
 // after the chat cooldown, the same line twice. Each case runs on a fresh load of the client.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChatView } from "../../src/module/chat/view/ChatView.js";
+import { dropLoadMonitors } from "./doubleTap/harness.js";
 import type { OptionsRun } from "./drive.js";
 
 const CASE_LIMIT_MS = 240_000;
@@ -13,20 +14,11 @@ const RESULT_VIEW = "GashaponResultView";
 
 let run: OptionsRun | null = null;
 
-type Monitor = (error: unknown, origin: string) => void;
-/** The process's error monitors before the case: each load of the client adds its own. */
-let monitors: Monitor[] = [];
-
-beforeEach(() => {
-  monitors = process.listeners("uncaughtExceptionMonitor") as Monitor[];
-});
+dropLoadMonitors();
 
 afterEach(async () => {
   await run?.stop();
   run = null;
-  for (const fn of process.listeners("uncaughtExceptionMonitor") as Monitor[]) {
-    if (!monitors.includes(fn)) process.off("uncaughtExceptionMonitor", fn);
-  }
 });
 
 /** A fresh load of the client run to the options' end, with the modules the cases read. */

@@ -3,6 +3,8 @@
 // fingers would, and counts the requests the peer read.
 
 import type { LocalPeer } from "../../../peer/localPeer.js";
+import { afterEach, beforeEach } from "vitest";
+import { findUnder } from "../../../peer/walks/heroSteps.js";
 import { tapOn } from "../../../peer/walks/walk.js";
 import type { RunOptions } from "../../../peer/runOptions.js";
 import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
@@ -89,13 +91,23 @@ export function counter(peer: LocalPeer): (request: string) => number {
 }
 
 /** The first active node of that name under `root`, breadth first. */
-export function findIn(root: Node | null | undefined, name: string): Node | null {
-  const queue: Node[] = root ? [root] : [];
-  for (let i = 0; i < queue.length; i++) {
-    const node = queue[i]!;
-    if (!node.activeInHierarchy) continue;
-    if (node.name === name) return node;
-    queue.push(...node.children);
-  }
-  return null;
+export const findIn = findUnder;
+
+type Monitor = (error: unknown, origin: string) => void;
+
+/**
+ * For a file whose tests each load the client afresh: after each test, drops the process error
+ * monitor that test's load added, which would keep the whole load alive. Call it before the file's
+ * own `afterEach` that stops the run, so the run stops first.
+ */
+export function dropLoadMonitors(): void {
+  let monitors: Monitor[] = [];
+  beforeEach(() => {
+    monitors = process.listeners("uncaughtExceptionMonitor") as Monitor[];
+  });
+  afterEach(() => {
+    for (const fn of process.listeners("uncaughtExceptionMonitor") as Monitor[]) {
+      if (!monitors.includes(fn)) process.off("uncaughtExceptionMonitor", fn);
+    }
+  });
 }
