@@ -114,6 +114,7 @@ beforeAll(() => {
   for (const name of ["FieldDefine.ts", "SchemaFamily.ts"]) link(`proxy/define/${name}`);
   // the proxy bases build on the hand-written proxy base, the socket and their packages
   link("proxy/schema/receiveErr.ts");
+  link("proxy/schema/spendingRequests.ts");
   symlinkSync(join(realSrc, "../node_modules"), join(dir, "node_modules"));
 });
 
