@@ -49,8 +49,6 @@ const DEFAULT_CURRENCY = "USD";
 const HANDED_OFF_LIMIT = 16;
 /** Game seconds a handed-off purchase waits for the host's result before it ends as unknown. */
 const HOST_RESULT_SECONDS = 300;
-/** Order ids remembered as finished, so that a replayed result or push changes nothing. */
-const FINISHED_LIMIT = 64;
 
 /** Opens an activity's view by its code; the activity module registers it. */
 let openActivity: (code: number) => void = () => {};
@@ -104,7 +102,7 @@ export class RechargeMgr {
   private _lastAttempt = 0;
   /** Purchases handed to the host whose result has not come, oldest first. */
   private readonly _handedOff: HandedOff[] = [];
-  /** Order ids that have ended, oldest first, each with whether the host's result for it came; an id settles once. */
+  /** Every order id of the session that has ended, with whether the host's result for it came; an id settles once. */
   private readonly _finished = new Map<string, boolean>();
 
   constructor() {
@@ -158,7 +156,7 @@ export class RechargeMgr {
   /**
    * Starts the purchase of one good. Price, diamonds, store id and the month-card flag are those
    * of the goods-list entry of the good's id, never the caller's record: a good the list does not
-   * hold is refused with "找不到商品信息" and nothing is sent.
+   * hold, or holds without a price above 0, is refused with "找不到商品信息" and nothing is sent.
    *
    * `purchaseCB` hears once how a handed-off purchase ended: `PurchaseRes.Paid` (0), `Failed` (1),
    * or `Unknown` (2) when the host's result never came (its time ran out, too many purchases
@@ -174,7 +172,7 @@ export class RechargeMgr {
     purchaseCB?: (result: PurchaseResult) => void,
   ): void {
     const good = RechargeModule.Ins.getGoodInfo(goods?.id);
-    if (!good) {
+    if (!good || !(numberOr(good.price, 0) > 0)) {
       show("找不到商品信息");
       return;
     }
@@ -605,13 +603,10 @@ export class RechargeMgr {
     return null;
   }
 
-  /** Remembers a finished order id (and whether its host result came); the oldest is forgotten beyond the limit. */
+  /** Remembers a finished order id for the session (and whether its host result came). */
   private remember(orderID: string, hostResult = false): void {
     if (orderID === "") return;
-    const heard = hostResult || this._finished.get(orderID) === true;
-    this._finished.delete(orderID);
-    this._finished.set(orderID, heard);
-    if (this._finished.size > FINISHED_LIMIT) this._finished.delete(this._finished.keys().next().value!);
+    this._finished.set(orderID, hostResult || this._finished.get(orderID) === true);
   }
 
   private callBack(cb: ((result: PurchaseResult) => void) | undefined, result: PurchaseResult): void {

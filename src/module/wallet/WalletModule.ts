@@ -2,6 +2,7 @@ import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { EnumUtils } from "../../extension/utils/EnumUtils.js";
 import type { PlayerMoney_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
@@ -29,8 +30,15 @@ export class WalletModule extends BaseModule {
     return this._currency.getValue(type) ?? 0;
   }
 
-  /** Stores the amount as it comes (no check of type or sign), then dispatches the type's event. */
+  /**
+   * Stores the amount (of any sign), then dispatches the type's event. An amount that is not a
+   * finite number is refused with one error line and changes nothing.
+   */
   setCurrency(type: number, amount: number): void {
+    if (!isAmount(amount)) {
+      LogMgr.logError("[WalletModule.setCurrency]", "货币数量无效，已忽略 code=" + type + " num=" + String(amount));
+      return;
+    }
     this._currency.setValue(type, amount);
     this.dispatchEvent(type);
   }
@@ -38,11 +46,19 @@ export class WalletModule extends BaseModule {
   /**
    * Sets amount i of the record as currency type i + 1, in order, then announces every member of
    * the currency enum in rising order, 0 included. A record without amounts changes nothing.
+   * Amounts that are not finite numbers keep the held ones; they are named in one error line.
    */
   updateForm(record: PlayerMoney_GameDef_S2C | null | undefined): void {
     const money = record?.money;
     if (!money || !(money.length > 0)) return;
-    for (let i = 0; i < money.length; i++) this.setCurrency(i + 1, money[i]!);
+    let bad = 0;
+    let first = "";
+    for (let i = 0; i < money.length; i++) {
+      const amount: unknown = money[i];
+      if (isAmount(amount)) this.setCurrency(i + 1, amount);
+      else if (bad++ === 0) first = "code=" + (i + 1) + " num=" + String(amount);
+    }
+    if (bad > 0) LogMgr.logError("[WalletModule.updateForm]", "货币同步数量无效，已忽略并保留原数量 " + bad + " 条，首个 " + first);
     for (let i = 0; i < CURRENCY_TYPES.length; i++) this.dispatchEvent(CURRENCY_TYPES[i]!);
   }
 
@@ -56,6 +72,11 @@ export class WalletModule extends BaseModule {
   }
 
   onUpdateData(): void {}
+}
+
+/** True for an amount the wallet can store: a finite number. */
+function isAmount(amount: unknown): amount is number {
+  return typeof amount === "number" && Number.isFinite(amount);
 }
 
 // The core's reports read the player's diamonds through this.

@@ -145,6 +145,12 @@ describe("the guards of a purchase", () => {
     expect([actions(), pops, tips]).toEqual([[], ["找不到商品信息"], []]);
   });
 
+  it.each([0, -6])("a goods-list price of %d: refused as no good, nothing sent or handed off", (price) => {
+    RechargeModule.Ins.setGoodsList([{ ...DIAMONDS, price }]);
+    purchase();
+    expect([actions(), pops, hostOrders, RechargeModule.Ins.purchaseInfo]).toEqual([[], ["找不到商品信息"], [], null]);
+  });
+
   it("price, diamonds, store id and month card come from the goods list, not the caller", () => {
     mgr.purchase({ id: 11, price: 0.01, diamond: 99999, product_id: "cheap", isMonthCard: true }, 2, "c9");
     const p = byName(sent[0]);
@@ -423,6 +429,40 @@ describe("the hand-off to the host", () => {
     purchase(DIAMONDS, (r) => second.push(r));
     RechargeModule.Ins.dispatchEvent(RechargeModuleEventType.PushRechargeSuccessPPush, "O-1");
     expect([first, second, RechargeModule.Ins.purchaseInfo?.orderID]).toEqual([[{ res: 0 }], [], ""]);
+  });
+
+  // 70 orders O-0 … O-69 handed off and paid by the host's result; then a replay of O-0
+  type Replay = Step | ["order", string];
+  it.each<[string, Replay[], string[]]>([
+    [
+      "O-0 answered again as a new order, then its push",
+      [
+        ["order", "O-0"],
+        ["push", "O-0"],
+      ],
+      ["获取订单失败"],
+    ],
+    ["the host's result of O-0 replayed", [["pay", { payResult: 0, orderId: "O-0" }]], []],
+  ])("a settled order stays settled after 70 more: %s", (_name, steps, messages) => {
+    const results: PurchaseResult[] = [];
+    for (let i = 0; i < 70; i++) {
+      now += 3;
+      purchase(DIAMONDS, (r) => results.push(r));
+      answer(sent.length - 1, ok({ order_id: `O-${i}` }));
+      SDKMgr.Ins.dispatchEvent(SDKMgrEvents.PayCB, { payResult: 0, orderId: `O-${i}` });
+    }
+    pops = [];
+    for (const [kind, arg] of steps) {
+      now += 3;
+      if (kind === "pay") SDKMgr.Ins.dispatchEvent(SDKMgrEvents.PayCB, arg);
+      else if (kind === "push") RechargeModule.Ins.dispatchEvent(RechargeModuleEventType.PushRechargeSuccessPPush, arg);
+      else {
+        purchase(DIAMONDS, (r) => results.push(r));
+        answer(sent.length - 1, ok({ order_id: arg }));
+      }
+    }
+    expect([hostOrders.length, results.length, results.every((r) => r.res === 0), pops]).toEqual([70, 70, true, messages]);
+    expect(RechargeModule.Ins.purchaseInfo).toBeNull();
   });
 });
 

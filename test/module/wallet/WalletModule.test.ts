@@ -4,10 +4,13 @@ import { EntityDataParser } from "../../../src/module/common/entity/EntityDataPa
 import "../../../src/module/entityParsers.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
+import { BagRegistry } from "../../../src/proxy/define/BagRegistry.gen.js";
 import { PlayerInfoRegistry } from "../../../src/proxy/define/PlayerInfoRegistry.gen.js";
 import { EEntityType_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { EPropertyType_Property_Enum } from "../../../src/proxy/proto/PropertyProto.js";
+import { BagProxy } from "../../../src/proxy/proxy/BagProxy.js";
 import { PlayerInfoProxy } from "../../../src/proxy/proxy/PlayerInfoProxy.js";
+import { captureLog } from "../../extension/log/capture.js";
 
 const wallet = (): WalletModule => WalletModule.Ins;
 /** Every currency member in rising order. */
@@ -80,6 +83,37 @@ describe("WalletModule", () => {
     const cmd = PlayerInfoRegistry.messages.find((m) => m.name === "GetPlayerInfoR")!.cmd;
     SocketMgr.Ins.getProtoInfo(PlayerInfoRegistry.module, cmd)!.response!({ playerMoney: { money: [8, 9] } }, []);
     expect([wallet().getCurrency(1), wallet().getCurrency(2), heard]).toEqual([8, 9, [1, 2]]);
+  });
+
+  it.each<[string, unknown[], number[], string | null]>([
+    ["one amount not a number", [5, NaN, -4], [5, 20, -4], "1 条，首个 code=2 num=NaN"],
+    ["amounts infinite, a text and missing", [Infinity, "9", null], [10, 20, 30], "3 条，首个 code=1 num=Infinity"],
+    ["finite amounts of any sign", [-1, 0, 2.5], [-1, 0, 2.5], null],
+  ])("a sync push with %s: the held amounts stay, one error line", (_name, money, amounts, line) => {
+    void BagProxy.Ins;
+    wallet().updateForm({ money: [10, 20, 30] as never });
+    heard = [];
+    const log = captureLog();
+    const cmd = BagRegistry.messages.find((m) => m.name === "SyncItemMoneyP")!.cmd;
+    SocketMgr.Ins.getProtoInfo(BagRegistry.module, cmd)!.response!({ playerMoney: { money } }, []);
+    log.restore();
+    const errors = log.lines.filter((l) => l.stream === "error").map((l) => l.line);
+    expect([1, 2, 3].map((t) => wallet().getCurrency(t))).toEqual(amounts);
+    expect(errors).toEqual(line ? [expect.stringContaining("货币同步数量无效，已忽略并保留原数量 " + line)] : []);
+    expect(heard.slice(-MEMBERS.length)).toEqual(MEMBERS);
+  });
+
+  it("GetPlayerInfoR refuses an amount that is not a finite number with one error line", () => {
+    vi.spyOn(PlayerModule.Ins, "onRequestPlayerInfo").mockImplementation(() => {});
+    void PlayerInfoProxy.Ins;
+    wallet().setCurrency(1, 10);
+    heard = [];
+    const log = captureLog();
+    const cmd = PlayerInfoRegistry.messages.find((m) => m.name === "GetPlayerInfoR")!.cmd;
+    SocketMgr.Ins.getProtoInfo(PlayerInfoRegistry.module, cmd)!.response!({ playerMoney: { money: [NaN, 9] } }, []);
+    log.restore();
+    expect([wallet().getCurrency(1), wallet().getCurrency(2), heard]).toEqual([10, 9, [2]]);
+    expect(log.lines.filter((l) => l.stream === "error")).toHaveLength(1);
   });
 
   it("leaving the game empties the wallet without dispatching", () => {
