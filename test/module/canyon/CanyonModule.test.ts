@@ -107,6 +107,7 @@ describe("CanyonModule stage information", () => {
     ["the same on a Sunday", SUNDAY, [stage()], []],
     ["the day's second update", MONDAY, [stage({ status: Status.Challenging }), stage()], []],
     ["a wave past the table", MONDAY, [stage({ stageId: 4 })], []],
+    ["a Ready record at the last wave", MONDAY, [stage({ stageId: 3 })], ["challengeTimer"]],
     ["a new round", MONDAY, [stage({ isNewRound: true })], []],
     ["a round being fought", MONDAY, [stage({ status: Status.Challenging })], []],
   ])("%s sends %j", (_name, at, records, expected) => {
@@ -370,6 +371,19 @@ describe("CanyonModule battle reports", () => {
     expect(challenges).toHaveLength(0);
   });
 
+  it.each([
+    ["the next wave", 2],
+    ["the last wave (the wave count)", 3],
+  ])("a won wave with %s to come goes on: no result, the roster stays", (_name, stageId) => {
+    shown.add("CanyonBattleView");
+    const wins: unknown[][] = [];
+    m().addListener(CanyonEventType.BattleResultWin, (_s: unknown, args: unknown[]) => wins.push(args), {});
+    m().heroList = [{ hero: { uuid: "h", pos: 1 } }] as never;
+    end();
+    reply(stage({ status: Status.Challenging, stageId, lastestRewardInfo: { rewards: rewards(3), stageId: stageId - 1 } }));
+    expect([opened, m().heroList.length, wins.length]).toEqual([[], 1, 1]);
+  });
+
   it("a refused report clears the flag and the timer and fetches the info", () => {
     end();
     m().dispatchEvent(CanyonEventType.DealBattleResultRErr, deals[0]![0]);
@@ -383,6 +397,7 @@ describe("CanyonModule battle view close", () => {
     ["a round being fought", stage({ status: Status.Challenging, stageId: 2 }), 0],
     ["a lost round", stage({ status: Status.Failure, stageId: 2 }), 1],
     ["the last wave passed", stage({ status: Status.Challenging, stageId: 4 }), 1],
+    ["the last wave being fought", stage({ status: Status.Challenging, stageId: 3 }), 0],
   ])("the end of a wave battle in %s closes the view %i times", (_name, info, closes) => {
     vi.spyOn(UIMgr.Ins, "isOpen").mockReturnValue(true);
     m().stageInfo = info;
@@ -414,6 +429,7 @@ describe("CanyonModule red dot and jump", () => {
     ["on a Sunday", SUNDAY, stage({ status: Status.Challenging, stageId: 2 }), "CanyonMainView"],
     ["a new round", MONDAY, stage({ status: Status.Challenging, stageId: 2, isNewRound: true }), "CanyonMainView"],
     ["past the table", MONDAY, stage({ status: Status.Challenging, stageId: 4 }), "CanyonMainView"],
+    ["the last wave being fought", MONDAY, stage({ status: Status.Challenging, stageId: 3 }), "CanyonBattleView"],
     ["not fighting", MONDAY, stage({ status: Status.Ready, stageId: 4 }), "CanyonMainView"],
   ])("the jump with %s opens %s", (_name, at, info, view) => {
     m().stageInfo = info;

@@ -214,6 +214,19 @@ describe("CanyonMainView challenge road", () => {
     expect([toasts, tips, opened]).toEqual([["您本轮峡谷守卫战已全部通关"], [], []]);
   });
 
+  it.each([
+    ["at the last wave", WAVES, false, [], [["CanyonConfirmFormationView", undefined]]],
+    ["past the last wave", WAVES + 1, false, ["您本轮峡谷守卫战已全部通关"], []],
+    ["past the last wave in a new round", WAVES + 1, true, [], [["CanyonConfirmFormationView", undefined]]],
+  ])(
+    "entries left and swept, %s: the all-passed tip only past the last wave of the round",
+    (_name, stageId, isNewRound, shownToasts, views) => {
+      const v = open({ stageId, isNewRound });
+      v._onChallBtnTouchEndHandler();
+      expect([toasts, opened]).toEqual([shownToasts, views]);
+    },
+  );
+
   it("entries left and swept: the confirm formation view", () => {
     const v = open();
     v._onChallBtnTouchEndHandler();

@@ -223,6 +223,31 @@ describe("GuildWarMain2View round result", () => {
     expect(details).toEqual([]);
   });
 
+  // the routes revealed 2 s before GuildWarOver; the check runs 4 s after it
+  it.each([
+    ["stays open", null, false, 1, 1],
+    ["closed at 2 s", 2, false, 0, 0],
+    ["closed at 2 s and opened again at 3 s", 2, true, 1, 1],
+  ])("GuildWarOver, view %s: no result check after the close, one result at most", (_label, closeAt, reopen, asked, results) => {
+    league({ enrolled: true });
+    clock.now = phaseStart(S.Battle) + 5;
+    war.myRecords = records(phaseStart(S.Battle) + 6) as never;
+    war.roundBattleInfos = [match(1)] as never;
+    open();
+    expect(details).toEqual([]);
+    clock.now = phaseStart(S.Battle) + 8;
+    war.dispatchEvent(Ev.GuildWarOver);
+    if (closeAt !== null) {
+      h.eng.advance(closeAt);
+      h.mgr.close(NAME);
+      h.eng.advance(1);
+      if (reopen) open();
+    }
+    h.eng.advance(5);
+    for (const d of [...details]) d[2]({ records: war.myRecords, right: { guild: ENEMY } });
+    expect([details.length, opened.filter((o) => o === "GuildWarResultView").length]).toEqual([asked, results]);
+  });
+
   it("a reply after the view closed opens nothing", () => {
     league({ enrolled: true });
     clock.now = phaseStart(S.Account);
