@@ -4,7 +4,8 @@
 //   npm run web -- --peer=<name> the peer in that scenario of peer/scenarios/ (a walk that names
 //                                its own scenario gets a peer in that one)
 //   npm run web -- --build       the built page (dist/web/, npm run build) instead of the dev modules
-// The page's own query takes ?open=<ViewName>[:<moduleId>] or ?walk=<name>, as npm start takes them.
+// The dev page's own query takes ?open=<ViewName>[:<moduleId>] or ?walk=<name>, as npm start takes them;
+// the built page takes none.
 
 import { parseRunArgs } from "../peer/runOptions.js";
 import { SCENARIO_NAMES } from "../peer/scenarios/index.js";

@@ -1,57 +1,28 @@
-// The dev page: the client on the browser host against the local test peer, with the debug object
+// The client's page on the browser host against the local test peer, with the debug object
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
-// show, `__drawnViews()` for the opened views drawn now). Stand-in views cover those no feature has built yet. `?open=<ViewName>[:<moduleId>]` or
-// `?walk=<name>` runs as `npm start` does with the same options (`?dev` as its `--dev`); its lines go
-// to the console and its end to the debug log ("run:done", "run:failed"). `?pauseAt=<stage>` or
-// `?pauseAt=res:<index>` or `?pauseAt=idle:<n>` pauses the frames where the login road reaches that
-// stage, a battle applies the result with that index or the n-th idle battle starts, `+<frames>` that
-// many frames later; `?fixedStep=1` runs fixed frames (the same frames from run to run).
-// `?peer=<scenario>`, else the walk's own scenario, loads the agent object of the dev server's peer
-// in that scenario before the client starts, and the page reads that peer's bundles.
+// show, `__drawnViews()` for the opened views drawn now). Stand-in views cover those no feature has built yet.
+// The dev page adds its local runs from the address (web/localRuns.ts: ?open, ?walk, ?peer, ?dev,
+// ?pauseAt, ?fixedStep); release builds put web/noLocalRuns.ts in its place, which leaves out the
+// walks and the developer switch.
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
-import { HangUpModule } from "../src/module/hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../src/module/hangup/HangUpModuleEventType.js";
 import { director } from "../src/platform/engine/index.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
 import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLoader.js";
-import { applyRunSettings, clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
+import { clientScene, LoginStageType, watchRoad, type RoadWatch } from "../peer/localRun.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholderViews.js";
 import type { PeerFiles } from "../peer/assets.js";
-import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
-import { SCENARIO_NAMES } from "../peer/scenarios/names.js";
-import { watchResults } from "../peer/walks/battle.js";
-import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
-import { isModeId, isViewName } from "../peer/walks/walk.js";
+import { readPageRun } from "./localRuns.js";
 
 // the stand-ins' prefabs come from the dev server's overlay; the page only needs their classes,
 // registered before the query is read so that ?open may name one
 const noFiles = { set: () => noFiles } as unknown as PeerFiles;
 registerPlaceholderViews(noFiles, PLACEHOLDER_VIEWS);
 
-// the page's peer is the one ?peer names, else its walk's, else the server's own
-const parsed = parseRunQuery(window.location.search, {
-  walks: WALK_NAMES,
-  scenarios: SCENARIO_NAMES,
-  isView: isViewName,
-  isMode: isModeId,
-});
-const scenario = "error" in parsed ? null : runPeerOf(parsed.options);
-
-/** Loads the agent script of the server's peer in `name`, in place of the one the page has. */
-function loadAgent(name: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = `/agent.js?peer=${encodeURIComponent(name)}`;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`no agent object for the peer scenario "${name}"`));
-    document.head.append(script);
-  });
-}
-let agentError: string | null = null;
-if (scenario !== null) await loadAgent(scenario).catch((e: Error) => (agentError = e.message));
+// the page's run from its address, where this page carries local runs (the release build does not)
+const pageRun = await readPageRun(window.location.search);
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
@@ -66,8 +37,7 @@ function peerOrigin(): string {
 }
 const local = peerOrigin();
 
-// a scenario's peer has its own files (its overlay): the page reads that peer's bundles
-const bundles = scenario !== null && agentError === null ? `scenario/${encodeURIComponent(scenario)}/` : "";
+const bundles = pageRun?.bundles ?? "";
 const host = installBrowserHost(window, {
   canvas,
   allowRemote: (url) => ClientSettings.isRemoteAllowed(url) || (local !== "" && url.startsWith(local + "/")),
@@ -107,53 +77,22 @@ function drawnViews(): DrawnView[] {
   return drawn.sort((a, b) => a.at[0] - b.at[0] || a.at[1] - b.at[1]).map((d) => d.view);
 }
 
-const query = new URLSearchParams(window.location.search);
-const pauseAt = query.get("pauseAt");
-if (pauseAt) {
-  debug.pauseAt(pauseAt);
-  if (pauseAt.startsWith("res:")) watchResults((index) => debug.mark(`res:${index}`));
-  if (pauseAt.startsWith("idle:")) {
-    let started = 0;
-    HangUpModule.Ins.addListener(HangUpModuleEventType.BattleStart, () => debug.mark(`idle:${++started}`), debug);
-  }
-}
-if (query.get("fixedStep") === "1") host.driver.setFixedStep(true);
-
-let run: RunOptions | null = null;
-if ("error" in parsed || agentError !== null) {
-  const error = "error" in parsed ? parsed.error : agentError!;
-  console.error(error);
-  debug.note("run", `failed: ${error}`);
-} else {
-  applyRunSettings(parsed.options);
-  if (runEndOf(parsed.options) !== null) run = parsed.options;
-  if (runFixedFramesOf(parsed.options)) host.driver.setFixedStep(true);
-}
-const print = (line: string): void => {
-  console.log(line);
-  // a walk's printed line as a mark: "line:step 3/9 (…)"
-  if (pauseAt?.startsWith("line:")) debug.mark(`line:${line}`);
-};
-
+const run: RoadWatch = pageRun?.attach(host) ?? {};
 watchRoad({
   stage: (stage) => debug.stage(LoginStageType[stage] ?? String(stage)),
   view: (name) => {
     debug.note("view", name);
-    if (run) print(`view ${name}`);
+    run.view?.(name);
   },
   startGame: () => debug.note("event", "StartGame"),
-  ...(run && trafficWatch(run, print)),
+  sent: run.sent,
+  received: run.received,
 });
 
 // the map editor's scene classes, where this page carries them (the release build does not)
 await loadMapEditor();
 
 host.start(() => {
-  if (run) {
-    void runToEnd(run, print).then(({ ok, line }) => {
-      print(line);
-      debug.note("run", ok ? "done" : `failed: ${line}`);
-    });
-  }
+  pageRun?.start();
   director.runScene(clientScene());
 });

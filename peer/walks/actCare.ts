@@ -220,6 +220,7 @@ export const actCare: Walk = {
   about:
     "gives a gift on 355, a cake on 375, a flower on 351, resets a star on 361 and 1361, cares for 363 and 1363, claims growth and buys the pack",
   peer: "care",
+  testPay: true,
   steps: actCareSteps,
   watch(p) {
     printer = p;

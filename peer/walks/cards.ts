@@ -3,7 +3,6 @@
 // the recharge road's test payment, its day claimed, a day passed and claimed again; the VIP
 // level-0 gift is taken. Prints the cards' days left, buttons and dots.
 
-import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { TimerManager } from "../../src/core/time/TimerManager.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
@@ -289,6 +288,7 @@ export function cardsEndLine(): string {
 export const cards: Walk = {
   about: "opens the card activities, buys the month card by test payment, claims two days and takes a VIP gift",
   peer: "cards",
+  testPay: true,
   steps: [...cardsSteps],
   watch(p) {
     printer = p;
@@ -303,16 +303,9 @@ export const cards: Walk = {
       }
       show(...values);
     };
-    // the purchase goes through the recharge road's test payment, for this run only
-    const dev = ClientSettings.developerBuild;
-    const testPay = ClientSettings.allowTestPay;
-    ClientSettings.developerBuild = true;
-    ClientSettings.allowTestPay = true;
     return () => {
       untoast();
       printer = null;
-      ClientSettings.developerBuild = dev;
-      ClientSettings.allowTestPay = testPay;
     };
   },
 };

@@ -5,7 +5,6 @@
 // payment, day 1 is claimed, a group gift is bought and a red packet opened. Its last line counts
 // the openings and purchases.
 
-import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { ON_SHOW_DATA_TYPE, REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { TimerManager } from "../../src/core/time/TimerManager.js";
@@ -261,6 +260,7 @@ export const firstRecharge: Walk = {
   about:
     "opens the first-recharge offers, buys the new first recharge and a career pack, claims day 1, buys a group gift, opens a red packet",
   peer: "firstRecharge",
+  testPay: true,
   steps: [
     ...firstRechargeSteps,
     act(
@@ -277,15 +277,9 @@ export const firstRecharge: Walk = {
     printer = p;
     openedCount = 0;
     boughtCount = 0;
-    // the recharge road's test payment, for this run only
-    const previous = { dev: ClientSettings.developerBuild, pay: ClientSettings.allowTestPay };
-    ClientSettings.developerBuild = true;
-    ClientSettings.allowTestPay = true;
     const unlaunch = launchedByCoupon();
     return () => {
       unlaunch();
-      ClientSettings.developerBuild = previous.dev;
-      ClientSettings.allowTestPay = previous.pay;
       printer = null;
     };
   },

@@ -4,7 +4,6 @@
 // closes; one week pack bought through the recharge road's test payment. Its last line counts the
 // screens opened and the packs bought.
 
-import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
 import { TimerManager } from "../../src/core/time/TimerManager.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -132,9 +131,6 @@ export const giftListsSteps: readonly WalkStep[] = [
   act(
     "buy the first week pack",
     () => {
-      // the local run pays through the peer's test payment
-      ClientSettings.developerBuild = true;
-      ClientSettings.allowTestPay = true;
       weekBoughtAt = TimerManager.Ins.getServerTime();
       const row = weekGiftRows(C.week, m().getInfo(C.week)?.config, m().getData(C.week)).find((r) => r.status === REWARD_STATUS.CANBUY);
       if (row) weekGiftTap(row);
@@ -187,6 +183,7 @@ export const giftListsLine = (): string => `gift lists: ${openedCount} opened, $
 export const giftLists: Walk = {
   about: "opens the gift and recharge lists, claims a free tier, shows the triggered gift after the rewards and buys a week pack",
   peer: "giftLists",
+  testPay: true,
   steps: [
     ...giftListsSteps,
     act(

@@ -1,7 +1,8 @@
-// The scripted walks of a local run, by name (`npm start -- --walk=<name>`, the page's `?walk=`):
+// The scripted walks of a local run, by name (`npm start -- --walk=<name>`, the dev page's `?walk=`):
 // one file each, registered here; and the run of the options that have an end (until, open, walk),
 // which the start tool and the dev page share.
 
+import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { activities } from "./activities.js";
@@ -201,20 +202,40 @@ export function trafficWatch(options: RunOptions, print: (line: string) => void)
   };
 }
 
+/** Why a walk that pays does not start in a run without `dev`. */
+export const TEST_PAY_REFUSED = "test payments need a developer build (run with --dev)";
+
+/** The local developer settings as they are now; the call puts them back. */
+function keepDeveloperSettings(): () => void {
+  const { developerBuild, testCommands, allowTestPay } = ClientSettings;
+  return () => {
+    ClientSettings.developerBuild = developerBuild;
+    ClientSettings.testCommands = testCommands;
+    ClientSettings.allowTestPay = allowTestPay;
+  };
+}
+
 /**
  * Runs the steps of a run with an end, printing each and what its walk watches; gives whether it
  * got there and its last line. Call it once the engine is reset (the steps' limits run on its host
- * loop) and before the road starts.
+ * loop) and before the road starts. A walk that pays starts only with `dev` and its developer build;
+ * the run leaves the developer settings as it found them.
  */
 export async function runToEnd(options: RunOptions, print: (line: string) => void): Promise<{ ok: boolean; line: string }> {
   const end = runEndOf(options) ?? "run";
   const steps = runStepsOf(options);
-  const unwatch = options.walk !== null ? WALKS.get(options.walk)?.watch?.(print) : undefined;
+  const walk = options.walk !== null ? WALKS.get(options.walk) : undefined;
+  if (walk?.testPay === true && !(options.dev && ClientSettings.developerBuild))
+    return { ok: false, line: `${end} failed: ${TEST_PAY_REFUSED}` };
+  const restore = keepDeveloperSettings();
+  if (walk?.testPay === true) ClientSettings.allowTestPay = true;
+  const unwatch = walk?.watch?.(print);
   let failure: string | null;
   try {
     failure = await runSteps(steps, { limitSeconds: STEP_LIMIT_SECONDS, print });
   } finally {
     unwatch?.();
+    restore();
   }
   return failure === null ? { ok: true, line: `${end}: done` } : { ok: false, line: `${end} failed at ${failure}` };
 }

@@ -6,7 +6,6 @@
 // goods. Prints "<code> <op> -> <what changed>", the replies'
 // rewards and the codes' dots.
 
-import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
@@ -291,6 +290,7 @@ export const mergeMoleQuiz: Walk = {
   about:
     "the snowfield 249 to its next field, whac-a-mole 362 with its packs and a one-tap run, a vote in the quiz 35, a buy in the festival store",
   peer: "merge",
+  testPay: true,
   watch(p) {
     print = p;
     failedPayments = 0;
@@ -310,18 +310,11 @@ export const mergeMoleQuiz: Walk = {
       if (request?.code !== undefined && money.length > 0) p(`reward ${request.code}: ${money.map((r) => `${r.code}x${r.num}`).join(",")}`);
     };
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
-    // the money pack goes through the recharge road's test payment, for this run only
-    const dev = ClientSettings.developerBuild;
-    const testPay = ClientSettings.allowTestPay;
-    ClientSettings.developerBuild = true;
-    ClientSettings.allowTestPay = true;
     return () => {
       untoast();
       PopMgr.Ins.show = show;
       print = () => {};
       ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
-      ClientSettings.developerBuild = dev;
-      ClientSettings.allowTestPay = testPay;
     };
   },
   steps: [

@@ -51,6 +51,8 @@ export interface Walk {
   readonly fixedFrames?: boolean;
   /** The steps begin with the login road, before the game's start (a view shown in place of the main screen). */
   readonly beforeStart?: boolean;
+  /** The walk pays by test payment: it runs only in a developer run, which allows test payments for its time. */
+  readonly testPay?: boolean;
   /** Prints what the walk watches while it runs; gives the removal. */
   watch?(print: (line: string) => void): () => void;
 }

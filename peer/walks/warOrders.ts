@@ -252,6 +252,7 @@ export const warOrdersSteps: readonly WalkStep[] = [
 export const warOrders: Walk = {
   about: "opens the five passes, claims each, buys each through the test payment and two levels of the experience pass",
   peer: "warOrders",
+  testPay: true,
   steps: warOrdersSteps,
   watch(p) {
     printer = p;

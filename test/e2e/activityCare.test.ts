@@ -5,14 +5,17 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CARE_PACK } from "../../peer/activitySets/care.js";
+import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
 let run: OptionsRun;
+let settingsAfter: { developerBuild: boolean; allowTestPay: boolean };
 const requests = (name: string) => run.peer.requests.game.filter((r) => r.name === name).map((r) => r.message as Record<string, unknown>);
 const printed = (prefix: string) => run.lines.filter((l) => l.startsWith(prefix));
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "act-care", peer: "care", dev: true });
+  settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
 }, 180_000);
 
 afterAll(() => run?.stop());
@@ -20,6 +23,10 @@ afterAll(() => run?.stop());
 describe("gift and care activities against the local peer", () => {
   it("runs the walk to its end", () => {
     expect(run.end).toEqual({ ok: true, line: "walk act-care: done" });
+  });
+
+  it("leaves the run's developer build on and test payments off, as it found them", () => {
+    expect(settingsAfter).toEqual({ developerBuild: true, allowTestPay: false });
   });
 
   it("a gift raises the intimacy, a cake and a flower add up", () => {

@@ -1,17 +1,20 @@
 // The server-decided games end to end against the local peer, as
-// `npm start -- --peer=merge --walk=merge-mole-quiz` runs them: the snowfield planted, merged by a
+// `npm start -- --dev --peer=merge --walk=merge-mole-quiz` runs them: the snowfield planted, merged by a
 // drag, driven to its target and claimed; whac-a-mole's hit, packs, spread, queen and one-tap
 // summary; a vote in the quiz; a buy in the festival store of the mid-autumn hub.
 
 import { beforeAll, describe, expect, it } from "vitest";
 import { HIT_GOLD, MOLE_CONST, MOLE_PACKS } from "../../peer/activitySets/merge.js";
+import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
 describe("snowfield, whac-a-mole and quiz against the local peer", () => {
   let run: OptionsRun;
   let lines: string[];
+  let settingsAfter: { developerBuild: boolean; allowTestPay: boolean };
   beforeAll(async () => {
-    run = await runOptions({ until: false, open: null, walk: "merge-mole-quiz", peer: "merge", dev: false });
+    run = await runOptions({ until: false, open: null, walk: "merge-mole-quiz", peer: "merge", dev: true });
+    settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
     await run.stop();
     lines = run.lines.map((l) => l.replace(/^\s*[\d.]+s\s+/, ""));
   }, 120_000);
@@ -19,6 +22,10 @@ describe("snowfield, whac-a-mole and quiz against the local peer", () => {
 
   it("ends done", () => {
     expect(run.end).toEqual({ ok: true, line: "walk merge-mole-quiz: done" });
+  });
+
+  it("leaves the run's developer build on and test payments off, as it found them", () => {
+    expect(settingsAfter).toEqual({ developerBuild: true, allowTestPay: false });
   });
 
   it("plants, merges by a drag, runs the automatic mode to the target, claims it and reaches the next snowfield", () => {

@@ -1,4 +1,4 @@
-// The card activities end to end in the peer scenario `cards`, as `npm start -- --peer=cards
+// The card activities end to end in the peer scenario `cards`, as `npm start -- --dev --peer=cards
 // --walk=cards` runs it: each card activity with a view opens and closes, the month card's first
 // test payment fails and leaves it unbought, the second buys it, its day is claimed, the peer's new
 // day takes the claim back and the day is claimed again; the VIP level-0 gift is taken.
@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CARD_CODES } from "../../peer/activitySets/cards.js";
 import { cardsPeer } from "../../peer/scenarios/cards.js";
+import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
 let run: OptionsRun;
@@ -14,9 +15,10 @@ const sent = (name: string) =>
 const webActions = (): string[] =>
   run.peer.requests.web.map((r) => r.params?.find(([n]) => n === "action")?.[1] ?? "").filter((a) => a !== "record_log");
 let payments = 0;
+let settingsAfter: { developerBuild: boolean; allowTestPay: boolean };
 
 beforeAll(async () => {
-  run = await runOptions({ until: false, open: null, walk: "cards", peer: "cards", dev: false }, () => {
+  run = await runOptions({ until: false, open: null, walk: "cards", peer: "cards", dev: true }, () => {
     const peer = cardsPeer();
     if (!peer) return;
     const recharge = peer.web.recharge;
@@ -24,6 +26,7 @@ beforeAll(async () => {
     // the first payment fails
     recharge.pay = (orderId, by) => (++payments === 1 ? false : pay(orderId, by));
   });
+  settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
 }, 180_000);
 
 afterAll(async () => {
@@ -65,5 +68,9 @@ describe("the card activities against the local peer", () => {
 
   it("takes the VIP level-0 gift once", () => {
     expect(sent("GetVipLevelGift").map((m) => Number(m["vipLevel"]))).toEqual([0]);
+  });
+
+  it("leaves the run's developer build on and test payments off, as it found them", () => {
+    expect(settingsAfter).toEqual({ developerBuild: true, allowTestPay: false });
   });
 });

@@ -1,5 +1,5 @@
 // The first-recharge offers end to end in the peer scenario `firstRecharge`, as
-// `npm start -- --peer=firstRecharge --walk=first-recharge` runs them: the pop-ups of the first
+// `npm start -- --dev --peer=firstRecharge --walk=first-recharge` runs them: the pop-ups of the first
 // data (the coupon red packet claiming once), every offer opened, the new first recharge and a
 // career pack bought through the test payment, day 1 claimed, a group gift bought and a red packet
 // opened. Then a career payment whose order is refused leaves the next pack offered after the
@@ -14,6 +14,7 @@ import type { ActView2 } from "../../src/module/activity/view/2/ActView2.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 
 let run: OptionsRun;
+let settingsAfter: { developerBuild: boolean; allowTestPay: boolean };
 const act = ActivityModule.Ins;
 const sent = (name: string) =>
   run.peer.requests.game.filter((r) => r.name === name).map((r) => JSON.parse(JSON.stringify(r.message)) as Record<string, unknown>);
@@ -21,7 +22,8 @@ const careerBought = (): number[] =>
   ((act.getData(C.career) as { targeted?: { code: number }[] } | undefined)?.targeted ?? []).map((t) => t.code);
 
 beforeAll(async () => {
-  run = await runOptions({ until: false, open: null, walk: "first-recharge", peer: "firstRecharge", dev: false });
+  run = await runOptions({ until: false, open: null, walk: "first-recharge", peer: "firstRecharge", dev: true });
+  settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
 }, 180_000);
 
 afterAll(async () => {
@@ -43,6 +45,10 @@ describe("the first-recharge road against the local peer", () => {
       ]),
     );
     expect(run.lines.at(-1)).toBe("first recharge: 6 opened, 3 bought, red packets ok");
+  });
+
+  it("leaves the run's developer build on and test payments off, as it found them", () => {
+    expect(settingsAfter).toEqual({ developerBuild: true, allowTestPay: false });
   });
 
   it("sends the coupon claim once, and day 1's claim", () => {

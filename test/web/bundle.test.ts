@@ -1,5 +1,6 @@
 // The built page (minified, one script) in Chromium against the local peer: the login road reaches
-// the main view with no page error, so the registries keyed by class name survive minification.
+// the main view with no page error, so the registries keyed by class name survive minification;
+// its address runs no walk and turns no developer setting on.
 
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { expect, test } from "./fixtures.js";
@@ -20,5 +21,23 @@ test("the built page reaches the main view", async ({ page }) => {
   await expect.poll(log, { timeout: 30_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
   expect(await log()).not.toEqual(expect.arrayContaining([expect.stringMatching(/Fail|Faild|Err|Timeout$/)]));
   expect(scripts).toEqual(["/agent.js", expect.stringMatching(/^\/scripts\/index-[\w-]+\.js$/)]);
+  expect(errors).toEqual([]);
+});
+
+test("the built page runs no walk of its address and takes no ?dev", async ({ page }) => {
+  const errors: string[] = [];
+  const lines: string[] = [];
+  const paid: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => lines.push(m.text()));
+  page.on("request", (r) => void (`${r.url()} ${r.postData() ?? ""}`.includes("test_pay") && paid.push(r.url())));
+  await page.goto("./?walk=gift-lists&dev");
+  const log = (): Promise<string[]> =>
+    page.evaluate(() => [...((globalThis as unknown as { __debug?: { log: string[] } }).__debug?.log ?? [])]);
+  await expect.poll(log, { timeout: 30_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  // the developer console's button shows only in a developer build
+  expect(await log()).not.toEqual(expect.arrayContaining([expect.stringMatching(/^run:|^view:GMButton$/)]));
+  expect(lines.filter((l) => /^(step |walk |view )/.test(l))).toEqual([]);
+  expect(paid).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -85,13 +85,13 @@ for (const [walk, query] of [
   ["act-signin", ""],
   ["war-orders", "&dev"],
   ["act-draws", ""],
-  ["first-recharge", ""],
-  ["gift-lists", ""],
+  ["first-recharge", "&dev"],
+  ["gift-lists", "&dev"],
   ["act-races", ""],
-  ["cards", ""],
+  ["cards", "&dev"],
   ["act-boards", ""],
   ["act-care", "&dev"],
-  ["merge-mole-quiz", ""],
+  ["merge-mole-quiz", "&dev"],
   ["act-magpie", ""],
   ["act-battles", ""],
 ]) {
@@ -106,6 +106,21 @@ for (const [walk, query] of [
     expect(errors).toEqual([]);
   });
 }
+
+// A walk that pays, without ?dev: refused before its first step, and no test payment goes out.
+test("?walk=gift-lists without ?dev is refused and pays nothing", async ({ page }) => {
+  const errors: string[] = [];
+  const paid: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("request", (r) => void (`${r.url()} ${r.postData() ?? ""}`.includes("test_pay") && paid.push(r.url())));
+  await page.goto("./?walk=gift-lists");
+  await expect
+    .poll(() => debugLog(page), { timeout: 60_000 })
+    .toContain("run:failed: walk gift-lists failed: test payments need a developer build (run with --dev)");
+  await expect.poll(() => debugLog(page), { timeout: 30_000 }).toContain("view:MainView");
+  expect(paid).toEqual([]);
+  expect(errors).toEqual([]);
+});
 
 // The jump game's skip shows 300 s after it opens, on the page's real clock.
 test("?walk=casual&peer=casualJump ends done in the page", async ({ page }) => {

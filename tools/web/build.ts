@@ -95,6 +95,8 @@ export async function buildPage(dir: string = join(projectRoot(), BUNDLE_DIR)): 
     plugins: [mapsInMemory(root, dir, scripts)],
     // the map editor is a developer tool: release pages leave it out (the dev page keeps it)
     define: { "globalThis.__MAP_EDITOR__": "false" },
+    // so are the local runs (the walks, the address's developer switch): a stand-in without them
+    resolve: { alias: [{ find: /^\.\/localRuns\.js$/, replacement: join(root, "web", "noLocalRuns.ts") }] },
     build: {
       outDir: dir,
       emptyOutDir: true,

@@ -53,6 +53,13 @@ describe("the page's build", () => {
     );
   });
 
+  it("carries no walk runner and no address switch for developer settings: nothing turns test payments on", () => {
+    const sources = page.scripts.flatMap((s) => s.sources);
+    expect(sources).toEqual(expect.arrayContaining(["web/main.ts", "src/module/recharge/RechargeMgr.ts"]));
+    expect(sources.filter((src) => /^(peer\/walks\/|peer\/runOptions\.ts$|web\/localRuns\.ts$)/.test(src))).toEqual([]);
+    for (const s of page.scripts) expect(s.code).not.toMatch(/\.(developerBuild|testCommands|allowTestPay)\s*=(?!=)/);
+  });
+
   it("maps nearly every byte of its scripts to a source, the generated protocol code among them", () => {
     for (const s of page.scripts) {
       expect(textFrom(s, () => true).length / s.code.length).toBeGreaterThan(0.99);
