@@ -12,7 +12,14 @@
 // - reward: a reward of distinct items with the bag view open on its gift tab (which lists them);
 // - heroes: a hero-list reply of new heroes on top of 1,003 held, with the hero red dots registered,
 //   1,000 items in the bag (the hero chip dot reads them) and a screen open that follows the list
-//   (on `HeroListUpdate` it reads every hero, as the hero list views refresh).
+//   (on `HeroListUpdate` it reads every hero, as the hero list views refresh);
+// - reward of unknown codes: a shown reward of items without a table row, with the bag view open;
+// - fishing history: the history list of the login fetch, one record per fish code (with the first
+//   looked-over marks of the login);
+// - fish sale: the sale reply's removed uuids, every fish of an aquarium of that many;
+// - war field: the map side of a fortress battle after its data (path data, every guild's territory,
+//   the building costs) over buildings in guilds of 10, each guild's block of tiles next to the
+//   others'; and owner changes of 100 buildings on that field (per change).
 import { bestMs } from "./measure.js";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -38,17 +45,27 @@ import { BAG_ITEM_TYPE } from "../src/module/bag/BagItemType.js";
 import { BagModuleEventType } from "../src/module/bag/BagModuleEventType.js";
 import { BAG_VIEW_SKIN, BagView } from "../src/module/bag/view/BagView.js";
 import { EntityDataParser } from "../src/module/common/entity/EntityDataParser.js";
+import { FishingModule } from "../src/module/fishing/FishingModule.js";
+import { GuildFortressBattleMgr } from "../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
+import type { GuildFortressMapBaseDataVo } from "../src/module/guildFortress/map/base/vos/index.js";
+import { GuildFortressState } from "../src/module/guildFortress/types/GuildFortressModuleEnum.js";
 import { HeroModule } from "../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../src/module/hero/types/EHeroEventType.js";
 import { Component, Node, type FileContent } from "../src/platform/engine/index.js";
 import { TestEngine, fixtureSource } from "../src/platform/engine/testing/index.js";
 import type { Item_Bag_S2C, SyncItemMoneyP_Bag_S2C } from "../src/proxy/proto/BagProto.js";
 import { EEntityType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
-import type { Hero_GameDef_S2C } from "../src/proxy/proto/GameDefProto.js";
+import type { Fish_GameDef_S2C, Hero_GameDef_S2C } from "../src/proxy/proto/GameDefProto.js";
+import type { FishHistoryInfo_Fishing_S2C } from "../src/proxy/proto/FishingProto.js";
+import {
+  EMapGridType_GuildFortress_Enum as Grid,
+  type GetWarFieldsInfoR_GuildFortress_S2C,
+} from "../src/proxy/proto/GuildFortressProto.js";
 import type { GetHeroInfoR_Hero_S2C } from "../src/proxy/proto/HeroProto.js";
 import { EPropType_Prop_Enum } from "../src/proxy/proto/PropProto.js";
 import { BagProxy } from "../src/proxy/proxy/BagProxy.js";
 import { HeroProxy } from "../src/proxy/proxy/HeroProxy.js";
+import { buildMapVo } from "../tools/samples/guildFortressMaps.js";
 
 const RECORDS = 500;
 const CODE_LISTENERS = 40;
@@ -64,6 +81,13 @@ const HELD_HEROES = 1_003;
 const SPECIES = 50;
 const HERO_CODE = 50_001;
 const REWARD_CODE = 40_000_001;
+// codes without an item row
+const UNKNOWN_CODE = 60_000_001;
+const FISH_CODE = 70_001;
+// a smaller war field can be asked for (BAG_BENCH_FIELD), as for the quadratic road it measured
+const FIELD_LARGE = Number(process.env["BAG_BENCH_FIELD"]) || LARGE;
+const GUILD_BUILDS = 10;
+const OWNER_CHANGES = 100;
 const ITEM = EEntityType_Common_Enum.EEntityTypeItem;
 
 // ---- tables: the reward's items are gifts the gift tab lists; heroes of 50 species ----
@@ -267,6 +291,109 @@ function heroesUs(n: number): number {
   );
 }
 
+function unknownRewardUs(n: number): number {
+  const reward = { items: Array.from({ length: n }, (_, i) => ({ type: ITEM, code: UNKNOWN_CODE + i, num: 1 })) };
+  return perRecordUs(
+    n,
+    runsOf(n),
+    () => bag.updateItemInfo([]),
+    () => EntityDataParser.Ins.handleClientRewardAndCost(reward as never, undefined, true),
+  );
+}
+
+const fishing = FishingModule.Ins;
+function fishHistoryUs(n: number): number {
+  const list = Array.from(
+    { length: n },
+    (_, i) => ({ code: FISH_CODE + i, num: 1 + (i % 3), maxSize: 100 }) as FishHistoryInfo_Fishing_S2C,
+  );
+  return perRecordUs(
+    n,
+    runsOf(n),
+    // each run a new login: the records caught before it are marked as looked over
+    () => fishing.onExitGame(),
+    () => fishing.setFishingHistoryList(list),
+  );
+}
+function fishSaleUs(n: number): number {
+  const fish = Array.from({ length: n }, (_, i) => ({ uuid: "f" + i, code: FISH_CODE + (i % 50) }) as Fish_GameDef_S2C);
+  // sold in another order than kept
+  const sold = fish.map((f) => f.uuid!).reverse();
+  return perRecordUs(
+    n,
+    runsOf(n),
+    () => fishing.setFishList(fish),
+    () => fishing.updateFishChanged(null, sold),
+  );
+}
+
+// ---- the fortress war field ----
+const battle = GuildFortressBattleMgr.Ins;
+interface WarField {
+  reply: GetWarFieldsInfoR_GuildFortress_S2C;
+  vo: GuildFortressMapBaseDataVo;
+  /** Buildings that change owner, with their new owners. */
+  changes: [number, number][];
+}
+/** Guilds of 10 buildings, each on its own 10 × 8 block of ground; the blocks fill a square. */
+function warField(n: number): WarField {
+  const guilds = Math.ceil(n / GUILD_BUILDS);
+  const side = Math.ceil(Math.sqrt(guilds));
+  const width = side * 10;
+  const height = Math.ceil(guilds / side) * 8;
+  const builds = new Map<number, Grid>();
+  const info: { id: number; ownerGuildId: number; hp: number }[] = [];
+  for (let i = 0; i < n; i++) {
+    const g = Math.floor(i / GUILD_BUILDS);
+    const k = i % GUILD_BUILDS;
+    const col = (g % side) * 10 + 1 + 2 * (k % 4);
+    const row = Math.floor(g / side) * 8 + 1 + 2 * Math.floor(k / 4);
+    const id = row * width + col;
+    builds.set(id, k === 0 ? Grid.Crystal : Grid.SmlBase);
+    info.push({ id, ownerGuildId: g + 1, hp: 100 });
+  }
+  const guildInfos = Array.from({ length: guilds }, (_, g) => ({ guildId: g + 1, crystalGridId: info[g * GUILD_BUILDS]!.id }));
+  // a building of each of the first guilds goes to the next guild
+  const changes = Array.from({ length: OWNER_CHANGES }, (_, c): [number, number] => {
+    const g = c % guilds;
+    return [info[g * GUILD_BUILDS + 1 + (c % (GUILD_BUILDS - 1))]!.id, ((g + 1) % guilds) + 1];
+  });
+  const reply = {
+    info,
+    guildInfos,
+    allMemberInfo: [{ playerId: 1, guildId: 1, gridId: info[0]!.id, state: 0, power: 100, fightCap: 1, name: "p1" }],
+  } as never;
+  return { reply, vo: buildMapVo("bench", width, height, [], builds), changes };
+}
+function fieldSetUp(field: WarField): void {
+  battle.clear();
+  battle._playerId = 1;
+  battle._initByServerData(field.reply);
+}
+/** The map side after the war field's data, per building. */
+function warFieldUs(n: number, field: WarField): number {
+  return perRecordUs(
+    n,
+    runsOf(n),
+    () => fieldSetUp(field),
+    () => battle._setMapVo(field.vo),
+  );
+}
+/** Owner changes on the loaded field, per change. */
+function ownerChangeUs(n: number, field: WarField): number {
+  return perRecordUs(
+    field.changes.length,
+    runsOf(n),
+    () => {
+      fieldSetUp(field);
+      battle._setMapVo(field.vo);
+    },
+    () => {
+      for (const [id, owner] of field.changes) battle.updateGridInfo({ id, ownerGuildId: owner, hp: 10 });
+    },
+  );
+}
+
 let heroesSeen = 0;
 const heroScreen = (): void => {
   const list = HeroModule.Ins.heroList;
@@ -290,6 +417,42 @@ HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, heroScreen, heroScreen
 heroesUs(100);
 const heroes_small = heroesUs(SMALL);
 const heroes_large = heroesUs(LARGE);
+HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, heroScreen, heroScreen);
+
+// the bag view open on its gift tab again, for the reward of unknown codes
+const bagViewAgain = openBagView();
+unknownRewardUs(100);
+const unknown_small = unknownRewardUs(SMALL);
+const unknown_large = unknownRewardUs(LARGE);
+// none of them is listed, and the bag holds them all
+const unknownHeld = bagViewAgain.entries.length === 0 && bag.getItemNumByID(UNKNOWN_CODE + LARGE - 1) === 1;
+UIMgr.Ins.closeAll();
+
+fishHistoryUs(100);
+const fish_history_small = fishHistoryUs(SMALL);
+const fish_history_large = fishHistoryUs(LARGE);
+const fishHistoryKept =
+  fishing.fishingHistoryInfo.length === LARGE && fishing.fishingHistoryInfo[LARGE - 1]?.code === FISH_CODE + LARGE - 1;
+fishSaleUs(100);
+const fish_sale_small = fishSaleUs(SMALL);
+const fish_sale_large = fishSaleUs(LARGE);
+const fishSold = fishing.fishList.length === 0;
+
+GuildFortressBattleMgr.setContext({
+  gameState: () => GuildFortressState.FightNormal,
+  registerGuildList: () => [],
+  isPlayerRegister: () => true,
+});
+warFieldUs(100, warField(100));
+const fieldSmall = warField(SMALL);
+const warfield_small = warFieldUs(SMALL, fieldSmall);
+const change_small = ownerChangeUs(SMALL, fieldSmall);
+const fieldLarge = warField(FIELD_LARGE);
+const warfield_large = warFieldUs(FIELD_LARGE, fieldLarge);
+const change_large = ownerChangeUs(FIELD_LARGE, fieldLarge);
+// every guild holds territory
+const territories = battle._guildTileMap.size === Math.ceil(FIELD_LARGE / GUILD_BUILDS);
+battle.clear();
 
 const round = (x: number, d = 4) => Math.round(x * 10 ** d) / 10 ** d;
 console.log(`bag: ${RECORDS} records, ${CODE_LISTENERS} per-code and ${UPDATE_LISTENERS} Update listeners`);
@@ -300,11 +463,20 @@ for (const [name, small, large] of [
   ["load", load_small, load_large],
   ["reward (bag view open)", reward_small, reward_large],
   ["hero list", heroes_small, heroes_large],
+  ["reward of unknown codes (bag view open)", unknown_small, unknown_large],
+  ["fishing history", fish_history_small, fish_history_large],
+  ["fish sale", fish_sale_small, fish_sale_large],
 ] as const) {
   console.log(
     `${name}: ${small.toFixed(2)} µs per record at ${SMALL}, ${large.toFixed(2)} at ${LARGE}, growth ${(large / small).toFixed(2)}`,
   );
 }
+console.log(
+  `war field: ${warfield_small.toFixed(2)} µs per building at ${SMALL}, ${warfield_large.toFixed(2)} at ${FIELD_LARGE}, growth ${(warfield_large / warfield_small).toFixed(2)}`,
+);
+console.log(
+  `owner change: ${change_small.toFixed(2)} µs per change at ${SMALL} buildings, ${change_large.toFixed(2)} at ${FIELD_LARGE}, growth ${(change_large / change_small).toFixed(2)}`,
+);
 console.log(
   JSON.stringify({
     bench: "bag",
@@ -321,5 +493,20 @@ console.log(
     heroes_growth: round(heroes_large / heroes_small, 2),
     reward_listed: rewardListed,
     heroes_seen: heroesSeen > 0,
+    reward_unknown_per_record_us: { [SMALL]: round(unknown_small, 3), [LARGE]: round(unknown_large, 3) },
+    reward_unknown_growth: round(unknown_large / unknown_small, 2),
+    reward_unknown_held: unknownHeld,
+    fish_history_per_record_us: { [SMALL]: round(fish_history_small, 3), [LARGE]: round(fish_history_large, 3) },
+    fish_history_growth: round(fish_history_large / fish_history_small, 2),
+    fish_history_kept: fishHistoryKept,
+    fish_sale_per_record_us: { [SMALL]: round(fish_sale_small, 3), [LARGE]: round(fish_sale_large, 3) },
+    fish_sale_growth: round(fish_sale_large / fish_sale_small, 2),
+    fish_sold: fishSold,
+    warfield_buildings: { small: SMALL, large: FIELD_LARGE },
+    warfield_per_building_us: { [SMALL]: round(warfield_small, 3), [FIELD_LARGE]: round(warfield_large, 3) },
+    warfield_growth: round(warfield_large / warfield_small, 2),
+    warfield_change_us: { [SMALL]: round(change_small, 3), [FIELD_LARGE]: round(change_large, 3) },
+    warfield_change_growth: round(change_large / change_small, 2),
+    warfield_territories: territories,
   }),
 );

@@ -135,6 +135,8 @@ export class FishingModule extends BaseModule {
   private readonly _fishList = new List<Fish_GameDef_S2C>();
   private readonly _fishingHistoryInfo = new List<FishHistoryInfo_Fishing_S2C>();
   private readonly _fishingHistoryInfoMap = new Dictionary<number, FishHistoryInfo_Fishing_S2C>();
+  /** The highest code of the history list (meaningful while it is not empty). */
+  private _historyTopCode = 0;
   private readonly _fishEquipInfoList = new List<FishEquipInfo_Fishing_S2C>();
   private readonly _fishEquipUpgradeMap = new Dictionary<number, Dictionary<number, FishEquipUpgradeLO>>();
   private readonly _fishHandBookMap = new Dictionary<number, List<FishHandbookLO>>();
@@ -304,12 +306,35 @@ export class FishingModule extends BaseModule {
   /** Removes the first fish of each uuid, appends the added fish; one `FishingListUpdate` when anything changed. */
   updateFishChanged(added: ArrayLike<Fish_GameDef_S2C> | null | undefined, removed: ArrayLike<string> | null | undefined): void {
     let changed = false;
+    // the uuids to take out, and for a uuid given more than once its further fish; one pass then
+    // keeps the rest in their order
+    const once = new Set<string>();
+    let again: Map<string, number> | null = null;
     for (let i = 0; i < (removed?.length ?? 0); i++) {
       const uuid = removed![i];
-      const index = uuid ? this._fishList.findIndex((fish) => fish.uuid === uuid) : -1;
-      if (index < 0) continue;
-      this._fishList.removeAt(index);
-      changed = true;
+      if (!uuid) continue;
+      const size = once.size;
+      if (once.add(uuid).size === size) (again ??= new Map()).set(uuid, (again.get(uuid) ?? 0) + 1);
+    }
+    if (once.size > 0) {
+      const list = this._fishList;
+      const n = list.length;
+      let kept = 0;
+      for (let i = 0; i < n; i++) {
+        const fish = list[i]!;
+        const uuid = fish.uuid;
+        if (uuid && once.size > 0 && once.delete(uuid)) continue;
+        const more = uuid && again ? again.get(uuid) : undefined;
+        if (more) {
+          again!.set(uuid!, more - 1);
+          continue;
+        }
+        list[kept++] = fish;
+      }
+      if (kept < n) {
+        list.length = kept;
+        changed = true;
+      }
     }
     for (let i = 0; i < (added?.length ?? 0); i++) {
       const fish = added![i];
@@ -359,9 +384,14 @@ export class FishingModule extends BaseModule {
 
   private _storeHistory(record: FishHistoryInfo_Fishing_S2C): void {
     const code = record.code ?? 0;
-    const index = this._fishingHistoryInfo.findIndex((r) => (r.code ?? 0) === code);
-    if (index >= 0) this._fishingHistoryInfo[index] = record;
-    else this._fishingHistoryInfo.add(record);
+    const list = this._fishingHistoryInfo;
+    // a code above every stored one is new; else the map, which takes each new code when the list
+    // does, gives its position
+    let index = list.length > 0 && code <= this._historyTopCode ? (this._fishingHistoryInfoMap.getIndex(code) ?? -1) : -1;
+    if (index >= 0 && (list[index]?.code ?? 0) !== code) index = list.findIndex((r) => (r.code ?? 0) === code);
+    if (index >= 0) list[index] = record;
+    else list.add(record);
+    if (list.length === 1 || code > this._historyTopCode) this._historyTopCode = code;
     this._fishingHistoryInfoMap.setValue(code, record);
   }
 

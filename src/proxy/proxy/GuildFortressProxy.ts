@@ -76,7 +76,7 @@ export class GuildFortressProxy extends GuildFortressProxyBase {
   }
 
   override GetWarfieldMembersRResponse(reply: GetWarfieldMembersR_GuildFortress_S2C, _args: ProxyArgs): void {
-    for (const r of reply.infos?.getValues() ?? []) GuildFortressBattleMgr.Ins.updatePlayerInfo(r);
+    GuildFortressBattleMgr.Ins.updatePlayerInfos(reply.infos?.getValues() ?? []);
   }
 
   override RecoverNLockTeamRResponse(_reply: RecoverNLockTeamR_GuildFortress_S2C, _args: ProxyArgs): void {
@@ -163,7 +163,7 @@ export class GuildFortressProxy extends GuildFortressProxyBase {
   }
 
   override MemberInfoPPush(push: MemberInfoP_GuildFortress_S2C, _args: ProxyArgs): void {
-    for (const member of push.memberInfos ?? []) GuildFortressBattleMgr.Ins.updatePlayerInfo(member);
+    GuildFortressBattleMgr.Ins.updatePlayerInfos(push.memberInfos ?? []);
   }
 
   override WarfieldActivityEndPPush(push: WarfieldActivityEndP_GuildFortress_S2C, _args: ProxyArgs): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
+import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { GuildFortressBattleMgr } from "../../../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
@@ -7,6 +8,8 @@ import { GuildFortressModule } from "../../../src/module/guildFortress/GuildFort
 import { GuildFortressModuleEventType as Ev } from "../../../src/module/guildFortress/types/GuildFortressModuleEnum.js";
 import { GuildFortressRegistry } from "../../../src/proxy/define/GuildFortressRegistry.gen.js";
 import { GuildFortressProxy } from "../../../src/proxy/proxy/GuildFortressProxy.js";
+import { captureLog } from "../../extension/log/capture.js";
+import { member, setUp } from "../../module/guildFortress/battle/warField.js";
 
 const M = GuildFortressRegistry.module;
 const cmd = (name: string): number => GuildFortressRegistry.messages.find((m) => m.name === name)!.cmd;
@@ -68,5 +71,31 @@ describe("GuildFortressProxy", () => {
     mod.addListener(Ev.warResultPush, () => void pushed++, updates);
     deliver("WarfieldActivityEndP", { guildRank: 2, guildScore: 30, totalKillCount: 4 });
     expect([mod.warResult, pushed]).toEqual([{ guildRank: 2, guildScore: 30, totalKillCount: 4 }, 1]);
+  });
+});
+
+describe("member records of players the battle does not know", () => {
+  type Member = ReturnType<typeof member>;
+  it.each<[string, (members: Member[]) => void]>([
+    ["the MemberInfoP push", (members) => deliver("MemberInfoP", { memberInfos: members })],
+    [
+      "the GetWarfieldMembersR reply",
+      (members) => {
+        const infos = new Dictionary<number, Member>();
+        for (const m of members) infos.add(m.playerId, m);
+        deliver("GetWarfieldMembersR", { infos });
+      },
+    ],
+  ])("%s of 1,000 unknown players logs one line naming 1,000; a known player is updated", (_name, send) => {
+    vi.mocked(mgr.updatePlayerInfo).mockRestore();
+    setUp(false);
+    const unknown = Array.from({ length: 1000 }, (_, i) => member(10_000 + i, 2, 7));
+    const log = captureLog();
+    send([...unknown.slice(0, 500), member(6, 2, 7, { power: 555 }), ...unknown.slice(500)]);
+    log.restore();
+    const errors = log.lines.filter((l) => l.stream === "error").map((l) => l.line);
+    expect(errors).toEqual([expect.stringContaining("找不到玩家，无法更新数据: 1000 条, 首个 id: 10000")]);
+    expect(mgr.getPlayerInfo(6)?.curPower).toBe(555);
+    mgr.clear();
   });
 });

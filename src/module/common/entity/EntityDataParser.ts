@@ -10,7 +10,7 @@ import { ClassTable } from "../../../platform/classTable.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
 import { applyRewardParsers } from "./applyRewardParsers.js";
-import type { EntityParserClass } from "./BaseEntityParser.js";
+import type { BaseEntityParser, EntityParserClass } from "./BaseEntityParser.js";
 import type { BaseServerEntityList } from "./BaseServerEntityList.js";
 import { CommonRewardViewData } from "./CommonRewardViewData.js";
 import { EntityDataLoader } from "./EntityDataLoader.js";
@@ -260,6 +260,9 @@ export class EntityDataParser {
     returnToPool(list);
     const loaders = new RewardList();
     const positions: number[] = [];
+    // the records no loader reads are named in one line with their count
+    let unread = 0;
+    let firstUnread = "";
     for (let i = 0; i < parsers.length; i++) {
       const entity = parsers[i]!.entity;
       if (!entity) continue;
@@ -267,24 +270,38 @@ export class EntityDataParser {
         loaders.addEntity(EntityDataLoader.Ins.getDataLoader(entity));
         positions.push(i);
       } catch (err) {
-        LogMgr.logError(SHOW_TAG, err);
+        if (unread++ === 0) firstUnread = err instanceof Error ? err.message : String(err);
       }
     }
+    if (unread > 0) LogMgr.logError(SHOW_TAG, "奖励读取失败，直接生效 " + unread + " 条，首个 " + firstUnread);
     const split = this.processRewardList(loaders, positions);
     const onView = new Set(split.showOnViewParserIndexList);
     const popLoaders = new Map<number, BaseEntityDataLoader>();
     split.showOnPopParserIndexList.forEach((at, k) => popLoaders.set(at, split.showOnPop.entites[k]!));
+    // the rewards between two toasts are applied together: a run of one kind is one write
+    const pending: BaseEntityParser[] = [];
+    const flush = (): void => {
+      if (pending.length === 0) return;
+      applyRewardParsers(pending, SHOW_TAG);
+      for (const parser of pending) returnToPool(parser);
+      pending.length = 0;
+    };
     for (let i = 0; i < parsers.length; i++) {
       if (onView.has(i)) continue;
       const parser = parsers[i]!;
       // a parser without a triple is neither shown nor applied
-      if (parser.entity) {
-        const toast = popLoaders.get(i);
-        if (toast) PopMgr.Ins.addRewardMsg(toast);
-        applyRewardParsers([parser], SHOW_TAG);
+      if (!parser.entity) {
+        returnToPool(parser);
+        continue;
       }
-      returnToPool(parser);
+      const toast = popLoaders.get(i);
+      if (toast) {
+        flush();
+        PopMgr.Ins.addRewardMsg(toast);
+      }
+      pending.push(parser);
     }
+    flush();
     if (split.showOnView.length === 0) return;
     const serverReward = takeFromPool(ServerRewardList, TAG);
     for (const at of split.showOnViewParserIndexList) serverReward.addParser(parsers[at]!);

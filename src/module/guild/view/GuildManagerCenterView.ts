@@ -1,6 +1,6 @@
 // The guild's office: the description block, the member list with the officers' operation group,
 // the daily sign-in with its effect chain, and the entry buttons by post.
-import { ListView } from "../../../component/ui/list/ListView.js";
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { GuildLevelUpgradeLO } from "../../../config/catalogue/guild.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
@@ -113,7 +113,7 @@ function playEffect(spine: GameSpine | null, then: () => void): void {
 
 @RefClass("GuildManagerCenterView")
 export class GuildManagerCenterView extends BaseView {
-  private _list: ListView<GuildMember_Guild_S2C> | null = null;
+  private _list: ScrollerListComponent | null = null;
   private _group: Node | null = null;
   private _mask: Node | null = null;
   private _template: Node | null = null;
@@ -149,7 +149,7 @@ export class GuildManagerCenterView extends BaseView {
     super.init(root, align);
     if (had) return;
     const res = this.ResBase!;
-    this._list = res.getComponent(N.list, ListView) as ListView<GuildMember_Guild_S2C> | null;
+    this._list = res.getComponent(N.list, ScrollerListComponent);
     this._list?.setItemComponent(MemberItemComp);
     this._group = res.getNode(N.group);
     this._mask = res.getNode(N.mask);
@@ -196,14 +196,14 @@ export class GuildManagerCenterView extends BaseView {
     return Number(GuildModule.Ins.playerGuild?.position ?? 0);
   }
 
-  /** The module's members, sorted in place. */
+  /** The module's members, sorted in place; the list makes rows only for the members in sight. */
   drawMembers(): void {
     const list = GuildModule.Ins.memberList.sort(compareGuildMembers);
     if (this._list) this._list.dataProvider = list;
   }
 
   get members(): readonly GuildMember_Guild_S2C[] {
-    return this._list?.dataProvider ?? [];
+    return (this._list?.dataProvider as GuildMember_Guild_S2C[] | undefined) ?? [];
   }
 
   drawDetail(): void {

@@ -85,6 +85,12 @@ interface ErrorHandle {
   num: number;
 }
 
+/** The unknown players met in one message: how many, and the first id. */
+interface MissingPlayers {
+  count: number;
+  first: number;
+}
+
 /**
  * The live battle of the local player's war field: its stores, the map side (paths, territory),
  * the notice queues and the player's operations. Changes are announced with `GuildFortressBattleEvent`.
@@ -138,6 +144,41 @@ export class GuildFortressBattleMgr extends Listener {
   private _mapWidth = 0;
   private _mapHeight = 0;
   private _mapLoad = 0;
+
+  // territory bookkeeping
+  /** Owner → its buildings in store order; null when it must be taken again. */
+  private _owned: Map<number, number[]> | null = null;
+  /** What `_owned` was taken for: the finder, the map and the store (its size and first record). */
+  private _ownedFor: {
+    finder: GVGAStarPathFind | null;
+    vo: GuildFortressMapBaseDataVo | null;
+    size: number;
+    first: GuildFortressBattleBuildInfoVo | null;
+  } = { finder: null, vo: null, size: 0, first: null };
+  /** Building → its tile key, and tile key → the last building of the store on it. */
+  private readonly _buildKeys = new Map<number, string>();
+  private readonly _keyBuild = new Map<string, number>();
+  /** The guild whose view the building costs show but for `_costDirty`; null when unknown. */
+  private _costView: number | null = null;
+  private _costFinder: GVGAStarPathFind | null = null;
+  /** The cost map's version after the last write here. */
+  private _costVersion = -1;
+  private readonly _costDirty = new Set<string>();
+  /** Guild → the tile counts the colours were taken from; tile → the guilds holding it; tile → its colour. */
+  private _colouredFrom = new Map<number, Map<number, number>>();
+  private readonly _tileGuilds = new Map<number, number | number[]>();
+  private readonly _tileColour = new Map<number, string>();
+  private _colouredFor: { size: number; first: GuildFortressBattleGuildInfoVo | null } = { size: -1, first: null };
+  private _tileIndexReady = false;
+  /** Guild → its tile counts before `_updateGuildTile` renewed them, until the colours follow. */
+  private readonly _renewed = new Map<number, Map<number, number> | undefined>();
+  private _groundSource: GuildFortressMapBaseDataVo["grounds"] | null = null;
+  private _groundCount = -1;
+  private _groundTiles = -1;
+  private _groundFlags: Uint8Array | null = null;
+  private _blockSource: readonly number[] | null = null;
+  private _blockCount = -1;
+  private readonly _blockSet = new Set<number>();
 
   private _curFormation: Dictionary<number, string> | null = null;
   /** Deviation: one formation request at a time, until its reply or `FORMATION_ASK_RESET` seconds. */
@@ -433,12 +474,21 @@ export class GuildFortressBattleMgr extends Listener {
 
   // ---- updates from the server ----
 
-  updatePlayerInfo(m: AOIMemberInfo_GuildFortress_S2C | null | undefined): void {
+  /** The members of one push or reply; the players the battle does not know are named in one line. */
+  updatePlayerInfos(members: Iterable<AOIMemberInfo_GuildFortress_S2C | null | undefined>): void {
+    const missing: MissingPlayers = { count: 0, first: 0 };
+    for (const m of members) this.updatePlayerInfo(m, missing);
+    if (missing.count > 0) this.logError("找不到玩家，无法更新数据:", missing.count, "条, 首个 id:", missing.first);
+  }
+
+  /** One member's record; an unknown player is logged, or counted into `missing` when given. */
+  updatePlayerInfo(m: AOIMemberInfo_GuildFortress_S2C | null | undefined, missing?: MissingPlayers): void {
     if (!m) return;
     const id = Number(m.playerId ?? 0);
     const vo = this.getPlayerInfo(id);
     if (!vo) {
-      this.logError("找不到玩家，无法更新数据", id);
+      if (!missing) this.logError("找不到玩家，无法更新数据", id);
+      else if (missing.count++ === 0) missing.first = id;
       return;
     }
     const oldGrid = vo.gridId;
@@ -546,10 +596,11 @@ export class GuildFortressBattleMgr extends Listener {
     }
     const ownerChanged = newOwner !== oldOwner;
     if (ownerChanged) {
+      this._moveOwner(id, oldOwner, newOwner);
       if (oldOwner !== 0) this._updateGuildTile(oldOwner);
       if (newOwner !== 0) this._updateGuildTile(newOwner);
-      this._calculateTileColorMap();
-      this._buildInfoStore.foreach((b) => this._updateGridPath(b));
+      this._updateTileColors();
+      this._showCostsOf(this.myPlayerInfo?.guildId ?? 0);
     }
     if (build.originGuildId !== 0 && build.curLife <= 0) {
       const home = this.getGuildInfo(build.originGuildId);
@@ -1074,7 +1125,7 @@ export class GuildFortressBattleMgr extends Listener {
     this._mapHeight = vo.height;
     this._initPathData();
     this._updateAllGuildTile();
-    this._buildInfoStore.foreach((id) => this._updateGridPath(id));
+    this._showCostsOf(this.myPlayerInfo?.guildId ?? 0);
     this._initBuildMapInfo();
   }
 
@@ -1082,20 +1133,25 @@ export class GuildFortressBattleMgr extends Listener {
     const vo = this._mapVo;
     if (!vo) return;
     const blocked = new Set<number>(vo.blocks);
-    const costs = new Map<string, number>();
+    // the ground flags and the blocks are taken again for each map
+    this._groundSource = null;
+    this._blockSource = null;
+    // the finder's own map takes the costs, in the same order
+    const find = new GVGAStarPathFind();
+    const costs = find.tileMpa;
     for (let row = 0; row < vo.height; row++) {
       for (let col = 0; col < vo.width; col++) {
         const [q, r, s] = GuildFortressMapUtil.offset2CubeCoordinateFlat(col, row);
         const id = row * vo.width + col;
         const cost = blocked.has(id)
           ? GVGAStarPathCost.Obstacle
-          : vo.grounds.contains(id)
+          : this._hasGround(vo, id)
             ? GVGAStarPathCost.Normal
             : GVGAStarPathCost.Obstacle;
         costs.set(`${q}_${r}_${s}`, cost);
       }
     }
-    this._pathFind = new GVGAStarPathFind(costs);
+    this._pathFind = find;
   }
 
   _initBuildMapInfo(): void {
@@ -1165,34 +1221,179 @@ export class GuildFortressBattleMgr extends Listener {
   _updateGridPath(gridId: number, guildId?: number): void {
     const vo = this._mapVo;
     const build = this.getBuildInfo(gridId);
-    if (!this._pathFind || !vo || !build) return;
+    const find = this._pathFind;
+    if (!find || !vo || !build) return;
     const guild = guildId ?? this.myPlayerInfo?.guildId ?? 0;
-    const ground = !vo.blocks.includes(gridId) && vo.grounds.contains(gridId);
-    const open = ground && guild !== 0 && build.guildId === guild;
-    this._pathFind.tileMpa.set(this._keyOf(gridId), open ? GVGAStarPathCost.Normal : GVGAStarPathCost.Obstacle);
+    const map = find.tileMpa;
+    const inStep = this._costFinder === find && this._costVersion === map.version;
+    const key = this._keyOf(gridId);
+    map.set(key, this._buildCost(vo, build, gridId, guild));
+    // the last view holds but for this tile
+    if (inStep) {
+      this._costDirty.add(key);
+      this._costVersion = map.version;
+    }
+  }
+
+  private _buildCost(vo: GuildFortressMapBaseDataVo, build: GuildFortressBattleBuildInfoVo, gridId: number, guild: number): number {
+    return this._isGround(vo, gridId) && guild !== 0 && build.guildId === guild ? GVGAStarPathCost.Normal : GVGAStarPathCost.Obstacle;
+  }
+
+  /** Not blocked, and a ground tile. */
+  private _isGround(vo: GuildFortressMapBaseDataVo, gridId: number): boolean {
+    const blocks = vo.blocks;
+    if (blocks !== this._blockSource || blocks.length !== this._blockCount) {
+      this._blockSet.clear();
+      for (let i = 0; i < blocks.length; i++) this._blockSet.add(blocks[i]!);
+      this._blockSource = blocks;
+      this._blockCount = blocks.length;
+    }
+    return !this._blockSet.has(gridId) && this._hasGround(vo, gridId);
+  }
+
+  /** Whether the map has a ground tile at the grid id: a flag per tile when every key is a tile index, else the lookup. */
+  private _hasGround(vo: GuildFortressMapBaseDataVo, gridId: number): boolean {
+    const grounds = vo.grounds;
+    if (grounds !== this._groundSource || grounds.length !== this._groundCount || vo.width * vo.height !== this._groundTiles) {
+      const tiles = vo.width * vo.height;
+      let flags: Uint8Array | null = Number.isInteger(tiles) && tiles > 0 ? new Uint8Array(tiles) : null;
+      for (const key of grounds.keysView()) {
+        if (!flags) break;
+        if (typeof key === "number" && Number.isInteger(key) && key >= 0 && key < tiles) flags[key] = 1;
+        else flags = null;
+      }
+      this._groundFlags = flags;
+      this._groundSource = grounds;
+      this._groundCount = grounds.length;
+      this._groundTiles = tiles;
+    }
+    const flags = this._groundFlags;
+    if (!flags) return grounds.contains(gridId);
+    return Number.isInteger(gridId) && gridId >= 0 && gridId < flags.length && flags[gridId] === 1;
+  }
+
+  /**
+   * Sets every building's path cost for the guild, as `_updateGridPath` of each in store order
+   * would: after a first walk over all of them only the tiles of the last and the new guild's
+   * buildings, and those written or moved since, can differ.
+   */
+  private _showCostsOf(guildId: number): void {
+    const find = this._pathFind;
+    const vo = this._mapVo;
+    if (!find || !vo) return;
+    const map = find.tileMpa;
+    const owned = this._ownedBuilds();
+    const store = this._buildInfoStore;
+    if (this._costView === null || this._costFinder !== find || this._costVersion !== map.version) {
+      store.foreach((id, build) => void map.set(this._buildKeys.get(id) ?? this._keyOf(id), this._buildCost(vo, build, id, guildId)));
+    } else {
+      const keys = this._costDirty;
+      for (const guild of [this._costView, guildId]) {
+        if (guild === 0) continue;
+        for (const id of owned.get(guild) ?? []) keys.add(this._buildKeys.get(id)!);
+      }
+      for (const key of keys) {
+        // the last building on a tile sets its cost
+        const id = this._keyBuild.get(key);
+        const build = id === undefined ? undefined : store.getValue(id);
+        if (build) map.set(key, this._buildCost(vo, build, id!, guildId));
+      }
+    }
+    this._costDirty.clear();
+    this._costView = guildId;
+    this._costFinder = find;
+    this._costVersion = map.version;
+  }
+
+  /** Owner → its buildings in store order, from one pass over the store when the last one is out of date. */
+  private _ownedBuilds(): Map<number, number[]> {
+    const store = this._buildInfoStore;
+    const first = store.getValueByIndex(0) ?? null;
+    const owned = this._owned;
+    if (
+      owned &&
+      this._ownedFor.finder === this._pathFind &&
+      this._ownedFor.vo === this._mapVo &&
+      this._ownedFor.size === store.length &&
+      this._ownedFor.first === first
+    ) {
+      return owned;
+    }
+    const next = new Map<number, number[]>();
+    this._keyBuild.clear();
+    this._buildKeys.clear();
+    store.foreach((id, build) => {
+      let list = next.get(build.guildId);
+      if (!list) next.set(build.guildId, (list = []));
+      list.push(id);
+      const key = this._keyOf(id);
+      this._buildKeys.set(id, key);
+      this._keyBuild.set(key, id);
+    });
+    this._owned = next;
+    this._ownedFor = { finder: this._pathFind, vo: this._mapVo, size: store.length, first };
+    // the last view was set over other records
+    this._costView = null;
+    return next;
+  }
+
+  /** A building changed its owner: it moves between the owners' lists, and its tile may differ from the last view. */
+  private _moveOwner(gridId: number, from: number, to: number): void {
+    const owned = this._owned;
+    const store = this._buildInfoStore;
+    if (
+      !owned ||
+      this._ownedFor.finder !== this._pathFind ||
+      this._ownedFor.vo !== this._mapVo ||
+      this._ownedFor.size !== store.length ||
+      this._ownedFor.first !== (store.getValueByIndex(0) ?? null)
+    ) {
+      this._owned = null;
+      return;
+    }
+    const old = owned.get(from);
+    const at = old ? old.indexOf(gridId) : -1;
+    if (at < 0) {
+      this._owned = null;
+      return;
+    }
+    old!.splice(at, 1);
+    let list = owned.get(to);
+    if (!list) owned.set(to, (list = []));
+    const pos = store.getIndex(gridId)!;
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (store.getIndex(list[mid]!)! < pos) lo = mid + 1;
+      else hi = mid;
+    }
+    list.splice(lo, 0, gridId);
+    this._costDirty.add(this._buildKeys.get(gridId)!);
   }
 
   /** A guild's territory: per tile, the guild's building-to-building paths through it, end points included. */
   _updateGuildTile(guildId: number): void {
     if (!this._pathFind) return;
-    const own: number[] = [];
-    this._buildInfoStore.foreach((id, b) => {
-      this._updateGridPath(id, guildId);
-      if (b.guildId === guildId) own.push(id);
-    });
+    this._showCostsOf(guildId);
+    const own = this._ownedBuilds().get(guildId) ?? [];
     const tiles = new Map<number, number>();
+    if (!this._renewed.has(guildId)) this._renewed.set(guildId, this._guildTileMap.get(guildId));
     this._guildTileMap.set(guildId, tiles);
     for (let i = 0; i < own.length; i++) {
       for (let j = i + 1; j < own.length; j++) {
         const path = this._findPath(own[i]!, own[j]!);
         if (path.length === 0) continue;
-        for (const id of [own[i]!, ...path]) tiles.set(id, (tiles.get(id) ?? 0) + 1);
+        tiles.set(own[i]!, (tiles.get(own[i]!) ?? 0) + 1);
+        for (const id of path) tiles.set(id, (tiles.get(id) ?? 0) + 1);
       }
     }
   }
 
   _updateAllGuildTile(): void {
     this._guildTileMap.clear();
+    // one pass over the buildings, grouped by owner
+    this._owned = null;
     this._guildInfoStore.foreach((id) => this._updateGuildTile(id));
     this._calculateTileColorMap();
   }
@@ -1209,9 +1410,151 @@ export class GuildFortressBattleMgr extends Listener {
         if (!cur || count > cur.count || (count === cur.count && colorId < cur.colorId)) best.set(id, { count, colorId });
       }
     }
-    for (const id of [...best.keys()].sort((a, b) => a - b)) {
-      this._tileColorMap.add(id, this._colors[best.get(id)!.colorId % this._colors.length]!);
+    const ids = Float64Array.from(best.keys()).sort();
+    const colours = new Array<string>(ids.length);
+    for (let i = 0; i < ids.length; i++) colours[i] = this._colors[best.get(ids[i]!)!.colorId % this._colors.length]!;
+    this._tileColorMap.addEntries(ids, colours);
+    // what the colours were taken from; the tile index follows at the first change
+    this._colouredFrom = new Map(this._guildTileMap);
+    this._colouredFor = this._guildStoreMark();
+    this._renewed.clear();
+    this._tileGuilds.clear();
+    this._tileColour.clear();
+    this._tileIndexReady = false;
+  }
+
+  /** The guild store as the colours read it: its size and first record. */
+  private _guildStoreMark(): { size: number; first: GuildFortressBattleGuildInfoVo | null } {
+    return { size: this._guildInfoStore.length, first: this._guildInfoStore.getValueByIndex(0) ?? null };
+  }
+
+  private _addTileGuild(id: number, guildId: number): void {
+    const held = this._tileGuilds.get(id);
+    if (held === undefined) this._tileGuilds.set(id, guildId);
+    else if (typeof held === "number") this._tileGuilds.set(id, [held, guildId]);
+    else held.push(guildId);
+  }
+
+  private _removeTileGuild(id: number, guildId: number): void {
+    const held = this._tileGuilds.get(id);
+    if (held === guildId) this._tileGuilds.delete(id);
+    else if (Array.isArray(held)) {
+      const at = held.indexOf(guildId);
+      if (at >= 0) held.splice(at, 1);
+      if (held.length === 1) this._tileGuilds.set(id, held[0]!);
     }
+  }
+
+  /** The colour of a tile from the counts of the guilds whose territory holds it, as `_calculateTileColorMap` gives it. */
+  private _colourOfTile(id: number): string | undefined {
+    const held = this._tileGuilds.get(id);
+    if (held === undefined) return undefined;
+    let count = 0;
+    let colorId = -1;
+    for (const guildId of typeof held === "number" ? [held] : held) {
+      const c = this.getGuildInfo(guildId)?.colorId ?? -1;
+      if (c < 0) continue;
+      const n = this._colouredFrom.get(guildId)!.get(id)!;
+      if (colorId < 0 || n > count || (n === count && c < colorId)) {
+        count = n;
+        colorId = c;
+      }
+    }
+    return colorId < 0 ? undefined : this._colors[colorId % this._colors.length];
+  }
+
+  /**
+   * The tile colours after `_updateGuildTile` renewed some guilds, as `_calculateTileColorMap`
+   * would give them: only the tiles of their old and new territory are taken again, and the
+   * colour map is laid out again (in tile order) only when a tile gains or loses its colour.
+   */
+  private _updateTileColors(): void {
+    const mark = this._guildStoreMark();
+    let valid = mark.size === this._colouredFor.size && mark.first === this._colouredFor.first;
+    if (this._tileIndexReady) valid &&= this._tileColorMap.length === this._tileColour.size;
+    for (const [guildId, before] of this._renewed) valid &&= this._colouredFrom.get(guildId) === before;
+    if (!valid) {
+      this._calculateTileColorMap();
+      return;
+    }
+    const dict = this._tileColorMap;
+    if (!this._tileIndexReady) {
+      for (const [guildId, tiles] of this._colouredFrom) for (const id of tiles.keys()) this._addTileGuild(id, guildId);
+      const keys = dict.keysView();
+      const values = dict.valuesView();
+      for (let i = 0; i < keys.length; i++) this._tileColour.set(keys[i]!, values[i]!);
+      this._tileIndexReady = true;
+    }
+    const affected = new Set<number>();
+    for (const [guildId, before] of this._renewed) {
+      const after = this._guildTileMap.get(guildId);
+      if (before === after) continue;
+      if (before) {
+        for (const id of before.keys()) {
+          affected.add(id);
+          if (!after?.has(id)) this._removeTileGuild(id, guildId);
+        }
+      }
+      if (after) {
+        for (const id of after.keys()) {
+          affected.add(id);
+          if (!before?.has(id)) this._addTileGuild(id, guildId);
+        }
+        this._colouredFrom.set(guildId, after);
+      } else this._colouredFrom.delete(guildId);
+    }
+    this._renewed.clear();
+    const gained: number[] = [];
+    const lost: number[] = [];
+    const recoloured: number[] = [];
+    for (const id of affected) {
+      const colour = this._colourOfTile(id);
+      const had = this._tileColour.get(id);
+      if (colour === had) continue;
+      if (colour === undefined) {
+        this._tileColour.delete(id);
+        lost.push(id);
+      } else {
+        this._tileColour.set(id, colour);
+        (had === undefined ? gained : recoloured).push(id);
+      }
+    }
+    if (gained.length === 0 && lost.length === 0) {
+      for (const id of recoloured) dict.setValue(id, this._tileColour.get(id)!);
+      return;
+    }
+    // the entries again in tile order: the kept ones, recoloured where needed, merged with the gained ones
+    const keys = dict.keysView();
+    const values = dict.valuesView();
+    const add = Float64Array.from(gained).sort();
+    const drop = Float64Array.from(lost).sort();
+    const recolour = Float64Array.from(recoloured).sort();
+    const size = keys.length - drop.length + add.length;
+    const outKeys = new Array<number>(size);
+    const outValues = new Array<string>(size);
+    let a = 0;
+    let d = 0;
+    let r = 0;
+    let k = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const id = keys[i]!;
+      while (a < add.length && add[a]! < id) {
+        outKeys[k] = add[a]!;
+        outValues[k++] = this._tileColour.get(add[a++]!)!;
+      }
+      if (d < drop.length && drop[d] === id) {
+        d++;
+        continue;
+      }
+      outKeys[k] = id;
+      outValues[k++] = r < recolour.length && recolour[r] === id ? this._tileColour.get(recolour[r++]!)! : values[i]!;
+    }
+    while (a < add.length) {
+      outKeys[k] = add[a]!;
+      outValues[k++] = this._tileColour.get(add[a++]!)!;
+    }
+    dict.clear();
+    dict.addEntries(outKeys, outValues);
   }
 
   /** Empties the local player id, the stores, the map side, the formation and the notices; stops the tick. */

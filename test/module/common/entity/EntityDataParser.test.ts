@@ -189,3 +189,21 @@ describe("handleClientRewardAndCost", () => {
     }
   });
 });
+
+describe("shown rewards that no loader reads", () => {
+  it.each<[string, (i: number) => ReturnType<typeof rec>]>([
+    ["1,000 records of one kind without a loader", (i) => rec(LOADERLESS, 1001 + i)],
+    ["1,000 kinds without a loader", (i) => rec(5000 + i, 1)],
+  ])("%s: one error line with the count, no stack; every record still applied", (_name, record) => {
+    const log = captureLog();
+    try {
+      parsers.handleClientRewardAndCost({ items: Array.from({ length: 1000 }, (_, i) => record(i)) }, null, true);
+    } finally {
+      log.restore();
+    }
+    const errors = log.lines.filter((l) => l.stream === "error").map((l) => l.line);
+    expect(errors).toEqual([expect.stringContaining("奖励读取失败，直接生效 1000 条，首个 ")]);
+    expect(errors[0]).not.toContain("\n");
+    expect(events).toHaveLength(1000);
+  });
+});

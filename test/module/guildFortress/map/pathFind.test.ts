@@ -177,3 +177,84 @@ describe("GVGAStarPathFind", () => {
     );
   });
 });
+
+describe("GVGAStarPathFind among equal-cost routes", () => {
+  // every route here has rivals of the same cost: the one pinned is the one the list order picks
+  const ties = [
+    [
+      "the first step up walled: of the 4-step detours, the one by 1_-1_0",
+      { "0_-1_1": -1 },
+      [0, -3, 3],
+      [
+        [1, -1, 0],
+        [1, -2, 1],
+        [0, -2, 2],
+        [0, -3, 3],
+      ],
+    ],
+    [
+      "the first step down walled: of the 4-step detours, the one by -1_1_0",
+      { "0_1_-1": -1 },
+      [0, 3, -3],
+      [
+        [-1, 1, 0],
+        [-1, 2, -1],
+        [0, 2, -2],
+        [0, 3, -3],
+      ],
+    ],
+    [
+      "three open routes of 3 steps",
+      {},
+      [-3, 1, 2],
+      [
+        [-1, 1, 0],
+        [-2, 1, 1],
+        [-3, 1, 2],
+      ],
+    ],
+    [
+      "two open routes of 2 steps",
+      {},
+      [2, -1, -1],
+      [
+        [1, -1, 0],
+        [2, -1, -1],
+      ],
+    ],
+    [
+      "the second step walled: of the 4-step detours, the one bending after the first step",
+      { "-2_2_0": -1 },
+      [-3, 3, 0],
+      [
+        [-1, 1, 0],
+        [-2, 1, 1],
+        [-3, 2, 1],
+        [-3, 3, 0],
+      ],
+    ],
+    [
+      "the first step walled: both detours of 3 steps",
+      { "1_-1_0": -1 },
+      [2, -2, 0],
+      [
+        [1, 0, -1],
+        [2, -1, -1],
+        [2, -2, 0],
+      ],
+    ],
+  ] as const;
+  const forms = [
+    ["packed keys", (m: Map<string, number>) => m],
+    ["text keys", (m: Map<string, number>) => m.set("40000_0_-40000", 1)],
+  ] as const;
+
+  it.each(ties.flatMap(([name, costs, goal, route]) => forms.map(([form, keys]) => [name, form, costs, goal, route, keys] as const)))(
+    "%s (%s)",
+    (_name, form, costs, goal, route, keys) => {
+      const f = new GVGAStarPathFind(keys(ring(costs)));
+      expect(f.tileMpa.farKeys).toBe(form === "text keys" ? 1 : 0);
+      expect(f.FindPath(v3(0, 0, 0), v3(...goal)).map(xyz)).toEqual(route);
+    },
+  );
+});

@@ -28,54 +28,97 @@ function pack(q: number, r: number, s: number): number {
   return (q + BIAS) * QF + (r + BIAS) * RF + (s + BIAS);
 }
 
-/** The packed form of a key written as `getTileKey` writes it, or null. */
+const CH_ZERO = 48;
+const CH_NINE = 57;
+const CH_MINUS = 45;
+const CH_SEP = 95;
+
+/** The packed form of a key written as `getTileKey` writes it (three whole numbers in their own text form, joined by "_"), or null. */
 function packKey(key: string): number | null {
-  const parts = key.split("_");
-  if (parts.length !== 3) return null;
-  const q = Number(parts[0]);
-  const r = Number(parts[1]);
-  const s = Number(parts[2]);
-  if (!packable(q, r, s)) return null;
-  if (`${q}_${r}_${s}` !== key) return null;
-  return pack(q, r, s);
+  const n = key.length;
+  let at = 0;
+  let q = 0;
+  let r = 0;
+  let s = 0;
+  for (let part = 0; part < 3; part++) {
+    if (part > 0) {
+      if (key.charCodeAt(at) !== CH_SEP) return null;
+      at++;
+    }
+    const negative = key.charCodeAt(at) === CH_MINUS;
+    if (negative) at++;
+    const from = at;
+    let v = 0;
+    for (; at < n; at++) {
+      const c = key.charCodeAt(at);
+      if (c < CH_ZERO || c > CH_NINE) break;
+      v = v * 10 + (c - CH_ZERO);
+      if (v >= LIMIT) return null;
+    }
+    // no digits, a leading zero, or "-0" are not how a number is written
+    if (at === from || (at - from > 1 && key.charCodeAt(from) === CH_ZERO) || (negative && v === 0)) return null;
+    const x = negative ? -v : v;
+    if (part === 0) q = x;
+    else if (part === 1) r = x;
+    else s = x;
+  }
+  return at === n ? pack(q, r, s) : null;
 }
 
 /**
- * The finder's own cost map. Every change also reaches the packed copy the search reads; a key in
- * the canonical form but outside the packed range switches the search to text keys.
+ * The finder's own cost map. The search reads the keys of the packed form (`packKey`) laid out as
+ * arrays; a key in the canonical form but outside the packed range switches it to text keys.
  */
 export class GVGAStarTileCostMap extends Map<string, number> {
-  /** @internal packed position → cost */
-  readonly packed = new Map<number, number>();
   /** @internal canonical keys outside the packed range */
   farKeys = 0;
   /** @internal bumped by every change */
   version = 0;
+  /** @internal bumped by every change of the keys (a new key, a removal, a clear) */
+  shape = 0;
+  /** @internal packed key and new cost of each change of a cost since the last `takeChanged`; null once too many to replay */
+  private _changed: number[] | null = [];
 
   override set(key: string, value: number): this {
-    const had = super.has(key);
+    const size = this.size;
     super.set(key, value);
+    const had = this.size === size;
     this.version++;
+    if (!had) this.shape++;
     const p = packKey(key);
-    if (p !== null) this.packed.set(p, value);
-    else if (!had && isFarKey(key)) this.farKeys++;
+    if (p !== null) {
+      if (had) this._noteChanged(p, value);
+    } else if (!had && isFarKey(key)) this.farKeys++;
     return this;
   }
 
   override delete(key: string): boolean {
     const had = super.delete(key);
     this.version++;
-    const p = packKey(key);
-    if (p !== null) this.packed.delete(p);
-    else if (had && isFarKey(key)) this.farKeys--;
+    if (had) this.shape++;
+    if (had && packKey(key) === null && isFarKey(key)) this.farKeys--;
     return had;
   }
 
   override clear(): void {
     super.clear();
-    this.packed.clear();
     this.farKeys = 0;
     this.version++;
+    this.shape++;
+  }
+
+  /** @internal the packed keys and costs changed since the last call, in pairs, then forgets them; null when they were too many */
+  takeChanged(): number[] | null {
+    const changed = this._changed;
+    this._changed = [];
+    return changed;
+  }
+
+  private _noteChanged(p: number, value: number): void {
+    const changed = this._changed;
+    if (changed === null) return;
+    if (changed.length >= 2 * this.size) this._changed = null;
+    else changed.push(p, value);
   }
 }
 
@@ -215,6 +258,7 @@ export class GVGAStarPathFind {
   /** The tiles as arrays, rebuilt after a change of the cost map. */
   private _dense: DenseSearch | null = null;
   private _denseVersion = -1;
+  private _denseShape = -1;
 
   constructor(costs?: GVGAStarCostSource | null) {
     if (costs == null) return;
@@ -240,11 +284,18 @@ export class GVGAStarPathFind {
     const map = this._tileMap;
     if (!map.has(GVGAStarPathFind.getTileKey(start)) || !map.has(GVGAStarPathFind.getTileKey(goal))) return [];
     if (map.farKeys === 0 && packable(start.x, start.y, start.z) && packable(goal.x, goal.y, goal.z)) {
-      if (this._dense === null || this._denseVersion !== map.version) {
-        this._dense = new DenseSearch(map.packed);
+      if (this._denseVersion !== map.version) {
+        // changed costs of the same tiles are written into the arrays; other changes build them again
+        const changed = map.takeChanged();
+        if (this._dense !== null && this._denseShape === map.shape && changed !== null) {
+          for (let i = 0; i < changed.length; i += 2) this._dense.setCost(changed[i]!, changed[i + 1]!);
+        } else {
+          this._dense = new DenseSearch(map);
+          this._denseShape = map.shape;
+        }
         this._denseVersion = map.version;
       }
-      return this._dense.find(pack(start.x, start.y, start.z), pack(goal.x, goal.y, goal.z));
+      return this._dense!.find(pack(start.x, start.y, start.z), pack(goal.x, goal.y, goal.z));
     }
     return this._search<string>(start, goal, {
       key: (q, r, s) => `${q}_${r}_${s}`,
@@ -345,7 +396,17 @@ export class GVGAStarPathFind {
  * costs, and per-search values reused between searches (a search number marks the tiles it saw).
  */
 class DenseSearch {
-  private readonly ids = new Map<number, number>();
+  /** Packed key → tile id, when the tiles are not laid out on `grid`. */
+  private readonly ids: Map<number, number> | null = null;
+  /**
+   * Tile ids by (q, r) over the box of the tiles (−1 where none), when every tile is a cube
+   * position (q + r + s = 0) and the box is not much larger than their number.
+   */
+  private readonly grid: Int32Array | null = null;
+  private readonly minQ: number = 0;
+  private readonly minR: number = 0;
+  private readonly spanQ: number = 0;
+  private readonly spanR: number = 0;
   private readonly q: Int32Array;
   private readonly r: Int32Array;
   private readonly s: Int32Array;
@@ -363,25 +424,71 @@ class DenseSearch {
   private size = 0;
   private search = 0;
 
-  constructor(packed: ReadonlyMap<number, number>) {
-    const n = packed.size;
+  constructor(costs: ReadonlyMap<string, number>) {
+    // the tiles are the keys in the packed form
+    const packed: number[] = [];
+    const given: number[] = [];
+    for (const [key, c] of costs) {
+      const p = packKey(key);
+      if (p === null) continue;
+      packed.push(p);
+      given.push(c);
+    }
+    const n = packed.length;
     this.q = new Int32Array(n);
     this.r = new Int32Array(n);
     this.s = new Int32Array(n);
     this.cost = new Float64Array(n);
     this.nb = new Int32Array(n * 6);
-    let id = 0;
-    for (const [p, c] of packed) {
-      this.ids.set(p, id);
-      this.q[id] = Math.floor(p / QF) - BIAS;
-      this.r[id] = Math.floor((p % QF) / RF) - BIAS;
-      this.s[id] = (p % RF) - BIAS;
+    let cube = true;
+    let minQ = Infinity;
+    let maxQ = -Infinity;
+    let minR = Infinity;
+    let maxR = -Infinity;
+    for (let id = 0; id < n; id++) {
+      const p = packed[id]!;
+      const c = given[id]!;
+      const q = Math.floor(p / QF) - BIAS;
+      const r = Math.floor((p % QF) / RF) - BIAS;
+      const s = (p % RF) - BIAS;
+      this.q[id] = q;
+      this.r[id] = r;
+      this.s[id] = s;
       // NaN and undefined block like the text form's missing costs
       this.cost[id] = c > 0 ? c : -1;
-      id++;
+      if (q + r + s !== 0) cube = false;
+      if (q < minQ) minQ = q;
+      if (q > maxQ) maxQ = q;
+      if (r < minR) minR = r;
+      if (r > maxR) maxR = r;
     }
-    for (const [p, i] of this.ids) {
-      for (let k = 0; k < 6; k++) this.nb[i * 6 + k] = this.ids.get(p + NEIGHBOUR_STEPS[k]!) ?? -1;
+    const spanQ = maxQ - minQ + 1;
+    const spanR = maxR - minR + 1;
+    if (n > 0 && cube && spanQ * spanR <= 4 * n + 1024) {
+      const grid = new Int32Array(spanQ * spanR).fill(-1);
+      for (let i = 0; i < n; i++) grid[(this.q[i]! - minQ) * spanR + (this.r[i]! - minR)] = i;
+      for (let i = 0; i < n; i++) {
+        const q = this.q[i]!;
+        const r = this.r[i]!;
+        for (let k = 0; k < 6; k++) {
+          // every step keeps q + r + s = 0, so (q, r) names the neighbour
+          const nq = q + NEIGHBOURS[k]![0] - minQ;
+          const nr = r + NEIGHBOURS[k]![1] - minR;
+          this.nb[i * 6 + k] = nq >= 0 && nq < spanQ && nr >= 0 && nr < spanR ? grid[nq * spanR + nr]! : -1;
+        }
+      }
+      this.grid = grid;
+      this.minQ = minQ;
+      this.minR = minR;
+      this.spanQ = spanQ;
+      this.spanR = spanR;
+    } else {
+      const ids = new Map<number, number>();
+      for (let id = 0; id < n; id++) ids.set(packed[id]!, id);
+      for (const [p, i] of ids) {
+        for (let k = 0; k < 6; k++) this.nb[i * 6 + k] = ids.get(p + NEIGHBOUR_STEPS[k]!) ?? -1;
+      }
+      this.ids = ids;
     }
     this.g = new Float64Array(n);
     this.h = new Float64Array(n);
@@ -394,9 +501,30 @@ class DenseSearch {
     this.heap = new Int32Array(n);
   }
 
+  /** The tile id of a packed key, if it is a tile. */
+  private idOf(p: number): number | undefined {
+    const grid = this.grid;
+    if (grid === null) return this.ids!.get(p);
+    const q = Math.floor(p / QF) - BIAS;
+    const r = Math.floor((p % QF) / RF) - BIAS;
+    const s = (p % RF) - BIAS;
+    if (q + r + s !== 0) return undefined;
+    const dq = q - this.minQ;
+    const dr = r - this.minR;
+    if (dq < 0 || dq >= this.spanQ || dr < 0 || dr >= this.spanR) return undefined;
+    const id = grid[dq * this.spanR + dr]!;
+    return id < 0 ? undefined : id;
+  }
+
+  /** The cost of a tile already laid out. */
+  setCost(key: number, c: number): void {
+    const id = this.idOf(key);
+    if (id !== undefined) this.cost[id] = c > 0 ? c : -1;
+  }
+
   find(startKey: number, goalKey: number): Vec3[] {
-    const start = this.ids.get(startKey);
-    const goal = this.ids.get(goalKey);
+    const start = this.idOf(startKey);
+    const goal = this.idOf(goalKey);
     if (start === undefined || goal === undefined) return [];
     const { q, r, s, cost, nb, g, h, f, stamp, parent, state, seen } = this;
     const search = ++this.search;
