@@ -1,6 +1,7 @@
 // The aquarium removals and the history load against a plain rendering of their rules (for each
 // removed uuid the first fish of that uuid goes; each history record replaces its code in place or
 // is appended), on lists with repeated uuids and codes.
+import { seededSource } from "../../../src/module/activity/view/seededSource.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FishingEventType } from "../../../src/module/fishing/FishingEventType.js";
 import type { Fish_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
@@ -18,17 +19,6 @@ beforeEach(() => {
   log = logModule(m(), (id) => FishingEventType[id]!);
 });
 afterEach(() => m().onExitGame());
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The removals one uuid after another. */
 function removedByRule(list: Fish_GameDef_S2C[], removed: (string | undefined)[]): Fish_GameDef_S2C[] {
@@ -74,7 +64,7 @@ describe("aquarium removals", () => {
   });
 
   it("random lists with repeated uuids, removed with repeats, then fish added", () => {
-    const rand = seeded(7);
+    const rand = seededSource(7);
     for (let round = 0; round < 30; round++) {
       const list = Array.from({ length: 40 }, (_, i) => fish("u" + Math.floor(rand() * 25), i));
       const removed = Array.from({ length: 30 }, () => (rand() < 0.1 ? "" : "u" + Math.floor(rand() * 30)));
@@ -109,7 +99,7 @@ describe("history load", () => {
   });
 
   it("random lists, then single records stored on top", () => {
-    const rand = seeded(11);
+    const rand = seededSource(11);
     for (let round = 0; round < 20; round++) {
       const records = Array.from({ length: 60 }, (_, i) => ({ code: Math.floor(rand() * 40), num: i }));
       m().setFishingHistoryList(records);

@@ -2,6 +2,7 @@
 // for each guild every building's cost set from that guild's side on a fresh finder, one A* search
 // per pair of its buildings in store order; the tile colours from all guilds' counts. Compared on
 // a few maps, at load and after owner changes.
+import { seededSource } from "../../../../src/module/activity/view/seededSource.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { GuildFortressBattleMgr } from "../../../../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
@@ -21,17 +22,6 @@ afterEach(() => {
   mgr.clear();
   vi.restoreAllMocks();
 });
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Field {
   vo: GuildFortressMapBaseDataVo;
@@ -186,7 +176,7 @@ function check(field: Field, changes: number, seed: number): void {
       [...field.guilds].sort((a, b) => a - b),
     );
     expectSame(rule);
-    const rand = seeded(seed);
+    const rand = seededSource(seed);
     const owners = [0, ...field.guilds, 99];
     for (let c = 0; c < changes; c++) {
       const [id] = field.builds[Math.floor(rand() * field.builds.length)]!;
@@ -202,14 +192,14 @@ function check(field: Field, changes: number, seed: number): void {
 
 /** Buildings on distinct random tiles, owners drawn from the guilds and 0. */
 function randomField(vo: GuildFortressMapBaseDataVo, guilds: number[], seed: number, extra: number[] = []): Field {
-  const rand = seeded(seed);
+  const rand = seededSource(seed);
   const ids = [...vo.builds.keysView(), ...extra];
   const builds = ids.map((id): [number, number] => [id, rand() < 0.15 ? 0 : guilds[Math.floor(rand() * guilds.length)]!]);
   return { vo, builds, guilds, myGuild: guilds[1]! };
 }
 
 function scatteredMap(width: number, height: number, buildCount: number, blockShare: number, seed: number): GuildFortressMapBaseDataVo {
-  const rand = seeded(seed);
+  const rand = seededSource(seed);
   const builds = new Map<number, Grid>();
   while (builds.size < buildCount) builds.set(Math.floor(rand() * width * height), Grid.SmlBase);
   const blocks: number[] = [];
