@@ -378,6 +378,8 @@ export class PeerGuild {
   /** Whether `manage` has run: the answers below take over the guild's office requests. */
   managed = false;
   notice = "";
+  /** The guild's name after a rename; empty: its own. */
+  renamed = "";
   flag = { avatar: "", icon: "" };
   requireInfo = { agreeAll: true, requireFightCap: 0, requireLevel: 0 };
   /** Sign-ins made today. */
@@ -421,7 +423,8 @@ export class PeerGuild {
 
   private managedDetail(): object | undefined {
     const d = this.detail() as { guild: object } | undefined;
-    return d && { ...d, exp: 40, guild: { ...d.guild, notice: this.notice, ...this.flag, requireInfo: { ...this.requireInfo } } };
+    const name = this.renamed ? { name: this.renamed } : {};
+    return d && { ...d, exp: 40, guild: { ...d.guild, ...name, notice: this.notice, ...this.flag, requireInfo: { ...this.requireInfo } } };
   }
 
   private answerManaged(className: string, m: Message): GuildAnswer | null {
@@ -452,6 +455,10 @@ export class PeerGuild {
       case "ModifyRequire_Guild_C2S":
         this.requireInfo = { ...this.requireInfo, ...((m.requireInfo ?? {}) as object) };
         return ok();
+      case "ChangeName_Guild_C2S":
+        if (this.position < PEER_GUILD_POST.VicePresident || typeof m.name !== "string" || m.name === "") return { reply: { err: 1 } };
+        this.renamed = m.name;
+        return { reply: { err: 0, guildDetail: this.managedDetail() } };
       case "ChangeAvatar_Guild_C2S":
         this.flag = { avatar: String(m.avatar ?? ""), icon: String(m.icon ?? "") };
         return ok();

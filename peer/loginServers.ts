@@ -1433,7 +1433,7 @@ export class GameService extends RequestService {
       if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
       return arenas.reply;
     }
-    if (PLAYER_PANEL_REQUESTS.includes(request.name)) {
+    if (PLAYER_PANEL_REQUESTS.includes(request.className)) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return this.answerPanels(session, request.name, request.message as Record<string, any>);
     }

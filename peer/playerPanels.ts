@@ -114,15 +114,15 @@ export function publicMasterReply(message: { playerId?: number }): object {
   return { err: 0, identity: PET_TOURIST, gives: [] };
 }
 
-/** The requests these answer, by registration name. */
+/** The requests these answer, by class name (the guild has its own ChangeName and ChangeAvatar). */
 export const PLAYER_PANEL_REQUESTS: readonly string[] = [
-  "ChangeName",
-  "ChangeAvatar",
-  "ChangeFrame",
-  "GetPublicPlayer",
-  "GetPublicPlayerMaster",
-  "AddFriend",
-  "DelFriend",
-  "JoinMailBlackList",
-  "TickOutMailBlackList",
+  "ChangeName_PlayerInfo_C2S",
+  "ChangeAvatar_PlayerInfo_C2S",
+  "ChangeFrame_PlayerInfo_C2S",
+  "GetPublicPlayer_PlayerInfo_C2S",
+  "GetPublicPlayerMaster_PlayerInfo_C2S",
+  "AddFriend_Friend_C2S",
+  "DelFriend_Friend_C2S",
+  "JoinMailBlackList_Mail_C2S",
+  "TickOutMailBlackList_Mail_C2S",
 ];

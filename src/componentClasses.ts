@@ -305,6 +305,7 @@ import "./module/mail/view/MailItem.js";
 import "./module/chat/components/ChatDataComponent.js";
 import "./module/chat/components/ChatListComponent.js";
 import "./module/chat/items/ChatEmojiItem.js";
+import "./module/chat/components/GuildChatItemComp.js";
 import "./module/mail/view/MailItem2.js";
 import "./module/friend/items/FriendViewItemComponent.js";
 import "./module/friend/items/FriendCanRecordItemComponent.js";

@@ -10,6 +10,7 @@ import {
   ChampionLO,
   ConstLO,
   EntranceTimeLO,
+  ItemLO,
   MODULE_Common_Enum,
   rowsOf,
   SAMPLE_FILE_NAMES,
@@ -28,6 +29,17 @@ export const ARENAS_CONSTANTS: readonly { constName: string; constValue: string 
   { constName: "SeasonArenaChallengeCosts", constValue: "[[3,30000116,1]]" },
   { constName: "ServerArenaServerPlayerNum", constValue: "20" },
 ];
+
+/** The season arena's challenge ticket, shown in the arena tab's resource bar. */
+const SEASON_TICKET = {
+  id: 30000116,
+  name: "挑战券",
+  desc: "竞技场挑战消耗",
+  icon: "item_30000116",
+  color: 3,
+  type: 1,
+  showInPropWarehouse: 1,
+};
 
 /** Floors 1–6 the first tower, 7–12 the second; floor 3 carries a floor reward. */
 export const ARENAS_FLOORS = Array.from({ length: PEER_CHAMPION_FLOORS }, (_, i) => ({
@@ -57,6 +69,7 @@ const ALL_WEEK = JSON.stringify([
 export function arenasTableRows(): TableRows[] {
   const tables = SAMPLE_ROWS.filter((t) => t.name !== ChampionLO.name && t.name !== EntranceTimeLO.name).map((t) => {
     if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...ARENAS_CONSTANTS] };
+    if (t.name === ItemLO.name) return { ...t, rows: [...(t.rows as object[]), SEASON_TICKET] };
     if (t.name !== UnlockLO.name) return t;
     const rows = (t.rows as { id: number; condition?: string }[]).map((r) => (OPEN.has(r.id) ? { ...r, condition: "[1,1]" } : r));
     return { ...t, rows };

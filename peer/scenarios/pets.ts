@@ -31,6 +31,7 @@ export const PETS_CONSTANTS: readonly { constName: string; constValue: string }[
   { constName: "FriendPetArrestPowerCost", constValue: "1" },
   { constName: "FriendRecoverPowerCD", constValue: "600" },
   { constName: "FriendPetWorkTime", constValue: "3600" },
+  { constName: "FriendPetWorkRate", constValue: "60" },
   { constName: "FriendPetMaxInteractTimes", constValue: "3" },
   { constName: "FriendPetMaxAskHelpTimes", constValue: "3" },
   { constName: "FriendPetMaxLikeRewardTimes", constValue: "5" },

@@ -307,6 +307,7 @@ import "./guild/view/GuildTransferringView.js";
 import "./guild/view/GuildLeaveView.js";
 import "./guild/view/GuildDetailView.js";
 import "./guild/view/GuildUpdateNoticeView.js";
+import "./guild/view/GuildChangeNameView.js";
 import "./guild/view/GuildUpdateRecruitmentView2.js";
 import "./guild/view/GuildUpdateRecruitmentView.js";
 import "./guild/view/GuildLogView.js";

@@ -11,11 +11,14 @@ import { CommonModule } from "../../src/module/common/CommonModule.js";
 import { ApplyItemComp } from "../../src/module/guild/component/ApplyItemComp.js";
 import { MemberItemComp } from "../../src/module/guild/component/MemberItemComp.js";
 import { GuildModule } from "../../src/module/guild/GuildModule.js";
+import type { GuildChangeNameView } from "../../src/module/guild/view/GuildChangeNameView.js";
 import type { GuildApplicantListView } from "../../src/module/guild/view/GuildApplicantListView.js";
 import type { GuildLeaveView } from "../../src/module/guild/view/GuildLeaveView.js";
 import type { GuildManagerCenterView } from "../../src/module/guild/view/GuildManagerCenterView.js";
 import type { GuildTransferringView } from "../../src/module/guild/view/GuildTransferringView.js";
 import type { GuildUpdateNoticeView } from "../../src/module/guild/view/GuildUpdateNoticeView.js";
+import { GameButton } from "../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
@@ -102,6 +105,15 @@ beforeAll(async () => {
   notice.onConfirm();
   await drive(() => m.playerGuildDetail?.guild?.notice === "新的公告" && !UIMgr.Ins.isOpen("GuildUpdateNoticeView"));
 
+  centre().getElm("changeGuildNameBtn")!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+  await drive(() => UIMgr.Ins.isOpenAndShowed("GuildChangeNameView"));
+  const rename = view<GuildChangeNameView>("GuildChangeNameView");
+  rename.edit!.string = "新晨曦";
+  from = run.peer.requests.game.length;
+  rename.onConfirm();
+  await drive(() => m.playerGuildDetail?.guild?.name === "新晨曦" && !UIMgr.Ins.isOpen("GuildChangeNameView"));
+  seen.renamed = { name: m.playerGuildDetail?.guild?.name, requests: names(from) };
+
   await operate(A.playerId, Op.Transfer);
   await drive(() => UIMgr.Ins.isOpenAndShowed("GuildTransferringView"));
   view<GuildTransferringView>("GuildTransferringView").onConfirm();
@@ -137,6 +149,10 @@ describe("the guild's office against the local peer", () => {
   it("accepts one applicant (the members asked for again) and rejects the rest", () => {
     expect(seen.accepted).toEqual({ rows: 2, member: true, requests: ["GuildOperation", "GetMemberList"] });
     expect(seen.rejected).toEqual({ rows: 0, requests: ["GuildOperation"] });
+  });
+
+  it("renames the guild from the centre's rename button", () => {
+    expect(seen.renamed).toEqual({ name: "新晨曦", requests: ["ChangeName"] });
   });
 
   it("edits the notice and hands the guild over: the member leads, the player is a member", () => {

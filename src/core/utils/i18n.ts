@@ -17,16 +17,27 @@ function isTemplatePieces(text: unknown): text is TemplateStringsArray {
   return Array.isArray(text);
 }
 
-/** Replaces the first occurrence of `search` literally (no `$` patterns). */
-function replaceFirst(text: string, search: string, value: string): string {
-  const at = text.indexOf(search);
-  if (at < 0) return text;
-  return text.slice(0, at) + value + text.slice(at + search.length);
+const PLACEHOLDER = /\$\{(\d+)\}/g;
+
+/**
+ * Fills each "${i}" of `template` that has an argument, at its first occurrence only, in one
+ * pass over the template: text put in is never searched again.
+ */
+function fillPlaceholders(template: string, args: ArrayLike<unknown>): string {
+  const filled = new Set<number>();
+  return template.replace(PLACEHOLDER, (whole: string, digits: string) => {
+    const index = Number(digits);
+    // "${01}" is not placeholder 1.
+    if (String(index) !== digits || index >= args.length || filled.has(index)) return whole;
+    filled.add(index);
+    return String(args[index]);
+  });
 }
 
 /**
- * Translates `text` through the hook, then fills "${0}", "${1}", … in order,
- * each at its first occurrence only. Placeholders without an argument stay.
+ * Translates `text` through the hook, then fills "${0}", "${1}", … each at its first
+ * occurrence in the translated text only. Placeholders without an argument stay, and so do
+ * placeholders inside the arguments.
  */
 export function __i18n(text: string | null | undefined, args?: ArrayLike<unknown> | null): string {
   let result: string = text ?? "";
@@ -35,11 +46,7 @@ export function __i18n(text: string | null | undefined, args?: ArrayLike<unknown
     // A hook that finds nothing must not blank the text out.
     if (typeof result !== "string") result = text ?? "";
   }
-  const count = args ? args.length : 0;
-  for (let i = 0; i < count; i++) {
-    result = replaceFirst(result, "${" + i + "}", String(args![i]));
-  }
-  return result;
+  return args && args.length > 0 ? fillPlaceholders(result, args) : result;
 }
 
 /**

@@ -488,6 +488,8 @@ export class ChatModule extends BaseModule {
   /** Broadcasts queued for the marquee this session, played or not. */
   broadcastsQueued = 0;
   private readonly _serverBlackList = new Set<number>();
+  /** Per channel list, the entries history pages brought in: they do not count against the cap. */
+  private readonly _pagedCount = new WeakMap<ChatMsgVo[], number>();
   /** Server second at which the last chat line left; 0: none this session. */
   private _lastSendTime = 0;
 
@@ -545,8 +547,12 @@ export class ChatModule extends BaseModule {
       seen.add(id);
       page.push(new ChatMsgVo(info, this.getTextFlow(info)));
     }
-    if (Number(request?.msgId ?? 0) !== 0) held.unshift(...page);
-    else held.push(...page);
+    if (Number(request?.msgId ?? 0) !== 0) {
+      held.unshift(...page);
+      // mended: pulled history sits outside the cap; capped, the page just fetched was dropped again
+      // and the next pull asked for the same lines, or found none
+      this._pagedCount.set(held, (this._pagedCount.get(held) ?? 0) + page.length);
+    } else held.push(...page);
     this.capChannel(held);
     this.dispatchEvent(ChatModuleEventType.UpdateMessageList, request, [...page].reverse());
   }
@@ -573,10 +579,15 @@ export class ChatModule extends BaseModule {
     this.dispatchEvent(ChatModuleEventType.NewMsg, entry);
   }
 
-  /** mended: a channel keeps its newest `CHANNEL_CAP` messages, so a long session does not grow without bound. */
+  /**
+   * mended: a channel keeps its newest `CHANNEL_CAP` messages, so a long session does not grow without
+   * bound; the history the player pulled raises its channel's cap by its size.
+   */
   private capChannel(list: ChatMsgVo[]): void {
+    const over = list.length - CHANNEL_CAP - (this._pagedCount.get(list) ?? 0);
     // one message in at a time: shift is cheaper than splice here
-    while (list.length > CHANNEL_CAP) list.shift();
+    if (over === 1) list.shift();
+    else if (over > 1) list.splice(0, over);
   }
 
   /**
@@ -847,6 +858,24 @@ export class ChatModule extends BaseModule {
   /** Tells the marquee that it has lines to show. */
   showBroadcastMsg(): void {
     this.dispatchEvent(ChatModuleEventType.ShowBroadcastMsg);
+  }
+
+  /**
+   * A tapped link of a chat line (its rich text's "onLinkJump"): the parameters, JSON text, go to
+   * `jumpModule` or `showInfo` by their kind. False when they are not a JSON array.
+   */
+  linkJump(param: string): boolean {
+    let params: unknown;
+    try {
+      params = JSON.parse(param);
+    } catch {
+      params = null;
+    }
+    if (!Array.isArray(params)) return false;
+    const kind = Number(params[0]);
+    if (kind === (JumpType.JumpModule as number)) this.jumpModule(params);
+    else if (kind === (JumpType.ShowInfo as number)) this.showInfo(params);
+    return true;
   }
 
   /** The `ShowInfo` link: [kind, id, entity type, …]. */

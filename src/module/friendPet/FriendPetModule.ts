@@ -49,6 +49,8 @@ import { FriendPetModuleEventType } from "./FriendPetModuleEventType.js";
 
 /** The constant naming the entity a pet's work yields, [type, code]. */
 export const FRIEND_PET_WORK_REWARD = "FriendPetWorkReward"; // provisional
+/** The constant giving how much of that entity a pet yields per hour of work, a JSON number. */
+export const FRIEND_PET_WORK_RATE = "FriendPetWorkRate"; // provisional
 /** The user-cache key of the seized-pet record. */
 export const PET_GRAB_CACHE_KEY = "FriendPetGrabInfo"; // provisional
 /** Scaled seconds between two passes of the periodic update. */
@@ -104,6 +106,7 @@ export class FriendPetModule extends BaseModule {
   private _timer = 0;
   private _inGame = false;
   private _workReward: number[] | null = null;
+  private _workRate: number | null = null;
   private _unlockList: number[] | null = null;
 
   /** The pets, oldest capture first; the n-th pet holds slot n. */
@@ -129,6 +132,35 @@ export class FriendPetModule extends BaseModule {
       this._workReward = Array.isArray(value) && value.length >= 2 && value.every((v) => typeof v === "number") ? value : [];
     }
     return this._workReward;
+  }
+
+  /** The amount of `workReward` a pet yields per hour of work; read on first use, 0 without a usable constant. */
+  get workRate(): number {
+    if (this._workRate === null) {
+      const row = ConstLO.get(FRIEND_PET_WORK_RATE);
+      let value: unknown = null;
+      try {
+        value = row ? JSON.parse(row.constValue) : null;
+      } catch {
+        value = null;
+      }
+      this._workRate = typeof value === "number" && Number.isFinite(value) && value > 0 ? value : 0;
+    }
+    return this._workRate;
+  }
+
+  /**
+   * What a pet has yielded since its last collection (or its capture): the work rate over the
+   * seconds worked, which stop once the work period of `workTime` from the capture has run.
+   */
+  getPetWorkReward(pet: PetInfo_FriendPet_S2C | null | undefined): number {
+    const caught = Number(pet?.catchDt ?? 0);
+    const rate = this.workRate;
+    if (!(caught > 0) || rate <= 0) return 0;
+    const from = Math.max(caught, Number(pet?.lGotRewardDt ?? 0));
+    const now = TimerManager.Ins.getServerTime();
+    const until = this.workTime > 0 ? Math.min(now, caught + this.workTime) : now;
+    return Math.floor((rate * Math.max(0, until - from)) / 3600);
   }
 
   /** One idle-stage section id per pet slot, in slot order. */
@@ -235,6 +267,7 @@ export class FriendPetModule extends BaseModule {
     this.selectPetList = [];
     this.endWorkList = [];
     this._workReward = null;
+    this._workRate = null;
     this._grabInfo = null;
     this._effects.clear();
     FriendPetUtil.clearCache();

@@ -119,6 +119,10 @@ export class GuildModule extends BaseModule {
 
   private _playerGuild: PlayerGuild_Guild_S2C | null | undefined = null;
   _oldPlayerGuildInfo: PlayerGuild_Guild_S2C | null | undefined = null;
+  /** The membership as the server last sent it, while a member list has changed the post in a copy. */
+  private _sentPlayerGuild: PlayerGuild_Guild_S2C | null | undefined = null;
+  /** Whether the last member list held the player. */
+  private _listedOwn = false;
   private _playerGuildDetail: GuildDetail_Guild_S2C | null | undefined = null;
   private readonly _memberMap = new Map<number, GuildMember_Guild_S2C>();
   private readonly _guildIdMap2myselfApplicationGuild = new Map<number, GuildBaseInfo_GameDef_S2C>();
@@ -175,7 +179,7 @@ export class GuildModule extends BaseModule {
         this.dispatchEvent(Ev.GuildOperationAgreeJoin);
       },
       [Op.AgreeAll]: () => {
-        this._applyList = [];
+        this.applyList = [];
         GuildProxy.Ins.GetMemberListRequest([]);
         this.dispatchEvent(Ev.GuildOperationAgreeAll);
       },
@@ -184,7 +188,7 @@ export class GuildModule extends BaseModule {
         this.dispatchEvent(Ev.GuildOperationRejectJoin);
       },
       [Op.RejectAll]: () => {
-        this._applyList = [];
+        this.applyList = [];
         this.dispatchEvent(Ev.GuildOperationRejectAll);
       },
       [Op.CancelAll]: () => {},
@@ -200,7 +204,8 @@ export class GuildModule extends BaseModule {
 
   /** Keeps the old value, fetches the guild's state while in a guild, then `GuildPlayerGuildUpdate`. */
   set playerGuild(value: PlayerGuild_Guild_S2C | null | undefined) {
-    this._oldPlayerGuildInfo = this._playerGuild;
+    this._oldPlayerGuildInfo = this._sentPlayerGuild ?? this._playerGuild;
+    this._sentPlayerGuild = null;
     this._playerGuild = value;
     if (this.isJoinGuild()) {
       GuildProxy.Ins.GetMemberListRequest([]);
@@ -210,6 +215,9 @@ export class GuildModule extends BaseModule {
       GuildProxy.Ins.GetApplyListRequest([]);
       if (this.redEnvelopeActCode !== undefined) NoticeMgr.Ins.updateNotice(NoticeType.GuildRedEnvelope);
     }
+    // the sign-in count and the post decide these two
+    NoticeMgr.Ins.updateNotice(NoticeType.GuildSignIn);
+    NoticeMgr.Ins.updateNotice(NoticeType.GuildApply);
     this.dispatchEvent(Ev.GuildPlayerGuildUpdate);
   }
 
@@ -237,17 +245,30 @@ export class GuildModule extends BaseModule {
   }
 
   /**
-   * Rebuilds the member map and overwrites the own post from it (None when the player is not
-   * listed) without `GuildPlayerGuildUpdate`: the server's Position push follows such a change.
+   * Rebuilds the member map and takes the own post from it (None when the player is not listed)
+   * without `GuildPlayerGuildUpdate`: the server's Position push follows such a change. The post
+   * goes into a copy, so the membership as the server sent it stays the old one of the next guild
+   * reply; a list that drops the player an earlier list held asks for that reply, which then sees
+   * the removal (once: a list that never held the player asks for nothing).
    */
   set memberList(list: readonly GuildMember_Guild_S2C[] | null | undefined) {
     this._memberMap.clear();
     for (const m of list ?? []) this._memberMap.set(idOfMember(m), m);
-    if (this._playerGuild) {
+    const current = this._playerGuild;
+    let dropped = false;
+    if (current) {
       const own = this._memberMap.get(Number(PlayerModule.Ins.playerInfo?.playerId ?? 0));
-      this._playerGuild.position = own ? positionOf(own) : Post.EGuildPositionTypeNone;
+      const post = own ? positionOf(own) : Post.EGuildPositionTypeNone;
+      if (post !== positionOf(current)) {
+        this._sentPlayerGuild ??= current;
+        this._playerGuild = { ...current, position: post };
+      }
+      dropped = !own && this._listedOwn;
+      this._listedOwn = !!own;
+      NoticeMgr.Ins.updateNotice(NoticeType.GuildApply);
     }
     this.dispatchEvent(Ev.MemberUpdate);
+    if (dropped) GuildProxy.Ins.GetPlayerGuildRequest([]);
   }
 
   /** The guilds the player has applied to. */
@@ -276,6 +297,7 @@ export class GuildModule extends BaseModule {
 
   set applyList(list: readonly GuildApplyInfo_Guild_S2C[] | null | undefined) {
     this._applyList = [...(list ?? [])];
+    NoticeMgr.Ins.updateNotice(NoticeType.GuildApply);
   }
 
   /** The learned skills (layout in guildSkillList.ts); null before the skill info came. */
@@ -394,7 +416,7 @@ export class GuildModule extends BaseModule {
   private _removeApplicant(record: GuildApplyInfo_Guild_S2C | null | undefined): void {
     if (!record) return;
     const id = idOfMember(record);
-    this._applyList = this._applyList.filter((a) => a !== record && !(id > 0 && idOfMember(a) === id));
+    this.applyList = this._applyList.filter((a) => a !== record && !(id > 0 && idOfMember(a) === id));
   }
 
   /** The result of a guild operation, given the request's argument array. */
@@ -427,20 +449,31 @@ export class GuildModule extends BaseModule {
     }
   }
 
-  /** A post before and None now: the player was removed. */
+  /**
+   * A post before and None now: the player was removed. The recorded guild and league screens
+   * close before the cache (and with it the record) is cleared.
+   */
   private _onGetPlayerGuild(): void {
     const old = this._oldPlayerGuildInfo;
     const now = this._playerGuild;
     if (!old || positionOf(old) === (Post.EGuildPositionTypeNone as number)) return;
     if (!now || positionOf(now) !== (Post.EGuildPositionTypeNone as number)) return;
+    this.closeRecordedViews();
     this.clearGuildCache();
     this.getGuildBaseInfo();
     this.dispatchEvent(Ev.GuildTickOut);
   }
 
+  /** Closes every screen recorded now, each once; each close takes its screen out. */
+  closeRecordedViews(): void {
+    for (const view of [...this.recordOpenView] as { close(): void }[]) view.close();
+  }
+
   /** Forgets everything about the player's guild; three events on the way, the boss silently. */
   clearGuildCache(): void {
     this.recordOpenView = [];
+    this._sentPlayerGuild = null;
+    this._listedOwn = false;
     this._skillList = [];
     this._resetNum = 0;
     this._guildInfo = [];

@@ -1,13 +1,15 @@
 // The mailbox: the mails the server holds for the player, their body texts, the mail red dot and
-// the mail black list.
+// the mail black list (kept per account in the user cache: the server sends no list of it).
 import { AvatarLO } from "../../config/catalogue/hero.js";
 import { MailLO } from "../../config/catalogue/text.js";
+import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { GeneralConfig } from "../../core/utils/GeneralConfig.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { escapeRichText } from "../../platform/engine/index.js";
 import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
@@ -15,6 +17,14 @@ import { EMailStatus_Mail_Enum, EMailType_Mail_Enum, type MailInfo_Mail_S2C } fr
 import { MailProxy } from "../../proxy/proxy/MailProxy.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 import { EmailEventType } from "./EmailEventType.js";
+
+/** The user-cache key of the mail black list. */
+export const MAIL_BLACK_LIST_CACHE = "MailBlackList";
+
+/** The mail black list as the user cache keeps it. */
+interface BlackListRecord {
+  ids: number[];
+}
 
 /** The most mails held; the oldest read ones go first beyond it. */
 export const MAIL_LIST_CAP = 100;
@@ -122,6 +132,7 @@ export class MailModule extends BaseModule {
   onLoad(): void {}
 
   onEnterGame(): void {
+    this.loadCacheData();
     NoticeMgr.Ins.registerCB(NoticeType.Mail, () => this.unreadCount());
     MailProxy.Ins.GetMailListRequest([]);
   }
@@ -224,13 +235,34 @@ export class MailModule extends BaseModule {
     return this._blackList.has(Number(playerId ?? 0));
   }
 
-  /** Puts a player on the black list (true) or takes them off; announces `BlackListUpdate`. */
+  /** Puts a player on the black list (true) or takes them off, keeps it; announces `BlackListUpdate`. */
   setBlack(playerId: number | null | undefined, black: boolean): void {
     const id = Number(playerId ?? 0);
     if (!id) return;
     if (black) this._blackList.add(id);
     else this._blackList.delete(id);
+    this.saveCacheData();
     this.dispatchEvent(EmailEventType.BlackListUpdate);
+  }
+
+  /** Reads the account's black list from the user cache; a malformed record is logged and dropped. */
+  override loadCacheData(): void {
+    this._blackList.clear();
+    const cache = UserCacheMgr.Ins;
+    if (!cache.hasData(MAIL_BLACK_LIST_CACHE)) return;
+    const stored = cache.getData<Partial<BlackListRecord>>(MAIL_BLACK_LIST_CACHE);
+    const ids: unknown = stored?.ids;
+    if (!Array.isArray(ids)) {
+      LogMgr.logError("本地存储记录格式错误，已重建:", MAIL_BLACK_LIST_CACHE);
+      return;
+    }
+    for (const id of ids) if (typeof id === "number" && Number.isSafeInteger(id) && id !== 0) this._blackList.add(id);
+  }
+
+  /** Writes the black list to the account's user cache; without an account there is none to keep. */
+  override saveCacheData(): void {
+    if (UserCacheMgr.Ins.userId === null) return;
+    UserCacheMgr.Ins.saveData(MAIL_BLACK_LIST_CACHE, { ids: [...this._blackList] } satisfies BlackListRecord);
   }
 }
 

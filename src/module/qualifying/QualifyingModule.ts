@@ -1,5 +1,6 @@
 // The qualifying ladder: the player's record as the server sends it, the record before the last
 // match, the area and its rank cache, today's likes, battle type 33 and the qualifying red dots.
+// The record is fetched again on a new day and when a season opens during play.
 import { QualifyingBattleTimesLO, QualifyingHLevelLO } from "../../config/catalogue/arena.js";
 import { ConstLO } from "../../config/ConstLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
@@ -45,6 +46,8 @@ export const QUALIFYING_ACTIVITY: number = EActivityType_Activity_Enum.Qualifyin
 export const AREA_RANK_CACHE_SECONDS = 60;
 /** Scaled seconds between two checks of the idle-reward dot. */
 export const HANG_UP_RED_SECONDS = 5; // provisional
+/** Scaled seconds between two looks at the season state. */
+export const SEASON_WATCH_SECONDS = 1;
 
 /** One cached area ranking, stamped with the device second of its arrival. */
 export interface QualifyingAreaRankEntry {
@@ -102,6 +105,9 @@ export class QualifyingModule extends BaseModule {
   private _requiredModuleData = false;
   private _inGame = false;
   private _hangUpRedTimer = 0;
+  private _seasonTimer = 0;
+  /** The season state seen last, so that a season opening during play is noticed. */
+  private _seasonStage: QualifyingStage = QualifyingStage.Unopen;
   /** Battles of type 33 received and not started yet. */
   private readonly _receivedBattles = new Set<string>();
   /** The battle the match view released, started once it is received too. */
@@ -140,6 +146,9 @@ export class QualifyingModule extends BaseModule {
     this._hangUpRedTimer = TimeMgr.Ins.callInterval(HANG_UP_RED_SECONDS, () =>
       NoticeMgr.Ins.updateNotice(NoticeType.QualifyingHangUpRewardReward),
     );
+    this._seasonStage = QualifyingUtils.getQualifyingOpenInfo().stage;
+    if (this._seasonTimer) TimeMgr.Ins.remove(this._seasonTimer);
+    this._seasonTimer = TimeMgr.Ins.callInterval(SEASON_WATCH_SECONDS, () => this._watchSeason());
     this._getModuleData();
   }
 
@@ -169,10 +178,16 @@ export class QualifyingModule extends BaseModule {
     this._releaseOnArrival = false;
     if (this._hangUpRedTimer) TimeMgr.Ins.remove(this._hangUpRedTimer);
     this._hangUpRedTimer = 0;
+    if (this._seasonTimer) TimeMgr.Ins.remove(this._seasonTimer);
+    this._seasonTimer = 0;
+    this._seasonStage = QualifyingStage.Unopen;
     QualifyingUtils.clearCache();
   }
 
-  onUpdateData(): void {}
+  /** A new day: today's count, boxes and attempts are fetched again. */
+  onUpdateData(): void {
+    this._refetch();
+  }
 
   /** The season constants from the constants table; a missing row leaves 0 (no season). */
   readSeasonConstants(): void {
@@ -200,6 +215,20 @@ export class QualifyingModule extends BaseModule {
       this.oldInfo = undefined;
     }
     this._requiredModuleData = true;
+  }
+
+  /** Forgets that the record was fetched and fetches it again. */
+  private _refetch(): void {
+    this._requiredModuleData = false;
+    this._getModuleData();
+  }
+
+  /** A season that opens while the player is online brings its record. */
+  private _watchSeason(): void {
+    const stage = QualifyingUtils.getQualifyingOpenInfo().stage;
+    const opened = stage === QualifyingStage.Open && this._seasonStage !== QualifyingStage.Open;
+    this._seasonStage = stage;
+    if (opened) this._refetch();
   }
 
   // ---- state from replies ----

@@ -139,6 +139,7 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "MakeGashapon_Gashapon_C2S",
   "MakeProgressGashapon_Gashapon_C2S",
   // Guild
+  "ChangeName_Guild_C2S",
   "CreateGuild_Guild_C2S",
   "GetDailyActNumReward_Guild_C2S",
   "GuildDevote_Guild_C2S",

@@ -383,3 +383,88 @@ describe("GuildModule", () => {
     expect([none, config.getCampFightCap!(1), m.checkEnough(undefined), m.getNoticeRandom() !== ""]).toEqual([0, 200, false, true]);
   });
 });
+
+describe("GuildModule: removal from the guild", () => {
+  const none = { playerGuild: { guildId: 0, position: Post.EGuildPositionTypeNone } };
+
+  it.each<[string, () => void]>([
+    ["a guild reply without a post", () => rig.reply("GetPlayerGuildR_Guild_S2C", none)],
+    [
+      "a member list without the player, then the guild reply it asks for",
+      () => {
+        rig.reply("GetMemberListR_Guild_S2C", { memberList: [member(8, 1)] });
+        expect(sent().at(-1)).toBe("GetPlayerGuild");
+        rig.reply("GetPlayerGuildR_Guild_S2C", none);
+      },
+    ],
+  ])("%s: one tick-out, every recorded screen closed first, the cache cleared", (_what, road) => {
+    inGuild(Post.EGuildPositionTypePresbyter);
+    rig.reply("GetMemberListR_Guild_S2C", { memberList: [member(ME, Post.EGuildPositionTypePresbyter), member(8, 1)] });
+    const closed: unknown[] = [];
+    const screen = () => ({ close: vi.fn(() => void closed.push([!!m.getMemberByPlayerId(8), events.includes("GuildTickOut")])) });
+    const screens = [screen(), screen()];
+    m.recordOpenView = [...screens];
+    road();
+    // a later reply without a guild raises nothing more
+    rig.reply("GetPlayerGuildR_Guild_S2C", none);
+    expect([events.filter((e) => e === "GuildTickOut").length, closed, m.recordOpenView, m.isJoinGuild(), m.memberList]).toEqual([
+      1,
+      [
+        [true, false],
+        [true, false],
+      ],
+      [],
+      false,
+      [],
+    ]);
+  });
+
+  it("lists without the player against a guild reply that keeps the post: asked once, then no more", () => {
+    inGuild(Post.EGuildPositionTypeOridinary);
+    rig.reply("GetMemberListR_Guild_S2C", { memberList: [member(ME, 1), member(8, 1)] });
+    const asked = (): number => sent().filter((n) => n === "GetPlayerGuild").length;
+    const before = asked();
+    for (let i = 0; i < 3; i++) {
+      rig.reply("GetMemberListR_Guild_S2C", { memberList: [member(8, 1)] });
+      rig.reply("GetPlayerGuildR_Guild_S2C", { playerGuild: { guildId: 7, position: 1 } });
+    }
+    expect([asked() - before, m.isJoinGuild(), events.includes("GuildTickOut")]).toEqual([1, true, false]);
+  });
+
+  it("a member list that lists the player with a new post asks for nothing; the next guild reply keeps the guild", () => {
+    inGuild(Post.EGuildPositionTypeOridinary);
+    const before = sent().length;
+    rig.reply("GetMemberListR_Guild_S2C", { memberList: [member(ME, Post.EGuildPositionTypePresbyter)] });
+    const asked = sent().slice(before);
+    rig.reply("GetPlayerGuildR_Guild_S2C", { playerGuild: { guildId: 7, position: Post.EGuildPositionTypePresbyter } });
+    expect([asked, m.playerGuild?.position, events.includes("GuildTickOut")]).toEqual([[], Post.EGuildPositionTypePresbyter, false]);
+  });
+});
+
+describe("GuildModule: the office dots", () => {
+  const applicant = (playerId: number) => ({ baseInfo: { playerId }, applyDt: 1 });
+  const lit = () =>
+    [NoticeType.GuildSignIn, NoticeType.GuildApply, NoticeType.GuildManager, NoticeType.GuildMain].map((t) =>
+      NoticeMgr.Ins.isNoticeShow(t),
+    );
+
+  it.each<[string, number, object[], () => void]>([
+    ["the sign-in reply", 0, [], () => rig.reply("GuildDevoteR_Guild_S2C", { playerGuild: { guildId: 7, position: 4, hDevoteTimes: 1 } })],
+    ["the last applicant agreed", 1, [applicant(30)], () => operate(Op.AgreeJoin, m.applyList[0])],
+    ["the last applicant rejected", 1, [applicant(30)], () => operate(Op.RejectJoin, m.applyList[0])],
+    ["all applicants agreed", 1, [applicant(30), applicant(31)], () => operate(Op.AgreeAll)],
+    ["all applicants rejected", 1, [applicant(30), applicant(31)], () => operate(Op.RejectAll)],
+  ])("%s puts out its dot and the hall's and guild's above it at once", (_what, hDevoteTimes, applyList, done) => {
+    // the other children of the guild's dot, off
+    for (const t of [NoticeType.GuildBoss, NoticeType.GuildRedEnvelope]) NoticeMgr.Ins.updateNotice(t);
+    m.skillRpCheck();
+    rig.reply("GetPlayerGuildR_Guild_S2C", { playerGuild: { guildId: 7, position: 4, hDevoteTimes }, guildDetail: { guild: guild(7) } });
+    rig.reply("GetApplyListR_Guild_S2C", { applyList });
+    const before = lit();
+    done();
+    expect([before, lit()]).toEqual([
+      [hDevoteTimes === 0, applyList.length > 0, true, true],
+      [false, false, false, false],
+    ]);
+  });
+});

@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemLO } from "../../../src/config/catalogue/item.js";
 import { MailLO } from "../../../src/config/catalogue/text.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
+import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { EmailEventType as Ev } from "../../../src/module/mail/EmailEventType.js";
-import { MAIL_LIST_CAP, MailModule, mailAttachs, mailExt, mailTitle } from "../../../src/module/mail/MailModule.js";
+import { MAIL_BLACK_LIST_CACHE, MAIL_LIST_CAP, MailModule, mailAttachs, mailExt, mailTitle } from "../../../src/module/mail/MailModule.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import type { MailInfo_Mail_S2C } from "../../../src/proxy/proto/MailProto.js";
 import { MailProxy } from "../../../src/proxy/proxy/MailProxy.js";
 import { load } from "../../config/catalogue/roundTrip.js";
@@ -161,5 +164,48 @@ describe("black list", () => {
     m.removeListener(Ev.BlackListUpdate, seen, seen);
     expect(m.isInBlackList(5)).toBe(false);
     expect(seen).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("black list across logins", () => {
+  const proxy = MailProxy.Ins;
+  const enter = (account: string) => {
+    UserCacheMgr.Ins.login(account);
+    m.onEnterGame();
+  };
+
+  beforeEach(() => {
+    setLocalStorage(new MemoryStorage());
+    vi.spyOn(proxy, "GetMailListRequest").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    m.onExitGame();
+    UserCacheMgr.Ins.logout();
+    setLocalStorage(null);
+  });
+
+  it("keeps each account's blocked players from one login to the next", () => {
+    enter("mail-a");
+    proxy.JoinMailBlackListRResponse({ blackId: 5 }, []);
+    proxy.JoinMailBlackListRResponse({ blackId: 6 }, []);
+    proxy.TickOutMailBlackListRResponse({ blackId: 6 }, []);
+    m.onExitGame();
+    expect(m.isInBlackList(5)).toBe(false);
+
+    enter("mail-a");
+    expect([m.isInBlackList(5), m.isInBlackList(6)]).toEqual([true, false]);
+    m.onExitGame();
+
+    enter("mail-b");
+    expect(m.isInBlackList(5)).toBe(false);
+  });
+
+  it("drops a malformed record with a logged error", () => {
+    const errors = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    UserCacheMgr.Ins.login("mail-c");
+    UserCacheMgr.Ins.saveData(MAIL_BLACK_LIST_CACHE, { ids: "5" });
+    m.onEnterGame();
+    expect(m.isInBlackList(5)).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,6 +16,8 @@ import { QualifyingModule } from "../../../src/module/qualifying/QualifyingModul
 import { QualifyingModuleEventType as E } from "../../../src/module/qualifying/QualifyingModuleEventType.js";
 import { QualifyingStage } from "../../../src/module/qualifying/QualifyingStage.js";
 import { QualifyingUtils } from "../../../src/module/qualifying/QualifyingUtils.js";
+import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
+import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { HostClock } from "../../../src/platform/hostClock.js";
 import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 import { EBattleType_Battle_Enum as B } from "../../../src/proxy/proto/BattleProto.js";
@@ -194,6 +196,36 @@ describe("QualifyingModule game entry, result and dots", () => {
     expect(QualifyingProxy.Ins.GetClientInfoRequest).toHaveBeenCalledTimes(1);
     m()._getModuleData();
     expect(QualifyingProxy.Ins.GetClientInfoRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number]>([
+    ["in a running season", 1000, 1],
+    ["before the first season", 1_000_000, 0],
+  ])("a new day asks for the record again %s", (_n, init, asks) => {
+    m().onExitGame();
+    Object.assign(m(), { qualifyingInitTime: init });
+    m().onEnterGame();
+    const send = vi.mocked(QualifyingProxy.Ins.GetClientInfoRequest);
+    send.mockClear();
+    m().onUpdateData();
+    expect(send).toHaveBeenCalledTimes(asks);
+  });
+
+  it("a season that opens during play brings its record, once", () => {
+    m().onExitGame();
+    Object.assign(m(), { qualifyingInitTime: now + 3 });
+    m().onEnterGame();
+    const send = vi.mocked(QualifyingProxy.Ins.GetClientInfoRequest);
+    send.mockClear();
+    void TimeMgr.Ins;
+    const tick = (): void => {
+      now += 1;
+      UpdateMgr.Ins.onUpdate(1);
+    };
+    for (let i = 0; i < 2; i++) tick();
+    expect(send).not.toHaveBeenCalled();
+    for (let i = 0; i < 5; i++) tick();
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it("the info reply stores in order, dots follow", () => {

@@ -3,6 +3,7 @@ import "../../../src/module/seasonArena/views/SeasonArenaMainView.js";
 import "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
 import "../../../src/module/common/component/PlayerHead.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConstLO } from "../../../src/config/ConstLO.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
@@ -10,12 +11,15 @@ import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
+import { RESOURCE_BAR_ITEM_PREFAB, ResourceBarComponent } from "../../../src/module/common/component/ResourceBarComponent.js";
+import { ResourseBarItemComponent } from "../../../src/module/common/component/ResourceBarItemComponent.js";
 import { PlayerModuleEventType } from "../../../src/module/player/PlayerModuleEventType.js";
 import { seasonArenaChallenge, SeasonArenaChallengeItem } from "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
 import { SeasonArenaModule } from "../../../src/module/seasonArena/SeasonArenaModule.js";
 import { SeasonArenaType } from "../../../src/module/seasonArena/types/SeasonArenaType.js";
 import {
   LOCAL_SEASON_ARENA_SUB_VIEW_SKIN,
+  LocalSeasonArenaSubViewNode,
   type LocalSeasonArenaSubView,
 } from "../../../src/module/seasonArena/sub_views/LocalSeasonArenaSubView.js";
 import { SEASON_ARENA_MAIN_VIEW_SKIN, type SeasonArenaMainView } from "../../../src/module/seasonArena/views/SeasonArenaMainView.js";
@@ -24,6 +28,7 @@ import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStora
 import { EBattleType_Battle_Enum as B } from "../../../src/proxy/proto/BattleProto.js";
 import { SeasonArenaProxy } from "../../../src/proxy/proxy/SeasonArenaProxy.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { loadRows } from "../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { openView, recordToasts } from "../../extension/view/nodeProbe.js";
 
@@ -36,7 +41,9 @@ const opponent = (playerId: number) => ({ baseInfo: { playerId, name: "对手" +
 beforeEach(() => {
   setLocalStorage(new MemoryStorage());
   UserCacheMgr.Ins.login(7);
-  h = createHarness([committedPrefabFiles(LOCAL_SEASON_ARENA_SUB_VIEW_SKIN, SEASON_ARENA_MAIN_VIEW_SKIN)], { syncLoads: true });
+  h = createHarness([committedPrefabFiles(LOCAL_SEASON_ARENA_SUB_VIEW_SKIN, SEASON_ARENA_MAIN_VIEW_SKIN, RESOURCE_BAR_ITEM_PREFAB)], {
+    syncLoads: true,
+  });
   for (const r of [
     "GetSeasonArenaInfoRequest",
     "RefreshRequest",
@@ -121,6 +128,16 @@ describe("LocalSeasonArenaSubView", () => {
       { playerId: 1, moduleId: 53 },
     );
     expect(opened).toContain("CommonStageInfoView");
+  });
+
+  it("the resource bar shows the challenge ticket with its purchase entry", () => {
+    loadRows(ConstLO, [{ constName: "SeasonArenaChallengeCosts", constValue: "[[3,30000116,1]]", valueType: 2 }]);
+    m().chalList = [];
+    const view = openView<LocalSeasonArenaSubView>(h, "LocalSeasonArenaSubView", undefined);
+    const bar = view.ResBase!.getComponent(LocalSeasonArenaSubViewNode.ResourceBar, ResourceBarComponent)!;
+    h.eng.advance(0.2);
+    const items = bar.node.children.map((c) => c.getComponent(ResourseBarItemComponent)!);
+    expect(items.map((i) => [i.data?.type, i.data?.code, i.buttonAdd?.node.active])).toEqual([[3, 30000116, true]]);
   });
 
   it("skip on: the result opens only for the uuid of the challenge reply; its close asks for records", () => {

@@ -3,7 +3,6 @@
 import { ListItemRenderComponent } from "../../../component/ui/list/ListItemRenderComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { Label, RichText, escapeRichText, type Node } from "../../../platform/engine/index.js";
-import { EChatJumpType_Chat_Enum as JumpType } from "../../../proxy/proto/ChatProto.js";
 import { ChatModule } from "../ChatModule.js";
 import { ChatItemType } from "../types/ChatItemType.js";
 import type { ChatMsgVo } from "../types/ChatMsgVo.js";
@@ -43,18 +42,7 @@ export class ChatDataComponent extends ListItemRenderComponent<ChatMsgVo> {
 
   /** A link of the text: its parameters go to the chat module by the link's kind. */
   onLinkJump(_event: unknown, param: string): void {
-    let params: unknown;
-    try {
-      params = JSON.parse(param);
-    } catch {
-      params = null;
-    }
-    if (!Array.isArray(params)) {
-      this.logWarning("链接参数不是JSON数组");
-      return;
-    }
-    if (Number(params[0]) === (JumpType.JumpModule as number)) ChatModule.Ins.jumpModule(params);
-    else if (Number(params[0]) === (JumpType.ShowInfo as number)) ChatModule.Ins.showInfo(params);
+    if (!ChatModule.Ins.linkJump(param)) this.logWarning("链接参数不是JSON数组");
   }
 
   /** The shown text (for tests and the screen printer). */

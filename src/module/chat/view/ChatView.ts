@@ -13,7 +13,8 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import { EditBox, RichText, ScrollView, ScrollViewEvent, escapeRichText, instantiate, type Node } from "../../../platform/engine/index.js";
+import { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import { EditBox, ScrollView, ScrollViewEvent, instantiate, type Node } from "../../../platform/engine/index.js";
 import {
   EChatChannelType_Chat_Enum as Channel,
   EChatSendCheckType_Chat_Enum as SendCheck,
@@ -22,12 +23,15 @@ import {
 import { MODULE_Common_Enum as Feature } from "../../../proxy/proto/CommonProto.js";
 import { ChatProxy } from "../../../proxy/proxy/ChatProxy.js";
 import { GuildModule } from "../../guild/GuildModule.js";
+import { GuildChatItemCompVo } from "../../guild/vos/GuildChatItemCompVo.js";
 import { ChatModule } from "../ChatModule.js";
+import { GuildChatItemComp } from "../components/GuildChatItemComp.js";
 import { chatViewEmojis } from "../items/ChatEmojiItemVo.js";
 import { ChatModuleEventType } from "../types/ChatModuleEventType.js";
 import type { ChatMsgVo } from "../types/ChatMsgVo.js";
 
 export const CHAT_VIEW_SKIN = "chat/prefabs/view/ChatView";
+const CHAT_MAIN_PANEL = "ChatMainPanel";
 export const ChatViewNode = {
   TabBar: "tabbar",
   Scroll: "chat_scr",
@@ -43,6 +47,7 @@ export const ChatViewNode = {
   EmojiList: "chat_emoji_list",
   BlackBg: "black_bg",
   CloseBtn: "close_btn",
+  PrivateBtn: "private_btn",
 } as const;
 export const ChatViewText = { NoGuild: "您尚未加入联盟", NoHistory: "没有历史记录" } as const;
 
@@ -133,6 +138,7 @@ export class ChatView extends BaseView {
     tap(N.EmojiPanel, this._hideEmoji);
     tap(N.BlackBg, this._close);
     tap(N.CloseBtn, this._close);
+    tap(N.PrivateBtn, this._openPrivateTalks);
     this._scroll?.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
     this._scroll?.node.on(ScrollViewEvent.TOUCH_UP, this.onScrollRelease, this);
     if (this._tabBar) this._tabBar.onItemSelectCallback = (index) => this.updateTab(index);
@@ -272,8 +278,12 @@ export class ChatView extends BaseView {
     const entries = (args?.[1] as ChatMsgVo[] | undefined) ?? [];
     if (!request || Number(request.channelType ?? 0) !== this.curChannel || !Number(request.msgId ?? 0)) return;
     const before = this._scroll?.getMaxScrollOffset().y ?? 0;
+    // a line the cap let go comes back with the next page: it is shown already
+    const shown = new Set(this.lines.map((e) => Number(e.info.msgId ?? 0)));
+    shown.delete(0);
     for (const entry of entries) {
-      if (Number(entry.info.msgId ?? 0) === Number(request.msgId) || isBlocked(entry)) continue;
+      const id = Number(entry.info.msgId ?? 0);
+      if (id === Number(request.msgId) || shown.has(id) || isBlocked(entry)) continue;
       this._addLine(entry, true);
     }
     this._follow(SCROLL_DELAY, () => {
@@ -294,9 +304,9 @@ export class ChatView extends BaseView {
     if (!list || !template) return;
     const line = instantiate(template);
     line.active = true;
-    const text = line.getChildByName(ChatViewNode.ItemText)?.getComponent(RichText) ?? line.getComponent(RichText);
-    const sender = entry.info.fromPlayer;
-    if (text) text.string = (sender ? `<color=#e76721>${escapeRichText(sender.name ?? "")}：</color>` : "") + entry.textFlow;
+    // mended: lines were bare copies of the template, so their links were underlined and did nothing
+    const comp = line.getComponent(GuildChatItemComp) ?? line.addComponent(GuildChatItemComp);
+    comp.data = new GuildChatItemCompVo(entry);
     if (atTop) list.insertChild(line, 0);
     else list.addChild(line);
   }
@@ -341,6 +351,11 @@ export class ChatView extends BaseView {
 
   private _close(): void {
     UIMgr.Ins.close(this.name);
+  }
+
+  /** The chat panel on its private tab: the latest partner's talk, or the world tab when there is none. */
+  private _openPrivateTalks(): void {
+    UIMgr.Ins.open(CHAT_MAIN_PANEL, UILayerType.View, { targetType: Channel.EChatChannelTypePrivate, targetPlayerId: 0 });
   }
 }
 

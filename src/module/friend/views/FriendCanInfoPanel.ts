@@ -135,6 +135,9 @@ export class FriendCanInfoPanel extends BasePanel {
     const can = this.canInfo;
     this._show(N.TimeTip, true);
     this._stopTimer();
+    // a reused panel keeps no price step of the can it showed before
+    this.price = undefined;
+    this.nextPriceChange = 0;
     const level = Number(can?.level ?? 0);
     const row = canRowOf(level);
     const occupier = Number(can?.playerId ?? 0);

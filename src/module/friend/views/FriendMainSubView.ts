@@ -307,7 +307,9 @@ export class FriendMainSubView extends BaseView {
     if (recommend) this._drawRefresh();
     if (tab === FriendViewType.Friend || tab === FriendViewType.Request) {
       const vip = PlayerModule.Ins.playerVip.vipLevel ?? 0;
-      this._label(N.FriendNum, `${Math.max(0, this.rows.length - 1)}/${VipLO.get(vip)?.friendMaxNum ?? 0}`);
+      // the player's own home row is no friend
+      const friends = this.rows.filter((r) => idOf(r.vo) !== ownId()).length;
+      this._label(N.FriendNum, `${friends}/${VipLO.get(vip)?.friendMaxNum ?? 0}`);
     }
     this._drawPower();
   }

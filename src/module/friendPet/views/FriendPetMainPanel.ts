@@ -33,6 +33,7 @@ import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
 import { FriendPetFightPanel } from "../../player/utils/FriendPetUtil.js";
 import { FriendPetModule } from "../FriendPetModule.js";
 import { FriendPetModuleEventType as E } from "../FriendPetModuleEventType.js";
+import { FRIEND_PET_FETCH_PANEL } from "../items/FriendPetFetchPanelItem.js";
 import { FriendPetMainPanelRecordItem } from "../items/FriendPetMainPanelRecordItem.js";
 import { FriendPetMainViewPetItem, type FriendPetSlotData } from "../items/FriendPetMainViewPetItem.js";
 import { entityIcon } from "../utils/FriendPetViewUtils.js";
@@ -47,6 +48,7 @@ export const FriendPetMainTarget = {
   Record: "FriendPetRecordPanel",
   Broadcast: "FriendPetBroadcastRecordPanel",
   Revenge: "FriendPetRevengePanel",
+  Fetch: FRIEND_PET_FETCH_PANEL,
   AskHelp: "FriendPetAskHelpPanel",
   Interact: "FriendPetInteractPanel",
   Tips: "CommonTipsDialog",
@@ -91,6 +93,7 @@ export const FriendPetMainPanelNode = {
   RecordBtn: "recordBtn",
   BroadcastBtn: "broadcastBtn",
   RevengeBtn: "revengeBtn",
+  FetchBtn: "fetchBtn",
 } as const;
 
 /** Seconds after a locally added power point at which the true power is asked for. */
@@ -150,6 +153,7 @@ export class FriendPetMainPanel extends BaseView {
       N.RecordBtn,
       N.BroadcastBtn,
       N.RevengeBtn,
+      N.FetchBtn,
     ]) {
       this._buttons.set(name, res.getComponent(name, GameButton));
     }
@@ -203,6 +207,7 @@ export class FriendPetMainPanel extends BaseView {
       [N.RecordBtn, () => this.openByName(FriendPetMainTarget.Record)],
       [N.BroadcastBtn, () => this.openByName(FriendPetMainTarget.Broadcast)],
       [N.RevengeBtn, () => this.onRevenge()],
+      [N.FetchBtn, () => this.openByName(FriendPetMainTarget.Fetch)],
       [N.HelpBtn, () => this.openByName(FriendPetMainTarget.AskHelp)],
       [N.MasterHead, () => this.onMasterHead()],
     ];
@@ -380,6 +385,7 @@ export class FriendPetMainPanel extends BaseView {
     if (!id) return;
     this.setText(N.CurPetName, String(pet!.baseInfo?.name ?? ""));
     this.setText(N.CurPetFight, i18n("战力:${0}", NumberFormatUtils.formatNumStyle1(Number(pet!.baseInfo?.fightCap ?? 0))));
+    this.setText(N.RewardNum, NumberFormatUtils.formatNumStyle1(FriendPetModule.Ins.getPetWorkReward(pet)));
     PlayerModule.Ins.getPublicPlayerData(id, 0, 0);
     PlayerInfoProxy.Ins.GetPublicPlayerMasterRequest({ playerId: id }, [id]);
     this.refreshEffect();

@@ -1,5 +1,6 @@
 // The confirmation of a fight against a player on the layout of "friendPet/prefabs/friendPetChallengePanel":
 // the rebellion against the master (`FriendPetRebalPanel`), and the base of the capture challenge.
+import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -14,6 +15,7 @@ import type { PublicPlayerInfo_PlayerInfo_S2C } from "../../../proxy/proto/Playe
 import { FriendPetProxy } from "../../../proxy/proxy/FriendPetProxy.js";
 import { HERO_FORMATION_VIEW } from "../../battleFormation/components/BattleFormationComponent.js";
 import { PlayerHead } from "../../common/component/PlayerHead.js";
+import { showHeroIcon } from "../../hero/utils/heroPickList.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
 import { FriendPetModule } from "../FriendPetModule.js";
@@ -148,7 +150,12 @@ export abstract class FriendPetFightPanelBase extends BasePanel {
       const slot = slots[pos - 1];
       if (!slot) continue;
       const [icon, empty] = slot.children;
-      if (icon) icon.active = !!hero;
+      if (icon) {
+        icon.active = !!hero;
+        const item = icon.getComponent(BaseItem);
+        if (item) item.isShowNumLabel = false;
+        showHeroIcon(item, hero);
+      }
       if (empty) empty.active = !hero;
     }
   }

@@ -118,7 +118,6 @@ export class GuildMainView extends GuildBaseView {
     [Ev.GuildPlayerGuildUpdate, () => this._updateTopBar()],
     [Ev.GuildTranscriptInfoUpdate, () => this._updateBossInfo()],
     [Ev.GuildTranscriptBossInfoUpdate, () => this._updateBossInfo()],
-    [Ev.GuildTickOut, () => this._onTickOut()],
   ];
 
   constructor() {
@@ -289,12 +288,5 @@ export class GuildMainView extends GuildBaseView {
 
   private _onActData(): void {
     if (this.isFocus) this._updateRedEnvelope();
-  }
-
-  /** Removed from the guild: every guild screen closes, the hall with them. */
-  private _onTickOut(): void {
-    if (!this.isFocus) return;
-    this.closeAllView();
-    this.close();
   }
 }

@@ -12,7 +12,6 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
-import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { instantiate, Label, ProgressBar, RichText, escapeRichText, type Node } from "../../../platform/engine/index.js";
@@ -34,6 +33,7 @@ import {
   guildOperationsFor,
   memberCountText,
 } from "../guildManageRules.js";
+import { GuildBaseView } from "./GuildBaseView.js";
 
 export const GUILD_MANAGER_CENTER_VIEW_SKIN = "guild/prefabs/view/guildManagerCenterView";
 export const SIGNED_IN_TEXT = "今日您已进行过签到，明天再来吧！";
@@ -44,9 +44,9 @@ const GROUP_GAP = 30;
 /** Animation names of the four effects (provisional: the skeletons are not shipped yet). */
 const EFFECT_ANIMATION = "animation";
 
-/** Screens the centre's buttons open (our choice; the flag and join-terms editor stands for the rename button). */
+/** Screens the centre's buttons open (our choice). */
 export const CenterTargets = {
-  rename: "GuildUpdateRecruitmentView",
+  rename: "GuildChangeNameView",
   notice: "GuildUpdateNoticeView",
   management: "GuildUpdateRecruitmentView2",
   application: "GuildApplicantListView",
@@ -112,7 +112,7 @@ function playEffect(spine: GameSpine | null, then: () => void): void {
 }
 
 @RefClass("GuildManagerCenterView")
-export class GuildManagerCenterView extends BaseView {
+export class GuildManagerCenterView extends GuildBaseView {
   private _list: ScrollerListComponent | null = null;
   private _group: Node | null = null;
   private _mask: Node | null = null;
@@ -363,6 +363,7 @@ export class GuildManagerCenterView extends BaseView {
   }
 
   override onClose(): void {
+    super.onClose();
     this._stopCountdown();
     this.hideGroup();
     if (this._closed) return;

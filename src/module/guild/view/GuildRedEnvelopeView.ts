@@ -7,7 +7,6 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { ROLE_ACTION } from "../../../extension/game/RoleSpine.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, Vec2, type Node } from "../../../platform/engine/index.js";
@@ -19,6 +18,7 @@ import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildActivityLink } from "../links/GuildLinks.js";
 import { GuildEnvelopeLink } from "../links/GuildHallLinks.js";
+import { GuildBasePanel } from "./GuildBasePanel.js";
 
 export const GUILD_RED_ENVELOPE_VIEW_SKIN = "guild/prefabs/view/guildRedEnvelopeView";
 /** Shown without translation, as the envelopes' own texts. */
@@ -39,7 +39,7 @@ interface OperationReply {
 }
 
 @RefClass("GuildRedEnvelopeView")
-export class GuildRedEnvelopeView extends BasePanel {
+export class GuildRedEnvelopeView extends GuildBasePanel {
   _param: GuildRedEnvelopeParam = {};
   private _spine: GameSpine | null = null;
   private _giverLb: Label | null = null;

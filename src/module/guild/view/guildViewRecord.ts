@@ -18,5 +18,5 @@ export function forgetGuildView(view: BaseView): void {
 
 /** Closes every screen recorded now, each once; each close takes its screen out. */
 export function closeAllGuildViews(): void {
-  for (const view of [...GuildModule.Ins.recordOpenView] as BaseView[]) view.close();
+  GuildModule.Ins.closeRecordedViews();
 }

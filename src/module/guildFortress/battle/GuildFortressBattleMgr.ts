@@ -1372,7 +1372,10 @@ export class GuildFortressBattleMgr extends Listener {
     this._costDirty.add(this._buildKeys.get(gridId)!);
   }
 
-  /** A guild's territory: per tile, the guild's building-to-building paths through it, end points included. */
+  /**
+   * A guild's territory: per tile, the guild's building-to-building paths through it, end points
+   * included; a pair without a path still counts its first building.
+   */
   _updateGuildTile(guildId: number): void {
     if (!this._pathFind) return;
     this._showCostsOf(guildId);
@@ -1383,7 +1386,6 @@ export class GuildFortressBattleMgr extends Listener {
     for (let i = 0; i < own.length; i++) {
       for (let j = i + 1; j < own.length; j++) {
         const path = this._findPath(own[i]!, own[j]!);
-        if (path.length === 0) continue;
         tiles.set(own[i]!, (tiles.get(own[i]!) ?? 0) + 1);
         for (const id of path) tiles.set(id, (tiles.get(id) ?? 0) + 1);
       }

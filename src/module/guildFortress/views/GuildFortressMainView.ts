@@ -433,8 +433,10 @@ export class GuildFortressMainView extends BasePanel {
     this._map?.setSelectBuild(index);
   }
 
-  // a tap on empty map hides the building panel
+  // a tap on empty map hides the building panel and drops the selection (a tap on the same building shows it again)
   private _onClickMapEmpty(): void {
+    this._curBuildId = -1;
+    this._map?.setSelectBuild(-1);
     this._switchBuildInfoVisible(false);
   }
 

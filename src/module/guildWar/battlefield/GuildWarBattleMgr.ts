@@ -241,13 +241,22 @@ export class GuildWarBattleMgr implements GuildWarNodeFactory {
     return { soldiers: this._soldiers.get(route as RouteType) ?? [], towers: this._towers.get(route) ?? [] };
   }
 
-  /** Disposes every figure, in reverse store order. */
+  /**
+   * Disposes every figure, in reverse store order, and destroys its node: the view is cached and
+   * builds a new battlefield on its next opening.
+   */
   dispose(): void {
     for (const store of [this._soldiers, this._towers] as Map<number, [BaseEntity, BaseEntity]>[]) {
       for (const key of [...store.keys()].reverse()) {
         const pair = store.get(key)!;
         store.delete(key);
-        for (let i = pair.length - 1; i >= 0; i--) pair[i]!.dispose();
+        for (let i = pair.length - 1; i >= 0; i--) {
+          const entity = pair[i]!;
+          const node = entity.root;
+          entity.dispose();
+          node?.removeFromParent();
+          node?.destroy();
+        }
       }
     }
   }

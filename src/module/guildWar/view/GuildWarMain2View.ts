@@ -1,6 +1,7 @@
 // The league's main screen while the guild takes part: round, phase and countdown, top bar,
 // battlefield, route buttons, fighting information and rocket; enrolment, formation, the league's
-// other screens; it announces each phase change and opens the round result once per round.
+// other screens, the guild shop and the league ranking; it announces each phase change and opens
+// the round result once per round.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../core/notice/NoticeType.js";
@@ -29,7 +30,9 @@ import {
   GUILD_WAR_RESULT_VIEW_CACHE,
   openFightDetail,
   openFormation,
+  openGuildShop,
   openLeagueHelp,
+  openLeagueRank,
   openPeakedness,
   openPreviousFightDetail,
   openRoundResult,
@@ -64,6 +67,8 @@ export class GuildWarMain2View extends GuildBaseView implements GuildWarMainHost
     ["schedule_btn", () => void UIMgr.Ins.open("GuildWarScheduleView", UILayerType.View)],
     ["war_log_btn", () => void UIMgr.Ins.open("GuildWarFightInfoView", UILayerType.View)],
     ["battle_team_btn", () => this._openGuildWarFightDetailView()],
+    ["shop_btn", () => openGuildShop()],
+    ["rank_btn", () => openLeagueRank()],
     ["peakedness_btn", () => this._onPeakednessBtnTouchEndHandler()],
   ];
 

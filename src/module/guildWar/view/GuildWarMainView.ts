@@ -7,8 +7,9 @@
 // the live view does), refreshes the top bar and plays a route expression when a route's status
 // changes (on the first look after opening an ended route is placed by the Fighting expression, not
 // replayed); every second the phase bar and the duelling heads. `war_log_btn` opens the fight
-// information, `battle_team_btn` this round's fight detail; no screen is named for `shop_btn`,
-// `rank_btn` or the rank event, so they do nothing here.
+// information, `battle_team_btn` this round's fight detail, `shop_btn` the guild shop and `rank_btn`
+// the league ranking, as on the live view; no screen is named for the rank event, so it does nothing
+// here.
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
@@ -48,7 +49,9 @@ import {
   GUILD_WAR_RESULT_VIEW_CACHE,
   openFightDetail,
   openFormation,
+  openGuildShop,
   openLeagueHelp,
+  openLeagueRank,
   openPeakedness,
   openRoundResult,
   updatePhaseBar,
@@ -486,9 +489,13 @@ export class GuildWarMainView extends GuildBaseView implements GuildWarMainHost,
     openFightDetail(this);
   }
 
-  _onShopBtnTouchEndHandler(): void {}
+  _onShopBtnTouchEndHandler(): void {
+    openGuildShop();
+  }
 
-  _onRankBtnTouchEndHandler(): void {}
+  _onRankBtnTouchEndHandler(): void {
+    openLeagueRank();
+  }
 
   _onPeakednessBtnTouchEndHandler(): void {
     openPeakedness(this);

@@ -8,8 +8,10 @@ import { ListView } from "../../../component/ui/list/ListView.js";
 import { UnequalProgressBar } from "../../../component/ui/progressBar/UnequalProgressBar.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
+import { NoticeType } from "../../../core/notice/NoticeType.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";
 import { i18n } from "../../../core/utils/i18n.js";
+import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
@@ -22,6 +24,8 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, Layout, type Node } from "../../../platform/engine/index.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { SPlayer_Qualifying_S2C } from "../../../proxy/proto/QualifyingProto.js";
+import { RankingType_Ranking_Enum } from "../../../proxy/proto/RankingProto.js";
+import { ShopType_Shop_Enum } from "../../../proxy/proto/ShopProto.js";
 import { QualifyingProxy } from "../../../proxy/proxy/QualifyingProxy.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
 import { BattleModule } from "../../battle/BattleModule.js";
@@ -29,6 +33,9 @@ import { BattleModuleEventType } from "../../battle/events/BattleModuleEventType
 import type { BattleVo } from "../../battle/vos/BattleVo.js";
 import { BattleFormationComponent } from "../../battleFormation/components/BattleFormationComponent.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
+import type { CommonRankAndRewardPanelViewType } from "../../rank/RankEnumType.js";
+import type { RankPanelOpenData, RankTabConfig } from "../../rank/RankTabConfig.js";
+import { ShopMgr } from "../../shop/ShopMgr.js";
 import {
   QualifyingMainViewChallengeRewardItem,
   type QualifyingChallengeRewardData,
@@ -51,6 +58,12 @@ export const QUALIFYING_MAIN_VIEW_SKIN = "qualifying/prefabs/qualifyingMainView"
 export const QUALIFYING_MATCH_VIEW = "QualifyingMatchView";
 /** The item bought when no attempt is left. */
 export const QUALIFYING_TIMES_ITEM = 30000182;
+/** The shop behind `shopBtn`: the honour shop, whose goods carry the season limits. */
+export const QUALIFYING_SHOP_TYPE: number = ShopType_Shop_Enum.ShopTypeHonour;
+const RANK_PANEL = "CommonRankAndRewardPanel";
+const HELP_VIEW = "CommonRulerHelperView";
+/** The rank window's reward tab kind (the window's own number). */
+const REWARD_TAB: CommonRankAndRewardPanelViewType.REWARD = 2;
 const DEFAULT_BG = "pw_img_qingtong";
 const BG_CHANGE_EFFECT = "ui_leitai_gaojie";
 
@@ -122,6 +135,30 @@ export function countdownOf(actCode: number): [caption: string, seconds: number]
   return [i18n("距离赛季结算："), season.leftEndTime];
 }
 
+/**
+ * The tabs of the reward window: the season rewards while the ladder's ranking shows, the stage
+ * rewards, and the idle rates at a level with idle rewards.
+ */
+export function rewardTabs(level: number): RankTabConfig[] {
+  const base: RankTabConfig = { viewType: REWARD_TAB, rankType: RankingType_Ranking_Enum.RankingTypeServerQualifying, cacheTime: 0 };
+  const tabs: RankTabConfig[] = [];
+  if (QualifyingModule.Ins.isShowRank) tabs.push({ ...base, tabTxt: "赛季奖励", titleStr: "赛季奖励" });
+  tabs.push({
+    ...base,
+    viewClass: "QualifyingStageRewardView",
+    tabbarData: {
+      text: "段位奖励",
+      notice: NoticeType.QualifyingHLevelReward,
+      background: ResPathUtils.getCommonTexturePath("common_img_weixuan"),
+      backgroundSelected: ResPathUtils.getCommonTexturePath("common_img_xuanzhong"),
+    },
+  });
+  if (Number(QualifyingUtils.getLevelCfg(level)?.hangUpMaxDuration ?? 0) > 0) {
+    tabs.push({ ...base, viewClass: "QualifyingHangUpRatioView", tabTxt: "挂机效率" });
+  }
+  return tabs;
+}
+
 const seasonOpen = (): boolean => QualifyingUtils.getQualifyingOpenInfo().stage === QualifyingStage.Open;
 
 @RefClass("QualifyingMainView")
@@ -184,6 +221,8 @@ export class QualifyingMainView extends BaseView {
       [res.getComponent(N.HonourRankBtn, GameButton), () => this.openHonourHall()],
       [res.getComponent(N.RecordBtn, GameButton), () => UIMgr.Ins.open("QualifyingRcordView", UILayerType.View)],
       [res.getComponent(N.HangUpRewardImg, GameButton), () => UIMgr.Ins.open("QualifyingHangUpDetailView", UILayerType.View)],
+      [res.getComponent(N.ShopBtn, GameButton), () => ShopMgr.Ins.openByType({ shopType: QUALIFYING_SHOP_TYPE })],
+      [res.getComponent(N.HelpBtn, GameButton), () => this.openHelp()],
       [res.getComponent(N.CloseBtn, GameButton), () => this.close()],
     ];
   }
@@ -425,19 +464,8 @@ export class QualifyingMainView extends BaseView {
       PopMgr.Ins.show(i18n("赛季未开始"));
       return;
     }
-    const tabs: Record<string, unknown>[] = [];
-    if (QualifyingModule.Ins.isShowRank) tabs.push({ title: i18n("赛季奖励"), tabText: i18n("赛季奖励") });
-    tabs.push({
-      tabText: i18n("段位奖励"),
-      redType: "QualifyingHLevelReward",
-      selectedBg: "common/common_img_xuanzhong",
-      unselectedBg: "common/common_img_weixuan",
-      view: "QualifyingStageRewardView",
-    });
-    if (Number(QualifyingUtils.getLevelCfg(this.level)?.hangUpMaxDuration ?? 0) > 0) {
-      tabs.push({ tabText: i18n("挂机效率"), view: "QualifyingHangUpRatioView" });
-    }
-    UIMgr.Ins.open("CommonRankAndRewardPanel", UILayerType.View, { rankType: "RankingTypeServerQualifying", tabs });
+    const data: RankPanelOpenData = { viewConfig: rewardTabs(this.level) };
+    UIMgr.Ins.open(RANK_PANEL, UILayerType.View, data);
   }
 
   onClickMatch(): void {
@@ -467,6 +495,13 @@ export class QualifyingMainView extends BaseView {
       buyCB: (count: number) =>
         QualifyingProxy.Ins.BuyBattleTimesRequest({ times: count }, [() => PopMgr.Ins.show(i18n("成功兑换${0}次", count))]),
     });
+  }
+
+  /** The ladder's help text beside its button. */
+  private openHelp(): void {
+    const node = this.node(N.HelpBtn);
+    const worldPos = node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 0, y: 0 };
+    UIMgr.Ins.open(HELP_VIEW, UILayerType.Tooltip, { moduleId: MODULE_Common_Enum.Qualifying, worldPos });
   }
 
   private openHonourHall(): void {

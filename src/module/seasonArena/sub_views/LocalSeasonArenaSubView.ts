@@ -1,6 +1,7 @@
 // The local season arena's tab: the own place, power and points, up to six opponents with their
-// challenge buttons, the refresh, the skip switch and the buttons to the rules, rewards, ranks and
-// records. It starts a season battle that arrives, or opens its result when the skip switch is on.
+// challenge buttons, the ticket's resource bar, the refresh, the skip switch and the buttons to the
+// rules, rewards, ranks and records. It starts a season battle that arrives, or opens its result
+// when the skip switch is on.
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
@@ -19,6 +20,7 @@ import { BattleMgr } from "../../battle/BattleMgr.js";
 import { BattleModule } from "../../battle/BattleModule.js";
 import { BattleModuleEventType } from "../../battle/events/BattleModuleEventType.js";
 import type { BattleVo } from "../../battle/vos/BattleVo.js";
+import { ResourceBarComponent, type ResourceBarRow } from "../../common/component/ResourceBarComponent.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { SEASON_ARENA_MAX_SHOWN, SeasonArenaModule } from "../SeasonArenaModule.js";
 import type { SeasonArenaChallengeRow } from "../components/SeasonArenaChallengeItem.js";
@@ -28,6 +30,7 @@ export const LOCAL_SEASON_ARENA_SUB_VIEW_SKIN = "season_arena/prefabs/view/sub_v
 const BATTLE_TYPE = EBattleType_Battle_Enum.EBattleTypeSeasonArena;
 
 export const LocalSeasonArenaSubViewNode = {
+  ResourceBar: "resourceBar",
   List: "player_info_list",
   Reward: "reward_detail_Btn",
   Record: "record_detail_Btn",
@@ -55,6 +58,7 @@ export class LocalSeasonArenaSubView extends BaseView {
   /** The season battle that arrived last, until its view closed. */
   curBattleUuid: string | null = null;
   private _list: ScrollerListComponent | null = null;
+  private _resourceBar: ResourceBarComponent | null = null;
   private readonly _labels = new Map<string, Label | null>();
   private _tick: Node | null = null;
   private _skip: Node | null = null;
@@ -81,6 +85,7 @@ export class LocalSeasonArenaSubView extends BaseView {
     const res = this.ResBase!;
     const N = LocalSeasonArenaSubViewNode;
     this._list = res.getComponent(N.List, ScrollerListComponent);
+    this._resourceBar = res.getComponent(N.ResourceBar, ResourceBarComponent);
     for (const name of [N.MyRank, N.MyPower, N.MyPoints, N.OpenRank]) this._labels.set(name, res.getComponent(name, Label));
     this._tick = res.getNode(N.Tick);
     this._skip = res.getNode(N.Skip);
@@ -118,6 +123,7 @@ export class LocalSeasonArenaSubView extends BaseView {
   override updateView(): void {
     this._set(LocalSeasonArenaSubViewNode.OpenRank, i18n("${0}名", ConstLO.ServerArenaServerPlayerNum ?? ""));
     this._updateMyselfRankInfo();
+    this._updateResourceBar();
   }
 
   override addEvents(): void {
@@ -168,9 +174,16 @@ export class LocalSeasonArenaSubView extends BaseView {
     this._set(N.MyPoints, String(info?.grade ?? 0));
   }
 
+  /** The challenge costs with their owned counts, each offering its purchase. */
+  _updateResourceBar(): void {
+    const costs = this.module.challengeCosts;
+    this._resourceBar?.setData({ data: costs.map(([type, code]): ResourceBarRow => [type, code, true]), costs });
+  }
+
   private _onState(): void {
     this._updateRankList();
     this._updateMyselfRankInfo();
+    this._updateResourceBar();
   }
 
   onRefresh(): void {

@@ -5,6 +5,9 @@ import "../../../../src/module/champion/items/ChampionFloorItemComp.js";
 import "../../../../src/module/champion/items/ChampionBgItemComp.js";
 import "../../../../src/module/champion/items/ChampionPassInfoItemComp.js";
 import "../../../../src/module/common/component/PlayerHead.js";
+import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/rank/view/CommonRankAndRewardPanel.js";
+import "../../../../src/module/rank/view/CommonRankSubView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChampionLO } from "../../../../src/config/catalogue/arena.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
@@ -27,6 +30,12 @@ import {
 } from "../../../../src/module/champion/views/ChampionPassInfoView.js";
 import { EBattleResult_Battle_Enum as R, EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/BattleProto.js";
 import { ChampionProxy } from "../../../../src/proxy/proxy/ChampionProxy.js";
+import { RankModule } from "../../../../src/module/rank/RankModule.js";
+import { COMMON_RANK_AND_REWARD_PANEL_SKIN } from "../../../../src/module/rank/view/CommonRankAndRewardPanel.js";
+import { COMMON_RANK_SUB_VIEW_SKIN } from "../../../../src/module/rank/view/CommonRankSubView.js";
+import { RankingType_Ranking_Enum as T } from "../../../../src/proxy/proto/RankingProto.js";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { loadTables } from "../../../core/utils/configTables.js";
@@ -57,7 +66,10 @@ const close = (result: number) =>
   BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "u", battleType: B.EBattleTypeChampion, result });
 
 beforeEach(() => {
-  h = createHarness([committedPrefabFiles(CHAMPION_VIEW_SKIN, CHAMPION_PASS_INFO_VIEW_SKIN)], { syncLoads: true });
+  h = createHarness(
+    [committedPrefabFiles(CHAMPION_VIEW_SKIN, CHAMPION_PASS_INFO_VIEW_SKIN, COMMON_RANK_AND_REWARD_PANEL_SKIN, COMMON_RANK_SUB_VIEW_SKIN)],
+    { syncLoads: true },
+  );
   loadTables(rowsOf(ChampionLO, floors));
   (m() as unknown as { _maxFloorId: undefined })._maxFloorId = undefined;
   vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
@@ -125,6 +137,19 @@ describe("ChampionView challenge", () => {
     h.eng.advance(6);
     expect(view.shownTower).toEqual({ min: 7, max: 12 });
     expect(view.touchBlocked).toBe(false);
+  });
+});
+
+describe("ChampionView rank button", () => {
+  it("opens the rank window on the champion ranking, fetched anew", () => {
+    const asks: [number, number | undefined][] = [];
+    vi.spyOn(RankModule.Ins, "getRankList").mockImplementation((type, _sub, seconds) => void asks.push([type, seconds]));
+    setInfo(2, 5);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    view.ResBase!.getComponent(N.Rank, GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    h.eng.flushHost();
+    h.eng.advance(0.4);
+    expect(asks).toEqual([[T.RankingTypeChampion, 0]]);
   });
 });
 

@@ -1,5 +1,9 @@
 import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/chat/view/ChatView.js";
+import "../../../../src/module/common/component/itemRender/SimpleGameSpiteItemRenderComponent.js";
+import "../../../../src/module/common/component/itemRender/SimpleLabelItemRenderComponent.js";
+import "../../../../src/module/common/component/CommonButtonComponent.js";
+import "../../../../src/module/chat/view/ChatMainPanel.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../../src/core/config/ClientEnum.js";
 import { MsgUtils } from "../../../../src/core/popMessage/MsgUtils.js";
@@ -11,12 +15,15 @@ import { GameButton } from "../../../../src/extension/components/GameBtn/GameBut
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { ChatModule } from "../../../../src/module/chat/ChatModule.js";
+import { GuildChatItemComp } from "../../../../src/module/chat/components/GuildChatItemComp.js";
 import { ChatEmojiItem } from "../../../../src/module/chat/items/ChatEmojiItem.js";
 import { ChatModuleEventType as Ev } from "../../../../src/module/chat/types/ChatModuleEventType.js";
+import { CHAT_MAIN_PANEL_SKIN, type ChatMainPanel } from "../../../../src/module/chat/view/ChatMainPanel.js";
 import { CHAT_VIEW_SKIN, ChatView, ChatViewText } from "../../../../src/module/chat/view/ChatView.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
 import { MailModule } from "../../../../src/module/mail/MailModule.js";
-import type { SChatMsg_Chat_S2C } from "../../../../src/proxy/proto/ChatProto.js";
+import { RichText, escapeRichText } from "../../../../src/platform/engine/index.js";
+import type { GetChatList_Chat_C2S, SChatMsg_Chat_S2C } from "../../../../src/proxy/proto/ChatProto.js";
 import { MODULE_Common_Enum as F } from "../../../../src/proxy/proto/CommonProto.js";
 import { ChatProxy } from "../../../../src/proxy/proxy/ChatProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -25,6 +32,7 @@ import { ownRecord } from "../../player/ownRecord.js";
 
 const WORLD = 1;
 const GUILD = 2;
+const PRIVATE = 4;
 const ME = 7;
 const c = ChatModule.Ins;
 let h: Harness;
@@ -56,7 +64,7 @@ beforeEach(() => {
   vi.spyOn(GuildModule.Ins, "isJoinGuild").mockImplementation(() => inGuild);
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((t: unknown) => void toasts.push(String(t)));
   vi.spyOn(MsgUtils.Ins, "addMidMsg").mockImplementation((t: unknown) => void toasts.push(String(t)));
-  h = createHarness([committedPrefabFiles(CHAT_VIEW_SKIN)], { syncLoads: true });
+  h = createHarness([committedPrefabFiles(CHAT_VIEW_SKIN, CHAT_MAIN_PANEL_SKIN)], { syncLoads: true });
 });
 
 afterEach(() => {
@@ -174,5 +182,65 @@ describe("ChatView lines and history", () => {
     c.dispatchEvent(Ev.SelectEmoji, "003");
     c.dispatchEvent(Ev.SelectEmoji, "012");
     expect(v.inputText).toBe("a/003/012");
+  });
+});
+
+describe("ChatView history past the channel cap", () => {
+  /** The server's lines before an anchor: a page holds up to `size` of them, then the anchor. */
+  function serve(server: SChatMsg_Chat_S2C[], size: number): void {
+    vi.spyOn(ChatProxy.Ins, "GetChatListRequest").mockImplementation((request: GetChatList_Chat_C2S) => {
+      const at = server.findIndex((m) => Number(m.msgId) === Number(request.msgId));
+      c.SetMessageList(request, server.slice(Math.max(0, at - size), at + 1));
+    });
+  }
+
+  it.each<[string, number, number, number]>([
+    ["200 held (the cap), pages of 3", 200, 3, 0],
+    ["190 held, a page of 12 that crosses the cap", 190, 12, 0],
+    ["200 held, a new line between the pulls", 200, 3, 1],
+  ])("205 lines on the server, %s: two pulls show each line once, in order", (_what, held, size, pushes) => {
+    const server = Array.from({ length: 205 }, () => msg({}));
+    c.SetMessageList({ channelType: WORLD, msgId: 0 }, server.slice(-held));
+    serve(server, size);
+    const v = open();
+    h.eng.advance(3);
+    const pull = (): void => {
+      v.pullArmed = true;
+      v.onScrollRelease();
+    };
+    pull();
+    const late = Array.from({ length: pushes }, () => msg({}));
+    for (const m of late) c.AddNewMsg(m);
+    pull();
+    expect(toasts).toEqual([]);
+    expect(ids(v)).toEqual([...server, ...late].map((m) => Number(m.msgId)));
+    expect(c.GetMessageList(WORLD)[0]!.info.msgId).toBe(server[0]!.msgId);
+  });
+});
+
+describe("ChatView line links and the private talks", () => {
+  it("a line shows its sender escaped before the text and hands its links to the chat module by kind", () => {
+    const v = open();
+    const jump = vi.spyOn(c, "jumpModule").mockImplementation(() => {});
+    const info = vi.spyOn(c, "showInfo").mockImplementation(() => {});
+    c.AddNewMsg(msg({ fromPlayer: { playerId: 20, name: "<i>他</i>" } }));
+    const line = v.ResBase!.getNode("chat_list")!.children.at(-1)!;
+    const comp = line.getComponent(GuildChatItemComp);
+    expect(comp?.data?.chatData).toBe(v.lines.at(-1));
+    expect(comp?.shownText).toBe(`<color=#e76721>${escapeRichText("<i>他</i>")}：</color>${v.lines.at(-1)!.textFlow}`);
+    const text = line.getChildByName("rich_txt")!.getComponent(RichText)!;
+    text.invokeClickHandler("onLinkJump", "[1,5,7]");
+    text.invokeClickHandler("onLinkJump", "[2,20,1]");
+    expect([jump.mock.calls, info.mock.calls]).toEqual([[[[1, 5, 7]]], [[[2, 20, 1]]]]);
+  });
+
+  it("the private-talk button opens the chat panel on the latest partner's talk", () => {
+    c.AddNewMsg(msg({ channelType: PRIVATE, toPlayer: { playerId: ME } }));
+    const v = open();
+    v.ResBase!.getComponent("private_btn", GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    h.eng.flushHost();
+    h.eng.tick();
+    const panel = h.mgr.getView("ChatMainPanel") as ChatMainPanel | null;
+    expect([panel?.curChannel, panel?.curPartner, panel?.partnerStripShown]).toEqual([PRIVATE, 20, true]);
   });
 });

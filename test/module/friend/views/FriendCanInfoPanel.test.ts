@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { FriendModule } from "../../../../src/module/friend/FriendModule.js";
+import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { FriendCanInfoPanel, FriendCanInfoPanelNode as N } from "../../../../src/module/friend/views/FriendCanInfoPanel.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import type { CanInfo_Friend_S2C } from "../../../../src/proxy/proto/FriendProto.js";
@@ -87,6 +88,20 @@ describe("FriendCanInfoPanel", () => {
     expect(buttons(p)).toEqual([true, false, false]);
     p.onCaptureTap();
     expect(rig.h.mgr.isOpen("FriendCanFormationView")).toBe(true);
+  });
+
+  it("reopened on another player's can, it keeps no price step of the own can and does not redraw each second", () => {
+    const own = panel({ level: 1, playerId: ME, openDt: NOW + 1500 }, ME);
+    expect(own.nextPriceChange).toBe(1200);
+    rig.h.mgr.close("FriendCanInfoPanel");
+    const asks = vi.spyOn(PlayerModule.Ins, "getPublicPlayerData");
+    const p = panel({ level: 1, playerId: 60, openDt: NOW + 1000 });
+    expect(p).toBe(own);
+    expect([p.price, p.nextPriceChange]).toEqual([undefined, 0]);
+    const opening = asks.mock.calls.length;
+    rig.second(5);
+    expect(asks.mock.calls.length).toBe(opening);
+    expect(text(p, N.NeedTime)).toBe("00:16:35");
   });
 
   it.each([

@@ -117,6 +117,17 @@ describe("page", () => {
     expect(text(page, N.FriendNum)).toBe("0/20");
   });
 
+  it.each([
+    { what: "two friends, no own home", friends: [1, 2], ownHome: false, count: "2/20" },
+    { what: "two friends and the own home", friends: [1, 2], ownHome: true, count: "2/20" },
+    { what: "one friend, no own home", friends: [1], ownHome: false, count: "1/20" },
+  ])("the friend count counts friends: $what", ({ friends, ownHome, count }) => {
+    m().updateFriendList(friends.map((id) => rec(id)));
+    if (ownHome) m().updateCanList([{ playerId: ME, canInfo: { level: 1, playerId: 0 } }]);
+    const page = openTab(FriendViewType.Friend);
+    expect(text(page, N.FriendNum)).toBe(count);
+  });
+
   it("friends online first; an empty Request tab hides agree-all and reject-all", () => {
     m().updateFriendList([rec(1, NOW - 50), rec(2), rec(3, NOW - 10)]);
     const page = openTab(FriendViewType.Friend);

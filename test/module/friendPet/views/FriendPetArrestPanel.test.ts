@@ -4,12 +4,16 @@ import "../../../../src/module/friendPet/views/FriendPetRebalPanel.js";
 import "../../../../src/module/friendPet/views/FriendPetChallengePanel.js";
 import "../../../../src/module/friendPet/items/FriendPetArrestPanelItem.js";
 import "../../../../src/module/common/component/PlayerHead.js";
+import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
+import { AvatarLO, HeroLO } from "../../../../src/config/catalogue/hero.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { FriendPetModule } from "../../../../src/module/friendPet/FriendPetModule.js";
+import type { HeroDataLoader } from "../../../../src/module/hero/entity/HeroDataLoader.js";
 import { FriendPetArrestPanelItem } from "../../../../src/module/friendPet/items/FriendPetArrestPanelItem.js";
 import {
   arrestItemOf,
@@ -187,6 +191,44 @@ describe("FriendPetRebalPanel", () => {
     openView<FriendPetRebalPanel>(h, "FriendPetRebalPanel", undefined);
     h.eng.advance(0.5);
     expect(PlayerModule.Ins.getPublicPlayerData).not.toHaveBeenCalled();
+  });
+});
+
+describe("formation slots of the fight confirmations", () => {
+  beforeEach(() => {
+    loadTables(
+      rowsOf(HeroLO, [
+        { code: 4001, avatarCode: 41 },
+        { code: 4002, avatarCode: 42 },
+      ]),
+      rowsOf(AvatarLO, [
+        { code: 41, avatar3: "a41" },
+        { code: 42, avatar3: "a42" },
+      ]),
+    );
+    vi.spyOn(PlayerInfoProxy.Ins, "GetPublicPlayerMasterRequest").mockImplementation(() => {});
+    FriendPetModule.Ins.updateMasterInfo({ baseInfo: { playerId: 9, name: "主人" } });
+  });
+
+  it.each<[string, string, { playerId: number } | undefined, number]>([
+    ["the rebel panel: the master's heroes", "FriendPetRebalPanel", undefined, 9],
+    ["the challenge panel: the target's heroes", "FriendPetChallengePanel", { playerId: 4 }, 4],
+  ])("%s stand in their slots as hero icons with the record, no count", (_w, name, data, id) => {
+    const view = openView<FriendPetRebalPanel>(h, name, data);
+    h.eng.advance(0.5);
+    const heroes = [
+      { pos: 3, code: 4002, level: 40 },
+      { pos: 1, code: 4001, level: 30 },
+    ];
+    PlayerModule.Ins.onPublicPlayerInfoR({ baseInfo: { playerId: id }, heroList: heroes } as never, [0]);
+    const slots = findNode(view.root, CN.HeroList)!.children;
+    const items = slots.map((slot) => slot.children[0]!.getComponent(BaseItem)!);
+    expect(items.map((item) => item.node.active)).toEqual([true, false, true, false, false]);
+    expect(slots.map((slot) => slot.children[1]!.active)).toEqual([false, true, false, true, true]);
+    expect(items.map((item) => item.loader?.code ?? 0)).toEqual([4001, 0, 4002, 0, 0]);
+    expect((items[2]!.loader as HeroDataLoader).originData).toBe(heroes[0]);
+    expect([items[0]!.icon?.source, items[2]!.icon?.source]).toEqual([expect.stringMatching(/a41$/), expect.stringMatching(/a42$/)]);
+    expect(items.every((item) => !item.isShowNumLabel)).toBe(true);
   });
 });
 

@@ -50,6 +50,8 @@ beforeEach(() => {
       { constName: "FriendPetArrestPowerCost", constValue: "2" },
       { constName: "FriendRecoverPowerCD", constValue: "60" },
       { constName: "DefaultAvatar", constValue: '["head_1","head_2"]' },
+      { constName: "FriendPetWorkRate", constValue: "60" },
+      { constName: "FriendPetWorkTime", constValue: "3600" },
     ]),
     rowsOf(FriendPetInteractLO, [{ id: 5, name: "摸头", desc1: "{1}摸了{2}", desc2: "" }]),
   );
@@ -150,12 +152,32 @@ describe("FriendPetMainPanel power and master", () => {
   });
 });
 
+describe("FriendPetMainPanel selected pet's yield", () => {
+  // 60 an hour, for at most an hour from the capture; the oldest pet's period is long over
+  it.each<[string, { catchDt: number; lGotRewardDt?: number }, string]>([
+    ["half an hour into its work", { catchDt: NOW - 1800 }, "30"],
+    ["collected ten minutes ago", { catchDt: NOW - 1800, lGotRewardDt: NOW - 600 }, "10"],
+    ["its work period over: the whole period's yield", { catchDt: NOW - 7200 }, "60"],
+  ])("%s", (_w, times, shown) => {
+    FriendPetModule.Ins.updatePetInfos([
+      { baseInfo: { playerId: 1, name: "宠1" }, catchDt: NOW - 9000 },
+      { baseInfo: { playerId: 2, name: "宠2" }, ...times },
+    ]);
+    const view = open();
+    expect(view.text(N.RewardNum)).toBe("60");
+    const second = cells(view)[1]!;
+    second.data!.onClick(second.data!);
+    expect([view.text(N.CurPetName), view.text(N.RewardNum)]).toEqual(["宠2", shown]);
+  });
+});
+
 describe("FriendPetMainPanel entries", () => {
   it.each<[string, string, string]>([
     ["mail", N.MailBtn, "FriendPetMailMainPanel"],
     ["records", N.RecordBtn, "FriendPetRecordPanel"],
     ["broadcasts", N.BroadcastBtn, "FriendPetBroadcastRecordPanel"],
     ["help", N.HelpBtn, "FriendPetAskHelpPanel"],
+    ["conquest list", N.FetchBtn, "FriendPetFetchPanel"],
   ])("%s opens its panel", (_w, button, panel) => {
     const view = open();
     tap(view, button);

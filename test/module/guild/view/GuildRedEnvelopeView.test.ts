@@ -76,6 +76,13 @@ describe("GuildRedEnvelopeView", () => {
     expect([spine.active, spine.getComponent(GameSpine)!.source]).toEqual([true, "model/summoner5"]);
   });
 
+  it("is among the guild screens that leaving the guild closes", () => {
+    const view = open();
+    GuildModule.Ins.closeRecordedViews();
+    h.eng.advance(0.5);
+    expect([GuildModule.Ins.recordOpenView.includes(view), h.mgr.isOpen(NAME)]).toEqual([false, false]);
+  });
+
   it("opening the last envelope: the reward shown, then the count of 0 closes the panel", () => {
     const view = open();
     tap(view, "openBtn");

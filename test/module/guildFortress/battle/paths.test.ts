@@ -86,6 +86,16 @@ describe("fortress paths and territory", () => {
     expect(m.getTileColor(0)).toBe(m._colors[0]);
   });
 
+  it("territory: a pair without a path still counts its first building", () => {
+    const m = setUp(false);
+    // blocks 1 and 5 cut guild 1's home 0 off from its building 10
+    m._setMapVo(buildMapVo("cut", 5, 4, [1, 5], new Map([[3, Grid.Crystal]])));
+    expect(m._findPath(0, 10).length).toBe(0);
+    expect([...m._guildTileMap.get(1)!]).toEqual([[0, 1]]);
+    expect(m.getTileColor(0)).toBe(m._colors[0]);
+    expect(m.getTileColor(10)).toBeUndefined();
+  });
+
   it("colours: the highest count wins, ties to the lower colorId", () => {
     const m = setUp(true);
     m._guildTileMap.clear();

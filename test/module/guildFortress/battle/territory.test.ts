@@ -81,7 +81,7 @@ function territoryOf(vo: GuildFortressMapBaseDataVo, owners: [number, number][],
   for (let i = 0; i < own.length; i++) {
     for (let j = i + 1; j < own.length; j++) {
       const path = pathOf(vo, finder, own[i]!, own[j]!);
-      if (path.length === 0) continue;
+      // a pair without a path still counts its first building
       for (const id of [own[i]!, ...path]) tiles.set(id, (tiles.get(id) ?? 0) + 1);
     }
   }

@@ -179,6 +179,17 @@ describe("GuildFortressMainView building panel", () => {
     mgr.dispatchEvent(BEv.ClickMapEmpty);
     expect(v._isBuildInfoShow).toBe(false);
   });
+
+  it("after ClickMapEmpty a tap on the same building selects it and shows the panel again", () => {
+    const v = open();
+    const select = vi.spyOn(v._map!, "setSelectBuild");
+    mgr.dispatchEvent(BEv.ClickBuild, 3);
+    mgr.dispatchEvent(BEv.ClickMapEmpty);
+    expect(v._curBuildId).toBe(-1);
+    mgr.dispatchEvent(BEv.ClickBuild, 3);
+    expect([v._curBuildId, v._isBuildInfoShow]).toEqual([3, true]);
+    expect(select.mock.calls.map((c) => c[0])).toEqual([3, -1, 3]);
+  });
 });
 
 describe("GuildFortressMainView notices", () => {

@@ -18,6 +18,8 @@ import { GUILD_WAR_FORMATION_SHOW_SKIN } from "../../../../src/module/guildWar/v
 import { LIGHTING_ABOUT_PREFAB, USE_LIGHTING_BTN_PREFAB } from "../../../../src/module/guildWar/view/main/GuildWarMainLightingSubView.js";
 import { EGuildPositionType_Guild_Enum as Post, GuildWarStatus_Guild_Enum as S } from "../../../../src/proxy/proto/GuildProto.js";
 import { RankingType_Ranking_Enum } from "../../../../src/proxy/proto/RankingProto.js";
+import { ShopType_Shop_Enum } from "../../../../src/proxy/proto/ShopProto.js";
+import { ShopMgr } from "../../../../src/module/shop/ShopMgr.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { ownRecord } from "../../player/ownRecord.js";
 import { findNode, guildHarness, labelOf, openView, recordOpens, resetGuild } from "../../guild/view/guildViewFixture.js";
@@ -413,5 +415,40 @@ describe("GuildWarMain2View peak ranking", () => {
     h.eng.advance(0.5);
     d({ err: 0, ranks: [] });
     expect(opened).toEqual(["GuildWarPeakednessView"]);
+  });
+});
+
+describe("GuildWarMain2View battlefield", () => {
+  it("reopened from the view cache: the layers hold one battlefield, six soldiers and eight towers", () => {
+    league();
+    clock.now = phaseStart(S.Adjust);
+    const counts = () => ["model_layer", "tower_layer"].map((layer) => findNode(UIMgr.Ins.getView(NAME)!.root, layer)!.children.length);
+    open();
+    const first = counts();
+    h.mgr.close(NAME);
+    h.eng.advance(0.5);
+    open();
+    expect([first, counts()]).toEqual([
+      [6, 8],
+      [6, 8],
+    ]);
+  });
+});
+
+describe("GuildWarMain2View shop and ranking", () => {
+  it.each([
+    ["shop_btn", [], [{ shopType: ShopType_Shop_Enum.ShopTypeGuild }]],
+    ["rank_btn", [["CommonRankAndRewardPanel", { configName: "GuildWarRank" }]], []],
+  ])("%s opens its screen", (name, views, shops) => {
+    league();
+    clock.now = phaseStart(S.Adjust);
+    const shop = vi.spyOn(ShopMgr.Ins, "openByType").mockImplementation(() => undefined);
+    const v = open();
+    h.eng.input.tap(findNode(v.root, name)!);
+    const rank = vi
+      .mocked(h.mgr.open)
+      .mock.calls.filter((c) => c[0] === "CommonRankAndRewardPanel")
+      .map((c) => [c[0], c[2]]);
+    expect([rank, shop.mock.calls.map((c) => c[0])]).toEqual([views, shops]);
   });
 });

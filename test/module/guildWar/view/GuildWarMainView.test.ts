@@ -9,6 +9,8 @@ import { GuildWarBattleStatus as B } from "../../../../src/module/guildWar/types
 import { GUILD_WAR_MAIN_VIEW_SKIN, NoRouteInfo, type GuildWarMainView } from "../../../../src/module/guildWar/view/GuildWarMainView.js";
 import { EBattleResult_Battle_Enum as R } from "../../../../src/proxy/proto/BattleProto.js";
 import { EGuildPositionType_Guild_Enum as Post, GuildWarStatus_Guild_Enum as S } from "../../../../src/proxy/proto/GuildProto.js";
+import { ShopType_Shop_Enum } from "../../../../src/proxy/proto/ShopProto.js";
+import { ShopMgr } from "../../../../src/module/shop/ShopMgr.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { ownRecord } from "../../player/ownRecord.js";
 import { findNode, guildHarness, labelOf, openView, resetGuild } from "../../guild/view/guildViewFixture.js";
@@ -134,5 +136,16 @@ describe("GuildWarMainView", () => {
     h.eng.advance(0.5);
     expect([...war.battleStatus.values()]).toEqual([B.Waiting, B.Waiting, B.Waiting]);
     expect(findNode(v.root, "succ_img_eff")!.active).toBe(true);
+  });
+
+  it.each([
+    ["shop_btn", [], [{ shopType: ShopType_Shop_Enum.ShopTypeGuild }]],
+    ["rank_btn", [["CommonRankAndRewardPanel", { configName: "GuildWarRank" }]], []],
+  ])("%s opens its screen, as on the live view", (name, views, shops) => {
+    clock.now = phaseStart(S.Adjust);
+    const shop = vi.spyOn(ShopMgr.Ins, "openByType").mockImplementation(() => undefined);
+    const v = open();
+    h.eng.input.tap(findNode(v.root, name)!);
+    expect([opened.filter(([n]) => n === "CommonRankAndRewardPanel"), shop.mock.calls.map((c) => c[0])]).toEqual([views, shops]);
   });
 });

@@ -1,5 +1,6 @@
-// The rules both league main views share: enrolment, the formation, the peak ranking, this round's
-// fight detail, the phase bar, the data asked for at a phase change and the once-per-round result.
+// The rules both league main views share: enrolment, the formation, the peak ranking, the guild shop,
+// the league ranking, this round's fight detail, the phase bar, the data asked for at a phase change
+// and the once-per-round result.
 import { ConstLO } from "../../../../config/ConstLO.js";
 import { BTN_COLOR } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
@@ -15,11 +16,13 @@ import { MODULE_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
 import { GuildWarStatus_Guild_Enum as S } from "../../../../proxy/proto/GuildProto.js";
 import type { GetBattleDetailR_GuildWar_S2C } from "../../../../proxy/proto/GuildWarProto.js";
 import { RankingSubType_Ranking_Enum, RankingType_Ranking_Enum } from "../../../../proxy/proto/RankingProto.js";
+import { ShopType_Shop_Enum } from "../../../../proxy/proto/ShopProto.js";
 import { GuildWarProxy } from "../../../../proxy/proxy/GuildWarProxy.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { GuildModule } from "../../../guild/GuildModule.js";
 import { PlayerModule } from "../../../player/PlayerModule.js";
 import { RankModule } from "../../../rank/RankModule.js";
+import { ShopMgr } from "../../../shop/ShopMgr.js";
 import { GuildWarModule, type GuildWarPhase } from "../../GuildWarModule.js";
 import { PhaseNameMap } from "../../types/GuildWarType.js";
 
@@ -60,6 +63,20 @@ export function openLeagueHelp(node: Node | null | undefined): void {
     moduleId: MODULE_Common_Enum.GuildWar,
     worldPos: node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 0, y: 0 },
   });
+}
+
+/** The rank window and its list of the league ranking. */
+export const LEAGUE_RANK_PANEL = "CommonRankAndRewardPanel";
+export const LEAGUE_RANK_CONFIG = "GuildWarRank";
+
+/** The guild shop, once its information has arrived. */
+export function openGuildShop(): void {
+  ShopMgr.Ins.openByType({ shopType: ShopType_Shop_Enum.ShopTypeGuild });
+}
+
+/** The league ranking in the rank window. */
+export function openLeagueRank(): void {
+  UIMgr.Ins.open(LEAGUE_RANK_PANEL, UILayerType.View, { configName: LEAGUE_RANK_CONFIG });
 }
 
 export function enroll(): void {
