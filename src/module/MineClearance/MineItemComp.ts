@@ -41,6 +41,19 @@ export function cellViewOf(cell: GridInfo_AbyssMaze_S2C | undefined): CellView |
   return { isTurn: !!cell.isTurn, isPass: !!cell.isPass, type: MineClearanceModule.typeOfEvent(cell.eventId) };
 }
 
+/** The boss's creeps for its stage view: place 1, 2, … in element 0 of the detail → that entry's JSON text. */
+export function bossStageCreeps(detail: string): Record<number, string> {
+  const creeps: Record<number, string> = {};
+  let team: unknown;
+  try {
+    team = (JSON.parse(detail) as unknown[] | null)?.[0];
+  } catch {
+    return creeps;
+  }
+  if (Array.isArray(team)) team.forEach((entry, i) => (creeps[i + 1] = JSON.stringify(entry)));
+  return creeps;
+}
+
 const mapCell = (pos: number): CellView | undefined => cellViewOf(MineClearanceModule.Ins.getMapInfo().getValue(pos));
 
 /** Plays an animation once on a shown layer, then hides it and calls `done`; a missing layer calls at once. */
@@ -290,10 +303,8 @@ export class MineItemComp extends BaseComponent {
   private stageOptions(challengeCB: () => void): CommonStageInfoOptions {
     const row = AbyssMazeEventLO.get(this._data?.eventId ?? 0);
     const detail = row ? AbyssMazeEventLO.bossDetailOf(row) : undefined;
-    const creeps: Record<number, (number | string)[]> = {};
-    detail?.team.forEach((c, i) => (creeps[i + 1] = [c.code, c.boss ? 1 : 0]));
     return {
-      creeps,
+      creeps: detail && row ? bossStageCreeps(row.detail) : {},
       isNoShowFightCap: true,
       rewardList: (detail?.rewards ?? []).map(([type, code, num]) => ({ type, code, num })),
       rewardTitle: i18n("本关奖励"),

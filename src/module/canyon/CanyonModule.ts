@@ -103,10 +103,14 @@ export class CanyonModule extends BaseModule {
   _isDealBattleResultPending = false;
   _dealTimer = 0;
   _challengeTimer = 0;
+  /** A Challenge was answered and its battle has not come yet. */
+  _isChallengeWaiting = false;
   /** Weekday of the last stage-information update; unset until one came (then it is today's). */
   private _curWeekday: number | undefined = undefined;
   _isNewDay = false;
   private _hasFetched = false;
+  /** The canyon's jump, registered while in game. */
+  private readonly _jumpTarget = (): void => this.jumpToCanyonView();
 
   get stageInfo(): StageInfo_Canyon_S2C | undefined {
     return this._stageInfo;
@@ -205,11 +209,10 @@ export class CanyonModule extends BaseModule {
     return row !== undefined && CanyonLO.bossOf(row) !== undefined;
   }
 
-  onLoad(): void {
-    JumpMgr.Ins.addModuleJumpConfig(FEATURE, () => this.jumpToCanyonView());
-  }
+  onLoad(): void {}
 
   onEnterGame(): void {
+    JumpMgr.Ins.addModuleJumpConfig(FEATURE, this._jumpTarget);
     this.fetch();
     const config = new BattleModuleConfig();
     config.jumpFun = this.openCanyonMainView;
@@ -228,6 +231,7 @@ export class CanyonModule extends BaseModule {
   }
 
   onExitGame(): void {
+    JumpMgr.Ins.remoModuleJumpConfig(FEATURE, this._jumpTarget);
     BattleModule.Ins.removeConfig(BATTLE_TYPE);
     HangUpProgress.removeListener(this.ChallengeInfoUpdate, this);
     BattleMgr.Ins.removeListener(BATTLE_TYPE, this._onReceiveNewBattleHandler, this);
@@ -242,6 +246,7 @@ export class CanyonModule extends BaseModule {
     this._buffList = new List();
     this.isFirstInBattle = true;
     this._isDealBattleResultPending = false;
+    this._isChallengeWaiting = false;
     this._curWeekday = undefined;
     this._isNewDay = false;
     this._hasFetched = false;
@@ -282,21 +287,27 @@ export class CanyonModule extends BaseModule {
 
   /**
    * After the automatic Challenge: asks once more when no canyon battle has come within the
-   * challenge timer (a lost reply would otherwise leave the round standing).
+   * challenge timer (a lost reply would otherwise leave the round standing). The timer runs only
+   * while no answered Challenge waits for its battle.
    */
   _tryNextChallenge(): void {
     this.cancelChallengeTimer();
+    if (this._isChallengeWaiting) return;
     this._challengeTimer = TimeMgr.Ins.callLater(CANYON_CHALLENGE_TIMEOUT, () => {
       this._challengeTimer = 0;
       CanyonProxy.Ins.ChallengeRequest([{ requestSource: "challengeTimer" } satisfies CanyonChallengeArgs]);
     });
   }
 
-  /** The battle follows as a push; the challenge timer waits for it. */
-  _onChallengeRResponse(): void {}
+  /** The battle follows as a push: nothing asks again until it has come. */
+  _onChallengeRResponse(): void {
+    this._isChallengeWaiting = true;
+    this.cancelChallengeTimer();
+  }
 
   /** A refused Challenge: nothing will come, so neither timer asks again. */
   _onChallengeRErr(): void {
+    this._isChallengeWaiting = false;
     this.cancelTimers();
   }
 
@@ -312,6 +323,7 @@ export class CanyonModule extends BaseModule {
     const uuid = String((args?.[0] as string | undefined) ?? "");
     const battle = BattleModule.Ins.getBattleByUUID(uuid);
     if (!battle || battle.battleType !== (BATTLE_TYPE as number)) return;
+    this._isChallengeWaiting = false;
     this.cancelChallengeTimer();
     const stageId = Number(this._stageInfo?.stageId ?? 0);
     battle.maxRound = CanyonLO.get(stageId)?.battleRound ?? battle.maxRound;

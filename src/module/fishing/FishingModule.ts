@@ -6,12 +6,14 @@ import {
   FishEquipUpgradeLO,
   FishHandbookLO,
   FishingBoxProgressLO,
+  FishingBoxUpgradeLO,
   FishingExpLO,
   FishingGroundLO,
   FishLO,
 } from "../../config/catalogue/fishing.js";
 import { ItemLO } from "../../config/catalogue/item.js";
 import { ErrorCodeLO } from "../../config/catalogue/text.js";
+import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
@@ -72,6 +74,8 @@ const DEBUG_RED = "#ff0000";
 const DEBUG_YELLOW = "#ffff00";
 
 export const FISH_DETAIL_VIEW = "FishDetailView";
+/** The fishing entry: the target of a jump to the fishing feature (the idle screen's fishing button). */
+const FISHING_ENTRY_VIEW = "FishingPreView";
 const TAG = "【FishingModule】";
 
 /** The fishing dots this module gives providers for, each with its rule. */
@@ -623,8 +627,7 @@ export class FishingModule extends BaseModule {
     const n = NoticeMgr.Ins;
     for (const [dot, type] of GEAR_DOTS) n.registerCB(dot, () => this._checkTaskIsDone(type), this);
     n.registerCB(NoticeType.FishingDailyTask, () => this._orderReady(), this);
-    // the record carries no aquarium progress yet: nothing to claim shows
-    n.registerCB(NoticeType.FishingBoxProgressUpgrade2, () => false, this);
+    n.registerCB(NoticeType.FishingBoxProgressUpgrade2, () => this._boxProgressReady(), this);
     n.registerCB(NoticeType.FishingNewGround, () => this._newGroundOpen(), this);
     n.registerCB(NoticeType.FishingLevelUpgrade, () => this._checkFishingLevelTaskDone(), this);
     n.registerCB(NoticeType.FishingHandBookEntrance, () => this._checkNewHandBookNotice(), this);
@@ -646,12 +649,32 @@ export class FishingModule extends BaseModule {
     n.removeChildType(NoticeType.Fishing_Entrance, FISHING_DOTS);
   }
 
-  /** A ground open to the fisher level that was never entered. */
+  /** A ground that the fisher level opened and that was never entered: the grounds whose card shows its new mark. */
   private _newGroundOpen(): boolean {
     const level = this._fishingInfo?.fishingLevel;
     if (level === undefined) return false;
     const entered = this.goundEnterCache;
-    return FishingGroundLO.store.valuesView().some((g) => g.unlockLevel <= level && !entered.includes(g.id));
+    // a ground open from the start (unlockLevel 0) is never new
+    return FishingGroundLO.store.valuesView().some((g) => g.unlockLevel > 0 && g.unlockLevel <= level && !entered.includes(g.id));
+  }
+
+  /**
+   * Something to do on the aquarium level panel: a reached step's reward not taken, or every step
+   * reached and taken with a next level and no level-up running. The next step's cost is left out:
+   * no request advances a step, so its dot could never be cleared.
+   */
+  private _boxProgressReady(): boolean {
+    const info = this._fishingInfo;
+    if (!info) return false;
+    const level = info.level ?? 0;
+    const steps = [...(this.getFishBoxProgress(level) ?? [])].sort((a, b) => a.progress - b.progress);
+    const n = steps.length - 1;
+    if (n < 1) return false;
+    const progress = Math.min(info.progress ?? 0, n);
+    const taken: readonly number[] = [...(info.targetList ?? [])];
+    const owed = (step: FishingBoxProgressLO): boolean => !!step.rewards && !taken.includes(step.code);
+    if (steps.slice(1, progress + 1).some(owed)) return true;
+    return progress === n && (info.upLevelDt ?? 0) <= 0 && !!FishingBoxUpgradeLO.get(level + 1) && !steps.some(owed);
   }
 
   /** A daily order done and not yet handed in. */
@@ -685,6 +708,7 @@ export class FishingModule extends BaseModule {
       TaskModule.Ins.addListener(TaskModuleEventType.FishingLevelTaskInfoUpdate, this._onLevelTaskUpdate, this);
     }
     this._registerNotices();
+    JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.Fishing, FISHING_ENTRY_VIEW);
     if (!this._isUnlocked()) HangUpProgress.addListener(this._onChallengeInfoUpdate, this);
     this._initFishingInfo();
   }
@@ -721,6 +745,7 @@ export class FishingModule extends BaseModule {
       TaskModule.Ins.removeListener(TaskModuleEventType.FishingLevelTaskInfoUpdate, this._onLevelTaskUpdate, this);
     }
     this._removeNotices();
+    JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.Fishing, FISHING_ENTRY_VIEW);
     if (this._countDownHandler > 0) TimeMgr.Ins.remove(this._countDownHandler);
     this._countDownHandler = 0;
   }
@@ -1005,7 +1030,12 @@ export class FishingModule extends BaseModule {
   set pauseHostFishing(on: boolean) {
     this._pauseHostFishing = on;
     this._pauseHostFishingTimeOut = on ? PAUSE_TICKS : 0;
-    if (on || !this._hostFishing || this._fishingRes || this.waitingFishing || this.currentfish?.uuid) return;
+    if (!on) this._hostCastIfIdle();
+  }
+
+  /** Automatic fishing casts only when nothing is under way: no cast, no revealed cast, no catch waiting. */
+  private _hostCastIfIdle(): void {
+    if (!this._hostFishing || this._fishingRes || this.waitingFishing || this.currentfish?.uuid) return;
     this.startFishing();
   }
 
@@ -1023,7 +1053,8 @@ export class FishingModule extends BaseModule {
       this._cancelTimer("_nextCastTimer");
       this._nextCastTimer = TimeMgr.Ins.callLater(NEXT_CAST_SECONDS, () => {
         this._nextCastTimer = 0;
-        if (this._hostFishing) this.startFishing();
+        // a cast the player started meanwhile keeps its reveal and decision
+        this._hostCastIfIdle();
       });
       return true;
     }

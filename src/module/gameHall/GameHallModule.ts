@@ -13,13 +13,13 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
-import { EEntityType_Common_Enum as E } from "../../proxy/proto/CommonProto.js";
 import type {
   GetRankListR_MiniGame_S2C,
   MiniGameRecord_MiniGame_S2C,
   PassMiniGameR_MiniGame_S2C,
 } from "../../proxy/proto/MiniGameProto.js";
 import { MiniGameProxy } from "../../proxy/proxy/MiniGameProxy.js";
+import { rewardRecords } from "../activity/view/ActView337EndView.js";
 import { EntityDataParser } from "../common/entity/EntityDataParser.js";
 import type { EntityRecord } from "../common/entity/EntityRecord.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
@@ -166,29 +166,33 @@ export class GameHallModule extends BaseModule {
     const pass = this._pending;
     this._pending = null;
     const reward = reply.clientReward;
-    // The result view lists the items, so the reward is applied without the common reward view.
+    // The result view lists the reward, so it is applied without the common reward view.
     EntityDataParser.Ins.handleClientRewardAndCost(reward, null, false);
     if (pass) {
       let levels = this._records.get(pass.type);
       if (!levels) this._records.set(pass.type, (levels = new Map<number, number>()));
       const before = levels.get(pass.level);
       if (before === undefined || pass.useTime < before) levels.set(pass.level, pass.useTime);
-      const rewards: EntityRecord[] = [];
-      for (const item of reward?.items ?? [])
-        rewards.push({ type: item.type ?? E.EEntityTypeItem, code: item.code ?? 0, num: item.num ?? 0 });
-      const data: MiniGameResultData = { level: pass.level, gameType: pass.type, isWin: true, rewards };
-      UIMgr.Ins.open("MiniGameResultView", UILayerType.View, data);
+      this._showWin(pass, rewardRecords(reward));
     }
     MiniGameConfigTools.Ins.updateAllMiniGameNotice();
     this.dispatchEvent(GameHallModuleEventType.DataUpdate);
   }
 
-  /** A pass without a reward (a level passed before): the records are asked for again. */
+  /** A pass without a reward (a level passed before): the win shows with no rewards and the records are asked for again. */
   refreshLevelInfo(): void {
     const pass = this._pending;
     this._pending = null;
-    if (pass) MiniGameProxy.Ins.GetMiniGameRecordRequest({ type: pass.type });
+    if (pass) {
+      MiniGameProxy.Ins.GetMiniGameRecordRequest({ type: pass.type });
+      this._showWin(pass, []);
+    }
     this.dispatchEvent(GameHallModuleEventType.DataUpdate);
+  }
+
+  private _showWin(pass: PendingPass, rewards: EntityRecord[]): void {
+    const data: MiniGameResultData = { level: pass.level, gameType: pass.type, isWin: true, rewards };
+    UIMgr.Ins.open("MiniGameResultView", UILayerType.View, data);
   }
 
   updateRankInfo(reply: GetRankListR_MiniGame_S2C): void {

@@ -77,6 +77,8 @@ export class FishingProxy extends FishingProxyBase {
   override UpLevelRResponse(reply: UpLevelR_Fishing_S2C): void {
     EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, true);
     this.state.updateFishingInfo(reply.fishingInfo);
+    // a timed level-up leaves the level as it was: the aquarium's upgrade dot follows it too
+    NoticeMgr.Ins.updateNotice(NoticeType.FishingBoxProgressUpgrade2);
   }
 
   override SellFishRResponse(reply: SellFishR_Fishing_S2C, args: ProxyArgs): void {
@@ -160,6 +162,7 @@ export class FishingProxy extends FishingProxyBase {
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
     callbackOf(args)?.(reply);
     this.state.dispatchEvent(FishingEventType.FishingBoxProgressUpdate);
+    NoticeMgr.Ins.updateNotice(NoticeType.FishingBoxProgressUpgrade2);
   }
 
   override GetPowerInfoRResponse(reply: GetPowerInfoR_Fishing_S2C): void {

@@ -17,6 +17,7 @@ import {
 import { AbyssMazeHeroProxy } from "../../../src/proxy/proxy/AbyssMazeHeroProxy.js";
 import { GameHeroItemComp, hpRatio } from "../../../src/module/MineClearance/GameHeroItemComp.js";
 import { MINE_CLEARANCE_VIEW_SKIN, type MineClearanceView } from "../../../src/module/MineClearance/MineClearanceView.js";
+import { stageFormationOf, type CommonStageInfoOptions } from "../../../src/module/battle/view/CommonStageInfoView.js";
 import { MineClearanceModule, MineClearanceModuleEventType as E } from "../../../src/module/MineClearance/MineClearanceModule.js";
 import { ALL_FALLEN_TEXT } from "../../../src/module/MineClearance/MineItemComp.js";
 import { AbyssMazeGridType_AbyssMaze_Enum as T } from "../../../src/proxy/proto/AbyssMazeProto.js";
@@ -321,5 +322,35 @@ describe("the boss model", () => {
     const view = openMaze();
     expect(view.cellAt(1)?.getCurBossSource()).toBe(model);
     expect(view.cellAt(1)?.bossSpine?.model).toBe(model);
+  });
+
+  it.each([
+    { what: "the flagged boss", eventId: EV.Boss, creeps: { 1: "[1,1]" }, team: [[10, 0, 1]], rewards: [{ type: 1, code: 1, num: 10 }] },
+    {
+      what: "two unflagged creeps",
+      eventId: EV_BOSS_UNFLAGGED,
+      creeps: { 1: "[5,0]", 2: "[6,0]" },
+      team: [
+        [10 * 5, 0, 1],
+        [10 * 6, 1, 1],
+      ],
+      rewards: [],
+    },
+  ])("a tap on $what hands its stage view each creep entry's JSON text, which the view reads", ({ eventId, creeps, team, rewards }) => {
+    layer([grid(1, eventId, true), grid(30, EV.NextLevel)]);
+    const view = openMaze();
+    view.cellAt(1)?.clickFunc();
+    const call = vi.mocked(h.mgr.open).mock.calls.find(([name]) => name === "CommonStageInfoView");
+    const options = call?.[2] as CommonStageInfoOptions;
+    expect(options).toMatchObject({
+      creeps,
+      isNoShowFightCap: true,
+      rewardList: rewards,
+      rewardTitle: "本关奖励",
+      isShowFormationBtn: false,
+    });
+    expect(stageFormationOf(options, () => {}).list.map((c) => [c.code, c.pos, c.level])).toEqual(team);
+    options.challengeCB?.();
+    expect(sent).toEqual([`trigger 1 [${T.Boss},1]`]);
   });
 });

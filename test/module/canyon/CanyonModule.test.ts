@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CanyonLO } from "../../../src/config/catalogue/dungeon.js";
 import { HeroLO } from "../../../src/config/catalogue/hero.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
+import { JumpMgr } from "../../../src/core/jump/JumpMgr.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
@@ -24,6 +25,7 @@ import { CanyonEventType } from "../../../src/module/canyon/types/CanyonEventTyp
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { EAttrType_Battle_Enum as Attr, EBattleResult_Battle_Enum as Result } from "../../../src/proxy/proto/BattleProto.js";
 import { CanyonStatusType_Canyon_Enum as Status, type StageInfo_Canyon_S2C } from "../../../src/proxy/proto/CanyonProto.js";
+import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { CanyonHeroProxy } from "../../../src/proxy/proxy/CanyonHeroProxy.js";
 import { CanyonProxy } from "../../../src/proxy/proxy/CanyonProxy.js";
 import { captureLog } from "../../extension/log/capture.js";
@@ -130,6 +132,26 @@ describe("CanyonModule stage information", () => {
     expect(sources()).toEqual(["challengeTimer", "challengeTimer"]);
     TimeMgr.Ins.onUpdate(10);
     expect(challenges).toHaveLength(2);
+  });
+
+  it("an answered Challenge is not asked again while its battle is slow; once the battle came the timer runs again", () => {
+    vi.spyOn(BattleModule.Ins, "getBattleByUUID").mockReturnValue({
+      uuid: "w1",
+      battleType: CANYON_BATTLE,
+      aiEntitys: new List(),
+    } as never);
+    vi.spyOn(BattleMgr.Ins, "startBattle").mockImplementation(() => {});
+    m().stageInfo = stage();
+    CanyonProxy.Ins.ChallengeRResponse({ err: 0, canyonInfo: { stageInfo: stage({ status: Status.Challenging }) } }, [
+      { requestSource: "challengeTimer" },
+    ]);
+    TimeMgr.Ins.onUpdate(10);
+    expect(sources()).toEqual(["challengeTimer"]);
+    BattleMgr.Ins.dispatchEvent(CANYON_BATTLE, "w1");
+    m().onUpdateData();
+    m().stageInfo = stage();
+    TimeMgr.Ins.onUpdate(6.1);
+    expect(sources()).toEqual(["challengeTimer", "challengeTimer", "challengeTimer"]);
   });
 
   it("a refused Challenge stops the challenge timer", () => {
@@ -408,6 +430,17 @@ describe("CanyonModule battle view close", () => {
 
 describe("CanyonModule red dot and jump", () => {
   const red = () => m().checkCanyonRed();
+
+  it("the jump is registered while in game and removed at its exit", () => {
+    const jump = vi.spyOn(m(), "jumpToCanyonView").mockImplementation(() => {});
+    vi.spyOn(UIMgr.Ins, "closeAllViewAndPanel").mockImplementation(() => {});
+    expect(JumpMgr.Ins.jumpTo(MODULE_Common_Enum.Canyon)).toBe(true);
+    m().onExitGame();
+    expect(JumpMgr.Ins.getModuleJumpConfig(MODULE_Common_Enum.Canyon)).toBeUndefined();
+    m().onEnterGame();
+    expect(JumpMgr.Ins.jumpTo(MODULE_Common_Enum.Canyon)).toBe(true);
+    expect(jump).toHaveBeenCalledTimes(2);
+  });
 
   it.each([
     ["before information", undefined, MONDAY, false, false],

@@ -363,6 +363,27 @@ describe("automatic fishing", () => {
     expect(casts()).toEqual([0, 5]);
   });
 
+  it("a cast started in the second before its next cast keeps its reveal and decision", () => {
+    m().updateFishingInfo(record());
+    m().hostFishing = true;
+    m().startFishing();
+    m().updateFishingResult(reply(R.Break, 3));
+    rig.advance(4);
+    // the player's cast at 4 s, its reply at once
+    m().startFishing();
+    m().updateFishingResult(reply(R.Escape, 3));
+    rig.advance(5);
+    expect(trace.map((t) => t.slice(0, 2))).toEqual([
+      [0, "Start"],
+      [3, "Result"],
+      [4, "Normal"],
+      [4, "Start"],
+      [7, "Result"],
+      [8, "Normal"],
+    ]);
+    expect(casts()).toEqual([0, 4, 9]);
+  });
+
   it("a catch sold: the next cast follows the sale reply; with no reply the pause runs out after 5 ticks", () => {
     settings({});
     m().updateFishingInfo(record());

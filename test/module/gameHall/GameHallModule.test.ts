@@ -1,4 +1,5 @@
 import "../../../src/module/gameHall/index.js";
+import "../../../src/module/entityParsers.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
@@ -137,13 +138,41 @@ describe("pass report", () => {
     expect(order).toEqual(["reward", "open MiniGameResultView", "DataUpdate"]);
   });
 
-  it("a reply without a reward refreshes the records and opens no result", () => {
-    m().passMiniGame(TILE, 1, 17);
+  it.each([
+    ["tile", TILE],
+    ["line", LINE],
+  ])("a %s reply without a reward shows the win with no rewards and refreshes the records", (_game, type) => {
+    m().passMiniGame(type, 1, 17);
+    MiniGameProxy.Ins.PassMiniGameRResponse({ err: 0 });
+    expect(opened).toEqual([["MiniGameResultView", { level: 1, gameType: type, isWin: true, rewards: [] }]]);
+    expect(order).toEqual(["open MiniGameResultView", "DataUpdate"]);
+    expect(sent).toEqual([`pass ${type} 1 17`, `record ${type}`]);
+    expect(m().getMaxPassLevelByType(type)).toBe(0);
+  });
+
+  it("the win lists every entity of the reward, not only its items", () => {
+    m().passMiniGame(TILE, 2, 9);
+    MiniGameProxy.Ins.PassMiniGameRResponse({
+      err: 0,
+      clientReward: {
+        money: new List({ type: 1, code: 1, num: 500 }),
+        exp: new List({ type: 2, code: 0, num: 40 }),
+        items: new List({ type: 3, code: 5, num: 3 }),
+        heros: new List({ uuid: "h1", code: 1201 }),
+      },
+    });
+    expect((opened[0]![1] as { rewards: unknown }).rewards).toEqual([
+      { type: 1, code: 1, num: 500 },
+      { type: 2, code: 0, num: 40 },
+      { type: 3, code: 5, num: 3 },
+      { type: 4, code: 1201, num: 1 },
+    ]);
+  });
+
+  it("a reply with no pass waiting opens nothing", () => {
     MiniGameProxy.Ins.PassMiniGameRResponse({ err: 0 });
     expect(opened).toEqual([]);
     expect(order).toEqual(["DataUpdate"]);
-    expect(sent).toEqual([`pass ${TILE} 1 17`, `record ${TILE}`]);
-    expect(m().getMaxPassLevelByType(TILE)).toBe(0);
   });
 
   it("the record reply and the rank reply reach the module", () => {

@@ -13,7 +13,7 @@ import { MiniGameProxy } from "../../../src/proxy/proxy/MiniGameProxy.js";
 import type { Harness } from "../../extension/view/harness.js";
 import { openView } from "../bag/view/useFixture.js";
 import { TILE } from "./hallWorld.js";
-import { match3World, openLevel, setFaces, tapTile } from "./match3World.js";
+import { giveUpRevive, match3World, openLevel, revivePanel, setFaces, tapTile, tiles, tray } from "./match3World.js";
 
 let h: Harness;
 let switches: Record<number, unknown>;
@@ -66,6 +66,7 @@ describe("MiniGameMatch3View", () => {
     setFaces(board, "A B C D E F G H I".split(" "));
     for (let i = 0; i < 7; i++) tapTile(board, i);
     land();
+    giveUpRevive(h);
     expect(sent).toEqual([]);
     expect(opened.at(-1)).toEqual(["MiniGameResultView", { level: 4, gameType: TILE, isWin: false, rewards: null }]);
   });
@@ -152,5 +153,53 @@ describe("aid buttons and panel", () => {
     h.eng.advance(1);
     expect(m().miniGameMatch3GameData.getOutItemNum).toBe(0);
     expect(m().getTodayShareTime(TILE)).toBe(0);
+  });
+});
+
+describe("revive", () => {
+  const lb = (p: MiniGameMatch3ItemTipsPanel, name: string) => p.getElm(name)?.getComponent(Label)?.string;
+  const result = ["MiniGameResultView", { level: 4, gameType: TILE, isWin: false, rewards: null }];
+
+  it.each([
+    ["the cancel button", "loss"],
+    ["the mask", "loss"],
+    ["an advert watched to its end", "revive"],
+    ["the pass switch", "revive"],
+  ])("a first loss offers the revive; %s gives the %s", (how, outcome) => {
+    vi.spyOn(SDKMgr.Ins.sdk, "playAds").mockImplementation(() => {});
+    switches[PerformType.IsGameHallAdvPass] = how === "the pass switch";
+    const { board } = openLevel(h, 4);
+    setFaces(board, "A B C D E F G H I".split(" "));
+    for (let i = 0; i < 7; i++) tapTile(board, i);
+    land();
+    const panel = revivePanel(h)!;
+    expect(lb(panel, "lb_title")).toBe("复活");
+    expect(opened.map((o) => o[0])).not.toContain("MiniGameResultView");
+    h.eng.advance(0.5);
+    if (how === "the cancel button") panel.onCancel();
+    else if (how === "the mask") panel.onTouchDarkHandler();
+    else {
+      panel.onGet();
+      if (how === "an advert watched to its end") SDKMgr.Ins.dispatchEvent(SDKMgrEvents.AdWatchDone, { ad_position: "match3UseItem" });
+    }
+    land();
+    expect(h.mgr.isOpen("MiniGameMatch3ItemTipsPanel")).toBe(false);
+    if (outcome === "loss") {
+      expect(opened.at(-1)).toEqual(result);
+      expect(m().getTodayShareTime(TILE)).toBe(0);
+      return;
+    }
+    const data = m().miniGameMatch3GameData;
+    expect([board.revived, board.gameover, tray(board), board.queueLayer2.children.length]).toEqual([true, false, ["D", "E", "F", "G"], 3]);
+    expect([m().getTodayShareTime(TILE), data.getOutItemNum, data.leftRequestGetOutItemNum]).toEqual([1, 0, 1]);
+    expect(h.mgr.isOpen("MiniGameMatch3View")).toBe(true);
+    // the revive is spent: the next full tray loses at once
+    tapTile(board, 7);
+    tapTile(board, 8);
+    land();
+    board.itemOf(tiles(board)[0]!.id)!.onClick();
+    land();
+    expect(revivePanel(h)).toBeNull();
+    expect(opened.at(-1)).toEqual(result);
   });
 });

@@ -231,6 +231,19 @@ describe("MiniGameResultView and GameHallVideoView", () => {
     expect(opened.at(-1)).toEqual(["MiniGameMatch3View", 2]);
   });
 
+  it.each([
+    ["with rewards", [{ type: 3, code: 5, num: 3 }], true],
+    ["without rewards (a repeated pass)", [], false],
+  ])("a win %s keeps the congratulation; the rewards' caption shows only over rewards", (_what, rewards, caption) => {
+    const win = openView<MiniGameResultView>(h, "MiniGameResultView", { level: 2, gameType: TILE, isWin: true, rewards });
+    expect([win.getElm("gp_reward")?.active, win.getElm("lb_congrats")?.active, win.getElm("lb_reward")?.active]).toEqual([
+      true,
+      true,
+      caption,
+    ]);
+    expect(win.rewardCount).toBe(rewards.length);
+  });
+
   it("a clip that fails to load shows 加载错误 and closes", () => {
     openView(h, "GameHallVideoView", "GameHall/video/ad_100002");
     h.eng.advance(1);

@@ -8,7 +8,7 @@ import { MiniGameMatch3ViewComponent } from "../../../src/module/gameHall/match3
 import { MiniGameProxy } from "../../../src/proxy/proxy/MiniGameProxy.js";
 import type { Harness } from "../../extension/view/harness.js";
 import { recordToasts } from "../bag/view/useFixture.js";
-import { match3World, openLevel, setFaces, statuses, tapTile, tiles, tray } from "./match3World.js";
+import { giveUpRevive, match3World, openLevel, setFaces, statuses, tapTile, tiles, tray } from "./match3World.js";
 
 let h: Harness;
 let switches: Record<number, unknown>;
@@ -120,6 +120,7 @@ describe("tray", () => {
     expect(tiles(board)[7]!.status).toBe(STATUS.READY);
     expect(before).not.toContain("1_40_0:READY");
     land();
+    giveUpRevive(h);
     expect(events).toEqual(["OnMatch3Ready", "OnMatch3Fail"]);
     tapTile(board, 8);
     expect(board.queueCom).toHaveLength(7);
@@ -136,6 +137,7 @@ describe("tray", () => {
     land();
     for (let i = 2; i < 9; i++) tapTile(board, i);
     land();
+    giveUpRevive(h);
     expect(board.itemLayer.children).toHaveLength(0);
     expect(events).toEqual(["OnMatch3Ready", "OnMatch3Fail"]);
     expect(board.gameover).toBe(true);
@@ -239,6 +241,27 @@ describe("developer gate", () => {
 });
 
 describe("guide", () => {
+  it("a level opens on the guide; the first tap ends it for the level", () => {
+    const { board } = openLevel(h, 5);
+    expect([board.guideCopies.length, board.guideRoot.active]).toEqual([3, true]);
+    h.eng.advance(1.05);
+    expect(board.queueCom.map((c) => c.blockEvent)).toEqual([true]);
+    tapTile(board, 0);
+    expect(board.queueCom.map((c) => c.blockEvent)).toEqual([false]);
+    h.eng.advance(5);
+    expect([board.guideCopies.length, board.guideRoot.active, tray(board).length]).toEqual([0, false, 1]);
+  });
+
+  it("an aid button ends the guide before the aid acts, so no aid is spent on its copies", () => {
+    const { board } = openLevel(h, 5);
+    h.eng.advance(1.05);
+    const data = m().miniGameMatch3GameData;
+    data.requestItemByType(ITEM_TYPE.GETOUT);
+    board.onItemButton(ITEM_TYPE.GETOUT);
+    land();
+    expect([board.guideCopies.length, board.queueLayer2.children.length, data.getOutItemNum]).toEqual([0, 0, 1]);
+  });
+
   it("plays three copies into an empty tray and removes them before play resumes", () => {
     const { board } = openLevel(h, 5);
     board.showTips();

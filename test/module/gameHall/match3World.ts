@@ -5,7 +5,10 @@ import type { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { STATUS } from "../../../src/module/gameHall/match3/match3Types.js";
 import { MATCH3_VIEW_SKIN, type MiniGameMatch3View } from "../../../src/module/gameHall/match3/MiniGameMatch3View.js";
 import { MiniGameMatch3ViewComponent } from "../../../src/module/gameHall/match3/MiniGameMatch3ViewComponent.js";
-import { MATCH3_TIPS_PANEL_SKIN } from "../../../src/module/gameHall/match3/MiniGameMatch3ItemTipsPanel.js";
+import {
+  MATCH3_TIPS_PANEL_SKIN,
+  type MiniGameMatch3ItemTipsPanel,
+} from "../../../src/module/gameHall/match3/MiniGameMatch3ItemTipsPanel.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { openView } from "../bag/view/useFixture.js";
@@ -92,4 +95,16 @@ export function setFaces(board: MiniGameMatch3ViewComponent, faces: string[]): v
 export function tapTile(board: MiniGameMatch3ViewComponent, index: number): void {
   const t = tiles(board)[index]!;
   board.itemOf(t.id)!.onClick();
+}
+
+/** The aid panel while it offers the revive of a lost level. */
+export function revivePanel(h: Harness): MiniGameMatch3ItemTipsPanel | null {
+  const panel = h.mgr.getView("MiniGameMatch3ItemTipsPanel") as MiniGameMatch3ItemTipsPanel | null;
+  return panel && h.mgr.isOpen("MiniGameMatch3ItemTipsPanel") && panel.offersRevive ? panel : null;
+}
+
+/** Turns the offered revive down and lets the panel close. */
+export function giveUpRevive(h: Harness): void {
+  revivePanel(h)?.onCancel();
+  h.eng.advance(0.3);
 }

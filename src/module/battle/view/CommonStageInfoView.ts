@@ -5,6 +5,7 @@
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { CreepLO } from "../../../config/catalogue/battle.js";
+import { creepEntry } from "../../../config/table/creepCells.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -48,8 +49,8 @@ export interface StageInfoHero {
 }
 
 export interface CommonStageInfoOptions {
-  /** Position (1 to the formation size) → creep cell. */
-  creeps?: Readonly<Record<number, CreepCell | null | undefined>> | null;
+  /** Position (1 to the formation size) → creep cell, or its JSON text. */
+  creeps?: Readonly<Record<number, CreepCell | string | null | undefined>> | null;
   /** Position → hero of a public player. */
   heroList?: Readonly<Record<number, StageInfoHero | null | undefined>> | null;
   fightCapacity?: number;
@@ -68,6 +69,16 @@ export interface CommonStageInfoOptions {
   challengeCB?: () => void;
 }
 
+/** The creep code of a cell, or of a cell's JSON text; undefined for a malformed text. */
+function creepCodeOf(cell: CreepCell | string): number | undefined {
+  if (typeof cell !== "string") return Number(cell[0]);
+  try {
+    return creepEntry(JSON.parse(cell))?.code;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The opponent's formation: creeps by position when given, else the heroes by position. */
 export function stageFormationOf(o: CommonStageInfoOptions, warn: (...args: unknown[]) => void): BattelFormationData {
   const list: BattelFormationData["list"] = [];
@@ -76,7 +87,11 @@ export function stageFormationOf(o: CommonStageInfoOptions, warn: (...args: unkn
     if (o.creeps) {
       const cell = o.creeps[pos];
       if (!cell) continue;
-      const code = Number(cell[0]);
+      const code = creepCodeOf(cell);
+      if (code === undefined) {
+        warn("怪物格式不符: ", cell);
+        continue;
+      }
       const row = CreepLO.get(code);
       if (!row) {
         warn("怪物配置不存在 code: ", code);

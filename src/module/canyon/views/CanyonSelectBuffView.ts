@@ -19,6 +19,7 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, Node, Tween, type Vec2Like } from "../../../platform/engine/index.js";
 import type { CanyonBuff_Canyon_S2C } from "../../../proxy/proto/CanyonProto.js";
 import { CanyonProxy } from "../../../proxy/proxy/CanyonProxy.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { CANYON_BATTLE_VIEW, CANYON_MAIN_VIEW, CanyonModule } from "../CanyonModule.js";
 import { CanyonBuffItem } from "../items/CanyonBuffItem.js";
 import { CanyonEventType } from "../types/CanyonEventType.js";
@@ -62,6 +63,12 @@ export class CanyonSelectBuffView extends BasePanel {
   _timerId = 0;
   readonly _tweens: Tween<Node>[] = [];
   readonly _items: CanyonBuffItem[] = [];
+  /** The pick sent and not yet answered; its error reply or time-out ends it (then a held-back reopening runs). */
+  readonly _pick = new PendingRequestGuard(() => this._onPickFailed());
+  /** The chosen card is on its way to its target. */
+  _isFlying = false;
+  /** A reopening came while a pick was under way. */
+  private _isLayoutHeld = false;
   private _listening = false;
 
   constructor() {
@@ -84,9 +91,11 @@ export class CanyonSelectBuffView extends BasePanel {
     this.setTip("");
   }
 
+  /** While a pick is answered or its card flies, a reopening keeps the cards: the pick's end lays out the next pool. */
   override initRunData(data?: CanyonSelectBuffViewVo | null): void {
     this._data = data ?? { isShowQuickSelectBtn: true };
-    this._initItem();
+    this._isLayoutHeld = this._pick.pending || this._isFlying;
+    if (!this._isLayoutHeld) this._initItem();
     const quick = this._data.isShowQuickSelectBtn;
     for (const name of [N.Quick, N.QuickTip]) {
       const node = this.getElm(name);
@@ -115,6 +124,9 @@ export class CanyonSelectBuffView extends BasePanel {
   }
 
   override onClose(): void {
+    this._pick.clear();
+    this._isFlying = false;
+    this._isLayoutHeld = false;
     this.cancelTimer();
     this.stopTweens();
     this.hideConfirm();
@@ -186,7 +198,14 @@ export class CanyonSelectBuffView extends BasePanel {
     this.hideConfirm();
     this.setTip("");
     this.cancelTimer();
-    CanyonProxy.Ins.ChooseBuffRequest({ id: buff.id }, []);
+    CanyonProxy.Ins.ChooseBuffRequest({ id: buff.id }, this._pick.begin([]));
+  }
+
+  /** A refused or lost pick leaves the screen as it was, unless a reopening waited for it. */
+  _onPickFailed(): void {
+    if (!this._isLayoutHeld) return;
+    this._isLayoutHeld = false;
+    this._initItem();
   }
 
   _onChooseBuffRResponse(): void {
@@ -207,6 +226,7 @@ export class CanyonSelectBuffView extends BasePanel {
 
   /** The chosen card flies to the battle view's talent button or the main view's challenge button. */
   private flySelected(): void {
+    this._pick.clear();
     const black = this.getElm(N.Black);
     if (black) black.opacity = 0;
     for (const item of this._items) if (item !== this._selectItem) item.reset();
@@ -218,9 +238,13 @@ export class CanyonSelectBuffView extends BasePanel {
       return;
     }
     const to = parent.convertToNodeSpaceAR(target);
+    this._isFlying = true;
     const flight = Tween.target(card.node)
       .to(CanyonSelectBuffView.PlayTime, { x: to.x, y: to.y, angle: -90, scaleX: 0, scaleY: 0, opacity: 100 }, this.ease())
-      .call(() => this._playCompleteHandler())
+      .call(() => {
+        this._isFlying = false;
+        this._playCompleteHandler();
+      })
       .start();
     this._tweens.push(flight);
   }
@@ -234,6 +258,7 @@ export class CanyonSelectBuffView extends BasePanel {
 
   /** After a pick: the next pool, or the close. */
   _playCompleteHandler(): void {
+    this._isLayoutHeld = false;
     if (this.module.buffPool.length > 0) this._initItem();
     else this.close(true);
   }

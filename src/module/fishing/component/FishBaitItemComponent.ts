@@ -1,14 +1,18 @@
 // A bait cell of the bait list and of the bait-in-use area: the item, its name and text, the
-// normal bait's mark in place of a count, and a change button.
+// normal bait's mark in place of a count, and a change button; a tap on the item opens the bait's detail.
 
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameLabel } from "../../../extension/game/GameLabel.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import type { Node, SerializableFields } from "../../../platform/engine/index.js";
+import { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import { NodeEventType, type Node, type SerializableFields } from "../../../platform/engine/index.js";
 import type { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
+
+export const FISHING_BAIT_DETAIL_VIEW = "FishingBaitDetailView";
 
 /** One bait: its loader, whether it is the normal bait, and what a tap on change calls with its code. */
 export interface FishBaitItemData {
@@ -41,12 +45,14 @@ export class FishBaitItemComponent extends BaseComponent {
   protected onEnable(): void {
     this._shown = true;
     this.btn_changed?.addListener(BtnEventType.OnTouchEnd, this._onChange, this);
+    this.baseItemNode?.on(NodeEventType.TOUCH_END, this._onDetail, this);
     this._draw();
   }
 
   protected onDisable(): void {
     this._shown = false;
     this.btn_changed?.removeListener(BtnEventType.OnTouchEnd, this._onChange, this);
+    this.baseItemNode?.off(NodeEventType.TOUCH_END, this._onDetail, this);
   }
 
   private _draw(): void {
@@ -64,6 +70,11 @@ export class FishBaitItemComponent extends BaseComponent {
     if (this.lb_num2) this.lb_num2.node.active = entry.isDefault;
     if (this.lb_name) this.lb_name.string = loader?.name ?? "";
     if (this.lb_desc) this.lb_desc.string = loader?.desc ?? "";
+  }
+
+  private _onDetail(): void {
+    const loader = this._data?.loader;
+    if (loader) UIMgr.Ins.open(FISHING_BAIT_DETAIL_VIEW, UILayerType.View, { data: loader });
   }
 
   private _onChange(): void {

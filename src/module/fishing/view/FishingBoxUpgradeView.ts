@@ -91,6 +91,8 @@ export class FishingBoxUpgradeView extends BasePanel {
   /** The expired level-up time already asked about: one request per expiry. */
   private _askedFor = 0;
   private _listening = false;
+  /** The step cell the row's cells are cloned from, out of the tree. */
+  private _stepCell: Node | null = null;
 
   constructor() {
     super();
@@ -186,9 +188,17 @@ export class FishingBoxUpgradeView extends BasePanel {
   private _drawSteps(steps: FishingBoxProgressLO[], n: number, progress: number, taken: number[]): void {
     const row = this.getElm("getRewardList");
     if (!row) return;
-    const template = row.getChildByName("propItem") ?? row.children[0];
-    while (row.children.length > n && row.children.length > 0) row.children[0]!.destroy();
-    while (row.children.length < n && template) row.addChild(instantiate(template));
+    if (!this._stepCell) {
+      // the cell template leaves the row once, so a level without steps can empty it and the next grow it again
+      this._stepCell = row.getChildByName("propItem") ?? row.children[0] ?? null;
+      this._stepCell?.removeFromParent();
+    }
+    // surplus cells go from the front and leave the row now: destroy() alone detaches only at the frame's end
+    for (const cell of row.children.slice(0, Math.max(0, row.children.length - n))) {
+      cell.removeFromParent();
+      cell.destroy();
+    }
+    while (row.children.length < n && this._stepCell) row.addChild(instantiate(this._stepCell));
     const layout = row.getComponent(Layout);
     if (layout) layout.spacingX = stepSpacing(n);
     row.children.slice(0, n).forEach((cell, i) => {

@@ -24,7 +24,7 @@ import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { ClassTable } from "../../../platform/classTable.js";
-import { Label, ProgressBar, Tween, type Node } from "../../../platform/engine/index.js";
+import { Label, NodeEventType, ProgressBar, Tween, type Node } from "../../../platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EFishEquipType_Fishing_Enum as Gear, EFishingResult_Fishing_Enum as Result } from "../../../proxy/proto/FishingProto.js";
@@ -85,6 +85,7 @@ export const FishingMainViewPanels = {
   HandBook: "FishingHandBookDetailView",
   Ground: "FishingGroundView",
   Bait: "FishingBaitView",
+  AttrDetail: "FishingAttrDetailView",
 } as const;
 
 export const FishingMainViewNode = {
@@ -234,6 +235,8 @@ export class FishingMainView extends BaseView {
     this._onTap(N.HandBook, this._onBtnHandBookClick);
     this._onTap(N.Ground, this._onBtnGroundClick);
     for (const [name, type] of GEAR_ICONS) this._onTap(name, () => this._onFishingEquipClick(type));
+    // the fisher's level row leads to the fisher's attributes
+    this.getElm(N.Level)?.on(NodeEventType.TOUCH_END, this._onFisherLevelClick, this);
     if (this._countDownHandler > 0) TimeMgr.Ins.remove(this._countDownHandler);
     this._countDownHandler = TimeMgr.Ins.callInterval(DISPLAY_SECONDS, () => this._updateTime());
   }
@@ -252,6 +255,7 @@ export class FishingMainView extends BaseView {
     f.removeListener(FishingEventType.FishingPowerInfoUpdate, this._updateTime, this);
     TaskModule.Ins.removeListener(TaskModuleEventType.FishingDailyTaskInfoUpdate, this._updateTaskList, this);
     for (const [btn, handler] of this._taps.splice(0)) btn.removeListener(BtnEventType.OnTouchEnd, handler, this);
+    this.getElm(N.Level)?.off(NodeEventType.TOUCH_END, this._onFisherLevelClick, this);
     if (this._countDownHandler > 0) TimeMgr.Ins.remove(this._countDownHandler);
     this._countDownHandler = 0;
     this._cancelBite();
@@ -528,6 +532,10 @@ export class FishingMainView extends BaseView {
 
   private _onBtnFishCardClick(): void {
     FishingActivityLink.openViewByCode(EActivityType_Activity_Enum.FishingCard);
+  }
+
+  private _onFisherLevelClick(): void {
+    UIMgr.Ins.open(FishingMainViewPanels.AttrDetail, UILayerType.View);
   }
 
   private _onBtnBaitClick(): void {

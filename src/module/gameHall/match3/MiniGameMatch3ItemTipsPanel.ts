@@ -1,4 +1,5 @@
-// The aid panel: grants one aid of the level for an advert, or at once under the channel switch.
+// The aid panel: grants one aid of the level, or the revive of a lost level, for an advert, or at
+// once under the channel switch.
 import { ADV_FUNTION_NAME, PerformType } from "../../../core/config/ClientEnum.js";
 import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../../../core/sdk/SDKMgrEvents.js";
@@ -8,7 +9,7 @@ import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { Label, NodeEventType } from "../../../platform/engine/index.js";
 import { EMiniGameType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { GameHallModule, GameHallModuleEventType as E } from "../GameHallModule.js";
-import { ITEM_TYPE } from "./match3Types.js";
+import { ITEM_TYPE, type Match3ReviveOffer } from "./match3Types.js";
 
 export const MATCH3_TIPS_PANEL_SKIN = "MiniGameMatch3/prefabs/miniGameMatch3ItemTipsPanel";
 const TILE_GAME = EMiniGameType_Common_Enum.Alpaca;
@@ -19,11 +20,16 @@ export const MATCH3_AIDS: Readonly<Record<ITEM_TYPE, { name: string; icon: strin
   [ITEM_TYPE.RECALL]: { name: "撤回道具", icon: "MiniGameMatch3/ui/auto/cg_img_shuaxin2", desc: "撤回上一次点击的砖块并还原位置" },
 };
 
+/** The revive: a take-out of the tray that spends no aid. */
+export const MATCH3_REVIVE = { name: "复活", icon: "MiniGameMatch3/ui/auto/cg_img_fanhui2", desc: "移出三个砖块并继续本关" } as const;
+
 const isOn = (v: unknown): boolean => v != null && v !== false && v !== 0 && v !== "" && v !== "0";
 
 @RefClass("MiniGameMatch3ItemTipsPanel")
 export class MiniGameMatch3ItemTipsPanel extends BasePanel {
   itemType: ITEM_TYPE = ITEM_TYPE.GETOUT;
+  /** The revive on offer; none while the panel offers an aid. */
+  private _revive: Match3ReviveOffer | null = null;
 
   constructor() {
     super();
@@ -34,9 +40,16 @@ export class MiniGameMatch3ItemTipsPanel extends BasePanel {
     return this.getElm(name)?.getComponent(Label) ?? null;
   }
 
-  override initRunData(type?: ITEM_TYPE): void {
-    this.itemType = MATCH3_AIDS[type ?? ITEM_TYPE.GETOUT] ? (type ?? ITEM_TYPE.GETOUT) : ITEM_TYPE.GETOUT;
-    const aid = MATCH3_AIDS[this.itemType];
+  /** True while the panel offers the revive. */
+  get offersRevive(): boolean {
+    return this._revive !== null;
+  }
+
+  override initRunData(arg?: ITEM_TYPE | Match3ReviveOffer): void {
+    this._revive = typeof arg === "object" && arg !== null ? arg : null;
+    const type = typeof arg === "number" ? arg : ITEM_TYPE.GETOUT;
+    this.itemType = MATCH3_AIDS[type] ? type : ITEM_TYPE.GETOUT;
+    const aid = this._revive ? MATCH3_REVIVE : MATCH3_AIDS[this.itemType];
     const title = this.label("lb_title");
     if (title) title.string = aid.name;
     const desc = this.label("lb_desc");
@@ -85,8 +98,21 @@ export class MiniGameMatch3ItemTipsPanel extends BasePanel {
   private grant(): void {
     const m = GameHallModule.Ins;
     m.addTodayShareTime(TILE_GAME);
-    m.miniGameMatch3GameData.requestItemByType(this.itemType);
-    m.dispatchEvent(E.OnMatch3GetItem);
+    if (this._revive) {
+      this._revive = null;
+      m.dispatchEvent(E.OnMatch3Revive);
+    } else {
+      m.miniGameMatch3GameData.requestItemByType(this.itemType);
+      m.dispatchEvent(E.OnMatch3GetItem);
+    }
     this.close();
+  }
+
+  /** A revive not taken, by whatever road the panel closed, lets the loss go on. */
+  override onClose(): void {
+    super.onClose();
+    const revive = this._revive;
+    this._revive = null;
+    revive?.onGiveUp();
   }
 }

@@ -13,7 +13,7 @@ import { hostLoop, instantiate, Label, NodeEventType, Tween, type Node, type Nod
 import { EMiniGameType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { BattleAIRandom } from "../../battle/ai/BattleAIRandom.js";
 import { GameHallModule, GameHallModuleEventType as E } from "../GameHallModule.js";
-import { ITEM_TYPE, STATUS, type Match3Tile } from "./match3Types.js";
+import { ITEM_TYPE, STATUS, type Match3ReviveOffer, type Match3Tile } from "./match3Types.js";
 import { MiniGameMatch3ItemComponent as Item, MATCH3_COLLECT } from "./MiniGameMatch3ItemComponent.js";
 import { MiniGameMatch3MainButton } from "./MiniGameMatch3MainButton.js";
 
@@ -75,6 +75,8 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
   private _guideCopies: Item[] = [];
   private _undoOrder = UNDO_ORDER;
   private readonly _guideTimers = new Set<() => void>();
+  /** The revive offered on the loss now waiting for the player's answer. */
+  private _reviveOffer: Match3ReviveOffer | null = null;
 
   // ---- nodes ----
 
@@ -163,6 +165,7 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
     this.queueCom = [];
     this.queueOpprRecord = [];
     this.gameover = false;
+    this._reviveOffer = null;
     this._undoOrder = UNDO_ORDER;
   }
 
@@ -202,6 +205,8 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
     this.renderScene();
     this.updateBtn();
     GameHallModule.Ins.dispatchEvent(E.OnMatch3Ready);
+    // the level opens on the guide; the player's first tap ends it
+    this.showTips();
   }
 
   generateLevel(): void {
@@ -388,7 +393,7 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
     this.sortQueue();
     if (this.queueCom.length >= this.tileCount) {
       this.gameover = true;
-      GameHallModule.Ins.dispatchEvent(E.OnMatch3Fail);
+      if (!this.offerRevive()) GameHallModule.Ins.dispatchEvent(E.OnMatch3Fail);
     } else if (this.itemLayer.children.length === 0 && this.queueLayer2.children.length === 0) {
       this.gameover = true;
       GameHallModule.Ins.dispatchEvent(E.OnMatch3Success);
@@ -415,6 +420,7 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
   onItemButton(type: ITEM_TYPE): void {
     const btn = this.button(type);
     if (btn && !btn.canClick) return;
+    if (this._guideCopies.length > 0) this.closeTips();
     if (GameHallModule.Ins.miniGameMatch3GameData.getItemCountByType(type) > 0) this.onUse(type);
     else void UIMgr.Ins.open("MiniGameMatch3ItemTipsPanel", UILayerType.View, type);
   }
@@ -430,10 +436,31 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
   }
 
   private readonly onRevive = (): void => {
+    this._reviveOffer = null;
     this.gameover = false;
     this.revived = true;
     this.takeOut();
   };
+
+  /**
+   * A loss with the level's revive unspent offers it in the aid panel; turning it down loses the
+   * level. False when nothing could be offered.
+   */
+  private offerRevive(): boolean {
+    if (this._reviveOffer) return true;
+    if (this.revived) return false;
+    const offer: Match3ReviveOffer = {
+      onGiveUp: () => {
+        if (this._reviveOffer !== offer) return;
+        this._reviveOffer = null;
+        GameHallModule.Ins.dispatchEvent(E.OnMatch3Fail);
+      },
+    };
+    this._reviveOffer = offer;
+    if (UIMgr.Ins.open("MiniGameMatch3ItemTipsPanel", UILayerType.View, offer)) return true;
+    this._reviveOffer = null;
+    return false;
+  }
 
   /** The first three tray tiles (fewer if fewer) go to the out area. */
   takeOut(): boolean {
@@ -500,7 +527,7 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
 
   /** Shows three copies tapped into the tray; offered only while the tray is empty. */
   showTips(): void {
-    this.clearGuideTimers();
+    this.closeTips();
     if (this.gameover || this.queueCom.length > 0) return;
     const ready = this.boardTiles().filter((t) => t.status === STATUS.READY);
     if (ready.length < 3) return;

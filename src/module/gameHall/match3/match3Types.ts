@@ -1,4 +1,4 @@
-// Tile states and aid types of the tile-matching game.
+// Tile states, aid types and the revive offer of the tile-matching game.
 
 export enum STATUS {
   READY = 0,
@@ -27,4 +27,9 @@ export interface Match3Tile {
   /** out-area batch: 0 for the first, 1 for any later */
   getOutZ: number;
   renderData: { name: string };
+}
+
+/** The revive the aid panel offers on a lost level; `onGiveUp` runs when it closes without one. */
+export interface Match3ReviveOffer {
+  onGiveUp(): void;
 }

@@ -1,4 +1,4 @@
-// The result of a hall level: a win with its rewards, or a loss; "重新开始" plays the level again.
+// The result of a hall level: a win with its rewards (none on a repeated pass), or a loss; "重新开始" plays the level again.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
@@ -28,8 +28,12 @@ export class MiniGameResultView extends BaseView {
   override initRunData(data?: MiniGameResultData): void {
     this.data = data ?? null;
     const win = !!data?.isWin;
+    const rewards = win ? (data?.rewards ?? []) : [];
     const group = this.getElm("gp_reward");
     if (group) group.active = win;
+    // a repeated pass wins without rewards: the congratulation stays, the rewards' caption goes
+    const caption = this.getElm("lb_reward");
+    if (caption) caption.active = rewards.length > 0;
     const spines = win ? WIN_SPINES : LOSS_SPINES;
     ["effect_1", "effect_2"].forEach((name, i) => {
       const spine = this.getElm(name)?.getComponent(GameSpine);
@@ -39,7 +43,7 @@ export class MiniGameResultView extends BaseView {
     const template = this.getElm("rewardItem");
     if (!content || !template) return;
     content.destroyAllChildren();
-    (win ? (data?.rewards ?? []) : []).forEach((reward, i) => {
+    rewards.forEach((reward, i) => {
       const node = instantiate(template);
       node.active = true;
       node.setPosition(i * 120, 0);

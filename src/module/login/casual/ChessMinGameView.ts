@@ -28,6 +28,8 @@ export class ChessMinGameView extends BaseView implements ChessHost {
   clearCount = 0;
   leftTime = 0;
   private _timer = 0;
+  /** This opening's pieces have been handed back to the shared board and pools. */
+  private _released = false;
   private n = (name: string): Node | null => this.ResBase?.getNode(name) ?? null;
   private lb = (name: string): Label | null => this.n(name)?.getComponent(Label) ?? null;
   readonly chess = new ChessBoardHost(this, this.n, CHESS_LOOK);
@@ -55,6 +57,7 @@ export class ChessMinGameView extends BaseView implements ChessHost {
   }
 
   override initRunData(): void {
+    this._released = false;
     this.chess.handOver();
     this.chess.hideHits();
     this.stopCount();
@@ -84,9 +87,11 @@ export class ChessMinGameView extends BaseView implements ChessHost {
     LoginMgr.Ins.addListener(LoginMgrEventType.EnterMainGame, this._onEnterMainGame, this);
   }
 
+  /** Also the first step of every close: the countdown never outlives the view. */
   override removeEvents(): void {
     this.n("ColorBtn")?.off(NodeEventType.TOUCH_END, this.onStart, this);
     LoginMgr.Ins.removeListener(LoginMgrEventType.EnterMainGame, this._onEnterMainGame, this);
+    this.stopCount();
   }
 
   onStart(): void {
@@ -165,7 +170,19 @@ export class ChessMinGameView extends BaseView implements ChessHost {
 
   _onEnterMainGame(): void {
     this.close();
+    this._release();
+  }
+
+  /** Closed by any road: the shared board and pools let go of this view's pieces before it can be destroyed. */
+  override onClose(): void {
+    super.onClose();
+    this._release();
+  }
+
+  private _release(): void {
     this.stopCount();
+    if (this._released) return;
+    this._released = true;
     this.chess.ClearGridStore();
     this.board.ClearCacheData();
     PoolMgr.Ins.clearByType(ActView337DamageComp);

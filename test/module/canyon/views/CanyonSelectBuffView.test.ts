@@ -8,6 +8,8 @@ import { rowsOf } from "../../../../src/config/writer/index.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";
 import { CanyonModule } from "../../../../src/module/canyon/CanyonModule.js";
 import { buffFrameOf } from "../../../../src/module/canyon/items/CanyonBuffItem.js";
 import { CanyonEventType } from "../../../../src/module/canyon/types/CanyonEventType.js";
@@ -174,6 +176,48 @@ describe("CanyonSelectBuffView selection", () => {
     CanyonModule.Ins.dispatchEvent(CanyonEventType.ChooseBuffRResponse);
     h.eng.advance(0.5);
     expect(UIMgr.Ins.isOpen("CanyonSelectBuffView")).toBe(false);
+  });
+
+  it("the ChooseBuff reply flies the chosen card before the next pool comes in, also when a push reopens the screen meanwhile", () => {
+    vi.spyOn(CanyonProxy.Ins, "ChooseBuffRequest").mockImplementation(() => {});
+    setPools(pool(NOW, 1, 2, 3), pool(NOW, 4, 2, 1), pool(NOW, 3));
+    const v = open();
+    h.eng.advance(1);
+    const card = v._items[1]!;
+    v._onItemTouched(card);
+    v._onConfirm();
+    const left = { poolList: new List(pool(NOW, 4, 2, 1), pool(NOW, 3)), buffList: new List({ id: 2 }) };
+    CanyonProxy.Ins.ChooseBuffRResponse({ canyonInfo: { challengeInfo: left } });
+    expect(ids(v)).toEqual([1, 2, 3]);
+    h.eng.advance(0.2);
+    CanyonProxy.Ins.CanyonInfoPPush({ canyonInfo: { challengeInfo: left } });
+    const to = card.node.parent!.convertToNodeSpaceAR(talentTarget!);
+    h.eng.advance(CanyonSelectBuffView.PlayTime - 0.22);
+    expect([ids(v), Math.abs(card.node.x - to.x) < 3, Math.abs(card.node.y - to.y) < 3]).toEqual([[1, 2, 3], true, true]);
+    h.eng.advance(0.05);
+    expect(ids(v)).toEqual([4, 2, 1]);
+  });
+
+  it.each([
+    ["a reopening while the pick waits keeps the cards", ["reopen"], [1, 2, 3]],
+    ["the pick's error reply alone leaves the screen as it was", ["error"], [1, 2, 3]],
+    ["a reopening held by the pick runs at its error reply", ["reopen", "error"], [4, 2, 1]],
+    ["a reopening after the pick's time-out lays the pool out", ["timeout", "reopen"], [4, 2, 1]],
+  ])("%s", (_name, steps, expected) => {
+    const send = vi.spyOn(CanyonProxy.Ins, "ChooseBuffRequest").mockImplementation(() => {});
+    setPools(pool(NOW, 1, 2, 3));
+    const v = open();
+    h.eng.advance(1);
+    v._onItemTouched(v._items[0]!);
+    v._onConfirm();
+    const args = send.mock.calls[0]![1];
+    for (const step of steps) {
+      if (step === "reopen") setPools(pool(NOW, 4, 2, 1));
+      else if (step === "error") SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, args, 71, 13, 7102);
+      else SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, args);
+    }
+    expect(ids(v)).toEqual(expected);
+    if (expected[0] === 1) expect([confirmX(v), v._timerId]).toEqual([9999, 0]);
   });
 
   it("the quick choice is refused below its wave", () => {

@@ -22,6 +22,7 @@ import {
   type FishingBaitView,
 } from "../../../../src/module/fishing/view/FishingBaitView.js";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
+import { Label } from "../../../../src/platform/engine/index.js";
 import { EPropType_Prop_Enum } from "../../../../src/proxy/proto/PropProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
@@ -112,6 +113,27 @@ describe("FishingBaitView", () => {
     view._onItemTap(0);
     h.eng.advance(1);
     expect([rig.sentNames(), h.mgr.isOpen("FishingBaitView")]).toEqual([["UseBait"], false]);
+  });
+});
+
+describe("a bait cell's item", () => {
+  it.each([
+    ["a listed bait", SILVER, "银鱼饵", true],
+    ["the bait in use", SPECIAL_BAIT, "金鱼饵", false],
+  ])("a touch on %s's item opens its detail", (_name, code, name, selectable) => {
+    const view = open(SPECIAL_BAIT);
+    const cell = view
+      .root!.getComponentsInChildren(FishBaitItemComponent)
+      .find((c) => c.node.activeInHierarchy && c.data?.loader?.code === code)!;
+    h.eng.input.tap(cell.baseItemNode!);
+    h.eng.flushHost();
+    h.eng.advance(0.5);
+    const detail = h.mgr.getView("FishingBaitDetailView")!;
+    expect([
+      h.mgr.isOpen("FishingBaitView"),
+      detail.getElm("lb_name")!.getComponent(Label)!.string,
+      detail.getElm("selectBtn")!.getComponent(CommonButtonComponent)!.enabled,
+    ]).toEqual([true, name, selectable]);
   });
 });
 

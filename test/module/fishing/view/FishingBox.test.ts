@@ -27,6 +27,11 @@ import { Label, Layout, Node } from "../../../../src/platform/engine/index.js";
 import type { FishingSystemInfo_Fishing_S2C } from "../../../../src/proxy/proto/FishingProto.js";
 import type { Fish_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { FishingProxy } from "../../../../src/proxy/proxy/FishingProxy.js";
+import { TaskModule } from "../../../../src/module/task/TaskModule.js";
+import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../src/core/notice/NoticeType.js";
+import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
+import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
@@ -63,11 +68,13 @@ beforeEach(() => {
           ],
         },
       ] as never),
-      // level 1: three steps; level 2: four steps
+      // level 1: three steps; level 2: four steps; level 3: one step; level 4: none; level 5: two steps
       rowsOf(FishingBoxProgressLO, [
         { code: 100, level: 1, progress: 0, costs: JSON.stringify([[1, 1, 5]]), rewards: "" },
         ...[1, 2, 3].map((p) => ({ code: 100 + p, level: 1, progress: p, costs: JSON.stringify([[1, 1, 5]]), rewards: reward(p) })),
         ...[0, 1, 2, 3, 4].map((p) => ({ code: 200 + p, level: 2, progress: p, costs: "[]", rewards: p ? reward(p) : "" })),
+        ...[0, 1].map((p) => ({ code: 300 + p, level: 3, progress: p, costs: "[]", rewards: p ? reward(p) : "" })),
+        ...[0, 1, 2].map((p) => ({ code: 500 + p, level: 5, progress: p, costs: "[]", rewards: p ? reward(p) : "" })),
       ] as never),
     ],
   );
@@ -188,6 +195,29 @@ describe("FishingBoxUpgradeView", () => {
     expect([toasts, sent]).toEqual([["当前鱼缸已满级"], []]);
   });
 
+  it.each([
+    ["3, 1, none, then 2", [1, 3, 4, 5], [3, 1, 0, 2]],
+    ["opened on none, then 2", [4, 5], [0, 2]],
+  ])("each level-up reply rebuilds the row to its level's steps: %s", (_name, levels, counts) => {
+    // a row that never shrinks keeps destroying the same cell: fail instead of hanging
+    const destroy = Node.prototype.destroy;
+    let destroyed = 0;
+    vi.spyOn(Node.prototype, "destroy").mockImplementation(function (this: Node) {
+      if (++destroyed > 100) throw new Error("the step row does not shrink");
+      return destroy.call(this);
+    });
+    vi.spyOn(TaskModule.Ins, "showPop").mockImplementation(() => {});
+    info({ level: levels[0] });
+    const view = openPanel();
+    const seen = [cells(view).length];
+    for (const level of levels.slice(1)) {
+      FishingProxy.Ins.UpLevelRResponse({ err: 0, fishingInfo: { level, progress: 0, upLevelDt: 0, targetList: [] } } as never);
+      seen.push(cells(view).length);
+    }
+    expect(seen).toEqual(counts);
+    expect(view.getElm("getRewardList")!.children.every((c) => c.name === "propItem" && c.active)).toBe(true);
+  });
+
   it("the countdown ticks on the game clock and asks for the record once when it runs out", () => {
     info({ upLevelDt: now + 2 });
     const view = openPanel();
@@ -197,6 +227,59 @@ describe("FishingBoxUpgradeView", () => {
     expect(sent.map((s) => s[0])).toEqual(["GetFishingSystemInfoRequest"]);
     view.updateView();
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe("the aquarium's upgrade dot", () => {
+  beforeEach(() => {
+    vi.spyOn(UnlockMgr.Ins, "checkPass").mockReturnValue({ allow: false } as never);
+    FishingModule.Ins.onEnterGame();
+  });
+  const lit = () => NoticeMgr.Ins.isNoticeShow(NoticeType.FishingBoxProgressUpgrade2);
+
+  it.each([
+    ["a new level", false, { progress: 0 }],
+    ["a reached step's reward not taken", true, { progress: 2, targetList: [101] }],
+    ["the reached steps' rewards taken", false, { progress: 2, targetList: [101, 102] }],
+    ["every step reached and taken", true, { progress: 3, targetList: [101, 102, 103] }],
+    ["the same while the level-up runs", false, { progress: 3, targetList: [101, 102, 103], upLevelDt: 1100 }],
+    ["every step of the last level taken", false, { level: 2, progress: 4, targetList: [201, 202, 203, 204] }],
+    ["a level without steps", false, { level: 4 }],
+  ])("%s: lit %s", (_name, shown, more) => {
+    // the next step's cost, held or not, lights nothing: no request advances a step
+    vi.spyOn(EntityDataLoader.Ins, "checkEnough").mockReturnValue(true);
+    info(more as never);
+    NoticeMgr.Ins.updateNotice(NoticeType.FishingBoxProgressUpgrade2);
+    expect(lit()).toBe(shown);
+  });
+
+  it.each([
+    [
+      "the claim reply of the last reward",
+      { progress: 1 },
+      () => FishingProxy.Ins.GetProgressRewardsRResponse({ err: 0, targetList: [101] } as never, []),
+    ],
+    [
+      "a level-up reply that starts a timed level-up",
+      { progress: 3, targetList: [101, 102, 103] },
+      () =>
+        FishingProxy.Ins.UpLevelRResponse({
+          err: 0,
+          fishingInfo: { level: 1, progress: 3, targetList: [101, 102, 103], upLevelDt: 1100 },
+        } as never),
+    ],
+  ])("the screen's upgrade button shows the dot until %s", (_name, more, answer) => {
+    vi.spyOn(EntityDataLoader.Ins, "checkEnough").mockReturnValue(false);
+    info(more as never);
+    // the fishing scene refreshes the dot as it opens, before the aquarium screen
+    NoticeMgr.Ins.updateNotice(NoticeType.FishingBoxProgressUpgrade2);
+    const view = h.mgr.open("FishingBoxView", UILayerType.View) as FishingBoxView;
+    h.eng.flushHost();
+    h.eng.advance(0.5);
+    const dot = view.getElm("upgradeBtn")!.getChildByName("red_dot")!;
+    expect(dot.active).toBe(true);
+    answer();
+    expect([lit(), dot.active]).toEqual([false, false]);
   });
 });
 

@@ -108,6 +108,21 @@ describe("the grounds path", () => {
     expect(look(again, 1).new).toBe(false);
   });
 
+  it.each([
+    ["a new player at level 1", 1, [], false],
+    ["level 3 with ground 2 never entered", 3, [], true],
+    ["level 3 with ground 2 entered", 3, [2], false],
+    ["level 6 with only ground 2 entered", 6, [2], true],
+  ])("the new-ground dot is lit exactly when a card shows its mark: %s", (_name, fishingLevel, entered, lit) => {
+    UserCacheMgr.Ins.saveData("FishingNewGround", entered);
+    m().onExitGame();
+    m().onEnterGame();
+    const view = open({ fishingLevel });
+    const marked = view.cards.some((_c, i) => look(view, i).new);
+    const dots = [NoticeType.FishingNewGround, NoticeType.Fishing_Entrance].map((t) => NoticeMgr.Ins.isNoticeShow(t));
+    expect([marked, ...dots]).toEqual([lit, lit, lit]);
+  });
+
   it("follows the state: the reply's new ground moves the current mark", () => {
     const view = open({ fishingLevel: 3 });
     FishingProxy.Ins.FishingToGroundRResponse({ err: 0, fishingInfo: record({ fishingLevel: 3, sceneId: 2 }) });

@@ -379,4 +379,10 @@ describe("panels and lists", () => {
     tap(view, "_fishingEquip_line");
     expect(opened).toEqual([["FishingEquipUpgradeView", 3]]);
   });
+
+  it("a touch on the fisher's level row opens the fisher's attribute list", () => {
+    const view = openScene();
+    h.eng.input.tap(view.getElm("_lb_fishingLevel")!);
+    expect(opened).toEqual([["FishingAttrDetailView", undefined]]);
+  });
 });

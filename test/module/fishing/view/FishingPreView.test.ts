@@ -12,6 +12,9 @@ import { EQUIP_COLOR_CONFIG } from "../../../../src/module/fishing/FishingEnum.j
 import { FISHING_MAIN_VIEW_SKIN } from "../../../../src/module/fishing/view/FishingMainView.js";
 import { FISHING_PRE_VIEW_SKIN, type FishingPreView, type FishingProfile } from "../../../../src/module/fishing/view/FishingPreView.js";
 import { Label, NodeEventType } from "../../../../src/platform/engine/index.js";
+import { JumpMgr } from "../../../../src/core/jump/JumpMgr.js";
+import { BTN_ID, MainBtnConfig } from "../../../../src/module/main/MainBtnConfig.js";
+import { MODULE_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadRows } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
@@ -106,6 +109,20 @@ describe("the fishing profile", () => {
     const view = open({});
     expect([rows(view, "list_base_attr"), rows(view, "list_percent_attr"), rows(view, "list_handbook")]).toEqual([[], [], []]);
     expect([shown(view, "lb_empty_fishlist"), shown(view, "lb_empty_handbook")]).toEqual([true, true]);
+  });
+
+  it("the idle screen's fishing button opens the own profile; after the game's exit it opens nothing", () => {
+    m().updateFishingInfo(record());
+    const fishButton = MainBtnConfig.BTN_CONFIG[BTN_ID.FISH]!;
+    fishButton.clickFunc();
+    h.eng.flushHost();
+    h.eng.advance(0.5);
+    expect([h.mgr.isOpen("FishingPreView"), shown(h.mgr.getView("FishingPreView") as FishingPreView, "btn_gofishing")]).toEqual([
+      true,
+      true,
+    ]);
+    m().onExitGame();
+    expect(JumpMgr.Ins.jumpTo(MODULE_Common_Enum.Fishing)).toBe(false);
   });
 
   it("go fishing: covers the screen, closes the profile, opens the scene, then takes the cover away", async () => {

@@ -62,3 +62,25 @@ describe("tap-clear view on its prefab", () => {
     expect(play.mock.calls.at(-1)?.slice(0, 2)).toEqual(["daiji", true]);
   });
 });
+
+describe("tap-clear view closed by another road", () => {
+  it.each([
+    ["its own close", () => view.close()],
+    ["the close of every view", () => h.mgr.closeAll()],
+    ["the close of its layer", () => h.mgr.closeByLayerType(UILayerType.View)],
+  ])("%s during a game stops the countdown and lets the shared board go", (_road, close) => {
+    view.onStart();
+    expect(view.counting).toBe(true);
+    close();
+    h.eng.advance(1);
+    expect([view.counting, h.mgr.isOpen("ChessMinGameView"), ChessModule.Ins.m_ChessStore.length]).toEqual([false, false, 0]);
+    const left = view.leftTime;
+    h.eng.advance(200);
+    expect([view.leftTime, h.mgr.isOpen("WatermelonMinGameEndView")]).toEqual([left, false]);
+    // the closed view is gone from the cache by now; a new opening builds a whole board
+    view = h.mgr.open("ChessMinGameView", UILayerType.View) as ChessMinGameView;
+    h.eng.flushHost();
+    h.eng.advance(3);
+    expect(view.ResBase!.getNode("ChessContainer")!.children.filter((n) => n.active)).toHaveLength(63);
+  });
+});
