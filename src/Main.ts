@@ -1,12 +1,14 @@
 // The entry component: lives for the whole run. On load it sets the framework up (resources,
-// toasts, tool tips and the view root of UIMgr); every frame it drives UpdateMgr, and with it
+// toasts, tool tips, the tabs' red dots and the view root of UIMgr); every frame it drives UpdateMgr, and with it
 // every timer of the client; it starts the login road and, when the road announces the game, the
 // game manager's game-time duties; once the login view has opened it lets the WeChat first scene go.
 
 import "./componentClasses.js";
+import { setTabNoticeService } from "./component/ui/tabbar/tabBarNotice.js";
 import { installAudioHooks } from "./core/boot/installAudioHooks.js";
 import { installEngineHooks } from "./core/boot/installEngineHooks.js";
 import { GameMgr } from "./core/game/GameMgr.js";
+import { NoticeMgr } from "./core/notice/NoticeMgr.js";
 import { UIMgr } from "./core/manager/UIMgr.js";
 import { PopMgr } from "./core/popMessage/PopMgr.js";
 import { TooltipMgr } from "./core/tooltip/TooltipMgr.js";
@@ -49,6 +51,8 @@ export class Main extends Component {
   protected onLoad(): void {
     installEngineHooks();
     installAudioHooks();
+    // tabs and list cells show their entries' red dots through the red-dot tree
+    setTabNoticeService(NoticeMgr.Ins);
     ResourceManager.sInstance.init(RES_CHECK_PERIOD, RES_CACHE_TIME);
     // No version list of the external files is known at start; their plain paths are fetched.
     globalThis.ebrindel.extAssetMgr.init();

@@ -1,15 +1,28 @@
 // The scenario `merge`: the activities of `activities` and the snowfield 249, whac-a-mole 362 with
-// its packs and the football quiz 35 of peer/activitySets/merge.ts, with the money pack's good.
+// its packs and the football quiz 35 of peer/activitySets/merge.ts, with the money pack's good; the
+// snowfield's element row links its market, the exchange shop 122 of the base list.
 
-import { MERGE_PEER_GOODS, mergeActivitySet } from "../activitySets/merge.js";
+import { MERGE_CODES, MERGE_PEER_GOODS, mergeActivitySet } from "../activitySets/merge.js";
 import type { LocalPeer } from "../localPeer.js";
-import { activities } from "./activities.js";
+import { SAMPLE_FILE_NAMES, sampleTableFile, type TableRows } from "../sharedData.js";
+import { activities, activityTableRows } from "./activities.js";
 import type { PeerScenario } from "./index.js";
+
+/** The activity the snowfield's market button opens. */
+export const SNOW_MARKET = 122;
+const ELEMENT_TABLE = "ActivityElementLO";
+
+/** The tables of `activities` with the snowfield's element row. */
+export function mergeTableRows(): TableRows[] {
+  const row = { id: MERGE_CODES.snow, element: String(SNOW_MARKET), help: "" };
+  return activityTableRows().map((t) => (t.name === ELEMENT_TABLE ? { ...t, rows: [...t.rows, row] } : t));
+}
 
 export const merge: PeerScenario = {
   about: "the activities, with the snowfield 249, whac-a-mole 362 and its two packs, and the football quiz 35",
   setUp(peer: LocalPeer) {
     activities.setUp(peer);
+    peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", mergeTableRows()));
     peer.game.activitySets.push(mergeActivitySet);
     peer.web.recharge.goods.push(...MERGE_PEER_GOODS.map((g) => ({ ...g })));
   },

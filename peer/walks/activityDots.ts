@@ -3,15 +3,21 @@
 // activity module (stand-in views where the screen is not built) and closed, then one operation
 // changes their data by pushes and puts two items into the bag, and the peer passes a day. Each
 // code's dot is printed before and after; the last line counts the codes and the changed dots.
+// For each code that opens in the entrance window (and the free exchange 88 opened at the end of
+// the openings), whether its cell and its tab there carry a dot is printed beside its own dot.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { NOTICE_IMG_ROOT_NAME } from "../../src/core/notice/NoticeImg.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
-import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
+import { ACT_ENTRANCE_VIEW, ActivityModule } from "../../src/module/activity/ActivityModule.js";
+import { ActEntranceItemComponent } from "../../src/module/activity/component/ActEntranceItemComponent.js";
+import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
+import type { Node } from "../../src/platform/engine/index.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../src/module/player/PlayerModuleEventType.js";
-import { PEER_DOT_CODES, PEER_DOTS_OPERATION } from "../activities.js";
+import { PEER_DOT_CODES, PEER_DOTS_OPERATION, PEER_ENTRANCE_ACTIVITY } from "../activities.js";
 import { answered, openedViewOf } from "./activities.js";
 import { polled } from "./heroSteps.js";
 import { act, type Walk, type WalkStep } from "./walk.js";
@@ -27,9 +33,27 @@ const popUps = new Map<string, number>();
 let opening = false;
 const before = new Map<number, boolean>();
 let shown: string | null = null;
+/** "entrance 8: cell true, tab none, dot true", per code opened in the entrance window. */
+const entranceLines = new Map<number, string>();
 
 const dotOf = (code: number): boolean => NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code));
 const allData = (): boolean => PEER_DOT_CODES.every((c) => m().getInfo(c) && m().getData(c) !== undefined);
+
+/** Whether a shown red dot hangs somewhere under the node. */
+function carriesDot(node: Node | null | undefined): boolean {
+  if (!node) return false;
+  return node.children.some((c) => (c.name === NOTICE_IMG_ROOT_NAME && c.active) || carriesDot(c));
+}
+
+/** The dots of a code's cell and tab in the open entrance window, beside its own dot. */
+export function entranceDotLine(code: number): string | null {
+  const v = UIMgr.Ins.getView(ACT_ENTRANCE_VIEW) as ActEntranceView | null;
+  if (!v?.root || !UIMgr.Ins.isOpen(ACT_ENTRANCE_VIEW)) return null;
+  const cell = v.root.getComponentsInChildren(ActEntranceItemComponent).find((c) => c.data?.index === code);
+  const bar = v.tabBar;
+  const tab = bar?.node.active ? String(carriesDot(bar.tabNodes[v._curTabBarIndex])) : "none";
+  return `entrance ${code}: cell ${carriesDot(cell?.node)}, tab ${tab}, dot ${dotOf(code)}`;
+}
 
 /** Opens one code's view and waits for it, then closes it. */
 function openAndClose(code: number): WalkStep[] {
@@ -50,6 +74,8 @@ function openAndClose(code: number): WalkStep[] {
     act(
       `close ${code}`,
       () => {
+        const line = shown === ACT_ENTRANCE_VIEW ? entranceDotLine(code) : null;
+        if (line) entranceLines.set(code, line);
         if (shown) UIMgr.Ins.close(shown);
       },
       polled(`no view of ${code}`, () => shown === null || !UIMgr.Ins.isOpen(shown)),
@@ -74,6 +100,7 @@ export const activityDotsSteps: readonly WalkStep[] = [
     polled("no pop-up", () => DOT_POP_UPS.every((name) => !UIMgr.Ins.isOpen(name))),
   ),
   ...PEER_DOT_CODES.flatMap(openAndClose),
+  ...openAndClose(PEER_ENTRANCE_ACTIVITY.exchange),
   act(
     "change the data and the bag",
     () => m().doCommonOperation({ code: PEER_DOTS_OPERATION, jsonArgs: JSON.stringify({ dots: 1 }) }, { walk: "dots" }),
@@ -84,6 +111,7 @@ export const activityDotsSteps: readonly WalkStep[] = [
     "print the dots",
     () => {
       for (const code of PEER_DOT_CODES) print(`dot ${code}: ${before.get(code)} -> ${dotOf(code)}`);
+      for (const line of entranceLines.values()) print(line);
       print("pop-ups: " + DOT_POP_UPS.map((name) => `${name} ${popUps.get(name) ?? 0}`).join(", "));
       print(dotsLine());
     },
@@ -100,6 +128,7 @@ export const activityDots: Walk = {
     newDays = 0;
     popUps.clear();
     before.clear();
+    entranceLines.clear();
     const target = {};
     const onNewDay = (): void => void newDays++;
     const onOpen = (_m: unknown, args: unknown[]): void => {

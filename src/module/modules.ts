@@ -424,6 +424,7 @@ import "./activity/view/task/ActView40.js";
 import "./activity/view/task/ActView24.js";
 import "./activity/view/task/ActView11.js";
 import "./activity/view/task/ActView7010.js";
+import "./activity/view/task/ActView377.js";
 import "./activity/view/ActView4.js";
 import "./activity/view/346/ActView346.js";
 import "./activity/view/346/ActView346TaskPanel.js";

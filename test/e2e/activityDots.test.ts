@@ -1,9 +1,16 @@
 // The followed activities' dots end to end in the peer scenario `activities`, as `npm start --
 // --walk=activity-dots` runs it: the dots at login, after a data push, a bag change and a new day;
-// the dots under their entrance; the seven-day and jump pop-ups once; one bag listener per item.
+// the dots under their entrance; the seven-day and jump pop-ups once; one bag listener per item;
+// the dots of the cells and tabs of the entrance window.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PEER_DOT_CODES, PEER_DOT_ENTRANCE, PEER_DOT_ENTRANCE_CODES, PEER_DOT_ITEMS } from "../../peer/activities.js";
+import {
+  PEER_DOT_CODES,
+  PEER_DOT_ENTRANCE,
+  PEER_DOT_ENTRANCE_CODES,
+  PEER_DOT_ITEMS,
+  PEER_ENTRANCE_ACTIVITY,
+} from "../../peer/activities.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import type { Listener } from "../../src/extension/eventListener/Listener.js";
@@ -49,6 +56,15 @@ describe("the followed activities' dots against the local peer", () => {
   it("prints a dot line for every followed code", () => {
     for (const code of PEER_DOT_CODES)
       expect(run.lines.some((l) => new RegExp(`^dot ${code}: (true|false) -> (true|false)$`).test(l))).toBe(true);
+  });
+
+  it.each<[number, boolean]>([
+    [8, true],
+    [23, false],
+    [338, false],
+    [PEER_ENTRANCE_ACTIVITY.exchange, true],
+  ])("shows the dot of %i on its entrance cell as its own: %s", (code, dot) => {
+    expect(run.lines).toContain(`entrance ${code}: cell ${dot}, tab none, dot ${dot}`);
   });
 
   it("opens the seven-day login and the jump view by themselves once", () => {

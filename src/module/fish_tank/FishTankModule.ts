@@ -4,6 +4,7 @@ import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { perTenThousandToPercent } from "../../core/utils/perMille.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
@@ -69,7 +70,7 @@ export const FISH_TANK_TYPE_NOTICES: readonly NoticeType[] = [
 
 /** The number of "全属性+${0}%" for a level's bonus. */
 export function fishTankBonusPercent(attributeBonuses: number | null | undefined): number {
-  return (attributeBonuses ?? 0) / 100;
+  return perTenThousandToPercent(attributeBonuses ?? 0);
 }
 
 /** What the tank bonus adds to a raw attribute value. */

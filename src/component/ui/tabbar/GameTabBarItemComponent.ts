@@ -3,7 +3,7 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { i18n } from "../../../core/utils/i18n.js";
-import { hasNotice, tabNoticeService, type NoticeOptions } from "./tabBarNotice.js";
+import { hasNotice, noticeArgOf, tabNoticeService, type NoticeOptions } from "./tabBarNotice.js";
 import { parseHexColor, type TabBarData, type TabBarItem } from "./TabBarTypes.js";
 
 /** Shows a sprite's image, or hides its node for an empty path. */
@@ -15,7 +15,7 @@ export function showImage(sprite: GameSprite | null | undefined, path: string | 
   } else sprite.node.active = false;
 }
 
-/** Moves a tab's red dot from the old entry's notice type to the new one's. */
+/** Moves a tab's red dot from the old entry's notice type to the new one's and recounts it with its own argument. */
 export function switchNotice(prev: unknown, next: unknown, node: Node, options: NoticeOptions): void {
   const svc = tabNoticeService();
   if (!svc) return;
@@ -25,7 +25,7 @@ export function switchNotice(prev: unknown, next: unknown, node: Node, options: 
   }
   if (hasNotice(next)) {
     svc.addNoticeListener(next, node, options);
-    svc.updateNotice(next);
+    svc.updateNotice(next, noticeArgOf(next));
   }
 }
 

@@ -1,3 +1,4 @@
+import { NoticeType } from "../../../core/notice/NoticeType.js";
 import type { Node } from "../../../platform/engine/index.js";
 
 /** Placement of a red dot on its node. */
@@ -12,7 +13,8 @@ export interface NoticeOptions {
 export interface TabNoticeService {
   addNoticeListener(type: unknown, node: Node, options?: NoticeOptions): void;
   removeNoticeListener(type: unknown): unknown;
-  updateNotice(type: unknown): void;
+  /** Recounts the type; `arg` goes to the type's own check. */
+  updateNotice(type: unknown, arg?: unknown): void;
 }
 
 let service: TabNoticeService | null = null;
@@ -31,3 +33,10 @@ export function setTabNoticeService(next: TabNoticeService | null): TabNoticeSer
 
 /** A notice type that counts as set. */
 export const hasNotice = (t: unknown): boolean => t !== undefined && t !== null && t !== "";
+
+/** What a dot's own check is counted with: an activity's dot takes its activity code, other dots nothing. */
+export function noticeArgOf(type: unknown): number | undefined {
+  if (typeof type !== "number") return undefined;
+  for (const [code, t] of Object.entries(NoticeType.ALL_ACTIVITY)) if (t === type) return Number(code);
+  return undefined;
+}

@@ -4,6 +4,7 @@ import { isRecord } from "../../../core/utils/ownMember.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { ActivityModule } from "../ActivityModule.js";
+import { timesTaken } from "../view/exchange/exchangeRows.js";
 import { ownedCount } from "./ActItemFollow.js";
 
 const num = (v: unknown): number => {
@@ -43,12 +44,9 @@ export function exchangeRed(code: number | undefined): boolean {
   if (code === undefined) return false;
   const data = ActivityModule.Ins.getData(code);
   if (!ActivityModule.Ins.getInfo(code) || data === undefined || data === null) return false;
-  const targeted = listOf(isRecord(data) ? data["targeted"] : undefined).filter(isRecord);
   return configRowsOf(code).some((row) => {
-    const entry = targeted.find((t) => num(t["code"]) === num(row[0]));
-    const times = entry ? num(entry["times"]) : 0;
     const [type, item, count] = firstCostOf(row);
-    return times < num(row[3]) && ownedCount(type, item) >= count;
+    return timesTaken(data, num(row[0])) < num(row[3]) && ownedCount(type, item) >= count;
   });
 }
 

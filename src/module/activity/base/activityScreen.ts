@@ -28,9 +28,10 @@ export function codeOfParams(params: unknown): number | undefined {
 
 /**
  * Applies the cost and rewards of an operation reply when its request carried `code`.
- * `devError`: a request without its args object writes the developer error.
+ * `devError`: a request without its args object writes the developer error; `rewardOnly` leaves
+ * the reply's cost unapplied.
  */
-export function handleOperationReply(code: number, args: unknown, devError: boolean): boolean {
+export function handleOperationReply(code: number, args: unknown, devError: boolean, rewardOnly = false): boolean {
   const list = Array.isArray(args) ? args : [];
   const requestArgs: unknown = list[0];
   const first: unknown = Array.isArray(requestArgs) ? requestArgs[0] : undefined;
@@ -40,16 +41,26 @@ export function handleOperationReply(code: number, args: unknown, devError: bool
   }
   if (Number(first["code"]) !== code) return false;
   const reply = list[1] as { clientReward?: ClientRewardBundle; clientCost?: ClientCostBundle } | null | undefined;
-  EntityDataParser.Ins.handleClientRewardAndCost(reply?.clientReward ?? null, reply?.clientCost ?? null, true);
+  const cost = rewardOnly ? null : (reply?.clientCost ?? null);
+  EntityDataParser.Ins.handleClientRewardAndCost(reply?.clientReward ?? null, cost, true);
   return true;
 }
 
-/** Sets the title image of the code; `keepWithoutRow`: a code without an image row leaves the sprite as it is. */
+/** The source of a title image name; none (nothing to load) for an empty name. */
+export function titleImageSource(name: string): string {
+  return name ? TITLE_IMAGE_DIR + name : "";
+}
+
+/**
+ * Sets the title image of the code, or empties the sprite when it has no image name.
+ * `keepWithoutRow`: a code without an image row leaves the sprite as it is.
+ */
 export function decorateTitleSprite(sprite: GameSprite | null | undefined, code: number, keepWithoutRow: boolean): void {
   if (!sprite) return;
   const row = ActivityImgLO.get(code);
   if (!row && keepWithoutRow) return;
-  sprite.source = TITLE_IMAGE_DIR + (row ? (ActivityImgLO.titleImagesOf(code)[0] ?? "") : "");
+  const name = row ? (ActivityImgLO.titleImagesOf(code)[0] ?? "") : "";
+  sprite.source = titleImageSource(name);
 }
 
 /** Seconds left of the code's activity. */

@@ -10,8 +10,9 @@ export class ActConfig15 extends ActItemFollowConfig {
   code: number = A.Turntable;
   view = "LuckyTableView";
 
-  red(code: number | undefined): boolean {
-    return drawItemRed(code);
+  /** Reads its own code, so a dot recounted from above keeps its count. */
+  red(): boolean {
+    return drawItemRed(this.code);
   }
 
   itemsOf(code: number): number[] {

@@ -12,8 +12,9 @@ export class ActConfig18 extends ActItemFollowConfig {
   code: number = A.MoonCakeEating;
   view = "ActView18";
 
-  red(code: number | undefined): boolean {
-    return eatingRed(code);
+  /** Reads its own code, so a dot recounted from above keeps its count. */
+  red(): boolean {
+    return eatingRed(this.code);
   }
 
   itemsOf(code: number): number[] {

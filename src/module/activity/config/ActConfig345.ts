@@ -29,8 +29,6 @@ export class ActConfig345 implements ActivityConfigInterface {
       const module = ActivityModule.Ins;
       if (!UnlockMgr.Ins.checkPass(module.getActivityModuleId(code), false).allow) return;
       HangUpProgress.updateButtons();
-      // the day change's refetch brings first data again: no opening on it
-      if (module.onNewDayGettingData) return;
       const key = passDayOpenKey(code);
       if (!dailyPopDueAt(key) || module.isViewHasOpen(code) || !this.moduleInfo.isOpen!(code)) return;
       UIMgr.Ins.open("ActView345", UILayerType.View, { activityCode: code });

@@ -1,6 +1,7 @@
 // The four attribute rows of a turret, shared by the torch panel and its detail bubble.
 import { ATTR_CONFIG } from "../../../core/config/ClientEnum.js";
 import { i18n } from "../../../core/utils/i18n.js";
+import { perTenThousandToPercent } from "../../../core/utils/perMille.js";
 import type { HangUpTurretLO } from "../../../config/catalogue/battle.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 
@@ -26,7 +27,7 @@ export function firstBuff(buff: string | undefined): [number, number] | null {
 /** [name, value] of the four rows. */
 export function torchAttrTexts(row: HangUpTurretLO, style: TorchAbilityStyle): [string, string][] {
   const buff = firstBuff(row.buff);
-  const value = buff ? buff[1] / 100 : 0;
+  const value = buff ? perTenThousandToPercent(buff[1]) : 0;
   const attrName = buff ? i18n(ATTR_CONFIG[buff[0]]?.name ?? "") : "";
   const ability = style === "panel" ? "+" + value + "%" + attrName : i18n("+${0}%${1}(探险战斗)", value, attrName);
   return [

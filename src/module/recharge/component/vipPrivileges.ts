@@ -5,6 +5,7 @@ import { AttributeDescLO } from "../../../config/catalogue/text.js";
 import { VipUpgradeLO } from "../../../config/catalogue/player.js";
 import { VipLO, type VipRow } from "../../../config/VipLO.js";
 import { i18n } from "../../../core/utils/i18n.js";
+import { perMilleToPercent, perTenThousandToPercent } from "../../../core/utils/perMille.js";
 import type { EntityRecord } from "../../common/entity/EntityRecord.js";
 
 /** Height of one privilege line. */
@@ -24,19 +25,20 @@ interface Privilege {
   field: keyof VipRow;
   kind: PrivilegeKind;
   label: string;
-  divisor: number;
+  /** A number read in per mille and shown as a percent. */
+  perMille?: true;
 }
 
 /** The listed privileges, in the page's order. */
 export const VIP_PRIVILEGES: readonly Privilege[] = [
-  { field: "refreshShopTimes", kind: "number", label: "黑市刷新次数：", divisor: 1 },
-  { field: "touchGoldBuyTimes", kind: "number", label: "获取狗粮兑换次数：", divisor: 1 },
-  { field: "goldEarnRatio", kind: "number", label: "主线狗粮及挂机狗粮收益：", divisor: 10 },
-  { field: "attr1", kind: "attr", label: "上阵狗将", divisor: 100 },
-  { field: "attr2", kind: "attr", label: "上阵狗将", divisor: 100 },
-  { field: "friendMaxNum", kind: "number", label: "可添加好友数：", divisor: 1 },
-  { field: "shopAutoBuy", kind: "flag", label: "黑市可勾选自动刷新购买商品", divisor: 1 },
-  { field: "qualifyingMaxBuyBattleTimes", kind: "number", label: "排位赛可购买匹配次数：", divisor: 1 },
+  { field: "refreshShopTimes", kind: "number", label: "黑市刷新次数：" },
+  { field: "touchGoldBuyTimes", kind: "number", label: "获取狗粮兑换次数：" },
+  { field: "goldEarnRatio", kind: "number", label: "主线狗粮及挂机狗粮收益：", perMille: true },
+  { field: "attr1", kind: "attr", label: "上阵狗将" },
+  { field: "attr2", kind: "attr", label: "上阵狗将" },
+  { field: "friendMaxNum", kind: "number", label: "可添加好友数：" },
+  { field: "shopAutoBuy", kind: "flag", label: "黑市可勾选自动刷新购买商品" },
+  { field: "qualifyingMaxBuyBattleTimes", kind: "number", label: "排位赛可购买匹配次数：" },
 ];
 
 const colored = (text: string, color: string): string => "<color=" + color + ">" + text + "</color>";
@@ -63,7 +65,9 @@ function attrLine(label: string, text: string): string | null {
     const amount = Number(pair[1]);
     if (!(amount > 0)) return;
     const name = AttributeDescLO.get(type)?.shortDesc ?? "";
-    const shown = (parts.length > 0 ? "，" : "") + colored(name + "+" + String(amount / 100) + (i > 0 ? "%" : ""), VIP_VALUE_COLOR);
+    const shown =
+      (parts.length > 0 ? "，" : "") +
+      colored(name + "+" + (i > 0 ? String(perTenThousandToPercent(amount)) + "%" : String(amount / 100)), VIP_VALUE_COLOR);
     parts.push(shown);
   });
   if (parts.length === 0) return null;
@@ -85,7 +89,9 @@ export function vipPrivilegeLines(level: number): VipDescIineData[] {
       const v = Number(value) || 0;
       if (p.kind === "flag") desc = v !== 0 ? colored(i18n(p.label), VIP_LABEL_COLOR) : null;
       else if (v > 0)
-        desc = colored(i18n(p.label), VIP_LABEL_COLOR) + colored("+" + String(v / p.divisor) + (p.divisor > 1 ? "%" : ""), VIP_VALUE_COLOR);
+        desc =
+          colored(i18n(p.label), VIP_LABEL_COLOR) +
+          colored("+" + (p.perMille ? String(perMilleToPercent(v)) + "%" : String(v)), VIP_VALUE_COLOR);
     }
     if (desc !== null) lines.push({ desc, height: VIP_DESC_LINE_HEIGHT });
   }

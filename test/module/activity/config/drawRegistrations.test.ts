@@ -53,7 +53,7 @@ describe("draw item dot", () => {
     act.setData(code, {});
     expect(rule(code).noticeFunc!(code)).toBe(false);
     owned.set(501, 1);
-    expect([rule(code).noticeFunc!(code), rule(code).noticeFunc!(undefined)]).toEqual([true, false]);
+    expect([rule(code).noticeFunc!(code), rule(code).noticeFunc!(undefined)]).toEqual([true, true]);
   });
 
   it("is false without the record or a cost", () => {
@@ -97,6 +97,31 @@ describe("eating hubs", () => {
     config.setNoticeTree!(code);
     config.setNoticeTree!(code + 9);
     expect(set.mock.calls).toEqual([[hub, dotOf(code)]]);
+  });
+});
+
+describe("draw and eating dots recounted from above", () => {
+  const DRAW = [[[1, 501, 1]], []];
+  const EAT = [[[601], [602]], [[1, 100, []]]];
+  const COMMON = 4;
+  it.each<[number, unknown, number, number[]]>([
+    [15, DRAW, 501, []],
+    [22, DRAW, 501, []],
+    [39, DRAW, 501, []],
+    [18, EAT, 602, [NoticeType.ACT_MIDAUTUMN_ENTRANCE]],
+    [1018, EAT, 602, [NoticeType.ACT_LANTERN_ENTRANCE]],
+    [3018, EAT, 602, [NoticeType.DRAGONFESTIVAL]],
+  ])("%i keeps its dot when its entrance or hub recounts", (code, config, item, hubs) => {
+    ActivityConfig.Ins.addActivityImg(code, { id: code, entrance: COMMON });
+    w.list(code, config);
+    act.setData(code, { grade: 0, targeted: [] });
+    owned.set(item, 1);
+    bagListener().dispatchEvent(item);
+    expect(shown(dotOf(code))).toBe(true);
+    for (const parent of [NoticeType.ACTIVITY_ERANCE[COMMON]!, ...hubs]) {
+      NoticeMgr.Ins.updateNotice(parent);
+      expect(shown(parent), NoticeType.getName(parent)).toBe(true);
+    }
   });
 });
 
@@ -153,6 +178,21 @@ describe("exchange shops", () => {
       act.setData(code, data);
       expect(rule(code).noticeFunc!(code), String(code)).toBe(red);
       expect(rule(code).noticeFunc!(undefined)).toBe(false);
+    }
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["a row sold out in a keyed targeted is dark", { k: { code: 1, times: 1 } }, false],
+    ["a row below its limit in a keyed targeted is lit", { k: { code: 1, times: 0 }, j: { code: 9, times: 5 } }, true],
+    ["an empty object reads as no exchange", {}, true],
+  ])("every exchange shop's dot from its data reply: %s", (_name, targeted, red) => {
+    ActivityConfig.Ins.addTypeCode(1122, 122);
+    owned.set(701, 1);
+    for (const code of [122, 1122, 29, 2122, 28, 3028]) {
+      w.list(code, [[1, [], [[3, 701, 1]], 1]]);
+      ActivityProxy.Ins.GetCommonActivityInfoRResponse({ err: 0, info: JSON.stringify({ targeted }) }, [{ code }]);
+      expect(shown(dotOf(code)), String(code)).toBe(red);
+      act.onUpdateData();
     }
   });
 

@@ -51,6 +51,39 @@ afterEach(() => {
   disposeBtnWorld();
 });
 
+// code, view (none: no view of its own), hooks of its own hook set, and whether it hangs further dots
+const TASK_LIST = ["noticeFunc", "onDataUpdate", "afterDataUpdate"];
+const REGISTRATIONS: [number, string | undefined, string[], boolean][] = [
+  [10, "ActView10", TASK_LIST, false],
+  [13, "ActView10", [...TASK_LIST, "getEndDt"], false],
+  [24, "ActView24", TASK_LIST, false],
+  [360, "ActView24", [...TASK_LIST, "getEndDt"], false],
+  [376, "ActView10", TASK_LIST, false],
+  [42, "ActView7010", TASK_LIST, true],
+  [20, "ActView20", ["noticeFunc"], true],
+  [40, "ActView40", ["noticeFunc"], false],
+  [377, "ActView377", ["noticeFunc"], false],
+  [352, "ActView352", ["isOpen", "noticeFunc", "onDataUpdate", "afterDataUpdate"], false],
+  [339, undefined, ["noticeFunc"], true],
+  [335, undefined, ["isOpen", "afterDataUpdate"], false],
+  [346, "ActView346", ["noticeFunc"], false],
+];
+
+describe("registrations", () => {
+  it.each(REGISTRATIONS)("%i names %s with its own hooks", (code, view, hooks, tree) => {
+    const config = ActivityConfig.Ins.getConfig(code)!;
+    expect(config.view).toBe(view);
+    expect(Object.keys(config.moduleInfo ?? {}).sort()).toEqual([...hooks].sort());
+    expect(typeof config.setNoticeTree === "function").toBe(tree);
+  });
+
+  it("7010 names ActView7010 and borrows the hooks of 10", () => {
+    const config = ActivityConfig.Ins.getConfig(7010)!;
+    expect([config.view, config.typeCode, typeof config.setNoticeTree]).toEqual(["ActView7010", 10, "function"]);
+    expect(config.moduleInfo).toBe(ActivityConfig.Ins.getConfig(10)!.moduleInfo);
+  });
+});
+
 describe("task dot", () => {
   it.each<[string, unknown, boolean]>([
     ["progress at the target, unclaimed", { tasks: [{ code: 1, key: 10 }] }, true],

@@ -14,6 +14,7 @@ import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Label, type Node } from "../../../../platform/engine/index.js";
 import { ActivityModule } from "../../ActivityModule.js";
+import { requestOf } from "../../base/ActDrawRewards.js";
 import { triplesOf } from "../../base/ActGroupBuyRules.js";
 import { ActivityBasePanel } from "../../base/ActivityBasePanel.js";
 import { clearCouponEntry, hasCouponEntry } from "../../base/ActLaunchQuery.js";
@@ -88,10 +89,9 @@ export class ActView36_1 extends ActivityBasePanel {
     }
   }
 
-  /** The claim's reply: the reward went to the mailbox. */
+  /** The claim's reply (args: the request's args, the reply): the reward went to the mailbox. */
   private _onReply(_d: unknown, args: unknown[]): void {
-    const sent = Array.isArray(args) ? args[0] : undefined;
-    if (!isRecord(sent) || sent.code !== this.code) return;
+    if (Number(requestOf(args)?.["code"]) !== this.code) return;
     PopMgr.Ins.show("奖励已发送至邮箱，请前往");
   }
 

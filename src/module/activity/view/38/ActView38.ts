@@ -17,7 +17,7 @@ import { ActivityModule } from "../../ActivityModule.js";
 import { diamondTabReds, diamondTabsItem, diamondTabsOf, triplesOf } from "../../base/ActGiftRules.js";
 import { ActivityBaseView } from "../../base/ActivityBaseView.js";
 import type { ActivityDataItem } from "../../base/ActivityDataItem.js";
-import { TITLE_IMAGE_DIR } from "../../base/activityScreen.js";
+import { titleImageSource } from "../../base/activityScreen.js";
 import { ActivityDataComponent } from "../../component/ActivityDataComponent.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
 import { exchangeRows, exchangeRowTap } from "../exchange/ActView88.js";
@@ -132,7 +132,7 @@ export class ActView38 extends ActivityBaseView {
   override decorateTitleImg(sprite: GameSprite | null | undefined): void {
     if (!sprite) return;
     const name = ActivityImgLO.get(this.code) ? (ActivityImgLO.titleImagesOf(this.code)[this._curTabBarIndex] ?? "") : "";
-    sprite.source = TITLE_IMAGE_DIR + name;
+    sprite.source = titleImageSource(name);
   }
 
   /** The dot of each tab that has a row below its limit with its cost owned. */

@@ -45,9 +45,9 @@ export function firstClaimableCard(): number {
   return CARD_LIST_CODES.findIndex((code) => cardClaimable(code));
 }
 
-/** Applies the rewards of a reply to a claim of any card of the offer; true when it was one. */
+/** Applies the rewards (never the cost) of a reply to a claim of any card of the offer; true when it was one. */
 export function handleCardReply(args: unknown[]): boolean {
-  return OFFER_CODES.some((code) => handleOperationReply(code, args, false));
+  return OFFER_CODES.some((code) => handleOperationReply(code, args, false, true));
 }
 
 @RefClass("ActView92_new")

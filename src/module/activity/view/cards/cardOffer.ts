@@ -6,6 +6,7 @@ import { BTN_COLOR } from "../../../../core/config/ClientEnum.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { isRecord } from "../../../../core/utils/ownMember.js";
+import { perMilleToPercent } from "../../../../core/utils/perMille.js";
 import { EActivityType_Activity_Enum as A } from "../../../../proxy/proto/ActivityProto.js";
 import { RechargeMgr } from "../../../recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../recharge/RechargeMoudle.js";
@@ -152,7 +153,7 @@ export function cardPrivilegeLines(code: number): { timeLine: string | null; inc
   const c = cardConfigOf(code);
   return {
     timeLine: c.timeCap > 0 ? i18n("挂机时间上限增加${0}小时", c.timeCap / 3600) : null,
-    incomeLine: c.income > 0 ? i18n("挂机狗粮收益增加${0}%", (c.income / 1000) * 100) : null,
+    incomeLine: c.income > 0 ? i18n("挂机狗粮收益增加${0}%", perMilleToPercent(c.income)) : null,
   };
 }
 

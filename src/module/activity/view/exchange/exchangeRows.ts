@@ -18,7 +18,7 @@ export function valuesOf(value: unknown): unknown[] {
   return isRecord(value) ? Object.values(value) : [];
 }
 
-/** `times` of the first `targeted` record of the row id, else 0. */
+/** `times` of the first `targeted` record (of a list or a keyed object) of the row id, else 0; the shop dots read it too. */
 export function timesTaken(data: unknown, id: number): number {
   const targeted = isRecord(data) ? valuesOf(data["targeted"]) : [];
   const found = targeted.find((r) => isRecord(r) && Number(r["code"]) === id);

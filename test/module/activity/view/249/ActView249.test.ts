@@ -29,6 +29,16 @@ import "../../../../../src/module/activity/view/249/ActView249Reward.js";
 import "../../../../../src/module/activity/view/249/ActView249Standard.js";
 import { COST_KIND, disposeBench, drawBench, findNode, labelOf, listActivity, owned, reply, type DrawBench } from "../drawFixture.js";
 import "../../../../../src/module/activity/view/249/ActView249StandardItem.js";
+import { ActivityElementLO } from "../../../../../src/config/ActivityElementLO.js";
+import { ACT_VIEW_122_SKIN } from "../../../../../src/module/activity/view/exchange/ActView122.js";
+import "../../../../../src/module/activity/view/exchange/ActView122.js";
+import { RankModule } from "../../../../../src/module/rank/RankModule.js";
+import { COMMON_RANK_AND_REWARD_PANEL_SKIN } from "../../../../../src/module/rank/view/CommonRankAndRewardPanel.js";
+import { COMMON_RANK_SUB_VIEW_SKIN } from "../../../../../src/module/rank/view/CommonRankSubView.js";
+import "../../../../../src/module/rank/view/CommonRankAndRewardPanel.js";
+import "../../../../../src/module/rank/view/CommonRankSubView.js";
+import { RankingType_Ranking_Enum } from "../../../../../src/proxy/proto/RankingProto.js";
+import { loadRows } from "../../../../config/catalogue/roundTrip.js";
 
 const SNOW = 24901;
 const field = (id: number, target: number, grid: [number, number], plots = grid[0] * grid[1]) => [
@@ -369,5 +379,48 @@ describe("snowfield panels", () => {
     const cells = findNode(findNode(panel.root, "list"), "content")!.children.map((n: Node) => n.getComponent(ActView249LevelComp)!);
     expect(cells.map((c) => c.img_bg!.active)).toEqual([false, true, false]);
     expect(labelOf(cells[0]!.node, "lb_target_level")).toBe("Lv.2");
+  });
+});
+
+describe("snowfield buttons", () => {
+  let b: DrawBench;
+  let rankAsks: number[];
+  beforeEach(() => {
+    b = drawBench(ACT_VIEW_249_SKIN, COMMON_RANK_AND_REWARD_PANEL_SKIN, COMMON_RANK_SUB_VIEW_SKIN, ACT_VIEW_122_SKIN);
+    rankAsks = [];
+    vi.spyOn(RankModule.Ins, "getRankList").mockImplementation((type) => void rankAsks.push(type));
+    owned.set(SNOW, 100);
+    listActivity(249, CONFIG);
+    listActivity(122, [[1, [[1, 1, 10]], [[COST_KIND, SNOW, 1]], 5]], 122);
+    ActivityModule.Ins.setData(249, { landInfo: [], placeLevel: 1, targeted: [] });
+  });
+  afterEach(() => {
+    loadRows(ActivityElementLO, []);
+    RankModule.Ins.onExitGame();
+    ActView249Game.Ins.stop();
+    disposeBench(b);
+  });
+  const tapButton = (name: string) => {
+    const view = b.h.mgr.open("ActView249", 3, { activityCode: 249 }) as ActView249;
+    b.h.eng.flushHost();
+    b.h.eng.advance(0.4);
+    b.h.eng.input.tap(findNode(view.root, name)!);
+    b.h.eng.flushHost();
+    b.h.eng.advance(0.4);
+  };
+
+  it("排行 opens the rank window on the beach ranking", () => {
+    tapButton("rankBtn");
+    expect(b.h.mgr.getTopView(3)?.name).toBe("CommonRankAndRewardPanel");
+    expect(rankAsks).toEqual([RankingType_Ranking_Enum.RankingTypeNewZoneBeachRank]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ["an element row linking 122", "ActView122", "122"],
+    ["no element row", "ActView249", null],
+  ])("集市 with %s: %s on top", (_name, top, element) => {
+    if (element !== null) loadRows(ActivityElementLO, [{ id: 249, element }]);
+    tapButton("conver_btn");
+    expect(b.h.mgr.getTopView(3)?.name).toBe(top);
   });
 });

@@ -8,6 +8,8 @@ import { passDayOpenKey } from "../../../../../src/module/activity/config/ActCon
 import { ACT_VIEW_345_SKIN, type ActView345 } from "../../../../../src/module/activity/view/345/ActView345.js";
 import "../../../../../src/module/activity/view/345/ActView345.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
+import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
+import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { act, DAY, giftWorld, list, NOW, open } from "../giftFixture.js";
 import "../../../../../src/module/hero/HeroDynamicModel.js";
 
@@ -58,15 +60,31 @@ describe("new first recharge rules", () => {
     const stored = UserCacheMgr.Ins.getData<{ time: number }>(passDayOpenKey(345))!.time;
     expect(stored).toBeLessThanOrEqual(NOW);
     shown.mockReturnValue(false);
-    act.onNewDayGettingData = true;
-    act.setData(345, { lDt: BOUGHT });
-    expect(opened).toHaveBeenCalledTimes(1);
-    act.onNewDayGettingData = false;
     act.setData(345, { lDt: BOUGHT, oneisget: 1, twoisget: 1, threeisget: 1 });
     expect(hooks().isOpen!(345)).toBe(false);
     expect(opened).toHaveBeenCalledTimes(1);
     act.setData(345, { lDt: BOUGHT });
     expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it("a player online past midnight gets it on the day change's first data", () => {
+    const opened = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null as never);
+    vi.spyOn(act, "isViewHasOpen").mockReturnValue(false);
+    const record = new Activity_Activity_S2C();
+    Object.assign(record, { code: 345, endDt: NOW + 100 * DAY, content: JSON.stringify(CONFIG) });
+    const day = () => {
+      ActivityProxy.Ins.GetActivityListRResponse({ activityList: [record] } as never, []);
+      ActivityProxy.Ins.GetCommonActivityInfoListRResponse({ infoList: JSON.stringify([{ code: 345, info: { lDt: BOUGHT } }]) } as never);
+    };
+    day();
+    expect(opened).toHaveBeenCalledTimes(1);
+    w.now = NOW + DAY;
+    act.onUpdateData();
+    day();
+    expect(opened.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+      ["ActView345", 3, { activityCode: 345 }],
+      ["ActView345", 3, { activityCode: 345 }],
+    ]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ON_SHOW_DATA_TYPE } from "../../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
-import { ActivityModuleEventType } from "../../../../../src/module/activity/types/ActivityModuleEventType.js";
 import { ACT_VIEW_36_SKIN } from "../../../../../src/module/activity/view/36/ActView36_1.js";
 import "../../../../../src/module/activity/view/36/ActView36_1.js";
 import { fakeHostGlobals, setHostGlobals } from "../../../../../src/platform/hostGlobals.js";
+import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { act, giftWorld, list } from "../giftFixture.js";
 
 const CONFIG = [[1, [[1, [[3, 5, 10]]]]]];
@@ -20,7 +20,12 @@ const settle = () => {
   w.h.eng.flushHost();
   w.h.eng.advance(0.4);
 };
-const reply = (code: number) => act.dispatchEvent(ActivityModuleEventType.ON_OPE_CB, { code, jsonArgs: "{}" });
+/** A claim reply through the proxy, with the args the claim of `code` went out with. */
+const reply = (code: number, info = "{}") => {
+  const sent = vi.mocked(ActivityProxy.Ins.GetCommonRewardRequest).mock.calls.find((c) => c[0].code === code);
+  const args = sent?.[1] ?? [{ code, jsonArgs: "{}" }];
+  ActivityProxy.Ins.GetCommonRewardRResponse({ info } as never, args);
+};
 
 describe("platform coupon red packet", () => {
   it("a coupon launch opens the panel, which claims once; the message waits for the reply", () => {
@@ -38,7 +43,7 @@ describe("platform coupon red packet", () => {
     act.setData(36, {});
     expect(w.claims).toHaveLength(1);
     expect(UIMgr.Ins.isOpen("ActView36_1")).toBe(true);
-    reply(36);
+    reply(36, JSON.stringify({ targeted: [1] }));
     expect(w.toasts).toEqual(["奖励已发送至邮箱，请前往"]);
   });
 

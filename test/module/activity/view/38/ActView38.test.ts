@@ -1,6 +1,8 @@
 import "../../../../../src/baseComponentClasses.js";
 import "../../../../../src/module/activity/view/38/ActView38.js";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { ActivityImgLO } from "../../../../../src/config/ActivityImgLO.js";
+import { rowsOf } from "../../../../../src/config/writer/index.js";
 import { REWARD_STATUS as S } from "../../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
@@ -10,6 +12,7 @@ import type { ActivityDataItem } from "../../../../../src/module/activity/base/A
 import { act38Rows, act38Tabs, act38Tap, ACT_VIEW_38_SKIN, type ActView38 } from "../../../../../src/module/activity/view/38/ActView38.js";
 import { EntityDataLoader } from "../../../../../src/module/common/entity/EntityDataLoader.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
+import { loadTables } from "../../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { COST_KIND as K, openView, owned } from "../../../common/view/timesPanelFixture.js";
 
@@ -86,5 +89,23 @@ describe("the view", () => {
     expect(view._lb_cost_num!.string).toBe("5");
     view.onDataUpdate(null, [38]);
     expect([view._curTabBarIndex, view._list!.dataProvider.map((r) => r.id)]).toEqual([1, [3]]);
+  });
+
+  it.each<[string, { id: number; img_title: string }[], string[]]>([
+    ["a tab's named title", [{ id: 38, img_title: '["t38a"]' }], ["ext_ui/activity/title/t38a", ""]],
+    ["no image row", [], ["", ""]],
+  ])("the title image by tab, none without a name: %s", (_name, rows, sources) => {
+    loadTables(
+      rowsOf(
+        ActivityImgLO,
+        rows.map((r) => ({ ...r, img_icon: "[]", des_title: "[]", entrance: 1 })),
+      ),
+    );
+    onTestFinished(() => loadTables());
+    const view = openView<ActView38>(h, "ActView38", { activityCode: 38 });
+    const shown = [view._img_viewBg!.source];
+    view.onTabChange(1);
+    shown.push(view._img_viewBg!.source);
+    expect(shown).toEqual(sources);
   });
 });

@@ -18,6 +18,7 @@ import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
 import { Label } from "../../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
+import { SClientCost_GameDef_S2C, SClientReward_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefProto.js";
 import { EActivityType_Activity_Enum as A } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
@@ -198,6 +199,34 @@ describe("the card list", () => {
     openCards();
     act.dispatchEvent(ActivityModuleEventType.ON_OPE_CB, [{ code: A.MonthCard1009 }], { clientReward: { a: 1 } });
     expect(apply).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, (args: unknown[], reward: SClientReward_GameDef_S2C, cost: SClientCost_GameDef_S2C) => void]>([
+    ["a claim", (args, reward) => ActivityProxy.Ins.GetCommonRewardRResponse({ err: 0, info: "{}", clientReward: reward }, args)],
+    [
+      "an operation carrying a cost",
+      (args, reward, cost) =>
+        ActivityProxy.Ins.DoCommonOperationRResponse({ err: 0, info: "{}", clientReward: reward, clientCost: cost }, args),
+    ],
+  ])("%s reply of a card through the proxy applies its reward only", (_name, reply) => {
+    const apply = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
+    openCards();
+    const reward = new SClientReward_GameDef_S2C();
+    for (const code of [A.WholeLifeCard, A.MonthCard, A.MonthCard1009, A.WholeLifeCard1092])
+      reply([{ code }], reward, new SClientCost_GameDef_S2C());
+    expect(apply.mock.calls.map(([r, c, show]) => [r === reward, c, show])).toEqual(Array(4).fill([true, null, true]));
+  });
+
+  it.each<[number, string]>([
+    [70, "7"],
+    [35, "3.5"],
+    [290, "29"],
+    [1, "0.1"],
+  ])("an income of %i per mille reads %s percent on the life and month cards", (income, percent) => {
+    list(A.WholeLifeCard, [61, [[K, 2, 100]], 7200, income, [[K, 3, 10]]]);
+    list(A.MonthCard, [62, 30, [[K, 2, 300]], [[K, 3, 20]], 3600, income]);
+    const view = openCards();
+    expect([cell(view, 0), cell(view, 1)].map((c) => c.desc_02_lb!.string)).toEqual(Array(2).fill(`挂机狗粮收益增加${percent}%`));
   });
 });
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import "../../../../../src/module/entityLoaders.js";
+import { ActivityImgLO } from "../../../../../src/config/ActivityImgLO.js";
 import { ItemLO } from "../../../../../src/config/catalogue/item.js";
 import { PropertyColorLO } from "../../../../../src/config/catalogue/text.js";
 import { rowsOf } from "../../../../../src/config/writer/index.js";
@@ -7,6 +8,8 @@ import { REWARD_STATUS } from "../../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../../../src/core/time/TimerManager.js";
+import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
+import { ResourceManager } from "../../../../../src/extension/resources/ResourceManager.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import type { ActivityDataItem } from "../../../../../src/module/activity/base/ActivityDataItem.js";
 import "../../../../../src/module/activity/config/index.js";
@@ -69,15 +72,15 @@ function open<T>(name: string, code: number, layer = 3): T {
 const row = (rows: ActivityDataItem[], id: number) => rows.find((r) => r.id === id)!;
 const opensOf = (name: string) => opened.mock.calls.filter((c: unknown[]) => c[0] === name);
 
-beforeAll(() =>
-  loadTables(
-    rowsOf(
-      ItemLO,
-      [CANDY, PRIZE, SHOWN].map((id) => ({ id, name: "物品" + id, showType: 1 })),
-    ),
-    rowsOf(PropertyColorLO, [{ type: 1, code: 1, color: 4, name: "钻石", icon: "diamond", showType: "1" }]),
+const baseTables = () => [
+  rowsOf(
+    ItemLO,
+    [CANDY, PRIZE, SHOWN].map((id) => ({ id, name: "物品" + id, showType: 1 })),
   ),
-);
+  rowsOf(PropertyColorLO, [{ type: 1, code: 1, color: 4, name: "钻石", icon: "diamond", showType: "1" }]),
+];
+
+beforeAll(() => loadTables(...baseTables()));
 
 beforeEach(() => {
   vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
@@ -153,6 +156,26 @@ describe("festival exchange shops", () => {
     expect(v.rows.map((r) => r.id)).toEqual([1, 2, 3, 4]);
     v.onBtnTap(row(v.rows, 2));
     expect(opensOf("Actview88UseView")).toHaveLength(1);
+  });
+
+  it.each<[string, number, string, string]>([
+    ["a named title image is asked for", 3028, '["t3028"]', "ext_ui/activity/title/t3028"],
+    ["an image row without a name asks for nothing", 3028, "[]", ""],
+    ["a code without an image row asks for nothing", 9999, '["t9999"]', ""],
+  ])("3028's title: %s", (_name, rowId, titles, source) => {
+    loadTables(...baseTables(), rowsOf(ActivityImgLO, [{ id: rowId, img_icon: "[]", img_title: titles, des_title: "[]", entrance: 1 }]));
+    onTestFinished(() => loadTables(...baseTables()));
+    const asked: string[] = [];
+    const load = ResourceManager.sInstance.loadSpriteFrame.bind(ResourceManager.sInstance);
+    vi.spyOn(ResourceManager.sInstance, "loadSpriteFrame").mockImplementation((path, ...rest) => {
+      asked.push(path);
+      return load(path, ...rest);
+    });
+    list(3028, 28);
+    act.setData(3028, { targeted: [] });
+    const v = open<ActView3028>("ActView3028", 3028);
+    expect(v.ResBase!.getComponent("img_viewBg", GameSprite)!.source).toBe(source);
+    expect(asked.filter((p) => p.includes("activity/title"))).toEqual(source ? [source] : []);
   });
 
   it("no rows while the data is absent", () => {

@@ -17,6 +17,8 @@ import "../../../../../src/module/activity/view/task/ActView11.js";
 import "../../../../../src/module/activity/view/task/ActView20.js";
 import "../../../../../src/module/activity/view/task/ActView24.js";
 import "../../../../../src/module/activity/view/task/ActView40.js";
+import type { ActView377 } from "../../../../../src/module/activity/view/task/ActView377.js";
+import "../../../../../src/module/activity/view/task/ActView377.js";
 import { ACT_VIEW_7010_SKIN, type ActView7010 } from "../../../../../src/module/activity/view/task/ActView7010.js";
 import { HEADER_ICON_SCALE } from "../../../../../src/module/activity/view/task/roundHeader.js";
 import { EntityDataLoader } from "../../../../../src/module/common/entity/EntityDataLoader.js";
@@ -225,6 +227,30 @@ describe("festival round list", () => {
     expect(view.btn_reward!.node.active).toBe(shown);
     view._onBtnRewardTap();
     expect(detail).toHaveBeenCalledTimes(details);
+  });
+});
+
+describe("jar centre", () => {
+  it("shows config[0]'s rewards against the jar's score and claimed bits, claims a reached one, redraws on the jar's push", () => {
+    loadRows(ActivityElementLO, [{ id: 377, element: "376" }]);
+    list(376, [1, []]);
+    list(377, [
+      [
+        [1, 100, [[1, 1, 1]]],
+        [3, 400, [[1, 1, 3]]],
+        [2, 600, [[1, 1, 2]]],
+      ],
+    ]);
+    act.setData(376, { centerScore: 500, centerRwd: 4 });
+    const view = openCode<ActView377>(377);
+    expect(rowsOf(view)).toEqual(["1 AVAILABLE 100/100", "2 UNAVAILABLE 500/600", "3 RECEIVED -/-"]);
+    expect(view._list!.dataProvider.map((r) => r.rewards)).toEqual([[[1, 1, 1]], [[1, 1, 2]], [[1, 1, 3]]]);
+    const [reached, short, claimed] = view._list!.dataProvider;
+    for (const row of [reached!, short!, claimed!]) row.btnFunc!(row);
+    expect(claims).toEqual([{ code: 377, jsonArgs: '{"id":1}' }]);
+    expect(toasts).toEqual(["未满足条件", "已领取"]);
+    ActivityProxy.Ins.CommonActivityInfoPPush({ code: 376, info: '{"centerScore":600,"centerRwd":5}' } as never);
+    expect(rowsOf(view)).toEqual(["2 AVAILABLE 600/600", "1 RECEIVED -/-", "3 RECEIVED -/-"]);
   });
 });
 
