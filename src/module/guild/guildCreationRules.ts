@@ -75,6 +75,22 @@ export function creationMessage(name: string, declaration: string, avatar: strin
 const switchOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
 
 /**
+ * Runs `send` once the channel's word filter has passed `text`, or at once where the channel has
+ * no filter; a failed check or a flagged text shows its toast and sends nothing.
+ */
+export function sendAfterWordFilter(text: string, sensitive: string, send: () => void): void {
+  if (!switchOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, 0))) {
+    send();
+    return;
+  }
+  WordFilterLink.sensitiveCheck(text, (error, answer) => {
+    if (error) PopMgr.Ins.show(i18n(GuildCreationText.CheckFailed));
+    else if (!isCleanSensitiveAnswer(answer)) PopMgr.Ins.show(i18n(sensitive));
+    else send();
+  });
+}
+
+/**
  * Runs the name, then the declaration, through the text check; with the channel's word filter on,
  * asks it about both at once and sends once when both are clean. `alive` false (the screen closed)
  * stops the road before anything is sent.

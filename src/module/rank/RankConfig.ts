@@ -4,7 +4,7 @@
 // provisional: what no caller fixes is chosen here: each list's tabs, rank types, tab texts,
 // titles, captions, cache seconds and value formats, the lists `PlayerRank` (the level and
 // fight-power rankings with the level reward table) and `GuildWarRank` (the league ranking that
-// carries the league decorations), and which two guild tabs carry the guild rich text (the
+// carries the league decorations), `SnowfieldRank` (the snowfield's beach ranking), and which two guild tabs carry the guild rich text (the
 // server boss's guild tab and the league tab), and the extreme battle ladders' reward panels
 // (`FrightChallengeRewards_` + 27, 8027, 9027: one tab of the current cycle's layers).
 import { i18n } from "../../core/utils/i18n.js";
@@ -56,6 +56,7 @@ export const RankConfig: Readonly<Record<string, readonly RankTabConfig[]>> = Ob
     { viewType: V.REWARD, tabTxt: "奖励", rankType: T.RankingTypeLevel, titleStr: "等级排行奖励", cacheTime: 60 },
   ]),
   CanyonRank: freeze([{ viewType: V.RANK, rankType: T.RankingTypeCanyon, rankTypeTxt: "波数", decorateValueFunc: waves, cacheTime: 0 }]),
+  ChampionRank: freeze([{ viewType: V.RANK, rankType: T.RankingTypeChampion, rankTypeTxt: "关卡数", cacheTime: 0 }]),
   TrialBossRank: freeze([
     { viewType: V.RANK, rankType: T.RankingTypeTrialBossHurt, rankTypeTxt: "伤害", decorateValueFunc: podiumHurt, cacheTime: 10 },
   ]),
@@ -99,6 +100,7 @@ export const RankConfig: Readonly<Record<string, readonly RankTabConfig[]>> = Ob
   FrightChallengeRewards_27: freeze([ladderRewardsTab(27)]),
   FrightChallengeRewards_8027: freeze([ladderRewardsTab(8027)]),
   FrightChallengeRewards_9027: freeze([ladderRewardsTab(9027)]),
+  SnowfieldRank: freeze([{ viewType: V.RANK, rankType: T.RankingTypeNewZoneBeachRank, rankTypeTxt: "积分" }]),
   GuildWarRank: freeze([
     {
       viewType: V.RANK,

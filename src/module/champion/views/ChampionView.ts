@@ -23,7 +23,6 @@ import { Label, Layout, ScrollView, ScrollViewEvent, Tween, type Node } from "..
 import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
 import { EBattleResult_Battle_Enum, EBattleType_Battle_Enum } from "../../../proxy/proto/BattleProto.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
-import { RankingType_Ranking_Enum } from "../../../proxy/proto/RankingProto.js";
 import { ChampionProxy } from "../../../proxy/proxy/ChampionProxy.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
@@ -38,8 +37,7 @@ import { CommonModule } from "../../common/CommonModule.js";
 import type { CommonBuyTimesArgs } from "../../common/view/CommonBuyTimesPanel.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { HeroModule } from "../../hero/HeroModule.js";
-import type { CommonRankAndRewardPanelViewType } from "../../rank/RankEnumType.js";
-import type { RankPanelOpenData, RankTabConfig } from "../../rank/RankTabConfig.js";
+import type { RankPanelOpenData } from "../../rank/RankTabConfig.js";
 import { ChampionModule } from "../ChampionModule.js";
 import { ChampionModuleEventType } from "../ChampionModuleEventType.js";
 import type { ChampionDoubleFloorData, ChampionDoubleFloorItemComp } from "../items/ChampionDoubleFloorItemComp.js";
@@ -53,15 +51,6 @@ const BUY_TIMES_PANEL = "CommonBuyTimesPanel";
 const HELP_VIEW = "CommonRulerHelperView";
 const RANK_PANEL = "CommonRankAndRewardPanel";
 const WAR_ORDER = EActivityType_Activity_Enum.ChampionWarOrder;
-const RANK_VIEW: CommonRankAndRewardPanelViewType.RANK = 1;
-
-/** The rank window's one tab: the champion ranking by floors passed, fetched anew at each opening. */
-export const CHAMPION_RANK_TAB: Readonly<RankTabConfig> = Object.freeze({
-  viewType: RANK_VIEW,
-  rankType: RankingType_Ranking_Enum.RankingTypeChampion,
-  rankTypeTxt: "关卡数",
-  cacheTime: 0,
-});
 
 export const ChampionViewNode = {
   Scroll: "sl_root",
@@ -443,7 +432,7 @@ export class ChampionView extends BaseView {
   }
 
   private _onRank(): void {
-    UIMgr.Ins.open(RANK_PANEL, UILayerType.View, { viewConfig: [CHAMPION_RANK_TAB] } satisfies RankPanelOpenData);
+    UIMgr.Ins.open(RANK_PANEL, UILayerType.View, { configName: "ChampionRank" } satisfies RankPanelOpenData);
   }
 
   private _onClose(): void {

@@ -3,17 +3,14 @@
 // closes the panel; a refused rename leaves it open for another try.
 import { PerformType } from "../../../core/config/ClientEnum.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
-import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { EditBox } from "../../../platform/engine/index.js";
 import { GuildProxy } from "../../../proxy/proxy/GuildProxy.js";
-import { WordFilterLink } from "../../player/links/WordFilterLink.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
-import { isCleanSensitiveAnswer } from "../../player/utils/SensitiveAnswer.js";
-import { GuildCreationText } from "../guildCreationRules.js";
+import { GuildCreationText, sendAfterWordFilter } from "../guildCreationRules.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
 import { GuildBasePanel } from "./GuildBasePanel.js";
@@ -25,8 +22,6 @@ export const ChangeNameText = {
   Sensitive: GuildCreationText.NameSensitive,
   Done: "修改成功",
 } as const;
-
-const isOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
 
 @RefClass("GuildChangeNameView")
 export class GuildChangeNameView extends GuildBasePanel {
@@ -73,17 +68,8 @@ export class GuildChangeNameView extends GuildBasePanel {
 
   /** Sends the name once the word filter (when switched on) has passed it, while the panel is open. */
   private _sendChecked(name: string): void {
-    const send = (): void => {
+    sendAfterWordFilter(name, ChangeNameText.Sensitive, () => {
       if (this.isFocus) GuildProxy.Ins.ChangeNameRequest({ name }, []);
-    };
-    if (!isOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, 0))) {
-      send();
-      return;
-    }
-    WordFilterLink.sensitiveCheck(name, (error, answer) => {
-      if (error) PopMgr.Ins.show(i18n(ChangeNameText.CheckFailed));
-      else if (!isCleanSensitiveAnswer(answer)) PopMgr.Ins.show(i18n(ChangeNameText.Sensitive));
-      else send();
     });
   }
 

@@ -2,16 +2,14 @@
 import { ConstLO } from "../../../config/ConstLO.js";
 import { PerformType } from "../../../core/config/ClientEnum.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
-import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { EditBox } from "../../../platform/engine/index.js";
 import { GuildProxy } from "../../../proxy/proxy/GuildProxy.js";
-import { WordFilterLink } from "../../player/links/WordFilterLink.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
-import { isCleanSensitiveAnswer } from "../../player/utils/SensitiveAnswer.js";
+import { sendAfterWordFilter } from "../guildCreationRules.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
 import { GuildBasePanel } from "./GuildBasePanel.js";
@@ -25,20 +23,9 @@ export const NoticeText = {
   Done: "修改成功",
 } as const;
 
-const isOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
-
 /** Sends the notice once the word filter (when switched on) has passed it. */
 function sendChecked(notice: string): void {
-  const send = (): void => GuildProxy.Ins.SetNoticeRequest({ notice }, []);
-  if (!isOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, 0))) {
-    send();
-    return;
-  }
-  WordFilterLink.sensitiveCheck(notice, (error, answer) => {
-    if (error) PopMgr.Ins.show(i18n(NoticeText.CheckFailed));
-    else if (!isCleanSensitiveAnswer(answer)) PopMgr.Ins.show(i18n(NoticeText.Sensitive));
-    else send();
-  });
+  sendAfterWordFilter(notice, NoticeText.Sensitive, () => GuildProxy.Ins.SetNoticeRequest({ notice }, []));
 }
 
 @RefClass("GuildUpdateNoticeView")

@@ -1,7 +1,7 @@
 // The tap screen: the free taps left, the taps bought of the VIP level's limit, the price of the
 // next tap (or "none left") and one tap button whose action follows the counts.
-import { PublicBuyCostLO } from "../../../config/PublicBuyCostLO.js";
 import { VipLO } from "../../../config/VipLO.js";
+import { ConfigMgr } from "../../../core/manager/ConfigMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -44,9 +44,7 @@ export function touchGoldLines(freeTimes: number, bought: number, limit: number)
 
 /** The first cost entity of bought tap number `bought + 1`; the last step beyond the table. */
 export function nextTapCost(bought: number): BaseEntityDataLoader | undefined {
-  const rows = PublicBuyCostLO.rowsOfType(MODULE_Common_Enum.TouchGoldHand);
-  const row = rows.find((r) => r.num === bought + 1) ?? rows.at(-1);
-  return row?.costs?.entites[0];
+  return ConfigMgr.publicBuyCostConfig(MODULE_Common_Enum.TouchGoldHand, bought)?.costs?.entites[0];
 }
 
 /** The next tap for the counts and the VIP level's limit of bought taps. */

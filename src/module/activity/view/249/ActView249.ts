@@ -18,10 +18,8 @@ import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
-import { RankingType_Ranking_Enum } from "../../../../proxy/proto/RankingProto.js";
 import { hostLoop, instantiate, Label, Node, NodeEventType, Tween, type TouchEvent } from "../../../../platform/engine/index.js";
-import type { CommonRankAndRewardPanelViewType } from "../../../rank/RankEnumType.js";
-import type { RankPanelOpenData, RankTabConfig } from "../../../rank/RankTabConfig.js";
+import type { RankPanelOpenData } from "../../../rank/RankTabConfig.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../../common/entity/EntityDataParser.js";
@@ -64,13 +62,6 @@ export const ACT249_REWARD_VIEW = "ActView249Reward";
 export const ACT249_STANDARD_VIEW = "ActView249Standard";
 export const ACT249_LEVEL_VIEW = "ActView249Level";
 export const ACT249_RANK_VIEW = "CommonRankAndRewardPanel";
-const RANK_TAB: CommonRankAndRewardPanelViewType.RANK = 1;
-/** The snowfield's ranking: one rank tab of the beach ranking, by points (provisional: no table names it). */
-export const ACT249_RANK_TAB: Readonly<RankTabConfig> = Object.freeze({
-  viewType: RANK_TAB,
-  rankType: RankingType_Ranking_Enum.RankingTypeNewZoneBeachRank,
-  rankTypeTxt: "积分",
-});
 export const SNOWFLAKE_ICON = "common_icon_xuehua";
 /** Seconds the entrance stays blocked by the new-snowfield performance. */
 export const PERFORM_BLOCK_S = 3;
@@ -584,8 +575,7 @@ export class ActView249 extends ActivityBaseView {
   }
 
   private _onRank(): void {
-    const data: RankPanelOpenData = { viewConfig: [{ ...ACT249_RANK_TAB }] };
-    UIMgr.Ins.open(ACT249_RANK_VIEW, UILayerType.View, data);
+    UIMgr.Ins.open(ACT249_RANK_VIEW, UILayerType.View, { configName: "SnowfieldRank" } satisfies RankPanelOpenData);
   }
 
   /** The linked market activity of the code's element row. */
