@@ -38,6 +38,16 @@ export const PEER_PILE: readonly Triple[] = [
   [MONEY, DIAMOND, 6],
   [MONEY, GOLD, 300],
 ];
+/** The tree-cutting axes: [id, interval s, cost code, recharge need, icon, quality, name, description], and the cost rows. */
+export const PEER_PILE_TIERS: readonly unknown[] = [
+  [],
+  [
+    [1, 3600, 1, 0, "shuzhi_axe_1", 2, "铁斧", "每60分钟产出一次"],
+    [2, 1800, 0, 30, "shuzhi_axe_2", 3, "银斧", "累充30元激活"],
+    [3, 900, 0, 98, "shuzhi_axe_3", 6, "金斧", "累充98元激活"],
+  ],
+  [[1, [[MONEY, DIAMOND, 100]]]],
+];
 /** The task sub types of the task rows. */
 const LOGIN_SUB = 1;
 const DRAW_SUB = 2;
@@ -191,7 +201,7 @@ export class PeerActivities {
       entry(PEER_ENTRANCE_ACTIVITY.periodic, PERIODIC_CONFIG),
       entry(PEER_ENTRANCE_ACTIVITY.weekGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
       entry(PEER_ENTRANCE_ACTIVITY.monthGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
-      entry(PEER_ENTRANCE_ACTIVITY.pile, [[], []]),
+      entry(PEER_ENTRANCE_ACTIVITY.pile, PEER_PILE_TIERS),
       ...this.sets.flatMap((set) => set.list(now)),
     ];
   }
@@ -455,17 +465,8 @@ const PEER_DOT_ROWS: readonly (readonly [number, number, unknown])[] = [
   [18, 18, [[[PEER_DOT_ITEMS.b]], [[1, 100, diamonds(10)]]]],
   [122, 122, [[1, diamonds(10), [[3, PEER_DOT_ITEMS.a, 1]], 5]]],
   [1122, 122, [[1, diamonds(10), [[3, PEER_DOT_ITEMS.a, 1]], 5]]],
-  [
-    8,
-    8,
-    [
-      [
-        [1, diamonds(10)],
-        [2, diamonds(20)],
-      ],
-      [],
-    ],
-  ],
+  // the sign-in: day 1's and day 2's rewards, no help rows
+  [8, 8, [[diamonds(10), diamonds(20)], []]],
   [12, 12, [[], [[121, [1], diamonds(10)]]]],
   [23, 23, []],
   [25, 25, [PEER_DOT_ITEMS.a]],

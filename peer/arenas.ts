@@ -4,12 +4,14 @@
 // arena in war (`Master`) with two opponents, records and a two-entry king ranking. Every
 // challenge is won: the reply, then the battle of the arena's type (10, 24, 31).
 
+import { SAMPLE_CHAMPION, SAMPLE_HERO_CODE } from "./sharedData.js";
+
 /** The arena battle types. */
 export const PEER_ARENA_BATTLE = { champion: 10, season: 24, server: 31 } as const;
 export const PEER_CHAMPION_FLOORS = 12;
 /** The floor the player challenges first. */
 export const PEER_CHAMPION_START = 3;
-export const PEER_CHAMPION_RECOVERY = 1800;
+export const PEER_CHAMPION_RECOVERY: number = SAMPLE_CHAMPION.recoverySeconds;
 export const PEER_SEASON_OPPONENTS = Array.from({ length: 8 }, (_, i) => ({
   playerId: 93001 + i,
   name: "赛季对手" + (i + 1),
@@ -38,7 +40,7 @@ export interface ArenaAnswer {
 }
 
 const base = (p: Player) => ({ playerId: p.playerId, name: p.name, level: p.level, fightCap: p.fightCap });
-const heroes = (p: Player) => ({ baseInfo: base(p), heroList: [{ code: 1001, level: 10, pos: 1, uuid: `h${p.playerId}` }] });
+const heroes = (p: Player) => ({ baseInfo: base(p), heroList: [{ code: SAMPLE_HERO_CODE, level: 10, pos: 1, uuid: `h${p.playerId}` }] });
 
 /** One player's arenas on the peer, since its last game login. */
 export class PeerArenas {
@@ -78,11 +80,11 @@ export class PeerArenas {
     return { id: c.id, challengeInfo: { count: c.count, lRCD: c.lRCD, buyCount: c.buyCount }, targeted: c.targeted };
   }
 
-  /** Counts recover on the peer: one per full period since the last recovery, up to 10. */
+  /** Counts recover on the peer: one per full period since the last recovery, up to the most. */
   private recover(): void {
     const c = this.champion;
     const now = Math.floor(this.clock());
-    while (c.count < 10 && now - c.lRCD > PEER_CHAMPION_RECOVERY) {
+    while (c.count < SAMPLE_CHAMPION.maxCount && now - c.lRCD > PEER_CHAMPION_RECOVERY) {
       c.count++;
       c.lRCD += PEER_CHAMPION_RECOVERY;
     }

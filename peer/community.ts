@@ -4,7 +4,7 @@
 // diamonds from the row's rewards; operations (`DoCommonOperation`) take the reported progress
 // list as it comes — this peer, like the client, has only the host's word for the counters.
 
-import { SampleErrorCode as PeerErrorCode, TaskSubType_Task_Enum as Sub } from "./sharedData.js";
+import { SampleErrorCode as PeerErrorCode, SAMPLE_COMMUNITY_WELFARE, TaskSubType_Task_Enum as Sub } from "./sharedData.js";
 
 export const PEER_COMMUNITY_CODE = 335;
 export const PEER_LIVE_CODE = 339;
@@ -20,7 +20,8 @@ const diamonds = (n: number): Triple[] => [[MONEY, DIAMOND, n]];
 export const PEER_COMMUNITY = { subscribe: 1, like: 4, addProcedure: 5, liveReached: 71 } as const;
 
 const COMMUNITY_ROWS: unknown[] = [
-  [1, [1], diamonds(100), Sub.ActivityGameCommunitySubscribe, "关注游戏圈"],
+  // the game club's reward of the community constant
+  [1, [1], SAMPLE_COMMUNITY_WELFARE[0]!.map((t) => [...t]), Sub.ActivityGameCommunitySubscribe, "关注游戏圈"],
   [2, [1], diamonds(10), Sub.ActivityGameCommunitySignIn, "累计签到1天"],
   [3, [3], diamonds(30), Sub.ActivityGameCommunitySignIn, "累计签到3天"],
   [6, [5], diamonds(50), Sub.ActivityGameCommunitySignIn, "累计签到5天"],

@@ -37,6 +37,11 @@ const refused = (): object => ({ err: SampleErrorCode.ItemShort });
 
 type Message = Record<string, any>;
 
+/** The crystal tower's spends: outside the scenario the peer holds no crystals or points, so it refuses them. */
+export function refusedCrystalSpend(className: string): object | null {
+  return className === "UsePropBySort_Bag_C2S" || className === "ReceiveTargetReward_CrystalTower_C2S" ? refused() : null;
+}
+
 export interface DailyAnswer {
   reply: object;
   pushes?: [className: string, message: object][];

@@ -50,8 +50,9 @@ import { FORTRESS_MODULE, PeerFortress } from "./fortress.js";
 import { PeerBosses } from "./bosses.js";
 import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
-import { PEER_DAILY_BATTLE_TYPE, PeerDaily } from "./daily.js";
-import { PeerMaze } from "./maze.js";
+import { PEER_DAILY_BATTLE_TYPE, PeerDaily, refusedCrystalSpend } from "./daily.js";
+import { closedMazeAnswer, PeerMaze } from "./maze.js";
+import { noTeamsReply } from "./teams.js";
 import { PeerGameHall } from "./gameHall.js";
 import { PeerVoidTower } from "./voidTower.js";
 import { PeerFishing } from "./fishing.js";
@@ -1443,9 +1444,13 @@ export class GameService extends RequestService {
       if (daily.battle) this.afterReply(() => this.playBattle(PEER_DAILY_BATTLE_TYPE, daily.battle!.uuid, session));
       return daily.reply;
     }
+    const crystalRefused = session && !this.scriptedDaily ? refusedCrystalSpend(request.className) : null;
+    if (crystalRefused) return crystalRefused;
     const hall = session ? this.hallOf(session).answer(request.className, request.message as Record<string, any>) : null;
     if (hall) return hall.reply;
-    const maze = session ? this.mazeOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
+    const maze = session
+      ? (this.mazeOf(session)?.answer(request.className, request.message as Record<string, any>) ?? closedMazeAnswer(request.className))
+      : null;
     if (maze) {
       for (const [name, push] of maze.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       const battle = maze.battle;
@@ -1646,6 +1651,9 @@ export class GameService extends RequestService {
     }
     if (request.name === "GetVipLevelGift")
       return session ? vipLevelGift(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    // the team scenarios script their team record; elsewhere the player is in no team
+    if (request.className === "GetTeamExpeditionInfo_TeamExpedition_C2S")
+      return session ? noTeamsReply() : { err: PeerErrorCode.NotLoggedIn };
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     // the open activities follow the game login's common information (peer/vip.ts)

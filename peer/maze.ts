@@ -2,7 +2,8 @@
 // a formation of up to five of them, a run of two layers (layer 1: two chests, mines, a boss and a
 // door; layer 2 small), knocks that open cells (an empty cell opens its empty neighbours too), mines
 // that halve a hero's life, chests with a reward, a boss that pushes a battle of type 32, a door to
-// layer 2, and revivals priced by the revive constant.
+// layer 2, and revivals priced by the revive constant. Outside that scenario the two requests of the
+// game's start find a closed maze.
 
 import { formationPairs } from "./heroes.js";
 import { Dictionary } from "./shared.js";
@@ -75,6 +76,21 @@ function neighbours(pos: number): number[] {
       if ((dr || dc) && r >= 0 && r < 6 && c >= 0 && c < 5) out.push(r * 5 + c + 1);
     }
   return out;
+}
+
+/**
+ * The maze outside the scenario `maze`: not started, no entry left today and no maze heroes, so the
+ * two requests the client sends at the game's start have their answer; null for the others.
+ */
+export function closedMazeAnswer(className: string): MazeAnswer | null {
+  switch (className) {
+    case "GetAbyssMazeInfo_AbyssMaze_C2S":
+      return { reply: { err: 0, abyssMazeInfo: { status: STATUS.Zero, count: 0, curLayer: 0, conditionId: 0, gridInfos: [] } } };
+    case "GetAbyssMazeHeroInfo_AbyssMazeHero_C2S":
+      return { reply: { err: 0, heroList: [] } };
+    default:
+      return null;
+  }
 }
 
 /** One player's abyss maze on the peer, since its last game login. */

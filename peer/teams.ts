@@ -130,6 +130,11 @@ export class PeerTeams {
   }
 }
 
+/** The team expedition's record outside the team scenarios: no team, no application, no invitation. */
+export function noTeamsReply(): Message {
+  return { infos: [], applyRecords: [], beInviteTeams: [] };
+}
+
 /** The team requests the peer answers. */
 export const PEER_TEAM_REQUESTS = [
   "GetTeamExpeditionInfo",

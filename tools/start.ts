@@ -9,6 +9,7 @@
 //   --walk=<name>       after the start, runs that walk of peer/walks/; exits 0 after its last step
 //   --peer=<scenario>   starts the peer in that state of peer/scenarios/ (default: start)
 //   --dev               the local developer settings on for this run (developer views, test commands)
+//   --help              prints these options and every walk by family, with its scenario and flags
 // With --open and --walk each request sent and message received is printed too. A run with an end
 // exits 1 at a failure: a stage where the road stops, a step that cannot be made, or a step that
 // waits longer than its limit (30 s; the walk idle 180 s). Bad arguments exit 2.
@@ -26,7 +27,14 @@ import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
 import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { walkHelpLines } from "../peer/walks/help.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
+
+if (process.argv.slice(2).includes("--help")) {
+  console.log(RUN_USAGE);
+  for (const line of walkHelpLines()) console.log(line);
+  process.exit(0);
+}
 
 const files = new PeerFiles();
 const placeholders = new Set(registerPlaceholderViews(files));

@@ -90,3 +90,13 @@ export const battleActivitySet: PeerActivitySetFactory = (clock): PeerActivitySe
     },
   };
 };
+
+/** The team boss 370 of the battle activities alone (the scenario `teams`). */
+export const teamBossActivitySet: PeerActivitySetFactory = (clock): PeerActivitySet => {
+  const all = battleActivitySet(clock);
+  const held = (code: number): boolean => code === BATTLE_CODES.teamBoss;
+  return {
+    list: (t) => all.list(t).filter((row) => held((row as { code: number }).code)),
+    data: (code) => (held(code) ? all.data(code) : undefined),
+  };
+};

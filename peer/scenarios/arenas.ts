@@ -4,7 +4,7 @@
 // 10 challenges recovering every 1800 s, 8 season opponents with records, a cross-server arena in
 // war (`Master`) with records and a two-entry king ranking; challenges push battles 10, 24 and 31.
 
-import { PEER_CHAMPION_FLOORS, PEER_CHAMPION_RECOVERY } from "../arenas.js";
+import { PEER_CHAMPION_FLOORS } from "../arenas.js";
 import type { LocalPeer } from "../localPeer.js";
 import {
   ChampionLO,
@@ -24,8 +24,6 @@ import type { PeerScenario } from "./index.js";
 const OPEN: ReadonlySet<number> = new Set([MODULE_Common_Enum.Champion, MODULE_Common_Enum.SeasonArena, MODULE_Common_Enum.ServerArena]);
 
 export const ARENAS_CONSTANTS: readonly { constName: string; constValue: string }[] = [
-  { constName: "ChampionMaxCount", constValue: "10" },
-  { constName: "ChampionRecoveryCD", constValue: String(PEER_CHAMPION_RECOVERY) },
   { constName: "SeasonArenaChallengeCosts", constValue: "[[3,30000116,1]]" },
   { constName: "ServerArenaServerPlayerNum", constValue: "20" },
 ];

@@ -1,7 +1,8 @@
 // The scenario `league`: the guild state of `guild` (the player a President of guild 1) and the
 // league of peer/league.ts, whose round runs on the peer's clock from the first league request. The
 // main table file opens the league from the start (its module asks for the league at the game's
-// start) and gives it one rocket a round and a day between enrolments with two guilds.
+// start) and gives it one rocket a round, a day between enrolments with two guilds, two rounds a season
+// and the admission thresholds.
 
 import { PeerLeague } from "../league.js";
 import { addLeagueFights } from "../leagueFights.js";
@@ -23,6 +24,13 @@ const LEAGUE_REQUESTS = [
 const CONSTANTS: Record<string, string> = {
   GuildWarRocketTime: "1",
   GuildWarEnrollDiffGuildDtLimit: "86400",
+  // the season's two rounds of peer/league.ts
+  GuildWarRoundNum: "2",
+  // provisional: admission at 3 members, 2000 fight power and 50 activity, which the peer's
+  // enrolment figures (3, 3000, 100) meet
+  GuildWarEnrollMemberNum: "3",
+  GuildWarEnrollFightCapNum: "2000",
+  GuildWarEnrollActiveNum: "50",
 };
 
 /** The sample main file's rows with the league open and its constants added. */

@@ -2,7 +2,7 @@
 // coal is spent and the slots are drawn again after the race step; then the feast opens, three
 // chickens are eaten, the animation is ended with a tap and the seats move once the rewards close;
 // then the production tiers (19), the eating draw, the market 122, the shops 2122 and 43 and the
-// vote open by their codes, one action each (19's base rows hold no tier, so it is only read).
+// vote open by their codes, one action each (19's tiers are only read: none is active).
 // Last the feast opens again and the peer ends it with a new day: the feast closes by itself.
 // It prints each ranking's own place before and after, the rewards and the race's dot.
 
@@ -91,7 +91,7 @@ const tiersText = (): string => {
 };
 
 const festivalSteps: WalkStep[] = [
-  // the base list's producer has no tier rows: the panel opens and shows none
+  // the base list's producer: its tiers are listed, none active
   ...panelSteps(
     PEER_TIERS,
     "ActView19",

@@ -28,6 +28,7 @@ import { PEER_MAKE_UP_COST, PEER_SIGN } from "../activitySets/signIn.js";
 import { PEER_GIFT_CODE } from "../giftCode.js";
 import { polled } from "./heroSteps.js";
 import { act, tapOn, type Walk, type WalkStep } from "./walk.js";
+import { popsInTurn } from "./loginPops.js";
 
 const REWARD_VIEW = "CommonRewardView";
 const TIPS_DIALOG = "CommonTipsDialog";
@@ -188,10 +189,7 @@ const LISTED = [
 export const actSignInSteps: readonly WalkStep[] = [
   {
     what: "",
-    until: polled(
-      "the sign-ins' data and the pop-ups",
-      () => LISTED.every((c) => m().getData(c) !== undefined) && LOGIN_POPS.every((v) => UIMgr.Ins.isOpen(v)),
-    ),
+    until: popsInTurn("the sign-ins' data and the pop-ups", LOGIN_POPS, () => LISTED.every((c) => m().getData(c) !== undefined)),
   },
   act(
     "close the pop-ups of the first data",

@@ -19,6 +19,7 @@ import { TASK_ACTIVITY, TASK_CLAIMS, TASK_PUSHED } from "../activitySets/activit
 import { polled } from "./heroSteps.js";
 import { tapClear } from "./friends.js";
 import { act, findActive, WalkFailure, type Walk, type WalkStep } from "./walk.js";
+import { popsInTurn } from "./loginPops.js";
 
 const A = TASK_ACTIVITY;
 const LIST_CODES: readonly number[] = [A.rounds, A.festival, A.chains, A.heroes, A.levels];
@@ -202,7 +203,7 @@ export const actTasks: Walk = {
   about: "opens each task-list activity by code, claims one row of each (the bounty's kind set first), and a pushed progress",
   peer: "activityTasks",
   steps: [
-    { what: "", until: polled("the pop-ups of the first data", () => LOGIN_POPS.every((view) => UIMgr.Ins.isOpen(view))) },
+    { what: "", until: popsInTurn("the pop-ups of the first data", LOGIN_POPS) },
     act(
       "close the pop-ups of the first data",
       () => {

@@ -16,6 +16,7 @@ import { BTN_ID } from "../../src/module/main/MainBtnConfig.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_ACTIVITY, PEER_ENTRANCE_ACTIVITY, PEER_EXCHANGE_ROW } from "../activities.js";
 import { polled } from "./heroSteps.js";
+import { popsInTurn } from "./loginPops.js";
 import { act, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
 const ENTRANCE = "ActEntranceView";
@@ -130,7 +131,8 @@ function rewardsText(reply: unknown): string {
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
 
 export const activityEntranceSteps: readonly WalkStep[] = [
-  { what: "", until: polled("the pop-ups of the first data", () => LOGIN_POPS.every((view) => UIMgr.Ins.isOpen(view))) },
+  // they come one after another: each is closed once shown
+  { what: "", until: popsInTurn("the pop-ups of the first data", LOGIN_POPS) },
   act(
     "close the pop-ups of the first data",
     () => {

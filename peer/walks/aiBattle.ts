@@ -57,6 +57,7 @@ function sceneEvent(what: string, type: string): WaitFor {
 
 export const aiBattle: Walk = {
   peer: "start",
+  dev: true,
   fixedFrames: true,
   about: "opens the AI test with its 3v3 fixture battle and the turret, taps while it plays, waits for its end (needs --dev)",
   steps: [

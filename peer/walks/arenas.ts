@@ -24,7 +24,7 @@ import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { PEER_CHAMPION_START } from "../arenas.js";
 import { ABOVE_CONTENT } from "./battle.js";
 import { polled } from "./heroSteps.js";
-import { act, printToasts, sent, tap, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
+import { act, printToasts, received, sent, tap, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
 const champion = () => UIMgr.Ins.getView("ChampionView") as ChampionView | null;
 const main = () => UIMgr.Ins.getView("SeasonArenaMainView") as SeasonArenaMainView | null;
@@ -36,6 +36,8 @@ const tab = <T>(name: string): T | null => {
 const localTab = () => tab<LocalSeasonArenaSubView>("LocalSeasonArenaSubView");
 const serverTab = () => tab<ServerArenaSubView>("ServerArenaSubView");
 let closes = 0;
+/** Opponent refreshes asked and not answered yet: the arena screen asks twice as it opens. */
+let refreshing = 0;
 
 /** "champion floor 3 5/10": the floor to challenge and the counts. */
 export function floorLine(): string {
@@ -82,7 +84,19 @@ export const arenas: Walk = {
     };
     ChampionModule.Ins.addListener(ChampionModuleEventType.ChampionInfoUpdate, onFloor, target);
     BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, onClose, target);
+    refreshing = 0;
+    const offRefresh = [
+      sent("Refresh").listen(
+        () => refreshing++,
+        () => {},
+      ),
+      received("RefreshR").listen(
+        () => refreshing--,
+        () => {},
+      ),
+    ];
     return () => {
+      offRefresh.forEach((off) => off());
       undoToasts();
       ChampionModule.Ins.removeListener(ChampionModuleEventType.ChampionInfoUpdate, onFloor, target);
       BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, onClose, target);
@@ -103,7 +117,8 @@ export const arenas: Walk = {
       }),
     },
     act("jump to the arena screen", () => void JumpMgr.Ins.jumpTo(MODULE_Common_Enum.SeasonArena), viewOpened("SeasonArenaMainView")),
-    { what: "", until: polled("six season opponents", () => (localTab()?.rows.length ?? 0) === 6) },
+    // the rows of the last refresh: a challenge made between two refreshes loses its preview
+    { what: "", until: polled("six season opponents", () => refreshing === 0 && (localTab()?.rows.length ?? 0) === 6) },
     act(
       "challenge the first opponent",
       () => {

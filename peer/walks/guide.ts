@@ -11,7 +11,19 @@ import { GuideViewNode } from "../../src/module/guide/view/GuideView.js";
 import { MainViewNode } from "../../src/module/main/MainViewNode.js";
 import { inputManager } from "../../src/platform/engine/index.js";
 import { storyEnded, storyStarted, tapThrough } from "./story.js";
-import { findActive, sent, tap, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import {
+  findActive,
+  mayGo,
+  sent,
+  tap,
+  viewOpened,
+  WalkFailure,
+  WalkNotYet,
+  type WaitFor,
+  type Walk,
+  type WalkStep,
+  withdrawPress,
+} from "./walk.js";
 
 /** Flow 1's tap step, and flow 2's. */
 export const GUIDE_HERO_STEP = 101;
@@ -41,7 +53,8 @@ export function guideShows(stepId: number): WaitFor {
 
 /**
  * Presses and releases at the centre of the node of that name, outside the step's area; fails unless
- * the overlay's touch node takes the press and the node (or a part of it) does not.
+ * the overlay's touch node takes the press and the node (or a part of it) does not, waiting while a
+ * view drawn over the overlay takes it (`WalkNotYet`).
  */
 export function tapSwallowed(name: string): WalkStep {
   let heard: (() => void) | null = null;
@@ -60,11 +73,15 @@ export function tapSwallowed(name: string): WalkStep {
       const at = node.convertToWorldSpaceAR(node.getLocalRect().center);
       inputManager.touchStart(TAP_ID, at);
       const owners = inputManager.ownersOf(TAP_ID);
-      inputManager.touchEnd(TAP_ID, at);
       const reached = owners.some((owner) => owner.isChildOf(node) || node.isChildOf(owner));
-      if (reached || !owners.some((owner) => owner.name === GuideViewNode.TouchNode)) {
-        throw new WalkFailure(`the tap on "${name}" reached ${owners.map((o) => `"${o.name}"`).join(", ") || "nothing"}`);
+      const swallowed = owners.some((owner) => owner.name === GuideViewNode.TouchNode);
+      const why = `the tap on "${name}" reached ${owners.map((o) => `"${o.name}"`).join(", ") || "nothing"}`;
+      if (!reached && !swallowed && mayGo(owners[owners.length - 1])) {
+        withdrawPress(TAP_ID, at);
+        throw new WalkNotYet(why);
       }
+      inputManager.touchEnd(TAP_ID, at);
+      if (reached || !swallowed) throw new WalkFailure(why);
       heard?.();
     },
   };

@@ -117,6 +117,7 @@ function crystals(map: EditorMap): number {
 
 export const mapEditor: Walk = {
   peer: "start",
+  dev: true,
   about: "the map editor (needs --dev): map_01 10x15 created, 12 Crystals drawn, saved both ways and loaded again by its path",
   watch(p) {
     print = p;

@@ -28,6 +28,7 @@ import { inputManager, type Node } from "../../src/platform/engine/index.js";
 import { MERGE_CODES, MOLE_PACKS } from "../activitySets/merge.js";
 import { polled } from "./heroSteps.js";
 import { act, printToasts, received, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
+import { popsInTurn } from "./loginPops.js";
 
 const C = MERGE_CODES;
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
@@ -318,7 +319,7 @@ export const mergeMoleQuiz: Walk = {
     };
   },
   steps: [
-    { what: "", until: polled("the pop-ups of the first data", () => LOGIN_POPS.every((v) => UIMgr.Ins.isOpen(v))) },
+    { what: "", until: popsInTurn("the pop-ups of the first data", LOGIN_POPS) },
     act(
       "close the pop-ups of the first data",
       () => LOGIN_POPS.forEach((v) => UIMgr.Ins.closeByName(v)),

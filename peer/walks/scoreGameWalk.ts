@@ -10,6 +10,7 @@ import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import { polled } from "./heroSteps.js";
+import { popsInTurn } from "./loginPops.js";
 import { act, findActive, tapOn, viewOpened, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
 const END_VIEW = "ActView337EndView";
@@ -122,7 +123,8 @@ export function scoreGameWalk(about: string, label: string, games: readonly Scor
       };
     },
     steps: [
-      { what: "", until: polled("the pop-ups of the first data", () => LOGIN_POPS.every((view) => UIMgr.Ins.isOpen(view))) },
+      // they come one after another: each is closed once shown
+      { what: "", until: popsInTurn("the pop-ups of the first data", LOGIN_POPS) },
       act(
         "close the pop-ups of the first data",
         () => {

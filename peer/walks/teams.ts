@@ -1,12 +1,13 @@
 // The walk `teams` (with the peer scenario `teams`): the team data is fetched as the team boss
 // activity does, the hall of the team boss kind opens on the captain's applicant list, the one
-// applicant is accepted, the team boss screen opens and a challenge of section 1 goes
+// applicant is accepted, the team boss activity 370 opens its screen and a challenge of section 1 goes
 // out; the two team battles of the reply play one after the other in that screen. It prints
 // "team TeamBoss 3/3" once the applicant joined, "battle N/M" as each team battle ends (of the
 // team battles come) and "BATTLE_END" when the module announces the end of the queue.
 
 import { JumpMgr } from "../../src/core/jump/JumpMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { BattleModule } from "../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../src/module/battle/events/BattleModuleEventType.js";
 import { TeamExpeditionModule, teamCapacity } from "../../src/module/TeamExpeditionModule/TeamExpeditionModule.js";
@@ -15,11 +16,13 @@ import { TeamPlayerState } from "../../src/module/TeamExpeditionModule/TeamPlaye
 import { EBattleType_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
 import { TeamType_TeamExpedition_Enum as TeamType } from "../../src/proxy/proto/TeamExpeditionProto.js";
 import { TeamExpeditionProxy } from "../../src/proxy/proxy/TeamExpeditionProxy.js";
+import { BATTLE_CODES } from "../activitySets/battles.js";
 import { polled } from "./heroSteps.js";
-import { atOnce, openView, sent, tap, viewOpened, WalkFailure, type WaitFor, type Walk } from "./walk.js";
+import { act, atOnce, sent, tap, viewOpened, WalkFailure, type WaitFor, type Walk } from "./walk.js";
 
 export const TEAM_HALL_VIEW = "TeamHallMainView";
-/** The team boss activity's screen. */
+/** The team boss activity and its screen. */
+const TEAM_BOSS_CODE = BATTLE_CODES.teamBoss;
 export const TEAM_BOSS_VIEW = "ActView370";
 const TEAM_BATTLE: number = EBattleType_Battle_Enum.EBattleTypeTeamExpedition;
 const BOSS: number = TeamType.TeamBoss;
@@ -73,7 +76,14 @@ export const teams: Walk = {
       polled("the team of 3", () => members() === 3),
     ),
     { what: "print the team", act: () => printer?.(teamLine()), until: atOnce("printed") },
-    openView(TEAM_BOSS_VIEW),
+    {
+      what: "",
+      until: polled(
+        `the activity ${TEAM_BOSS_CODE}`,
+        () => ActivityModule.Ins.getInfo(TEAM_BOSS_CODE) !== undefined && ActivityModule.Ins.getData(TEAM_BOSS_CODE) !== undefined,
+      ),
+    },
+    act(`open ${TEAM_BOSS_CODE}`, () => ActivityModule.Ins.openViewByCode(TEAM_BOSS_CODE), viewOpened(TEAM_BOSS_VIEW)),
     {
       what: "challenge section 1",
       act: () => TeamExpeditionProxy.Ins.ChallengeRequest({ sectionId: 1 }, []),

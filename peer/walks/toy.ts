@@ -16,7 +16,7 @@ import type { HeroArtifact_GameDef_S2C } from "../../src/proxy/proto/GameDefProt
 import { ToyMakerProxy } from "../../src/proxy/proxy/ToyMakerProxy.js";
 import { findUnder, polled, tapIn } from "./heroSteps.js";
 import { viewClosed } from "./training.js";
-import { viewOpened, type Walk } from "./walk.js";
+import { viewOpened, viewShown, type Walk, type WalkStep } from "./walk.js";
 
 export const TOY_MAKER = "ToyMakerView";
 export const REWARD_VIEW = "CommonRewardView";
@@ -29,6 +29,22 @@ const WATCHED = [TOY_MAKER, REWARD_VIEW, TOY_GET, TOY_DETAIL, TOY_UP_STAR, TOY_U
 /** The last drawn toy the client holds (the peer's drawn toys carry "toy-" uuids). */
 const drawnToy = (): HeroArtifact_GameDef_S2C | undefined =>
   HeroArtifactModule.Ins.artifactList.filter((t) => (t.uuid ?? "").startsWith("toy-")).pop();
+
+const cardShown = (): boolean => (UIMgr.Ins.getView(TOY_GET) as unknown as { revealed?: boolean } | null)?.revealed === true;
+
+/**
+ * Taps the skip area while the capsule runs; once the card shows (at once when the capsule cannot
+ * load, which may come before this step) the area takes no touches and there is nothing to skip.
+ */
+function skipToCard(): WalkStep {
+  const skip = tapIn(TOY_GET, ToyGetViewNode.SkipArea, polled("the toy card", cardShown));
+  return {
+    ...skip,
+    act() {
+      if (!cardShown()) skip.act!();
+    },
+  };
+}
 
 export const toy: Walk = {
   peer: "start",
@@ -54,12 +70,9 @@ export const toy: Walk = {
       until: polled("the draw button", () => findUnder(UIMgr.Ins.getView(TOY_MAKER)?.root, ToyMakerViewNode.CommonBtn) !== null),
     },
     tapIn(TOY_MAKER, ToyMakerViewNode.CommonBtn, viewOpened(REWARD_VIEW)),
-    { what: "", until: viewOpened(TOY_GET) },
-    tapIn(
-      TOY_GET,
-      ToyGetViewNode.SkipArea,
-      polled("the toy card", () => (UIMgr.Ins.getView(TOY_GET) as unknown as { revealed?: boolean } | null)?.revealed === true),
-    ),
+    // the toy view follows the reward view at once: it may be open before this step listens
+    { what: "", until: viewShown(TOY_GET) },
+    skipToCard(),
     tapIn(TOY_GET, ToyGetViewNode.Close, viewClosed(TOY_GET)),
     {
       what: `close ${REWARD_VIEW}`,

@@ -18,7 +18,7 @@ import { LoginMgr } from "../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../src/module/login/LoginMgrEventType.js";
 import { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { ClassTable } from "../../src/platform/classTable.js";
-import { director, hostLoop, inputManager, type Node, type Rect, type Vec2Like } from "../../src/platform/engine/index.js";
+import { Director, director, hostLoop, inputManager, type Node, type Rect, type Vec2Like } from "../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { STOP_STAGES } from "../localRun.js";
 import type { ScenarioName } from "../scenarios/names.js";
@@ -34,11 +34,22 @@ export interface WaitFor {
 export interface WalkStep {
   /** The action as printed ("tap btn_hero"); "" for a step that only waits. */
   readonly what: string;
-  /** Runs once the wait listens; throws when the action cannot be made. */
+  /**
+   * Runs once the wait listens; throws when the action cannot be made, or `WalkNotYet` when the
+   * screen cannot take it yet (it runs again after each frame then).
+   */
   act?(): void;
   readonly until: WaitFor;
   /** Seconds of host time this step may wait; default the run's limit. */
   readonly limitSeconds?: number;
+}
+
+/** An error line that a walk's run logs on purpose (a refused payment, a scripted server error). */
+export interface ExpectedError {
+  /** A part of the line, as logged. */
+  readonly line: string;
+  /** Why the walk brings it about. */
+  readonly why: string;
 }
 
 export interface Walk {
@@ -53,12 +64,23 @@ export interface Walk {
   readonly beforeStart?: boolean;
   /** The walk pays by test payment: it runs only in a developer run, which allows test payments for its time. */
   readonly testPay?: boolean;
+  /** The walk opens developer views or scenes: it runs only in a developer run (`--dev`). */
+  readonly dev?: boolean;
+  /** The error lines its run logs on purpose, each with its reason; any other error line is a fault. */
+  readonly expectedErrors?: readonly ExpectedError[];
   /** Prints what the walk watches while it runs; gives the removal. */
   watch?(print: (line: string) => void): () => void;
 }
 
 /** A step that cannot be made: its text is the failure's. */
 export class WalkFailure extends Error {}
+
+/**
+ * An action the screen cannot take yet (a view that goes by itself lies over the tap: the login
+ * view running its bar out, a tip, the power-save detector's first moment): the step tries it
+ * again after each frame, and fails with this text at its limit.
+ */
+export class WalkNotYet extends WalkFailure {}
 
 /** Listens to one event of a dispatcher until the removal; `check` sees the event's arguments. */
 function on(source: Listener, type: number, check: (args: unknown[]) => void): () => void {
@@ -87,6 +109,21 @@ export function viewOpened(name: string): WaitFor {
         on(UIMgr.Ins, UIEventType.Open, (args) => void (args[0] === name && UIMgr.Ins.isOpenAndShowed(name) && done())),
       ];
       return () => offs.forEach((off) => off());
+    },
+  };
+}
+
+/** As `viewOpened`, or at once when the view is open and shown already (a view another opens right after). */
+export function viewShown(name: string): WaitFor {
+  const opened = viewOpened(name);
+  return {
+    what: opened.what,
+    listen(done, fail) {
+      if (UIMgr.Ins.isOpenAndShowed(name)) {
+        done();
+        return () => {};
+      }
+      return opened.listen(done, fail);
     },
   };
 }
@@ -162,10 +199,29 @@ export type TapPoint = (box: Rect) => Vec2Like;
 
 const centre: TapPoint = (box) => box.center;
 
+/** The press belongs to the node, a part of it or a node it is part of, not only to one drawn over it. */
+const reachesNode = (owners: readonly Node[], node: Node): boolean => owners.some((o) => o.isChildOf(node) || node.isChildOf(o));
+
+const namesOf = (nodes: readonly Node[]): string => nodes.map((o) => `"${o.name}"`).join(", ") || "nothing";
+
+/**
+ * Takes a press back without a release: each owner first hears the cancel a scroll view
+ * sends when it takes a drag over (a button drops its press), so the cancel that ends the touch taps
+ * nothing (a button takes a real cancel inside it as a tap).
+ */
+export function withdrawPress(id: number, at: Vec2Like): void {
+  const touch = inputManager.activeTouches().find((t) => t.getID() === id);
+  if (touch) for (const owner of inputManager.ownersOf(id)) inputManager.dispatchSimulatedCancel(touch, owner);
+  inputManager.touchCancel(id, at);
+}
+
+/** A view may still go by itself; a node outside the views stays. */
+export const mayGo = (node: Node | undefined): boolean => node !== undefined && UIMgr.Ins.isInStage(node);
+
 /**
  * Presses and releases in the first active node of that name (at its centre unless `point` says
  * otherwise), through the engine's input as a finger would; fails when there is none or when the
- * press lands on a node drawn over it.
+ * press lands on a node drawn over it, waiting while that is a view (`WalkNotYet`).
  */
 export function tap(name: string, until: WaitFor, point: TapPoint = centre): WalkStep {
   return tapOn(`"${name}"`, () => findActive(name), until, point, `tap ${name}`, `named "${name}"`);
@@ -192,10 +248,10 @@ export function tapOn(
       const at = node.convertToWorldSpaceAR(point(node.getLocalRect()));
       inputManager.touchStart(TAP_ID, at);
       const owners = inputManager.ownersOf(TAP_ID);
-      // the press belongs to the node, a part of it or a node it is part of, not to one drawn over it
-      if (!owners.some((owner) => owner.isChildOf(node) || node.isChildOf(owner))) {
-        inputManager.touchCancel(TAP_ID, at);
-        throw new WalkFailure(`the tap on ${label} landed on ${owners.map((o) => `"${o.name}"`).join(", ") || "nothing"}`);
+      if (!reachesNode(owners, node)) {
+        withdrawPress(TAP_ID, at);
+        const why = `the tap on ${label} landed on ${namesOf(owners)}`;
+        throw mayGo(owners[owners.length - 1]) ? new WalkNotYet(why) : new WalkFailure(why);
       }
       inputManager.touchEnd(TAP_ID, at);
     },
@@ -243,17 +299,45 @@ export async function runSteps(steps: readonly WalkStep[], settings: RunSettings
     const name = `step ${i + 1}/${steps.length} (${describeStep(step)})`;
     settings.print(name);
     let off = (): void => {};
+    let stopRetries = (): void => {};
     let timer = 0;
     const limit = step.limitSeconds ?? settings.limitSeconds;
     try {
       await new Promise<void>((resolve, reject) => {
+        let notYet = "";
         off = step.until.listen(resolve, (why) => reject(new WalkFailure(why)));
-        timer = hostLoop.setTimeout(() => reject(new WalkFailure(`nothing within ${limit} s`)), limit * 1000);
-        step.act?.();
+        timer = hostLoop.setTimeout(
+          () => reject(new WalkFailure(notYet ? `${notYet} (for ${limit} s)` : `nothing within ${limit} s`)),
+          limit * 1000,
+        );
+        /** Whether the action was made; false when the screen cannot take it yet. */
+        const attempt = (): boolean => {
+          try {
+            step.act?.();
+            notYet = "";
+            return true;
+          } catch (e) {
+            if (!(e instanceof WalkNotYet)) throw e;
+            notYet = e.message;
+            return false;
+          }
+        };
+        if (attempt()) return;
+        const retry = (): void => {
+          try {
+            if (attempt()) stopRetries();
+          } catch (e) {
+            stopRetries();
+            reject(e);
+          }
+        };
+        director.on(Director.EVENT_AFTER_UPDATE, retry);
+        stopRetries = () => director.off(Director.EVENT_AFTER_UPDATE, retry);
       });
     } catch (e) {
       return `${name}: ${e instanceof WalkFailure ? e.message : String(e)}`;
     } finally {
+      stopRetries();
       off();
       hostLoop.clearTimeout(timer);
     }

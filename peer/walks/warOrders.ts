@@ -17,6 +17,7 @@ import { RechargeModule } from "../../src/module/recharge/RechargeMoudle.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_WAR_ORDER_PASSES } from "../activitySets/warOrders.js";
 import { polled } from "./heroSteps.js";
+import { popsInTurn } from "./loginPops.js";
 import { act, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
@@ -232,7 +233,8 @@ export const warOrdersSteps: readonly WalkStep[] = [
     },
     polled("the passes' data and goods", () => WAR_ORDER_WALKS.every((p) => m().isOpen(p.code) && goodsOf(p.code) !== undefined)),
   ),
-  { what: "", until: polled("the daily pops of the first data", () => WAR_ORDER_LOGIN_POPS.every((v) => UIMgr.Ins.isOpen(v))) },
+  // they come one after another: each is closed once shown
+  { what: "", until: popsInTurn("the daily pops of the first data", WAR_ORDER_LOGIN_POPS) },
   act(
     "close the daily pops",
     () => WAR_ORDER_LOGIN_POPS.forEach((v) => UIMgr.Ins.closeByName(v)),

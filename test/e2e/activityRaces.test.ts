@@ -30,7 +30,7 @@ describe("the ranking races against the local peer", () => {
         "reply 25: rewards 1:2x50",
         "rank 1023 4 -> 3",
         "reply 1025: rewards 1:2x30",
-        'tiers 19: 0 rows, interval ""',
+        'tiers 19: 3 rows, interval ""',
         "row 122:1 4 left",
         "eat 18 points 0 -> 10",
         "row 2122:2 3 left",

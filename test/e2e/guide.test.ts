@@ -1,8 +1,8 @@
 // The beginner guide end to end: the whole client on the test engine logs in against the local peer
 // in the scenario `guide` (flow 1: the heroes button, then story 1; flow 2 after flow 1: the bag
-// button; flow 3 names a step the table lacks). The player follows the overlay through flow 1 with
-// touches on the real main view and the story; then a new login reads the stored record. Virtual
-// time advances only while the network is quiet.
+// button), its table file with flow 3 as well, which names a step the table lacks. The player
+// follows the overlay through flow 1 with touches on the real main view and the story; then a new
+// login reads the stored record. Virtual time advances only while the network is quiet.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
@@ -10,7 +10,8 @@ import type { ClientHost } from "../../peer/clientHost.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
 import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
-import { GUIDE_STORY_ID } from "../../peer/scenarios/guide.js";
+import { GUIDE_STORY_ID, guideTableFile } from "../../peer/scenarios/guide.js";
+import { SAMPLE_FILE_NAMES } from "../../src/config/sample/build.js";
 import { findActive } from "../../peer/walks/walk.js";
 import { GameMgr } from "../../src/core/game/GameMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -105,6 +106,8 @@ let relogin: {
 beforeAll(async () => {
   log = captureLog();
   peer = await startPeer(files, {}, "guide");
+  // the scenario's flows and flow 3, which names a missing step
+  peer.files.set(SAMPLE_FILE_NAMES.main, guideTableFile(true));
   // no idle battle: a boss win's result panel would stand over the menu the guide points at
   peer.game.idleBattles = false;
   ({ host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS));

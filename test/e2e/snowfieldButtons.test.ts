@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MERGE_CODES } from "../../peer/activitySets/merge.js";
 import { SNOW_MARKET } from "../../peer/scenarios/merge.js";
+import { closeShownPops } from "../../peer/walks/loginPops.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import type { BaseView } from "../../src/extension/view/BaseView.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
@@ -32,8 +33,12 @@ beforeAll(async () => {
     run.eng.input.tap(node.convertToWorldSpaceAR({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
   };
   await drive(() => ActivityModule.Ins.isOpen(MERGE_CODES.snow) && ActivityModule.Ins.isOpen(SNOW_MARKET), 1);
-  await drive(() => LOGIN_POPS.every((v) => UIMgr.Ins.isOpen(v)));
-  LOGIN_POPS.forEach((v) => UIMgr.Ins.closeByName(v));
+  // the pop-ups come one after another: each is closed once shown
+  const popsSeen = new Set<string>();
+  await drive(() => {
+    closeShownPops(LOGIN_POPS, popsSeen);
+    return popsSeen.size === LOGIN_POPS.length;
+  });
   ActivityModule.Ins.openViewByCode(MERGE_CODES.snow);
   await drive(() => UIMgr.Ins.isOpenAndShowed(BOARD), 0.5);
 

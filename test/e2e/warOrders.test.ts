@@ -1,5 +1,5 @@
 // The five passes end to end in the peer scenario `warOrders`, as the walk `war-orders` goes: the
-// daily preview pops of the first data (once each, also across two later data updates), then each
+// daily preview pops of the first data (one after another, once each, also across two later data updates), then each
 // pass opened by code, its claim of level 0, its preview from the buy button and the purchase
 // through the recharge road's test payment. The experience pass's first payment fails (the order
 // is refused): the pass stays unbought until a second payment goes through and the peer's data
@@ -7,6 +7,7 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PEER_WAR_ORDER_GOODS } from "../../peer/activitySets/warOrders.js";
+import { closeShownPops } from "../../peer/walks/loginPops.js";
 import { WAR_ORDER_LOGIN_POPS, WAR_ORDER_WALKS } from "../../peer/walks/warOrders.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
@@ -80,8 +81,12 @@ beforeAll(async () => {
   ({ driveUntil: drive } = driver(() => run));
   ClientSettings.allowTestPay = true;
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((text) => void pops.push(String(text)));
-  await drive(() => WAR_ORDER_WALKS.every((p) => act.isOpen(p.code)) && WAR_ORDER_LOGIN_POPS.every((v) => UIMgr.Ins.isOpen(v)));
-  for (const v of WAR_ORDER_LOGIN_POPS) UIMgr.Ins.closeByName(v);
+  // the login pops come one after another: each is closed once shown
+  const popsSeen = new Set<string>();
+  await drive(() => {
+    seen.popsTogether = Math.max(Number(seen.popsTogether ?? 0), closeShownPops(WAR_ORDER_LOGIN_POPS, popsSeen));
+    return WAR_ORDER_WALKS.every((p) => act.isOpen(p.code)) && popsSeen.size === WAR_ORDER_LOGIN_POPS.length;
+  });
   await drive(() => WAR_ORDER_LOGIN_POPS.every((v) => !UIMgr.Ins.isOpen(v)));
 
   // two further data updates of the arena pass: a claim's reply and a data request
@@ -132,6 +137,10 @@ afterAll(async () => {
 describe("the passes against the local peer", () => {
   it("pops each daily preview once, also across two later data updates", () => {
     expect(seen.pops).toEqual(PASS_POPS.map((v) => `${v} 1`));
+  });
+
+  it("shows the login pops one after another, never two at once", () => {
+    expect(seen.popsTogether).toBe(1);
   });
 
   it("a failed payment leaves the pass unbought; only the data's isPurchase turns the paid side on", () => {

@@ -2,7 +2,7 @@
 // reply turns the guide on.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GUIDE_MISSING_STEP, GUIDE_STORY_ID } from "../../peer/scenarios/guide.js";
+import { GUIDE_MISSING_STEP, GUIDE_STORY_ID, guideTableFile } from "../../peer/scenarios/guide.js";
 import { startScenarioPeer } from "../../peer/scenarios/index.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { ConfigParser } from "../../src/config/ConfigParser.js";
@@ -24,16 +24,19 @@ afterAll(async () => {
 });
 
 describe("the scenario guide", () => {
-  it("serves a main table file that reads whole: the sample rows and three guide flows", () => {
+  it.each([
+    ["the scenario's", () => peer.files.read(SAMPLE_FILE_NAMES.main)!, [1, 2], []],
+    ["the misconfigured", () => guideTableFile(true), [1, 2, 3], [GUIDE_MISSING_STEP]],
+  ])("serves %s main table file that reads whole: the sample rows and the guide flows", (_name, file, flows, missing) => {
     const log = captureLog();
     try {
       const r = new BinaryReader();
-      r.init(decompress(peer.files.read(SAMPLE_FILE_NAMES.main)!));
+      r.init(decompress(file()));
       expect(new ConfigParser().writeBinaryDataWhenRead(r)).toBe(true);
       expect(HeroLO.get(SAMPLE_HERO_CODE)).toBeDefined();
-      expect(GuideFlowLO.store.getValues().map((f) => f.id)).toEqual([1, 2, 3]);
+      expect(GuideFlowLO.store.getValues().map((f) => f.id)).toEqual(flows);
       const named = GuideFlowLO.store.getValues().flatMap((f) => JSON.parse(f.steps) as number[]);
-      expect(named.filter((id) => !GuideStepLO.get(id))).toEqual([GUIDE_MISSING_STEP]);
+      expect(named.filter((id) => !GuideStepLO.get(id))).toEqual(missing);
       expect(GuideFlowLO.get(2)?.pre).toBe(1);
       expect(GuideStepLO.get(102)?.storyID).toBe(GUIDE_STORY_ID);
       expect(log.lines.filter((l) => l.stream === "error")).toEqual([]);

@@ -15,6 +15,12 @@ import { startScenarioPeer } from "../../peer/scenarios/index.js";
 import { leagueOf, leagueTableRows } from "../../peer/scenarios/league.js";
 import { MODULE_Common_Enum, RankingType_Ranking_Enum } from "../../peer/sharedData.js";
 import { gameLogin } from "./gameLogin.js";
+import { ConfigParser } from "../../src/config/ConfigParser.js";
+import { ConstLO } from "../../src/config/ConstLO.js";
+import { sampleTableFile } from "../../src/config/writer/sample.js";
+import { BinaryReader } from "../../src/extension/stream/buffer/BinaryReader.js";
+import { decompress } from "../../src/platform/quicklz/index.js";
+import { captureLog } from "../extension/log/capture.js";
 import type { TinyClient } from "./tinyClient.js";
 
 const clock = { now: 1000 };
@@ -129,6 +135,38 @@ describe("the league scenario's table file", () => {
     expect((unlock as { condition: string }).condition).toBe("[1,1]");
     const consts = rows.find((t) => t.name === "ConstLO")!.rows.map((r) => (r as { constName: string }).constName);
     expect(consts).toEqual(expect.arrayContaining(["GuildWarRocketTime", "GuildWarEnrollDiffGuildDtLimit"]));
+  });
+
+  it.each([
+    ["GuildWarRoundNum", 2],
+    ["GuildWarEnrollMemberNum", 3],
+    ["GuildWarEnrollFightCapNum", 2000],
+    ["GuildWarEnrollActiveNum", 50],
+  ] as const)("gives %s its value, read without error", (name, value) => {
+    const log = captureLog();
+    try {
+      const r = new BinaryReader();
+      r.init(decompress(sampleTableFile("main", leagueTableRows())));
+      expect(new ConfigParser().writeBinaryDataWhenRead(r)).toBe(true);
+      expect(ConstLO[name]).toBe(value);
+      expect(log.lines.filter((l) => l.stream === "error")).toEqual([]);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it("the peer's enrolment figures meet the admission thresholds", () => {
+    const consts = Object.fromEntries(
+      leagueTableRows()
+        .find((t) => t.name === "ConstLO")!
+        .rows.map((r) => [(r as { constName: string }).constName, Number((r as { constValue: string }).constValue)]),
+    );
+    const { enrollInfo } = ask("GetGuildWarInfo");
+    expect([
+      enrollInfo.memberNum >= consts["GuildWarEnrollMemberNum"]!,
+      enrollInfo.fightCap >= consts["GuildWarEnrollFightCapNum"]!,
+      enrollInfo.weekActNum >= consts["GuildWarEnrollActiveNum"]!,
+    ]).toEqual([true, true, true]);
   });
 });
 

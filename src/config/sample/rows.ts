@@ -34,6 +34,8 @@ import {
   SkillEffectLO,
   StorySubLO,
 } from "../catalogue/index.js";
+import { ActivityElementLO, ActivityImgLO, ActivityTaskLO } from "../catalogue/activity.js";
+import { CrystalTowerLO } from "../catalogue/dungeon.js";
 import { MagicalLO, MagicalPositionAttrLO, MagicalUpgradeLO, MagicalUpstarLO } from "../catalogue/magical.js";
 import { GuildAvatarLO, GuildIconLO, GuildLevelUpgradeLO, GuildRandomNameLO } from "../catalogue/guild.js";
 import { GuildFortressGridTypeLO } from "../catalogue/fortress.js";
@@ -53,7 +55,7 @@ import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, ModuleOpenLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import { RankingRewardLO, TaskLO } from "../catalogue/task.js";
-import { BroadcastLO, MailLO, NameLO, NNoticeLO } from "../catalogue/text.js";
+import { BroadcastLO, MailLO, ModuleHelpLO, NameLO, NNoticeLO } from "../catalogue/text.js";
 import {
   EBuffType_Battle_Enum as BuffType,
   EHurtTargetType_Battle_Enum as Hurt,
@@ -182,6 +184,20 @@ export const SAMPLE_HEROES: readonly SampleHero[] = [
 export const SAMPLE_STAR5_HEROES: readonly SampleHero[] = [
   { code: 41000001, subType: 4, initStar: 5, name: "骑士", desc: "星辉骑士", profession: 1 },
   { code: 41000002, subType: 5, initStar: 5, name: "贤者", desc: "星辉贤者", profession: 4 },
+];
+
+/**
+ * Heroes whose models activity screens show by code (the seven-day login, the career pack, the
+ * champion pass and its jump, the pass reward, the chess board), each a species of its own; a
+ * first star of 4, which no other sample hero has, keeps them out of the developer command that
+ * adds every hero of star 5 and out of the handbook. Provisional: names, species and stars.
+ */
+export const SAMPLE_SHOWCASE_HEROES: readonly SampleHero[] = [
+  { code: 41000101, subType: 6, initStar: 4, name: "战士", desc: "首充的战士", profession: 1 },
+  { code: 41000206, subType: 7, initStar: 4, name: "猎手", desc: "战令的猎手", profession: 6 },
+  { code: 41000301, subType: 8, initStar: 4, name: "冠军", desc: "冠军之路的勇士", profession: 1 },
+  { code: 41000303, subType: 9, initStar: 4, name: "守护者", desc: "七日登录的守护者", profession: 4 },
+  { code: 41000607, subType: 10, initStar: 4, name: "棋手", desc: "棋盘上的棋手", profession: 4 },
 ];
 
 interface SampleHero {
@@ -620,6 +636,7 @@ const OPEN_FEATURES: ReadonlySet<number> = new Set([
   MODULE_Common_Enum.Magical,
   MODULE_Common_Enum.FishTank,
   MODULE_Common_Enum.Guild,
+  MODULE_Common_Enum.PersonalMail,
 ]);
 
 /** One goods of the sample shops: what one unit gives and costs, the most units a day and its slot. */
@@ -664,6 +681,22 @@ export const SAMPLE_MAIL = { key: 101, theme: "系统奖励", content: "恭喜�
 
 /** Diamonds of the black market's paid refreshes, step by step (then the last step again). */
 export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
+
+/**
+ * The champion tower's challenges: at most 10, one back every 1800 s (the peer's arenas count them);
+ * the item of its challenge ticket.
+ */
+export const SAMPLE_CHAMPION = { maxCount: 10, recoverySeconds: 1800, ticket: 30000123 } as const;
+
+/**
+ * The community rewards (`CommunityWelfare`): the game club's is the peer's reward for joining it;
+ * provisional: those of the public account and the videos.
+ */
+export const SAMPLE_COMMUNITY_WELFARE: readonly (readonly (readonly [number, number, number])[])[] = [
+  [[MONEY, DIAMOND, 100]],
+  [[MONEY, DIAMOND, 50]],
+  [[MONEY, GOLD, 500]],
+];
 
 /** Hand-written rows, by table. */
 /** The guild: founding costs gold; three levels with their member limits. */
@@ -763,6 +796,13 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "DefaultAvatar", constValue: JSON.stringify([`avatar_${SAMPLE_HERO_CODE}`]) },
     // the chat input takes at most 24 characters
     { constName: "contentLengthLimit", constValue: "24", valueType: 1 },
+    { constName: "ChampionMaxCount", constValue: String(SAMPLE_CHAMPION.maxCount), valueType: 1 },
+    { constName: "ChampionRecoveryCD", constValue: String(SAMPLE_CHAMPION.recoverySeconds), valueType: 1 },
+    { constName: "CommunityWelfare", constValue: JSON.stringify(SAMPLE_COMMUNITY_WELFARE) },
+    // provisional: the store-review prompt at a hero's rank 3 and at star 6 of a red hero
+    { constName: "VeltranoGuideComments", constValue: "[[1,[3]],[2,[6]]]" },
+    // provisional: no hero colour and star unlocks an avatar yet (the avatar panel lists the free ones)
+    { constName: "HeroAvatarUnlock", constValue: "[]" },
     ...GUILD_CONST_ROWS,
     // one day before joining another guild
     { constName: "QuitGuildTimeLimit", constValue: "86400", valueType: 1 },
@@ -929,6 +969,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.FishTank, name: "鱼缸", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // the guild: search, creation and the hall
     { id: MODULE_Common_Enum.Guild, name: "联盟", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    // the mailbox, behind the idle screen's mail button
+    { id: MODULE_Common_Enum.PersonalMail, name: "邮件", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // and the toys' energy transform
     { id: MODULE_Common_Enum.HeroArtifactUpSection, name: "玩具改造", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
@@ -957,8 +999,8 @@ export const HAND_ROWS: readonly TableRows[] = [
   ]),
   rowsOf(
     HeroLO,
-    [...SAMPLE_HEROES, ...SAMPLE_HERO_STARS, ...SAMPLE_STAR5_HEROES].map((star) => {
-      const species = [...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES];
+    [...SAMPLE_HEROES, ...SAMPLE_HERO_STARS, ...SAMPLE_STAR5_HEROES, ...SAMPLE_SHOWCASE_HEROES].map((star) => {
+      const species = [...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES, ...SAMPLE_SHOWCASE_HEROES];
       const i = species.findIndex((h) => h.subType === star.subType);
       const hero = species[i]!;
       const chip = SAMPLE_CHIPS[hero.subType];
@@ -1038,7 +1080,7 @@ export const HAND_ROWS: readonly TableRows[] = [
   ),
   // the skins' looks: the sample model, a name, a picture and the quality colour
   rowsOf(AvatarLO, [
-    ...[...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES].map((hero) => ({
+    ...[...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES, ...SAMPLE_SHOWCASE_HEROES].map((hero) => ({
       code: hero.code,
       name: hero.name,
       avatar: `avatar_${hero.code}`,
@@ -1123,6 +1165,8 @@ export const HAND_ROWS: readonly TableRows[] = [
   ]),
   rowsOf(ItemLO, [
     ...GUILD_ITEM_ROWS,
+    // provisional: the power item whose icon stands for power on the can and fishing screens
+    { id: 30000120, name: "体力", desc: "恢复体力", icon: "item_30000120", color: 3, type: 1 },
     {
       id: SAMPLE_TRANSFORM.items.speedUp,
       name: "改造加速器",
@@ -1297,6 +1341,16 @@ export const HAND_ROWS: readonly TableRows[] = [
       icon: `item_${SAMPLE_RECHARGE_GOLD}`,
       color: 4,
       type: EPropType_Prop_Enum.EPropTypeRechargeGold,
+      showInPropWarehouse: 1,
+    },
+    // provisional: the champion tower's challenge ticket (its name, text and colour are our own)
+    {
+      id: SAMPLE_CHAMPION.ticket,
+      name: "冠军挑战券",
+      desc: "挑战冠军之塔",
+      icon: `item_${SAMPLE_CHAMPION.ticket}`,
+      color: 4,
+      type: 1,
       showInPropWarehouse: 1,
     },
   ]),
@@ -1661,7 +1715,57 @@ export const HAND_ROWS: readonly TableRows[] = [
       colorOffect: "[]",
     },
   ]),
+  // one row each for the activity tables, in their cells' forms; no sample activity has code 1
+  rowsOf(ActivityElementLO, [
+    {
+      id: 1,
+      element: "0",
+      help: JSON.stringify([
+        ["活动规则", 1],
+        ["活动期间完成任务即可领取奖励", 0],
+      ]),
+    },
+  ]),
+  rowsOf(ActivityImgLO, [
+    {
+      id: 1,
+      img_icon: JSON.stringify(["common_icon_Activity1"]),
+      img_title: JSON.stringify(["title_1"]),
+      img_bg: "",
+      img_item: "",
+      des: "",
+      priority: 1,
+      inList: 1,
+      // the fixed entrance window
+      entrance: 1,
+      des_title: JSON.stringify(["活动"]),
+    },
+  ]),
+  rowsOf(ActivityTaskLO, [{ code: 1, taskSubType: 1, target: "[1]", rewards: JSON.stringify([[MONEY, DIAMOND, 10]]), desc: "登录游戏" }]),
   rowsOf(MailLO, [{ key: SAMPLE_MAIL.key, theme: SAMPLE_MAIL.theme, content: SAMPLE_MAIL.content, name: "reward", platform: "" }]),
+  // the draw screen's rule help (provisional text); other features have none
+  rowsOf(ModuleHelpLO, [
+    {
+      moduleId: MODULE_Common_Enum.Gashapon,
+      content: JSON.stringify([
+        ["召唤说明", 1],
+        ["消耗召唤券或钻石召唤英雄", 0],
+      ]),
+    },
+  ]),
+  // one crystal: its description and its help in the help view's form (provisional texts)
+  rowsOf(CrystalTowerLO, [
+    {
+      code: 1,
+      costs: [[MONEY, DIAMOND, 100]],
+      icon: "icon_1",
+      desc: "开启水晶可获得奖励与积分",
+      crystalContent: JSON.stringify([
+        ["水晶说明", 1],
+        ["开启水晶可获得随机奖励，每开启一个获得积分，积分达到目标可领取目标奖励", 0],
+      ]),
+    },
+  ]),
   ...GUILD_HAND_ROWS,
 ];
 

@@ -264,10 +264,11 @@ export class View extends BaseLog {
         this._failLoad(error);
         return;
       }
-      // the layer went with its scene while the prefab loaded: nothing to hang the view under
+      // the layer went with its scene while the prefab loaded: the view is no longer wanted, a
+      // quiet end rather than an error
       const parent = this._parent;
       if (parent && !parent.isValidStrict) {
-        this._failLoad(`parent node "${parent.name}" is gone`);
+        this._failLoad(`parent node "${parent.name}" is gone`, true);
         return;
       }
       let root: Node;
@@ -459,8 +460,10 @@ export class View extends BaseLog {
   private readonly _onOpenAnimDone = (): void => this.openAnimationDoneHandler();
   private readonly _onCloseAnimDone = (): void => this.closeAnimationDoneHandler();
 
-  private _failLoad(error: unknown): void {
-    this.logError("View加载失败:", this._skinName, error instanceof Error ? error.message : error);
+  private _failLoad(error: unknown, quiet = false): void {
+    const reason = error instanceof Error ? error.message : error;
+    if (quiet) this.log("View加载失败:", this._skinName, reason);
+    else this.logError("View加载失败:", this._skinName, reason);
     this._loadId = -1;
     this._openDone?.(this._name, true);
   }

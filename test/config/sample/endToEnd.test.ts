@@ -38,6 +38,17 @@ import type { TableFile } from "../../../src/config/table/tableTemplate.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { decompress } from "../../../src/platform/quicklz/index.js";
 import { expectRows } from "../catalogue/roundTrip.js";
+import { ActivityElementLO } from "../../../src/config/ActivityElementLO.js";
+import { ActivityImgLO } from "../../../src/config/ActivityImgLO.js";
+import { ActivityTaskLO } from "../../../src/config/ActivityTaskLO.js";
+import { ConstLO } from "../../../src/config/ConstLO.js";
+import { CAREER_HERO } from "../../../src/module/activity/view/2/ActView2.js";
+import { ACT5_JUMP_HERO } from "../../../src/module/activity/view/5/ActView5Jump.js";
+import { ACT5_REWARD_HERO } from "../../../src/module/activity/view/5/ActView5Reward.js";
+import { CHAMPION_HERO } from "../../../src/module/activity/view/26/ActView26RewardView.js";
+import { SEVEN_DAY_HERO } from "../../../src/module/activity/view/ActView12.js";
+import { CHESS_7017_HERO } from "../../../src/module/activity/view/chess/ChessView.js";
+import { PeerArenas, PEER_SEASON_OPPONENTS } from "../../../peer/arenas.js";
 import { captureLog, listen, readerOf } from "../fixtures.js";
 
 const root = fileURLToPath(new URL("../../../", import.meta.url));
@@ -181,6 +192,57 @@ describe("the sample set", () => {
       .filter((a) => a !== "");
     expect(actions.length).toBeGreaterThan(0);
     for (const action of actions) expect(skeleton.animations[action], action).toBeDefined();
+  });
+
+  it.each([
+    ["ChampionMaxCount", () => ConstLO.ChampionMaxCount, 10],
+    ["ChampionRecoveryCD", () => ConstLO.ChampionRecoveryCD, 1800],
+    ["CommunityWelfare", () => ConstLO.communityWelfare(0, null), [[MONEY, 1, 100]]],
+    [
+      "VeltranoGuideComments",
+      () => ConstLO.VeltranoGuideComments,
+      [
+        [1, [3]],
+        [2, [6]],
+      ],
+    ],
+  ] as const)("holds the constant %s in its form", (_name, value, expected) => {
+    read("main", "lazy");
+    expect(value()).toEqual(expected);
+    expect(log.errors).toEqual([]);
+  });
+
+  it.each([
+    ["the seven-day login", SEVEN_DAY_HERO],
+    ["the career pack", CAREER_HERO],
+    ["the champion pass", CHAMPION_HERO],
+    ["the pass jump", ACT5_JUMP_HERO],
+    ["the pass reward", ACT5_REWARD_HERO],
+    ["the chess board", CHESS_7017_HERO],
+  ])("holds a hero row with a model for the hero of %s", (_screen, code) => {
+    read("main", "lazy");
+    const hero = HeroLO.get(code);
+    expect(hero, String(code)).toBeDefined();
+    expect(AvatarLO.get(hero!.avatarCode)?.model).toBeTruthy();
+  });
+
+  it("holds the heroes of the peer's arena opponents", () => {
+    read("main", "lazy");
+    const arenas = new PeerArenas(() => 0, { playerId: 1, name: "p" });
+    const reply = arenas.answer("GetPublicPlayer_PlayerInfo_C2S", { playerId: PEER_SEASON_OPPONENTS[0]!.playerId })!.reply as {
+      publicPlayer: { heroList: { code: number }[] };
+    };
+    for (const { code } of reply.publicPlayer.heroList) expect(HeroLO.get(code), String(code)).toBeDefined();
+  });
+
+  it.each([
+    ["ActivityElementLO", () => ActivityElementLO.checkRows()],
+    ["ActivityImgLO", () => ActivityImgLO.checkRows()],
+    ["ActivityTaskLO", () => ActivityTaskLO.checkRows()],
+  ])("writes the cells of %s in their forms", (_table, problems) => {
+    read("main", "lazy");
+    expect(problems()).toEqual([]);
+    expect(log.errors).toEqual([]);
   });
 
   it("with the language file loaded, language cells of the main file read translated", () => {

@@ -201,6 +201,19 @@ describe("opening", () => {
     expect(mgr.isOpen(A)).toBe(true);
   });
 
+  it.each([
+    ["View", UILayerType.View],
+    ["SideCover", UILayerType.SideCover],
+    ["GM", UILayerType.GM],
+  ])("a view whose %s layer went with its scene while it loaded is dropped without an error line", (_name, layer) => {
+    const { mgr, eng, log } = setup(false);
+    const view = rec(mgr.open(B, layer));
+    eng.runScene();
+    eng.flushHost();
+    expect([mgr.isOpen(B), view.isInit, view.root]).toEqual([false, false, null]);
+    expect(log.lines.filter((l) => l.stream !== "info")).toEqual([]);
+  });
+
   it("isOpenAndShowed is false while loading and animating, true in between", () => {
     const { mgr, eng } = setup(false);
     mgr.open(Faded, UILayerType.View);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PeerActivities } from "../../../peer/activities.js";
+import { PeerActivities, peerDotConfigOf } from "../../../peer/activities.js";
 import { PEER_SIGN, PEER_SIGN_LISTED, signInSet } from "../../../peer/activitySets/signIn.js";
 
 const DAY = 86400;
@@ -28,6 +28,14 @@ describe("the peer's sign-in set", () => {
     const a = peer();
     expect(err(claim(a, PEER_SIGN.dailyWeek, { codeList: days }))).toBe(code);
     expect(data(a, PEER_SIGN.dailyWeek)["targeted"]).toEqual(targeted);
+  });
+
+  it("configures 8 with one reward list per day, the first of which a day's sign pays", () => {
+    const [days, help] = peerDotConfigOf(PEER_SIGN.daily) as [[number, number, number][][], unknown[]];
+    expect(days.map((list) => list.every((t) => Array.isArray(t) && t.length === 3 && t.every(Number.isInteger)))).toEqual([true, true]);
+    expect(help).toEqual([]);
+    const reply = claim(peer(), PEER_SIGN.daily, { codeList: [1] }).reply as { clientReward: { money: object[] } };
+    expect(reply.clientReward.money).toEqual(days[0]!.map(([type, code, num]) => ({ type, code, num })));
   });
 
   it("seven-day and login-day claims once; the login claim pushes the festival tasks done", () => {

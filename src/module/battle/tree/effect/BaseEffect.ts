@@ -172,6 +172,8 @@ export class BaseEffect extends Listener {
   /** Instantiates the loaded prefab under the root and shows it with the settings made so far. */
   updateResState(prefab: Prefab | null): void {
     this._loadId = 0;
+    // the root went with its layer while the prefab loaded: nothing left to show it in
+    if (this.Root && !this.Root.isValidStrict) return;
     if (prefab) {
       this.prefab = prefab;
       ResourceManager.sInstance.cacheAsset(prefab);

@@ -10,7 +10,7 @@ import { BaseEffectEventType, type BaseEffect } from "../../../../../src/module/
 import { BattleEffectPool } from "../../../../../src/module/battle/tree/effect/BattleEffectPool.js";
 import { YELL_NAME_NODE, YELL_PORTRAIT_NODE, YellSkillEffect } from "../../../../../src/module/battle/tree/effect/YellSkillEffect.js";
 import { ResBase } from "../../../../../src/extension/view/ResBase.js";
-import { Label } from "../../../../../src/platform/engine/index.js";
+import { flushDestroyed, Label } from "../../../../../src/platform/engine/index.js";
 import { loadTableRows } from "../../../../config/catalogue/textPlayerSummonerRows.js";
 import { effectScene, FX, type EffectScene } from "./effectScene.js";
 
@@ -161,6 +161,21 @@ describe("recover", () => {
     s.flushLoads();
     s.eng.tick(0);
     expect([fx.isLoading, fx.instance]).toEqual([false, null]);
+  });
+});
+
+describe("a load that ends after the root is gone", () => {
+  it.each([
+    ["destroyed and swept", true],
+    ["destroyed within the frame", false],
+  ])("is dropped quietly: root %s", (_case, swept) => {
+    const fx = s.cast(FX.plain);
+    expect(fx.isLoading).toBe(true);
+    s.layers.effectLayer.destroy(); // the battle's layers go with its scene
+    if (swept) flushDestroyed();
+    s.flushLoads();
+    expect([fx.isLoading, fx.instance]).toEqual([false, null]);
+    expect(s.log.lines.filter((l) => l.stream === "error")).toEqual([]);
   });
 });
 

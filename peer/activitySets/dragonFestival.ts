@@ -1,0 +1,89 @@
+// The test peer's dragon-boat festival (not part of the client): the rice-dumpling producer 2019
+// (production tiers of type 19, one active, a pile claimed once) and the dumpling eating 3018
+// (an eating draw of type 18). An activation takes a tier's cost code once; an eat adds points.
+
+import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { SAMPLE_BAG } from "../sharedData.js";
+
+const MONEY = 1;
+const DIAMOND = 1;
+const GOLD = 2;
+type Triple = [number, number, number];
+export const PEER_DRAGON = { dumplings: 2019, eat: 3018 } as const;
+/** What the dumpling pile holds until it is claimed. */
+export const PEER_DUMPLING_PILE: readonly Triple[] = [
+  [MONEY, GOLD, 200],
+  [MONEY, DIAMOND, 5],
+];
+/** [id, interval s, cost code, recharge need, icon, quality, name, description], and the cost rows. */
+const TIER_CONFIG: unknown[] = [
+  [],
+  [
+    [1, 3600, 0, 0, "shuzhi_zongzi_1", 2, "粽叶", "每60分钟包一次粽子"],
+    [2, 1800, 1, 0, "shuzhi_zongzi_2", 3, "竹篮", "每30分钟包一次粽子"],
+    [3, 900, 0, 68, "shuzhi_zongzi_3", 7, "龙舟", "累充68元激活"],
+  ],
+  [[1, [[MONEY, DIAMOND, 50]]]],
+];
+const EAT_CONFIG: unknown[] = [[[SAMPLE_BAG.choiceBox]], [[1, 100, [[MONEY, DIAMOND, 10]]]]];
+/** What one eat gives. */
+const EAT_PRIZE: readonly Triple[] = [[MONEY, GOLD, 66]];
+
+const refused = (): PeerActivityAnswer => ({ reply: { err: 1 }, pushes: [] });
+const money = (triples: readonly Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
+
+export const dragonFestivalSet: PeerActivitySetFactory = (): PeerActivitySet => {
+  const tiers = { active: [1], claimed: false };
+  const eat = { grade: 0, targeted: [] as number[] };
+  const data = (code: number): object | undefined => {
+    if (code === PEER_DRAGON.dumplings)
+      return { cdCodeL: [...tiers.active], rechargeAmounts: 0, rewards: tiers.claimed ? [] : PEER_DUMPLING_PILE };
+    if (code === PEER_DRAGON.eat) return { grade: eat.grade, targeted: eat.targeted };
+    return undefined;
+  };
+  const answer = (code: number, reward: readonly Triple[], cost: readonly Triple[] = []): PeerActivityAnswer => ({
+    reply: { err: 0, info: JSON.stringify(data(code)), clientReward: money(reward), clientCost: money(cost) },
+    pushes: [],
+  });
+  return {
+    list: (now) =>
+      (
+        [
+          [PEER_DRAGON.dumplings, TIER_CONFIG, 19],
+          [PEER_DRAGON.eat, EAT_CONFIG, 18],
+        ] as const
+      ).map(([code, content, typeCode]) => ({
+        code,
+        startDt: now - 86400,
+        endDt: now + 30 * 86400,
+        content: JSON.stringify(content),
+        typeCode,
+      })),
+    data,
+    claim(code) {
+      if (code !== PEER_DRAGON.dumplings) return undefined;
+      if (tiers.claimed) return refused();
+      tiers.claimed = true;
+      return answer(code, PEER_DUMPLING_PILE);
+    },
+    operate(code, args) {
+      if (code === PEER_DRAGON.dumplings) {
+        const costCode = Number(args["costCode"]);
+        const rows = TIER_CONFIG[1] as unknown[][];
+        const row = rows.find((r) => Number(r[2]) === costCode && costCode > 0);
+        if (Number(args["operType"]) !== 1 || !row || tiers.active.includes(Number(row[0]))) return refused();
+        tiers.active.push(Number(row[0]));
+        const cost = ((TIER_CONFIG[2] as unknown[][]).find((r) => r[0] === costCode)?.[1] ?? []) as Triple[];
+        return answer(code, [], cost);
+      }
+      if (code === PEER_DRAGON.eat) {
+        const n = Number(args["num"]);
+        if (Number(args["operType"]) !== 1 || !Number.isInteger(n) || n < 1) return refused();
+        eat.grade += 10 * n;
+        const info = JSON.stringify({ ...data(code), bingo: EAT_PRIZE });
+        return { reply: { err: 0, info, clientReward: money([]), clientCost: money([]) }, pushes: [] };
+      }
+      return undefined;
+    },
+  };
+};

@@ -1,0 +1,40 @@
+// Sample rows a new player of the local run meets: the mailbox's feature behind the idle screen's
+// mail button, the draw screen's help and the crystal tower's texts.
+
+import { describe, expect, it } from "vitest";
+import { CrystalTowerLO } from "../../../src/config/catalogue/dungeon.js";
+import { UnlockLO } from "../../../src/config/catalogue/player.js";
+import { ModuleHelpLO } from "../../../src/config/catalogue/text.js";
+import { SAMPLE_ROWS } from "../../../src/config/sample/rows.js";
+import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
+
+const rowsOf = <T>(name: string): T[] => (SAMPLE_ROWS.find((t) => t.name === name)?.rows ?? []) as T[];
+
+/** Help pairs in the help view's form: a titled section of lines. */
+function expectHelp(text: string): void {
+  const pairs = JSON.parse(text) as [string, number][];
+  expect(pairs.length).toBeGreaterThan(1);
+  expect(pairs[0]?.[1]).not.toBe(0);
+  expect(pairs.slice(1).every(([line, flag]) => line !== "" && flag === 0)).toBe(true);
+}
+
+describe("the sample rows", () => {
+  it("open the mailbox (the mail button's feature) from level 1", () => {
+    const unlocks = rowsOf<{ id: MODULE_Common_Enum; condition: string }>(UnlockLO.tableName);
+    expect(unlocks.find((r) => r.id === MODULE_Common_Enum.PersonalMail)?.condition).toBe("[1,1]");
+  });
+
+  it("give the draw screen (Gashapon) its help", () => {
+    const helps = rowsOf<{ moduleId: MODULE_Common_Enum; content: string }>(ModuleHelpLO.tableName);
+    expectHelp(helps.find((r) => r.moduleId === MODULE_Common_Enum.Gashapon)?.content ?? "[]");
+  });
+
+  it("describe each crystal in words, not by a field's key, with its help", () => {
+    const crystals = rowsOf<{ desc: string; crystalContent: string }>(CrystalTowerLO.tableName);
+    expect(crystals.length).toBeGreaterThan(0);
+    for (const row of crystals) {
+      expect(row.desc).not.toMatch(/^[a-z]+_\d+$/i);
+      expectHelp(row.crystalContent);
+    }
+  });
+});

@@ -1,0 +1,4 @@
+// Share 2 of the walks whose error lines are checked (see walkErrors.ts).
+import { describeWalkErrors } from "./walkErrors.js";
+
+describeWalkErrors(2, 4);
