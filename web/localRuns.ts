@@ -16,6 +16,7 @@ import { SCENARIO_NAMES } from "../peer/scenarios/names.js";
 import { watchResults } from "../peer/walks/battle.js";
 import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
+import { loadAgent } from "./agentScript.js";
 
 /** The page's run, read from its address. */
 export interface PageRun {
@@ -25,17 +26,6 @@ export interface PageRun {
   attach(host: BrowserHost): RoadWatch;
   /** Starts the run's steps, if it has an end; call it before the scene runs. */
   start(): void;
-}
-
-/** Loads the agent script of the server's peer in `name`, in place of the one the page has. */
-function loadAgent(name: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = `/agent.js?peer=${encodeURIComponent(name)}`;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`no agent object for the peer scenario "${name}"`));
-    document.head.append(script);
-  });
 }
 
 /** Reads the run of the page's query and loads the agent object of its peer (null: a page without local runs). */

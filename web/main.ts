@@ -1,6 +1,7 @@
 // The client's page on the browser host against the local test peer, with the debug object
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
-// show, `__drawnViews()` for the opened views drawn now). Stand-in views cover those no feature has built yet.
+// show, `__closeView(name)` to leave one, `__drawnViews()` for the opened views drawn now; `__debug.nodes(name)`
+// lists what a view draws). Stand-in views cover those no feature has built yet.
 // The dev page adds its local runs from the address (web/localRuns.ts: ?open, ?walk, ?peer, ?dev,
 // ?pauseAt, ?fixedStep); release builds put web/noLocalRuns.ts in its place, which leaves out the
 // walks and the developer switch.
@@ -8,7 +9,8 @@
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
-import { director } from "../src/platform/engine/index.js";
+import { Button, director } from "../src/platform/engine/index.js";
+import { GameButton } from "../src/extension/components/GameBtn/GameButton.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
 import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLoader.js";
 import { clientScene, LoginStageType, watchRoad, type RoadWatch } from "../peer/localRun.js";
@@ -50,10 +52,16 @@ const debug = host.debug!;
 const published = window as unknown as {
   __debug: unknown;
   __openPanel: (name: string) => void;
+  __closeView: (name: string) => void;
   __drawnViews: () => DrawnView[];
 };
 published.__debug = debug;
 published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
+published.__closeView = (name) => UIMgr.Ins.closeByName(name, false, false);
+debug.setViews({
+  root: (name) => UIMgr.Ins.getView(name)?.root ?? null,
+  isButton: (node) => node.getComponent(GameButton) !== null || node.getComponent(Button) !== null,
+});
 published.__drawnViews = drawnViews;
 
 /** A view whose root is drawn: its name and whether it covers what lies beneath it. */

@@ -1,16 +1,14 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
 // the map editor registers its own classes (release builds leave it out)
 import "../../src/module/guildFortress/mapEditor/index.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
-import { DirectorySource } from "../../src/platform/engine/assets/DirectorySource.js";
-import { ClassRegistry, Prefab, Sprite, instantiate, type Node } from "../../src/platform/engine/index.js";
-import { TestEngine, loadAssetNow } from "../../src/platform/engine/testing/index.js";
+import { ClassRegistry, Sprite } from "../../src/platform/engine/index.js";
 import { PREFAB_LOOKUPS } from "./prefabLookups.js";
+import { ASSETS, usePrefabCopies } from "./prefabCopies.js";
 
-const ASSETS = path.resolve(__dirname, "../../assets");
 const EXT = ".prefab.json";
 
 /** Every committed prefab as "bundle/inner path". */
@@ -27,22 +25,7 @@ function committedPrefabs(): string[] {
   return out.sort();
 }
 
-let eng: TestEngine;
-const copies = new Map<string, Node>();
-
-function copyOf(prefab: string): Node {
-  let node = copies.get(prefab);
-  if (!node) {
-    node = instantiate(loadAssetNow(prefab, Prefab));
-    copies.set(prefab, node);
-  }
-  return node;
-}
-
-beforeAll(() => {
-  eng = TestEngine.create({ assets: new DirectorySource(ASSETS), syncLoads: true });
-});
-afterAll(() => eng?.dispose());
+const copyOf = usePrefabCopies();
 
 describe("committed prefabs", () => {
   it.each(committedPrefabs())("%s loads and instantiates", (prefab) => {

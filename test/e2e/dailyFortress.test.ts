@@ -10,6 +10,7 @@ import { TimerManager } from "../../src/core/time/TimerManager.js";
 import { DailyFortressStageComp } from "../../src/module/daily_fortress/components/DailyFortressStageComp.js";
 import { DailyFortressModule } from "../../src/module/daily_fortress/DailyFortressModule.js";
 import type { DailyFortressMainView } from "../../src/module/daily_fortress/views/DailyFortressMainView.js";
+import { DEFAULT_DESIGN_SIZE } from "../../src/platform/engine/index.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
 let run: OptionsRun;
@@ -39,6 +40,19 @@ describe("the daily fortress against the local peer", () => {
     expect(challenge.map((r) => r.message)).toEqual([{ chapterCode: 1, stageCode: PEER_DAILY_CHAPTERS[0].stageL[0] }]);
     expect(run.lines.some((l) => l.includes("view BattleResultView"))).toBe(true);
     expect(run.lines).toContain("stage 1001 won");
+  });
+
+  it("puts every shown stage row's button inside the screen's width", () => {
+    const rows = view()!
+      .root!.getComponentsInChildren(DailyFortressStageComp)
+      .filter((c) => c.node.activeInHierarchy);
+    expect(rows.length).toBeGreaterThan(0);
+    const outside = rows.filter((row) => {
+      const go = row.node.getChildByName("go_btn")!;
+      const box = go.getBoundingBoxToWorld();
+      return box.xMin < 0 || box.xMax > DEFAULT_DESIGN_SIZE.width;
+    });
+    expect(outside).toEqual([]);
   });
 
   it("scrolls to the new highest stage after the battle view closed, then sweeps it once", () => {

@@ -1,7 +1,8 @@
 // Taps on the idle screen end to end: the whole client logged in against the local peer over real
-// sockets, the first idle battle playing. The battle's speed and skip buttons lie clear of the
-// screen's top bar, so a tap on each reaches the battle frame and opens nothing else; a tap on the
-// battle area becomes a torch strike. Virtual time advances only while nothing is on its way.
+// sockets, the first idle battle playing. The battle's speed button lies clear of the screen's top
+// bar, so a tap on it reaches the battle frame and opens nothing else; a tap on the battle area
+// becomes a torch strike; the idle battle, simulated by the client, offers no skip button.
+// Virtual time advances only while nothing is on its way.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { findActive } from "../../peer/walks/walk.js";
@@ -22,7 +23,7 @@ let drive: ReturnType<typeof driver>["driveUntil"];
 beforeAll(async () => {
   run = await runOptions({ until: true, open: null, walk: null, peer: null, dev: false });
   ({ driveUntil: drive } = driver(() => run));
-  await drive(() => findActive("skipBtn") !== null && findActive("touchInput") !== null, 1);
+  await drive(() => findActive("speedBtn") !== null && findActive("touchInput") !== null, 1);
 }, 120_000);
 
 afterAll(async () => {
@@ -30,9 +31,8 @@ afterAll(async () => {
   await run.stop();
 });
 
-// one case, in order: the skip ends the battle that the other taps need
 describe("taps on the idle battle", () => {
-  it("speed and skip reach the battle frame and open no other view; a tap on the battle area is a torch strike", async () => {
+  it("speed reaches the battle frame and opens no other view; a tap on the battle area is a torch strike; no skip is offered", async () => {
     const frame = BattleMgr.Ins.getRuntime(IDLE)._view as BattleFrame;
     const speed = frame._speed;
     run.eng.input.tap(findActive("speedBtn")!);
@@ -51,10 +51,9 @@ describe("taps on the idle battle", () => {
     expect([cmd!.touchPos.x, cmd!.touchPos.y].map(Math.round)).toEqual([40, -60]);
     hits.mockRestore();
 
-    const skip = vi.spyOn(frame.battle_main!, "skip");
-    run.eng.input.tap(findActive("skipBtn")!);
-    await drive(() => true, 0.3);
-    expect(skip).toHaveBeenCalledOnce();
+    // a simulated battle cannot be cut short: its frame hides the skip button
+    expect(frame.skipBtn!.node.active).toBe(false);
+    expect(findActive("skipBtn")).toBeNull();
     expect(UIMgr.Ins.isOpen("RechargeView")).toBe(false);
   });
 });

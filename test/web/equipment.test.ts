@@ -4,7 +4,7 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, debugLog, still, trackFetches } from "./page.js";
+import { clickNodeUntil, debugLog, still, trackFetches } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -26,8 +26,7 @@ test("the equipment screen in a still frame", async ({ page }) => {
   trackFetches(page);
   await page.goto("./");
   await expect.poll(() => debugLog(page), { timeout: 60_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
-  await clickNode(page, "btn_equip");
-  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:HeroEquipMainView");
+  await clickNodeUntil(page, "btn_equip", async () => (await debugLog(page)).includes("view:HeroEquipMainView"));
   await still(page, "equipment.png");
   expect(errors).toEqual([]);
 });

@@ -42,6 +42,8 @@ export function trackFetches(page: Page): void {
  */
 export async function still(page: Page, name: string, mask: Locator[] = []): Promise<void> {
   const fetching = fetchCounts.get(page) ?? (() => 0);
+  // the page's fonts first: a text laid out in a fallback font moves once its own arrives
+  await page.evaluate("document.fonts.ready.then(() => undefined)");
   for (let quiet = 0, tries = 0; quiet < 5; tries++) {
     expect(tries, "the page keeps loading").toBeLessThan(300);
     await page.waitForTimeout(100);
@@ -86,6 +88,25 @@ export async function clickNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
+/**
+ * Clicks the node until `done` holds: a click right after the game's start may land on a view that
+ * goes by itself (the login view running its bar out, the power-save detector's first moment), so
+ * it is made again after each second that brings no effect.
+ */
+export async function clickNodeUntil(page: Page, name: string, done: () => Promise<boolean>, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await clickNode(page, name);
+        await page.waitForTimeout(1000);
+        return done();
+      },
+      { timeout, intervals: [0] },
+    )
+    .toBe(true);
+}
+
 /** A view drawn on the page (`__drawnViews` of the dev page), bottom first. */
 export interface DrawnView {
   name: string;
@@ -127,4 +148,131 @@ export async function settledOn(page: Page, screen: string): Promise<void> {
   await expect.poll(standingViews, { timeout: 30_000 }).toBe(settled);
   await page.waitForTimeout(500);
   await expect.poll(standingViews, { timeout: 30_000 }).toBe(settled);
+}
+
+/** A node a view draws (`__debug.nodes(view)` of the page, see src/platform/browser/PageDebug.ts). */
+export interface PageNode {
+  path: string;
+  name: string;
+  kind: "button" | "text" | "edit" | "sprite";
+  label: string;
+  glyph: boolean;
+  standIn: boolean;
+  rect: Rect;
+  visible: boolean;
+  inButton: string;
+  parts: number;
+  escaped: boolean;
+}
+
+/** What the open view draws, in drawing order; [] when it is not open. */
+export const viewNodes = (page: Page, view: string): Promise<PageNode[]> =>
+  page.evaluate(`globalThis.__debug.nodes(${JSON.stringify(view)}) ?? []`) as Promise<PageNode[]>;
+
+/** The page's size: what a node must lie inside. */
+const PAGE = { width: 360, height: 640 };
+/** Pixels a rectangle may pass an edge by (rounding of scaled layouts). */
+const SLACK = 1;
+/** Overlap, in pixels each way, from which two texts cover each other. */
+const OVERLAP = 2;
+/** Pixels of a node's height the bottom menu may cover before it is under it (a quarter of a lower one). */
+const COVERED = 8;
+/** A raw text key ("key_3", "desc_1") or a markup tag shown as text. */
+const RAW_TEXT = /(?:^|[^\w])[A-Za-z]+(?:_[A-Za-z]+)*_\d+(?:$|[^\w])|<\/?[a-z]+(?:[=\s][^>]*)?>/;
+
+const round = (r: Rect): string => `${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+const intersect = (a: Rect, b: Rect): Rect => {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return { x, y, width: Math.min(a.x + a.width, b.x + b.width) - x, height: Math.min(a.y + a.height, b.y + b.height) - y };
+};
+/** Pixels a node must show each way to be looked at (a list's row cut to a sliver at its edge is not). */
+const SLIVER = 4;
+const shownArea = (n: PageNode): boolean => n.visible && n.rect.width >= SLIVER && n.rect.height >= SLIVER;
+
+/** What the bottom menu draws (its bar, tabs, icons, names and dots) while the main view is drawn. */
+async function bottomMenu(page: Page): Promise<Rect[]> {
+  return (await viewNodes(page, "MainView")).filter((n) => shownArea(n) && n.path.includes("/gp_bottom/")).map((n) => n.rect);
+}
+
+/**
+ * What is wrong with the open view's layout, one line per fault ("<check> <node path> <rect>"):
+ * a button or text outside the page or under the bottom menu (drawn over it), two texts over each
+ * other, a shown button with neither a text nor a picture, a raw text key or markup tag shown.
+ */
+export async function layoutFaults(page: Page, view: string): Promise<string[]> {
+  const nodes = await viewNodes(page, view);
+  const faults: string[] = [];
+  const drawn = await drawnViews(page);
+  const at = drawn.findIndex((v) => v.name === view);
+  const menuAbove = view !== "MainView" && drawn.findIndex((v) => v.name === "MainView") > at;
+  const menu = menuAbove ? await bottomMenu(page) : [];
+  const shown = nodes.filter((n) => shownArea(n) && (n.kind === "button" || n.kind === "text" || n.kind === "edit"));
+  for (const n of shown) {
+    const r = n.rect;
+    if (r.x < -SLACK || r.y < -SLACK || r.x + r.width > PAGE.width + SLACK || r.y + r.height > PAGE.height + SLACK) {
+      faults.push(`outside the page: ${n.path} ${round(r)}`);
+    }
+    // covered in a part that shows: more than a few pixels, and more than a rounding of the menu's raised tab
+    const under = menu.find((m) => {
+      const o = intersect(r, m);
+      return o.width > OVERLAP && o.height > Math.min(COVERED, r.height / 4);
+    });
+    if (under && !n.inButton) faults.push(`under the bottom menu: ${n.path} ${round(r)} (menu ${round(under)})`);
+    if (n.kind === "button" && !n.label.trim() && !n.glyph) faults.push(`a button without text or picture: ${n.path} ${round(r)}`);
+    // tags a rich text's source escaped are a player's own text, shown as typed
+    const shownText = n.escaped ? n.label.replace(/<[^>]*>/g, " ") : n.label;
+    if ((n.kind === "text" || n.kind === "button") && RAW_TEXT.test(shownText))
+      faults.push(`raw text: ${n.path} ${JSON.stringify(n.label)}`);
+  }
+  // a battle's floating numbers rise over each other by design: they are not the screen's labels
+  const texts = shown.filter((n) => n.kind === "text" && !n.path.includes("/hud/msgLayer/"));
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i]!;
+      const b = texts[j]!;
+      const o = intersect(a.rect, b.rect);
+      if (o.width > OVERLAP && o.height > OVERLAP) {
+        faults.push(`texts over each other: ${a.path} "${a.label}" ${round(a.rect)} and ${b.path} "${b.label}" ${round(b.rect)}`);
+      }
+    }
+  }
+  return faults;
+}
+
+/** Counts the frames the page sends on its sockets; call before the page loads. */
+export function trackSent(page: Page): () => number {
+  let sent = 0;
+  page.on("websocket", (ws) => ws.on("framesent", () => void sent++));
+  return () => sent;
+}
+
+/** What the page shows, as lines to compare: the drawn views and each shown button's and text's label. */
+export async function shownState(page: Page): Promise<string[]> {
+  const views = (await drawnViews(page)).map((v) => v.name).filter((name) => !PASS_THROUGH.includes(name));
+  const lines = [`views ${views.join(" ")}`];
+  for (const view of views) {
+    for (const n of await viewNodes(page, view)) {
+      if (n.kind !== "sprite" || n.visible) lines.push(`${view} ${n.kind} ${n.path} ${n.visible} ${n.parts} ${n.label} ${round(n.rect)}`);
+    }
+  }
+  return lines;
+}
+
+/** The views drawn now that take taps, bottom first (the touch effect and power-save cover left out). */
+export const tapViews = async (page: Page): Promise<string[]> =>
+  (await drawnViews(page)).map((v) => v.name).filter((name) => !PASS_THROUGH.includes(name));
+
+/** Waits until the views drawn stay the same for half a second (the page's pop-ups have come). */
+export async function steady(page: Page): Promise<string[]> {
+  let last = "";
+  let since = 0;
+  for (let tries = 0; tries < 200; tries++) {
+    const now = (await tapViews(page)).join(" ");
+    if (now === last && since >= 5) return now.split(" ");
+    since = now === last ? since + 1 : 0;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  return last.split(" ");
 }

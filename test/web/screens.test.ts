@@ -3,12 +3,30 @@
 // drawn, no full-screen view is drawn beneath it (a panel stands on the one screen it was opened
 // from) and the console gained no error; against a peer whose idle battles never start, so that no
 // battle's panel opens in between. And a plain load of the default peer logs no error, and warns
-// only of missing assets.
+// only of missing assets. And the whole-page check of the screens of the bottom menu, the top bar,
+// the idle screen's buttons and its activity entrances, each with the screens one tap below it
+// (SCREEN_GROUPS, one page load per group): no button or text outside the page or under the bottom
+// menu, no two texts over each other, no shown button without a text or a picture, no raw text key
+// or markup tag, and every tap changes what the page shows or sends a request.
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, debugLog, drawnViews, settledOn, standing, type DrawnView } from "./page.js";
+import {
+  clickNode,
+  debugLog,
+  drawnViews,
+  layoutFaults,
+  settledOn,
+  shownState,
+  standing,
+  steady,
+  tapViews,
+  trackSent,
+  viewNodes,
+  type DrawnView,
+  type PageNode,
+} from "./page.js";
 import { everyOrderPair, TAB_SCREENS, tabButton } from "./tabs.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
@@ -100,3 +118,252 @@ test("a load of the default peer logs no error and warns only of missing assets"
   expect(errors).toEqual([]);
   expect(warnings.filter((w) => !/\b(asset|bundle) not found: |\bnot found: [\w/.-]+$/.test(w))).toEqual([]);
 });
+
+/**
+ * The screens of the idle screen's buttons, the top bar and the bottom menu, each with the peer
+ * scenario it is seen in: the node tapped on the idle screen (or the bottom menu) and the view it opens.
+ * One level below each screen is reached by tapping its buttons (see `crawl`); `rows`: each row of
+ * its lists too (cards that each open a screen).
+ */
+export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string; rows?: boolean }[] = [
+  // the bottom menu
+  { peer: "quiet", tap: "btn_hero", screen: "HeroMainView" },
+  { peer: "quiet", tap: "btn_equip", screen: "HeroEquipMainView" },
+  { peer: "quiet", tap: "btn_crystal", screen: "CrystalTowerMainView" },
+  { peer: "quiet", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
+  { peer: "arenas", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
+  { peer: "daily", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
+  { peer: "bosses", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
+  { peer: "maze", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
+  { peer: "canyon", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
+  { peer: "qualifying", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
+  { peer: "quiet", tap: "btn_bag", screen: "BagView" },
+  // the top bar
+  { peer: "quiet", tap: "playerHead", screen: "PlayerInfoPanel" },
+  { peer: "quiet", tap: "btn_vip", screen: "ActView94" },
+  { peer: "quiet", tap: "btn_recharge", screen: "RechargeView" },
+  // the idle screen's buttons
+  { peer: "quiet", tap: "btn_section_reward", screen: "HangupRewardPreviewView" },
+  { peer: "quiet", tap: "btn_offline", screen: "HangupOfflineRewardView" },
+  { peer: "quiet", tap: "btn_RANK", screen: "CommonRankAndRewardPanel" },
+  { peer: "quiet", tap: "btn_Shop", screen: "ShopRefreshView" },
+  { peer: "quiet", tap: "btn_Gacha", screen: "GashaponMainView" },
+  { peer: "quiet", tap: "btn_Guild", screen: "GuildApplicationView" },
+  { peer: "guild", tap: "btn_Guild", screen: "GuildMainView" },
+  // the activity entrances of the idle screen's right column
+  { peer: "activities", tap: "btn_Activity12", screen: "" },
+  { peer: "activities", tap: "btn_ActivityMidAutumn", screen: "ActMidAutumnEntrance", rows: true },
+  { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
+  // the idle screen's left column
+  { peer: "friends", tap: "btn_FRIEND", screen: "" },
+  { peer: "friends", tap: "btn_MAIL", screen: "" },
+  { peer: "tasks", tap: "btn_TASK", screen: "" },
+  { peer: "community", tap: "btn_CommunityWelfare", screen: "" },
+  { peer: "gamehall", tap: "btn_GameHall", screen: "" },
+  { peer: "fishing", tap: "btn_FISH", screen: "" },
+];
+
+/** Views that show a line and go (a toast, the broadcast's running line): a change, not a screen. */
+const TOASTS: readonly string[] = ["PopMsgView", "ChatBroadcastMsgView"];
+
+/** Whether a toast's line still shows (the toast view itself stays open, empty, once its lines have gone). */
+async function toastShows(page: Page): Promise<boolean> {
+  return (await viewNodes(page, "PopMsgView")).some((n) => n.kind === "text" && n.visible);
+}
+/** A button that leaves the screen it is on: tapped last. */
+const LEAVES = /close|back|return|exit/i;
+/** Buttons of a screen tapped at most. */
+const TAPS_PER_SCREEN = 14;
+
+/** What one screen showed: its faults, whether it drew only stand-ins, and its taps without an answer. */
+interface ScreenSeen {
+  screen: string;
+  from: string;
+  faults: string[];
+  standIn: boolean;
+  deadTaps: string[];
+  errors: string[];
+}
+
+/** A pop-up's own close button (the top one first). */
+const CLOSES = /close|guanbi/i;
+
+/**
+ * Loads the page against the scenario's peer and waits until its views stay. Pop-ups the game's
+ * start brings up are closed as a player would, one at a time by their own close button; a view
+ * standing over the idle screen that has none is closed by name and reported.
+ */
+async function reachIdle(page: Page, peer: string): Promise<string[]> {
+  await page.goto(`./?peer=${peer}`);
+  // the page may still be replacing its first document while it is asked
+  await expect
+    .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
+    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
+  const over: string[] = [];
+  for (let round = 0; round < 10; round++) {
+    const views = await steady(page);
+    const top = views.filter((v) => v !== IDLE_SCREEN && v !== "MainView" && !TOASTS.includes(v)).at(-1);
+    if (!top) break;
+    const close = await closeButton(page, top);
+    // no close button: a tap beside its panel, on its dimmed cover
+    const at = close ? { x: close.rect.x + close.rect.width / 2, y: close.rect.y + close.rect.height / 2 } : { x: 4, y: 200 };
+    await page.mouse.click(at.x, at.y);
+    const gone = await expect
+      .poll(() => tapViews(page), { timeout: 3_000 })
+      .not.toContain(top)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!gone) {
+      over.push(top);
+      await page.evaluate(`globalThis.__closeView(${JSON.stringify(top)})`);
+    }
+  }
+  return over;
+}
+
+/** A close button of the view as a player finds it (the top one), or null. */
+async function closeButton(page: Page, view: string): Promise<PageNode | null> {
+  const closes = (await viewNodes(page, view)).filter((n) => n.kind === "button" && n.visible && n.rect.width > 0 && CLOSES.test(n.name));
+  return closes.at(-1) ?? null;
+}
+
+/** Waits (2 s at most) until the page shows something else than `before` or sends a frame; gives the new views (null: nothing changed). */
+async function answerTo(page: Page, before: string[], sentBefore: number, sent: () => number): Promise<string[] | null> {
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(100);
+    const now = await shownState(page);
+    if (sent() > sentBefore || now.join("\n") !== before.join("\n")) {
+      const views = await steady(page);
+      const had = before[0]!.split(" ").slice(1);
+      return views.filter((v) => !had.includes(v));
+    }
+  }
+  return null;
+}
+
+/**
+ * The shown buttons of a view worth a tap: one per path (of a list's rows, which share one, the
+ * second: the first is often the one chosen already), those that leave it last.
+ */
+async function buttonsOf(page: Page, view: string, everyRow: boolean): Promise<PageNode[]> {
+  const byPath = new Map<string, PageNode[]>();
+  for (const n of await viewNodes(page, view)) {
+    if (n.kind !== "button" || !n.visible || n.rect.width <= 0) continue;
+    byPath.set(n.path, [...(byPath.get(n.path) ?? []), n]);
+  }
+  const buttons = [...byPath.values()].flatMap((rows) => (everyRow ? rows : [rows[1] ?? rows[0]!]));
+  const stays = buttons.filter((b) => !LEAVES.test(b.name));
+  return [...stays.slice(0, TAPS_PER_SCREEN), ...buttons.filter((b) => LEAVES.test(b.name))];
+}
+
+/** A screen's faults, and whether it drew only stand-in pictures (no text, no labelled button). */
+async function look(page: Page, screen: string, from: string, errors: string[]): Promise<ScreenSeen> {
+  const nodes = await viewNodes(page, screen);
+  const worded = nodes.some((n) => n.visible && (n.kind === "text" || (n.kind === "button" && n.label.trim() !== "")));
+  return { screen, from, faults: await layoutFaults(page, screen), standIn: !worded, deadTaps: [], errors: [...errors] };
+}
+
+/**
+ * Taps each button of `screen` in turn (those that leave it last): each tap must change what the
+ * page shows or send a request; a view it opens is looked at and closed again.
+ */
+async function crawl(
+  page: Page,
+  screen: string,
+  everyRow: boolean,
+  reopen: () => Promise<void>,
+  sent: () => number,
+  errors: string[],
+  seen: ScreenSeen[],
+): Promise<void> {
+  const own = seen.at(-1)!;
+  for (const button of await buttonsOf(page, screen, everyRow)) {
+    const rows = (await viewNodes(page, screen)).filter((n) => n.kind === "button" && n.path === button.path && n.visible);
+    const now = everyRow ? rows.find((n) => n.label === button.label) : (rows[1] ?? rows[0]);
+    if (!now || now.rect.width <= 0) continue;
+    // a toast still up would hide the next one with the same line
+    for (let tries = 0; tries < 50 && (await toastShows(page)); tries++) await page.waitForTimeout(100);
+    const before = await shownState(page);
+    const sentBefore = sent();
+    const errorsBefore = errors.length;
+    await page.mouse.click(now.rect.x + now.rect.width / 2, now.rect.y + now.rect.height / 2);
+    const opened = await answerTo(page, before, sentBefore, sent);
+    if (opened === null) own.deadTaps.push(`${button.path} "${button.label}"`);
+    for (const view of (opened ?? []).filter((v) => !TOASTS.includes(v)))
+      seen.push(await look(page, view, `${screen} ${button.name}`, errors.slice(errorsBefore)));
+    if (LEAVES.test(button.name)) break;
+    for (const view of (opened ?? []).reverse()) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
+    if ((opened ?? []).length > 0) await steady(page);
+    // a screen that stands in the tab's place closes the tab's screen: open it again
+    if (!(await tapViews(page)).includes(screen)) {
+      const back = await reopen().then(
+        () => true,
+        () => false,
+      );
+      if (!back) break;
+    }
+  }
+}
+
+/**
+ * Faults the screens still have, each named with why it is still open; any other fault fails its
+ * case. Mending one removes it from here.
+ */
+const OPEN_FAULTS: readonly { readonly fault: string; readonly why: string }[] = [
+  { fault: "ActView18/btnNode", why: "an icon button whose icon is not in the assets and whose node name gives no glyph" },
+  { fault: "list_heads/head_item", why: "an avatar choice without a name has nothing to label its stand-in with" },
+  { fault: "actMidAutumnEntrance/gp_19_rewards", why: "the reward pile's tap area draws its rewards' art, which is not in the assets" },
+  { fault: "fishingMainView/baitGroup/_baitBg", why: "the bait's icon is a sibling of its button, so the button itself draws nothing" },
+  { fault: "friendItem/playerHeadNode/head", why: "the friend rows' head buttons draw the avatar art, which is not in the assets" },
+  { fault: "toyTransformView/btnSelect", why: "the toy slot's empty frame is not in the assets" },
+  { fault: "GameHallMainView/cards/act_2/title", why: "the carousel's side card lies 1 px past the edge at the spacing its layout fixes" },
+  { fault: "通关9999可开启", why: "a locked campaign card's toast does not show after the arena screens were closed by name" },
+  {
+    fault: "gashaponMainView/btn_",
+    why: "the draw screen stays busy when its reward pop-up is closed by name rather than by its own close",
+  },
+];
+
+/** The faults not named in `OPEN_FAULTS`. */
+const unnamed = (faults: readonly string[]): string[] => faults.filter((f) => !OPEN_FAULTS.some((o) => f.includes(o.fault)));
+
+for (const group of SCREEN_GROUPS) {
+  const title = `${group.tap} (peer ${group.peer}) opens ${group.screen || "its screen"}; it and the screens one tap below lie inside the page, labelled, apart, and every tap answers`;
+  test(title, async ({ page }, info) => {
+    test.setTimeout(150_000);
+    const errors = watchErrors(page);
+    const sent = trackSent(page);
+    const over = await reachIdle(page, group.peer);
+    const idle = await look(page, IDLE_SCREEN, "", errors);
+    let screen = group.screen;
+    const open = async (): Promise<string[]> => {
+      await clickNode(page, group.tap);
+      if (screen)
+        await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${group.tap}` }).toContain(screen);
+      const views = await steady(page);
+      // its lists filled and laid out: what it shows stays for half a second
+      for (let last = "", same = 0, tries = 0; same < 5 && tries < 100; tries++) {
+        const now = (await shownState(page)).join("\n");
+        same = now === last ? same + 1 : 0;
+        last = now;
+        await page.waitForTimeout(100);
+      }
+      return views;
+    };
+    const views = await open();
+    screen ||= views.filter((v) => !TOASTS.includes(v)).at(-1)!;
+    const seen = [await look(page, screen, group.tap, errors)];
+    await crawl(page, screen, group.rows ?? false, async () => void (await open()), sent, errors, seen);
+    await info.attach("screens", { body: JSON.stringify({ over, idle, seen }, null, 1), contentType: "application/json" });
+    expect.soft(over, "views standing over the idle screen after the game's start").toEqual([]);
+    expect.soft(unnamed(idle.faults), `${IDLE_SCREEN}'s layout`).toEqual([]);
+    for (const s of seen) {
+      expect.soft(unnamed(s.faults), `${s.screen}'s layout (from ${s.from})`).toEqual([]);
+      expect.soft(unnamed(s.deadTaps), `taps on ${s.screen} that change nothing and send nothing`).toEqual([]);
+      expect.soft(s.errors, `console errors on ${s.screen}`).toEqual([]);
+    }
+    expect(seen.length).toBeGreaterThan(0);
+  });
+}

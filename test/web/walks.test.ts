@@ -122,15 +122,22 @@ test("?walk=gift-lists without ?dev is refused and pays nothing", async ({ page 
   expect(errors).toEqual([]);
 });
 
-// The jump game's skip shows 300 s after it opens, on the page's real clock.
+/** Milliseconds from the jump game's opening to its skip button (the game's SKIP_DELAY_MS). */
+const JUMP_SKIP_DELAY_MS = 300_000;
+
+// The jump game's skip shows 300 s after it opens: the page's clock runs those 300 s at once (its
+// fixed frames one after another), not in real time.
 test("?walk=casual&peer=casualJump ends done in the page", async ({ page }) => {
-  test.setTimeout(480_000);
+  test.setTimeout(120_000);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => lines.push(m.text()));
+  await page.clock.install();
   await page.goto("./?walk=casual&peer=casualJump");
-  await expect.poll(() => lines.find((l) => l.startsWith("walk casual")) ?? "", { timeout: 450_000 }).toBe("walk casual: done");
+  await expect.poll(() => lines.some((l) => l.startsWith("step 3/")), { timeout: 30_000 }).toBe(true);
+  await page.clock.runFor(JUMP_SKIP_DELAY_MS);
+  await expect.poll(() => lines.find((l) => l.startsWith("walk casual")) ?? "", { timeout: 30_000 }).toBe("walk casual: done");
   expect(lines.some((l) => l.endsWith("skip"))).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -1,9 +1,10 @@
 // The built page (dist/web/, npm run build) against the local test peer, on 127.0.0.1: the peer's
 // agent script at /agent.js (`?peer=<scenario>`: of the peer in that scenario, started on the first
 // ask) and the bundle's files read-only (GET and HEAD, bare relative paths
-// that stay inside the bundle's folder after symlinks, "/" for index.html; a scenario's address
-// `/scenario/<name>/…` names the same files). The peers' web APIs
-// answer the page's origin alone.
+// that stay inside the bundle's folder after symlinks, "/" for index.html). Below a scenario's
+// address `/scenario/<name>/` the bundles' index, listings and files are that scenario's peer's own
+// (its overlay counts), as the dev server gives them; its other paths name the bundle's files. The
+// peers' web APIs answer the page's origin alone.
 
 import { existsSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
@@ -12,7 +13,8 @@ import { join } from "node:path";
 import { bareRelativePath, PeerFiles, projectRoot } from "../../peer/assets.js";
 import { answer, contentType, refuseWrites } from "./answer.js";
 import { BUNDLE_DIR } from "./build.js";
-import { agentRoute, type DevServer } from "./devServer.js";
+import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
+import { agentRoute, ASSETS_PATH, INDEX_PATH, LISTS_PATH, peerRoutes, type DevServer } from "./devServer.js";
 import { ScenarioPeers } from "./scenarioPeers.js";
 
 /** The bundle-relative path an address path names ("/" is index.html), or null when it is no bare path. */
@@ -20,8 +22,14 @@ function bundlePath(path: string): string | null {
   return path === "/" ? "index.html" : path.startsWith("/") ? bareRelativePath(path.slice(1)) : null;
 }
 
-/** A scenario's bundles (`/scenario/<name>/…` of the dev server): the built page has one set for all. */
+/** A scenario's address prefix (`/scenario/<name>/…`, as the dev server has it). */
 const SCENARIO_PREFIX = /^\/scenario\/[A-Za-z]+(?=\/)/;
+
+/** Whether a scenario's address names its bundles (their index, a listing or a file) rather than the page's files. */
+function scenarioBundlePath(path: string): boolean {
+  const inner = SCENARIO_PREFIX.exec(path) ? path.replace(SCENARIO_PREFIX, "") : null;
+  return inner !== null && (inner === INDEX_PATH || inner.startsWith(LISTS_PATH) || inner.startsWith(ASSETS_PATH));
+}
 
 /** Answers the files of the folder `dir`. */
 function staticRoutes(dir: string) {
@@ -42,11 +50,15 @@ function staticRoutes(dir: string) {
 export async function startBundleServer(options: { port?: number; dir?: string; scenario?: string | null } = {}): Promise<DevServer> {
   const dir = options.dir ?? join(projectRoot(), BUNDLE_DIR);
   if (!existsSync(join(dir, "index.html"))) throw new Error(`no page in ${dir}: run npm run build first`);
-  const peers = await ScenarioPeers.start(options.scenario ?? null);
+  // the scenarios' peers serve their bundles as the built page has them, stand-ins' prefabs included
+  const peers = await ScenarioPeers.start(options.scenario ?? null, (peer) => addPlaceholderPrefabs(peer.files, PLACEHOLDER_VIEWS));
   const agent = agentRoute(peers);
+  const bundles = peerRoutes(peers);
   const files = staticRoutes(dir);
   const server = createServer((req, res) => {
-    if (!agent(req, res)) files(req, res);
+    if (agent(req, res)) return;
+    if (scenarioBundlePath((req.url ?? "/").split(/[?#]/)[0]!) && bundles(req, res)) return;
+    files(req, res);
   });
   try {
     await new Promise<void>((resolve, reject) => {

@@ -10,8 +10,9 @@
 //   (`ClientSettings.resourceHost`), so a full address of an external model loads like its path.
 // - Setting `source` to the path it already holds does nothing while that path is shown or loading.
 // - After a failed load `isLoaded` stays false until the next path.
-// - While there is no skeleton, `play` also moves the engine's stand-in figure (drawn when a caller
-//   named the figure, `standInFigure`): the character actions by name, others by their loop flag.
+// - While there is no skeleton, or a placeholder model's, `play` also moves the engine's stand-in
+//   figure (drawn when a caller named the figure, `standInFigure`): the character actions by name,
+//   others by their loop flag.
 
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { PathUtils } from "../utils/PathUtils.js";
@@ -165,6 +166,7 @@ export class GameSpine extends Skeleton {
     }
     if (!name) return null;
     if (name === this._curAction && loop === this._curLoop && !force) return null;
+    if (this.showsStandIn) this.playStandInMotion(standInMotionOf(name, loop));
     const previous = this._curAction;
     this._curAction = name;
     this._curLoop = loop;

@@ -61,6 +61,8 @@ interface VersionTable {
 @RefClass("GameSprite")
 export class GameSprite extends Sprite {
   static override serializable: SerializableFields = { _source: "", _scale: 1, _isFlipX: false };
+  /** A game picture: the bare white frame in its place stands in. */
+  static override readonly whiteIsPlaceholder: boolean = true;
 
   /** @internal Saved path (prefab key "_source"). */
   _source!: string;

@@ -62,8 +62,20 @@ const GROUP_BUYING_VIEW = "ActView342";
 const ACTIVITY_MODULE_BASE = 100000;
 /** The window that shows activities of an entrance. */
 export const ACT_ENTRANCE_VIEW = "ActEntranceView";
-/** Pop-up panels that open by themselves after login, one at a time. */
-const GROUP1_VIEWS = ["ActView345", "ActView12", "ActView334"];
+/**
+ * Pop-up panels that open by themselves after login, one at a time: the three activity panels,
+ * the bounty invitation and the passes' announcement and daily pops.
+ */
+const GROUP1_VIEWS = [
+  "ActView345",
+  "ActView12",
+  "ActView334",
+  "ActView352JumpView",
+  "ActView5Jump",
+  "ActView123RewardView",
+  "ActView26RewardView",
+  "ActView33RewardView",
+];
 /** Pace of the single-fetch queue. A period of a fraction of a millisecond fired at every host turn
  * and flooded the socket with one request per listed code at once; 50 ms paces the queue. */
 const QUEUE_PERIOD_MS = 50;

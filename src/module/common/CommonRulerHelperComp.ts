@@ -4,6 +4,10 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../extension/view/compoment/BaseComponent.js";
 import type { Label, Node, SerializableFields } from "../../platform/engine/index.js";
 
+/** The cell's height with a short body, and the room under its body. */
+const CELL_MIN_HEIGHT = 120;
+const CELL_BOTTOM_GAP = 20;
+
 /** A section handed to a cell. */
 export interface RulerHelperSection {
   lb_title: string;
@@ -32,6 +36,11 @@ export class CommonRulerHelperComp extends BaseComponent {
     const subtitle = section.lb_title ?? "";
     if (this.gp_title) this.gp_title.active = subtitle !== "";
     if (this.lb_subtitle) this.lb_subtitle.string = subtitle;
-    if (this.rt_item) this.rt_item.string = section.content;
+    const body = this.rt_item;
+    if (!body) return;
+    body.string = section.content;
+    // the cell hangs from its top and grows with its body, so the list keeps the sections apart
+    body.forceUpdate();
+    this.node.height = Math.max(CELL_MIN_HEIGHT, -body.node.y + body.node.height + CELL_BOTTOM_GAP);
   }
 }

@@ -139,8 +139,20 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   hangupInfo: HangUpInfo_HangUpSystem_S2C | null | undefined = null;
   /** The last offline settlement taken. */
   offlineReward: DealOfflineHangUpR_HangUpSystem_S2C | null | undefined = null;
-  /** The idle screen is in front; a battle shows its boss description only then. */
-  viewOnForce = false;
+  /**
+   * The idle screen is in front; a battle shows its boss description only then, and the result of
+   * a boss win waits for it.
+   */
+  get viewOnForce(): boolean {
+    return this._viewOnForce;
+  }
+  set viewOnForce(value: boolean) {
+    this._viewOnForce = value;
+    const held = value ? this._heldResult : null;
+    if (!held) return;
+    this._heldResult = null;
+    held();
+  }
   /** Seconds without a tap after which the player counts as idle. */
   readonly CLICK_IDLE_TIME = 2;
   /** Taps of the player on the running idle battle; reported as `clickNum`. */
@@ -171,6 +183,9 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   private _idleTipped = false;
   private _firstTapReported = false;
   private _passTimer = 0;
+  private _viewOnForce = false;
+  /** The result of a boss win off the idle screen, shown when the player is back there. */
+  private _heldResult: (() => void) | null = null;
   /** The turret items the bag is watched for. */
   private _torchItems: number[] = [];
   /** Holds the runtime while no idle screen shows the battle. */
@@ -211,6 +226,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this.offlineReward = null;
     this._cache = null;
     this.viewOnForce = false;
+    this._heldResult = null;
     this.clickNum = 0;
     this.lastClickTime = -this.CLICK_IDLE_TIME;
     this._hasTorchItem = false;
@@ -581,14 +597,19 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     const round = this.challengeInfo?.round ?? 0;
     if (battle.result === WIN) {
       if (this.isBossBattle(sectionId, round)) {
-        UIMgr.Ins.open(BATTLE_RESULT_VIEW, UILayerType.View, { sectionID: sectionId, round, uuid, battleVo: battle });
+        const show = (): void => {
+          UIMgr.Ins.open(BATTLE_RESULT_VIEW, UILayerType.View, { sectionID: sectionId, round, uuid, battleVo: battle });
+          if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
+          this._passTimer = hostLoop.setTimeout(() => {
+            this._passTimer = 0;
+            UIMgr.Ins.open(SECTION_PASS_VIEW, UILayerType.View);
+          }, SECTION_PASS_DELAY_MS);
+        };
+        // off the idle screen the result and its banner wait until the player is back there
+        if (this.viewOnForce) show();
+        else this._heldResult = show;
         this.cacheVo.passSectionID = sectionId;
         this.saveCacheData();
-        if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
-        this._passTimer = hostLoop.setTimeout(() => {
-          this._passTimer = 0;
-          UIMgr.Ins.open(SECTION_PASS_VIEW, UILayerType.View);
-        }, SECTION_PASS_DELAY_MS);
       }
       this.nodeReportChillangeSuccess(sectionId, round);
       HangUpSystemProxy.Ins.DealBattleResultRequest({

@@ -14,6 +14,8 @@
 // - `playVoice()`: the voice line of `code` (nothing after a direct `model`).
 // - `size` (uniform, default 1) and `isMirror` (facing the other way) give the skeleton node's
 //   scale: (−size when mirrored, else size; size).
+// - While a model is shown, a missing or placeholder skeleton draws the stand-in figure, named
+//   `standInName`: the hero's name for `code`; a caller that sets `model` directly names it.
 
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { MODEL_QUALITY, type GameSpine } from "../../extension/game/GameSpine.js";
@@ -39,6 +41,7 @@ export class HeroDynamicModel extends BaseComponent {
   private _freeze = false;
   private _size = 1;
   private _mirror = false;
+  private _standInName = "";
 
   get code(): number {
     return this._code;
@@ -66,6 +69,15 @@ export class HeroDynamicModel extends BaseComponent {
   set model(path: string) {
     this._code = 0;
     this.show(typeof path === "string" ? path : "");
+  }
+
+  /** The name under the stand-in figure. */
+  get standInName(): string {
+    return this._standInName;
+  }
+  set standInName(name: string) {
+    this._standInName = typeof name === "string" ? name : "";
+    this.applyStandIn();
   }
 
   get qualityLevel(): MODEL_QUALITY {
@@ -122,6 +134,7 @@ export class HeroDynamicModel extends BaseComponent {
 
   protected onLoad(): void {
     if (this.spine) this.spine.paused = this._freeze;
+    this.applyStandIn();
     this.applyScale();
   }
 
@@ -135,6 +148,7 @@ export class HeroDynamicModel extends BaseComponent {
       const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(E.EEntityTypeHero, this._code) as HeroDataLoader;
       loader.showAvatar = this._dermaCode;
       path = loader.model;
+      this._standInName = loader.name;
     } catch (e) {
       this.logError("英雄模型无法显示", this._code, this._dermaCode, e instanceof Error ? e.message : e);
     }
@@ -142,6 +156,7 @@ export class HeroDynamicModel extends BaseComponent {
   }
 
   private show(path: string): void {
+    this.applyStandIn(path);
     if (path === this._model) return;
     this._model = path;
     const spine = this.spine;
@@ -155,6 +170,10 @@ export class HeroDynamicModel extends BaseComponent {
     spine.source = this._model;
     spine.paused = this._freeze;
     spine.play(this._action, this._loop);
+  }
+
+  private applyStandIn(path = this._model): void {
+    if (this.spine) this.spine.standInFigure = path ? { name: this._standInName, team: 0 } : null;
   }
 
   private applyScale(): void {

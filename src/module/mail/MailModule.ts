@@ -2,6 +2,8 @@
 // the mail black list (kept per account in the user cache: the server sends no list of it).
 import { AvatarLO } from "../../config/catalogue/hero.js";
 import { MailLO } from "../../config/catalogue/text.js";
+import { JumpMgr } from "../../core/jump/JumpMgr.js";
+import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
@@ -12,7 +14,8 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { escapeRichText } from "../../platform/engine/index.js";
-import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { EMailStatus_Mail_Enum, EMailType_Mail_Enum, type MailInfo_Mail_S2C } from "../../proxy/proto/MailProto.js";
 import { MailProxy } from "../../proxy/proxy/MailProxy.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
@@ -121,6 +124,9 @@ function mailOrder(a: MailInfo_Mail_S2C, b: MailInfo_Mail_S2C): number {
 }
 
 /** The mailbox and the mail black list of the player. */
+/** The mailbox's main panel, opened by name. */
+const MAIL_MAIN_PANEL = "MailMainPanel";
+
 @RefClass("MailModule")
 @MVCRegister
 export class MailModule extends BaseModule {
@@ -134,16 +140,23 @@ export class MailModule extends BaseModule {
   onEnterGame(): void {
     this.loadCacheData();
     NoticeMgr.Ins.registerCB(NoticeType.Mail, () => this.unreadCount());
+    // the idle screen's mail button jumps to the mailbox
+    JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.PersonalMail, this._openMailbox);
     MailProxy.Ins.GetMailListRequest([]);
   }
 
   onExitGame(): void {
+    JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.PersonalMail, this._openMailbox);
     this._blackList.clear();
     this._mails = [];
     NoticeMgr.Ins.removeCB(NoticeType.Mail);
   }
 
   onUpdateData(): void {}
+
+  private readonly _openMailbox = (): void => {
+    UIMgr.Ins.open(MAIL_MAIN_PANEL, UILayerType.View);
+  };
 
   // ---- the mails ----
 

@@ -13,6 +13,7 @@ import { BtnFuncRegistry } from "../../extension/components/GameBtn/BtnFuncRegis
 import { GameButton } from "../../extension/components/GameBtn/GameButton.js";
 import { OTHER_PLAYER_INFO_PANEL, shuzhiAvatarPath } from "../../extension/game/PlayerVSAvatar.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import type { SpriteStandInHint } from "../../platform/engine/index.js";
 import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { BaseInfo_GameDef_S2C, Hero_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import type { PublicPlayerInfo_PlayerInfo_S2C } from "../../proxy/proto/PlayerInfoProto.js";
@@ -133,9 +134,14 @@ export class PlayerHeadDataComponent extends ListItemRenderComponent<PlayerHeadD
     return { source: "" };
   }
 
-  avatar(): { source: string } {
-    if (!this._data) return { source: "" };
-    return { source: shuzhiAvatarPath(this._data.baseInfo?.avatar, (...args: unknown[]) => this.logWarning(...args)) };
+  avatar(): { source: string; standInHint: SpriteStandInHint | null } {
+    if (!this._data) return { source: "", standInHint: null };
+    // the player's name labels the picture while it is missing
+    const name = this._data.baseInfo?.name ?? "";
+    return {
+      source: shuzhiAvatarPath(this._data.baseInfo?.avatar, (...args: unknown[]) => this.logWarning(...args)),
+      standInHint: name ? { label: Array.from(name)[0]! } : null,
+    };
   }
 
   imgFrame(): { source: string } {

@@ -1,10 +1,25 @@
 // The dev page's debug object: pauses and resumes the frame driver, pauses when the login road
 // reaches a named stage or the page reports a named mark (at once or so many frames later), keeps
 // what the page reported (stages, views, events) and gives a node's rectangle on the page by its
-// path, so a browser test can click real pixels and shoot still frames. It carries no address,
-// token or key.
+// path, and lists what a view draws (buttons, texts, edit boxes, pictures with their page rectangles),
+// so a browser test can click real pixels, shoot still frames and check a screen's layout. It
+// carries no address, token or key.
 
-import { director, find, type Node } from "../engine/index.js";
+import {
+  director,
+  EditBox,
+  find,
+  HorizontalTextAlign,
+  Label,
+  LabelOverflow,
+  Mask,
+  Rect,
+  renderPass,
+  RichText,
+  VerticalTextAlign,
+  type DrawEntry,
+  type Node,
+} from "../engine/index.js";
 
 /** What the debug object drives. */
 export interface DebugDriver {
@@ -23,6 +38,101 @@ export interface PageRect {
   height: number;
 }
 
+/** What a drawn node is, for `PageDebug.nodes`. */
+export type PageNodeKind = "button" | "text" | "edit" | "sprite";
+
+/** A node a view draws, as `PageDebug.nodes` lists it. */
+export interface PageNode {
+  /** Names from the view's root ("root/a/b"). */
+  path: string;
+  name: string;
+  kind: PageNodeKind;
+  /** A text's shown text (a rich text's without its markup); a button's drawn texts joined by spaces; an edit box's placeholder or "***". */
+  label: string;
+  /** A button or a picture: it draws a loaded picture or a lettered stand-in tile. */
+  glyph: boolean;
+  /** A picture drawn as a stand-in for missing art. */
+  standIn: boolean;
+  /** What is shown of it on the page: its own rectangle (a text's: its lines') cut to the masks above it. */
+  rect: PageRect;
+  /** Something of it is drawn and not wholly masked away. */
+  visible: boolean;
+  /** A text of a button: that button's path; "" otherwise. */
+  inButton: string;
+  /** A button: how many of its pictures and texts are drawn (a check mark that comes or goes changes it). */
+  parts: number;
+  /** A rich text whose source escapes markup characters: the tags it shows are its own text (a player's). */
+  escaped: boolean;
+}
+
+/** How the page finds a view's root by name and tells a button. */
+export interface PageViews {
+  root(view: string): Node | null;
+  isButton(node: Node): boolean;
+}
+
+/** A node's own rectangle in world space (the hull of its corners). */
+function ownBox(node: Node): Rect {
+  const m = node.getWorldMatrix();
+  const r = node.getLocalRect();
+  return Rect.fromPoints([
+    m.apply({ x: r.xMin, y: r.yMin }),
+    m.apply({ x: r.xMax, y: r.yMin }),
+    m.apply({ x: r.xMin, y: r.yMax }),
+    m.apply({ x: r.xMax, y: r.yMax }),
+  ]);
+}
+
+/** Where a label's lines lie inside its node's world box (their width and height, placed by its alignment). */
+function textBox(label: Label, box: Rect): Rect {
+  const node = label.node;
+  const sx = node.width > 0 ? box.width / node.width : 1;
+  const sy = node.height > 0 ? box.height / node.height : 1;
+  const w = Math.min(box.width, label.textWidth * sx);
+  const h = label.overflow === LabelOverflow.NONE ? label.textHeight * sy : Math.min(box.height, label.textHeight * sy);
+  const x =
+    label.horizontalAlign === HorizontalTextAlign.LEFT
+      ? box.x
+      : label.horizontalAlign === HorizontalTextAlign.RIGHT
+        ? box.x + box.width - w
+        : box.x + (box.width - w) / 2;
+  // world y grows upwards: the top is at y + height
+  const y =
+    label.verticalAlign === VerticalTextAlign.TOP
+      ? box.y + box.height - h
+      : label.verticalAlign === VerticalTextAlign.BOTTOM
+        ? box.y
+        : box.y + (box.height - h) / 2;
+  return new Rect(x, y, w, h);
+}
+
+/** A rectangle cut to the enabled, non-inverted masks above a node (an empty one where it lies outside). */
+function cutToMasks(box: Rect, node: Node): Rect {
+  let out = box;
+  for (let a = node.parent; a; a = a.parent) {
+    for (const mask of a.getComponents(Mask)) {
+      if (!mask.enabledInHierarchy || mask.inverted) continue;
+      const bounds = mask.getWorldBounds();
+      if (!bounds) continue;
+      const x = Math.max(out.x, bounds.x);
+      const y = Math.max(out.y, bounds.y);
+      const r = Math.min(out.x + out.width, bounds.x + bounds.width);
+      const t = Math.min(out.y + out.height, bounds.y + bounds.height);
+      out = new Rect(x, y, Math.max(0, r - x), Math.max(0, t - y));
+    }
+  }
+  return out;
+}
+
+/** A node's own shown text: a label's string, a rich text's text runs; null for other nodes. */
+function textOf(node: Node): string | null {
+  const label = node.getComponent(Label);
+  if (label) return label.text;
+  const rich = node.getComponent(RichText);
+  if (rich) return rich.elements.map((e) => (e.kind === "text" ? e.text : e.kind === "br" ? "\n" : "")).join("");
+  return null;
+}
+
 export class PageDebug {
   /** Everything the page reported, in order: "stage:Name", "view:Name", "event:Name". */
   readonly log: string[] = [];
@@ -31,6 +141,8 @@ export class PageDebug {
   private _pauseAt = "";
   private _pauseName = "";
   private _pauseFrames = 0;
+
+  private _views: PageViews | null = null;
 
   constructor(
     private readonly _driver: DebugDriver,
@@ -112,5 +224,118 @@ export class PageDebug {
     const a = this._toClient(box.x, box.y + box.height);
     const b = this._toClient(box.x + box.width, box.y);
     return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+  }
+
+  /** Lets `nodes` find views by name (the page's view manager) and tell buttons. */
+  setViews(views: PageViews): void {
+    this._views = views;
+  }
+
+  /**
+   * What the open view of that name draws, in drawing order: each button (with its drawn texts), each
+   * text (a button's too), each edit box and each picture outside a button, with its page rectangle; inactive and
+   * fully transparent subtrees are left out. Null when the view is not open.
+   */
+  nodes(view: string): PageNode[] | null {
+    const root = this._views?.root(view) ?? null;
+    if (!root || !this._views) return null;
+    const isButton = this._views.isButton;
+    const drawn = new Map<Node, DrawEntry>();
+    for (const e of renderPass.collect(root)) if (!drawn.has(e.node)) drawn.set(e.node, e);
+    const out: PageNode[] = [];
+    const toPage = (box: Rect): PageRect => {
+      const a = this._toClient(box.x, box.y + box.height);
+      const b = this._toClient(box.x + box.width, box.y);
+      return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+    };
+    const shown = (entry: DrawEntry | undefined): boolean => entry !== undefined && !entry.clipped && entry.opacity > 0;
+    const glyphOf = (entry: DrawEntry | undefined): boolean =>
+      shown(entry) &&
+      entry!.kind !== "Label" &&
+      entry!.kind !== "RichText" &&
+      (!entry!.standIn || (entry!.standIn.kind === "tile" && entry!.standIn.label !== ""));
+    const visit = (node: Node, path: string, button: PageNode | null): void => {
+      if (!node.activeInHierarchy || node.opacity <= 0) return;
+      const entry = drawn.get(node);
+      const edit = node.getComponent(EditBox);
+      if (edit) {
+        const typed = edit.string;
+        const box = ownBox(node);
+        out.push({
+          path,
+          name: node.name,
+          kind: "edit",
+          label: typed ? "*".repeat(typed.length) : edit.placeholder,
+          glyph: false,
+          standIn: false,
+          rect: toPage(cutToMasks(box, node)),
+          visible: true,
+          inButton: "",
+          parts: 0,
+          escaped: false,
+        });
+        return;
+      }
+      if (isButton(node)) {
+        const row: PageNode = {
+          path,
+          name: node.name,
+          kind: "button",
+          label: "",
+          glyph: false,
+          standIn: false,
+          rect: toPage(cutToMasks(ownBox(node), node)),
+          visible: false,
+          inButton: "",
+          parts: 0,
+          escaped: false,
+        };
+        out.push(row);
+        button = row;
+      }
+      const text = shown(entry) ? textOf(node) : null;
+      if (button) {
+        // a button's pictures and texts are its own
+        button.visible ||= shown(entry);
+        if (shown(entry)) button.parts++;
+        button.glyph ||= glyphOf(entry);
+        if (text?.trim()) button.label = button.label ? `${button.label} ${text}` : text;
+      }
+      if (text?.trim()) {
+        const label = node.getComponent(Label);
+        const box = label ? textBox(label, ownBox(node)) : ownBox(node);
+        out.push({
+          path,
+          name: node.name,
+          kind: "text",
+          label: text,
+          glyph: false,
+          standIn: false,
+          rect: toPage(cutToMasks(box, node)),
+          visible: true,
+          inButton: button?.path ?? "",
+          parts: 0,
+          escaped: /&(lt|gt);/.test(node.getComponent(RichText)?.string ?? ""),
+        });
+      } else if (entry && !button && !text && entry.kind !== "Label" && entry.kind !== "RichText") {
+        out.push({
+          path,
+          name: node.name,
+          kind: "sprite",
+          label: "",
+          glyph: glyphOf(entry),
+          standIn: entry.standIn !== undefined,
+          rect: toPage(cutToMasks(ownBox(node), node)),
+          visible: shown(entry),
+          inButton: "",
+          parts: 0,
+          escaped: false,
+        });
+      }
+      for (const child of node.privateChildren) visit(child, `${path}/${child.name}`, button);
+      for (const child of node.children) visit(child, `${path}/${child.name}`, button);
+    };
+    visit(root, root.name, null);
+    return out;
   }
 }

@@ -358,6 +358,28 @@ describe("stand-in figure", () => {
     expect(standInMotionOf("jineng", false)).toBe("attack");
   });
 
+  it("a placeholder model draws the figure too, and the actions played on its tracks move it; a real model draws itself", () => {
+    const placeholder = JSON.parse(JSON_TEXT) as { skeleton: Record<string, unknown> };
+    placeholder.skeleton.placeholder = true;
+    setup({}, { "spine/ring.json": JSON.stringify(placeholder), "spine/ring.atlas": ATLAS_ONE });
+    const shown = (spine: GameSpine): string => {
+      const entry = eng!.drawList().find((e) => e.component === spine);
+      return entry?.standIn?.kind === "figure" ? `${entry.standIn.name} ${entry.standIn.motion}` : (entry?.kind ?? "none");
+    };
+    const [ring, real] = ["role/spine/ring", "role/spine/hero"].map((source) => {
+      const spine = spineNode();
+      spine.standInFigure = { name: "勇者", team: 0 };
+      spine.source = source;
+      return spine;
+    });
+    run();
+    expect([ring!.isLoaded, real!.isLoaded]).toEqual([true, true]);
+    ring!.play("gongji", false);
+    real!.play("gongji", false);
+    run(2);
+    expect([ring!.getCurrent(0)?.animation.name, shown(ring!), shown(real!)]).toEqual(["gongji", "勇者 attack", "GameSpine"]);
+  });
+
   it("a repeated looping action keeps its motion's time; a forced one starts it again", () => {
     setup();
     const spine = spineNode();

@@ -5,7 +5,7 @@ import { ImageOfExtRes } from "../../../src/extension/game/ImageOfExtRes.js";
 import { LanguageType } from "../../../src/extension/language/LanguageType.js";
 import { ResourceManager, type ExtAssetLoader } from "../../../src/extension/resources/ResourceManager.js";
 import { SettingModule } from "../../../src/module/setting/SettingModule.js";
-import { AssetManager, MapRemoteSource, Node, SpriteFrame, Texture, type Asset } from "../../../src/platform/engine/index.js";
+import { AssetManager, Color, MapRemoteSource, Node, SpriteFrame, Texture, type Asset } from "../../../src/platform/engine/index.js";
 import { TestEngine, bundleFixture, fixtureSource, image } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
 
@@ -252,6 +252,17 @@ describe("stand-ins", () => {
     sp.forceClearImg();
     settle();
     expect(drawn(sp)).toBeUndefined();
+  });
+
+  it("the bare white frame in its place stands in untinted, and is drawn as a colour block when tinted", () => {
+    const sp = makeSprite();
+    sp.node.setContentSize(660, 500);
+    sp.spriteFrame = SpriteFrame.white;
+    settle();
+    expect(drawn(sp)?.standIn).toEqual({ kind: "panel" });
+    sp.node.color = new Color(225, 177, 44);
+    settle();
+    expect(drawn(sp)?.standIn).toBeUndefined();
   });
 });
 

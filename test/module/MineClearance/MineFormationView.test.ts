@@ -80,6 +80,14 @@ describe("MineFormationView", () => {
     expect(view.shownHeroes.map((x) => x.uuid)).toEqual(["b"]);
   });
 
+  it("the list's empty text 暂无数据 shows only while no hero is offered", () => {
+    const emptyShown = (view: MineFormationView) => view.ResBase!.getNode("empty")!.activeInHierarchy;
+    const view = openFormation([copy("a", 11), copy("b", 12)]);
+    expect(emptyShown(view)).toBe(false);
+    view.onTab(3);
+    expect([view.shownHeroes.length, emptyShown(view)]).toEqual([0, true]);
+  });
+
   it("none on the board: 请选择出战英雄", () => {
     const view = openFormation([copy("b", 12)]);
     view.onEnter();

@@ -120,6 +120,24 @@ describe("CommonRulerHelperView", () => {
     ]);
   });
 
+  it("keeps a long body under its subtitle and the next section under it", () => {
+    const long = "开启水晶可获得随机奖励，每开启一个获得积分，积分达到目标可领取目标奖励，奖励每日刷新一次";
+    open({
+      content: [
+        ["标题", 1],
+        [long, 0],
+        [long, 0],
+        ["", 0],
+        ["下一节", 0],
+      ],
+    });
+    h.eng.tick();
+    const [first, second] = cells();
+    const box = (n: { getBoundingBoxToWorld(): { yMin: number; yMax: number } }) => n.getBoundingBoxToWorld();
+    expect(box(first!.rt_item!.node).yMax).toBeLessThanOrEqual(box(first!.lb_subtitle!.node).yMin);
+    expect(box(second!.lb_index!.node).yMax).toBeLessThanOrEqual(box(first!.rt_item!.node).yMin);
+  });
+
   it("shows handed-over content without a feature id", () => {
     open({ content: [["only", 0]] });
     expect(cells().map((c) => c.rt_item!.string)).toEqual(["only\n"]);

@@ -138,6 +138,17 @@ describe("community entrance", () => {
     expect(host.cmds.at(-1)).toEqual({ type: "GameClub", subType: "enter" });
   });
 
+  it.each([
+    ["no record of the activity", () => {}],
+    ["a record without the player's data", () => loadCommunity({ withData: false })],
+  ])("with %s the game-club page offers no claim button", (_name, load) => {
+    load();
+    const v = open<CommunityWelfareEntrance>("CommunityWelfareEntrance");
+    const page = v.currentPage() as CommunityWelfareGameClub;
+    expect(page.name).toBe("CommunityWelfareGameClub");
+    expect(page.ResBase!.getNode("btn_go")!.activeInHierarchy).toBe(false);
+  });
+
   it("with every page switched off it opens with no tab and no page", () => {
     setSwitches({
       isIndependentGameClub: 1,

@@ -480,6 +480,7 @@ describe("reporting", () => {
     { label: "a won ordinary wave", s: 1, w: 1, result: R.EBattleResultWin, uuid: true, views: false },
     { label: "a won boss wave", s: 1, w: 2, result: R.EBattleResultWin, uuid: true, views: true },
   ])("$label", ({ s, w, result, uuid: withUuid, views }) => {
+    m.viewOnForce = true;
     stage(s, w);
     frame(0.5);
     const uuid = push();
@@ -514,6 +515,26 @@ describe("reporting", () => {
     expect(opened).toHaveLength(1);
     hostLoop.advance(1);
     expect(opened[1]).toEqual(["HangupSectionPassView", UILayerType.View]);
+  });
+
+  it("a won boss wave off the idle screen: its result and the banner after it wait until the player is back there", () => {
+    m.viewOnForce = false;
+    stage(1, 2);
+    frame(0.5);
+    const uuid = push();
+    finish(uuid, R.EBattleResultWin);
+    hostLoop.advance(500);
+    const waited = [dealt().length, m.cacheVo.passSectionID, [...opened]];
+    m.viewOnForce = true;
+    const back = [...opened];
+    hostLoop.advance(100);
+    m.viewOnForce = false;
+    m.viewOnForce = true;
+    expect([waited, back, opened.map(([view]) => view)]).toEqual([
+      [1, 1, []],
+      [["HangupBattleResultView", UILayerType.View, { sectionID: 1, round: 2, uuid, battleVo: expect.anything() }]],
+      ["HangupBattleResultView", "HangupSectionPassView"],
+    ]);
   });
 
   it("taps of one battle go with its report and start again from 0", () => {

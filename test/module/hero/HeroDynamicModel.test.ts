@@ -165,3 +165,20 @@ describe("HeroDynamicModel", () => {
     expect([spine.qualityLevel, spine.source, spine.isLoaded]).toEqual([MODEL_QUALITY.LOW, HERO, false]);
   });
 });
+
+describe("HeroDynamicModel stand-in figure", () => {
+  it("names the figure after the hero, in any skin, or as its caller says for a direct model; none once cleared", () => {
+    const { m, spine } = setup();
+    const figures: unknown[] = [];
+    m.code = 101;
+    figures.push(spine.standInFigure);
+    m.dermaCode = 9201;
+    figures.push(spine.standInFigure);
+    m.standInName = "勇者";
+    m.model = "model/missing/missing";
+    figures.push(spine.standInFigure);
+    m.model = "";
+    figures.push(spine.standInFigure);
+    expect(figures).toEqual([{ name: "火狐", team: 0 }, { name: "火狐", team: 0 }, { name: "勇者", team: 0 }, null]);
+  });
+});

@@ -12,6 +12,10 @@ import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStora
 import type { MailInfo_Mail_S2C } from "../../../src/proxy/proto/MailProto.js";
 import { MailProxy } from "../../../src/proxy/proxy/MailProxy.js";
 import { load } from "../../config/catalogue/roundTrip.js";
+import { JumpMgr } from "../../../src/core/jump/JumpMgr.js";
+import { UIMgr } from "../../../src/core/manager/UIMgr.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
+import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 
 const m = MailModule.Ins;
 const UNREAD = 1;
@@ -44,6 +48,20 @@ beforeEach(() => {
 afterEach(() => {
   m.onExitGame();
   vi.restoreAllMocks();
+});
+
+describe("the mailbox's opener", () => {
+  it("the idle screen's mail button (a jump to PersonalMail) opens the mailbox while in the game", () => {
+    vi.spyOn(MailProxy.Ins, "GetMailListRequest").mockImplementation(() => {});
+    const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    m.onEnterGame();
+    expect(JumpMgr.Ins.jumpTo(MODULE_Common_Enum.PersonalMail)).toBe(true);
+    expect(open).toHaveBeenCalledWith("MailMainPanel", UILayerType.View);
+    m.onExitGame();
+    open.mockClear();
+    JumpMgr.Ins.jumpTo(MODULE_Common_Enum.PersonalMail);
+    expect(open).not.toHaveBeenCalledWith("MailMainPanel", UILayerType.View);
+  });
 });
 
 describe("mail list", () => {

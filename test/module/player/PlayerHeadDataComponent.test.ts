@@ -162,6 +162,13 @@ describe("PlayerHeadDataComponent values", () => {
     h.data = { baseInfo: base(2, { avatar }) };
     expect([source(h, "img_avatar"), source(h, "img_bg"), source(h, "img_frame")]).toEqual([want, "", ""]);
   });
+  it("labels the avatar's stand-in with the first character of the player's name", () => {
+    const h = head();
+    h.data = { baseInfo: base(2, { name: "好友乙" }) };
+    expect(node(h, "img_avatar").getComponent(GameSprite)!.standInHint).toEqual({ label: "好" });
+    h.data = { baseInfo: { playerId: 3 } };
+    expect(node(h, "img_avatar").getComponent(GameSprite)!.standInHint).toBeNull();
+  });
 });
 
 describe("PlayerHeadDataComponent fetching by player id", () => {

@@ -322,7 +322,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
       this._inert = true;
       return;
     }
-    if (this.scrollerView) content.setAnchorPoint(0, 1);
+    if (this.scrollerView) this._anchorContentTopLeft(content);
     const layout = content.getComponent(Layout);
     if (!layout) {
       this.logError("content节点没有Layout组件");
@@ -367,10 +367,24 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     this._takeTemplate(this._cloneObj);
   }
 
+  /**
+   * Items are placed from the content's top-left. A content anchored elsewhere is re-anchored
+   * there and moved to the view's top-left: the scroll view only moves it along its scrolling
+   * axes, so on the other axis it would stay shifted by the anchor change.
+   */
+  private _anchorContentTopLeft(content: Node): void {
+    if (content.anchorX === 0 && content.anchorY === 1) return;
+    content.setAnchorPoint(0, 1);
+    const view = content.parent;
+    if (!view) return;
+    const r = view.getLocalRect();
+    content.setPosition(r.xMin, r.yMax);
+  }
+
   onEnable(): void {
     const content = this.content;
     if (!content || this._inert) return;
-    if (this.scrollerView) content.setAnchorPoint(0, 1);
+    if (this.scrollerView) this._anchorContentTopLeft(content);
     const layout = content.getComponent(Layout);
     if (layout) {
       layout.enabled = false;

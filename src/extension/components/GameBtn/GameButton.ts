@@ -30,6 +30,8 @@ const SCALE_TWEEN_SECONDS = 0.05;
  */
 @RefClass("GameButton")
 export class GameButton extends ComponentListener {
+  /** Its node is a button (a stand-in plate carries its glyph). */
+  static readonly isButton = true;
   static serializable: SerializableFields = {
     Scale: 0.95,
     ClickSound: "",

@@ -3,7 +3,7 @@ import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
-import { Color, LabelOutline, type Label, type SerializableFields } from "../../../platform/engine/index.js";
+import { Color, LabelOutline, type Label, type SerializableFields, type SpriteStandInHint } from "../../../platform/engine/index.js";
 
 /** The look of one button style: background image under the common textures, label and outline colours. */
 export interface BtnStyle {
@@ -98,8 +98,11 @@ export class CommonButtonComponent extends GameButton {
     this.color = this._color;
   }
 
-  setIcon(path: string): void {
-    if (this.icon) this.icon.source = path;
+  /** Sets the icon's picture; `hint` labels its stand-in while the picture is missing. */
+  setIcon(path: string, hint: SpriteStandInHint | null = null): void {
+    if (!this.icon) return;
+    this.icon.source = path;
+    this.icon.standInHint = hint;
   }
 
   setData(data: CommonButtonData | null | undefined): void {

@@ -3,7 +3,15 @@ import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import { Layout, Prefab, instantiate, type Node, type SerializableFields } from "../../../platform/engine/index.js";
+import {
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  Prefab,
+  instantiate,
+  type Node,
+  type SerializableFields,
+} from "../../../platform/engine/index.js";
 import { resourceBarWayOf } from "./ResourceBarConfig.js";
 import { ResourseBarItemComponent } from "./ResourceBarItemComponent.js";
 
@@ -39,6 +47,13 @@ export class ResourceBarComponent extends BaseComponent {
 
   protected onLoad(): void {
     if (!this.node.getComponent(CustomListRender)) this.node.addComponent(CustomListRender);
+    // the items sit side by side; without a row of its own they would all stand at the node's centre
+    if (!this.node.getComponent(Layout)) {
+      const row = this.node.addComponent(Layout);
+      row.type = LayoutType.HORIZONTAL;
+      row.resizeMode = LayoutResizeMode.CONTAINER;
+      row.spacingX = DEFAULT_GAP;
+    }
   }
 
   protected onDestroy(): void {

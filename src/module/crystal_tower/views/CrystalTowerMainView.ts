@@ -1,6 +1,7 @@
 // The crystal tower screen: the crystal list, the points bar towards the current target with its claim
 // button, and the opening show (the miner's dig, score icons bursting out, the rewards in the reward
 // view with an open-again button, the icons flying into the bar once the view closes).
+import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { CrystalTowerLO, type CrystalTowerRow } from "../../../config/CrystalTowerLO.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
@@ -202,7 +203,7 @@ export class CrystalTowerMainView extends BaseView {
     }
     const btn = this._exchange;
     if (btn) {
-      if (reward) btn.setIcon(reward.icon);
+      if (reward) btn.setIcon(reward.icon, iconStandInHint(reward));
       btn.isGrey = !reached;
       btn.enabled = reached;
     }

@@ -1,9 +1,11 @@
 // One swimmer of the aquarium box: a pooled object owning one fish model node. It shows one fish of
 // its group, swims it to five random points, lets it leave on the nearer side, then brings in another.
+// A fish without its model shows the engine's stand-in figure with the fish's name.
 
 import { FishLO } from "../../../config/catalogue/fishing.js";
 import type { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { BaseLog } from "../../../extension/log/BaseLog.js";
 import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
 import { RandomUtils } from "../../../extension/utils/RandomUtils.js";
@@ -92,7 +94,11 @@ export class FishingBoxFish extends BaseLog {
     const cls = ClassRegistry.getClassByName("FishModelComponent") as ComponentClass | undefined;
     const model = (cls ? node.getComponent(cls) : null) as unknown as FishModelLike | null;
     if (model && model.data !== (fish.code ?? 0)) model.data = fish.code ?? 0;
-    this.offsetX = FishLO.get(fish.code ?? 0)?.xoffset ?? 0;
+    const row = FishLO.get(fish.code ?? 0);
+    // a fish whose model is missing draws as a stand-in figure carrying its name
+    const spine = node.getComponent(GameSpine);
+    if (spine) spine.standInFigure = row?.name ? { name: row.name } : null;
+    this.offsetX = row?.xoffset ?? 0;
     this._moveCount = BOX_FISH_MOVES;
     this._move();
   }

@@ -49,8 +49,6 @@ const BUILDINGS: readonly [string, string][] = [
   ["build_kxzx", "GuildManagerCenterView"],
   ["build_xljd", "GuildTrainingCenterView"],
   ["build_hytx", "GuildTranscriptMainView"],
-  // the hall building leads to the management centre too
-  ["build_gsp", "GuildManagerCenterView"],
   ["guildFortressEntry", "GuildFortressEntryView"],
   ["btnTransform", "TransformMainView"],
 ];
@@ -109,6 +107,8 @@ export class GuildMainView extends GuildBaseView {
   private _envelopeNumLb: Label | null = null;
   private readonly _taps: [string, () => void][] = [
     ...BUILDINGS.map(([node, view]): [string, () => void] => [node, () => void UIMgr.Ins.open(view, UILayerType.View)]),
+    // the hall building: the own guild's public data and members
+    ["build_gsp", () => this.onHall()],
     ["build_ghz", () => this.onLeague()],
     ["redEnvelopeBtn", () => this.onRedEnvelope()],
     ["back_btn", () => this.close()],
@@ -218,6 +218,12 @@ export class GuildMainView extends GuildBaseView {
   onLeague(): void {
     if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.GuildWar, true).allow) return;
     UIMgr.Ins.open(GuildWarHallLink.isRunning() ? "GuildWarMain2View" : "GuildWarAdvNoticeView", UILayerType.View);
+  }
+
+  /** The hall building: the detail of the player's own guild. */
+  onHall(): void {
+    const guildId = Number(GuildModule.Ins.playerGuild?.guildId ?? 0);
+    if (guildId) UIMgr.Ins.open("GuildDetailView", UILayerType.View, { guildId });
   }
 
   onRedEnvelope(): void {

@@ -146,6 +146,8 @@ export const POT_ANIMATIONS: Readonly<Record<number, string>> = Object.freeze({
 });
 
 const HANGUP_BATTLE = EBattleType_Battle_Enum.EBattleTypeHangUpSystem;
+/** Layers whose views stand between the player and the idle screen. */
+const OVER_THE_SCREEN: readonly UILayerType[] = [UILayerType.View, UILayerType.Guide, UILayerType.Story, UILayerType.ExtGame];
 const PASSED_WAVE_ICON = "common_icon_youling";
 const RECORD_ICON = "hangup/ui/common_icon_luxiang";
 const RECORD_STOP_ICON = "hangup/ui/common_icon_tingzhi";
@@ -431,11 +433,17 @@ export class HangUpView extends BaseView implements BattleShell {
     this._shellController?.unlink(this, BattleMgr.Ins.liveRoot);
   }
 
-  /** True while the screen is open and no FullScreen view above it or View-layer view is open. */
+  /**
+   * True while the screen is open and no FullScreen view above it is open, nor a view on the View,
+   * guide, story or mini-game layers.
+   */
   private _updateViewOnForce(): void {
     const ui = UIMgr.Ins;
     HangUpModule.Ins.viewOnForce =
-      this._shown && ui.isOpen(this.name) && ui.getTopView(UILayerType.FullScreen) === this && ui.getTopView(UILayerType.View) === null;
+      this._shown &&
+      ui.isOpen(this.name) &&
+      ui.getTopView(UILayerType.FullScreen) === this &&
+      OVER_THE_SCREEN.every((layer) => ui.getTopView(layer) === null);
   }
 
   // ---- button groups ----

@@ -1,4 +1,5 @@
 // The stage-pass banner: a short animation after a won boss battle that closes itself after 3 s.
+// Without its animation the banner draws the engine's stand-in figure carrying the banner's words.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
@@ -13,6 +14,8 @@ export const HangupSectionPassViewNode = {
 } as const;
 
 const ANIMATION = "ui_tongguanla_1_01";
+/** The words of the banner, shown by its stand-in while the animation is missing. */
+export const SECTION_PASS_TEXT = "通关啦";
 /** Milliseconds of real time the banner stays. */
 export const SECTION_PASS_STAY_MS = 3000;
 
@@ -33,6 +36,7 @@ export class HangupSectionPassView extends BasePanel {
     super.init(root, align);
     if (had) return;
     this._model = this.ResBase!.getComponent(HangupSectionPassViewNode.Model, GameSpine);
+    if (this._model) this._model.standInFigure = { name: SECTION_PASS_TEXT };
   }
 
   /** Plays the banner once and closes it 3 s later (host time). */

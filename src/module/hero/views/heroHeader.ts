@@ -40,7 +40,10 @@ export function drawHeroHeader(parts: HeroHeaderParts, hero: Hero_GameDef_S2C, u
     originData: hero,
   } as HeroEntityRecord) as HeroDataLoader;
   const config = loader.config;
-  if (parts.model) parts.model.model = loader.model;
+  if (parts.model) {
+    parts.model.standInName = loader.name;
+    parts.model.model = loader.model;
+  }
   HeroUtils.playHeroVoice(loader.code);
   if (parts.fight) parts.fight.string = NumberFormatUtils.formatNumStyle1(Number(hero.fightCap) || 0);
   if (parts.onFormation) parts.onFormation.active = !!hero.pos;

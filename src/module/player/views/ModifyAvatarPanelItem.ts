@@ -1,5 +1,6 @@
 // A cell of the avatar panel: the picture, the selection tick, the in-use mark and the lock.
 
+import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { UIUtils } from "../../../core/utils/UIUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -40,7 +41,11 @@ export class ModifyAvatarPanelItem extends BaseComponent {
     if (lock) lock.active = !choice.isGet;
     const picture = child(N.Avatar);
     const sprite = picture?.getComponent(GameSprite);
-    if (sprite) sprite.source = choice.avatar ? avatarPath(choice.avatar) : (choice.frame ?? "");
+    if (sprite) {
+      sprite.source = choice.avatar ? avatarPath(choice.avatar) : (choice.frame ?? "");
+      // the choice's name labels the picture while it is missing
+      sprite.standInHint = iconStandInHint({ name: choice.name, color: choice.color ?? 0 });
+    }
     UIUtils.setGrey(picture, !choice.isGet);
   }
 }

@@ -40,11 +40,22 @@ export const TaskItemText = {
 /** What the button does for a task. */
 export type TaskItemAction = "claim" | "jump" | "none";
 
-/** The button of a task: claim a finished task, jump to an open one with a target, else nothing. */
-export function taskItemButton(vo: TaskVO, jumpModule: number): { text: string; color: BTN_COLOR; action: TaskItemAction } {
+/** Whether a jump to the feature (or activity) id leads anywhere: a registered target, or an activity. */
+export function canJumpTo(jumpModule: number): boolean {
+  const jump = JumpMgr.Ins;
+  if (jumpModule > jump._activityCode) return true;
+  return jumpModule > 0 && jump.getModuleJumpConfig(jumpModule) !== undefined;
+}
+
+/** The button of a task: claim a finished task, jump to an open one whose target leads somewhere, else nothing. */
+export function taskItemButton(
+  vo: TaskVO,
+  jumpModule: number,
+  canJump: (id: number) => boolean = canJumpTo,
+): { text: string; color: BTN_COLOR; action: TaskItemAction } {
   if (vo.isTarget) return { text: TaskItemText.Claimed, color: BTN_COLOR.GRAY, action: "none" };
   if (vo.isDone) return { text: TaskItemText.Claim, color: BTN_COLOR.GREEN, action: "claim" };
-  if (jumpModule) return { text: TaskItemText.Go, color: BTN_COLOR.YELLOW, action: "jump" };
+  if (jumpModule && canJump(jumpModule)) return { text: TaskItemText.Go, color: BTN_COLOR.YELLOW, action: "jump" };
   return { text: TaskItemText.Open, color: BTN_COLOR.GRAY, action: "none" };
 }
 

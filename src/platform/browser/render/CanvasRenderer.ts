@@ -27,7 +27,6 @@ import {
   TextMetrics,
   MissingAssets,
   figurePoseOf,
-  spriteStandInOf,
   standInTheme,
   HorizontalTextAlign,
   VerticalTextAlign,
@@ -271,7 +270,7 @@ export class CanvasRenderer {
       const path = texture ? texture.nativeUrl || texture.name : "";
       if (path && this._isHeld(path)) return;
       MissingAssets.report(path || frame.name || node.name, "image");
-      this.drawStandIn(spriteStandInOf(r.width, r.height, sprite.type === SpriteType.SLICED, sprite.standInHint), node, color);
+      this.drawStandIn(sprite.standIn(), node, color);
       return;
     }
     this.setTransform(node.getWorldMatrix(), true);
@@ -320,23 +319,24 @@ export class CanvasRenderer {
     const line = panel ? t.borderWidth : t.borderWidth * 1.5;
     const radius = Math.min(panel ? t.cornerRadius : t.tileCornerRadius, r.width / 2, r.height / 2);
     roundRectPath(ctx, r.x + line / 2, -(r.y + r.height) + line / 2, r.width - line, r.height - line, radius);
-    ctx.fillStyle = css(tinted(panel ? t.panelFill : t.tileFill, tint), 1);
+    ctx.fillStyle = css(tinted(standIn.light ? t.lightFill : panel ? t.panelFill : t.tileFill, tint), 1);
     ctx.fill();
     ctx.lineWidth = line;
     ctx.strokeStyle = css(tinted(border, tint), 1);
     ctx.stroke();
-    if (standIn.kind !== "tile" || !standIn.label) return;
+    if (!standIn.label) return;
     const size = Math.max(8, Math.min(t.labelFontSize, r.height * 0.6, r.width * 0.6));
     ctx.font = cssFont(size, { bold: true });
     ctx.textBaseline = "middle";
     ctx.textAlign = "center";
-    ctx.fillStyle = css(standIn.color ?? t.labelColor, 1);
+    ctx.fillStyle = css((standIn.kind === "tile" ? standIn.color : null) ?? t.labelColor, 1);
     ctx.fillText(standIn.label, r.x + r.width / 2, -(r.y + r.height / 2));
   }
 
   /**
    * A block figure standing on the node's origin, facing +x of its node (a mirrored node faces
    * the other way): body and head in the team's colour, lit while hit, the name upright below at the theme's size.
+   * It is the figure's own height (the theme's, else the model's) at the node's scale, at least the theme's minimum.
    */
   private drawFigure(figure: Extract<StandIn, { kind: "figure" }>, node: Node, tint: Color): void {
     const ctx = this._ctx;
@@ -345,8 +345,9 @@ export class CanvasRenderer {
     const rawX = Math.hypot(m.a, m.b);
     const rawY = Math.hypot(m.c, m.d);
     if (!(rawX > 0) || !(rawY > 0)) return;
-    const sx = Math.max(rawX, t.figureMinScale);
-    const sy = Math.max(rawY, t.figureMinScale);
+    const k = figure.height ? figure.height / t.figureHeight : 1;
+    const sx = Math.max(rawX * k, t.figureMinScale);
+    const sy = Math.max(rawY * k, t.figureMinScale);
     const facing = m.a * m.d - m.b * m.c < 0 ? -1 : 1;
     const s = screen.scale;
     const w = t.figureWidth;

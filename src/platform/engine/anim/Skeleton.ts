@@ -14,8 +14,10 @@
 // component (slot 0 defaults to the built-in skeleton material). A new skeletonData (or
 // defaultSkin) takes effect at the next call or frame.
 //
-// Without skeleton data, a skeleton given a `standInFigure` draws a stand-in figure instead (see
-// render/StandIn.ts), moving as `playStandInMotion` tells it, on the skeleton's own time.
+// Without skeleton data, or with a placeholder model's (its file's "skeleton" entry says
+// `"placeholder": true`), a skeleton given a `standInFigure` draws a stand-in figure instead (see
+// render/StandIn.ts), moving as `playStandInMotion` tells it, on the skeleton's own time; a
+// placeholder's tracks, events and bones run as usual.
 
 import type { SkeletonData } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
@@ -209,6 +211,7 @@ export class Skeleton extends RenderComponent implements Ticking {
       if (!this.paused) this._standInTime += dt * this.timeScale;
       return;
     }
+    if (!this.paused && this._runtime.placeholder) this._standInTime += dt * this.timeScale;
     if (!this.paused) this.updateAnimation(dt * this.timeScale);
     this.updateWorldTransform();
     this.attachUtil._update();
@@ -349,19 +352,28 @@ export class Skeleton extends RenderComponent implements Ticking {
     return this.getRuntimeData() !== null;
   }
 
+  /** True while its data is missing or a placeholder model: a named figure stands in for it then. */
+  get showsStandIn(): boolean {
+    const data = this.getRuntimeData();
+    return !data || data.placeholder;
+  }
+
   override fillRender(visitor: RenderVisitor): void {
-    if (this.hasRenderContent()) {
+    const figure = this.standInFigure;
+    if (this.hasRenderContent() && !(figure && this.showsStandIn)) {
       visitor.drawComponent(this);
       return;
     }
-    const figure = this.standInFigure;
     if (!figure) return;
+    // over a placeholder the figure takes the size the model gives itself
+    const height = this._runtime?.height ?? 0;
     visitor.drawComponent(this, undefined, {
       kind: "figure",
       name: figure.name,
       team: figure.team ?? -1,
       motion: this._standInMotion,
       time: this._standInTime,
+      ...(height > 0 ? { height } : {}),
     });
   }
 

@@ -131,6 +131,8 @@ export class SkeletonRuntimeData {
   width = 0;
   height = 0;
   fps = 30;
+  /** A stand-in model kept only for its bones, animations and events: what it shows is not art. */
+  placeholder = false;
   readonly bones: BoneData[] = [];
   readonly slots: SlotData[] = [];
   readonly skins: SkinData[] = [];
@@ -227,6 +229,7 @@ export function parseSkeletonJson(json: unknown, atlas: AtlasData = { pages: [] 
     data.width = rd.num(s, "width", 0, "skeleton");
     data.height = rd.num(s, "height", 0, "skeleton");
     data.fps = rd.num(s, "fps", 30, "skeleton");
+    data.placeholder = s.placeholder === true;
   }
 
   const boneList = root.bones === undefined ? [] : rd.array(root.bones, "bones");

@@ -11,14 +11,18 @@
 //
 // A sprite without a picture (no frame, or a frame without texture) draws a stand-in of its node's
 // size: a panel when sliced or larger than an icon, else a tile labelled from `standInHint`.
-// `blankWhenEmpty` (set by code that empties a sprite on purpose) draws nothing instead.
+// `blankWhenEmpty` (set by code that empties a sprite on purpose) draws nothing instead. A button's
+// plate stands in with its button's glyph when the button shows nothing else (ButtonStandIn.ts).
+// The bare white frame, untinted, stands in too on a button's plate and on a sprite of a class that
+// shows art (`whiteIsPlaceholder`), so the white labels over it show.
 
-import type { SpriteFrame } from "../assets/types.js";
+import { SpriteFrame } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
 import { Size, Vec2 } from "../core/math.js";
 import { RenderComponent } from "./RenderComponent.js";
 import type { RenderVisitor } from "./RenderPass.js";
-import { spriteStandInOf, type SpriteStandInHint } from "./StandIn.js";
+import { plateLookOf } from "./ButtonStandIn.js";
+import { spriteStandInOf, type StandIn, type SpriteStandInHint } from "./StandIn.js";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
@@ -69,6 +73,9 @@ export class Sprite extends RenderComponent {
   fillStart!: number;
   /** How much is filled, −1–1 (negative: the other way). */
   fillRange!: number;
+
+  /** The class shows art: the bare white frame, untinted, stands for a picture not in the assets. */
+  static readonly whiteIsPlaceholder: boolean = false;
 
   /** What the caller knows of the picture, for the stand-in drawn while there is none. */
   standInHint: SpriteStandInHint | null = null;
@@ -132,12 +139,27 @@ export class Sprite extends RenderComponent {
 
   override fillRender(visitor: RenderVisitor): void {
     if (this.hasRenderContent()) {
-      visitor.drawComponent(this);
+      visitor.drawComponent(this, undefined, this.isBareWhitePlate() ? this.standIn() : undefined);
       return;
     }
     const node = this.node;
     if (!this.pictureMissing || this.blankWhenEmpty || !(node.width > 0 && node.height > 0)) return;
-    visitor.drawComponent(this, undefined, spriteStandInOf(node.width, node.height, this.type === SpriteType.SLICED, this.standInHint));
+    visitor.drawComponent(this, undefined, this.standIn());
+  }
+
+  /** What this sprite draws while its picture is missing (or its plate is the bare white frame). */
+  standIn(): StandIn {
+    const node = this.node;
+    return spriteStandInOf(node.width, node.height, this.type === SpriteType.SLICED, this.standInHint, plateLookOf(node));
+  }
+
+  // the white frame in white on a button's plate, or on a sprite whose class shows art (there it
+  // holds the place of art not in the assets): a white block that white labels would vanish on
+  private isBareWhitePlate(): boolean {
+    if (this.spriteFrame !== SpriteFrame.white) return false;
+    const c = this.node.color;
+    if (c.r !== 255 || c.g !== 255 || c.b !== 255) return false;
+    return (this.constructor as typeof Sprite).whiteIsPlaceholder || plateLookOf(this.node) !== null;
   }
 
   /** The quads that would be drawn (a radial fill gives none: see getFillPolygon). */

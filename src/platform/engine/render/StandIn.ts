@@ -10,6 +10,8 @@ import { engineWarn } from "../core/diagnostics.js";
 /** The look of every stand-in: colours, corner radii, line and font sizes, in design units. */
 export interface StandInTheme {
   panelFill: Color;
+  /** The fill of a button's plate under a dark label. */
+  lightFill: Color;
   panelBorder: Color;
   tileFill: Color;
   tileBorder: Color;
@@ -36,6 +38,7 @@ export interface StandInTheme {
 
 export const standInTheme: StandInTheme = {
   panelFill: new Color(44, 52, 64, 255),
+  lightFill: new Color(214, 218, 224, 255),
   panelBorder: new Color(112, 124, 140, 255),
   tileFill: new Color(58, 66, 80, 255),
   tileBorder: new Color(150, 160, 176, 255),
@@ -74,8 +77,9 @@ export interface FigureStandInHint {
 export type StandInMotion = "idle" | "move" | "attack" | "hit" | "die";
 
 export type StandIn =
-  | { readonly kind: "panel" }
-  | { readonly kind: "tile"; readonly label: string; readonly color: Color | null }
+  /** `label`: a button's glyph on an icon-sized panel; `light`: a button's plate under its dark label. */
+  | { readonly kind: "panel"; readonly label?: string; readonly light?: true }
+  | { readonly kind: "tile"; readonly label: string; readonly color: Color | null; readonly light?: true }
   | {
       readonly kind: "figure";
       readonly name: string;
@@ -83,14 +87,29 @@ export type StandIn =
       readonly motion: StandInMotion;
       /** Seconds since the motion started (scaled like the skeleton's time). */
       readonly time: number;
+      /** Its height in its node's units, the model's own size; absent: the theme's figure height. */
+      readonly height?: number;
     };
 
-/** Panel for sliced frames and for anything larger than an icon, tile otherwise. */
-export function spriteStandInOf(width: number, height: number, sliced: boolean, hint: SpriteStandInHint | null): StandIn {
+/**
+ * Panel for sliced frames and for anything larger than an icon, tile otherwise. A button's `glyph`
+ * takes the label's place on an icon-sized stand-in (a larger one is a backing, not a control);
+ * a light `plate` is filled light, for the button's dark label over it.
+ */
+export function spriteStandInOf(
+  width: number,
+  height: number,
+  sliced: boolean,
+  hint: SpriteStandInHint | null,
+  plate: { glyph: string; light: boolean } | null = null,
+): StandIn {
   const max = standInTheme.iconMaxSide;
-  if (sliced || width > max || height > max) return { kind: "panel" };
-  const label = hint?.label ? Array.from(hint.label)[0]! : "";
-  return { kind: "tile", label, color: hint?.color ? hint.color.clone() : null };
+  const small = width <= max && height <= max;
+  const glyph = plate?.glyph ?? "";
+  const light = plate?.light ? { light: true as const } : {};
+  if (sliced || !small) return glyph && small ? { kind: "panel", label: glyph, ...light } : { kind: "panel", ...light };
+  const label = glyph || (hint?.label ? Array.from(hint.label)[0]! : "");
+  return { kind: "tile", label, color: hint?.color ? hint.color.clone() : null, ...light };
 }
 
 /**

@@ -55,3 +55,4 @@ export {
   type FigureStandInHint,
   type FigurePose,
 } from "./StandIn.js";
+export { buttonGlyphOf, plateLookOf, type PlateLook } from "./ButtonStandIn.js";

@@ -22,6 +22,8 @@ export const BUTTON_CLICK = "click";
 
 @registerClass("Button")
 export class Button extends Component {
+  /** Its node is a button (a stand-in plate carries its glyph). */
+  static readonly isButton = true;
   static serializable: SerializableFields = {
     interactable: true,
     transition: ButtonTransition.NONE,

@@ -3,7 +3,7 @@ import { NodePoolForListHelper } from "../../../../src/component/ui/list/NodePoo
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../src/core/utils/NodeObjectFactory.js";
 import { UIAnimationScale } from "../../../../src/extension/view/animations/UIAnimationScale.js";
-import { Layout, Node } from "../../../../src/platform/engine/index.js";
+import { Layout, LayoutType, Node } from "../../../../src/platform/engine/index.js";
 import { C, P, TestEngine, bundleFixture, fixtureSource } from "../../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../../../extension/log/capture.js";
 import { Cell, makeList as makeFixture, type Setup } from "./listFixture.js";
@@ -84,6 +84,33 @@ describe("ScrollerListComponent filling", () => {
     }
     expect(list.getItemByIndex(1)!.y).toBeCloseTo(-150);
     expect(log.texts().some((t) => t.includes("item未找到dataComponent"))).toBe(true);
+  });
+});
+
+describe("ScrollerListComponent content placement", () => {
+  // content laid out in the editor around another anchor: the first item still starts at the view's top-left
+  it.each([
+    ["a vertical list, content centred in the view", LayoutType.VERTICAL, [0.5, 0.5], [0, 0]],
+    ["a vertical list, content at the view's top centre", LayoutType.VERTICAL, [0.5, 0.5], [0, 325]],
+    ["a horizontal list, content centred in the view", LayoutType.HORIZONTAL, [0.5, 0.5], [0, 0]],
+    ["a vertical list, content already at the top-left", LayoutType.VERTICAL, [0, 1], [-150, 325]],
+  ] as const)("%s", (_n, type, anchor, pos) => {
+    const { list, root } = makeList({
+      type,
+      itemSize: [100, 100],
+      extra: (r) => {
+        const content = r.getChildByName("content")!;
+        content.setAnchorPoint(anchor[0], anchor[1]);
+        content.setPosition(pos[0], pos[1]);
+      },
+    });
+    list.dataProvider = els(3);
+    eng!.tick();
+    eng!.tick();
+    const view = root.getBoundingBoxToWorld();
+    const first = list.getItemByIndex(0)!;
+    const box = first.parent!.convertToWorldSpaceAR({ x: first.x - 50, y: first.y + 50 });
+    expect([box.x, box.y]).toEqual([view.xMin, view.yMax]);
   });
 });
 

@@ -35,7 +35,9 @@ import {
 } from "../../../../src/module/activity/view/festival/DragonFestivalEntrance.js";
 import { rewardCells } from "../../../../src/module/activity/view/festival/FestivalHubBase.js";
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
-import { Label, type Node } from "../../../../src/platform/engine/index.js";
+import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../src/core/notice/NoticeType.js";
+import { Label, Sprite, type Node } from "../../../../src/platform/engine/index.js";
 import { EActivityType_Activity_Enum as A } from "../../../../src/proxy/proto/ActivityProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
@@ -210,5 +212,36 @@ describe("the mid-autumn and dragon-boat hubs", () => {
     expect(findNode(panel.root, "tittleLb")!.getComponent(Label)!.string).toBe("送福");
     panel.onItemTap(3338);
     expect(findNode(panel.root, "tittleLb")!.getComponent(Label)!.string).toBe("粽香");
+  });
+});
+
+describe("the hubs' activity buttons", () => {
+  const hubs: [string, string, number, string][] = [
+    ["ActLanternEntrance", "btn_7006", A.LanternTimeLimitGift, "btn_68"],
+    ["ActMidAutumnEntrance", "btn_7006", A.TimeLimitGift7006, "btn_68"],
+    ["DragonFestivalEntrance", "btn_10", 1042, "btn_7040"],
+  ];
+
+  it.each(hubs)("%s shows a button only while its activity is open, with that activity's dot on its badge", (hub, node, code, closed) => {
+    const bound = vi.spyOn(NoticeMgr.Ins, "addNoticeListener");
+    open.add(code);
+    const v = openView<BaseView>(h, hub, undefined);
+    const btn = findNode(v.root, node)!;
+    expect([btn.active, findNode(v.root, closed)!.active]).toEqual([true, false]);
+    const badge = btn.children[0]!.children[1]!;
+    expect(bound).toHaveBeenCalledWith(NoticeType.makeActivityType(code), badge);
+    // the badge is the dot's place, not a dot of its own
+    expect(badge.getComponent(Sprite)).toBeNull();
+    open.delete(code);
+    ActivityModule.Ins.dispatchEvent(Ev.INFOS_UPDATE);
+    expect(btn.active).toBe(false);
+    open.add(code);
+    ActivityModule.Ins.dispatchEvent(Ev.DATA_UPDATE, code);
+    expect(btn.active).toBe(true);
+    // closed and opened again, the hub gives its dots back and binds them anew
+    h.mgr.close(hub);
+    h.eng.advance(1);
+    openView<BaseView>(h, hub, undefined);
+    expect(h.log.texts().filter((l) => l.includes("红点"))).toEqual([]);
   });
 });

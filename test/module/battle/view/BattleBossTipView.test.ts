@@ -7,7 +7,9 @@ import {
   BattleBossTipView,
   BattleBossTipViewNode as N,
 } from "../../../../src/module/battle/view/boss/BattleBossTipView.js";
-import { Vec2 } from "../../../../src/platform/engine/index.js";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
+import { Node, Vec2 } from "../../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
@@ -43,5 +45,19 @@ describe("the boss warning view", () => {
     const spine = view.getElm(N.Content)!.getChildByName(N.Effect)!.getComponent(GameSpine)!;
     expect(spine.source).toBe("hangup/spine/ui_fangyutai_1/ui_fangyutai_1");
     expect(play).toHaveBeenCalledWith("ui_fangyutai_1", false, true);
+  });
+
+  it("lets a tap through to the button beneath it while it shows", () => {
+    const { view } = open(1280, ["ui_BOSSlaixi_1_01"]);
+    const beneath = new Node("beneath");
+    beneath.setContentSize(200, 100);
+    h.viewRoot.addChild(beneath);
+    beneath.setSiblingIndex(0);
+    const taps = vi.fn();
+    beneath.addComponent(GameButton).addListener(BtnEventType.OnTouchTap, taps, view);
+    h.eng.tick();
+    expect(view.root!.activeInHierarchy).toBe(true);
+    h.eng.input.tap(beneath);
+    expect(taps).toHaveBeenCalledOnce();
   });
 });

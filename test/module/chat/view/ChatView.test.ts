@@ -82,6 +82,30 @@ function open(): ChatView {
 }
 const ids = (v: ChatView) => v.lines.map((e) => Number(e.info.msgId));
 
+describe("ChatView controls", () => {
+  it("the input line, emoji, send and close buttons are drawn: plates with their labels, × on the close button", () => {
+    const view = open();
+    h.eng.tick();
+    const under = (name: string) => {
+      const node = view.ResBase!.getNode(name)!;
+      return h.eng.drawList().filter((e) => e.node === node || e.node.parent === node);
+    };
+    const texts = (name: string) =>
+      under(name).flatMap((e) => (e.standIn && "label" in e.standIn && e.standIn.label ? [e.standIn.label] : []));
+    const labels = (name: string) =>
+      under(name).flatMap((e) => {
+        const text = (e.component as { string?: unknown }).string;
+        return typeof text === "string" && text ? [text] : [];
+      });
+    for (const name of ["input_edt", "emoji_btn", "send_btn", "close_btn"])
+      expect(
+        under(name).some((e) => e.standIn),
+        name,
+      ).toBe(true);
+    expect([labels("send_btn"), labels("emoji_btn"), texts("close_btn")]).toEqual([["发送"], ["表情"], ["×"]]);
+  });
+});
+
 describe("ChatView tabs", () => {
   it.each<[string, boolean, boolean, number[]]>([
     ["both", false, true, [0, 1]],

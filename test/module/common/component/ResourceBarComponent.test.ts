@@ -224,6 +224,23 @@ describe("ResourceBarComponent", () => {
     ]);
   });
 
+  it("a bar node without a layout of its own still puts its items side by side, centred on the node", () => {
+    const bar = makeBar(false);
+    const items = show(bar, {
+      data: [
+        [ITEM, 1, false],
+        [ITEM, 2, false],
+      ],
+    });
+    const [a, b] = items.map((i) => {
+      const r = i.node.getLocalRect();
+      const left = i.node.convertToWorldSpaceAR({ x: r.xMin, y: 0 }).x;
+      return { xMin: left, xMax: left + r.width };
+    });
+    const centre = bar.node.getWorldPosition().x;
+    expect([b!.xMin - a!.xMax, (a!.xMin + b!.xMax) / 2]).toEqual([15, centre]);
+  });
+
   it("a failed prefab load shows nothing", () => {
     eng.dispose();
     eng = TestEngine.create({ assets: fixtureSource({}), syncLoads: true });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishLO } from "../../../../src/config/catalogue/fishing.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { List } from "../../../../src/extension/basecore/List.js";
+import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { ResourceManager } from "../../../../src/extension/resources/ResourceManager.js";
 import { RandomUtils } from "../../../../src/extension/utils/RandomUtils.js";
 import { BOX_FISH_PREFAB, FishingBoxFish } from "../../../../src/module/fishing/component/FishingBoxFish.js";
@@ -175,5 +176,31 @@ describe("loading and the pool", () => {
     const { box, swimmer } = mount();
     swimmer.init(new List<Fish_GameDef_S2C>(), box);
     expect(swimmer.tween).toBeNull();
+  });
+});
+
+describe("a fish without its model", () => {
+  const SPINE_MODEL = {
+    [`${BOX_FISH_PREFAB}.prefab.json`]: JSON.stringify({
+      format: "prefab@1",
+      root: { name: "fishModel", size: [60, 30], components: [{ type: "GameSpine", props: { _source: "" } }] },
+    }),
+  };
+
+  it.each([
+    ["named in the table: its stand-in carries the name", 502, "b"],
+    ["not in the table: no stand-in", 999, undefined],
+  ])("%s", (_what, code, name) => {
+    feed([]);
+    h = createHarness([SPINE_MODEL], { syncLoads: true });
+    const box = new Node("box");
+    box.setContentSize(W, W);
+    h.eng.find("Canvas").addChild(box);
+    const group = new List<Fish_GameDef_S2C>();
+    group.push(fish("f0", code));
+    const swimmer = new FishingBoxFish();
+    swimmer.init(group, box);
+    const spine = swimmer.fishNode!.getComponent(GameSpine)!;
+    expect(spine.standInFigure?.name).toBe(name);
   });
 });

@@ -253,6 +253,13 @@ describe("GuildMainView: buildings and league", () => {
     GuildFortressHallLink.setSource(null);
   });
 
+  it("the hall building 联盟大厅 opens the own guild's detail, not the management centre", () => {
+    member();
+    h.eng.input.tap(findNode(open().root, "build_gsp")!);
+    expect(opened).toEqual(["GuildDetailView"]);
+    expect(vi.mocked(h.mgr.open).mock.calls.find(([name]) => name === "GuildDetailView")?.[2]).toEqual({ guildId: 1 });
+  });
+
   it("each opening feeds the Devote amount to the module", () => {
     member();
     const feed = vi.spyOn(m, "updateGuildDevoteNum");

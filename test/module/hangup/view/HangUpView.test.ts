@@ -555,6 +555,20 @@ describe("viewOnForce and the battle link", () => {
     expect(HangUpModule.Ins.viewOnForce).toBe(false);
   });
 
+  it.each([
+    ["a guide step", UILayerType.Guide],
+    ["a story", UILayerType.Story],
+    ["a mini game", UILayerType.ExtGame],
+  ])("is false while %s is shown over the screen", (_what, layer) => {
+    open();
+    h.mgr.open("HangupSectionPassView", layer);
+    h.eng.flushHost();
+    expect(HangUpModule.Ins.viewOnForce).toBe(false);
+    h.mgr.close("HangupSectionPassView");
+    h.eng.advance(0.5);
+    expect(HangUpModule.Ins.viewOnForce).toBe(true);
+  });
+
   function fakeRuntime(): { runtime: BattleRuntimeData; calls: string[] } {
     const calls: string[] = [];
     const runtime = {

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
-import { HANGUP_SECTION_PASS_VIEW_SKIN, HangupSectionPassView } from "../../../../src/module/hangup/view/HangupSectionPassView.js";
+import {
+  HANGUP_SECTION_PASS_VIEW_SKIN,
+  HangupSectionPassView,
+  SECTION_PASS_TEXT,
+} from "../../../../src/module/hangup/view/HangupSectionPassView.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
@@ -57,5 +61,12 @@ describe("HangupSectionPassView", () => {
     h.eng.advance(3.5);
     open();
     expect(plays).toHaveLength(2);
+  });
+
+  it("without its animation the banner draws a stand-in figure with its words", () => {
+    open();
+    h.eng.tick();
+    const figures = h.eng.drawList().flatMap((e) => (e.standIn?.kind === "figure" ? [e.standIn.name] : []));
+    expect(figures).toEqual([SECTION_PASS_TEXT]);
   });
 });

@@ -30,7 +30,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { findNode, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../ownRecord.js";
-import { recordOpens } from "./playerPanelFixture.js";
+import { recordOpens, shownTexts } from "./playerPanelFixture.js";
 
 const OWN = 7001;
 const OTHER = 8002;
@@ -123,6 +123,13 @@ describe("OtherPlayerInfoPanel", () => {
       "他的盟",
     ]);
     expect(btn(view, N.Friend).string).toBe("加好友");
+  });
+
+  it("shows the name, the id and the guild once each: the head shows only the head", () => {
+    const view = open({ playerId: OTHER });
+    answer(view, base({ fightCap: 99 }));
+    const shown = shownTexts(view.root!);
+    expect(["他", String(OTHER), "他的盟"].map((t) => shown.filter((s) => s === t).length)).toEqual([1, 1, 1]);
   });
 
   it("a reply tagged for another view, or for another player, is ignored", () => {

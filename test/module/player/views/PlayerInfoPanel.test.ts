@@ -23,7 +23,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { findNode, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../ownRecord.js";
-import { fakeSwitches, recordCmds, recordOpens, switches } from "./playerPanelFixture.js";
+import { fakeSwitches, recordCmds, recordOpens, shownTexts, switches } from "./playerPanelFixture.js";
 
 const OWN = 7001;
 let h: Harness;
@@ -185,6 +185,12 @@ describe("PlayerInfoPanel", () => {
     expect(opened.map(([n]) => n)).toEqual(views);
     expect(h.mgr.isOpen("PlayerInfoPanel")).toBe(false);
     FriendPetModule.Ins.master = null;
+  });
+
+  it("shows the name, the id and the guild once each: the head shows only the head", () => {
+    const view = open();
+    const shown = shownTexts(view.root!);
+    expect(["我", String(OWN), "未加入联盟", "暂无联盟"].map((t) => shown.filter((s) => s === t).length)).toEqual([1, 1, 1, 0]);
   });
 
   it("a rename refreshes the name in place", () => {

@@ -7,6 +7,7 @@ import "../../../../src/module/player/views/OtherPlayerInfoPanel.js";
 import { vi } from "vitest";
 import type { PerformType } from "../../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
+import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
 import type { SdkCmd } from "../../../../src/core/sdk/BaseSDK.js";
 import type { Harness } from "../../../extension/view/harness.js";
@@ -38,3 +39,7 @@ export function recordCmds(): [SdkCmd, ((answer: unknown) => void) | undefined][
   vi.spyOn(SDKMgr.Ins.sdk, "cmd").mockImplementation((cmd: SdkCmd, done?: (answer: unknown) => void) => void cmds.push([cmd, done]));
   return cmds;
 }
+
+/** The texts of the active labels under a node. */
+export const shownTexts = (root: Node): string[] =>
+  root.getComponentsInChildren(Label).flatMap((l) => (l.node.activeInHierarchy && l.string ? [l.string] : []));

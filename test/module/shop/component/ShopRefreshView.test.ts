@@ -75,6 +75,15 @@ function openView(type: number = T.ShopTypeRefresh): ShopRefreshView {
 const label = (view: ShopRefreshView, name: string) => view.getElm(name)!.getComponent(Label)!;
 const refreshBtn = (view: ShopRefreshView) => view.getElm(N.Refresh)!.getComponent(ColorCostBtnComponent)!;
 
+describe("the back button", () => {
+  it("is drawn: a stand-in plate with the back glyph", () => {
+    const view = openView();
+    h.eng.tick();
+    const back = view.getElm(N.Back)!;
+    expect(h.eng.drawList().find((e) => e.node === back)?.standIn).toMatchObject({ kind: "tile", label: "‹" });
+  });
+});
+
 describe("the refresh button", () => {
   it("with free refreshes left: 免费刷新, no cost, no countdown; the dialog offers no advert", () => {
     vi.spyOn(SDKMgr.Ins, "getPerformConfig").mockReturnValue(1);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  Button,
   Color,
   Graphics,
   HorizontalTextAlign,
@@ -16,6 +17,7 @@ import {
   SpriteType,
   TextMetrics,
   Skeleton,
+  SkeletonData,
   screen,
   setEngineDiagnostics,
   standInTheme,
@@ -185,6 +187,34 @@ const cases: Record<string, Case> = {
       expect(propAt(ops, ops.indexOf(text[0]!), "fillStyle")).toBe("rgba(213, 107, 255, 1)");
     },
   },
+  "a button's stand-in plate carries its glyph, its white untinted plate stands in under its white label, a dark label gets a light plate":
+    {
+      build() {
+        const close = child(root, "btn_close", [60, 60], [200, 200]);
+        close.addComponent(Button);
+        close.addComponent(Sprite);
+        const back = child(root, "back_btn", [220, 70], [0, -200]);
+        back.addComponent(Button);
+        back.addComponent(Sprite).spriteFrame = SpriteFrame.white;
+        child(back, "label", [60, 30]).addComponent(Label).string = "返回";
+        const get = child(root, "getBtn", [240, 80], [0, -400]);
+        get.addComponent(Button);
+        get.addComponent(Sprite);
+        const dark = child(get, "label", [60, 30]);
+        dark.addComponent(Label).string = "领取";
+        dark.color = new Color(48, 30, 27);
+      },
+      check(ops) {
+        expect(named(ops, "fillRect")).toEqual([]);
+        const fills = ops.map((o, i) => [o, i] as const).filter(([o]) => o.op === "fill");
+        const t = standInTheme;
+        expect(fills.map(([, i]) => propAt(ops, i, "fillStyle"))).toEqual([css(t.tileFill), css(t.panelFill), css(t.lightFill)]);
+        const text = named(ops, "fillText").map((o) => o.args[0]);
+        expect(text).toEqual(["×", "返回", "领取"]);
+        const glyph = ops.findIndex((o) => o.op === "fillText");
+        expect(propAt(ops, glyph, "fillStyle")).toBe(css(standInTheme.labelColor));
+      },
+    },
   "a sprite emptied on purpose, or with a frame still decoding, draws nothing": {
     build() {
       child(root, "blank", [100, 100]).addComponent(Sprite).blankWhenEmpty = true;
@@ -360,6 +390,28 @@ describe("stand-ins", () => {
         "fillStyle",
       ),
     ).toBe(css(team));
+  });
+});
+
+describe("a figure's size", () => {
+  /** A placeholder model of that declared height. */
+  const placeholder = (height: number): SkeletonData => {
+    const d = new SkeletonData();
+    d.skeletonJson = { skeleton: { hash: "p", height, placeholder: true }, bones: [{ name: "root" }] };
+    return d;
+  };
+
+  it.each<[string, number, SkeletonData | null, number]>([
+    ["a model not found: the theme's figure at the node's scale", 2, null, 2],
+    ["a placeholder: the model's own height at the node's scale", 1, placeholder(standInTheme.figureHeight * 1.5), 1.5],
+    ["a small placeholder: at least the theme's figure", 3, placeholder(16), standInTheme.figureMinScale],
+  ])("%s", (_what, scale, data, drawn) => {
+    const sk = child(root, "unit", [0, 0], [100, 50]).addComponent(Skeleton);
+    sk.standInFigure = { name: "勇者" };
+    sk.skeletonData = data;
+    sk.node.setScale(scale, scale);
+    const body = named(drawFrame(), "setTransform")[0]!.args[0] as number;
+    expect(body / screen.scale).toBeCloseTo(drawn);
   });
 });
 

@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  Button,
   Color,
+  Label,
   MissingAssets,
   Node,
   Skeleton,
   Sprite,
   SpriteSizeMode,
+  SpriteFrame,
   SpriteType,
+  buttonGlyphOf,
   figurePoseOf,
   setEngineDiagnostics,
   standInTheme,
   type StandIn,
 } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
-import { skeletonData } from "../anim/fixtures.js";
+import { skeletonData, skeletonJson } from "../anim/fixtures.js";
 import { child, frame, startEngine } from "./helpers.js";
 
 let eng: TestEngine;
@@ -76,6 +80,91 @@ describe("a sprite without a picture", () => {
   });
 });
 
+describe("a button's plate", () => {
+  /** A button node with a plate sprite on it (or, for `childPlate`, on its first child) and optionally a label. */
+  function button(
+    name: string,
+    o: { size?: [number, number]; text?: string; textColor?: Color; childPlate?: boolean; white?: Color } = {},
+  ): Sprite {
+    const btn = child(canvas, name, o.size ?? [64, 64]);
+    btn.addComponent(Button);
+    const plateNode = o.childPlate ? child(btn, "img", o.size ?? [64, 64]) : btn;
+    const plate = plateNode.addComponent(Sprite);
+    plate.sizeMode = SpriteSizeMode.CUSTOM;
+    if (o.white) {
+      plate.spriteFrame = SpriteFrame.white;
+      plateNode.color = o.white;
+    }
+    if (o.text !== undefined) {
+      const label = child(btn, "label", [60, 30]);
+      label.addComponent(Label).string = o.text;
+      if (o.textColor) label.color = o.textColor;
+    }
+    return plate;
+  }
+
+  it.each<[string, () => Sprite, StandIn | undefined]>([
+    ["a close button showing nothing else carries ×", () => button("closeBtn"), { kind: "tile", label: "×", color: null }],
+    ["so do btn_close and close_btn", () => button("btn_close"), { kind: "tile", label: "×", color: null }],
+    ["a close button's picture on its child", () => button("btnClose", { childPlate: true }), { kind: "tile", label: "×", color: null }],
+    ["a sliced back button", () => ((s) => ((s.type = SpriteType.SLICED), s))(button("backBtn")), { kind: "panel", label: "‹" }],
+    ["a help button", () => button("btn_help"), { kind: "tile", label: "?", color: null }],
+    ["a close button with an empty label", () => button("btn_close", { text: "" }), { kind: "tile", label: "×", color: null }],
+    [
+      "a close button with its own label keeps it, without a glyph",
+      () => button("closeBtn", { text: "关闭" }),
+      { kind: "tile", label: "", color: null },
+    ],
+    ["a full-screen closing mask is a backing, without a glyph", () => button("closeArea", { size: [720, 1280] }), { kind: "panel" }],
+    ["a button whose name gives no glyph", () => button("btn_claim"), { kind: "tile", label: "", color: null }],
+    [
+      "a white untinted plate stands in under its label",
+      () => button("back_btn", { size: [220, 70], text: "返回", white: Color.WHITE }),
+      { kind: "panel" },
+    ],
+    [
+      "a white untinted close plate carries ×",
+      () => button("btn_close", { size: [60, 60], white: Color.WHITE }),
+      { kind: "tile", label: "×", color: null },
+    ],
+    [
+      "a plate under a dark label (a style meant for a bright picture) is light",
+      () => button("getBtn", { size: [240, 80], text: "领 取", textColor: new Color(48, 30, 27) }),
+      { kind: "panel", light: true },
+    ],
+    [
+      "a tinted white plate is drawn as it is",
+      () => button("btn_ok", { size: [220, 70], text: "确定", white: new Color(40, 90, 160) }),
+      undefined,
+    ],
+  ])("%s", (_what, make, want) => {
+    const plate = make();
+    eng.tick();
+    const entry = eng.drawList().find((e) => e.component === plate);
+    expect(entry?.standIn).toEqual(want);
+  });
+
+  it("a white plate that is no button's is drawn as it is", () => {
+    const s = bare("plate", [220, 70], (s) => (s.spriteFrame = SpriteFrame.white));
+    eng.tick();
+    expect(eng.drawList().find((e) => e.component === s)?.standIn).toBeUndefined();
+  });
+
+  it.each([
+    ["closeBtn", "×"],
+    ["btn_close", "×"],
+    ["close_btn", "×"],
+    ["btnClose2", "×"],
+    ["img_back", "‹"],
+    ["btn_return", "‹"],
+    ["btnAdd", "+"],
+    ["btn_left_arrow", "‹"],
+    ["background", ""],
+    ["closet", ""],
+    ["btn_claim", ""],
+  ])("the glyph of %s is %j", (name, glyph) => expect(buttonGlyphOf(name)).toBe(glyph));
+});
+
 describe("a skeleton without data", () => {
   function figure(named: boolean): Skeleton {
     const sk = new Node("model").addComponent(Skeleton);
@@ -100,6 +189,23 @@ describe("a skeleton without data", () => {
     sk.paused = true;
     eng.tick(0.1);
     expect((standInOf("model") as { time: number }).time).toBeCloseTo(0.2);
+  });
+
+  it("draws the figure over a placeholder model, whose tracks and bones run as usual; no figure unnamed", () => {
+    const json = skeletonJson();
+    (json.skeleton as Record<string, unknown>).placeholder = true;
+    const sk = figure(true);
+    sk.skeletonData = skeletonData(json);
+    sk.setAnimation(0, "attack", false);
+    sk.playStandInMotion("attack");
+    eng.tick(0.25);
+    expect(standInOf("model")).toMatchObject({ kind: "figure", name: "勇者", team: 1, motion: "attack" });
+    expect((standInOf("model") as { time: number }).time).toBeCloseTo(0.25);
+    expect([sk.showsStandIn, sk.getCurrent(0)?.trackTime, sk.findBone("hip")?.x]).toEqual([true, 0.25, 10]);
+    sk.standInFigure = null;
+    eng.tick();
+    expect(eng.drawList().find((e) => e.node.name === "model")).toMatchObject({ kind: "Skeleton" });
+    expect(standInOf("model")).toBeUndefined();
   });
 
   it("draws its real content once it has data, and no figure", () => {

@@ -1,8 +1,7 @@
 // The dragon-boat festival hub: a button per activity with its red dot on the button's badge, the
-// rice-dumpling pile, and the tab panel of two more activities.
+// rice-dumpling pile, and the tab panel of two more activities under the reset button's dot.
 
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
@@ -64,13 +63,8 @@ export class DragonFestivalEntrance extends ListRewardHub {
   }
 
   override updateView(): void {
-    for (const { node, code } of DRAGON_BUTTONS) {
-      const badge = this.node(node)?.children[0]?.children[1];
-      if (badge) NoticeMgr.Ins.addNoticeListener(NoticeType.makeActivityType(code), badge);
-    }
     // the tab panel's two activities gather under the reset dot
-    const reset = this.node("btn_reset")?.children[0]?.children[1];
-    if (reset) NoticeMgr.Ins.addNoticeListener(NoticeType.RESETENTRANCE, reset);
+    this.bindDot(NoticeType.RESETENTRANCE, this.badge("btn_reset"));
     super.updateView();
   }
 

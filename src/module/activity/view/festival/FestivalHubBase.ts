@@ -1,7 +1,10 @@
-// What the three festival hubs share: one button per activity (each opens its code), the pile of
-// rewards of the festival's collecting activity claimed with one tap and the replies of that code,
-// the gift button shown while its gift is open, and the tweens stopped on destroy.
+// What the three festival hubs share: one button per activity (each opens its code, shown only
+// while that activity is open, with the activity's red dot on its badge), the pile of rewards of the
+// festival's collecting activity claimed with one tap and the replies of that code, the gift button
+// shown while its gift is open, and the tweens stopped on destroy.
 
+import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { isRecord } from "../../../../core/utils/ownMember.js";
 import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
@@ -59,6 +62,8 @@ export abstract class FestivalHubBase extends ActivityBaseView {
 
   protected readonly tweens: Tween<Node>[] = [];
   private _taps: { btn: GameButton; fn: () => void }[] = [];
+  /** The red dots this hub bound to its badges. */
+  private _dots: NoticeType[] = [];
 
   constructor() {
     super();
@@ -69,8 +74,40 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     return this.ResBase?.getNode(name) ?? null;
   }
 
+  /** The badge of an activity button: the second child of the button's first child. */
+  protected badge(name: string): Node | null {
+    return this.node(name)?.children[0]?.children[1] ?? null;
+  }
+
+  /** Puts the red dot on the badge until the hub's events are removed; a dot another screen holds stays with it. */
+  protected bindDot(type: NoticeType, badge: Node | null): void {
+    if (!badge || NoticeMgr.Ins.hasNotice(type, badge)) return;
+    NoticeMgr.Ins.addNoticeListener(type, badge);
+    this._dots.push(type);
+  }
+
+  private _codeButtons(): (HubButton & { code: number })[] {
+    return this.buttons().filter((b): b is HubButton & { code: number } => b.code !== undefined && !b.tap);
+  }
+
   override updateView(): void {
+    for (const { node, code } of this._codeButtons()) this.bindDot(NoticeType.makeActivityType(code), this.badge(node));
+    this._updateButtons();
     this._updateRewards();
+    this._updateGift();
+  }
+
+  /** An activity's button shows only while the activity is open: a closed one would open nothing. */
+  protected _updateButtons(code?: number): void {
+    for (const b of this._codeButtons()) {
+      if (code !== undefined && b.code !== code) continue;
+      const btn = this.node(b.node);
+      if (btn) btn.active = ActivityModule.Ins.isOpen(b.code);
+    }
+  }
+
+  private _onInfoChange(): void {
+    this._updateButtons();
     this._updateGift();
   }
 
@@ -84,6 +121,7 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     const code = Array.isArray(args) ? Number(args[0]) : NaN;
     if (code === this.collectCode) this._updateRewards();
     else if (code === this.giftCode) this._updateGift();
+    if (!Number.isNaN(code)) this._updateButtons(code);
   }
 
   /** Replies of the collecting code show their rewards. */
@@ -101,6 +139,8 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this._onDataChange, this);
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+    m.addListener(ActivityModuleEventType.INFO_UPDATE, this._onInfoChange, this);
+    m.addListener(ActivityModuleEventType.INFOS_UPDATE, this._onInfoChange, this);
     const bind = (name: string, fn: () => void): void => {
       const btn = this.node(name)?.getComponent(GameButton);
       if (!btn) return;
@@ -119,6 +159,10 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this._onDataChange, this);
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+    m.removeListener(ActivityModuleEventType.INFO_UPDATE, this._onInfoChange, this);
+    m.removeListener(ActivityModuleEventType.INFOS_UPDATE, this._onInfoChange, this);
+    for (const type of this._dots) NoticeMgr.Ins.removeNoticeListener(type);
+    this._dots = [];
     for (const { btn, fn } of this._taps) btn.removeListener(BtnEventType.OnTouchTap, fn, this);
     this._taps = [];
   }

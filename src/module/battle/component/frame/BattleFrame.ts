@@ -8,7 +8,7 @@ import { ClassTable } from "../../../../platform/classTable.js";
 import { Label, Node, Widget, hostLoop, instantiate, type Component, type Prefab } from "../../../../platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../../../proxy/proto/BattleProto.js";
 import { BattleModule } from "../../BattleModule.js";
-import { BATTLE_MAX_SPEED_RATE } from "../../define/BattleClientDef.js";
+import { BATTLE_MAX_SPEED_RATE, BattleAIMode } from "../../define/BattleClientDef.js";
 import type { BattleRuntimeFrame } from "../../vos/BattleRuntimeData.js";
 
 /** What the frame asks of the battle player on the scene's node "main". */
@@ -100,10 +100,15 @@ export class BattleFrame extends BaseLog implements BattleRuntimeFrame {
     this.addEvents();
   }
 
-  /** Plays the battle unless it is the one playing already; every type but the idle battle takes the saved speed. */
+  /**
+   * Plays the battle unless it is the one playing already; every type but the idle battle takes the
+   * saved speed. A battle the client simulates cannot be cut short, so it offers no skip button.
+   */
   start(uuid: string): void {
     if (uuid === this._uuid) return;
     this._uuid = uuid;
+    const battle = BattleModule.Ins.getBattleByUUID(uuid);
+    if (this.skipBtn) this.skipBtn.node.active = !battle || battle.aiMode === BattleAIMode.NONE;
     this.battle_main?.setBattleUUID(uuid);
     if (this._battleType !== HANGUP) {
       this._speed = BattleModule.Ins.cacheVo.speed;

@@ -10,6 +10,7 @@ import { EaseUtils } from "../../../../extension/view/animations/EaseUtils.js";
 import {
   Material,
   Tween,
+  standInTheme,
   instantiate,
   type Node,
   type Prefab,
@@ -154,6 +155,8 @@ export class BattleEntityModel extends BattleBaseModel {
     if (spine) {
       spine.setCompleteListener((entry: TrackEntry) => this.playComplete(entry));
       spine.setLoadCompletedHandle(() => this.completeHandler());
+      // a model not found stands in as a figure, whose size the unit takes
+      spine.setLoadFailedHandle(() => this.completeHandler());
     }
   }
 
@@ -251,6 +254,10 @@ export class BattleEntityModel extends BattleBaseModel {
       const top = spine.findBone("top");
       if (top) {
         topHeight = top.y * modelScale * rootScale;
+        this._topNode?.setPosition(0, TOP_ANCHOR_RATE * topHeight);
+      } else if (spine.standInFigure && spine.showsStandIn) {
+        // the stand-in figure's head is the unit's top
+        topHeight = this._standInHeight(spine) / (TOP_ANCHOR_RATE * scale);
         this._topNode?.setPosition(0, TOP_ANCHOR_RATE * topHeight);
       }
     }
@@ -454,6 +461,17 @@ export class BattleEntityModel extends BattleBaseModel {
 
   protected _applyTimeScale(): void {
     if (this.model) this.model.timeScale = this._timeScale * this._actionTimeScale;
+  }
+
+  /** Height of the stand-in figure drawn for the skeleton, in this node's units (as the renderer sizes it). */
+  private _standInHeight(spine: GameSpine): number {
+    const theme = standInTheme;
+    const own = spine.getRuntimeData()?.height ?? 0;
+    const scale = Math.abs(spine.node.scaleY);
+    const m = this.node.parent?.getWorldMatrix();
+    const world = m ? Math.hypot(m.c, m.d) || 1 : 1;
+    const drawn = own > 0 ? own * scale : theme.figureHeight * scale;
+    return Math.max(drawn, (theme.figureHeight * theme.figureMinScale) / world);
   }
 
   /** The skeleton's own copy of the hit material, made on first use. */

@@ -16,7 +16,10 @@ export const BattleBossTipViewNode = {
 /** The height the backgrounds are drawn for. */
 const DESIGN_HEIGHT = 1280;
 
-/** The boss warning: a skeletal animation over the battle, its backgrounds stretched to tall screens. */
+/**
+ * The boss warning: a skeletal animation over the battle, its backgrounds stretched to tall screens.
+ * It has nothing to tap, so taps go through to the battle and the screens beneath.
+ */
 @RefClass("BattleBossTipView")
 export class BattleBossTipView extends BaseView {
   protected _contentBossCome: Node | null = null;
@@ -31,6 +34,7 @@ export class BattleBossTipView extends BaseView {
 
   override init(root: Node, align = true): void {
     super.init(root, align);
+    this.isBlockInputEvents = false;
     this._contentBossCome = this.getElm(BattleBossTipViewNode.Content);
     const scale = Math.max(1, UIMgr.Ins.canvasSize.y / DESIGN_HEIGHT);
     const bg1 = this.getElm(BattleBossTipViewNode.Bg1);

@@ -285,7 +285,10 @@ export class HeroQuickTrainView extends BasePanel {
       uuid,
     } as HeroEntityRecord) as HeroDataLoader;
     const config = loader.config;
-    if (this._model) this._model.model = loader.model;
+    if (this._model) {
+      this._model.standInName = loader.name;
+      this._model.model = loader.model;
+    }
     HeroUtils.playHeroVoice(loader.code);
     if (this._fight) this._fight.string = NumberFormatUtils.formatNumStyle1(Number(hero.fightCap) || 0);
     if (this._onFormation) this._onFormation.active = this._placed();

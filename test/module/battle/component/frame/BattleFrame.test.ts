@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
 import { BattleModule } from "../../../../../src/module/battle/BattleModule.js";
 import { BattleFrame } from "../../../../../src/module/battle/component/frame/BattleFrame.js";
+import { BattleAIMode } from "../../../../../src/module/battle/define/BattleClientDef.js";
 import { GMBattleFrame } from "../../../../../src/module/battle/component/frame/GMBattleFrame.js";
 import { BattleModuleConfig } from "../../../../../src/module/battle/vos/BattleModuleConfig.js";
 import { Prefab } from "../../../../../src/platform/engine/index.js";
@@ -153,6 +154,26 @@ describe("BattleFrame on the committed battle scene", () => {
     expect(frame.fightName!.string).toBe("战斗" + NORMAL);
     expect(frame._battleLayer!.getChildByName("main")!.getComponent("BehaviorTree")).not.toBeNull();
     expect(frame.battle_main).toBeInstanceOf(StandInPlayer);
+    frame.destory();
+  });
+
+  it("offers the skip button to a server battle only: a simulated battle cannot be cut short", () => {
+    const frame = new BattleFrame(new BattleModuleConfig().viewPrefab, NORMAL);
+    frame.setParent(h.viewRoot, true);
+    frame.init(loadAssetNow(new BattleModuleConfig().viewPrefab, Prefab));
+    const modes = new Map([
+      ["server", BattleAIMode.NONE],
+      ["simulated", BattleAIMode.NORMAL],
+    ]);
+    vi.spyOn(BattleModule.Ins, "getBattleByUUID").mockImplementation((uuid) => {
+      const aiMode = modes.get(uuid ?? "");
+      return (aiMode === undefined ? undefined : { aiMode }) as ReturnType<BattleModule["getBattleByUUID"]>;
+    });
+    const shown = (uuid: string): boolean => {
+      frame.start(uuid);
+      return frame.skipBtn!.node.active;
+    };
+    expect([shown("simulated"), shown("server"), shown("simulated"), shown("unknown")]).toEqual([false, true, false, true]);
     frame.destory();
   });
 });

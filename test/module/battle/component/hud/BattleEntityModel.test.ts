@@ -3,7 +3,7 @@ import { NodeObjectFactory, NodeObjectType } from "../../../../../src/core/utils
 import { DirectionType } from "../../../../../src/core/behavior_tree/types/DirectionType.js";
 import type { BattleEntityModel } from "../../../../../src/module/battle/component/hud/BattleEntityModel.js";
 import { BattleUpdateFlowFlag } from "../../../../../src/module/battle/define/BattleClientDef.js";
-import { Vec3 } from "../../../../../src/platform/engine/index.js";
+import { Vec3, standInTheme } from "../../../../../src/platform/engine/index.js";
 import { hudScene, modelFiles, unit, units, type HudScene } from "./hudFixture.js";
 
 let s: HudScene;
@@ -179,5 +179,31 @@ describe("BattleEntityModel hit flash", () => {
     s.hud.isBackground = true;
     m.hitColorFade();
     expect(mat.getProperty("brightness")).toBe(0);
+  });
+});
+
+describe("BattleEntityModel stand-in figure", () => {
+  /** A placeholder model of the given declared height. */
+  function placeholderFiles(name: string, height: number): Record<string, unknown> {
+    const files = modelFiles(name);
+    const key = `model/${name}/${name}.json`;
+    const json = JSON.parse(files[key] as string) as { skeleton: Record<string, unknown> };
+    Object.assign(json.skeleton, { height, placeholder: true });
+    return { ...files, [key]: JSON.stringify(json) };
+  }
+
+  it.each([
+    { name: "a placeholder model smaller than the figure", model: "ring", modelScale: 3, top: standInTheme.figureHeight },
+    { name: "a placeholder model larger than the figure", model: "giant", modelScale: 2, top: 200 },
+    { name: "a model not found", model: "gone", modelScale: 1, top: standInTheme.figureHeight },
+  ])("$name: the unit's figure stands in, its top and status bar at the figure's head", ({ model, modelScale, top }) => {
+    s.dispose();
+    s = hudScene({ ...placeholderFiles("ring", 16), ...placeholderFiles("giant", 100) } as never);
+    const m = loaded({ model, modelScale });
+    s.eng.tick();
+    const entry = s.eng.drawList().find((e) => e.component === m.model);
+    const tip = m.getUIInfo()?.node.getChildByName("node_top");
+    const round = (v: number | undefined): number => Math.round((v ?? NaN) * 1000) / 1000;
+    expect([entry?.standIn?.kind, round(m.topNode?.y), round(tip?.y), round(m.node.height)]).toEqual(["figure", top, top, top]);
   });
 });

@@ -211,6 +211,14 @@ describe("HeroQuickTrainView", () => {
     expect(panels).toEqual([[UILayerType.View, { heroUuid: "a" }]]);
   });
 
+  it("shows the hero's model, a stand-in figure named after the hero while the model is not there", () => {
+    const [a] = own(hero("a"));
+    open({ hero: a! });
+    h.eng.tick();
+    const figures = h.eng.drawList().flatMap((e) => (e.standIn?.kind === "figure" ? [e.standIn.name] : []));
+    expect(figures).toEqual(["火狐"]);
+  });
+
   it("with one hero shows no arrow and swipes do nothing", () => {
     const [a] = own(hero("a"));
     const view = open({ hero: a! });

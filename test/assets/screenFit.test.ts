@@ -1,0 +1,171 @@
+// Where committed screens put their controls: inside the 720-wide design, above the bottom menu
+// for the screens drawn beneath it, above a screen's own tab bar.
+
+import { describe, expect, it } from "vitest";
+import "../../src/componentClasses.js";
+import { ResBase } from "../../src/extension/view/ResBase.js";
+import { Label, Layout, Node, Rect } from "../../src/platform/engine/index.js";
+import { usePrefabCopies } from "./prefabCopies.js";
+
+const HALF_WIDTH = 360;
+
+const copyOf = usePrefabCopies();
+
+function nodeIn(prefab: string, name: string): Node {
+  const node = ResBase.getNode(copyOf(prefab), name);
+  expect(node, `${prefab}: ${name}`).not.toBeNull();
+  return node!;
+}
+
+/** The node's own rectangle in its full-screen centred root's space. */
+function boxOf(node: Node): Rect {
+  const r = node.getLocalRect();
+  const m = node.getWorldMatrix();
+  return Rect.fromPoints([
+    m.apply({ x: r.xMin, y: r.yMin }),
+    m.apply({ x: r.xMax, y: r.yMax }),
+    m.apply({ x: r.xMin, y: r.yMax }),
+    m.apply({ x: r.xMax, y: r.yMin }),
+  ]);
+}
+
+describe("screens drawn beneath the bottom menu", () => {
+  const menuTop = (): number => boxOf(nodeIn("resources/prefabs/view/mainView", "gp_bottom")).yMax;
+
+  it.each([
+    ["champion/prefabs/championView", ["challengeBtn", "btn_rank", "btn_help", "sl_root"]],
+    ["MineClearance/prefabs/mine_preView", ["challenge_btn", "back_btn", "btn_help"]],
+    ["canyon/prefabs/view/canyon_main_view", ["challenge_btn", "back_btn", "help_btn", "rank_btn", "btn_add"]],
+    ["qualifying/prefabs/qualifyingMainView", ["battleFormationComponent", "matchBtn"]],
+    ["daily_fortress/prefabs/daily_fortress_main_view", ["back_btn", "btn_add", "go_shop_btn", "battleFormationComponent", "stage_list"]],
+    ["bag/prefabs/view/bag_view", ["ColorBtn", "ScrollView"]],
+  ])("%s keeps %j on the page and above the menu", (prefab, names) => {
+    const top = menuTop();
+    const outside = names.filter((name) => {
+      const box = boxOf(nodeIn(prefab, name));
+      return box.xMin < -HALF_WIDTH || box.xMax > HALF_WIDTH || box.yMin < top;
+    });
+    expect(outside).toEqual([]);
+  });
+
+  it("the maze's entry screen is as wide as the design", () => {
+    expect(copyOf("MineClearance/prefabs/mine_preView").width).toBe(2 * HALF_WIDTH);
+  });
+});
+
+describe("the hero training panel's pages", () => {
+  it.each([
+    ["hero/prefabs/subviews/heroUpStarSubView", ["upStarBtn", "ColorCostBtn_awake", "awakeResBar"]],
+    ["hero/prefabs/train/heroEquipSubView", ["upLevelBtn", "oneKeyRebornBtn"]],
+    ["hero/prefabs/subviews/heroUpLevelSubView", ["upLevelBtn"]],
+  ])("%s keeps %j above the panel's tab bar", (prefab, names) => {
+    const panel = "hero/prefabs/heroTrainPanel";
+    const tabTop = boxOf(nodeIn(panel, "tabbar")).yMax;
+    // a page hangs at the centre of the panel's page node
+    nodeIn(panel, "subViewContent").addChild(copyOf(prefab));
+    const under = names.filter((name) => boxOf(nodeIn(prefab, name)).yMin < tabTop);
+    copyOf(prefab).removeFromParent();
+    expect(under).toEqual([]);
+  });
+});
+
+describe("scroll views", () => {
+  // a list's content starts at its view's top edge, so the view must cover the scroll view's own rectangle
+  it.each([
+    ["rank/prefabs/view/commonRankSubView", "content"],
+    ["rank/prefabs/view/commonRankRewardSubView", "content"],
+    ["rank/prefabs/view/commonRankShowRewardView", "content"],
+    ["rank/prefabs/view/commonRankRewardAndTopRewardView", "content"],
+    ["canyon/prefabs/view/canyon_main_view", "rank_list"],
+    ["guild_war/prefabs/view/guild_war_member_view", "member_list"],
+    ["guild_war/prefabs/view/guild_war_fight_info_view", "fight_list"],
+    ["guild_war/prefabs/view/guild_war_fight_detail_view", "duel_list"],
+  ])("%s: the view of %s has the scroll view's top edge", (prefab, name) => {
+    const scroll = nodeIn(prefab, name);
+    const view = scroll.getChildByName("view")!;
+    expect(view.getBoundingBox().yMax).toBe(scroll.getLocalRect().yMax);
+  });
+});
+
+describe("the friend list's can row", () => {
+  it("puts the can's name, the occupier's name, the fight label and the time on separate lines", () => {
+    const prefab = "friend/prefabs/subviews/friendMainSubView";
+    const row = nodeIn(prefab, "friendItem");
+    const texts: [string, string][] = [
+      ["gp_base/lb_name", "青铜罐头"],
+      ["gp_base/lb_fightCap", "战力：123456"],
+      ["gp_can/can_playerName", "玩家1001"],
+    ];
+    const boxes = texts.map(([name, text]) => {
+      const label = row.getChildByPath(name)!.getComponent(Label)!;
+      label.string = text;
+      label.forceUpdate();
+      return [name, boxOf(label.node)] as const;
+    });
+    boxes.push(["gp_can/lb_canTime", boxOf(row.getChildByPath("gp_can/lb_canTime")!)]);
+    const overlaps = boxes.flatMap(([a, box], i) =>
+      boxes.slice(i + 1).flatMap(([b, other]) => (box.intersects(other) ? [`${a} × ${b}`] : [])),
+    );
+    expect(overlaps).toEqual([]);
+  });
+});
+
+describe("the draw result's bottom row", () => {
+  it("keeps the skip toggle and its caption off the draw buttons and 确定", () => {
+    const bottom = nodeIn("gashapon/gashaponResultView", "gp_bottom");
+    const toggle = bottom.getChildByName("toggle_skip")!;
+    const parts = [toggle, toggle.getChildByName("lb")!].map(boxOf);
+    const hits = ["btn_1", "btn_10", "btn_sure"].filter((name) => {
+      const box = boxOf(bottom.getChildByName(name)!);
+      return parts.some((p) => p.intersects(box));
+    });
+    expect(hits).toEqual([]);
+  });
+});
+
+describe("the idle screen", () => {
+  const idle = "hangup/prefabs/view/hangupView";
+
+  it("three festival buttons in their row stay left of the right column's head", () => {
+    const row = nodeIn(idle, "RIGHT2");
+    for (let i = 0; i < 3; i++) {
+      const btn = new Node(`festival${i}`);
+      btn.setContentSize(100, 100);
+      row.addChild(btn);
+    }
+    row.getComponent(Layout)!.updateLayout();
+    const right = boxOf(row).xMax;
+    row.destroyAllChildren();
+    const column = nodeIn(idle, "gp_right_column");
+    expect(right).toBeLessThan(column.x - column.width / 2);
+  });
+
+  it("the wave counter stays clear of the battle's speed and skip buttons", () => {
+    const label = nodeIn(idle, "lb_round_num").getComponent(Label)!;
+    label.string = "10/10";
+    label.forceUpdate();
+    const counter = boxOf(label.node);
+    const battle = "battle/prefabs/view/battle_view";
+    const hits = ["speedBtn", "skipBtn"].filter((name) => boxOf(nodeIn(battle, name)).intersects(counter));
+    expect(hits).toEqual([]);
+  });
+});
+
+describe("the own player panel", () => {
+  it("keeps the head block inside the design's width", () => {
+    const box = boxOf(nodeIn("player/prefabs/playerInfoPanel", "playerHead"));
+    expect([box.xMin >= -HALF_WIDTH, box.xMax <= HALF_WIDTH]).toEqual([true, true]);
+  });
+});
+
+describe("the friend screen", () => {
+  it("keeps its close button below the design's top edge", () => {
+    expect(boxOf(nodeIn("friend/prefabs/friendView", "btn_close")).yMax).toBeLessThanOrEqual(640);
+  });
+});
+
+describe("the handbook's header", () => {
+  it("labels its review button", () => {
+    expect(nodeIn("handBook/prefabs/view/handBookMainView", "btnReview").getComponentInChildren(Label)?.string).toBe("阶梯");
+  });
+});

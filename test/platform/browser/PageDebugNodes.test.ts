@@ -1,0 +1,92 @@
+// PageDebug.nodes: what a view draws, with page rectangles: a button's texts and picture, a text's
+// lines placed by its alignment, a row cut to its list's mask, what is inactive or transparent left out.
+
+import { afterEach, expect, it } from "vitest";
+import { PageDebug, type DebugDriver } from "../../../src/platform/browser/PageDebug.js";
+import { Button, escapeRichText, Label, Mask, Node, RichText, Scene, Sprite, SpriteFrame } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
+
+const driver: DebugDriver = { pause() {}, resume() {}, pauseAfter() {}, paused: false };
+
+let eng: TestEngine | null = null;
+afterEach(() => {
+  eng?.dispose();
+  eng = null;
+});
+
+function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function label(node: Node, text: string, align: 0 | 1 | 2 = 1): Label {
+  const l = node.addComponent(Label);
+  l.string = text;
+  l.fontSize = 20;
+  l.lineHeight = 20;
+  l.overflow = Label.Overflow.CLAMP;
+  l.horizontalAlign = align;
+  return l;
+}
+
+it("lists buttons with their texts and glyphs, texts by their lines, masked rows cut, hidden ones left out", () => {
+  eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
+  const scene = new Scene("s");
+  const view = child(scene, "view", 720, 1280, 360, 640);
+  // a button with a text, one with a blank picture only
+  const ok = child(view, "ok", 200, 80, 0, -500);
+  ok.addComponent(Button);
+  label(child(ok, "label", 200, 80), "确定");
+  const blank = child(view, "blank", 60, 60, 300, 600);
+  blank.addComponent(Button);
+  blank.addComponent(Sprite);
+  // a left-aligned text in a wide box
+  const title = child(view, "title", 400, 40, 0, 500);
+  const l = label(title, "标题", 0);
+  // a list 100 high whose second row lies half outside it
+  const list = child(view, "list", 400, 100, 0, 0);
+  list.addComponent(Mask);
+  const row = child(list, "row", 400, 40, 0, -50);
+  row.addComponent(Sprite).spriteFrame = new SpriteFrame();
+  const off = child(view, "off", 100, 20);
+  label(off, "不见");
+  off.active = false;
+  const clear = child(view, "clear", 100, 20);
+  label(clear, "透明");
+  clear.opacity = 0;
+  eng.runScene(scene);
+  eng.advance(0.02);
+
+  const debug = new PageDebug(driver, (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }));
+  expect(debug.nodes("view")).toBeNull();
+  debug.setViews({ root: (name) => (name === "view" ? view : null), isButton: (n) => n.getComponent(Button) !== null });
+  const nodes = debug.nodes("view")!;
+  const by = (name: string) => nodes.find((n) => n.name === name)!;
+  expect(nodes.map((n) => `${n.kind} ${n.name}`)).toEqual(["button ok", "text label", "button blank", "text title", "sprite row"]);
+  expect([by("ok").label, by("ok").visible, by("label").inButton]).toEqual(["确定", true, "view/ok"]);
+  expect([by("blank").label, by("blank").glyph, by("blank").visible]).toEqual(["", false, true]);
+  // the title's lines start at its box's left edge and are as wide as its text
+  expect(by("title").rect).toMatchObject({ x: (360 - 200) / 2, width: l.textWidth / 2 });
+  // the row (world y 570..610) is cut at the list's lower edge (y 590): its upper half is left
+  expect(by("row").rect).toEqual({ x: 160 / 2, y: (1280 - 610) / 2, width: 400 / 2, height: 20 / 2 });
+});
+
+it("marks a rich text whose source escapes its tags", () => {
+  eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
+  const scene = new Scene("s");
+  const view = child(scene, "view", 720, 1280, 360, 640);
+  child(view, "typed", 300, 40, 0, 100).addComponent(RichText).string = `好友：${escapeRichText("a<b>c")}`;
+  child(view, "styled", 300, 40, 0, -100).addComponent(RichText).string = "<color=#ffffff>白</color>";
+  eng.runScene(scene);
+  eng.advance(0.02);
+  const debug = new PageDebug(driver, (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }));
+  debug.setViews({ root: () => view, isButton: () => false });
+  const nodes = debug.nodes("view")!;
+  expect(nodes.map((n) => [n.name, n.label, n.escaped])).toEqual([
+    ["typed", "好友：a<b>c", true],
+    ["styled", "白", false],
+  ]);
+});
