@@ -2,7 +2,7 @@
 // scenario, the flag it needs and its one-line description, read from the walks themselves.
 
 import { WALKS } from "./index.js";
-import type { Walk } from "./walk.js";
+import { needsDev } from "./walk.js";
 
 /** The walks by feature family, in the order printed; every walk of `WALKS` is in one family. */
 export const WALK_FAMILIES: readonly (readonly [family: string, walks: readonly string[]])[] = [
@@ -42,9 +42,6 @@ export const WALK_FAMILIES: readonly (readonly [family: string, walks: readonly 
     ],
   ],
 ];
-
-/** Whether the walk runs only in a developer run (`--dev`). */
-export const needsDev = (walk: Walk): boolean => walk.dev === true || walk.testPay === true;
 
 /** The help's walk lines: a heading per family, then "  <name>  <scenario>  <flags>  <about>" per walk. */
 export function walkHelpLines(): string[] {

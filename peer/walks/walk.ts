@@ -72,6 +72,9 @@ export interface Walk {
   watch?(print: (line: string) => void): () => void;
 }
 
+/** Whether the walk runs only in a developer run (`--dev`): it opens developer views or pays by test payment. */
+export const needsDev = (walk: Walk): boolean => walk.dev === true || walk.testPay === true;
+
 /** A step that cannot be made: its text is the failure's. */
 export class WalkFailure extends Error {}
 

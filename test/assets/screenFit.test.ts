@@ -18,16 +18,7 @@ function nodeIn(prefab: string, name: string): Node {
 }
 
 /** The node's own rectangle in its full-screen centred root's space. */
-function boxOf(node: Node): Rect {
-  const r = node.getLocalRect();
-  const m = node.getWorldMatrix();
-  return Rect.fromPoints([
-    m.apply({ x: r.xMin, y: r.yMin }),
-    m.apply({ x: r.xMax, y: r.yMax }),
-    m.apply({ x: r.xMin, y: r.yMax }),
-    m.apply({ x: r.xMax, y: r.yMin }),
-  ]);
-}
+const boxOf = (node: Node): Rect => node.getOwnBoxToWorld();
 
 describe("screens drawn beneath the bottom menu", () => {
   const menuTop = (): number => boxOf(nodeIn("resources/prefabs/view/mainView", "gp_bottom")).yMax;

@@ -29,8 +29,9 @@ async function walkErrors(name: string): Promise<WalkErrors> {
   installNodeHost();
   const { runPeerOf, WALKS } = await import("../../peer/walks/index.js");
   const { runOptions } = await import("./drive.js");
+  const { needsDev } = await import("../../peer/walks/walk.js");
   const walk = WALKS.get(name)!;
-  const base = { until: false, open: null, walk: name, peer: null, dev: walk.dev === true || walk.testPay === true };
+  const base = { until: false, open: null, walk: name, peer: null, dev: needsDev(walk) };
   const run = await runOptions({ ...base, peer: runPeerOf(base) }, undefined, {}, WALK_LIMIT);
   await run.stop();
   const errors = run.logLines().filter((l) => l.startsWith(ERROR));

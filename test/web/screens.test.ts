@@ -319,7 +319,10 @@ const OPEN_FAULTS: readonly { readonly fault: string; readonly why: string }[] =
   { fault: "friendItem/playerHeadNode/head", why: "the friend rows' head buttons draw the avatar art, which is not in the assets" },
   { fault: "toyTransformView/btnSelect", why: "the toy slot's empty frame is not in the assets" },
   { fault: "GameHallMainView/cards/act_2/title", why: "the carousel's side card lies 1 px past the edge at the spacing its layout fixes" },
-  { fault: "通关9999可开启", why: "a locked campaign card's toast does not show after the arena screens were closed by name" },
+  {
+    fault: "commonEntranceView/sv_list/view/gp_content/item",
+    why: "a campaign card's tap (a locked card's toast, now and then an open card) does not answer after the arena screens were closed by name",
+  },
   {
     fault: "gashaponMainView/btn_",
     why: "the draw screen stays busy when its reward pop-up is closed by name rather than by its own close",

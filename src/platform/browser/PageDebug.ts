@@ -71,18 +71,6 @@ export interface PageViews {
   isButton(node: Node): boolean;
 }
 
-/** A node's own rectangle in world space (the hull of its corners). */
-function ownBox(node: Node): Rect {
-  const m = node.getWorldMatrix();
-  const r = node.getLocalRect();
-  return Rect.fromPoints([
-    m.apply({ x: r.xMin, y: r.yMin }),
-    m.apply({ x: r.xMax, y: r.yMin }),
-    m.apply({ x: r.xMin, y: r.yMax }),
-    m.apply({ x: r.xMax, y: r.yMax }),
-  ]);
-}
-
 /** Where a label's lines lie inside its node's world box (their width and height, placed by its alignment). */
 function textBox(label: Label, box: Rect): Rect {
   const node = label.node;
@@ -260,7 +248,7 @@ export class PageDebug {
       const edit = node.getComponent(EditBox);
       if (edit) {
         const typed = edit.string;
-        const box = ownBox(node);
+        const box = node.getOwnBoxToWorld();
         out.push({
           path,
           name: node.name,
@@ -284,7 +272,7 @@ export class PageDebug {
           label: "",
           glyph: false,
           standIn: false,
-          rect: toPage(cutToMasks(ownBox(node), node)),
+          rect: toPage(cutToMasks(node.getOwnBoxToWorld(), node)),
           visible: false,
           inButton: "",
           parts: 0,
@@ -303,7 +291,7 @@ export class PageDebug {
       }
       if (text?.trim()) {
         const label = node.getComponent(Label);
-        const box = label ? textBox(label, ownBox(node)) : ownBox(node);
+        const box = label ? textBox(label, node.getOwnBoxToWorld()) : node.getOwnBoxToWorld();
         out.push({
           path,
           name: node.name,
@@ -325,7 +313,7 @@ export class PageDebug {
           label: "",
           glyph: glyphOf(entry),
           standIn: entry.standIn !== undefined,
-          rect: toPage(cutToMasks(ownBox(node), node)),
+          rect: toPage(cutToMasks(node.getOwnBoxToWorld(), node)),
           visible: shown(entry),
           inButton: "",
           parts: 0,

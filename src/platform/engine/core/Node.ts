@@ -370,6 +370,10 @@ export class Node extends EventTarget {
   getBoundingBox(): Rect {
     return this._hull(this.getLocalMatrix());
   }
+  /** Own rectangle in world space (the hull of its corners), without the children's. */
+  getOwnBoxToWorld(): Rect {
+    return this._hull(this.getWorldMatrix());
+  }
   /** Own rectangle in world space, joined with the active children's. */
   getBoundingBoxToWorld(): Rect {
     let box = this._hull(this.getWorldMatrix());
