@@ -46,6 +46,15 @@ export function petScreen(): HeroTransformView | null {
 
 const petNode = (name: string): Node | null => petScreen()?.getElm(name) ?? null;
 const inCostMode = (): boolean => !!petNode(HeroTransformViewNode.Cost)?.active && !petScreen()?.isCountingDown;
+/**
+ * The running step done as the server last told it. The screen's own countdown may end a moment
+ * before the server's (its clock is an estimate), and a tap then is refused: the walk taps once the
+ * re-read at the countdown's end has told it.
+ */
+const doneByServer = (): boolean => {
+  const info = HeroTransformModule.Ins.getTransformInfo();
+  return !!info && Number(info.transformProGress ?? 0) >= Number(info.transformTotalProGress ?? 0);
+};
 
 /** Waits until `ready` holds, looking every 100 ms. */
 function polled(what: string, ready: () => boolean): WaitFor {
@@ -96,7 +105,7 @@ export const petSteps: readonly WalkStep[] = [
   { what: "", until: polled("the cost mode", inCostMode) },
   tapOn("the transform button", () => petNode(HeroTransformViewNode.Fun), viewOpened(STEP_RESULT)),
   act("close the step result", () => UIMgr.Ins.close(STEP_RESULT), viewClosed(STEP_RESULT)),
-  { what: "", until: polled("the break-through cost", inCostMode), limitSeconds: COUNTDOWN_LIMIT },
+  { what: "", until: polled("the break-through cost", () => doneByServer() && inCostMode()), limitSeconds: COUNTDOWN_LIMIT },
   tapOn("the break-through button", () => petNode(HeroTransformViewNode.Fun), viewOpened(TALENTS)),
   act("choose the open stage's left talent", chooseOpenTalent, received("ChooseTransformBuffR")),
 ];
