@@ -39,6 +39,20 @@ describe("screens drawn beneath the bottom menu", () => {
     expect(outside).toEqual([]);
   });
 
+  it("the season arena's local page keeps its bottom row above the menu", () => {
+    const main = "season_arena/prefabs/view/season_arena_main_view";
+    const page = "season_arena/prefabs/view/sub_views/local_season_arena_sub_view";
+    const top = menuTop();
+    // the page hangs at the centre of the main view's page node
+    nodeIn(main, "subViewContent").addChild(copyOf(page));
+    const row = ["skip_battle_gp", "refresh_Btn", "reward_detail_Btn", "record_detail_Btn"];
+    const under = row.filter((name) => boxOf(nodeIn(page, name)).yMin < top);
+    const list = boxOf(nodeIn(page, "player_info_list_sv"));
+    const overList = row.filter((name) => boxOf(nodeIn(page, name)).yMax > list.yMin);
+    copyOf(page).removeFromParent();
+    expect({ under, overList }).toEqual({ under: [], overList: [] });
+  });
+
   it("the maze's entry screen is as wide as the design", () => {
     expect(copyOf("MineClearance/prefabs/mine_preView").width).toBe(2 * HALF_WIDTH);
   });

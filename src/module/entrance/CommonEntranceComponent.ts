@@ -66,6 +66,8 @@ export class CommonEntranceComponent extends BaseComponent {
   heidi_2!: Node | null;
 
   private _entry: EntranceConfigInterface | null = null;
+  /** The entry the card showed when it was disabled; shown afresh when it is enabled again. */
+  private _resume: EntranceConfigInterface | null = null;
   /** The red dot bound to this card. */
   private _notice: NoticeType | null = null;
   /** First line: seconds left and the text before them; ticking while `_ticking`. */
@@ -87,6 +89,7 @@ export class CommonEntranceComponent extends BaseComponent {
   setData(entry: EntranceConfigInterface): void {
     this._releaseNotice();
     this._entry = entry;
+    this._resume = null;
     if (entry.noticeType !== undefined) {
       NoticeMgr.Ins.addNoticeListener(entry.noticeType, this.node, { x: CARD_NOTICE_POS.x, y: CARD_NOTICE_POS.y });
       this._notice = entry.noticeType;
@@ -150,12 +153,18 @@ export class CommonEntranceComponent extends BaseComponent {
     }
   }
 
+  /**
+   * Mended: a card hidden and shown again without a new open of its list (an opaque screen over
+   * the list closed by any road but its own button) kept no entry, so its taps did nothing.
+   */
   protected onEnable(): void {
     this._button = this.node.getComponent(GameButton);
     this._button?.addListener(BtnEventType.OnTouchTap, this.onTap, this);
+    if (!this._entry && this._resume) this.setData(this._resume);
   }
 
   protected onDisable(): void {
+    this._resume = this._entry ?? this._resume;
     this._releaseNotice();
     this._entry = null;
     this._stopTick();

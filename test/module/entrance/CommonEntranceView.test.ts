@@ -18,6 +18,7 @@ import { RankModule } from "../../../src/module/rank/RankModule.js";
 import { Label, type Node } from "../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { viewClass, viewFiles } from "../../extension/view/views.js";
 
 const OPEN: EntranceOpenInfo = { isOpen: true, tip1: "one", tip1Color: 0xff0000, tip2: "two", tip2Color: 0x0000ff };
 
@@ -67,7 +68,7 @@ afterEach(() => {
 });
 
 function openList(stands: Stand[], title = "副本"): CommonEntranceView {
-  h ??= createHarness([committedPrefabFiles(COMMON_ENTRANCE_VIEW_SKIN)], { syncLoads: true });
+  h ??= createHarness([committedPrefabFiles(COMMON_ENTRANCE_VIEW_SKIN), viewFiles], { syncLoads: true });
   const group: EntranceGroupConfig = { titleStr: title, config: stands.map((s) => s.entry) };
   const view = h.mgr.open("CommonEntranceView", UILayerType.FullScreen, group) as CommonEntranceView;
   h.eng.flushHost();
@@ -80,6 +81,8 @@ const cardIds = (view: CommonEntranceView): number[] =>
 const comp = (view: CommonEntranceView, id: number): CommonEntranceComponent => view.getCard(id)!.getComponent(CommonEntranceComponent)!;
 const line = (view: CommonEntranceView, id: number, n: 1 | 2): Label => (n === 1 ? comp(view, id).tip1_lb! : comp(view, id).tip2_lb!);
 const refresh = (): void => CommonModule.Ins.dispatchEvent(CommonModuleEventType.RefreshCommonEntranceView);
+/** A feature's full-page screen, opened over the list. */
+const Screen = viewClass("EntranceTestScreen", { opaque: true });
 
 describe("CommonEntranceView", () => {
   it("orders cards by priority, keeps a later-blocked card and appends a later-unblocked one", () => {
@@ -178,6 +181,39 @@ describe("CommonEntranceView", () => {
     tap();
     expect(check).toHaveBeenCalledWith(42, true);
     expect(s.clicks).toBe(2);
+  });
+
+  describe("a card still answers once the screen over its list is closed by name", () => {
+    const closeScreen = (): void => h!.mgr.closeByName("EntranceTestScreen", false, false);
+    it.each<[string, (list: CommonEntranceView, stands: Stand[]) => void]>([
+      ["the list stayed open beneath it", closeScreen],
+      [
+        "the list was closed beneath it and opened again",
+        (list, stands) => {
+          h!.mgr.closeByName("CommonEntranceView", false, false);
+          closeScreen();
+          h!.eng.flushHost();
+          expect(openList(stands)).toBe(list);
+        },
+      ],
+    ])("%s", (_road, uncover) => {
+      const check = vi.spyOn(UnlockMgr.Ins, "checkPass");
+      const stands = [stand(1, 1), stand(2, 2), stand(3, 3)];
+      stands[1]!.info = { ...OPEN, isOpen: false, nextStageDt: 90 };
+      stands[2]!.info = { ...OPEN, isOpen: false };
+      const view = openList(stands);
+      h!.mgr.open(Screen, UILayerType.FullScreen);
+      h!.eng.flushHost();
+      expect(view.visible).toBe(false);
+      uncover(view, stands);
+      h!.eng.flushHost();
+      // a frame lays the cards out apart
+      h!.eng.advance(0.02);
+      for (const id of [1, 2, 3]) h!.eng.input.tap(view.getCard(id)!);
+      expect(stands[0]!.clicks).toBe(1);
+      expect(toasts).toEqual(["00:01:30后开启"]);
+      expect(check).toHaveBeenCalledWith(3, true);
+    });
   });
 
   it("refreshes on every rank reply without error, whatever its type", () => {
