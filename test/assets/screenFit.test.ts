@@ -156,9 +156,9 @@ describe("the idle screen", () => {
   });
 });
 
-describe("the own player panel", () => {
-  it("keeps the head block inside the design's width", () => {
-    const box = boxOf(nodeIn("player/prefabs/playerInfoPanel", "playerHead"));
+describe("the player panels", () => {
+  it.each(["player/prefabs/playerInfoPanel", "player/prefabs/otherPlayerInfoPanel"])("%s keeps the head block inside the design's width", (prefab) => {
+    const box = boxOf(nodeIn(prefab, "playerHead"));
     expect([box.xMin >= -HALF_WIDTH, box.xMax <= HALF_WIDTH]).toEqual([true, true]);
   });
 });

@@ -1096,6 +1096,8 @@ export const HAND_ROWS: readonly TableRows[] = [
       code: skin.code,
       name: skin.name,
       avatar: `avatar_${skin.code}`,
+      // the head picture the avatar choices show
+      avatar2: `avatar_${skin.code}`,
       avatar3: `avatar_${skin.code}`,
       desc: "",
       model: SAMPLE_HERO_MODEL,

@@ -1,9 +1,11 @@
 // Sample rows a new player of the local run meets: the mailbox's feature behind the idle screen's
-// mail button, the draw screen's help and the crystal tower's texts.
+// mail button, the draw screen's help, the crystal tower's texts and the skins' avatar choices.
 
 import { describe, expect, it } from "vitest";
 import { CrystalTowerLO } from "../../../src/config/catalogue/dungeon.js";
+import { AvatarLO, HeroDermaLO } from "../../../src/config/catalogue/hero.js";
 import { UnlockLO } from "../../../src/config/catalogue/player.js";
+import { SummonerDermaLO } from "../../../src/config/catalogue/summoner.js";
 import { ModuleHelpLO } from "../../../src/config/catalogue/text.js";
 import { SAMPLE_ROWS } from "../../../src/config/sample/rows.js";
 import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
@@ -27,6 +29,16 @@ describe("the sample rows", () => {
   it("give the draw screen (Gashapon) its help", () => {
     const helps = rowsOf<{ moduleId: MODULE_Common_Enum; content: string }>(ModuleHelpLO.tableName);
     expectHelp(helps.find((r) => r.moduleId === MODULE_Common_Enum.Gashapon)?.content ?? "[]");
+  });
+
+  it("give every skin's look the head picture and name its avatar choice shows", () => {
+    const looks = rowsOf<{ code: number; name: string; avatar2?: string }>(AvatarLO.tableName);
+    const skins = [...rowsOf<{ code: number }>(HeroDermaLO.tableName), ...rowsOf<{ code: number }>(SummonerDermaLO.tableName)];
+    expect(skins.length).toBeGreaterThan(0);
+    for (const skin of skins) {
+      const look = looks.find((r) => r.code === skin.code);
+      expect([skin.code, !!look?.avatar2, !!look?.name]).toEqual([skin.code, true, true]);
+    }
   });
 
   it("describe each crystal in words, not by a field's key, with its help", () => {

@@ -3,12 +3,14 @@
 import { ListItemRenderComponent } from "../../../component/ui/list/ListItemRenderComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSpine } from "../../../extension/game/GameSpine.js";
-import type { SerializableFields } from "../../../platform/engine/index.js";
+import type { SerializableFields, SpriteStandInHint } from "../../../platform/engine/index.js";
 
 /** The cell's record; every field is optional. */
 export interface SelectFilterItemData {
   vo?: unknown;
   iconSource?: string;
+  /** What the icon's stand-in shows while its picture is missing (the entity's first character). */
+  iconHint?: SpriteStandInHint | null;
   choseSource?: string;
   chosen?: boolean;
   text?: string;
@@ -40,8 +42,10 @@ export class SelectFilterItemDataComponent extends ListItemRenderComponent<Selec
     }
   }
 
-  icon(): { source: string | undefined } {
-    return { source: this._data?.iconSource };
+  /** The icon; its stand-in hint too when the record names one (null clears a reused cell's). */
+  icon(): { source: string | undefined; standInHint?: SpriteStandInHint | null } {
+    const data = this._data;
+    return data && "iconHint" in data ? { source: data.iconSource, standInHint: data.iconHint ?? null } : { source: data?.iconSource };
   }
 
   chosenImg(): { source: string | undefined; active: boolean } {

@@ -3,6 +3,7 @@
 // and order panels, the automatic-fishing button, the entries to the other fishing panels and the
 // coin flights of a sale.
 
+import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { FishingExpLO, FishingGroundLO } from "../../../config/catalogue/fishing.js";
@@ -24,7 +25,7 @@ import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { ClassTable } from "../../../platform/classTable.js";
-import { Label, NodeEventType, ProgressBar, Tween, type Node } from "../../../platform/engine/index.js";
+import { Label, NodeEventType, ProgressBar, Tween, type Node, type SpriteStandInHint } from "../../../platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EFishEquipType_Fishing_Enum as Gear, EFishingResult_Fishing_Enum as Result } from "../../../proxy/proto/FishingProto.js";
@@ -608,8 +609,10 @@ export class FishingMainView extends BaseView {
     const bait = FishingModule.Ins.fishingInfo?.bait ?? 0;
     this._setText(N.BaitNum, bait === this._CONFIG_FishingNormalBait ? "无限" : "x" + BagModule.Ins.getItemNumByID(bait));
     const item = ItemLO.get(bait);
-    this._sprite(N.BaitIcon, item?.icon ? ResPathUtils.getShuzhiPath(item.icon) : "");
-    this._sprite(N.BaitBg, ITEM_COLOR_2_FRAME[item?.color ?? 0] ?? "");
+    // the bait's name labels its frame (the button) and its icon while their pictures are missing
+    const hint = iconStandInHint(item ?? null);
+    this._sprite(N.BaitIcon, item?.icon ? ResPathUtils.getShuzhiPath(item.icon) : "", hint);
+    this._sprite(N.BaitBg, ITEM_COLOR_2_FRAME[item?.color ?? 0] ?? "", hint);
   }
 
   private _hostUnlockCost(): number {
@@ -675,8 +678,10 @@ export class FishingMainView extends BaseView {
     if (l) l.string = text;
   }
 
-  private _sprite(name: string, source: string): void {
+  private _sprite(name: string, source: string, hint?: SpriteStandInHint | null): void {
     const s = this.getElm(name)?.getComponent(GameSprite);
-    if (s) s.source = source;
+    if (!s) return;
+    if (hint !== undefined) s.standInHint = hint;
+    s.source = source;
   }
 }

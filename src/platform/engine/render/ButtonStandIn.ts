@@ -1,7 +1,8 @@
 // What a button's plate shows while it stands in: a button whose picture is missing (or whose plate
 // is the bare white frame) keeps its own label drawn over a stand-in, light when that label is dark
 // (a style meant for a bright picture), and one that shows nothing of its own (no text, no picture)
-// gets a glyph from its node's name: × for a close button.
+// gets a glyph from its node's name: × for a close button. A sign drawn over the plate (a child
+// of the button, such as an add sign) whose picture is missing carries the glyph of its own name.
 //
 // A component class marks its nodes as buttons with a static `isButton = true` (the engine's Button
 // and the game's buttons do). The plate is the sprite on the button's own node, or, for a button
@@ -97,4 +98,11 @@ export function plateLookOf(node: Node): PlateLook | null {
   if (!button) return null;
   const { shows, text } = contentOf(button, node);
   return { glyph: shows ? "" : buttonGlyphOf(button.name), light: text !== null && luma(text.node) <= DARK_TEXT_LUMA };
+}
+
+/** For a sprite's node that is a part of a button but not its plate: the glyph its own name gives, or "". */
+export function partGlyphOf(node: Node): string {
+  const parent = node.parent;
+  if (!parent || !isButtonNode(parent) || buttonOfPlate(node)) return "";
+  return buttonGlyphOf(node.name);
 }

@@ -12,7 +12,8 @@
 // A sprite without a picture (no frame, or a frame without texture) draws a stand-in of its node's
 // size: a panel when sliced or larger than an icon, else a tile labelled from `standInHint`.
 // `blankWhenEmpty` (set by code that empties a sprite on purpose) draws nothing instead. A button's
-// plate stands in with its button's glyph when the button shows nothing else (ButtonStandIn.ts).
+// plate stands in with its button's glyph when the button shows nothing else, and a sign over the
+// plate with the glyph of its own name (ButtonStandIn.ts).
 // The bare white frame, untinted, stands in too on a button's plate and on a sprite of a class that
 // shows art (`whiteIsPlaceholder`), so the white labels over it show.
 
@@ -21,7 +22,7 @@ import { registerClass, type SerializableFields } from "../component/ClassRegist
 import { Size, Vec2 } from "../core/math.js";
 import { RenderComponent } from "./RenderComponent.js";
 import type { RenderVisitor } from "./RenderPass.js";
-import { plateLookOf } from "./ButtonStandIn.js";
+import { partGlyphOf, plateLookOf } from "./ButtonStandIn.js";
 import { spriteStandInOf, type StandIn, type SpriteStandInHint } from "./StandIn.js";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
@@ -150,7 +151,13 @@ export class Sprite extends RenderComponent {
   /** What this sprite draws while its picture is missing (or its plate is the bare white frame). */
   standIn(): StandIn {
     const node = this.node;
-    return spriteStandInOf(node.width, node.height, this.type === SpriteType.SLICED, this.standInHint, plateLookOf(node));
+    const hint = this.standInHint;
+    let look = plateLookOf(node);
+    if (!look && !hint?.label) {
+      const sign = partGlyphOf(node);
+      if (sign) look = { glyph: sign, light: false };
+    }
+    return spriteStandInOf(node.width, node.height, this.type === SpriteType.SLICED, hint, look);
   }
 
   // the white frame in white on a button's plate, or on a sprite whose class shows art (there it

@@ -160,6 +160,27 @@ describe("the lantern hub", () => {
   });
 });
 
+describe("a hub's reward pile", () => {
+  it.each<[string, number, (root: Node | null) => Node[]]>([
+    [
+      "ActMidAutumnEntrance",
+      A.CutDownTrees,
+      (root) => findNode(findNode(root, "gp_19_rewards"), "content")!.children.filter((c) => c.active),
+    ],
+    ["ActLanternEntrance", A.LanternPray, (root) => findNode(root, "gp_19_rewards")!.children.slice(0, 2)],
+  ])("%s: while the rewards' art is missing, each stands in with its reward's first character", (hub, code, cells) => {
+    vi.spyOn(GeneralConfig, "getEntityConfigByCode").mockImplementation((_t, c) => ({ icon: `i${c}`, name: `奖${c}` }) as never);
+    datas.set(code, { rewards: pile(2) });
+    const v = openView<ActMidAutumnEntrance | ActLanternEntrance>(h, hub, undefined);
+    h.eng.advance(0.1);
+    const labels = cells(v.root).map((c) => {
+      const icon = c.getComponentsInChildren(GameSprite).find((s) => s.node !== c && s.source.startsWith("shuzhi/"))!;
+      return (icon.standIn() as { label?: string }).label;
+    });
+    expect(labels).toEqual(["奖", "奖"]);
+  });
+});
+
 describe("the mid-autumn and dragon-boat hubs", () => {
   it("show at most ten reward nodes; keys of 10 and above are left out", () => {
     const keyed = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [String(i), [3, i, 1]]));

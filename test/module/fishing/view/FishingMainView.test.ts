@@ -9,6 +9,7 @@ import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
+import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../../src/module/bag/BagModule.js";
 import { FishItemTweenComponent } from "../../../../src/module/fishing/component/FishItemTweenComponent.js";
@@ -135,6 +136,17 @@ describe("the scene on opening", () => {
   ])("bait %i with %i in the bag reads %s", (bait, count, shown) => {
     vi.spyOn(BagModule.Ins, "getItemNumByID").mockReturnValue(count);
     expect(text(openScene({ bait }), "_baitNum")).toBe(shown);
+  });
+
+  it.each([
+    [NORMAL_BAIT, "普"],
+    [SPECIAL_BAIT, "金"],
+  ])("bait %i: its frame (the button) and icon, while their art is missing, stand in with %s", (bait, first) => {
+    const view = openScene({ bait });
+    const labels = ["_baitBg", "_baitIcon"].map(
+      (name) => (view.getElm(name)!.getComponent(GameSprite)!.standIn() as { label?: string }).label,
+    );
+    expect(labels).toEqual([first, first]);
   });
 
   it("shows the fishing card entry only while its activity is open", () => {

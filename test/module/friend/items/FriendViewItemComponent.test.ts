@@ -10,6 +10,7 @@ import { FriendViewType } from "../../../../src/module/friend/types/FriendViewTy
 import type { FriendMainSubView } from "../../../../src/module/friend/views/FriendMainSubView.js";
 import type { FriendView } from "../../../../src/module/friend/views/FriendView.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { Label, RichText } from "../../../../src/platform/engine/index.js";
 import type { FriendGoodsInfo_Friend_S2C } from "../../../../src/proxy/proto/FriendProto.js";
 import { disposeRig, friendRig, ME, NOW, type FriendRig } from "../friendFixture.js";
@@ -77,6 +78,15 @@ describe("friend mode", () => {
 });
 
 describe("can mode", () => {
+  it("a row's head shows the friend: the head block's name, and its avatar stands in with the name's first character", () => {
+    m().updateFriendList([rec(1)]);
+    const cell = cells(open(FriendViewType.Friend))[0]!;
+    expect(cell.playerHead?.data?.baseInfo?.playerId).toBe(1);
+    const head = node(cell, "playerHeadNode")!;
+    expect(findIn(head, "lb_name")?.getComponent(Label)?.string).toBe("友1");
+    expect(findIn(head, "img_avatar")!.getComponent(GameSprite)!.standIn()).toMatchObject({ kind: "tile", label: "友" });
+  });
+
   it("a cell reused from Can to Friend shows the head again and no can group", () => {
     m().updateFriendList([rec(1)]);
     m().updateCanList([{ playerId: 1, canInfo: { level: 1, playerId: 0 } }]);

@@ -144,6 +144,27 @@ describe("a button's plate", () => {
     expect(entry?.standIn).toEqual(want);
   });
 
+  it.each<[string, string, [number, number], (s: Sprite) => void, StandIn | undefined]>([
+    ["an add sign over the plate carries +", "spriteSelectAdd", [60, 60], () => {}, { kind: "tile", label: "+", color: null }],
+    ["a sign whose name gives no glyph stays blank", "spriteSelect", [60, 60], () => {}, { kind: "tile", label: "", color: null }],
+    [
+      "a sign with its entity's hint keeps the hint",
+      "iconAdd",
+      [60, 60],
+      (s) => (s.standInHint = { label: "勇" }),
+      { kind: "tile", label: "勇", color: null },
+    ],
+    ["a sign with its picture draws it", "spriteSelectAdd", [60, 60], (s) => (s.spriteFrame = frame(60, 60)), undefined],
+  ])("%s", (_what, name, size, setup, want) => {
+    const plate = button("btnSelect", { size: [140, 140] });
+    const sign = child(plate.node, name, size).addComponent(Sprite);
+    sign.sizeMode = SpriteSizeMode.CUSTOM;
+    setup(sign);
+    eng.tick();
+    expect(eng.drawList().find((e) => e.component === sign)?.standIn).toEqual(want);
+    expect(eng.drawList().find((e) => e.component === plate)?.standIn).toEqual({ kind: "tile", label: "", color: null });
+  });
+
   it("a white plate that is no button's is drawn as it is", () => {
     const s = bare("plate", [220, 70], (s) => (s.spriteFrame = SpriteFrame.white));
     eng.tick();

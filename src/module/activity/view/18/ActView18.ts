@@ -1,5 +1,6 @@
 // The eating draws (18, 1018, 3018): five festival foods eaten up to ten at a time, the prizes of
 // each eat in the reward view with "eat again", and a ladder of point rungs claimed one by one.
+import { iconStandInHint } from "../../../../component/ui/item/iconStandIn.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
@@ -229,7 +230,10 @@ export class ActView18 extends ActivityBasePanel {
     const name = this._label("lbTips_name");
     if (name) name.string = loader ? i18n(ActView18Text.CanGet, loader.name) : "";
     const sprite = btnNode?.getComponent(GameSprite);
-    if (sprite) sprite.source = loader?.icon ?? "";
+    if (sprite) {
+      sprite.standInHint = iconStandInHint(loader);
+      sprite.source = loader?.icon ?? "";
+    }
   }
 
   private _startShake(): void {

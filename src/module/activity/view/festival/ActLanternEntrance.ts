@@ -7,7 +7,7 @@ import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { EActivityType_Activity_Enum as A } from "../../../../proxy/proto/ActivityProto.js";
 import { ActivityModule } from "../../ActivityModule.js";
-import { accumulatedRewards, FestivalHubBase, rewardIconOf, type HubButton } from "./FestivalHubBase.js";
+import { accumulatedRewards, FestivalHubBase, rewardLookOf, type HubButton } from "./FestivalHubBase.js";
 
 export const ACT_LANTERN_ENTRANCE_SKIN = "activity/prefabs/views/lantern/ActLanternEntrance";
 export const LANTERN_SLOTS = 11;
@@ -80,7 +80,9 @@ export class ActLanternEntrance extends FestivalHubBase {
       if (!icon) return;
       const entry = rewards.get(t);
       icon.node.active = !!entry;
-      icon.source = entry ? rewardIconOf(entry) : "";
+      const look = entry ? rewardLookOf(entry) : null;
+      icon.standInHint = look?.hint ?? null;
+      icon.source = look?.icon ?? "";
     });
   }
 

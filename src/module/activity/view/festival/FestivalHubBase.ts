@@ -3,6 +3,7 @@
 // festival's collecting activity claimed with one tap and the replies of that code, the gift button
 // shown while its gift is open, and the tweens stopped on destroy.
 
+import { iconStandInHint } from "../../../../component/ui/item/iconStandIn.js";
 import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { isRecord } from "../../../../core/utils/ownMember.js";
@@ -10,7 +11,8 @@ import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
-import { Tween, type Node } from "../../../../platform/engine/index.js";
+import { Tween, type Node, type SpriteStandInHint } from "../../../../platform/engine/index.js";
+import type { SelectFilterItemData } from "../../../bag/view/SelectFilterItemDataComponent.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { ActivityBaseView } from "../../base/ActivityBaseView.js";
 import { handleOperationReply } from "../../base/activityScreen.js";
@@ -35,10 +37,20 @@ export function accumulatedRewards(data: unknown): Map<number, unknown[]> {
   return new Map([...out].sort((a, b) => a[0] - b[0]));
 }
 
-/** The "shuzhi/" icon of a reward entry [type, code, ...]. */
-export function rewardIconOf(entry: readonly unknown[]): string {
-  const row = GeneralConfig.getEntityConfigByCode(Number(entry[0]), Number(entry[1])) as { icon?: unknown } | undefined;
-  return ResPathUtils.getShuzhiPath(typeof row?.icon === "string" ? row.icon : "");
+/** A reward entry's look: its "shuzhi/" icon and the hint its stand-in is drawn with (its name's first character). */
+export interface RewardLook {
+  icon: string;
+  hint: SpriteStandInHint | null;
+}
+
+/** The look of a reward entry [type, code, ...]. */
+export function rewardLookOf(entry: readonly unknown[]): RewardLook {
+  const row = GeneralConfig.getEntityConfigByCode(Number(entry[0]), Number(entry[1])) as
+    { icon?: unknown; name?: unknown; color?: unknown } | undefined;
+  return {
+    icon: ResPathUtils.getShuzhiPath(typeof row?.icon === "string" ? row.icon : ""),
+    hint: typeof row?.name === "string" ? iconStandInHint({ name: row.name, color: Number(row.color) || 0 }) : null,
+  };
 }
 
 /** One activity button: the node name and the code it opens, or its own handler. */
@@ -210,11 +222,12 @@ export abstract class FestivalHubBase extends ActivityBaseView {
  * The reward list of the mid-autumn and dragon-boat hubs: a cell per entry keyed below 10, each
  * node added placed by the position table and bobbing.
  */
-export function rewardCells(data: unknown, positions: RewardPositions): { iconSource: string; vo: undefined }[] {
-  const cells: { iconSource: string; vo: undefined }[] = [];
+export function rewardCells(data: unknown, positions: RewardPositions): SelectFilterItemData[] {
+  const cells: SelectFilterItemData[] = [];
   for (const [at, entry] of accumulatedRewards(data)) {
     if (at >= positions.length) continue;
-    cells.push({ iconSource: rewardIconOf(entry), vo: undefined });
+    const look = rewardLookOf(entry);
+    cells.push({ iconSource: look.icon, iconHint: look.hint, vo: undefined });
   }
   return cells;
 }

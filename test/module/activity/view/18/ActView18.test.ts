@@ -19,6 +19,7 @@ import "../../../../../src/module/entityParsers.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import type { CommonRewardViewData } from "../../../../../src/module/common/entity/CommonRewardViewData.js";
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
+import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { ProgressBar } from "../../../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../../../src/platform/localStorage.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
@@ -153,6 +154,13 @@ describe("eating draws", () => {
     expect(view.shaking).toBe(true);
     view.onClaim();
     expect(ops()).toEqual([{ operType: 2, itemCode: 1, num: 1 }]);
+  });
+
+  it("the rung button's picture, while its art is missing, stands in with the rung reward's first character", () => {
+    act.setData(18, { grade: 35 });
+    const view = open();
+    const icon = view.ResBase!.getComponent("btnNode", GameSprite)!;
+    expect(icon.standIn()).toMatchObject({ kind: "tile", label: "食" });
   });
 
   it("all rungs claimed: the last rung shown, tips hidden, a tap shows 已全部领取", () => {
