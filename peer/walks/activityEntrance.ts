@@ -11,7 +11,7 @@ import type { ActivityDataItem } from "../../src/module/activity/base/ActivityDa
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
 import type { Actview88UseView } from "../../src/module/activity/view/exchange/Actview88UseView.js";
-import type { HangUpView } from "../../src/module/hangup/view/HangUpView.js";
+import { HangUpViewNode, type HangUpView } from "../../src/module/hangup/view/HangUpView.js";
 import { BTN_ID } from "../../src/module/main/MainBtnConfig.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_ACTIVITY, PEER_ENTRANCE_ACTIVITY, PEER_EXCHANGE_ROW } from "../activities.js";
@@ -65,10 +65,18 @@ function tapNode(what: string, find: () => Node | null, until: WalkStep["until"]
 /** Opens the idle screen's right column when it is folded, so every button in it can be tapped. */
 function openRightColumn(): WalkStep {
   const view = (): HangUpView | null => UIMgr.Ins.getView("HangUpView") as HangUpView | null;
+  // the column grows to its height in a tween: its buttons take taps once it stands still
+  let lastHeight = -1;
+  const columnSettled = (): boolean => {
+    const height = view()?.ResBase?.getNode(HangUpViewNode.RightList)?.height ?? -1;
+    const still = height === lastHeight;
+    lastHeight = height;
+    return still;
+  };
   const tap = tapOn(
     "btn_right_arrow",
     () => view()?.ResBase?.getNode("btn_right_arrow") ?? null,
-    polled("the right column open", () => view()?.rightCollapsed === false),
+    polled("the right column open", () => view()?.rightCollapsed === false && columnSettled()),
     undefined,
     "open the right column",
   );
