@@ -15,8 +15,11 @@ if (!executablePath) {
   console.log(`browser test skipped: ${CHROMIUM_HINT}`);
 }
 
-/** Pages side by side: one worker (a browser, a page server and its peers) per two cores, up to six. */
-const workers = Number(process.env.WEB_WORKERS ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))));
+/**
+ * Pages side by side: a worker (a browser, a page server and its peers) per 1.25 cores, up to twelve.
+ * A page mostly waits on its peer's timers and its own animation, so a worker keeps under half a core busy.
+ */
+const workers = Number(process.env.WEB_WORKERS ?? Math.max(1, Math.min(12, Math.floor(availableParallelism() * 0.8))));
 
 export default defineConfig({
   testDir: "test/web",

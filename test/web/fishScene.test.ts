@@ -4,7 +4,7 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { cover, nodeRect, still, trackFetches } from "./page.js";
+import { cover, nodeRect, still, toastShows, trackFetches } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -17,8 +17,8 @@ test("the fishing scene in a still frame", async ({ page }) => {
   trackFetches(page);
   await page.goto("./?walk=fishscene");
   await expect.poll(() => lines.find((l) => l.startsWith("walk fishscene")) ?? "", { timeout: 120_000 }).toBe("walk fishscene: done");
-  // a toast stays about 2.7 s: the walk's last one has gone after 4 s
-  await page.waitForTimeout(4000);
+  // the walk's last toast (it stays about 2.7 s) has gone
+  await expect.poll(() => toastShows(page), { timeout: 10_000 }).toBe(false);
   const countdown = await cover(page, await nodeRect(page, "_lb_power_count"));
   await still(page, "fishScene.png", [countdown]);
   expect(errors).toEqual([]);

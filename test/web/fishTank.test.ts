@@ -4,7 +4,7 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { still, trackFetches } from "./page.js";
+import { still, toastShows, trackFetches } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -17,8 +17,8 @@ test("the fish tank screen in a still frame", async ({ page }) => {
   trackFetches(page);
   await page.goto("./?walk=fishtank");
   await expect.poll(() => lines.find((l) => l.startsWith("walk fishtank")) ?? "", { timeout: 120_000 }).toBe("walk fishtank: done");
-  // a toast stays about 2.7 s: the walk's last one has gone after 4 s
-  await page.waitForTimeout(4000);
+  // the walk's last toast (it stays about 2.7 s) has gone
+  await expect.poll(() => toastShows(page), { timeout: 10_000 }).toBe(false);
   await still(page, "fishTank.png");
   expect(errors).toEqual([]);
 });

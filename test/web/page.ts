@@ -240,6 +240,11 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
   return faults;
 }
 
+/** Whether a toast's line still shows (the toast view itself stays open, empty, once its lines have gone). */
+export async function toastShows(page: Page): Promise<boolean> {
+  return (await viewNodes(page, "PopMsgView")).some((n) => n.kind === "text" && n.visible);
+}
+
 /** Counts the frames the page sends on its sockets; call before the page loads. */
 export function trackSent(page: Page): () => number {
   let sent = 0;

@@ -22,6 +22,7 @@ import {
   standing,
   steady,
   tapViews,
+  toastShows,
   trackSent,
   viewNodes,
   type DrawnView,
@@ -171,10 +172,6 @@ const TOASTS: readonly string[] = ["PopMsgView", "ChatBroadcastMsgView"];
  */
 const HOME: readonly string[] = [IDLE_SCREEN, "MainView", "BattleBossTipView"];
 
-/** Whether a toast's line still shows (the toast view itself stays open, empty, once its lines have gone). */
-async function toastShows(page: Page): Promise<boolean> {
-  return (await viewNodes(page, "PopMsgView")).some((n) => n.kind === "text" && n.visible);
-}
 /** A button that leaves the screen it is on: tapped last. */
 const LEAVES = /close|back|return|exit/i;
 /** Buttons of a screen tapped at most. */

@@ -1,4 +1,4 @@
-// Reference pictures of the screens drawn with stand-in art (360 × 640), pages side by side: the
+// Reference pictures of the screens drawn with stand-in art (360 × 640), a page and a case each: the
 // idle screen with its battle figures, the hero list, the first hero's training panel, the bag, the
 // shop, the player panel and the summon screen. Each picture is saved under test-results/ and
 // checked loosely, as other work changes these screens: the frame is not one flat colour, and the
@@ -94,8 +94,10 @@ const SHOTS: Shot[] = [
   opened("GashaponMainView"),
 ];
 
-/** Waits until no asset is on its way and no image decoding for half a second. */
+/** Waits for the page's fonts, then until no image is decoding for half a second. */
 async function settle(page: Page): Promise<void> {
+  // a text laid out in a fallback font moves once its own arrives
+  await page.evaluate("document.fonts.ready.then(() => undefined)");
   for (let quiet = 0, tries = 0; quiet < 5; tries++) {
     expect(tries, "the page keeps loading").toBeLessThan(300);
     await page.waitForTimeout(100);
@@ -185,32 +187,50 @@ async function finish(shot: Shot, started: { page: Page; errors: string[] }, pat
   return { name: shot.name, region, errors, page };
 }
 
-test("screens drawn with stand-ins: reference pictures, not flat, each panel opaque", async ({ browser, pageURL }, info) => {
-  test.setTimeout(150_000);
-  const path = (name: string): string => info.outputPath(name);
-  const pages: Page[] = [];
-  try {
-    // the fixed-frame battle first, alone: beside busy pages its frames fall behind
-    const idle = await finish(SHOTS[0]!, await start(browser, pageURL, SHOTS[0]!, pages), path);
-    const rest: Promise<Taken>[] = [];
-    for (const shot of SHOTS.slice(1)) {
-      const taking = finish(shot, await start(browser, pageURL, shot, pages), path);
-      taking.catch(() => {}); // reported by the Promise.all below
-      rest.push(taking);
+const IDLE = SHOTS[0]!;
+
+/** The ground of the battle field: the idle screen's most common colour, taken once per worker. */
+let idleGround: Promise<[number, number, number]> | null = null;
+
+function groundOf(browser: Browser, baseURL: string, path: (name: string) => string): Promise<[number, number, number]> {
+  idleGround ??= (async () => {
+    const pages: Page[] = [];
+    try {
+      const idle = await finish(IDLE, await start(browser, baseURL, IDLE, pages), path);
+      return (await statsOf(idle.page, null, [])).top;
+    } finally {
+      await Promise.all(pages.map((p) => p.close()));
     }
-    const taken = [idle, ...(await Promise.all(rest))];
-    // the ground of the battle field: the idle screen's most common colour
-    const ground = (await statsOf(idle.page, null, [])).top;
-    for (const t of taken) {
+  })();
+  // a failed try is not kept: the next screen tries again
+  idleGround.catch(() => (idleGround = null));
+  return idleGround;
+}
+
+// One screen per case, each on its own page; the panels' opacity is judged against the idle
+// screen's ground, which each worker takes once.
+for (const shot of SHOTS) {
+  const idle = shot === IDLE;
+  test(`screens drawn with stand-ins: ${shot.name}: reference picture, not flat${idle ? "" : ", its panel opaque"}`, async ({
+    browser,
+    pageURL,
+  }, info) => {
+    test.setTimeout(150_000);
+    const path = (name: string): string => info.outputPath(name);
+    const pages: Page[] = [];
+    try {
+      const t = await finish(shot, await start(browser, pageURL, shot, pages), path);
       const whole = await statsOf(t.page, null, []);
+      if (idle) idleGround ??= Promise.resolve(whole.top);
       expect.soft(whole.topShare, `${t.name}: one colour fills the frame`).toBeLessThan(0.97);
       expect.soft(whole.colours, `${t.name}: too few colours`).toBeGreaterThanOrEqual(4);
       expect(t.errors, t.name).toEqual([]);
-      if (t === idle) continue;
+      if (idle) return;
+      const ground = await groundOf(browser, pageURL, (name) => info.outputPath(`ground-${name}`));
       const own = await statsOf(t.page, t.region, [ground, BARE]);
       expect.soft(own.probeShare, `${t.name}: not opaque, what lies beneath shows through`).toBeLessThan(0.05);
+    } finally {
+      await Promise.all(pages.map((p) => p.close()));
     }
-  } finally {
-    await Promise.all(pages.map((p) => p.close()));
-  }
-});
+  });
+}

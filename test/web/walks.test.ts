@@ -22,6 +22,68 @@ const IDLE_STILL = "idle:1+100";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
+/**
+ * Page-clock milliseconds run per call: five animation frames. The clock yields to a page timer
+ * after each timer it fires, and the browser holds timers nested deeper than five to 4 ms each, so
+ * short runs one after another go several times faster than one long run.
+ */
+const CLOCK_RUN_MS = 80;
+
+/** Runs the page's clock `ms` ahead, every timer and animation frame on the way, in short runs. */
+async function runClock(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= CLOCK_RUN_MS) await page.clock.runFor(Math.min(CLOCK_RUN_MS, left));
+}
+
+/**
+ * Walks whose games play on the page alone (no request until a game's end): their "… played" steps
+ * run on the page's clock, faster than real time; the rest of the walk in real time.
+ */
+const PLAYED_ON_CLOCK: ReadonlySet<string> = new Set(["score-games", "arcade-games"]);
+/** Page-clock milliseconds a played step runs between two looks at the walk's lines. */
+const PLAY_RUN_MS = 400;
+
+// The longest still-frame cases first, as the longest walks below.
+
+// The canyon's round result with its rewards, alone over the battle view (the walk `canyon` paused
+// as it taps the result's confirm).
+test("the canyon round result in a still frame", async ({ page }) => {
+  await walkStill(page, "canyon", "step 33/34 (tap confirm_btn → view CanyonMainView)", "canyonResult.png");
+});
+
+// The fortress battle screen while the own march runs: the march row, the building panel reading
+// "加速行军", the cost items and energy over the map. The fight countdown, the march row and the
+// panel's time are masked.
+test("the fortress battle screen during the march in a still frame", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => lines.push(m.text()));
+  trackFetches(page);
+  await page.goto("./?walk=fortress");
+  await expect.poll(() => lines.some((l) => /^march \d+ s$/.test(l.trim())), { timeout: 90_000 }).toBe(true);
+  const masks = [];
+  for (const name of ["fightCountDownTime", "moveInfoList", "buildTime"]) masks.push(await cover(page, await nodeRect(page, name)));
+  await still(page, "fortressBattle.png", masks);
+  expect(errors).toEqual([]);
+});
+
+/** The walks that take longest in the page: their cases are declared, and so started, first, for a short tail. */
+const LONGEST: readonly string[] = [
+  "league",
+  "league-state",
+  "fortress",
+  "canyon",
+  "act-battles",
+  "act-draws",
+  "arenas",
+  "canyon-round",
+  "rune",
+  "idle",
+];
+const longestFirst = (a: readonly string[], b: readonly string[]): number =>
+  (LONGEST.indexOf(a[0]!) + 1 || Infinity) - (LONGEST.indexOf(b[0]!) + 1 || Infinity) || 0;
+
 for (const [walk, query] of [
   ["trees", ""],
   ["story", ""],
@@ -94,15 +156,27 @@ for (const [walk, query] of [
   ["merge-mole-quiz", "&dev"],
   ["act-magpie", ""],
   ["act-battles", ""],
-]) {
+].sort(longestFirst)) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
     const errors: string[] = [];
     const lines: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     page.on("console", (m) => lines.push(m.text()));
-    await page.goto(`./?walk=${walk}${query}`);
-    await expect.poll(() => lines.find((l) => l.startsWith(`walk ${walk}`)) ?? "", { timeout: 90_000 }).toBe(`walk ${walk}: done`);
+    const ended = (): string => lines.find((l) => l.startsWith(`walk ${walk}`)) ?? "";
+    if (!PLAYED_ON_CLOCK.has(walk)) {
+      await page.goto(`./?walk=${walk}${query}`);
+      await expect.poll(ended, { timeout: 90_000 }).toBe(`walk ${walk}: done`);
+    } else {
+      await page.clock.install();
+      await page.goto(`./?walk=${walk}${query}`);
+      const playing = (): boolean => / played\)$/.test(lines.filter((l) => l.startsWith("step ")).at(-1) ?? "");
+      const play = async (): Promise<string> => {
+        if (playing()) await runClock(page, PLAY_RUN_MS);
+        return ended();
+      };
+      await expect.poll(play, { timeout: 90_000, intervals: [20] }).toBe(`walk ${walk}: done`);
+    }
     expect(errors).toEqual([]);
   });
 }
@@ -124,7 +198,6 @@ test("?walk=gift-lists without ?dev is refused and pays nothing", async ({ page 
 
 /** Milliseconds from the jump game's opening to its skip button (the game's SKIP_DELAY_MS). */
 const JUMP_SKIP_DELAY_MS = 300_000;
-
 // The jump game's skip shows 300 s after it opens: the page's clock runs those 300 s at once (its
 // fixed frames one after another), not in real time.
 test("?walk=casual&peer=casualJump ends done in the page", async ({ page }) => {
@@ -136,7 +209,7 @@ test("?walk=casual&peer=casualJump ends done in the page", async ({ page }) => {
   await page.clock.install();
   await page.goto("./?walk=casual&peer=casualJump");
   await expect.poll(() => lines.some((l) => l.startsWith("step 3/")), { timeout: 30_000 }).toBe(true);
-  await page.clock.runFor(JUMP_SKIP_DELAY_MS);
+  await runClock(page, JUMP_SKIP_DELAY_MS);
   await expect.poll(() => lines.find((l) => l.startsWith("walk casual")) ?? "", { timeout: 30_000 }).toBe("walk casual: done");
   expect(lines.some((l) => l.endsWith("skip"))).toBe(true);
   expect(errors).toEqual([]);
@@ -203,24 +276,6 @@ test("the league main view in a still frame", async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-// The fortress battle screen while the own march runs: the march row, the building panel reading
-// "加速行军", the cost items and energy over the map. The fight countdown, the march row and the
-// panel's time are masked.
-test("the fortress battle screen during the march in a still frame", async ({ page }) => {
-  test.setTimeout(120_000);
-  const errors: string[] = [];
-  const lines: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => lines.push(m.text()));
-  trackFetches(page);
-  await page.goto("./?walk=fortress");
-  await expect.poll(() => lines.some((l) => /^march \d+ s$/.test(l.trim())), { timeout: 90_000 }).toBe(true);
-  const masks = [];
-  for (const name of ["fightCountDownTime", "moveInfoList", "buildTime"]) masks.push(await cover(page, await nodeRect(page, name)));
-  await still(page, "fortressBattle.png", masks);
-  expect(errors).toEqual([]);
-});
-
 /** Pauses the page's walk as it prints `line` (before the step's action is drawn) and takes the still. */
 async function walkStill(page: Page, walk: string, line: string, picture: string, masked: string[] = []): Promise<void> {
   test.setTimeout(150_000);
@@ -242,12 +297,6 @@ test("the canyon buff choice over the battle view in a still frame", async ({ pa
   await walkStill(page, "canyon-enter", "step 14/15 (pick the first buff → request ChooseBuff)", "canyonBuffChoice.png", [
     "auto_select_tip_lb",
   ]);
-});
-
-// The canyon's round result with its rewards, alone over the battle view (the walk `canyon` paused
-// as it taps the result's confirm).
-test("the canyon round result in a still frame", async ({ page }) => {
-  await walkStill(page, "canyon", "step 33/34 (tap confirm_btn → view CanyonMainView)", "canyonResult.png");
 });
 
 // The line game's level 1 with its line: the roof stroke over the dog on the platform and the bees at
