@@ -70,7 +70,11 @@ export function scoreGameWalk(about: string, label: string, games: readonly Scor
       ),
       tapOn(
         start,
-        () => findActive(start),
+        () => {
+          // again as it starts: a data refresh after the seeding step rebuilds the board from the activity's own slot
+          game.seed?.();
+          return findActive(start);
+        },
         polled(`${code} playing`, () => viewOf<{ playing: boolean }>(view)?.playing === true),
       ),
       { what: "", until: { what: `${code} played`, listen: (done) => game.play(done) } },
