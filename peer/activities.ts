@@ -11,6 +11,7 @@
 // change with one operation of the daily sign-in, and a new day follows.
 
 import { SAMPLE_BAG, SampleErrorCode as PeerErrorCode, type ActivityDataListEntry } from "./sharedData.js";
+import { listedActivity } from "./activityRow.js";
 
 const MONEY = 1;
 const DIAMOND = 1;
@@ -183,13 +184,8 @@ export class PeerActivities {
   /** The listed activities with their time windows and configuration texts. */
   list(): object[] {
     const now = this.clock();
-    const entry = (code: number, content: unknown, days = 30, typeCode = code): object => ({
-      code,
-      startDt: now - 86400,
-      endDt: now + days * 86400,
-      content: JSON.stringify(this.fromSets((set) => set.content?.(code)) ?? content),
-      typeCode,
-    });
+    const entry = (code: number, content: unknown, days = 30, typeCode = code): object =>
+      listedActivity(now, code, this.fromSets((set) => set.content?.(code)) ?? content, typeCode, days);
     return [
       entry(PEER_ACTIVITY.tasks, [1, TASK_ROWS]),
       entry(PEER_ACTIVITY.claims, [[], CLAIM_ROWS]),
@@ -385,13 +381,7 @@ export class PeerActivities {
   dotsChanged = false;
 
   private dotsList(now: number): object[] {
-    return PEER_DOT_ROWS.map(([code, typeCode, content]) => ({
-      code,
-      startDt: now - 86400,
-      endDt: now + 30 * 86400,
-      content: JSON.stringify(content),
-      typeCode,
-    }));
+    return PEER_DOT_ROWS.map(([code, typeCode, content]) => listedActivity(now, code, content, typeCode));
   }
 
   private dotsData(code: number): object | number | null {

@@ -5,6 +5,7 @@
 // list as it comes — this peer, like the client, has only the host's word for the counters.
 
 import { SampleErrorCode as PeerErrorCode, SAMPLE_COMMUNITY_WELFARE, TaskSubType_Task_Enum as Sub } from "./sharedData.js";
+import { listedActivity } from "./activityRow.js";
 
 export const PEER_COMMUNITY_CODE = 335;
 export const PEER_LIVE_CODE = 339;
@@ -58,13 +59,9 @@ export class PeerCommunity {
 
   /** The list entries of the two activities. */
   activities(now: number): object[] {
-    return [PEER_COMMUNITY_CODE, PEER_LIVE_CODE].map((code) => ({
-      code,
-      startDt: now - 86400,
-      endDt: now + 30 * 86400,
-      content: JSON.stringify(code === PEER_COMMUNITY_CODE ? [[], COMMUNITY_ROWS] : [LIVE_ROWS]),
-      typeCode: code,
-    }));
+    return [PEER_COMMUNITY_CODE, PEER_LIVE_CODE].map((code) =>
+      listedActivity(now, code, code === PEER_COMMUNITY_CODE ? [[], COMMUNITY_ROWS] : [LIVE_ROWS]),
+    );
   }
 
   /** The player data of an activity as its JSON text. */

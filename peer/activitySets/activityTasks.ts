@@ -5,6 +5,7 @@
 // {tick: 1} on 13 pushes new progress of its second task; the bounty's operation {id} sets its kind.
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -142,21 +143,17 @@ export const activityTasksSet: PeerActivitySetFactory = () => {
 
   const set: PeerActivitySet = {
     list: (now) =>
-      [
-        [TASK_ACTIVITY.rounds, [3, ROUND_ROWS, null, 2], 13],
-        [TASK_ACTIVITY.festival, [3, FESTIVAL_ROWS, [[MONEY, DIAMOND]], [[MONEY, GOLD]]], 42],
-        [TASK_ACTIVITY.chains, [0, CHAIN_ROWS], 24],
-        [TASK_ACTIVITY.heroes, HERO_ROWS, 11],
-        [TASK_ACTIVITY.levels, LEVEL_ROWS, 4],
-        [TASK_ACTIVITY.blessing, BLESSING_CONFIG, 346],
-        [TASK_ACTIVITY.bounty, BOUNTY_CONFIG, 352],
-      ].map(([code, content, typeCode]) => ({
-        code,
-        startDt: now - 86400,
-        endDt: now + 30 * 86400,
-        content: JSON.stringify(content),
-        typeCode,
-      })),
+      (
+        [
+          [TASK_ACTIVITY.rounds, [3, ROUND_ROWS, null, 2], 13],
+          [TASK_ACTIVITY.festival, [3, FESTIVAL_ROWS, [[MONEY, DIAMOND]], [[MONEY, GOLD]]], 42],
+          [TASK_ACTIVITY.chains, [0, CHAIN_ROWS], 24],
+          [TASK_ACTIVITY.heroes, HERO_ROWS, 11],
+          [TASK_ACTIVITY.levels, LEVEL_ROWS, 4],
+          [TASK_ACTIVITY.blessing, BLESSING_CONFIG, 346],
+          [TASK_ACTIVITY.bounty, BOUNTY_CONFIG, 352],
+        ] as [number, unknown, number][]
+      ).map(([code, content, typeCode]) => listedActivity(now, code, content, typeCode)),
     data,
     claim(code, args) {
       switch (code) {

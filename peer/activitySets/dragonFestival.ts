@@ -4,6 +4,7 @@
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
+import { listedActivity } from "../activityRow.js";
 
 const MONEY = 1;
 const DIAMOND = 1;
@@ -52,13 +53,7 @@ export const dragonFestivalSet: PeerActivitySetFactory = (): PeerActivitySet => 
           [PEER_DRAGON.dumplings, TIER_CONFIG, 19],
           [PEER_DRAGON.eat, EAT_CONFIG, 18],
         ] as const
-      ).map(([code, content, typeCode]) => ({
-        code,
-        startDt: now - 86400,
-        endDt: now + 30 * 86400,
-        content: JSON.stringify(content),
-        typeCode,
-      })),
+      ).map(([code, content, typeCode]) => listedActivity(now, code, content, typeCode)),
     data,
     claim(code) {
       if (code !== PEER_DRAGON.dumplings) return undefined;

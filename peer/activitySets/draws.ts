@@ -5,6 +5,7 @@
 import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js";
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
+import { listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -79,13 +80,7 @@ class DrawSet implements PeerActivitySet {
   }
 
   list(now: number): object[] {
-    const entry = (code: number, content: unknown, typeCode = code): object => ({
-      code,
-      startDt: now - 86400,
-      endDt: now + 30 * 86400,
-      content: JSON.stringify(content),
-      typeCode,
-    });
+    const entry = (code: number, content: unknown, typeCode = code): object => listedActivity(now, code, content, typeCode);
     return [
       entry(DRAW_CODES.turntable, TURNTABLE_CONFIG),
       entry(DRAW_CODES.hunt, HUNT_CONFIG),

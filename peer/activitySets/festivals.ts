@@ -5,6 +5,7 @@
 
 import { peerDotConfigOf, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
+import { listedActivity } from "../activityRow.js";
 
 const MONEY = 1;
 const GOLD = 2;
@@ -71,13 +72,7 @@ export const festivalsSet: PeerActivitySetFactory = (): PeerActivitySet => {
           [PEER_FESTIVAL.envoy, SHOP_ROWS, 29],
           [PEER_FESTIVAL.vote, VOTE_CONFIG, PEER_FESTIVAL.vote],
         ] as const
-      ).map(([code, content, typeCode]) => ({
-        code,
-        startDt: now - 86400,
-        endDt: now + 30 * 86400,
-        content: JSON.stringify(content),
-        typeCode,
-      })),
+      ).map(([code, content, typeCode]) => listedActivity(now, code, content, typeCode)),
     data,
     operate(code, args) {
       if (taken.has(code)) return exchange(code, args);

@@ -4,6 +4,7 @@
 // diamonds; a bought item and a gift paid with its item are pushed as the item's new count.
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_TRANSFORM } from "../sharedData.js";
+import { listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -96,7 +97,7 @@ class LiveStreamSet implements PeerActivitySet {
   }
 
   list(now: number): object[] {
-    return [{ code: LIVE_CODE, startDt: now - 86400, endDt: now + 30 * 86400, content: JSON.stringify(CONFIG), typeCode: LIVE_CODE }];
+    return [listedActivity(now, LIVE_CODE, CONFIG)];
   }
 
   data(code: number): object | undefined {

@@ -10,6 +10,7 @@ import {
   ENewMagpieEventType_Activity_Enum as Ev,
 } from "../sharedData.js";
 import { PEER_DOT_ITEMS, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
+import { listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
 type Entry = [number, number];
@@ -232,22 +233,7 @@ export const magpieSet: PeerActivitySetFactory = (): PeerActivitySet & { state: 
   const refused = (): PeerActivityAnswer => ({ reply: { err: REFUSED }, pushes: [] });
   return {
     state,
-    list: (now) => [
-      {
-        code: MAGPIE_CODES.map,
-        startDt: now - 86400,
-        endDt: now + 30 * 86400,
-        content: JSON.stringify(MAP_CONFIG),
-        typeCode: MAGPIE_CODES.map,
-      },
-      {
-        code: MAGPIE_CODES.lantern,
-        startDt: now - 86400,
-        endDt: now + 30 * 86400,
-        content: JSON.stringify(LANTERN_CONFIG),
-        typeCode: MAGPIE_CODES.lantern,
-      },
-    ],
+    list: (now) => [listedActivity(now, MAGPIE_CODES.map, MAP_CONFIG), listedActivity(now, MAGPIE_CODES.lantern, LANTERN_CONFIG)],
     data: (code) => (code === MAGPIE_CODES.map ? state.data() : code === MAGPIE_CODES.lantern ? {} : undefined),
     operate: (code, args) => {
       if (code === MAGPIE_CODES.runes || code === MAGPIE_CODES.lantern) {

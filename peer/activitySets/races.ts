@@ -5,6 +5,7 @@
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
+import { listedActivity } from "../activityRow.js";
 
 const MONEY = 1;
 const GOLD = 2;
@@ -66,19 +67,14 @@ export const racesSet: PeerActivitySetFactory = (): PeerActivitySet => {
   let feastEnded = false;
   return {
     list: (now) =>
-      (feastEnded
-        ? []
-        : [
-            [PEER_RACE.feast, TIERS],
-            [PEER_RACE.chicken, [PEER_CHICKEN_ITEM]],
-          ]
-      ).map(([code, content]) => ({
-        code,
-        startDt: now - 86400,
-        endDt: now + 30 * 86400,
-        content: JSON.stringify(content),
-        typeCode: code,
-      })),
+      (
+        (feastEnded
+          ? []
+          : [
+              [PEER_RACE.feast, TIERS],
+              [PEER_RACE.chicken, [PEER_CHICKEN_ITEM]],
+            ]) as [number, unknown][]
+      ).map(([code, content]) => listedActivity(now, code, content)),
     data(code) {
       if (code === PEER_RACE.race) return ranksOf(race);
       if (code === PEER_RACE.feast) return ranksOf(feast);

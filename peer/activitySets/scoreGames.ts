@@ -7,6 +7,7 @@
 
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
 import { PEER_LISTED_CODES, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
+import { listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -109,13 +110,7 @@ class ScoreGames implements PeerActivitySet {
   list(now: number): object[] {
     return [...this.state.keys()]
       .filter((code) => !PEER_LISTED_CODES.includes(code))
-      .map((code) => ({
-        code,
-        startDt: now - 86400,
-        endDt: now + 30 * 86400,
-        content: JSON.stringify(CONTENT[code]),
-        typeCode: TYPE_CODE[code],
-      }));
+      .map((code) => listedActivity(now, code, CONTENT[code], TYPE_CODE[code]));
   }
 
   data(code: number): object | undefined {
