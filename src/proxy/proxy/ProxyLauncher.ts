@@ -89,6 +89,6 @@ export class ProxyLauncher implements IProxyLauncher {
       if (cls) void cls.Ins;
       else missing.push(name);
     }
-    if (missing.length > 0) LogMgr.log("【ProxyLauncher】", "未实现的协议代理: " + missing.join(", "));
+    if (missing.length > 0) LogMgr.logError("【ProxyLauncher】", "未实现的协议代理: " + missing.join(", "));
   }
 }
