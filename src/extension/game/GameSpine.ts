@@ -304,7 +304,9 @@ export class GameSpine extends Skeleton {
       if (gen !== this._generation) return;
       const ok = !error && asset != null && (type ? asset instanceof type : asset instanceof Texture);
       if (!ok) {
-        LogMgr.logError(MODEL, failText + path);
+        // a failed load was reported by the resource manager (a missing file as its warning); only a
+        // file of the wrong kind is this model's own error
+        if (!error) LogMgr.logError(MODEL, failText + path);
         this._stopLoads();
         this._loadFailed();
         return;

@@ -247,25 +247,25 @@ describe("GameSpine external skeletons", () => {
     expect(c.skeletonData).not.toBe(a.skeletonData);
   });
 
-  it.each([
-    ["model/hero/h1.json", "加载spine json失败，资源：model/hero/h1.json"],
-    ["model/hero/low/h1.atlas", "加载spine atlas失败，资源：model/hero/low/h1.atlas"],
-    ["model/hero/low/p2.png", "加载spine png失败，资源：model/hero/low/p2.png"],
-  ])("a failing piece %s stops the load and leaves the component empty", (missing, message) => {
-    const files: Record<string, FileContent | Error> = { ...externalModel, [missing]: new Error("404") };
-    const { logs } = setup(files);
-    const spine = spineNode();
-    let calls = 0;
-    spine.setLoadCompletedHandle(() => calls++);
-    spine.qualityLevel = MODEL_QUALITY.LOW;
-    spine.source = "model/hero/h1";
-    run(8);
-    expect(spine.skeletonData).toBeNull();
-    expect(spine.isLoaded).toBe(false);
-    expect(calls).toBe(0);
-    expect(logs.texts().some((l) => l.includes(message))).toBe(true);
-    expect(AssetManager.instance.assets.has("model/hero/h1.json_1.sp")).toBe(false);
-  });
+  it.each(["model/hero/h1.json", "model/hero/low/h1.atlas", "model/hero/low/p2.png"])(
+    "a missing piece %s stops the load, leaves the component empty and is a warning like other missing art",
+    (missing) => {
+      const files: Record<string, FileContent | Error> = { ...externalModel, [missing]: new Error("answered 404: " + missing) };
+      const { logs } = setup(files);
+      const spine = spineNode();
+      let calls = 0;
+      spine.setLoadCompletedHandle(() => calls++);
+      spine.qualityLevel = MODEL_QUALITY.LOW;
+      spine.source = "model/hero/h1";
+      run(8);
+      expect(spine.skeletonData).toBeNull();
+      expect(spine.isLoaded).toBe(false);
+      expect(calls).toBe(0);
+      expect(logs.lines.filter((l) => l.stream === "error")).toEqual([]);
+      expect(logs.lines.some((l) => l.stream === "warn" && l.line.includes(missing))).toBe(true);
+      expect(AssetManager.instance.assets.has("model/hero/h1.json_1.sp")).toBe(false);
+    },
+  );
 
   it("never shows a model whose path was replaced while it loaded", () => {
     setup(externalModel);
@@ -291,7 +291,9 @@ describe("GameSpine external skeletons", () => {
     run(8);
     expect(remote.requests).toEqual([]);
     expect(spine.skeletonData).toBeNull();
-    expect(logs.texts().some((l) => l.includes("加载spine json失败，资源：model/hero/h1.json"))).toBe(true);
+    const refused = logs.lines.filter((l) => l.stream === "error");
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((l) => l.line.includes("外部资源地址不被允许"))).toBe(true);
   });
 
   it("strips the resource host from a full address", () => {
