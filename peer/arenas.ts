@@ -36,7 +36,7 @@ type Player = { playerId: number; name: string; level: number; fightCap: number 
 export interface ArenaAnswer {
   reply: object;
   pushes?: [className: string, message: object][];
-  battle?: { type: number; uuid: string };
+  battle?: { type: number; uuid: string; opponent?: { playerId: number; name: string; level: number } };
 }
 
 const base = (p: Player) => ({ playerId: p.playerId, name: p.name, level: p.level, fightCap: p.fightCap });
@@ -144,7 +144,7 @@ export class PeerArenas {
         this.seasonRecords.unshift(this.record(target, uuid, now, 1));
         return {
           reply: { err: 0, info: { ...this.season }, chalList: this.seasonList(), key: JSON.stringify({ battleUuid: uuid }) },
-          battle: { type: PEER_ARENA_BATTLE.season, uuid },
+          battle: { type: PEER_ARENA_BATTLE.season, uuid, opponent: base(target) },
         };
       }
       case "GetBattleRecord_SeasonArena_C2S":

@@ -1,12 +1,14 @@
 // The entry component: lives for the whole run. On load it sets the framework up (resources,
-// toasts, tool tips, the tabs' red dots and the view root of UIMgr); every frame it drives UpdateMgr, and with it
-// every timer of the client; it starts the login road and, when the road announces the game, the
-// game manager's game-time duties; once the login view has opened it lets the WeChat first scene go.
+// toasts, tool tips, the tabs' red dots, the audio manager and the view root of UIMgr); every
+// frame it drives UpdateMgr, and with it every timer of the client; it starts the login road
+// and, when the road announces the game, the game manager's game-time duties; once the login
+// view has opened it lets the WeChat first scene go.
 
 import "./componentClasses.js";
 import { setTabNoticeService } from "./component/ui/tabbar/tabBarNotice.js";
 import { installAudioHooks } from "./core/boot/installAudioHooks.js";
 import { installEngineHooks } from "./core/boot/installEngineHooks.js";
+import { AudioMgr } from "./extension/audio/AudioMgr.js";
 import { GameMgr } from "./core/game/GameMgr.js";
 import { NoticeMgr } from "./core/notice/NoticeMgr.js";
 import { UIMgr } from "./core/manager/UIMgr.js";
@@ -25,6 +27,7 @@ import { GMModule } from "./module/gm/GMModule.js";
 import { LoginMgr } from "./module/login/LoginMgr.js";
 import { LoginMgrEventType } from "./module/login/LoginMgrEventType.js";
 import { PopMsgView } from "./module/popMessage/PopMsgView.js";
+import { SettingModule } from "./module/setting/SettingModule.js";
 import { TooltipView } from "./module/tooltip/TooltipView.js";
 import { Component, Node } from "./platform/engine/index.js";
 import type { WxFirstSence } from "./WxFirstSence.js";
@@ -65,6 +68,7 @@ export class Main extends Component {
     // the module sources are in (the host's start script imports them first): create the modules
     // before the road, whose common information they take and whose game they enter
     ModuleMgr.Ins.init();
+    this._initAudio();
     // the top layer, which no restart closes, so the effect stays for the whole run
     uiMgr.open(TOUCH_EFFECT_VIEW, UILayerType.SideCover);
     uiMgr.open(BACK_GROUND_VIEW, UILayerType.FullScreen);
@@ -82,6 +86,21 @@ export class Main extends Component {
   protected onDestroy(): void {
     UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, this._onViewOpenAnimationDone, this);
     LoginMgr.Ins.removeListener(LoginMgrEventType.StartGame, this._onStartGame, this);
+  }
+
+  /**
+   * The device's settings are read before any login and the audio manager starts with their
+   * switches and volumes; later changes reach it through the settings module.
+   */
+  private _initAudio(): void {
+    const settings = SettingModule.Ins;
+    settings.loadCacheData();
+    AudioMgr.Ins.init(ResPathUtils.getBgmPath(), ResPathUtils.getSoundPath(), {
+      bgmEnabled: settings.bgmEnable,
+      soundEnabled: settings.soundEnable,
+      bgmVolume: settings.bgmVolume,
+      soundVolume: settings.soundVolume,
+    });
   }
 
   /** A child "ViewRoot" pinned to all four edges, aligned at once, as the root of every view. */

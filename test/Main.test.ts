@@ -10,12 +10,19 @@ import { UpdateMgr, type LateUpdateHandler, type UpdateHandler } from "../src/ex
 import { UIEventType } from "../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { ModuleMgr } from "../src/extension/module/ModuleMgr.js";
+import { AudioMgr } from "../src/extension/audio/AudioMgr.js";
+import { GameButton } from "../src/extension/components/GameBtn/GameButton.js";
+import { UserCacheMgr } from "../src/core/manager/UserCacheMgr.js";
+import { SettingModule } from "../src/module/setting/SettingModule.js";
+import { SettingModuleVo } from "../src/module/setting/SettingModuleVo.js";
+import { MemoryStorage, setLocalStorage } from "../src/platform/localStorage.js";
 import { LoginMgr } from "../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
 import { PopMsgView } from "../src/module/popMessage/PopMsgView.js";
 import { TooltipView } from "../src/module/tooltip/TooltipView.js";
 import { ClassRegistry, Component, Node, Widget } from "../src/platform/engine/index.js";
-import type { TestEngine } from "../src/platform/engine/testing/index.js";
+import type { AudioPlayInfo } from "../src/platform/engine/index.js";
+import { bundleFixture, type TestEngine } from "../src/platform/engine/testing/index.js";
 import { disposeEntryScene, startEntryScene } from "./entryFixture.js";
 
 let eng: TestEngine;
@@ -209,5 +216,48 @@ describe("Main and the start of the game", () => {
       started.mockRestore();
       opened.mockRestore();
     }
+  });
+});
+
+describe("Main and the sound", () => {
+  const freshAudio = (): void => void ((AudioMgr as unknown as { _ins: AudioMgr | null })._ins = null);
+
+  afterEach(() => {
+    freshAudio();
+    UserCacheMgr.Ins.logout();
+    setLocalStorage(null);
+    SettingModule.Ins.loadCacheData();
+  });
+
+  it("starts the audio manager with the stored settings, so a press plays its click until sound is turned off", () => {
+    setLocalStorage(new MemoryStorage());
+    UserCacheMgr.Ins.logout();
+    const stored = Object.assign(new SettingModuleVo(), { bgmEnable: false, bgmVolume: 0.3, soundVolume: 0.4 });
+    UserCacheMgr.Ins.saveGlobalData("SettingModule", stored);
+    freshAudio();
+    eng = startEntryScene({ syncLoads: true }, bundleFixture("resources", { "audio/sound/common/UI_Click1.mp3": "" }));
+    started = true;
+    const canvas = eng.find("Canvas");
+    canvas.addComponent(Main);
+
+    const audio = AudioMgr.Ins;
+    expect([audio.isInit, audio.bgmEnabled, audio.soundEnabled, audio.bgmVolume, audio.soundVolume]).toEqual([true, false, true, 0.3, 0.4]);
+
+    const node = new Node("btn");
+    node.setContentSize(200, 100);
+    canvas.addChild(node);
+    node.addComponent(GameButton);
+    eng.tick();
+    const clicks = (): AudioPlayInfo[] => eng.audio.playing().filter((p) => p.name === "UI_Click1");
+    eng.input.tap(node);
+    eng.tick();
+    expect(clicks().map((p) => p.volume)).toEqual([0.4]);
+
+    for (const p of clicks()) eng.audio.simulateEnd(p.id);
+    eng.tick();
+    SettingModule.Ins.soundEnable = false;
+    eng.input.tap(node);
+    eng.tick();
+    expect(clicks()).toEqual([]);
   });
 });

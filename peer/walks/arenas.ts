@@ -1,13 +1,14 @@
 // The walk `arenas` (with the peer scenario `arenas`): the champion tower from the campaign jump,
 // a won challenge and the jump onto the next floor; the arena screen, a season challenge through
 // the preview and one with the skip switch; the cross-server tab, its king area, a challenge
-// through the preview and the battle records. It prints the floors and every battle's result.
+// through the preview and the battle records. It prints the floors, every battle's result and the
+// grades a result view shows.
 
 import { JumpMgr } from "../../src/core/jump/JumpMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { BattleModule } from "../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../src/module/battle/events/BattleModuleEventType.js";
-import { BattleResultViewNode } from "../../src/module/battle/view/BattleResultView.js";
+import { type BattleResultView, BattleResultViewNode } from "../../src/module/battle/view/BattleResultView.js";
 import { CommonStageInfoViewNode } from "../../src/module/battle/view/CommonStageInfoView.js";
 import type { BattleVo } from "../../src/module/battle/vos/BattleVo.js";
 import { ChampionModule } from "../../src/module/champion/ChampionModule.js";
@@ -38,6 +39,8 @@ const serverTab = () => tab<ServerArenaSubView>("ServerArenaSubView");
 let closes = 0;
 /** Opponent refreshes asked and not answered yet: the arena screen asks twice as it opens. */
 let refreshing = 0;
+/** The walk's printer while it is watched. */
+let say: ((line: string) => void) | null = null;
 
 /** "champion floor 3 5/10": the floor to challenge and the counts. */
 export function floorLine(): string {
@@ -54,6 +57,8 @@ function playOut(): WalkStep[] {
       what: "tap the result away",
       act() {
         before = closes;
+        const view = UIMgr.Ins.getView("BattleResultView") as BattleResultView | null;
+        if (view?.season_arena_grade_gp?.active) say?.(`result grades ${view.grade_lb_l?.string ?? ""} ${view.grade_lb_r?.string ?? ""}`);
         tap(BattleResultViewNode.BlackBg, viewOpened("BattleResultView"), ABOVE_CONTENT).act?.();
       },
       until: polled("the battle view closed", () => closes > before),
@@ -75,6 +80,7 @@ export const arenas: Walk = {
   peer: "arenas",
   watch(print) {
     const target = {};
+    say = print;
     const undoToasts = printToasts(print);
     const onFloor = (): void => print(floorLine());
     const onClose = (_f: unknown, args: unknown[]): void => {
@@ -96,6 +102,7 @@ export const arenas: Walk = {
       ),
     ];
     return () => {
+      say = null;
       offRefresh.forEach((off) => off());
       undoToasts();
       ChampionModule.Ins.removeListener(ChampionModuleEventType.ChampionInfoUpdate, onFloor, target);

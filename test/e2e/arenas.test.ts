@@ -54,6 +54,11 @@ describe("the arenas against the local peer", () => {
     expect(run.lines.filter((l) => l === `result type ${PEER_ARENA_BATTLE.season}: win`)).toHaveLength(2);
   });
 
+  it("a season battle's result shows both grades: the own after the win, the opponent's from its row", () => {
+    // the peer starts the player at 1000, adds 20 a win, and ranks its opponents from 1100 down by 10
+    expect(run.lines.filter((l) => l.startsWith("result grades"))).toEqual(["result grades 1020 1100", "result grades 1040 1090"]);
+  });
+
   it("the cross-server challenge plays battle 31 and the record panel opens", () => {
     expect(run.lines).toContain(`result type ${PEER_ARENA_BATTLE.server}: win`);
     const last = run.lines.filter((l) => l.includes("view ")).pop();

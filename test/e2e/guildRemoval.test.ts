@@ -1,8 +1,8 @@
 // A member removed from the guild end to end in the peer scenario `guild`, with the hall, the
-// management centre, the log and the league announcement open: first the peer's Member push reads a
-// member list without the player, then (back in the guild) the Base push reads a guild reply
-// without a post. Each road raises one tick-out, closes every guild and league screen and leaves
-// the cache empty.
+// management centre, the log, the league announcement and the fortress lobby and battle screens
+// open: first the peer's Member push reads a member list without the player, then (back in the
+// guild) the Base push reads a guild reply without a post. Each road raises one tick-out, closes
+// every guild, league and fortress screen and leaves the cache empty.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PEER_GUILDS, PEER_GUILD_UPDATE, type PeerGuild } from "../../peer/guild.js";
@@ -16,7 +16,15 @@ import { GuildProxy } from "../../src/proxy/proxy/GuildProxy.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 
 const m = GuildModule.Ins;
-const SCREENS = ["GuildMainView", "GuildManagerCenterView", "GuildLogView", "GuildWarAdvNoticeView"];
+// the fortress lobby and battle screens among them
+const SCREENS = [
+  "GuildMainView",
+  "GuildManagerCenterView",
+  "GuildLogView",
+  "GuildWarAdvNoticeView",
+  "GuildFortressEntryView",
+  "GuildFortressMainView",
+];
 let run: OptionsRun;
 let tickOuts = 0;
 const onTickOut = (): void => void tickOuts++;

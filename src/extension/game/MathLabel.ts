@@ -43,8 +43,8 @@ export class MathLabel extends GameLabel {
     const n = Number(v);
     if (!Number.isFinite(n)) return;
     if (!this._initialised) {
+      // the first number keeps the whole-numbers flag as it is: 12.5 shows "13" with any decimalLen
       this._initialised = true;
-      this._wholeNumbers = Number.isInteger(n);
       this._value = n;
       this.stopCount();
       this.tempValue = n;

@@ -30,8 +30,8 @@
 // - `isBattle` (battle type, optional): a battle of that type, or of any type but the idle battle.
 // - `openView`: only a registered view class, on the View layer; `playStory` only ids above 0.
 // - `setGuideRecorded` leaves an already recorded flow alone.
-// - The crystal tower view is not built yet: `getCrystaViewItemNodeByIndex` gives none and
-//   `isPlayingOpenCrystalAnimation` false.
+// - `getCrystaViewItemNodeByIndex` (index): the shown cell of the open crystal tower view's list;
+//   `isPlayingOpenCrystalAnimation`: that view's dig and score-icon burst play.
 
 import { CrystalTowerLO } from "../../config/CrystalTowerLO.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
@@ -51,6 +51,7 @@ import { BattleMgr } from "../battle/BattleMgr.js";
 import { ChampionModule } from "../champion/ChampionModule.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { GashaponModule } from "../gasha/GashaponModule.js";
+import type { CrystalTowerMainView } from "../crystal_tower/views/CrystalTowerMainView.js";
 import type { HangUpView } from "../hangup/view/HangUpView.js";
 import { HangUpModule } from "../hangup/HangUpModule.js";
 import { HeroModule } from "../hero/HeroModule.js";
@@ -74,6 +75,7 @@ export interface GuideConditionsHost {
 }
 
 const HANGUP_VIEW = "HangUpView";
+const CRYSTAL_VIEW = "CrystalTowerMainView";
 const HANGUP_TORCH_VIEW = "HangupTorchView";
 const BAG_VIEW = "BagView";
 const HERO_VIEW = "HeroMainView";
@@ -275,6 +277,17 @@ function hangupEntryButton(entry: unknown): Node | null {
   return liveNode(view.btnIcons.getValue(id)?.root);
 }
 
+function crystalView(): CrystalTowerMainView | null {
+  const view = openView(CRYSTAL_VIEW) as CrystalTowerMainView | null;
+  return view && "getCrystalItemNode" in view ? view : null;
+}
+
+function crystalItemNode(index: unknown): Node | null {
+  const i = num(index, NaN);
+  if (!Number.isInteger(i) || i < 0) return null;
+  return liveNode(crystalView()?.getCrystalItemNode(i));
+}
+
 function battleRolePos(): Vec2 {
   const root = openView(HANGUP_VIEW)?.root;
   const torch = root?.getComponentInChildren(TORCH_COMPONENT)?.node;
@@ -358,9 +371,9 @@ function functionsOf(guide: GuideConditionsHost | null): readonly (readonly [str
       },
     ],
     ["getHangupViewEntryBtn", (a) => hangupEntryButton(a[0])],
-    ["getCrystaViewItemNodeByIndex", () => null],
+    ["getCrystaViewItemNodeByIndex", (a) => crystalItemNode(a[0])],
     ["getItemAmount", (a) => BagModule.Ins.getItemNumByID(whole(a[0]))],
-    ["isPlayingOpenCrystalAnimation", () => false],
+    ["isPlayingOpenCrystalAnimation", () => crystalView()?.isPlayingOpenAnimation === true],
     ["isUIOpen", (a) => typeof a[0] === "string" && UIMgr.Ins.isOpen(a[0])],
     ["isWithoutPopUi", () => !hasPopView()],
     ["isGuideRecorded", (a) => guide?.serverGuideInfo.get(whole(a[0])) === 1],

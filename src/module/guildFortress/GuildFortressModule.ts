@@ -91,6 +91,8 @@ export class GuildFortressModule extends BaseModule {
   private readonly _guildFortressRankData = new Map<string, { dt: number; data: GetRankInfoR_GuildFortress_S2C }>();
   private _requiredModuleData = false;
   private _timer: number | null = null;
+  /** The FightEnd end for which the next week's data was asked; once per week. */
+  private _weekAskedAt = -1;
 
   constructor() {
     super();
@@ -225,6 +227,7 @@ export class GuildFortressModule extends BaseModule {
     const state = this._gameStateInfo.state;
     if (state === old) {
       this._stopTimer();
+      if (state === GuildFortressState.FightEnd) this._askNewWeek(end);
       return;
     }
     switch (state) {
@@ -243,6 +246,23 @@ export class GuildFortressModule extends BaseModule {
       default:
         break;
     }
+  }
+
+  /**
+   * Past FightEnd's end the week has turned: the new week's times and registration are asked
+   * again, as at a login, so an open session does not keep last week's state. Once per week, so
+   * a server still answering last week's phases is not asked every second.
+   */
+  private _askNewWeek(end: number): void {
+    if (this._weekAskedAt === end) return;
+    this._weekAskedAt = end;
+    this._isPlayerRegisterInit = false;
+    if (this._isPlayerRegister) {
+      this._isPlayerRegister = false;
+      this.dispatchEvent(Ev.PlayerRegisterChange);
+    }
+    GuildFortressProxy.Ins.GetRoundTimeRequest();
+    GuildFortressProxy.Ins.CheckInInfoRequest();
   }
 
   private _startTimer(): void {
@@ -447,6 +467,7 @@ export class GuildFortressModule extends BaseModule {
     this._warFieldId = 0;
     this._isPlayerRegisterInit = false;
     this._isPlayerRegister = false;
+    this._weekAskedAt = -1;
     this._registerGuildList = [];
     this._guildFortressRankData.clear();
     this._requiredModuleData = false;

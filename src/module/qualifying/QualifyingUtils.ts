@@ -71,6 +71,15 @@ export class QualifyingUtils {
   }
 
   /** The level's row, or a row made from the last one for a level above the table. */
+  /**
+   * The hourly rate text of a reward given every `cd` seconds: the amount per hour, rounded to a
+   * whole number, and "/小时"; 0 without a step time.
+   */
+  static hourlyRateText(amount: number, cd: number): string {
+    const perHour = cd > 0 ? (amount * 3600) / cd : 0;
+    return String(Math.round(perHour)) + i18n("/小时");
+  }
+
   static getLevelCfg(level: number): QualifyingLevelRow | undefined {
     return QualifyingLevelLO.levelRow(level);
   }

@@ -14,11 +14,13 @@ import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { BattleRecord_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import type { SChalInfo_SeasonArena_S2C, SSeasonArenaInfo_SeasonArena_S2C } from "../../proxy/proto/SeasonArenaProto.js";
 import { BattleModule } from "../battle/BattleModule.js";
+import { BattleResultView } from "../battle/view/BattleResultView.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { CommonModule } from "../common/CommonModule.js";
 import type { BaseEntityDataLoader } from "../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { decodeKeyJson } from "../common/utils/keyJson.js";
+import { PlayerModule } from "../player/PlayerModule.js";
 import { ARENA_SKIP_KEYS } from "../serverArena/arenaSkipKeys.js";
 import { SeasonArenaType } from "./types/SeasonArenaType.js";
 
@@ -54,6 +56,8 @@ export class SeasonArenaModule extends BaseModule {
   fighting = false;
   /** The args the challenge in flight went with; its error reply and time-out carry them back. */
   private _challengeArgs: unknown[] | null = null;
+  /** The opponent of the last challenge as its row read when it was sent (the reply replaces the rows). */
+  private _target: SChalInfo_SeasonArena_S2C | undefined = undefined;
 
   get info(): SSeasonArenaInfo_SeasonArena_S2C | undefined {
     return this._info;
@@ -94,12 +98,26 @@ export class SeasonArenaModule extends BaseModule {
     this.extInfo = decodeKeyJson<SeasonArenaExtInfo>(key, "SeasonArena key");
   }
 
-  /** Marks a challenge as sent: the rows wait. Gives the args to send it with. */
-  beginChallenge(): unknown[] {
+  /** Marks a challenge of that opponent as sent: the rows wait. Gives the args to send it with. */
+  beginChallenge(targetId?: number): unknown[] {
+    const row = this._chalList?.find((c) => Number(c.baseInfo?.playerId ?? 0) === targetId);
+    if (row) this._target = row;
     const args: unknown[] = [];
     this._challengeArgs = args;
     this.fighting = true;
     return args;
+  }
+
+  /**
+   * A player's grade as this arena knows it: the own grade, an opponent's from the rows, or from
+   * the row of the last challenge; undefined for anyone else.
+   */
+  gradeOf(playerId: number): number | undefined {
+    if (!playerId) return undefined;
+    if (playerId === Number(PlayerModule.Ins.playerInfo?.playerId ?? 0)) return this._info?.grade;
+    const byId = (c: SChalInfo_SeasonArena_S2C | undefined): boolean => Number(c?.baseInfo?.playerId ?? 0) === playerId;
+    const row = this._chalList?.find(byId) ?? (byId(this._target) ? this._target : undefined);
+    return row?.grade;
   }
 
   /** `ErrorMsg` and `MsgTimeout` of the socket: the challenge's own frees the rows. */
@@ -157,7 +175,11 @@ export class SeasonArenaModule extends BaseModule {
     this.extInfo = undefined;
     this.fighting = false;
     this._challengeArgs = null;
+    this._target = undefined;
   }
 
   onUpdateData(): void {}
 }
+
+// The battle result view shows both sides' grades of a season-arena battle from here.
+BattleResultView.setSeasonArenaGradeProvider((playerId) => SeasonArenaModule.Ins.gradeOf(playerId));

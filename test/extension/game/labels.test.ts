@@ -143,7 +143,18 @@ describe("MathLabel", () => {
     [2, 0.29, "0.29"],
     [2, 1.005, "1.01"],
     [1, 2.25, "2.3"],
-  ])("decimalLen %s shows %s as %s", (decimalLen, value, text) => {
+  ])("decimalLen %s ends a count from 0 to %s at %s", (decimalLen, value, text) => {
+    const lb = label(decimalLen);
+    lb.value = 0;
+    lb.value = value;
+    expect(countTexts(lb).at(-1)).toBe(text);
+  });
+
+  it.each([
+    [2, 12.5, "13"],
+    [2, 0.29, "0"],
+    [0, 12.99, "12"],
+  ])("with decimalLen %s a first value %s shows at once as %s", (decimalLen, value, text) => {
     const lb = label(decimalLen);
     lb.value = value;
     expect(lb.string).toBe(text);

@@ -11,6 +11,11 @@ import { C, P, bundleFixture } from "../../../src/platform/engine/testing/index.
 import { guideConditionsRegiste, type GuideConditionsHost } from "../../../src/module/guide/GuideConditions.js";
 import { GuideTouchAreaCircle } from "../../../src/module/guide/touchArea/GuideTouchAreaCircle.js";
 import { GuideTouchAreaRect } from "../../../src/module/guide/touchArea/GuideTouchAreaRect.js";
+import { CrystalTowerLO, CrystalTowerTargetLO } from "../../../src/config/catalogue/dungeon.js";
+import { ItemLO } from "../../../src/config/catalogue/item.js";
+import { RewardList } from "../../../src/module/common/entity/RewardList.js";
+import { CrystalTowerListItem } from "../../../src/module/crystal_tower/CrystalTowerListItem.js";
+import { CRYSTAL_TOWER_MAIN_VIEW_SKIN, CrystalTowerMainView } from "../../../src/module/crystal_tower/views/CrystalTowerMainView.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
@@ -18,7 +23,9 @@ import { SummonerUtils } from "../../../src/module/summoner/utils/SummonerUtils.
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
 import { EEntityType_Common_Enum as E } from "../../../src/proxy/proto/CommonProto.js";
 import { EPropertyType_Property_Enum as Prop } from "../../../src/proxy/proto/PropertyProto.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { loadTables } from "../../core/utils/configTables.js";
+import { BLUE, GREEN, crystalRow, targetRows } from "../crystal_tower/crystalRows.js";
 import { captureLog } from "../../extension/log/capture.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { viewClass } from "../../extension/view/views.js";
@@ -302,4 +309,39 @@ describe("bad input", () => {
       }
     },
   );
+});
+
+describe("the crystal tower view", () => {
+  it("points at the shown crystal cell by index and sees the opening show while it plays", () => {
+    loadTables(
+      rowsOf(CrystalTowerLO, [crystalRow(1, GREEN), crystalRow(2, BLUE), crystalRow(3, GREEN + 2)] as never),
+      rowsOf(CrystalTowerTargetLO, targetRows(3) as never),
+      rowsOf(
+        ItemLO,
+        [GREEN, BLUE, GREEN + 2].map((id) => ({ id, name: `水晶${id}`, type: 1 })),
+      ),
+    );
+    const { mgr, eng } = (h = createHarness([committedPrefabFiles(CRYSTAL_TOWER_MAIN_VIEW_SKIN)], { syncLoads: true }));
+    expect([run("getCrystaViewItemNodeByIndex(2)"), run("isPlayingOpenCrystalAnimation()")]).toEqual([null, false]);
+
+    const view = mgr.open("CrystalTowerMainView", UILayerType.FullScreen) as CrystalTowerMainView;
+    for (let i = 0; i < 10; i++) eng.tick(0.1);
+    const cell = run("getCrystaViewItemNodeByIndex(2)");
+    expect(cell).toBeInstanceOf(Node);
+    expect((cell as Node).getComponent(CrystalTowerListItem)?.data?.cfg?.code).toBe(3);
+    expect([run("getCrystaViewItemNodeByIndex(7)"), run("isPlayingOpenCrystalAnimation()")]).toEqual([null, false]);
+
+    vi.spyOn(mgr, "open").mockReturnValue(null); // the reward view at the show's end
+    const rewards = new RewardList();
+    rewards.addEntity({ type: E.EEntityTypeMoney, code: Prop.EPropertyTypeGold, num: 100 } as never);
+    view.openRewardCallback(rewards, 1, GREEN);
+    const seen: boolean[] = [];
+    for (let i = 0; i < 30; i++) {
+      seen.push(run("isPlayingOpenCrystalAnimation()") as boolean);
+      eng.tick(0.1);
+    }
+    // true from the dig's start until the icons have burst out, then false for good
+    const end = seen.indexOf(false);
+    expect([seen[0], end > 2, seen.slice(end).includes(true)]).toEqual([true, true, false]);
+  });
 });

@@ -38,17 +38,18 @@ const phases = (f = F) => [
 
 let now = 0;
 let log: ReturnType<typeof captureLog>;
-const sent = { checkIn: 0, warField: 0, members: [] as unknown[][], rank: [] as unknown[][] };
+const sent = { checkIn: 0, warField: 0, round: 0, members: [] as unknown[][], rank: [] as unknown[][] };
 
 beforeEach(() => {
   log = captureLog();
   m._clear();
   vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => now);
   vi.spyOn(GuildFortressProxy.Ins, "CheckInInfoRequest").mockImplementation(() => void sent.checkIn++);
+  vi.spyOn(GuildFortressProxy.Ins, "GetRoundTimeRequest").mockImplementation(() => void sent.round++);
   vi.spyOn(GuildFortressProxy.Ins, "GetWarFieldsInfoRequest").mockImplementation(() => void sent.warField++);
   vi.spyOn(GuildFortressProxy.Ins, "GetGuildMembersRequest").mockImplementation((msg, args) => void sent.members.push([msg, args]));
   vi.spyOn(GuildFortressProxy.Ins, "GetRankInfoRequest").mockImplementation((msg, args) => void sent.rank.push([msg, args]));
-  sent.checkIn = sent.warField = 0;
+  sent.checkIn = sent.warField = sent.round = 0;
   sent.members = [];
   sent.rank = [];
 });
@@ -138,6 +139,34 @@ describe("GuildFortressModule play state", () => {
     expect(m.gameStateInfo.state).toBe(S.FightEnd);
     m._onTimeUpdate();
     expect(m.timerOn).toBe(false);
+  });
+
+  it("past FightEnd's end the new week's times and registration are asked once, and the new week runs", () => {
+    now = F.endDt + 1;
+    m.setWarRoundInfo({ stateInfos: phases() as never });
+    expect([m.gameStateInfo.state, m.gameStateInfo.serverEndDt]).toEqual([S.FightEnd, at(11, 0)]);
+    now = at(11, 0);
+    m._onTimeUpdate();
+    expect([sent.round, sent.checkIn]).toEqual([0, 0]);
+    now = at(11, 0) + 1;
+    m._onTimeUpdate();
+    expect([sent.round, sent.checkIn, m.timerOn]).toEqual([1, 1, false]);
+    // a reply still of last week asks nothing more
+    m.setWarRoundInfo({ stateInfos: phases() as never });
+    m._onTimeUpdate();
+    expect([sent.round, sent.checkIn]).toEqual([1, 1]);
+    // the next week's phases: registration opens on its Wednesday
+    const week = 7 * 24 * 3600;
+    const next = [
+      { state: 1, startDt: M.startDt + week, endDt: M.endDt + week },
+      { state: 2, startDt: P.startDt + week, endDt: P.endDt + week },
+      { state: 3, startDt: F.startDt + week, endDt: F.endDt + week },
+    ];
+    m.setWarRoundInfo({ stateInfos: next as never });
+    expect([m.gameStateInfo.state, m.gameStateInfo.serverEndDt]).toEqual([S.Close, M.startDt + week]);
+    now = M.startDt + week + 1;
+    m._onTimeUpdate();
+    expect(m.gameStateInfo.state).toBe(S.Register);
   });
 });
 

@@ -103,6 +103,23 @@ describe("season arena challenges", () => {
     expect(seasonArenaChallenge(opponent(3))).toBe("ignored");
   });
 
+  it("grades: the own from the arena state, an opponent's from the rows or, once they are replaced, from the challenged row", () => {
+    vi.spyOn(PlayerModule.Ins, "playerInfo", "get").mockReturnValue({ playerId: 7 } as never);
+    m().info = { dailyCount: 0, grade: 1020 };
+    m().isSkipBatle = true;
+    m().chalList = [{ ...opponent(3), grade: 1100 }, opponent(4)];
+    seasonArenaChallenge(m().chalList![0]!);
+    // the challenge reply brings new opponents
+    m().chalList = [opponent(5)];
+    expect([m().gradeOf(7), m().gradeOf(3), m().gradeOf(5), m().gradeOf(4), m().gradeOf(0)]).toEqual([
+      1020,
+      1100,
+      10,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it("a key that does not decode clears extInfo", () => {
     m().setExtInfoKey('{"battleUuid":"b1"}');
     expect(m().extInfo?.battleUuid).toBe("b1");

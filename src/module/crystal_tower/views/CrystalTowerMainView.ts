@@ -96,6 +96,8 @@ export class CrystalTowerMainView extends BaseView {
   private _pulse: AnyTween | null = null;
   private _timers: number[] = [];
   private _listening = false;
+  /** From the dig's start until the score icons of the burst have arrived around it. */
+  private _openShow = false;
   /** The reward lists shown, for the walk and the tests. */
   readonly shown: number[] = [];
 
@@ -131,6 +133,16 @@ export class CrystalTowerMainView extends BaseView {
 
   get bar(): commonProgressBar | null {
     return this._bar;
+  }
+
+  /** The shown cell of the crystal list at that index, null when it is not shown. */
+  getCrystalItemNode(index: number): Node | null {
+    return this._list?.getItemNodeByIndex(index) ?? null;
+  }
+
+  /** Whether the opening show (the dig and the score icons bursting out) plays. */
+  get isPlayingOpenAnimation(): boolean {
+    return this._openShow;
   }
 
   override addEvents(): void {
@@ -286,6 +298,7 @@ export class CrystalTowerMainView extends BaseView {
 
   _newBeatCrystal(crystalCode: number, then: () => void): void {
     const kind: CrystalTowerRow | undefined = CrystalTowerLO.byItemCode(crystalCode);
+    this._openShow = true;
     this.showNode("block_panel", true);
     const panel = this.getElm("beat_crystal_panel");
     if (panel) {
@@ -335,6 +348,7 @@ export class CrystalTowerMainView extends BaseView {
 
   playRewardAnimation(useCount: number): void {
     const count = iconCountOf(useCount);
+    this._openShow = true;
     this._subNum = count;
     this._left = count;
     const C = CrystalTowerMainView;
@@ -383,6 +397,7 @@ export class CrystalTowerMainView extends BaseView {
       this._tweens.push(bob);
     }
     if (--this._left > 0) return;
+    this._openShow = false;
     const panel = this.getElm("beat_crystal_panel");
     const crystal = this.spine("beat_crystal_model");
     if (crystal) {
@@ -496,6 +511,7 @@ export class CrystalTowerMainView extends BaseView {
   override onClose(): void {
     if (this._isClose) return;
     this._isClose = true;
+    this._openShow = false;
     this.stopTweens();
     this._stopWiggle();
     for (const id of this._timers) TimeMgr.Ins.remove(id);

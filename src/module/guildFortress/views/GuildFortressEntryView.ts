@@ -15,7 +15,6 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, ProgressBar, type Node } from "../../../platform/engine/index.js";
@@ -29,6 +28,7 @@ import { RankingType_Ranking_Enum as RankType } from "../../../proxy/proto/Ranki
 import { GuildFortressProxy } from "../../../proxy/proxy/GuildFortressProxy.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { GuildModule } from "../../guild/GuildModule.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { GuildFortressCountDownComp } from "../components/GuildFortressCountDownComp.js";
 import { GuildFortressModule } from "../GuildFortressModule.js";
@@ -72,7 +72,7 @@ const REFRESH_ON = [
 ];
 
 @RefClass("GuildFortressEntryView")
-export class GuildFortressEntryView extends BasePanel {
+export class GuildFortressEntryView extends GuildBasePanel {
   _curWeekId = 0;
   _curSelectWeekId = 0;
   _curRankType: RankType | undefined = RankType.RankingTypeGuildFortressGuild;

@@ -11,7 +11,6 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { PoolMgr } from "../../../extension/pool/PoolMgr.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
@@ -23,6 +22,7 @@ import { loadEmbeddedView } from "../../guild/view/embeddedView.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { ResourceBarComponent } from "../../common/component/ResourceBarComponent.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { GuildFortressBattleMgr } from "../battle/GuildFortressBattleMgr.js";
 import {
   AttackBuildResultType,
@@ -69,7 +69,7 @@ const REFRESH_ON: BEv[] = [
 ];
 
 @RefClass("GuildFortressMainView")
-export class GuildFortressMainView extends BasePanel {
+export class GuildFortressMainView extends GuildBasePanel {
   _curBuildId = -1;
   _isBuildInfoShow = false;
   _isMoveInfoListShow = true;
@@ -500,7 +500,8 @@ export class GuildFortressMainView extends BasePanel {
     const pay = this.ResBase?.getComponent("rebornRightNowBtn", ColorCostBtnComponent);
     if (pay) pay.cost = cost ? { type: cost[0], code: cost[1], num: cost[2] } : null;
     const life = this._label("playerLifeTips");
-    if (life) life.string = "(" + (me?.life ?? 0) + "/" + GuildFortressSetting.fightMaxLife + ")";
+    // more lives used than the maximum reads 0 left, not a negative count
+    if (life) life.string = "(" + Math.max(0, me?.life ?? 0) + "/" + GuildFortressSetting.fightMaxLife + ")";
   }
 
   _updateFailTipsGp(): void {

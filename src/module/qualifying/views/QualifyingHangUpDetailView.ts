@@ -71,7 +71,7 @@ export class QualifyingHangUpDetailView extends BasePanel {
     const cd = Number(cfg?.hangUpCd ?? 0);
     const rates = (cfg?.hangUpRewards?.entites ?? []).map((e) => ({
       icon: entityIconOf(e),
-      tips: String(cd > 0 ? (e.num * 3600) / cd : 0) + i18n("/小时"),
+      tips: QualifyingUtils.hourlyRateText(e.num, cd),
     }));
     if (this._ratio) this._ratio.dataProvider = rates;
     this.tick();

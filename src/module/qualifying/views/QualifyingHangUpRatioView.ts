@@ -1,7 +1,7 @@
 // The "挂机效率" tab: the levels where the hourly idle rewards rise (or the rank changes), with the
-// player's place marked.
+// player's place marked and scrolled to.
 import { QualifyingLevelLO } from "../../../config/QualifyingLevelLO.js";
-import { ListView } from "../../../component/ui/list/ListView.js";
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
@@ -40,7 +40,7 @@ export function ratioRows(playerLevel: number): { rows: QualifyingRatioRow[]; ma
 
 @RefClass("QualifyingHangUpRatioView")
 export class QualifyingHangUpRatioView extends BaseView {
-  private _list: ListView<QualifyingRatioRow> | null = null;
+  private _list: ScrollerListComponent | null = null;
   rows: QualifyingRatioRow[] = [];
   marked = -1;
 
@@ -53,7 +53,7 @@ export class QualifyingHangUpRatioView extends BaseView {
     const had = this.isInit;
     super.init(root, align);
     if (had) return;
-    this._list = this.ResBase!.getComponent("hangUpList", ListView) as ListView<QualifyingRatioRow> | null;
+    this._list = this.ResBase!.getComponent("hangUpList", ScrollerListComponent);
     this._list?.setItemComponent(QualifyingHangUpRatioViewItem);
   }
 
@@ -61,6 +61,8 @@ export class QualifyingHangUpRatioView extends BaseView {
     const { rows, marked } = ratioRows(qualifyingLevelOf(QualifyingModule.Ins.info));
     this.rows = rows;
     this.marked = marked;
-    if (this._list) this._list.dataProvider = rows;
+    if (!this._list) return;
+    this._list.dataProvider = rows;
+    if (marked >= 0) this._list.scrollToIndex(marked);
   }
 }

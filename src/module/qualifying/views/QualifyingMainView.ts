@@ -385,7 +385,7 @@ export class QualifyingMainView extends BaseView {
     if (first && cd > 0) {
       const icon = this.ResBase?.getComponent(N.RatioRewardIcon, GameSprite);
       if (icon) icon.source = entityIconOf(first);
-      this.setText(N.RatioRewardNum, String((first.num * 3600) / cd) + i18n("/小时"));
+      this.setText(N.RatioRewardNum, QualifyingUtils.hourlyRateText(first.num, cd));
     }
   }
 

@@ -1,5 +1,5 @@
 // The player's qualifying battle records, newest first, as they stand when the panel opens.
-import { ListView } from "../../../component/ui/list/ListView.js";
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import type { Node } from "../../../platform/engine/index.js";
@@ -16,7 +16,7 @@ export function recordsNewestFirst(records: readonly BattleRecord_GameDef_S2C[] 
 
 @RefClass("QualifyingRcordView")
 export class QualifyingRcordView extends BasePanel {
-  private _list: ListView<{ record: BattleRecord_GameDef_S2C }> | null = null;
+  private _list: ScrollerListComponent | null = null;
   /** The records shown. */
   records: BattleRecord_GameDef_S2C[] = [];
 
@@ -29,7 +29,7 @@ export class QualifyingRcordView extends BasePanel {
     const had = this.isInit;
     super.init(root, align);
     if (had) return;
-    this._list = this.ResBase!.getComponent("recordList", ListView) as ListView<{ record: BattleRecord_GameDef_S2C }> | null;
+    this._list = this.ResBase!.getComponent("recordList", ScrollerListComponent);
     this._list?.setItemComponent(QualifyingRcordViewItem);
   }
 

@@ -1,7 +1,7 @@
 // The stage rewards (the "段位奖励" tab): one row per highest-level reward, claimable rows first,
 // claimed rows last; it follows the module's record while shown.
 import { QualifyingHLevelLO } from "../../../config/catalogue/arena.js";
-import { ListView } from "../../../component/ui/list/ListView.js";
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -42,7 +42,7 @@ export function stageRewardRows(onClickGetBtn: (code: number, level: number) => 
 
 @RefClass("QualifyingStageRewardView")
 export class QualifyingStageRewardView extends BaseView {
-  private _list: ListView<QualifyingAchieveRewardData> | null = null;
+  private _list: ScrollerListComponent | null = null;
   private _listening = false;
   rows: QualifyingAchieveRewardData[] = [];
 
@@ -55,7 +55,7 @@ export class QualifyingStageRewardView extends BaseView {
     const had = this.isInit;
     super.init(root, align);
     if (had) return;
-    this._list = this.ResBase!.getComponent("stageRewardList", ListView) as ListView<QualifyingAchieveRewardData> | null;
+    this._list = this.ResBase!.getComponent("stageRewardList", ScrollerListComponent);
     this._list?.setItemComponent(QualifyingAchieveRewardViewItem);
   }
 

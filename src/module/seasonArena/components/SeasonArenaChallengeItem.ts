@@ -76,7 +76,7 @@ export function sendSeasonChallenge(playerId: number): void {
   const msg = { targetId: playerId };
   // one the socket keeps back (the same challenge waits) leaves the waiting one's args in place
   if (SeasonArenaProxy.Ins.isAwaiting("Challenge", msg)) return;
-  SeasonArenaProxy.Ins.ChallengeRequest(msg, SeasonArenaModule.Ins.beginChallenge());
+  SeasonArenaProxy.Ins.ChallengeRequest(msg, SeasonArenaModule.Ins.beginChallenge(playerId));
 }
 
 /** One opponent: head, name, fight power, points and the challenge button. */

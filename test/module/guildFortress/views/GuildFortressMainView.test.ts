@@ -24,6 +24,7 @@ import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js
 import { ChatListComponent } from "../../../../src/module/chat/components/ChatListComponent.js";
 import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
 import { ResourceBarComponent } from "../../../../src/module/common/component/ResourceBarComponent.js";
+import { GuildFortressSetting } from "../../../../src/module/guildFortress/GuildFortressSetting.js";
 import { ChatProxy } from "../../../../src/proxy/proxy/ChatProxy.js";
 import { el, guildRig, tap, type GuildRig } from "../../guild/view/guildViewRig.js";
 import { clock, ME, setUp } from "../battle/warField.js";
@@ -203,6 +204,15 @@ describe("GuildFortressMainView notices", () => {
     me.life = 1;
     v._updateRebornTipsGp();
     expect(el(v, "rebornTipsGp").active).toBe(false);
+  });
+
+  it("more lives used than the maximum read (0/max), never a negative count", () => {
+    const v = open();
+    const me = mgr.myPlayerInfo!;
+    me.curState = PS.Dead;
+    me.life = -2;
+    v._updateRebornTipsGp();
+    expect(text(v, "playerLifeTips")).toBe(`(0/${GuildFortressSetting.fightMaxLife})`);
   });
 
   it("energy and fight time", () => {

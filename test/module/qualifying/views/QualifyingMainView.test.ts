@@ -1,4 +1,5 @@
 import "../../../../src/baseComponentClasses.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/qualifying/views/QualifyingMainView.js";
 import "../../../../src/module/qualifying/views/QualifyingLevelUpdateView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -121,6 +122,17 @@ describe("QualifyingMainView rules", () => {
 });
 
 describe("QualifyingMainView screen", () => {
+  it("prints the hourly idle rate as a whole number", () => {
+    // 10 every 7 s: 5142.86 an hour
+    loadTables(
+      rowsOf(QualifyingLevelLO, [
+        { code: 1, stars: 0, stage: 1, strName: "青铜", hangUpRewards: [[2, 2, 10]], hangUpCd: 7, hangUpMaxDuration: 600 },
+      ]),
+    );
+    m().updateInfo({ level: 1, lHangUpTargetedDt: NOW - 60 });
+    expect(open().text(N.RatioRewardNum)).toBe("5143/小时");
+  });
+
   it("draws the season countdown, the bronze arena and no series at level 1", () => {
     const view = open();
     expect(view.text(N.RemainTimeTips)).toBe("距离赛季结算：");

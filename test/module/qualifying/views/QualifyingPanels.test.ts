@@ -16,7 +16,13 @@ import {
   QUALIFYING_HANG_UP_DETAIL_VIEW_SKIN,
   type QualifyingHangUpDetailView,
 } from "../../../../src/module/qualifying/views/QualifyingHangUpDetailView.js";
-import { ratioRows } from "../../../../src/module/qualifying/views/QualifyingHangUpRatioView.js";
+import {
+  QUALIFYING_HANG_UP_RATIO_VIEW_SKIN,
+  ratioRows,
+  type QualifyingHangUpRatioView,
+} from "../../../../src/module/qualifying/views/QualifyingHangUpRatioView.js";
+import { ListView } from "../../../../src/component/ui/list/ListView.js";
+import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import {
   QUALIFYING_RCORD_VIEW_SKIN,
   recordsNewestFirst,
@@ -37,9 +43,12 @@ let now = 100_000;
 
 beforeEach(() => {
   h = createHarness(
-    [QUALIFYING_RCORD_VIEW_SKIN, QUALIFYING_STAGE_REWARD_VIEW_SKIN, QUALIFYING_HANG_UP_DETAIL_VIEW_SKIN].map((s) =>
-      committedPrefabFiles(s),
-    ),
+    [
+      QUALIFYING_RCORD_VIEW_SKIN,
+      QUALIFYING_STAGE_REWARD_VIEW_SKIN,
+      QUALIFYING_HANG_UP_DETAIL_VIEW_SKIN,
+      QUALIFYING_HANG_UP_RATIO_VIEW_SKIN,
+    ].map((s) => committedPrefabFiles(s)),
     { syncLoads: true },
   );
   toasts = recordToasts();
@@ -139,6 +148,31 @@ describe("qualifying idle rewards", () => {
     expect([view.timeText, view.rewards]).toEqual(["00:10:00", [[2, 2, 100]]]);
   });
 
+  it("the hourly rates are whole numbers", () => {
+    // 10 every 7 s and 3 every 7 s: 5142.86 and 1542.86 an hour
+    loadTables(
+      rowsOf(QualifyingLevelLO, [
+        {
+          code: 1,
+          stars: 0,
+          stage: 1,
+          rank: 1,
+          strName: "青铜",
+          hangUpRewards: [
+            [2, 2, 10],
+            [2, 3, 3],
+          ],
+          hangUpCd: 7,
+          hangUpMaxDuration: 600,
+        },
+      ]),
+    );
+    m().updateInfo({ level: 1, lHangUpTargetedDt: now - 60 });
+    const view = openView<QualifyingHangUpDetailView>(h, "QualifyingHangUpDetailView", {});
+    const rates = view.ResBase!.getComponent("rewardRatioList", ListView)!.dataProvider as { tips: string }[];
+    expect(rates.map((r) => r.tips)).toEqual(["5143/小时", "1543/小时"]);
+  });
+
   it("no start: 00:00:00, amounts 0, the claim toasts", () => {
     m().updateInfo({ level: 1 });
     const view = openView<QualifyingHangUpDetailView>(h, "QualifyingHangUpDetailView", {});
@@ -157,5 +191,35 @@ describe("qualifying idle rewards", () => {
     expect(marked).toBe(1);
     expect(rows[1]!.bgSource).toContain("phb_img_mcdi2");
     expect(ratioRows(0).marked).toBe(-1);
+  });
+
+  it("efficiency: the tab opens scrolled to the player's row far down the table", () => {
+    // forty levels, each a rise: all listed
+    loadTables(
+      rowsOf(
+        QualifyingLevelLO,
+        Array.from({ length: 40 }, (_, i) => ({
+          code: i + 1,
+          stars: 0,
+          stage: 1,
+          rank: 1,
+          strName: `段位${i + 1}`,
+          hangUpRewards: [[2, 2, 10 + i]],
+          hangUpCd: 60,
+          hangUpMaxDuration: 600,
+        })),
+      ),
+    );
+    m().updateInfo({ level: 35 });
+    const view = openView<QualifyingHangUpRatioView>(h, "QualifyingHangUpRatioView", {});
+    h.eng.advance(0.5);
+    expect(view.marked).toBe(34);
+    const list = view.root!.getComponentInChildren(ScrollerListComponent)!;
+    const box = list.node.getBoundingBoxToWorld();
+    const row = list.getItemByIndex(34);
+    expect(row).not.toBeNull();
+    const at = row!.getBoundingBoxToWorld();
+    expect([at.y >= box.y - 0.5, at.y + at.height <= box.y + box.height + 0.5]).toEqual([true, true]);
+    expect(list.getItemByIndex(0)).toBeNull();
   });
 });
