@@ -12,6 +12,9 @@ export class ProtoInfo {
   once = false;
   /** The handler gets error replies too, instead of the error parser. */
   receiveErr = false;
-  /** A request that spends: one equal to a pending one (same body) is not sent. */
+  /**
+   * A request the tap guard holds (it spends or changes the player's state): one equal to a
+   * pending one (same body) is not sent.
+   */
   spends = false;
 }

@@ -404,9 +404,9 @@ export class SocketMgr extends Listener {
   // ---- sending ----
 
   /**
-   * Sends a request; `args` comes back to the reply's handler (or with MsgTimeout). A spending
-   * request equal to one still waiting (same command, same body) is not sent and nothing comes
-   * back for it: the tap guard.
+   * Sends a request; `args` comes back to the reply's handler (or with MsgTimeout). A held request
+   * (one that spends or changes the player's state) equal to one still waiting (same module,
+   * command and body) is not sent and nothing comes back for it: the tap guard.
    */
   send(module: number, cmd: number, msg?: object | null, args?: any[] | null): void {
     const callerArgs = args ?? [];
@@ -511,7 +511,7 @@ export class SocketMgr extends Listener {
   }
 
   /**
-   * Whether a spending request of (module, cmd) with these body bytes waits for its answer. It
+   * Whether a held request of (module, cmd) with these body bytes waits for its answer. It
    * waits until its reply, its error reply, its time-out or the socket's reset takes it out of
    * the pending requests, so a refused request never keeps the next one back.
    */

@@ -2,7 +2,7 @@ import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import type { ProtoHandler } from "../../extension/socket/ProtoInfo.js";
 import type { SchemaFamily } from "../define/SchemaFamily.js";
 import { receivesOwnErrors } from "../schema/receiveErr.js";
-import { spends } from "../schema/spendingRequests.js";
+import { heldOnce } from "../schema/spendingRequests.js";
 
 type ProxyClass = (abstract new () => BaseProxy) & { m_Ins?: BaseProxy | null };
 
@@ -43,8 +43,8 @@ export abstract class BaseProxy {
     for (const m of family.messages) {
       this._cmds.set(m.name, m.cmd);
       const handler = this.handlerOf(dispatch[m.name]);
-      // no message turns `once` on; replies may receive their own errors, requests may spend
-      this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler, false, receivesOwnErrors(m.className), spends(m.className));
+      // no message turns `once` on; replies may receive their own errors, the tap guard may hold requests
+      this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler, false, receivesOwnErrors(m.className), heldOnce(m.className));
     }
   }
 
@@ -62,8 +62,9 @@ export abstract class BaseProxy {
   }
 
   /**
-   * Whether the tap guard would keep this request back now: it spends and an equal one (same body)
-   * waits for its answer. A screen that does local work before such a request asks first.
+   * Whether the tap guard would keep this request back now: it spends or changes the player's
+   * state and an equal one (same body) waits for its answer. A screen that does local work before
+   * such a request asks first.
    */
   isAwaiting(name: string, msg: object | null = null): boolean {
     return this._s.isAwaiting(this._m, this.cmdOf(name), msg);

@@ -1,7 +1,9 @@
-// The requests that spend: each takes a challenge time, a currency, an item, a draw, a claim or a
-// level. The socket sends one of them once while an equal one (same command, same body) waits for
-// its answer; reads (lists, infos, polls) are not listed and may repeat. One list for every proxy,
-// by class name, kept apart from the provisional command numbers as the error list is.
+// The requests the tap guard holds: those that spend (each takes a challenge time, a currency, an
+// item, a draw, a claim or a level) and those that change the player's state without spending
+// (a slot put on or taken off, a formation, a deletion, a team or friend step, a replay). The
+// socket sends one of them once while an equal one (same module, command and body) waits for its
+// answer; reads (lists, infos, previews, polls) are not listed and may repeat. Two lists for every
+// proxy, by class name, kept apart from the provisional command numbers as the error list is.
 
 export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   // AbyssLair
@@ -18,6 +20,8 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "DoCommonOperation_Activity_C2S",
   "GetCommonReward_Activity_C2S",
   // Altar
+  "EnterIntoAltar_Altar_C2S",
+  "LeaveAltar_Altar_C2S",
   "ResetAltar_Altar_C2S",
   "UnlockAltar_Altar_C2S",
   // Arena
@@ -86,7 +90,6 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "EquipUpGrade_Equip_C2S",
   "EquipUpSection_Equip_C2S",
   "OneKeyRollBackEquip_Equip_C2S",
-  "RollBackEquipPreview_Equip_C2S",
   "RollBackEquip_Equip_C2S",
   // Fairyland
   "BuyCard_Fairyland_C2S",
@@ -94,12 +97,12 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "Challenge_Fairyland_C2S",
   "ChangeCard_Fairyland_C2S",
   "GetProgressRewards_Fairyland_C2S",
+  "GiveUp_Fairyland_C2S",
   "SellCard_Fairyland_C2S",
   "Start_Fairyland_C2S",
   // Fashion
   "ActivateFashion_Fashion_C2S",
   "GiveFashionGift_Fashion_C2S",
-  "RollBackFashionPreview_Fashion_C2S",
   "RollBackFashion_Fashion_C2S",
   "UpFashionGrade_Fashion_C2S",
   "UpFashionStar_Fashion_C2S",
@@ -109,6 +112,7 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "BuyPower_Fishing_C2S",
   "FishingDailyTaskCommit_Fishing_C2S",
   "FishingEquipRefreshAttr_Fishing_C2S",
+  "FishingEquipSaveAttr_Fishing_C2S",
   "FishingEquipUpGrade_Fishing_C2S",
   "GetHandbookTargetReward_Fishing_C2S",
   "GetProgressRewards_Fishing_C2S",
@@ -125,6 +129,7 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "FreePetPlayer_Friend_C2S",
   "OpenCan_Friend_C2S",
   "OperateFriendGoods_Friend_C2S",
+  "RefreshRecommendList_Friend_C2S",
   // FriendPet
   "AskForHelp_FriendPet_C2S",
   "BuyCatchTimes_FriendPet_C2S",
@@ -170,13 +175,16 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "GetHangUpRewards_HangUpSystem_C2S",
   "UseTurret_HangUpSystem_C2S",
   // Hero
+  "GetHeroStarHandBookPoint_Hero_C2S",
   "GetHeroStarHandBookReward_Hero_C2S",
   "HeroAwake_Hero_C2S",
+  "HeroPutDown_Hero_C2S",
   "HeroRollback_Hero_C2S",
   "HeroUpGrade_Hero_C2S",
   "HeroUpSection_Hero_C2S",
   "HeroUpStar_Hero_C2S",
   // HeroArtifact
+  "GetHeroArtifactStarPoint_HeroArtifact_C2S",
   "HeroArtifactNewUpStar_HeroArtifact_C2S",
   "HeroArtifactRollback_HeroArtifact_C2S",
   "UpGradeHeroArtifact_HeroArtifact_C2S",
@@ -199,6 +207,7 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "BaptizeImmortalVTwo_Immortal_C2S",
   "BaptizeImmortal_Immortal_C2S",
   "ConfirmBaptizeImmortal_Immortal_C2S",
+  "LockBaptizeImmortal_Immortal_C2S",
   "UpImmortalDestinyGrade_Immortal_C2S",
   "UpImmortalSectionQuickly_Immortal_C2S",
   "UpImmortalSection_Immortal_C2S",
@@ -242,6 +251,7 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "Challenge_RaceTower_C2S",
   "MopUp_RaceTower_C2S",
   // Replacement
+  "AffirmReplaceHero_Replacement_C2S",
   "HeroRecycle_Replacement_C2S",
   "ReplaceHero_Replacement_C2S",
   // Risk
@@ -250,12 +260,12 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "GetHangUpRewards_Risk_C2S",
   "GetMineRewards_Risk_C2S",
   "GetProgressReward_Risk_C2S",
+  "OpenRiskMap_Risk_C2S",
   "QuickBattle_Risk_C2S",
   "ShopBuy_Risk_C2S",
   "TriggerEvent_Risk_C2S",
   // RoleSkill
   "LearnRoleSkill_RoleSkill_C2S",
-  "ResetRoleSkillPreView_RoleSkill_C2S",
   "ResetRoleSkill_RoleSkill_C2S",
   // Rune
   "CombineRune_Rune_C2S",
@@ -326,6 +336,7 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "Restart_Vestage_C2S",
   "SelectStageEvent_Vestage_C2S",
   "SkipExecStageEvent_Vestage_C2S",
+  "TriggerInitEvent_Vestage_C2S",
   "TriggerStageEvent_Vestage_C2S",
   "UseItem_Vestage_C2S",
   // VestageHero
@@ -334,7 +345,6 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   // Wchess
   "BuyCard_Wchess_C2S",
   "ChangeCard_Wchess_C2S",
-  "GetAchieveLevel_Wchess_C2S",
   "GetStarLevelReward_Wchess_C2S",
   "SellCard_Wchess_C2S",
   // WorldKing
@@ -345,7 +355,145 @@ export const SPENDING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "StartMatch_WorldKing_C2S",
 ]);
 
-/** True when a request of `className` spends, so an equal one is not sent while it waits. */
+/** The requests that change the player's state without spending, held as the spending ones are. */
+export const STATE_CHANGING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
+  // AbyssMazeHero
+  "ChangeFormation_AbyssMazeHero_C2S",
+  "PutHeroDown_AbyssMazeHero_C2S",
+  "PutHeroOn_AbyssMazeHero_C2S",
+  // Altar
+  "ModifyColor_Altar_C2S",
+  // Arena
+  "ChangeOpponent_Arena_C2S",
+  // Battle (a replay opens its battle)
+  "BattlePlayBack_Battle_C2S",
+  // BattleFormation
+  "ChooseBattleFormationTeam_BattleFormation_C2S",
+  "ModifyBattleFormationName_BattleFormation_C2S",
+  "ModifyBattleFormationTeam_BattleFormation_C2S",
+  // Canyon
+  "FixHero_Canyon_C2S",
+  // CanyonHero
+  "ChangeFormation_CanyonHero_C2S",
+  "PutHeroDown_CanyonHero_C2S",
+  "PutHeroOn_CanyonHero_C2S",
+  // Fairyland
+  "ChangeFormation_Fairyland_C2S",
+  "LockAutoRefreshCards_Fairyland_C2S",
+  "UnlockAutoRefreshCards_Fairyland_C2S",
+  // Fashion
+  "PutFashionDown_Fashion_C2S",
+  "PutFashionOn_Fashion_C2S",
+  "ShowFashion_Fashion_C2S",
+  // FishTank
+  "PutInFishTank_FishTank_C2S",
+  "TakeOutFishTank_FishTank_C2S",
+  // Fishing
+  "FishingToGround_Fishing_C2S",
+  // Friend
+  "AddFriend_Friend_C2S",
+  "AgreeRequest_Friend_C2S",
+  "DelFriend_Friend_C2S",
+  "GiveUpCan_Friend_C2S",
+  "RejectRequest_Friend_C2S",
+  // FriendPet
+  "DelPetMail_FriendPet_C2S",
+  "ReleasePet_FriendPet_C2S",
+  // Guild
+  "ChangeAvatar_Guild_C2S",
+  "ModifyRequire_Guild_C2S",
+  "SetNotice_Guild_C2S",
+  // GuildWar
+  "ChangePosition_GuildWar_C2S",
+  "ChangeRoute_GuildWar_C2S",
+  // HangUpSubscriber
+  "CancelSubscriber_HangUpSubscriber_C2S",
+  // Hero
+  "HeroChangeFormation_Hero_C2S",
+  "HeroPutOn_Hero_C2S",
+  // HeroArtifact
+  "HeroArtifactPutDown_HeroArtifact_C2S",
+  "HeroArtifactPutOn_HeroArtifact_C2S",
+  // HeroChallenge
+  "HeroChangeFormation_HeroChallenge_C2S",
+  // HeroDerma
+  "HeroDermaPutDown_HeroDerma_C2S",
+  "HeroDermaPutOn_HeroDerma_C2S",
+  // Horse
+  "ChangeHorseFormation_Horse_C2S",
+  "PutHorseDown_Horse_C2S",
+  "PutHorseOn_Horse_C2S",
+  "ShowHorse_Horse_C2S",
+  // Immortal
+  "PutImmortalDown_Immortal_C2S",
+  "PutImmortalOn_Immortal_C2S",
+  // Magical
+  "PutDownMagical_Magical_C2S",
+  "PutOnMagical_Magical_C2S",
+  // Mail
+  "AddPersonalMail_Mail_C2S",
+  "DelMail_Mail_C2S",
+  // Mimesis
+  "ChangeHeroFormation_Mimesis_C2S",
+  "ChangeSectionId_Mimesis_C2S",
+  "DissolveTeam_Mimesis_C2S",
+  "KickMember_Mimesis_C2S",
+  "ModifyTeam_Mimesis_C2S",
+  "PutDownHero_Mimesis_C2S",
+  "PutOnHero_Mimesis_C2S",
+  "QuitTeam_Mimesis_C2S",
+  "Recruit_Mimesis_C2S",
+  "RefuseMember_Mimesis_C2S",
+  "TransferLeader_Mimesis_C2S",
+  // ModuleTeam
+  "ChangeModuleTeamEquip_ModuleTeam_C2S",
+  "ChangeModuleTeamPet_ModuleTeam_C2S",
+  // PlayerInfo
+  "ChangeAvatar_PlayerInfo_C2S",
+  "ChangeFrame_PlayerInfo_C2S",
+  // Rune
+  "PutDownRune_Rune_C2S",
+  "PutOnRune_Rune_C2S",
+  // SeasonArena
+  "Refresh_SeasonArena_C2S",
+  // ServerArena
+  "Refresh_ServerArena_C2S",
+  // Shop
+  "SetAutoBuyGoods_Shop_C2S",
+  "SetAutoSwitch_Shop_C2S",
+  // Summoner
+  "ChangeDestinyFormation_Summoner_C2S",
+  // SummonerDerma
+  "PutOnSummonerDerma_SummonerDerma_C2S",
+  // SummonerTitle
+  "PutOnSummonerTitle_SummonerTitle_C2S",
+  // Team
+  "ChangeFormation_Team_C2S",
+  // TeamExpedition
+  "KickMember_TeamExpedition_C2S",
+  "ModifyTeam_TeamExpedition_C2S",
+  "QuitTeam_TeamExpedition_C2S",
+  "RejectMember_TeamExpedition_C2S",
+  "TransferLeader_TeamExpedition_C2S",
+  // Treasure
+  "TreasurePutDown_Treasure_C2S",
+  "TreasurePutOn_Treasure_C2S",
+  // VestageEquip
+  "PutEquipDown_VestageEquip_C2S",
+  "PutEquipOn_VestageEquip_C2S",
+  // VestageHero
+  "PutHeroDown_VestageHero_C2S",
+  "PutHeroOn_VestageHero_C2S",
+  "SelectInitHero_VestageHero_C2S",
+  "SelectPutOnHero_VestageHero_C2S",
+]);
+
+/** True when a request of `className` spends. */
 export function spends(className: string): boolean {
   return SPENDING_REQUEST_CLASSES.has(className);
+}
+
+/** True when the tap guard holds a request of `className`: an equal one is not sent while it waits. */
+export function heldOnce(className: string): boolean {
+  return SPENDING_REQUEST_CLASSES.has(className) || STATE_CHANGING_REQUEST_CLASSES.has(className);
 }

@@ -11,7 +11,18 @@ import { compress } from "../../../src/platform/quicklz/index.js";
 import { setWebSocketFactory } from "../../../src/platform/webSocket.js";
 import type { MessageClass } from "../../../src/proxy/define/FieldDefine.js";
 import { captureLog } from "../log/capture.js";
-import { EchoReq, FakeFactory, inbox, parserCalls, replyBody, table, TestErrorParser, TestLauncher, textField } from "./fixtures.js";
+import {
+  EchoReq,
+  echoReqDef,
+  FakeFactory,
+  inbox,
+  parserCalls,
+  replyBody,
+  table,
+  TestErrorParser,
+  TestLauncher,
+  textField,
+} from "./fixtures.js";
 
 const mgr = SocketMgr.Ins;
 const listenerTarget = {};
@@ -256,6 +267,19 @@ describe("the tap guard", () => {
     ]);
     advance(0.5);
     expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
+  });
+
+  it("holds a spending request apart from an equal one of another module (same command, same body)", async () => {
+    mgr.register(11, 6, "Spend_C2S", EchoReq, echoReqDef, null, false, false, true);
+    mgr.send(10, 6, { text: "a" }, ["module 10"]);
+    expect(mgr.isAwaiting(11, 6, { text: "a" })).toBe(false);
+    mgr.send(11, 6, { text: "a" }, ["module 11"]);
+    mgr.send(11, 6, { text: "a" }, ["module 11 again"]);
+    const sent = await flushClient();
+    expect(sent.map((f) => [f.module, f.cmd])).toEqual([
+      [10, 6],
+      [11, 6],
+    ]);
   });
 
   it.each<[string, (f: ClientFrame) => void | Promise<void>]>([

@@ -31,7 +31,7 @@ import { HeroDermaProxy } from "../../../src/proxy/proxy/HeroDermaProxy.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { load } from "../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
-import { recordToasts } from "../../proxy/proxy/socketRig.js";
+import { recordToasts, SocketRig } from "../../proxy/proxy/socketRig.js";
 
 // the table fixtures register a blank money loader; the cost checks read the wallet through the real one
 EntityDataLoader.registerConfig(EEntityType_Common_Enum.EEntityTypeMoney, CurrencyDataLoader);
@@ -175,6 +175,29 @@ describe("HeroSkinPanel", () => {
     h.eng.input.tap(button(view));
     expect(sent).toEqual([["putOn", { uuid: "c", heroUuid: "h1" }]]);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ["the worn skin's 卸 下", "HeroDermaPutDown", { worn: 300, owned: [skin("b", 300, "h1")] }, 1],
+    ["an owned skin's 装 扮", "HeroDermaPutOn", { owned: [skin("c", 301)] }, 2],
+  ] as const)("two taps on %s before the answer send once; the answer lets the next one go", (_name, request, state, cell) => {
+    vi.mocked(HeroDermaProxy.Ins.HeroDermaPutOnRequest).mockRestore();
+    vi.mocked(HeroDermaProxy.Ins.HeroDermaPutDownRequest).mockRestore();
+    const rig = new SocketRig();
+    try {
+      setUp({ ...state, owned: [...state.owned] });
+      const view = open();
+      h.eng.input.tap(cells(view)[cell]!.node);
+      const sent = () => rig.requests().filter((r) => r.name === request);
+      h.eng.input.tap(button(view));
+      h.eng.input.tap(button(view));
+      expect(sent().length).toBe(1);
+      rig.reply(`${request}R_HeroDerma_S2C`, { err: 0, dermaList: [] }, sent()[0]!.ssid);
+      h.eng.input.tap(button(view));
+      expect(sent().length).toBe(2);
+    } finally {
+      rig.dispose();
+    }
   });
 
   it("a skin to activate: 激 活 with its first cost; affordable, the reply opens the new-skin panel with the hero's code", () => {

@@ -8,12 +8,15 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { isRecord } from "../../../core/utils/ownMember.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
+import { SocketMgr } from "../../../extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UIEventType } from "../../../extension/view/types/UIEventType.js";
 import type { Node } from "../../../platform/engine/index.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import type { HeroDynamicModel } from "../../hero/HeroDynamicModel.js";
 import { ActivityModule } from "../ActivityModule.js";
+import { requestOf } from "../base/ActDrawRewards.js";
 import { ActivityBasePanel } from "../base/ActivityBasePanel.js";
 import { ActView12Component, type SevenDayRecord } from "../component/ActView12Component.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
@@ -89,6 +92,7 @@ export class ActView12 extends ActivityBasePanel {
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
+    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onClaimRefused, this);
   }
 
   override removeEvents(): void {
@@ -98,6 +102,13 @@ export class ActView12 extends ActivityBasePanel {
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
+    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onClaimRefused, this);
+  }
+
+  /** The claim's reply: the days it claimed stay unclaimable until new data says otherwise. */
+  override commonOperationHandle(d: unknown, args: unknown[]): void {
+    super.commonOperationHandle(d, args);
+    if (num(requestOf(args)?.["code"]) === this.code) this._disarm();
   }
 
   override updateView(params?: unknown): void {
@@ -119,6 +130,16 @@ export class ActView12 extends ActivityBasePanel {
     }
     this.claimed = true;
     ActivityModule.Ins.getCommonReward({ code: this.code, jsonArgs: JSON.stringify({ code: 0 }) });
+  }
+
+  /** A refused claim (already claimed, say) is not sent again until new data arms the button. */
+  private _onClaimRefused(_sender: unknown, args: unknown[]): void {
+    if (this.claimed && num(requestOf(args)?.["code"]) === this.code) this._disarm();
+  }
+
+  private _disarm(): void {
+    this.claimable = false;
+    if (this._get) this._get.color = BTN_COLOR.GRAY;
   }
 
   private _onViewOpen(_sender: unknown, args: unknown[]): void {

@@ -163,8 +163,13 @@ export class CanyonSelectBuffView extends BasePanel {
       if (i === CanyonSelectBuffView.BuffItemNum - 1) flight.call(() => this.showConfirm());
       this._tweens.push(flight.start());
     });
+    this.startCountdown(Number(pool.dt ?? 0));
+  }
+
+  /** The server's countdown for the pool offered at `dt` (server seconds), from the time now. */
+  private startCountdown(dt: number): void {
     this.cancelTimer();
-    this._remainTime = this.AutoSelectTime - (TimerManager.Ins.getServerTime() - Number(pool.dt ?? 0));
+    this._remainTime = this.AutoSelectTime - (TimerManager.Ins.getServerTime() - dt);
     this.setTip(i18n("${0}秒后自动选择", this._remainTime));
     this._timerId = TimeMgr.Ins.callInterval(1, () => this._onTick());
   }
@@ -201,11 +206,21 @@ export class CanyonSelectBuffView extends BasePanel {
     CanyonProxy.Ins.ChooseBuffRequest({ id: buff.id }, this._pick.begin([]));
   }
 
-  /** A refused or lost pick leaves the screen as it was, unless a reopening waited for it. */
+  /**
+   * A refused or lost pick gives the pick back: the cards stay, the countdown runs again and the
+   * confirm button returns while time is left (left hidden and stopped, no card could be confirmed
+   * again); a reopening that waited for it lays out its pool.
+   */
   _onPickFailed(): void {
-    if (!this._isLayoutHeld) return;
-    this._isLayoutHeld = false;
-    this._initItem();
+    if (this._isLayoutHeld) {
+      this._isLayoutHeld = false;
+      this._initItem();
+      return;
+    }
+    const pool = this.module.buffPool.get(0);
+    if (!pool) return;
+    this.startCountdown(Number(pool.dt ?? 0));
+    if (this._remainTime > 0) this.showConfirm();
   }
 
   _onChooseBuffRResponse(): void {

@@ -39,6 +39,7 @@ import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnCompon
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { SkillItemComponent } from "../../common/component/SkillItemComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { GuildModule } from "../../guild/GuildModule.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { RankModule } from "../../rank/RankModule.js";
@@ -127,6 +128,9 @@ export class TrialBossMainView extends BaseView {
   _battleUuid = "";
   _countDownTimer = 0;
   _resetTimer = 0;
+  /** The challenge of each boss on its way; its error reply or time-out gives the button back at once. */
+  private readonly _trialChallenge = new PendingRequestGuard(() => this._onChallengeFailed(TrialBossModule.Ins));
+  private readonly _serverChallenge = new PendingRequestGuard(() => this._onChallengeFailed(ServerBossModule.Ins));
   private _scrollTimer = 0;
   private _openModule: M = M.TrialBoss;
   private _labels = new Map<string, Label | null>();
@@ -521,7 +525,7 @@ export class TrialBossMainView extends BaseView {
     if (!boss || m.isFighting) return;
     m.isFighting = true;
     UIUtils.setGrey(this._trialBtn?.node, true);
-    TrialBossProxy.Ins.ChallengeRequest(Object.assign(new Challenge_TrialBoss_C2S(), { code: boss.code }));
+    TrialBossProxy.Ins.ChallengeRequest(Object.assign(new Challenge_TrialBoss_C2S(), { code: boss.code }), this._trialChallenge.begin([]));
     this._startResetTimer(m);
   }
 
@@ -552,7 +556,7 @@ export class TrialBossMainView extends BaseView {
     if (m.isFighting) return;
     m.isFighting = true;
     UIUtils.setGrey(this._serverBtn?.node, true);
-    ServerBossProxy.Ins.ChallengeRequest();
+    ServerBossProxy.Ins.ChallengeRequest(this._serverChallenge.begin([]));
     this._startResetTimer(m);
   }
 
@@ -562,7 +566,22 @@ export class TrialBossMainView extends BaseView {
     this._resetTimer = TimeMgr.Ins.callLater(RESET_TIME, () => {
       this._resetTimer = 0;
       m.isFighting = false;
+      this._ungreyChallenge(m);
     });
+  }
+
+  /**
+   * A refused or lost challenge: the module may challenge again and its button is usable at once,
+   * not only after the fallback timer.
+   */
+  private _onChallengeFailed(m: { isFighting: boolean }): void {
+    m.isFighting = false;
+    this._ungreyChallenge(m);
+  }
+
+  private _ungreyChallenge(m: { isFighting: boolean }): void {
+    if (m === TrialBossModule.Ins) UIUtils.setGrey(this._trialBtn?.node, false);
+    else UIUtils.setGrey(this._serverBtn?.node, !GuildModule.Ins.isJoinGuild());
   }
 
   _onRankBtnTouchEndHandler(): void {
@@ -601,11 +620,13 @@ export class TrialBossMainView extends BaseView {
 
   /** The own challenge's reply: its battle's end is to open the boss popups. */
   private _onTrialChallengeResponse(): void {
+    this._trialChallenge.clear();
     this._takeBattle(TrialBossModule.Ins.battleUuid, M.TrialBoss);
     UIUtils.setGrey(this._trialBtn?.node, false);
   }
 
   private _onServerChallengeResponse(): void {
+    this._serverChallenge.clear();
     this._takeBattle(ServerBossModule.Ins.battleUuid, M.ServerBoss);
     UIUtils.setGrey(this._serverBtn?.node, !GuildModule.Ins.isJoinGuild());
   }
@@ -631,6 +652,8 @@ export class TrialBossMainView extends BaseView {
   }
 
   override onClose(): void {
+    this._trialChallenge.clear();
+    this._serverChallenge.clear();
     this._vo = undefined;
     TrialBossModule.Ins.isFighting = false;
     ServerBossModule.Ins.isFighting = false;

@@ -200,7 +200,6 @@ describe("CanyonSelectBuffView selection", () => {
 
   it.each([
     ["a reopening while the pick waits keeps the cards", ["reopen"], [1, 2, 3]],
-    ["the pick's error reply alone leaves the screen as it was", ["error"], [1, 2, 3]],
     ["a reopening held by the pick runs at its error reply", ["reopen", "error"], [4, 2, 1]],
     ["a reopening after the pick's time-out lays the pool out", ["timeout", "reopen"], [4, 2, 1]],
   ])("%s", (_name, steps, expected) => {
@@ -218,6 +217,40 @@ describe("CanyonSelectBuffView selection", () => {
     }
     expect(ids(v)).toEqual(expected);
     if (expected[0] === 1) expect([confirmX(v), v._timerId]).toEqual([9999, 0]);
+  });
+
+  it.each([
+    ["error reply", (args: unknown) => SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, args, 71, 13, 7102)],
+    ["time-out", (args: unknown) => SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, args)],
+  ])("after the pick's %s the same cards take a new pick, with the countdown running again", (_name, fail) => {
+    const send = vi.spyOn(CanyonProxy.Ins, "ChooseBuffRequest").mockImplementation(() => {});
+    setPools(pool(NOW - 5, 1, 2, 3));
+    const v = open();
+    h.eng.advance(1);
+    v._onItemTouched(v._items[0]!);
+    v._onConfirm();
+    expect(confirmX(v)).toBe(9999);
+    vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(NOW + 3);
+    fail(send.mock.calls[0]![1]);
+    expect([ids(v), confirmX(v), tip(v)]).toEqual([[1, 2, 3], 0, "22秒后自动选择"]);
+    h.eng.advance(1.1);
+    expect(tip(v)).toBe("21秒后自动选择");
+    v._onItemTouched(v._items[2]!);
+    v._onConfirm();
+    expect(send.mock.calls.map((c) => c[0])).toEqual([{ id: 1 }, { id: 3 }]);
+  });
+
+  it("a pick refused after its countdown ran out leaves the button off for the server's pick", () => {
+    const send = vi.spyOn(CanyonProxy.Ins, "ChooseBuffRequest").mockImplementation(() => {});
+    setPools(pool(NOW - 5, 1, 2, 3));
+    const v = open();
+    h.eng.advance(1);
+    v._onItemTouched(v._items[0]!);
+    v._onConfirm();
+    vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(NOW + 40);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, send.mock.calls[0]![1]);
+    h.eng.advance(1.1);
+    expect([confirmX(v), tip(v)]).toEqual([9999, ""]);
   });
 
   it("the quick choice is refused below its wave", () => {

@@ -26,6 +26,7 @@ import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { ownRecord } from "../../player/ownRecord.js";
+import { SocketRig } from "../../../proxy/proxy/socketRig.js";
 
 const LIST = "FriendPetMailMainPanel";
 const DETAIL = "FriendPetMailDetailPanel";
@@ -209,6 +210,28 @@ describe("FriendPetMailDetailPanel", () => {
     FriendPetProxy.Ins.DelPetMailRResponse({ uuid: "m1" });
     h.eng.advance(0.5);
     expect(h.mgr.isOpen(DETAIL)).toBe(false);
+  });
+
+  it.each([
+    ["a deletion", "DelPetMail", "DelPetMailR_FriendPet_S2C", (v: FriendPetMailDetailPanel) => v.onDelete()],
+    ["a replay", "BattlePlayBack", "BattlePlayBackR_Battle_S2C", (v: FriendPetMailDetailPanel) => v.onWatch()],
+  ])("two taps before the answer send %s once; the answer lets the next one go", (_name, request, reply, tap) => {
+    vi.mocked(FriendPetProxy.Ins.DelPetMailRequest).mockRestore();
+    vi.mocked(BattleProxy.Ins.BattlePlayBackRequest).mockRestore();
+    const rig = new SocketRig();
+    try {
+      hold(mail());
+      const view = openDetail();
+      const sent = () => rig.requests().filter((r) => r.name === request).length;
+      tap(view);
+      tap(view);
+      expect(sent()).toBe(1);
+      rig.reply(reply, { err: 0, uuid: "m1" }, rig.requests().find((r) => r.name === request)!.ssid);
+      tap(view);
+      expect(sent()).toBe(2);
+    } finally {
+      rig.dispose();
+    }
   });
 
   it("an unknown id shows nothing and sends nothing", () => {

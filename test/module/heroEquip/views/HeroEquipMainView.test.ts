@@ -42,6 +42,7 @@ import { EPropertyType_Property_Enum as P } from "../../../../src/proxy/proto/Pr
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { SocketRig } from "../../../proxy/proxy/socketRig.js";
 
 const H1 = "h1";
 const H2 = "h2";
@@ -282,6 +283,29 @@ describe("HeroEquipMainView: toy, artifact and fish tank", () => {
     expect([btnOf(worn).string, btnOf(worn).color]).toEqual(["卸 下", BTN_COLOR.GREEN]);
     tapBtn(worn);
     expect(sent.map(([, c, m]) => [c, m])).toEqual([[5, { uuid: "t1", heroUuid: H1 }]]);
+  });
+
+  it("two taps on a worn toy's 卸 下 before the answer send one take-off; the answer empties the slot", () => {
+    vi.mocked(SocketMgr.Ins.send).mockRestore();
+    const rig = new SocketRig();
+    try {
+      const view = open();
+      HeroArtifactModule.Ins.updateRewrdAndCostItem({ uuid: "t1", code: 901, num: 1, heroUuid: H1 } as HeroArtifact_GameDef_S2C);
+      settle();
+      const takeOffs = () => rig.requests().filter((r) => r.name === "HeroArtifactPutDown");
+      tapBtn(slotOf(view, Style.Toy));
+      tapBtn(slotOf(view, Style.Toy));
+      expect(takeOffs().length).toBe(1);
+      rig.reply(
+        "HeroArtifactPutDownR_HeroArtifact_S2C",
+        { err: 0, heroArtifactList: [{ uuid: "t1", code: 901, num: 1, heroUuid: "" }] },
+        takeOffs()[0]!.ssid,
+      );
+      settle();
+      expect(btnOf(slotOf(view, Style.Toy)).string).toBe("玩具选择");
+    } finally {
+      rig.dispose();
+    }
   });
 
   const tank = (level: number, record: number[] = []) =>

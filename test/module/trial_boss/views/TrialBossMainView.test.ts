@@ -38,7 +38,10 @@ import { TrialBossProxy } from "../../../../src/proxy/proxy/TrialBossProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { inputManager } from "../../../../src/platform/engine/index.js";
+import { inputManager, type Node } from "../../../../src/platform/engine/index.js";
+import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
+import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";
 import { recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const at = (day: number, h: number, m = 0, s = 0) => new Date(2026, 11, 28 + day - 1, h, m, s).getTime() / 1000; // day 1 = Monday
@@ -196,6 +199,67 @@ describe("TrialBossMainView, trial tab", () => {
     v.close();
     h.eng.advance(1);
     expect([v.curModuleId, TrialBossModule.Ins.isFighting, ServerBossModule.Ins.isFighting]).toEqual([-1, false, false]);
+  });
+});
+
+describe("TrialBossMainView, a refused or lost challenge", () => {
+  const greyed = (node: Node | null | undefined) => node?.getComponent(GrayEffect)?.enabled === true;
+  const trial = () => {
+    const send = vi.spyOn(TrialBossProxy.Ins, "ChallengeRequest").mockImplementation(() => {});
+    const v = open();
+    return {
+      v,
+      module: TrialBossModule.Ins,
+      tap: () => v._onChallengeTrialBtnTouchEndHandler(),
+      button: () => v.trialButton?.node,
+      args: () => send.mock.calls.at(-1)![1]!,
+    };
+  };
+  const server = () => {
+    ServerBossModule.Ins.bossInfo = { code: 1 } as never;
+    ServerBossModule.Ins.info = { maxHurt: 1500, times: 2, buyTimes: 0, targeted: [] } as never;
+    const send = vi.spyOn(ServerBossProxy.Ins, "ChallengeRequest").mockImplementation(() => {});
+    const v = open(M.ServerBoss);
+    return {
+      v,
+      module: ServerBossModule.Ins,
+      tap: () => v._onChallengeServerBtnTouchEndHandler(),
+      button: () => v.serverButton?.node,
+      args: () => send.mock.calls.at(-1)![0]!,
+    };
+  };
+  const failures = [
+    ["error reply", (args: unknown) => SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, args, 66, 3, 6601)],
+    ["time-out", (args: unknown) => SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, args)],
+  ] as const;
+
+  it.each([
+    ...failures.map(([n, fail]) => ["trial", n, trial, fail] as const),
+    ...failures.map(([n, fail]) => ["world", n, server, fail] as const),
+  ])("the %s boss's button is usable at once after its challenge's %s", (_boss, _n, reach, fail) => {
+    const r = reach();
+    r.tap();
+    expect([r.module.isFighting, greyed(r.button())]).toEqual([true, true]);
+    fail(r.args());
+    expect([r.module.isFighting, greyed(r.button())]).toEqual([false, false]);
+    const sent = r.args();
+    r.tap();
+    expect(r.args()).not.toBe(sent);
+    expect(r.module.isFighting).toBe(true);
+  });
+
+  it("another request's error reply leaves the challenge waiting", () => {
+    const r = trial();
+    r.tap();
+    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [], 66, 3, 6601);
+    expect([r.module.isFighting, greyed(r.button())]).toEqual([true, true]);
+  });
+
+  it("the fallback timer also takes the grey off", () => {
+    const r = trial();
+    r.tap();
+    h.eng.advance(5.1);
+    expect([r.module.isFighting, greyed(r.button())]).toEqual([false, false]);
   });
 });
 

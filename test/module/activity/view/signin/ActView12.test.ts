@@ -13,6 +13,8 @@ import { UIEventType } from "../../../../../src/extension/view/types/UIEventType
 import { Label } from "../../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
+import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../../src/extension/socket/types/SocketEventType.js";
 import type { Harness } from "../../../../extension/view/harness.js";
 import { findNode, openView, recordToasts, timesHarness } from "../../../common/view/timesPanelFixture.js";
 
@@ -33,6 +35,11 @@ function list(): void {
 const open = (): ActView12 => openView<ActView12>(h, "ActView12", { activityCode: 12 });
 const statuses = (rows: { status: REWARD_STATUS }[]) => rows.map((r) => REWARD_STATUS[r.status]);
 const tapGet = (view: ActView12) => h.eng.input.tap(findNode(view.root, "getBtn")!);
+/** The args the module handed with the last claim. */
+const lastArgs = () => vi.mocked(ActivityProxy.Ins.GetCommonRewardRequest).mock.calls.at(-1)![1]!;
+/** The reply to the last claim, carrying `data` as its activity data (none: no data text). */
+const replyWith = (data: unknown) =>
+  ActivityProxy.Ins.GetCommonRewardRResponse({ err: 0, info: data === undefined ? undefined : JSON.stringify(data) } as never, lastArgs());
 
 beforeEach(() => {
   h = timesHarness(ACT_VIEW_12_SKIN);
@@ -113,6 +120,37 @@ describe("ActView12", () => {
     expect(closed).toHaveBeenCalledTimes(1);
     view.onClose();
     expect(view.claimed).toBe(false);
+  });
+
+  it.each([
+    ["its reply, the data already updated", () => replyWith({ tasks: [{ code: 11, key: 1, targeted: true }] })],
+    ["its reply, the data not yet updated", () => replyWith(undefined)],
+    ["its refusal", () => SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, lastArgs(), 13, 9, 1301)],
+  ])("a claim's answer (%s) disarms the button: a tap after it sends nothing", (_name, answer) => {
+    act.setData(12, { tasks: [{ code: 11, key: 1 }] });
+    const view = open();
+    tapGet(view);
+    answer();
+    expect(findNode(view.root, "getBtn")!.getComponent(CommonButtonComponent)!.color).toBe(BTN_COLOR.GRAY);
+    tapGet(view);
+    expect([claims.length, toasts]).toEqual([1, ["没有可领取奖励"]]);
+  });
+
+  it("new data with a claimable day arms the button again; a refusal of another code does not disarm it", () => {
+    act.setData(12, { tasks: [{ code: 11, key: 1 }] });
+    const view = open();
+    tapGet(view);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 13, jsonArgs: "{}" }], 13, 9, 1301);
+    expect(view.claimable).toBe(true);
+    replyWith({ tasks: [{ code: 11, key: 1, targeted: true }] });
+    act.setData(12, {
+      tasks: [
+        { code: 11, key: 2, targeted: true },
+        { code: 12, key: 2 },
+      ],
+    });
+    tapGet(view);
+    expect(claims.length).toBe(2);
   });
 
   it("open across the day change: stays with its rows until the new data", () => {
