@@ -6,6 +6,11 @@
 // - A provider that throws is logged and counts 0, so an update never throws into the socket
 //   handler, timer or view that asked for it.
 // - Log lines name a provider's receiver by its class name, not by its whole content.
+// - A type binds one node at a time. A second node that asks is logged and remembered; when the
+//   holder gives the dot back, it goes to the last such node still shown. An unbind naming a node
+//   that does not hold the dot only withdraws that node's wait, so a view closing never takes the
+//   dot off a node that still shows it. A node bound with `lend` (an inner view repeating a dot
+//   its window shows) gives the dot up to another node that asks, quietly, and gets it back after.
 
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
@@ -16,7 +21,7 @@ import { NoticeImg } from "./NoticeImg.js";
 import { NoticeImgTypes } from "./NoticeImgTypes.js";
 import type { NoticeOrder } from "./NoticeOrder.js";
 import { NoticeType } from "./NoticeType.js";
-import { NoticeVo, type NoticeProvider } from "./NoticeVo.js";
+import { NoticeVo, type NoticeListenerOptions, type NoticeProvider } from "./NoticeVo.js";
 import { UnlockMgr } from "../unlock/UnlockMgr.js";
 
 /** What a gate needs of the unlock rules: `UnlockMgr.Ins` answers it. */
@@ -24,13 +29,7 @@ export interface NoticeUnlockCheck {
   checkPass(featureId: number, showTip?: boolean): { allow: boolean };
 }
 
-export interface NoticeListenerOptions {
-  showNum?: boolean;
-  onlyCountOne?: boolean;
-  x?: number;
-  y?: number;
-  scale?: number;
-}
+export type { NoticeListenerOptions } from "./NoticeVo.js";
 
 export interface NoticeCustomOptions {
   showNum?: boolean;
@@ -207,9 +206,20 @@ export class NoticeMgr {
     const vo = this.getVo(type);
     this.storeOptions(vo, options);
     if (vo.img) {
-      if (vo.uuid !== node.uuid) LogMgr.logError("绑定红点失败，该红点已绑定其他节点 ", type, vo.name);
-      return;
+      if (vo.uuid === node.uuid) return;
+      const lender = vo.lender;
+      if (!lender || options?.lend) {
+        if (!options?.lend) LogMgr.logError("绑定红点失败，该红点已绑定其他节点 ", type, vo.name);
+        vo.waiting = vo.waiting.filter((w) => w.node !== node);
+        vo.waiting.push({ node, options: options ?? null });
+        return;
+      }
+      // a lent dot moves to the node asking; its lender waits to get it back
+      this.unbind(type, vo);
+      vo.waiting.push(lender);
     }
+    vo.waiting = vo.waiting.filter((w) => w.node !== node);
+    vo.lender = options?.lend ? { node, options } : null;
     const img = PoolMgr.Ins.impl(NoticeImg);
     img.initFromType(options?.showNum ? NoticeImgTypes.HasNum : NoticeImgTypes.Simple);
     const x = options?.x != null ? options.x : node.width / 2;
@@ -248,10 +258,25 @@ export class NoticeMgr {
     this.updateNotiecComponent(type);
   }
 
-  /** Unbinds the type's dot: back to the pool while it is in the stage, else dropped with an error. */
-  removeNoticeListener(type: NoticeType): void {
+  /**
+   * Unbinds the type's dot: back to the pool while it is in the stage, else dropped with an error;
+   * then a node still shown that asked for it meanwhile gets it. Given a node that does not hold
+   * the dot, only that node's wait is withdrawn.
+   */
+  removeNoticeListener(type: NoticeType, node?: Node | null): void {
     const vo = this._noticeMap.get(type);
     if (!vo) return;
+    if (node) {
+      vo.waiting = vo.waiting.filter((w) => w.node !== node);
+      if (vo.uuid !== node.uuid) return;
+    }
+    this.unbind(type, vo);
+    vo.waiting = vo.waiting.filter((w) => w.node.isValid);
+    const next = [...vo.waiting].reverse().find((w) => w.node.activeInHierarchy);
+    if (next) this.addNoticeListener(type, next.node, next.options);
+  }
+
+  private unbind(type: NoticeType, vo: NoticeVo): void {
     const img = vo.img;
     if (img) {
       if (img.isInStage()) PoolMgr.Ins.recover(img);
@@ -259,6 +284,7 @@ export class NoticeMgr {
     }
     vo.img = null;
     vo.uuid = null;
+    vo.lender = null;
   }
 
   /** True when both are given and the type is bound to some node. */
@@ -317,12 +343,16 @@ export class NoticeMgr {
 
   /** Unbinds every bound dot. */
   recycleAllNotice(): void {
-    for (const [type, vo] of [...this._noticeMap]) if (vo.img) this.removeNoticeListener(type);
+    for (const [type, vo] of [...this._noticeMap]) {
+      vo.waiting = [];
+      if (vo.img) this.removeNoticeListener(type);
+    }
   }
 
   /** Unbinds every bound dot with a warning, then drops the whole tree; free dots and waits stay. */
   clearAllNoticeData(): void {
     for (const [type, vo] of [...this._noticeMap]) {
+      vo.waiting = [];
       if (!vo.img) continue;
       LogMgr.logWarning("红点未在重登时移除", type, vo.name, ClassUtils.getClassName(vo.bindThisObj), vo.bindFunction);
       this.removeNoticeListener(type);

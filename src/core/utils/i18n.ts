@@ -38,6 +38,10 @@ function fillPlaceholders(template: string, args: ArrayLike<unknown>): string {
  * Translates `text` through the hook, then fills "${0}", "${1}", … each at its first
  * occurrence in the translated text only. Placeholders without an argument stay, and so do
  * placeholders inside the arguments.
+ *
+ * Deliberately one pass, not one replacement per argument in turn: filled in turn, a "${1}"
+ * that argument 0 brings in (a player's name, say) would be filled by argument 1 in place of
+ * the text's own "${1}". Here what an argument puts in is never searched again.
  */
 export function __i18n(text: string | null | undefined, args?: ArrayLike<unknown> | null): string {
   let result: string = text ?? "";

@@ -749,6 +749,8 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
         [Attr.Speed]: turret?.frequence ?? 0,
       },
     );
+    // without a torch the battle still drops the last battle's client units
+    battle.aiEntitys.clear();
     if (!unit) return;
     unit.visible = UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HangUpSystemTurret, false).allow;
     unit.enable = code > 0;
@@ -765,7 +767,6 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     } else {
       BattleUtils.GetPosByID(AI_TORCH_ENTITY_ID, HANGUP_BATTLE, BattleCampPosType.Left, this.torchPos);
     }
-    battle.aiEntitys.clear();
     battle.aiEntitys.add(unit);
   }
 

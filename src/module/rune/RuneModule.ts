@@ -105,10 +105,14 @@ export class RuneModule extends BaseModule {
     return [...this.runeSkillTyep.keys()];
   }
 
-  /** The rune level labels in level order, one per level from 1. */
+  /**
+   * The rune level labels in level order, one per level from 1 to the highest level of the rune
+   * table (entry i stands for level i + 1); a level without a label shows its number.
+   */
   get runeColorArray(): string[] {
+    const top = Math.max(0, ...this._runeLevelArray.filter((l) => Number.isInteger(l)));
     const labels: string[] = [];
-    for (let level = 1; HERO_RUNE_LEVEL[level] !== undefined; level++) labels.push(HERO_RUNE_LEVEL[level]!);
+    for (let level = 1; level <= top; level++) labels.push(HERO_RUNE_LEVEL[level] ?? String(level));
     return labels;
   }
 

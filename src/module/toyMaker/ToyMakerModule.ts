@@ -5,7 +5,8 @@
 // - Once `ToyMaker` is open (checked at entry and on each idle progress update) one
 //   `GetToyMakerInfo` goes out per entry row, once per game entry.
 // - When the normal entry has no free draw, a timer ends at the next free draw's due time:
-//   it announces `timedEnd` and fetches entry 1 again.
+//   it announces `timedEnd` and fetches entry 1 again. While the answer keeps the same due
+//   time, the next fetch waits 5 s, then twice as long each time, up to 60 s.
 // - Dots: normal (a free draw or the tokens of one draw), advanced (the tokens of one draw),
 //   grade (a claimable grade reward per entry); all count towards `LivingRoomMenu`.
 import { ToyMakerEntryLO } from "../../config/catalogue/equip.js";
@@ -31,6 +32,10 @@ export interface ToyMakerToken {
   num: number;
 }
 
+/** The first and the longest wait (seconds) before asking again for an unchanged due time. */
+const RETRY_FIRST = 5;
+const RETRY_MAX = 60;
+
 const DOTS = [
   NoticeType.toyMakerCommonRedpoint,
   NoticeType.toyMakerSeniorRedpoint,
@@ -48,6 +53,9 @@ export class ToyMakerModule extends BaseModule {
   /** The records were requested since the last game entry. */
   protected _requested = false;
   private _watched: number[] = [];
+  /** The free-draw due time (server seconds) the timer last ended at, and the fetches since with that time. */
+  private _endedDue = 0;
+  private _misses = 0;
 
   /** The token of an entry from its first item cost; none without a row. */
   tokenOf(entryCode: number): ToyMakerToken | undefined {
@@ -134,10 +142,24 @@ export class ToyMakerModule extends BaseModule {
     TimerManager.Ins.remove(this._onTimedEnd, this);
     const left = this.nextFreeIn();
     if (left === null) return;
-    TimerManager.Ins.create(false, Math.max(0, left) * 1000, 1, this._onTimedEnd, this);
+    let wait = Math.max(0, left);
+    // The server still reports no free draw for a due time already reached: ask again after a
+    // growing wait rather than at once, which would ask once per round trip.
+    if (this._endedDue !== 0 && this._dueAt() === this._endedDue) {
+      wait = Math.max(wait, Math.min(RETRY_FIRST * 2 ** (this._misses - 1), RETRY_MAX));
+    }
+    TimerManager.Ins.create(false, wait * 1000, 1, this._onTimedEnd, this);
+  }
+
+  /** The next free draw's due time in server seconds. */
+  private _dueAt(): number {
+    return Number(this.getCommonInfo().reTimesStartDt ?? 0) + this.recoveryPeriod();
   }
 
   private _onTimedEnd(): void {
+    const due = this._dueAt();
+    this._misses = due === this._endedDue ? this._misses + 1 : 1;
+    this._endedDue = due;
     this.dispatchEvent(ToyMakerEventType.timedEnd);
     ToyMakerProxy.Ins.GetToyMakerInfoRequest({ entryCode: ENTRY_NORMAL }, []);
   }
@@ -194,6 +216,8 @@ export class ToyMakerModule extends BaseModule {
 
   onExitGame(): void {
     TimerManager.Ins.remove(this._onTimedEnd, this);
+    this._endedDue = 0;
+    this._misses = 0;
     HangUpProgress.removeListener(this._fetch, this);
     for (const code of this._watched) BagModule.Ins.removeItemListen(code, this.updateRedPoint, this);
     this._watched = [];

@@ -115,7 +115,7 @@ export class GuildWarProxy extends GuildWarProxyBase {
     // another leader's rocket: the open rocket view has nothing left to choose
     if (!m.isUseRocket && UIMgr.Ins.isOpenAndShowed(ROCKET_VIEW)) {
       PopMgr.Ins.show(i18n("火箭已使用"));
-      UIMgr.Ins.close(ROCKET_VIEW);
+      UIMgr.Ins.close(ROCKET_VIEW, true);
     }
   }
 }

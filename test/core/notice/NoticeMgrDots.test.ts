@@ -169,6 +169,47 @@ describe("unbinding", () => {
     expect([imgOf(A), h.pooled()]).toEqual([null, 0]);
   });
 
+  it("an unbind naming a node that does not hold the dot leaves the dot where it is", () => {
+    h = noticeHarness();
+    const holder = h.holder();
+    const other = h.holder();
+    h.notice.addNoticeListener(A, holder);
+    h.notice.addNoticeListener(A, other);
+    h.notice.removeNoticeListener(A, other);
+    expect(imgOf(A)!.root!.parent).toBe(holder);
+    h.notice.removeNoticeListener(A, holder);
+    expect(imgOf(A)).toBeNull();
+  });
+
+  it("the dot given back goes to the last node still shown that asked for it meanwhile", () => {
+    h = noticeHarness();
+    const [holder, hidden, shown, gone] = [h.holder(), h.holder(), h.holder(), h.holder()];
+    h.notice.addNoticeListener(A, holder);
+    h.notice.addNoticeListener(A, shown, { x: 5, y: 6 });
+    h.notice.addNoticeListener(A, hidden);
+    h.notice.addNoticeListener(A, gone);
+    hidden.active = false;
+    gone.destroy();
+    h.notice.removeNoticeListener(A, holder);
+    const img = imgOf(A)!;
+    expect([img.root!.parent, img.root!.x, img.root!.y]).toEqual([shown, 5, 6]);
+    h.notice.removeNoticeListener(A);
+    expect(imgOf(A)).toBeNull();
+  });
+
+  it("a lent dot moves quietly to another node that asks and comes back when that node lets go", () => {
+    h = noticeHarness();
+    const [lender, cell] = [h.holder(), h.holder()];
+    h.notice.addNoticeListener(A, lender, { lend: true });
+    h.notice.addNoticeListener(A, cell);
+    expect(imgOf(A)!.root!.parent).toBe(cell);
+    h.notice.addNoticeListener(A, lender, { lend: true });
+    expect(imgOf(A)!.root!.parent).toBe(cell);
+    h.notice.removeNoticeListener(A, cell);
+    expect(imgOf(A)!.root!.parent).toBe(lender);
+    expect(errors()).toEqual([]);
+  });
+
   it("recycleAllNotice unbinds every bound dot and keeps the tree", () => {
     h = noticeHarness();
     h.notice.setChildType(MENU, A);

@@ -419,12 +419,27 @@ describe("StreamMgr failures", () => {
         return { l };
       },
     ],
-    ["a list of numbers and texts", () => ({ l: new List<unknown>(1, "a") })],
-    ["a dictionary of numbers and texts", () => ({ d: new Dictionary().add(1, 1).add(2, "a") })],
   ])("logs and writes nothing for %s", (_name, make) => {
     expect(mgr.getBytes(make()).length).toBe(0);
     expect(mgr.getByteStr(make())).toBe("");
     expect(errors().length).toBe(2);
+  });
+
+  it.each([
+    ["a list of numbers and texts", () => new List<unknown>(1, "a"), undefined],
+    ["a dictionary of numbers and texts", () => new Dictionary().add(1, 1).add(2, "a"), undefined],
+    ["a record whose list mixes numbers and texts", () => ({ inner: [1, "a"], kept: 4 }), { kept: 4 }],
+  ])("refuses only the field holding %s, with the error, and writes the rest", (_name, make, mixed) => {
+    const vo = new StreamTestVo();
+    const record = { before: 1, mixed: make(), after: new List(2, 3), vo };
+    const back = mgr.getVo(mgr.getBytes(record));
+    expect(errors()).toHaveLength(1);
+    expect(errors()[0]).toContain("写入数据时舍弃字段:[");
+    expect(back.before).toBe(1);
+    expect([...back.after]).toEqual([2, 3]);
+    expect(back.vo).toBeInstanceOf(StreamTestVo);
+    expect(back.vo.name).toBe("hero");
+    expect(back.mixed).toEqual(mixed);
   });
 
   it("writes a dictionary of number and text keys with text keys", () => {

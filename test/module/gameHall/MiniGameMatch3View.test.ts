@@ -3,12 +3,13 @@ import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../../../src/core/sdk/SDKMgrEvents.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { List } from "../../../src/extension/basecore/List.js";
 import { GameHallModule } from "../../../src/module/gameHall/GameHallModule.js";
 import { ITEM_TYPE } from "../../../src/module/gameHall/match3/match3Types.js";
 import type { MiniGameMatch3ItemTipsPanel } from "../../../src/module/gameHall/match3/MiniGameMatch3ItemTipsPanel.js";
-import { MATCH3_LEAVE_TIPS } from "../../../src/module/gameHall/match3/MiniGameMatch3View.js";
+import { MATCH3_LEAVE_TIPS, type MiniGameMatch3View } from "../../../src/module/gameHall/match3/MiniGameMatch3View.js";
 import { MiniGameMatch3ViewComponent } from "../../../src/module/gameHall/match3/MiniGameMatch3ViewComponent.js";
-import { Label } from "../../../src/platform/engine/index.js";
+import { Label, type Node } from "../../../src/platform/engine/index.js";
 import { MiniGameProxy } from "../../../src/proxy/proxy/MiniGameProxy.js";
 import type { Harness } from "../../extension/view/harness.js";
 import { openView } from "../bag/view/useFixture.js";
@@ -88,6 +89,38 @@ describe("MiniGameMatch3View", () => {
     h.eng.advance(1);
     expect(h.mgr.isOpen("MiniGameMatch3View")).toBe(false);
     void board;
+  });
+});
+
+describe("the guide under a real touch", () => {
+  const cases: [string, (b: MiniGameMatch3ViewComponent) => Node, () => unknown, unknown][] = [
+    ["a tile", (b) => b.itemOf(tiles(b)[0]!.id)!.node, () => tray(openBoard()!), ["A"]],
+    ["an aid button", (b) => b.button(ITEM_TYPE.RECALL)!.node, () => opened.at(-1), ["MiniGameMatch3ItemTipsPanel", ITEM_TYPE.RECALL]],
+    ["the close button", () => h.mgr.getView("MiniGameMatch3View")!.getElm("btn_close")!, () => h.mgr.isOpen("MiniGameMatch3View"), false],
+  ];
+  const openBoard = () => (h.mgr.getView("MiniGameMatch3View") as MiniGameMatch3View | null)?.board ?? null;
+
+  it.each(cases)("the tap on %s that closes the guide also reaches it", (_name, target, seen, expected) => {
+    const { board } = openLevel(h, 5);
+    setFaces(board, Array<string>(12).fill("A"));
+    h.eng.advance(0.5);
+    expect(board.guideRoot.active).toBe(true);
+    h.eng.input.tap(target(board));
+    h.eng.advance(1);
+    expect(seen()).toEqual(expected);
+    expect(board.guideCopies).toHaveLength(0);
+  });
+
+  it("opens only on a level not passed yet", () => {
+    m().updateAllMiniGameInfo([{ type: TILE, passLevelList: new List({ passLevel: 5, useTime: 9 }) }]);
+    try {
+      expect(openLevel(h, 5).board.guideRoot.active).toBe(false);
+      h.mgr.closeByName("MiniGameMatch3View");
+      h.eng.advance(1);
+      expect(openLevel(h, 6).board.guideCopies).toHaveLength(3);
+    } finally {
+      m().updateAllMiniGameInfo([{ type: TILE, passLevelList: new List() }]);
+    }
   });
 });
 

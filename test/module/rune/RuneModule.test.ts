@@ -269,6 +269,10 @@ describe("bag counts and indexes", () => {
     ]);
   });
 
+  it("the level labels follow the table's levels: one per level from 1 to the highest", () => {
+    expect(runes.runeColorArray).toEqual(["I", "II", "III"]);
+  });
+
   it("a slot's dot asks for a bag rune of its type", () => {
     hold(rec("a", 21, { heroUuid: "h", pos: 2 }), rec("b", 31));
     expect([1, 2, 3, 4].map((pos) => runes.checkOneRuneBaseItemHaveRedpoint(pos))).toEqual([false, false, true, false]);

@@ -3,6 +3,7 @@ import "../../../src/module/entityLoaders.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { HostClock } from "../../../src/platform/hostClock.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
@@ -95,6 +96,40 @@ describe("ToyMakerModule", () => {
     mod.removeListener(ToyMakerEventType.timedEnd, ended, ended);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([[67, cmd("GetToyMakerInfo"), { entryCode: 1 }]]);
+  });
+
+  it("a server that keeps answering no free draw past the due time is asked a bounded number of times a minute", () => {
+    let ms = 5_000_000;
+    HostClock.setSource(() => ms);
+    vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => 10_000 + Math.floor((ms - 5_000_000) / 1000));
+    try {
+      mod.onEnterGame();
+      const same = { code: 1, cTimes: 0, reTimesStartDt: 10_000 - RECOVERY };
+      mod.updateToyMakerL([same]);
+      sent = [];
+      let requests = 0;
+      for (let frame = 0; frame < 600; frame++) {
+        ms += 100;
+        TimerManager.Ins.onEnterFrame();
+        // Each request is answered within the frame, always with the same record.
+        for (const _ of sent.splice(0)) {
+          requests++;
+          deliver("GetToyMakerInfoR", { toyMakerL: [same] });
+        }
+      }
+      expect(requests).toBeGreaterThanOrEqual(1);
+      expect(requests).toBeLessThanOrEqual(6);
+      // A reply with a later due time is waited for in full, as before.
+      mod.updateToyMakerL([{ ...same, reTimesStartDt: 10_060 }]);
+      ms += (RECOVERY - 1) * 1000;
+      TimerManager.Ins.onEnterFrame();
+      expect(sent).toEqual([]);
+      ms += 2000;
+      TimerManager.Ins.onEnterFrame();
+      expect(sent).toEqual([[67, cmd("GetToyMakerInfo"), { entryCode: 1 }]]);
+    } finally {
+      HostClock.reset();
+    }
   });
 });
 

@@ -110,15 +110,21 @@ describe("GuildWarProxy", () => {
   });
 
   it.each([
-    ["another leader's rocket closes the shown rocket view", false, true, ["火箭已使用"], 1],
-    ["the player's own rocket leaves it", true, true, [], 0],
-    ["no view shown: nothing", false, false, [], 0],
+    [
+      "another leader's rocket closes and destroys the shown rocket view",
+      false,
+      true,
+      ["火箭已使用"],
+      [["GuildWarSelectRocketView", true]],
+    ],
+    ["the player's own rocket leaves it", true, true, [], []],
+    ["no view shown: nothing", false, false, [], []],
   ])("rocket push: %s", (_, own, shown, texts, closes) => {
     vi.spyOn(UIMgr.Ins, "isOpenAndShowed").mockReturnValue(shown);
     const close = vi.spyOn(UIMgr.Ins, "close").mockImplementation(() => {});
     war.isUseRocket = own;
     deliver("GuildZhaoMingInfoP", { zmInfo: { zmCount: 2 } });
-    expect([war.zmInfo?.zmCount, toasts, close.mock.calls.length]).toEqual([2, texts, closes]);
+    expect([war.zmInfo?.zmCount, toasts, close.mock.calls]).toEqual([2, texts, closes]);
   });
 
   it("the schedule is kept by round number", () => {

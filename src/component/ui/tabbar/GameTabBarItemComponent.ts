@@ -21,7 +21,7 @@ export function switchNotice(prev: unknown, next: unknown, node: Node, options: 
   if (!svc) return;
   if (hasNotice(prev)) {
     if (prev === next) return;
-    svc.removeNoticeListener(prev);
+    svc.removeNoticeListener(prev, node);
   }
   if (hasNotice(next)) {
     svc.addNoticeListener(next, node, options);
@@ -58,7 +58,7 @@ export class GameTabBarItemComponent extends BaseComponent implements TabBarItem
 
   protected onDisable(): void {
     this.node.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
-    if (this._data && hasNotice(this._data.notice)) tabNoticeService()?.removeNoticeListener(this._data.notice);
+    if (this._data && hasNotice(this._data.notice)) tabNoticeService()?.removeNoticeListener(this._data.notice, this.node);
     this._data = null;
   }
 

@@ -58,7 +58,8 @@ export class TabBarItemComponent extends BaseComponent implements TabBarItem {
 
   protected onDisable(): void {
     this.node.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onTap, this);
-    if (this._data && hasNotice(this._data.notice)) tabNoticeService()?.removeNoticeListener(this._data.notice);
+    if (this._data && hasNotice(this._data.notice))
+      tabNoticeService()?.removeNoticeListener(this._data.notice, this.noticeParent ?? this.node);
     this._data = null;
     this._spineKey = "";
   }

@@ -12,7 +12,8 @@ export interface NoticeOptions {
 /** The red-dot service the tabs use (attach, detach, refresh by notice type). */
 export interface TabNoticeService {
   addNoticeListener(type: unknown, node: Node, options?: NoticeOptions): void;
-  removeNoticeListener(type: unknown): unknown;
+  /** Given the node, only that node's dot is taken back. */
+  removeNoticeListener(type: unknown, node?: Node): unknown;
   /** Recounts the type; `arg` goes to the type's own check. */
   updateNotice(type: unknown, arg?: unknown): void;
 }

@@ -41,3 +41,11 @@ export class StreamWriteError extends Error {
     this.name = "StreamWriteError";
   }
 }
+
+/** A collection whose elements (or dictionary values) are of more than one form. */
+export class StreamMixedKindsError extends StreamWriteError {
+  constructor(message: string) {
+    super(message);
+    this.name = "StreamMixedKindsError";
+  }
+}

@@ -2,7 +2,7 @@ import { Dictionary } from "../../basecore/Dictionary.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";
 import { StreamFieldType } from "../types/StreamFieldType.js";
-import { StreamBaseParser, StreamWriteError, type StreamParserContext } from "./StreamBaseParser.js";
+import { StreamBaseParser, StreamMixedKindsError, StreamWriteError, type StreamParserContext } from "./StreamBaseParser.js";
 import { beginBlock, blockEnd, closeBlock, endBlock, isPresentValue, UNKNOWN_CLASS } from "./StreamParseUtils.js";
 
 /**
@@ -89,7 +89,7 @@ export class StreamDictionaryParser extends StreamBaseParser {
           valueClass = name;
           valueForm = form;
         } else if (form !== valueForm) {
-          throw new StreamWriteError(`mixed value kinds in one dictionary: ${valueClass} and ${name}`);
+          throw new StreamMixedKindsError(`mixed value kinds in one dictionary: ${valueClass} and ${name}`);
         }
       }
     }

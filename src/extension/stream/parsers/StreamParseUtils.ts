@@ -1,7 +1,7 @@
 import { LogMgr } from "../../log/LogMgr.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";
-import { StreamWriteError, type StreamBaseParser, type StreamParserContext } from "./StreamBaseParser.js";
+import { StreamMixedKindsError, type StreamBaseParser, type StreamParserContext } from "./StreamBaseParser.js";
 
 /** Field names never set on a record read from outside. */
 const FORBIDDEN_FIELDS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
@@ -47,7 +47,11 @@ function isSettable(d: PropertyDescriptor): boolean {
   return typeof d.value !== "function";
 }
 
-/** Field count, then per field: name, presence and, when present, code and value. */
+/**
+ * Field count, then per field: name, presence and, when present, code and value. A field holding a
+ * collection of mixed kinds, which the format cannot hold, is logged and written as absent, so the
+ * rest of the record is still written.
+ */
 export function writeFields(ctx: StreamParserContext, writer: BinaryWriter, record: object): void {
   const keys = Object.keys(record);
   writer.writeInt(keys.length);
@@ -58,10 +62,25 @@ export function writeFields(ctx: StreamParserContext, writer: BinaryWriter, reco
       writer.writeBoolean(false);
       continue;
     }
+    const at = writer.offset;
     writer.writeBoolean(true);
     const parser = ctx.getParserFromClassName(ctx.getValueClassName(value)) ?? ctx.getParser(-1);
-    parser.write(writer, value);
+    try {
+      parser.write(writer, value);
+    } catch (err) {
+      if (!(err instanceof StreamMixedKindsError)) throw err;
+      LogMgr.logError("写入数据时舍弃字段:[" + key + "]", err.message);
+      cutAt(writer, at);
+      writer.writeBoolean(false);
+    }
   }
+}
+
+/** Drops what was written from `at` on. */
+function cutAt(writer: BinaryWriter, at: number): void {
+  const kept = writer.buffer.slice(0, at);
+  writer.clear();
+  writer.writeBytes(kept);
 }
 
 /** Reads the fields onto the record; absent fields keep their current values. */
@@ -131,7 +150,7 @@ export function writeElements(ctx: StreamParserContext, writer: BinaryWriter, el
       className = name;
       parser = form;
     } else if (form !== parser) {
-      throw new StreamWriteError(`mixed element kinds in one collection: ${className} and ${name}`);
+      throw new StreamMixedKindsError(`mixed element kinds in one collection: ${className} and ${name}`);
     }
   }
   if (parser === null || className === null) {

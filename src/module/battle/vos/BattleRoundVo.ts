@@ -12,13 +12,24 @@ export class BattleRoundVo {
   beforeBattleRes: BattleResVo[] | undefined;
   roundRes: BattleResVo[] | undefined;
   afterBattleRes: BattleResVo[] | undefined;
+  /** The record as received, to number it again when an earlier part of its round comes later. */
+  readonly source: SBattleRound_BattleDef_S2C | null | undefined;
+  /** The place in its round of this record's first result. */
+  readonly firstPlace: number;
 
-  /** Results are numbered 10000 × round + their place in the record, before, round and after lists in turn. */
-  constructor(round: SBattleRound_BattleDef_S2C | null | undefined, battleUUID: string) {
+  /**
+   * Results are numbered 10000 × round + their place in the round, before, round and after lists
+   * in turn; `firstPlace` is the place of this record's first result. Counting on across the
+   * records of a round (rather than from 1 in each record) keeps a later part's results after the
+   * earlier part's, so the last hit of a unit is the one whose life and anger stay.
+   */
+  constructor(round: SBattleRound_BattleDef_S2C | null | undefined, battleUUID: string, firstPlace = 1) {
+    this.source = round;
+    this.firstPlace = firstPlace;
     this.roundNum = round?.roundNum ?? 0;
     this.index = round?.index ?? 0;
     this.resNum = round?.resNum ?? 0;
-    const counter = { next: 1 };
+    const counter = { next: firstPlace };
     this.beforeBattleRes = this.build(round?.beforeBattleRes, counter, battleUUID);
     this.roundRes = this.build(round?.roundRes, counter, battleUUID);
     this.afterBattleRes = this.build(round?.afterBattleRes, counter, battleUUID);

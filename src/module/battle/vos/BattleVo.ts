@@ -75,6 +75,7 @@ export class BattleVo {
     this.totalRound = info?.totalRound ?? 0;
     const rounds = info?.rounds;
     if (rounds) for (let i = 0; i < rounds.length; i++) this.rounds.push(new BattleRoundVo(rounds[i], this.uuid));
+    this.numberRounds();
     this.clientKey = push?.clientKey;
     this.maxRound = Number(ConfigMgr.getConstValue("BattleRound") ?? 0) || 0;
     this.checkDataIntegrity();
@@ -93,7 +94,24 @@ export class BattleVo {
       }
     }
     this.rounds.sort((a, b) => a.roundNum - b.roundNum || a.index - b.index);
+    this.numberRounds();
     this.checkDataIntegrity();
+  }
+
+  /** Numbers each round's results on across its records in part order; a record numbered otherwise is built again. */
+  private numberRounds(): void {
+    const order = [...this.rounds].sort((a, b) => a.roundNum - b.roundNum || a.index - b.index);
+    let round: number | null = null;
+    let next = 1;
+    for (const vo of order) {
+      if (vo.roundNum !== round) [round, next] = [vo.roundNum, 1];
+      let numbered = vo;
+      if (vo.firstPlace !== next) {
+        numbered = new BattleRoundVo(vo.source, this.uuid, next);
+        this.rounds[this.rounds.indexOf(vo)] = numbered;
+      }
+      next += numbered.resCount;
+    }
   }
 
   /**

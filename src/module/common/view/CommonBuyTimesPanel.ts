@@ -75,7 +75,6 @@ export class CommonBuyTimesPanel extends BasePanel {
   private _hasBuyNum = 0;
   private _maxBuyNum = Infinity;
   /** Why the opening offers nothing ("" when it offers purchases). */
-  private _refusal = "";
   private _canBuyNum = 0;
   private _chosen = 1;
 
@@ -126,7 +125,6 @@ export class CommonBuyTimesPanel extends BasePanel {
   override updateView(args?: CommonBuyTimesArgs): void {
     const o = (this._options = args ?? {});
     this._canBuyNum = 0;
-    this._refusal = "";
     this._steps = new Map();
     this._currency = null;
     this._maxBuyNum = o.maxBuyNum ?? Infinity;
@@ -189,8 +187,7 @@ export class CommonBuyTimesPanel extends BasePanel {
   }
 
   private _refuse(text: string): void {
-    this._refusal = i18n(text);
-    PopMgr.Ins.show(this._refusal);
+    PopMgr.Ins.show(i18n(text));
   }
 
   private _stepsOf(o: CommonBuyTimesArgs): Map<number, BuyPriceStep> {
@@ -270,10 +267,6 @@ export class CommonBuyTimesPanel extends BasePanel {
     const o = this._options;
     const buy = o.buyCB;
     if (!buy) return;
-    if (this._refusal !== "") {
-      PopMgr.Ins.show(this._refusal);
-      return;
-    }
     const owned = this._currency?.hasNum ?? 0;
     if (owned < this.totalPrice(this._chosen) && this._maxBuyNum - this._hasBuyNum > 0) {
       PopMgr.Ins.show(i18n(NOT_ENOUGH_TIPS));

@@ -117,6 +117,9 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
 
   onEnable(): void {
     this.node.on(MATCH3_COLLECT, this.onCollect, this);
+    // The guide closes on a release anywhere, and the same touch goes on to the tile, aid or
+    // button beneath it, so closing the guide costs the player no tap.
+    this.guideRoot.touchSwallow = false;
     this.guideRoot.on(NodeEventType.TOUCH_END, this.closeTips, this);
     GameHallModule.Ins.addListener(E.OnMatch3GetItem, this.updateBtn, this);
     GameHallModule.Ins.addListener(E.OnMatch3Revive, this.onRevive, this);
@@ -205,8 +208,8 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
     this.renderScene();
     this.updateBtn();
     GameHallModule.Ins.dispatchEvent(E.OnMatch3Ready);
-    // the level opens on the guide; the player's first tap ends it
-    this.showTips();
+    // a level not passed yet opens on the guide; the player's first tap ends it
+    if (!GameHallModule.Ins.isLevelPassed(TILE_GAME, cfg.id)) this.showTips();
   }
 
   generateLevel(): void {
@@ -538,6 +541,7 @@ export class MiniGameMatch3ViewComponent extends BaseComponent {
       const node = instantiate(this.itemPrefab);
       node.name = "guide_" + k;
       node.active = true;
+      node.touchSwallow = false;
       root.addChild(node);
       const at = root.convertToNodeSpaceAR(this.itemLayer.convertToWorldSpaceAR({ x: t.x, y: t.y + GUIDE_LIFT }));
       const item = node.getComponent(Item)!;

@@ -19,7 +19,7 @@ import { RoleSpine, ROLE_ACTION } from "../../../extension/game/RoleSpine.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { Color, Label, type Node } from "../../../platform/engine/index.js";
+import { Color, Label, Vec2, type Node } from "../../../platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../../proxy/proto/BattleProto.js";
 import { EEntityType_Common_Enum as Entity, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type {
@@ -120,11 +120,20 @@ export class GuildTranscriptMainView extends GuildBaseView {
     res.getComponent(N.Stages, ScrollerListComponent)?.setItemComponent(GuildTranscriptBossInfoItem);
     this._buttons = [
       [N.Back, () => this.close()],
-      [N.Help, () => UIMgr.Ins.open(HELP_VIEW, UILayerType.View, { moduleId: MODULE_Common_Enum.GuildTranscript })],
+      [N.Help, () => this._openHelp()],
       [N.Reward, () => this._onRewardBtnTouchEndHandler()],
       [N.BossList, () => this._toggleStages()],
       [N.Challenge, () => this._onChallengeBtnTouchEndHandler()],
     ];
+  }
+
+  /** The help bubble, on the tooltip layer at the help button. */
+  private _openHelp(): void {
+    const btn = this.getElm(GuildTranscriptMainNode.Help);
+    UIMgr.Ins.open(HELP_VIEW, UILayerType.Tooltip, {
+      moduleId: MODULE_Common_Enum.GuildTranscript,
+      worldPos: btn?.convertToWorldSpaceAR(new Vec2(0, 0)) ?? new Vec2(0, 0),
+    });
   }
 
   override addEvents(): void {

@@ -250,7 +250,7 @@ describe("the hubs' activity buttons", () => {
     const btn = findNode(v.root, node)!;
     expect([btn.active, findNode(v.root, closed)!.active]).toEqual([true, false]);
     const badge = btn.children[0]!.children[1]!;
-    expect(bound).toHaveBeenCalledWith(NoticeType.makeActivityType(code), badge);
+    expect(bound).toHaveBeenCalledWith(NoticeType.makeActivityType(code), badge, { lend: true });
     // the badge is the dot's place, not a dot of its own
     expect(badge.getComponent(Sprite)).toBeNull();
     open.delete(code);

@@ -7,6 +7,7 @@ import { BattleModule } from "../../../../src/module/battle/BattleModule.js";
 import { BattleData } from "../../../../src/module/battle/data/BattleDataDefine.js";
 import { BattleAIMode, BattleCampPosType, BattleUpdateFlowFlag } from "../../../../src/module/battle/define/BattleClientDef.js";
 import { BattleStateEvents } from "../../../../src/module/battle/events/BattleStateEvents.js";
+import { BattleVo } from "../../../../src/module/battle/vos/BattleVo.js";
 import type { EffectManager } from "../../../../src/module/battle/tree/effect/EffectManager.js";
 import { Vec3 } from "../../../../src/platform/engine/index.js";
 import { loadRows } from "../../../config/catalogue/roundTrip.js";
@@ -73,6 +74,22 @@ describe("executeRes", () => {
       lives.push(u.life, u.anger, u._resIndex);
     }
     expect(lives).toEqual([500, 5, 10005, 500, 5, 10005, 500, 5, 10005, 200, 2, 10006]);
+  });
+
+  it.each([
+    ["in order", false],
+    ["the second part first", true],
+  ])("a unit hit in both records of a round keeps the last hit's life and anger (%s)", (_name, reversed) => {
+    const u = unit(2101);
+    const { bb } = board(u);
+    const hit = (life: number, anger: number) => ({ entityId: 2101, value: -100, life, anger });
+    const part = (index: number, ...hits: ReturnType<typeof hit>[]) => ({ roundNum: 1, index, resNum: 3, roundRes: new List(...hits) });
+    const parts = [part(1, hit(900, 1), hit(800, 2)), part(2, hit(700, 3))];
+    const vo = new BattleVo(resultPush(UUID, reversed ? [parts[1]!] : parts, 1));
+    if (reversed) vo.mergeRound(new List(parts[0]!));
+    for (const r of vo.rounds) for (const res of r.roundRes ?? []) bb.executeRes(res);
+    expect([u.life, u.anger]).toEqual([700, 3]);
+    expect(vo.rounds.flatMap((r) => (r.roundRes ?? []).map((x) => x.idxID))).toEqual([10001, 10002, 10003]);
   });
 
   it("a late result that brings life to 0 still kills", () => {

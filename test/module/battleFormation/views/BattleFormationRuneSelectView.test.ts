@@ -33,7 +33,8 @@ import { createHarness, type Harness } from "../../../extension/view/harness.js"
 import { HERO_ROWS, resetStores, setTeam, TEAM } from "./teamGear.js";
 
 const VIEW = "BattleFormationRuneSelectView";
-const LABELS = Object.keys(HERO_RUNE_LEVEL).length;
+/** The rune table holds levels 1 and 2. */
+const LABELS = 2;
 const ALL = LABELS;
 /** Slot 1 takes red runes (type 1), slot 2 green ones (type 2). */
 const SLOT = 1;
@@ -66,6 +67,7 @@ beforeEach(() => {
     ],
   );
   resetStores();
+  RuneModule.Ins.cacheUseData();
   sent = [];
   vi.spyOn(BattleFormationProxy.Ins, "ModifyBattleFormationTeamRequest").mockImplementation(
     (msg) => void sent.push(JSON.parse(JSON.stringify(msg))),
@@ -120,10 +122,11 @@ describe("rune rows", () => {
     ]);
   });
 
-  it("makes one level tab per label, then All", () => {
+  it("makes one level tab per level of the rune table, then All", () => {
     const tabs = runeLevelTabs();
     expect(tabs.map((t) => [t.index, t.text, t.textSize])).toEqual([
-      ...Object.values(HERO_RUNE_LEVEL).map((text, i) => [i, text, 33]),
+      [0, HERO_RUNE_LEVEL[1], 33],
+      [1, HERO_RUNE_LEVEL[2], 33],
       [LABELS, "All", 26],
     ]);
     expect(tabs[0]!.icon).toBe("rune/ui/fuwen_icon_lbxk2");

@@ -147,14 +147,15 @@ describe("CommonBuyTimesPanel: refusing on opening", () => {
   it.each<[string, CommonBuyTimesArgs, string]>([
     ["held attempts at the cap", { moduleId: STEPS_10_20_30, hasBuyNum: 0, curNum: 6, maxNum: 6 }, "次数已达上限"],
     ["no price step 1", { moduleId: NO_STEPS, hasBuyNum: 0 }, "无配置"],
-  ])("%s: tells why, stays open and offers nothing", (_name, args, text) => {
+  ])("%s: tells why, stays open and offers nothing; a tap then shows the caller's text", (_name, args, text) => {
+    owned.set(CURRENCY, 1000);
     const buyCB = vi.fn();
-    const view = open({ ...args, buyCB });
+    const view = open({ ...args, buyCB, fail_buy_tips: "今日购买次数已用完" });
     expect(toasts).toEqual([text]);
     expect(view.canBuyNum).toBe(0);
     expect(costBtn(view).costNode!.active).toBe(false);
     tapCost(view);
-    expect(toasts).toEqual([text, text]);
+    expect(toasts).toEqual([text, "今日购买次数已用完"]);
     expect(buyCB).not.toHaveBeenCalled();
     expect(h.mgr.isOpen(CommonBuyTimesPanel)).toBe(true);
   });

@@ -30,7 +30,7 @@ import {
   GuildTranscriptMainView,
 } from "../../../../src/module/guild/view/GuildTranscriptMainView.js";
 import { WalletModule } from "../../../../src/module/wallet/WalletModule.js";
-import { Label, type Node } from "../../../../src/platform/engine/index.js";
+import { Label, Vec2, type Node } from "../../../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/proto/GuildProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -197,6 +197,18 @@ describe("GuildTranscriptMainView: the challenge button over (P, n, T)", () => {
 });
 
 describe("GuildTranscriptMainView: rank, damage and stages", () => {
+  it("the help opens as a bubble on the tooltip layer at the help button", () => {
+    progress(2, 0);
+    const view = open();
+    const opened = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    const btn = view.getElm(N.Help)!;
+    h.eng.input.tap(btn);
+    const at = btn.convertToWorldSpaceAR(new Vec2(0, 0));
+    expect(opened.mock.calls).toEqual([
+      ["CommonRulerHelperView", UILayerType.Tooltip, { moduleId: MODULE_Common_Enum.GuildTranscript, worldPos: new Vec2(at.x, at.y) }],
+    ]);
+  });
+
   it("the player absent from killInfo: '未上榜', damage 0, rank 0 in the reward panel", () => {
     progress(2, 0);
     const view = open();

@@ -89,11 +89,12 @@ describe("GuildWarSelectRocketView", () => {
     expect([zm, UIMgr.Ins.isOpen(NAME), war.isUseRocket]).toEqual([[], true, false]);
   });
 
-  it("another leader's push: 火箭已使用 and closed without the animation", () => {
+  it("another leader's push: 火箭已使用, closed and destroyed without the animation", () => {
     const v = open();
+    const eff = findNode(v.root, "rocket_eff")!;
     GuildWarProxy.Ins.GuildZhaoMingInfoPPush({ zmInfo: { routeInfo: [{ index: 1, num: 3 }], zmCount: 1 } } as never, []);
     h.eng.advance(0.5);
-    expect([rec.toasts, UIMgr.Ins.isOpen(NAME), findNode(v.root, "rocket_eff")!.active]).toEqual([["火箭已使用"], false, false]);
+    expect([rec.toasts, UIMgr.Ins.isOpen(NAME), eff.active, eff.isValid]).toEqual([["火箭已使用"], false, false, false]);
   });
 
   it("outside Adjust a touch on an area asks nothing; a touch elsewhere closes", () => {

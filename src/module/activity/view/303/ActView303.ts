@@ -147,7 +147,10 @@ export class ActView303 extends ActivityBaseView {
     for (const [btn, fn] of this._taps()) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    for (const t of HONOR_TABS) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(t.code));
+    HONOR_TABS.forEach((t, i) => {
+      const tab = this.node(`tab_${i}`);
+      if (tab) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(t.code), tab);
+    });
     this.stopTimer();
   }
 
@@ -169,7 +172,8 @@ export class ActView303 extends ActivityBaseView {
       const icon = this.ResBase!.getComponent(`img_tab_${i}`, GameSprite);
       if (icon) icon.source = t.icon;
       const type = NoticeType.makeActivityType(t.code);
-      if (!NoticeMgr.Ins.hasNotice(type, tab)) NoticeMgr.Ins.addNoticeListener(type, tab);
+      // lent: the entrance cell of the same activity shows the dot first
+      NoticeMgr.Ins.addNoticeListener(type, tab, { lend: true });
     });
     this._drawTabs();
   }

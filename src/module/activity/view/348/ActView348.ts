@@ -237,7 +237,7 @@ export class ActView348 extends ActivityBaseView {
     const linked = this._linkedCode();
     if (linked > 0 && this._btnMarket) {
       this._noticeType = NoticeType.makeActivityType(linked);
-      NoticeMgr.Ins.addNoticeListener(this._noticeType, this._btnMarket.node);
+      NoticeMgr.Ins.addNoticeListener(this._noticeType, this._btnMarket.node, { lend: true });
     }
   }
 
@@ -251,7 +251,7 @@ export class ActView348 extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.refreInfo, this);
     SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
     SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
-    if (this._noticeType !== null) NoticeMgr.Ins.removeNoticeListener(this._noticeType);
+    if (this._noticeType !== null) NoticeMgr.Ins.removeNoticeListener(this._noticeType, this._btnMarket?.node);
     this._noticeType = null;
   }
 

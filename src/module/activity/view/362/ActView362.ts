@@ -195,7 +195,7 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     this._shopDot = this.consts?.ext_code ?? 0;
     if (this._shopDot && this._shopBtn)
-      NoticeMgr.Ins.addNoticeListener(NoticeType.makeActivityType(this._shopDot), this._shopBtn.node, { scale: 0.6 });
+      NoticeMgr.Ins.addNoticeListener(NoticeType.makeActivityType(this._shopDot), this._shopBtn.node, { scale: 0.6, lend: true });
   }
 
   override removeEvents(): void {
@@ -203,7 +203,7 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
     for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    if (this._shopDot) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(this._shopDot));
+    if (this._shopDot) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(this._shopDot), this._shopBtn?.node);
     this._shopDot = 0;
   }
 

@@ -200,6 +200,8 @@ export class ActView343 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+    const market = this._node("conver_btn");
+    if (market) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(this.marketCode), market);
   }
 
   override initRunData(params?: unknown): void {
@@ -220,7 +222,8 @@ export class ActView343 extends ActivityBaseView {
     this.role?.show();
     const market = this._node("conver_btn");
     const type = NoticeType.makeActivityType(this.marketCode);
-    if (market && !NoticeMgr.Ins.hasNotice(type, market)) NoticeMgr.Ins.addNoticeListener(type, market);
+    // lent: the market's own entrance cell shows the dot first
+    if (market) NoticeMgr.Ins.addNoticeListener(type, market, { lend: true });
   }
 
   override updateView(params?: unknown): void {
@@ -398,6 +401,10 @@ export class ActView343 extends ActivityBaseView {
   /** Throws n dice; the cost of one throw per die is checked first, with the shortage toast. */
   throwDice(n: number): void {
     if (this._run || !this.info) return;
+    // one throw of the board at a time: a throw of either size still waiting for its answer keeps
+    // this one back, so no reply replaces another's walk, reward and cost
+    const waiting = (k: number) => ActivityModule.Ins.isOperationAwaiting({ code: this.code, jsonArgs: JSON.stringify({ num: k }) });
+    if (waiting(Throw.ThrowOne) || waiting(Throw.ThrowTen)) return;
     const cost = listOf(listOf(this.info.config)[1])
       .filter(Array.isArray)
       .map((t): [number, number, number] => {

@@ -75,7 +75,7 @@ export abstract class FestivalHubBase extends ActivityBaseView {
   protected readonly tweens: Tween<Node>[] = [];
   private _taps: { btn: GameButton; fn: () => void }[] = [];
   /** The red dots this hub bound to its badges. */
-  private _dots: NoticeType[] = [];
+  private _dots: [NoticeType, Node][] = [];
 
   constructor() {
     super();
@@ -91,11 +91,11 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     return this.node(name)?.children[0]?.children[1] ?? null;
   }
 
-  /** Puts the red dot on the badge until the hub's events are removed; a dot another screen holds stays with it. */
+  /** Lends the red dot to the badge until the hub's events are removed; a dot another screen shows stays with it. */
   protected bindDot(type: NoticeType, badge: Node | null): void {
-    if (!badge || NoticeMgr.Ins.hasNotice(type, badge)) return;
-    NoticeMgr.Ins.addNoticeListener(type, badge);
-    this._dots.push(type);
+    if (!badge) return;
+    NoticeMgr.Ins.addNoticeListener(type, badge, { lend: true });
+    if (!this._dots.some(([t, b]) => t === type && b === badge)) this._dots.push([type, badge]);
   }
 
   private _codeButtons(): (HubButton & { code: number })[] {
@@ -173,7 +173,7 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.removeListener(ActivityModuleEventType.INFO_UPDATE, this._onInfoChange, this);
     m.removeListener(ActivityModuleEventType.INFOS_UPDATE, this._onInfoChange, this);
-    for (const type of this._dots) NoticeMgr.Ins.removeNoticeListener(type);
+    for (const [type, badge] of this._dots) NoticeMgr.Ins.removeNoticeListener(type, badge);
     this._dots = [];
     for (const { btn, fn } of this._taps) btn.removeListener(BtnEventType.OnTouchTap, fn, this);
     this._taps = [];

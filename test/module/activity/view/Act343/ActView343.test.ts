@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../../src/core/notice/NoticeType.js";
 import { CommonModule } from "../../../../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../../../../src/module/common/CommonModuleEventType.js";
 import { EntityDataParser } from "../../../../../src/module/common/entity/EntityDataParser.js";
@@ -80,6 +82,17 @@ function open(data: Record<string, unknown> = { id: 0, round: 0, targeted: [] },
 const skip = (view: ActView343) => (findNode(view.root, "toggle_skip")!.getComponent(Toggle)!.isChecked = true);
 const shown = (view: ActView343, name: string) => !!findNode(view.root, name)?.active;
 
+describe("the market's dot", () => {
+  it("hangs on the market button while the board is shown and is given back when it closes", () => {
+    const view = open();
+    const dot = () => NoticeMgr.Ins._noticeMap.get(NoticeType.makeActivityType(view.marketCode))?.img?.root?.parent ?? null;
+    expect(dot()).toBe(findNode(view.root, "conver_btn"));
+    b.h.mgr.close("ActView343");
+    b.h.eng.advance(1);
+    expect(dot()).toBeNull();
+  });
+});
+
 describe("laps", () => {
   it.each<[string, number, unknown, string, string, string]>([
     ["the next goal", 0, [], "完成1圈可获得", "0/1", "preview_btn"],
@@ -139,6 +152,20 @@ describe("throws", () => {
     expect(moves.mock.calls.every((c) => c[1] === 1200)).toBe(true);
     expect([moves.mock.calls.length, shown(view, "dice_eff"), applied, view._curPosIndex]).toEqual([6, false, [{ tag: "throw" }], 1]);
     expect(blocks.at(-1)).toBe(false);
+  });
+
+  it.each([
+    [1, 10],
+    [10, 1],
+  ])("a throw of %i and one of %i tapped before the first answer send one request", (first, second) => {
+    const view = open();
+    // the send guard: an operation equal to one sent waits for its answer
+    vi.spyOn(ActivityModule.Ins, "isOperationAwaiting").mockImplementation((r) =>
+      b.sent.some(([code, args]) => code === r.code && JSON.stringify(args) === r.jsonArgs),
+    );
+    view.throwDice(first);
+    view.throwDice(second);
+    expect(b.sent).toEqual([[343, { num: first }]]);
   });
 
   it("ten dice walk ten times with input blocked until the last arrival", () => {
