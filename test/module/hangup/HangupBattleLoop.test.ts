@@ -19,7 +19,7 @@ import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
 // the battle AI's helpers, which the idle module reaches by name
-import "../../../src/module/battle/ai/BattleAIUtils.js";
+import { BattleAIUtils } from "../../../src/module/battle/ai/BattleAIUtils.js";
 import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
 import { BattleUserCmdMgr } from "../../../src/module/battle/BattleUserCmdMgr.js";
@@ -294,6 +294,16 @@ describe("the tick", () => {
 });
 
 describe("taking a battle", () => {
+  it("a torch that cannot be made still drops the client units the battle held", () => {
+    stage(1, 1);
+    const b = battle(push([1101]));
+    expect(b.aiEntitys).toHaveLength(1);
+    vi.spyOn(BattleAIUtils, "createEntity").mockReturnValue(null as never);
+    // the battle taken again, now without a torch
+    (m as unknown as { addTorch(battle: BattleVo): void }).addTorch(b);
+    expect(b.aiEntitys).toHaveLength(0);
+  });
+
   it.each([
     { label: "a normal stage with a team", s: 1, team: [1101], mode: BattleAIMode.NORMAL, bag: true, maxRound: 10 },
     { label: "a normal stage without a team", s: 1, team: [], mode: BattleAIMode.GUIDE, bag: true, maxRound: 10 },
