@@ -17,6 +17,8 @@
 // - fishing history: the history list of the login fetch, one record per fish code (with the first
 //   looked-over marks of the login);
 // - fish sale: the sale reply's removed uuids, every fish of an aquarium of that many;
+// - fish box: one fish sold out of an aquarium of that many, with the fish box view open (and one
+//   frame), per aquarium record, against the same sale with the view closed;
 // - war field: the map side of a fortress battle after its data (path data, every guild's territory,
 //   the building costs) over buildings in guilds of 10, each guild's block of tiles next to the
 //   others'; and owner changes of 100 buildings on that field (per change).
@@ -29,6 +31,7 @@ import "../src/module/entityLoaders.js";
 import "../src/module/entityParsers.js";
 import { ConfigParser } from "../src/config/ConfigParser.js";
 import { ConstLO } from "../src/config/catalogue/const.js";
+import { FishLO, FishTypeLO } from "../src/config/catalogue/fishing.js";
 import { AvatarLO, HeroLO } from "../src/config/catalogue/hero.js";
 import { ItemLO } from "../src/config/catalogue/item.js";
 import { rowsOf, writeTableFile, type TableRows } from "../src/config/writer/index.js";
@@ -46,6 +49,7 @@ import { BagModuleEventType } from "../src/module/bag/BagModuleEventType.js";
 import { BAG_VIEW_SKIN, BagView } from "../src/module/bag/view/BagView.js";
 import { EntityDataParser } from "../src/module/common/entity/EntityDataParser.js";
 import { FishingModule } from "../src/module/fishing/FishingModule.js";
+import { FISHING_BOX_ATTR_VIEW, FISHING_BOX_ATTR_VIEW_SKIN, FishingBoxAttrView } from "../src/module/fish_tank/views/FishingBoxAttrView.js";
 import { GuildFortressBattleMgr } from "../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
 import type { GuildFortressMapBaseDataVo } from "../src/module/guildFortress/map/base/vos/index.js";
 import { GuildFortressState } from "../src/module/guildFortress/types/GuildFortressModuleEnum.js";
@@ -84,6 +88,9 @@ const REWARD_CODE = 40_000_001;
 // codes without an item row
 const UNKNOWN_CODE = 60_000_001;
 const FISH_CODE = 70_001;
+// the fish box's kinds of fish, with their rows
+const BOX_FISH_CODE = 71_001;
+const BOX_FISH_KINDS = 50;
 // a smaller war field can be asked for (BAG_BENCH_FIELD), as for the quadratic road it measured
 const FIELD_LARGE = Number(process.env["BAG_BENCH_FIELD"]) || LARGE;
 const GUILD_BUILDS = 10;
@@ -115,7 +122,24 @@ load(
     Array.from({ length: SPECIES }, (_, i) => ({ code: HERO_CODE + i, subType: 1 + i, avatarCode: 9001, color: 3, quality: 3 })),
   ),
   rowsOf(AvatarLO, [{ code: 9001, name: "英雄", model: "m" }]),
-  rowsOf(ConstLO, [{ constName: "PetBagMaxSize", constValue: "10", valueType: 1 }]),
+  rowsOf(ConstLO, [
+    { constName: "PetBagMaxSize", constValue: "10", valueType: 1 },
+    { constName: "FishingFishMaxNum", constValue: String(LARGE), valueType: 1 },
+  ]),
+  rowsOf(
+    FishLO,
+    Array.from({ length: BOX_FISH_KINDS }, (_, i) => ({
+      code: BOX_FISH_CODE + i,
+      name: "鱼",
+      type: 1 + (i % 4),
+      color: 2 + (i % 5),
+      basePrice: [[1, 2, 10]],
+    })) as never,
+  ),
+  rowsOf(
+    FishTypeLO,
+    [1, 2, 3, 4].map((type) => ({ type, name: "鱼" + type })),
+  ),
 );
 
 // ---- sync push ----
@@ -228,7 +252,7 @@ class FrameDriver extends Component {
 /** The committed prefab of the bag view with the prefabs it nests or references. */
 function bagViewFiles(): Record<string, FileContent> {
   const out: Record<string, FileContent> = {};
-  const pending = [BAG_VIEW_SKIN];
+  const pending = [BAG_VIEW_SKIN, FISHING_BOX_ATTR_VIEW_SKIN];
   const named = (value: unknown): void => {
     if (Array.isArray(value)) for (const v of value) named(v);
     else if (value !== null && typeof value === "object") {
@@ -247,11 +271,12 @@ function bagViewFiles(): Record<string, FileContent> {
   }
   return out;
 }
+let eng: TestEngine | null = null;
 function openBagView(): BagView {
   (UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
   (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
   (DeviceUtils as unknown as { _ins: DeviceUtils | null })._ins = null;
-  const eng = TestEngine.create({ assets: fixtureSource(bagViewFiles()), syncLoads: true });
+  eng = TestEngine.create({ assets: fixtureSource(bagViewFiles()), syncLoads: true });
   eng.runScene();
   void TimeMgr.Ins;
   const canvas = eng.find("Canvas");
@@ -324,6 +349,24 @@ function fishSaleUs(n: number): number {
     runsOf(n),
     () => fishing.setFishList(fish),
     () => fishing.updateFishChanged(null, sold),
+  );
+}
+/** The fish of a box of that many: mixed kinds, grades and sizes. */
+function boxFish(n: number): Fish_GameDef_S2C[] {
+  return Array.from({ length: n }, (_, i) => ({ uuid: "b" + i, code: BOX_FISH_CODE + (i % BOX_FISH_KINDS), size: 100 + ((i * 37) % 900) }));
+}
+/** One fish sold out of a box of that many, per box record; with the box open, one frame follows. */
+function fishBoxSaleUs(n: number, open: boolean): number {
+  const fish = boxFish(n);
+  const sold = ["b" + Math.floor(n / 2)];
+  return perRecordUs(
+    n,
+    runsOf(n),
+    () => fishing.setFishList(fish),
+    () => {
+      fishing.updateFishChanged(null, sold);
+      if (open) eng!.tick();
+    },
   );
 }
 
@@ -437,6 +480,21 @@ fishSaleUs(100);
 const fish_sale_small = fishSaleUs(SMALL);
 const fish_sale_large = fishSaleUs(LARGE);
 const fishSold = fishing.fishList.length === 0;
+fishBoxSaleUs(100, false);
+const box_closed_small = fishBoxSaleUs(SMALL, false);
+const box_closed_large = fishBoxSaleUs(LARGE, false);
+UIMgr.Ins.open(FISHING_BOX_ATTR_VIEW, UILayerType.View);
+eng!.flushHost();
+eng!.advance(0.6);
+const boxView = UIMgr.Ins.getView(FISHING_BOX_ATTR_VIEW);
+if (!(boxView instanceof FishingBoxAttrView)) throw new Error("the fish box did not open");
+fishBoxSaleUs(100, true);
+const box_open_small = fishBoxSaleUs(SMALL, true);
+const box_open_large = fishBoxSaleUs(LARGE, true);
+// the open box lists every fish left
+const boxListed = boxView.entries.length === LARGE - 1;
+UIMgr.Ins.closeAll();
+fishing.onExitGame();
 
 GuildFortressBattleMgr.setContext({
   gameState: () => GuildFortressState.FightNormal,
@@ -472,6 +530,9 @@ for (const [name, small, large] of [
   );
 }
 console.log(
+  `fish box: ${box_open_small.toFixed(3)} µs per record at ${SMALL} (view open; ${box_closed_small.toFixed(3)} closed), ${box_open_large.toFixed(3)} at ${LARGE} (${box_closed_large.toFixed(3)} closed), view share ${(box_open_large / box_closed_large).toFixed(2)}× the handler`,
+);
+console.log(
   `war field: ${warfield_small.toFixed(2)} µs per building at ${SMALL}, ${warfield_large.toFixed(2)} at ${FIELD_LARGE}, growth ${(warfield_large / warfield_small).toFixed(2)}`,
 );
 console.log(
@@ -502,6 +563,12 @@ console.log(
     fish_sale_per_record_us: { [SMALL]: round(fish_sale_small, 3), [LARGE]: round(fish_sale_large, 3) },
     fish_sale_growth: round(fish_sale_large / fish_sale_small, 2),
     fish_sold: fishSold,
+    fish_box_sale_per_record_us: {
+      open: { [SMALL]: round(box_open_small, 3), [LARGE]: round(box_open_large, 3) },
+      closed: { [SMALL]: round(box_closed_small, 3), [LARGE]: round(box_closed_large, 3) },
+    },
+    fish_box_open_vs_closed: round(box_open_large / box_closed_large, 2),
+    fish_box_listed: boxListed,
     warfield_buildings: { small: SMALL, large: FIELD_LARGE },
     warfield_per_building_us: { [SMALL]: round(warfield_small, 3), [FIELD_LARGE]: round(warfield_large, 3) },
     warfield_growth: round(warfield_large / warfield_small, 2),

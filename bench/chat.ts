@@ -6,7 +6,28 @@
 // Mix (seeded): 6 in 10 world lines of players, some with markup characters, "%s" or emoji codes;
 // 2 in 10 guild lines with a plain parameter; 2 in 10 system broadcasts with a player link and a
 // coloured gap.
+//
+// Growth, with the chat screen open on the world tab (the committed prefab, headless), at 10^3 and
+// 10^5 lines, in µs per line; `growth` is the cost per line at 10^5 divided by the cost at 10^3:
+// - pushes: that many pushed world lines, then three idle frames;
+// - page: a history page of that many lines above the one held line, then one frame.
 import { bestMs, seededRandom } from "./measure.js";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import "../src/componentClasses.js";
+import { PerformType } from "../src/core/config/ClientEnum.js";
+import { UIMgr } from "../src/core/manager/UIMgr.js";
+import { SDKMgr } from "../src/core/sdk/SDKMgr.js";
+import { LogMgr } from "../src/extension/log/LogMgr.js";
+import { ResourceManager } from "../src/extension/resources/ResourceManager.js";
+import { TimeMgr } from "../src/extension/time/TimeMgr.js";
+import { UpdateMgr } from "../src/extension/update/UpdateMgr.js";
+import { DeviceUtils } from "../src/extension/utils/DeviceUtils.js";
+import { UILayerType } from "../src/extension/view/types/UILayerType.js";
+import { CHAT_VIEW_SKIN, ChatView } from "../src/module/chat/view/ChatView.js";
+import { Component, Node, type FileContent } from "../src/platform/engine/index.js";
+import { TestEngine, fixtureSource } from "../src/platform/engine/testing/index.js";
 import { ConfigParser } from "../src/config/ConfigParser.js";
 import { ConstLO } from "../src/config/catalogue/const.js";
 import { BroadcastLO } from "../src/config/catalogue/text.js";
@@ -92,12 +113,154 @@ const [oursMs, bareMs] = bestMs([ours, bare], ROUNDS, MIN_MS) as [number, number
 const msgsPerS = (MESSAGES * 1000) / oursMs;
 const peerMsgsPerS = (MESSAGES * 1000) / bareMs;
 
+// ---- growth with the screen open ----
+const SMALL = 1_000;
+const LARGE = 100_000;
+LogMgr.setSink({ info: () => {}, warn: () => {}, error: () => {} });
+
+class FrameDriver extends Component {
+  update(dt: number): void {
+    UpdateMgr.Ins.onUpdate(dt);
+  }
+  lateUpdate(dt: number): void {
+    UpdateMgr.Ins.onLateUpdate(dt);
+  }
+}
+
+/** The committed prefab of the chat screen with the prefabs it nests or references. */
+function chatViewFiles(): Record<string, FileContent> {
+  const out: Record<string, FileContent> = {};
+  const pending = [CHAT_VIEW_SKIN];
+  const named = (value: unknown): void => {
+    if (Array.isArray(value)) for (const v of value) named(v);
+    else if (value !== null && typeof value === "object") {
+      const o = value as Record<string, unknown>;
+      if (typeof o["prefab"] === "string") pending.push(o["prefab"]);
+      if (typeof o["$asset"] === "string" && o["type"] === "Prefab") pending.push(o["$asset"]);
+      for (const v of Object.values(o)) named(v);
+    }
+  };
+  for (let p = pending.pop(); p !== undefined; p = pending.pop()) {
+    const name = `${p}.prefab.json`;
+    if (name in out) continue;
+    const text = readFileSync(join(process.cwd(), "assets", name), "utf8");
+    out[name] = text;
+    named(JSON.parse(text));
+  }
+  return out;
+}
+
+const performConfig = SDKMgr.Ins.getPerformConfig.bind(SDKMgr.Ins);
+// world chat on, as a channel configuration turns it on
+SDKMgr.Ins.getPerformConfig = (id, def) => (id === PerformType.CloseWorldChat ? false : performConfig(id, def));
+(UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
+(ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
+(DeviceUtils as unknown as { _ins: DeviceUtils | null })._ins = null;
+const eng = TestEngine.create({ assets: fixtureSource(chatViewFiles()), syncLoads: true });
+eng.runScene();
+void TimeMgr.Ins;
+const canvas = eng.find("Canvas");
+canvas.addComponent(FrameDriver);
+const viewRoot = new Node("ViewRoot");
+viewRoot.setContentSize(canvas.width, canvas.height);
+canvas.addChild(viewRoot);
+UIMgr.Ins.init(viewRoot, "prefabs/view/", viewRoot.width, viewRoot.height, 5);
+const view = UIMgr.Ins.open("ChatView", UILayerType.View);
+eng.flushHost();
+eng.advance(0.5);
+if (!(view instanceof ChatView) || view.curChannel !== WORLD) throw new Error("the chat screen did not open on the world tab");
+
+let lineSeq = 0;
+const worldLine = (): SChatMsg_Chat_S2C => {
+  const i = ++lineSeq;
+  return {
+    msgId: i,
+    channelType: WORLD,
+    sendDt: i,
+    content: `${WORDS[i % WORDS.length]} ${i}`,
+    fromPlayer: { playerId: 1000 + (i % 80), name: "玩家" + (i % 80), level: 10 },
+  };
+};
+
+/** The screen on the world tab over a channel of one held line; returns that line. */
+function freshScreen(): SChatMsg_Chat_S2C {
+  chat.m_MessageList = Array.from({ length: CHANNELS }, () => []);
+  chat.broadcastPopInfoQueue = [];
+  const held = worldLine();
+  chat.SetMessageList({ channelType: WORLD, msgId: 0 }, [held]);
+  (view as ChatView).updateList();
+  eng.advance(0.5);
+  return held;
+}
+
+function perLineUs(n: number, runs: number, setup: () => void, fn: () => void): number {
+  let best = Infinity;
+  for (let r = 0; r < runs; r++) {
+    setup();
+    const t0 = performance.now();
+    fn();
+    best = Math.min(best, performance.now() - t0);
+  }
+  return (best * 1000) / n;
+}
+const runsOf = (n: number): number => (n <= SMALL ? 5 : 1);
+
+function pushesUs(n: number): number {
+  let lines: SChatMsg_Chat_S2C[] = [];
+  return perLineUs(
+    n,
+    runsOf(n),
+    () => {
+      freshScreen();
+      lines = Array.from({ length: n }, worldLine);
+    },
+    () => {
+      for (const m of lines) chat.AddNewMsg(m);
+      for (let f = 0; f < 3; f++) eng.tick();
+    },
+  );
+}
+
+function pageUs(n: number): number {
+  let page: SChatMsg_Chat_S2C[] = [];
+  let anchor: SChatMsg_Chat_S2C | null = null;
+  return perLineUs(
+    n,
+    runsOf(n),
+    () => {
+      anchor = freshScreen();
+      page = Array.from({ length: n }, worldLine);
+      page.push(anchor);
+    },
+    () => {
+      chat.SetMessageList({ channelType: WORLD, msgId: Number(anchor!.msgId) }, page);
+      eng.tick();
+    },
+  );
+}
+
+pushesUs(100);
+const push_small = pushesUs(SMALL);
+const push_large = pushesUs(LARGE);
+const pushShown = (view as ChatView).lines.length === chat.GetMessageList(WORLD).length;
+pageUs(100);
+const page_small = pageUs(SMALL);
+const page_large = pageUs(LARGE);
+const pageShown = (view as ChatView).lines.length === LARGE + 1;
+UIMgr.Ins.closeAll();
+
 const round = (x: number, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
 console.log(`chat: ${MESSAGES} messages, ${stored} kept after the caps, ${chat.broadcastPopInfoQueue.length} marquee lines`);
 console.log(`AddNewMsg:       ${Math.round(msgsPerS).toLocaleString("en")} messages/s (${oursMs.toFixed(2)} ms per 10,000)`);
 console.log(`bare escape+tag: ${Math.round(peerMsgsPerS).toLocaleString("en")} messages/s (${bareMs.toFixed(2)} ms per 10,000)`);
-console.log(`ratio_build:     ${(msgsPerS / peerMsgsPerS).toFixed(3)} (target ≥ 0.2)`);
+console.log(`ratio_build:     ${(msgsPerS / peerMsgsPerS).toFixed(3)}`);
 console.log(`a broadcast:     ${sample}`);
+console.log(
+  `pushes (screen open): ${push_small.toFixed(2)} µs per line at ${SMALL}, ${push_large.toFixed(2)} at ${LARGE}, growth ${(push_large / push_small).toFixed(2)} (goal ≤ 2)`,
+);
+console.log(
+  `history page (screen open): ${page_small.toFixed(2)} µs per line at ${SMALL}, ${page_large.toFixed(2)} at ${LARGE}, growth ${(page_large / page_small).toFixed(2)} (goal ≤ 2)`,
+);
 console.log(
   JSON.stringify({
     bench: "chat",
@@ -105,5 +268,11 @@ console.log(
     msgs_per_s: Math.round(msgsPerS),
     peer_msgs_per_s: Math.round(peerMsgsPerS),
     ratio_build: round(msgsPerS / peerMsgsPerS),
+    push_per_line_us: { [SMALL]: round(push_small), [LARGE]: round(push_large) },
+    push_growth: round(push_large / push_small, 2),
+    push_shown_as_held: pushShown,
+    page_per_line_us: { [SMALL]: round(page_small), [LARGE]: round(page_large) },
+    page_growth: round(page_large / page_small, 2),
+    page_shown: pageShown,
   }),
 );

@@ -36,6 +36,11 @@ export class Listener extends BaseLog {
     this._events.dispatchEvent(this, type, args);
   }
 
+  /** As `dispatchEvent`, with the handlers' argument array given as it stands (no spread: fits lists of any length). */
+  dispatchEventArgs(type: EventId, args: unknown[]): void {
+    this._events.dispatchEvent(this, type, args);
+  }
+
   /** False without registrations; true when handler or target is not given; else whether the pair is registered. */
   hasListener(type: EventId, handler?: EventHandler | null, target?: object | null): boolean {
     return this._events.hasListener(type, handler, target);

@@ -297,7 +297,7 @@ export class ActivityModule extends BaseModule {
     }
     this.dispatchEvent(ActivityModuleEventType.INFOS_UPDATE);
     if (batchFetch) {
-      if (codes.length > 0) activityProxy()?.GetCommonActivityInfoListRequest({ codes: new List(...codes) }, []);
+      if (codes.length > 0) activityProxy()?.GetCommonActivityInfoListRequest({ codes: codeList(codes) }, []);
     } else this._startTimer();
     this._showUnlockActivity();
   }
@@ -329,17 +329,27 @@ export class ActivityModule extends BaseModule {
     return info;
   }
 
-  /** Stores the data of each element of the batch reply; a malformed element is logged and skipped. */
+  /**
+   * Stores the data of each element of the batch reply; a malformed element is skipped. The
+   * reply is logged in one line with its count, the malformed elements in another.
+   */
   onGetCommonActivityInfoListResponse(list: unknown): void {
+    let stored = 0;
+    let firstCode = 0;
+    let bad = 0;
+    let firstBad: unknown;
     for (const entry of listOf(list)) {
       const e = entry as Partial<ActivityDataListEntry> | null;
       const code = Number(e?.code);
       if (!isRecord(e) || !Number.isFinite(code)) {
-        LogMgr.logError("活动数据列表元素无效", JSON.stringify(entry)?.slice(0, 80));
+        if (bad++ === 0) firstBad = entry;
         continue;
       }
-      this.setData(code, e.info);
+      if (stored++ === 0) firstCode = code;
+      this._storeData(code, e.info);
     }
+    if (stored > 0) LogMgr.log("活动数据", stored, "条, 首个 code:", firstCode);
+    if (bad > 0) LogMgr.logError("活动数据列表元素无效", bad, "条, 首个:", JSON.stringify(firstBad)?.slice(0, 80));
   }
 
   /**
@@ -362,6 +372,10 @@ export class ActivityModule extends BaseModule {
   /** Stores an activity's data; an empty value (null, false, 0, "") stores nothing. */
   setData(code: number, data: unknown): void {
     LogMgr.log("活动数据", code, data);
+    this._storeData(code, data);
+  }
+
+  private _storeData(code: number, data: unknown): void {
     if (isEmptyData(data) || this.isBlock) return;
     const config = ActivityConfig.Ins.getConfig(code);
     const previous = this._allActDatas.get(code);
@@ -640,11 +654,11 @@ export class ActivityModule extends BaseModule {
   }
 
   addTriggerGiftsHero(uuids: readonly string[]): void {
-    this.triggerUuidsHero.push(...uuids);
+    for (const uuid of uuids) this.triggerUuidsHero.push(uuid);
   }
 
   addTriggerGiftsPlayerlevel(uuids: readonly string[]): void {
-    this.triggerUuidsPlayerLevel.push(...uuids);
+    for (const uuid of uuids) this.triggerUuidsPlayerLevel.push(uuid);
   }
 
   needShowTriggerGifts(): boolean {
@@ -707,7 +721,7 @@ export class ActivityModule extends BaseModule {
   /** Back in the foreground: the data of every listed activity is fetched again in one request. */
   private _onForeground(): void {
     const codes = [...this._allActInfos.keys()];
-    if (codes.length > 0 && !this.isBlock) activityProxy()?.GetCommonActivityInfoListRequest({ codes: new List(...codes) }, []);
+    if (codes.length > 0 && !this.isBlock) activityProxy()?.GetCommonActivityInfoListRequest({ codes: codeList(codes) }, []);
   }
 
   /** The group-buying view closed: the tiers it showed count as seen. */
@@ -799,3 +813,10 @@ FishingActivityLink.setSource({
   isOpen: (code) => ActivityModule.Ins.isOpen(code),
   openViewByCode: (code) => ActivityModule.Ins.openViewByCode(code),
 });
+
+/** The codes as a `List`, without spreading them into a call (a long list overflows the stack). */
+function codeList(codes: readonly number[]): List<number> {
+  const list = new List<number>();
+  list.addArray(codes);
+  return list;
+}

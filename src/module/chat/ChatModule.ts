@@ -547,12 +547,13 @@ export class ChatModule extends BaseModule {
       seen.add(id);
       page.push(new ChatMsgVo(info, this.getTextFlow(info)));
     }
+    // no spread of the page into a call: a long page overflows the stack
     if (Number(request?.msgId ?? 0) !== 0) {
-      held.unshift(...page);
+      prependAll(held, page);
       // mended: pulled history sits outside the cap; capped, the page just fetched was dropped again
       // and the next pull asked for the same lines, or found none
       this._pagedCount.set(held, (this._pagedCount.get(held) ?? 0) + page.length);
-    } else held.push(...page);
+    } else for (const entry of page) held.push(entry);
     this.capChannel(held);
     this.dispatchEvent(ChatModuleEventType.UpdateMessageList, request, [...page].reverse());
   }
@@ -1073,3 +1074,13 @@ MailSocialLink.setSource({
   isFriend: (playerId) => FriendModule.Ins.friendList.some((f) => Number(f.baseInfo?.playerId ?? 0) === playerId),
   checkText: (text, onPassed) => checkOutgoingText(text, onPassed),
 });
+
+/** Puts the items in front of the list's elements, in their order, in place (no spread into a call). */
+export function prependAll<T>(list: T[], items: readonly T[]): void {
+  const k = items.length;
+  if (k === 0) return;
+  const n = list.length;
+  list.length = n + k;
+  for (let i = n - 1; i >= 0; i--) list[i + k] = list[i]!;
+  for (let i = 0; i < k; i++) list[i] = items[i]!;
+}

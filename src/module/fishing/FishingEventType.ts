@@ -1,7 +1,10 @@
+// The fishing module's events, and the change record of the aquarium list.
+import type { Fish_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+
 /** Events of `FishingModule`. */
 export enum FishingEventType {
   FishingInfoUpdate = 0,
-  /** The aquarium list changed. */
+  /** The aquarium list changed (`fishListChange` of the module tells what, while the event runs). */
   FishingListUpdate = 1,
   FishEquipInfoUpdate = 2,
   FishingSellResultUpdate = 3,
@@ -23,4 +26,12 @@ export enum FishingEventType {
   FishingStatueUpdate = 19,
   FishBaitUpdate = 20,
   FishingPowerInfoUpdate = 21,
+}
+
+/** The fish a change of the aquarium list took out (in list order) and appended (in order). */
+export interface FishListChange {
+  removed: Fish_GameDef_S2C[];
+  added: Fish_GameDef_S2C[];
+  /** The module's `fishListVersion` after this change. */
+  version: number;
 }

@@ -52,7 +52,7 @@ import { TaskAchievePopInfoVo } from "../task/TaskAchievePopInfoVo.js";
 import { TaskModule } from "../task/TaskModule.js";
 import { TaskModuleEventType } from "../task/TaskModuleEventType.js";
 import { FISHING_HOST_CACHE, FISHING_NEW_GROUND_CACHE, FishingHostSwitchType, FishingStatusType } from "./FishingEnum.js";
-import { FishingEventType } from "./FishingEventType.js";
+import { FishingEventType, type FishListChange } from "./FishingEventType.js";
 import { FishingUtils } from "./FishingUtils.js";
 
 // provisional: the module tick, in seconds of TimeMgr
@@ -137,6 +137,8 @@ export class FishingModule extends BaseModule {
 
   private _fishingInfo: FishingSystemInfo_Fishing_S2C | null = null;
   private readonly _fishList = new List<Fish_GameDef_S2C>();
+  private _listVersion = 0;
+  private _listChange: FishListChange | null = null;
   private readonly _fishingHistoryInfo = new List<FishHistoryInfo_Fishing_S2C>();
   private readonly _fishingHistoryInfoMap = new Dictionary<number, FishHistoryInfo_Fishing_S2C>();
   /** The highest code of the history list (meaningful while it is not empty). */
@@ -307,9 +309,13 @@ export class FishingModule extends BaseModule {
     notice.updateNotice(NoticeType.FishingHandBookEntrance);
   }
 
-  /** Removes the first fish of each uuid, appends the added fish; one `FishingListUpdate` when anything changed. */
+  /**
+   * Removes the first fish of each uuid, appends the added fish; one `FishingListUpdate` when
+   * anything changed, with the change (`FishListChange`) so that a screen can follow it in place.
+   */
   updateFishChanged(added: ArrayLike<Fish_GameDef_S2C> | null | undefined, removed: ArrayLike<string> | null | undefined): void {
     let changed = false;
+    const change: FishListChange = { removed: [], added: [], version: 0 };
     // the uuids to take out, and for a uuid given more than once its further fish; one pass then
     // keeps the rest in their order
     const once = new Set<string>();
@@ -327,10 +333,14 @@ export class FishingModule extends BaseModule {
       for (let i = 0; i < n; i++) {
         const fish = list[i]!;
         const uuid = fish.uuid;
-        if (uuid && once.size > 0 && once.delete(uuid)) continue;
+        if (uuid && once.size > 0 && once.delete(uuid)) {
+          change.removed.push(fish);
+          continue;
+        }
         const more = uuid && again ? again.get(uuid) : undefined;
         if (more) {
           again!.set(uuid!, more - 1);
+          change.removed.push(fish);
           continue;
         }
         list[kept++] = fish;
@@ -344,23 +354,46 @@ export class FishingModule extends BaseModule {
       const fish = added![i];
       if (!fish) continue;
       this._fishList.add(fish);
+      change.added.push(fish);
       changed = true;
     }
-    if (changed) this.dispatchEvent(FishingEventType.FishingListUpdate);
+    if (changed) this._announceList(change);
+  }
+
+  /** During a `FishingListUpdate`: what that change took out and appended; null when the list was replaced. */
+  get fishListChange(): FishListChange | null {
+    return this._listChange;
+  }
+
+  /** Changes of the aquarium list so far; each `FishListChange` carries the count after it. */
+  get fishListVersion(): number {
+    return this._listVersion;
+  }
+
+  private _announceList(change: FishListChange | null): void {
+    this._listVersion++;
+    if (change) change.version = this._listVersion;
+    const outer = this._listChange;
+    this._listChange = change;
+    try {
+      this.dispatchEvent(FishingEventType.FishingListUpdate);
+    } finally {
+      this._listChange = outer;
+    }
   }
 
   /** The aquarium list of the login fetch, whole. */
   setFishList(list: ArrayLike<Fish_GameDef_S2C> | null | undefined): void {
     this._fishList.clear();
     for (let i = 0; i < (list?.length ?? 0); i++) if (list![i]) this._fishList.add(list![i]!);
-    this.dispatchEvent(FishingEventType.FishingListUpdate);
+    this._announceList(null);
   }
 
   /** Appends a rewarded fish to the aquarium list and announces `FishingListUpdate`. */
   addFish(record: Fish_GameDef_S2C | null | undefined): void {
     if (record == null) return;
     this._fishList.add(record);
-    this.dispatchEvent(FishingEventType.FishingListUpdate);
+    this._announceList({ removed: [], added: [record], version: 0 });
   }
 
   /** Takes the first aquarium fish of that uuid out and announces `FishingListUpdate`; an unknown uuid changes nothing. */
@@ -727,6 +760,7 @@ export class FishingModule extends BaseModule {
     this._baitCodes = [];
     this._fishingInfo = null;
     this._fishList.clear();
+    this._listVersion++;
     this._fishingHistoryInfo.clear();
     this._fishingHistoryInfoMap.clear();
     this._fishEquipInfoList.clear();

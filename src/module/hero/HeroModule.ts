@@ -552,14 +552,16 @@ export class HeroModule extends BaseModule {
     let stored = false;
     let moved = false;
     const unknown = new UnknownCodes();
+    const badPos = new UnknownCodes();
     for (let i = 0; i < n; i++) {
       const record = records![i];
       if (record == null || !record.uuid) continue;
-      if (this.storeHero(record, unknown)) moved = true;
+      if (this.storeHero(record, unknown, badPos)) moved = true;
       stored = true;
     }
     if (!stored) return;
     unknown.log("英雄配置不存在，不记入种类");
+    badPos.log("英雄上阵位置错误", "首个 uuid:");
     if (moved) this.onFormationChanged();
     if (notify) {
       this.dispatchEvent(EHeroEventType.HeroListUpdate);
@@ -643,11 +645,13 @@ export class HeroModule extends BaseModule {
     this.clearHeroes();
     const list = record?.heroList;
     const unknown = new UnknownCodes();
+    const badPos = new UnknownCodes();
     for (let i = 0; i < (list?.length ?? 0); i++) {
       const hero = list![i];
-      if (hero?.uuid) this.storeHero(hero, unknown);
+      if (hero?.uuid) this.storeHero(hero, unknown, badPos);
     }
     unknown.log("英雄配置不存在，不记入种类");
+    badPos.log("英雄上阵位置错误", "首个 uuid:");
     this.getHeroInfoRequestDone = true;
     this.onFormationChanged();
     this.dispatchEvent(EHeroEventType.HeroListUpdate);
@@ -776,12 +780,12 @@ export class HeroModule extends BaseModule {
    * Puts the record into the store and the position maps; true when the formation-changed step
    * is due. A position outside 1 to `MaxFormationHeroNum` counts as none.
    */
-  private storeHero(record: Hero_GameDef_S2C, unknown: UnknownCodes): boolean {
+  private storeHero(record: Hero_GameDef_S2C, unknown: UnknownCodes, badPos: UnknownCodes): boolean {
     const uuid = record.uuid!;
     let pos = record.pos ?? 0;
     if (pos !== 0 && !(Number.isInteger(pos) && pos >= 1 && pos <= this.MaxFormationHeroNum)) {
       // mended: a position beyond the formation would count as placed without standing on it
-      LogMgr.logError("[HeroModule]", "英雄上阵位置错误: uuid:", uuid, "pos:", pos);
+      badPos.add(uuid);
       pos = 0;
     }
     if (this._heroes.contains(uuid)) {
@@ -858,17 +862,17 @@ export class HeroModule extends BaseModule {
   }
 }
 
-/** The codes without a `HeroLO` row met in one message, logged as one line with their count. */
+/** The codes without a `HeroLO` row (or the records of another fault) met in one message, logged as one line with their count. */
 class UnknownCodes {
   private _count = 0;
-  private _first: number | null | undefined = undefined;
+  private _first: number | string | null | undefined = undefined;
 
-  add(code: number | null | undefined): void {
-    if (this._count++ === 0) this._first = code;
+  add(key: number | string | null | undefined): void {
+    if (this._count++ === 0) this._first = key;
   }
 
-  log(text: string): void {
-    if (this._count > 0) LogMgr.logError("[HeroModule]", text + ":", this._count, "条, 首个 code:", this._first);
+  log(text: string, firstLabel = "首个 code:"): void {
+    if (this._count > 0) LogMgr.logError("[HeroModule]", text + ":", this._count, "条,", firstLabel, this._first);
   }
 }
 

@@ -149,6 +149,24 @@ describe("ActivityModule fetch queue", () => {
     expect(act.timer).toBeNull();
   });
 
+  it.each<[string, (records: Activity_Activity_S2C[]) => void]>([
+    ["a batch-listed list", (records) => act.setInfos(records)],
+    [
+      "the whole list again back in the foreground",
+      (records) => {
+        act.setInfos(records, false);
+        sent = [];
+        (act as unknown as { _onForeground(): void })._onForeground();
+      },
+    ],
+  ])("%s of 500,000 activities is fetched in one request holding every code", (_what, fetch) => {
+    const records = Array.from({ length: 500_000 }, (_, i) => record(1_000_000 + i));
+    fetch(records);
+    expect(sent.map((s) => s[0])).toEqual(["GetCommonActivityInfoListRequest"]);
+    const codes = (sent[0]![1] as { codes: number[] }).codes;
+    expect([codes.length, codes[0], codes.at(-1)]).toEqual([500_000, 1_000_000, 1_499_999]);
+  });
+
   it("a pushed list is fetched one code per timer turn", () => {
     act.setInfos([record(5), record(9)], false);
     expect(sent).toEqual([]);
@@ -216,6 +234,19 @@ describe("ActivityModule data", () => {
     act.setData(7, { a: 1 });
     expect(act.getData(7)).toEqual({ a: 1 });
     expect(log).toHaveBeenCalledWith("ActConfig7", "onDataUpdate", expect.any(Error));
+  });
+
+  it("logs a batch reply of 1,000 activities, 10 of them malformed, in one line each with the count", () => {
+    const info = vi.spyOn(LogMgr, "log").mockImplementation(() => {});
+    const error = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    const list: unknown[] = Array.from({ length: 1000 }, (_, i) => ({ code: 10_000 + i, info: { a: i } }));
+    for (let i = 0; i < 10; i++) list.splice(i * 50, 0, "x" + i);
+    act.onGetCommonActivityInfoListResponse(list);
+    expect(act.getData(10_999)).toEqual({ a: 999 });
+    expect([info.mock.calls, error.mock.calls]).toEqual([
+      [["活动数据", 1000, "条, 首个 code:", 10_000]],
+      [["活动数据列表元素无效", 10, "条, 首个:", '"x0"']],
+    ]);
   });
 
   it("stores every element of the batch reply and skips a malformed one with a logged error", () => {

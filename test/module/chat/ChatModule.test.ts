@@ -240,6 +240,18 @@ describe("ChatModule lists", () => {
     expect((pages[1]![1] as { info: SChatMsg_Chat_S2C }[]).map((e) => e.info.content)).toEqual(["9", "8"]);
   });
 
+  it.each<[string, number]>([
+    ["the latest page", 0],
+    ["a history page", 1],
+  ])("%s of 500,000 lines is stored whole, in order", (_what, anchor) => {
+    c.SetMessageList({ channelType: WORLD, msgId: 0 }, [msg({ msgId: 1, content: "held" })]);
+    const page = Array.from({ length: 500_000 }, (_, i) => msg({ msgId: 10 + i, content: "" }));
+    c.SetMessageList({ channelType: WORLD, msgId: anchor }, page);
+    const list = c.GetMessageList(WORLD);
+    const ids = [list.length, list[0]!.info.msgId, list[1]!.info.msgId, list.at(-1)!.info.msgId];
+    expect(ids).toEqual(anchor ? [500_001, 10, 11, 1] : [CHANNEL_CAP, 10 + 500_000 - CHANNEL_CAP, 10 + 500_001 - CHANNEL_CAP, 500_009]);
+  });
+
   it("a channel keeps its newest messages up to its cap", () => {
     for (let i = 0; i < CHANNEL_CAP + 5; i++) c.AddNewMsg(msg({ content: String(i) }));
     const list = c.GetMessageList(WORLD);

@@ -479,6 +479,18 @@ describe("HeroModule hero lists", () => {
     expect(logError).toHaveBeenCalledTimes(1);
     expect(logError.mock.calls[0]).toContain(3);
   });
+
+  it.each<[string, (heroes: Hero_GameDef_S2C[]) => void]>([
+    ["the login's list", (heroes) => m().onGetHeroInfoRequestR({ heroList: listOf(heroes) })],
+    ["a reward's heroes", (heroes) => m().addHeroes(heroes)],
+  ])("1,000 heroes of %s at positions past the formation are named in one log line with their count", (_name, write) => {
+    const logError = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    write(Array.from({ length: 1000 }, (_, i) => hero("p" + i, 101, 900 + i)));
+    const lines = logError.mock.calls.filter((c) => c.some((a) => String(a).includes("英雄上阵位置错误")));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toEqual(expect.arrayContaining([1000, "p0"]));
+    expect(m().uuidListOnPos.filter(Boolean)).toEqual([]);
+  });
 });
 
 describe("HeroModule.removeHero", () => {
@@ -903,3 +915,9 @@ describe("HeroUtils rules read with the formation", () => {
     expect([HeroUtils.getHeroLevelCfgCost(5), HeroUtils.getHeroLevelCfgCost(301)]).toEqual([[[MONEY, GOLD, 1]], []]);
   });
 });
+
+function listOf<T>(items: readonly T[]): List<T> {
+  const list = new List<T>();
+  list.addArray(items);
+  return list;
+}

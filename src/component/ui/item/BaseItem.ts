@@ -2,6 +2,7 @@ import { NodeEventType, instantiate, type Label, type Node, type Prefab, type Se
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
+import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { BaseItemType } from "../../../core/config/ClientEnum.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../core/utils/NodeObjectFactory.js";
@@ -129,7 +130,7 @@ export class BaseItem extends BaseComponent {
       try {
         this._loader = EntityDataLoader.Ins.getDataLoader({ type, code, num, uuid, playerId });
       } catch (err) {
-        this.logError("实体加载器创建失败 type=", type, "code=", code, err);
+        noteCellFault(this, "实体加载器创建失败 type=" + String(type) + " code=" + String(code), err);
       }
     }
     this.updateView();
@@ -279,7 +280,7 @@ export class BaseItem extends BaseComponent {
       try {
         r = (this._loader.getItemRenderData(this._itemType) as Record_ | null) ?? null;
       } catch (err) {
-        this.logError("getItemRenderData 出错", err);
+        noteCellFault(this, "getItemRenderData 出错 type=" + this._loader.type + " code=" + this._loader.code, err);
       }
     }
     this._drawIcon(r);
@@ -413,6 +414,30 @@ export class BaseItem extends BaseComponent {
 }
 
 /** The text of a level: "" for -1 or none. */
+/**
+ * Cells that could not read their entity since the last report: a reward of many unknown codes
+ * fills many cells at once, so they are logged as one line, the first with its error and a count,
+ * on the next pass of the timers.
+ */
+const cellFaults: { count: number; first: string; err: unknown; by: BaseItem | null } = { count: 0, first: "", err: null, by: null };
+
+function noteCellFault(by: BaseItem, what: string, err: unknown): void {
+  if (cellFaults.count++ > 0) return;
+  cellFaults.first = what;
+  cellFaults.err = err;
+  cellFaults.by = by;
+  TimeMgr.Ins.callFew(reportCellFaults);
+}
+
+function reportCellFaults(): void {
+  const { count, first, err, by } = cellFaults;
+  cellFaults.count = 0;
+  cellFaults.err = cellFaults.by = null;
+  if (count === 0 || !by) return;
+  if (count === 1) by.logError(first, err);
+  else by.logError(first, err, `共 ${count} 个格子`);
+}
+
 function levelText(level: number | null | undefined): string {
   return level == null || level === -1 ? "" : String(level);
 }

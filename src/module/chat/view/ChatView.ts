@@ -24,7 +24,7 @@ import { MODULE_Common_Enum as Feature } from "../../../proxy/proto/CommonProto.
 import { ChatProxy } from "../../../proxy/proxy/ChatProxy.js";
 import { GuildModule } from "../../guild/GuildModule.js";
 import { GuildChatItemCompVo } from "../../guild/vos/GuildChatItemCompVo.js";
-import { ChatModule } from "../ChatModule.js";
+import { ChatModule, prependAll } from "../ChatModule.js";
 import { GuildChatItemComp } from "../components/GuildChatItemComp.js";
 import { chatViewEmojis } from "../items/ChatEmojiItemVo.js";
 import { ChatModuleEventType } from "../types/ChatModuleEventType.js";
@@ -78,6 +78,8 @@ export class ChatView extends BaseView {
   pullArmed = false;
   /** The entries shown, top first. */
   readonly lines: ChatMsgVo[] = [];
+  /** Each shown entry and its line node (null without the list). */
+  private readonly _nodes = new Map<ChatMsgVo, Node | null>();
 
   private _tabBar: TabBarComponent | null = null;
   private _scroll: ScrollView | null = null;
@@ -218,7 +220,7 @@ export class ChatView extends BaseView {
       if (isBlocked(entry)) return;
       const id: number = TimeMgr.Ins.callLater(LINE_STEP * position, () => {
         this._lineTimers = this._lineTimers.filter((t) => t !== id);
-        this._addLine(entry, false);
+        this._addLine(entry);
         if (this._lineTimers.length === 0) this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
       });
       this._lineTimers.push(id);
@@ -265,7 +267,8 @@ export class ChatView extends BaseView {
   private _onNewMsg(_sender: unknown, args: unknown[]): void {
     const entry = args?.[0] as ChatMsgVo | undefined;
     if (!entry || Number(entry.info.channelType ?? 0) !== this.curChannel || isBlocked(entry)) return;
-    this._addLine(entry, false);
+    this._addLine(entry);
+    this._dropLeftLines();
     const mine = ChatModule.Ins.isOwnMessage(entry);
     this._follow(0, () => {
       if (mine) this._scroll?.scrollToBottom(SCROLL_TIME);
@@ -281,11 +284,21 @@ export class ChatView extends BaseView {
     // a line the cap let go comes back with the next page: it is shown already
     const shown = new Set(this.lines.map((e) => Number(e.info.msgId ?? 0)));
     shown.delete(0);
+    // the page goes in at the top as one block (given newest first), so the list is reordered once
+    const page: ChatMsgVo[] = [];
     for (const entry of entries) {
       const id = Number(entry.info.msgId ?? 0);
       if (id === Number(request.msgId) || shown.has(id) || isBlocked(entry)) continue;
-      this._addLine(entry, true);
+      page.push(entry);
     }
+    page.reverse();
+    prependAll(this.lines, page);
+    const nodes: Node[] = [];
+    for (const entry of page) {
+      const line = this._makeLine(entry);
+      if (line) nodes.push(line);
+    }
+    this._list?.insertChildren(nodes, 0);
     this._follow(SCROLL_DELAY, () => {
       const scroll = this._scroll;
       if (scroll) scroll.scrollToOffset({ x: 0, y: scroll.getMaxScrollOffset().y - before }, 0);
@@ -297,21 +310,59 @@ export class ChatView extends BaseView {
     if (/^\d{3}$/.test(code)) this.inputText = this.inputText + "/" + code;
   }
 
-  private _addLine(entry: ChatMsgVo, atTop: boolean): void {
-    this.lines.splice(atTop ? 0 : this.lines.length, 0, entry);
-    const list = this._list;
+  /** Appends the line of an entry at the bottom. */
+  private _addLine(entry: ChatMsgVo): void {
+    this.lines.push(entry);
+    const line = this._makeLine(entry);
+    if (line) this._list!.addChild(line);
+  }
+
+  /** The line node of an entry, not yet in the list; null without the list or its template. */
+  private _makeLine(entry: ChatMsgVo): Node | null {
     const template = this._template;
-    if (!list || !template) return;
+    this._nodes.set(entry, null);
+    if (!this._list || !template) return null;
     const line = instantiate(template);
     line.active = true;
     // mended: lines were bare copies of the template, so their links were underlined and did nothing
     const comp = line.getComponent(GuildChatItemComp) ?? line.addComponent(GuildChatItemComp);
     comp.data = new GuildChatItemCompVo(entry);
-    if (atTop) list.insertChild(line, 0);
-    else list.addChild(line);
+    this._nodes.set(entry, line);
+    return line;
+  }
+
+  /**
+   * mended: the lines of the entries the channel let go (its cap drops the oldest) leave the
+   * screen, which grew by a line for every pushed message. The shown entries keep the channel's
+   * order, so those are the lines above the oldest held entry that is shown.
+   */
+  private _dropLeftLines(): void {
+    const lines = this.lines;
+    if (lines.length === 0) return;
+    const held = ChatModule.Ins.GetMessageList(this.curChannel);
+    let oldest: ChatMsgVo | undefined;
+    for (const entry of held) {
+      if (this._nodes.has(entry)) {
+        oldest = entry;
+        break;
+      }
+    }
+    let gone = 0;
+    while (gone < lines.length && lines[gone] !== oldest) gone++;
+    if (gone === 0) return;
+    for (const entry of lines.splice(0, gone)) this._dropNode(entry);
+  }
+
+  private _dropNode(entry: ChatMsgVo): void {
+    const node = this._nodes.get(entry);
+    this._nodes.delete(entry);
+    if (!node) return;
+    node.removeFromParent();
+    node.destroy();
   }
 
   private _clearLines(): void {
+    for (const entry of this.lines) this._dropNode(entry);
     this.lines.length = 0;
     this._list?.removeAllChildren();
   }

@@ -333,7 +333,8 @@ export class EntityDataParser {
     };
     if (rewardList == null) return split;
     const loaders = rewardList.entites;
-    // A missing row is named once per kind and code of the list, not once per record.
+    // Missing and unreadable rows are named in one line each per list: the first one, and how
+    // many kinds and codes in all.
     const named = new Map<number, Set<number>>();
     const firstNaming = (loader: BaseEntityDataLoader): boolean => {
       let codes = named.get(loader.type);
@@ -342,6 +343,10 @@ export class EntityDataParser {
       codes.add(loader.code);
       return true;
     };
+    let unreadable = 0;
+    let firstError: unknown;
+    let missing = 0;
+    let firstMissing: BaseEntityDataLoader | null = null;
     for (let i = 0; i < loaders.length; i++) {
       const loader = loaders[i]!;
       const at = positions ? positions[i]! : i;
@@ -350,11 +355,11 @@ export class EntityDataParser {
         toast = this.showsAsToast(loader);
       } catch (err) {
         // one unreadable row must not keep the other rewards from their road
-        if (firstNaming(loader)) LogMgr.logError(SPLIT_TAG, err);
+        if (firstNaming(loader) && unreadable++ === 0) firstError = err;
         continue;
       }
       if (toast === undefined) {
-        if (firstNaming(loader)) LogMgr.logWarning(SPLIT_TAG, "找不到配置 type=" + loader.type + " code=" + loader.code);
+        if (firstNaming(loader) && missing++ === 0) firstMissing = loader;
       } else if (toast) {
         split.showOnPop.addEntity(loader);
         split.showOnPopParserIndexList.add(at);
@@ -362,6 +367,12 @@ export class EntityDataParser {
         split.showOnView.addEntity(loader);
         split.showOnViewParserIndexList.add(at);
       }
+    }
+    if (unreadable === 1) LogMgr.logError(SPLIT_TAG, firstError);
+    else if (unreadable > 1) LogMgr.logError(SPLIT_TAG, firstError, `共 ${unreadable} 条`);
+    if (firstMissing) {
+      const count = missing > 1 ? `, 共 ${missing} 条` : "";
+      LogMgr.logWarning(SPLIT_TAG, "找不到配置 type=" + firstMissing.type + " code=" + firstMissing.code + count);
     }
     return split;
   }

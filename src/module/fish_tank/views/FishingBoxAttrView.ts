@@ -23,7 +23,7 @@ import { CommonButtonComponent } from "../../common/component/CommonButtonCompon
 import { CommonModule } from "../../common/CommonModule.js";
 import type { TipsClickResult } from "../../common/CommonTipsParams.js";
 import { FishingHostListItem } from "../../fishing/component/FishingHostListItem.js";
-import { FishingEventType } from "../../fishing/FishingEventType.js";
+import { FishingEventType, type FishListChange } from "../../fishing/FishingEventType.js";
 import { FishingModule } from "../../fishing/FishingModule.js";
 import { TaskModule } from "../../task/TaskModule.js";
 import { TaskModuleEventType } from "../../task/TaskModuleEventType.js";
@@ -77,6 +77,18 @@ export function fishTypeFilterList(): FishingBoxTypeEntry[] {
 
 /** The kept fish of a kind (0: all), higher grade first, then larger size, then aquarium order. */
 export function fishBoxEntries(fishList: Iterable<Fish_GameDef_S2C>, type: number): FishingBoxEntry[] {
+  return fishBoxEntriesAfter([], fishList, type);
+}
+
+/**
+ * The entries of `fishBoxEntries` after fish were appended to the aquarium, from the entries of
+ * the list before: each appended fish of the kind goes in after every entry of its grade and size.
+ */
+export function fishBoxEntriesAfter(
+  entries: readonly FishingBoxEntry[],
+  fishList: Iterable<Fish_GameDef_S2C>,
+  type: number,
+): FishingBoxEntry[] {
   const kept: { fish: Fish_GameDef_S2C; color: number; at: number }[] = [];
   let at = 0;
   for (const fish of fishList) {
@@ -85,7 +97,28 @@ export function fishBoxEntries(fishList: Iterable<Fish_GameDef_S2C>, type: numbe
     at++;
   }
   kept.sort((a, b) => b.color - a.color || (b.fish.size ?? 0) - (a.fish.size ?? 0) || a.at - b.at);
-  return kept.map(({ fish }) => ({ fish, isChoose: false }));
+  if (entries.length === 0) return kept.map(({ fish }) => ({ fish, isChoose: false }));
+  // merged behind the entries of their grade and size; an entry's grade is read only where the search looks
+  const gradeOf = (fish: Fish_GameDef_S2C) => FishLO.get(fish.code ?? 0)?.color ?? 0;
+  const out: FishingBoxEntry[] = [];
+  let from = 0;
+  for (const k of kept) {
+    const size = k.fish.size ?? 0;
+    let lo = from;
+    let hi = entries.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const e = entries[mid]!;
+      const c = gradeOf(e.fish);
+      if (c > k.color || (c === k.color && (e.fish.size ?? 0) >= size)) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = from; i < lo; i++) out.push(entries[i]!);
+    out.push({ fish: k.fish, isChoose: false });
+    from = lo;
+  }
+  for (let i = from; i < entries.length; i++) out.push(entries[i]!);
+  return out;
 }
 
 /** The action the selected fish offers. */
@@ -119,6 +152,9 @@ export class FishingBoxAttrView extends BasePanel {
   private _typeList: ListView<FishingBoxTypeEntry> | null = null;
   private _markTimer: number | null = null;
   private _listening = false;
+  /** The entries follow the aquarium list as of `_version` of its changes: the next change can be applied to them. */
+  private _entriesFresh = false;
+  private _version = -1;
 
   constructor() {
     super();
@@ -178,6 +214,8 @@ export class FishingBoxAttrView extends BasePanel {
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
+    // the changes that come meanwhile are not heard
+    this._entriesFresh = false;
     this._gameButton(N.Close)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
     this._gameButton(N.TypeBtn)?.removeListener(BtnEventType.OnTouchEnd, this._onBtnTypeClick, this);
     this._button(N.Sell)?.removeListener(BtnEventType.OnTouchEnd, this._sellFish, this);
@@ -192,6 +230,7 @@ export class FishingBoxAttrView extends BasePanel {
   override onClose(): void {
     this._cancelMark();
     this._entries = [];
+    this._entriesFresh = false;
     this.selectIndex = -1;
     super.onClose();
   }
@@ -222,9 +261,28 @@ export class FishingBoxAttrView extends BasePanel {
     this.updateCurFish();
   }
 
-  updateList(): void {
+  /** Rebuilds the entries; given the aquarium's change, only what it changed (the kept entries keep their order). */
+  updateList(change?: FishListChange | null): void {
     const type = this._types[this.typeIndex]?.type ?? 0;
-    const entries = fishBoxEntries(FishingModule.Ins.fishList, type);
+    const fishing = FishingModule.Ins;
+    let entries: FishingBoxEntry[];
+    if (change && this._entriesFresh && change.version === this._version + 1) {
+      // one pass: the entries left, unmarked (the selection is marked again after)
+      const gone = change.removed.length > 0 ? new Set(change.removed) : null;
+      const held = this._entries;
+      const kept = new Array<FishingBoxEntry>(held.length);
+      let k = 0;
+      for (let i = 0; i < held.length; i++) {
+        const e = held[i]!;
+        if (gone?.has(e.fish)) continue;
+        e.isChoose = false;
+        kept[k++] = e;
+      }
+      kept.length = k;
+      entries = change.added.length > 0 ? fishBoxEntriesAfter(kept, change.added, type) : kept;
+    } else entries = fishBoxEntries(fishing.fishList, type);
+    this._entriesFresh = true;
+    this._version = fishing.fishListVersion;
     this._label(N.Capacity, `${entries.length}/${ConstLO.FishingFishMaxNum ?? ""}`);
     const sameCount = this._list && this._list.dataProvider.length === entries.length;
     this._entries = entries;
@@ -305,7 +363,7 @@ export class FishingBoxAttrView extends BasePanel {
   }
 
   _sellFishResult(): void {
-    this.updateList();
+    this.updateList(FishingModule.Ins.fishListChange);
     if (this.selectIndex >= this._entries.length) this.selectIndex = this._entries.length - 1;
     if (this.selectIndex >= 0) this.setSelect(this.selectIndex, true);
     this.updateCurFish();

@@ -85,10 +85,15 @@ interface ErrorHandle {
   num: number;
 }
 
-/** The unknown players met in one message: how many, and the first id. */
+/** The unknown players (or other records) met in one message: how many, and the first id. */
 interface MissingPlayers {
   count: number;
   first: number;
+}
+
+/** Counts one more unknown record into `missing`. */
+function countMissing(missing: MissingPlayers, id: number): void {
+  if (missing.count++ === 0) missing.first = id;
 }
 
 /**
@@ -126,7 +131,9 @@ export class GuildFortressBattleMgr extends Listener {
   readonly _cube2IndexMap = new Map<string, number>();
   /** Guild id → grid id → paths through the tile. */
   readonly _guildTileMap = new Map<number, Map<number, number>>();
-  readonly _tileColorMap = new Dictionary<number, string>();
+  /** The tile colours in tile order, laid out from `_tileColour` when read after a change. */
+  private readonly _colourDict = new Dictionary<number, string>();
+  private _colourDictStale = false;
   readonly _colors: readonly string[] = [
     "#ff99ee",
     "#95e1f3",
@@ -169,7 +176,6 @@ export class GuildFortressBattleMgr extends Listener {
   private readonly _tileGuilds = new Map<number, number | number[]>();
   private readonly _tileColour = new Map<number, string>();
   private _colouredFor: { size: number; first: GuildFortressBattleGuildInfoVo | null } = { size: -1, first: null };
-  private _tileIndexReady = false;
   /** Guild → its tile counts before `_updateGuildTile` renewed them, until the colours follow. */
   private readonly _renewed = new Map<number, Map<number, number> | undefined>();
   private _groundSource: GuildFortressMapBaseDataVo["grounds"] | null = null;
@@ -291,7 +297,20 @@ export class GuildFortressBattleMgr extends Listener {
 
   /** The territory colour of a tile; undefined for none. */
   getTileColor(gridId: number): string | undefined {
-    return this._tileColorMap.getValue(gridId);
+    return this._tileColour.get(gridId);
+  }
+
+  /** Tile → its territory colour, in tile order. */
+  get _tileColorMap(): Dictionary<number, string> {
+    if (this._colourDictStale) {
+      const ids = Float64Array.from(this._tileColour.keys()).sort();
+      const colours = new Array<string>(ids.length);
+      for (let i = 0; i < ids.length; i++) colours[i] = this._tileColour.get(ids[i]!)!;
+      this._colourDict.clear();
+      this._colourDict.addEntries(ids, colours);
+      this._colourDictStale = false;
+    }
+    return this._colourDict;
   }
 
   // ---- set-up ----
@@ -313,26 +332,33 @@ export class GuildFortressBattleMgr extends Listener {
     if (this._mapVo) this._initBuildMapInfo();
     const players = this._playerInfoStore.getKeys();
     const builds = this._buildInfoStore.getKeys();
-    this.dispatchEvent(Ev.PlayerInfoUpdate, ...players);
-    this.dispatchEvent(Ev.PlayerStateUpdate, ...players);
+    // the id lists go as the handlers' arguments without a spread, which a huge field overflows
+    this.dispatchEventArgs(Ev.PlayerInfoUpdate, players);
+    this.dispatchEventArgs(Ev.PlayerStateUpdate, players.slice());
     this.dispatchEvent(Ev.MyPlayerInfoUpdate);
     this.dispatchEvent(Ev.MyPlayerStateUpdate);
-    this.dispatchEvent(Ev.BuildInfoUpdate, ...builds);
-    this.dispatchEvent(Ev.BuildStateUpdate, ...builds);
-    this.dispatchEvent(Ev.GuildInfoUpdate, ...this._guildInfoStore.getKeys());
-    this.dispatchEvent(Ev.MoveInfoUpdate, ...this._moveInfoStore.getKeys());
-    this.dispatchEvent(Ev.FightInfoUpdate, ...this._fightInfoStore.getKeys());
-    this.dispatchEvent(Ev.DeadInfoUpdate, ...this._deadInfoStore.getKeys());
+    this.dispatchEventArgs(Ev.BuildInfoUpdate, builds);
+    this.dispatchEventArgs(Ev.BuildStateUpdate, builds.slice());
+    this.dispatchEventArgs(Ev.GuildInfoUpdate, this._guildInfoStore.getKeys());
+    this.dispatchEventArgs(Ev.MoveInfoUpdate, this._moveInfoStore.getKeys());
+    this.dispatchEventArgs(Ev.FightInfoUpdate, this._fightInfoStore.getKeys());
+    this.dispatchEventArgs(Ev.DeadInfoUpdate, this._deadInfoStore.getKeys());
   }
 
   private _initGuildInfo(reply: GetWarFieldsInfoR_GuildFortress_S2C): void {
     this._guildInfoStore.clear();
-    const registered = this.ctx.registerGuildList();
+    const registered = new Map<number, GuildBaseInfo_GameDef_S2C>();
+    for (const r of this.ctx.registerGuildList()) {
+      const id = Number(r.id ?? 0);
+      if (!registered.has(id)) registered.set(id, r);
+    }
     const guilds = [...(reply.guildInfos ?? [])].sort((a, b) => Number(a.guildId ?? 0) - Number(b.guildId ?? 0));
+    // one line per message, with a count, however many guilds are unknown
+    const unknown: MissingPlayers = { count: 0, first: 0 };
     guilds.forEach((g, i) => {
       const id = Number(g.guildId ?? 0);
-      const known = registered.find((r) => Number(r.id ?? 0) === id);
-      if (!known) this.logError("获取不到联盟信息：", id);
+      const known = registered.get(id);
+      if (!known) countMissing(unknown, id);
       const vo = new GuildFortressBattleGuildInfoVo();
       vo.id = id;
       vo.homeId = Number(g.crystalGridId ?? 0);
@@ -342,15 +368,17 @@ export class GuildFortressBattleMgr extends Listener {
       vo.killerId = Number(g.killerGuild ?? 0);
       this._guildInfoStore.add(id, vo);
     });
+    if (unknown.count > 0) this.logError("获取不到联盟信息：", unknown.count, "条, 首个 id:", unknown.first);
   }
 
   private _initBuildInfo(reply: GetWarFieldsInfoR_GuildFortress_S2C): void {
     this._buildInfoStore.clear();
+    const unnamed: MissingPlayers = { count: 0, first: 0 };
     for (const grid of reply.info ?? []) {
       const vo = new GuildFortressBattleBuildInfoVo();
       vo.buildId = Number(grid.id ?? 0);
       const row = GuildFortressGridInfoLO.get(vo.buildId);
-      if (!row) this.logWarning("找不到建筑名字信息", vo.buildId);
+      if (!row) countMissing(unnamed, vo.buildId);
       vo.name = row?.name ?? "未定义";
       vo.guardName = row?.guardname ?? "未定义";
       vo.guildId = Number(grid.ownerGuildId ?? 0);
@@ -359,19 +387,22 @@ export class GuildFortressBattleMgr extends Listener {
       vo.costTime = GuildFortressSetting.attackBuildCostTime;
       this._buildInfoStore.add(vo.buildId, vo);
     }
+    if (unnamed.count > 0) this.logWarning("找不到建筑名字信息", unnamed.count, "条, 首个 id:", unnamed.first);
     const state = this.ctx.gameState();
     const protect = state === GuildFortressState.FightWatch || state === GuildFortressState.FightProtect;
+    const homeless: MissingPlayers = { count: 0, first: 0 };
     this._guildInfoStore.foreach((_id, guild) => {
       const home = this.getBuildInfo(guild.homeId);
       if (!home) {
         guild.curState = guild.serverState = GuildState.Dead;
-        this.logError("获取不到大本营信息:", guild.homeId);
+        countMissing(homeless, guild.homeId);
         return;
       }
       guild.curState = guild.serverState = home.guildId === guild.id ? GuildState.Normal : GuildState.Dead;
       if (protect) home.curState = home.serverState = BuildState.Protect;
       home.originGuildId = guild.id;
     });
+    if (homeless.count > 0) this.logError("获取不到大本营信息:", homeless.count, "条, 首个 id:", homeless.first);
   }
 
   private _initPlayerInfo(reply: GetWarFieldsInfoR_GuildFortress_S2C): void {
@@ -691,7 +722,7 @@ export class GuildFortressBattleMgr extends Listener {
     this._buildInfoStore.foreach((id) => {
       if (this._updateBuildState(id)) changed.push(id);
     });
-    if (changed.length) this.dispatchEvent(Ev.BuildStateUpdate, ...changed);
+    if (changed.length) this.dispatchEventArgs(Ev.BuildStateUpdate, changed);
   }
 
   /** The battle is over: the tick stops and no fight is awaited. */
@@ -924,7 +955,7 @@ export class GuildFortressBattleMgr extends Listener {
     }
     if (fetch.length) {
       this.logWarning("因数据错误导致重新拉取数据的玩家数量", fetch.length);
-      GuildFortressProxy.Ins.GetWarfieldMembersRequest({ playerIds: new List<number>(...fetch) });
+      GuildFortressProxy.Ins.GetWarfieldMembersRequest({ playerIds: listOf(fetch) });
     }
     for (const [id, handle] of [...this._curErrorPlayerHandelMap]) {
       if (now - handle.addTime > 60) {
@@ -1015,7 +1046,7 @@ export class GuildFortressBattleMgr extends Listener {
         }
         const path = this._findPath(me.gridId, target);
         if (path.length === 0) return pop("当前无法到达该建筑");
-        GuildFortressProxy.Ins.MoveRequest({ gridIds: new List<number>(...path) });
+        GuildFortressProxy.Ins.MoveRequest({ gridIds: listOf(path) });
         return;
       }
       case Op.Formation:
@@ -1157,19 +1188,21 @@ export class GuildFortressBattleMgr extends Listener {
   _initBuildMapInfo(): void {
     const vo = this._mapVo;
     if (!vo) return;
+    const untyped: MissingPlayers = { count: 0, first: 0 };
     this._buildInfoStore.foreach((id, build) => {
       const tile = vo.builds.getValue(id);
       if (!tile) return;
       build.buildType = tile.buildType;
       const row = GuildFortressGridTypeLO.rowOfType(build.buildType);
       if (!row) {
-        this.logWarning("找不到建筑类型信息", build.buildType);
+        countMissing(untyped, build.buildType);
         return;
       }
       build.maxLife = row.hp;
       build.score = row.score;
     });
-    this.dispatchEvent(Ev.BuildInfoUpdate, ...this._buildInfoStore.getKeys());
+    if (untyped.count > 0) this.logWarning("找不到建筑类型信息", untyped.count, "条, 首个类型:", untyped.first);
+    this.dispatchEventArgs(Ev.BuildInfoUpdate, this._buildInfoStore.getKeys());
   }
 
   /** The tile key of a grid id's cube position. */
@@ -1402,10 +1435,13 @@ export class GuildFortressBattleMgr extends Listener {
 
   /** Each tile takes the colour of the guild with most paths through it; ties go to the lower `colorId` (provisional). */
   _calculateTileColorMap(): void {
-    this._tileColorMap.clear();
+    this._tileGuilds.clear();
+    this._tileColour.clear();
     const best = new Map<number, { count: number; colorId: number }>();
     for (const [guildId, tiles] of this._guildTileMap) {
       const colorId = this.getGuildInfo(guildId)?.colorId ?? -1;
+      // the tile index the changes follow
+      for (const id of tiles.keys()) this._addTileGuild(id, guildId);
       if (colorId < 0) continue;
       for (const [id, count] of tiles) {
         const cur = best.get(id);
@@ -1414,15 +1450,18 @@ export class GuildFortressBattleMgr extends Listener {
     }
     const ids = Float64Array.from(best.keys()).sort();
     const colours = new Array<string>(ids.length);
-    for (let i = 0; i < ids.length; i++) colours[i] = this._colors[best.get(ids[i]!)!.colorId % this._colors.length]!;
-    this._tileColorMap.addEntries(ids, colours);
-    // what the colours were taken from; the tile index follows at the first change
+    for (let i = 0; i < ids.length; i++) {
+      const colour = this._colors[best.get(ids[i]!)!.colorId % this._colors.length]!;
+      colours[i] = colour;
+      this._tileColour.set(ids[i]!, colour);
+    }
+    this._colourDict.clear();
+    this._colourDict.addEntries(ids, colours);
+    this._colourDictStale = false;
+    // what the colours were taken from
     this._colouredFrom = new Map(this._guildTileMap);
     this._colouredFor = this._guildStoreMark();
     this._renewed.clear();
-    this._tileGuilds.clear();
-    this._tileColour.clear();
-    this._tileIndexReady = false;
   }
 
   /** The guild store as the colours read it: its size and first record. */
@@ -1467,25 +1506,17 @@ export class GuildFortressBattleMgr extends Listener {
 
   /**
    * The tile colours after `_updateGuildTile` renewed some guilds, as `_calculateTileColorMap`
-   * would give them: only the tiles of their old and new territory are taken again, and the
-   * colour map is laid out again (in tile order) only when a tile gains or loses its colour.
+   * would give them: only the tiles of their old and new territory are taken again.
+   * mended: the colour map was laid out again (every coloured tile) whenever a tile gained or
+   * lost its colour; now it is laid out only when it is read whole.
    */
   private _updateTileColors(): void {
     const mark = this._guildStoreMark();
     let valid = mark.size === this._colouredFor.size && mark.first === this._colouredFor.first;
-    if (this._tileIndexReady) valid &&= this._tileColorMap.length === this._tileColour.size;
     for (const [guildId, before] of this._renewed) valid &&= this._colouredFrom.get(guildId) === before;
     if (!valid) {
       this._calculateTileColorMap();
       return;
-    }
-    const dict = this._tileColorMap;
-    if (!this._tileIndexReady) {
-      for (const [guildId, tiles] of this._colouredFrom) for (const id of tiles.keys()) this._addTileGuild(id, guildId);
-      const keys = dict.keysView();
-      const values = dict.valuesView();
-      for (let i = 0; i < keys.length; i++) this._tileColour.set(keys[i]!, values[i]!);
-      this._tileIndexReady = true;
     }
     const affected = new Set<number>();
     for (const [guildId, before] of this._renewed) {
@@ -1522,41 +1553,8 @@ export class GuildFortressBattleMgr extends Listener {
       }
     }
     if (gained.length === 0 && lost.length === 0) {
-      for (const id of recoloured) dict.setValue(id, this._tileColour.get(id)!);
-      return;
-    }
-    // the entries again in tile order: the kept ones, recoloured where needed, merged with the gained ones
-    const keys = dict.keysView();
-    const values = dict.valuesView();
-    const add = Float64Array.from(gained).sort();
-    const drop = Float64Array.from(lost).sort();
-    const recolour = Float64Array.from(recoloured).sort();
-    const size = keys.length - drop.length + add.length;
-    const outKeys = new Array<number>(size);
-    const outValues = new Array<string>(size);
-    let a = 0;
-    let d = 0;
-    let r = 0;
-    let k = 0;
-    for (let i = 0; i < keys.length; i++) {
-      const id = keys[i]!;
-      while (a < add.length && add[a]! < id) {
-        outKeys[k] = add[a]!;
-        outValues[k++] = this._tileColour.get(add[a++]!)!;
-      }
-      if (d < drop.length && drop[d] === id) {
-        d++;
-        continue;
-      }
-      outKeys[k] = id;
-      outValues[k++] = r < recolour.length && recolour[r] === id ? this._tileColour.get(recolour[r++]!)! : values[i]!;
-    }
-    while (a < add.length) {
-      outKeys[k] = add[a]!;
-      outValues[k++] = this._tileColour.get(add[a++]!)!;
-    }
-    dict.clear();
-    dict.addEntries(outKeys, outValues);
+      if (!this._colourDictStale) for (const id of recoloured) this._colourDict.setValue(id, this._tileColour.get(id)!);
+    } else this._colourDictStale = true;
   }
 
   /** Empties the local player id, the stores, the map side, the formation and the notices; stops the tick. */
@@ -1572,7 +1570,13 @@ export class GuildFortressBattleMgr extends Listener {
     this._mapVo = null;
     this._pathFind = null;
     this._guildTileMap.clear();
-    this._tileColorMap.clear();
+    this._colourDict.clear();
+    this._colourDictStale = false;
+    this._tileColour.clear();
+    this._tileGuilds.clear();
+    this._colouredFrom = new Map();
+    this._colouredFor = { size: -1, first: null };
+    this._renewed.clear();
     this._curFormation = null;
     this._formationAskTime = -1;
     this._messageId = 0;
@@ -1587,4 +1591,11 @@ export class GuildFortressBattleMgr extends Listener {
     }
     this._stopTick();
   }
+}
+
+/** A `List` of the ids, without spreading them into a call. */
+function listOf(ids: readonly number[]): List<number> {
+  const list = new List<number>();
+  list.addArray(ids);
+  return list;
 }

@@ -487,6 +487,26 @@ export class Node extends EventTarget {
     this.addChild(child);
     child.setSiblingIndex(index);
   }
+  /**
+   * Adds the nodes, in their order, before the child now at `index` (as `insertChild` of each
+   * in turn would), with one reorder of the siblings however many they are.
+   */
+  insertChildren(children: readonly Node[], index: number): void {
+    if (children.length === 0) return;
+    const before = this._children.length;
+    const to = Math.max(0, Math.min(before, index < 0 ? before + index : index));
+    for (const c of children) this.addChild(c);
+    const list = this._children;
+    const added = new Set(children);
+    const rest: Node[] = [];
+    for (const c of list) if (!added.has(c)) rest.push(c);
+    let i = 0;
+    for (let k = 0; k < to; k++) list[i++] = rest[k]!;
+    for (const c of children) list[i++] = c;
+    for (let k = to; k < rest.length; k++) list[i++] = rest[k]!;
+    for (const c of list) c._arrival = this._nextArrival++;
+    this._sortChildren();
+  }
   /** Adds a child drawn with this node but absent from `children` and lookups. */
   addPrivateChild(child: Node): void {
     if (child._parent) throw new Error(`addPrivateChild: "${child.name}" already has a parent`);

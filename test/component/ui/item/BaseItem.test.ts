@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../src/module/bag/view/BagItem.js";
 import "../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
 import "../../../../src/module/battle/component/widget/BattleDamageJump.js";
@@ -9,7 +9,9 @@ import { NodeObjectFactory, NodeObjectType } from "../../../../src/core/utils/No
 import { NodeUtils } from "../../../../src/extension/utils/NodeUtils.js";
 import { EntityActionType } from "../../../../src/module/common/entity/EntityActionType.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
-import { ARTIFACT, ITEM, TOY, detailCalls } from "./itemFixture.js";
+import { ARTIFACT, FakeLoader, ITEM, TOY, detailCalls } from "./itemFixture.js";
+import { TimeMgr } from "../../../../src/extension/time/TimeMgr.js";
+import { captureLog } from "../../../extension/log/capture.js";
 import { makeItemStarInfo } from "../../../../src/module/common/entity/ItemStarInfo.js";
 import { HeroStarComponent } from "../../../../src/module/hero/HeroStarComponent.js";
 import { Label, Layout, NodeEventType, Prefab, instantiate } from "../../../../src/platform/engine/index.js";
@@ -116,6 +118,26 @@ describe("BaseItem drawing", () => {
     NodeUtils.getRenderOrder(makeCell().node, out);
     expect(out.slice(0, 5)).toEqual(["item", "bg", "frame", "iconFrame", "icon"]);
     expect(out.at(-1)).toBe("runeLevel");
+  });
+});
+
+describe("BaseItem unreadable entities", () => {
+  it("300 cells that cannot draw their entity are named in one error line with the count, on the next timer pass", () => {
+    vi.spyOn(FakeLoader.prototype, "getItemRenderData").mockImplementation(function (this: FakeLoader) {
+      throw new Error("no row " + this.code);
+    });
+    // a report another test left pending goes first
+    TimeMgr.Ins.onUpdate(0.1);
+    const log = captureLog();
+    try {
+      for (let i = 0; i < 300; i++) makeCell().data = { type: ITEM, code: 5000 + i, num: 1 };
+      TimeMgr.Ins.onUpdate(0.1);
+      const errors = log.lines.filter((l) => l.stream === "error").map((l) => l.line);
+      expect(errors).toEqual([expect.stringMatching(/getItemRenderData 出错 type=9101 code=5000.*no row 5000.*共 300 个格子/s)]);
+    } finally {
+      log.restore();
+      vi.restoreAllMocks();
+    }
   });
 });
 

@@ -14,7 +14,7 @@ import type { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
-import { ChatModule } from "../../../../src/module/chat/ChatModule.js";
+import { CHANNEL_CAP, ChatModule } from "../../../../src/module/chat/ChatModule.js";
 import { GuildChatItemComp } from "../../../../src/module/chat/components/GuildChatItemComp.js";
 import { ChatEmojiItem } from "../../../../src/module/chat/items/ChatEmojiItem.js";
 import { ChatModuleEventType as Ev } from "../../../../src/module/chat/types/ChatModuleEventType.js";
@@ -239,6 +239,41 @@ describe("ChatView history past the channel cap", () => {
     expect(toasts).toEqual([]);
     expect(ids(v)).toEqual([...server, ...late].map((m) => Number(m.msgId)));
     expect(c.GetMessageList(WORLD)[0]!.info.msgId).toBe(server[0]!.msgId);
+  });
+});
+
+describe("ChatView growth", () => {
+  const listNode = (v: ChatView) => v.ResBase!.getNode("chat_list")!;
+  const heldIds = () => c.GetMessageList(WORLD).map((e) => Number(e.info.msgId));
+
+  it.each<[string, number]>([
+    ["no history pulled", 0],
+    ["a pulled page of 30 above the held lines", 30],
+  ])("pushes past the channel cap, %s: the screen holds the lines its channel holds", (_what, paged) => {
+    const server = Array.from({ length: paged + 1 }, () => msg({}));
+    c.SetMessageList({ channelType: WORLD, msgId: 0 }, server.slice(-1));
+    const v = open();
+    h.eng.advance(1);
+    if (paged) c.SetMessageList({ channelType: WORLD, msgId: Number(server.at(-1)!.msgId) }, server);
+    vi.spyOn(MailModule.Ins, "isInBlackList").mockImplementation((id) => id === 30);
+    for (let i = 0; i < CHANNEL_CAP * 2; i++) c.AddNewMsg(msg(i % 10 === 0 ? { fromPlayer: { playerId: 30, name: "黑" } } : {}));
+    h.eng.tick();
+    const shown = c.GetMessageList(WORLD).filter((e) => Number(e.info.fromPlayer?.playerId) !== 30);
+    expect(ids(v)).toEqual(shown.map((e) => Number(e.info.msgId)));
+    expect(listNode(v).children.map((n) => n.getComponent(GuildChatItemComp)?.data?.chatData)).toEqual(shown);
+    expect(heldIds()).toHaveLength(CHANNEL_CAP + paged);
+  });
+
+  it("a history page of 2,000 lines goes in at the top, in order, with one reorder of the list", () => {
+    const server = Array.from({ length: 2003 }, () => msg({}));
+    c.SetMessageList({ channelType: WORLD, msgId: 0 }, server.slice(-3));
+    const v = open();
+    h.eng.advance(1);
+    const reorders = vi.spyOn(listNode(v), "_sortChildren");
+    c.SetMessageList({ channelType: WORLD, msgId: Number(server.at(-3)!.msgId) }, server.slice(0, -2));
+    expect(reorders).toHaveBeenCalledTimes(1);
+    expect(ids(v)).toEqual(server.map((m) => Number(m.msgId)));
+    expect(listNode(v).children.map((n) => n.getComponent(GuildChatItemComp)?.data?.chatData)).toEqual(v.lines);
   });
 });
 

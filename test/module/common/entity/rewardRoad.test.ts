@@ -358,6 +358,17 @@ describe("processRewardList", () => {
     expect([split.showOnPopParserIndexList, split.showOnViewParserIndexList]).toEqual([[2], [5]]);
   });
 
+  it("names the missing rows of 1,000 codes in one line with the count, beside the one unreadable row", () => {
+    vi.spyOn(ExpDataLoader.prototype, "color", "get").mockImplementation(() => {
+      throw new EntityConfigError("经验", 1);
+    });
+    const unknown = Array.from({ length: 1000 }, (_, i) => item(40_000_000 + i));
+    road.processRewardList(list(item(TOAST_A), ...unknown, rec(EXP, 1, 5)));
+    const lines = (stream: string) => log.lines.filter((l) => l.stream === stream).map((l) => l.line.slice(l.line.indexOf("[Entity")));
+    expect(lines("warn")).toEqual([`[EntityDataParser.processRewardList] 找不到配置 type=${ITEM} code=40000000, 共 1000 条`]);
+    expect(lines("error")).toEqual([expect.stringContaining("经验配置不存在 code: 1")]);
+  });
+
   it("gives empty lists for no list", () => {
     const split = road.processRewardList(undefined);
     expect([split.showOnView.length, split.showOnPop.length]).toEqual([0, 0]);

@@ -17,6 +17,7 @@ import {
   FISHING_BOX_ATTR_SELL_SOURCE,
   FISHING_BOX_ATTR_VIEW_SKIN,
   FishingBoxAttrViewNode as N,
+  fishBoxEntries,
   type FishingBoxAttrView,
 } from "../../../../src/module/fish_tank/views/FishingBoxAttrView.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
@@ -227,5 +228,48 @@ describe("FishingBoxAttrView", () => {
     tap(view, N.Sell);
     confirmLast();
     expect([order(view), view.selectIndex]).toEqual([["a", "b"], 0]);
+  });
+});
+
+describe("FishingBoxAttrView following the aquarium", () => {
+  const CODES = [FISH.purpleMiddle, FISH.purpleBig, FISH.blueSmall, FISH.greenSmall];
+  /** Reads of the fishes' sizes: a rebuild of the list reads every fish's. */
+  let sizeReads = 0;
+  /** A box of that many fish of four kinds, sizes repeating so that ties are many. */
+  const box = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => {
+      const f = fish("f" + (from + i), CODES[(from + i) % CODES.length]!);
+      const size = 100 * (1 + ((from + i) % 3));
+      Object.defineProperty(f, "size", { get: () => (sizeReads++, size), enumerable: true });
+      return f;
+    });
+  const uuids = (list: readonly { fish: { uuid?: string } }[]) => list.map((e) => e.fish.uuid);
+
+  it.each<[string, number, () => void]>([
+    ["one fish sold", 0, () => m().removeFish("f7")],
+    ["a sale of several, one of them twice in the reply", 0, () => m().updateFishChanged(null, ["f3", "f40", "f3", "f999"])],
+    ["rewarded fish, tied with held ones", 0, () => [...box(3, 2000), ...box(2, 4)].forEach((f) => m().addFish(f))],
+    ["a reply that takes out and adds", 0, () => m().updateFishChanged(box(5, 3000), ["f1", "f2"])],
+    ["one fish sold under a kind filter", 2, () => m().updateFishChanged(box(4, 4000), ["f8", "f9"])],
+  ])("%s: the list is what a rebuild gives, from the change alone", (_what, kind, change) => {
+    m().setFishList(box(2000));
+    const view = open();
+    if (kind) view._onListTypeTouched(kind);
+    sizeReads = 0;
+    change();
+    expect(sizeReads).toBeLessThan(200);
+    const type = kind ? [0, Kind.Small, Kind.Middle, Kind.Big][kind]! : 0;
+    expect(uuids(view.entries)).toEqual(uuids(fishBoxEntries(m().fishList, type)));
+    expect(view.entries.filter((e) => e.isChoose)).toEqual([view.entries[view.selectIndex]]);
+  });
+
+  it("a change while the box was hidden is taken whole when it shows again", () => {
+    m().setFishList(box(10));
+    const view = open();
+    view.removeEvents();
+    m().removeFish("f2");
+    view.addEvents();
+    m().removeFish("f3");
+    expect(uuids(view.entries)).toEqual(uuids(fishBoxEntries(m().fishList, 0)));
   });
 });

@@ -101,6 +101,9 @@ describe("drawing order", () => {
     ["a sibling index among equal zIndex", [0, 0, 0], (p: Node) => p.children[2]!.setSiblingIndex(0), "cab"],
     ["a sibling index cannot beat a zIndex", [1, 0, 0], (p: Node) => p.getChildByName("a")!.setSiblingIndex(0), "bca"],
     ["insertChild at an index", [0, 0], (p: Node) => p.insertChild(new Node("x"), 1), "axb"],
+    ["insertChildren at the top, in their order", [0, 0], (p: Node) => p.insertChildren([new Node("x"), new Node("y")], 0), "xyab"],
+    ["insertChildren past the end appends", [0, 0], (p: Node) => p.insertChildren([new Node("x"), new Node("y")], 9), "abxy"],
+    ["insertChildren cannot beat a zIndex", [-1, 0], (p: Node) => p.insertChildren([new Node("x")], 0), "axb"],
   ])("%s", (_name, zs, act, expected) => {
     const p = parentWith(zs);
     act(p);
