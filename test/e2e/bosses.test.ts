@@ -2,8 +2,8 @@
 // The campaign card opens the boss screen; the trial boss challenge saves the challenge time, its
 // type-25 battle plays in the boss shell with a damage notice per hit, the new-record panel and the
 // success view follow and their close ends the battle; the world boss tab's challenge plays a
-// type-30 battle to the success view of the world boss. A refused second trial challenge leaves
-// the fighting flag to the 5 s fallback.
+// type-30 battle to the success view of the world boss. A refused second trial challenge ends the
+// fighting state with its error reply, well before the 5 s fallback.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PEER_SERVER_BOSS_BATTLE_TYPE, PEER_TRIAL_BOSS_BATTLE_TYPE } from "../../peer/bosses.js";
@@ -54,12 +54,10 @@ beforeAll(async () => {
   });
   seen.end = run.end;
   seen.lines = run.lines;
-  // a second trial challenge: the peer refuses it, the fallback ends the fighting state
+  // a second trial challenge: the peer refuses it, and the error reply ends the fighting state
   const { driveUntil } = driver(() => ({ eng: run!.eng, host: run!.host }));
   const view = UIMgr.Ins.getView("TrialBossMainView") as TrialBossMainView | null;
   view?._onChallengeTrialBtnTouchEndHandler();
-  fighting.push(TrialBossModule.Ins.isFighting);
-  await driveUntil(() => true, 4.5);
   fighting.push(TrialBossModule.Ins.isFighting);
   await driveUntil(() => true, 1);
   fighting.push(TrialBossModule.Ins.isFighting);
@@ -92,7 +90,7 @@ describe("the trial boss and the world boss end to end", () => {
     );
   });
 
-  it("an error reply to a challenge leaves the fighting state until the 5 s fallback", () => {
-    expect(fighting).toEqual([true, true, false]);
+  it("an error reply to a challenge ends the fighting state before the 5 s fallback", () => {
+    expect(fighting).toEqual([true, false]);
   });
 });
