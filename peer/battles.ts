@@ -201,6 +201,8 @@ export interface PeerBattleOptions {
   name: string;
   /** The outcome pushed; the fixture's win by default (the hits stay the same). */
   result?: number;
+  /** The defending player, when the battle is against one (an arena challenge). */
+  opponent?: { playerId: number; name: string; level?: number };
 }
 
 /** The result push (`SBattleResultP_Battle_S2C`): outcome, teams, reward, end totals and rounds 1 and 2. */
@@ -226,11 +228,15 @@ export function peerBattleResult(options: PeerBattleOptions): object {
         baseInfo: { playerId: options.playerId, name: options.name, level: 1 },
       },
       {
-        playerId: 0,
+        playerId: options.opponent?.playerId ?? 0,
         camp: Side.EBattleSideDefence,
         entities: PEER_DEFENDERS.map(unit),
         positionType: 1,
-        baseInfo: { playerId: 0, name: PEER_OPPONENT_NAME, level: 1 },
+        baseInfo: {
+          playerId: options.opponent?.playerId ?? 0,
+          name: options.opponent?.name ?? PEER_OPPONENT_NAME,
+          level: options.opponent?.level ?? 1,
+        },
       },
     ],
     hurt: PEER_BATTLE_HURT,

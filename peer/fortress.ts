@@ -7,7 +7,8 @@
 // (steps adjacent, none blocked, no foreign building crossed, one end the mover's guild's) and
 // answered with an error otherwise; an accepted march to an unowned building takes it at once. An
 // attack on a foreign building from it is won: the player fights, the kill streak and shut-down
-// broadcasts come, the building changes hands, and once the fight is over the war ends. A rest
+// broadcasts come, the building changes hands, and once the fight is over the war ends. A march's
+// arrival and a fight's end are pushed when they come (the war's end after the deciding fight). A rest
 // leaves the player dead for 600 s; the paid rebirth stands him up again at once.
 
 import { smallMapVo } from "../tools/samples/guildFortressMaps.js";
@@ -21,6 +22,8 @@ export const FORTRESS_MODULE = GuildFortressRegistry.module;
 export const PEER_MOVE_REFUSED = 11601;
 /** The price of an immediate rebirth: gold (money 2), as the scenario's table sets it. */
 export const PEER_REBORN_COST = [1, 2, 20] as const;
+/** The war field the guild is placed in, and its name. */
+export const PEER_WAR_FIELD = { id: 1, name: "晨曦战场" } as const;
 /** Seconds the dead wait for their free rebirth. */
 const DEAD_SECONDS = 600;
 /** Seconds of the scripted week's short settings: matching, watching, home protection. */
@@ -76,6 +79,8 @@ interface Member {
 export interface FortressAnswer {
   reply: object;
   pushes?: [className: string, message: object][];
+  /** Pushes due `ms` later, when the state the answer began ends: what `pushes` gives then. */
+  later?: { ms: number; pushes: () => [className: string, message: object][] };
 }
 
 const MAP = smallMapVo();
@@ -175,7 +180,7 @@ export class PeerFortress {
     return {
       err: 0,
       isCheckIn: true,
-      warfieldId: 1,
+      warfieldId: PEER_WAR_FIELD.id,
       info: PEER_FORTRESS_GUILDS.map((g) => ({ id: g.id, name: g.name, serverId: g.serverId })),
     };
   }
@@ -226,7 +231,28 @@ export class PeerFortress {
       this.owners.set(target, me.guildId);
       pushes.push(["GridInfoP_GuildFortress_S2C", { gridInfos: [this.grid(target)] }]);
     }
-    return { reply: { err: 0 }, pushes };
+    return { reply: { err: 0 }, pushes, later: this.stateEnd(me) };
+  }
+
+  /**
+   * The push of the member standing again once his march or fight ends (unless another state came
+   * meanwhile); after the war's deciding fight the war's end follows it.
+   */
+  private stateEnd(me: Member): NonNullable<FortressAnswer["later"]> {
+    const { state, stateStartDt, stateEndDt } = me;
+    return {
+      ms: Math.max(0, (stateEndDt ?? 0) - (stateStartDt ?? 0)) * 1000,
+      pushes: () => {
+        if (me.state !== state || me.stateStartDt !== stateStartDt || me.stateEndDt !== stateEndDt) return [];
+        Object.assign(me, { state: ST.Normal, stateEndDt: 0 });
+        const pushes: [string, object][] = [["MemberInfoP_GuildFortress_S2C", { memberInfos: [this.record(me)] }]];
+        if (this.warEnds) {
+          this.warEnds = false;
+          pushes.push(["WarfieldActivityEndP_GuildFortress_S2C", { ...PEER_WAR_RESULT }]);
+        }
+        return pushes;
+      },
+    };
   }
 
   /** An attack on the building the player stands on (target 0), won when it is a foreign one. */
@@ -254,6 +280,7 @@ export class PeerFortress {
         ["ShutdownBroadcastP_GuildFortress_S2C", { winnerId: me.playerId, loserId: 93002 }],
         ["GridInfoP_GuildFortress_S2C", { gridInfos: [this.grid(me.gridId)] }],
       ],
+      later: this.stateEnd(me),
     };
   }
 
@@ -332,7 +359,7 @@ export class PeerFortress {
       case "RecoverNow_GuildFortress_C2S":
         return this.recoverNow();
       case "GetRankInfo_GuildFortress_C2S":
-        return { reply: { warfieldId: 1, rankType: Number(m.rankType ?? 0), ranks: [] } };
+        return { reply: { warfieldId: PEER_WAR_FIELD.id, rankType: Number(m.rankType ?? 0), ranks: [] } };
       default:
         return null;
     }

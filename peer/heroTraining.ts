@@ -135,8 +135,23 @@ export class PeerTraining {
 }
 
 /** A copy of the hero with its attributes. */
-export function withAttr(hero: PeerHero): PeerHero & { attr: Dictionary<number, number> } {
-  return { ...hero, skillList: hero.skillList.map((s) => ({ ...s })), attr: heroAttrOf(hero) };
+export function withAttr(hero: PeerHero): PeerHero & { attr: Dictionary<number, number>; fightCap: number } {
+  const attr = heroAttrOf(hero);
+  return { ...hero, skillList: hero.skillList.map((s) => ({ ...s })), attr, fightCap: fightCapOf(attr) };
+}
+
+/** The peer's fight power of a hero: the sum of its attributes, so every level and rank raises it. */
+export function heroFightCapOf(hero: Pick<PeerHero, "code" | "level" | "sectionLevel">): number {
+  return fightCapOf(heroAttrOf(hero));
+}
+
+/** The player's fight power: that of the heroes on the main formation. */
+export function teamFightCapOf(heroes: readonly PeerHero[]): number {
+  return heroes.reduce((sum, h) => sum + (h.pos > 0 ? heroFightCapOf(h) : 0), 0);
+}
+
+function fightCapOf(attr: Dictionary<number, number>): number {
+  return attr.valuesView().reduce((sum, v) => sum + v, 0);
 }
 
 /** Requests of the hero training answered after a game login, by registration name. */

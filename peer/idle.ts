@@ -31,7 +31,10 @@ export const IDLE_BATTLE_TYPE: number = BattleType.EBattleTypeHangUpSystem;
 /** Gold and the item every won wave pays. */
 export const IDLE_WAVE_GOLD = 50;
 export const IDLE_WAVE_ITEM = 30000001;
+/** Player experience every won wave pays. */
+export const IDLE_WAVE_EXP = 12;
 const GOLD = 2;
+const PLAYER_EXP = 1;
 /** Name of the creeps' team. */
 export const IDLE_CREEP_TEAM_NAME = "怪物";
 
@@ -75,14 +78,16 @@ const TURRETS = new Map(rowsOf<TurretRow>("HangUpTurretLO").map((r) => [r.id, r]
 const LAST_STAGE = Math.max(...STAGES.keys());
 
 /** Reward records of table triples [kind, code, count], split by kind as `SClientReward` holds them. */
-function rewardOf(triples: readonly number[][]): { money: object[]; items: object[] } {
+function rewardOf(triples: readonly number[][]): { money: object[]; items: object[]; exp?: object[] } {
   const money: object[] = [];
   const items: object[] = [];
+  const exp: object[] = [];
   for (const [type, code, num] of triples) {
     if (type === (Kind.EEntityTypeMoney as number)) money.push({ type, code, num });
     else if (type === (Kind.EEntityTypeItem as number)) items.push({ type, code, num });
+    else if (type === (Kind.EEntityTypeExp as number)) exp.push({ type, code, num });
   }
-  return { money, items };
+  return { money, items, ...(exp.length && { exp }) };
 }
 
 /** A unit record of a battle push (`SBattleEntity_BattleDef_S2C`); each level above 1 adds a quarter of the strengths. */
@@ -140,15 +145,18 @@ export class PeerIdle {
   }
 
   /**
-   * `DealBattleResult`: a won wave moves on (after the last wave, the first of the next stage; the
-   * last stage, or one beyond the tables, is fought again) and pays `IDLE_WAVE_GOLD` and one `IDLE_WAVE_ITEM`; a lost one stays.
+   * `DealBattleResult`: a won wave moves on (after the last wave, the first of the next stage; once
+   * the last stage is cleared its first wave is fought again, never its boss) and pays
+   * `IDLE_WAVE_GOLD`, one `IDLE_WAVE_ITEM` and `IDLE_WAVE_EXP` player experience; a lost one stays.
    */
   dealBattleResult(message: { result?: number }): object {
     if (Number(message.result ?? 0) !== (BattleResult.EBattleResultWin as number)) {
       return { err: 0, challengeInfo: this.challengeInfo(), clientReward: {} };
     }
     const waves = STAGES.get(this.sectionId)?.round.length ?? 1;
-    if (this.round < waves) {
+    if (this.sectionId >= LAST_STAGE && this.record >= LAST_STAGE) {
+      this.round = 1;
+    } else if (this.round < waves) {
       this.round++;
     } else {
       this.record = Math.max(this.record, this.sectionId);
@@ -161,6 +169,7 @@ export class PeerIdle {
       clientReward: rewardOf([
         [Kind.EEntityTypeMoney, GOLD, IDLE_WAVE_GOLD],
         [Kind.EEntityTypeItem, IDLE_WAVE_ITEM, 1],
+        [Kind.EEntityTypeExp, PLAYER_EXP, IDLE_WAVE_EXP],
       ]),
     };
   }

@@ -10,7 +10,7 @@ import { EEntityType_Common_Enum as Kind, SAMPLE_PLAYER_LEVELS, SampleErrorCode 
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply, PeerRanks } from "./rankReplies.js";
-import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
+import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, type PeerBattleOptions, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
@@ -39,7 +39,7 @@ import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
 import { PeerGear, type PeerToy } from "./gear.js";
-import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS } from "./heroTraining.js";
+import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS, teamFightCapOf } from "./heroTraining.js";
 import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
 import { PeerShops, SHOP_REQUESTS } from "./shops.js";
 import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
@@ -298,7 +298,7 @@ export function commonInfoReply(
       err: 0,
       items: [...items, ...[...TRAINING_START_ITEMS, ...GASHA_START_ITEMS].map((i) => ({ ...i, dt: 0, expiredDt: 0 }))],
     },
-    playerInfo: playerInfoReply(session, now, player),
+    playerInfo: playerInfoReply(session, now, player, undefined, heroes),
     userGashaponInfos: gasha.infos(),
     summonerInfo: summoner.info(),
     secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
@@ -321,8 +321,17 @@ export function commonInfoReply(
   };
 }
 
-/** The player-info reply of a session: the peer's level, experience, balances and VIP record of the player. */
-export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPlayer = newPeerPlayer(), panels?: PeerPlayerPanels): object {
+/**
+ * The player-info reply of a session: the peer's level, experience, balances and VIP record of the
+ * player, and the fight power of the heroes on its main formation.
+ */
+export function playerInfoReply(
+  session: LoginSession,
+  _now = 0,
+  player: PeerPlayer = newPeerPlayer(),
+  panels?: PeerPlayerPanels,
+  heroes: readonly PeerHero[] = [],
+): object {
   const look = { name: panels?.name ?? session.name, avatar: panels?.avatar ?? "", frame: panels?.frame ?? "" };
   return {
     err: 0,
@@ -330,7 +339,7 @@ export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPla
       playerId: session.playerId,
       level: player.level,
       exp: player.exp,
-      fightCap: 0,
+      fightCap: teamFightCapOf(heroes),
       ...look,
       ...(player.createDt !== undefined ? { createDt: player.createDt } : {}),
     },
@@ -413,7 +422,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
       state.tasks,
       state.fishing,
     ),
-  GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player, state.panels),
+  GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player, state.panels, state.heroes.list()),
   GetSummonerDermaInfo: (_session, _now, state) => state.summoner.dermaInfo(),
   GetSummonerTitleInfo: (_session, _now, state) => state.summoner.titleInfo(),
 };
@@ -712,9 +721,10 @@ export class GameService extends RequestService {
     uuid = PEER_BATTLE_UUID,
     session: LoginSession | null = this.lastSession(),
     result?: number,
+    opponent?: PeerBattleOptions["opponent"],
   ): void {
     const player = { playerId: session?.playerId ?? 0, name: session?.name ?? "" };
-    this.server.send(serverMessage("SBattleResultP_Battle_S2C", peerBattleResult({ uuid, battleType, result, ...player })));
+    this.server.send(serverMessage("SBattleResultP_Battle_S2C", peerBattleResult({ uuid, battleType, result, opponent, ...player })));
     (this.options.schedule ?? hostScheduler)(() => {
       if (this.server.hasClient) this.server.send(serverMessage("SBattleInfoP_Battle_S2C", peerBattleInfo(uuid)));
     }, BATTLE_INFO_DELAY_MS);
@@ -961,6 +971,27 @@ export class GameService extends RequestService {
     if (!session || !(amount > 0)) return;
     const { oldLevel, level } = addPeerExp(this.playerOf(session), amount);
     if (level > oldLevel) this.server.send(serverMessage("LevelUpRewardP_PlayerInfo_S2C", { level, oldLevel, clientReward: {} }));
+  }
+
+  /**
+   * Answers a request that may change the heroes; when the main formation's fight power moved, the
+   * player's record with the new power follows the reply (the client never asks for it).
+   */
+  private withPowerPush(session: LoginSession, answer: () => object): object {
+    const heroes = this.heroesOf(session.playerId);
+    const before = teamFightCapOf(heroes.list());
+    const reply = answer();
+    if (teamFightCapOf(heroes.list()) !== before) {
+      this.afterReply(() =>
+        this.server.send(
+          serverMessage(
+            "GetPlayerInfoR_PlayerInfo_S2C",
+            playerInfoReply(session, this.clock(), this.playerOf(session), this.panelsOf(session), heroes.list()),
+          ),
+        ),
+      );
+    }
+    return reply;
   }
 
   /** The extra teams of a player since its last game login (none before any). */
@@ -1431,7 +1462,7 @@ export class GameService extends RequestService {
     if (arenas) {
       for (const [name, push] of arenas.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       const battle = arenas.battle;
-      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
+      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session, undefined, battle.opponent));
       return arenas.reply;
     }
     if (PLAYER_PANEL_REQUESTS.includes(request.className)) {
@@ -1471,6 +1502,7 @@ export class GameService extends RequestService {
       const record = progress.record;
       const reply = idle.answer(progress, request.message) as { err?: number };
       creditRewardMoney(this.playerOf(session), reply);
+      this.grantPlayerExp(playerExpOf(reply), session);
       if (idle.battle && !reply.err) this.afterReply(() => this.playIdleBattle(session));
       // a cleared stage moves the scripted stage tasks on
       const tasks = progress.record > record ? this.tasksOf(session.playerId) : null;
@@ -1480,7 +1512,7 @@ export class GameService extends RequestService {
     const star = STAR_REQUESTS[request.name];
     if (star) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
-      const reply = star(this.starsOf(session.playerId), request.message) as { err?: number };
+      const reply = this.withPowerPush(session, () => star(this.starsOf(session.playerId), request.message)) as { err?: number };
       // a reset activity's count goes up with its reset, and its data follows
       const code = Number((request.message as { code?: number }).code ?? 0);
       const activities = request.name === "HeroRollback" && !reply.err && code ? this.activitiesOf(session.playerId) : null;
@@ -1510,6 +1542,11 @@ export class GameService extends RequestService {
         : null;
     if (fortress) {
       for (const [name, push] of fortress.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      const later = fortress.later;
+      if (later)
+        this.later(() => {
+          if (this.server.hasClient) for (const [name, push] of later.pushes()) this.server.send(serverMessage(name, push));
+        }, later.ms);
       return fortress.reply;
     }
     const paid = session
@@ -1571,9 +1608,15 @@ export class GameService extends RequestService {
     if (gear)
       return session ? gear(this.gearOf(session.playerId), this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const hero = HERO_REQUESTS[request.name];
-    if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    if (hero)
+      return session
+        ? this.withPowerPush(session, () => hero(this.heroesOf(session.playerId), request.message))
+        : { err: PeerErrorCode.NotLoggedIn };
     const training = TRAINING_REQUESTS[request.name];
-    if (training) return session ? training(this.trainingOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    if (training)
+      return session
+        ? this.withPowerPush(session, () => training(this.trainingOf(session), request.message))
+        : { err: PeerErrorCode.NotLoggedIn };
     const test = TEST_REQUESTS[request.name];
     if (test) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

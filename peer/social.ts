@@ -3,7 +3,7 @@
 // one recommendation, one home can, power 5, a world page of two lines, a guild page of one, and a
 // system broadcast pushed after the guild page. A sent line comes back as the new-message push.
 
-import { EBattleType_Battle_Enum, SAMPLE_BROADCAST, SAMPLE_MAIL } from "./sharedData.js";
+import { EBattleType_Battle_Enum, MODULE_Common_Enum, SAMPLE_BROADCAST, SAMPLE_BUY_DIAMONDS, SAMPLE_MAIL } from "./sharedData.js";
 
 /** The scripted circle's players. */
 export const PEER_FRIENDS = [
@@ -98,6 +98,8 @@ export class PeerSocial {
   /** Gifts per friend: given by the friend (to take), taken, given by the player. */
   readonly gifts = new Map<number, { hasToken: boolean; hasReceived: boolean; hasBeenToken: boolean }>();
   power = 0;
+  /** Stamina points bought so far. */
+  buyPowerTimes = 0;
   capCount = 0;
   /** Chat pages by channel, oldest first. */
   readonly pages = new Map<number, Message[]>();
@@ -204,7 +206,7 @@ export class PeerSocial {
   }
 
   private powerInfo(): object {
-    return { power: this.power, recoverDt: 0, openTimes: 0, buyPowerTimes: 0, capCount: this.capCount };
+    return { power: this.power, recoverDt: 0, openTimes: 0, buyPowerTimes: this.buyPowerTimes, capCount: this.capCount };
   }
 
   private goods(): object[] {
@@ -234,6 +236,8 @@ export class PeerSocial {
         return this.openCan(Number(m.level ?? 0));
       case "GiveUpCan_Friend_C2S":
         return this.giveUpCan(Number(m.level ?? 0));
+      case "BuyPower_Friend_C2S":
+        return this.buyPower(Number(m.num ?? 0));
       case "GetCanRecords_Friend_C2S":
         return { reply: { err: 0, records: this.canRecords } };
       case "GetChatList_Chat_C2S": {
@@ -396,6 +400,16 @@ export class PeerSocial {
       reply: { err: 0, capCans: this.ownCans(), powerInfo: this.powerInfo(), clientReward },
       pushes: [["FriendInfoP_Friend_S2C", { petCanInfos: [this.home(owner, can)] }]],
     };
+  }
+
+  /** `BuyPower`: `num` points, each at the sample price of its purchase; beyond the price list, refused. */
+  private buyPower(num: number): SocialAnswer {
+    const prices = SAMPLE_BUY_DIAMONDS[MODULE_Common_Enum.FriendPower] ?? [];
+    if (!Number.isInteger(num) || num < 1 || this.buyPowerTimes + num > prices.length) return { reply: { err: 1 } };
+    const diamonds = prices.slice(this.buyPowerTimes, this.buyPowerTimes + num).reduce((sum, n) => sum + n, 0);
+    this.buyPowerTimes += num;
+    this.power += num;
+    return { reply: { err: 0, powerInfo: this.powerInfo(), clientCost: { money: [{ type: 1, code: 1, num: diamonds }] } } };
   }
 
   private giveUpCan(level: number): SocialAnswer {

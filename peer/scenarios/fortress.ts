@@ -4,7 +4,7 @@
 // that week (2 s of matching, watching and home protection; the small map; building names and types)
 // and opens the fortress war.
 
-import { PEER_FORTRESS_MAP, PEER_FORTRESS_TIMES, PEER_REBORN_COST } from "../fortress.js";
+import { PEER_FORTRESS_MAP, PEER_FORTRESS_TIMES, PEER_REBORN_COST, PEER_WAR_FIELD } from "../fortress.js";
 import { MODULE_Common_Enum, SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
 
@@ -40,6 +40,8 @@ export function fortressTableRows(): typeof SAMPLE_ROWS {
     })),
     GuildFortressGridTypeLO: Array.from({ length: 8 }, (_, type) => ({ type, hp: 100 * (type + 1), score: 10 * type })),
     GuildFortressGridInfoLO: GRID_NAMES.map(([id, name]) => ({ id, name, guardname: name + "守卫" })),
+    // the war field the peer puts the guild in
+    GuildFortressAreaInfoLO: [{ id: PEER_WAR_FIELD.id, name: PEER_WAR_FIELD.name }],
   };
   return SAMPLE_ROWS.map((t) => {
     // the fortress war is open from the start, so the guild hall shows its entrance

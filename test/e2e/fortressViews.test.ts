@@ -7,10 +7,11 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PeerFortress } from "../../peer/fortress.js";
-import { PEER_WAR_RESULT } from "../../peer/fortress.js";
+import { PEER_WAR_FIELD, PEER_WAR_RESULT } from "../../peer/fortress.js";
 import { FORTRESS_ATTACK_TARGET } from "../../peer/walks/fortress.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
+import { Label } from "../../src/platform/engine/index.js";
 import { GuildFortressBattleMgr } from "../../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
 import { GuildFortressBattleEvent as BEv } from "../../src/module/guildFortress/battle/types/GuildFortressBattleEnum.js";
 import { GuildFortressModule } from "../../src/module/guildFortress/GuildFortressModule.js";
@@ -28,11 +29,23 @@ const march = { row: false, line: false };
 const fortress = (): PeerFortress => [...run.peer.game.fortressStates.values()][0]!;
 const names = (): string[] => run.peer.requests.game.map((r) => r.name);
 let after: { battleOpen: boolean; ranksOpen: boolean } | null = null;
+const ENTRY = "GuildFortressEntryView";
+/** The war's name on the entry view, each time it opened. */
+const warNames: string[] = [];
 
 beforeAll(async () => {
   const target = {};
   run = await runOptions({ until: false, open: null, walk: "fortress", peer: "fortress", dev: false }, () => {
     UIMgr.Ins.addListener(UIEventType.Open, (_d: unknown, args: unknown[]) => void views.push(String(args[0])), target);
+    UIMgr.Ins.addListener(
+      UIEventType.OpenAnimationDone,
+      (_d: unknown, args: unknown[]) => {
+        if (args[0] !== ENTRY) return;
+        const label = UIMgr.Ins.getView(ENTRY)?.getElm("warName")?.getComponent(Label);
+        if (label) warNames.push(label.string);
+      },
+      target,
+    );
     // after the move record's own announcement, which the battle screen follows
     mgr.addListener(
       BEv.PlayerInfoUpdate,
@@ -60,6 +73,10 @@ afterAll(async () => {
 });
 
 describe("the fortress screens against the local peer", () => {
+  it("the entry view names the war field by its row", () => {
+    expect(warNames).toContain(PEER_WAR_FIELD.name);
+  });
+
   it("hall → entry view → battle screen (with its overlay) → result, then the rank window", () => {
     expect(run.end).toEqual({ ok: true, line: "walk fortress: done" });
     const at = (name: string): number => views.indexOf(name);

@@ -110,4 +110,20 @@ describe("through the game server", () => {
     const player = (await game.request("GetPlayerInfo_PlayerInfo_C2S", {})).message;
     expect(Array.from(player.playerMoney.money)).toEqual([START_MONEY[0], START_MONEY[1]! - 275 - 100]);
   });
+
+  it("rates the power by the attributes: a level-up raises the hero's, and the player's record with the new power follows", async () => {
+    const { game } = await gameLogin(peer, "training-power", clients);
+    const info = (await game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message;
+    const placed = Array.from(info.heroInfo.heroList as { uuid: string; pos: number; fightCap: number }[]).filter((h) => h.pos > 0);
+    const before = Number(info.playerInfo.info.fightCap);
+    expect(before).toBe(placed.reduce((sum, h) => sum + Number(h.fightCap), 0));
+    const hero = placed.find((h) => h.uuid === A)!;
+    expect(Number(hero.fightCap)).toBeGreaterThan(0);
+    const pushes = game.pushes.length;
+    const up = await game.request("HeroUpGrade_Hero_C2S", { uuid: A, num: 1 });
+    const gain = Number(up.message.hero.fightCap) - Number(hero.fightCap);
+    expect(gain).toBeGreaterThan(0);
+    const push = (await game.pushCount(pushes + 1))[pushes]!;
+    expect([push.className, Number(push.message.info.fightCap)]).toEqual(["GetPlayerInfoR_PlayerInfo_S2C", before + gain]);
+  });
 });

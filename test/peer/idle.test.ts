@@ -3,9 +3,10 @@
 // rewards, the torch, the held-back battle and the fresh start at the next game login.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { IDLE_BATTLE_TYPE, IDLE_WAVE_GOLD, IDLE_WAVE_ITEM } from "../../peer/idle.js";
+import { IDLE_BATTLE_TYPE, IDLE_WAVE_EXP, IDLE_WAVE_GOLD, IDLE_WAVE_ITEM } from "../../peer/idle.js";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerErrorCode } from "../../peer/loginServers.js";
+import { SAMPLE_LAST_SECTION } from "../../src/config/sample/rows.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { EBattleResult_Battle_Enum as R, EBattleSide_Battle_Enum as Side } from "../../src/proxy/proto/BattleProto.js";
 import { EEntityType_Common_Enum as Kind } from "../../src/proxy/proto/CommonProto.js";
@@ -102,6 +103,36 @@ describe("the idle battle", () => {
     expect(lost.message.clientReward?.money ?? []).toEqual([]);
     const [boss] = await withBattle(game, "DealBattleResult" + C, { result: R.EBattleResultWin });
     expect(stageOf(boss)).toEqual([2, 1, 1]);
+  });
+
+  it("climbs past the first stages; once the last stage is cleared its first wave is fought again, never its boss", async () => {
+    const { game, playerId } = await login();
+    const idle = peer.game.idleOf(playerId);
+    idle.sectionId = 4;
+    idle.round = 3;
+    await withBattle(game, "Challenge" + C);
+    const [won] = await withBattle(game, "DealBattleResult" + C, { result: R.EBattleResultWin });
+    expect(stageOf(won)).toEqual([5, 1, 4]);
+    idle.sectionId = SAMPLE_LAST_SECTION;
+    idle.round = 3;
+    const stages: number[][] = [];
+    for (let i = 0; i < 3; i++) stages.push(stageOf((await withBattle(game, "DealBattleResult" + C, { result: R.EBattleResultWin }))[0]));
+    expect(stages).toEqual([
+      [SAMPLE_LAST_SECTION, 1, SAMPLE_LAST_SECTION],
+      [SAMPLE_LAST_SECTION, 1, SAMPLE_LAST_SECTION],
+      [SAMPLE_LAST_SECTION, 1, SAMPLE_LAST_SECTION],
+    ]);
+  });
+
+  it("a won wave pays player experience, and the peer's level follows it", async () => {
+    const { game } = await login();
+    await withBattle(game, "Challenge" + C);
+    const [won] = await withBattle(game, "DealBattleResult" + C, { result: R.EBattleResultWin });
+    expect(won.message.clientReward.exp.map((r: object) => ({ ...r }))).toEqual([
+      { type: Kind.EEntityTypeExp, code: 1, num: IDLE_WAVE_EXP },
+    ]);
+    const player = (await game.request("GetPlayerInfo_PlayerInfo_C2S", {})).message;
+    expect(Number(player.info.exp)).toBe(IDLE_WAVE_EXP);
   });
 
   it("holds a battle back when told, and the next request brings one", async () => {

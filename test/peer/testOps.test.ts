@@ -89,8 +89,9 @@ describe("through the game server", () => {
     expect(on.message.err ?? 0).toBe(0);
     const battle = await game.request("BattleTest_Test_C2S", { attacks: [{ code: 10001 }], defence: [] });
     expect([battle.className, battle.message.err ?? 0]).toEqual(["BattleTestR_Test_S2C", 0]);
-    const [push] = await game.pushCount(1);
-    expect(push!.className).toBe("SBattleResultP_Battle_S2C");
+    // the put-on raised the formation's power: the player's record came first
+    const [record, push] = await game.pushCount(2);
+    expect([record!.className, push!.className]).toEqual(["GetPlayerInfoR_PlayerInfo_S2C", "SBattleResultP_Battle_S2C"]);
     expect(push!.message.battleType).toBe(EBattleType_Battle_Enum.EBattleTypeTest);
     expect(JSON.stringify(push!.message)).toContain(PEER_TEST_BATTLE_UUID);
   });

@@ -171,6 +171,12 @@ export const SAMPLE_FISH_TANK_LEVELS: readonly {
 /** The sample hero's skills, by slot of its `HeroLO` row. */
 /** The sample skills; `TorchTap` is the battle's fixed torch skill id (a test holds the two equal). */
 export const SampleSkill = { Normal: 100011, Active: 100012, Passive: 100013, AwakeActive: 100014, TorchTap: 9009901 } as const;
+/** The canyon's buffs offered after wave 2 (skill ids, levels 1 to 3); no battle uses them. */
+export const SAMPLE_CANYON_BUFFS = [
+  { id: 100021, name: "峡谷之力", desc: "全体英雄攻击提高10%", level: 1 },
+  { id: 100022, name: "峡谷之盾", desc: "全体英雄防御提高15%", level: 2 },
+  { id: 100023, name: "峡谷之魂", desc: "全体英雄生命提高20%", level: 3 },
+] as const;
 
 /** The sample heroes, one per species (`subType`); all use the sample skills and model. */
 export const SAMPLE_HEROES: readonly SampleHero[] = [
@@ -543,6 +549,24 @@ export const SAMPLE_SUMMONER = {
     { code: 3002, color: 5, costs: [[MONEY, DIAMOND, 80]], attr: [[2, 50]], titleIcon: "title_3002" },
   ],
 } as const;
+
+/** The sample's rule help: feature, title, one line. */
+export const SAMPLE_HELPS: readonly (readonly [MODULE_Common_Enum, string, string])[] = [
+  [MODULE_Common_Enum.Gashapon, "召唤说明", "消耗召唤券或钻石召唤英雄"],
+  [MODULE_Common_Enum.Friend, "好友说明", "每天可向好友赠送和领取友情点"],
+  [MODULE_Common_Enum.GuildWar, "联赛说明", "报名的联盟每轮与一个联盟对战，按积分排名"],
+  [MODULE_Common_Enum.GuildFortress, "要塞战说明", "报名的联盟在战场中攻占建筑，按积分排名"],
+  [MODULE_Common_Enum.Champion, "爬塔说明", "逐层挑战，通关可领取层数奖励"],
+];
+
+/** The diamonds of each purchase of friend stamina and of champion challenges, in order. */
+export const SAMPLE_BUY_DIAMONDS: Readonly<Partial<Record<MODULE_Common_Enum, readonly number[]>>> = {
+  [MODULE_Common_Enum.FriendPower]: [10, 20, 30],
+  [MODULE_Common_Enum.Champion]: [20, 40, 60],
+};
+
+/** The last idle stage of the sample. */
+export const SAMPLE_LAST_SECTION = 100;
 
 /** A stage's pass rewards: gold and one potion. */
 const passRewards = (gold: number): number[][] => [
@@ -1143,6 +1167,13 @@ export const HAND_ROWS: readonly TableRows[] = [
       skillEffect: [],
       conduct: 0,
     })),
+    // the canyon's buffs
+    ...SAMPLE_CANYON_BUFFS.map((buff) => ({
+      ...skillRow(buff.id, buff.name, buff.desc, SkillAction.Passive, 0),
+      level: buff.level,
+      skillEffect: [],
+      conduct: 0,
+    })),
     // the torch's tap: one random enemy
     {
       ...skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
@@ -1586,13 +1617,16 @@ export const HAND_ROWS: readonly TableRows[] = [
   ),
   rowsOf(PublicBuyCostLO, [
     ...SAMPLE_SHOP_REFRESH_DIAMONDS.map((n, i) => ({ type: MODULE_Common_Enum.ShopMystical, num: i + 1, costs: [[MONEY, DIAMOND, n]] })),
+    ...Object.entries(SAMPLE_BUY_DIAMONDS).flatMap(([type, steps]) =>
+      steps.map((n, i) => ({ type: Number(type), num: i + 1, costs: [[MONEY, DIAMOND, n]] })),
+    ),
     ...GUILD_BUY_COST_ROWS,
   ]),
   rowsOf(ItemTypeLO, [
     { type: 1, desc: "消耗品" },
     { type: 2, desc: "材料" },
   ]),
-  // four stages, the last wave of each its boss wave; stage 2's reward previews stage 3's
+  // the stages, the last wave of each its boss wave; stage 2's reward previews stage 3's
   rowsOf(HangUpLO, [
     { id: 1, chapterID: 1, rewards: [[MONEY, DIAMOND, 10]], round: [1, 2], passRewards: passRewards(100), sectionType: 1, baseGold: 10 },
     {
@@ -1608,6 +1642,16 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: 3, chapterID: 1, rewards: [[MONEY, DIAMOND, 15]], round: [1, 1, 2], passRewards: passRewards(150), sectionType: 1, baseGold: 15 },
     // where the offline settlement of the peer's `offlineProgress` leaves the player
     { id: 4, chapterID: 1, rewards: [[MONEY, DIAMOND, 18]], round: [1, 1, 2], passRewards: passRewards(180), sectionType: 1, baseGold: 18 },
+    // and on in the same steps, more than a long session of idle play clears
+    ...Array.from({ length: SAMPLE_LAST_SECTION - 4 }, (_, i) => i + 5).map((id) => ({
+      id,
+      chapterID: Math.ceil(id / 10),
+      rewards: [[MONEY, DIAMOND, 10 + 2 * id]],
+      round: [1, 1, 2],
+      passRewards: passRewards(100 + 20 * id),
+      sectionType: 1,
+      baseGold: 10 + 2 * id,
+    })),
   ]),
   // creep entries [creep code, class]: 1 ordinary, 2 boss
   rowsOf(HangUpCreepLO, [
@@ -1745,16 +1789,17 @@ export const HAND_ROWS: readonly TableRows[] = [
   ]),
   rowsOf(ActivityTaskLO, [{ code: 1, taskSubType: 1, target: "[1]", rewards: JSON.stringify([[MONEY, DIAMOND, 10]]), desc: "登录游戏" }]),
   rowsOf(MailLO, [{ key: SAMPLE_MAIL.key, theme: SAMPLE_MAIL.theme, content: SAMPLE_MAIL.content, name: "reward", platform: "" }]),
-  // the draw screen's rule help (provisional text); other features have none
-  rowsOf(ModuleHelpLO, [
-    {
-      moduleId: MODULE_Common_Enum.Gashapon,
+  // the rule help of the draw screen and of the features whose screens have a help button (provisional texts)
+  rowsOf(
+    ModuleHelpLO,
+    SAMPLE_HELPS.map(([moduleId, title, line]) => ({
+      moduleId,
       content: JSON.stringify([
-        ["召唤说明", 1],
-        ["消耗召唤券或钻石召唤英雄", 0],
+        [title, 1],
+        [line, 0],
       ]),
-    },
-  ]),
+    })),
+  ),
   // one crystal: its description and its help in the help view's form (provisional texts)
   rowsOf(CrystalTowerLO, [
     {

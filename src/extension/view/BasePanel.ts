@@ -74,7 +74,9 @@ export class BasePanel extends BaseView {
 
   override onFocusUpdate(): void {
     super.onFocusUpdate();
-    if (this._masker) this._masker.active = this._isFocus && (!this._root || this._root.activeInHierarchy);
+    // the mask follows the root's activation by itself; turned off here for a hidden root, it
+    // stayed off once the root showed again, and the panel ignored every tap on it
+    if (this._masker) this._masker.active = this._isFocus;
   }
 
   override playCloseAnimation(closeDone: ViewCloseDoneCallback | null, skip = false, destroyAfter = false, playSound = true): void {

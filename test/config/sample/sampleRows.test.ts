@@ -6,6 +6,7 @@ import { CrystalTowerLO } from "../../../src/config/catalogue/dungeon.js";
 import { AvatarLO, HeroDermaLO } from "../../../src/config/catalogue/hero.js";
 import { UnlockLO } from "../../../src/config/catalogue/player.js";
 import { SummonerDermaLO } from "../../../src/config/catalogue/summoner.js";
+import { PublicBuyCostLO } from "../../../src/config/catalogue/item.js";
 import { ModuleHelpLO } from "../../../src/config/catalogue/text.js";
 import { SAMPLE_ROWS } from "../../../src/config/sample/rows.js";
 import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
@@ -26,9 +27,26 @@ describe("the sample rows", () => {
     expect(unlocks.find((r) => r.id === MODULE_Common_Enum.PersonalMail)?.condition).toBe("[1,1]");
   });
 
-  it("give the draw screen (Gashapon) its help", () => {
+  it.each([
+    ["the draw screen", MODULE_Common_Enum.Gashapon],
+    ["the friends", MODULE_Common_Enum.Friend],
+    ["the league", MODULE_Common_Enum.GuildWar],
+    ["the fortress", MODULE_Common_Enum.GuildFortress],
+    ["the champion tower", MODULE_Common_Enum.Champion],
+  ])("give %s its help", (_name, moduleId) => {
     const helps = rowsOf<{ moduleId: MODULE_Common_Enum; content: string }>(ModuleHelpLO.tableName);
-    expectHelp(helps.find((r) => r.moduleId === MODULE_Common_Enum.Gashapon)?.content ?? "[]");
+    expectHelp(helps.find((r) => r.moduleId === moduleId)?.content ?? "[]");
+  });
+
+  it.each([
+    ["friend stamina", MODULE_Common_Enum.FriendPower],
+    ["champion challenges", MODULE_Common_Enum.Champion],
+  ])("price each purchase of %s from the first on", (_name, type) => {
+    const steps = rowsOf<{ type: MODULE_Common_Enum; num: number; costs: number[][] }>(PublicBuyCostLO.tableName).filter(
+      (r) => r.type === type,
+    );
+    expect(steps.map((r) => r.num)).toEqual(steps.map((_, i) => i + 1));
+    expect(steps.length > 0 && steps.every((r) => (r.costs[0]?.[2] ?? 0) > 0)).toBe(true);
   });
 
   it("give every skin's look the head picture and name its avatar choice shows", () => {

@@ -131,6 +131,20 @@ describe("dark mask", () => {
     expect(p.masker!.node!.opacity).toBe(Math.round(0.65 * 255));
   });
 
+  it("a panel whose load ends under an opaque view closes on a mask tap once uncovered", () => {
+    h = createHarness([viewFiles]);
+    const { mgr, eng } = h;
+    const p = rec(mgr.open(Panel, UILayerType.View));
+    mgr.open(Cover, UILayerType.View);
+    eng.advance(0.5);
+    expect(p.root?.activeInHierarchy).toBe(false);
+    mgr.close(Cover, false, false);
+    eng.advance(0.5);
+    expect(p.masker!.node!.active).toBe(true);
+    eng.input.tap(OUTSIDE);
+    expect(mgr.isOpen(Panel)).toBe(false);
+  });
+
   it("is destroyed with the panel", () => {
     const { mgr } = setup();
     const p = openShown(Panel);

@@ -22,6 +22,7 @@ import { BTN_COLOR, PerformType } from "../../../core/config/ClientEnum.js";
 import { JumpMgr } from "../../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { SceenRecordMgr } from "../../../core/sdk/record/SceenRecordMgr.js";
+import { ClientSettings } from "../../../core/config/ClientSettings.js";
 import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -218,7 +219,8 @@ export class BattleResultView extends BaseView {
     this._starLights = [N.Star1, N.Star2, N.Star3]
       .map((name) => res.getNode(name)?.getChildByName(N.StarLight) ?? null)
       .filter((n): n is Node => !!n);
-    if (this.lb_print) this.lb_print.active = SDKMgr.Ins.getPerformConfig(PerformType.OpenGM, 0) === 1;
+    // the debug print, a developer's tool, also needs the local developer setting (as the console does)
+    if (this.lb_print) this.lb_print.active = SDKMgr.Ins.getPerformConfig(PerformType.OpenGM, 0) === 1 && ClientSettings.developerBuild;
     if (this.btn_record) this.btn_record.node.active = false;
   }
 

@@ -56,6 +56,8 @@ export class FightUpEffect extends PrefabEffectBase {
   totalFightEffect!: GameSpine | null;
   /** The change. */
   changeFightNum!: Label | null;
+  /** The banner's skeleton could not load: a replay ends without waiting for its loop. */
+  private _bannerFailed = false;
 
   /** Distance between two digits. */
   static get digitStep(): number {
@@ -80,14 +82,26 @@ export class FightUpEffect extends PrefabEffectBase {
 
     const banner = this.fightUpEffect;
     if (banner) {
-      banner.setCompleteListener(() => {
+      let ended = false;
+      const end = (): void => {
+        if (ended) return;
+        ended = true;
         banner.setCompleteListener(null);
+        banner.setLoadFailedHandle(null);
         Tween.target(node)
           .to(FightUpEffect.FadeTime, { opacity: 0 })
           .call(() => done())
           .start();
+      };
+      banner.setCompleteListener(end);
+      // mended: a banner whose skeleton cannot load never ends a loop; the effect, and the view over
+      // the screen that hosts it, then stayed for good and took every tap
+      banner.setLoadFailedHandle(() => {
+        this._bannerFailed = true;
+        end();
       });
       banner.play(FIGHT_UP_BANNER_ANIMATION, true, true);
+      if (this._bannerFailed) end();
     } else {
       done();
     }

@@ -49,6 +49,8 @@ export class CommonEffectView extends BaseView {
     super();
     this.skinName = COMMON_EFFECT_VIEW_SKIN;
     this.isPlayDefaultCloseSound = false;
+    // the effects play over the game without taking its taps (its dark mask, when on, takes them)
+    this.isBlockInputEvents = false;
     this._darkMask.init(this);
   }
 

@@ -2,6 +2,7 @@ import "../../../../src/module/battle/view/BattleResultView.js";
 import "../../../../src/module/battle/view/BattleTeamResultView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../../src/core/config/ClientEnum.js";
+import { ClientSettings } from "../../../../src/core/config/ClientSettings.js";
 import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
 import type { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
@@ -85,6 +86,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  ClientSettings.developerBuild = false;
   ResultView.setSeasonArenaGradeProvider(null);
   battles.onExitGame();
   mgr.clearListeners();
@@ -111,13 +113,15 @@ const queued = () => battles._battleQueue.map((b) => b.uuid);
 const events = () => seen.filter((e) => e[0] !== "ReceiveNewBattle");
 
 describe("building the view", () => {
-  it.each<[unknown, boolean]>([
-    [1, true],
-    [0, false],
-    ["1", false],
-    [2, false],
-  ])("lb_print with OpenGM %j shows: %s", (value, shown) => {
+  it.each<[unknown, boolean, boolean]>([
+    [1, true, true],
+    [1, false, false],
+    [0, true, false],
+    ["1", true, false],
+    [2, true, false],
+  ])("lb_print with OpenGM %j and the developer setting %s shows: %s", (value, developer, shown) => {
     gm = value;
+    ClientSettings.developerBuild = developer;
     push("b1");
     const view = open("b1");
     expect(view.getElm(N.Print)!.active).toBe(shown);

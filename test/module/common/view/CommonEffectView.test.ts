@@ -7,7 +7,15 @@ import { FightUpEffect } from "../../../../src/module/common/component/FightUpEf
 import { CommonEffectViewArgTyep } from "../../../../src/module/common/types/CommonEffectViewArgTyep.js";
 import { CommonEffectUtils, FIGHT_UP_EFFECT_PREFAB } from "../../../../src/module/common/utils/CommonEffectUtils.js";
 import { COMMON_EFFECT_VIEW_SKIN, CommonEffectView } from "../../../../src/module/common/view/CommonEffectView.js";
-import { Label, Prefab, type FileContent, type Node } from "../../../../src/platform/engine/index.js";
+import {
+  Label,
+  Node as EngineNode,
+  NodeEventType,
+  Prefab,
+  Vec2,
+  type FileContent,
+  type Node,
+} from "../../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { spineFiles } from "../effectFixture.js";
@@ -96,6 +104,17 @@ describe("the fight-power change", () => {
     expect(change.string).toBe(text);
     expect(change.node.color.toHex()).toBe("#36ffac");
     expect(fightUp()!.totalFightNums!.x).toBe(-(31 * 4 + 5) / 2);
+  });
+
+  it("without the banner's skeleton a play and a replay end after the fade, so the view does not stay over the game", () => {
+    const banner = ResPathUtils.getNewUIEffectPath("ui_zhanlitisheng_1_02");
+    h = createHarness(files().map((f) => Object.fromEntries(Object.entries(f).filter(([path]) => !path.includes(banner)))));
+    CommonEffectUtils.playFightUpEffect(1, 10);
+    run();
+    CommonEffectUtils.playFightUpEffect(2, 12);
+    run();
+    h.eng.advance(0.5);
+    expect(isOpen()).toBe(false);
   });
 
   it("ends after the banner's first loop and the fade: the view closes and the prefab is let go", () => {
@@ -197,6 +216,23 @@ describe("skeletal effects", () => {
     run();
     h.eng.advance(0.5);
     expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    { name: "lets a tap through to the game while its effects play", dark: false, reached: 1 },
+    { name: "takes the taps while its dark mask is on", dark: true, reached: 0 },
+  ])("$name", ({ dark, reached }) => {
+    setup();
+    const below = new EngineNode("below");
+    below.setContentSize(720, 1280);
+    h.layer("FullScreen").addChild(below);
+    const taps = vi.fn();
+    below.on(NodeEventType.TOUCH_END, taps);
+    CommonEffectUtils.playEffect([{ type: CommonEffectViewArgTyep.spine, source: BOOM, showDarkMask: dark }]);
+    run();
+    expect(isOpen()).toBe(true);
+    h.eng.input.tap(new Vec2(60, 100));
+    expect(taps).toHaveBeenCalledTimes(reached);
   });
 
   it("the dark mask is on exactly while the batches played last asked for it", () => {
