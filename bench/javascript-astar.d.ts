@@ -8,6 +8,7 @@ declare module "javascript-astar" {
   export class Graph {
     constructor(grid: number[][], options?: { diagonal?: boolean });
     grid: PeerGridNode[][];
+    markDirty(node: PeerGridNode): void;
   }
   export const astar: {
     search(graph: Graph, start: PeerGridNode, end: PeerGridNode, options?: { heuristic?: unknown; closest?: boolean }): PeerGridNode[];

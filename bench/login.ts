@@ -1,8 +1,8 @@
 // The login road on the real-time driver against the local peer on loopback: the median time from
 // `start` to the stage StartGame (the road's fixed 1 s wait before its event is not in it), split
 // into the main table file's decompress and locate (stages LoadConfigZip to GetGameData), the
-// network waits (web requests, and the socket steps from their start to the next stage) and the
-// rest. The peer, same run: a bare script making the same exchanges (version, register, web login,
+// network waits (the time while a web request or a socket step, from its start to the next stage,
+// is on its way; overlapping waits count once) and the rest. The peer, same run: a bare script making the same exchanges (version, register, web login,
 // login server, game server, common information) with no client around it.
 import { WebSocket } from "ws";
 import { installClientHost } from "../peer/clientHost.js";
@@ -33,8 +33,8 @@ registerPlaceholderViews(peer.files);
 const logLevel = LogMgr.level;
 LogMgr.level = LogLevelType.Error;
 
-// web request time, measured where the client sends them
-let httpMs = 0;
+// web requests from start to answer, measured where the client sends them (some go side by side)
+let httpSpans: [number, number][] = [];
 const transport = getHttpTransport();
 const timed = {
   request: async (req: Parameters<typeof transport.request>[0]): Promise<HttpReply> => {
@@ -42,10 +42,26 @@ const timed = {
     try {
       return await transport.request(req);
     } finally {
-      httpMs += performance.now() - t;
+      httpSpans.push([t, performance.now()]);
     }
   },
 };
+
+/** Milliseconds of [from, to] that at least one of the spans covers. */
+function coveredMs(spans: [number, number][], from: number, to: number): number {
+  const clipped = spans
+    .map(([a, b]): [number, number] => [Math.max(a, from), Math.min(b, to)])
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let covered = 0;
+  let end = from;
+  for (const [a, b] of clipped) {
+    if (b <= end) continue;
+    covered += b - Math.max(a, end);
+    end = b;
+  }
+  return covered;
+}
 setHttpTransport(timed);
 
 interface RunTimes {
@@ -72,17 +88,20 @@ function nextRun(): RunTimes {
 
 const samples: { total: number; table: number; network: number }[] = [];
 let run = nextRun();
-httpMs = 0;
+httpSpans = [];
 const driver = Engine.runRealtime({ ...host.engine, onStart: () => director.runScene(clientScene()) });
 for (let i = 0; i < WARMUP + RUNS; i++) {
   await run.done;
   const at = (s: S): number => run.stages.get(s) ?? NaN;
   const total = at(S.StartGame) - at(S.InitGame);
   const table = at(S.GetGameData) - at(S.LoadConfigZip);
-  const sockets = at(S.PreLoadGameRes) - at(S.CollectLoginServer) + (at(S.StartGame) - at(S.GetGameData));
-  if (i >= WARMUP) samples.push({ total, table, network: httpMs + sockets });
+  const sockets: [number, number][] = [
+    [at(S.CollectLoginServer), at(S.PreLoadGameRes)],
+    [at(S.GetGameData), at(S.StartGame)],
+  ];
+  if (i >= WARMUP) samples.push({ total, table, network: coveredMs([...httpSpans, ...sockets], at(S.InitGame), at(S.StartGame)) });
   run = nextRun();
-  httpMs = 0;
+  httpSpans = [];
   GameMgr.Ins.restart();
 }
 driver.stop();

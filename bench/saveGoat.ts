@@ -1,6 +1,8 @@
 // Line game: grid searches on the 10 × 22 board with 30 % seeded walls (the same start–goal pairs
 // searched over and over, so the dirty-node reset is exercised), ours against javascript-astar on
-// the same graph form (eight neighbours, diagonal cost 1.41421, Manhattan estimate); and a
+// the same rules (eight neighbours in the same order, a cell's weight to enter it, 1.41421 times
+// that on a diagonal, Manhattan estimate, each search's start reset before the next): both finders
+// return the same paths, which is checked before the timing; and a
 // released 150-segment line with 12 bees and 40 bricks stepped 600 frames through the engine's
 // physics wrapper (node sync and contact callbacks included) against the same bodies stepped on
 // planck directly.
@@ -46,12 +48,23 @@ const peer = new jsAstar.Graph(
   { diagonal: true },
 );
 const manhattan = jsAstar.astar.heuristics.manhattan;
+/** The peer's search; its start is marked for the next search's reset, as ours marks it (the peer leaves it closed). */
+function peerSearch(a: [number, number], b: [number, number]): { x: number; y: number }[] {
+  const start = peer.grid[a[0]]![a[1]]!;
+  const path = jsAstar.astar.search(peer, start, peer.grid[b[0]]![b[1]]!, { heuristic: manhattan });
+  peer.markDirty(start);
+  return path;
+}
 
+// the same paths, or the timing compares different work
 let found = 0;
-let peerFound = 0;
 for (const [a, b] of pairs) {
-  found += astar.search(ours, ours.getNode(a)!, ours.getNode(b)!).length;
-  peerFound += jsAstar.astar.search(peer, peer.grid[a[0]]![a[1]]!, peer.grid[b[0]]![b[1]]!, { heuristic: manhattan }).length;
+  const cells = (path: { x: number; y: number }[]): string => path.map((n) => `${n.x},${n.y}`).join(" ");
+  const path = astar.search(ours, ours.getNode(a)!, ours.getNode(b)!);
+  const mine = cells(path);
+  const theirs = cells(peerSearch(a, b));
+  if (mine !== theirs) throw new Error(`the finders part from ${a.join(",")} to ${b.join(",")}: ours [${mine}], peer [${theirs}]`);
+  found += path.length;
 }
 
 const [searchMs, peerSearchMs] = bestMs([
@@ -62,8 +75,7 @@ const [searchMs, peerSearchMs] = bestMs([
   },
   () => {
     let n = 0;
-    for (const [a, b] of pairs)
-      n += jsAstar.astar.search(peer, peer.grid[a[0]]![a[1]]!, peer.grid[b[0]]![b[1]]!, { heuristic: manhattan }).length;
+    for (const [a, b] of pairs) n += peerSearch(a, b).length;
     return n;
   },
 ]);
@@ -209,7 +221,7 @@ for (let r = 0; r < RUNS; r++) {
 void ContactCounter;
 
 const round = (v: number, d = 3): number => Math.round(v * 10 ** d) / 10 ** d;
-console.log(`search pairs ${PAIRS}, cells found ours ${found} / peer ${peerFound}; contacts seen ${contacts}`);
+console.log(`search pairs ${PAIRS}, the same paths from both finders, ${found} cells; contacts seen ${contacts}`);
 console.log(
   JSON.stringify({
     bench: "saveGoat",

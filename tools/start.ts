@@ -12,7 +12,10 @@
 //   --help              prints these options and every walk by family, with its scenario and flags
 // With --open and --walk each request sent and message received is printed too. A run with an end
 // exits 1 at a failure: a stage where the road stops, a step that cannot be made, or a step that
-// waits longer than its limit (30 s; the walk idle 180 s). Bad arguments exit 2.
+// waits longer than its limit (30 s; the walk idle 180 s). Bad arguments exit 2, as does a walk
+// that needs --dev without it, before anything starts. Ctrl-C exits 130.
+// A walk's steps on the game's clock alone (a game playing by itself) run their fixed frames one
+// after another, whenever nothing is on its way between the client and the peer.
 // The client logs warnings and errors only (its secrets masked); views no feature has built yet
 // open as placeholders.
 
@@ -22,11 +25,11 @@ import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLo
 import { director, Engine } from "../src/platform/engine/index.js";
 import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
-import { applyRunSettings, clientScene, LoginStageType, printScreen, watchIdle, watchRoad } from "../peer/localRun.js";
+import { applyRunSettings, clientScene, finishOnInterrupt, LoginStageType, printScreen, watchIdle, watchRoad } from "../peer/localRun.js";
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
-import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { devRefusalOf, runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { walkHelpLines } from "../peer/walks/help.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 
@@ -45,6 +48,11 @@ if ("error" in parsed) {
   process.exit(2);
 }
 const { options } = parsed;
+const refused = devRefusalOf(options);
+if (refused !== null) {
+  console.error(refused);
+  process.exit(2);
+}
 const end = runEndOf(options);
 applyRunSettings(options);
 
@@ -84,7 +92,9 @@ const run = Engine.runRealtime({
   fixedStep: runFixedFramesOf(options),
   onStart() {
     if (end !== null) {
-      void runToEnd(options, print).then(({ ok, line }) => {
+      // a microtask on: `run` is set only once this start has returned
+      const gameClock = (on: boolean): void => queueMicrotask(() => run.hurry(on, () => host.network.idle()));
+      void runToEnd(options, print, gameClock).then(({ ok, line }) => {
         if (ok && options.open !== null) printScreen(options.open, print);
         return finish(ok ? 0 : 1, line);
       });
@@ -92,4 +102,4 @@ const run = Engine.runRealtime({
     director.runScene(clientScene());
   },
 });
-process.on("SIGINT", () => void finish(0, "stopped"));
+finishOnInterrupt(process, (code, why) => void finish(code, why));

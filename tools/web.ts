@@ -5,12 +5,13 @@
 //                                its own scenario gets a peer in that one)
 //   npm run web -- --build       the built page (dist/web/, npm run build) instead of the dev modules
 // The dev page's own query takes ?open=<ViewName>[:<moduleId>] or ?walk=<name>, as npm start takes them;
-// the built page takes none.
+// the built page takes none. A --port in use ends it with one line (exit 2).
 
 import { parseRunArgs } from "../peer/runOptions.js";
 import { SCENARIO_NAMES } from "../peer/scenarios/index.js";
 import { startBundleServer } from "./web/bundleServer.js";
-import { startDevServer } from "./web/devServer.js";
+import { startDevServer, type DevServer } from "./web/devServer.js";
+import { isPortInUse, portFree, portInUseLine } from "./web/portCheck.js";
 
 const args = process.argv.slice(2);
 const portArg = args.find((a) => /^--port=\d+$/.test(a));
@@ -25,7 +26,20 @@ if (args.length > (portArg ? 1 : 0) + (built ? 1 : 0) + peerArgs.length || "erro
 }
 
 const start = built ? startBundleServer : startDevServer;
-const server = await start({ port: portArg ? Number(portArg.slice("--port=".length)) : 0, scenario: peerRun.options.peer });
+const port = portArg ? Number(portArg.slice("--port=".length)) : 0;
+function portTaken(): never {
+  console.error(portInUseLine(port));
+  process.exit(2);
+}
+if (!(await portFree(port))) portTaken();
+let server: DevServer;
+try {
+  server = await start({ port, scenario: peerRun.options.peer });
+} catch (e) {
+  // taken meanwhile
+  if (!isPortInUse(e)) throw e;
+  portTaken();
+}
 console.log(`page: ${server.url}`);
 console.log(`peer: web ${server.peer.addresses.web}, login ${server.peer.addresses.login}, game ${server.peer.addresses.game}`);
 const stop = (): void => {

@@ -203,9 +203,19 @@ function played(): WaitFor {
   };
 }
 
-/** The start button of the game shown. */
+/** The start button of the game shown; the jump game's boxes seeded as it starts (they draw from its engine's source). */
 const startStep = (): WalkStep =>
-  tapOn("the start button", () => findActive(game === CHESS ? "ColorBtn" : "BtnStart"), running(), undefined, "tap the start button");
+  tapOn(
+    "the start button",
+    () => {
+      const jump = game === JUMP ? viewOf<MiniJumpGameView>(JUMP)?.engine : null;
+      if (jump) jump.random = seededSource(CASUAL_WALK_SEED);
+      return findActive(game === CHESS ? "ColorBtn" : "BtnStart");
+    },
+    running(),
+    undefined,
+    "tap the start button",
+  );
 
 /** The end view; after the jump game's skip, which hands over at once, the main screen. */
 const endViewOpen = (): WaitFor =>
@@ -283,7 +293,8 @@ export const casual: Walk = {
   steps: [
     { what: "", until: casualOpened() },
     startStep(),
-    { what: "", until: played(), limitSeconds: 330 },
+    // the jump game's 300 s on the game's clock alone
+    { what: "", until: played(), limitSeconds: 330, gameClock: true },
     skipStep(),
     closeEndStep(),
     {

@@ -80,7 +80,7 @@ import { transform } from "./transform.js";
 import { tasks } from "./tasks.js";
 import { teams } from "./teams.js";
 import { trees } from "./trees.js";
-import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
+import { gameStarted, needsDev, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
 
 export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["main", main],
@@ -204,6 +204,15 @@ export function trafficWatch(options: RunOptions, print: (line: string) => void)
 
 /** Why a walk that pays does not start in a run without `dev`. */
 export const TEST_PAY_REFUSED = "test payments need a developer build (run with --dev)";
+/** Why a walk that opens developer views or scenes does not start in a run without `dev`. */
+export const DEV_VIEWS_REFUSED = "developer views and scenes need a developer build (run with --dev)";
+
+/** The line a run without `dev` ends with at once for a walk that needs it; null for a run that may start. */
+export function devRefusalOf(options: RunOptions): string | null {
+  const walk = options.walk !== null ? WALKS.get(options.walk) : undefined;
+  if (!walk || options.dev || !needsDev(walk)) return null;
+  return `${runEndOf(options)} failed: ${walk.testPay === true ? TEST_PAY_REFUSED : DEV_VIEWS_REFUSED}`;
+}
 
 /** The local developer settings as they are now; the call puts them back. */
 function keepDeveloperSettings(): () => void {
@@ -219,9 +228,14 @@ function keepDeveloperSettings(): () => void {
  * Runs the steps of a run with an end, printing each and what its walk watches; gives whether it
  * got there and its last line. Call it once the engine is reset (the steps' limits run on its host
  * loop) and before the road starts. A walk that pays starts only with `dev` and its developer build;
- * the run leaves the developer settings as it found them.
+ * the run leaves the developer settings as it found them. `gameClock` hears the steps on the game's
+ * clock alone start and end.
  */
-export async function runToEnd(options: RunOptions, print: (line: string) => void): Promise<{ ok: boolean; line: string }> {
+export async function runToEnd(
+  options: RunOptions,
+  print: (line: string) => void,
+  gameClock?: (on: boolean) => void,
+): Promise<{ ok: boolean; line: string }> {
   const end = runEndOf(options) ?? "run";
   const steps = runStepsOf(options);
   const walk = options.walk !== null ? WALKS.get(options.walk) : undefined;
@@ -232,7 +246,7 @@ export async function runToEnd(options: RunOptions, print: (line: string) => voi
   const unwatch = walk?.watch?.(print);
   let failure: string | null;
   try {
-    failure = await runSteps(steps, { limitSeconds: STEP_LIMIT_SECONDS, print });
+    failure = await runSteps(steps, { limitSeconds: STEP_LIMIT_SECONDS, print, gameClock });
   } finally {
     unwatch?.();
     restore();

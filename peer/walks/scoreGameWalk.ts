@@ -2,7 +2,8 @@
 // closed, then each game opened through `ActivityModule.openViewByCode`, seeded, started from its
 // button and played by its own script; the report's reply opens the result view, and the walk
 // prints the play's grade, the plays and best score before and after, the reward and the code's dot,
-// then closes both views. Its last printed line counts the reports.
+// then closes both views. Its last printed line counts the reports. Each play is on the game's clock
+// alone: a walk on fixed frames runs it faster than real time.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
@@ -77,7 +78,7 @@ export function scoreGameWalk(about: string, label: string, games: readonly Scor
         },
         polled(`${code} playing`, () => viewOf<{ playing: boolean }>(view)?.playing === true),
       ),
-      { what: "", until: { what: `${code} played`, listen: (done) => game.play(done) } },
+      { what: "", until: { what: `${code} played`, listen: (done) => game.play(done) }, gameClock: true },
       { what: "", until: resultShown(code) },
       act(
         "the result",

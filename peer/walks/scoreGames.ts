@@ -15,7 +15,7 @@ import { BLOCK_PREFIX, TowerGameConst as K } from "../../src/module/activity/vie
 import { hostLoop } from "../../src/platform/engine/index.js";
 import { PEER_SCORE_GAMES } from "../activitySets/scoreGames.js";
 import { scoreGameWalk, viewOf, type ScoreWalkGame } from "./scoreGameWalk.js";
-import { WalkFailure } from "./walk.js";
+import { WalkFailure, type Walk } from "./walk.js";
 
 /** The fixed seed of the walk's plays. */
 export const SCORE_WALK_SEED = 20261231;
@@ -129,9 +129,13 @@ const GAMES: readonly ScoreWalkGame[] = [
   },
 ];
 
-export const scoreGamesWalk = scoreGameWalk(
-  "each score game opened by its code, played once on a fixed seed, its report, result, plays and best score",
-  "score games",
-  GAMES,
-  () => ChessModule.Ins.setRandom(null),
-);
+export const scoreGamesWalk: Walk = {
+  ...scoreGameWalk(
+    "each score game opened by its code, played once on a fixed seed, its report, result, plays and best score",
+    "score games",
+    GAMES,
+    () => ChessModule.Ins.setRandom(null),
+  ),
+  // the plays go by frames, not by real time: each run prints the same grades
+  fixedFrames: true,
+};

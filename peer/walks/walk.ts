@@ -42,6 +42,11 @@ export interface WalkStep {
   readonly until: WaitFor;
   /** Seconds of host time this step may wait; default the run's limit. */
   readonly limitSeconds?: number;
+  /**
+   * The wait is on the game's clock alone (a game that plays by itself, waiting for no answer):
+   * a headless run on fixed frames runs its frames one after another meanwhile.
+   */
+  readonly gameClock?: boolean;
 }
 
 /** An error line that a walk's run logs on purpose (a refused payment, a scripted server error). */
@@ -292,6 +297,8 @@ export interface RunSettings {
   readonly limitSeconds: number;
   /** Hears each step as it starts. */
   print(line: string): void;
+  /** Hears a step on the game's clock alone start (true) and end (false). */
+  gameClock?(on: boolean): void;
 }
 
 const describeStep = (step: WalkStep): string => (step.what ? `${step.what} → ${step.until.what}` : step.until.what);
@@ -305,6 +312,7 @@ export async function runSteps(steps: readonly WalkStep[], settings: RunSettings
     let stopRetries = (): void => {};
     let timer = 0;
     const limit = step.limitSeconds ?? settings.limitSeconds;
+    if (step.gameClock === true) settings.gameClock?.(true);
     try {
       await new Promise<void>((resolve, reject) => {
         let notYet = "";
@@ -343,6 +351,7 @@ export async function runSteps(steps: readonly WalkStep[], settings: RunSettings
       stopRetries();
       off();
       hostLoop.clearTimeout(timer);
+      if (step.gameClock === true) settings.gameClock?.(false);
     }
   }
   return null;

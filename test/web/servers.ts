@@ -20,16 +20,8 @@ export interface PageServer {
 export function prepare(): void {
   const root = projectRoot();
   const run = (file: string, args: string[]): void => void execFileSync(file, args, { cwd: root, stdio: "inherit" });
-  // incremental: a run after an earlier one compiles only what changed
-  const info = join(root, "node_modules", ".cache", "tools.tsbuildinfo");
-  run(process.execPath, [
-    join(root, "node_modules", "typescript", "bin", "tsc"),
-    "-p",
-    "tsconfig.tools.json",
-    "--incremental",
-    "--tsBuildInfoFile",
-    info,
-  ]);
+  // the build `npm start` keeps: a run after an earlier one compiles only what changed
+  run(process.execPath, [join(root, "node_modules", "typescript", "bin", "tsc"), "-b", "tsconfig.tools.json"]);
   run(process.execPath, [join(root, "dist", "tools", "build.js")]);
 }
 

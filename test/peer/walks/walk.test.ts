@@ -121,6 +121,22 @@ describe("steps", () => {
     expect(result).toBe(`step 1/1 (never): nothing within ${LIMIT} s`);
   });
 
+  it("a step on the game's clock alone tells the run as it starts and as it ends, done or failed", async () => {
+    const heard: string[] = [];
+    const done: WaitFor = { what: "done", listen: (d) => (d(), () => {}) };
+    const failing: WaitFor = { what: "failing", listen: (_d, fail) => (fail("no"), () => {}) };
+    const steps: WalkStep[] = [
+      { what: "", until: done },
+      { what: "", until: done, gameClock: true },
+      { what: "", until: failing, gameClock: true },
+      { what: "", until: done, gameClock: true },
+    ];
+    const print = (line: string): void => void log.push(line);
+    const gameClock = (on: boolean): void => void heard.push(`${on ? "on" : "off"} in ${log.at(-1)}`);
+    expect(await runSteps(steps, { limitSeconds: LIMIT, print, gameClock })).toBe("step 3/4 (failing): no");
+    expect(heard).toEqual(["on in step 2/4 (done)", "off in step 2/4 (done)", "on in step 3/4 (failing)", "off in step 3/4 (failing)"]);
+  });
+
   it("a step that names its own limit waits that long instead", async () => {
     let result: string | null | undefined;
     void run([{ what: "", until: never, limitSeconds: 180 }]).then((r) => (result = r));

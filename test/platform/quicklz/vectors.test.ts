@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { compress, decompress, readHeader, sizeCompressed, sizeDecompressed } from "../../../src/platform/quicklz/index.js";
 import { firstDifference } from "./bytes.js";
 
-const dir = new URL("../../../../shared/vectors/quicklz/", import.meta.url);
+// blocks the format's reference library made at levels 1 and 3, each with its input (fixtures/manifest.json)
+const dir = new URL("fixtures/", import.meta.url);
 
 interface Vector {
   name: string;

@@ -2,7 +2,9 @@
 // Host tasks fire at their due times; frames run at game.frameRate, in the director's order.
 // With fixed steps every frame counts one frame's time in whole milliseconds and host time moves
 // by exactly that, frame by frame, while frames are still paced by real time: what a run does so
-// many frames after an event is the same from run to run.
+// many frames after an event is the same from run to run. A hurried run of fixed steps runs its
+// frames one after another, without waiting for real time, whenever its host is ready (I/O comes
+// in between two frames; while the host is not ready, frames go at the real-time pace).
 
 import { reportEngineError } from "../core/diagnostics.js";
 import { engineState } from "../core/lifecycle.js";
@@ -20,6 +22,11 @@ export interface RealtimeOptions extends EngineOptions {
 
 export interface RealtimeRun {
   stop(): void;
+  /**
+   * With fixed steps: frames one after another while on (each once `ready`, else at the real-time
+   * pace), paced by real time again once off.
+   */
+  hurry(on: boolean, ready?: () => boolean): void;
   readonly running: boolean;
 }
 
@@ -35,7 +42,10 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
   const realNow = (): number => epoch + Math.floor(performance.now() - t0);
   const fixed = options.fixedStep === true;
   let running = true;
+  let hurried = false;
+  let ready = (): boolean => true;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let immediate: ReturnType<typeof setImmediate> | undefined;
   let lastFrame = realNow();
   let nextFrame = lastFrame;
 
@@ -44,7 +54,7 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
     try {
       const now = realNow();
       if (!fixed) hostLoop.advanceTo(now);
-      if (now >= nextFrame) {
+      if ((hurried && ready()) || now >= nextFrame) {
         const dt = Math.max(0, (now - lastFrame) / 1000);
         lastFrame = now;
         const frameMs = 1000 / game.frameRate;
@@ -63,8 +73,18 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
       if (report) report(error, "frame");
       else throw error;
     }
+    if (!running) return;
+    if (hurried) {
+      immediate = setImmediate(step);
+      return;
+    }
     const wake = fixed ? nextFrame : Math.min(nextFrame, hostLoop.nextDue() ?? Infinity);
     timer = setTimeout(step, Math.max(0, wake - realNow()));
+  };
+  const cancel = (): void => {
+    if (timer !== undefined) clearTimeout(timer);
+    if (immediate !== undefined) clearImmediate(immediate);
+    timer = immediate = undefined;
   };
 
   options.onStart?.();
@@ -72,7 +92,20 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
   return {
     stop(): void {
       running = false;
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
+    },
+    hurry(on: boolean, whenReady: () => boolean = () => true): void {
+      if (!fixed || on === hurried) return;
+      hurried = on;
+      ready = whenReady;
+      if (!running) return;
+      cancel();
+      if (on) {
+        immediate = setImmediate(step);
+        return;
+      }
+      lastFrame = nextFrame = realNow();
+      timer = setTimeout(step, 0);
     },
     get running(): boolean {
       return running;

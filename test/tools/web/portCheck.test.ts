@@ -1,0 +1,52 @@
+// The page server's port check: a fixed port another server holds is found before anything starts,
+// and a start that lost the port meanwhile is told from other failures.
+
+import { createServer, type AddressInfo, type Server } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import { isPortInUse, portFree, portInUseLine } from "../../../tools/web/portCheck.js";
+
+let held: Server | null = null;
+afterEach(async () => {
+  await new Promise<void>((resolve) => (held ? held.close(() => resolve()) : resolve()));
+  held = null;
+});
+
+/** A port another server listens on. */
+async function heldPort(): Promise<number> {
+  held = createServer();
+  await new Promise<void>((resolve) => held!.listen(0, "127.0.0.1", resolve));
+  return (held.address() as AddressInfo).port;
+}
+
+describe("portFree", () => {
+  it("is false for a port another server listens on, and true once it let go", async () => {
+    const port = await heldPort();
+    expect(await portFree(port)).toBe(false);
+    await new Promise<void>((resolve) => held!.close(() => resolve()));
+    held = null;
+    expect(await portFree(port)).toBe(true);
+  });
+
+  it("is true for port 0, a free port the server picks", async () => {
+    expect(await portFree(0)).toBe(true);
+  });
+});
+
+describe("isPortInUse", () => {
+  it.each([
+    [
+      "Node's listen error",
+      Object.assign(new Error("listen EADDRINUSE: address already in use 127.0.0.1:6251"), { code: "EADDRINUSE" }),
+      true,
+    ],
+    ["Vite's strict port", new Error("Port 6251 is already in use"), true],
+    ["another failure", new Error("no page in dist/web: run npm run build first"), false],
+    ["a thrown non-error", "Port 6251 is already in use", false],
+  ])("%s: %s", (_case, error, inUse) => {
+    expect(isPortInUse(error)).toBe(inUse);
+  });
+});
+
+it("names the port and the option to choose another", () => {
+  expect(portInUseLine(6251)).toMatch(/^port 6251 is in use: .*--port=N/);
+});

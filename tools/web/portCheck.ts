@@ -1,0 +1,24 @@
+// The page server's fixed port, checked before anything starts: a port in use ends `npm run web`
+// with one line naming it and `--port` (exit 2) rather than with a half-started server's stack.
+
+import { createServer } from "node:net";
+
+/** Whether 127.0.0.1:`port` can be listened on now; port 0 (a free one) always can. */
+export function portFree(port: number): Promise<boolean> {
+  if (port === 0) return Promise.resolve(true);
+  return new Promise<boolean>((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", (e: NodeJS.ErrnoException) => (e.code === "EADDRINUSE" ? resolve(false) : reject(e)));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Whether a server's start failed on its port being in use (Node's error, or Vite's strict port). */
+export function isPortInUse(error: unknown): boolean {
+  if ((error as { code?: unknown } | null)?.code === "EADDRINUSE") return true;
+  return error instanceof Error && /^Port \d+ is already in use$/.test(error.message);
+}
+
+/** The line a start on a port in use ends with. */
+export const portInUseLine = (port: number): string =>
+  `port ${port} is in use: choose another with --port=N, or leave --port out for a free one`;
