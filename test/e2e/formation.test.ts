@@ -4,7 +4,8 @@
 // only once the peer has answered; an extra team is created from the main team on its first
 // opening, then edited with a resonance source; the use button binds it to the mode. The panels
 // that other screens build are recorded when opened, and the events they end with are dispatched.
-// Virtual time advances only while the network is quiet.
+// A touch waits until the effects over the screen (the fight-power change, the resonance success
+// over its dark mask) have ended, as a player would. Virtual time advances only while the network is quiet.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startHeroes } from "../../peer/heroes.js";
@@ -14,6 +15,7 @@ import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { BattleFormationModule } from "../../src/module/battleFormation/BattleFormationModule.js";
 import { BattleFormationProxyCallEnum as Source } from "../../src/module/battleFormation/types/BattleFormationEnum.js";
 import { BattleFormationModuleEventType } from "../../src/module/battleFormation/types/BattleFormationModuleEventType.js";
+import { CommonEffectView } from "../../src/module/common/view/CommonEffectView.js";
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
 import { HeroFormationViewHeroItemComponent } from "../../src/module/hero/items/HeroFormationViewHeroItemComponent.js";
 import { HeroFormationViewMultiTeamItem } from "../../src/module/hero/items/HeroFormationViewMultiTeamItem.js";
@@ -69,6 +71,8 @@ afterAll(async () => {
 
 const onAnswer = (_sender: unknown, [, request]: [unknown, { source?: unknown } | undefined]): void => void answered.push(request?.source);
 const el = (name: string): Node => view.getElm(name)!;
+/** No effect plays over the screen: the view that hosts them is closed. */
+const effectsOver = (): boolean => !UIMgr.Ins.isOpen(CommonEffectView);
 
 function cells(): HeroFormationViewHeroItemComponent[] {
   const list = el(N.Content).getComponent(ScrollerListComponent)!;
@@ -81,7 +85,7 @@ function cells(): HeroFormationViewHeroItemComponent[] {
 }
 
 async function tapHero(uuid: string): Promise<void> {
-  await drive(() => cells().some((c) => c.data!.hero.uuid === uuid));
+  await drive(() => cells().some((c) => c.data!.hero.uuid === uuid) && effectsOver());
   run.eng.input.tap(cells().find((c) => c.data!.hero.uuid === uuid)!.node);
 }
 
@@ -90,7 +94,7 @@ async function tapTab(teamId: number): Promise<void> {
     el(N.MultiTeamList)
       .getComponentsInChildren(HeroFormationViewMultiTeamItem)
       .find((t) => t.node.active && t.data?.teamId === teamId);
-  await drive(() => !!tab());
+  await drive(() => !!tab() && effectsOver());
   run.eng.input.tap(tab()!.node);
   await drive(() => view.selectedTeamId === teamId);
 }
@@ -131,6 +135,7 @@ describe("the formation screen against the local peer", () => {
     const [first, second] = HeroModule.Ins.uuidListOnPos as [string, string];
     const changes = sent("HeroChangeFormation").length;
     const slots = view.board!.posNodes;
+    await drive(effectsOver);
     run.eng.input.drag(1, slots[0]!, slots[1]!, { seconds: 0.2 });
     expect(view.board!.getCurPosByUuid(first)).toBe(1);
     await drive(() => sent("HeroChangeFormation").length > changes && view.board!.getCurPosByUuid(first) === 2);
@@ -175,6 +180,7 @@ describe("the formation screen against the local peer", () => {
     expect(main).toEqual(HeroModule.Ins.uuidListOnPos);
 
     expect(el(N.UseFormation).active).toBe(true);
+    await drive(effectsOver);
     run.eng.input.tap(el(N.UseFormation));
     await drive(() => BattleFormationModule.Ins.getTeamId(MODE) === 1);
     expect(sent("ChooseBattleFormationTeam").map((r) => r.message)).toEqual([{ moduleId: MODE, teamId: 1 }]);
