@@ -84,16 +84,6 @@ describe("the hero skins against the local peer", () => {
 
   it("activating the selected skin opens the new-skin panel; wearing it sets dermaCode with 装扮成功, the default look clears it", async () => {
     UIMgr.Ins.open(PANEL, UILayerType.View, { heroUuid: HERO });
-    await driveUntil(() => true, 1);
-    console.log(
-      "DBG",
-      UIMgr.Ins.isOpen(PANEL),
-      log
-        .texts()
-        .filter((t) => /rror|arn/.test(t))
-        .slice(-8)
-        .join("\n"),
-    );
     await driveUntil(() => UIMgr.Ins.isOpenAndShowed(PANEL), 0.5);
     const view = panel()!;
     expect(view.entries.map((e) => e.avaCfg.code)).toEqual([startHeroes()[0]!.code, OWNED, SECOND]);
