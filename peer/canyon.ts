@@ -12,6 +12,7 @@
 // an entry after a finished round starts the next one on wave 1.
 
 import { formationPairs, startHeroes } from "./heroes.js";
+import { SAMPLE_CANYON_BUFFS } from "./sharedData.js";
 
 /** The canyon battle type. */
 export const PEER_CANYON_BATTLE_TYPE = 28;
@@ -23,8 +24,8 @@ export const PEER_CANYON_CREEP = 42001;
 export const PEER_CANYON_BOSS_CREEP = 42002;
 /** Buffs (skill ids) of the pool offered after wave 1; the server picks the first. */
 export const PEER_CANYON_BUFFS = [100011, 100012, 100013] as const;
-/** Buffs of the pool offered after wave 2 of an entered round. */
-export const PEER_CANYON_BUFFS_2 = [100021, 100022, 100023] as const;
+/** Buffs of the pool offered after wave 2 of an entered round: the sample's canyon buffs. */
+export const PEER_CANYON_BUFFS_2 = SAMPLE_CANYON_BUFFS.map((b) => b.id);
 /** Places on the formation board. */
 const BOARD_SIZE = 5;
 

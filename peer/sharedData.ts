@@ -2,7 +2,12 @@
 // catalogue (table order of each file, the preload list, the guide tables) with its writer and
 // sample rows. The light part is in shared.ts, the protocol schema in sharedSchema.ts.
 
-export { EEntityType_Common_Enum, EMiniGameType_Common_Enum, MODULE_Common_Enum } from "../src/proxy/proto/CommonProto.js";
+export {
+  EEntityType_Common_Enum,
+  EMiniGameType_Common_Enum,
+  MODULE_Common_Enum,
+  UnlockType_Common_Enum,
+} from "../src/proxy/proto/CommonProto.js";
 export { MinigameLO, MiniGameMatch3MapLO, MiniGameSaveGoatMapLO } from "../src/config/catalogue/minigame.js";
 export {
   EAttrType_Battle_Enum,

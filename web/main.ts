@@ -9,6 +9,7 @@
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
+import { BasePanel } from "../src/extension/view/BasePanel.js";
 import { Button, director } from "../src/platform/engine/index.js";
 import { GameButton } from "../src/extension/components/GameBtn/GameButton.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
@@ -61,6 +62,10 @@ published.__closeView = (name) => UIMgr.Ins.closeByName(name, false, false);
 debug.setViews({
   root: (name) => UIMgr.Ins.getView(name)?.root ?? null,
   isButton: (node) => node.getComponent(GameButton) !== null || node.getComponent(Button) !== null,
+  closingCover: (name) => {
+    const view = UIMgr.Ins.getView(name);
+    return view instanceof BasePanel && view.isClickMaskerToClose ? (view.masker?.node ?? null) : null;
+  },
 });
 published.__drawnViews = drawnViews;
 

@@ -6,13 +6,13 @@ import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js"
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
 import { listedActivity } from "../activityRow.js";
+import { entityBundle } from "./entityBundle.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
 const ITEM = 3;
 const DIAMOND = 1;
 const diamonds = (n: number): Triple => [MONEY, DIAMOND, n];
-const money = (triples: readonly Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
 
 export const DRAW_CODES = { lucky: 15, turntable: 39, hunt: 22, bingo: 356, bingoSkin: 1356 } as const;
 /** The lucky table's fuel (the sample's gold box, provisional) and how many the bag holds at login. */
@@ -116,7 +116,12 @@ class DrawSet implements PeerActivitySet {
     const count = Number.isInteger(times) && times >= 1 && times <= 10 ? times : 0;
     const refused = { reply: { err: 1 }, pushes: [] };
     const answer = (info: object, rewards: Triple[], cost: number): PeerActivityAnswer => ({
-      reply: { err: 0, info: JSON.stringify(info), clientReward: money(rewards), clientCost: money(cost > 0 ? [diamonds(cost)] : []) },
+      reply: {
+        err: 0,
+        info: JSON.stringify(info),
+        clientReward: entityBundle(rewards),
+        clientCost: entityBundle(cost > 0 ? [diamonds(cost)] : []),
+      },
       pushes: [],
     });
     switch (code) {
@@ -128,8 +133,8 @@ class DrawSet implements PeerActivitySet {
           reply: {
             err: 0,
             info: JSON.stringify({ times: this.draws.get(code), bingo }),
-            clientReward: money(bingo.map((slot) => diamonds(5 * slot))),
-            clientCost: money([[ITEM, LUCKY_FUEL, count]]),
+            clientReward: entityBundle(bingo.map((slot) => diamonds(5 * slot))),
+            clientCost: entityBundle([[ITEM, LUCKY_FUEL, count]]),
           },
           pushes: [],
           items: [{ code: LUCKY_FUEL, num: this.fuel }],
@@ -165,7 +170,12 @@ class DrawSet implements PeerActivitySet {
     const board = this.bingo.get(code)!;
     const id = Number(args["id"]);
     const reply = (rewards: Triple[], cost: number): PeerActivityAnswer => ({
-      reply: { err: 0, info: JSON.stringify(board), clientReward: money(rewards), clientCost: money(cost > 0 ? [diamonds(cost)] : []) },
+      reply: {
+        err: 0,
+        info: JSON.stringify(board),
+        clientReward: entityBundle(rewards),
+        clientCost: entityBundle(cost > 0 ? [diamonds(cost)] : []),
+      },
       pushes: [],
     });
     if (id === 1 && count) {

@@ -11,6 +11,7 @@ import {
 } from "../sharedData.js";
 import { PEER_DOT_ITEMS, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { listedActivity } from "../activityRow.js";
+import { entityBundle } from "./entityBundle.js";
 
 type Triple = [number, number, number];
 type Entry = [number, number];
@@ -127,7 +128,6 @@ const LANTERN_CONFIG: unknown[] = [
 
 const layerOf = (layer: number): Entry[] =>
   layer >= MAGPIE_LAYERS ? [[layer * 10 + 1, E.end]] : (LAYER_EVENTS[layer - 1] ?? []).map((e, k) => [layer * 10 + k + 1, e] as Entry);
-const money = (triples: readonly Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
 
 class MagpieState {
   chapter = 1;
@@ -155,7 +155,7 @@ class MagpieState {
 
   private answer(reward: Triple[], cost: Triple[] = []): PeerActivityAnswer {
     return {
-      reply: { err: 0, info: JSON.stringify(this.data()), clientReward: money(reward), clientCost: money(cost) },
+      reply: { err: 0, info: JSON.stringify(this.data()), clientReward: entityBundle(reward), clientCost: entityBundle(cost) },
       pushes: [],
     };
   }
@@ -242,7 +242,7 @@ export const magpieSet: PeerActivitySetFactory = (): PeerActivitySet & { state: 
         state.replaced.push({ code, uuid: r.uuid, target: r.code });
         // the base list's 338 prices every rune in one gold box (an item)
         const cost: Triple[] = code === MAGPIE_CODES.lantern ? [[MONEY, GOLD, 100]] : [[ITEM, PEER_DOT_ITEMS.a, 1]];
-        return { reply: { err: 0, info: "{}", clientReward: money([]), clientCost: money(cost) }, pushes: [] };
+        return { reply: { err: 0, info: "{}", clientReward: entityBundle([]), clientCost: entityBundle(cost) }, pushes: [] };
       }
       if (code !== MAGPIE_CODES.map) return undefined;
       const id: number = Number(args["id"]);

@@ -64,14 +64,17 @@ const ALL_WEEK = JSON.stringify([
   ],
 ]);
 
-export function arenasTableRows(): TableRows[] {
-  const tables = SAMPLE_ROWS.filter((t) => t.name !== ChampionLO.name && t.name !== EntranceTimeLO.name).map((t) => {
-    if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...ARENAS_CONSTANTS] };
-    if (t.name === ItemLO.name) return { ...t, rows: [...(t.rows as object[]), SEASON_TICKET] };
-    if (t.name !== UnlockLO.name) return t;
-    const rows = (t.rows as { id: number; condition?: string }[]).map((r) => (OPEN.has(r.id) ? { ...r, condition: "[1,1]" } : r));
-    return { ...t, rows };
-  });
+/** The scenario's tables over `baseTables` (default the sample's). */
+export function arenasTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
+  const tables = baseTables
+    .filter((t) => t.name !== ChampionLO.name && t.name !== EntranceTimeLO.name)
+    .map((t) => {
+      if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...ARENAS_CONSTANTS] };
+      if (t.name === ItemLO.name) return { ...t, rows: [...(t.rows as object[]), SEASON_TICKET] };
+      if (t.name !== UnlockLO.name) return t;
+      const rows = (t.rows as { id: number; condition?: string }[]).map((r) => (OPEN.has(r.id) ? { ...r, condition: "[1,1]" } : r));
+      return { ...t, rows };
+    });
   tables.push(rowsOf(ChampionLO, ARENAS_FLOORS));
   tables.push(
     rowsOf(

@@ -65,8 +65,9 @@ const targets = () =>
     })),
   );
 
-export function bossesTableRows(): TableRows[] {
-  const tables = SAMPLE_ROWS.map((t) => {
+/** The scenario's tables over `baseTables` (default the sample's). */
+export function bossesTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
+  const tables = baseTables.map((t) => {
     const rows = t.rows as Record<string, unknown>[];
     if (t.name === ConstLO.name)
       return { ...t, rows: [...rows, { constName: "ServerBossDailyChallengeCount", constValue: "1", valueType: 1 }] };

@@ -47,30 +47,33 @@ export const CANYON_WAVE_ROWS = Array.from({ length: PEER_CANYON_WAVES }, (_, i)
   avatar: i + 1 === PEER_CANYON_WAVES ? "canyon_boss" : "",
 }));
 
-export function canyonTableRows(): TableRows[] {
-  const tables = SAMPLE_ROWS.filter((t) => t.name !== CanyonLO.name).map((t) => {
-    if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...CANYON_CONSTANTS] };
-    if (t.name === CreepLO.name)
-      return {
-        ...t,
-        rows: [
-          ...(t.rows as object[]),
-          { code: PEER_CANYON_CREEP, heroId: SAMPLE_HERO_CODE, level: 1 },
-          { code: PEER_CANYON_BOSS_CREEP, heroId: SAMPLE_HERO_CODE, level: 5 },
-        ],
-      };
-    if (t.name === HeroLO.name) {
-      const first = (t.rows as { code: number }[]).find((r) => r.code === SAMPLE_HERO_CODE)!;
-      return { ...t, rows: [...(t.rows as object[]), { ...first, code: CANYON_TOWER_CODE, name: "守卫塔" }] };
-    }
-    const more = mainScreenRows(t);
-    if (more) return more;
-    if (t.name !== UnlockLO.name) return t;
-    const rows = (t.rows as { id: number; condition?: string }[]).map((r) =>
-      r.id === (MODULE_Common_Enum.Canyon as number) ? { ...r, condition: "[1,1]" } : r,
-    );
-    return { ...t, rows };
-  });
+/** The scenario's tables over `baseTables` (default the sample's). */
+export function canyonTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
+  const tables = baseTables
+    .filter((t) => t.name !== CanyonLO.name)
+    .map((t) => {
+      if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...CANYON_CONSTANTS] };
+      if (t.name === CreepLO.name)
+        return {
+          ...t,
+          rows: [
+            ...(t.rows as object[]),
+            { code: PEER_CANYON_CREEP, heroId: SAMPLE_HERO_CODE, level: 1 },
+            { code: PEER_CANYON_BOSS_CREEP, heroId: SAMPLE_HERO_CODE, level: 5 },
+          ],
+        };
+      if (t.name === HeroLO.name) {
+        const first = (t.rows as { code: number }[]).find((r) => r.code === SAMPLE_HERO_CODE)!;
+        return { ...t, rows: [...(t.rows as object[]), { ...first, code: CANYON_TOWER_CODE, name: "守卫塔" }] };
+      }
+      const more = mainScreenRows(t);
+      if (more) return more;
+      if (t.name !== UnlockLO.name) return t;
+      const rows = (t.rows as { id: number; condition?: string }[]).map((r) =>
+        r.id === (MODULE_Common_Enum.Canyon as number) ? { ...r, condition: "[1,1]" } : r,
+      );
+      return { ...t, rows };
+    });
   tables.push(rowsOf(CanyonLO, CANYON_WAVE_ROWS));
   tables.push(
     rowsOf(EntranceTimeLO, [

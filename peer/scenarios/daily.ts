@@ -71,15 +71,18 @@ const CRYSTAL_ITEMS = PEER_CRYSTALS.map((c, i) => ({
   showInPropWarehouse: 1,
 }));
 
-export function dailyTableRows(): TableRows[] {
+/** The scenario's tables over `baseTables` (default the sample's). */
+export function dailyTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
   const replaced = new Set([DailyFortressChapterLO.name, DailyFortressStageLO.name, CrystalTowerLO.name, CrystalTowerTargetLO.name]);
-  const tables = SAMPLE_ROWS.filter((t) => !replaced.has(t.name)).map((t) => {
-    if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...DAILY_CONSTANTS] };
-    if (t.name === ItemLO.name) return { ...t, rows: [...(t.rows as object[]), ...CRYSTAL_ITEMS] };
-    if (t.name !== UnlockLO.name) return t;
-    const rows = (t.rows as { id: number; condition?: string }[]).map((r) => (OPEN.has(r.id) ? { ...r, condition: "[1,1]" } : r));
-    return { ...t, rows };
-  });
+  const tables = baseTables
+    .filter((t) => !replaced.has(t.name))
+    .map((t) => {
+      if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...DAILY_CONSTANTS] };
+      if (t.name === ItemLO.name) return { ...t, rows: [...(t.rows as object[]), ...CRYSTAL_ITEMS] };
+      if (t.name !== UnlockLO.name) return t;
+      const rows = (t.rows as { id: number; condition?: string }[]).map((r) => (OPEN.has(r.id) ? { ...r, condition: "[1,1]" } : r));
+      return { ...t, rows };
+    });
   tables.push(
     rowsOf(
       DailyFortressChapterLO,

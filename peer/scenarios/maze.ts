@@ -30,25 +30,28 @@ const ALL_WEEK = JSON.stringify([
 /** The boss: the sample creep 1 on slot 1, 500 gold shown as its reward. */
 const BOSS_DETAIL = JSON.stringify([[[1, 1]], [], [[Kind.EEntityTypeMoney, PEER_MAZE_GOLD, 500]]]);
 
-export function mazeTableRows(): TableRows[] {
-  const tables = SAMPLE_ROWS.filter((t) => t.name !== AbyssMazeEventLO.name).map((t) => {
-    const rows = t.rows as Record<string, unknown>[];
-    if (t.name === ConstLO.name)
-      return {
-        ...t,
-        rows: [
-          ...rows,
-          {
-            constName: "AbyssMazeReviveCosts",
-            constValue: `[[${Kind.EEntityTypeMoney},${PEER_MAZE_GOLD},${PEER_MAZE_REVIVE_BASE}]]`,
-            valueType: 0,
-          },
-        ],
-      };
-    if (t.name === UnlockLO.name) return { ...t, rows: rows.map((r) => (Number(r.id) === FEATURE ? { ...r, condition: "[1,1]" } : r)) };
-    if (t.name === EntranceTimeLO.name) return { ...t, rows: rows.filter((r) => Number(r.id) !== FEATURE) };
-    return t;
-  });
+/** The scenario's tables over `baseTables` (default the sample's). */
+export function mazeTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
+  const tables = baseTables
+    .filter((t) => t.name !== AbyssMazeEventLO.name)
+    .map((t) => {
+      const rows = t.rows as Record<string, unknown>[];
+      if (t.name === ConstLO.name)
+        return {
+          ...t,
+          rows: [
+            ...rows,
+            {
+              constName: "AbyssMazeReviveCosts",
+              constValue: `[[${Kind.EEntityTypeMoney},${PEER_MAZE_GOLD},${PEER_MAZE_REVIVE_BASE}]]`,
+              valueType: 0,
+            },
+          ],
+        };
+      if (t.name === UnlockLO.name) return { ...t, rows: rows.map((r) => (Number(r.id) === FEATURE ? { ...r, condition: "[1,1]" } : r)) };
+      if (t.name === EntranceTimeLO.name) return { ...t, rows: rows.filter((r) => Number(r.id) !== FEATURE) };
+      return t;
+    });
   const window = { id: FEATURE, moduleId: FEATURE, imgBg: "", rewards: "", timeConfig: ALL_WEEK, timeGaoLiang: "", desc: "" };
   const entrance = tables.find((t) => t.name === EntranceTimeLO.name);
   if (entrance) (entrance.rows as object[]).push(window);

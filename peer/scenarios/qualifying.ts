@@ -61,8 +61,9 @@ export const QUALIFYING_LEVELS = [
   { code: 4, stars: 2, stage: 3, rank: 3, strName: "黄金", battleBg: "pw_img_huangjin", stageEffect: "common_duanwei03", nextCode: 5 },
 ];
 
-export function qualifyingTableRows(): TableRows[] {
-  const tables = SAMPLE_ROWS.map((t) => {
+/** The scenario's tables over `baseTables` (default the sample's). */
+export function qualifyingTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
+  const tables = baseTables.map((t) => {
     if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...QUALIFYING_CONSTANTS] };
     if (t.name !== UnlockLO.name) return t;
     const rows = (t.rows as { id: number; condition?: string }[]).map((r) =>

@@ -5,7 +5,8 @@ import "../../src/componentClasses.js";
 // the map editor registers its own classes (release builds leave it out)
 import "../../src/module/guildFortress/mapEditor/index.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
-import { ClassRegistry, Sprite } from "../../src/platform/engine/index.js";
+import { ResourceManager } from "../../src/extension/resources/ResourceManager.js";
+import { ClassRegistry, LayoutResizeMode, Sprite } from "../../src/platform/engine/index.js";
 import { PREFAB_LOOKUPS } from "./prefabLookups.js";
 import { ASSETS, usePrefabCopies } from "./prefabCopies.js";
 
@@ -74,9 +75,58 @@ function bareColourSprites(prefab: string): string[] {
   return out;
 }
 
+/** Every node of a prefab's data by its path under the root ("" for the root). */
+function nodesOf(prefab: string): Map<string, NodeJson> {
+  const data = JSON.parse(fs.readFileSync(path.join(ASSETS, prefab + EXT), "utf8")) as { root: NodeJson };
+  const out = new Map<string, NodeJson>();
+  const walk = (node: NodeJson, at: string): void => {
+    out.set(at, node);
+    for (const child of node.children ?? []) walk(child, at ? `${at}/${child.name ?? "?"}` : (child.name ?? "?"));
+  };
+  walk(data.root, "");
+  return out;
+}
+
+/** "prefab: list path" of each scroller list whose content's layout does not size the content to its items. */
+function listsNotContainerSized(prefab: string): string[] {
+  const nodes = nodesOf(prefab);
+  const out: string[] = [];
+  for (const [at, node] of nodes) {
+    for (const c of node.components ?? []) {
+      if (c.type !== "ScrollerListComponent") continue;
+      const content = nodes.get(String((c.props?.["content"] as { $node?: string } | undefined)?.$node));
+      const layout = content?.components?.find((x) => x.type === "Layout");
+      if (layout && layout.props?.["resizeMode"] !== LayoutResizeMode.CONTAINER) out.push(`${prefab}: ${at}`);
+    }
+  }
+  return out;
+}
+
+/** "prefab: node path → source" of each sprite whose picture names a bundle the assets do not hold. */
+function spritesOutsideBundles(prefab: string): string[] {
+  const bundles = new Set(fs.readdirSync(ASSETS));
+  const out: string[] = [];
+  for (const [at, node] of nodesOf(prefab)) {
+    for (const c of node.components ?? []) {
+      const source = c.props?.["_source"] ?? c.props?.["source"];
+      if (typeof source !== "string" || source === "" || ResourceManager.sInstance.isExtRes(source)) continue;
+      if (!bundles.has(ResourceManager.sInstance.parseResPath(source).bundleName)) out.push(`${prefab}: ${at} → ${source}`);
+    }
+  }
+  return out;
+}
+
 describe("what committed prefabs draw", () => {
   it("every sprite with a node colour shows a frame (the shared white one for a colour rectangle)", () => {
     expect(committedPrefabs().flatMap(bareColourSprites)).toEqual([]);
+  });
+
+  it("every scroller list's content is laid out to its items' size (the list sizes it so)", () => {
+    expect(committedPrefabs().flatMap(listsNotContainerSized)).toEqual([]);
+  });
+
+  it("every sprite's picture lies in a bundle of the assets or at an external address", () => {
+    expect(committedPrefabs().flatMap(spritesOutsideBundles)).toEqual([]);
   });
 
   it("the campaign list ends above the bottom menu", () => {

@@ -1,8 +1,10 @@
 // Where committed screens put their controls: inside the 720-wide design, above the bottom menu
-// for the screens drawn beneath it, above a screen's own tab bar.
+// for the screens drawn beneath it, above a screen's own tab bar; list rows with a readable head, and
+// panels whose mask stays within reach.
 
 import { describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
+import "../../src/module/common/view/AnnouncementPanelItem.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
 import { Label, Layout, Node, Rect } from "../../src/platform/engine/index.js";
 import { usePrefabCopies } from "./prefabCopies.js";
@@ -145,6 +147,13 @@ describe("the idle screen", () => {
     expect(right).toBeLessThan(column.x - column.width / 2);
   });
 
+  it("the chat line stays clear of the left column and above the bottom row of buttons", () => {
+    const chat = boxOf(nodeIn(idle, "chat_min_msg"));
+    const column = boxOf(nodeIn(idle, "LEFT"));
+    const row = boxOf(nodeIn(idle, "LEFT_BOTTOM"));
+    expect([chat.xMin >= column.xMax, chat.yMin >= row.yMax]).toEqual([true, true]);
+  });
+
   it("the wave counter stays clear of the battle's speed and skip buttons", () => {
     const label = nodeIn(idle, "lb_round_num").getComponent(Label)!;
     label.string = "10/10";
@@ -160,6 +169,44 @@ describe("the player panels", () => {
   it.each(["player/prefabs/playerInfoPanel", "player/prefabs/otherPlayerInfoPanel"])("%s keeps the head block inside the design's width", (prefab) => {
     const box = boxOf(nodeIn(prefab, "playerHead"));
     expect([box.xMin >= -HALF_WIDTH, box.xMax <= HALF_WIDTH]).toEqual([true, true]);
+  });
+});
+
+describe("the list rows' player heads", () => {
+  /** Design pixels a row head's level text needs (half of them on a 360-wide page). */
+  const LEVEL_TEXT = 18;
+
+  it.each([
+    ["friend/prefabs/subviews/friendMainSubView", "friendItem"],
+    ["guild/prefabs/view/guildDetailView", "guildMemberList"],
+    ["guild/prefabs/view/guildApplicantListView", "applyListView"],
+    ["guild/prefabs/view/guildManagerCenterView", "guildMemberListView"],
+  ])("%s shows the avatar head alone (no second name), its level readable", (prefab, list) => {
+    const node = ResBase.getNode(nodeIn(prefab, list), "playerHeadNode")!;
+    const level = ResBase.getNode(node, "lb_level")!.getComponent(Label)!;
+    expect({
+      name: ResBase.getNode(node, "lb_name"),
+      vip: ResBase.getNode(node, "btn_vip"),
+      level: level.fontSize * node.scaleY >= LEVEL_TEXT,
+    }).toEqual({ name: null, vip: null, level: true });
+  });
+});
+
+describe("panels whose dark mask closes them", () => {
+  const menuTop = (): number => boxOf(nodeIn("resources/prefabs/view/mainView", "gp_bottom")).yMax;
+
+  it.each([
+    ["resources/prefabs/common/announcementPanel", "beside"],
+    ["hangup/prefabs/view/hangupOfflineRewardView", "beside"],
+    ["hero/prefabs/heroUpStarSuccessView", "beside"],
+    ["activity/prefabs/views/ActView5Jump", "beside"],
+    ["summoner/prefabs/subViews/summonerSkinSubView", "menu"],
+    ["summoner/prefabs/subViews/summonerTitleView", "menu"],
+  ])("%s leaves the mask within reach (%s its panel)", (prefab, where) => {
+    // the root takes the touches on its area; the mask gets the rest
+    const root = boxOf(copyOf(prefab));
+    const reach = where === "menu" ? root.yMin >= menuTop() : root.width < 2 * HALF_WIDTH || root.height < 1280;
+    expect(reach).toBe(true);
   });
 });
 

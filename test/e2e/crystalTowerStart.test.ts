@@ -1,4 +1,5 @@
-// The crystal tower against the default peer, which keeps no crystals or points: the open button
+// The crystal tower against a peer without the daily modes (`quiet`, the default state without idle
+// battles and without the campaigns' answers), which keeps no crystals or points: the open button
 // and the exchange each get an answer (the refusal's error text), not a silence.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -16,7 +17,7 @@ const view = () => UIMgr.Ins.getView(VIEW) as CrystalTowerMainView | null;
 const requests = (name: string) => run.peer.requests.game.filter((r) => r.name === name);
 
 beforeAll(async () => {
-  run = await runOptions({ until: false, open: VIEW, walk: null, peer: "start", dev: false });
+  run = await runOptions({ until: false, open: VIEW, walk: null, peer: "quiet", dev: false });
   const drive = driver(() => run);
   vi.spyOn(SocketMgr.Ins, "showError").mockImplementation((_m, _c, err) => void errors.push(err));
   const first = () => view()?.root?.getComponentsInChildren(CrystalTowerListItem)[0];

@@ -34,7 +34,8 @@ describe("the peer's answers to the start-up requests", () => {
   });
 
   it("outside the scenario maze the maze is closed: no entry left and no maze hero", async () => {
-    peer = await startScenarioPeer(null);
+    // the default state has the maze of its campaign list; `quiet` has none
+    peer = await startScenarioPeer("quiet");
     const { game } = await gameLogin(peer, "entry-closed", clients);
     const info = (await game.request("GetAbyssMazeInfo_AbyssMaze_C2S")).message;
     const heroes = (await game.request("GetAbyssMazeHeroInfo_AbyssMazeHero_C2S")).message;

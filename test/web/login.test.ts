@@ -1,4 +1,5 @@
-// The client in Chromium against the local peer: the login road in the page, still frames of the
+// The client in Chromium against the local peer in the quiet scenario (no idle battles, so the main
+// view's still frame shows a screen that cannot move): the login road in the page, still frames of the
 // login view (paused at DoLoginSucc; its logo and progress bar masked) and of the main view, then
 // a real mouse click on the campaign button opens the campaign list (a still frame), one on the
 // heroes button opens that screen's stand-in, and the agreement panel opened over it shows its box
@@ -14,7 +15,7 @@ test("the login road, the main view, the campaign list, a stand-in and the agree
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
-  await page.goto("./?pauseAt=DoLoginSucc");
+  await page.goto("./?peer=quiet&pauseAt=DoLoginSucc");
 
   await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 30_000 }).toBe("DoLoginSucc");
   // The road reaches DoLoginSucc after more or fewer frames: the logo's load and the bar's growth

@@ -163,6 +163,8 @@ export interface PageNode {
   inButton: string;
   parts: number;
   escaped: boolean;
+  /** A button: what takes a touch at its centre instead of it ("" when it gets it; "cover …": another view's cover). */
+  takenBy: string;
 }
 
 /** What the open view draws, in drawing order; [] when it is not open. */
@@ -177,6 +179,8 @@ const SLACK = 1;
 const OVERLAP = 2;
 /** Pixels of a node's height the bottom menu may cover before it is under it (a quarter of a lower one). */
 const COVERED = 8;
+/** A button covering this share of the page is a backdrop (a tap beside the content), not a control. */
+const BACKDROP = 0.8;
 /** A raw text key ("key_3", "desc_1") or a markup tag shown as text. */
 const RAW_TEXT = /(?:^|[^\w])[A-Za-z]+(?:_[A-Za-z]+)*_\d+(?:$|[^\w])|<\/?[a-z]+(?:[=\s][^>]*)?>/;
 
@@ -220,10 +224,36 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
     });
     if (under && !n.inButton) faults.push(`under the bottom menu: ${n.path} ${round(r)} (menu ${round(under)})`);
     if (n.kind === "button" && !n.label.trim() && !n.glyph) faults.push(`a button without text or picture: ${n.path} ${round(r)}`);
+    // under another view's dimmed cover it is out of reach on purpose; under anything else it is hidden
+    // (a backdrop as large as the page is covered by the view's own content by design)
+    const backdrop = r.width * r.height >= BACKDROP * PAGE.width * PAGE.height;
+    if (n.kind === "button" && n.takenBy && !n.takenBy.startsWith("cover ") && !backdrop)
+      faults.push(`a button covered at its centre: ${n.path} "${n.label}" ${round(r)} by ${n.takenBy}`);
     // tags a rich text's source escaped are a player's own text, shown as typed
     const shownText = n.escaped ? n.label.replace(/<[^>]*>/g, " ") : n.label;
     if ((n.kind === "text" || n.kind === "button") && RAW_TEXT.test(shownText))
       faults.push(`raw text: ${n.path} ${JSON.stringify(n.label)}`);
+  }
+  // a picture drawn later that spreads over a button's centre hides it (a badge or a dot is smaller)
+  for (let i = 0; i < nodes.length; i++) {
+    const b = nodes[i]!;
+    if (b.kind !== "button" || !shownArea(b)) continue;
+    const cx = b.rect.x + b.rect.width / 2;
+    const cy = b.rect.y + b.rect.height / 2;
+    const over = nodes
+      .slice(i + 1)
+      .find(
+        (p) =>
+          p.kind === "sprite" &&
+          shownArea(p) &&
+          !p.path.startsWith(`${b.path}/`) &&
+          p.rect.width * p.rect.height >= 2 * b.rect.width * b.rect.height &&
+          cx > p.rect.x &&
+          cx < p.rect.x + p.rect.width &&
+          cy > p.rect.y &&
+          cy < p.rect.y + p.rect.height,
+      );
+    if (over) faults.push(`a button drawn over: ${b.path} "${b.label}" ${round(b.rect)} by ${over.path} ${round(over.rect)}`);
   }
   // a battle's floating numbers rise over each other by design: they are not the screen's labels
   const texts = shown.filter((n) => n.kind === "text" && !n.path.includes("/hud/msgLayer/"));
@@ -238,6 +268,65 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
     }
   }
   return faults;
+}
+
+/** A button that leaves the screen it is on, by its name. */
+export const LEAVES = /close|back|return|exit|guanbi|fanhui/i;
+
+/**
+ * How a player leaves the open view, or null when nothing shows a way: a shown button that leaves it
+ * (its centre reachable), the bottom menu within reach, or its dimmed cover that closes it on a tap.
+ */
+export async function wayOut(page: Page, view: string): Promise<string | null> {
+  const nodes = await viewNodes(page, view);
+  const leave = nodes.find((n) => n.kind === "button" && shownArea(n) && !n.takenBy && LEAVES.test(n.name));
+  if (leave) return `its ${leave.name}`;
+  // a picture or text named so that takes the touch at its centre itself
+  for (const n of nodes.filter((n) => (n.kind === "sprite" || n.kind === "text") && !n.inButton && shownArea(n) && LEAVES.test(n.name))) {
+    const at = `${n.rect.x + n.rect.width / 2}, ${n.rect.y + n.rect.height / 2}`;
+    const taker = (await page.evaluate(`globalThis.__debug.takerAt(${at})`)) as string | null;
+    if (taker !== null && (taker === n.path || taker.endsWith(`/${n.path}`))) return `its ${n.name}`;
+  }
+  const tabs = (await viewNodes(page, "MainView")).filter((n) => n.kind === "button" && shownArea(n) && n.path.includes("/gp_bottom/"));
+  if (tabs.some((n) => !n.takenBy)) return "the bottom menu";
+  const at = (await page.evaluate(`globalThis.__debug.exitCover(${JSON.stringify(view)}, ${PAGE.width}, ${PAGE.height})`)) as {
+    x: number;
+    y: number;
+  } | null;
+  return at ? `its cover at ${at.x},${at.y}` : null;
+}
+
+/** Page pixels between the points `leavesOnTap` tries. */
+const PROBE_STEP = 40;
+
+/**
+ * Whether a tap beside the view's shown controls closes it (a view whose background, or a touch
+ * area over it, closes it): the first point of a coarse grid whose touch goes to none of its shown
+ * buttons is tapped (a second time when the first tap only ends its opening), and the view must be
+ * gone within 2 s. It leaves the view closed.
+ */
+export async function leavesOnTap(page: Page, view: string): Promise<boolean> {
+  const shown = (await viewNodes(page, view)).filter((n) => n.kind === "button" && shownArea(n)).map((n) => n.path);
+  const gone = (): Promise<boolean> =>
+    expect
+      .poll(() => tapViews(page), { timeout: 2_000 })
+      .not.toContain(view)
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let y = PROBE_STEP / 2; y < PAGE.height; y += PROBE_STEP) {
+    for (let x = PROBE_STEP / 2; x < PAGE.width; x += PROBE_STEP) {
+      const taker = (await page.evaluate(`globalThis.__debug.takerAt(${x}, ${y})`)) as string | null;
+      if (taker === null || shown.some((p) => taker === p || taker.endsWith(`/${p}`))) continue;
+      for (let tap = 0; tap < 2; tap++) {
+        await page.mouse.click(x, y);
+        if (await gone()) return true;
+      }
+      return false;
+    }
+  }
+  return false;
 }
 
 /** Whether a toast's line still shows (the toast view itself stays open, empty, once its lines have gone). */

@@ -1,6 +1,7 @@
 // The page's options in Chromium: ?open names a stand-in view, which opens over the loading
 // screen's place; ?peer points the page at the dev server's peer in that scenario; ?walk starts
-// the peer its walk declares, so the guide walk runs on the default page.
+// the peer its walk declares, so the guide walk runs on the default page, on fixed frames: its
+// steps' limits count the page's frames, so a page slowed by a busy machine has the time it needs.
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
@@ -44,7 +45,7 @@ test("?walk=guide ends done on the default page", async ({ page }) => {
   const lines: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => lines.push(m.text()));
-  await page.goto("./?walk=guide");
+  await page.goto("./?walk=guide&fixedStep=1");
   await expect.poll(() => lines.find((l) => l.startsWith("walk guide")) ?? "", { timeout: 90_000 }).toBe("walk guide: done");
   expect(errors).toEqual([]);
 });

@@ -6,8 +6,12 @@
 // only of missing assets. And the whole-page check of the screens of the bottom menu, the top bar,
 // the idle screen's buttons and its activity entrances, each with the screens one tap below it
 // (SCREEN_GROUPS, one page load per group): no button or text outside the page or under the bottom
-// menu, no two texts over each other, no shown button without a text or a picture, no raw text key
-// or markup tag, and every tap changes what the page shows or sends a request.
+// menu, no two texts over each other, no shown button without a text or a picture, none covered at
+// its centre (by another control, or by a larger picture drawn over it), no raw text key or markup
+// tag, every tap changes what the page shows or sends a request, the topmost screen shows a way out
+// (a close or back, the bottom menu, a cover or surround that closes it), and where no boss is won
+// no idle battle's result comes up. And the void tower that greets the login, closable only after
+// three levels, shows its current level within reach.
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
@@ -25,6 +29,9 @@ import {
   toastShows,
   trackSent,
   viewNodes,
+  wayOut,
+  leavesOnTap,
+  LEAVES,
   type DrawnView,
   type PageNode,
 } from "./page.js";
@@ -124,12 +131,16 @@ test("a load of the default peer logs no error and warns only of missing assets"
  * The screens of the idle screen's buttons, the top bar and the bottom menu, each with the peer
  * scenario it is seen in: the node tapped on the idle screen (or the bottom menu) and the view it opens.
  * One level below each screen is reached by tapping its buttons (see `crawl`); `rows`: each row of
- * its lists too (cards that each open a screen).
+ * its lists too (cards that each open a screen). `via`: a bottom tab tapped first, whose screen's
+ * `nth` node named `tap` (from 0; a card's text, whose card takes the tap) opens the screen.
  */
-export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string; rows?: boolean }[] = [
+export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string; rows?: boolean; via?: string; nth?: number }[] = [
   // the bottom menu
   { peer: "quiet", tap: "btn_hero", screen: "HeroMainView" },
   { peer: "quiet", tap: "btn_equip", screen: "HeroEquipMainView" },
+  // the heroes page's cards: the owner's, then a hero's
+  { peer: "quiet", via: "btn_hero", tap: "heroName", nth: 0, screen: "SummonerMainPanel" },
+  { peer: "quiet", via: "btn_hero", tap: "heroName", nth: 1, screen: "HeroQuickTrainView" },
   { peer: "quiet", tap: "btn_crystal", screen: "CrystalTowerMainView" },
   { peer: "quiet", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
   { peer: "arenas", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
@@ -154,6 +165,7 @@ export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string
   // the activity entrances of the idle screen's right column
   { peer: "activities", tap: "btn_Activity12", screen: "" },
   { peer: "activities", tap: "btn_ActivityMidAutumn", screen: "ActMidAutumnEntrance", rows: true },
+  { peer: "warOrders", tap: "btn_Activity5", screen: "" },
   { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
   // the idle screen's left column
   { peer: "friends", tap: "btn_FRIEND", screen: "" },
@@ -164,16 +176,33 @@ export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string
   { peer: "fishing", tap: "btn_FISH", screen: "" },
 ];
 
+/** Taps the bottom tab `tab`, then the `nth` shown node named `name` of the screen it opens. */
+async function clickNth(page: Page, tab: string, name: string, nth: number): Promise<void> {
+  const screen = TAB_SCREENS[TAB_SCREENS.findIndex((_, i) => tabButton(i) === tab)];
+  if (!(await tapViews(page)).includes(screen!)) {
+    await clickNode(page, tab);
+    await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${tab}` }).toContain(screen);
+    await steady(page);
+  }
+  let node: PageNode | undefined;
+  await expect
+    .poll(async () => (node = (await viewNodes(page, screen!)).filter((n) => n.name === name && n.visible)[nth]), {
+      timeout: 10_000,
+      message: `${screen}'s node ${name} #${nth}`,
+    })
+    .toBeDefined();
+  await page.mouse.click(node!.rect.x + node!.rect.width / 2, node!.rect.y + node!.rect.height / 2);
+}
+
 /** Views that show a line and go (a toast, the broadcast's running line): a change, not a screen. */
 const TOASTS: readonly string[] = ["PopMsgView", "ChatBroadcastMsgView"];
 /**
  * The idle screen and the main view under it, shown again when a screen over them closes, and the
- * boss-wave warning the idle battle raises by itself: none of them is brought up by a close.
+ * boss-wave warning and boss description the idle battle raises by itself: none of them is brought
+ * up by a close or a tap on the idle screen's buttons.
  */
-const HOME: readonly string[] = [IDLE_SCREEN, "MainView", "BattleBossTipView"];
+const HOME: readonly string[] = [IDLE_SCREEN, "MainView", "BattleBossTipView", "BattleBossDescView"];
 
-/** A button that leaves the screen it is on: tapped last. */
-const LEAVES = /close|back|return|exit/i;
 /** Buttons of a screen tapped at most. */
 const TAPS_PER_SCREEN = 14;
 
@@ -260,11 +289,31 @@ async function buttonsOf(page: Page, view: string, everyRow: boolean): Promise<P
   return [...stays.slice(0, TAPS_PER_SCREEN), ...buttons.filter((b) => LEAVES.test(b.name))];
 }
 
-/** A screen's faults, and whether it drew only stand-in pictures (no text, no labelled button). */
-async function look(page: Page, screen: string, from: string, errors: string[]): Promise<ScreenSeen> {
+/**
+ * A screen's faults, and whether it drew only stand-in pictures (no text, no labelled button). The
+ * topmost screen must show a way out: a leaving button, the bottom menu, a cover that closes it, or
+ * else a tap beside its controls must close it (`left`: the screen was closed so).
+ */
+async function look(page: Page, screen: string, from: string, errors: string[]): Promise<ScreenSeen & { left: boolean }> {
   const nodes = await viewNodes(page, screen);
   const worded = nodes.some((n) => n.visible && (n.kind === "text" || (n.kind === "button" && n.label.trim() !== "")));
-  return { screen, from, faults: await layoutFaults(page, screen), standIn: !worded, deadTaps: [], errors: [...errors] };
+  const faults = await layoutFaults(page, screen);
+  const top = (await tapViews(page)).filter((v) => !TOASTS.includes(v)).at(-1);
+  let left = false;
+  if (top === screen && !HOME.includes(screen) && (await wayOut(page, screen)) === null) {
+    // a view that plays and goes (an effect, a banner) needs no way out
+    const goes = await expect
+      .poll(() => tapViews(page), { timeout: 3_000 })
+      .not.toContain(screen)
+      .then(
+        () => true,
+        () => false,
+      );
+    left = goes || (await leavesOnTap(page, screen));
+    if (!left)
+      faults.push(`no way out: ${screen} shows no close or back, covers the bottom menu, and a tap beside its controls leaves it open`);
+  }
+  return { screen, from, faults, standIn: !worded, deadTaps: [], errors: [...errors], left };
 }
 
 /**
@@ -293,8 +342,8 @@ async function crawl(
     await page.mouse.click(now.rect.x + now.rect.width / 2, now.rect.y + now.rect.height / 2);
     const opened = await answerTo(page, before, sentBefore, sent);
     if (opened === null) own.deadTaps.push(`${button.path} "${button.label}"`);
-    for (const view of (opened ?? []).filter((v) => !TOASTS.includes(v)))
-      seen.push(await look(page, view, `${screen} ${button.name}`, errors.slice(errorsBefore)));
+    const popups = (opened ?? []).filter((v) => !TOASTS.includes(v));
+    for (const view of popups) seen.push(await look(page, view, `${screen} ${button.name}`, errors.slice(errorsBefore)));
     if (LEAVES.test(button.name)) break;
     for (const view of (opened ?? []).reverse()) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
     if ((opened ?? []).length > 0) {
@@ -326,7 +375,20 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: "GameHallMainView/cards/act_",
     why: "the carousel's side cards peek in at the page's edges: its card spacing (334) and side scale (0.7) put them there",
   },
+  {
+    fault: "minGameFull/node_icon ",
+    why: "the void tower's level template is parked out of sight; its copies under layer are the levels",
+  },
+  {
+    fault: "你好<b>朋友</b>",
+    why: "the local peer's personal mail from a friend carries tags in its text: a player's text is shown as typed, its tags are not markup",
+  },
 ];
+
+/** The idle battle's result pop-up, shown after a won boss wave only. */
+const IDLE_RESULT = "HangupBattleResultView";
+/** Peers whose idle battles never start or stand still: no boss is won there. */
+const STILL_PEERS: readonly string[] = ["quiet", "warOrders"];
 
 /** The faults not named in `BY_DESIGN`. */
 const unnamed = (faults: readonly string[]): string[] => faults.filter((f) => !BY_DESIGN.some((o) => f.includes(o.fault)));
@@ -341,7 +403,8 @@ for (const group of SCREEN_GROUPS) {
     const idle = await look(page, IDLE_SCREEN, "", errors);
     let screen = group.screen;
     const open = async (): Promise<string[]> => {
-      await clickNode(page, group.tap);
+      if (group.via) await clickNth(page, group.via, group.tap, group.nth ?? 0);
+      else await clickNode(page, group.tap);
       if (screen)
         await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${group.tap}` }).toContain(screen);
       const views = await steady(page);
@@ -355,8 +418,10 @@ for (const group of SCREEN_GROUPS) {
       return views;
     };
     const views = await open();
-    screen ||= views.filter((v) => !TOASTS.includes(v)).at(-1)!;
-    const seen = [await look(page, screen, group.tap, errors)];
+    screen ||= views.filter((v) => !TOASTS.includes(v) && !HOME.includes(v)).at(-1) ?? views.at(-1)!;
+    const first = await look(page, screen, group.tap, errors);
+    if (first.left) await open();
+    const seen: ScreenSeen[] = [first];
     await crawl(page, screen, group.rows ?? false, async () => void (await open()), sent, errors, seen);
     await info.attach("screens", { body: JSON.stringify({ over, idle, seen }, null, 1), contentType: "application/json" });
     expect.soft(over, "views standing over the idle screen after the game's start").toEqual([]);
@@ -366,6 +431,33 @@ for (const group of SCREEN_GROUPS) {
       expect.soft(unnamed(s.deadTaps), `taps on ${s.screen} that change nothing and send nothing`).toEqual([]);
       expect.soft(s.errors, `console errors on ${s.screen}`).toEqual([]);
     }
+    if (STILL_PEERS.includes(group.peer))
+      expect
+        .soft(
+          (await debugLog(page)).filter((l) => l === `view:${IDLE_RESULT}`),
+          "an idle battle's result shown with no boss won",
+        )
+        .toEqual([]);
     expect(seen.length).toBeGreaterThan(0);
   });
 }
+
+test("the void tower greeting the login shows its current level in reach, clear of its tip, and that level starts its game", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await page.goto("./?peer=voidtower");
+  const screen = "MinGameFull";
+  await expect.poll(() => tapViews(page).catch(() => []), { timeout: 60_000 }).toContain(screen);
+  await steady(page);
+  // it has no close until three levels are passed: its levels are its way out
+  expect(unnamed(await layoutFaults(page, screen))).toEqual([]);
+  const level = (await viewNodes(page, screen)).find(
+    (n) => n.kind === "button" && n.visible && n.path.endsWith("/layer/node_icon") && n.label === "1",
+  );
+  expect(level, "level 1 shown").toBeDefined();
+  await page.mouse.click(level!.rect.x + level!.rect.width / 2, level!.rect.y + level!.rect.height / 2);
+  await expect.poll(() => tapViews(page), { timeout: 10_000 }).toContain("MinGameFlyMoonView");
+  expect(errors).toEqual([]);
+});

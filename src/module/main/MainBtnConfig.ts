@@ -87,6 +87,8 @@ export interface MainBtnConfigItem {
   label: string;
   /** Resource path of the icon. */
   icon: string;
+  /** The letter the icon's stand-in carries while its picture is missing (a button without a caption). */
+  glyph?: string;
   buttonType: BUTTON_TYPE;
   /** The button's red dot; 0 for none. */
   noticeType: NoticeType;
@@ -210,11 +212,15 @@ function iconOf(name: string): string {
 }
 
 /** An activity button: shown while the activity is open, a tap opens it. */
+/** An activity entrance has no caption: its icon's stand-in carries this letter (活动). */
+export const ACTIVITY_GLYPH = "活";
+
 function activityBtn(name: string, code: number, open: () => boolean = () => ActivityModule.Ins.isOpen(code)): MainBtnConfigItem {
   return {
     name,
     label: "",
     icon: iconOf(name),
+    glyph: ACTIVITY_GLYPH,
     buttonType: BUTTON_TYPE.ICON,
     noticeType: 0,
     isOpenFunc: open,
@@ -332,6 +338,7 @@ function hubBtn(name: string, hub: string): MainBtnConfigItem {
     name,
     label: "",
     icon: iconOf(name),
+    glyph: ACTIVITY_GLYPH,
     buttonType: BUTTON_TYPE.ICON,
     noticeType: 0,
     isOpenFunc: () => (FESTIVAL_HUB_CODES[hub] ?? []).some((code) => ActivityModule.Ins.isOpen(code)),

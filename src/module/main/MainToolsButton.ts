@@ -58,7 +58,10 @@ export class MainToolsButton {
   set data(entry: MainBtnConfigItem | null) {
     this._data = entry;
     this._root.name = entry ? "btn_" + entry.name : this._root.name;
-    if (this._icon) this._icon.source = entry?.icon ?? "";
+    if (this._icon) {
+      this._icon.standInHint = entry?.glyph ? { label: entry.glyph } : null;
+      this._icon.source = entry?.icon ?? "";
+    }
     if (this._name) this._name.string = entry?.label ?? "";
     this._bindNotice(entry?.noticeType ?? 0);
     this._stopTimer();

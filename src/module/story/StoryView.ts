@@ -1,6 +1,6 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../extension/view/BaseView.js";
-import { hostLoop, type Node } from "../../platform/engine/index.js";
+import { hostLoop, NodeEventType, type Node } from "../../platform/engine/index.js";
 import { StoryMain } from "./component/StoryMain.js";
 
 export const STORY_VIEW_SKIN = "guide/prefabs/story/story_view";
@@ -31,6 +31,8 @@ export class StoryView extends BaseView {
   story_main: StoryMain | null = null;
   private _storyID = 0;
   private _startTimer = 0;
+  private _skip: Node | null = null;
+  private _dialogue: Node | null = null;
 
   constructor() {
     super();
@@ -43,6 +45,15 @@ export class StoryView extends BaseView {
     super.init(root, align);
     if (had) return;
     this.story_main = this.ResBase!.getComponent(StoryViewNode.Main, StoryMain);
+    this._skip = this.ResBase!.getNode(StoryViewNode.Skip);
+    this._dialogue = this.ResBase!.getNode(StoryViewNode.Dialogue);
+    this._dialogue?.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this._showSkip, this);
+    this._showSkip();
+  }
+
+  /** The dialogue box carries its own skip in the same place: the view's skip button shows only without it. */
+  private _showSkip(): void {
+    if (this._skip) this._skip.active = !this._dialogue?.activeInHierarchy;
   }
 
   /** Keeps the story and starts it 500 ms later; requests within that time start only the latest. */

@@ -6,6 +6,7 @@
 // carries no address, token or key.
 
 import {
+  BlockInputEvents,
   director,
   EditBox,
   find,
@@ -16,6 +17,10 @@ import {
   Rect,
   renderPass,
   RichText,
+  topmostFirst,
+  TOUCH_EVENT_TYPES,
+  hitTestNode,
+  Vec2,
   VerticalTextAlign,
   type DrawEntry,
   type Node,
@@ -63,13 +68,27 @@ export interface PageNode {
   parts: number;
   /** A rich text whose source escapes markup characters: the tags it shows are its own text (a player's). */
   escaped: boolean;
+  /**
+   * A button: what takes a touch at its centre instead of it ("" when it gets the touch), as the
+   * path of that node from its view's root, or from the scene when it lies outside this view;
+   * "cover " before it when that node is another view's touch cover (a dark mask, an input block).
+   */
+  takenBy: string;
 }
 
 /** How the page finds a view's root by name and tells a button. */
 export interface PageViews {
   root(view: string): Node | null;
   isButton(node: Node): boolean;
+  /** The view's touch cover that closes it when tapped (a panel's dark mask), or null. */
+  closingCover?(view: string): Node | null;
 }
+
+/** The name of a view's dark backdrop node (extension/view/ViewDarkMask). */
+const DARK_MASK = "ViewDarkMask";
+
+/** Page pixels between the points `exitCover` tries. */
+const COVER_PROBE_STEP = 10;
 
 /** Where a label's lines lie inside its node's world box (their width and height, placed by its alignment). */
 function textBox(label: Label, box: Rect): Rect {
@@ -110,6 +129,26 @@ function cutToMasks(box: Rect, node: Node): Rect {
     }
   }
   return out;
+}
+
+/** Names from `top` (the scene when null) down to the node, "a/b/c"; `fallback` when the node is detached. */
+function pathFrom(node: Node, top: Node | null, fallback: string): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n; n = n.parent) {
+    names.unshift(n.name);
+    if (n === top) return names.join("/");
+    if (!top && n.parent && !n.parent.parent) return names.join("/");
+  }
+  return fallback;
+}
+
+/** Whether the node belongs to a view that stands over an active dark mask (the mask just beneath its root). */
+function overDarkMask(node: Node): boolean {
+  for (let n: Node | null = node; n?.parent; n = n.parent) {
+    const below = n.parent.children[n.getSiblingIndex() - 1];
+    if (below?.name === DARK_MASK && below.activeInHierarchy && below.opacity > 0) return true;
+  }
+  return false;
 }
 
 /** A node's own shown text: a label's string, a rich text's text runs; null for other nodes. */
@@ -214,6 +253,51 @@ export class PageDebug {
     return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
   }
 
+  /** The nodes a touch at this world point goes to, topmost first, up to the one that keeps it. */
+  private _owners(at: Vec2, listeners: readonly Node[]): Node[] {
+    const owners: Node[] = [];
+    for (const n of listeners) {
+      if (!n.activeInHierarchy || !n.isValidStrict) continue;
+      if (owners.some((o) => o.isChildOf(n))) continue;
+      if (!hitTestNode(n, at)) continue;
+      owners.push(n);
+      if (n.touchSwallow || (n.getComponent(BlockInputEvents)?.enabledInHierarchy ?? false)) break;
+    }
+    return owners;
+  }
+
+  /** The world point of a page point (the inverse of the page's placement, which only scales and moves). */
+  private _toWorld(x: number, y: number): Vec2 {
+    const o = this._toClient(0, 0);
+    const u = this._toClient(1, 1);
+    return new Vec2((x - o.x) / (u.x - o.x), (y - o.y) / (u.y - o.y));
+  }
+
+  /**
+   * A page point where a touch reaches the open view's closing cover (a panel's dark mask that
+   * closes it), or null: the view can be left by a tap beside it.
+   */
+  exitCover(view: string, width: number, height: number): { x: number; y: number } | null {
+    const cover = this._views?.closingCover?.(view) ?? null;
+    const scene = director.getScene();
+    if (!cover || !cover.activeInHierarchy || !scene) return null;
+    const listeners = topmostFirst(scene, TOUCH_EVENT_TYPES);
+    for (let y = COVER_PROBE_STEP / 2; y < height; y += COVER_PROBE_STEP) {
+      for (let x = COVER_PROBE_STEP / 2; x < width; x += COVER_PROBE_STEP) {
+        if (this._owners(this._toWorld(x, y), listeners).includes(cover)) return { x, y };
+      }
+    }
+    return null;
+  }
+
+  /** The path from the scene of the node that keeps a touch at this page point; null: nothing takes it. */
+  takerAt(x: number, y: number): string | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    const taker = this._owners(this._toWorld(x, y), topmostFirst(scene, TOUCH_EVENT_TYPES)).at(-1);
+    return taker ? pathFrom(taker, null, taker.name) : null;
+  }
+
   /** Lets `nodes` find views by name (the page's view manager) and tell buttons. */
   setViews(views: PageViews): void {
     this._views = views;
@@ -236,12 +320,24 @@ export class PageDebug {
       const b = this._toClient(box.x + box.width, box.y);
       return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
     };
+    const listeners = director.getScene() ? topmostFirst(director.getScene()!, TOUCH_EVENT_TYPES) : [];
+    const takerAt = (button: Node, viewRoot: Node, buttonPath: string): string => {
+      const box = cutToMasks(button.getOwnBoxToWorld(), button);
+      const owners = this._owners(new Vec2(box.x + box.width / 2, box.y + box.height / 2), listeners);
+      const taker = owners.at(-1);
+      // a button that takes no touches itself (its list's row picks it) is not covered by its list
+      const live = TOUCH_EVENT_TYPES.some((t) => button.hasEventListener(t));
+      if (!taker || !live || owners.some((n) => n.isChildOf(button))) return "";
+      if (taker === viewRoot || taker.isChildOf(viewRoot)) return pathFrom(taker, viewRoot, buttonPath);
+      const cover = (!isButton(taker) && taker.getComponent(BlockInputEvents) !== null) || overDarkMask(taker);
+      return (cover ? "cover " : "") + pathFrom(taker, null, buttonPath);
+    };
     const shown = (entry: DrawEntry | undefined): boolean => entry !== undefined && !entry.clipped && entry.opacity > 0;
     const glyphOf = (entry: DrawEntry | undefined): boolean =>
       shown(entry) &&
       entry!.kind !== "Label" &&
       entry!.kind !== "RichText" &&
-      (!entry!.standIn || (entry!.standIn.kind === "tile" && entry!.standIn.label !== ""));
+      (!entry!.standIn || (entry!.standIn.kind !== "figure" && (entry!.standIn.label ?? "") !== ""));
     const visit = (node: Node, path: string, button: PageNode | null): void => {
       if (!node.activeInHierarchy || node.opacity <= 0) return;
       const entry = drawn.get(node);
@@ -261,6 +357,7 @@ export class PageDebug {
           inButton: "",
           parts: 0,
           escaped: false,
+          takenBy: "",
         });
         return;
       }
@@ -277,6 +374,7 @@ export class PageDebug {
           inButton: "",
           parts: 0,
           escaped: false,
+          takenBy: takerAt(node, root, path),
         };
         out.push(row);
         button = row;
@@ -304,6 +402,7 @@ export class PageDebug {
           inButton: button?.path ?? "",
           parts: 0,
           escaped: /&(lt|gt);/.test(node.getComponent(RichText)?.string ?? ""),
+          takenBy: "",
         });
       } else if (entry && !button && !text && entry.kind !== "Label" && entry.kind !== "RichText") {
         out.push({
@@ -318,6 +417,7 @@ export class PageDebug {
           inButton: "",
           parts: 0,
           escaped: false,
+          takenBy: "",
         });
       }
       for (const child of node.privateChildren) visit(child, `${path}/${child.name}`, button);

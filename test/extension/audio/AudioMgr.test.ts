@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioConfig } from "../../../src/extension/audio/AudioConfig.js";
 import { AudioEventType } from "../../../src/extension/audio/AudioEventType.js";
 import { AudioMgr, BGM_RETRY_DELAY, BGM_RETRY_MAX } from "../../../src/extension/audio/AudioMgr.js";
+import { ResourceManager } from "../../../src/extension/resources/ResourceManager.js";
 import { device } from "../../../src/platform/engine/index.js";
 import { captureLog } from "../log/capture.js";
 import { makeRig, type Rig } from "./fixture.js";
@@ -226,10 +227,31 @@ describe("failed loads", () => {
     expect(log.texts().some((t) => t.includes("音频加载失败") && t.includes("common/nope"))).toBe(true);
   });
 
+  it("a missing sound played again and again is warned of once; every play still returns its player", () => {
+    const { mgr, step } = setup();
+    const log = captureLog();
+    try {
+      for (let i = 0; i < 3; i++) {
+        mgr.playSound("nope");
+        step(0.1);
+        expect(mgr._soundStore.length).toBe(0);
+      }
+      mgr.playSound("nope2");
+      step(0.1);
+    } finally {
+      log.restore();
+    }
+    const warned = log.texts().filter((t) => t.includes("音频加载失败"));
+    expect([warned.filter((t) => t.includes("common/nope ")).length, warned.filter((t) => t.includes("common/nope2")).length]).toEqual([
+      1, 1,
+    ]);
+  });
+
   it("music that fails is retried a few times, then given up", () => {
     const { mgr, step, playing } = setup();
     const log = captureLog();
     try {
+      const loads = vi.spyOn(ResourceManager.sInstance, "load");
       mgr.playBgm("nope");
       step(0.1);
       expect(mgr._bgmPlayer).toBeNull();
@@ -237,8 +259,11 @@ describe("failed loads", () => {
       step(BGM_RETRY_MAX * (BGM_RETRY_DELAY + 0.2));
       expect(mgr._retryBgmTimer).toBe(0);
       expect(log.lines.filter((l) => l.stream === "error")).toHaveLength(1);
-      const tries = log.texts().filter((t) => t.includes("音频加载失败")).length;
+      const tries = loads.mock.calls.filter(([path]) => String(path).endsWith("bgm/nope")).length;
+      loads.mockRestore();
       expect(tries).toBe(BGM_RETRY_MAX + 1);
+      // the missing track is warned of once, not at every try
+      expect(log.texts().filter((t) => t.includes("音频加载失败"))).toHaveLength(1);
     } finally {
       log.restore();
     }

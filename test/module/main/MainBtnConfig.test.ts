@@ -21,6 +21,13 @@ afterEach(() => {
 });
 
 const shown = (id: number): boolean => MainBtnConfig.isBtnShow(id);
+const safeShows = (e: { isOpenFunc: () => boolean }): boolean => {
+  try {
+    return e.isOpenFunc();
+  } catch {
+    return false;
+  }
+};
 
 describe("the button groups", () => {
   it("every id a group lists has an entry whose rule answers without throwing", () => {
@@ -32,6 +39,17 @@ describe("the button groups", () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it("every entry a group lists that may show has a caption or a letter for its icon's stand-in", () => {
+    // an activity or hub entry shows while its activity is open
+    vi.spyOn(ActivityModule.Ins, "isOpen").mockReturnValue(true);
+    const blank = Object.values(HANDUP_BTN_GROUP_CONFIG)
+      .flat()
+      .map((id) => MainBtnConfig.BTN_CONFIG[id])
+      .filter((e) => e && !e.label && !e.glyph && safeShows(e))
+      .map((e) => e!.name);
+    expect(blank).toEqual([]);
   });
 });
 

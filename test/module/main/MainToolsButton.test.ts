@@ -71,6 +71,11 @@ describe("MainToolsButton", () => {
     expect([btn.rootHeight, btn.root.name, child(btn, N.Time).active]).toEqual([110, "btn_FRIEND", false]);
   });
 
+  it("an entry without a caption names the letter its icon's stand-in carries; one with a caption none", () => {
+    const icon = (e: MainBtnConfigItem): GameSprite => child(placed(e), N.Icon).getComponent(GameSprite)!;
+    expect([icon(entry({ label: "", glyph: "活" })).standInHint, icon(entry()).standInHint]).toEqual([{ label: "活" }, null]);
+  });
+
   it("a timed button counts down each second until it is destroyed", () => {
     const btn = placed(entry({ buttonType: BUTTON_TYPE.ICON_WITH_TIME, timerFunc: () => 3700 - now }));
     const time = child(btn, N.Time).getComponent(Label)!;

@@ -138,6 +138,15 @@ describe("void-tower screens", () => {
     expect(list.dataProvider).toHaveLength(1);
   });
 
+  it.each([["MinGameFull"], ["MinGameView"]] as const)("%s: the pass-reward tip floats clear of the current level", (name) => {
+    const view = openScreen<MinGameFull | MinGameView>(name, 0);
+    const now = view.screen.items().find((i) => i.data!.status === S.NOW)!.node;
+    const a = now.getBoundingBoxToWorld();
+    const b = view.screen.tip!.children[0]!.getBoundingBoxToWorld();
+    const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    expect(apart).toBe(true);
+  });
+
   it("items left from a larger chapter are hidden", () => {
     const view = openScreen<MinGameView>("MinGameView", 0);
     view.screen.updateTab(1);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { StoryBuilderMgr } from "../../../src/module/story/StoryBuilderMgr.js";
 import { StoryMain } from "../../../src/module/story/component/StoryMain.js";
-import { STORY_VIEW_SKIN, StoryView } from "../../../src/module/story/StoryView.js";
+import { STORY_VIEW_SKIN, StoryView, StoryViewNode } from "../../../src/module/story/StoryView.js";
 import { storyHarness, type StoryHarness } from "./storyFixture.js";
 
 let h: StoryHarness;
@@ -33,6 +33,21 @@ describe("StoryView", () => {
     expect(view.isBlockInputEvents).toBe(true);
     expect(view.story_main).toBeInstanceOf(StoryMain);
     expect(view.story_main!.node.name).toBe("main");
+  });
+
+  it("shows one skip: the view's button while no dialogue box is up, the box's own while it is; no pause button", () => {
+    const { view } = openView();
+    const node = (name: string) => view.ResBase!.getNode(name)!;
+    const dialogue = node(StoryViewNode.Dialogue);
+    const shown = () => [
+      dialogue.activeInHierarchy,
+      node(StoryViewNode.Skip).activeInHierarchy,
+      node(StoryViewNode.Pause).activeInHierarchy,
+    ];
+    dialogue.active = false;
+    expect(shown()).toEqual([false, true, false]);
+    dialogue.active = true;
+    expect(shown()).toEqual([true, false, false]);
   });
 
   it("starts the kept story 500 ms of wall clock after the update", () => {

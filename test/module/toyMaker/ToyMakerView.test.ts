@@ -11,7 +11,9 @@ import { GameSpine } from "../../../src/extension/game/GameSpine.js";
 import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../../src/module/common/CommonModuleEventType.js";
 import type { CommonRewardViewData } from "../../../src/module/common/entity/CommonRewardViewData.js";
+import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
+import { EEntityType_Common_Enum as Kind } from "../../../src/proxy/proto/CommonProto.js";
 import { ItemDataLoader } from "../../../src/module/bag/entity/ItemDataLoader.js";
 import { ToyMakerModule } from "../../../src/module/toyMaker/ToyMakerModule.js";
 import { ToyMakerEventType } from "../../../src/module/toyMaker/types/ToyMakerEventType.js";
@@ -24,6 +26,7 @@ import {
   type ToyMakerView,
 } from "../../../src/module/toyMaker/view/ToyMakerView.js";
 import { GrayEffect } from "../../../src/component/effects/GrayEffect.js";
+import { GameSprite } from "../../../src/extension/game/GameSprite.js";
 import { Label, RichText } from "../../../src/platform/engine/index.js";
 import { ToyMakerProxy } from "../../../src/proxy/proxy/ToyMakerProxy.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
@@ -135,6 +138,21 @@ describe("ToyMakerView: buttons", () => {
     opened = [];
     tap(view, N.SeniorBtn);
     expect([sent, opened]).toEqual([requests, views]);
+  });
+
+  it("each token's cost icon and counter icon is the token's picture as its loader gives it", () => {
+    const view = openScreen();
+    const source = (name: string, below = "") => {
+      const node = findNode(view.root, name)!;
+      return (below ? node.getChildByName(below)! : node).getComponent(GameSprite)!.source;
+    };
+    const icons = [TOKEN.normal, TOKEN.advanced].map(
+      (code) => EntityDataLoader.Ins.getDataLoader({ type: Kind.EEntityTypeItem, code, num: 0 }).icon,
+    );
+    // the loader's picture path, not the table's bare name
+    expect(icons.map((icon) => icon.endsWith("/tk1") || icon.endsWith("/tk2"))).toEqual([true, true]);
+    expect([source(N.CommonCostIcon), source(N.SeniorCostIcon)]).toEqual(icons);
+    expect([source(N.Counter1, "icon"), source(N.Counter2, "icon")]).toEqual(icons);
   });
 
   it.each([

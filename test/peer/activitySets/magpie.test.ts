@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PeerActivities } from "../../../peer/activities.js";
+import { PEER_DOT_ITEMS, PeerActivities } from "../../../peer/activities.js";
 import { MAGPIE_CODES, MAGPIE_LAYERS, magpieSet } from "../../../peer/activitySets/magpie.js";
 import {
   EActView348DoEvent_Activity_Enum as Op,
@@ -42,5 +42,13 @@ describe("peer magpie set", () => {
     expect(err(operate(a, MAGPIE_CODES.runes, ok))).toBe(0);
     expect(err(operate(a, MAGPIE_CODES.lantern, ok))).toBe(0);
     expect(err(operate(a, MAGPIE_CODES.lantern, { type: 7, replacementInfo: [] }))).not.toBe(0);
+  });
+
+  it("prices a replacement of 338 in a gold box (an item, in the cost's item list) and one of 1338 in gold", () => {
+    const a = new PeerActivities(() => 1000, [magpieSet]);
+    const ok = { type: 7, replacementInfo: [{ uuid: "r1", code: 68307 }] };
+    const cost = (code: number) => (operate(a, code, ok).reply as { clientCost: unknown }).clientCost;
+    expect(cost(MAGPIE_CODES.runes)).toEqual({ money: [], items: [{ type: 3, code: PEER_DOT_ITEMS.a, num: 1 }] });
+    expect(cost(MAGPIE_CODES.lantern)).toEqual({ money: [{ type: 1, code: 2, num: 100 }] });
   });
 });

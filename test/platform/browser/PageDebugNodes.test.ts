@@ -1,9 +1,22 @@
 // PageDebug.nodes: what a view draws, with page rectangles: a button's texts and picture, a text's
-// lines placed by its alignment, a row cut to its list's mask, what is inactive or transparent left out.
+// lines placed by its alignment, a row cut to its list's mask, what is inactive or transparent left out;
+// what takes a touch at a button's centre, and where a panel's closing cover can be reached.
 
 import { afterEach, expect, it } from "vitest";
 import { PageDebug, type DebugDriver } from "../../../src/platform/browser/PageDebug.js";
-import { Button, escapeRichText, Label, Mask, Node, RichText, Scene, Sprite, SpriteFrame } from "../../../src/platform/engine/index.js";
+import {
+  BlockInputEvents,
+  Button,
+  escapeRichText,
+  Label,
+  Mask,
+  Node,
+  NodeEventType,
+  RichText,
+  Scene,
+  Sprite,
+  SpriteFrame,
+} from "../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 
 const driver: DebugDriver = { pause() {}, resume() {}, pauseAfter() {}, paused: false };
@@ -89,4 +102,44 @@ it("marks a rich text whose source escapes its tags", () => {
     ["typed", "好友：a<b>c", true],
     ["styled", "白", false],
   ]);
+});
+
+it("tells what takes a touch at a button's centre, and where a panel's closing cover can be reached", () => {
+  eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
+  const scene = new Scene("s");
+  const view = child(scene, "view", 720, 1280, 360, 640);
+  const free = child(view, "free", 100, 60, 0, 300);
+  free.addComponent(Button);
+  const under = child(view, "under", 100, 60, 0, 0);
+  under.addComponent(Button);
+  // a strip of the same view drawn over the second button's centre takes its touches
+  child(view, "strip", 600, 30, 0, 0).on(NodeEventType.TOUCH_END, () => {});
+  const dimmed = child(view, "dimmed", 100, 60, 0, -300);
+  dimmed.addComponent(Button);
+  // a panel over its dark mask: the mask fills the page, the panel's root blocks its own 400 × 400
+  const mask = child(scene, "ViewDarkMask", 720, 1280, 360, 640);
+  mask.addComponent(BlockInputEvents);
+  const panel = child(scene, "panel", 400, 400, 360, 340);
+  panel.addComponent(BlockInputEvents);
+  eng.runScene(scene);
+  eng.advance(0.02);
+
+  const debug = new PageDebug(driver, (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }));
+  debug.setViews({
+    root: (name) => (name === "view" ? view : name === "panel" ? panel : null),
+    isButton: (n) => n.getComponent(Button) !== null,
+    closingCover: (name) => (name === "panel" ? mask : null),
+  });
+  const taken = Object.fromEntries(debug.nodes("view")!.map((n) => [n.name, n.takenBy]));
+  expect(taken).toEqual({ free: "cover ViewDarkMask", under: "cover ViewDarkMask", dimmed: "cover panel" });
+  mask.active = false;
+  const open = Object.fromEntries(debug.nodes("view")!.map((n) => [n.name, n.takenBy]));
+  expect(open).toEqual({ free: "", under: "view/strip", dimmed: "cover panel" });
+  mask.active = true;
+  // the page's top-left corner lies beside the panel, on its mask
+  expect(debug.exitCover("panel", 360, 640)).toEqual({ x: 5, y: 5 });
+  expect([debug.takerAt(180, 470), debug.takerAt(5, 5)]).toEqual(["panel", "ViewDarkMask"]);
+  panel.setContentSize(720, 1280);
+  panel.setPosition(360, 640);
+  expect(debug.exitCover("panel", 360, 640)).toBeNull();
 });

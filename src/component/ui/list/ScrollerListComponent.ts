@@ -261,6 +261,12 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     this._scrollDirty = true;
   }
 
+  /**
+   * Each new row gets a button that reports its taps to `addItemTouchEvent`; false for a list whose
+   * rows answer no tap, so that they are not buttons.
+   */
+  rowsTakeTaps = true;
+
   addItemTouchEvent(handler: ItemTapHandler, target: unknown): void {
     if (typeof handler !== "function") return;
     if (this.touchEvents.some((e) => e.handler === handler && e.target === target)) return;
@@ -609,6 +615,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     const node = this._nodePoolHelper?.getNode() ?? instantiate(this._cloneObj!);
     node.setScale(this._templateScaleX, this._templateScaleY);
     for (const h of this._helpers) h.initItem(node);
+    if (!this.rowsTakeTaps) return node;
     let btn = node.getComponent(GameButton);
     if (!btn) {
       btn = node.addComponent(GameButton);

@@ -11,7 +11,7 @@ import { ResBase } from "../../../extension/view/ResBase.js";
 import { Label, Tween, type Node } from "../../../platform/engine/index.js";
 import { ActivityDataComponent } from "./ActivityDataComponent.js";
 
-export const RED_DOT_IMAGE = "ui/common/border/common_img_hongdian.png";
+export const RED_DOT_IMAGE = ResPathUtils.getCommonTexturePath("border/common_img_hongdian.png");
 export const BOB_HEIGHT = 20;
 export const BOB_SECONDS = 0.6;
 

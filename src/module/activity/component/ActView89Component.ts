@@ -14,7 +14,7 @@ import type { ActView89Ext } from "../view/exchange/ActView89.js";
 import { ActivityDataComponent } from "./ActivityDataComponent.js";
 
 export const FORMULA_PLUS = ResPathUtils.getCommonTexturePath("btn/common_btn_jiahao");
-export const FORMULA_EQUALS = "ui/decompose/yxjt_img_denghao";
+export const FORMULA_EQUALS = ResPathUtils.getTexturePath("decompose/yxjt_img_denghao");
 /** The name of a formula's sign nodes. */
 export const FORMULA_SIGN = "sign";
 

@@ -1,4 +1,5 @@
-// One emoji cell of the chat screen: its image follows its number; a release picks it.
+// One emoji cell of the chat screen: its image follows its number (a stand-in shows the number); a
+// release picks it.
 import { ListItemRenderComponent } from "../../../component/ui/list/ListItemRenderComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -31,7 +32,10 @@ export class ChatEmojiItem extends ListItemRenderComponent<ChatEmojiItemVo> {
     if (!this._dirty) return;
     this._dirty = false;
     const icon = this.node.getChildByName("emoji_icon")?.getComponent(GameSprite);
-    if (icon && this._data) icon.source = EMOJI_ICON_PREFIX + this._data.emojiNumber;
+    if (!icon || !this._data) return;
+    icon.source = EMOJI_ICON_PREFIX + this._data.emojiNumber;
+    // without its picture the cell still tells which emoji it adds
+    icon.standInHint = { label: String(Number(this._data.emojiNumber)) };
   }
 
   /** The image path the cell shows, once drawn. */

@@ -4,6 +4,7 @@ import { ListView } from "../../../component/ui/list/ListView.js";
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { HeroLO } from "../../../config/catalogue/hero.js";
 import { GashaponItemsLO } from "../../../config/GashaponItemsLO.js";
+import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -23,12 +24,15 @@ export const GashaponDetailPanelNode = {
   Sort: "sort",
 } as const;
 
+const raceButton = (n: number): string => ResPathUtils.getCommonTexturePath(`btn/common_btn_zhongzu_${n}`);
+const RACE_SELECTED = ResPathUtils.getCommonTexturePath("btn/common_img_zhongzuxz");
+
 /** The race buttons in order: race, button image, selected image. */
 export const GASHA_RACE_BUTTONS: readonly (readonly [race: number, image: string, selected: string])[] = [
-  [R.Fire, "ui/common/btn/common_btn_zhongzu_1", "ui/common/btn/common_img_zhongzuxz"],
-  [R.Water, "ui/common/btn/common_btn_zhongzu_2", "ui/common/btn/common_img_zhongzuxz"],
-  [R.Soil, "ui/common/btn/common_btn_zhongzu_4", "ui/common/btn/common_img_zhongzuxz"],
-  [R.Wind, "ui/common/btn/common_btn_zhongzu_3", "ui/common/btn/common_img_zhongzuxz"],
+  [R.Fire, raceButton(1), RACE_SELECTED],
+  [R.Water, raceButton(2), RACE_SELECTED],
+  [R.Soil, raceButton(4), RACE_SELECTED],
+  [R.Wind, raceButton(3), RACE_SELECTED],
 ];
 const QUALITIES = [1, 2, 3, 4] as const;
 

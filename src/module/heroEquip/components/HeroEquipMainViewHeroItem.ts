@@ -11,6 +11,7 @@ import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.j
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { HeroEquipModule } from "../HeroEquipModule.js";
+import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 
 export const HERO_EQUIP_MAIN_VIEW_HERO_ITEM_PREFAB = "heroEquip/prefabs/heroEquipMainViewHeroItem";
 
@@ -34,7 +35,7 @@ export const HERO_ITEM_SLIDE_TIME = 0.3;
 
 /** The common frame of a hero's quality colour: colours 2 to 7 take frames 1 to 6, the others none. */
 export function heroItemFrameOf(color: number): string {
-  return color >= 2 && color <= 7 ? `item_frame/common_img_pinzhikuang_${color - 1}` : "";
+  return color >= 2 && color <= 7 ? ResPathUtils.getCommonTexturePath(`item_frame/common_img_pinzhikuang_${color - 1}`) : "";
 }
 
 @RefClass("HeroEquipMainViewHeroItem")

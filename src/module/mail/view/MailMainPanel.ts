@@ -1,6 +1,8 @@
 // The mailbox: a tab for all mails and one for private mails, the list of mail cells, and the
 // buttons that read every mail (taking all attachments) and delete the read ones.
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
+import { PopMgr } from "../../../core/popMessage/PopMgr.js";
+import { i18n } from "../../../core/utils/i18n.js";
 import { UIUtils } from "../../../core/utils/UIUtils.js";
 import { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -29,6 +31,10 @@ export enum MailTab {
   All = 0,
   Private = 1,
 }
+
+/** The toasts of the greyed buttons. */
+export const NOTHING_TO_READ = "暂无可领取的邮件";
+export const NOTHING_TO_DELETE = "暂无已读邮件";
 
 const TAB_ON = "#f0c060";
 const TAB_OFF = "#7f8c8d";
@@ -118,16 +124,20 @@ export class MailMainPanel extends BasePanel {
     return this.mails.some(isDeletable);
   }
 
-  /** Reads every mail, taking all attachments (a read with an empty uuid). */
+  /** Reads every mail, taking all attachments (a read with an empty uuid); a greyed tap says why it does nothing. */
   onReadAll(): void {
-    if (!this.canReadAll()) return;
+    if (!this.canReadAll()) {
+      PopMgr.Ins.show(i18n(NOTHING_TO_READ));
+      return;
+    }
     MailProxy.Ins.ReadMailRequest({ uuid: "" }, []);
   }
 
-  /** Deletes the read mails of the tab. */
+  /** Deletes the read mails of the tab; a greyed tap says why it does nothing. */
   onDelete(): void {
     const uuids = this.mails.filter(isDeletable).map((m) => m.uuid ?? "");
     if (uuids.length > 0) MailProxy.Ins.DelMailRequest({ uuids: new List(...uuids) }, []);
+    else PopMgr.Ins.show(i18n(NOTHING_TO_DELETE));
   }
 
   /** How many mails of the tab carry attachments. */

@@ -66,6 +66,8 @@ const HELP_VIEW = "CommonRulerHelperView";
 const REWARD_TAB: CommonRankAndRewardPanelViewType.REWARD = 2;
 const DEFAULT_BG = "pw_img_qingtong";
 const BG_CHANGE_EFFECT = "ui_leitai_gaojie";
+/** The idle chest's letter while its picture is missing: the chest is a button with no caption. */
+export const CHEST_STAND_IN = { label: "箱" } as const;
 
 export const QualifyingMainViewNode = {
   RemainTimeTips: "remainTimeTips",
@@ -374,7 +376,10 @@ export class QualifyingMainView extends BaseView {
     const changed = this.chest[1] !== effect;
     this.chest = [image, effect];
     const img = this.ResBase?.getComponent(N.HangUpRewardImg, GameSprite);
-    if (img) img.source = image ? QUALIFYING_AUTO + image : "";
+    if (img) {
+      img.source = image ? QUALIFYING_AUTO + image : "";
+      img.standInHint = CHEST_STAND_IN;
+    }
     if (changed) playQualifyingEffect(this.ResBase?.getComponent(N.HangUpEffect, GameSpine), effect, undefined, effect, true);
     const full = this.node(N.HangUpRewardFullImg);
     if (full) full.active = elapsed >= cap;

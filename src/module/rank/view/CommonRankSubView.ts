@@ -98,6 +98,8 @@ export class CommonRankSubView extends BaseView {
     const N = CommonRankSubViewNode;
     this._list = res.getComponent(N.Content, ScrollerListComponent);
     this._list?.setItemComponent(RnakSubViewItem);
+    // a rank row answers no tap (only its own check button does)
+    if (this._list) this._list.rowsTakeTaps = false;
     this._listHeight = this._list?.node.height ?? 0;
     this._self = res.getComponent(N.SelfRank, RnakSubViewItem);
     this._title = res.getComponent(N.Title, Label);

@@ -128,6 +128,8 @@ export class ShopUIItem extends BaseComponent {
     const N = ShopUIItemNode;
     const find = (name: string): Node | null => ResBase.getNode(this.node, name);
     this._item = find(N.Item)?.getComponentInChildren(BaseItem) ?? null;
+    // the goods icon opens its details
+    if (this._item) this._item.touchEnable = true;
     this._time = find(N.Time);
     this._timeLabel = find(N.TimeLabel)?.getComponent(Label) ?? null;
     this._effect = find(N.Effect);

@@ -1,6 +1,7 @@
 // The summoner's growth screen: the training tab (level-up and rank-up) and, once destiny is
 // unlocked, the destiny tab ("训练手册"), each a sub view of the panel's view stack. The tabs'
-// red dots follow the bag and every new summoner record.
+// red dots follow the bag and every new summoner record. The panel fills the page, so its mask
+// cannot be tapped: a close button (`btn_close`) at the top right closes it.
 
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
@@ -10,6 +11,8 @@ import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { ResBase } from "../../../extension/view/ResBase.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { ViewStackComponent } from "../../../extension/view/ViewStackComponent.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
@@ -26,6 +29,7 @@ export const SummonerMainPanelNode = {
   Title: "title",
   Tabbar: "tabbar",
   SubViews: "subViewContent",
+  Close: "btn_close",
   /** Child of each tab item: its red dot. */
   Notice: "noticeNode",
 } as const;
@@ -53,6 +57,7 @@ export class SummonerMainPanel extends BasePanel {
   private _title: Label | null = null;
   private _tabbar: TabBarComponent | null = null;
   private _subViews: ViewStackComponent | null = null;
+  private _closeBtn: GameButton | null = null;
   private _wanted: SummonerSubViewType | undefined = undefined;
   private _curTab: SummonerSubViewType | null = null;
   private _tabs: readonly TabEntry[] = [];
@@ -76,6 +81,7 @@ export class SummonerMainPanel extends BasePanel {
     this._title = res.getComponent(N.Title, Label);
     this._tabbar = res.getComponent(N.Tabbar, TabBarComponent);
     this._subViews = res.getComponent(N.SubViews, ViewStackComponent);
+    this._closeBtn = res.getComponent(N.Close, GameButton);
     if (this._tabbar) this._tabbar.onItemSelectCallback = (index) => this._selectTab(index);
   }
 
@@ -97,11 +103,13 @@ export class SummonerMainPanel extends BasePanel {
   }
 
   override addEvents(): void {
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     BagModule.Ins.addListener(BagModuleEventType.Update, this._refreshNotices, this);
     SummonerModule.Ins.addListener(SummonerModuleEventType.SummonerInfoUpdate, this._refreshNotices, this);
   }
 
   override removeEvents(): void {
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     BagModule.Ins.removeListener(BagModuleEventType.Update, this._refreshNotices, this);
     SummonerModule.Ins.removeListener(SummonerModuleEventType.SummonerInfoUpdate, this._refreshNotices, this);
   }
@@ -116,7 +124,12 @@ export class SummonerMainPanel extends BasePanel {
     this._subViews = null;
     this._tabbar = null;
     this._title = null;
+    this._closeBtn = null;
     super.destroy();
+  }
+
+  private _onCloseTap(): void {
+    this.close();
   }
 
   private _selectTab(index: number): void {

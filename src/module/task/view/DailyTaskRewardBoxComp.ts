@@ -6,7 +6,7 @@ import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import type { SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import { NodeEventType, type Label, type Node } from "../../../platform/engine/index.js";
+import { Node, NodeEventType, type Label, type TouchEvent } from "../../../platform/engine/index.js";
 import { EntityActionType } from "../../common/entity/EntityActionType.js";
 import type { DailyTaskBoxRewardLO } from "../../../config/catalogue/task.js";
 
@@ -112,8 +112,16 @@ export class DailyTaskRewardBoxComp extends BaseComponent {
     if (item && first) item.loader = first;
   }
 
-  onTap(): void {
+  /** A reached box opens; elsewhere on a box that cannot open, its reward's details show, as on its item. */
+  onTap(event?: TouchEvent): void {
     const vo = this._data;
-    if (vo?.status === DailyTaskRewardBox.Achieve) this.onOpen?.(vo);
+    if (vo?.status === DailyTaskRewardBox.Achieve) {
+      this.onOpen?.(vo);
+      return;
+    }
+    const item = this._item;
+    const target = event?.target;
+    const onItem = target instanceof Node && !!item && (target === item.node || target.isChildOf(item.node));
+    if (vo && item?.touchEnable && !onItem) item.onTouch();
   }
 }

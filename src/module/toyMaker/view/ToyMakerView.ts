@@ -493,8 +493,7 @@ export class ToyMakerView extends BaseView {
       [N.Counter1, ENTRY_NORMAL],
       [N.Counter2, ENTRY_ADVANCED],
     ] as const) {
-      const token = mod.tokenOf(entry);
-      this._counter(name, mod.tokensOwned(entry), token ? (ItemLO.get(token.code)?.icon ?? "") : "");
+      this._counter(name, mod.tokensOwned(entry), this._tokenIcon(entry));
     }
   }
 
@@ -654,9 +653,23 @@ export class ToyMakerView extends BaseView {
   // ---- helpers ----
 
   private _costIcon(name: string, entry: number): void {
-    const token = ToyMakerModule.Ins.tokenOf(entry);
     const sprite = this.getElm(name)?.getComponent(GameSprite);
-    if (sprite && token) sprite.source = ItemLO.get(token.code)?.icon ?? "";
+    if (sprite && ToyMakerModule.Ins.tokenOf(entry)) sprite.source = this._tokenIcon(entry);
+  }
+
+  /** The icon of an entry's token, as its entity loader gives it (the picture's path); "" without a token. */
+  private _tokenIcon(entry: number): string {
+    const token = ToyMakerModule.Ins.tokenOf(entry);
+    if (!token) return "";
+    const loader = EntityDataLoader.Ins.getDataLoader(token);
+    try {
+      return loader.icon;
+    } catch (err) {
+      LogMgr.logError("[ToyMakerView] 道具配置缺失", token.code, err);
+      return "";
+    } finally {
+      EntityDataLoader.Ins.returnDataLoader(loader);
+    }
   }
 
   private _grey(button: string, icon: string, on: boolean): void {

@@ -1,8 +1,9 @@
 // What a button's plate shows while it stands in: a button whose picture is missing (or whose plate
 // is the bare white frame) keeps its own label drawn over a stand-in, light when that label is dark
 // (a style meant for a bright picture), and one that shows nothing of its own (no text, no picture)
-// gets a glyph from its node's name: × for a close button. A sign drawn over the plate (a child
-// of the button, such as an add sign) whose picture is missing carries the glyph of its own name.
+// gets a glyph from its node's name: × for a close button, i for an attribute or detail button. A
+// sign drawn over the plate (a child of the button, such as an add sign) whose picture is missing
+// carries the glyph of its own name.
 //
 // A component class marks its nodes as buttons with a static `isButton = true` (the engine's Button
 // and the game's buttons do). The plate is the sprite on the button's own node, or, for a button
@@ -23,6 +24,7 @@ const GLYPHS: readonly (readonly [RegExp, string])[] = [
   [/^(back|return|fanhui)$/, "‹"],
   [/^(help|wenhao)$/, "?"],
   [/^(add|plus)$/, "+"],
+  [/^(attr|info|detail)$/, "i"],
   [/^left$/, "‹"],
   [/^right$/, "›"],
 ];

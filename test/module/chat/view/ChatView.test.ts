@@ -12,6 +12,7 @@ import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
 import type { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { CHANNEL_CAP, ChatModule } from "../../../../src/module/chat/ChatModule.js";
@@ -194,6 +195,9 @@ describe("ChatView lines and history", () => {
     const cells = panel.getComponentsInChildren(ChatEmojiItem);
     expect(cells.map((e) => e.data!.emojiNumber)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(3, "0")));
     expect(cells[2]!.iconSource).toBe("chat/ui/emoji/bq_icon_expression003");
+    // a cell whose picture is missing stands in with its number, not as a blank tile
+    const hints = cells.map((e) => e.node.getChildByName("emoji_icon")!.getComponent(GameSprite)!.standInHint?.label);
+    expect(hints).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
     v.inputText = "";
     cells[2]!.onSelect();
     cells[11]!.onSelect();

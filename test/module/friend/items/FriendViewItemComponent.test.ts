@@ -78,12 +78,13 @@ describe("friend mode", () => {
 });
 
 describe("can mode", () => {
-  it("a row's head shows the friend: the head block's name, and its avatar stands in with the name's first character", () => {
+  it("a row's head shows the friend's avatar alone (the row names them once), standing in with the name's first character", () => {
     m().updateFriendList([rec(1)]);
     const cell = cells(open(FriendViewType.Friend))[0]!;
     expect(cell.playerHead?.data?.baseInfo?.playerId).toBe(1);
     const head = node(cell, "playerHeadNode")!;
-    expect(findIn(head, "lb_name")?.getComponent(Label)?.string).toBe("友1");
+    expect(findIn(head, "lb_name")).toBeNull();
+    expect(text(cell, "lb_name")).toBe("友1");
     expect(findIn(head, "img_avatar")!.getComponent(GameSprite)!.standIn()).toMatchObject({ kind: "tile", label: "友" });
   });
 

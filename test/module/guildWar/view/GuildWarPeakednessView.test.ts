@@ -1,5 +1,6 @@
 import "../../../../src/module/guildWar/view/GuildWarPeakednessView.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Node } from "../../../../src/platform/engine/index.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import {
   GUILD_WAR_PEAKEDNESS_SKIN,
@@ -51,6 +52,20 @@ describe("GuildWarPeakednessView", () => {
     expect(rows(v).map((r) => [r.rankData?.rank, r.showServerNum, r.keyString])).toEqual([
       [4, true, "积分"],
       [5, true, "积分"],
+    ]);
+  });
+
+  it("the list shows below the third top cell and above the back button", () => {
+    const v = open();
+    rec.ranks[0]![3]!({ ranks: [1, 2, 3, 4, 5].map(entry) });
+    h.eng.advance(0.2);
+    const list = findNode(v.root, "rank_list")!.getComponent(ScrollerListComponent)!;
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const shown = box(findNode(findNode(v.root, "rank_list"), "view")!);
+    const first = box(list.getItemByIndex(0)!);
+    expect([first.yMax <= box(findNode(v.root, "top_3_gp")!).yMin, shown.yMin >= box(findNode(v.root, "back_btn")!).yMax]).toEqual([
+      true,
+      true,
     ]);
   });
 

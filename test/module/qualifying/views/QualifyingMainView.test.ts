@@ -7,6 +7,7 @@ import { QualifyingBattleTimesLO } from "../../../../src/config/catalogue/arena.
 import { QualifyingLevelLO } from "../../../../src/config/QualifyingLevelLO.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { BattleModule } from "../../../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../../../src/module/battle/events/BattleModuleEventType.js";
@@ -131,6 +132,17 @@ describe("QualifyingMainView screen", () => {
     );
     m().updateInfo({ level: 1, lHangUpTargetedDt: NOW - 60 });
     expect(open().text(N.RatioRewardNum)).toBe("5143/小时");
+  });
+
+  it("the idle chest, a button without a caption, stands in lettered while its picture is missing", () => {
+    loadTables(
+      rowsOf(QualifyingLevelLO, [
+        { code: 1, stars: 0, stage: 1, strName: "青铜", hangUpRewards: [[2, 2, 10]], hangUpCd: 7, hangUpMaxDuration: 600 },
+      ]),
+    );
+    m().updateInfo({ level: 1, lHangUpTargetedDt: NOW - 60 });
+    const chest = open().ResBase!.getComponent(N.HangUpRewardImg, GameSprite)!;
+    expect([chest.source !== "", chest.standInHint?.label]).toEqual([true, "箱"]);
   });
 
   it("draws the season countdown, the bronze arena and no series at level 1", () => {

@@ -2,6 +2,7 @@
 // timer pass later, the refresh, the row animation and the dropping of late replies.
 import "../../../../src/baseComponentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { deviceSecond } from "../../../../src/core/time/cacheAge.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
 import { RankConfig } from "../../../../src/module/rank/RankConfig.js";
@@ -112,6 +113,16 @@ describe("CommonRankAndRewardPanel", () => {
       [T.RankingTypeFightCap, 5],
     ]);
     expect(panel().openIndex).toBe(1);
+  });
+
+  it("a rank row, which answers no tap, is drawn as no button", () => {
+    openView(h, PANEL, { viewConfig: [rankTabOf(T.RankingTypeLevel)] });
+    settle();
+    const tab = rankTab();
+    answer(asks[0]!, { selfRank: row(7, "我"), ranks: [row(1, "甲"), row(2, "乙")] });
+    h.eng.advance(0.1);
+    const cells = tab.rows.map((_, i) => tab.list!.getItemByIndex(i)!);
+    expect([cells.length, cells.filter((c) => c.getComponent(GameButton)).length]).toEqual([2, 0]);
   });
 
   it("a guild ranking for a player without a guild hides the own row and lengthens the list by its height", () => {

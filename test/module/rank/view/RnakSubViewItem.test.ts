@@ -8,6 +8,7 @@ import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { COMMON_RANK_SUB_VIEW_SKIN, type CommonRankSubView } from "../../../../src/module/rank/view/CommonRankSubView.js";
 import type { RankItemData, RnakSubViewItem } from "../../../../src/module/rank/view/RnakSubViewItem.js";
+import { guildRichText } from "../../../../src/module/rank/rankDecorators.js";
 import { RnakSubViewTop3Item } from "../../../../src/module/rank/view/RnakSubViewTop3Item.js";
 import { Label, Node } from "../../../../src/platform/engine/index.js";
 import type { Harness } from "../../../extension/view/harness.js";
@@ -46,6 +47,15 @@ describe("RnakSubViewItem", () => {
       "盟",
     ]);
     expect([item.guild_bg!.source, item.guild_avatar!.source]).toEqual(["guild/ui/guild/emblem1", "guild/ui/guild/ava1"]);
+  });
+
+  it("a two-line rich text (a league row's server and power) stays under the name and inside the row", () => {
+    draw({ rankData: { rank: 5, guildBaseInfo: guild() }, decorateRichTextFunc: guildRichText });
+    h.eng.advance(0.1);
+    const rich = item.richText!.node.getBoundingBoxToWorld();
+    const name = item.playerName!.node.getBoundingBoxToWorld();
+    const row = item.node.getOwnBoxToWorld();
+    expect([rich.yMax <= name.yMin, rich.yMin >= row.yMin]).toEqual([true, true]);
   });
 
   it("a guild image name that is not a bare file name shows nothing", () => {

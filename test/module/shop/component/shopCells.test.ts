@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
+import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { MultOptGroup } from "../../../../src/core/view/compoment/MultOptGroup.js";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
@@ -76,6 +78,13 @@ describe("goods cells", () => {
     const [cell] = cellsOf(T.ShopTypeRefresh, [{ id, grid: 1, num: 3 }]);
     cell!.data = { ...cell!.data!, limitTips };
     expect(text(cell!, CN.Limit)).toBe(expected);
+  });
+
+  it("a tap on the goods icon opens the goods' details", () => {
+    const [cell] = cellsOf(T.ShopTypeRefresh, [{ id: G.Potion, grid: 1, num: 0 }]);
+    const open = vi.spyOn(UIMgr.Ins, "open");
+    h.eng.input.tap(cell!.node.getComponentInChildren(BaseItem)!.node);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^Item(Simple)?DetailView$/)]);
   });
 
   it("a tap opens the buy dialog with the slot, the costs in use and what is left", () => {

@@ -66,11 +66,13 @@ describe("the speed button", () => {
   });
 });
 
-describe("the pause button", () => {
-  it("only logs: the speed, the time scale and the runner go on", () => {
+describe("the pause handler", () => {
+  it("only logs: the speed, the time scale and the runner go on; so the view shows no pause button", () => {
     h = storyHarness();
     openStory3();
-    press(StoryViewNode.Pause, 2);
+    expect(h.elm(StoryViewNode.Pause).activeInHierarchy).toBe(false);
+    h.main().onButtonPause();
+    h.main().onButtonPause();
     expect(h.log.texts().filter((l) => l.includes("点击暂停按钮"))).toHaveLength(2);
     expect([h.main().speed, h.board().getTimeScale(), h.main().isPause, h.main().behaviorTree!.isPause]).toEqual([1, 1, false, false]);
     const { rest } = timeStory3();

@@ -205,6 +205,17 @@ describe("SummonerMainPanel tabs", () => {
     expect(sub(panel).visible).toBe(true);
   });
 
+  it("fills the page and closes by its own close button inside the page's top", () => {
+    const panel = open();
+    const close = panel.root!.getChildByName("btn_close")!;
+    const box = close.getBoundingBoxToWorld();
+    expect(close.activeInHierarchy).toBe(true);
+    expect([box.x + box.width <= 720, box.y + box.height <= 1280]).toEqual([true, true]);
+    h.eng.input.tap(close);
+    h.eng.advance(1);
+    expect(h.mgr.isOpen("SummonerMainPanel")).toBe(false);
+  });
+
   it("the first tab's dot follows the bag and the record", () => {
     const panel = open();
     const dot = () => panel.getElm("tabbar")!.getComponent(TabBarComponent)!.tabNodes[0]!.getChildByName("noticeNode")!.active;

@@ -95,6 +95,12 @@ describe("SummonerTitleView", () => {
     expect(sent).toEqual([]);
   });
 
+  it("a cell's missing icon stands in lettered with the title's name, framed in its quality's colour", () => {
+    const icon = cell(open(), 2).itemIcon!;
+    expect(icon.standInHint?.label).toBe("称");
+    expect(icon.standInHint?.color).not.toBeNull();
+  });
+
   it("a way without a feature: its text shows, the go-there button does not", () => {
     const view = open();
     view.select(2);

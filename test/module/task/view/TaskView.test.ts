@@ -131,6 +131,20 @@ describe("TaskView", () => {
   });
 });
 
+it.each([
+  ["its caption", "expLb"],
+  ["its reward", "baseItemNode"],
+])("a tap on a box short of its points, on %s, asks its reward for its details once and sends nothing", (_, part) => {
+  task.dailyTaskInfo = { exp: 0, boxTargeted: new List() };
+  const send = vi.spyOn(TaskProxy.Ins, "ReceieveDailyTaskBoxRewardRequest").mockImplementation(() => {});
+  const tab = open().content!.getCurView() as DailyTaskView;
+  const box = tab.boxes[0]!;
+  expect(box.data?.status).toBe(Box.UnAchieve);
+  const details = vi.spyOn(box.item!, "onTouch");
+  h.eng.input.tap(box.node.getChildByName(part)!);
+  expect([details.mock.calls.length, send.mock.calls.length]).toEqual([1, 0]);
+});
+
 describe("AchievementTaskView", () => {
   function achievementTab(level: number, claimed: number[], exp = 40): AchievementTaskView {
     task.initTaskData(

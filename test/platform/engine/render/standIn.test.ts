@@ -180,6 +180,8 @@ describe("a button's plate", () => {
     ["btn_return", "‹"],
     ["btnAdd", "+"],
     ["btn_left_arrow", "‹"],
+    ["attrNumNode", "i"],
+    ["btn_detail", "i"],
     ["background", ""],
     ["closet", ""],
     ["btn_claim", ""],

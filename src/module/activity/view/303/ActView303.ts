@@ -32,12 +32,13 @@ import {
 } from "../../config/honorOrder.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
 import { ActView303Component } from "./ActView303Component.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 
 export const ACT_VIEW_303_SKIN = "activity/prefabs/views/ActView303";
 export const ACT_VIEW_303_REWARD = "ActView303Reward";
 export const TASK_VIEW_303 = "TaskView";
-export const TAB_ON = "ui/recharge/ui/chongzhi_btn_yeqian1.png";
-export const TAB_OFF = "ui/recharge/ui/chongzhi_btn_yeqian0.png";
+export const TAB_ON = ResPathUtils.getTexturePath("recharge/ui/chongzhi_btn_yeqian1.png");
+export const TAB_OFF = ResPathUtils.getTexturePath("recharge/ui/chongzhi_btn_yeqian0.png");
 
 export const ActView303Text = {
   Activated: "已激活",

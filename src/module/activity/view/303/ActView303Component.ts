@@ -13,9 +13,10 @@ import type { Label, Node, SerializableFields } from "../../../../platform/engin
 import type { SelectFilterItemData } from "../../../bag/view/SelectFilterItemDataComponent.js";
 import type { HonorRowRecord } from "../../config/honorOrder.js";
 import { RECEIVED_TICK } from "../123/ActView123Comp.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 
-export const HIGHLIGHT_SPINE = "spine/ui/common_xuanshangmilingkb/common_xuanshangmilingkb";
-export const CLAIM_SPINE = "spine/ui/common_xuanshangmilinglq/common_xuanshangmilinglq";
+export const HIGHLIGHT_SPINE = ResPathUtils.getOldUIEffectPath("common_xuanshangmilingkb");
+export const CLAIM_SPINE = ResPathUtils.getOldUIEffectPath("common_xuanshangmilinglq");
 export const CLAIM_ACTION = "common_xuanshangmilinglq";
 export const ROW_BG_REACHED_303 = "activity/ui/303/xsml_img_liebiaotiao2.png";
 export const ROW_BG_LOCKED_303 = "activity/ui/303/xsml_img_liebiaotiao.png";

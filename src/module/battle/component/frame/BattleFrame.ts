@@ -35,6 +35,7 @@ export const BattleFrameNode = {
   Skip: "skipBtn",
   Speed: "speedBtn",
   FightName: "fightName",
+  OwnAvatar: "leftTeamAvatar",
 } as const;
 
 /** Owns one battle scene: the scene prefab's instance with its player, the skip and speed buttons and the title. */
@@ -97,6 +98,9 @@ export class BattleFrame extends BaseLog implements BattleRuntimeFrame {
     this.fightName = res.getComponent(BattleFrameNode.FightName, Label);
     const config = BattleModule.Ins.getConfig(this._battleType);
     if (this.fightName && config) this.fightName.string = config.name ?? "";
+    // the idle screen's top bar shows the player: its own team avatar there would repeat the name over it
+    const ownAvatar = res.getNode(BattleFrameNode.OwnAvatar);
+    if (ownAvatar && this._battleType === HANGUP) ownAvatar.active = false;
     this.addEvents();
   }
 

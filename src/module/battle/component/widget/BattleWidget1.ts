@@ -11,6 +11,9 @@ import { BattleBaseWidget } from "./BattleBaseWidget.js";
 
 export const SPEED_ONE_ICON = "common_btn_yibeisu";
 export const SPEED_TWO_ICON = "common_btn_erbeisu";
+/** The badge's stand-in letters: the speed multiple. */
+export const SPEED_ONE_MARK = "1";
+export const SPEED_TWO_MARK = "2";
 
 /** The badge only shows the speed; the button that changes it belongs to the battle frame. */
 @RefClass("BattleWidget1")
@@ -50,8 +53,13 @@ export class BattleWidget1 extends BattleBaseWidget {
       this.RuondLabel.string = text;
     }
     if (this._speed !== this._showSpeed) {
-      const icon = this._speed / BATTLE_DEFAULT_TIME_SCALE <= 1 ? SPEED_ONE_ICON : SPEED_TWO_ICON;
-      if (this.Sprite_speed) this.Sprite_speed.source = BattlePathUtils.getUIPath(icon);
+      const one = this._speed / BATTLE_DEFAULT_TIME_SCALE <= 1;
+      const icon = one ? SPEED_ONE_ICON : SPEED_TWO_ICON;
+      if (this.Sprite_speed) {
+        this.Sprite_speed.source = BattlePathUtils.getUIPath(icon);
+        // while the badge's pictures are not in the assets, its stand-in tells the two speeds apart
+        this.Sprite_speed.standInHint = { label: one ? SPEED_ONE_MARK : SPEED_TWO_MARK };
+      }
       this._showSpeed = this._speed;
     }
   }

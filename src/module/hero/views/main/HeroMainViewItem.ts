@@ -26,7 +26,7 @@ import {
   type Label,
   type Node,
   type SerializableFields,
-  type Sprite,
+  Sprite,
 } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
@@ -188,6 +188,9 @@ export class HeroMainViewItem extends BaseComponent {
 
   protected onLoad(): void {
     this._barWidth = this.levelBar?.width ?? 0;
+    // the glow lies over the button: without its picture it draws nothing rather than hide the caption
+    const glow = this.upSectionEffect?.getComponent(Sprite);
+    if (glow) glow.blankWhenEmpty = true;
     (this.baseItemNode ?? this.node).on(NodeEventType.TOUCH_END, this.onClickHero, this);
     this.upLevelBtn?.addListener(BtnEventType.OnTouchTap, this.onUpLevelBtnClick, this);
     this._listening = true;

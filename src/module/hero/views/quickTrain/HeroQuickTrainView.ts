@@ -6,6 +6,8 @@
 // - Refreshes: `HeroListUpdate` of the hero module re-reads the current hero; the bag's `Update`,
 //   the runes' `RuneListUpdate` and `RuneCombineSkipUpdate`, and a tank change of the current
 //   hero refresh the tab dots.
+// - The panel fills the page, so its mask cannot be tapped: a close button (`btn_close`) at the
+//   top right closes it.
 // - A `subViewType` naming a tab the bar lacks (the rune tab before runes open) falls back to the
 //   default rule: star-up when the hero can star up, else training.
 
@@ -65,6 +67,7 @@ export const HeroQuickTrainViewNode = {
   Name: "heroName",
   Touch: "touchChangeNode",
   SkillBtn: "skillBtn",
+  Close: "btn_close",
   /** Child of each tab item: its red dot. */
   Notice: "noticeNode",
 } as const;
@@ -99,6 +102,7 @@ export class HeroQuickTrainView extends BasePanel {
   private _heroName: Label | null = null;
   private _touch: Node | null = null;
   private _skillBtn: GameButton | null = null;
+  private _closeBtn: GameButton | null = null;
 
   private _tabs: readonly TabEntry[] = [];
   private _args: HeroQuickTrainViewArgs | null = null;
@@ -151,6 +155,7 @@ export class HeroQuickTrainView extends BasePanel {
     this._heroName = res.getComponent(N.Name, Label);
     this._touch = this.getElm(N.Touch);
     this._skillBtn = res.getComponent(N.SkillBtn, GameButton);
+    this._closeBtn = res.getComponent(N.Close, GameButton);
     // built once: runes opening later show only in a new panel
     const rune = checkRuneIsOpen();
     this._tabs = TABS.filter((t) => t.index !== Tab.Rune || rune);
@@ -182,6 +187,7 @@ export class HeroQuickTrainView extends BasePanel {
     this._last?.addListener(BtnEventType.OnTouchTap, this._onLast, this);
     this._next?.addListener(BtnEventType.OnTouchTap, this._onNext, this);
     this._skillBtn?.addListener(BtnEventType.OnTouchTap, this._onSkillTap, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     this._touch?.on(NodeEventType.TOUCH_START, this._onTouchStart, this);
     this._touch?.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._onHeroChanged, this);
@@ -195,6 +201,7 @@ export class HeroQuickTrainView extends BasePanel {
     this._last?.removeListener(BtnEventType.OnTouchTap, this._onLast, this);
     this._next?.removeListener(BtnEventType.OnTouchTap, this._onNext, this);
     this._skillBtn?.removeListener(BtnEventType.OnTouchTap, this._onSkillTap, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     this._touch?.off(NodeEventType.TOUCH_START, this._onTouchStart, this);
     this._touch?.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._onHeroChanged, this);
@@ -213,7 +220,7 @@ export class HeroQuickTrainView extends BasePanel {
     this._subViews?.dispose();
     this._subViews = null;
     this._model = this._quality = this._stars = null;
-    this._last = this._next = this._skillBtn = null;
+    this._last = this._next = this._skillBtn = this._closeBtn = null;
     this._fight = this._title = this._heroName = null;
     this._onFormation = this._touch = null;
     this._tabbar = null;
@@ -362,6 +369,10 @@ export class HeroQuickTrainView extends BasePanel {
 
   private _onNext(): void {
     this.stepNext();
+  }
+
+  private _onCloseTap(): void {
+    this.close();
   }
 
   private _onSkillTap(): void {

@@ -13,6 +13,7 @@ import { HeroArtifactModule } from "../../HeroArtifactModule.js";
 import type { ToyTransformSelectEntry } from "../transformSelect/toyTransformSelectList.js";
 import { ToyTransformSelectViewItem } from "../transformSelect/ToyTransformSelectViewItem.js";
 import { ToyTransformText as T } from "./toyTransformRules.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 
 export const TOY_TRANSFORM_RESET_SELECT_VIEW_SKIN = "toyTransform/prefabs/toyTransformResetSelectView";
 
@@ -28,7 +29,7 @@ export interface ToyTransformResetSelectViewArgs {
   magical?: ToyTransformSelectEntry[];
 }
 
-const TAB_ICON = "tab/common_yq_0";
+const TAB_ICON = ResPathUtils.getCommonTexturePath("tab/common_yq_0");
 
 /** The chooser's tabs (by open transforms) and the one it opens on. */
 export function resetSelectTabs(): { tabs: ToyTransformResetSelectViewType[]; open: ToyTransformResetSelectViewType } {

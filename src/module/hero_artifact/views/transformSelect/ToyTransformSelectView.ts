@@ -30,6 +30,7 @@ import {
   type TransformRecord,
 } from "./toyTransformSelectList.js";
 import { ToyTransformSelectViewItem } from "./ToyTransformSelectViewItem.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 
 export const TOY_TRANSFORM_SELECT_VIEW_SKIN = "toyTransform/prefabs/toyTransformSelectView";
 
@@ -44,7 +45,7 @@ export const ToyTransformSelectViewNode = {
   Close: "btnClose",
 } as const;
 
-const TAB_ICON = "tab/common_yq_0";
+const TAB_ICON = ResPathUtils.getCommonTexturePath("tab/common_yq_0");
 
 /** The open data. */
 export interface ToyTransformSelectViewArgs {

@@ -1,8 +1,12 @@
 // One cell of the summoner title list: the title's icon in its quality frame, the worn, selection
-// and red marks, and the look of its state.
+// and red marks, and the look of its state. While the icon is missing it stands in lettered from
+// the title's entity name, as item icons do.
 import type { SummonerTitleLO } from "../../../../config/catalogue/summoner.js";
 import { ITEM_COLOR_2_FRAME_PLUS } from "../../../../core/config/ClientEnum.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
+import { iconStandInHint } from "../../../../component/ui/item/iconStandIn.js";
+import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
+import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { UIUtils } from "../../../../core/utils/UIUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
@@ -65,7 +69,10 @@ export class SummonerTitleItem extends BaseComponent {
     if (this.dress) this.dress.active = state === SummonerSkinState.weared;
     if (this.choose) this.choose.active = d.isChoose;
     if (this.redImg) this.redImg.active = state === SummonerSkinState.canActive;
-    if (this.itemIcon) this.itemIcon.source = ResPathUtils.getShuzhiPath(row.titleIcon);
+    if (this.itemIcon) {
+      this.itemIcon.standInHint = iconStandInHint(EntityDataLoader.Ins.getDataLoaderByTypeCode(E.EEntityTypeSummonerTitle, row.code));
+      this.itemIcon.source = ResPathUtils.getShuzhiPath(row.titleIcon);
+    }
     if (this.itemBg) this.itemBg.source = ITEM_COLOR_2_FRAME_PLUS[row.color] ?? "";
   }
 

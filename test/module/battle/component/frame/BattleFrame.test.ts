@@ -157,6 +157,18 @@ describe("BattleFrame on the committed battle scene", () => {
     frame.destory();
   });
 
+  it.each([
+    ["the idle battle, under the idle screen's top bar, hides", IDLE, false],
+    ["another battle shows", NORMAL, true],
+  ])("the own team avatar: %s it", (_, type, shown) => {
+    const frame = new BattleFrame(new BattleModuleConfig().viewPrefab, type);
+    frame.setParent(h.viewRoot, true);
+    frame.init(loadAssetNow(new BattleModuleConfig().viewPrefab, Prefab));
+    const board = frame._battleLayer!.getChildByName("teamInfoBoard")!;
+    expect([board.getChildByName("leftTeamAvatar")!.active, board.getChildByName("rightTeamAvatar")!.active]).toEqual([shown, true]);
+    frame.destory();
+  });
+
   it("offers the skip button to a server battle only: a simulated battle cannot be cut short", () => {
     const frame = new BattleFrame(new BattleModuleConfig().viewPrefab, NORMAL);
     frame.setParent(h.viewRoot, true);

@@ -34,14 +34,25 @@ describe("BattleWidget1 on the battle scene", () => {
   });
 
   it.each([
-    [BATTLE_DEFAULT_TIME_SCALE, "battle/ui3/common_btn_yibeisu"],
-    [BATTLE_DEFAULT_TIME_SCALE * 0.5, "battle/ui3/common_btn_yibeisu"],
-    [BATTLE_DEFAULT_TIME_SCALE * 1.5, "battle/ui3/common_btn_erbeisu"],
-    [BATTLE_DEFAULT_TIME_SCALE * 2, "battle/ui3/common_btn_erbeisu"],
-  ])("speed %d shows %s", (speed, icon) => {
+    [BATTLE_DEFAULT_TIME_SCALE, "battle/ui3/common_btn_yibeisu", "1"],
+    [BATTLE_DEFAULT_TIME_SCALE * 0.5, "battle/ui3/common_btn_yibeisu", "1"],
+    [BATTLE_DEFAULT_TIME_SCALE * 1.5, "battle/ui3/common_btn_erbeisu", "2"],
+    [BATTLE_DEFAULT_TIME_SCALE * 2, "battle/ui3/common_btn_erbeisu", "2"],
+  ])("speed %d shows %s, its stand-in marked %s", (speed, icon, mark) => {
     hud.sendBattleDataChanged(data(1, 0));
     hud.setTimeScale(speed);
-    expect(w.Sprite_speed!.source).toBe(icon);
+    expect([w.Sprite_speed!.source, w.Sprite_speed!.standInHint?.label]).toEqual([icon, mark]);
+  });
+
+  it("the speed badge lies clear of the team board and beside the speed button", () => {
+    const view = w.node.parent!;
+    const box = (name: string) => ResBase.getNode(view, name)!.getBoundingBoxToWorld();
+    const badge = box("Sprite_speed");
+    expect([
+      badge.intersects(box("teamInfoBoard")),
+      badge.intersects(box("speedBtn")),
+      Math.abs(badge.center.y - box("speedBtn").center.y),
+    ]).toEqual([false, false, 0]);
   });
 
   it("the badge changes only with the speed; enabling again shows it anew", () => {

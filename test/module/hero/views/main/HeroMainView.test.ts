@@ -180,6 +180,17 @@ describe("HeroMainViewItem: the level button", () => {
     expect(button(card(view, 1))).toEqual({ text, color });
   });
 
+  it("at a rank gate the glow over the button, its picture missing, leaves the button's 进阶 to be seen", () => {
+    setUp(hero("gate", 20, 0));
+    setSummoner(30, 3);
+    owned.set(STONE, 10);
+    const c = card(show(), 1);
+    expect([c.upSectionEffect!.activeInHierarchy, c.upLevelBtn!.string]).toEqual([true, "进阶"]);
+    const drawn = h.eng.drawList().map((e) => e.node);
+    expect(drawn).toContain(c.upLevelBtn!.label!.node);
+    expect(drawn).not.toContain(c.upSectionEffect);
+  });
+
   it("a hero at the summoner's level below its cap offers one level; a tap says so and sends nothing", () => {
     setSummoner(30, 3);
     const view = show();

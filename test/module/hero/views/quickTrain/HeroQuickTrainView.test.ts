@@ -211,6 +211,20 @@ describe("HeroQuickTrainView", () => {
     expect(panels).toEqual([[UILayerType.View, { heroUuid: "a" }]]);
   });
 
+  it("fills the page and closes by its close button, drawn inside the page's top", () => {
+    const [a] = own(hero("a"));
+    const view = open({ hero: a! });
+    // the panel's own, not a sub view's
+    const close = view.root!.getChildByName(N.Close)!;
+    const box = close.getBoundingBoxToWorld();
+    expect(close.activeInHierarchy).toBe(true);
+    expect(box.x + box.width).toBeLessThanOrEqual(720);
+    expect(box.y + box.height).toBeLessThanOrEqual(1280);
+    h.eng.input.tap(close);
+    h.eng.advance(1);
+    expect(h.mgr.isOpen(VIEW)).toBe(false);
+  });
+
   it("shows the hero's model, a stand-in figure named after the hero while the model is not there", () => {
     const [a] = own(hero("a"));
     open({ hero: a! });

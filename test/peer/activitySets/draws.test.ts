@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import { PeerActivities } from "../../../peer/activities.js";
+import { DRAW_CODES, drawSet, LUCKY_FUEL } from "../../../peer/activitySets/draws.js";
+
+const operate = (a: PeerActivities, code: number, args: object) => a.operate({ code, jsonArgs: JSON.stringify(args) });
+
+describe("peer draw set", () => {
+  it.each([1, 10])("takes the lucky table's fuel (an item) in the cost's item list, x%i", (times) => {
+    const a = new PeerActivities(() => 1000, [drawSet]);
+    const reply = operate(a, DRAW_CODES.lucky, { times }).reply as { err: number; clientCost: unknown };
+    expect(reply.err).toBe(0);
+    expect(reply.clientCost).toEqual({ money: [], items: [{ type: 3, code: LUCKY_FUEL, num: times }] });
+  });
+
+  it("takes diamonds in the money list", () => {
+    const a = new PeerActivities(() => 1000, [drawSet]);
+    const reply = operate(a, DRAW_CODES.turntable, { times: 1 }).reply as { clientCost: unknown };
+    expect(reply.clientCost).toEqual({ money: [{ type: 1, code: 1, num: 1 }] });
+  });
+});
