@@ -23,8 +23,7 @@
 //   the building costs) over buildings in guilds of 10, each guild's block of tiles next to the
 //   others'; and owner changes of 100 buildings on that field (per change).
 import { bestMs } from "./measure.js";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { prefabFiles } from "./prefabFiles.js";
 import { performance } from "node:perf_hooks";
 import "../src/componentClasses.js";
 import "../src/module/entityLoaders.js";
@@ -55,7 +54,7 @@ import type { GuildFortressMapBaseDataVo } from "../src/module/guildFortress/map
 import { GuildFortressState } from "../src/module/guildFortress/types/GuildFortressModuleEnum.js";
 import { HeroModule } from "../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../src/module/hero/types/EHeroEventType.js";
-import { Component, Node, type FileContent } from "../src/platform/engine/index.js";
+import { Component, Node } from "../src/platform/engine/index.js";
 import { TestEngine, fixtureSource } from "../src/platform/engine/testing/index.js";
 import type { Item_Bag_S2C, SyncItemMoneyP_Bag_S2C } from "../src/proxy/proto/BagProto.js";
 import { EEntityType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
@@ -249,34 +248,12 @@ class FrameDriver extends Component {
     UpdateMgr.Ins.onLateUpdate(dt);
   }
 }
-/** The committed prefab of the bag view with the prefabs it nests or references. */
-function bagViewFiles(): Record<string, FileContent> {
-  const out: Record<string, FileContent> = {};
-  const pending = [BAG_VIEW_SKIN, FISHING_BOX_ATTR_VIEW_SKIN];
-  const named = (value: unknown): void => {
-    if (Array.isArray(value)) for (const v of value) named(v);
-    else if (value !== null && typeof value === "object") {
-      const o = value as Record<string, unknown>;
-      if (typeof o["prefab"] === "string") pending.push(o["prefab"]);
-      if (typeof o["$asset"] === "string" && o["type"] === "Prefab") pending.push(o["$asset"]);
-      for (const v of Object.values(o)) named(v);
-    }
-  };
-  for (let p = pending.pop(); p !== undefined; p = pending.pop()) {
-    const name = `${p}.prefab.json`;
-    if (name in out) continue;
-    const text = readFileSync(join(process.cwd(), "assets", name), "utf8");
-    out[name] = text;
-    named(JSON.parse(text));
-  }
-  return out;
-}
 let eng: TestEngine | null = null;
 function openBagView(): BagView {
   (UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
   (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
   (DeviceUtils as unknown as { _ins: DeviceUtils | null })._ins = null;
-  eng = TestEngine.create({ assets: fixtureSource(bagViewFiles()), syncLoads: true });
+  eng = TestEngine.create({ assets: fixtureSource(prefabFiles([BAG_VIEW_SKIN, FISHING_BOX_ATTR_VIEW_SKIN])), syncLoads: true });
   eng.runScene();
   void TimeMgr.Ins;
   const canvas = eng.find("Canvas");

@@ -12,8 +12,7 @@
 // - pushes: that many pushed world lines, then three idle frames;
 // - page: a history page of that many lines above the one held line, then one frame.
 import { bestMs, seededRandom } from "./measure.js";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { prefabFiles } from "./prefabFiles.js";
 import { performance } from "node:perf_hooks";
 import "../src/componentClasses.js";
 import { PerformType } from "../src/core/config/ClientEnum.js";
@@ -26,7 +25,7 @@ import { UpdateMgr } from "../src/extension/update/UpdateMgr.js";
 import { DeviceUtils } from "../src/extension/utils/DeviceUtils.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { CHAT_VIEW_SKIN, ChatView } from "../src/module/chat/view/ChatView.js";
-import { Component, Node, type FileContent } from "../src/platform/engine/index.js";
+import { Component, Node } from "../src/platform/engine/index.js";
 import { TestEngine, fixtureSource } from "../src/platform/engine/testing/index.js";
 import { ConfigParser } from "../src/config/ConfigParser.js";
 import { ConstLO } from "../src/config/catalogue/const.js";
@@ -127,36 +126,13 @@ class FrameDriver extends Component {
   }
 }
 
-/** The committed prefab of the chat screen with the prefabs it nests or references. */
-function chatViewFiles(): Record<string, FileContent> {
-  const out: Record<string, FileContent> = {};
-  const pending = [CHAT_VIEW_SKIN];
-  const named = (value: unknown): void => {
-    if (Array.isArray(value)) for (const v of value) named(v);
-    else if (value !== null && typeof value === "object") {
-      const o = value as Record<string, unknown>;
-      if (typeof o["prefab"] === "string") pending.push(o["prefab"]);
-      if (typeof o["$asset"] === "string" && o["type"] === "Prefab") pending.push(o["$asset"]);
-      for (const v of Object.values(o)) named(v);
-    }
-  };
-  for (let p = pending.pop(); p !== undefined; p = pending.pop()) {
-    const name = `${p}.prefab.json`;
-    if (name in out) continue;
-    const text = readFileSync(join(process.cwd(), "assets", name), "utf8");
-    out[name] = text;
-    named(JSON.parse(text));
-  }
-  return out;
-}
-
 const performConfig = SDKMgr.Ins.getPerformConfig.bind(SDKMgr.Ins);
 // world chat on, as a channel configuration turns it on
 SDKMgr.Ins.getPerformConfig = (id, def) => (id === PerformType.CloseWorldChat ? false : performConfig(id, def));
 (UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
 (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
 (DeviceUtils as unknown as { _ins: DeviceUtils | null })._ins = null;
-const eng = TestEngine.create({ assets: fixtureSource(chatViewFiles()), syncLoads: true });
+const eng = TestEngine.create({ assets: fixtureSource(prefabFiles([CHAT_VIEW_SKIN])), syncLoads: true });
 eng.runScene();
 void TimeMgr.Ins;
 const canvas = eng.find("Canvas");
