@@ -5,15 +5,11 @@ import { describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
 import { Label, Sprite, type Node, type Rect } from "../../src/platform/engine/index.js";
-import { usePrefabCopies } from "./prefabCopies.js";
+import { nodeOf, usePrefabCopies } from "./prefabCopies.js";
 
 const copyOf = usePrefabCopies();
 
-function nodeIn(prefab: string, name: string): Node {
-  const node = ResBase.getNode(copyOf(prefab), name);
-  expect(node, `${prefab}: ${name}`).not.toBeNull();
-  return node!;
-}
+const nodeIn = (prefab: string, name: string): Node => nodeOf(copyOf, prefab, name);
 
 const boxOf = (node: Node): Rect => node.getOwnBoxToWorld();
 

@@ -2,8 +2,9 @@
 // tests, and each prefab instantiated once on it.
 
 import * as path from "node:path";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { DirectorySource } from "../../src/platform/engine/assets/DirectorySource.js";
+import { ResBase } from "../../src/extension/view/ResBase.js";
 import { Prefab, instantiate, type Node } from "../../src/platform/engine/index.js";
 import { TestEngine, loadAssetNow } from "../../src/platform/engine/testing/index.js";
 
@@ -25,4 +26,11 @@ export function usePrefabCopies(): (prefab: string) => Node {
     }
     return node;
   };
+}
+
+/** The named node of a prefab's copy, which must be there. */
+export function nodeOf(copyOf: (prefab: string) => Node, prefab: string, name: string): Node {
+  const node = ResBase.getNode(copyOf(prefab), name);
+  expect(node, `${prefab}: ${name}`).not.toBeNull();
+  return node!;
 }

@@ -7,17 +7,13 @@ import "../../src/componentClasses.js";
 import "../../src/module/common/view/AnnouncementPanelItem.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
 import { Label, Layout, Node, Rect } from "../../src/platform/engine/index.js";
-import { usePrefabCopies } from "./prefabCopies.js";
+import { nodeOf, usePrefabCopies } from "./prefabCopies.js";
 
 const HALF_WIDTH = 360;
 
 const copyOf = usePrefabCopies();
 
-function nodeIn(prefab: string, name: string): Node {
-  const node = ResBase.getNode(copyOf(prefab), name);
-  expect(node, `${prefab}: ${name}`).not.toBeNull();
-  return node!;
-}
+const nodeIn = (prefab: string, name: string): Node => nodeOf(copyOf, prefab, name);
 
 /** The node's own rectangle in its full-screen centred root's space. */
 const boxOf = (node: Node): Rect => node.getOwnBoxToWorld();

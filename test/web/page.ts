@@ -306,7 +306,9 @@ const PROBE_STEP = 40;
  * gone within 2 s. It leaves the view closed.
  */
 export async function leavesOnTap(page: Page, view: string): Promise<boolean> {
-  const shown = (await viewNodes(page, view)).filter((n) => n.kind === "button" && shownArea(n)).map((n) => n.path);
+  // a backdrop as large as the page is the place beside the controls, not one of them
+  const isBackdrop = (n: PageNode): boolean => n.rect.width * n.rect.height >= BACKDROP * PAGE.width * PAGE.height;
+  const shown = (await viewNodes(page, view)).filter((n) => n.kind === "button" && shownArea(n) && !isBackdrop(n)).map((n) => n.path);
   const gone = (): Promise<boolean> =>
     expect
       .poll(() => tapViews(page), { timeout: 2_000 })
