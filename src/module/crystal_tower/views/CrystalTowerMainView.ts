@@ -216,8 +216,8 @@ export class CrystalTowerMainView extends BaseView {
     const btn = this._exchange;
     if (btn) {
       if (reward) btn.setIcon(reward.icon, iconStandInHint(reward));
+      // grey but still tappable short of the target: the tap says "暂未激活" instead of doing nothing
       btn.isGrey = !reached;
-      btn.enabled = reached;
     }
     this.showNode("bouns_red_point", reached);
     if (reached) this._startWiggle();

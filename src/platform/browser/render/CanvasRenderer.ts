@@ -27,6 +27,8 @@ import {
   TextMetrics,
   MissingAssets,
   figurePoseOf,
+  figureNameBox,
+  FIGURE_BODY_RATE,
   standInTheme,
   HorizontalTextAlign,
   VerticalTextAlign,
@@ -335,7 +337,7 @@ export class CanvasRenderer {
 
   /**
    * A block figure standing on the node's origin, facing +x of its node (a mirrored node faces
-   * the other way): body and head in the team's colour, lit while hit, the name upright below at the theme's size.
+   * the other way): body and head in the team's colour, lit while hit, the name upright across the body at the theme's size.
    * It is the figure's own height (the theme's, else the model's) at the node's scale, at least the theme's minimum.
    */
   private drawFigure(figure: Extract<StandIn, { kind: "figure" }>, node: Node, tint: Color): void {
@@ -361,7 +363,7 @@ export class CanvasRenderer {
     ctx.translate(pose.dx * w, -pose.dy * h);
     ctx.rotate((pose.lean * Math.PI) / 180);
     const bodyW = w * 0.6;
-    const bodyH = h * 0.62;
+    const bodyH = h * FIGURE_BODY_RATE;
     roundRectPath(ctx, -bodyW / 2, -bodyH, bodyW, bodyH, Math.min(t.cornerRadius, bodyW / 3));
     ctx.fillStyle = css(body, 1);
     ctx.fill();
@@ -381,14 +383,16 @@ export class CanvasRenderer {
     if (!figure.name) return;
     ctx.setTransform(s, 0, 0, s, s * m.tx, this._canvas.height - s * m.ty);
     ctx.font = cssFont(t.nameFontSize, {});
-    ctx.textBaseline = "top";
+    const box = figureNameBox(sy, ctx.measureText(figure.name).width);
+    const mid = -(box.y + box.height / 2);
+    ctx.textBaseline = "middle";
     ctx.textAlign = "center";
     ctx.lineJoin = "round";
     ctx.lineWidth = 3;
     ctx.strokeStyle = "rgba(0, 0, 0, 0.8)";
-    ctx.strokeText(figure.name, 0, 4);
+    ctx.strokeText(figure.name, 0, mid);
     ctx.fillStyle = css(t.nameColor, 1);
-    ctx.fillText(figure.name, 0, 4);
+    ctx.fillText(figure.name, 0, mid);
   }
 
   private drawLabel(label: Label, node: Node, color: Color): void {

@@ -1,6 +1,6 @@
 // Stand-ins: what a sprite without a picture and a character skeleton without its model draw, so a
 // screen stays readable while its art is not in the assets. They are plainly not game art: flat
-// rounded panels, framed tiles with one letter, and block figures with a name under them. The
+// rounded panels, framed tiles with one letter, and block figures with their name across the body. The
 // render pass records them on draw entries (`DrawEntry.standIn`), the page's renderer paints them
 // with `standInTheme`, and missing assets are warned about once each per run.
 
@@ -110,6 +110,29 @@ export function spriteStandInOf(
   if (sliced || !small) return glyph && small ? { kind: "panel", label: glyph, ...light } : { kind: "panel", ...light };
   const label = glyph || (hint?.label ? Array.from(hint.label)[0]! : "");
   return { kind: "tile", label, color: hint?.color ? hint.color.clone() : null, ...light };
+}
+
+/** A box in design units, from its lower left corner, y up. */
+export interface StandInBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Share of a figure's height its body takes, from the feet up (the head sits above it). */
+export const FIGURE_BODY_RATE = 0.62;
+
+/**
+ * Where a figure's name is drawn, relative to its feet, in design units: centred on the body at
+ * rest, so it stays in the figure's own column, below its own status bar and above the next row's.
+ * `scaleY` is the figure's drawn scale, `textWidth` the name's measured width.
+ */
+export function figureNameBox(scaleY: number, textWidth: number): StandInBox {
+  const t = standInTheme;
+  const middle = (t.figureHeight * FIGURE_BODY_RATE * Math.max(scaleY, t.figureMinScale)) / 2;
+  const height = t.nameFontSize;
+  return { x: -textWidth / 2, y: middle - height / 2, width: textWidth, height };
 }
 
 /**

@@ -12,6 +12,7 @@ import type { ActivityInfo } from "../../../../src/module/activity/ActivityInfo.
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../../../src/module/common/component/ResourceBarComponent.js";
 import { ActEntrance_RedPointComp } from "../../../../src/module/activity/component/ActEntrance_RedPointComp.js";
+import { ActEntranceItemComponent } from "../../../../src/module/activity/component/ActEntranceItemComponent.js";
 import {
   ACT_ENTRANCE_VIEW_SKIN,
   ActEntranceBgColor,
@@ -144,6 +145,21 @@ describe("ActEntranceView choice of the activity shown", () => {
     expect(cells(v).filter(([, s]) => s)).toEqual([[1, true]]);
     h.eng.flushHost();
     expect(shown(v)).toBe("PageA");
+  });
+
+  it("a tap through the input on another cell's title opens that activity", () => {
+    const v = openWindow({ entrance: 1 });
+    const list = findNode(v.root, N.TopList)!;
+    const cellNodes: Node[] = [];
+    const walk = (n: Node): void => {
+      if (n.getComponent(ActEntranceItemComponent) && n.activeInHierarchy) cellNodes.push(n);
+      else n.children.forEach(walk);
+    };
+    walk(list);
+    const target = cellNodes.find((n) => n.getComponent(ActEntranceItemComponent)!.data?.index === 1)!;
+    h.eng.input.tap(target.getComponent(ActEntranceItemComponent)!.textLabel!.node);
+    h.eng.flushHost();
+    expect([v.curActCode, shown(v)]).toEqual([1, "PageA"]);
   });
 
   it("UPDATE_ENTR_VIEW keeps an open activity and chooses again after it ended", () => {

@@ -20,6 +20,7 @@ import {
   SkeletonData,
   screen,
   setEngineDiagnostics,
+  figureNameBox,
   standInTheme,
 } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
@@ -367,7 +368,7 @@ describe("stand-ins", () => {
     expect(warn.mock.calls).toEqual([["image not found, drawn as a stand-in: test/gone.png"]]);
   });
 
-  it("a figure faces its node's way, lit while hit, with its name upright under its feet", () => {
+  it("a figure faces its node's way, lit while hit, with its name upright across its body", () => {
     const sk = child(root, "unit", [0, 0], [100, 50]).addComponent(Skeleton);
     sk.standInFigure = { name: "勇者", team: 1 };
     sk.node.setScale(-1, 1);
@@ -378,6 +379,10 @@ describe("stand-ins", () => {
     expect(transforms.map(Math.sign)).toEqual([-1, 1]);
     const name = ops.findIndex((o) => o.op === "fillText" && o.args[0] === "勇者");
     expect(name).toBeGreaterThan(0);
+    // centred on the body, above the feet (y down from the node's origin)
+    const box = figureNameBox(1, 0);
+    expect([ops[name]!.args[1], ops[name]!.args[2]]).toEqual([0, -(box.y + box.height / 2)]);
+    expect(box.y).toBeGreaterThan(0);
     const body = ops.findIndex((o) => o.op === "fill");
     const team = standInTheme.teamColors[1]!;
     expect(propAt(ops, body, "fillStyle")).not.toBe(css(team));

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NodeObjectFactory, NodeObjectType } from "../../../../../src/core/utils/NodeObjectFactory.js";
 import { DirectionType } from "../../../../../src/core/behavior_tree/types/DirectionType.js";
 import type { BattleEntityModel } from "../../../../../src/module/battle/component/hud/BattleEntityModel.js";
-import { BattleUpdateFlowFlag } from "../../../../../src/module/battle/define/BattleClientDef.js";
-import { Vec3, standInTheme } from "../../../../../src/platform/engine/index.js";
+import { BATTLE_ENTITY_POS_HANGUP, BattleUpdateFlowFlag } from "../../../../../src/module/battle/define/BattleClientDef.js";
+import { Sprite, Vec3, figureNameBox, standInTheme, type Node } from "../../../../../src/platform/engine/index.js";
 import { hudScene, modelFiles, unit, units, type HudScene } from "./hudFixture.js";
 
 let s: HudScene;
@@ -205,5 +205,51 @@ describe("BattleEntityModel stand-in figure", () => {
     const tip = m.getUIInfo()?.node.getChildByName("node_top");
     const round = (v: number | undefined): number => Math.round((v ?? NaN) * 1000) / 1000;
     expect([entry?.standIn?.kind, round(m.topNode?.y), round(tip?.y), round(m.node.height)]).toEqual(["figure", top, top, top]);
+  });
+});
+
+describe("BattleEntityModel stand-in figures in formation", () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const meets = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const under = (n: Node, root: Node): boolean => {
+    for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
+    return false;
+  };
+
+  it("in the idle battle's homes, no figure's name meets another unit's status bar", () => {
+    s.dispose();
+    s = hudScene();
+    // a wide name: five characters, each as wide as the font
+    const nameWidth = 5 * standInTheme.nameFontSize;
+    const list = Object.entries(BATTLE_ENTITY_POS_HANGUP).map(([key, [x, y]], i) =>
+      unit(Number(key) * 100 + i, {
+        model: "gone",
+        life: 100,
+        lifeMax: 100,
+        visible: true,
+        updateFlag: BattleUpdateFlowFlag.UI_INFO,
+        pos: new Vec3(x, y, 0),
+      }),
+    );
+    s.hud.updateEntities(units(...list));
+    s.settle();
+    s.eng.tick();
+    const draws = s.eng.drawList();
+    const placed = list.map((data) => {
+      const m = s.hud.getModel(data.entityId)!;
+      const figure = draws.find((e) => e.component === m.model && e.standIn?.kind === "figure")!;
+      const w = figure.node.getWorldMatrix();
+      const scaleY = Math.max(Math.hypot(w.c, w.d), standInTheme.figureMinScale);
+      const own = figureNameBox(scaleY, nameWidth);
+      const nameBox = { ...own, x: own.x + w.tx, y: own.y + w.ty };
+      const barRoot = m.getUIInfo()!.node;
+      const bars = draws.filter((e) => e.component instanceof Sprite && under(e.node, barRoot)).map((e) => e.node.getBoundingBoxToWorld());
+      return { id: data.entityId, nameBox, bars };
+    });
+    expect(placed.every((p) => p.bars.length > 0)).toBe(true);
+    const hits = placed.flatMap((a) =>
+      placed.filter((b) => b.id !== a.id && b.bars.some((bar) => meets(a.nameBox, bar))).map((b) => [a.id, b.id]),
+    );
+    expect(hits).toEqual([]);
   });
 });
