@@ -22,9 +22,8 @@
 // - war field: the map side of a fortress battle after its data (path data, every guild's territory,
 //   the building costs) over buildings in guilds of 10, each guild's block of tiles next to the
 //   others'; and owner changes of 100 buildings on that field (per change).
-import { bestMs } from "./measure.js";
+import { bestMs, bestUsPerItem } from "./measure.js";
 import { prefabFiles } from "./prefabFiles.js";
-import { performance } from "node:perf_hooks";
 import "../src/componentClasses.js";
 import "../src/module/entityLoaders.js";
 import "../src/module/entityParsers.js";
@@ -211,17 +210,6 @@ for (const h of updateHandlers) bag.removeListener(BagModuleEventType.Update, h,
 listened.forEach((code, i) => bag.removeItemListen(code, codeHandler, targets[i]!));
 
 // ---- lists that grow ----
-/** The best of `runs` timings of `fn` after `setup`, in µs per record. */
-function perRecordUs(records: number, runs: number, setup: () => void, fn: () => void): number {
-  let best = Infinity;
-  for (let r = 0; r < runs; r++) {
-    setup();
-    const t0 = performance.now();
-    fn();
-    best = Math.min(best, performance.now() - t0);
-  }
-  return (best * 1000) / records;
-}
 const runsOf = (n: number): number => (n <= SMALL ? 7 : 2);
 
 // quiet: the bench measures the roads, not the log sink
@@ -232,7 +220,7 @@ function loadList(n: number): Item_Bag_S2C[] {
 }
 function loadUs(n: number): number {
   const list = loadList(n);
-  return perRecordUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => bag.updateItemInfo([]),
@@ -271,7 +259,7 @@ function openBagView(): BagView {
 
 function rewardUs(n: number): number {
   const reward = { items: Array.from({ length: n }, (_, i) => ({ type: ITEM, code: REWARD_CODE + i, num: 1 })) };
-  return perRecordUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => bag.updateItemInfo([]),
@@ -285,7 +273,7 @@ function hero(i: number, pos = 0): Hero_GameDef_S2C {
 const heldHeroes = { heroList: Array.from({ length: HELD_HEROES }, (_, i) => hero(i, i < 3 ? i + 1 : 0)) } as GetHeroInfoR_Hero_S2C;
 function heroesUs(n: number): number {
   const reply = { heroList: Array.from({ length: n }, (_, i) => hero(HELD_HEROES + i)) } as GetHeroInfoR_Hero_S2C;
-  return perRecordUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => HeroModule.Ins.onGetHeroInfoRequestR(heldHeroes),
@@ -295,7 +283,7 @@ function heroesUs(n: number): number {
 
 function unknownRewardUs(n: number): number {
   const reward = { items: Array.from({ length: n }, (_, i) => ({ type: ITEM, code: UNKNOWN_CODE + i, num: 1 })) };
-  return perRecordUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => bag.updateItemInfo([]),
@@ -309,7 +297,7 @@ function fishHistoryUs(n: number): number {
     { length: n },
     (_, i) => ({ code: FISH_CODE + i, num: 1 + (i % 3), maxSize: 100 }) as FishHistoryInfo_Fishing_S2C,
   );
-  return perRecordUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     // each run a new login: the records caught before it are marked as looked over
@@ -321,7 +309,7 @@ function fishSaleUs(n: number): number {
   const fish = Array.from({ length: n }, (_, i) => ({ uuid: "f" + i, code: FISH_CODE + (i % 50) }) as Fish_GameDef_S2C);
   // sold in another order than kept
   const sold = fish.map((f) => f.uuid!).reverse();
-  return perRecordUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => fishing.setFishList(fish),
@@ -336,7 +324,7 @@ function boxFish(n: number): Fish_GameDef_S2C[] {
 function fishBoxSaleUs(n: number, open: boolean): number {
   const fish = boxFish(n);
   const sold = ["b" + Math.floor(n / 2)];
-  return perRecordUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => fishing.setFishList(fish),
@@ -392,7 +380,7 @@ function fieldSetUp(field: WarField): void {
 }
 /** The map side after the war field's data, per building. */
 function warFieldUs(n: number, field: WarField): number {
-  return perRecordUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => fieldSetUp(field),
@@ -401,7 +389,7 @@ function warFieldUs(n: number, field: WarField): number {
 }
 /** Owner changes on the loaded field, per change. */
 function ownerChangeUs(n: number, field: WarField): number {
-  return perRecordUs(
+  return bestUsPerItem(
     field.changes.length,
     runsOf(n),
     () => {

@@ -11,9 +11,8 @@
 // 10^5 lines, in µs per line; `growth` is the cost per line at 10^5 divided by the cost at 10^3:
 // - pushes: that many pushed world lines, then three idle frames;
 // - page: a history page of that many lines above the one held line, then one frame.
-import { bestMs, seededRandom } from "./measure.js";
+import { bestMs, bestUsPerItem, seededRandom } from "./measure.js";
 import { prefabFiles } from "./prefabFiles.js";
-import { performance } from "node:perf_hooks";
 import "../src/componentClasses.js";
 import { PerformType } from "../src/core/config/ClientEnum.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
@@ -169,21 +168,11 @@ function freshScreen(): SChatMsg_Chat_S2C {
   return held;
 }
 
-function perLineUs(n: number, runs: number, setup: () => void, fn: () => void): number {
-  let best = Infinity;
-  for (let r = 0; r < runs; r++) {
-    setup();
-    const t0 = performance.now();
-    fn();
-    best = Math.min(best, performance.now() - t0);
-  }
-  return (best * 1000) / n;
-}
 const runsOf = (n: number): number => (n <= SMALL ? 5 : 1);
 
 function pushesUs(n: number): number {
   let lines: SChatMsg_Chat_S2C[] = [];
-  return perLineUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => {
@@ -200,7 +189,7 @@ function pushesUs(n: number): number {
 function pageUs(n: number): number {
   let page: SChatMsg_Chat_S2C[] = [];
   let anchor: SChatMsg_Chat_S2C | null = null;
-  return perLineUs(
+  return bestUsPerItem(
     n,
     runsOf(n),
     () => {

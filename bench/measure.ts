@@ -40,6 +40,18 @@ export function measure(impls: Impl[], which: "enc" | "dec", rounds = 40, minMs 
   ).map((ms) => 1000 / ms);
 }
 
+/** The best of `runs` timings of `fn`, each after its own `setup`, in µs per item of the `items` it handles. */
+export function bestUsPerItem(items: number, runs: number, setup: () => void, fn: () => void): number {
+  let best = Infinity;
+  for (let r = 0; r < runs; r++) {
+    setup();
+    const t0 = performance.now();
+    fn();
+    best = Math.min(best, performance.now() - t0);
+  }
+  return (best * 1000) / items;
+}
+
 /** Keeps the results of the measured calls observable. */
 export function lastResult(): unknown {
   return sink;

@@ -26,6 +26,13 @@ export class List<T = any> extends Array<T> {
     for (let i = 0; i < items.length; i++) this[i] = items[i]!;
   }
 
+  /** A list of the elements, however many: `new List(...elements)` overflows the stack on a long array. */
+  static fromArray<T>(elements: ArrayLike<T>): List<T> {
+    const list = new List<T>();
+    list.addArray(elements);
+    return list;
+  }
+
   // The engine's built-in push/shift/unshift/splice take a slow generic path on array
   // subclasses (shift thousands of times slower on long lists); these loops stay fast.
   override push(...items: T[]): number {

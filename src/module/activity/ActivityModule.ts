@@ -297,7 +297,7 @@ export class ActivityModule extends BaseModule {
     }
     this.dispatchEvent(ActivityModuleEventType.INFOS_UPDATE);
     if (batchFetch) {
-      if (codes.length > 0) activityProxy()?.GetCommonActivityInfoListRequest({ codes: codeList(codes) }, []);
+      if (codes.length > 0) activityProxy()?.GetCommonActivityInfoListRequest({ codes: List.fromArray(codes) }, []);
     } else this._startTimer();
     this._showUnlockActivity();
   }
@@ -721,7 +721,7 @@ export class ActivityModule extends BaseModule {
   /** Back in the foreground: the data of every listed activity is fetched again in one request. */
   private _onForeground(): void {
     const codes = [...this._allActInfos.keys()];
-    if (codes.length > 0 && !this.isBlock) activityProxy()?.GetCommonActivityInfoListRequest({ codes: codeList(codes) }, []);
+    if (codes.length > 0 && !this.isBlock) activityProxy()?.GetCommonActivityInfoListRequest({ codes: List.fromArray(codes) }, []);
   }
 
   /** The group-buying view closed: the tiers it showed count as seen. */
@@ -813,10 +813,3 @@ FishingActivityLink.setSource({
   isOpen: (code) => ActivityModule.Ins.isOpen(code),
   openViewByCode: (code) => ActivityModule.Ins.openViewByCode(code),
 });
-
-/** The codes as a `List`, without spreading them into a call (a long list overflows the stack). */
-function codeList(codes: readonly number[]): List<number> {
-  const list = new List<number>();
-  list.addArray(codes);
-  return list;
-}

@@ -7,15 +7,27 @@ import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { setWebSocketFactory } from "../../../src/platform/webSocket.js";
 import { ProxyErrorParser } from "../../../src/proxy/proxy/ProxyErrorParser.js";
-import { ProxyLauncher } from "../../../src/proxy/proxy/ProxyLauncher.js";
+import { ClassTable } from "../../../src/platform/classTable.js";
+import type { IProxyLauncher } from "../../../src/extension/socket/SocketMgr.js";
+import { PROXY_LAUNCH_ORDER } from "../../../src/proxy/proxy/ProxyLauncher.js";
 import { FakeFactory } from "../../extension/socket/fixtures.js";
+
+/**
+ * Creates the proxies the test has loaded, in the launcher's order. The client's launcher reports
+ * the names it cannot find as an error; here the others are simply not the test's.
+ */
+class LoadedProxies implements IProxyLauncher {
+  init(): void {
+    for (const name of PROXY_LAUNCH_ORDER) void (ClassTable.getClassByName(name) as { Ins?: unknown } | undefined)?.Ins;
+  }
+}
 
 export class SocketRig {
   private readonly fake = new FakeFactory();
 
   constructor() {
     setWebSocketFactory(this.fake);
-    SocketMgr.Ins.init("ws://server.invalid", ProxyLauncher, ProxyErrorParser);
+    SocketMgr.Ins.init("ws://server.invalid", LoadedProxies, ProxyErrorParser);
     SocketMgr.Ins.connect();
     this.fake.last.open();
   }

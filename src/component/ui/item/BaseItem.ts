@@ -413,7 +413,6 @@ export class BaseItem extends BaseComponent {
   }
 }
 
-/** The text of a level: "" for -1 or none. */
 /**
  * Cells that could not read their entity since the last report: a reward of many unknown codes
  * fills many cells at once, so they are logged as one line, the first with its error and a count,
@@ -438,6 +437,7 @@ function reportCellFaults(): void {
   else by.logError(first, err, `共 ${count} 个格子`);
 }
 
+/** The text of a level: "" for -1 or none. */
 function levelText(level: number | null | undefined): string {
   return level == null || level === -1 ? "" : String(level);
 }

@@ -955,7 +955,7 @@ export class GuildFortressBattleMgr extends Listener {
     }
     if (fetch.length) {
       this.logWarning("因数据错误导致重新拉取数据的玩家数量", fetch.length);
-      GuildFortressProxy.Ins.GetWarfieldMembersRequest({ playerIds: listOf(fetch) });
+      GuildFortressProxy.Ins.GetWarfieldMembersRequest({ playerIds: List.fromArray(fetch) });
     }
     for (const [id, handle] of [...this._curErrorPlayerHandelMap]) {
       if (now - handle.addTime > 60) {
@@ -1046,7 +1046,7 @@ export class GuildFortressBattleMgr extends Listener {
         }
         const path = this._findPath(me.gridId, target);
         if (path.length === 0) return pop("当前无法到达该建筑");
-        GuildFortressProxy.Ins.MoveRequest({ gridIds: listOf(path) });
+        GuildFortressProxy.Ins.MoveRequest({ gridIds: List.fromArray(path) });
         return;
       }
       case Op.Formation:
@@ -1591,11 +1591,4 @@ export class GuildFortressBattleMgr extends Listener {
     }
     this._stopTick();
   }
-}
-
-/** A `List` of the ids, without spreading them into a call. */
-function listOf(ids: readonly number[]): List<number> {
-  const list = new List<number>();
-  list.addArray(ids);
-  return list;
 }
