@@ -1,10 +1,8 @@
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import {
-  DRAG_THRESHOLD,
   Node,
   NodeEventType,
-  Vec2,
   inputManager,
   type ScrollView,
   type SerializableFields,
@@ -53,7 +51,7 @@ export class ScrollViewScrollHelper extends BaseComponent {
     // the engine's move sets the mark itself; the cancel goes out on the first move past the threshold
     const was = t.touchMoved;
     if (t.content) t.handleMove(e.touch);
-    const moved = Vec2.distance(e.touch.getLocation(), e.touch.getStartLocation()) > DRAG_THRESHOLD;
+    const moved = t.pastDragThreshold(e.touch);
     if (t.cancelInnerEvents && moved && !was && e.target !== t.node && e.target instanceof Node) {
       inputManager.dispatchSimulatedCancel(e.touch, e.target);
       t.touchMoved = true;

@@ -73,6 +73,7 @@ export class CanvasRenderer {
   private _clips: Mask[] = [];
   /** Canvas pixel size of the last resize (0: none yet, Screen is left alone). */
   private _pixelW = 0;
+  private _ratio = 1;
   private _pixelH = 0;
 
   /**
@@ -138,6 +139,7 @@ export class CanvasRenderer {
     this._canvas.style.margin = "0 auto";
     this._canvas.style.width = `${cssW}px`;
     this._canvas.style.height = `${cssH}px`;
+    this._ratio = ratio;
     this._pixelW = Math.max(1, Math.round(cssW * ratio));
     this._pixelH = Math.max(1, Math.round(cssH * ratio));
     this._canvas.width = this._pixelW;
@@ -195,6 +197,7 @@ export class CanvasRenderer {
     if (this._pixelW <= 0) return;
     const f = screen.frameSize;
     if (f.width !== this._pixelW || f.height !== this._pixelH) screen.setFrameSize(this._pixelW, this._pixelH);
+    if (screen.pixelRatio !== this._ratio) screen.setPixelRatio(this._ratio);
   }
 
   /** Leaves the clips of masks no longer above, then enters the new ones (each in its own save). */

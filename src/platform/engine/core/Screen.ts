@@ -12,6 +12,7 @@ export class Screen extends EventTarget {
   private _design = new Size(DEFAULT_DESIGN_SIZE.width, DEFAULT_DESIGN_SIZE.height);
   private _frame = new Size(DEFAULT_DESIGN_SIZE.width, DEFAULT_DESIGN_SIZE.height);
   private _safeArea: Rect | null = null;
+  private _pixelRatio = 1;
 
   get designSize(): Size {
     return this._design.clone();
@@ -23,6 +24,14 @@ export class Screen extends EventTarget {
   /** Design units per frame pixel are 1 / scale. */
   get scale(): number {
     return this._frame.width / this._design.width;
+  }
+  /** Frame pixels per page (CSS) pixel: the device pixel ratio in a browser, 1 headless. */
+  get pixelRatio(): number {
+    return this._pixelRatio;
+  }
+  /** A length in page pixels (what a finger moves on the glass) in design units. */
+  pagePixelsToDesign(px: number): number {
+    return (px * this._pixelRatio) / this.scale;
   }
   /** The visible area in design units: the design width, the frame's height at that scale. */
   get visibleSize(): Size {
@@ -48,6 +57,12 @@ export class Screen extends EventTarget {
     this._frame = new Size(width, height);
     this.emit(Screen.EVENT_RESIZE);
   }
+  setPixelRatio(ratio: number): void {
+    if (!(ratio > 0) || !Number.isFinite(ratio)) throw new RangeError(`bad pixel ratio ${ratio}`);
+    if (ratio === this._pixelRatio) return;
+    this._pixelRatio = ratio;
+    this.emit(Screen.EVENT_RESIZE);
+  }
   /** Null goes back to the whole visible area. */
   setSafeArea(rect: RectLike | null): void {
     this._safeArea = rect ? new Rect(rect.x, rect.y, rect.width, rect.height) : null;
@@ -58,6 +73,7 @@ export class Screen extends EventTarget {
     this._design = new Size(DEFAULT_DESIGN_SIZE.width, DEFAULT_DESIGN_SIZE.height);
     this._frame = new Size(DEFAULT_DESIGN_SIZE.width, DEFAULT_DESIGN_SIZE.height);
     this._safeArea = null;
+    this._pixelRatio = 1;
     this.emit(Screen.EVENT_RESIZE);
   }
 }

@@ -7,7 +7,8 @@
 //
 // Touch: capture-phase listeners on the node, so the view sees its children's touches too. The
 // content follows the drag one to one (half as much beyond an edge when elastic, never beyond
-// when not). Once the finger is more than DRAG_THRESHOLD units from where it went down, and when
+// when not). Once the finger is more than DRAG_THRESHOLD page pixels from where it went down along
+// the axes the view scrolls (a sideways strip ignores an unsteady finger's up and down), and when
 // cancelInnerEvents, the inner target gets one simulated "touch-cancel". On release the content
 // glides (inertia, slowed by `brake`), then bounces back inside when elastic.
 // Timed scrolls and bounces ease out (quintic) in scaled time.
@@ -20,6 +21,7 @@ import { registerClass, type SerializableFields } from "../component/ClassRegist
 import { Component } from "../component/Component.js";
 import { Rect, Vec2, type Vec2Like } from "../core/math.js";
 import { Node, NodeEventType } from "../core/Node.js";
+import { screen } from "../core/Screen.js";
 import { hostLoop } from "../director/HostLoop.js";
 import { scheduler } from "../director/Scheduler.js";
 import type { Touch, TouchEvent } from "../input/events.js";
@@ -42,8 +44,8 @@ export const ScrollViewEvent = {
   TOUCH_UP: "touch-up",
 } as const;
 
-/** World units the finger must travel before the view takes the drag over. */
-export const DRAG_THRESHOLD = 7;
+/** Page pixels the finger must travel along a scrolling axis before the view takes the drag over. */
+export const DRAG_THRESHOLD = 10;
 /** Share of a drag beyond an edge that moves the content (elastic). */
 const ELASTIC_RESISTANCE = 0.5;
 /** Release speed is measured over this last stretch of the drag. */
@@ -211,9 +213,7 @@ export class ScrollView extends Component {
   handleMove(touch: Touch): void {
     const view = this.view;
     if (!view || this._touchId === null) return;
-    if (!this.touchMoved && Vec2.distance(touch.getLocation(), touch.getStartLocation()) > DRAG_THRESHOLD) {
-      this.touchMoved = true;
-    }
+    if (!this.touchMoved && this.pastDragThreshold(touch)) this.touchMoved = true;
     const a = view.convertToNodeSpaceAR(touch.getPreviousLocation());
     const b = view.convertToNodeSpaceAR(touch.getLocation());
     this._sample(touch.getLocation());
@@ -239,6 +239,15 @@ export class ScrollView extends Component {
         this.vertical ? move(pos.y, next.y, bounds.minY, bounds.maxY) : pos.y,
       ),
     );
+  }
+
+  /** Whether the touch has gone past the drag threshold along the axes this view scrolls. */
+  pastDragThreshold(touch: Touch): boolean {
+    const now = touch.getLocation();
+    const start = touch.getStartLocation();
+    const dx = this.horizontal ? now.x - start.x : 0;
+    const dy = this.vertical ? now.y - start.y : 0;
+    return Math.hypot(dx, dy) > screen.pagePixelsToDesign(DRAG_THRESHOLD);
   }
 
   handleRelease(touch: Touch): void {

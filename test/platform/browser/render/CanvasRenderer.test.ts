@@ -433,6 +433,8 @@ describe("screen and text measurement", () => {
     expect([screen.frameSize.width, screen.frameSize.height]).toEqual([pw, ph]);
     expect(screen.visibleSize.width).toBe(720);
     expect(screen.visibleSize.height).toBeCloseTo(visibleH, 1);
+    // a finger's 10 page pixels span the page's share of the design's 720 units
+    expect(screen.pagePixelsToDesign(10)).toBeCloseTo((10 * 720) / (pw / ratio), 6);
     // the scene's canvas follows
     expect(root.height).toBeCloseTo(visibleH, 1);
     // design points back on the page: the visible area's centre is the canvas's
@@ -453,6 +455,7 @@ describe("screen and text measurement", () => {
     eng.runScene();
     eng.tick();
     expect([screen.frameSize.width, screen.frameSize.height]).toEqual([720, 1280]);
+    expect(screen.pixelRatio).toBe(2);
   });
 
   it("measures labels with the page while running, with the engine's rule after stop", () => {

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Button,
   Component,
+  DRAG_THRESHOLD,
   Node,
   registerClass,
   ScrollView,
   ScrollViewEvent,
+  screen,
   TouchEvent,
   type Vec2Like,
 } from "../../../../src/platform/engine/index.js";
@@ -315,8 +317,11 @@ describe("timed scrolls", () => {
 
 describe("inner touches", () => {
   // a button in the content, world centre (310, 690)
-  function withButton(cancelInnerEvents: boolean): { sv: ScrollView; clicks: number[]; cancels: boolean[] } {
-    const { sv, content } = setup({ inertia: false, cancelInnerEvents });
+  function withButton(
+    cancelInnerEvents: boolean,
+    settings: Partial<ScrollView> = {},
+  ): { sv: ScrollView; clicks: number[]; cancels: boolean[] } {
+    const { sv, content } = setup({ inertia: false, cancelInnerEvents, ...settings });
     const btn = new Node("btn");
     btn.setContentSize(100, 100);
     btn.setPosition(150, -150);
@@ -332,7 +337,7 @@ describe("inner touches", () => {
 
   it.each<[string, boolean, number, number, boolean[]]>([
     ["a tap clicks", true, 0, 1, []],
-    ["a drag within the threshold still clicks", true, 6, 1, []],
+    ["a drag within the threshold still clicks", true, 9, 1, []],
     ["a longer drag cancels the press once", true, 50, 0, [true]],
     ["with cancelInnerEvents off the press survives", false, 50, 1, []],
   ])("%s", (_, cancelInner, distance, clickCount, cancels) => {
@@ -342,7 +347,33 @@ describe("inner touches", () => {
     expect(clicks.length).toBe(clickCount);
     expect(seen).toEqual(cancels);
     expect(offset(sv)).toEqual([0, distance]);
-    expect(sv.touchMoved).toBe(distance > 7);
+    expect(sv.touchMoved).toBe(distance > DRAG_THRESHOLD);
+  });
+
+  // The threshold is a finger's travel on the page: at a 360-pixel-wide page the 720-unit design
+  // is drawn at half scale, and a device pixel ratio of 2 puts two frame pixels in a page pixel.
+  it.each<[string, [number, number, number], number, boolean]>([
+    ["half scale: 16 units are 8 page pixels, still a tap", [360, 640, 1], 16, true],
+    ["half scale: 24 units are 12 page pixels, a drag", [360, 640, 1], 24, false],
+    ["a 720-pixel frame at ratio 2: 18 units are 9 page pixels, still a tap", [720, 1280, 2], 18, true],
+    ["a 720-pixel frame at ratio 2: 24 units are 12 page pixels, a drag", [720, 1280, 2], 24, false],
+  ])("%s", (_, [w, h, ratio], distance, clicked) => {
+    screen.setFrameSize(w, h);
+    screen.setPixelRatio(ratio);
+    const { clicks } = withButton(true);
+    eng.input.drag(1, BTN, { x: BTN.x, y: BTN.y + distance }, { steps: 5 });
+    expect(clicks.length).toBe(clicked ? 1 : 0);
+  });
+
+  it.each<[string, Partial<ScrollView>, Vec2Like, boolean]>([
+    ["a sideways strip: a finger wandering 40 units up still taps", { vertical: false }, { x: 0, y: 40 }, true],
+    ["a sideways strip: 40 units along it is a drag", { vertical: false }, { x: 40, y: 0 }, false],
+    ["an upright list: a finger wandering 40 units sideways still taps", { horizontal: false }, { x: 40, y: 0 }, true],
+    ["a view scrolling both ways counts both", {}, { x: 8, y: 8 }, false],
+  ])("%s", (_, axes, move, clicked) => {
+    const { clicks } = withButton(true, axes);
+    eng.input.drag(1, BTN, { x: BTN.x + move.x, y: BTN.y + move.y }, { steps: 5 });
+    expect(clicks.length).toBe(clicked ? 1 : 0);
   });
 });
 

@@ -1,0 +1,77 @@
+// A finger's tap in Chromium's touch input: a real finger drifts a few pixels between its touch
+// and its lift, and that must stay a tap on a control inside a scroll view. The activity entrance
+// window's tab strip scrolls sideways; a drift up, down or a little sideways switches the tab, and
+// only a clear sideways drag is taken by the strip.
+
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "./fixtures.js";
+import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+import { clickNode, debugLog, steady, viewNodes } from "./page.js";
+
+test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
+
+const ENTRANCE = "ActEntranceView";
+const KEEP = ["HangUpView", "MainView", ENTRANCE];
+
+/** Closes what stands over the idle screen (login pop-ups, an idle result) but the entrance window. */
+async function clearPopUps(page: Page): Promise<void> {
+  for (let round = 0; round < 6; round++) {
+    const top = (await steady(page)).filter((v) => !KEEP.includes(v)).at(-1);
+    if (!top) return;
+    await page.evaluate(`globalThis.__closeView(${JSON.stringify(top)})`);
+  }
+}
+
+/** A touch at (x, y) that drifts by (dx, dy) over three moves before it lifts. */
+async function drift(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 3; i++)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + (dx * i) / 3, y: y + (dy * i) / 3 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** The row titles the entrance window shows now. */
+const rowTitles = async (page: Page): Promise<string[]> =>
+  (await viewNodes(page, ENTRANCE)).filter((n) => n.kind === "text" && n.visible && n.path.endsWith("/lb_title")).map((n) => n.label);
+
+test("a tap whose finger drifts a few pixels switches the activity entrance's tab; a sideways drag does not", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto("./?peer=activities");
+  await expect.poll(() => debugLog(page).catch(() => []), { timeout: 60_000 }).toEqual(expect.arrayContaining(["view:HangUpView"]));
+  await clearPopUps(page);
+  await clickNode(page, "btn_right_arrow");
+  await page.waitForTimeout(500);
+  await clearPopUps(page);
+  await clickNode(page, "btn_FIX_ACTIVITY");
+  await expect.poll(async () => (await steady(page)).includes(ENTRANCE), { timeout: 30_000 }).toBe(true);
+  // the window opens on its first activity: 钻石礼包, rows 免费礼包 and 金币换钻石; the other is 限时礼包
+  const own = ["免费礼包", "金币换钻石"];
+  await expect.poll(() => rowTitles(page), { timeout: 10_000 }).toEqual(own);
+  const cells = (await viewNodes(page, ENTRANCE)).filter((n) => n.kind === "button" && n.path.endsWith("list_topItems/topItem"));
+  const cell = (label: string): { x: number; y: number } => {
+    const r = cells.find((c) => c.label === label)!.rect;
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  };
+  expect(cells.map((c) => c.label)).toEqual(["限时礼包", "钻石礼包"]);
+  const cdp = await page.context().newCDPSession(page);
+  // page pixels of drift: each a tap
+  for (const [dx, dy] of [
+    [0, 6],
+    [6, 0],
+    [0, -8],
+    [4, 4],
+  ] as const) {
+    await clearPopUps(page);
+    const other = cell("限时礼包");
+    await drift(cdp, other.x, other.y, dx, dy);
+    await expect.poll(() => rowTitles(page), { message: `a drift of ${dx}, ${dy} on 限时礼包` }).not.toEqual(own);
+    const back = cell("钻石礼包");
+    await drift(cdp, back.x, back.y, dx, dy);
+    await expect.poll(() => rowTitles(page), { message: `a drift of ${dx}, ${dy} on 钻石礼包` }).toEqual(own);
+  }
+  // a 16-pixel sideways drag is the strip's: the tab stays
+  const other = cell("限时礼包");
+  await drift(cdp, other.x, other.y, 16, 0);
+  await page.waitForTimeout(600);
+  expect(await rowTitles(page)).toEqual(own);
+});
