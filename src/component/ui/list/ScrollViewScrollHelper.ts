@@ -48,7 +48,8 @@ export class ScrollViewScrollHelper extends BaseComponent {
   private _onTouchMove(e: TouchEvent): void {
     const t = this.target;
     if (!t) return;
-    // the engine's move sets the mark itself; the cancel goes out on the first move past the threshold
+    // the engine's move sets the mark itself; the cancel goes out on the first move past the
+    // target's own drag threshold (page pixels along its axes, not 7 units: see DRAG_THRESHOLD)
     const was = t.touchMoved;
     if (t.content) t.handleMove(e.touch);
     const moved = t.pastDragThreshold(e.touch);

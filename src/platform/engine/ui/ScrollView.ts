@@ -44,7 +44,12 @@ export const ScrollViewEvent = {
   TOUCH_UP: "touch-up",
 } as const;
 
-/** Page pixels the finger must travel along a scrolling axis before the view takes the drag over. */
+/**
+ * Page pixels the finger must travel along a scrolling axis before the view takes the drag over.
+ * Departure: the list helper's rule says 7 units from the start in any direction; in design units
+ * that is 3.5 page pixels on a 360-pixel-wide page, less than a finger drifts in a tap, so taps on
+ * controls inside scroll views were lost.
+ */
 export const DRAG_THRESHOLD = 10;
 /** Share of a drag beyond an edge that moves the content (elastic). */
 const ELASTIC_RESISTANCE = 0.5;
