@@ -24,6 +24,7 @@
 //   others'; and owner changes of 100 buildings on that field (per change).
 import { bestMs, bestUsPerItem } from "./measure.js";
 import { prefabFiles } from "./prefabFiles.js";
+import { benchViews } from "./viewRig.js";
 import "../src/componentClasses.js";
 import "../src/module/entityLoaders.js";
 import "../src/module/entityParsers.js";
@@ -34,12 +35,8 @@ import { AvatarLO, HeroLO } from "../src/config/catalogue/hero.js";
 import { ItemLO } from "../src/config/catalogue/item.js";
 import { rowsOf, writeTableFile, type TableRows } from "../src/config/writer/index.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
-import { ResourceManager } from "../src/extension/resources/ResourceManager.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";
-import { TimeMgr } from "../src/extension/time/TimeMgr.js";
-import { UpdateMgr } from "../src/extension/update/UpdateMgr.js";
-import { DeviceUtils } from "../src/extension/utils/DeviceUtils.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../src/module/bag/BagModule.js";
 import { BAG_ITEM_TYPE } from "../src/module/bag/BagItemType.js";
@@ -53,8 +50,7 @@ import type { GuildFortressMapBaseDataVo } from "../src/module/guildFortress/map
 import { GuildFortressState } from "../src/module/guildFortress/types/GuildFortressModuleEnum.js";
 import { HeroModule } from "../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../src/module/hero/types/EHeroEventType.js";
-import { Component, Node } from "../src/platform/engine/index.js";
-import { TestEngine, fixtureSource } from "../src/platform/engine/testing/index.js";
+import { TestEngine } from "../src/platform/engine/testing/index.js";
 import type { Item_Bag_S2C, SyncItemMoneyP_Bag_S2C } from "../src/proxy/proto/BagProto.js";
 import { EEntityType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
 import type { Fish_GameDef_S2C, Hero_GameDef_S2C } from "../src/proxy/proto/GameDefProto.js";
@@ -228,28 +224,9 @@ function loadUs(n: number): number {
   );
 }
 
-class FrameDriver extends Component {
-  update(dt: number): void {
-    UpdateMgr.Ins.onUpdate(dt);
-  }
-  lateUpdate(dt: number): void {
-    UpdateMgr.Ins.onLateUpdate(dt);
-  }
-}
 let eng: TestEngine | null = null;
 function openBagView(): BagView {
-  (UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
-  (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
-  (DeviceUtils as unknown as { _ins: DeviceUtils | null })._ins = null;
-  eng = TestEngine.create({ assets: fixtureSource(prefabFiles([BAG_VIEW_SKIN, FISHING_BOX_ATTR_VIEW_SKIN])), syncLoads: true });
-  eng.runScene();
-  void TimeMgr.Ins;
-  const canvas = eng.find("Canvas");
-  canvas.addComponent(FrameDriver);
-  const viewRoot = new Node("ViewRoot");
-  viewRoot.setContentSize(canvas.width, canvas.height);
-  canvas.addChild(viewRoot);
-  UIMgr.Ins.init(viewRoot, "prefabs/view/", viewRoot.width, viewRoot.height, 5);
+  eng = benchViews(prefabFiles([BAG_VIEW_SKIN, FISHING_BOX_ATTR_VIEW_SKIN]));
   const view = UIMgr.Ins.open("BagView", UILayerType.FullScreen, { type: BAG_ITEM_TYPE.GIFTBAG });
   eng.flushHost();
   eng.advance(0.5);

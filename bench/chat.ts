@@ -13,19 +13,14 @@
 // - page: a history page of that many lines above the one held line, then one frame.
 import { bestMs, bestUsPerItem, seededRandom } from "./measure.js";
 import { prefabFiles } from "./prefabFiles.js";
+import { benchViews } from "./viewRig.js";
 import "../src/componentClasses.js";
 import { PerformType } from "../src/core/config/ClientEnum.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { SDKMgr } from "../src/core/sdk/SDKMgr.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";
-import { ResourceManager } from "../src/extension/resources/ResourceManager.js";
-import { TimeMgr } from "../src/extension/time/TimeMgr.js";
-import { UpdateMgr } from "../src/extension/update/UpdateMgr.js";
-import { DeviceUtils } from "../src/extension/utils/DeviceUtils.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { CHAT_VIEW_SKIN, ChatView } from "../src/module/chat/view/ChatView.js";
-import { Component, Node } from "../src/platform/engine/index.js";
-import { TestEngine, fixtureSource } from "../src/platform/engine/testing/index.js";
 import { ConfigParser } from "../src/config/ConfigParser.js";
 import { ConstLO } from "../src/config/catalogue/const.js";
 import { BroadcastLO } from "../src/config/catalogue/text.js";
@@ -116,30 +111,10 @@ const SMALL = 1_000;
 const LARGE = 100_000;
 LogMgr.setSink({ info: () => {}, warn: () => {}, error: () => {} });
 
-class FrameDriver extends Component {
-  update(dt: number): void {
-    UpdateMgr.Ins.onUpdate(dt);
-  }
-  lateUpdate(dt: number): void {
-    UpdateMgr.Ins.onLateUpdate(dt);
-  }
-}
-
 const performConfig = SDKMgr.Ins.getPerformConfig.bind(SDKMgr.Ins);
 // world chat on, as a channel configuration turns it on
 SDKMgr.Ins.getPerformConfig = (id, def) => (id === PerformType.CloseWorldChat ? false : performConfig(id, def));
-(UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
-(ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
-(DeviceUtils as unknown as { _ins: DeviceUtils | null })._ins = null;
-const eng = TestEngine.create({ assets: fixtureSource(prefabFiles([CHAT_VIEW_SKIN])), syncLoads: true });
-eng.runScene();
-void TimeMgr.Ins;
-const canvas = eng.find("Canvas");
-canvas.addComponent(FrameDriver);
-const viewRoot = new Node("ViewRoot");
-viewRoot.setContentSize(canvas.width, canvas.height);
-canvas.addChild(viewRoot);
-UIMgr.Ins.init(viewRoot, "prefabs/view/", viewRoot.width, viewRoot.height, 5);
+const eng = benchViews(prefabFiles([CHAT_VIEW_SKIN]));
 const view = UIMgr.Ins.open("ChatView", UILayerType.View);
 eng.flushHost();
 eng.advance(0.5);

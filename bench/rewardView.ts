@@ -6,22 +6,19 @@ import { BlankEntityLoader } from "../test/module/common/entity/blankLoader.js";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { benchEngine, benchViews } from "./viewRig.js";
 import "../src/componentClasses.js";
 import { BaseItemRenderData } from "../src/component/ui/list/BaseItemRenderData.js";
 import { ScrollerListComponent } from "../src/component/ui/list/ScrollerListComponent.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { ResourceManager } from "../src/extension/resources/ResourceManager.js";
-import { TimeMgr } from "../src/extension/time/TimeMgr.js";
-import { UpdateMgr } from "../src/extension/update/UpdateMgr.js";
-import { DeviceUtils } from "../src/extension/utils/DeviceUtils.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { CommonRewardViewData } from "../src/module/common/entity/CommonRewardViewData.js";
 import { RewardList } from "../src/module/common/entity/RewardList.js";
 import { CommonRewardBaseItem } from "../src/module/common/entity/view/CommonRewardBaseItem.js";
 import { CommonRewardItemData } from "../src/module/common/entity/view/CommonRewardItemData.js";
 import { COMMON_REWARD_VIEW_SKIN, CommonRewardView, CommonRewardViewNode } from "../src/module/common/entity/view/CommonRewardView.js";
-import { Component, Node, Prefab, instantiate, type ScrollView } from "../src/platform/engine/index.js";
-import { TestEngine, fixtureSource } from "../src/platform/engine/testing/index.js";
+import { Prefab, instantiate, type ScrollView } from "../src/platform/engine/index.js";
 
 const SIZES = [10, 100, 300] as const;
 const ROUNDS = 5;
@@ -51,29 +48,10 @@ function loaders(n: number): BenchLoader[] {
   });
 }
 
-class FrameDriver extends Component {
-  update(dt: number): void {
-    UpdateMgr.Ins.onUpdate(dt);
-  }
-  lateUpdate(dt: number): void {
-    UpdateMgr.Ins.onLateUpdate(dt);
-  }
-}
-
 const prefabFile = `${COMMON_REWARD_VIEW_SKIN}.prefab.json`;
 const prefabText = readFileSync(join(process.cwd(), "assets", prefabFile), "utf8");
 
-function engine(): { eng: TestEngine; canvas: Node } {
-  (UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
-  (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
-  (DeviceUtils as unknown as { _ins: DeviceUtils | null })._ins = null;
-  const eng = TestEngine.create({ assets: fixtureSource({ [prefabFile]: prefabText }), syncLoads: true });
-  eng.runScene();
-  void TimeMgr.Ins;
-  const canvas = eng.find("Canvas");
-  canvas.addComponent(FrameDriver);
-  return { eng, canvas };
-}
+const files = { [prefabFile]: prefabText };
 
 interface Run {
   frames: number;
@@ -83,11 +61,7 @@ interface Run {
 
 /** Ours: open, fill and reveal until the end step; every frame's grid offset is kept for the peer. */
 function runView(n: number): Run {
-  const { eng, canvas } = engine();
-  const root = new Node("ViewRoot");
-  root.setContentSize(canvas.width, canvas.height);
-  canvas.addChild(root);
-  UIMgr.Ins.init(root, "prefabs/view/", root.width, root.height, 5);
+  const eng = benchViews(files);
   const list = new RewardList();
   for (const l of loaders(n)) list.addEntity(l);
   const t0 = performance.now();
@@ -110,7 +84,7 @@ function runView(n: number): Run {
 
 /** The peer: the prefab's grid, virtual, given the same entries and driven along the same offsets. */
 function runVirtual(n: number, offsets: readonly number[]): number {
-  const { eng, canvas } = engine();
+  const { eng, canvas } = benchEngine(files);
   // as for ours, the prefab's load and instantiation count
   const t0 = performance.now();
   let prefab: Prefab | null = null;
