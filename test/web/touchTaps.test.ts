@@ -22,6 +22,28 @@ async function clearPopUps(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Opens the entrance window from the idle screen's folded column. A login pop-up may come in after
+ * a click and take it, so each round closes what stands over the screen and clicks again: the first
+ * click that lands on the folded column opens it (its invisible group takes the tap), the next opens
+ * the window.
+ */
+async function openEntrance(page: Page): Promise<void> {
+  const open = async (): Promise<boolean> => (await steady(page)).includes(ENTRANCE);
+  await expect
+    .poll(
+      async () => {
+        if (await open()) return true;
+        await clearPopUps(page);
+        await clickNode(page, "btn_FIX_ACTIVITY");
+        await page.waitForTimeout(1000);
+        return open();
+      },
+      { timeout: 45_000, intervals: [0] },
+    )
+    .toBe(true);
+}
+
 /** A touch at (x, y) that drifts by (dx, dy) over three moves before it lifts. */
 async function drift(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
@@ -38,12 +60,7 @@ test("a tap whose finger drifts a few pixels switches the activity entrance's ta
   test.setTimeout(120_000);
   await page.goto("./?peer=activities");
   await expect.poll(() => debugLog(page).catch(() => []), { timeout: 60_000 }).toEqual(expect.arrayContaining(["view:HangUpView"]));
-  await clearPopUps(page);
-  await clickNode(page, "btn_right_arrow");
-  await page.waitForTimeout(500);
-  await clearPopUps(page);
-  await clickNode(page, "btn_FIX_ACTIVITY");
-  await expect.poll(async () => (await steady(page)).includes(ENTRANCE), { timeout: 30_000 }).toBe(true);
+  await openEntrance(page);
   // the window opens on its first activity: 钻石礼包, rows 免费礼包 and 金币换钻石; the other is 限时礼包
   const own = ["免费礼包", "金币换钻石"];
   await expect.poll(() => rowTitles(page), { timeout: 10_000 }).toEqual(own);
