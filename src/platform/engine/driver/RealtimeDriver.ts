@@ -54,11 +54,14 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
     try {
       const now = realNow();
       if (!fixed) hostLoop.advanceTo(now);
-      if ((hurried && ready()) || now >= nextFrame) {
+      const due = now >= nextFrame;
+      if (due || (hurried && ready())) {
         const dt = Math.max(0, (now - lastFrame) / 1000);
         lastFrame = now;
         const frameMs = 1000 / game.frameRate;
-        nextFrame += frameMs;
+        // a hurried frame ahead of its time paces the next from now, so that real-time pace
+        // resumes at once when the host stops being ready
+        nextFrame = due ? nextFrame + frameMs : now + frameMs;
         if (nextFrame < now) nextFrame = now + frameMs;
         if (fixed) {
           const stepMs = Math.max(1, Math.round(frameMs));
@@ -74,8 +77,13 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
       else throw error;
     }
     if (!running) return;
-    if (hurried) {
+    if (hurried && ready()) {
       immediate = setImmediate(step);
+      return;
+    }
+    // a host that is not ready is looked at again each millisecond, not in a busy loop
+    if (hurried) {
+      timer = setTimeout(step, Math.max(0, Math.min(1, nextFrame - realNow())));
       return;
     }
     const wake = fixed ? nextFrame : Math.min(nextFrame, hostLoop.nextDue() ?? Infinity);

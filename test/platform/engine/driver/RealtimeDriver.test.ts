@@ -82,6 +82,21 @@ describe("a hurried run", () => {
     expect(hosts.length - readyAt).toBe(50);
   });
 
+  it("goes at the real-time pace at once when its host stops being ready, looking at it each millisecond", () => {
+    const hosts = started(true);
+    let ready = true;
+    let asked = 0;
+    run!.hurry(true, () => (asked++, ready));
+    for (let i = 0; i < 300; i++) vi.advanceTimersToNextTimer();
+    ready = false;
+    asked = 0;
+    const before = hosts.length;
+    vi.advanceTimersByTime(1000);
+    expect(hosts.length - before).toBeGreaterThanOrEqual(game.frameRate - 1);
+    expect(hosts.length - before).toBeLessThanOrEqual(game.frameRate + 1);
+    expect(asked).toBeLessThanOrEqual(2 * 1000 + 2);
+  });
+
   it.each([
     ["once hurried and back", true],
     ["without fixed steps", false],
