@@ -16,5 +16,5 @@ export class ProtoInfo {
    * A request the tap guard holds (it spends or changes the player's state): one equal to a
    * pending one (same body) is not sent.
    */
-  spends = false;
+  guarded = false;
 }

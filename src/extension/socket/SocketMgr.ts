@@ -207,7 +207,7 @@ export class SocketMgr extends Listener {
     handler?: ProtoHandler | null,
     once = false,
     receiveErr = false,
-    spends = false,
+    guarded = false,
   ): void {
     let names = this._cmdNames.getValue(module);
     if (!names) {
@@ -226,7 +226,7 @@ export class SocketMgr extends Listener {
     info.response = typeof handler === "function" ? handler : null;
     info.once = once === true;
     info.receiveErr = receiveErr === true;
-    info.spends = spends === true;
+    info.guarded = guarded === true;
     infos.add(cmd, info);
     // A class keeps the first table function it got: registering it again (another command,
     // another manager) without one or with another must not empty or swap its table, which
@@ -404,7 +404,7 @@ export class SocketMgr extends Listener {
   // ---- sending ----
 
   /**
-   * Sends a request; `args` comes back to the reply's handler (or with MsgTimeout). A held request
+   * Sends a request; `args` comes back to the reply's handler (or with MsgTimeout). A guarded request
    * (one that spends or changes the player's state) equal to one still waiting (same module,
    * command and body) is not sent and nothing comes back for it: the tap guard.
    */
@@ -442,7 +442,7 @@ export class SocketMgr extends Listener {
         return;
       }
     }
-    if (info.spends && this.hasEqualPending(module, cmd, body)) {
+    if (info.guarded && this.hasEqualPending(module, cmd, body)) {
       this.logWarning("发送消息" + tag + "，相同的请求正在等待回复，因此被忽略。");
       return;
     }
@@ -465,7 +465,7 @@ export class SocketMgr extends Listener {
     cache.module = module;
     cache.cmd = cmd;
     cache.c2s = msg ?? null;
-    cache.body = info.spends ? (body ?? EMPTY_BODY) : null;
+    cache.body = info.guarded ? (body ?? EMPTY_BODY) : null;
     cache.args = callerArgs;
     cache.timestamp = TimeMgr.Ins.timestamp;
     this._pending.add(ssid, cache);
@@ -498,7 +498,7 @@ export class SocketMgr extends Listener {
   /** Whether a send of this request now would be kept back by the tap guard. */
   isAwaiting(module: number, cmd: number, msg?: object | null): boolean {
     const info = this.getProtoInfo(module, cmd);
-    if (!info?.spends) return false;
+    if (!info?.guarded) return false;
     let body: Uint8Array | null = null;
     if (msg != null) {
       try {

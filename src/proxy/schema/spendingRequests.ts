@@ -488,11 +488,6 @@ export const STATE_CHANGING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   "SelectPutOnHero_VestageHero_C2S",
 ]);
 
-/** True when a request of `className` spends. */
-export function spends(className: string): boolean {
-  return SPENDING_REQUEST_CLASSES.has(className);
-}
-
 /** True when the tap guard holds a request of `className`: an equal one is not sent while it waits. */
 export function heldOnce(className: string): boolean {
   return SPENDING_REQUEST_CLASSES.has(className) || STATE_CHANGING_REQUEST_CLASSES.has(className);

@@ -5,7 +5,7 @@ import type { SchemaMessage } from "../../../src/proxy/define/SchemaFamily.js";
 import { SClientCost_GameDef_S2C, SClientReward_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { DailyFortressProxy } from "../../../src/proxy/proxy/DailyFortressProxy.js";
 import { HeroDermaProxy } from "../../../src/proxy/proxy/HeroDermaProxy.js";
-import { heldOnce, SPENDING_REQUEST_CLASSES, STATE_CHANGING_REQUEST_CLASSES, spends } from "../../../src/proxy/schema/spendingRequests.js";
+import { heldOnce, SPENDING_REQUEST_CLASSES, STATE_CHANGING_REQUEST_CLASSES } from "../../../src/proxy/schema/spendingRequests.js";
 
 /** Requests whose reply carries a cost or a reward but that are not held, each with its reason. */
 const NOT_HELD = new Map([
@@ -41,7 +41,9 @@ describe("requests the tap guard holds", () => {
   it("include every request whose reply hands over a cost or a reward, but for the named exceptions", () => {
     const costly = requests.filter((r) => costOrRewardFields(r).length > 0);
     expect(costly.map((r) => r.className)).toEqual(expect.arrayContaining(["Resurrection_AbyssMazeHero_C2S", "Sweep_DailyFortress_C2S"]));
-    expect(costly.filter((r) => !spends(r.className) && !NOT_HELD.has(r.className)).map((r) => r.className)).toEqual([]);
+    expect(costly.filter((r) => !SPENDING_REQUEST_CLASSES.has(r.className) && !NOT_HELD.has(r.className)).map((r) => r.className)).toEqual(
+      [],
+    );
     expect([...NOT_HELD.keys()].filter((c) => !costly.some((r) => r.className === c) || heldOnce(c))).toEqual([]);
   });
 
@@ -52,7 +54,7 @@ describe("requests the tap guard holds", () => {
   });
 
   it("include every request that puts on, takes off, deletes or rearranges", () => {
-    const changing = requests.filter((r) => /Put.*(On|Down)|PutOn|PutDown|TakeOut|PutIn|^Del|Formation(Team)?$/.test(r.name));
+    const changing = requests.filter((r) => /Put.*(On|Down)|TakeOut|PutIn|^Del|Formation(Team)?$/.test(r.name));
     expect(changing.map((r) => r.className)).toEqual(expect.arrayContaining(["HeroDermaPutOn_HeroDerma_C2S", "DelPetMail_FriendPet_C2S"]));
     expect(changing.filter((r) => !heldOnce(r.className)).map((r) => r.className)).toEqual([]);
   });
@@ -64,6 +66,6 @@ describe("requests the tap guard holds", () => {
     ["a skin taken off", HeroDermaProxy, "HeroDermaPutDown_HeroDerma_C2S", true],
   ])("are registered as held by their proxy: %s", (_name, proxy, className, held) => {
     const info = SocketMgr.Ins.getProtoInfo(proxy.Ins._m, schemaMessageByClass(className)!.cmd);
-    expect(info?.spends).toBe(held);
+    expect(info?.guarded).toBe(held);
   });
 });
