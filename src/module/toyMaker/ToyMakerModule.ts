@@ -120,10 +120,8 @@ export class ToyMakerModule extends BaseModule {
   /** Seconds until the next free draw; null while one is available or the time is unknown. */
   nextFreeIn(): number | null {
     const info = this.getCommonInfo();
-    const start = Number(info.reTimesStartDt ?? 0);
-    const period = this.recoveryPeriod();
-    if ((info.cTimes ?? 0) > 0 || !start || !period) return null;
-    return start + period - TimerManager.Ins.getServerTime();
+    if ((info.cTimes ?? 0) > 0 || !Number(info.reTimesStartDt ?? 0) || !this.recoveryPeriod()) return null;
+    return this._dueAt() - TimerManager.Ins.getServerTime();
   }
 
   private _store(record: SToyMaker_ToyMaker_S2C | null | undefined): void {

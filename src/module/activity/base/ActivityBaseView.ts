@@ -1,8 +1,12 @@
 // Base of every full activity screen: bound to one activity code, refreshed by that code's
-// data, showing its own replies' rewards, its title image and countdown.
+// data, showing its own replies' rewards, its title image and countdown, and the red dots it lends
+// to its nodes until its events are removed.
 
 import { TimerManager } from "../../../core/time/TimerManager.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
+import type { NoticeListenerOptions } from "../../../core/notice/NoticeVo.js";
+import type { NoticeType } from "../../../core/notice/NoticeType.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
@@ -33,6 +37,8 @@ export class ActivityBaseView extends BaseView {
     () => this.code,
     () => closeEndedScreen(this.name, () => this.close()),
   );
+  /** The red dots this screen lent to its nodes. */
+  private _dots: [NoticeType, Node][] = [];
 
   get info(): ActivityInfo | undefined {
     return ActivityModule.Ins.getInfo(this.code);
@@ -88,6 +94,13 @@ export class ActivityBaseView extends BaseView {
     this.countdown.stop();
   }
 
+  /** Lends the red dot to the node until the screen's events are removed; a dot another screen shows stays with it. */
+  protected bindDot(type: NoticeType, node: Node | null | undefined, options?: Omit<NoticeListenerOptions, "lend">): void {
+    if (!node) return;
+    NoticeMgr.Ins.addNoticeListener(type, node, { ...options, lend: true });
+    if (!this._dots.some(([t, n]) => t === type && n === node)) this._dots.push([type, node]);
+  }
+
   override addEvents(): void {
     super.addEvents();
     ActivityModule.Ins.dispatchEvent(ActivityModuleEventType.CHANGE_ENTR_BG_COLOR, ActEntranceBgColor.LightBrown);
@@ -96,5 +109,6 @@ export class ActivityBaseView extends BaseView {
   override removeEvents(): void {
     super.removeEvents();
     this.stopTimer();
+    for (const [type, node] of this._dots.splice(0)) NoticeMgr.Ins.removeNoticeListener(type, node);
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
+import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
+import type { NoticeType } from "../../../../src/core/notice/NoticeType.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
@@ -10,7 +12,7 @@ import { MISSING_ARGS_ERROR } from "../../../../src/module/activity/base/activit
 import { ActEntranceBgColor } from "../../../../src/module/activity/types/ActEntranceBgColor.js";
 import { ActivityModuleEventType as Ev } from "../../../../src/module/activity/types/ActivityModuleEventType.js";
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
-import { hostLoop, type Label } from "../../../../src/platform/engine/index.js";
+import { hostLoop, Node, type Label } from "../../../../src/platform/engine/index.js";
 
 const NOW = 1_700_000_000;
 let end = NOW;
@@ -76,6 +78,39 @@ describe("activity view base", () => {
     view.code = 88;
     view.onBtnHelpTap();
     expect(open).toHaveBeenCalledWith("CommonRulerHelperView", UILayerType.View, { moduleId: 100088 });
+  });
+});
+
+describe("lent red dots", () => {
+  class DotView extends ActivityBaseView {
+    dot(type: number, node: Node | null | undefined, options?: { scale?: number }): void {
+      this.bindDot(type as NoticeType, node, options);
+    }
+  }
+
+  it("lends each dot to its node, and gives back exactly the ones it bound when its events are removed", () => {
+    const add = vi.spyOn(NoticeMgr.Ins, "addNoticeListener").mockImplementation(() => {});
+    const remove = vi.spyOn(NoticeMgr.Ins, "removeNoticeListener").mockImplementation(() => {});
+    const [a, b] = [new Node("a"), new Node("b")];
+    const view = new DotView();
+    view.dot(7, a);
+    view.dot(7, a);
+    view.dot(8, b, { scale: 0.6 });
+    // a node not found binds nothing, so nothing is taken from whoever shows that dot
+    view.dot(9, null);
+    expect(add.mock.calls).toEqual([
+      [7, a, { lend: true }],
+      [7, a, { lend: true }],
+      [8, b, { scale: 0.6, lend: true }],
+    ]);
+    view.removeEvents();
+    expect(remove.mock.calls).toEqual([
+      [7, a],
+      [8, b],
+    ]);
+    remove.mockClear();
+    view.removeEvents();
+    expect(remove).not.toHaveBeenCalled();
   });
 });
 

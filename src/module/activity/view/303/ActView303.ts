@@ -4,7 +4,6 @@ import { ScrollerListComponent } from "../../../../component/ui/list/ScrollerLis
 import { HonorOrderLevelLO } from "../../../../config/HonorOrderLevelLO.js";
 import { BTN_COLOR, REWARD_STATUS } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
@@ -148,10 +147,6 @@ export class ActView303 extends ActivityBaseView {
     for (const [btn, fn] of this._taps()) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    HONOR_TABS.forEach((t, i) => {
-      const tab = this.node(`tab_${i}`);
-      if (tab) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(t.code), tab);
-    });
     this.stopTimer();
   }
 
@@ -172,9 +167,8 @@ export class ActView303 extends ActivityBaseView {
       if (text) text.string = i18n(t.text);
       const icon = this.ResBase!.getComponent(`img_tab_${i}`, GameSprite);
       if (icon) icon.source = t.icon;
-      const type = NoticeType.makeActivityType(t.code);
       // lent: the entrance cell of the same activity shows the dot first
-      NoticeMgr.Ins.addNoticeListener(type, tab, { lend: true });
+      this.bindDot(NoticeType.makeActivityType(t.code), tab);
     });
     this._drawTabs();
   }

@@ -4,7 +4,6 @@
 // cell clears the chapter and leads into the next one.
 import { ActivityElementLO } from "../../../../config/ActivityElementLO.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
@@ -133,7 +132,6 @@ export class ActView348 extends ActivityBaseView {
   private _clouds: Node[] = [];
   private _cellPool = new NodePool();
   private _cloudPool = new NodePool();
-  private _noticeType: number | null = null;
   private _moving: Tween<Node> | null = null;
 
   private _map: Node | null = null;
@@ -235,10 +233,7 @@ export class ActView348 extends ActivityBaseView {
     SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
     SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
     const linked = this._linkedCode();
-    if (linked > 0 && this._btnMarket) {
-      this._noticeType = NoticeType.makeActivityType(linked);
-      NoticeMgr.Ins.addNoticeListener(this._noticeType, this._btnMarket.node, { lend: true });
-    }
+    if (linked > 0) this.bindDot(NoticeType.makeActivityType(linked), this._btnMarket?.node);
   }
 
   override removeEvents(): void {
@@ -251,8 +246,6 @@ export class ActView348 extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.refreInfo, this);
     SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
     SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
-    if (this._noticeType !== null) NoticeMgr.Ins.removeNoticeListener(this._noticeType, this._btnMarket?.node);
-    this._noticeType = null;
   }
 
   override onClose(): void {

@@ -2,7 +2,6 @@
 // hole 15, and a one-tap mode. Each hole's animation runs as a record of states walked per frame.
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
@@ -135,8 +134,6 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
   private _buttons: [GameButton | null, () => void][] = [];
   private _queenTips: GameButton | null = null;
   private _shopBtn: GameButton | null = null;
-  /** The linked shop whose dot the shop button carries. */
-  private _shopDot = 0;
   private _kingTips: GameButton | null = null;
 
   constructor() {
@@ -193,9 +190,8 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
     for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchTap, fn, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    this._shopDot = this.consts?.ext_code ?? 0;
-    if (this._shopDot && this._shopBtn)
-      NoticeMgr.Ins.addNoticeListener(NoticeType.makeActivityType(this._shopDot), this._shopBtn.node, { scale: 0.6, lend: true });
+    const shop = this.consts?.ext_code ?? 0;
+    if (shop) this.bindDot(NoticeType.makeActivityType(shop), this._shopBtn?.node, { scale: 0.6 });
   }
 
   override removeEvents(): void {
@@ -203,8 +199,6 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
     for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    if (this._shopDot) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(this._shopDot), this._shopBtn?.node);
-    this._shopDot = 0;
   }
 
   override onClose(): void {

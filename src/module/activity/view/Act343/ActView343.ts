@@ -5,7 +5,6 @@ import { commonProgressBar } from "../../../../component/ui/progressBar/commonPr
 import { ActivityElementLO } from "../../../../config/ActivityElementLO.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { UIUtils } from "../../../../core/utils/UIUtils.js";
-import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { isRecord } from "../../../../core/utils/ownMember.js";
@@ -200,8 +199,6 @@ export class ActView343 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    const market = this._node("conver_btn");
-    if (market) NoticeMgr.Ins.removeNoticeListener(NoticeType.makeActivityType(this.marketCode), market);
   }
 
   override initRunData(params?: unknown): void {
@@ -220,10 +217,8 @@ export class ActView343 extends ActivityBaseView {
     if (this.role && this.role.vo && this.role.vo.resPath !== skin) this.role.resPath = skin;
     for (const e of this.rewardEntityStore.getValues()) e.show();
     this.role?.show();
-    const market = this._node("conver_btn");
-    const type = NoticeType.makeActivityType(this.marketCode);
     // lent: the market's own entrance cell shows the dot first
-    if (market) NoticeMgr.Ins.addNoticeListener(type, market, { lend: true });
+    this.bindDot(NoticeType.makeActivityType(this.marketCode), this._node("conver_btn"));
   }
 
   override updateView(params?: unknown): void {

@@ -4,7 +4,6 @@
 // shown while its gift is open, and the tweens stopped on destroy.
 
 import { iconStandInHint } from "../../../../component/ui/item/iconStandIn.js";
-import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { isRecord } from "../../../../core/utils/ownMember.js";
 import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
@@ -74,8 +73,6 @@ export abstract class FestivalHubBase extends ActivityBaseView {
 
   protected readonly tweens: Tween<Node>[] = [];
   private _taps: { btn: GameButton; fn: () => void }[] = [];
-  /** The red dots this hub bound to its badges. */
-  private _dots: [NoticeType, Node][] = [];
 
   constructor() {
     super();
@@ -89,13 +86,6 @@ export abstract class FestivalHubBase extends ActivityBaseView {
   /** The badge of an activity button: the second child of the button's first child. */
   protected badge(name: string): Node | null {
     return this.node(name)?.children[0]?.children[1] ?? null;
-  }
-
-  /** Lends the red dot to the badge until the hub's events are removed; a dot another screen shows stays with it. */
-  protected bindDot(type: NoticeType, badge: Node | null): void {
-    if (!badge) return;
-    NoticeMgr.Ins.addNoticeListener(type, badge, { lend: true });
-    if (!this._dots.some(([t, b]) => t === type && b === badge)) this._dots.push([type, badge]);
   }
 
   private _codeButtons(): (HubButton & { code: number })[] {
@@ -173,8 +163,6 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.removeListener(ActivityModuleEventType.INFO_UPDATE, this._onInfoChange, this);
     m.removeListener(ActivityModuleEventType.INFOS_UPDATE, this._onInfoChange, this);
-    for (const [type, badge] of this._dots) NoticeMgr.Ins.removeNoticeListener(type, badge);
-    this._dots = [];
     for (const { btn, fn } of this._taps) btn.removeListener(BtnEventType.OnTouchTap, fn, this);
     this._taps = [];
   }
