@@ -726,12 +726,13 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
    * with the battle AI and are reached by their registered name.
    */
   private addTorch(battle: BattleVo): void {
+    // without a torch the battle still drops the last battle's client units
+    battle.aiEntitys.clear();
     const code = this.turretCode;
     const turret = code > 0 ? HangUpTurretLO.get(code) : undefined;
     const utils = ClassTable.getClassByName(AI_UTILS_CLASS) as unknown as typeof BattleAIUtils | undefined;
     if (!utils) {
       this.logError("战斗AI未加载，挂机战斗没有火炬");
-      battle.aiEntitys.clear();
       return;
     }
     const unit = utils.createEntity(
@@ -749,8 +750,6 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
         [Attr.Speed]: turret?.frequence ?? 0,
       },
     );
-    // without a torch the battle still drops the last battle's client units
-    battle.aiEntitys.clear();
     if (!unit) return;
     unit.visible = UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HangUpSystemTurret, false).allow;
     unit.enable = code > 0;

@@ -211,10 +211,10 @@ function iconOf(name: string): string {
   return ResPathUtils.getActivityEntranceIconPath("common_icon_" + name);
 }
 
-/** An activity button: shown while the activity is open, a tap opens it. */
 /** An activity entrance has no caption: its icon's stand-in carries this letter (活动). */
 export const ACTIVITY_GLYPH = "活";
 
+/** An activity button: shown while the activity is open, a tap opens it. */
 function activityBtn(name: string, code: number, open: () => boolean = () => ActivityModule.Ins.isOpen(code)): MainBtnConfigItem {
   return {
     name,

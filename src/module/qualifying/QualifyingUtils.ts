@@ -70,16 +70,17 @@ export class QualifyingUtils {
     return levelMaps().maxStarOfStage.get(QualifyingUtils.getStageByLevel(level)) ?? 0;
   }
 
-  /** The level's row, or a row made from the last one for a level above the table. */
-  /**
-   * The hourly rate text of a reward given every `cd` seconds: the amount per hour, rounded to a
-   * whole number, and "/小时"; 0 without a step time.
-   */
-  static hourlyRateText(amount: number, cd: number): string {
-    const perHour = cd > 0 ? (amount * 3600) / cd : 0;
-    return String(Math.round(perHour)) + i18n("/小时");
+  /** The hourly amount of a reward given every `cd` seconds, rounded to a whole number; 0 without a step time. */
+  static hourlyAmount(amount: number, cd: number): number {
+    return cd > 0 ? Math.round((amount * 3600) / cd) : 0;
   }
 
+  /** The hourly rate text of a reward given every `cd` seconds: `hourlyAmount` and "/小时". */
+  static hourlyRateText(amount: number, cd: number): string {
+    return String(QualifyingUtils.hourlyAmount(amount, cd)) + i18n("/小时");
+  }
+
+  /** The level's row, or a row made from the last one for a level above the table. */
   static getLevelCfg(level: number): QualifyingLevelRow | undefined {
     return QualifyingLevelLO.levelRow(level);
   }

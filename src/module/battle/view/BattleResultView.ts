@@ -219,7 +219,7 @@ export class BattleResultView extends BaseView {
     this._starLights = [N.Star1, N.Star2, N.Star3]
       .map((name) => res.getNode(name)?.getChildByName(N.StarLight) ?? null)
       .filter((n): n is Node => !!n);
-    // the debug print, a developer's tool, also needs the local developer setting (as the console does)
+    // the debug print, a developer's tool, also needs the local developer setting
     if (this.lb_print) this.lb_print.active = SDKMgr.Ins.getPerformConfig(PerformType.OpenGM, 0) === 1 && ClientSettings.developerBuild;
     if (this.btn_record) this.btn_record.node.active = false;
   }

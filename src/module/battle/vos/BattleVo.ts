@@ -17,6 +17,9 @@ import { BattleRoundVo } from "./BattleRoundVo.js";
 /** Counts the battles without a uuid, so that two in one millisecond get distinct ones. */
 let escapedCount = 0;
 
+/** Round order, then part order within a round. */
+const byPart = (a: BattleRoundVo, b: BattleRoundVo): number => a.roundNum - b.roundNum || a.index - b.index;
+
 /** One battle as queued and played, built from its result push; later rounds are merged in. */
 @RefClass("BattleVo")
 export class BattleVo {
@@ -93,24 +96,22 @@ export class BattleVo {
         if (!this.rounds.some((r) => r.roundNum === round.roundNum && r.index === round.index)) this.rounds.push(round);
       }
     }
-    this.rounds.sort((a, b) => a.roundNum - b.roundNum || a.index - b.index);
+    this.rounds.sort(byPart);
     this.numberRounds();
     this.checkDataIntegrity();
   }
 
   /** Numbers each round's results on across its records in part order; a record numbered otherwise is built again. */
   private numberRounds(): void {
-    const order = [...this.rounds].sort((a, b) => a.roundNum - b.roundNum || a.index - b.index);
+    const rounds = this.rounds;
+    const order = rounds.map((_, i) => i).sort((a, b) => byPart(rounds[a]!, rounds[b]!));
     let round: number | null = null;
     let next = 1;
-    for (const vo of order) {
+    for (const i of order) {
+      let vo = rounds[i]!;
       if (vo.roundNum !== round) [round, next] = [vo.roundNum, 1];
-      let numbered = vo;
-      if (vo.firstPlace !== next) {
-        numbered = new BattleRoundVo(vo.source, this.uuid, next);
-        this.rounds[this.rounds.indexOf(vo)] = numbered;
-      }
-      next += numbered.resCount;
+      if (vo.firstPlace !== next) rounds[i] = vo = new BattleRoundVo(vo.source, this.uuid, next);
+      next += vo.resCount;
     }
   }
 

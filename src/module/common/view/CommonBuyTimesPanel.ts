@@ -74,7 +74,6 @@ export class CommonBuyTimesPanel extends BasePanel {
   private _currency: BaseEntityDataLoader | null = null;
   private _hasBuyNum = 0;
   private _maxBuyNum = Infinity;
-  /** Why the opening offers nothing ("" when it offers purchases). */
   private _canBuyNum = 0;
   private _chosen = 1;
 

@@ -8,6 +8,7 @@ import { BaseView } from "../../../extension/view/BaseView.js";
 import type { Node } from "../../../platform/engine/index.js";
 import { QualifyingHangUpRatioViewItem, type QualifyingRatioRow } from "../items/QualifyingHangUpRatioViewItem.js";
 import { QualifyingModule, qualifyingLevelOf } from "../QualifyingModule.js";
+import { QualifyingUtils } from "../QualifyingUtils.js";
 
 export const QUALIFYING_HANG_UP_RATIO_VIEW_SKIN = "qualifying/prefabs/qualifyingHangUpRatioView";
 const PLAIN_BG = "common_img_touxiangditu";
@@ -20,11 +21,17 @@ export function ratioRows(playerLevel: number): { rows: QualifyingRatioRow[]; ma
   let prevRank = 0;
   let markedLevel = -1;
   QualifyingLevelLO.store.foreach((_, cfg) => {
-    const prevRate = prev && prev.hangUpCd > 0 ? 3600 / prev.hangUpCd : 0;
-    const rate = cfg.hangUpCd > 0 ? 3600 / cfg.hangUpCd : 0;
+    const prevCd = prev?.hangUpCd ?? 0;
     const prevAmount = (code: number) =>
-      (prev?.hangUpRewards?.entites ?? []).filter((e) => e.code === code).reduce((s, e) => s + e.num * prevRate, 0);
-    const rewards = (cfg.hangUpRewards?.entites ?? []).map((e) => ({ type: e.type, code: e.code, num: e.num * rate }));
+      QualifyingUtils.hourlyAmount(
+        (prev?.hangUpRewards?.entites ?? []).filter((e) => e.code === code).reduce((s, e) => s + e.num, 0),
+        prevCd,
+      );
+    const rewards = (cfg.hangUpRewards?.entites ?? []).map((e) => ({
+      type: e.type,
+      code: e.code,
+      num: QualifyingUtils.hourlyAmount(e.num, cfg.hangUpCd),
+    }));
     const rise = rewards.some((r) => r.num > prevAmount(r.code));
     if (rise || cfg.rank !== prevRank) {
       rows.push({ level: cfg.code, rewards, bgSource: ResPathUtils.getCommonTexturePath(PLAIN_BG) });

@@ -32,7 +32,7 @@ export function hourlyPairs(before: number, after: number): QualifyingLevelUpdat
     const cfg = QualifyingUtils.getLevelCfg(level);
     const cd = Number(cfg?.hangUpCd ?? 0);
     const list = cd > 0 && Number(cfg?.hangUpMaxDuration ?? 0) > 0 ? [...(cfg?.hangUpRewards?.entites ?? [])] : [];
-    return list.map((e) => ({ loader: { icon: entityIconOf(e) }, num: (e.num * 3600) / cd }));
+    return list.map((e) => ({ loader: { icon: entityIconOf(e) }, num: QualifyingUtils.hourlyAmount(e.num, cd) }));
   };
   const l = rate(before);
   const r = rate(after);

@@ -121,7 +121,7 @@ export class DailyTaskRewardBoxComp extends BaseComponent {
     }
     const item = this._item;
     const target = event?.target;
-    const onItem = target instanceof Node && !!item && (target === item.node || target.isChildOf(item.node));
+    const onItem = target instanceof Node && !!item && target.isChildOf(item.node);
     if (vo && item?.touchEnable && !onItem) item.onTouch();
   }
 }

@@ -4,11 +4,13 @@ import "../../../../src/module/qualifying/views/QualifyingRcordView.js";
 import "../../../../src/module/qualifying/views/QualifyingStageRewardView.js";
 import "../../../../src/module/qualifying/views/QualifyingHangUpDetailView.js";
 import "../../../../src/module/qualifying/views/QualifyingHangUpRatioView.js";
+import "../../../../src/module/qualifying/views/QualifyingLevelUpdateView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QualifyingHLevelLO } from "../../../../src/config/catalogue/arena.js";
 import { QualifyingLevelLO } from "../../../../src/config/QualifyingLevelLO.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { QualifyingLevelUpdateViewItem } from "../../../../src/module/qualifying/items/QualifyingLevelUpdateViewItem.js";
 import { QualifyingAchieveState } from "../../../../src/module/qualifying/items/QualifyingAchieveRewardViewItem.js";
 import { recordSides, resultImages, sideStageName } from "../../../../src/module/qualifying/items/QualifyingRcordViewItem.js";
 import { QualifyingModule } from "../../../../src/module/qualifying/QualifyingModule.js";
@@ -23,6 +25,10 @@ import {
 } from "../../../../src/module/qualifying/views/QualifyingHangUpRatioView.js";
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
+import {
+  QUALIFYING_LEVEL_UPDATE_VIEW_SKIN,
+  type QualifyingLevelUpdateView,
+} from "../../../../src/module/qualifying/views/QualifyingLevelUpdateView.js";
 import {
   QUALIFYING_RCORD_VIEW_SKIN,
   recordsNewestFirst,
@@ -48,6 +54,7 @@ beforeEach(() => {
       QUALIFYING_STAGE_REWARD_VIEW_SKIN,
       QUALIFYING_HANG_UP_DETAIL_VIEW_SKIN,
       QUALIFYING_HANG_UP_RATIO_VIEW_SKIN,
+      QUALIFYING_LEVEL_UPDATE_VIEW_SKIN,
     ].map((s) => committedPrefabFiles(s)),
     { syncLoads: true },
   );
@@ -171,6 +178,37 @@ describe("qualifying idle rewards", () => {
     const view = openView<QualifyingHangUpDetailView>(h, "QualifyingHangUpDetailView", {});
     const rates = view.ResBase!.getComponent("rewardRatioList", ListView)!.dataProvider as { tips: string }[];
     expect(rates.map((r) => r.tips)).toEqual(["5143/小时", "1543/小时"]);
+  });
+
+  it("the level change and the efficiency rows show whole hourly amounts too", () => {
+    // 10 and 3 every 7 s (5142.86, 1542.86 an hour), then every 6 s (6000, 1800)
+    const rewards = [
+      [2, 2, 10],
+      [2, 3, 3],
+    ];
+    loadTables(
+      rowsOf(QualifyingLevelLO, [
+        { code: 1, stars: 0, stage: 1, rank: 1, strName: "青铜", hangUpRewards: rewards, hangUpCd: 7, hangUpMaxDuration: 600 },
+        { code: 2, stars: 0, stage: 1, rank: 1, strName: "青铜", hangUpRewards: rewards, hangUpCd: 6, hangUpMaxDuration: 600 },
+      ]),
+    );
+    m().updateOldInfo({ level: 1 });
+    m().updateInfo({ level: 2 });
+    const view = openView<QualifyingLevelUpdateView>(h, "QualifyingLevelUpdateView", {});
+    h.eng.advance(0.5);
+    const list = view.ResBase!.getComponent("rewardList", ListView)!;
+    const printed = [0, 1].map((i) => {
+      const item = list.getItemNodeByIndex(i)!.getComponent(QualifyingLevelUpdateViewItem)!;
+      return [item.leftRewardTips!.string, item.rightRewardTips!.string];
+    });
+    expect(printed).toEqual([
+      ["5143/小时", "6000/小时"],
+      ["1543/小时", "1800/小时"],
+    ]);
+    expect(ratioRows(2).rows.map((r) => [r.level, r.rewards.map((e) => e.num)])).toEqual([
+      [1, [5143, 1543]],
+      [2, [6000, 1800]],
+    ]);
   });
 
   it("no start: 00:00:00, amounts 0, the claim toasts", () => {
