@@ -169,9 +169,14 @@ export class CanyonSelectBuffView extends BasePanel {
   /** The server's countdown for the pool offered at `dt` (server seconds), from the time now. */
   private startCountdown(dt: number): void {
     this.cancelTimer();
-    this._remainTime = this.AutoSelectTime - (TimerManager.Ins.getServerTime() - dt);
+    this._remainTime = this._remainOf(dt);
     this.setTip(i18n("${0}秒后自动选择", this._remainTime));
     this._timerId = TimeMgr.Ins.callInterval(1, () => this._onTick());
+  }
+
+  /** Seconds left of the countdown for the pool offered at `dt` (server seconds). */
+  private _remainOf(dt: number): number {
+    return this.AutoSelectTime - (TimerManager.Ins.getServerTime() - dt);
   }
 
   _onTick(): void {
@@ -219,8 +224,16 @@ export class CanyonSelectBuffView extends BasePanel {
     }
     const pool = this.module.buffPool.get(0);
     if (!pool) return;
-    this.startCountdown(Number(pool.dt ?? 0));
-    if (this._remainTime > 0) this.showConfirm();
+    const dt = Number(pool.dt ?? 0);
+    // mended: past its countdown the restarted count read negative until its first tick
+    if (this._remainOf(dt) <= 0) {
+      this.cancelTimer();
+      this._remainTime = 0;
+      this.setTip("");
+      return;
+    }
+    this.startCountdown(dt);
+    this.showConfirm();
   }
 
   _onChooseBuffRResponse(): void {

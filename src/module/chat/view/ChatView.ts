@@ -267,6 +267,8 @@ export class ChatView extends BaseView {
   private _onNewMsg(_sender: unknown, args: unknown[]): void {
     const entry = args?.[0] as ChatMsgVo | undefined;
     if (!entry || Number(entry.info.channelType ?? 0) !== this.curChannel || isBlocked(entry)) return;
+    // mended: a push during a rebuild went in ahead of the lines still waiting, out of the channel's order
+    if (this._lineTimers.length > 0) this._finishList(entry);
     this._addLine(entry);
     this._dropLeftLines();
     const mine = ChatModule.Ins.isOwnMessage(entry);
@@ -308,6 +310,14 @@ export class ChatView extends BaseView {
   private _onEmoji(_sender: unknown, args: unknown[]): void {
     const code = typeof args?.[0] === "string" ? args[0] : "";
     if (/^\d{3}$/.test(code)) this.inputText = this.inputText + "/" + code;
+  }
+
+  /** Ends a rebuild at once: the held entries it has not shown yet, in order, except the one given. */
+  private _finishList(except: ChatMsgVo): void {
+    this._clearTimers(this._lineTimers);
+    for (const entry of ChatModule.Ins.GetMessageList(this.curChannel))
+      if (entry !== except && !this._nodes.has(entry) && !isBlocked(entry)) this._addLine(entry);
+    this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
   }
 
   /** Appends the line of an entry at the bottom. */

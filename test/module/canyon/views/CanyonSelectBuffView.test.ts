@@ -240,15 +240,22 @@ describe("CanyonSelectBuffView selection", () => {
     expect(send.mock.calls.map((c) => c[0])).toEqual([{ id: 1 }, { id: 3 }]);
   });
 
-  it("a pick refused after its countdown ran out leaves the button off for the server's pick", () => {
+  const refuse = (args: unknown) => SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, args, 71, 13, 7102);
+  const timeOut = (args: unknown) => SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, args);
+  it.each([
+    ["refused past its countdown", 40, refuse],
+    ["timed out past its countdown", 40, timeOut],
+    ["refused just as its countdown ran out", 25, refuse],
+  ])("a pick %s leaves the tip empty, no count running and the button off for the server's pick", (_n, later, fail) => {
     const send = vi.spyOn(CanyonProxy.Ins, "ChooseBuffRequest").mockImplementation(() => {});
     setPools(pool(NOW - 5, 1, 2, 3));
     const v = open();
     h.eng.advance(1);
     v._onItemTouched(v._items[0]!);
     v._onConfirm();
-    vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(NOW + 40);
-    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, send.mock.calls[0]![1]);
+    vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(NOW + later);
+    fail(send.mock.calls[0]![1]);
+    expect([confirmX(v), tip(v), v._timerId]).toEqual([9999, "", 0]);
     h.eng.advance(1.1);
     expect([confirmX(v), tip(v)]).toEqual([9999, ""]);
   });

@@ -268,6 +268,25 @@ describe("ChatView growth", () => {
     expect(heldIds()).toHaveLength(CHANNEL_CAP + paged);
   });
 
+  it.each<[string, number]>([
+    ["in the first frame", 0],
+    ["halfway", 1],
+  ])("a full channel, a push during the rebuild %s, then another: the screen shows what the channel holds, in order", (_what, after) => {
+    c.SetMessageList(
+      { channelType: WORLD, msgId: 0 },
+      Array.from({ length: CHANNEL_CAP }, () => msg({})),
+    );
+    const v = open();
+    h.eng.advance(after);
+    c.AddNewMsg(msg({}));
+    expect(ids(v)).toEqual(heldIds());
+    h.eng.advance(3);
+    c.AddNewMsg(msg({}));
+    h.eng.advance(1);
+    expect(ids(v)).toEqual(heldIds());
+    expect(listNode(v).children.map((n) => n.getComponent(GuildChatItemComp)?.data?.chatData)).toEqual(c.GetMessageList(WORLD));
+  });
+
   it("a history page of 2,000 lines goes in at the top, in order, with one reorder of the list", () => {
     const server = Array.from({ length: 2003 }, () => msg({}));
     c.SetMessageList({ channelType: WORLD, msgId: 0 }, server.slice(-3));
