@@ -15,6 +15,7 @@ import {
   SampleErrorCode,
   SampleSkill,
 } from "./sharedData.js";
+import { entityBundle } from "./entityBundle.js";
 
 /** A hero as the peer's hero list holds it; only the placed ones fight. */
 export interface PeerIdleHero {
@@ -76,19 +77,6 @@ const GROUPS = new Map(rowsOf<CreepGroupRow>("HangUpCreepLO").map((r) => [r.id, 
 const CREEPS = new Map(rowsOf<CreepRow>("CreepLO").map((r) => [r.code, r]));
 const TURRETS = new Map(rowsOf<TurretRow>("HangUpTurretLO").map((r) => [r.id, r]));
 const LAST_STAGE = Math.max(...STAGES.keys());
-
-/** Reward records of table triples [kind, code, count], split by kind as `SClientReward` holds them. */
-function rewardOf(triples: readonly number[][]): { money: object[]; items: object[]; exp?: object[] } {
-  const money: object[] = [];
-  const items: object[] = [];
-  const exp: object[] = [];
-  for (const [type, code, num] of triples) {
-    if (type === (Kind.EEntityTypeMoney as number)) money.push({ type, code, num });
-    else if (type === (Kind.EEntityTypeItem as number)) items.push({ type, code, num });
-    else if (type === (Kind.EEntityTypeExp as number)) exp.push({ type, code, num });
-  }
-  return { money, items, ...(exp.length && { exp }) };
-}
 
 /** A unit record of a battle push (`SBattleEntity_BattleDef_S2C`); each level above 1 adds a quarter of the strengths. */
 function unit(entityId: number, code: number, level: number, skills: readonly number[], s: typeof IDLE_HERO | typeof IDLE_CREEP): object {
@@ -166,7 +154,7 @@ export class PeerIdle {
     return {
       err: 0,
       challengeInfo: this.challengeInfo(),
-      clientReward: rewardOf([
+      clientReward: entityBundle([
         [Kind.EEntityTypeMoney, GOLD, IDLE_WAVE_GOLD],
         [Kind.EEntityTypeItem, IDLE_WAVE_ITEM, 1],
         [Kind.EEntityTypeExp, PLAYER_EXP, IDLE_WAVE_EXP],
@@ -180,7 +168,7 @@ export class PeerIdle {
     const row = STAGES.get(id);
     if (!row?.rewards?.length || id > this.record || this.targeted.includes(id)) return { err: SampleErrorCode.IdleRefused };
     this.targeted.push(id);
-    return { err: 0, challengeInfo: this.challengeInfo(), clientReward: rewardOf(row.rewards) };
+    return { err: 0, challengeInfo: this.challengeInfo(), clientReward: entityBundle(row.rewards) };
   }
 
   /** `UseTurret`: lights the turret for its duration (from now, or longer while it burns) at the cost of its item. */

@@ -1,10 +1,11 @@
 // The per-mode line-ups of one player of the test peer (module 45): none at the start; a hero-list
 // change stores the mode's whole line-up (the player's own heroes, one per position and species),
-// a pet or equipment change sets that field of the mode's line-up. The peer rates a line-up at 100
-// per hero level, so a screen that asks for the fight power gets a number that grows with the heroes.
+// a pet or equipment change sets that field of the mode's line-up. A line-up's fight power is the sum
+// of its heroes' fight powers, as the main team's is.
 
 import { MODULE_Common_Enum, SampleErrorCode } from "./sharedData.js";
 import { FORMATION_SIZE, speciesOf, type PeerHeroes } from "./heroes.js";
+import { heroFightCapOf } from "./heroTraining.js";
 
 /** One line-up as `ModuleTeam_ModuleTeam_S2C` carries it. */
 export interface PeerModuleTeam {
@@ -15,9 +16,6 @@ export interface PeerModuleTeam {
   fightCap: number;
   isLocked: boolean;
 }
-
-/** Fight power per hero level of a line-up. */
-export const FIGHT_CAP_PER_LEVEL = 100;
 
 const refused = (err: number): object => ({ err });
 const copyOf = (team: PeerModuleTeam): PeerModuleTeam => JSON.parse(JSON.stringify(team)) as PeerModuleTeam;
@@ -61,7 +59,7 @@ export class PeerModuleTeams {
       positions.add(pos);
       uuids.add(hero.uuid);
       species.add(kind);
-      fightCap += hero.level * FIGHT_CAP_PER_LEVEL;
+      fightCap += heroFightCapOf(hero);
     }
     const team = this.teamOf(moduleId);
     team.heroList = entries.map((e) => ({ pos: Number(e.pos), uuid: String(e.uuid) }));

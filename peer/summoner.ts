@@ -8,6 +8,7 @@
 
 import { Dictionary } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_SUMMONER, SampleErrorCode } from "./sharedData.js";
+import { entityBundle } from "./entityBundle.js";
 
 /** Battle-skill slots of the summoner. */
 export const PEER_SUMMONER_SLOTS = 4;
@@ -19,16 +20,7 @@ export interface PeerWearable {
   pos: number;
 }
 
-type Triple = readonly (readonly [number, number, number])[] | readonly (readonly number[])[];
-
 const refused = (): object => ({ err: SampleErrorCode.SummonerRefused });
-
-/** The reply's cost of sample triples. */
-function costOf(triples: Triple): object {
-  const money = triples.filter((t) => t[0] === (Kind.EEntityTypeMoney as number)).map((t) => ({ type: t[0], code: t[1], num: t[2] }));
-  const items = triples.filter((t) => t[0] === (Kind.EEntityTypeItem as number)).map((t) => ({ type: t[0], code: t[1], num: t[2] }));
-  return { money, items };
-}
 
 /** The (slot, node) entries of a decoded formation map (a `Dictionary`), or null when it is none. */
 function formationEntries(formation: unknown): [unknown, unknown][] | null {
@@ -90,7 +82,7 @@ export class PeerSummoner {
     const num = Math.floor(Number(message.num ?? 0));
     if (!(num >= 1) || this.level + num > this.cap()) return refused();
     this.level += num;
-    return { err: 0, info: this.record(), clientCost: costOf([[Kind.EEntityTypeMoney, 2, SAMPLE_SUMMONER.levelGold * num]]) };
+    return { err: 0, info: this.record(), clientCost: entityBundle([[Kind.EEntityTypeMoney, 2, SAMPLE_SUMMONER.levelGold * num]], true) };
   }
 
   /** `UpSectionSummoner`: only at the next rank's gate. */
@@ -98,7 +90,7 @@ export class PeerSummoner {
     const next = SAMPLE_SUMMONER.sections.find((s) => s.sectionLevel === this.sectionLevel + 1);
     if (!next || this.level !== next.levelLimit) return refused();
     this.sectionLevel = next.sectionLevel;
-    return { err: 0, info: this.record(), clientCost: costOf(next.cost) };
+    return { err: 0, info: this.record(), clientCost: entityBundle(next.cost, true) };
   }
 
   /** `ActivateDestiny`: the next node. */
@@ -106,7 +98,7 @@ export class PeerSummoner {
     const next = SAMPLE_SUMMONER.destiny.find((d) => d.code === this.destinyLevel + 1);
     if (!next) return refused();
     this.destinyLevel = next.code;
-    return { err: 0, info: this.record(), clientCost: costOf(next.costs) };
+    return { err: 0, info: this.record(), clientCost: entityBundle(next.costs, true) };
   }
 
   /** `ChangeDestinyFormation`: the slots become the formation's (node 0 empties a slot). */
@@ -153,7 +145,7 @@ export class PeerSummoner {
     if (!row || this.skins.some((s) => s.code === row.code)) return refused();
     const skin = { uuid: `peer-derma-${++this.serial + 100}`, code: row.code, pos: 0 };
     this.skins.push(skin);
-    return { err: 0, clientReward: { summonerDermas: [{ ...skin }] }, clientCost: costOf(row.costs) };
+    return { err: 0, clientReward: { summonerDermas: [{ ...skin }] }, clientCost: entityBundle(row.costs, true) };
   }
 
   /** `GetSummonerTitleInfo`. */
@@ -177,7 +169,7 @@ export class PeerSummoner {
     if (!row || this.titles.some((t) => t.code === row.code)) return refused();
     const title = { uuid: `peer-title-${++this.serial + 100}`, code: row.code, pos: 0 };
     this.titles.push(title);
-    return { err: 0, clientReward: { summonerTitles: [{ ...title }] }, clientCost: costOf(row.costs) };
+    return { err: 0, clientReward: { summonerTitles: [{ ...title }] }, clientCost: entityBundle(row.costs, true) };
   }
 
   /** Wears the uuid's record (empty: none, when allowed); the changed records, or null when refused. */

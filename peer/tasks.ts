@@ -18,6 +18,7 @@ import {
   UnlockLO,
   WeekTaskBoxRewardLO,
 } from "./sharedData.js";
+import { entityBundle } from "./entityBundle.js";
 
 /** Task types as the schema numbers them. */
 export const PeerTaskType = { Daily: 1, Week: 2, Achievement: 3 } as const;
@@ -138,11 +139,6 @@ const WEEK_BOXES = new Map((TASK_TABLE_ROWS[3]!.rows as { progress: number; rewa
 const LEVELS = TASK_TABLE_ROWS[4]!.rows as { level: number; exp: number; rewards: number[][] }[];
 const REFUSED = 1;
 
-/** `SClientReward` of table triples (money only here). */
-function clientReward(triples: readonly number[][]): object {
-  return { money: triples.map(([type, code, num]) => ({ type, code, num })) };
-}
-
 function merged(triples: readonly number[][]): number[][] {
   const sums = new Map<string, number[]>();
   for (const [type, code, num] of triples) {
@@ -253,7 +249,7 @@ export class PeerTasks {
     if (!task || task.isTarget || task.key < targetOf(task.code)) return { reply: { err: REFUSED }, pushes: [] };
     const pushes: PeerTaskAnswer["pushes"] = [];
     const { triples, record } = this.claimOne(type, task, pushes);
-    return { reply: { err: 0, clientReward: clientReward(triples), tasks: [record] }, pushes };
+    return { reply: { err: 0, clientReward: entityBundle(triples), tasks: [record] }, pushes };
   }
 
   /** `GetTaskAllReward`: every done, unclaimed task of the type. */
@@ -264,7 +260,7 @@ export class PeerTasks {
     const pushes: PeerTaskAnswer["pushes"] = [];
     const claimed = done.map((t) => this.claimOne(type, t, pushes));
     return {
-      reply: { err: 0, clientReward: clientReward(merged(claimed.flatMap((c) => c.triples))), tasks: claimed.map((c) => c.record) },
+      reply: { err: 0, clientReward: entityBundle(merged(claimed.flatMap((c) => c.triples))), tasks: claimed.map((c) => c.record) },
       pushes,
     };
   }
@@ -274,7 +270,7 @@ export class PeerTasks {
     const row = boxes.get(progress);
     if (!row || record.exp < progress || record.boxTargeted.includes(progress)) return null;
     record.boxTargeted.push(progress);
-    return clientReward(row.rewards);
+    return entityBundle(row.rewards);
   }
 
   /** `ReceieveDailyTaskBoxReward`. */
@@ -296,7 +292,7 @@ export class PeerTasks {
     const row = LEVELS.find((r) => r.level === level);
     if (!row || level !== (taken[taken.length - 1] ?? 1) + 1 || level > this.level.level) return { reply: { err: REFUSED }, pushes: [] };
     taken.push(level);
-    return { reply: { err: 0, clientReward: clientReward(row.rewards), secondAchievementTask: this.levelRecord() }, pushes: [] };
+    return { reply: { err: 0, clientReward: entityBundle(row.rewards), secondAchievementTask: this.levelRecord() }, pushes: [] };
   }
 
   /** A cleared idle stage: the stage tasks' progress, one `TaskP` per task type (a push holds one type). */

@@ -6,7 +6,7 @@ import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js"
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
 import { listedActivity } from "../activityRow.js";
-import { entityBundle } from "./entityBundle.js";
+import { entityBundle } from "../entityBundle.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;

@@ -11,7 +11,7 @@ import {
 } from "../sharedData.js";
 import { PEER_DOT_ITEMS, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { listedActivity } from "../activityRow.js";
-import { entityBundle } from "./entityBundle.js";
+import { entityBundle } from "../entityBundle.js";
 
 type Triple = [number, number, number];
 type Entry = [number, number];

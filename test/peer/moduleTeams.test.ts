@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerErrorCode } from "../../peer/loginServers.js";
 import { PeerHeroes, peerHero, startHeroes } from "../../peer/heroes.js";
-import { FIGHT_CAP_PER_LEVEL, PeerModuleTeams } from "../../peer/moduleTeams.js";
+import { PeerModuleTeams } from "../../peer/moduleTeams.js";
+import { withAttr } from "../../peer/heroTraining.js";
 import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
 import { gameLogin } from "./gameLogin.js";
 import { TinyClient } from "./tinyClient.js";
@@ -17,16 +18,17 @@ const list = (...entries: [number, string][]) => entries.map(([pos, uuid]) => ({
 const errOf = (reply: object): number => (reply as { err: number }).err;
 
 describe("the line-up answers", () => {
-  it("a new player has no line-up; a change stores the whole line-up, rated by its heroes' levels", () => {
+  it("a new player has no line-up; a change stores the whole line-up, rated at its heroes' fight powers", () => {
     const teams = new PeerModuleTeams();
     expect(teams.info({ moduleId: 0 })).toEqual({ err: 0, moduleTeams: [] });
     const reply = teams.changeHeroList(heroes(), { moduleId: M.CaptureCan1, heroList: list([2, B], [1, A]) }) as {
       err: number;
       moduleTeam: object;
     };
-    const levels = startHeroes()
+    // the powers the heroes' own records show
+    const power = startHeroes()
       .filter((h) => h.uuid === A || h.uuid === B)
-      .reduce((sum, h) => sum + h.level, 0);
+      .reduce((sum, h) => sum + withAttr(h).fightCap, 0);
     expect(reply).toEqual({
       err: 0,
       moduleTeam: {
@@ -34,7 +36,7 @@ describe("the line-up answers", () => {
         heroList: list([2, B], [1, A]),
         petUuid: "",
         equipUuid: "",
-        fightCap: levels * FIGHT_CAP_PER_LEVEL,
+        fightCap: power,
         isLocked: false,
       },
     });

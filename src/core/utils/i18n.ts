@@ -55,7 +55,9 @@ export function __i18n(text: string | null | undefined, args?: ArrayLike<unknown
 
 /**
  * `i18n("剩余${0}次", n)` or, as a tag, i18n`${d}天${h}时` (key "${0}天${1}时").
- * Anything that is neither a text nor template pieces gives "".
+ * The placeholders are filled in one pass, each at its first occurrence: one that an argument
+ * brings in (a name holding "${1}") stays as written. Anything that is neither a text nor
+ * template pieces gives "".
  */
 export function i18n(text: string | TemplateStringsArray, ...args: unknown[]): string {
   if (typeof text === "string") return __i18n(text, args);
