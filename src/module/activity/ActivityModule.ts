@@ -20,6 +20,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { List } from "../../extension/basecore/List.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import { LogTally } from "../../extension/log/LogTally.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { PoolMgr } from "../../extension/pool/PoolMgr.js";
 import { UIEventType } from "../../extension/view/types/UIEventType.js";
@@ -334,22 +335,20 @@ export class ActivityModule extends BaseModule {
    * reply is logged in one line with its count, the malformed elements in another.
    */
   onGetCommonActivityInfoListResponse(list: unknown): void {
-    let stored = 0;
-    let firstCode = 0;
-    let bad = 0;
-    let firstBad: unknown;
+    const stored = new LogTally<number>();
+    const bad = new LogTally();
     for (const entry of listOf(list)) {
       const e = entry as Partial<ActivityDataListEntry> | null;
       const code = Number(e?.code);
       if (!isRecord(e) || !Number.isFinite(code)) {
-        if (bad++ === 0) firstBad = entry;
+        bad.add(entry);
         continue;
       }
-      if (stored++ === 0) firstCode = code;
+      stored.add(code);
       this._storeData(code, e.info);
     }
-    if (stored > 0) LogMgr.log("活动数据", stored, "条, 首个 code:", firstCode);
-    if (bad > 0) LogMgr.logError("活动数据列表元素无效", bad, "条, 首个:", JSON.stringify(firstBad)?.slice(0, 80));
+    stored.log(LogMgr.log, "活动数据", "首个 code:");
+    bad.log(LogMgr.logError, "活动数据列表元素无效", "首个:", (first) => JSON.stringify(first)?.slice(0, 80));
   }
 
   /**

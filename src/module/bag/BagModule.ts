@@ -8,6 +8,7 @@ import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import { LogTally } from "../../extension/log/LogTally.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import type { Item_Bag_S2C } from "../../proxy/proto/BagProto.js";
@@ -143,9 +144,8 @@ export class BagModule extends BaseModule {
     this._byCode.clear();
     /** Records carried over from the held store for a refused count; a valid record of the list replaces their count. */
     const carried = new Set<ItemVo>();
-    const bad = new BadCounts();
-    let unknown = 0;
-    let firstUnknown = 0;
+    const bad = new LogTally<string>();
+    const unknown = new LogTally<number>();
     const n = items?.length ?? 0;
     for (let i = 0; i < n; i++) {
       const item = items![i];
@@ -153,7 +153,7 @@ export class BagModule extends BaseModule {
       const code = item.code ?? 0;
       const record = this._find(code, item.expiredDt ?? 0);
       if (!isListedCount(item.num)) {
-        bad.add(code, item.num);
+        bad.add(refusedCount(code, item.num));
         const kept = held.getValue(itemUuidOf(code, item.expiredDt ?? 0));
         if (!record && kept) {
           const copy = new ItemVo(kept);
@@ -166,12 +166,11 @@ export class BagModule extends BaseModule {
       else if (record) record.fixNumber(item.num ?? 0);
       else {
         this._insert(new ItemVo(item));
-        if (!ItemLO.get(code) && unknown++ === 0) firstUnknown = code;
+        if (!ItemLO.get(code)) unknown.add(code);
       }
     }
-    bad.log("道具列表数量无效，已忽略并保留原数量");
-    if (unknown > 0 && ItemLO.store.length > 0)
-      LogMgr.logWarning(TAG, "道具列表中有配置不存在的道具 " + unknown + " 条，首个 code=" + firstUnknown);
+    bad.logLine(bagError, "道具列表数量无效，已忽略并保留原数量");
+    if (ItemLO.store.length > 0) unknown.logLine(bagWarning, "道具列表中有配置不存在的道具", (first) => "code=" + first);
     for (const code of this._byCode.keys()) if (this.getItemNumByID(code) !== (before.get(code) ?? 0)) this._mark(code);
     for (const [code, count] of before) if (!this._byCode.has(code) && count !== 0) this._mark(code);
     this.initDataComplete = true;
@@ -187,13 +186,13 @@ export class BagModule extends BaseModule {
   updateItems(items: ArrayLike<Item_Bag_S2C | null | undefined> | null | undefined): void {
     const n = items?.length ?? 0;
     let touched = false;
-    const bad = new BadCounts();
+    const bad = new LogTally<string>();
     for (let i = 0; i < n; i++) {
       const item = items![i];
       if (!item) continue;
       const code = item.code ?? 0;
       if (!isListedCount(item.num)) {
-        bad.add(code, item.num);
+        bad.add(refusedCount(code, item.num));
         continue;
       }
       const num = item.num ?? 0;
@@ -208,7 +207,7 @@ export class BagModule extends BaseModule {
         this._mark(code);
       }
     }
-    bad.log("道具同步数量无效，已忽略并保留原数量");
+    bad.logLine(bagError, "道具同步数量无效，已忽略并保留原数量");
     this._endWrite(touched);
   }
 
@@ -225,14 +224,14 @@ export class BagModule extends BaseModule {
   addItems(rewards: ArrayLike<BagItemReward | null | undefined> | null | undefined): void {
     const n = rewards?.length ?? 0;
     let touched = false;
-    const bad = new BadCounts();
+    const bad = new LogTally<string>();
     for (let i = 0; i < n; i++) {
       const reward = rewards![i];
       if (!reward) continue;
       const num = reward.num ?? 0;
       const code = reward.code ?? 0;
       if (!(typeof num === "number" && Number.isFinite(num) && num > 0)) {
-        bad.add(code, num);
+        bad.add(refusedCount(code, num));
         continue;
       }
       const held = this._find(code, reward.expiredDt ?? 0);
@@ -241,7 +240,7 @@ export class BagModule extends BaseModule {
       this._mark(code);
       touched = true;
     }
-    bad.log("道具奖励数量无效，已忽略");
+    bad.logLine(bagError, "道具奖励数量无效，已忽略");
     this._endWrite(touched);
   }
 
@@ -390,18 +389,19 @@ function isListedCount(num: unknown): boolean {
   return num == null || (typeof num === "number" && Number.isFinite(num));
 }
 
-/** The refused counts of one message, logged as one line. */
-class BadCounts {
-  private _count = 0;
-  private _first = "";
+/** A refused count as its fault line names it. */
+function refusedCount(code: number, num: unknown): string {
+  return "code=" + code + " num=" + String(num);
+}
 
-  add(code: number, num: unknown): void {
-    if (this._count++ === 0) this._first = "code=" + code + " num=" + String(num);
-  }
+/** Writes an error line led by the module's tag. */
+function bagError(...args: unknown[]): void {
+  LogMgr.logError(TAG, ...args);
+}
 
-  log(text: string): void {
-    if (this._count > 0) LogMgr.logError(TAG, text + " " + this._count + " 条，首个 " + this._first);
-  }
+/** Writes a warning line led by the module's tag. */
+function bagWarning(...args: unknown[]): void {
+  LogMgr.logWarning(TAG, ...args);
 }
 
 /** The record's item loader: its count is the record's, its uuid the record's. */

@@ -37,6 +37,7 @@ import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import { LogTally, type LogWrite } from "../../extension/log/LogTally.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EColorType_Common_Enum, EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
@@ -79,6 +80,8 @@ const HERO_MAIN_VIEW = "HeroMainView";
 const LEVEL_LOOK_AHEAD = 50;
 /** Ends a used-up review list, so that it is never filled again. */
 const REVIEW_LIST_END = -1;
+/** Writes an error line led by the module's tag. */
+const heroError: LogWrite = (...args) => LogMgr.logError("[HeroModule]", ...args);
 // provisional: the text of a locked hero in the material pickers
 const LOCKED_TIP = "该宠物已锁定，请先解锁";
 
@@ -551,8 +554,8 @@ export class HeroModule extends BaseModule {
     const n = records?.length ?? 0;
     let stored = false;
     let moved = false;
-    const unknown = new UnknownCodes();
-    const badPos = new UnknownCodes();
+    const unknown = new LogTally<number | null | undefined>();
+    const badPos = new LogTally<string>();
     for (let i = 0; i < n; i++) {
       const record = records![i];
       if (record == null || !record.uuid) continue;
@@ -560,8 +563,8 @@ export class HeroModule extends BaseModule {
       stored = true;
     }
     if (!stored) return;
-    unknown.log("英雄配置不存在，不记入种类");
-    badPos.log("英雄上阵位置错误", "首个 uuid:");
+    unknown.log(heroError, "英雄配置不存在，不记入种类:", "首个 code:");
+    badPos.log(heroError, "英雄上阵位置错误:", "首个 uuid:");
     if (moved) this.onFormationChanged();
     if (notify) {
       this.dispatchEvent(EHeroEventType.HeroListUpdate);
@@ -595,7 +598,7 @@ export class HeroModule extends BaseModule {
     history: ArrayLike<HeroHistoryInfo_Hero_S2C | null | undefined> | null | undefined,
     transforms?: ArrayLike<HeroTransformHistoryInfo_Hero_S2C | null | undefined> | null,
   ): void {
-    const unknown = new UnknownCodes();
+    const unknown = new LogTally<number>();
     for (let i = 0; i < (history?.length ?? 0); i++) {
       const record = history![i];
       if (record?.code == null) continue;
@@ -615,7 +618,7 @@ export class HeroModule extends BaseModule {
       const entry = transforms![i];
       if (entry?.subType != null) this._transformHistory.setValue(entry.subType, entry.transformLevel ?? 0);
     }
-    unknown.log("英雄配置不存在，不记入图鉴种类");
+    unknown.log(heroError, "英雄配置不存在，不记入图鉴种类:", "首个 code:");
     this.dispatchEvent(EHeroEventType.UpdateHeroHistory);
     const notice = NoticeMgr.Ins;
     notice.orderDone(NoticeOrder.HeroHistoryData);
@@ -644,14 +647,14 @@ export class HeroModule extends BaseModule {
   onGetHeroInfoRequestR(record: GetHeroInfoR_Hero_S2C | null | undefined): void {
     this.clearHeroes();
     const list = record?.heroList;
-    const unknown = new UnknownCodes();
-    const badPos = new UnknownCodes();
+    const unknown = new LogTally<number | null | undefined>();
+    const badPos = new LogTally<string>();
     for (let i = 0; i < (list?.length ?? 0); i++) {
       const hero = list![i];
       if (hero?.uuid) this.storeHero(hero, unknown, badPos);
     }
-    unknown.log("英雄配置不存在，不记入种类");
-    badPos.log("英雄上阵位置错误", "首个 uuid:");
+    unknown.log(heroError, "英雄配置不存在，不记入种类:", "首个 code:");
+    badPos.log(heroError, "英雄上阵位置错误:", "首个 uuid:");
     this.getHeroInfoRequestDone = true;
     this.onFormationChanged();
     this.dispatchEvent(EHeroEventType.HeroListUpdate);
@@ -780,7 +783,7 @@ export class HeroModule extends BaseModule {
    * Puts the record into the store and the position maps; true when the formation-changed step
    * is due. A position outside 1 to `MaxFormationHeroNum` counts as none.
    */
-  private storeHero(record: Hero_GameDef_S2C, unknown: UnknownCodes, badPos: UnknownCodes): boolean {
+  private storeHero(record: Hero_GameDef_S2C, unknown: LogTally<number | null | undefined>, badPos: LogTally<string>): boolean {
     const uuid = record.uuid!;
     let pos = record.pos ?? 0;
     if (pos !== 0 && !(Number.isInteger(pos) && pos >= 1 && pos <= this.MaxFormationHeroNum)) {
@@ -859,20 +862,6 @@ export class HeroModule extends BaseModule {
       }
     }
     this.subtype2UuidMap.remove(species);
-  }
-}
-
-/** The codes without a `HeroLO` row (or the records of another fault) met in one message, logged as one line with their count. */
-class UnknownCodes {
-  private _count = 0;
-  private _first: number | string | null | undefined = undefined;
-
-  add(key: number | string | null | undefined): void {
-    if (this._count++ === 0) this._first = key;
-  }
-
-  log(text: string, firstLabel = "首个 code:"): void {
-    if (this._count > 0) LogMgr.logError("[HeroModule]", text + ":", this._count, "条,", firstLabel, this._first);
   }
 }
 

@@ -481,7 +481,7 @@ describe("HeroModule hero lists", () => {
   });
 
   it.each<[string, (heroes: Hero_GameDef_S2C[]) => void]>([
-    ["the login's list", (heroes) => m().onGetHeroInfoRequestR({ heroList: listOf(heroes) })],
+    ["the login's list", (heroes) => m().onGetHeroInfoRequestR({ heroList: List.fromArray(heroes) })],
     ["a reward's heroes", (heroes) => m().addHeroes(heroes)],
   ])("1,000 heroes of %s at positions past the formation are named in one log line with their count", (_name, write) => {
     const logError = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
@@ -915,9 +915,3 @@ describe("HeroUtils rules read with the formation", () => {
     expect([HeroUtils.getHeroLevelCfgCost(5), HeroUtils.getHeroLevelCfgCost(301)]).toEqual([[[MONEY, GOLD, 1]], []]);
   });
 });
-
-function listOf<T>(items: readonly T[]): List<T> {
-  const list = new List<T>();
-  list.addArray(items);
-  return list;
-}

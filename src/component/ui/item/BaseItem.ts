@@ -2,6 +2,7 @@ import { NodeEventType, instantiate, type Label, type Node, type Prefab, type Se
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
+import { LogTally } from "../../../extension/log/LogTally.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { BaseItemType } from "../../../core/config/ClientEnum.js";
@@ -418,23 +419,18 @@ export class BaseItem extends BaseComponent {
  * fills many cells at once, so they are logged as one line, the first with its error and a count,
  * on the next pass of the timers.
  */
-const cellFaults: { count: number; first: string; err: unknown; by: BaseItem | null } = { count: 0, first: "", err: null, by: null };
+const cellFaults = new LogTally<{ by: BaseItem; what: string; err: unknown }>();
 
 function noteCellFault(by: BaseItem, what: string, err: unknown): void {
-  if (cellFaults.count++ > 0) return;
-  cellFaults.first = what;
-  cellFaults.err = err;
-  cellFaults.by = by;
-  TimeMgr.Ins.callFew(reportCellFaults);
+  if (cellFaults.add({ by, what, err })) TimeMgr.Ins.callFew(reportCellFaults);
 }
 
 function reportCellFaults(): void {
-  const { count, first, err, by } = cellFaults;
-  cellFaults.count = 0;
-  cellFaults.err = cellFaults.by = null;
-  if (count === 0 || !by) return;
-  if (count === 1) by.logError(first, err);
-  else by.logError(first, err, `共 ${count} 个格子`);
+  const { count, first } = cellFaults;
+  cellFaults.clear();
+  if (!first) return;
+  if (count === 1) first.by.logError(first.what, first.err);
+  else first.by.logError(first.what, first.err, `共 ${count} 个格子`);
 }
 
 /** The text of a level: "" for -1 or none. */

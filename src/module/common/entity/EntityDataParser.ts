@@ -5,6 +5,7 @@ import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { List } from "../../../extension/basecore/List.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
+import { LogTally } from "../../../extension/log/LogTally.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { ClassTable } from "../../../platform/classTable.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
@@ -261,8 +262,7 @@ export class EntityDataParser {
     const loaders = new RewardList();
     const positions: number[] = [];
     // the records no loader reads are named in one line with their count
-    let unread = 0;
-    let firstUnread = "";
+    const unread = new LogTally<string>();
     for (let i = 0; i < parsers.length; i++) {
       const entity = parsers[i]!.entity;
       if (!entity) continue;
@@ -270,10 +270,10 @@ export class EntityDataParser {
         loaders.addEntity(EntityDataLoader.Ins.getDataLoader(entity));
         positions.push(i);
       } catch (err) {
-        if (unread++ === 0) firstUnread = err instanceof Error ? err.message : String(err);
+        unread.add(err instanceof Error ? err.message : String(err));
       }
     }
-    if (unread > 0) LogMgr.logError(SHOW_TAG, "奖励读取失败，直接生效 " + unread + " 条，首个 " + firstUnread);
+    unread.logLine((...args) => LogMgr.logError(SHOW_TAG, ...args), "奖励读取失败，直接生效");
     const split = this.processRewardList(loaders, positions);
     const onView = new Set(split.showOnViewParserIndexList);
     const popLoaders = new Map<number, BaseEntityDataLoader>();
@@ -343,10 +343,8 @@ export class EntityDataParser {
       codes.add(loader.code);
       return true;
     };
-    let unreadable = 0;
-    let firstError: unknown;
-    let missing = 0;
-    let firstMissing: BaseEntityDataLoader | null = null;
+    const unreadable = new LogTally();
+    const missing = new LogTally<BaseEntityDataLoader>();
     for (let i = 0; i < loaders.length; i++) {
       const loader = loaders[i]!;
       const at = positions ? positions[i]! : i;
@@ -355,11 +353,11 @@ export class EntityDataParser {
         toast = this.showsAsToast(loader);
       } catch (err) {
         // one unreadable row must not keep the other rewards from their road
-        if (firstNaming(loader) && unreadable++ === 0) firstError = err;
+        if (firstNaming(loader)) unreadable.add(err);
         continue;
       }
       if (toast === undefined) {
-        if (firstNaming(loader) && missing++ === 0) firstMissing = loader;
+        if (firstNaming(loader)) missing.add(loader);
       } else if (toast) {
         split.showOnPop.addEntity(loader);
         split.showOnPopParserIndexList.add(at);
@@ -368,10 +366,11 @@ export class EntityDataParser {
         split.showOnViewParserIndexList.add(at);
       }
     }
-    if (unreadable === 1) LogMgr.logError(SPLIT_TAG, firstError);
-    else if (unreadable > 1) LogMgr.logError(SPLIT_TAG, firstError, `共 ${unreadable} 条`);
+    if (unreadable.count === 1) LogMgr.logError(SPLIT_TAG, unreadable.first);
+    else if (unreadable.count > 1) LogMgr.logError(SPLIT_TAG, unreadable.first, `共 ${unreadable.count} 条`);
+    const firstMissing = missing.first;
     if (firstMissing) {
-      const count = missing > 1 ? `, 共 ${missing} 条` : "";
+      const count = missing.count > 1 ? `, 共 ${missing.count} 条` : "";
       LogMgr.logWarning(SPLIT_TAG, "找不到配置 type=" + firstMissing.type + " code=" + firstMissing.code + count);
     }
     return split;

@@ -7,6 +7,7 @@ import { TimerManager } from "../../../core/time/TimerManager.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { List } from "../../../extension/basecore/List.js";
 import { Listener } from "../../../extension/eventListener/Listener.js";
+import { LogTally } from "../../../extension/log/LogTally.js";
 import { ResourceManager } from "../../../extension/resources/ResourceManager.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { escapeRichText, hostLoop, Vec3 } from "../../../platform/engine/index.js";
@@ -83,17 +84,6 @@ interface ErrorHandle {
   addTime: number;
   time: number;
   num: number;
-}
-
-/** The unknown players (or other records) met in one message: how many, and the first id. */
-interface MissingPlayers {
-  count: number;
-  first: number;
-}
-
-/** Counts one more unknown record into `missing`. */
-function countMissing(missing: MissingPlayers, id: number): void {
-  if (missing.count++ === 0) missing.first = id;
 }
 
 /**
@@ -354,11 +344,11 @@ export class GuildFortressBattleMgr extends Listener {
     }
     const guilds = [...(reply.guildInfos ?? [])].sort((a, b) => Number(a.guildId ?? 0) - Number(b.guildId ?? 0));
     // one line per message, with a count, however many guilds are unknown
-    const unknown: MissingPlayers = { count: 0, first: 0 };
+    const unknown = new LogTally<number>();
     guilds.forEach((g, i) => {
       const id = Number(g.guildId ?? 0);
       const known = registered.get(id);
-      if (!known) countMissing(unknown, id);
+      if (!known) unknown.add(id);
       const vo = new GuildFortressBattleGuildInfoVo();
       vo.id = id;
       vo.homeId = Number(g.crystalGridId ?? 0);
@@ -368,17 +358,17 @@ export class GuildFortressBattleMgr extends Listener {
       vo.killerId = Number(g.killerGuild ?? 0);
       this._guildInfoStore.add(id, vo);
     });
-    if (unknown.count > 0) this.logError("获取不到联盟信息：", unknown.count, "条, 首个 id:", unknown.first);
+    unknown.log((...args) => this.logError(...args), "获取不到联盟信息：", "首个 id:");
   }
 
   private _initBuildInfo(reply: GetWarFieldsInfoR_GuildFortress_S2C): void {
     this._buildInfoStore.clear();
-    const unnamed: MissingPlayers = { count: 0, first: 0 };
+    const unnamed = new LogTally<number>();
     for (const grid of reply.info ?? []) {
       const vo = new GuildFortressBattleBuildInfoVo();
       vo.buildId = Number(grid.id ?? 0);
       const row = GuildFortressGridInfoLO.get(vo.buildId);
-      if (!row) countMissing(unnamed, vo.buildId);
+      if (!row) unnamed.add(vo.buildId);
       vo.name = row?.name ?? "未定义";
       vo.guardName = row?.guardname ?? "未定义";
       vo.guildId = Number(grid.ownerGuildId ?? 0);
@@ -387,22 +377,22 @@ export class GuildFortressBattleMgr extends Listener {
       vo.costTime = GuildFortressSetting.attackBuildCostTime;
       this._buildInfoStore.add(vo.buildId, vo);
     }
-    if (unnamed.count > 0) this.logWarning("找不到建筑名字信息", unnamed.count, "条, 首个 id:", unnamed.first);
+    unnamed.log((...args) => this.logWarning(...args), "找不到建筑名字信息", "首个 id:");
     const state = this.ctx.gameState();
     const protect = state === GuildFortressState.FightWatch || state === GuildFortressState.FightProtect;
-    const homeless: MissingPlayers = { count: 0, first: 0 };
+    const homeless = new LogTally<number>();
     this._guildInfoStore.foreach((_id, guild) => {
       const home = this.getBuildInfo(guild.homeId);
       if (!home) {
         guild.curState = guild.serverState = GuildState.Dead;
-        countMissing(homeless, guild.homeId);
+        homeless.add(guild.homeId);
         return;
       }
       guild.curState = guild.serverState = home.guildId === guild.id ? GuildState.Normal : GuildState.Dead;
       if (protect) home.curState = home.serverState = BuildState.Protect;
       home.originGuildId = guild.id;
     });
-    if (homeless.count > 0) this.logError("获取不到大本营信息:", homeless.count, "条, 首个 id:", homeless.first);
+    homeless.log((...args) => this.logError(...args), "获取不到大本营信息:", "首个 id:");
   }
 
   private _initPlayerInfo(reply: GetWarFieldsInfoR_GuildFortress_S2C): void {
@@ -507,19 +497,19 @@ export class GuildFortressBattleMgr extends Listener {
 
   /** The members of one push or reply; the players the battle does not know are named in one line. */
   updatePlayerInfos(members: Iterable<AOIMemberInfo_GuildFortress_S2C | null | undefined>): void {
-    const missing: MissingPlayers = { count: 0, first: 0 };
+    const missing = new LogTally<number>();
     for (const m of members) this.updatePlayerInfo(m, missing);
-    if (missing.count > 0) this.logError("找不到玩家，无法更新数据:", missing.count, "条, 首个 id:", missing.first);
+    missing.log((...args) => this.logError(...args), "找不到玩家，无法更新数据:", "首个 id:");
   }
 
   /** One member's record; an unknown player is logged, or counted into `missing` when given. */
-  updatePlayerInfo(m: AOIMemberInfo_GuildFortress_S2C | null | undefined, missing?: MissingPlayers): void {
+  updatePlayerInfo(m: AOIMemberInfo_GuildFortress_S2C | null | undefined, missing?: LogTally<number>): void {
     if (!m) return;
     const id = Number(m.playerId ?? 0);
     const vo = this.getPlayerInfo(id);
     if (!vo) {
       if (!missing) this.logError("找不到玩家，无法更新数据", id);
-      else if (missing.count++ === 0) missing.first = id;
+      else missing.add(id);
       return;
     }
     const oldGrid = vo.gridId;
@@ -1188,20 +1178,20 @@ export class GuildFortressBattleMgr extends Listener {
   _initBuildMapInfo(): void {
     const vo = this._mapVo;
     if (!vo) return;
-    const untyped: MissingPlayers = { count: 0, first: 0 };
+    const untyped = new LogTally<number>();
     this._buildInfoStore.foreach((id, build) => {
       const tile = vo.builds.getValue(id);
       if (!tile) return;
       build.buildType = tile.buildType;
       const row = GuildFortressGridTypeLO.rowOfType(build.buildType);
       if (!row) {
-        countMissing(untyped, build.buildType);
+        untyped.add(build.buildType);
         return;
       }
       build.maxLife = row.hp;
       build.score = row.score;
     });
-    if (untyped.count > 0) this.logWarning("找不到建筑类型信息", untyped.count, "条, 首个类型:", untyped.first);
+    untyped.log((...args) => this.logWarning(...args), "找不到建筑类型信息", "首个类型:");
     this.dispatchEventArgs(Ev.BuildInfoUpdate, this._buildInfoStore.getKeys());
   }
 
