@@ -10,6 +10,7 @@ import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { BasePanel } from "../src/extension/view/BasePanel.js";
+import { DARK_MASK_NODE } from "../src/extension/view/ViewDarkMask.js";
 import { Button, director } from "../src/platform/engine/index.js";
 import { GameButton } from "../src/extension/components/GameBtn/GameButton.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
@@ -66,6 +67,7 @@ debug.setViews({
     const view = UIMgr.Ins.getView(name);
     return view instanceof BasePanel && view.isClickMaskerToClose ? (view.masker?.node ?? null) : null;
   },
+  isCover: (node) => node.name === DARK_MASK_NODE,
 });
 published.__drawnViews = drawnViews;
 

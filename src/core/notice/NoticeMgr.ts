@@ -29,7 +29,6 @@ export interface NoticeUnlockCheck {
   checkPass(featureId: number, showTip?: boolean): { allow: boolean };
 }
 
-export type { NoticeListenerOptions } from "./NoticeVo.js";
 
 export interface NoticeCustomOptions {
   showNum?: boolean;

@@ -9,6 +9,8 @@ import type { View } from "./View.js";
 const DEFAULT_ALPHA = 0.7;
 /** Seconds of a new mask's fade in and out. */
 const DEFAULT_DURATION = 0.2;
+/** The name of the cover node laid beneath the view's root. */
+export const DARK_MASK_NODE = "ViewDarkMask";
 
 /**
  * The dark backdrop of a view: a black node covering the owner's parent (its layer), placed just
@@ -81,7 +83,7 @@ export class ViewDarkMask extends Listener {
     if (!host) return;
     let node = this._node;
     if (!node || !node.isValid) {
-      node = createCoverNode("ViewDarkMask", Color.BLACK);
+      node = createCoverNode(DARK_MASK_NODE, Color.BLACK);
       node.active = false;
       this._node = node;
     }

@@ -18,8 +18,8 @@ import {
   renderPass,
   RichText,
   topmostFirst,
+  touchOwners,
   TOUCH_EVENT_TYPES,
-  hitTestNode,
   Vec2,
   VerticalTextAlign,
   type DrawEntry,
@@ -82,10 +82,9 @@ export interface PageViews {
   isButton(node: Node): boolean;
   /** The view's touch cover that closes it when tapped (a panel's dark mask), or null. */
   closingCover?(view: string): Node | null;
+  /** Whether the node is a touch cover laid just beneath a view's root (a dark mask). */
+  isCover?(node: Node): boolean;
 }
-
-/** The name of a view's dark backdrop node (extension/view/ViewDarkMask). */
-const DARK_MASK = "ViewDarkMask";
 
 /** Page pixels between the points `exitCover` tries. */
 const COVER_PROBE_STEP = 10;
@@ -142,11 +141,11 @@ function pathFrom(node: Node, top: Node | null, fallback: string): string {
   return fallback;
 }
 
-/** Whether the node belongs to a view that stands over an active dark mask (the mask just beneath its root). */
-function overDarkMask(node: Node): boolean {
+/** Whether the node belongs to a view that stands over an active cover (the cover just beneath its root). */
+function overCover(node: Node, isCover: (node: Node) => boolean): boolean {
   for (let n: Node | null = node; n?.parent; n = n.parent) {
     const below = n.parent.children[n.getSiblingIndex() - 1];
-    if (below?.name === DARK_MASK && below.activeInHierarchy && below.opacity > 0) return true;
+    if (below && isCover(below) && below.activeInHierarchy && below.opacity > 0) return true;
   }
   return false;
 }
@@ -174,6 +173,8 @@ export class PageDebug {
   constructor(
     private readonly _driver: DebugDriver,
     private readonly _toClient: (x: number, y: number) => { x: number; y: number },
+    /** A page point in world units, where a tap there lands (the inverse of `_toClient`). */
+    private readonly _toWorld: (x: number, y: number) => { x: number; y: number },
     private readonly _decoding: () => number = () => 0,
   ) {}
 
@@ -253,26 +254,6 @@ export class PageDebug {
     return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
   }
 
-  /** The nodes a touch at this world point goes to, topmost first, up to the one that keeps it. */
-  private _owners(at: Vec2, listeners: readonly Node[]): Node[] {
-    const owners: Node[] = [];
-    for (const n of listeners) {
-      if (!n.activeInHierarchy || !n.isValidStrict) continue;
-      if (owners.some((o) => o.isChildOf(n))) continue;
-      if (!hitTestNode(n, at)) continue;
-      owners.push(n);
-      if (n.touchSwallow || (n.getComponent(BlockInputEvents)?.enabledInHierarchy ?? false)) break;
-    }
-    return owners;
-  }
-
-  /** The world point of a page point (the inverse of the page's placement, which only scales and moves). */
-  private _toWorld(x: number, y: number): Vec2 {
-    const o = this._toClient(0, 0);
-    const u = this._toClient(1, 1);
-    return new Vec2((x - o.x) / (u.x - o.x), (y - o.y) / (u.y - o.y));
-  }
-
   /**
    * A page point where a touch reaches the open view's closing cover (a panel's dark mask that
    * closes it), or null: the view can be left by a tap beside it.
@@ -284,7 +265,7 @@ export class PageDebug {
     const listeners = topmostFirst(scene, TOUCH_EVENT_TYPES);
     for (let y = COVER_PROBE_STEP / 2; y < height; y += COVER_PROBE_STEP) {
       for (let x = COVER_PROBE_STEP / 2; x < width; x += COVER_PROBE_STEP) {
-        if (this._owners(this._toWorld(x, y), listeners).includes(cover)) return { x, y };
+        if ([...touchOwners(scene, this._toWorld(x, y), listeners)].includes(cover)) return { x, y };
       }
     }
     return null;
@@ -294,7 +275,7 @@ export class PageDebug {
   takerAt(x: number, y: number): string | null {
     const scene = director.getScene();
     if (!scene) return null;
-    const taker = this._owners(this._toWorld(x, y), topmostFirst(scene, TOUCH_EVENT_TYPES)).at(-1);
+    const taker = [...touchOwners(scene, this._toWorld(x, y))].at(-1);
     return taker ? pathFrom(taker, null, taker.name) : null;
   }
 
@@ -312,6 +293,7 @@ export class PageDebug {
     const root = this._views?.root(view) ?? null;
     if (!root || !this._views) return null;
     const isButton = this._views.isButton;
+    const isCover = this._views.isCover ?? (() => false);
     const drawn = new Map<Node, DrawEntry>();
     for (const e of renderPass.collect(root)) if (!drawn.has(e.node)) drawn.set(e.node, e);
     const out: PageNode[] = [];
@@ -320,16 +302,18 @@ export class PageDebug {
       const b = this._toClient(box.x + box.width, box.y);
       return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
     };
-    const listeners = director.getScene() ? topmostFirst(director.getScene()!, TOUCH_EVENT_TYPES) : [];
+    const scene = director.getScene();
+    const listeners = scene ? topmostFirst(scene, TOUCH_EVENT_TYPES) : [];
     const takerAt = (button: Node, viewRoot: Node, buttonPath: string): string => {
       const box = cutToMasks(button.getOwnBoxToWorld(), button);
-      const owners = this._owners(new Vec2(box.x + box.width / 2, box.y + box.height / 2), listeners);
+      const centre = new Vec2(box.x + box.width / 2, box.y + box.height / 2);
+      const owners = scene ? [...touchOwners(scene, centre, listeners)] : [];
       const taker = owners.at(-1);
       // a button that takes no touches itself (its list's row picks it) is not covered by its list
       const live = TOUCH_EVENT_TYPES.some((t) => button.hasEventListener(t));
       if (!taker || !live || owners.some((n) => n.isChildOf(button))) return "";
       if (taker === viewRoot || taker.isChildOf(viewRoot)) return pathFrom(taker, viewRoot, buttonPath);
-      const cover = (!isButton(taker) && taker.getComponent(BlockInputEvents) !== null) || overDarkMask(taker);
+      const cover = (!isButton(taker) && taker.getComponent(BlockInputEvents) !== null) || overCover(taker, isCover);
       return (cover ? "cover " : "") + pathFrom(taker, null, buttonPath);
     };
     const shown = (entry: DrawEntry | undefined): boolean => entry !== undefined && !entry.clipped && entry.opacity > 0;

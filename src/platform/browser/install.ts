@@ -117,6 +117,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
     ? new PageDebug(
         driver,
         (x, y) => renderer.toClient(x, y),
+        (x, y) => renderer.toDesign(x, y),
         () => textures.decoding,
       )
     : null;

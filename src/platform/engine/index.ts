@@ -33,7 +33,7 @@ export type { RealtimeOptions, RealtimeRun } from "./driver/RealtimeDriver.js";
 export { Touch, TouchEvent, MouseEvent, MouseButton, KeyEvent, KeyCode } from "./input/events.js";
 export { InputManager, inputManager, InputEventType } from "./input/InputManager.js";
 export { BlockInputEvents } from "./input/BlockInputEvents.js";
-export { hitTestNode, topmostFirst } from "./input/hitTest.js";
+export { hitTestNode, topmostFirst, touchOwners } from "./input/hitTest.js";
 
 export * from "./tween/index.js";
 export * from "./assets/index.js";

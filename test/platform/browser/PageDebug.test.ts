@@ -30,6 +30,8 @@ class FakeDriver implements DebugDriver {
   }
 }
 
+const same = (x: number, y: number) => ({ x, y });
+
 let eng: TestEngine | null = null;
 afterEach(() => {
   eng?.dispose();
@@ -39,7 +41,7 @@ afterEach(() => {
 describe("PageDebug", () => {
   it("pauses once at the stage asked for, and logs what the page reports", () => {
     const driver = new FakeDriver();
-    const debug = new PageDebug(driver, (x, y) => ({ x, y }));
+    const debug = new PageDebug(driver, same, same);
     debug.pauseAt("DoLoginSucc");
     debug.stage("StartLogin");
     expect(driver.paused).toBe(false);
@@ -54,7 +56,7 @@ describe("PageDebug", () => {
 
   it("pauses the given frames after a mark, marks unlogged; a stage or mark of another name does nothing", () => {
     const driver = new FakeDriver();
-    const debug = new PageDebug(driver, (x, y) => ({ x, y }));
+    const debug = new PageDebug(driver, same, same);
     debug.pauseAt("res:10006+30");
     debug.mark("res:10005");
     debug.stage("res:1000");
@@ -83,7 +85,7 @@ describe("PageDebug", () => {
     bar.addChild(hidden);
     eng.runScene(scene);
     // half-size page, 1280 design units tall
-    const debug = new PageDebug(new FakeDriver(), (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }));
+    const debug = new PageDebug(new FakeDriver(), (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }), same);
     expect(debug.pathOf("btn")).toBe("Canvas/bar/btn");
     const r = debug.rect("Canvas/bar/btn")!;
     const box = btn.getBoundingBoxToWorld();

@@ -20,6 +20,9 @@ import {
 import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 
 const driver: DebugDriver = { pause() {}, resume() {}, pauseAfter() {}, paused: false };
+// a half-size page, 1280 design units tall, and back
+const toPage = (x: number, y: number) => ({ x: x / 2, y: (1280 - y) / 2 });
+const toWorld = (x: number, y: number) => ({ x: x * 2, y: 1280 - y * 2 });
 
 let eng: TestEngine | null = null;
 afterEach(() => {
@@ -73,7 +76,7 @@ it("lists buttons with their texts and glyphs, texts by their lines, masked rows
   eng.runScene(scene);
   eng.advance(0.02);
 
-  const debug = new PageDebug(driver, (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }));
+  const debug = new PageDebug(driver, toPage, toWorld);
   expect(debug.nodes("view")).toBeNull();
   debug.setViews({ root: (name) => (name === "view" ? view : null), isButton: (n) => n.getComponent(Button) !== null });
   const nodes = debug.nodes("view")!;
@@ -95,7 +98,7 @@ it("marks a rich text whose source escapes its tags", () => {
   child(view, "styled", 300, 40, 0, -100).addComponent(RichText).string = "<color=#ffffff>白</color>";
   eng.runScene(scene);
   eng.advance(0.02);
-  const debug = new PageDebug(driver, (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }));
+  const debug = new PageDebug(driver, toPage, toWorld);
   debug.setViews({ root: () => view, isButton: () => false });
   const nodes = debug.nodes("view")!;
   expect(nodes.map((n) => [n.name, n.label, n.escaped])).toEqual([
@@ -124,11 +127,12 @@ it("tells what takes a touch at a button's centre, and where a panel's closing c
   eng.runScene(scene);
   eng.advance(0.02);
 
-  const debug = new PageDebug(driver, (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }));
+  const debug = new PageDebug(driver, toPage, toWorld);
   debug.setViews({
     root: (name) => (name === "view" ? view : name === "panel" ? panel : null),
     isButton: (n) => n.getComponent(Button) !== null,
     closingCover: (name) => (name === "panel" ? mask : null),
+    isCover: (n) => n === mask,
   });
   const taken = Object.fromEntries(debug.nodes("view")!.map((n) => [n.name, n.takenBy]));
   expect(taken).toEqual({ free: "cover ViewDarkMask", under: "cover ViewDarkMask", dimmed: "cover panel" });
@@ -142,4 +146,42 @@ it("tells what takes a touch at a button's centre, and where a panel's closing c
   panel.setContentSize(720, 1280);
   panel.setPosition(360, 640);
   expect(debug.exitCover("panel", 360, 640)).toBeNull();
+});
+
+it("marks a touch taken by another view's node as a cover's when that view stands over a cover", () => {
+  eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
+  const scene = new Scene("s");
+  const view = child(scene, "view", 720, 1280, 360, 640);
+  child(view, "ok", 100, 60, 0, 0).addComponent(Button);
+  // a shade (taking no touches itself) beneath a panel whose strip lies over the button
+  child(scene, "shade", 720, 1280, 360, 640);
+  const panel = child(scene, "panel", 400, 400, 360, 640);
+  child(panel, "strip", 400, 30).on(NodeEventType.TOUCH_END, () => {});
+  eng.runScene(scene);
+  eng.advance(0.02);
+  const debug = new PageDebug(driver, toPage, toWorld);
+  const takenBy = (isCover?: (n: Node) => boolean) => {
+    debug.setViews({ root: () => view, isButton: (n) => n.getComponent(Button) !== null, isCover });
+    return debug.nodes("view")![0]!.takenBy;
+  };
+  expect([takenBy(), takenBy((n) => n.name === "shade"), takenBy((n) => n.name === "view")]).toEqual([
+    "panel/strip",
+    "cover panel/strip",
+    "panel/strip",
+  ]);
+});
+
+it("finds what takes a touch at a page point where the page's own map puts it", () => {
+  eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
+  const scene = new Scene("s");
+  child(scene, "low", 720, 640, 360, 320).on(NodeEventType.TOUCH_END, () => {});
+  child(scene, "high", 720, 640, 360, 960).on(NodeEventType.TOUCH_END, () => {});
+  eng.runScene(scene);
+  // the map from the page decides, whatever the map to the page says
+  const debug = new PageDebug(
+    driver,
+    (x, y) => ({ x, y }),
+    (x, y) => ({ x, y: 1280 - y }),
+  );
+  expect([debug.takerAt(10, 100), debug.takerAt(10, 1200)]).toEqual(["high", "low"]);
 });

@@ -11,11 +11,10 @@
 
 import { engineState } from "../core/lifecycle.js";
 import { Vec2, type Vec2Like } from "../core/math.js";
-import { MOUSE_EVENT_TYPES, NodeEventType, TOUCH_EVENT_TYPES, type Node } from "../core/Node.js";
+import { MOUSE_EVENT_TYPES, NodeEventType, type Node } from "../core/Node.js";
 import { EventTarget } from "../event/EventTarget.js";
-import { BlockInputEvents } from "./BlockInputEvents.js";
 import { KeyEvent, MouseEvent, Touch, TouchEvent } from "./events.js";
-import { hitTestNode, topmostFirst } from "./hitTest.js";
+import { hitTestNode, topmostFirst, touchOwners } from "./hitTest.js";
 
 export const InputEventType = { KEY_DOWN: "key-down", KEY_UP: "key-up" } as const;
 
@@ -122,14 +121,9 @@ export class InputManager extends EventTarget {
     this.touches.set(id, record);
     const scene = engineState.scene;
     if (!scene) return;
-    for (const node of topmostFirst(scene, TOUCH_EVENT_TYPES)) {
-      if (!node.activeInHierarchy || !node.isValidStrict) continue;
-      if (record.owners.some((o) => o.node.isChildOf(node))) continue;
-      if (!hitTestNode(node, at)) continue;
+    for (const node of touchOwners(scene, at)) {
       record.owners.push({ node, stamp: node._activations });
       node.dispatchEvent(this.touchEvent(NodeEventType.TOUCH_START, record.touch));
-      const blocks = node.getComponent(BlockInputEvents)?.enabledInHierarchy ?? false;
-      if (node.touchSwallow || blocks) break;
     }
   }
 

@@ -7,7 +7,8 @@
 
 import type { Component } from "../component/Component.js";
 import type { Vec2Like } from "../core/math.js";
-import type { Node } from "../core/Node.js";
+import { TOUCH_EVENT_TYPES, type Node } from "../core/Node.js";
+import { BlockInputEvents } from "./BlockInputEvents.js";
 
 interface HitTester {
   hitTest(worldPoint: Vec2Like): boolean;
@@ -51,4 +52,26 @@ export function topmostFirst(root: Node, types: readonly string[]): Node[] {
   };
   visit(root);
   return out.reverse();
+}
+
+/**
+ * The nodes a touch at this world point goes to, topmost first: each active, valid touch listener
+ * under root that is hit and is no ancestor of an earlier one, up to the first with `touchSwallow`
+ * or an enabled BlockInputEvents. Lazy: the search goes on beneath an owner only once the caller
+ * has handled it. A caller trying many points passes `listeners`, taken once.
+ */
+export function* touchOwners(
+  root: Node,
+  at: Vec2Like,
+  listeners: readonly Node[] = topmostFirst(root, TOUCH_EVENT_TYPES),
+): Generator<Node, void, undefined> {
+  const owners: Node[] = [];
+  for (const node of listeners) {
+    if (!node.activeInHierarchy || !node.isValidStrict) continue;
+    if (owners.some((o) => o.isChildOf(node))) continue;
+    if (!hitTestNode(node, at)) continue;
+    owners.push(node);
+    yield node;
+    if (node.touchSwallow || (node.getComponent(BlockInputEvents)?.enabledInHierarchy ?? false)) break;
+  }
 }

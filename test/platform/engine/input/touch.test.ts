@@ -9,6 +9,7 @@ import {
   Node,
   TOUCH_EVENT_TYPES,
   TouchEvent,
+  touchOwners,
   Vec2,
   type Vec2Like,
 } from "../../../../src/platform/engine/index.js";
@@ -160,6 +161,25 @@ describe("pass-through and blocking", () => {
     panel.addComponent(BlockInputEvents);
     eng.input.tap(BUTTON);
     expect(log).toEqual(["button touch-start", "panel touch-start", "button touch-end", "panel touch-end"]);
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ["swallowing", true, false, ["overlay"]],
+    ["passing the touch on", false, false, ["overlay", "button"]],
+    ["blocking", false, true, ["overlay"]],
+  ])("touchOwners gives the nodes a touch there claims, over an overlay %s", (_name, swallow, block, expected) => {
+    overlay(swallow, block);
+    const names = (nodes: Iterable<Node>) => [...nodes].map((n) => n.name);
+    expect(names(touchOwners(eng.scene!, BUTTON))).toEqual(expected);
+    eng.input.touchStart(1, BUTTON);
+    expect(names(eng.inputManager.ownersOf(1))).toEqual(expected);
+  });
+
+  it("an owner that starts swallowing in its touch-start keeps the touch from the nodes beneath", () => {
+    const o = overlay(false);
+    o.on("touch-start", () => (o.touchSwallow = true));
+    eng.input.tap(BUTTON);
+    expect(log).toEqual(["overlay touch-start", "overlay touch-end"]);
   });
 
   it("a disabled BlockInputEvents blocks nothing", () => {
