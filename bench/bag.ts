@@ -22,8 +22,8 @@
 // - war field: the map side of a fortress battle after its data (path data, every guild's territory,
 //   the building costs) over buildings in guilds of 10, each guild's block of tiles next to the
 //   others'; and owner changes of 100 buildings on that field (per change).
+import { committedPrefabFiles } from "../test/assets/committedPrefabs.js";
 import { bestMs, bestUsPerItem } from "./measure.js";
-import { prefabFiles } from "./prefabFiles.js";
 import { benchViews } from "./viewRig.js";
 import "../src/componentClasses.js";
 import "../src/module/entityLoaders.js";
@@ -226,7 +226,7 @@ function loadUs(n: number): number {
 
 let eng: TestEngine | null = null;
 function openBagView(): BagView {
-  eng = benchViews(prefabFiles([BAG_VIEW_SKIN, FISHING_BOX_ATTR_VIEW_SKIN]));
+  eng = benchViews(committedPrefabFiles(BAG_VIEW_SKIN, FISHING_BOX_ATTR_VIEW_SKIN));
   const view = UIMgr.Ins.open("BagView", UILayerType.FullScreen, { type: BAG_ITEM_TYPE.GIFTBAG });
   eng.flushHost();
   eng.advance(0.5);

@@ -11,8 +11,8 @@
 // 10^5 lines, in µs per line; `growth` is the cost per line at 10^5 divided by the cost at 10^3:
 // - pushes: that many pushed world lines, then three idle frames;
 // - page: a history page of that many lines above the one held line, then one frame.
+import { committedPrefabFiles } from "../test/assets/committedPrefabs.js";
 import { bestMs, bestUsPerItem, seededRandom } from "./measure.js";
-import { prefabFiles } from "./prefabFiles.js";
 import { benchViews } from "./viewRig.js";
 import "../src/componentClasses.js";
 import { PerformType } from "../src/core/config/ClientEnum.js";
@@ -114,7 +114,7 @@ LogMgr.setSink({ info: () => {}, warn: () => {}, error: () => {} });
 const performConfig = SDKMgr.Ins.getPerformConfig.bind(SDKMgr.Ins);
 // world chat on, as a channel configuration turns it on
 SDKMgr.Ins.getPerformConfig = (id, def) => (id === PerformType.CloseWorldChat ? false : performConfig(id, def));
-const eng = benchViews(prefabFiles([CHAT_VIEW_SKIN]));
+const eng = benchViews(committedPrefabFiles(CHAT_VIEW_SKIN));
 const view = UIMgr.Ins.open("ChatView", UILayerType.View);
 eng.flushHost();
 eng.advance(0.5);

@@ -2,9 +2,8 @@
 // headless, against its peer: the same grid from the same prefab with virtual layout, shown the
 // same entries and scrolled along the same offsets for the same number of frames. Both timings
 // start before the prefab is loaded and instantiated.
+import { committedPrefabFiles } from "../test/assets/committedPrefabs.js";
 import { BlankEntityLoader } from "../test/module/common/entity/blankLoader.js";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { benchEngine, benchViews } from "./viewRig.js";
 import "../src/componentClasses.js";
@@ -48,10 +47,7 @@ function loaders(n: number): BenchLoader[] {
   });
 }
 
-const prefabFile = `${COMMON_REWARD_VIEW_SKIN}.prefab.json`;
-const prefabText = readFileSync(join(process.cwd(), "assets", prefabFile), "utf8");
-
-const files = { [prefabFile]: prefabText };
+const files = committedPrefabFiles(COMMON_REWARD_VIEW_SKIN);
 
 interface Run {
   frames: number;

@@ -4,13 +4,10 @@
 import { describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
 import { Label, Rect, type Node } from "../../src/platform/engine/index.js";
-import { nodeOf, usePrefabCopies } from "./prefabCopies.js";
+import { inside, nodeOf, usePrefabCopies } from "./prefabCopies.js";
 
 const copyOf = usePrefabCopies();
 const ROW = "activity/prefabs/items/activityDataItem";
-
-const inside = (outer: Rect, inner: Rect): boolean =>
-  inner.xMin >= outer.xMin && inner.xMax <= outer.xMax && inner.yMin >= outer.yMin && inner.yMax <= outer.yMax;
 
 /** A label's box with this text on one line (a digit about half the font size wide). */
 function textBox(node: Node, text: string): Rect {

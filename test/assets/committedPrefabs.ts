@@ -1,10 +1,11 @@
-// Committed prefab files as fixture files, so view tests run on the prefabs the client ships.
+// Committed prefab files as fixture files, so view tests and benchmarks run on the prefabs the client ships.
 
 import * as fs from "node:fs";
 import * as path from "node:path";
+import { projectRoot } from "../../peer/assets.js";
 import type { FileContent } from "../../src/platform/engine/index.js";
 
-const ASSETS = path.resolve(__dirname, "../../assets");
+const ASSETS = path.join(projectRoot(), "assets");
 
 /** "bundle/inner path" prefabs → fixture files keyed as the memory source takes them. */
 export function committedPrefabFiles(...prefabs: string[]): Record<string, FileContent> {

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
 import { Label, Sprite, type Node, type Rect } from "../../src/platform/engine/index.js";
-import { nodeOf, usePrefabCopies } from "./prefabCopies.js";
+import { inside, nodeOf, usePrefabCopies } from "./prefabCopies.js";
 
 const copyOf = usePrefabCopies();
 
@@ -30,9 +30,6 @@ describe("the reward pop-up over the draw screen", () => {
     },
   );
 });
-
-const inside = (outer: Rect, inner: Rect): boolean =>
-  inner.xMin >= outer.xMin && inner.xMax <= outer.xMax && inner.yMin >= outer.yMin && inner.yMax <= outer.yMax;
 
 describe("controls inside the page and their panel", () => {
   const PAGE = { xMin: -360, xMax: 360, yMin: -640, yMax: 640 } as Rect;

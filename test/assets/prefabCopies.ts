@@ -5,7 +5,7 @@ import * as path from "node:path";
 import { afterAll, beforeAll, expect } from "vitest";
 import { DirectorySource } from "../../src/platform/engine/assets/DirectorySource.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
-import { Prefab, instantiate, type Node } from "../../src/platform/engine/index.js";
+import { Prefab, instantiate, type Node, type Rect } from "../../src/platform/engine/index.js";
 import { TestEngine, loadAssetNow } from "../../src/platform/engine/testing/index.js";
 
 export const ASSETS = path.resolve(__dirname, "../../assets");
@@ -34,3 +34,7 @@ export function nodeOf(copyOf: (prefab: string) => Node, prefab: string, name: s
   expect(node, `${prefab}: ${name}`).not.toBeNull();
   return node!;
 }
+
+/** Whether `inner` lies wholly inside `outer` (edges may touch). */
+export const inside = (outer: Rect, inner: Rect): boolean =>
+  inner.xMin >= outer.xMin && inner.xMax <= outer.xMax && inner.yMin >= outer.yMin && inner.yMax <= outer.yMax;

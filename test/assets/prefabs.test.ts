@@ -11,6 +11,8 @@ import { PREFAB_LOOKUPS } from "./prefabLookups.js";
 import { ASSETS, usePrefabCopies } from "./prefabCopies.js";
 
 const EXT = ".prefab.json";
+/** The bundles the assets hold: the folders of assets/. */
+const BUNDLES = new Set(fs.readdirSync(ASSETS));
 
 /** Every committed prefab as "bundle/inner path". */
 function committedPrefabs(): string[] {
@@ -60,31 +62,30 @@ interface NodeJson {
 
 /** "prefab: node path" of each sprite whose node has a colour but whose data names no frame. */
 function bareColourSprites(prefab: string): string[] {
-  const data = JSON.parse(fs.readFileSync(path.join(ASSETS, prefab + EXT), "utf8")) as { root: NodeJson };
   const out: string[] = [];
-  const walk = (node: NodeJson, at: string): void => {
-    const here = at ? `${at}/${node.name ?? "?"}` : (node.name ?? "?");
+  for (const [at, node] of nodesIn(prefab)) {
     for (const c of node.components ?? []) {
       const cls = ClassRegistry.getClassByName(c.type) as (new () => unknown) | undefined;
       const isSprite = cls !== undefined && (cls === Sprite || cls.prototype instanceof Sprite);
-      if (isSprite && node.color !== undefined && c.props?.["spriteFrame"] === undefined) out.push(`${prefab}: ${here}`);
+      if (isSprite && node.color !== undefined && c.props?.["spriteFrame"] === undefined) out.push(`${prefab}: ${at}`);
     }
-    for (const child of node.children ?? []) walk(child, here);
-  };
-  walk(data.root, "");
+  }
   return out;
 }
 
-/** Every node of a prefab's data by its path under the root ("" for the root). */
-function nodesOf(prefab: string): Map<string, NodeJson> {
+/** Every node of a prefab's data with its path under the root ("" for the root), same-named siblings each. */
+function nodesIn(prefab: string): Generator<[string, NodeJson]> {
   const data = JSON.parse(fs.readFileSync(path.join(ASSETS, prefab + EXT), "utf8")) as { root: NodeJson };
-  const out = new Map<string, NodeJson>();
-  const walk = (node: NodeJson, at: string): void => {
-    out.set(at, node);
-    for (const child of node.children ?? []) walk(child, at ? `${at}/${child.name ?? "?"}` : (child.name ?? "?"));
-  };
-  walk(data.root, "");
-  return out;
+  function* walk(node: NodeJson, at: string): Generator<[string, NodeJson]> {
+    yield [at, node];
+    for (const child of node.children ?? []) yield* walk(child, at ? `${at}/${child.name ?? "?"}` : (child.name ?? "?"));
+  }
+  return walk(data.root, "");
+}
+
+/** Every node of a prefab's data by its path under the root. */
+function nodesOf(prefab: string): Map<string, NodeJson> {
+  return new Map(nodesIn(prefab));
 }
 
 /** "prefab: list path" of each scroller list whose content's layout does not size the content to its items. */
@@ -104,13 +105,12 @@ function listsNotContainerSized(prefab: string): string[] {
 
 /** "prefab: node path → source" of each sprite whose picture names a bundle the assets do not hold. */
 function spritesOutsideBundles(prefab: string): string[] {
-  const bundles = new Set(fs.readdirSync(ASSETS));
   const out: string[] = [];
-  for (const [at, node] of nodesOf(prefab)) {
+  for (const [at, node] of nodesIn(prefab)) {
     for (const c of node.components ?? []) {
       const source = c.props?.["_source"] ?? c.props?.["source"];
       if (typeof source !== "string" || source === "" || ResourceManager.sInstance.isExtRes(source)) continue;
-      if (!bundles.has(ResourceManager.sInstance.parseResPath(source).bundleName)) out.push(`${prefab}: ${at} → ${source}`);
+      if (!BUNDLES.has(ResourceManager.sInstance.parseResPath(source).bundleName)) out.push(`${prefab}: ${at} → ${source}`);
     }
   }
   return out;

@@ -36,7 +36,7 @@ const SHOWN_TEXT = "未知错误";
 
 const mgr = SocketMgr.Ins;
 let run: OptionsRun;
-const drive = () => driver(() => ({ eng: run.eng, host: run.host }));
+const { driveUntil } = driver(() => run);
 
 beforeAll(async () => {
   run = await runOptions({ until: true, open: null, walk: null, peer: null, dev: false });
@@ -169,7 +169,7 @@ describe.each(FAMILIES)("$proxy on the game socket", (f) => {
     const before = run.peer.requests.game.length;
     const errors = await errorsWhile(async (seen) => {
       f.send(args);
-      await drive().driveUntil(() => handler.mock.calls.length + seen.length > 0);
+      await driveUntil(() => handler.mock.calls.length + seen.length > 0);
     });
     expect(run.peer.requests.game.slice(before).map((r) => r.className)).toContain(f.request);
     return { args, handler, errors };
@@ -200,7 +200,7 @@ describe.each(FAMILIES)("$proxy on the game socket", (f) => {
   it("a push is decoded and reaches its handler with empty args", async () => {
     const handler = vi.spyOn(infoOf(f.push) as { response: (m: object, a: unknown[]) => void }, "response");
     run.peer.gameServer.send(serverMessage(f.push, f.pushBody));
-    await drive().driveUntil(() => handler.mock.calls.length > 0);
+    await driveUntil(() => handler.mock.calls.length > 0);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler.mock.calls[0]![0]).toMatchObject(f.pushBody);
     expect(handler.mock.calls[0]![1]).toEqual([]);
@@ -228,7 +228,7 @@ describe.each([
     const decoded = () => run.logLines().filter((l) => l.includes("协议解析 【module: " + f.proxy));
     const before = decoded().length;
     run.peer.gameServer.send(serverMessage(f.push, f.pushBody));
-    await drive().driveUntil(() => decoded().length > before);
+    await driveUntil(() => decoded().length > before);
     expect(run.logLines().filter((l) => l.includes("没有找到对应的解析器") || l.includes("协议解析发生错误"))).toEqual([]);
   });
 
@@ -239,7 +239,7 @@ describe.each([
     const args: unknown[] = [f.proxy + "Marker"];
     const errors = await errorsWhile(async (seen) => {
       f.send(args);
-      await drive().driveUntil(() => seen.length > 0);
+      await driveUntil(() => seen.length > 0);
     });
     expect(errors).toHaveLength(1);
     expect(errors[0]![0]).toBe(args);

@@ -181,6 +181,7 @@ const OVERLAP = 2;
 const COVERED = 8;
 /** A button covering this share of the page is a backdrop (a tap beside the content), not a control. */
 const BACKDROP = 0.8;
+const isBackdrop = (r: Rect): boolean => r.width * r.height >= BACKDROP * PAGE.width * PAGE.height;
 /** A raw text key ("key_3", "desc_1") or a markup tag shown as text. */
 const RAW_TEXT = /(?:^|[^\w])[A-Za-z]+(?:_[A-Za-z]+)*_\d+(?:$|[^\w])|<\/?[a-z]+(?:[=\s][^>]*)?>/;
 
@@ -226,8 +227,7 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
     if (n.kind === "button" && !n.label.trim() && !n.glyph) faults.push(`a button without text or picture: ${n.path} ${round(r)}`);
     // under another view's dimmed cover it is out of reach on purpose; under anything else it is hidden
     // (a backdrop as large as the page is covered by the view's own content by design)
-    const backdrop = r.width * r.height >= BACKDROP * PAGE.width * PAGE.height;
-    if (n.kind === "button" && n.takenBy && !n.takenBy.startsWith("cover ") && !backdrop)
+    if (n.kind === "button" && n.takenBy && !n.takenBy.startsWith("cover ") && !isBackdrop(r))
       faults.push(`a button covered at its centre: ${n.path} "${n.label}" ${round(r)} by ${n.takenBy}`);
     // tags a rich text's source escaped are a player's own text, shown as typed
     const shownText = n.escaped ? n.label.replace(/<[^>]*>/g, " ") : n.label;
@@ -307,23 +307,14 @@ const PROBE_STEP = 40;
  */
 export async function leavesOnTap(page: Page, view: string): Promise<boolean> {
   // a backdrop as large as the page is the place beside the controls, not one of them
-  const isBackdrop = (n: PageNode): boolean => n.rect.width * n.rect.height >= BACKDROP * PAGE.width * PAGE.height;
-  const shown = (await viewNodes(page, view)).filter((n) => n.kind === "button" && shownArea(n) && !isBackdrop(n)).map((n) => n.path);
-  const gone = (): Promise<boolean> =>
-    expect
-      .poll(() => tapViews(page), { timeout: 2_000 })
-      .not.toContain(view)
-      .then(
-        () => true,
-        () => false,
-      );
+  const shown = (await viewNodes(page, view)).filter((n) => n.kind === "button" && shownArea(n) && !isBackdrop(n.rect)).map((n) => n.path);
   for (let y = PROBE_STEP / 2; y < PAGE.height; y += PROBE_STEP) {
     for (let x = PROBE_STEP / 2; x < PAGE.width; x += PROBE_STEP) {
       const taker = (await page.evaluate(`globalThis.__debug.takerAt(${x}, ${y})`)) as string | null;
       if (taker === null || shown.some((p) => taker === p || taker.endsWith(`/${p}`))) continue;
       for (let tap = 0; tap < 2; tap++) {
         await page.mouse.click(x, y);
-        if (await gone()) return true;
+        if (await goneWithin(page, view, 2_000)) return true;
       }
       return false;
     }
@@ -358,6 +349,16 @@ export async function shownState(page: Page): Promise<string[]> {
 /** The views drawn now that take taps, bottom first (the touch effect and power-save cover left out). */
 export const tapViews = async (page: Page): Promise<string[]> =>
   (await drawnViews(page)).map((v) => v.name).filter((name) => !PASS_THROUGH.includes(name));
+
+/** Whether the view no longer takes taps within `ms` milliseconds. */
+export const goneWithin = (page: Page, view: string, ms: number): Promise<boolean> =>
+  expect
+    .poll(() => tapViews(page), { timeout: ms })
+    .not.toContain(view)
+    .then(
+      () => true,
+      () => false,
+    );
 
 /** Waits until the views drawn stay the same for half a second (the page's pop-ups have come). */
 export async function steady(page: Page): Promise<string[]> {

@@ -20,6 +20,7 @@ import {
   clickNode,
   debugLog,
   drawnViews,
+  goneWithin,
   layoutFaults,
   settledOn,
   shownState,
@@ -239,14 +240,7 @@ async function reachIdle(page: Page, peer: string): Promise<string[]> {
     // no close button: a tap beside its panel, on its dimmed cover
     const at = close ? { x: close.rect.x + close.rect.width / 2, y: close.rect.y + close.rect.height / 2 } : { x: 4, y: 200 };
     await page.mouse.click(at.x, at.y);
-    const gone = await expect
-      .poll(() => tapViews(page), { timeout: 3_000 })
-      .not.toContain(top)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!gone) {
+    if (!(await goneWithin(page, top, 3_000))) {
       over.push(top);
       await page.evaluate(`globalThis.__closeView(${JSON.stringify(top)})`);
     }
@@ -302,14 +296,7 @@ async function look(page: Page, screen: string, from: string, errors: string[]):
   let left = false;
   if (top === screen && !HOME.includes(screen) && (await wayOut(page, screen)) === null) {
     // a view that plays and goes (an effect, a banner) needs no way out
-    const goes = await expect
-      .poll(() => tapViews(page), { timeout: 3_000 })
-      .not.toContain(screen)
-      .then(
-        () => true,
-        () => false,
-      );
-    left = goes || (await leavesOnTap(page, screen));
+    left = (await goneWithin(page, screen, 3_000)) || (await leavesOnTap(page, screen));
     if (!left)
       faults.push(`no way out: ${screen} shows no close or back, covers the bottom menu, and a tap beside its controls leaves it open`);
   }

@@ -6,7 +6,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, debugLog, steady, viewNodes } from "./page.js";
+import { clickNodeUntil, debugLog, steady, viewNodes } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -30,18 +30,7 @@ async function clearPopUps(page: Page): Promise<void> {
  */
 async function openEntrance(page: Page): Promise<void> {
   const open = async (): Promise<boolean> => (await steady(page)).includes(ENTRANCE);
-  await expect
-    .poll(
-      async () => {
-        if (await open()) return true;
-        await clearPopUps(page);
-        await clickNode(page, "btn_FIX_ACTIVITY");
-        await page.waitForTimeout(1000);
-        return open();
-      },
-      { timeout: 45_000, intervals: [0] },
-    )
-    .toBe(true);
+  await clickNodeUntil(page, "btn_FIX_ACTIVITY", async () => (await open()) || (await clearPopUps(page), false), 45_000);
 }
 
 /** A touch at (x, y) that drifts by (dx, dy) over three moves before it lifts. */
