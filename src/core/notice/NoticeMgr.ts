@@ -29,7 +29,6 @@ export interface NoticeUnlockCheck {
   checkPass(featureId: number, showTip?: boolean): { allow: boolean };
 }
 
-
 export interface NoticeCustomOptions {
   showNum?: boolean;
   onlyCountOne?: boolean;
