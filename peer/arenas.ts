@@ -1,10 +1,11 @@
 // What the arena protocols ask of the test peer's game server in the scenario `arenas`: a champion
 // tower of 12 floors with the player on floor 3 (its floor reward waits once it is passed), 5 of
 // 10 challenges with a recovery due every 1800 s, 8 season opponents with records, a cross-server
-// arena in war (`Master`) with two opponents, records and a two-entry king ranking. Every
-// challenge is won: the reply, then the battle of the arena's type (10, 24, 31).
+// arena in war (`Master`) with two opponents, records, a two-entry king ranking and challenges
+// bought at the sample's price steps. Every challenge is won: the reply, then the battle of the
+// arena's type (10, 24, 31).
 
-import { SAMPLE_CHAMPION, SAMPLE_HERO_CODE } from "./sharedData.js";
+import { MODULE_Common_Enum, SAMPLE_BUY_DIAMONDS, SAMPLE_CHAMPION, SAMPLE_HERO_CODE } from "./sharedData.js";
 
 /** The arena battle types. */
 export const PEER_ARENA_BATTLE = { champion: 10, season: 24, server: 31 } as const;
@@ -26,6 +27,8 @@ export const PEER_KING_RANKS = [
   { rank: 1, key: 3200, playerBaseInfo: { playerId: 95001, name: "王者甲", fightCap: 90000 } },
   { rank: 2, key: 3100, playerBaseInfo: { playerId: 95002, name: "王者乙", fightCap: 88000 } },
 ];
+/** Diamonds of each cross-server challenge bought in a day; there are as many purchases as steps. */
+export const PEER_SERVER_BUY_DIAMONDS: readonly number[] = SAMPLE_BUY_DIAMONDS[MODULE_Common_Enum.ServerArena] ?? [];
 /** `ServerArenaType_Common_Enum.Master`. */
 const MASTER = 2;
 const PEAK_RANKING = 22;
@@ -166,6 +169,8 @@ export class PeerArenas {
           battle: { type: PEER_ARENA_BATTLE.server, uuid },
         };
       }
+      case "BuyChallengeCount_ServerArena_C2S":
+        return this.buyServerChallenges(Number(m.num ?? 0));
       case "GetBattleRecord_ServerArena_C2S":
         return { reply: { err: 0, records: this.serverRecords } };
       case "GetPublicPlayer_PlayerInfo_C2S": {
@@ -179,6 +184,16 @@ export class PeerArenas {
       default:
         return null;
     }
+  }
+
+  /** `num` cross-server challenges, each at the price of its purchase; beyond the price steps, refused. */
+  private buyServerChallenges(num: number): ArenaAnswer {
+    const s = this.server;
+    if (!Number.isInteger(num) || num < 1 || s.buyChalCount + num > PEER_SERVER_BUY_DIAMONDS.length) return { reply: { err: 1 } };
+    const diamonds = PEER_SERVER_BUY_DIAMONDS.slice(s.buyChalCount, s.buyChalCount + num).reduce((sum, n) => sum + n, 0);
+    s.buyChalCount += num;
+    s.dailyCount += num;
+    return { reply: { err: 0, info: { ...s }, clientCost: { money: [{ type: 1, code: 1, num: diamonds }] }, clientReward: {} } };
   }
 
   private seasonList(): object[] {

@@ -49,6 +49,7 @@ import { PeerSocial } from "./social.js";
 import { FORTRESS_MODULE, PeerFortress } from "./fortress.js";
 import { PeerBosses } from "./bosses.js";
 import { PEER_GUILD_BOSS_BATTLE_TYPE, PEER_GUILD_POST, PeerGuild } from "./guild.js";
+import { PEER_ENVELOPE, PEER_ENVELOPE_GIVERS, PEER_ENVELOPE_RESEND_MS, PeerGuildEnvelopes } from "./guildEnvelopes.js";
 import { PeerTasks, TASK_REQUESTS } from "./tasks.js";
 import { PEER_DAILY_BATTLE_TYPE, PeerDaily, refusedCrystalSpend } from "./daily.js";
 import { closedMazeAnswer, PeerMaze } from "./maze.js";
@@ -691,6 +692,10 @@ export class GameService extends RequestService {
   scriptedCommunity = false;
   /** Each player's community data since its last game login. */
   readonly communityStates = new Map<number, PeerCommunity>();
+  /** Whether the activity list holds the guild red envelopes of peer/guildEnvelopes.ts (the scenario `guildEnvelopes`). */
+  scriptedEnvelopes = false;
+  /** Each player's red envelopes since its last game login. */
+  readonly envelopeStates = new Map<number, PeerGuildEnvelopes>();
   /** Whether the activity list is the one of peer/activities.ts (the scenario `activities`). */
   scriptedActivities = false;
   /** Each player's activities since its last game login. */
@@ -836,6 +841,28 @@ export class GameService extends RequestService {
     return community;
   }
 
+  /** The red envelopes of a player; null without the scenario. */
+  envelopesOf(playerId: number): PeerGuildEnvelopes | null {
+    if (!this.scriptedEnvelopes) return null;
+    let envelopes = this.envelopeStates.get(playerId);
+    if (!envelopes) this.envelopeStates.set(playerId, (envelopes = new PeerGuildEnvelopes(() => this.clock())));
+    return envelopes;
+  }
+
+  /**
+   * The operation that opens a red envelope: its reply; once none is left, a member sends a new one
+   * a little later.
+   */
+  private grabEnvelope(envelopes: PeerGuildEnvelopes): object {
+    const reply = envelopes.grab();
+    if (envelopes.waiting.length === 0)
+      this.later(() => {
+        if (this.server.hasClient && envelopes.waiting.length === 0)
+          this.server.send(serverMessage("CommonActivityInfoP_Activity_S2C", envelopes.send(PEER_ENVELOPE_GIVERS[0]!)));
+      }, PEER_ENVELOPE_RESEND_MS);
+    return reply;
+  }
+
   /** The scripted activities of a player; null without the scenario. */
   activitiesOf(playerId: number): PeerActivities | null {
     if (!this.scriptedActivities) return null;
@@ -851,6 +878,8 @@ export class GameService extends RequestService {
     const list = (peerActivityList(this.clock()) as { activityList: object[] }).activityList;
     const community = this.communityOf(playerId);
     if (community) list.push(...community.activities(this.clock()));
+    const envelopes = this.envelopesOf(playerId);
+    if (envelopes) list.push(...envelopes.list());
     return list;
   }
 
@@ -858,6 +887,8 @@ export class GameService extends RequestService {
   private activityInfo(playerId: number, code: number): string {
     const scripted = this.activitiesOf(playerId);
     if (scripted) return scripted.info(code);
+    const envelopes = this.envelopesOf(playerId);
+    if (envelopes && code === PEER_ENVELOPE.code) return envelopes.info();
     const community = this.communityOf(playerId);
     return community && (code === PEER_COMMUNITY_CODE || code === PEER_LIVE_CODE) ? community.info(code) : "";
   }
@@ -1312,6 +1343,7 @@ export class GameService extends RequestService {
         return (
           this.socialOf(session).publicPlayer(Number(m.playerId ?? 0)) ??
           this.guildOf(session).publicPlayer(Number(m.playerId ?? 0)) ??
+          this.envelopesOf(session.playerId)?.publicPlayer(Number(m.playerId ?? 0)) ??
           publicPlayerReply((id) => this.panelStates.get(id), m)
         );
       case "GetPublicPlayerMaster":
@@ -1687,6 +1719,8 @@ export class GameService extends RequestService {
     const action = request.name === "GetCommonReward" || request.name === "DoCommonOperation";
     const scriptedActivities = session && action ? this.activitiesOf(session.playerId) : null;
     if (scriptedActivities) return this.activityAction(scriptedActivities, request);
+    const envelopes = session && request.name === "DoCommonOperation" ? this.envelopesOf(session.playerId) : null;
+    if (envelopes && Number((request.message as { code?: number }).code) === PEER_ENVELOPE.code) return this.grabEnvelope(envelopes);
     const community = session && action ? this.communityOf(session.playerId) : null;
     if (community) {
       const message = request.message as { code?: number; jsonArgs?: string };

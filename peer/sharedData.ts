@@ -74,7 +74,7 @@ export { HeroPutDownType_Hero_Enum, HeroRollbackType_Hero_Enum } from "../src/pr
 export { RankingType_Ranking_Enum } from "../src/proxy/proto/RankingProto.js";
 export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";
 export { TaskSubType_Task_Enum } from "../src/proxy/proto/TaskProto.js";
-export { EFlopAction_Activity_Enum, EKnockCanOp_Activity_Enum } from "../src/proxy/proto/ActivityProto.js";
+export { EActivityType_Activity_Enum, EFlopAction_Activity_Enum, EKnockCanOp_Activity_Enum } from "../src/proxy/proto/ActivityProto.js";
 export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";

@@ -1,12 +1,13 @@
 // The toy maker of one player of the test peer: both entries with their tokens, one free normal
 // draw, and draws that alternate the sample toy and gold (a toy on the first draw of each
-// reply). Each draw earns 10 points on its entry; no grade reward is scripted.
+// reply). Each draw earns the sample's points on its entry; a grade reward is claimed, as the
+// screen offers it, once the points with the thresholds of the claimed rows reach the next row.
 
 import { EEntityType_Common_Enum as Kind, SAMPLE_TOY_MAKER, SampleErrorCode } from "./sharedData.js";
 
 /** Server module of the toy maker. */
 export const TOY_MAKER_MODULE = 67;
-const POINTS_PER_DRAW = 10;
+const POINTS_PER_DRAW: number = SAMPLE_TOY_MAKER.pointsPerDraw;
 const MAX_TIMES = 10;
 
 export interface PeerToyMakerRecord {
@@ -104,6 +105,31 @@ export class PeerToyMaker {
     };
   }
 
+  /**
+   * `ReceiveGradeReward`: the entry's first unclaimed grade row, once the record's points and the
+   * thresholds of its claimed rows reach that row's. The claimed row's points are taken off `grade`
+   * (never below 0), so that the shown sum goes on from where it was; tokens it gives are held.
+   */
+  receiveGrade(message: { entryCode?: number }): object {
+    const entry = whole(message.entryCode);
+    const r = this.records.get(entry);
+    if (!r) return refused();
+    const rows = SAMPLE_TOY_MAKER.grades.filter((g) => g.entryCode === entry);
+    const target = rows.find((g) => !r.gradeTargeted.includes(g.code));
+    const claimed = rows.filter((g) => r.gradeTargeted.includes(g.code)).reduce((sum, g) => sum + g.grade, 0);
+    if (!target || r.grade + claimed < target.grade) return refused();
+    r.gradeTargeted.push(target.code);
+    r.grade = Math.max(0, r.grade - target.grade);
+    const ofKind = (kind: number) => target.reward.filter(([type]) => type === kind).map(([type, code, num]) => ({ type, code, num }));
+    const items = ofKind(Kind.EEntityTypeItem);
+    const money = ofKind(Kind.EEntityTypeMoney);
+    for (const [e, code] of Object.entries(SAMPLE_TOY_MAKER.tokens)) {
+      const got = items.filter((i) => i.code === code).reduce((sum, i) => sum + i.num, 0);
+      if (got) this.tokens.set(Number(e), this.tokensOf(Number(e)) + got);
+    }
+    return { err: 0, clientReward: { items, money }, toyMaker: this.record(entry) };
+  }
+
   /** The toys this peer handed out, for the toy list of the player. */
   get drawnToys(): number {
     return this.toySerial;
@@ -114,5 +140,5 @@ export class PeerToyMaker {
 export const TOY_MAKER_REQUESTS: Readonly<Record<string, (maker: PeerToyMaker, message: Record<string, any>) => object>> = {
   GetToyMakerInfo: (maker, m) => maker.info(m),
   Make: (maker, m) => maker.make(m),
-  ReceiveGradeReward: () => refused(),
+  ReceiveGradeReward: (maker, m) => maker.receiveGrade(m),
 };

@@ -2,7 +2,8 @@
 // and the cross-server arena open from the start, and the scripted arenas of peer/arenas.ts: 12
 // floors in two towers (the player on floor 3, whose floor reward waits once it is passed), 5 of
 // 10 challenges recovering every 1800 s, 8 season opponents with records, a cross-server arena in
-// war (`Master`) with records and a two-entry king ranking; challenges push battles 10, 24 and 31.
+// war (`Master`) with records, a two-entry king ranking and its challenge ticket; challenges push
+// battles 10, 24 and 31.
 
 import { PEER_CHAMPION_FLOORS } from "../arenas.js";
 import type { LocalPeer } from "../localPeer.js";
@@ -39,6 +40,17 @@ const SEASON_TICKET = {
   showInPropWarehouse: 1,
 };
 
+/** The cross-server arena's challenge ticket, which its purchase panel buys and its tab shows. */
+const SERVER_TICKET = {
+  id: 30000159,
+  name: "跨服挑战券",
+  desc: "跨服竞技场挑战消耗",
+  icon: "item_30000159",
+  color: 4,
+  type: 1,
+  showInPropWarehouse: 1,
+};
+
 /** Floors 1–6 the first tower, 7–12 the second; floor 3 carries a floor reward. */
 export const ARENAS_FLOORS = Array.from({ length: PEER_CHAMPION_FLOORS }, (_, i) => ({
   id: i + 1,
@@ -70,7 +82,7 @@ export function arenasTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS):
     .filter((t) => t.name !== ChampionLO.name && t.name !== EntranceTimeLO.name)
     .map((t) => {
       if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...ARENAS_CONSTANTS] };
-      if (t.name === ItemLO.name) return { ...t, rows: [...(t.rows as object[]), SEASON_TICKET] };
+      if (t.name === ItemLO.name) return { ...t, rows: [...(t.rows as object[]), SEASON_TICKET, SERVER_TICKET] };
       if (t.name !== UnlockLO.name) return t;
       const rows = (t.rows as { id: number; condition?: string }[]).map((r) => (OPEN.has(r.id) ? { ...r, condition: "[1,1]" } : r));
       return { ...t, rows };

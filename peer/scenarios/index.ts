@@ -32,6 +32,7 @@ import { fortress } from "./fortress.js";
 import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { guild } from "./guild.js";
+import { guildEnvelopes } from "./guildEnvelopes.js";
 import { guildless } from "./guildless.js";
 import { league } from "./league.js";
 import { magical } from "./magical.js";
@@ -67,6 +68,7 @@ const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = {
   tasks,
   guildless,
   guild,
+  guildEnvelopes,
   community,
   pets,
   qualifying,

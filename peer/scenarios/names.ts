@@ -14,6 +14,7 @@ export const SCENARIO_NAMES = [
   "tasks",
   "guildless",
   "guild",
+  "guildEnvelopes",
   "community",
   "pets",
   "qualifying",

@@ -1,8 +1,9 @@
 // The walk `arenas` (with the peer scenario `arenas`): the champion tower from the campaign jump,
 // a won challenge and the jump onto the next floor; the arena screen, a season challenge through
-// the preview and one with the skip switch; the cross-server tab, its king area, a challenge
-// through the preview and the battle records. It prints the floors, every battle's result and the
-// grades a result view shows.
+// the preview and one with the skip switch; the cross-server tab, a challenge bought through its add
+// button, its king area, a challenge through the preview and the battle records. It prints the
+// floors, every battle's result, the grades a result view shows and the cross-server challenges
+// left and bought.
 
 import { JumpMgr } from "../../src/core/jump/JumpMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -12,6 +13,7 @@ import { type BattleResultView, BattleResultViewNode } from "../../src/module/ba
 import { CommonStageInfoViewNode } from "../../src/module/battle/view/CommonStageInfoView.js";
 import type { BattleVo } from "../../src/module/battle/vos/BattleVo.js";
 import { ChampionModule } from "../../src/module/champion/ChampionModule.js";
+import { CommonBuyTimesPanelNode } from "../../src/module/common/view/CommonBuyTimesPanel.js";
 import { ChampionModuleEventType } from "../../src/module/champion/ChampionModuleEventType.js";
 import { type ChampionView, ChampionMotion } from "../../src/module/champion/views/ChampionView.js";
 import { SeasonArenaChallengeItem } from "../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
@@ -24,8 +26,8 @@ import type { ServerArenaKingAreaView } from "../../src/module/serverArena/views
 import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { PEER_CHAMPION_START } from "../arenas.js";
 import { ABOVE_CONTENT } from "./battle.js";
-import { polled } from "./heroSteps.js";
-import { act, printToasts, received, sent, tap, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
+import { polled, tapIn } from "./heroSteps.js";
+import { act, atOnce, printToasts, received, sent, tap, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
 const champion = () => UIMgr.Ins.getView("ChampionView") as ChampionView | null;
 const main = () => UIMgr.Ins.getView("SeasonArenaMainView") as SeasonArenaMainView | null;
@@ -41,6 +43,12 @@ let closes = 0;
 let refreshing = 0;
 /** The walk's printer while it is watched. */
 let say: ((line: string) => void) | null = null;
+
+/** "cross-server challenges 5, bought 0": what the own record holds. */
+export function serverChallengesLine(): string {
+  const info = ServerArenaModule.Ins.serverArenaInfo;
+  return `cross-server challenges ${info?.dailyCount ?? 0}, bought ${info?.buyChalCount ?? 0}`;
+}
 
 /** "champion floor 3 5/10": the floor to challenge and the counts. */
 export function floorLine(): string {
@@ -76,7 +84,7 @@ const needView = <T>(get: () => T | null, name: string): T => {
 
 export const arenas: Walk = {
   about:
-    "climbs a champion floor, fights the season arena with the preview and with the skip switch, then the cross-server arena: king area, a challenge and the records",
+    "climbs a champion floor, fights the season arena with the preview and with the skip switch, then the cross-server arena: a bought challenge, king area, a challenge and the records",
   peer: "arenas",
   watch(print) {
     const target = {};
@@ -155,6 +163,14 @@ export const arenas: Walk = {
     ...playOut().slice(1),
     act("open the cross-server tab", () => needView(main, "SeasonArenaMainView")._openSubView(1), viewOpened("ServerArenaSubView")),
     { what: "", until: polled("the cross-server opponents", () => (serverTab()?.rows.length ?? 0) > 0 && ServerArenaModule.Ins.inWar) },
+    act("print the cross-server challenges", () => say?.(serverChallengesLine()), atOnce("printed")),
+    tap("addChallengeTimesBtn", viewOpened("CommonBuyTimesPanel")),
+    tapIn(
+      "CommonBuyTimesPanel",
+      CommonBuyTimesPanelNode.Cost,
+      polled("the bought challenge", () => (ServerArenaModule.Ins.serverArenaInfo?.buyChalCount ?? 0) === 1),
+    ),
+    act("print the cross-server challenges", () => say?.(serverChallengesLine()), atOnce("printed")),
     tap("kingArenaBtn", viewOpened("ServerArenaKingAreaView")),
     {
       what: "",

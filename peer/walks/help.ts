@@ -11,7 +11,18 @@ export const WALK_FAMILIES: readonly (readonly [family: string, walks: readonly 
   ["friends, chat, mail and tasks", ["social", "ranking", "tasks", "mail", "chat", "community", "friends", "pets", "pet-mail"]],
   [
     "guild, fortress and league",
-    ["guild-state", "guild", "guild-boss", "guild-skill", "guild-manage", "hexmap", "fortress-state", "fortress", "map-editor"],
+    [
+      "guild-state",
+      "guild",
+      "guild-boss",
+      "guild-skill",
+      "guild-manage",
+      "guild-envelopes",
+      "hexmap",
+      "fortress-state",
+      "fortress",
+      "map-editor",
+    ],
   ],
   ["league", ["league-state", "league", "league-fights"]],
   [

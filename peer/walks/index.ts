@@ -68,6 +68,7 @@ import { social } from "./social.js";
 import { guildBoss } from "./guildBoss.js";
 import { guildSkill } from "./guildSkill.js";
 import { guild } from "./guild.js";
+import { guildEnvelopes } from "./guildEnvelopes.js";
 import { guildState } from "./guildState.js";
 import { league, leagueState } from "./league.js";
 import { leagueFights } from "./leagueFights.js";
@@ -110,6 +111,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["guild-boss", guildBoss],
   ["guild-skill", guildSkill],
   ["guild", guild],
+  ["guild-envelopes", guildEnvelopes],
   ["hexmap", hexmap],
   ["community", community],
   ["friends", friends],

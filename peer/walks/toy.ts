@@ -1,8 +1,11 @@
-// The walk `toy`: with the skip toggle on, the toy maker draws once on its normal entry; the reward
-// view presents the new toy, whose card is skipped to and closed, then the reward view closes.
-// The drawn toy's detail opens its star raise, which raises it and opens the success view. The
-// run prints the drawn toy's code as each toy view opens.
+// The walk `toy`: with the skip toggle on, the toy maker draws once on its normal entry, a grade
+// claim with too few points before it meeting "积分不足"; the reward view presents the new toy,
+// whose card is skipped to and closed, then the reward view closes and the normal points block,
+// now full, claims its grade reward. The drawn toy's detail opens its star raise, which raises it
+// and opens the success view. The run prints the drawn toy's code as each toy view opens, the
+// toasts and the normal points block before and after the claim.
 
+import { SAMPLE_TOY_MAKER } from "../sharedData.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
@@ -11,12 +14,13 @@ import { ToyDetailViewNode } from "../../src/module/hero_artifact/views/detail/T
 import { ToyUpStarViewNode } from "../../src/module/hero_artifact/views/upStar/ToyUpStarView.js";
 import { ToyMakerModule } from "../../src/module/toyMaker/ToyMakerModule.js";
 import { ToyGetViewNode } from "../../src/module/toyMaker/view/ToyGetView.js";
-import { ToyMakerViewNode, saveToyMakerToggle } from "../../src/module/toyMaker/view/ToyMakerView.js";
+import { ToyMakerViewNode, pointsNodes, saveToyMakerToggle } from "../../src/module/toyMaker/view/ToyMakerView.js";
+import { Label } from "../../src/platform/engine/index.js";
 import type { HeroArtifact_GameDef_S2C } from "../../src/proxy/proto/GameDefProto.js";
 import { ToyMakerProxy } from "../../src/proxy/proxy/ToyMakerProxy.js";
 import { findUnder, polled, tapIn } from "./heroSteps.js";
 import { viewClosed } from "./training.js";
-import { viewOpened, viewShown, type Walk, type WalkStep } from "./walk.js";
+import { act, atOnce, printToasts, viewOpened, viewShown, type Walk, type WalkStep } from "./walk.js";
 
 export const TOY_MAKER = "ToyMakerView";
 export const REWARD_VIEW = "CommonRewardView";
@@ -29,6 +33,14 @@ const WATCHED = [TOY_MAKER, REWARD_VIEW, TOY_GET, TOY_DETAIL, TOY_UP_STAR, TOY_U
 /** The last drawn toy the client holds (the peer's drawn toys carry "toy-" uuids). */
 const drawnToy = (): HeroArtifact_GameDef_S2C | undefined =>
   HeroArtifactModule.Ins.artifactList.filter((t) => (t.uuid ?? "").startsWith("toy-")).pop();
+
+const NORMAL_POINTS = pointsNodes("c");
+const [FIRST_GRADE, SECOND_GRADE] = SAMPLE_TOY_MAKER.grades.filter((g) => g.entryCode === 1).map((g) => g.grade);
+const makerLabel = (name: string): string => findUnder(UIMgr.Ins.getView(TOY_MAKER)?.root, name)?.getComponent(Label)?.string ?? "";
+/** "points 10/10": the normal points block as drawn. */
+export const normalPointsLine = (): string => `points ${makerLabel(NORMAL_POINTS.Count)}${makerLabel(NORMAL_POINTS.Target)}`;
+let toasts: string[] = [];
+let say: (line: string) => void = () => {};
 
 const cardShown = (): boolean => (UIMgr.Ins.getView(TOY_GET) as unknown as { revealed?: boolean } | null)?.revealed === true;
 
@@ -69,6 +81,12 @@ export const toy: Walk = {
       what: "",
       until: polled("the draw button", () => findUnder(UIMgr.Ins.getView(TOY_MAKER)?.root, ToyMakerViewNode.CommonBtn) !== null),
     },
+    act("print the normal points", () => say(normalPointsLine()), atOnce("printed")),
+    tapIn(
+      TOY_MAKER,
+      NORMAL_POINTS.Reward,
+      polled("the toast 积分不足", () => toasts.includes("toast 积分不足")),
+    ),
     tapIn(TOY_MAKER, ToyMakerViewNode.CommonBtn, viewOpened(REWARD_VIEW)),
     // the toy view follows the reward view at once: it may be open before this step listens
     { what: "", until: viewShown(TOY_GET) },
@@ -81,6 +99,28 @@ export const toy: Walk = {
       },
       until: viewClosed(REWARD_VIEW),
     },
+    {
+      what: "",
+      until: polled(
+        "the normal points block full",
+        () => makerLabel(NORMAL_POINTS.Count) === String(FIRST_GRADE) && makerLabel(NORMAL_POINTS.Target) === `/${FIRST_GRADE}`,
+      ),
+    },
+    act("print the normal points", () => say(normalPointsLine()), atOnce("printed")),
+    tapIn(
+      TOY_MAKER,
+      NORMAL_POINTS.Reward,
+      polled("the grade reward claimed", () => (ToyMakerModule.Ins.getRecord(1)?.gradeTargeted?.length ?? 0) === 1),
+    ),
+    {
+      what: `close the claim's ${REWARD_VIEW}`,
+      act() {
+        UIMgr.Ins.close(REWARD_VIEW);
+      },
+      until: polled("no reward view", () => !UIMgr.Ins.isOpen(REWARD_VIEW)),
+    },
+    { what: "", until: polled("the next grade target", () => makerLabel(NORMAL_POINTS.Target) === `/${SECOND_GRADE}`) },
+    act("print the normal points", () => say(normalPointsLine()), atOnce("printed")),
     {
       what: `open ${TOY_DETAIL} on the drawn toy`,
       act() {
@@ -95,6 +135,12 @@ export const toy: Walk = {
   ],
   watch(print) {
     const target = {};
+    say = print;
+    toasts = [];
+    const undoToasts = printToasts((line) => {
+      toasts.push(line);
+      print(line);
+    });
     const onOpen = (_d: unknown, args: unknown[]): void => {
       const name = String(args[0]);
       if (!WATCHED.includes(name)) return;
@@ -102,6 +148,10 @@ export const toy: Walk = {
       if (t) print(`${name}: drawn toy ${t.uuid} code ${t.code}`);
     };
     UIMgr.Ins.addListener(UIEventType.OpenAnimationDone, onOpen, target);
-    return () => UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, onOpen, target);
+    return () => {
+      say = () => {};
+      undoToasts();
+      UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, onOpen, target);
+    };
   },
 };

@@ -33,8 +33,8 @@ type ConstDef<T> =
   | { readonly form: "byType"; readonly __t?: T }
   /** The text unchanged; `orIfAbsent` for a missing row. */
   | { readonly form: "string"; readonly orIfAbsent?: string; readonly __t?: T }
-  /** A JSON text; `shape` is checked before the value is handed out. */
-  | { readonly form: "json"; readonly shape: JsonShape; readonly __t?: T };
+  /** A JSON text; `shape` is checked before the value is handed out; `emptyIsNone`: an empty text is an empty list. */
+  | { readonly form: "json"; readonly shape: JsonShape; readonly emptyIsNone?: boolean; readonly __t?: T };
 
 /** JSON shapes checked on reading: an array of triples, an array of arrays, any array, a number. */
 type JsonShape = "triples" | "arrays" | "array" | "number";
@@ -43,8 +43,8 @@ const num = (opts: { orIfZero?: number; orIfAbsent?: number } = {}): ConstDef<nu
 const integer = (opts: { orIfAbsentOrEmpty?: number } = {}): ConstDef<number> => ({ form: "integer", ...opts });
 const byType = (): ConstDef<number | string> => ({ form: "byType" });
 const str = (opts: { orIfAbsent?: string } = {}): ConstDef<string> => ({ form: "string", ...opts });
-const json = <T>(shape: JsonShape): ConstDef<T> => ({ form: "json", shape });
-const triples = (): ConstDef<ConstTriple[]> => json<ConstTriple[]>("triples");
+const json = <T>(shape: JsonShape, opts: { emptyIsNone?: boolean } = {}): ConstDef<T> => ({ form: "json", shape, ...opts });
+const triples = (opts: { emptyIsNone?: boolean } = {}): ConstDef<ConstTriple[]> => json<ConstTriple[]>("triples", opts);
 
 /** Every constant the client reads, with its form and default. */
 export const CONSTANTS = {
@@ -141,18 +141,18 @@ export const CONSTANTS = {
   GuildFortressWatchFightTime: num({ orIfAbsent: 1800 }),
   GuildNoticeWordCoutLimit: json<number>("number"),
   GuildRecruitingWordCoutLimit: json<number>("number"),
-  /** Entry n − 1 when n routes were broken. */
-  GuildWarBreakRewards: json<ConstTriple[][]>("arrays"),
-  GuildWarDrawRewards: triples(),
+  /** Entry n − 1 when n routes were broken. The league's reward constants read an empty text as no rewards. */
+  GuildWarBreakRewards: json<ConstTriple[][]>("arrays", { emptyIsNone: true }),
+  GuildWarDrawRewards: triples({ emptyIsNone: true }),
   GuildWarEnrollActiveNum: num(),
   GuildWarEnrollDiffGuildDtLimit: num(),
   GuildWarEnrollFightCapNum: num(),
   GuildWarEnrollMemberNum: num(),
-  GuildWarLoseRewards: triples(),
+  GuildWarLoseRewards: triples({ emptyIsNone: true }),
   GuildWarRocketTime: num(),
   GuildWarRoundNum: num(),
   GuildWarRoutePlayerLimit: num(),
-  GuildWarWinRewards: triples(),
+  GuildWarWinRewards: triples({ emptyIsNone: true }),
   HangUpInviteAssistTime: byType(),
   HangUpInviteMaxNum: byType(),
   HangUpSystemCD: byType(),
@@ -261,7 +261,7 @@ function readDef(name: string, def: ConstDef<unknown>): unknown {
     case "string":
       return text;
     case "json":
-      return parseJson(name, row, def.shape);
+      return def.emptyIsNone && text.trim() === "" ? [] : parseJson(name, row, def.shape);
   }
 }
 

@@ -11,6 +11,8 @@ export interface NativeHost {
    * `signature` is the Java signature on Android and null on iOS.
    */
   callStatic(cls: string, method: string, signature: string | null, text: string): void;
+  /** Shows the store's review prompt, on shells that offer one. */
+  requestReview?(): void;
 }
 
 let host: NativeHost | null = null;

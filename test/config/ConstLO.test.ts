@@ -138,6 +138,15 @@ describe("faults stay with the reader", () => {
     expect(errors[1]).toContain("TransformHeroIncrement");
   });
 
+  it.each<ConstName>(["GuildWarWinRewards", "GuildWarDrawRewards", "GuildWarLoseRewards", "GuildWarBreakRewards"])(
+    "an empty %s is no rewards, without a log line",
+    (name) => {
+      loadConstants(row(name, ""));
+      expect(ConstLO[name]).toEqual([]);
+      expect(log.lines.filter((l) => l.stream === "error")).toEqual([]);
+    },
+  );
+
   it("a malformed value fails neither the table nor the other constants", () => {
     loadConstants(row("DefaultAvatar", "["), row("PetBagMaxSize", "200"));
     expect(ConstLO.DefaultAvatar).toBeUndefined();

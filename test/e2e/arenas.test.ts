@@ -1,7 +1,8 @@
 // The arenas end to end in the peer scenario `arenas`, as `npm start -- --walk=arenas` runs it: the
 // champion tower from the campaign jump, a won battle and the jump onto the next floor; the season
-// arena with the preview and with the skip switch; the cross-server challenge and its records. Then
-// 1800 virtual seconds more, in which the due recovery fetches the tower state once.
+// arena with the preview and with the skip switch; a cross-server challenge bought through the add
+// button, the cross-server challenge and its records. Then 1800 virtual seconds more, in which the
+// due recovery fetches the tower state once.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PEER_ARENA_BATTLE, PEER_CHAMPION_RECOVERY, PEER_CHAMPION_START } from "../../peer/arenas.js";
@@ -57,6 +58,12 @@ describe("the arenas against the local peer", () => {
   it("a season battle's result shows both grades: the own after the win, the opponent's from its row", () => {
     // the peer starts the player at 1000, adds 20 a win, and ranks its opponents from 1100 down by 10
     expect(run.lines.filter((l) => l.startsWith("result grades"))).toEqual(["result grades 1020 1100", "result grades 1040 1090"]);
+  });
+
+  it("the add button buys one cross-server challenge at the first price step", () => {
+    expect(requests("BuyChallengeCount").map((r) => r.message)).toEqual([{ num: 1 }]);
+    expect(run.lines).toContain("cross-server challenges 5, bought 0");
+    expect(run.lines).toContain("cross-server challenges 6, bought 1");
   });
 
   it("the cross-server challenge plays battle 31 and the record panel opens", () => {

@@ -47,4 +47,32 @@ describe("PeerToyMaker", () => {
   ])("refuses %s", (_, message) => {
     expect(new PeerToyMaker(7, () => NOW).make(message)).toEqual(refused);
   });
+
+  describe("grade rewards", () => {
+    const [first, second] = SAMPLE_TOY_MAKER.grades.filter((g) => g.entryCode === 1);
+    const claim = (maker: PeerToyMaker) => TOY_MAKER_REQUESTS.ReceiveGradeReward!(maker, { entryCode: 1, code: 0 }) as Record<string, any>;
+    /** Normal draws of one token each (the first one free) until the points reach `points`. */
+    const drawTo = (maker: PeerToyMaker, points: number) => {
+      while ((maker.record(1)?.grade ?? 0) < points) maker.make({ entryCode: 1, times: 1 });
+    };
+
+    it("refuses a claim below the first row's points", () => {
+      expect(claim(new PeerToyMaker(7, () => NOW))).toEqual(refused);
+    });
+
+    it("claims the first unclaimed row once its points are reached: its reward, its code, its points taken off", () => {
+      const maker = new PeerToyMaker(7, () => NOW);
+      drawTo(maker, first!.grade);
+      const advanced = maker.tokensOf(2);
+      const reply = claim(maker);
+      expect(reply.err).toBe(0);
+      expect(reply.clientReward.items).toEqual(first!.reward.map(([type, code, num]) => ({ type, code, num })));
+      expect(reply.toyMaker).toMatchObject({ gradeTargeted: [first!.code], grade: 0 });
+      const tokens = first!.reward.filter(([, code]) => code === SAMPLE_TOY_MAKER.tokens[2]).reduce((s, [, , n]) => s + n, 0);
+      expect(maker.tokensOf(2)).toBe(advanced + tokens);
+      // the shown points (grade plus the claimed thresholds) stay below the next row
+      expect(claim(maker)).toEqual(refused);
+      expect(second!.grade).toBeGreaterThan(first!.grade);
+    });
+  });
 });

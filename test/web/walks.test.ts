@@ -116,6 +116,7 @@ for (const [walk, query] of [
   ["league-fights", ""],
   ["pet-mail", ""],
   ["guild-manage", ""],
+  ["guild-envelopes", ""],
   ["qualifying", ""],
   ["arenas", ""],
   ["map-editor", "&dev"],

@@ -47,6 +47,7 @@ import {
   HeroArtifactSectionLO,
   HeroArtifactUpgradeLO,
   ToyMakerEntryLO,
+  ToyMakerGradeLO,
   ToyMakerPoolLO,
 } from "../catalogue/equip.js";
 import { PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../catalogue/item.js";
@@ -465,10 +466,15 @@ export const SAMPLE_TOY_TRANSFORM = {
   resetGold: 100,
 } as const;
 
-/** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
-/** The sample toy maker: both entries with their tokens, two prizes (a toy and gold) and the toy (the second family's first star). */
+/** The toy maker's tokens, by entry code. */
+const TOY_MAKER_TOKENS: Readonly<Record<number, number>> = { 1: 30006701, 2: 30006702 };
+
+/**
+ * The sample toy maker: both entries with their tokens, two prizes (a toy and gold), the toy (the
+ * second family's first star) and the grade rewards of both entries.
+ */
 export const SAMPLE_TOY_MAKER = {
-  tokens: { 1: 30006701, 2: 30006702 } as Readonly<Record<number, number>>,
+  tokens: TOY_MAKER_TOKENS,
   /** Tokens a player starts with, per entry. */
   start: { 1: 3, 2: 1 } as Readonly<Record<number, number>>,
   /** Seconds for a free normal draw to come back. */
@@ -476,8 +482,23 @@ export const SAMPLE_TOY_MAKER = {
   toy: SAMPLE_TOYS[2]!.code,
   pools: { toy: 6701, gold: 6702 },
   goldPerDraw: 500,
+  /** Points a draw earns on its entry. */
+  pointsPerDraw: 10,
+  /**
+   * The grade rewards in table order: code, entry, the points they need, the reward (an item first,
+   * whose icon the points block shows). The normal entry's give advanced tokens, the advanced
+   * entry's potions.
+   */
+  grades: [
+    { code: 101, entryCode: 1, grade: 10, reward: [[ITEM, TOY_MAKER_TOKENS[2]!, 1]] },
+    { code: 102, entryCode: 1, grade: 30, reward: [[ITEM, TOY_MAKER_TOKENS[2]!, 1]] },
+    { code: 103, entryCode: 1, grade: 60, reward: [[ITEM, TOY_MAKER_TOKENS[2]!, 2]] },
+    { code: 201, entryCode: 2, grade: 20, reward: [[ITEM, 30000001, 5]] },
+    { code: 202, entryCode: 2, grade: 50, reward: [[ITEM, 30000001, 10]] },
+  ] as readonly { code: number; entryCode: number; grade: number; reward: readonly (readonly [number, number, number])[] }[],
 } as const;
 
+/** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
 export const SAMPLE_BAG_USE = {
   choiceBox: 30006901,
   pieces: 30006902,
@@ -559,10 +580,14 @@ export const SAMPLE_HELPS: readonly (readonly [MODULE_Common_Enum, string, strin
   [MODULE_Common_Enum.Champion, "爬塔说明", "逐层挑战，通关可领取层数奖励"],
 ];
 
-/** The diamonds of each purchase of friend stamina and of champion challenges, in order. */
+/**
+ * The diamonds of each purchase of friend stamina, of champion challenges and of cross-server arena
+ * challenges, in order; the count of a feature's steps is also its daily purchase limit.
+ */
 export const SAMPLE_BUY_DIAMONDS: Readonly<Partial<Record<MODULE_Common_Enum, readonly number[]>>> = {
   [MODULE_Common_Enum.FriendPower]: [10, 20, 30],
   [MODULE_Common_Enum.Champion]: [20, 40, 60],
+  [MODULE_Common_Enum.ServerArena]: [30, 50, 80],
 };
 
 /** The last idle stage of the sample. */
@@ -1736,6 +1761,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     { code: SAMPLE_TOY_MAKER.pools.toy, reward: [[ARTIFACT, SAMPLE_TOY_MAKER.toy, 1]] },
     { code: SAMPLE_TOY_MAKER.pools.gold, reward: [[MONEY, GOLD, SAMPLE_TOY_MAKER.goldPerDraw]] },
   ]),
+  rowsOf(
+    ToyMakerGradeLO,
+    SAMPLE_TOY_MAKER.grades.map((g) => ({ code: g.code, entryCode: g.entryCode, grade: g.grade, reward: JSON.stringify(g.reward) })),
+  ),
   rowsOf(LangConfigLO, [
     { key: "勇者", value: "Hero" },
     { key: "金币不足", value: "Not enough gold" },

@@ -8,6 +8,7 @@ import { SocketEventType } from "../../extension/socket/types/SocketEventType.js
 import { SocketStatusType } from "../../extension/socket/types/SocketStatusType.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { HostClock } from "../../platform/hostClock.js";
+import { requestReview } from "../../platform/reviewRequest.js";
 import { LoginGameRegistry } from "../../proxy/define/LoginGameRegistry.gen.js";
 import type { LoginGameR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
 import { LoginGame_LoginGame_C2S } from "../../proxy/proto/LoginGameProto.js";
@@ -187,7 +188,7 @@ export class AgentMgr extends Listener {
 
   private readonly _onSdkLogin = (_d: unknown, args: unknown[]): void => this.sdkLoginCallback(args[0]);
   private readonly _onSdkLogout = (): void => this.onSdkLogout();
-  private readonly _onGuideComments = (_d: unknown, args: unknown[]): void => this.onGuideComments(args[0]);
+  private readonly _onGuideComments = (): void => this.onGuideComments();
   private readonly _onConnected = (): void => this.onSocketConnected();
   private readonly _onConnectFail = (): void => this.onSocketConnectFail();
   private readonly _onClose = (): void => this.onSocketClose();
@@ -811,9 +812,10 @@ export class AgentMgr extends Listener {
     GameMgr.Ins.restart();
   }
 
-  /** A store-review condition was met; the host adapter offers no review command, so it is only logged. */
-  private onGuideComments(kind: unknown): void {
-    LogMgr.log("评论引导", kind);
+  /** A store-review condition was met: the host is asked for its review prompt; one without says so in one line. */
+  private onGuideComments(): void {
+    if (requestReview()) LogMgr.log("评论引导");
+    else LogMgr.log("评论引导: 当前宿主没有评论请求");
   }
 
   private extFromText(text: string): Record<string, unknown> {

@@ -15,6 +15,7 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { RandomUtils } from "../../extension/utils/RandomUtils.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { GuildBaseInfo_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
@@ -48,12 +49,12 @@ import { guildSkillLevelOf } from "./guildSkillList.js";
 import { GuildModuleEventType as Ev } from "./GuildModuleEventType.js";
 import { GuildActivityLink, GuildBattleLink } from "./links/GuildLinks.js";
 
-/** Activity type of the guild red envelopes (provisional: the server has not named it). */
-export const GUILD_RED_ENVELOPE_ACT_TYPE = 380;
+/** Activity type of the guild red envelopes. */
+export const GUILD_RED_ENVELOPE_ACT_TYPE: number = EActivityType_Activity_Enum.GuildRedEnvelope;
 
 /**
- * The data of the red-envelope activity as the guild reads it (provisional): envelopes the player
- * can still open, and the player whose envelope comes next.
+ * The data of the red-envelope activity as the guild reads it (provisional field names): envelopes
+ * the player can still open, and the player whose envelope comes next.
  */
 export interface GuildRedEnvelopeData {
   num?: number;

@@ -461,9 +461,9 @@ export class MagicalModule extends BaseModule {
     return this.checkMagicHasCanReceive(code)[0] !== NO_MAGIC_POINT;
   }
 
-  /** True when some point of that artifact was collected before. */
+  /** True when the first point of that artifact (star level 0) was collected. */
   checkMagicIsFirstReceive(code: number): boolean {
-    return (this._handbook.get(code)?.length ?? 0) > 0;
+    return this._handbook.get(code)?.includes(0) ?? false;
   }
 
   /**

@@ -70,9 +70,14 @@ export class QualifyingUtils {
     return levelMaps().maxStarOfStage.get(QualifyingUtils.getStageByLevel(level)) ?? 0;
   }
 
-  /** The hourly amount of a reward given every `cd` seconds, rounded to a whole number; 0 without a step time. */
+  /** The exact hourly amount of a reward given every `cd` seconds; 0 without a step time. */
+  static hourlyExact(amount: number, cd: number): number {
+    return cd > 0 ? (amount * 3600) / cd : 0;
+  }
+
+  /** The hourly amount as shown: `hourlyExact` rounded to a whole number. */
   static hourlyAmount(amount: number, cd: number): number {
-    return cd > 0 ? Math.round((amount * 3600) / cd) : 0;
+    return Math.round(QualifyingUtils.hourlyExact(amount, cd));
   }
 
   /** The hourly rate text of a reward given every `cd` seconds: `hourlyAmount` and "/小时". */

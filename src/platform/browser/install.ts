@@ -1,7 +1,7 @@
 // The browser host installer: puts the page's own objects in as the host services at start
 // (WebSocket with ArrayBuffer frames, HTTP over `fetch` with a time-out, the page's local storage,
 // the page's globals for the agent object and `urlKV`, the page's error events, MD5 from
-// `spark-md5`; audio stays silent),
+// `spark-md5`; audio stays silent; no store-review prompt),
 // bundles over HTTP, and the canvas renderer, page input and frame driver. The dev page alone asks
 // for the debug object.
 
@@ -13,6 +13,7 @@ import { globalHostGlobals, setHostGlobals } from "../hostGlobals.js";
 import { createFetchHttpTransport, setHttpTransport } from "../http.js";
 import { MemoryStorage, setLocalStorage, type LocalStorage } from "../localStorage.js";
 import { setMd5Factory } from "../md5.js";
+import { noReviewRequest, setReviewRequest } from "../reviewRequest.js";
 import { createGlobalWebSocketFactory, setDefaultWebSocketFactory, setWebSocketFactory, type GlobalWebSocketClass } from "../webSocket.js";
 import { BrowserDriver } from "./driver/FrameDriver.js";
 import { HttpAssetSource } from "./HttpAssetSource.js";
@@ -109,6 +110,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
     errors: setErrorWatch(createPageErrorWatch(win)),
     download: setFileDownload(createPageDownload(win)),
     chooser: setFileChooser(createPageFileChooser(win)),
+    review: setReviewRequest(noReviewRequest),
   };
   const renderer = new CanvasRenderer(options.canvas, textures.get, textures.holds);
   const input = new PageInput(options.canvas, (x, y) => renderer.toDesign(x, y));
@@ -148,6 +150,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
       setErrorWatch(previous.errors);
       setFileDownload(previous.download);
       setFileChooser(previous.chooser);
+      setReviewRequest(previous.review);
     },
   };
 }

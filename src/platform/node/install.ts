@@ -1,6 +1,7 @@
 // The Node host installer: puts the Node forms of the host services in at start (MD5 over
 // `node:crypto`, sockets over `ws`, HTTP over Node's `fetch`, storage in memory or a JSON file,
-// bundles from a folder on disk). Frames run on `Engine.runRealtime`; a Node host draws nothing.
+// bundles from a folder on disk, no store-review prompt). Frames run on `Engine.runRealtime`; a Node
+// host draws nothing.
 
 import { createHash } from "node:crypto";
 import { DirectorySource } from "../engine/assets/DirectorySource.js";
@@ -8,6 +9,7 @@ import type { AssetSource } from "../engine/index.js";
 import { createFetchHttpTransport, setHttpTransport } from "../http.js";
 import { MemoryStorage, setLocalStorage, type LocalStorage } from "../localStorage.js";
 import { setMd5Factory, type Md5Stream } from "../md5.js";
+import { noReviewRequest, setReviewRequest } from "../reviewRequest.js";
 import { setDefaultWebSocketFactory, setWebSocketFactory } from "../webSocket.js";
 import { FileStorage } from "./FileStorage.js";
 import { createNodeWebSocketFactory } from "./NodeWebSocket.js";
@@ -51,6 +53,7 @@ export function installNodeHost(options: NodeHostOptions = {}): NodeHost {
     sockets: setWebSocketFactory(sockets),
     transport: setHttpTransport(createFetchHttpTransport()),
     storage: setLocalStorage(storage),
+    review: setReviewRequest(noReviewRequest),
   };
   return {
     engine: options.assetsRoot ? { assets: new DirectorySource(options.assetsRoot) } : {},
@@ -61,6 +64,7 @@ export function installNodeHost(options: NodeHostOptions = {}): NodeHost {
       setWebSocketFactory(previous.sockets);
       setHttpTransport(previous.transport);
       setLocalStorage(previous.storage);
+      setReviewRequest(previous.review);
     },
   };
 }

@@ -268,6 +268,8 @@ export enum EActivityType_Activity_Enum {
   MergeServerJar = 376,
   MergeServerJarCenter = 377,
   SweetAndSalty = 378,
+  // provisional: the guild's red envelopes; a free code after the last of the 370s
+  GuildRedEnvelope = 380,
   NewRole1016 = 1016,
   Elimination = 1017,
   TangYuanEating = 1018,

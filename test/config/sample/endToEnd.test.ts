@@ -42,6 +42,10 @@ import { ActivityElementLO } from "../../../src/config/ActivityElementLO.js";
 import { ActivityImgLO } from "../../../src/config/ActivityImgLO.js";
 import { ActivityTaskLO } from "../../../src/config/ActivityTaskLO.js";
 import { ConstLO } from "../../../src/config/ConstLO.js";
+import { ItemLO } from "../../../src/config/catalogue/item.js";
+import { PublicBuyCostLO } from "../../../src/config/PublicBuyCostLO.js";
+import { ToyMakerGradeLO } from "../../../src/config/ToyMakerGradeLO.js";
+import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { CAREER_HERO } from "../../../src/module/activity/view/2/ActView2.js";
 import { ACT5_JUMP_HERO } from "../../../src/module/activity/view/5/ActView5Jump.js";
 import { ACT5_REWARD_HERO } from "../../../src/module/activity/view/5/ActView5Reward.js";
@@ -233,6 +237,26 @@ describe("the sample set", () => {
       publicPlayer: { heroList: { code: number }[] };
     };
     for (const { code } of reply.publicPlayer.heroList) expect(HeroLO.get(code), String(code)).toBeDefined();
+  });
+
+  it("gives the cross-server arena its daily purchase steps, each priced", () => {
+    read("main", "lazy");
+    const steps = PublicBuyCostLO.rowsOfType(MODULE_Common_Enum.ServerArena);
+    expect(steps.map((r) => r.num)).toEqual(steps.map((_, i) => i + 1));
+    expect(steps.length).toBeGreaterThan(1);
+    for (const r of steps) expect(r.costs?.entites[0]?.num ?? 0, String(r.num)).toBeGreaterThan(0);
+  });
+
+  it.each([1, 2])("gives the toy maker's entry %i grade rows of rising points, each reward led by an item with an icon", (entry) => {
+    read("main", "lazy");
+    const rows = ToyMakerGradeLO.stepsOf(entry);
+    expect(rows.length).toBeGreaterThan(1);
+    for (const [i, row] of rows.entries()) {
+      if (i > 0) expect(row.grade).toBeGreaterThan(rows[i - 1]!.grade);
+      const [type, code] = tripleList(JSON.parse(row.reward))![0]!;
+      expect(type, String(row.code)).toBe(EEntityType_Common_Enum.EEntityTypeItem);
+      expect(ItemLO.get(code)?.icon, String(row.code)).toBeTruthy();
+    }
   });
 
   it.each([

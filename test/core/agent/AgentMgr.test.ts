@@ -3,8 +3,11 @@ import { AgentEventType } from "../../../src/core/agent/AgentEventType.js";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
 import type { ServerRecord } from "../../../src/core/agent/AgentParamType.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
+import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
+import { SDKMgrEvents } from "../../../src/core/sdk/SDKMgrEvents.js";
 import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { SocketStatusType } from "../../../src/extension/socket/types/SocketStatusType.js";
+import { setReviewRequest } from "../../../src/platform/reviewRequest.js";
 import { resetAgentSingletons } from "./agentFixture.js";
 
 beforeEach(resetAgentSingletons);
@@ -47,5 +50,24 @@ describe("AgentMgr", () => {
     AgentMgr.Ins[field] = value;
     expect(AgentMgr.Ins[field]).toBe(value);
     expect(LogMgr.mask("value " + value)).not.toContain(value);
+  });
+
+  it.each([
+    ["asks a host that has a review prompt", true, ["评论引导"]],
+    ["hears from a host without one that it has none", false, ["评论引导: 当前宿主没有评论请求"]],
+  ] as const)("at a store-review condition %s, in one log line", (_what, has, lines) => {
+    let asked = 0;
+    const previous = setReviewRequest(() => (asked++, has));
+    const logged: string[] = [];
+    const sink = LogMgr.setSink({ info: (l) => void logged.push(l), warn: () => {}, error: () => {} });
+    try {
+      AgentMgr.Ins.init();
+      SDKMgr.Ins.dispatchEvent(SDKMgrEvents.Vel_GuideComments);
+    } finally {
+      LogMgr.setSink(sink);
+      setReviewRequest(previous);
+    }
+    expect(asked).toBe(1);
+    expect(logged.filter((l) => l.includes("评论引导")).map((l) => l.slice(l.indexOf("评论引导")))).toEqual(lines);
   });
 });

@@ -57,6 +57,7 @@ describe("artifact handbook state", () => {
     ["held, first point waits", 0, undefined, [0, 0], false],
     ["star 2 reached, 0 and 1 collected", 2, [0, 1], [2, 2], true],
     ["everything collected", 1, [1, 0], [NO_MAGIC_POINT, 1], true],
+    ["star 1 collected, the first point (star 0) not", 1, [1], [0, 1], false],
   ])("%s", (_what, star, collected, pair, first) => {
     if (star !== undefined) m().updateHistoryByList([{ code: 1, num: star }] as never);
     m().updateHandBookList(points(collected ? { 1: collected } : {}));

@@ -5,6 +5,7 @@ import { hostGlobals } from "../../../src/platform/hostGlobals.js";
 import { getHttpTransport } from "../../../src/platform/http.js";
 import { localStorage, MemoryStorage } from "../../../src/platform/localStorage.js";
 import { md5Hex } from "../../../src/platform/md5.js";
+import { requestReview, setReviewRequest } from "../../../src/platform/reviewRequest.js";
 import { getWebSocketFactory } from "../../../src/platform/webSocket.js";
 import { asCanvas, asWindow, page, type FakeWindow } from "./fakes.js";
 
@@ -74,6 +75,16 @@ describe("installBrowserHost", () => {
     expect(getHttpTransport()).toBe(before.http);
     expect(hostGlobals()).toBe(before.globals);
     expect(errorWatch()).toBe(before.errors);
+  });
+
+  it("answers that the page has no store-review prompt, and uninstall puts the request before back", () => {
+    const previous = setReviewRequest(() => true);
+    install(browserPage());
+    expect(requestReview()).toBe(false);
+    host!.uninstall();
+    host = null;
+    expect(requestReview()).toBe(true);
+    setReviewRequest(previous);
   });
 
   it("hears the page's uncaught errors and rejections", () => {

@@ -42,17 +42,22 @@ describe("activity type codes", () => {
   const codes = Object.entries(EActivityType_Activity_Enum).filter((e): e is [string, number] => typeof e[1] === "number");
 
   it("give every type a code of its own", () => {
-    expect(codes.length).toBe(122);
+    expect(codes.length).toBe(123);
     expect(new Set(codes.map(([, v]) => v)).size).toBe(codes.length);
   });
 
-  it.each(["HangUpGain", "LanternDailyCommonTask", "LanternDailyLogin", "LanternPray", "MonthCard1009", "WholeLifeCard1092"])(
-    "keep %s clear of the codes other activities use by number",
-    (name) => {
-      const usedByNumber = [25, 1025, 1041, 1042, 1043, 1361, 1363, 2009, 2019, 2020, 2068, 2340, 3016, 3018, 3338, 7017, 17031];
-      const value = EActivityType_Activity_Enum[name as keyof typeof EActivityType_Activity_Enum];
-      expect(value).toBeGreaterThan(0);
-      expect(usedByNumber).not.toContain(value);
-    },
-  );
+  it.each([
+    "HangUpGain",
+    "LanternDailyCommonTask",
+    "LanternDailyLogin",
+    "LanternPray",
+    "MonthCard1009",
+    "WholeLifeCard1092",
+    "GuildRedEnvelope",
+  ])("keep %s clear of the codes other activities use by number", (name) => {
+    const usedByNumber = [25, 1025, 1041, 1042, 1043, 1361, 1363, 2009, 2019, 2020, 2068, 2340, 3016, 3018, 3338, 7017, 17031];
+    const value = EActivityType_Activity_Enum[name as keyof typeof EActivityType_Activity_Enum];
+    expect(value).toBeGreaterThan(0);
+    expect(usedByNumber).not.toContain(value);
+  });
 });

@@ -47,13 +47,25 @@ export function levelRewardRed(code: number | undefined): boolean {
   });
 }
 
-/** Daily sign-in: fewer signed days than may be signed. */
+/** Daily sign-in: the due days of the cycle (1 … min(count, cycle length)) not yet signed, ascending. */
+export function dailySignableDays(config: unknown, data: unknown): number[] {
+  const cycle = listOf(listOf(config)[0]).length;
+  const count = num(field(data, "count"));
+  const targeted = numbersOf(field(data, "targeted"));
+  const days: number[] = [];
+  for (let d = 1; d <= Math.min(count, cycle); d++) if (!targeted.includes(d)) days.push(d);
+  return days;
+}
+
+/**
+ * Daily sign-in: a due day of the cycle is left to sign. Judged by the days the sign button can
+ * sign rather than by fewer signed days than `count`: with `count` above the cycle length the
+ * count alone would keep the dot lit with every day signed.
+ */
 export function dailySignRed(code: number | undefined): boolean {
   const d = infoAndData(code);
   if (!d) return false;
-  const count = field(d.data, "count");
-  if (count === undefined || count === null) return false;
-  return numbersOf(field(d.data, "targeted")).length < num(count);
+  return dailySignableDays(d.config, d.data).length > 0;
 }
 
 /** The six-digit key of race, profession and star, two digits each. */

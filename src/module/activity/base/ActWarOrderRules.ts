@@ -287,7 +287,10 @@ export function accountAgeDays(createDt: number, now = serverNow()): number {
   return Math.floor((now - created) / DAY_S);
 }
 
-/** The daily preview pop's record under "Act" + code: due when none is stored or it is a day old. */
+/**
+ * The daily preview pop's record under "Act" + code: due when none is stored or its `time` is a
+ * day old. A record stored without `time` is never due.
+ */
 export function dailyPopDue(code: number): boolean {
   return dailyPopDueAt("Act" + code);
 }
@@ -295,8 +298,9 @@ export function dailyPopDue(code: number): boolean {
 /** The same rule for a record under `key`. */
 export function dailyPopDueAt(key: string): boolean {
   const record = UserCacheMgr.Ins.getData<{ time?: number }>(key);
+  if (record === null || record === undefined) return true;
   const time = isRecord(record) ? record["time"] : undefined;
-  if (typeof time !== "number") return true;
+  if (typeof time !== "number") return false;
   return Math.floor((serverNow() - time) / DAY_S) >= 1;
 }
 

@@ -97,7 +97,9 @@ export function honorTaskRecords(config: unknown, data: unknown, btnFunc: (row: 
       const record = tasks.get(id);
       const key = num(record?.["key"]);
       const max = row ? num(ActivityTaskLO.targetOf(row)) : 0;
-      const status = record?.["isTarget"] ? REWARD_STATUS.RECEIVED : key >= max ? REWARD_STATUS.AVAILABLE : REWARD_STATUS.UNAVAILABLE;
+      // A task the table does not know has no target to reach: it is never due.
+      const due = !!row && key >= max;
+      const status = record?.["isTarget"] ? REWARD_STATUS.RECEIVED : due ? REWARD_STATUS.AVAILABLE : REWARD_STATUS.UNAVAILABLE;
       const rewards = row ? ActivityTaskLO.rewardsOf(row).map(triple) : [];
       return { activityCode: HONOR_TASK, id, title: row?.desc ?? "", key, max, rewards, status, btnFunc };
     })

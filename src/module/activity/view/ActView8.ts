@@ -13,6 +13,7 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { ActivityModule } from "../ActivityModule.js";
+import { dailySignableDays } from "../base/ActSignRules.js";
 import { ActivityBaseView, HELP_VIEW } from "../base/ActivityBaseView.js";
 import { showRewardDetails } from "../base/activityScreen.js";
 import { ActView8Component, type SignDayRecord } from "../component/ActView8Component.js";
@@ -50,8 +51,7 @@ export function dailySignState(config: unknown, data: unknown): DailySignState {
     const status = targeted.includes(day) ? REWARD_STATUS.RECEIVED : day <= count ? REWARD_STATUS.AVAILABLE : REWARD_STATUS.UNAVAILABLE;
     return { day, rewardData: { type: type ?? 0, code: code ?? 0, num: n ?? 0 }, status };
   });
-  const signable: number[] = [];
-  for (let d = 1; d <= Math.min(count, days.length); d++) if (!targeted.includes(d)) signable.push(d);
+  const signable = dailySignableDays(config, data);
   const signed = targeted.length;
   const scrollDay = signed === count || signable.length === 0 ? (targeted.length ? Math.max(...targeted) : 1) : signable[0]!;
   return { rows, signed, cycle: days.length, signable, scrollDay };

@@ -66,11 +66,21 @@ export interface PrivateHeadEntry {
 
 const pad2 = (n: number): string => String(n).padStart(2, "0");
 
-/** The separator text of a server time: "HH:MM" today, "MM-DD HH:MM" on another day, in the server's zone. */
+/** The day number of a server time on the server's wall clock, the zone the separators are drawn in. */
+export function serverDayOf(time: number): number {
+  const d = new Date(GameMgr.Ins.changeLocalTime(time) * 1000);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 1000 / DAY;
+}
+
+/**
+ * The separator text of a server time: "HH:MM" on `today` (a `serverDayOf` number), "MM-DD HH:MM"
+ * on another day. Departure: today is told in the server's zone, not in UTC days, so the day and
+ * the clock it labels agree.
+ */
 export function getTimeStr(sendDt: number, today: number): string {
   const d = new Date(GameMgr.Ins.changeLocalTime(sendDt) * 1000);
   const clock = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-  return Math.floor(sendDt / DAY) === today ? clock : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${clock}`;
+  return serverDayOf(sendDt) === today ? clock : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${clock}`;
 }
 
 @RefClass("ChatMainPanel")
@@ -327,7 +337,7 @@ export class ChatMainPanel extends BasePanel {
   }
 
   private _today(): number {
-    return Math.floor(TimerManager.Ins.getServerTime() / DAY);
+    return serverDayOf(TimerManager.Ins.getServerTime());
   }
 
   /** "正在与 ${0} 对话" with the partner's name (escaped in rich text); empty while the name is unknown. */

@@ -106,6 +106,11 @@ export class FishTankFishItem extends BaseComponent {
       if (n) n.active = false;
     }
     if (isSlotLocked(vo)) {
+      // A slot that no level opens shows the lock alone: there is no level to name.
+      if (vo.unlockLevel == null) {
+        if (this.lock_img) this.lock_img.active = true;
+        return;
+      }
       if (this.unlock_tip_gp) this.unlock_tip_gp.active = true;
       if (this.unlock_tip_lb) this.unlock_tip_lb.string = i18n("鱼缸达到") + String(vo.unlockLevel) + i18n("级开启");
       return;

@@ -75,7 +75,9 @@ export function slotCellsOf(vo: FishTankMainViewVo, type: number): FishTankFishI
     const cell: FishTankFishItemVo = {
       pos: k,
       isNull: k > n,
-      unlockLevel: entries.find(([, count]) => count === k)?.[0],
+      // The first level whose count reaches k, not only one that equals it: a table whose counts
+      // skip a number would otherwise leave that slot with no level to open it.
+      unlockLevel: entries.find(([, count]) => count >= k)?.[0],
       heroUuid: vo.heroUuid,
       fishType: type,
       justShowFish: !!show,

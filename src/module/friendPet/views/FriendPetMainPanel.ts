@@ -274,7 +274,8 @@ export class FriendPetMainPanel extends BaseView {
   refreshMaster(): void {
     const master = FriendPetModule.Ins.master;
     const N = FriendPetMainPanelNode;
-    for (const name of [N.MasterIcon, N.RebelBtn, N.UpRewardGroup, N.UpRewardTips, N.MasterFight, N.MasterName, N.MasterNameBg])
+    // the help request is a pet's alone: its button shows with the master block
+    for (const name of [N.MasterIcon, N.RebelBtn, N.HelpBtn, N.UpRewardGroup, N.UpRewardTips, N.MasterFight, N.MasterName, N.MasterNameBg])
       this.setActive(name, !!master);
     this.setActive(N.NoMasterTips, !master);
     if (!master) return;

@@ -1,3 +1,5 @@
+// A fortress player's head, shared by the fortress screens and the map: the avatar, the tap that
+// opens the player's panel, and the kill-streak mark from the war's streak setting on.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
@@ -7,6 +9,7 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import type { Node, SerializableFields } from "../../../platform/engine/index.js";
 import { PlayerHeadDataComponent } from "../../player/PlayerHeadDataComponent.js";
+import { GuildFortressSetting } from "../GuildFortressSetting.js";
 import { GuildFortressBattleMgr } from "../battle/GuildFortressBattleMgr.js";
 
 export interface GuildFortressPlayerItemData {
@@ -27,10 +30,6 @@ export class GuildFortressPlayerItem extends BaseComponent {
     continueKillEffect: null,
     showContinueKillState: false,
   };
-
-  /** Kills from which the streak mark shows; the fortress module sets its setting. */
-  // provisional: until the fortress module reads its setting
-  static continueKillStateMinKillNum = 3;
 
   headNode!: Node | null;
   blockTouch!: boolean;
@@ -72,7 +71,7 @@ export class GuildFortressPlayerItem extends BaseComponent {
     }
     const mark = this.continueKillEffect;
     if (!mark) return;
-    const show = this.showContinueKillState && !!p && p.continueKillCount >= GuildFortressPlayerItem.continueKillStateMinKillNum;
+    const show = this.showContinueKillState && !!p && p.continueKillCount >= GuildFortressSetting.continueKillStateMinKillNum;
     mark.node.active = show;
     if (show) {
       if (mark.source !== GUILD_FORTRESS_SPINE) mark.source = GUILD_FORTRESS_SPINE;

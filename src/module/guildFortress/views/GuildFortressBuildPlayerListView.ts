@@ -4,9 +4,9 @@ import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListCo
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { GuildFortressBattleMgr } from "../battle/GuildFortressBattleMgr.js";
 import {
   GuildFortressBattleEvent as BEv,
@@ -81,8 +81,9 @@ export function buildPlayerRows(gridId: number, onOperate?: (playerId: number) =
   return out;
 }
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressBuildPlayerListView")
-export class GuildFortressBuildPlayerListView extends BasePanel {
+export class GuildFortressBuildPlayerListView extends GuildBasePanel {
   gridId = -1;
   page: Page = Page.Teammate;
 
@@ -119,6 +120,7 @@ export class GuildFortressBuildPlayerListView extends BasePanel {
 
   // opened without data (a developer's open line): the player's own building
   override initRunData(data?: GuildFortressBuildPlayerListViewData | null): void {
+    super.initRunData(data);
     this.gridId = Number(data?.gridId ?? this._mgr.myPlayerInfo?.gridId ?? -1);
     const page = Number(data?.page ?? Page.Teammate);
     this.page = page in Page ? (page as Page) : Page.Teammate;

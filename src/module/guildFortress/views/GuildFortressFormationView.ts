@@ -8,9 +8,9 @@ import type { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { DeviceUtils } from "../../../extension/utils/DeviceUtils.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import type { Node } from "../../../platform/engine/index.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { HeroFormationChangePosItemComp, type HeroPutDownOptions } from "../../hero/items/HeroFormationChangePosItemComp.js";
 import { HeroFormationViewHeroItemComponent, type FormationHeroCellData } from "../../hero/items/HeroFormationViewHeroItemComponent.js";
@@ -34,8 +34,9 @@ export interface GuildFortressFormationViewData {
   moduleId?: number;
 }
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressFormationView")
-export class GuildFortressFormationView extends BasePanel {
+export class GuildFortressFormationView extends GuildBasePanel {
   _canOperate = false;
   _currentIndex = TabBarComponent.NONE;
   /** The main formation's selecter: the sorted hero list and the hero requests; made anew each opening. */
@@ -87,6 +88,7 @@ export class GuildFortressFormationView extends BasePanel {
   }
 
   override initRunData(data?: GuildFortressFormationViewData | null): void {
+    super.initRunData(data);
     this._heroes = null;
     this._moduleId = Number(data?.moduleId ?? 0) || 0;
   }

@@ -4,12 +4,12 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import type { GuildBaseInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import type { GetGuildMembersR_GuildFortress_S2C } from "../../../proxy/proto/GuildFortressProto.js";
 import { GuildFortressProxy } from "../../../proxy/proxy/GuildFortressProxy.js";
 import { guildAvatarPath, guildIconPath } from "../../guild/guildFlag.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { GuildFortressGuildDetailViewHeroItem, type GuildFortressGuildMemberRow } from "../items/GuildFortressGuildDetailViewHeroItem.js";
 
 export const GUILD_FORTRESS_GUILD_DETAIL_VIEW_SKIN = "guildFortress/prefabs/guildFortressGuildDetailView";
@@ -37,8 +37,9 @@ export function memberRows<T>(
     .map(({ playerId, name, fight }, i) => ({ playerId, name, fight, index: i + 1, showOtherPlayPanel }));
 }
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressGuildDetailView")
-export class GuildFortressGuildDetailView extends BasePanel {
+export class GuildFortressGuildDetailView extends GuildBasePanel {
   private _guildId = 0;
   private _shown = false;
 

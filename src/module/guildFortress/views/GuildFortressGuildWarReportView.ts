@@ -3,11 +3,11 @@ import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListCo
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import type { Node } from "../../../platform/engine/index.js";
 import type { MemberRecord_GuildFortress_S2C } from "../../../proxy/proto/GuildFortressProto.js";
 import { GuildFortressProxy } from "../../../proxy/proxy/GuildFortressProxy.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { GuildFortressModule } from "../GuildFortressModule.js";
 import { GuildFortressGuildWarReportItemComp, type GuildFortressWarReportRow } from "../items/GuildFortressGuildWarReportItemComp.js";
 import { GuildFortressModuleEventType as Ev } from "../types/GuildFortressModuleEnum.js";
@@ -46,8 +46,9 @@ export function warReportRows(
     .map((x) => x.row);
 }
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildForTressGuildWarReportView")
-export class GuildForTressGuildWarReportView extends BasePanel {
+export class GuildForTressGuildWarReportView extends GuildBasePanel {
   weekId = 0;
 
   constructor() {
@@ -66,6 +67,7 @@ export class GuildForTressGuildWarReportView extends BasePanel {
   }
 
   override initRunData(data?: GuildFortressGuildWarReportViewData | null): void {
+    super.initRunData(data);
     this.weekId = Number(data?.weekId ?? 0);
     if (this.weekId) GuildFortressProxy.Ins.HistoryGuildMemberFightRecordRequest({ weekId: this.weekId });
     else GuildFortressProxy.Ins.GuildMemberFightRecordRequest();

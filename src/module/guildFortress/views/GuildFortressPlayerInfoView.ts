@@ -2,7 +2,6 @@
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label } from "../../../platform/engine/index.js";
 import type {
@@ -10,6 +9,7 @@ import type {
   GuildFortressHeroInfo_GuildFortress_S2C,
 } from "../../../proxy/proto/GuildFortressProto.js";
 import { GuildFortressProxy } from "../../../proxy/proxy/GuildFortressProxy.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { GuildFortressBattleMgr } from "../battle/GuildFortressBattleMgr.js";
 import { GuildFortressPlayerItem } from "../items/GuildFortressPlayerItem.js";
@@ -22,8 +22,9 @@ export interface GuildFortressPlayerInfoViewData {
   playerId?: number;
 }
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressPlayerInfoView")
-export class GuildFortressPlayerInfoView extends BasePanel {
+export class GuildFortressPlayerInfoView extends GuildBasePanel {
   playerId = 0;
 
   constructor() {

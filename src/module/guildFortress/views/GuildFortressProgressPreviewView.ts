@@ -2,11 +2,11 @@
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label } from "../../../platform/engine/index.js";
 import type { GetHistoryWinnersR_GuildFortress_S2C, GuildWinner_GuildFortress_S2C } from "../../../proxy/proto/GuildFortressProto.js";
 import { GuildFortressProxy } from "../../../proxy/proxy/GuildFortressProxy.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { GuildFortressModule } from "../GuildFortressModule.js";
 import { GuildFortressModuleEventType as Ev } from "../types/GuildFortressModuleEnum.js";
 import { seasonText } from "./GuildFortressEntryView.js";
@@ -34,8 +34,9 @@ export function previewSlots(winners: readonly GuildWinner_GuildFortress_S2C[]):
   });
 }
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressProgressPreviewView")
-export class GuildFortressProgressPreviewView extends BasePanel {
+export class GuildFortressProgressPreviewView extends GuildBasePanel {
   constructor() {
     super();
     this.skinName = GUILD_FORTRESS_PROGRESS_PREVIEW_VIEW_SKIN;

@@ -5,17 +5,19 @@ import { MathUtils } from "../../../core/utils/MathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label } from "../../../platform/engine/index.js";
+import { GuildModule } from "../../guild/GuildModule.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { GuildFortressBattleMgr } from "../battle/GuildFortressBattleMgr.js";
 import { GuildFortressModule } from "../GuildFortressModule.js";
 
 export const GUILD_FORTRESS_RESULT_VIEW_SKIN = "guildFortress/prefabs/guildFortressResultView";
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressResultView")
-export class GuildFortressResultView extends BasePanel {
+export class GuildFortressResultView extends GuildBasePanel {
   constructor() {
     super();
     this.skinName = GUILD_FORTRESS_RESULT_VIEW_SKIN;
@@ -53,11 +55,16 @@ export class GuildFortressResultView extends BasePanel {
     this._text("attactPlayerTxt", "个人击杀：" + Number(result.totalKillCount ?? 0));
   }
 
-  /** Whatever closes it: the battle screen closes too and the rank and reward window opens. */
-  override close(...args: Parameters<BasePanel["close"]>): ReturnType<BasePanel["close"]> {
+  /**
+   * Whatever closes it: the battle screen closes too and the rank and reward window opens.
+   * Departure: closed by a removal from the guild, it opens no rank window of the guild left.
+   */
+  override close(...args: Parameters<GuildBasePanel["close"]>): ReturnType<GuildBasePanel["close"]> {
     const out = super.close(...args);
     UIMgr.Ins.close("GuildFortressMainView");
-    UIMgr.Ins.open("CommonRankAndRewardPanel", UILayerType.View, { viewConfig: GuildFortressModule.Ins.getGuildFortressRankConfig() });
+    if (GuildModule.Ins.isJoinGuild()) {
+      UIMgr.Ins.open("CommonRankAndRewardPanel", UILayerType.View, { viewConfig: GuildFortressModule.Ins.getGuildFortressRankConfig() });
+    }
     return out;
   }
 }

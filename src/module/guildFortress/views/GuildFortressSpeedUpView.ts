@@ -4,12 +4,12 @@ import { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import { UserCacheMgr } from "../../../core/manager/UserCacheMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, Toggle } from "../../../platform/engine/index.js";
 import { GuildFortressProxy } from "../../../proxy/proxy/GuildFortressProxy.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { GuildFortressBattleMgr } from "../battle/GuildFortressBattleMgr.js";
 import { GuildFortressBattleEvent as BEv } from "../battle/types/GuildFortressBattleEnum.js";
 import { GuildFortressCountDownComp } from "../components/GuildFortressCountDownComp.js";
@@ -22,8 +22,9 @@ interface SpeedUpSkip {
   isSkip?: boolean;
 }
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressSpeedUpView")
-export class GuildFortressSpeedUpView extends BasePanel {
+export class GuildFortressSpeedUpView extends GuildBasePanel {
   constructor() {
     super();
     this.skinName = GUILD_FORTRESS_SPEED_UP_VIEW_SKIN;

@@ -1,10 +1,10 @@
 // A member's fights of one week, newest first.
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import type { Node } from "../../../platform/engine/index.js";
 import type { PersonalFightRecord_GuildFortress_S2C } from "../../../proxy/proto/GuildFortressProto.js";
 import { GuildFortressProxy } from "../../../proxy/proxy/GuildFortressProxy.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { GuildFortressModule } from "../GuildFortressModule.js";
 import type { GuildFortressWarReportRow } from "../items/GuildFortressGuildWarReportItemComp.js";
@@ -20,8 +20,9 @@ export function warDetailRows(records: readonly PersonalFightRecord_GuildFortres
   return rows;
 }
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressWarDetailView")
-export class GuildFortressWarDetailView extends BasePanel {
+export class GuildFortressWarDetailView extends GuildBasePanel {
   constructor() {
     super();
     this.skinName = GUILD_FORTRESS_WAR_DETAIL_VIEW_SKIN;
@@ -39,6 +40,7 @@ export class GuildFortressWarDetailView extends BasePanel {
 
   // opened without a row (a developer's open line): the player's own fights of the running week
   override initRunData(row?: Partial<GuildFortressWarReportRow> | null): void {
+    super.initRunData(row);
     const playerId = Number(row?.playerId ?? PlayerModule.Ins.playerInfo?.playerId ?? 0);
     GuildFortressProxy.Ins.GetPersonalFightRecordRequest({ playerId, weekId: Number(row?.weekId ?? 0) });
   }

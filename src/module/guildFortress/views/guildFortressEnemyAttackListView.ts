@@ -2,9 +2,9 @@
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
-import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import type { Node } from "../../../platform/engine/index.js";
+import { GuildBasePanel } from "../../guild/view/GuildBasePanel.js";
 import { GuildFortressBattleMgr } from "../battle/GuildFortressBattleMgr.js";
 import { GuildFortressBattleEvent as BEv } from "../battle/types/GuildFortressBattleEnum.js";
 import {
@@ -14,8 +14,9 @@ import {
 
 export const GUILD_FORTRESS_ENEMY_ATTACK_LIST_VIEW_SKIN = "guildFortress/prefabs/guildFortressEnemyAttackListView";
 
+// a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("guildFortressEnemyAttackListView")
-export class guildFortressEnemyAttackListView extends BasePanel {
+export class guildFortressEnemyAttackListView extends GuildBasePanel {
   constructor() {
     super();
     this.skinName = GUILD_FORTRESS_ENEMY_ATTACK_LIST_VIEW_SKIN;

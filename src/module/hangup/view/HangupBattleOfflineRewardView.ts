@@ -131,7 +131,7 @@ export class HangupBattleOfflineRewardView extends BasePanel {
   private _iconCache: Node[] = [];
   private _flying: Node[] = [];
   private _gotEffects = new Map<number, GameSpine>();
-  /** Monster motions: held by "tanhao", released by "paobu2". */
+  /** Monster and reward icon motions: held by "tanhao", released by "paobu2". */
   private readonly _creepTweens = new TweenSystem();
   private _creepsPaused = false;
   private _sceneFailed = false;
@@ -456,7 +456,7 @@ export class HangupBattleOfflineRewardView extends BasePanel {
       Tween.target(flying)
         .to(ICON_TIME, { position: to, scale: ICON_TO_SCALE })
         .call(() => this.land(flying, n))
-        .start();
+        .start(this._creepTweens);
     }
     this.flyIndex++;
   }

@@ -1,5 +1,5 @@
 // The mailbox: a tab for all mails and one for private mails, the list of mail cells, and the
-// buttons that read every mail (taking all attachments) and delete the read ones.
+// buttons that read the tab's mails (taking their attachments) and delete its read ones.
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -124,13 +124,21 @@ export class MailMainPanel extends BasePanel {
     return this.mails.some(isDeletable);
   }
 
-  /** Reads every mail, taking all attachments (a read with an empty uuid); a greyed tap says why it does nothing. */
+  /**
+   * Reads the tab's unread mails, taking their attachments; a greyed tap says why it does nothing.
+   * The all tab reads every mail at once (a read with an empty uuid); the protocol has no read of
+   * one kind of mail, so the private tab reads its own mails one by one.
+   */
   onReadAll(): void {
     if (!this.canReadAll()) {
       PopMgr.Ins.show(i18n(NOTHING_TO_READ));
       return;
     }
-    MailProxy.Ins.ReadMailRequest({ uuid: "" }, []);
+    if (this.tab === MailTab.All) {
+      MailProxy.Ins.ReadMailRequest({ uuid: "" }, []);
+      return;
+    }
+    for (const mail of this.mails.filter(isUnread)) MailProxy.Ins.ReadMailRequest({ uuid: mail.uuid ?? "" }, []);
   }
 
   /** Deletes the read mails of the tab; a greyed tap says why it does nothing. */

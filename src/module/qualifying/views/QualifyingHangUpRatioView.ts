@@ -23,16 +23,18 @@ export function ratioRows(playerLevel: number): { rows: QualifyingRatioRow[]; ma
   QualifyingLevelLO.store.foreach((_, cfg) => {
     const prevCd = prev?.hangUpCd ?? 0;
     const prevAmount = (code: number) =>
-      QualifyingUtils.hourlyAmount(
+      QualifyingUtils.hourlyExact(
         (prev?.hangUpRewards?.entites ?? []).filter((e) => e.code === code).reduce((s, e) => s + e.num, 0),
         prevCd,
       );
-    const rewards = (cfg.hangUpRewards?.entites ?? []).map((e) => ({
+    const entities = cfg.hangUpRewards?.entites ?? [];
+    // the rise is told by the exact hourly amounts; only the shown amounts are rounded
+    const rise = entities.some((e) => QualifyingUtils.hourlyExact(e.num, cfg.hangUpCd) > prevAmount(e.code));
+    const rewards = entities.map((e) => ({
       type: e.type,
       code: e.code,
       num: QualifyingUtils.hourlyAmount(e.num, cfg.hangUpCd),
     }));
-    const rise = rewards.some((r) => r.num > prevAmount(r.code));
     if (rise || cfg.rank !== prevRank) {
       rows.push({ level: cfg.code, rewards, bgSource: ResPathUtils.getCommonTexturePath(PLAIN_BG) });
       if (cfg.code <= playerLevel) markedLevel = cfg.code;

@@ -93,6 +93,7 @@ export class QualifyingMatchView extends BaseView {
   private _countDownTimer = 0;
   private _forceCloseTimer = 0;
   private _revealTimer = 0;
+  private _failTimer = 0;
   /** The request was sent and neither its reply nor its failure has come. */
   private _waiting = false;
   private _listening = false;
@@ -297,7 +298,9 @@ export class QualifyingMatchView extends BaseView {
 
   private _onMatchFail(): void {
     this._waiting = false;
-    TimeMgr.Ins.callLater(MatchAnimTime, () => {
+    if (this._failTimer) TimeMgr.Ins.remove(this._failTimer);
+    this._failTimer = TimeMgr.Ins.callLater(MatchAnimTime, () => {
+      this._failTimer = 0;
       PopMgr.Ins.show(i18n("暂无可挑战的对手，请稍后！"));
       this.close();
     });
@@ -309,10 +312,13 @@ export class QualifyingMatchView extends BaseView {
 
   override onClose(): void {
     this._active = false;
-    for (const id of [this._countDownTimer, this._forceCloseTimer, this._revealTimer]) if (id) TimeMgr.Ins.remove(id);
+    // departure: the failure's wait ends with the screen too, toast and all, so that it never
+    // speaks for or closes a screen opened after this one
+    for (const id of [this._countDownTimer, this._forceCloseTimer, this._revealTimer, this._failTimer]) if (id) TimeMgr.Ins.remove(id);
     this._countDownTimer = 0;
     this._forceCloseTimer = 0;
     this._revealTimer = 0;
+    this._failTimer = 0;
     const m = QualifyingModule.Ins;
     const shown = this._record;
     const pending = this._curRecord;

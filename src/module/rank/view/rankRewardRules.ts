@@ -62,9 +62,8 @@ export function rangeText(info: RankRewardRow["rewardInfo"]): string {
   const upper = info.rankUpper;
   const lower = info.rankLower;
   if (lower <= 3) return "";
-  if (lower >= OPEN_LOWER) return `${upper}-`;
-  if (lower > upper) return `${upper}-${lower}`;
-  return String(upper);
+  if (lower <= upper) return String(upper);
+  return lower >= OPEN_LOWER ? `${upper}-` : `${upper}-${lower}`;
 }
 
 /** The background of a reward row by its position. */

@@ -92,6 +92,14 @@ describe("honor order tasks", () => {
     expect(rows.find((r) => r.id === 2)).toMatchObject({ key: 0, max: 5, title: "b" });
   });
 
+  it("a task without its table row is never due, and lights no dot", () => {
+    const rows = honorTaskRecords([[9]], { taskL: [{ code: 9, key: 0 }] }, () => {});
+    expect(rows.map((r) => [r.id, REWARD_STATUS[r.status], r.max])).toEqual([[9, "UNAVAILABLE", 0]]);
+    list(306, [[9]]);
+    act.setData(306, { taskL: [] });
+    expect(rule(306).noticeFunc!(306)).toBe(false);
+  });
+
   it("dot of 306: a task due; none without info or data", () => {
     expect(rule(306).noticeFunc!(306)).toBe(false);
     list(306, [[1, 2]]);

@@ -54,12 +54,17 @@ describe("without info, data or code", () => {
   });
 });
 
+/** A sign-in entry of seven days, each with no reward. */
+const SIGN_CYCLE = [[[], [], [], [], [], [], []]];
+
 describe("sign-in and level rows", () => {
   it.each<[string, number, unknown, unknown, boolean]>([
-    ["sign-in count 3, two signed", 8, [[]], { count: 3, targeted: [1, 2] }, true],
-    ["sign-in count 3, three signed", 8, [[]], { count: 3, targeted: [1, 2, 3] }, false],
-    ["sign-in targeted as an empty object", 8, [[]], { count: 1, targeted: {} }, true],
-    ["sign-in without count", 8, [[]], { targeted: [] }, false],
+    ["sign-in count 3, two signed", 8, SIGN_CYCLE, { count: 3, targeted: [1, 2] }, true],
+    ["sign-in count 3, three signed", 8, SIGN_CYCLE, { count: 3, targeted: [1, 2, 3] }, false],
+    ["sign-in targeted as an empty object", 8, SIGN_CYCLE, { count: 1, targeted: {} }, true],
+    ["sign-in without count", 8, SIGN_CYCLE, { targeted: [] }, false],
+    ["sign-in count 9 over a 7-day cycle, all 7 signed", 8, SIGN_CYCLE, { count: 9, targeted: [1, 2, 3, 4, 5, 6, 7] }, false],
+    ["sign-in count 9 over a 7-day cycle, day 7 left", 8, SIGN_CYCLE, { count: 9, targeted: [1, 2, 3, 4, 5, 6] }, true],
     ["level 30 row with {id 30, num 0}", 4, [[30, []]], { targeted: [{ id: 30, num: 0 }] }, true],
     ["level 30 row claimed", 4, [[30, []]], { targeted: [{ id: 30, num: 1 }] }, false],
     ["level 31 row at level 30", 4, [[31, []]], { targeted: [] }, false],

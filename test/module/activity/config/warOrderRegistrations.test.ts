@@ -147,6 +147,18 @@ describe("experience pass registrations", () => {
     expect(opened).toHaveLength(2);
   });
 
+  it.each<[string, object | null, number]>([
+    ["pops without a record", null, 1],
+    ["stays shut with a record without time", {}, 0],
+    ["pops with a record of yesterday", { time: MIDNIGHT + 9 * DAY }, 1],
+    ["stays shut with a record of today", { time: MIDNIGHT + 10 * DAY }, 0],
+  ])("the daily preview %s", (_what, record, pops) => {
+    if (record) UserCacheMgr.Ins.saveData("Act123", record);
+    w.list(123, [orderRow()]);
+    act.setData(123, { level: 1, triggerDt: MIDNIGHT });
+    expect(opened).toHaveLength(pops);
+  });
+
   it("124 keeps its own cache record", () => {
     for (const code of [123, 124]) w.list(code, [orderRow()]);
     act.setData(123, { level: 1, triggerDt: MIDNIGHT });

@@ -6,6 +6,7 @@ import "../../../../src/module/chat/view/ChatMainPanel.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstLO } from "../../../../src/config/catalogue/const.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
+import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
@@ -21,6 +22,7 @@ import {
   ChatMainPanel,
   ChatMainPanelText,
   getTimeStr,
+  serverDayOf,
 } from "../../../../src/module/chat/view/ChatMainPanel.js";
 import type { SChatMsg_Chat_S2C } from "../../../../src/proxy/proto/ChatProto.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
@@ -33,6 +35,8 @@ const PRIVATE = 4;
 const ME = 7;
 /** A server second at the start of a minute. */
 const T0 = 86400 * 1000;
+/** The server's day of the mocked server time T0 + 3600 (no zone set). */
+const TODAY = serverDayOf(T0 + 3600);
 const c = ChatModule.Ins;
 let h: Harness;
 let toasts: string[];
@@ -89,16 +93,16 @@ describe("ChatMainPanel lines", () => {
     c.AddNewMsg(msg({ content: "b", sendDt: T0 + 30 }));
     c.AddNewMsg(msg({ content: "c", sendDt: T0 + 60 }));
     const v = open();
-    const [t0, t1] = [getTimeStr(T0, 1000), getTimeStr(T0 + 60, 1000)];
+    const [t0, t1] = [getTimeStr(T0, TODAY), getTimeStr(T0 + 60, TODAY)];
     expect(shown(v)).toEqual([`T ${t0}`, "a", "b", `T ${t1}`, "c"]);
     c.AddNewMsg(msg({ content: "d", sendDt: T0 + 70 }));
     c.AddNewMsg(msg({ content: "e", sendDt: T0 + 120 }));
-    expect(shown(v).slice(5)).toEqual(["d", `T ${getTimeStr(T0 + 120, 1000)}`, "e"]);
+    expect(shown(v).slice(5)).toEqual(["d", `T ${getTimeStr(T0 + 120, TODAY)}`, "e"]);
   });
 
   it.each<[string, number, string[]]>([
     ["same time text: the oldest cell (the separator) leaves", T0 + 5, ["m1", "m30"]],
-    ["a new separator counts as a cell", T0 + 60, ["m2", `T ${getTimeStr(T0 + 60, 1000)}`]],
+    ["a new separator counts as a cell", T0 + 60, ["m2", `T ${getTimeStr(T0 + 60, TODAY)}`]],
   ])("the 31st cell at cap 30, %s", (_what, dt, [first, last]) => {
     for (let i = 0; i < 29; i++) c.AddNewMsg(msg({ content: `m${i + 1}` }));
     const v = open();
@@ -108,6 +112,22 @@ describe("ChatMainPanel lines", () => {
     expect(lines).toHaveLength(30);
     expect(lines[0]).toBe(first);
     expect(lines.at(dt === T0 + 5 ? -1 : -2)).toBe(last);
+  });
+
+  // T0 is 1972-09-27 00:00 UTC, 08:00 on a +08 server
+  it.each<[string, number, number, string]>([
+    ["07:30 today on the server's clock, the UTC day before", T0 + 4 * 3600, T0 - 1800, "07:30"],
+    ["23:00 yesterday on the server's clock, the same UTC day", T0 - 2 * 3600, T0 - 9 * 3600, "09-26 23:00"],
+  ])("a +08 server's separator: %s", (_w, now, sendDt, text) => {
+    const offset = GameMgr.Ins.timeZoneOffset;
+    GameMgr.Ins.timeZoneOffset = 60 * (8 * 60 + new Date(now * 1000).getTimezoneOffset());
+    try {
+      vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(now);
+      c.AddNewMsg(msg({ content: "a", sendDt }));
+      expect(shown(open())).toEqual([`T ${text}`, "a"]);
+    } finally {
+      GameMgr.Ins.timeZoneOffset = offset;
+    }
   });
 
   it("removed cells go to the cache of their kind and come back from it", () => {

@@ -58,8 +58,12 @@ describe("slot cells", () => {
     expect(slotCellsOf({ heroUuid: "h" }, type).map((c) => c.isNull)).toEqual(fillers);
   });
 
-  it("counts 1, 1, 2, 2, 3 over levels 1–5 open slot 1 at level 1, 2 at 3, 3 at 5", () => {
-    expect(slotCellsOf({ heroUuid: "h" }, 1).map((c) => c.unlockLevel)).toEqual([1, 3, 5, undefined]);
+  it.each([
+    ["counts 1, 1, 2, 2, 3 over levels 1–5 open slot 1 at level 1, 2 at 3, 3 at 5", 1, [1, 3, 5, undefined]],
+    ["count 2 at every level opens both slots at level 1", 2, [1, 1, undefined, undefined]],
+    ["count 6 from level 1 opens the slots it skips at level 1 too", 3, [1, 1, 1, 1, 1, 1]],
+  ])("%s", (_what, type, levels) => {
+    expect(slotCellsOf({ heroUuid: "h" }, type).map((c) => c.unlockLevel)).toEqual(levels);
   });
 
   it("view-only cells carry the shown level and fish", () => {

@@ -93,6 +93,28 @@ describe("slot cells", () => {
     expect([second.unlock_tip_gp?.active, second.click_lb?.active]).toEqual([false, true]);
   });
 
+  it("a slot whose number the counts skip opens with the count that passes it; one no level opens shows only the lock", () => {
+    mod.fishTankClientInfo = [tankOf("h", 1)];
+    const v = openView<FishTankMainView>(h, "FishTankMainView", { heroUuid: "h" });
+    v.curSelectFishType = 3;
+    v.updateSlotList();
+    h.eng.advance(0.1);
+    const cells = v
+      .getElm("fish_list")!
+      .getComponentsInChildren(FishTankFishItem)
+      .filter((c) => c.node.activeInHierarchy && c.data);
+    const second = cells.find((c) => c.data?.pos === 2)!;
+    expect([second.unlock_tip_gp?.active, second.click_lb?.active]).toEqual([false, true]);
+    second.data = { ...second.data!, unlockLevel: undefined };
+    h.eng.advance(0.1);
+    const texts = second.node.getComponentsInChildren(GameLabel).map((l) => (l.node.activeInHierarchy ? l.string : ""));
+    expect([second.lock_img?.active, second.unlock_tip_gp?.active, second.click_lb?.active]).toEqual([true, false, false]);
+    expect(texts.filter((t) => t.includes("undefined"))).toEqual([]);
+    spyOpen();
+    second.onTouch();
+    expect(opened).toEqual([]);
+  });
+
   it("a filled slot shows its fish with the tank's bonus; view-only never opens the chooser", () => {
     const f = fish("x", 501, { attr: new Dictionary<number, number>().add(1, 20000) });
     const [first] = cellsOf({ heroUuid: "", showFishInfos: { level: 2, fishInfo: shownFishOf([[1, 1, f]]) } });

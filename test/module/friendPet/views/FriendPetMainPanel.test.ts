@@ -184,6 +184,17 @@ describe("FriendPetMainPanel entries", () => {
     expect(opened.map(([n]) => n)).toEqual([panel]);
   });
 
+  it.each<[string, boolean]>([
+    ["a player with a master sees 求救", true],
+    ["a player who is no pet does not", false],
+  ])("%s", (_w, pet) => {
+    if (pet) FriendPetModule.Ins.updateMasterInfo({ baseInfo: { playerId: 9, name: "主人" } });
+    const view = open();
+    expect(view.shown(N.HelpBtn)).toBe(pet);
+    FriendPetModule.Ins.updateMasterInfo(pet ? null : { baseInfo: { playerId: 9, name: "主人" } });
+    expect(view.shown(N.HelpBtn)).toBe(!pet);
+  });
+
   it("revenge opens the list empty and asks for it", () => {
     const asked = vi.spyOn(FriendPetProxy.Ins, "GetRevengeListRequest").mockImplementation(() => {});
     tap(open(), N.RevengeBtn);

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ConstLO } from "../../../../src/config/catalogue/const.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { GuildFortressBattleMgr } from "../../../../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
 import { GuildFortressBattlePlayerInfoVo } from "../../../../src/module/guildFortress/battle/GuildFortressBattleVos.js";
 import { GuildFortressPlayerItem } from "../../../../src/module/guildFortress/items/GuildFortressPlayerItem.js";
 import { Node } from "../../../../src/platform/engine/index.js";
 import type { TestEngine } from "../../../../src/platform/engine/testing/index.js";
+import { loadTables } from "../../../core/utils/configTables.js";
 import { captureLog } from "../../../extension/log/capture.js";
 import { startEngine } from "../map/mapHarness.js";
 
@@ -35,11 +38,13 @@ function item(show: boolean): GuildFortressPlayerItem {
 }
 
 describe("GuildFortressPlayerItem", () => {
+  // the streak setting is 5 kills
   it.each([
     [false, 99, false],
-    [true, GuildFortressPlayerItem.continueKillStateMinKillNum - 1, false],
-    [true, GuildFortressPlayerItem.continueKillStateMinKillNum, true],
+    [true, 4, false],
+    [true, 5, true],
   ])("kill-streak flag %s with %i kills: mark shown %s", (show, kills, shown) => {
+    loadTables(rowsOf(ConstLO, [{ constName: "GuildFortressContinueKillStateMinKillNum", constValue: "5" }]));
     mgr._playerInfoStore.add(4, Object.assign(new GuildFortressBattlePlayerInfoVo(), { playerId: 4, continueKillCount: kills }));
     const comp = item(show);
     comp.data = { playerId: 4 };

@@ -10,7 +10,8 @@ import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js
 import { RankingType_Ranking_Enum as RankType } from "../../../../src/proxy/proto/RankingProto.js";
 import type { View } from "../../../../src/extension/view/View.js";
 import { Label, type Node } from "../../../../src/platform/engine/index.js";
-import { el, guildRig, tap, type GuildRig } from "../../guild/view/guildViewRig.js";
+import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/proto/GuildProto.js";
+import { el, guildRig, inGuild, tap, type GuildRig } from "../../guild/view/guildViewRig.js";
 import { setUp } from "../battle/warField.js";
 
 const m = GuildFortressModule.Ins;
@@ -45,6 +46,7 @@ describe("GuildFortressResultView", () => {
   });
 
   it("closing it closes the battle screen and opens the rank window; the push opens it", () => {
+    inGuild(Post.EGuildPositionTypeOridinary, []);
     vi.spyOn(m, "warResult", "get").mockReturnValue({ guildRank: 2 });
     const v = r.open<View>("GuildFortressResultView");
     const closed = vi.spyOn(UIMgr.Ins, "close");

@@ -16,6 +16,9 @@ import {
 import { GUILD_WAR_BATTLE_START_SKIN } from "../../../../src/module/guildWar/view/GuildWarBattleStartView.js";
 import { GUILD_WAR_FORMATION_SHOW_SKIN } from "../../../../src/module/guildWar/view/GuildWarFormationShowView.js";
 import { LIGHTING_ABOUT_PREFAB, USE_LIGHTING_BTN_PREFAB } from "../../../../src/module/guildWar/view/main/GuildWarMainLightingSubView.js";
+import { fightingHeadName } from "../../../../src/module/guildWar/view/main/GuildWarMainFightingInfoSubView.js";
+import { PlayerHeadDataComponent } from "../../../../src/module/player/PlayerHeadDataComponent.js";
+import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { EGuildPositionType_Guild_Enum as Post, GuildWarStatus_Guild_Enum as S } from "../../../../src/proxy/proto/GuildProto.js";
 import { RankingType_Ranking_Enum } from "../../../../src/proxy/proto/RankingProto.js";
 import { ShopType_Shop_Enum } from "../../../../src/proxy/proto/ShopProto.js";
@@ -314,6 +317,45 @@ describe("GuildWarMain2View route buttons", () => {
     expect(opened).toEqual(["GuildWarRouteInfoView"]);
     const call = vi.mocked(h.mgr.open).mock.calls.find((c) => c[0] === "GuildWarRouteInfoView")!;
     expect((call[2] as { routeInfo: { index: number } }).routeInfo.index).toBe(2);
+  });
+});
+
+describe("GuildWarMain2View fighting information", () => {
+  const heads = (v: GuildWarMain2View) =>
+    [1, 2, 3].flatMap((route) =>
+      (["l", "r"] as const).map((side) => {
+        const node = findNode(v.root, fightingHeadName(side, route))!;
+        const data = node.getComponent(PlayerHeadDataComponent)!.data;
+        return node.active ? (data?.baseInfo?.name ?? data?.playerId ?? "?") : null;
+      }),
+    );
+  const battles = (at: number) =>
+    [
+      { index: 1, records: [{ challenger: 11, beChallenger: 21, battleDt: at + 3 }] },
+      { index: 2, records: [{ challenger: 12, beChallenger: 22, battleDt: at - 1 }] },
+    ] as never;
+
+  it("in Battle shows both heads of each battle in progress, from the league's cache or by id, until its time passes", () => {
+    league({ enrolled: true });
+    const asked: number[] = [];
+    vi.spyOn(PlayerModule.Ins, "getPublicPlayerData").mockImplementation(((id: number) => void asked.push(id)) as never);
+    war.allCompetitor.overlay(11, { playerId: 11, name: "甲", avatar: "a_11", level: 30 } as never);
+    clock.now = phaseStart(S.Battle) + 1;
+    war.myRecords = battles(clock.now);
+    const v = open();
+    expect(heads(v)).toEqual(["甲", 21, null, null, null, null]);
+    expect(asked).toContain(21);
+    expect(labelOf(v.root, "fighting_lb_01")).toBe("甲 VS ");
+    clock.now += 3;
+    h.eng.advance(0.2);
+    expect(heads(v)).toEqual([null, null, null, null, null, null]);
+  });
+
+  it("outside Battle shows no heads", () => {
+    league({ enrolled: true });
+    clock.now = phaseStart(S.LockTeam);
+    war.myRecords = battles(clock.now);
+    expect(heads(open())).toEqual([null, null, null, null, null, null]);
   });
 });
 

@@ -166,6 +166,21 @@ describe("HangupBattleOfflineRewardView pause", () => {
   });
 });
 
+describe("HangupBattleOfflineRewardView pause in an icon's flight", () => {
+  // the first icon leaves at about 1.4 s and would land 0.3 s later, inside the pause of 1.5–2.0 s
+  beforeEach(() => setUp(1.5));
+
+  it('"tanhao" holds a flying reward icon too; "paobu2" lets it land', () => {
+    const v = open({ sectionId: 2, clientReward: items(3) });
+    h.eng.advance(1.55);
+    expect([v.isRunning, v.pooledCount.icons, v.arrivals]).toEqual([false, 1, 0]);
+    h.eng.advance(0.4);
+    expect(v.arrivals).toBe(0);
+    h.eng.advance(0.4);
+    expect(v.landings).toEqual([0]);
+  });
+});
+
 describe("HangupBattleOfflineRewardView without its scene", () => {
   beforeEach(() => setUp(null));
   // the missing scene is reported once: the resource manager's missing-asset warning

@@ -52,6 +52,20 @@ describe("the mailbox's bulk buttons, tapped", () => {
   });
 });
 
+describe("一键领取 acts on its own tab's mails", () => {
+  const personal = (uuid: string, status: number): MailInfo_Mail_S2C => ({ ...mail(uuid, status), key: "2" });
+  it.each([
+    ["the all tab reads every mail at once", N.TabAll, ["read "]],
+    ["the private tab reads its own unread mails one by one, no system mail", N.TabPrivate, ["read p1", "read p2"]],
+  ])("%s", (_, tab, requests) => {
+    MailModule.Ins.setMailList([mail("s", 1), personal("p1", 1), personal("p2", 1), personal("p3", 0)]);
+    const view = openView<MailMainPanel>(h, "MailMainPanel", undefined);
+    h.eng.input.tap(findNode(view.root, tab)!);
+    h.eng.input.tap(findNode(view.root, N.ReadAll)!);
+    expect(sent).toEqual(requests);
+  });
+});
+
 it("a mail cell's long body stays between its icon and its time, inside the cell", () => {
   const body = "维护已经顺利完成，感谢各位玩家的耐心等待，补偿已随本邮件发放，请查收！";
   MailModule.Ins.setMailList([{ ...mail("n", 1), content: body, expireTime: Date.now() / 1000 + 99 * 86400 }]);

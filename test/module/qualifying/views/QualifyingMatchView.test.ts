@@ -137,6 +137,22 @@ describe("QualifyingMatchView timing", () => {
     expect(released).toEqual([]);
   });
 
+  it("mended: a failure answered just before the safety close neither speaks for nor closes the screen opened next", () => {
+    open();
+    step(9);
+    m().matchFail();
+    step(1);
+    expect(closedAt).toBe(10);
+    // the same screen opened again at once
+    closedAt = null;
+    view.initRunData({ isModel: false });
+    view.addEvents();
+    view.updateView();
+    step(3);
+    expect(toasts).toEqual([]);
+    expect(closedAt).toBeNull();
+  });
+
   it("a tap before the opponent does nothing; after it, closes and releases at once", () => {
     open();
     m().addBattleRecord({ battleUuid: "b1" });

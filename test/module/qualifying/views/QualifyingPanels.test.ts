@@ -231,6 +231,22 @@ describe("qualifying idle rewards", () => {
     expect(ratioRows(0).marked).toBe(-1);
   });
 
+  it("efficiency: a rise hidden by rounding is listed and marked, shown rounded", () => {
+    // 10 every 860 s, then every 850 s: 41.86, then 42.35 an hour, both shown as 42
+    loadTables(
+      rowsOf(QualifyingLevelLO, [
+        { code: 1, stars: 0, stage: 1, rank: 1, strName: "青铜", hangUpRewards: [[2, 2, 10]], hangUpCd: 860, hangUpMaxDuration: 9000 },
+        { code: 2, stars: 0, stage: 1, rank: 1, strName: "青铜", hangUpRewards: [[2, 2, 10]], hangUpCd: 850, hangUpMaxDuration: 9000 },
+      ]),
+    );
+    const { rows, marked } = ratioRows(2);
+    expect(rows.map((r) => [r.level, r.rewards[0]!.num])).toEqual([
+      [1, 42],
+      [2, 42],
+    ]);
+    expect(marked).toBe(1);
+  });
+
   it("efficiency: the tab opens scrolled to the player's row far down the table", () => {
     // forty levels, each a rise: all listed
     loadTables(

@@ -73,6 +73,7 @@ describe("reward rules", () => {
     [4, 10, "4-10", ""],
     [501, 9999, "501-", ""],
     [11, 11, "11", ""],
+    [9999, 9999, "9999", ""],
   ])("range %i-%i reads %j with badge %j", (rankUpper, rankLower, text, badge) => {
     expect([rangeText({ rank: rankUpper, rankUpper, rankLower, rewards: [] }), rewardRowBadge(rankUpper)]).toEqual([text, badge]);
   });

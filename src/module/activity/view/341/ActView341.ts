@@ -115,7 +115,9 @@ export class ActView341 extends ActivityBasePanel {
 
   override updateView(params?: unknown): void {
     super.updateView(params);
-    this.curDay = this.firstOpenDay();
+    // With every pack bought the last day is shown (bought), not a day −1.
+    const first = this.firstOpenDay();
+    this.curDay = first === -1 ? this._rows.length : first;
     this._updateRewardTips();
     this._updateGiftList();
     this._updateCurGiftDetail();
@@ -171,7 +173,7 @@ export class ActView341 extends ActivityBasePanel {
 
   private _updateCurGiftDetail(): void {
     const row = this._rows[this.curDay - 1];
-    if (this._curGiftTips) this._curGiftTips.string = i18n(ActView341Text.Title, this.curDay);
+    if (this._curGiftTips) this._curGiftTips.string = row ? i18n(ActView341Text.Title, this.curDay) : "";
     if (this._rewardList) this._rewardList.dataProvider = triplesOf(row?.[2]).map(([type, code, n]) => ({ type, code, num: n }));
     for (const n of [this._originPrice?.node, this._priceLine, this._unlockTips?.node, this._unopenTips?.node]) if (n) n.active = false;
     if (!row) return;

@@ -80,6 +80,17 @@ describe("the panel", () => {
     expect(toasts).toEqual(["购买前一礼包后方可解锁"]);
   });
 
+  it("opened with every pack bought: the last day, bought, never a negative day", () => {
+    clock = MIDNIGHT + 7 * DAY;
+    data = { targeted: [101, 102, 103, 104, 105, 106, 107] };
+    const toasts = recordToasts();
+    const v = openView<ActView341>(h, "ActView341", { activityCode: 341 });
+    expect([v.curDay, v._curGiftTips!.string, v._getBtn!.string, v._cells[6]!.data?.selected]).toEqual([7, "第7日特惠", "已购买", true]);
+    expect(v._rewardList!.dataProvider).toEqual([{ type: 1, code: 1, num: 7 }]);
+    v._onClickBuyBtn();
+    expect(toasts).toEqual(["已购买"]);
+  });
+
   it("buying the last pack closes on the reward view; another purchase or an unrelated reward view does not", () => {
     const buys: unknown[][] = [];
     vi.spyOn(RechargeMgr.Ins, "purchase").mockImplementation((...a: unknown[]) => void buys.push(a));
