@@ -197,7 +197,8 @@ export const actRaces: Walk = {
     act(
       "eat 3 chickens",
       () => spend(PEER_RACE.chicken, PEER_RACE.feast, 3),
-      polled("the eating animation", () => feastView()?.animating === true),
+      // without its art the eating animation may already have ended by itself, its rewards shown
+      polled("the eating animation", () => feastView()?.animating === true || UIMgr.Ins.isOpen(REWARD_VIEW)),
     ),
     act(
       "tap bg_black",

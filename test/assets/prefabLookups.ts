@@ -726,6 +726,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HBSS.AttrBg]: null,
       [HBSS.QualityBg]: null,
       [HBSS.QualityName]: "Label",
+      [HBSS.Close]: "GameButton",
     },
   },
   {
@@ -1362,6 +1363,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CommonHeroInfoDetailViewNode.SubViews]: "ViewStackComponent",
       [CommonHeroInfoDetailViewNode.Name]: "Label",
       [CommonHeroInfoDetailViewNode.SkillBtn]: "GameButton",
+      [CommonHeroInfoDetailViewNode.Close]: "GameButton",
     },
   },
   {
@@ -2289,6 +2291,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [BFT.Title]: "Label",
       [BFT.Name]: "Label",
       [BFT.SkillBtn]: "GameButton",
+      [BFT.Close]: "GameButton",
       touchChangeNode: null,
     },
   },

@@ -133,4 +133,12 @@ export class EventStore {
     for (let i = 0; i < list.length; i++) if (list[i]!.matches(handler, target)) return true;
     return false;
   }
+
+  /** Whether the target has a handler of its own for the event. */
+  hasTarget(type: EventId, target: object): boolean {
+    const list = this.store.getValue(type);
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) if (list[i]!.target === target) return true;
+    return false;
+  }
 }

@@ -45,4 +45,9 @@ export class Listener extends BaseLog {
   hasListener(type: EventId, handler?: EventHandler | null, target?: object | null): boolean {
     return this._events.hasListener(type, handler, target);
   }
+
+  /** Whether the target has a handler of its own for the event. */
+  hasTarget(type: EventId, target: object): boolean {
+    return this._events.hasTarget(type, target);
+  }
 }

@@ -13,6 +13,11 @@
 // - While there is no skeleton, or a placeholder model's, `play` also moves the engine's stand-in
 //   figure (drawn when a caller named the figure, `standInFigure`): the character actions by name,
 //   others by their loop flag.
+// - An action that cannot play, with no skeleton coming (no path, a failed load) or none of that name
+//   in the skeleton, plays as the engine's stand-in entry on track 0 (`setStandInAnimation`), which
+//   `play` answers: a one-time action completes after its motion, so whoever waits for its end goes
+//   on. While a load is under way the action is only remembered (`play` answers nothing): the
+//   skeleton that arrives plays it, or its stand-in plays when the load fails.
 
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { PathUtils } from "../utils/PathUtils.js";
@@ -116,6 +121,10 @@ export class GameSpine extends Skeleton {
   protected _cacheKey = "";
   protected _shown: SkeletonData | null = null;
   protected _modelLoaded = false;
+  /** A load of the path is under way: an action played meanwhile waits for its end. */
+  protected _loading = false;
+  /** The remembered action was asked for while the skeleton loaded: its stand-in plays if none comes. */
+  protected _held = false;
   /** Raised on every new load, so answers of an older one are ignored. */
   private _generation = 0;
   private _loadedHandle: SpineLoadedHandle | null = null;
@@ -156,13 +165,20 @@ export class GameSpine extends Skeleton {
     this._failedHandle = typeof handle === "function" ? handle : null;
   }
 
-  /** Starts an animation on track 0; before the skeleton is there the request is remembered. */
+  /**
+   * Starts an animation on track 0; while a skeleton loads the request is remembered, without a
+   * skeleton or without the animation a stand-in entry plays it.
+   */
   play(name: string, loop = false, force = false, mix = 0): TrackEntry | null {
-    if (this._dirty || !this.skeletonData) {
-      if (name && (name !== this._curAction || loop !== this._curLoop || force)) this.playStandInMotion(standInMotionOf(name, loop));
+    const waiting = this._dirty || this._loading;
+    if (waiting || !this.skeletonData) {
+      const changed = !!name && (name !== this._curAction || loop !== this._curLoop || force);
+      if (changed) this.playStandInMotion(standInMotionOf(name, loop));
       this._curAction = name;
       this._curLoop = loop;
-      return null;
+      this._held = waiting && !!name;
+      // mended: with no skeleton coming the action stands in, so whoever waits for its end goes on
+      return changed && !waiting ? this._playStandIn() : null;
     }
     if (!name) return null;
     if (name === this._curAction && loop === this._curLoop && !force) return null;
@@ -170,9 +186,11 @@ export class GameSpine extends Skeleton {
     const previous = this._curAction;
     this._curAction = name;
     this._curLoop = loop;
+    this._held = false;
     if (!this.findAnimation(name)) {
       LogMgr.log("模型" + this._source + "找不到对应动画" + name);
-      return null;
+      // mended: the missing animation still ends, so nothing waiting for it stalls
+      return this._playStandIn();
     }
     if (mix > 0 && previous && previous !== name && this.findAnimation(previous)) this.setMix(previous, name, mix);
     return this.setAnimation(0, name, loop);
@@ -182,6 +200,7 @@ export class GameSpine extends Skeleton {
   forceClearModel(): void {
     this._source = "";
     this._dirty = false;
+    this._held = false;
     this._stopLoads();
     this._releaseShown();
   }
@@ -201,8 +220,14 @@ export class GameSpine extends Skeleton {
       this.defaultAnimation = start;
     }
     this._curLoop = this.loop;
+    if (start) this._held = true;
     super.onLoad();
     if (start && carried && this.findAnimation(start) && this.animation !== start) this.setAnimation(0, start, this._curLoop);
+    else if (start && !this._source && this.animation !== start && !(carried && this.findAnimation(start))) {
+      // no skeleton coming, or none with that animation: the start action stands in
+      this._held = false;
+      this._playStandIn();
+    }
     if (this._source) {
       const saved = this._source;
       this._source = "";
@@ -228,7 +253,10 @@ export class GameSpine extends Skeleton {
     this._stopLoads();
     this._releaseShown();
     const path = this._source;
-    if (!path) return;
+    if (!path) {
+      this._withoutModel();
+      return;
+    }
     const rm = ResourceManager.sInstance;
     const extPath = this._stripAddress(path);
     if (rm.isExtRes(extPath)) {
@@ -238,10 +266,12 @@ export class GameSpine extends Skeleton {
     }
     if (this._qualityLevel !== MODEL_QUALITY.NORMAL) {
       LogMgr.logError(MODEL, "非NORMAL模式只支持外部路径加载", path);
+      this._withoutModel();
       return;
     }
     const resolved = languageVariantOf(path, false);
     const gen = this._generation;
+    this._loading = true;
     const id = rm.loadSpine(resolved, (error, result) => {
       if (gen !== this._generation) return;
       this._loadIds.length = 0;
@@ -279,12 +309,14 @@ export class GameSpine extends Skeleton {
     const jsonPath = this._stripAddress(list[0]!);
     if (!rm.isExtRes(jsonPath)) {
       LogMgr.logError(MODEL, "分文件加载spine只支持外部路径" + jsonPath);
+      this._withoutModel();
       return;
     }
     if (this._loadIds.length > 0 || this._pieces.size > 0) {
       LogMgr.logWarning(MODEL, "+++++逻辑错误，gameSpine开启新加载前未清除上次加载的相关信息");
       this._stopLoads();
     }
+    this._loading = true;
     const key = jsonPath + "_" + this._qualityLevel + ".sp";
     this._cacheKey = key;
     const held = AssetManager.instance.assets.get(key);
@@ -381,9 +413,14 @@ export class GameSpine extends Skeleton {
     if (previous) rm.uncacheAsset(previous);
     this.setSkeletonData(data);
     this._modelLoaded = true;
+    this._loading = false;
+    this._held = false;
     if (this._curAction) {
       if (this.findAnimation(this._curAction)) this.setAnimation(0, this._curAction, this._curLoop);
-      else LogMgr.log("模型" + this._source + "找不到对应动画" + this._curAction);
+      else {
+        LogMgr.log("模型" + this._source + "找不到对应动画" + this._curAction);
+        this._playStandIn();
+      }
     }
     const handle = this._loadedHandle;
     if (handle) {
@@ -395,7 +432,22 @@ export class GameSpine extends Skeleton {
     }
   }
 
+  /** The remembered action played now as the engine's stand-in entry. */
+  private _playStandIn(): TrackEntry | null {
+    const name = this._curAction;
+    return name ? this.setStandInAnimation(0, name, this._curLoop, standInMotionOf(name, this._curLoop)) : null;
+  }
+
+  /** No skeleton comes for the path: the action asked for while it loaded plays as its stand-in. */
+  private _withoutModel(): void {
+    this._loading = false;
+    const held = this._held;
+    this._held = false;
+    if (held) this._playStandIn();
+  }
+
   private _loadFailed(): void {
+    this._withoutModel();
     const handle = this._failedHandle;
     if (!handle) return;
     try {
@@ -407,6 +459,7 @@ export class GameSpine extends Skeleton {
 
   protected _stopLoads(): void {
     this._generation++;
+    this._loading = false;
     const rm = ResourceManager.sInstance;
     for (const id of this._loadIds) rm.stopLoad(id);
     this._loadIds.length = 0;
@@ -420,6 +473,8 @@ export class GameSpine extends Skeleton {
     const shown = this._shown;
     this._shown = null;
     if (this.skeletonData) this.setSkeletonData(null);
+    // a stand-in goes with the path, as a skeleton's tracks go with it
+    else this._dropTracks();
     if (shown) ResourceManager.sInstance.uncacheAsset(shown);
   }
 }

@@ -510,6 +510,14 @@ export class SocketMgr extends Listener {
     return this.hasEqualPending(module, cmd, body);
   }
 
+  /** The request objects of (module, cmd) that wait for their answer, held or not, in sending order. */
+  awaitingRequests(module: number, cmd: number): (object | null)[] {
+    return this._pending
+      .getValues()
+      .filter((c) => c.module === module && c.cmd === cmd)
+      .map((c) => c.c2s);
+  }
+
   /**
    * Whether a held request of (module, cmd) with these body bytes waits for its answer. It
    * waits until its reply, its error reply, its time-out or the socket's reset takes it out of

@@ -8,10 +8,21 @@ import { BaseComponent } from "./compoment/BaseComponent.js";
 import { UIEventType } from "./types/UIEventType.js";
 import type { View } from "./View.js";
 
+/** The page the stack's disabling closed, with its data. */
+interface ResumedPage {
+  name: string;
+  data: unknown;
+}
+
 /**
  * Shows one page at a time in `content`, out of views created once and kept until `dispose`.
- * Pages are hidden, never closed. A page loaded before is shown again one host turn after its
- * open, and only if it is still the current page by then.
+ *
+ * Mended: a page the stack leaves is closed (its close without animation or sound: events off,
+ * hidden, `onClose`), not only hidden, so what it started ends as at any close of it. A page
+ * loaded before starts again as at its first showing (`initRunData`, `updateView`, `show`), one
+ * host turn after its open and only if it is still the current page by then. Disabling the stack
+ * (its owner hidden or closing) closes the current page and leaves none current; an owner shown
+ * again after a cover opens that page again with `reopen`.
  */
 @RefClass("ViewStackComponent")
 export class ViewStackComponent extends BaseComponent {
@@ -21,6 +32,12 @@ export class ViewStackComponent extends BaseComponent {
 
   private _instanceStore = new Dictionary<string, View>();
   private _curView: View | null = null;
+  private _curData: unknown = undefined;
+  /** Deferred starts of loaded pages, by page. */
+  private readonly _starts = new Map<View, number>();
+  /** Pages closed by the stack and not started since. */
+  private readonly _closed = new Set<View>();
+  private _resume: ResumedPage | null = null;
   private readonly _onOpenDone = (name: string): void => this.viewOpenDoneHandler(name);
 
   /** Shows the page of that class; the page, or null for a missing or unregistered class. */
@@ -28,6 +45,7 @@ export class ViewStackComponent extends BaseComponent {
     if (viewClass == null) return null;
     const name = typeof viewClass === "string" ? viewClass : ClassUtils.getClassName(viewClass);
     if (!name) return null;
+    this._resume = null;
     if (this._curView && this._curView.name !== name) this.cloaseByName(this._curView.name);
     let view = this._instanceStore.getValue(name) ?? null;
     if (!view) {
@@ -36,28 +54,51 @@ export class ViewStackComponent extends BaseComponent {
       this._instanceStore.add(name, view);
     }
     const page = view;
-    if (page.isInit) {
-      hostLoop.nextTurn(() => {
-        if (this._curView !== page) return;
-        page.show();
-        page.initRunData(data);
-        page.updateView(data);
-      });
-    } else {
-      page.loadSkin(data, this._onOpenDone, false);
-    }
     page.parent = this.content ?? null;
     this._curView = page;
+    this._curData = data;
+    if (page.isInit) {
+      this._cancelStart(page);
+      const id = hostLoop.nextTurn(() => {
+        this._starts.delete(page);
+        if (this._curView !== page) return;
+        this._closed.delete(page);
+        page.loadSkin(data, null, false);
+      });
+      this._starts.set(page, id);
+    } else {
+      this._closed.delete(page);
+      page.loadSkin(data, this._onOpenDone, false);
+    }
     UIMgr.Ins.dispatchEvent(UIEventType.Open, name);
     return page;
   }
 
-  /** Hides the current page if it has that name. */
+  /** Closes the current page if it has that name. */
   cloaseByName(name: string): void {
     const cur = this._curView;
     if (!cur || cur.name !== name) return;
-    cur.hide();
     this._curView = null;
+    this._curData = undefined;
+    this._leave(cur);
+  }
+
+  /**
+   * Opens again, with its data, the page the stack's disabling closed, unless a page was opened or
+   * closed since; the page, or null.
+   */
+  reopen(): View | null {
+    const resume = this._resume;
+    this._resume = null;
+    if (!resume || this._curView) return null;
+    return this.open(resume.name, resume.data);
+  }
+
+  /** Closes the current page and forgets the one `reopen` would open. */
+  closeCurrent(): void {
+    this._resume = null;
+    const cur = this._curView;
+    if (cur) this.cloaseByName(cur.name);
   }
 
   isOpen(view: ViewRef | null | undefined): boolean {
@@ -78,23 +119,39 @@ export class ViewStackComponent extends BaseComponent {
     UIMgr.Ins.dispatchEvent(UIEventType.OpenAnimationDone, name);
   }
 
-  /** Hides and destroys every page. */
+  /** Closes the current page and destroys every page. */
   dispose(): void {
+    this.closeCurrent();
     const pages = this._instanceStore.getValues();
     this._instanceStore.clear();
-    this._curView = null;
-    for (const page of pages) {
-      page.hide();
-      page.destroy();
-    }
+    for (const id of this._starts.values()) hostLoop.clearTimeout(id);
+    this._starts.clear();
+    this._closed.clear();
+    for (const page of pages) page.destroy();
   }
 
   protected onDisable(): void {
     const cur = this._curView;
     if (!cur) return;
-    this._curView = null;
-    cur.hide();
+    const data = this._curData;
+    this.cloaseByName(cur.name);
+    this._resume = { name: cur.name, data };
   }
 
   protected onDestroy(): void {}
+
+  /** Closes a page the stack leaves; one still closed from its last leaving only loses its deferred start. */
+  private _leave(page: View): void {
+    this._cancelStart(page);
+    if (this._closed.has(page)) return;
+    this._closed.add(page);
+    page.playCloseAnimation(null, true, false, false);
+  }
+
+  private _cancelStart(page: View): void {
+    const id = this._starts.get(page);
+    if (id === undefined) return;
+    hostLoop.clearTimeout(id);
+    this._starts.delete(page);
+  }
 }

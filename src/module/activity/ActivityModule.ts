@@ -537,6 +537,25 @@ export class ActivityModule extends BaseModule {
     return activityProxy()?.isAwaiting("DoCommonOperation", { code: request.code, jsonArgs: request.jsonArgs }) ?? false;
   }
 
+  /**
+   * Whether any operation of this activity waits for its answer, whatever its arguments. A board
+   * asks before a run (a draw of any size, a throw, a reset) and before the local work around it.
+   */
+  isBoardAwaiting(code: number): boolean {
+    return activityProxy()?.isAwaitingWhere("DoCommonOperation", (msg) => isRecord(msg) && Number(msg["code"]) === code) ?? false;
+  }
+
+  /**
+   * Sends a run of an activity board unless an operation of its code waits for its answer: one run
+   * of a board at a time, so no answer replaces another's show, rewards and costs. A run kept back
+   * sends nothing and hears nothing. Whether it was sent.
+   */
+  sendBoardRun(request: CommonActivityRequest, extra?: Record<string, unknown> | null): boolean {
+    if (this.isBoardAwaiting(request.code)) return false;
+    this.doCommonOperation(request, extra);
+    return true;
+  }
+
   // ---- services ----
 
   /** The help bubble of an activity (its row, else its type code's); a toast without one. */

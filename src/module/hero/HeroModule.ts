@@ -903,6 +903,7 @@ ActivityHeroLink.setSource({
   getHeroNameColor: (hero) => HeroUtils.getHeroNameColor(hero),
   rollbackPreview: (msg, cb) => HeroProxy.Ins.HeroRollbackPreviewRequest(msg, [cb]),
   rollback: (msg) => HeroProxy.Ins.HeroRollbackRequest(msg, []),
+  isRollbackAwaiting: (msg) => HeroProxy.Ins.isAwaiting("HeroRollback", msg),
   addRollbackListener: (handler, target) => HeroModule.Ins.addListener(EHeroEventType.HeroRollbackRResponse, handler, target),
   removeRollbackListener: (handler, target) => HeroModule.Ins.removeListener(EHeroEventType.HeroRollbackRResponse, handler, target),
 });

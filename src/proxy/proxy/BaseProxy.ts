@@ -70,6 +70,19 @@ export abstract class BaseProxy {
     return this._s.isAwaiting(this._m, this.cmdOf(name), msg);
   }
 
+  /**
+   * Whether a request of this message whose body passes `match` waits for its answer, whatever its
+   * body; released as the tap guard is. A screen that keeps a family of requests to one at a time asks.
+   */
+  isAwaitingWhere(name: string, match: (msg: object | null) => boolean): boolean {
+    return this.awaitingRequests(name).some(match);
+  }
+
+  /** The request objects of this message that wait for their answer, in sending order. */
+  awaitingRequests(name: string): (object | null)[] {
+    return this._s.awaitingRequests(this._m, this.cmdOf(name));
+  }
+
   /** Hands a failed reply's code to the error display (for replies that receive their own errors). */
   protected showError(cmd: number, err: number): void {
     this._s.showError(this._m, cmd, err);

@@ -84,6 +84,13 @@ describe("Listener", () => {
     expect(store.hasListener(8)).toBe(false);
   });
 
+  it("hasTarget: whether the target has a handler of its own for the event", () => {
+    const t = {};
+    store.addListener(7, () => {}, t);
+    store.addListener(7, () => {}, {});
+    expect([store.hasTarget(7, t), store.hasTarget(7, {}), store.hasTarget(8, t)]).toEqual([true, false, false]);
+  });
+
   it.each([
     ["addListener", (s: ShopStore) => s.addListener(1, null as never, {})],
     ["addListener", (s: ShopStore) => s.addListener(1, () => {}, null as never)],

@@ -11,7 +11,9 @@ import {
   Prefab,
   SkeletonData,
   instantiate,
+  standInTheme,
   type FileContent,
+  type TrackEntry,
 } from "../../../src/platform/engine/index.js";
 import { C, P, TestEngine, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
@@ -118,8 +120,7 @@ describe("GameSpine bundle skeletons", () => {
     expect(spine.isLoaded).toBe(true);
     expect(calls).toBe(1);
     const entry = spine.getCurrent(0)!;
-    expect(entry.animation.name).toBe("daiji");
-    expect(entry.loop).toBe(true);
+    expect([entry.animation.name, entry.loop, entry.standIn]).toEqual(["daiji", true, false]);
     expect(spine.skeletonData!.refCount).toBe(2); // the component's and the manager's
   });
 
@@ -153,15 +154,15 @@ describe("GameSpine bundle skeletons", () => {
     expect(spine.play("paobu", false)!.loop).toBe(false);
   });
 
-  it("logs a missing animation and keeps playing what it played", () => {
+  it("logs a missing animation and plays a stand-in for it", () => {
     const { logs } = setup();
     const spine = spineNode();
     spine.source = "role/spine/hero";
     spine.play("daiji", true);
     run();
-    expect(spine.play("nope", true)).toBeNull();
+    const entry = spine.play("nope", true);
     expect(logs.texts().some((l) => l.includes("模型role/spine/hero找不到对应动画nope"))).toBe(true);
-    expect(spine.getCurrent(0)!.animation.name).toBe("daiji");
+    expect([entry?.standIn, spine.getCurrent(0)]).toEqual([true, entry]);
   });
 
   it("leaves a missing bundle skeleton empty, the resource manager's warning its one report", () => {
@@ -302,6 +303,98 @@ describe("GameSpine external skeletons", () => {
     spine.source = HOST + "model/hero/h1";
     run();
     expect(spine.skeletonData!.uuid).toBe("model/hero/h1.json_0.sp");
+  });
+});
+
+describe("animations without their art", () => {
+  const MOTION = standInTheme.motionSeconds;
+
+  /** The names the complete listener hears. */
+  function completions(spine: GameSpine): string[] {
+    const heard: string[] = [];
+    spine.setCompleteListener((e) => heard.push(e.animation.name));
+    return heard;
+  }
+
+  it.each<[string, (spine: GameSpine) => TrackEntry | null, boolean]>([
+    ["no path", (s) => s.play("cast", false), true],
+    // while it loads the play is remembered and answers nothing
+    ["a path that fails to load, played before", (s) => ((s.source = "role/spine/absent"), s.play("cast", false)), false],
+    [
+      "a path that failed to load, played after",
+      (s) => {
+        s.source = "role/spine/absent";
+        run();
+        return s.play("cast", false);
+      },
+      true,
+    ],
+    [
+      "a loaded skeleton without that animation",
+      (s) => {
+        s.source = "role/spine/hero";
+        run();
+        return s.play("cast", false);
+      },
+      true,
+    ],
+    ["a skeleton that arrives without that animation", (s) => ((s.source = "role/spine/hero"), s.play("cast", false)), false],
+  ])("a one-time animation completes once after the stand-in's motion: %s", (_what, start, answered) => {
+    setup();
+    const spine = spineNode();
+    const heard = completions(spine);
+    const entry = start(spine);
+    expect(entry?.standIn ?? false).toBe(answered);
+    run(2);
+    const current = spine.getCurrent(0);
+    expect(current?.standIn).toBe(true);
+    if (entry) expect(current).toBe(entry);
+    eng!.advance(MOTION - 0.1);
+    expect(heard).toEqual([]);
+    eng!.advance(0.2);
+    expect(heard).toEqual(["cast"]);
+    eng!.advance(2);
+    expect(heard).toEqual(["cast"]);
+  });
+
+  it("a skeleton that arrives plays the animation itself: one completion, at its own end", () => {
+    setup();
+    const spine = spineNode();
+    const heard = completions(spine);
+    spine.source = "role/spine/hero";
+    expect(spine.play("gongji", false)).toBeNull();
+    run(2);
+    eng!.advance(0.7);
+    expect(heard).toEqual([]);
+    eng!.advance(0.2);
+    expect(heard).toEqual(["gongji"]);
+    expect(spine.getCurrent(0)?.standIn).toBe(false);
+  });
+
+  it.each<[string, (spine: GameSpine) => void]>([
+    ["looping", (s) => s.play("wave", true)],
+    ["replaced before its end", (s) => (s.play("cast", false), eng!.advance(MOTION / 2), s.play("wave", true))],
+    ["with its track cleared", (s) => (s.play("cast", false), s.clearTrack(0))],
+    ["with its model cleared", (s) => (s.play("cast", false), s.forceClearModel())],
+    ["destroyed", (s) => (s.play("cast", false), s.node.destroy())],
+  ])("no completion when %s", (_what, act) => {
+    setup();
+    const spine = spineNode();
+    const heard = completions(spine);
+    act(spine);
+    eng!.advance(2);
+    expect(heard).toEqual([]);
+  });
+
+  it("clearing a path that shows nothing plays nothing again", () => {
+    setup();
+    const spine = spineNode();
+    spine.play("cast", false);
+    eng!.advance(1);
+    const heard = completions(spine);
+    spine.source = "";
+    eng!.advance(1);
+    expect(heard).toEqual([]);
   });
 });
 

@@ -303,6 +303,18 @@ describe("the tap guard", () => {
     expect((await server.nextFrame()).cmd).toBe(6);
     expect(mgr.isAwaiting(10, 6, { text: "a" })).toBe(true);
   });
+
+  it("names the request objects of a command waiting for their answer, held or not, in sending order", async () => {
+    const [a, b] = [{ text: "a" }, { text: "b" }];
+    mgr.send(10, 6, a, ["a"]);
+    mgr.send(10, 1, { text: "read" }, ["read"]);
+    mgr.send(10, 6, b, ["b"]);
+    expect(mgr.awaitingRequests(10, 6)).toEqual([a, b]);
+    const first = await server.nextFrame();
+    server.reply(first, { module: 10, cmd: 2, body: replyBody({ text: "ok" }) });
+    await settle();
+    expect([mgr.awaitingRequests(10, 6), mgr.awaitingRequests(10, 1).length]).toEqual([[b], 1]);
+  });
 });
 
 describe("replies and pushes", () => {

@@ -25,18 +25,22 @@ function setup() {
 const rec = (v: unknown): RecView => v as RecView;
 
 describe("ViewStackComponent", () => {
-  it("loads a page once; a later showing runs show, initRunData and updateView one turn after open", () => {
+  it("loads a page once; a page left is closed and, shown again, starts as at its first showing one turn after open", () => {
     const { stack, eng, events, content } = setup();
     const a = rec(stack.open(PageA, "a1"));
     eng.flushHost();
+    a.calls.length = 0;
     const b = rec(stack.open(PageB, "b1"));
+    // its close, without animation: events off, hidden, onClose
+    expect(a.calls).toEqual(["removeEvents", "hide", "removeEvents", "onClose"]);
     eng.flushHost();
     expect(a.root!.active).toBe(false);
     a.calls.length = 0;
     expect(stack.open(PageA, "a2")).toBe(a);
+    expect(b.calls.slice(-1)).toEqual(["onClose"]);
     expect(a.calls).toEqual([]);
     eng.flushHost();
-    expect(a.calls).toEqual(["show", "addEvents", "initRunData:a2", "updateView:a2"]);
+    expect(a.calls).toEqual(["initRunData:a2", "updateView:a2", "show", "addEvents", "onFocusUpdate:false", "onOpenAnimationCompleted"]);
     expect(a.root!.parent).toBe(content);
     expect(a.root!.active).toBe(true);
     expect(b.root!.active).toBe(false);
@@ -48,6 +52,16 @@ describe("ViewStackComponent", () => {
       "Open:StackPageA",
     ]);
     expect(a.calls.filter((c) => c === "init")).toHaveLength(0);
+  });
+
+  it("opening the page shown starts it again without closing it", () => {
+    const { stack, eng } = setup();
+    const a = rec(stack.open(PageA, "a1"));
+    eng.flushHost();
+    a.calls.length = 0;
+    stack.open(PageA, "a2");
+    eng.flushHost();
+    expect(a.calls.filter((c) => c === "onClose" || c.startsWith("updateView"))).toEqual(["updateView:a2"]);
   });
 
   it("answers isOpen and getCurView for the page shown now", () => {
@@ -63,7 +77,7 @@ describe("ViewStackComponent", () => {
     expect(stack.getCurView()).toBeNull();
   });
 
-  it("switching away within the deferred turn leaves the former page hidden", () => {
+  it("switching away within the deferred turn leaves the former page closed, closed once", () => {
     const { stack, eng } = setup();
     const a = rec(stack.open(PageA));
     eng.flushHost();
@@ -74,17 +88,69 @@ describe("ViewStackComponent", () => {
     eng.flushHost();
     expect(a.root!.active).toBe(false);
     expect(b.root!.active).toBe(true);
+    expect(a.calls.filter((c) => c === "onClose")).toHaveLength(1);
+    expect(a.calls.filter((c) => c.startsWith("updateView"))).toHaveLength(1);
   });
 
-  it("deactivating the owner leaves no current page", () => {
+  it("disabling the owner closes the current page and leaves none current; reopen opens it again with its data", () => {
+    const { stack, eng, host } = setup();
+    const a = rec(stack.open(PageA, "a1"));
+    eng.flushHost();
+    a.calls.length = 0;
+    host.active = false;
+    expect(stack.getCurView()).toBeNull();
+    expect(stack.isOpen(PageA)).toBe(false);
+    expect(a.calls).toContain("onClose");
+    a.calls.length = 0;
+    host.active = true;
+    eng.flushHost();
+    expect([stack.getCurView(), a.root!.active, a.calls]).toEqual([null, false, []]);
+    expect(stack.reopen()).toBe(a);
+    eng.flushHost();
+    expect(a.calls.slice(0, 3)).toEqual(["initRunData:a1", "updateView:a1", "show"]);
+    expect(a.root!.active).toBe(true);
+    expect(stack.reopen()).toBeNull();
+  });
+
+  it.each<[string, (stack: ViewStackComponent) => void]>([
+    ["another page opened", (stack) => void stack.open(PageB)],
+    ["closeCurrent", (stack) => stack.closeCurrent()],
+  ])("after %s, reopen opens nothing", (_name, then) => {
     const { stack, eng, host } = setup();
     const a = rec(stack.open(PageA));
     eng.flushHost();
     host.active = false;
-    expect(stack.getCurView()).toBeNull();
-    expect(stack.isOpen(PageA)).toBe(false);
+    then(stack);
     host.active = true;
+    const cur = stack.getCurView();
+    expect(stack.reopen()).toBeNull();
+    eng.flushHost();
+    expect(stack.getCurView()).toBe(cur);
     expect(a.root!.active).toBe(false);
+  });
+
+  it("closeCurrent closes the page shown", () => {
+    const { stack, eng } = setup();
+    const b = rec(stack.open(PageB));
+    eng.flushHost();
+    b.calls.length = 0;
+    stack.closeCurrent();
+    expect(b.calls.slice(-1)).toEqual(["onClose"]);
+    expect(stack.getCurView()).toBeNull();
+  });
+
+  it("a page left while its prefab loads stops loading, and loads when it is opened again", () => {
+    const { stack, eng } = setup();
+    const a = rec(stack.open(PageA));
+    stack.open(PageB);
+    eng.flushHost();
+    expect(a.isInit).toBe(false);
+    expect(a.calls).toContain("onClose");
+    stack.open(PageA, "a2");
+    eng.flushHost();
+    expect(a.isInit).toBe(true);
+    expect(a.calls.filter((c) => c === "init")).toHaveLength(1);
+    expect(a.root!.active).toBe(true);
   });
 
   it("a page that fails to load still sends OpenAnimationDone, stays current and loads again next time", () => {
@@ -104,14 +170,16 @@ describe("ViewStackComponent", () => {
     expect(stack.open("NoSuchPage")).toBeNull();
   });
 
-  it("dispose destroys every page, shown or not", () => {
+  it("dispose closes the current page and destroys every page, shown or not", () => {
     const { stack, eng } = setup();
     const a = rec(stack.open(PageA));
     eng.flushHost();
     const b = rec(stack.open(PageB));
     eng.flushHost();
+    b.calls.length = 0;
     stack.dispose();
-    expect([a.calls.includes("destroy"), b.calls.includes("destroy")]).toEqual([true, true]);
+    expect(b.calls).toEqual(["removeEvents", "hide", "removeEvents", "onClose", "destroy"]);
+    expect(a.calls.includes("destroy")).toBe(true);
     expect(stack.getCurView()).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../src/extension/view/BasePanel.js";
 import { BaseView } from "../../../src/extension/view/BaseView.js";
 import type { Node } from "../../../src/platform/engine/index.js";
-import { C, P, bundleFixture } from "../../../src/platform/engine/testing/index.js";
+import { $builtin, C, P, bundleFixture } from "../../../src/platform/engine/testing/index.js";
 
 export const PLAIN = "test/prefabs/plain";
 export const FADED = "test/prefabs/faded";
@@ -16,7 +16,11 @@ export const viewFiles = bundleFixture("test", {
   "prefabs/plain": P("plain", { size: [720, 1280] }, [P("title", { size: [200, 40] })]),
   // the root fades in and out; the badge has an animation the view does not drive
   "prefabs/faded": P("faded", { size: [720, 1280] }, [C("UIAnimationAlpha"), P("badge", [C("UIAnimationScale", { effectByView: false })])]),
-  "prefabs/panel": P("panel", { size: [400, 300], scale: 0.8 }, [P("btn_close", { size: [60, 60], pos: [170, 120] })]),
+  // the panel draws its body, so a tap on it is no tap on its mask
+  "prefabs/panel": P("panel", { size: [400, 300], scale: 0.8 }, [
+    C("Sprite", { spriteFrame: $builtin("white", "SpriteFrame") }),
+    P("btn_close", { size: [60, 60], pos: [170, 120] }),
+  ]),
   "prefabs/broken": P("broken", [C("NoSuchComponent")]),
 });
 

@@ -91,4 +91,13 @@ describe("HandBookSummonerSkinDetailView", () => {
     h.mgr.close("HandBookSummonerSkinDetailView");
     expect(view._curChooseIndex).toBe(0);
   });
+
+  it("draws the whole page and closes by its close button", () => {
+    const view = open<HandBookSummonerSkinDetailView>("HandBookSummonerSkinDetailView", { skinCode: 41 });
+    const close = view.root!.getChildByName(SN.Close)!;
+    expect(close.activeInHierarchy).toBe(true);
+    h.eng.input.tap(close);
+    h.eng.advance(1);
+    expect(h.mgr.isOpen("HandBookSummonerSkinDetailView")).toBe(false);
+  });
 });

@@ -12,6 +12,7 @@ import type { ClientCostBundle, ClientRewardBundle } from "../../common/entity/E
 import { EntityDataParser } from "../../common/entity/EntityDataParser.js";
 import { ActivityModule } from "../ActivityModule.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
+import { ActLateReplies, showLateReply } from "./ActLateReplies.js";
 
 export const SCORE_END_VIEW = "ActView337EndView";
 
@@ -117,10 +118,22 @@ export class ActScoreGame {
   addEvents(): void {
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle_17, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate1017, this);
+    this.hearReplies();
   }
 
   removeEvents(): void {
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle_17, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate1017, this);
+    this.stopReplies();
+  }
+
+  /** The game hears its code's replies (for a view that subscribes the reply handler itself). */
+  hearReplies(): void {
+    ActLateReplies.hear(this.owner, this.code);
+  }
+
+  /** The game no longer hears them: a report still waiting is settled when its answer comes. */
+  stopReplies(): void {
+    ActLateReplies.stop(this.owner, showLateReply);
   }
 }

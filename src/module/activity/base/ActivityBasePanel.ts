@@ -7,6 +7,8 @@ import { BasePanel } from "../../../extension/view/BasePanel.js";
 import type { Label } from "../../../platform/engine/index.js";
 import { ActivityModule } from "../ActivityModule.js";
 import type { ActivityInfo } from "../ActivityInfo.js";
+import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
+import { ActLateReplies, showLateReply } from "./ActLateReplies.js";
 import {
   ActivityCountdown,
   ActivityEndWatch,
@@ -43,6 +45,8 @@ export class ActivityBasePanel extends BasePanel {
   override show(): void {
     super.show();
     this.endWatch.start();
+    // a screen that applies operation replies hears its codes
+    if (ActivityModule.Ins.hasTarget(ActivityModuleEventType.ON_OPE_CB, this)) ActLateReplies.hear(this, this.replyCodes());
   }
 
   override hide(): void {
@@ -56,6 +60,19 @@ export class ActivityBasePanel extends BasePanel {
 
   commonOperationHandle(_d: unknown, args: unknown[]): void {
     handleOperationReply(this.code, args, false);
+  }
+
+  /** The codes whose operation replies the screen applies while it is shown. */
+  replyCodes(): readonly number[] {
+    return [this.code];
+  }
+
+  /**
+   * Settles, once, an answer of one of its codes that came after the screen closed: by default its
+   * cost and rewards applied and shown.
+   */
+  settleLateReply(code: number, args: unknown[]): void {
+    showLateReply(code, args);
   }
 
   stopTimer(): void {
@@ -78,6 +95,7 @@ export class ActivityBasePanel extends BasePanel {
   override addEvents(): void {}
 
   override removeEvents(): void {
+    ActLateReplies.stop(this, (code, args) => this.settleLateReply(code, args));
     this.stopTimer();
   }
 }

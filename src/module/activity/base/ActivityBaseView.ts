@@ -15,6 +15,7 @@ import { ActivityModule } from "../ActivityModule.js";
 import type { ActivityInfo } from "../ActivityInfo.js";
 import { ActEntranceBgColor } from "../types/ActEntranceBgColor.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
+import { ActLateReplies, showLateReply } from "./ActLateReplies.js";
 import {
   ActivityCountdown,
   ActivityEndWatch,
@@ -63,6 +64,8 @@ export class ActivityBaseView extends BaseView {
   override show(): void {
     super.show();
     this.endWatch.start();
+    // a screen that applies operation replies hears its codes
+    if (ActivityModule.Ins.hasTarget(ActivityModuleEventType.ON_OPE_CB, this)) ActLateReplies.hear(this, this.replyCodes());
   }
 
   override hide(): void {
@@ -76,6 +79,19 @@ export class ActivityBaseView extends BaseView {
 
   commonOperationHandle(_d: unknown, args: unknown[]): void {
     handleOperationReply(this.code, args, true);
+  }
+
+  /** The codes whose operation replies the screen applies while it is shown. */
+  replyCodes(): readonly number[] {
+    return [this.code];
+  }
+
+  /**
+   * Settles, once, an answer of one of its codes that came after the screen closed: by default its
+   * cost and rewards applied and shown.
+   */
+  settleLateReply(code: number, args: unknown[]): void {
+    showLateReply(code, args);
   }
 
   onBtnHelpTap(): void {
@@ -108,6 +124,7 @@ export class ActivityBaseView extends BaseView {
 
   override removeEvents(): void {
     super.removeEvents();
+    ActLateReplies.stop(this, (code, args) => this.settleLateReply(code, args));
     this.stopTimer();
     for (const [type, node] of this._dots.splice(0)) NoticeMgr.Ins.removeNoticeListener(type, node);
   }

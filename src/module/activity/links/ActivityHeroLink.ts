@@ -22,6 +22,8 @@ export interface ActivityHeroSource {
   getHeroNameColor(hero: Hero_GameDef_S2C): string;
   rollbackPreview(msg: HeroRollbackMsg, cb: (reply: HeroRollbackPreviewR_Hero_S2C) => void): void;
   rollback(msg: HeroRollbackMsg): void;
+  /** Whether that reset waits for its answer. */
+  isRollbackAwaiting?(msg: HeroRollbackMsg): boolean;
   /** Hears the reset reply (the reply first in the event's arguments). */
   addRollbackListener(handler: EventHandler, target: object): void;
   removeRollbackListener(handler: EventHandler, target: object): void;
@@ -69,6 +71,10 @@ export class ActivityHeroLink {
 
   static rollback(msg: HeroRollbackMsg): void {
     source?.rollback(msg);
+  }
+
+  static isRollbackAwaiting(msg: HeroRollbackMsg): boolean {
+    return source?.isRollbackAwaiting?.(msg) ?? false;
   }
 
   static addRollbackListener(handler: EventHandler, target: object): void {

@@ -196,10 +196,11 @@ export class ActView22 extends ActivityBaseView {
   /** Closing mid-animation stops it and shows the rewards not yet shown. */
   override onClose(): void {
     const unshown = this._unshown;
+    this._unshown = false;
     this._clearTimers();
     this._hideHighlights();
     if (this._blockNode) this._blockNode.active = false;
-    if (unshown) this._openRewards();
+    if (unshown) this._openRewards(this._drawn);
     super.onClose();
   }
 
@@ -288,12 +289,15 @@ export class ActView22 extends ActivityBaseView {
     this._draw(10);
   }
 
-  /** Draws n, or as many as are owned when fewer; nothing at 0 or while a draw plays. */
+  /**
+   * Draws n, or as many as are owned when fewer; nothing at 0, while a draw plays or while a draw
+   * of any count waits for its answer.
+   */
   private _draw(n: number): void {
     if (!this.info || this._unshown) return;
     const count = Math.min(n, this.owned);
     if (count <= 0) return;
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ times: count }) });
+    ActivityModule.Ins.sendBoardRun({ code: this.code, jsonArgs: JSON.stringify({ times: count }) });
   }
 
   /** The reward view's buttons: draw again, take the stored skip flag, close the reward view. */
@@ -308,18 +312,26 @@ export class ActView22 extends ActivityBaseView {
     if (!request || num(request["code"]) !== this.code) return;
     const reply = listOf(args)[1];
     applySilently(reply);
-    this._drawnIds = bingoOf(reply);
-    this._drawn = [];
-    for (const id of this._drawnIds) {
-      for (const row of this._rows) if (num(listOf(row)[0]) === id) this._drawn.push(listOf(listOf(row)[2]));
+    const ids = bingoOf(reply);
+    const drawn: unknown[][] = [];
+    for (const id of ids) {
+      for (const row of this._rows) if (num(listOf(row)[0]) === id) drawn.push(listOf(listOf(row)[2]));
     }
     const times = num(jsonArgsOf(request)["times"]);
-    if (this._skip) {
-      this._unshown = true;
-      this._rewardDisplay();
-    } else if (times !== 0) {
-      this._unshown = true;
-      this._highlightAnimation();
+    if (this._unshown) {
+      // Mended: an answer while another's show runs used to replace the prizes that show ends
+      // with (or restart it); it is shown at once and the running show keeps its own prizes.
+      this._openRewards(drawn);
+    } else {
+      this._drawnIds = ids;
+      this._drawn = drawn;
+      if (this._skip) {
+        this._unshown = true;
+        this._rewardDisplay();
+      } else if (times !== 0) {
+        this._unshown = true;
+        this._highlightAnimation();
+      }
     }
     if (this._costHasNum) this._costHasNum.string = String(this.owned);
     if (this.owned < 10) this._drawButtons();
@@ -368,15 +380,16 @@ export class ActView22 extends ActivityBaseView {
     this._timers.push(
       hostLoop.setTimeout(() => {
         if (this._blockNode) this._blockNode.active = false;
-        this._openRewards();
+        this._unshown = false;
+        this._openRewards(this._drawn);
         this.updateView();
       }, REWARD_DELAY_MS),
     );
   }
 
-  private _openRewards(): void {
-    this._unshown = false;
-    const list = rewardListOf(this._drawn.map((rewards) => tripleAt(rewards[0])));
+  /** The reward view of one answer's drawn prize rows. */
+  private _openRewards(drawn: readonly unknown[][]): void {
+    const list = rewardListOf(drawn.map((rewards) => tripleAt(rewards[0])));
     const config: RewardViewMulConfig = {
       toggleTag: ACT_VIEW_22_TOGGLE,
       toggleChangedCallBakc: (ticked: boolean) => (this._skip = ticked),

@@ -190,16 +190,15 @@ export class ActView39 extends ActivityBaseView {
   }
 
   _doOpe(times: number): void {
-    if (!this.info || this._pending) return;
+    const m = ActivityModule.Ins;
+    // a tap while a wish of either size waits for its answer sends nothing and keeps the running block guard
+    if (!this.info || this._pending || m.isBoardAwaiting(this.code)) return;
     const [type, code] = this._cost;
     if (ownedCount(type, code) < times) {
       PopMgr.Ins.show(i18n(ActView39Text.NotEnough));
       return;
     }
-    const request = { code: this.code, jsonArgs: JSON.stringify({ times }) };
-    // a tap while the same wish waits for its answer sends nothing and keeps the running block guard
-    if (ActivityModule.Ins.isOperationAwaiting(request)) return;
-    ActivityModule.Ins.doCommonOperation(request);
+    if (!m.sendBoardRun({ code: this.code, jsonArgs: JSON.stringify({ times }) })) return;
     setEntranceBlock(true);
     this._clearGuard();
     this._blockSafeTimer = hostLoop.setTimeout(() => {
@@ -221,6 +220,12 @@ export class ActView39 extends ActivityBaseView {
     if (num(request["code"]) !== this.code) return;
     const reply = listOf(args)[1];
     const rewards = applySilently(reply);
+    if (this._pending) {
+      // Mended: an answer while another's show runs used to take that show's place, and the first
+      // answer's rewards were never shown; it is shown at once and the running show keeps its own.
+      openDrawRewardView(rewards, this._rewardViewConfig());
+      return;
+    }
     this._pending = rewards;
     if (this._skip) {
       this._finish();

@@ -1,6 +1,7 @@
 // The lucky table (15): a car laps the track once or twice and drives on to the last slot hit,
 // an arrow runs round the ring with it and the hit slots light over the same time; then the
-// common reward view. A pop-up panel of the entrance window.
+// common reward view. A page of the entrance window, or a panel alone: alone it shows its own
+// close button, as the page is drawn whole; in the window that window's close leads out.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";
@@ -95,6 +96,8 @@ export class LuckyTableView extends ActivityBasePanel {
   _actCost: Triple = [0, 0, 0];
   /** Set from the start of a run to its reward view. */
   running = false;
+  /** The reward lists of the answer the running run plays; its reward view shows these. */
+  private _runEntityList: unknown[][] = [];
   private _arrowTimer: number | null = null;
   private _lightTimer: number | null = null;
   private _rewardTimer: number | null = null;
@@ -106,6 +109,7 @@ export class LuckyTableView extends ActivityBasePanel {
   private _btnRun1: ColorCostBtnComponent | null = null;
   private _btnRun10: ColorCostBtnComponent | null = null;
   private _btnHelp: GameButton | null = null;
+  private _btnClose: GameButton | null = null;
   private _blockNode: Node | null = null;
   private _costClick: GameButton | null = null;
   private _arrowParent: Node | null = null;
@@ -140,6 +144,7 @@ export class LuckyTableView extends ActivityBasePanel {
     this._btnRun1 = res.getComponent("btnRun1", ColorCostBtnComponent);
     this._btnRun10 = res.getComponent("btnRun10", ColorCostBtnComponent);
     this._btnHelp = res.getComponent("btn_help", GameButton);
+    this._btnClose = res.getComponent("btn_close", GameButton);
     this._blockNode = res.getNode("blockNode");
     this._costClick = res.getComponent("costClickNode", GameButton);
     this._arrowParent = res.getNode("arrowParent");
@@ -162,6 +167,7 @@ export class LuckyTableView extends ActivityBasePanel {
     this._btnRun1?.addListener(BtnEventType.OnTouchTap, this.btn1Tab, this);
     this._btnRun10?.addListener(BtnEventType.OnTouchTap, this.btn10Tap, this);
     this._btnHelp?.addListener(BtnEventType.OnTouchTap, this._onHelp, this);
+    this._btnClose?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     this._costClick?.addListener(BtnEventType.OnTouchTap, this._onCostClick, this);
     this._toggle?.node.on(TOGGLE_EVENT, this._onToggle, this);
   }
@@ -174,6 +180,7 @@ export class LuckyTableView extends ActivityBasePanel {
     this._btnRun1?.removeListener(BtnEventType.OnTouchTap, this.btn1Tab, this);
     this._btnRun10?.removeListener(BtnEventType.OnTouchTap, this.btn10Tap, this);
     this._btnHelp?.removeListener(BtnEventType.OnTouchTap, this._onHelp, this);
+    this._btnClose?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     this._costClick?.removeListener(BtnEventType.OnTouchTap, this._onCostClick, this);
     this._toggle?.node.off(TOGGLE_EVENT, this._onToggle, this);
     this._stopCountdown();
@@ -187,7 +194,7 @@ export class LuckyTableView extends ActivityBasePanel {
     this.clearAllAllRewardNode();
     this._isFirst = true;
     setEntranceBlock(false);
-    if (unshown) this.openCommonRewardView();
+    if (unshown) this.openCommonRewardView(this._runEntityList);
     super.onClose();
   }
 
@@ -203,6 +210,8 @@ export class LuckyTableView extends ActivityBasePanel {
 
   override updateView(params?: unknown): void {
     super.updateView(params);
+    // added: the layout names no way out; opened alone (not as the window's page) it closes itself
+    if (this._btnClose) this._btnClose.node.active = UIMgr.Ins.getView(this.name) === this;
     const config = listOf(this.info?.config);
     if (this._isFirst && this.info) {
       this._actConfig = listOf(config[1]);
@@ -345,14 +354,18 @@ export class LuckyTableView extends ActivityBasePanel {
     this._send(10);
   }
 
-  /** Sends a run request when the fuel suffices; nothing while a run plays or without the activity. */
+  /**
+   * Sends a run request when the fuel suffices; nothing while a run plays, while a run of either
+   * size waits for its answer, or without the activity.
+   */
   private _send(times: number): void {
-    if (this.running || !this.info) return;
+    const m = ActivityModule.Ins;
+    if (this.running || !this.info || m.isBoardAwaiting(this.code)) return;
     if (this._owned < times) {
       PopMgr.Ins.show(i18n(LuckyTableText.NotEnough));
       return;
     }
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ times }) });
+    m.sendBoardRun({ code: this.code, jsonArgs: JSON.stringify({ times }) });
   }
 
   newCost1(): BaseEntityDataLoader | null {
@@ -377,6 +390,10 @@ export class LuckyTableView extends ActivityBasePanel {
     ActivityModule.Ins.showHelp(this.code, this._btnHelp?.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
   }
 
+  private _onClose(): void {
+    this.close();
+  }
+
   private _onCostClick(): void {
     const loader = this.getCostLoader();
     if (loader) loader.showBuyView();
@@ -390,18 +407,20 @@ export class LuckyTableView extends ActivityBasePanel {
     const reply = listOf(args)[1] as { clientReward?: unknown; clientCost?: unknown } | undefined;
     EntityDataParser.Ins.handleClientRewardAndCost((reply?.clientReward ?? null) as never, (reply?.clientCost ?? null) as never, false);
     this._tempPool = bingoOf(reply);
-    this._entityList = [];
+    // a fresh list per answer: a run keeps the list of the answer it plays, whatever answers after
+    const entities: unknown[][] = [];
     for (const slot of this._tempPool) {
       for (const row of this._actConfig) {
-        if (num(listOf(row)[0]) === slot) this._entityList.push(listOf(listOf(row)[2]));
+        if (num(listOf(row)[0]) === slot) entities.push(listOf(listOf(row)[2]));
       }
     }
+    this._entityList = entities;
     const times = num(jsonArgsOf(request)["times"]);
     if (times !== 0 && !this._skip && this._tempPool.length > 0 && !this.running) {
       if (times === 1) this.btnTab1CallBcck();
       else this.btnTab10CallBack();
     } else {
-      this.openCommonRewardView();
+      this.openCommonRewardView(entities);
     }
     this.updateCost();
     if (this._owned < 10) this.updateBtn();
@@ -423,6 +442,7 @@ export class LuckyTableView extends ActivityBasePanel {
       return;
     }
     this.running = true;
+    this._runEntityList = this._entityList;
     if (this._blockNode) this._blockNode.active = true;
     this.resetRoundNum();
     this._car_speed = speed;
@@ -499,7 +519,7 @@ export class LuckyTableView extends ActivityBasePanel {
       this.running = false;
       if (this._blockNode) this._blockNode.active = false;
       setEntranceBlock(false, false);
-      this.openCommonRewardView();
+      this.openCommonRewardView(this._runEntityList);
     }, REWARD_DELAY_MS);
   }
 
@@ -540,9 +560,9 @@ export class LuckyTableView extends ActivityBasePanel {
     return undefined;
   }
 
-  /** The reward view with the first triple of every slot hit, in hit order. */
-  openCommonRewardView(): void {
-    const triples = this._entityList.map((rewards) => tripleAt(rewards[0]));
+  /** The reward view with the first triple of every slot hit of one answer, in hit order. */
+  openCommonRewardView(entityList: readonly unknown[][] = this._entityList): void {
+    const triples = entityList.map((rewards) => tripleAt(rewards[0]));
     const config: RewardViewMulConfig = {
       toggleTag: LUCKY_TABLE_TOGGLE,
       getCost1: () => this.newCost1(),

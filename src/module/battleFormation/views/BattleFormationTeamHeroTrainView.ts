@@ -1,14 +1,17 @@
 // One hero as it stands in an extra team: the header of its hero copy (level and gear of its
 // resonance source) and the training, equipment and (once runes are open) rune tabs in team mode.
 // No star-up tab, no browsing, no swipes; the transformation skill button of the shared layout
-// stays hidden here, as it has no action in this view.
+// stays hidden here, as it has no action in this view. The layout's close button closes it, as it
+// does the hero training panel: the page is drawn whole, so the mask cannot be tapped.
 
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { ViewStackComponent } from "../../../extension/view/ViewStackComponent.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { drawHeroHeader } from "../../hero/views/heroHeader.js";
@@ -43,6 +46,7 @@ export const BattleFormationTeamHeroTrainViewNode = {
   Title: "title",
   Name: "heroName",
   SkillBtn: "skillBtn",
+  Close: "btn_close",
 } as const;
 
 /** The open arguments: the extra team, the main hero uuid of the hero there, and optionally the first tab. */
@@ -74,6 +78,7 @@ export class BattleFormationTeamHeroTrainView extends BasePanel {
   private _stars: HeroStarComponent | null = null;
   private _title: Label | null = null;
   private _heroName: Label | null = null;
+  private _closeBtn: GameButton | null = null;
 
   private _args: BattleFormationTeamHeroTrainViewArgs | null = null;
   private _tabs: readonly TabEntry[] = [];
@@ -109,6 +114,9 @@ export class BattleFormationTeamHeroTrainView extends BasePanel {
     this._stars = res.getComponent(N.Stars, HeroStarComponent);
     this._title = res.getComponent(N.Title, Label);
     this._heroName = res.getComponent(N.Name, Label);
+    // added: the layout's close button, unnamed for this view, closes it as it closes the hero
+    // training panel (the one that is the root's child: a tab's page may hold one of that name)
+    this._closeBtn = root.getChildByName(N.Close)?.getComponent(GameButton) ?? null;
     for (const name of [N.LastOne, N.NextOne, N.SkillBtn]) {
       const node = this.getElm(name);
       if (node) node.active = false;
@@ -134,11 +142,13 @@ export class BattleFormationTeamHeroTrainView extends BasePanel {
   }
 
   override addEvents(): void {
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this.refreshHero, this);
     BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this.refreshHero, this);
   }
 
   override removeEvents(): void {
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this.refreshHero, this);
     BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this.refreshHero, this);
   }
@@ -151,6 +161,7 @@ export class BattleFormationTeamHeroTrainView extends BasePanel {
     this._onFormation = null;
     this._tabbar = null;
     this._subViews = null;
+    this._closeBtn = null;
     super.destroy();
   }
 
@@ -172,6 +183,10 @@ export class BattleFormationTeamHeroTrainView extends BasePanel {
       copy,
       a.mainUuid,
     );
+  }
+
+  private _onCloseTap(): void {
+    this.close();
   }
 
   private _selectTab(index: number): void {

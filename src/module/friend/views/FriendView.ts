@@ -53,6 +53,7 @@ export class FriendView extends BasePanel {
   curTab: FriendViewType | null = null;
   private _tabbar: TabBarComponent | null = null;
   private _content: ViewStackComponent | null = null;
+  private _closeBtn: GameButton | null = null;
 
   constructor() {
     super();
@@ -70,6 +71,8 @@ export class FriendView extends BasePanel {
     const res = this.ResBase!;
     this._tabbar = res.getComponent(FriendViewNode.Tabbar, TabBarComponent);
     this._content = res.getComponent(FriendViewNode.Content, ViewStackComponent);
+    // the view's own close, a child of its root: a page in the content area has one of that name too
+    this._closeBtn = root.getChildByName(FriendViewNode.Close)?.getComponent(GameButton) ?? null;
     if (this._tabbar) this._tabbar.onItemSelectCallback = (index) => this.onTabTap(index);
   }
 
@@ -114,7 +117,7 @@ export class FriendView extends BasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this.getElm(FriendViewNode.Close)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     const nodes = this._tabbar?.tabNodes ?? [];
     FRIEND_TABS.forEach((t, i) => {
       const node = nodes[i];
@@ -124,7 +127,7 @@ export class FriendView extends BasePanel {
 
   override removeEvents(): void {
     super.removeEvents();
-    this.getElm(FriendViewNode.Close)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     for (const t of FRIEND_TABS) if (t.notice) NoticeMgr.Ins.removeNoticeListener(t.notice);
   }
 
@@ -137,6 +140,7 @@ export class FriendView extends BasePanel {
     this._content?.dispose();
     this._content = null;
     this._tabbar = null;
+    this._closeBtn = null;
     super.destroy();
   }
 }

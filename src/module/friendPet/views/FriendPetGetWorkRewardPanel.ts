@@ -1,5 +1,5 @@
 // One ended work at a time with its rewards: claiming it steps on to the next ended work once the
-// list is updated, or closes the panel 3 s later when none follows. It closes only by claiming.
+// list is updated, or closes the panel 3 s later when none follows; a mask tap closes it too.
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { List } from "../../../extension/basecore/List.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
@@ -112,7 +112,9 @@ export class FriendPetGetWorkRewardPanel extends BasePanel {
   }
 
   override updateView(data?: { workInfo?: WorkInfo_FriendPet_S2C | null }): void {
-    this.isClickMaskerToClose = false;
+    // departure: meant to end only by a claim, a refused claim left the player no way out; a mask
+    // tap closes it as it does every panel, and the ended works stay to be claimed
+    this.isClickMaskerToClose = true;
     this.stopTimer();
     this.workInfo = null;
     if (data?.workInfo) this.showWork(data.workInfo);

@@ -1,5 +1,6 @@
 // The league's announcement: the phase with a live countdown, the three admission conditions, the
-// status button's message by phase and standing, and the way to the peak ranking.
+// status button's message by phase and standing, and the way to the peak ranking. The page is
+// drawn whole; its back button leads out, as on the league's main screen.
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
@@ -81,6 +82,8 @@ export class GuildWarAdvNoticeView extends GuildBasePanel {
   private readonly _buttons: [string, () => void][] = [
     ["help_btn", () => this._onHelpBtnTouchEndHandler()],
     ["status_btn", () => this._onStatusBtnTouchEndHandler()],
+    // added: the layout names no way out and its mask lies under the page, so it gets a back button
+    ["back_btn", () => this.close()],
   ];
 
   constructor() {

@@ -1,5 +1,6 @@
 // Every summoner skin in the handbook ({skinCode}), highest colour first with the opened one
-// chosen: the chosen skin's model and, except for the starting skin, its attributes.
+// chosen: the chosen skin's model and, except for the starting skin, its attributes. The page is
+// drawn whole, so a close button at the top right leads out.
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { AvatarLO } from "../../../config/catalogue/hero.js";
@@ -8,7 +9,9 @@ import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { ROLE_ACTION } from "../../../extension/game/RoleSpine.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../common/component/HeroAttrItemComponent.js";
 import { SummonerSkinState } from "../../summoner/types/SummonerSkinState.js";
@@ -25,6 +28,7 @@ export const HandBookSummonerSkinDetailViewNode = {
   AttrBg: "attrBg",
   QualityBg: "qualityBg",
   QualityName: "qualityName",
+  Close: "btn_close",
 } as const;
 
 const MODEL_Y = 40;
@@ -45,6 +49,7 @@ export class HandBookSummonerSkinDetailView extends BasePanel {
   private _attrBg: Node | null = null;
   private _qualityBg: Node | null = null;
   private _qualityName: Label | null = null;
+  private _closeBtn: GameButton | null = null;
 
   constructor() {
     super();
@@ -69,6 +74,8 @@ export class HandBookSummonerSkinDetailView extends BasePanel {
     this._attrBg = res.getNode(N.AttrBg);
     this._qualityBg = res.getNode(N.QualityBg);
     this._qualityName = res.getComponent(N.QualityName, Label);
+    // added: the layout names no way out and its mask lies under the page, so it gets a close button
+    this._closeBtn = res.getComponent(N.Close, GameButton);
   }
 
   override initRunData(args?: HandBookSummonerSkinDetailArgs): void {
@@ -76,8 +83,17 @@ export class HandBookSummonerSkinDetailView extends BasePanel {
     this.updateSkinList();
   }
 
+  override addEvents(): void {
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
+  }
+
   override removeEvents(): void {
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     this.resetData();
+  }
+
+  private _onCloseTap(): void {
+    this.close();
   }
 
   resetData(): void {
@@ -161,6 +177,7 @@ export class HandBookSummonerSkinDetailView extends BasePanel {
     this._content = null;
     this._attrBg = this._qualityBg = null;
     this._qualityName = null;
+    this._closeBtn = null;
     super.destroy();
   }
 }

@@ -2,6 +2,7 @@
 // the tabs (training, equipment, and runes once rune slot 1 is open). Callers either pass the
 // hero record with its gear, or another player's id, a feature id and a formation position; the
 // view then fetches that player's public detail data and shows the hero standing on that position.
+// The page is drawn whole, so a close button at the top right leads out.
 
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
@@ -51,6 +52,7 @@ export const CommonHeroInfoDetailViewNode = {
   SubViews: "subViewContent",
   Name: "heroName",
   SkillBtn: "skillBtn",
+  Close: "btn_close",
 } as const;
 
 /** Seconds a cached detail answer of another player serves this view. */
@@ -99,6 +101,7 @@ export class CommonHeroInfoDetailView extends BasePanel {
   private _subViews: ViewStackComponent | null = null;
   private _heroName: Label | null = null;
   private _skillBtn: GameButton | null = null;
+  private _closeBtn: GameButton | null = null;
 
   private _options: CommonHeroInfoDetailViewArgs = {};
   private _hero: Hero_GameDef_S2C | undefined = undefined;
@@ -137,6 +140,9 @@ export class CommonHeroInfoDetailView extends BasePanel {
     this._subViews = res.getComponent(N.SubViews, ViewStackComponent);
     this._heroName = res.getComponent(N.Name, Label);
     this._skillBtn = res.getComponent(N.SkillBtn, GameButton);
+    // added: the layout names no way out and its mask lies under the page, so it gets a close
+    // button of its own (a child of the root: a tab's page may hold one of that name)
+    this._closeBtn = root.getChildByName(N.Close)?.getComponent(GameButton) ?? null;
     if (this._tabbar) this._tabbar.onItemSelectCallback = (index) => this._selectTab(index);
   }
 
@@ -176,6 +182,7 @@ export class CommonHeroInfoDetailView extends BasePanel {
     if (this._bound) return;
     this._bound = true;
     this._skillBtn?.addListener(BtnEventType.OnTouchTap, this._onSkillTap, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, this._onDetail, this);
     this._requestDetail();
   }
@@ -184,6 +191,7 @@ export class CommonHeroInfoDetailView extends BasePanel {
     if (!this._bound) return;
     this._bound = false;
     this._skillBtn?.removeListener(BtnEventType.OnTouchTap, this._onSkillTap, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onCloseTap, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, this._onDetail, this);
   }
 
@@ -198,7 +206,7 @@ export class CommonHeroInfoDetailView extends BasePanel {
     this._onFormation = null;
     this._tabbar = null;
     this._subViews = null;
-    this._skillBtn = null;
+    this._skillBtn = this._closeBtn = null;
     super.destroy();
   }
 
@@ -288,6 +296,10 @@ export class CommonHeroInfoDetailView extends BasePanel {
       const section = HeroTransformLevels.sectionOf(hero.transformLevel);
       this._skillBtn.node.active = section > 0 && HeroTransformLink.hasStepRow(hero.code, SKILL_TRANSFORM_LEVEL);
     }
+  }
+
+  private _onCloseTap(): void {
+    this.close();
   }
 
   private _onSkillTap(): void {

@@ -18,6 +18,11 @@
 // `"placeholder": true`), a skeleton given a `standInFigure` draws a stand-in figure instead (see
 // render/StandIn.ts), moving as `playStandInMotion` tells it, on the skeleton's own time; a
 // placeholder's tracks, events and bones run as usual.
+//
+// An animation the skeleton cannot show (no data, or none of that name) can be played as a stand-in
+// entry (`setStandInAnimation`): it has no events, lasts as long as the figure's motion and reports
+// to the listeners as a real entry does, so whoever waits for the end of a one-time animation hears
+// it without the art.
 
 import type { SkeletonData } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
@@ -27,7 +32,7 @@ import { Node } from "../core/Node.js";
 import { BuiltinMaterialName } from "../render/Material.js";
 import { RenderComponent } from "../render/RenderComponent.js";
 import type { RenderVisitor } from "../render/RenderPass.js";
-import type { FigureStandInHint, StandInMotion } from "../render/StandIn.js";
+import { standInTheme, type FigureStandInHint, type StandInMotion } from "../render/StandIn.js";
 import { getSkeletonRuntimeData } from "./skeletonData.js";
 import { Bone, Slot } from "./skeletonPose.js";
 import {
@@ -208,7 +213,10 @@ export class Skeleton extends RenderComponent implements Ticking {
     if (!this.enabledInHierarchy) return;
     this._sync();
     if (!this._runtime) {
-      if (!this.paused) this._standInTime += dt * this.timeScale;
+      if (this.paused) return;
+      this._standInTime += dt * this.timeScale;
+      // only stand-in entries play without data
+      this.updateAnimation(dt * this.timeScale);
       return;
     }
     if (!this.paused && this._runtime.placeholder) this._standInTime += dt * this.timeScale;
@@ -426,7 +434,25 @@ export class Skeleton extends RenderComponent implements Ticking {
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
     const anim = this._animationFor(trackIndex, name);
     if (!anim) return null;
-    const entry = new TrackEntry(anim, trackIndex, !!loop);
+    return this._setEntry(new TrackEntry(anim, trackIndex, !!loop));
+  }
+
+  /**
+   * Plays a stand-in for an animation this skeleton cannot show (no data, or none of that name), as
+   * setAnimation plays one: an entry without events, as long as the figure's one-shot motion (attack,
+   * hit, fall) and without length for the others. Not looping it completes once at its end (at the
+   * next step when it has no length); looping it never completes. Replaced or cleared it reports its
+   * interrupt and end like any entry; new data or the skeleton's destruction drops it unreported.
+   */
+  setStandInAnimation(trackIndex: number, name: string, loop: boolean, motion: StandInMotion): TrackEntry | null {
+    if (!validTrack(trackIndex)) return null;
+    this._sync();
+    const seconds = motion === "attack" || motion === "hit" || motion === "die" ? standInTheme.motionSeconds : 0;
+    return this._setEntry(new TrackEntry(new AnimationData(name, seconds, []), trackIndex, !!loop, true));
+  }
+
+  private _setEntry(entry: TrackEntry): TrackEntry {
+    const trackIndex = entry.trackIndex;
     const current = this._tracks[trackIndex] ?? null;
     if (current) {
       this._disposeQueue(current);
@@ -603,10 +629,7 @@ export class Skeleton extends RenderComponent implements Ticking {
   }
 
   private _animationFor(trackIndex: number, name: string): AnimationData | null {
-    if (!Number.isInteger(trackIndex) || trackIndex < 0 || trackIndex > 1000) {
-      engineWarn(`skeleton: bad track index ${trackIndex}`);
-      return null;
-    }
+    if (!validTrack(trackIndex)) return null;
     this._sync();
     if (!this._runtime) {
       engineWarn(`skeleton: animation "${name}" asked for without skeleton data`);
@@ -662,7 +685,7 @@ export class Skeleton extends RenderComponent implements Ticking {
   }
 
   /** Forgets every track without reporting (new data, destruction). */
-  private _dropTracks(): void {
+  protected _dropTracks(): void {
     for (const t of this._tracks) {
       for (let e: TrackEntry | null = t; e; e = e.next) {
         e._dead = true;
@@ -732,6 +755,8 @@ export class Skeleton extends RenderComponent implements Ticking {
     entry._applied = true;
     entry.trackTime = t1;
     if (t1 < t0) return;
+    // a looping stand-in has no iterations to end
+    if (entry.standIn && entry.loop) return;
     const start = entry.animationStart;
     const span = entry.animationEnd - start;
     const keys = entry.animation.events.filter((k) => k.time >= start - EPS && k.time <= entry.animationEnd + EPS);
@@ -807,6 +832,12 @@ export class Skeleton extends RenderComponent implements Ticking {
       this._draining = false;
     }
   }
+}
+
+function validTrack(trackIndex: number): boolean {
+  if (Number.isInteger(trackIndex) && trackIndex >= 0 && trackIndex <= 1000) return true;
+  engineWarn(`skeleton: bad track index ${trackIndex}`);
+  return false;
 }
 
 function call(fn: () => void): void {

@@ -61,7 +61,13 @@ export class TrackEntry {
   /** @internal Replaced or cleared by a listener: reports only its end. */
   _dead = false;
 
-  constructor(animation: AnimationData, trackIndex: number, loop: boolean) {
+  constructor(
+    animation: AnimationData,
+    trackIndex: number,
+    loop: boolean,
+    /** Plays in place of an animation the skeleton cannot show (see `Skeleton.setStandInAnimation`). */
+    readonly standIn = false,
+  ) {
     this.animation = animation;
     this.trackIndex = trackIndex;
     this.loop = loop;

@@ -288,3 +288,66 @@ describe("ActEntrance_RedPointComp", () => {
     expect(dot(count, dotted, end).opacity).toBe(opacity);
   });
 });
+
+describe("ActEntranceView pages closed with the window", () => {
+  const closes: string[] = [];
+  function closingPage(name: string): void {
+    @RefClass(name)
+    class ClosingPage extends BaseView {
+      constructor() {
+        super();
+        this.skinName = PAGE_SKIN;
+      }
+      override updateView(data?: unknown): void {
+        updates.push([name, data]);
+      }
+      override onClose(): void {
+        closes.push(name);
+      }
+    }
+    void ClosingPage;
+  }
+  closingPage("ClosingA");
+  closingPage("ClosingB");
+
+  @RefClass("EntranceCover")
+  class EntranceCover extends BaseView {
+    constructor() {
+      super();
+      this.skinName = PAGE_SKIN;
+      this.isOpaque = true;
+    }
+  }
+  void EntranceCover;
+
+  beforeEach(() => {
+    closes.length = 0;
+    records = [rec(1, 1), rec(2, 2)];
+    reg(1, "ClosingA");
+    reg(2, "ClosingB");
+  });
+
+  it("the page left for another cell and the page shown at the window's close are closed; the next opening shows none of them", () => {
+    const v = openWindow({ entrance: 1, code: 1 });
+    v.onItemTap(v.dataProvider[1]);
+    h.eng.flushHost();
+    expect(closes).toEqual(["ClosingA"]);
+    v.close();
+    h.eng.advance(1);
+    expect(closes).toEqual(["ClosingA", "ClosingB"]);
+    records = [];
+    const again = openWindow({ entrance: 1 });
+    h.eng.flushHost();
+    expect(shown(again)).toBeUndefined();
+  });
+
+  it("an opaque view over the window closes its page; once it closes the page opens again with its data", () => {
+    const v = openWindow({ entrance: 1, code: 1, viewParams: { from: "x" } });
+    openView(h, "EntranceCover", null);
+    expect([closes, shown(v)]).toEqual([["ClosingA"], undefined]);
+    h.mgr.close("EntranceCover");
+    h.eng.advance(1);
+    expect(shown(v)).toBe("ClosingA");
+    expect(updates.at(-1)).toEqual(["ClosingA", { from: "x", activityCode: 1 }]);
+  });
+});

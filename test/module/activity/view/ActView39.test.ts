@@ -55,9 +55,10 @@ describe("Christmas turntable", () => {
     expect(view.shown).toEqual([2, 5]);
     expect(view.showing).toBe(true);
     expect(b.rewards).toHaveLength(0);
-    b.h.eng.advance(0.5);
+    // the shake and the bursts last as long as their stand-ins without the art
+    b.h.eng.advance(1);
     expect(view._index2gp[1]!.y).toBeLessThan(0);
-    b.h.eng.advance(0.6);
+    b.h.eng.advance(1.1);
     expect(view.showing).toBe(false);
     expect(b.rewards).toHaveLength(1);
     expect(view._index2gp[1]!.y).toBe(view._initPosY[1]);
@@ -70,6 +71,7 @@ describe("Christmas turntable", () => {
     view._doOpe(1);
     reply(39, { times: 1 }, { bingo: [10] });
     expect(view.shown).toEqual([]);
+    b.h.eng.advance(0.5);
     expect(b.rewards).toHaveLength(1);
   });
 
@@ -94,9 +96,9 @@ describe("Christmas turntable", () => {
     expect(b.blocks.slice(0, 4)).toEqual(["view:true", "list:true", "view:false", "list:false"]);
   });
 
-  it("a tap while the same wish waits for its answer sends nothing and raises no block", () => {
+  it("a tap while a wish waits for its answer sends nothing and raises no block", () => {
     const view = open();
-    vi.spyOn(ActivityModule.Ins, "isOperationAwaiting").mockReturnValue(true);
+    vi.spyOn(ActivityModule.Ins, "isBoardAwaiting").mockReturnValue(true);
     view._doOpe(1);
     expect([b.sent, b.blocks]).toEqual([[], []]);
   });

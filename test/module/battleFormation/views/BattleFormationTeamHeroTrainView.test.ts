@@ -162,6 +162,14 @@ describe("BattleFormationTeamHeroTrainView", () => {
     expect([text(view, N.Fight), voices.length]).toEqual(["5000", 3]);
   });
 
+  it("closes by the layout's close button", () => {
+    const view = open({ teamId: TEAM, mainUuid: "a" });
+    // the layout's own, not one of a tab's page
+    h.eng.input.tap(view.root!.getChildByName(N.Close)!);
+    h.eng.advance(1);
+    expect(h.mgr.isOpen(VIEW)).toBe(false);
+  });
+
   it("stops following the stores once closed", () => {
     open({ teamId: TEAM, mainUuid: "a" });
     h.mgr.close(VIEW);

@@ -73,6 +73,16 @@ describe("friend view", () => {
     rig.h.eng.advance(0.1);
     expect([view.content?.getCurView(), page._curViewType]).toEqual([page, FriendViewType.Can]);
   });
+
+  it("closes by its own close button, not the page's hidden one of the same name", () => {
+    openTab(FriendViewType.Friend);
+    const view = rig.h.mgr.getView("FriendView") as FriendView;
+    const close = view.root!.getChildByName("btn_close")!;
+    expect(view.getElm("btn_close")).not.toBe(close);
+    rig.h.eng.input.tap(close);
+    rig.h.eng.advance(1);
+    expect(rig.h.mgr.isOpen("FriendView")).toBe(false);
+  });
 });
 
 describe("page", () => {

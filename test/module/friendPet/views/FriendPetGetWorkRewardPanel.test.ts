@@ -104,9 +104,9 @@ describe("FriendPetGetWorkRewardPanel", () => {
     expect(h.mgr.isOpen(PANEL)).toBe(false);
   });
 
-  it("without any update after the claim it closes after 3 s; taps outside never close it", () => {
+  it("without any update after the claim it closes after 3 s; a tap on the mask closes it too", () => {
     const view = showWorks(work());
-    expect(view.isClickMaskerToClose).toBe(false);
+    expect(view.isClickMaskerToClose).toBe(true);
     view.onGetReward();
     view.onGetReward();
     expect(claims).toHaveLength(1);

@@ -122,6 +122,20 @@ describe("GuildManagerCenterView rows and block", () => {
   });
 });
 
+describe("GuildManagerCenterView sign-in without the effects' art", () => {
+  it("the chain plays through on the effects' stand-ins; the request goes at its end", () => {
+    inGuild(Post.EGuildPositionTypeOridinary, others());
+    const v = open();
+    g.sent();
+    tap(v, "signInBtn");
+    expect([shown(v, "signIn_btn_eff"), shown(v, "fly_eff01"), shown(v, "signIn_pro_eff"), g.sent()]).toEqual([true, true, false, []]);
+    g.h.eng.advance(0.6);
+    expect([shown(v, "signIn_btn_eff"), shown(v, "fly_eff01"), shown(v, "signIn_pro_eff"), g.sent()]).toEqual([false, false, true, []]);
+    g.h.eng.advance(0.6);
+    expect([shown(v, "signIn_pro_eff"), g.sent()]).toEqual([false, ["GuildDevote"]]);
+  });
+});
+
 describe("GuildManagerCenterView sign-in", () => {
   let complete: (() => void)[];
   beforeEach(() => {

@@ -70,6 +70,16 @@ describe("GuildWarAdvNoticeView status button", () => {
   });
 });
 
+describe("GuildWarAdvNoticeView way out", () => {
+  it("draws the whole page and closes by its back button", () => {
+    clock.now = phaseStart(S.Adjust);
+    const view = open();
+    h.eng.input.tap(findNode(view.root, "back_btn")!);
+    h.eng.advance(0.5);
+    expect(h.mgr.isOpen(NAME)).toBe(false);
+  });
+});
+
 describe("GuildWarAdvNoticeView countdown", () => {
   it("two openings leave one timer; a phase boundary refetches once", () => {
     clock.now = phaseStart(S.Adjust);

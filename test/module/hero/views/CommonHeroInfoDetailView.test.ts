@@ -266,6 +266,16 @@ describe("CommonHeroInfoDetailView with a hero record", () => {
     expect(panels).toEqual([[UILayerType.View, { heroInfo: shown }]]);
   });
 
+  it("closes by its close button, drawn inside the page's top", () => {
+    const view = open({ hero: hero() });
+    const close = view.root!.getChildByName(N.Close)!;
+    const box = close.getBoundingBoxToWorld();
+    expect([box.x + box.width <= 720, box.y + box.height <= 1280, close.activeInHierarchy]).toEqual([true, true, true]);
+    h.eng.input.tap(close);
+    h.eng.advance(1);
+    expect(h.mgr.isOpen(VIEW)).toBe(false);
+  });
+
   it("a missing gear list reaches the equipment tab as missing", () => {
     const view = open({ hero: hero() });
     tapTab(view, Tab.Equip);

@@ -259,6 +259,9 @@ describe("step animation", () => {
     info!.transformProGress = 10;
     open();
     HeroTransformModule.Ins.dispatchEvent(HeroTransformEventType.FinishTransformHero, values);
+    // without their art the lights and the caption each last as long as their stand-ins
+    expect([opened, node(N.ClickStoper).active]).toEqual([[], true]);
+    h.eng.advance(2);
     expect(opened).toEqual(want);
     expect(node(N.ClickStoper).active).toBe(false);
   });

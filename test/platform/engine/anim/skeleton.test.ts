@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Material, Node, Skeleton, setEngineDiagnostics, type TrackEntry } from "../../../../src/platform/engine/index.js";
+import {
+  Material,
+  Node,
+  Skeleton,
+  setEngineDiagnostics,
+  standInTheme,
+  type StandInMotion,
+  type TrackEntry,
+} from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { skeletonData } from "./fixtures.js";
 
@@ -216,6 +224,68 @@ describe("tracks and queues", () => {
     expect(sk.addAnimation(0, "fly", true)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(2);
     expect(warn.mock.calls[0]![0]).toMatch(/animation not found: "fly"/);
+  });
+});
+
+describe("stand-in entries", () => {
+  const MOTION = standInTheme.motionSeconds;
+
+  it.each<[string, (sk: Skeleton) => void, StandInMotion, boolean, string[]]>([
+    ["without data, a one-shot motion: complete at its end", (sk) => (sk.skeletonData = null), "attack", false, ["complete fly"]],
+    ["without data, a motion without length: complete at the next step", (sk) => (sk.skeletonData = null), "idle", false, ["complete fly"]],
+    ["on a loaded skeleton without that animation", () => {}, "hit", false, ["complete fly"]],
+    ["looping: never complete", (sk) => (sk.skeletonData = null), "attack", true, []],
+  ])("%s", (_what, configure, motion, loop, after) => {
+    const { eng, sk, take } = setup(configure);
+    const entry = sk.setStandInAnimation(0, "fly", loop, motion)!;
+    expect([entry.standIn, sk.getCurrent(0), sk.animation, take()]).toEqual([true, entry, "fly", ["start fly"]]);
+    const length = motion === "idle" ? 0 : MOTION;
+    if (length > 0) {
+      eng.tick(length * 0.9);
+      expect(take()).toEqual([]);
+    }
+    eng.tick(length * 0.2 || undefined);
+    expect(take()).toEqual(after);
+    eng.advance(3);
+    expect(take()).toEqual([]);
+    expect(sk.getCurrent(0)).toBe(entry);
+  });
+
+  it.each<[string, (sk: Skeleton, node: Node) => void, string[]]>([
+    [
+      "a new play replaces it: interrupt and end, no completion",
+      (sk) => sk.setAnimation(0, "idle", true),
+      ["interrupt fly", "end fly", "dispose fly", "start idle"],
+    ],
+    [
+      "a new stand-in replaces it, and it alone completes",
+      (sk) => sk.setStandInAnimation(0, "jump", false, "attack"),
+      ["interrupt fly", "end fly", "dispose fly", "start jump", "complete jump"],
+    ],
+    ["clearing the track ends it", (sk) => sk.clearTrack(0), ["end fly", "dispose fly"]],
+    ["destroying the skeleton drops it unreported", (_sk, node) => node.destroy(), []],
+    ["new data drops it unreported", (sk) => (sk.skeletonData = skeletonData()), []],
+  ])("%s", (_what, cut, reported) => {
+    const { eng, sk, node, take } = setup();
+    sk.setStandInAnimation(0, "fly", false, "attack");
+    eng.tick(MOTION / 2);
+    take();
+    cut(sk, node);
+    eng.advance(MOTION);
+    expect(take()).toEqual(reported);
+  });
+
+  it("time stands still while paused; the skeleton's time scale speeds it", () => {
+    const { eng, sk, take } = setup((s) => (s.skeletonData = null));
+    sk.setStandInAnimation(0, "fly", false, "hit");
+    take();
+    sk.paused = true;
+    eng.advance(1);
+    expect(take()).toEqual([]);
+    sk.paused = false;
+    sk.timeScale = 2;
+    eng.tick(MOTION / 2 + 0.01);
+    expect(take()).toEqual(["complete fly"]);
   });
 });
 

@@ -248,11 +248,19 @@ export class ActView18 extends ActivityBasePanel {
     this._shake = null;
   }
 
+  /** An eat is a run of the board: none while another operation of the code waits for its answer. */
+  private _eat(itemCode: number, count: number): void {
+    ActivityModule.Ins.sendBoardRun({ code: this.code, jsonArgs: JSON.stringify({ operType: OPER_EAT, itemCode, num: count }) });
+  }
+
   private _send(operType: number, itemCode: number, count: number): void {
     ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ operType, itemCode, num: count }) });
   }
 
   onEat(index: number): void {
+    // one eat at a time: while an operation of the board waits for its answer the tap is ignored,
+    // even before it would become the last tapped slot, so the waiting answer's "eat again" keeps its food
+    if (ActivityModule.Ins.isBoardAwaiting(this.code)) return;
     this.lastIndex = index;
     const food = this._foods[index];
     if (food === undefined) return;
@@ -261,7 +269,7 @@ export class ActView18 extends ActivityBasePanel {
       PopMgr.Ins.show(i18n(ActView18Text.Short));
       return;
     }
-    this._send(OPER_EAT, food, count);
+    this._eat(food, count);
   }
 
   onClaim(): void {
@@ -317,7 +325,7 @@ export class ActView18 extends ActivityBasePanel {
     const food = this._foods[this.lastIndex];
     if (count > 1 && this.lastIndex >= 0 && food !== undefined) {
       const n = eatCount(ownedCount(E.EEntityTypeItem, food));
-      if (n > 0) this._send(OPER_EAT, food, n);
+      if (n > 0) this._eat(food, n);
     }
     UIMgr.Ins.close(REWARD_VIEW);
   }

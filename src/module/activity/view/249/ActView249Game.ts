@@ -5,6 +5,7 @@ import { TimeMgr } from "../../../../extension/time/TimeMgr.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { applySilently, jsonArgsOf, parseObject, requestOf } from "../../base/ActDrawRewards.js";
+import { ActLateReplies } from "../../base/ActLateReplies.js";
 import { MISSING_ARGS_ERROR } from "../../base/activityScreen.js";
 import { ActivityBattleLink } from "../../links/ActivityBattleLink.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
@@ -59,12 +60,15 @@ export class ActView249Game {
     this.stop();
     this._timer = TimeMgr.Ins.callInterval(this.LoopTimeDt, () => this._loop());
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+    ActLateReplies.hear(this, this.code);
   }
 
   stop(): void {
     if (this._timer !== null) TimeMgr.Ins.remove(this._timer);
     this._timer = null;
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
+    // a step still waiting is settled as the driver settles it
+    ActLateReplies.stop(this, (_code, args) => this.commonOperationHandle(null, args));
   }
 
   private _switchOff(): void {

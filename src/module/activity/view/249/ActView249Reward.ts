@@ -31,7 +31,9 @@ export class ActView249Reward extends ActivityBasePanel {
     super();
     this.skinName = ACT_VIEW_249_REWARD_SKIN;
     this.code = ACT249_CODE;
-    this.isClickMaskerToClose = false;
+    // departure: meant to end only by a claim, a refused claim left the player no way out; a mask
+    // tap closes it as it does every panel; the board opens it again on its next refresh
+    this.isClickMaskerToClose = true;
   }
 
   override init(root: Node, align = true): void {

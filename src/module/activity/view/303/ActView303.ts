@@ -262,6 +262,11 @@ export class ActView303 extends ActivityBaseView {
     } else if (code === HONOR_TASK && this.curActCode === HONOR_TASK) this.updateTasks();
   }
 
+  /** The order's claims and the tasks' both answer here. */
+  override replyCodes(): readonly number[] {
+    return [HONOR_ORDER, HONOR_TASK];
+  }
+
   override commonOperationHandle(_d: unknown, args: unknown[]): void {
     if (handleOperationReply(HONOR_ORDER, args, true)) return;
     handleOperationReply(HONOR_TASK, args, false);

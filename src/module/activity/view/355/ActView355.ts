@@ -413,5 +413,11 @@ export class ActView355 extends ActivityBaseView {
     this._roleSpine?.setCompleteListener(null);
     this._roleSpine?.setLoadCompletedHandle(null);
     this._roleSpine?.setLoadFailedHandle(null);
+    if (this._roleSpine) this._roleSpine.node.active = false;
+    // mended: a gift still waiting for its data frees the button, whose answer no longer reaches the
+    // view; it stayed disabled for good
+    this._setGiveEnabled(true);
+    this.preCode = 0;
+    this.preNum = 0;
   }
 }

@@ -276,6 +276,12 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
     super.destroy();
   }
 
+  /** An answer after the close is settled as at its reply, but shown: a reset's applies nothing. */
+  override settleLateReply(code: number, args: unknown[]): void {
+    if (num(jsonArgsOf(requestOf(args))["id"]) === 2) return;
+    super.settleLateReply(code, args);
+  }
+
   override onDataUpdate(_d: unknown, args: unknown[]): void {
     if (!Array.isArray(args) || args[0] !== this.code || this._blockDynamicRefresh) return;
     this.updateView();
@@ -379,9 +385,10 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
 
   // ---- requests ----
 
+  /** A draw or a reset; nothing while a sequence runs or while an operation of the board waits for its answer. */
   private _send(args: Record<string, number>): void {
     if (!this.info || this._blockDynamicRefresh) return;
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify(args) });
+    ActivityModule.Ins.sendBoardRun({ code: this.code, jsonArgs: JSON.stringify(args) });
   }
 
   private _onOnce(): void {

@@ -61,6 +61,8 @@ const PLUS_STYLE = 1;
 export class ActView361 extends ActivityBaseView {
   _curHeroUuid = "";
   _s2c: HeroRollbackR_Hero_S2C | null = null;
+  /** The hero of a reset still waiting for its answer when the view closed. */
+  private _lateUuid = "";
   private _help: GameButton | null = null;
   private _tips: Node | null = null;
   private _addImg: Node | null = null;
@@ -105,6 +107,8 @@ export class ActView361 extends ActivityBaseView {
 
   override addEvents(): void {
     super.addEvents();
+    // shown again: a reset still waiting is answered to the view's own handler
+    this._stopLate();
     this._help?.addListener(BtnEventType.OnTouchTap, this._onHelpBtnClick, this);
     this._reset?.addListener(BtnEventType.OnTouchTap, this._onResetBtnClick, this);
     this._addImg?.on(NodeEventType.TOUCH_END, this._onAddImgClick, this);
@@ -276,10 +280,30 @@ export class ActView361 extends ActivityBaseView {
   }
 
   _clear(): void {
+    // mended: a reset still waiting when the view closes gets its answer's items to the bag once;
+    // with the view's listener gone they never came
+    if (this._curHeroUuid && ActivityHeroLink.isRollbackAwaiting(this._request())) {
+      this._lateUuid = this._curHeroUuid;
+      ActivityHeroLink.addRollbackListener(this._onLateRollback, this);
+    }
     this._curHeroUuid = "";
     this._boom?.setCompleteListener(null);
     this._boom?.setLoadFailedHandle(null);
     this._applyKept();
+  }
+
+  /** The answer of a reset sent before the view closed: its items applied and shown, once. */
+  private _onLateRollback(_sender: unknown, args: unknown[]): void {
+    const reply = (Array.isArray(args) ? args[0] : args) as HeroRollbackR_Hero_S2C | undefined;
+    if (!reply || (reply.hero?.uuid && reply.hero.uuid !== this._lateUuid)) return;
+    this._stopLate();
+    EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, true);
+  }
+
+  private _stopLate(): void {
+    if (!this._lateUuid) return;
+    this._lateUuid = "";
+    ActivityHeroLink.removeRollbackListener(this._onLateRollback, this);
   }
 
   override onClose(): void {

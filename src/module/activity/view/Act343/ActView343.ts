@@ -395,11 +395,9 @@ export class ActView343 extends ActivityBaseView {
 
   /** Throws n dice; the cost of one throw per die is checked first, with the shortage toast. */
   throwDice(n: number): void {
-    if (this._run || !this.info) return;
     // one throw of the board at a time: a throw of either size still waiting for its answer keeps
     // this one back, so no reply replaces another's walk, reward and cost
-    const waiting = (k: number) => ActivityModule.Ins.isOperationAwaiting({ code: this.code, jsonArgs: JSON.stringify({ num: k }) });
-    if (waiting(Throw.ThrowOne) || waiting(Throw.ThrowTen)) return;
+    if (this._run || !this.info || ActivityModule.Ins.isBoardAwaiting(this.code)) return;
     const cost = listOf(listOf(this.info.config)[1])
       .filter(Array.isArray)
       .map((t): [number, number, number] => {
@@ -407,7 +405,7 @@ export class ActView343 extends ActivityBaseView {
         return [type, code, count * n];
       });
     if (!EntityDataLoader.Ins.checkEnough(cost, true)) return;
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ num: n }) }, { num: n });
+    ActivityModule.Ins.sendBoardRun({ code: this.code, jsonArgs: JSON.stringify({ num: n }) }, { num: n });
   }
 
   override commonOperationHandle(_d: unknown, args: unknown[]): void {
@@ -554,7 +552,11 @@ export class ActView343 extends ActivityBaseView {
     this._timers = [];
     for (const e of this.rewardEntityStore.getValues()) e.hide();
     this.role?.hide();
+    // mended: a throw cut short by the closing still gets its rewards and cost to the bag, once;
+    // dropped with its steps, they never came
+    const run = this._run;
     this._run = null;
+    if (run) this._apply(run);
     for (const s of [this._dice, this._destination]) {
       if (!s) continue;
       s.setCompleteListener(null);

@@ -59,6 +59,16 @@ export class ActView92_new extends ActivityBaseView {
   /** The card index the list last scrolled to, -1 for none. */
   scrolledTo = -1;
 
+  /** The claims of every card of the offer answer here. */
+  override replyCodes(): readonly number[] {
+    return OFFER_CODES;
+  }
+
+  /** A late claim's rewards are applied as at its reply, never its cost. */
+  override settleLateReply(code: number, args: unknown[]): void {
+    handleOperationReply(code, args, false, true);
+  }
+
   constructor() {
     super();
     this.skinName = ACT_VIEW_92_NEW_SKIN;

@@ -147,7 +147,8 @@ export class ChessBoardHost {
       shown.active = false;
       spine.setCompleteListener(null);
     });
-    spine.play(strong ? this.look.strongHit : this.look.plainHit, false);
+    // mended: forced, so a second clear of the same kind plays the effect again (and it hides again)
+    spine.play(strong ? this.look.strongHit : this.look.plainHit, false, true);
   }
 
   /** Touch cells back to their pool, the board down, the container at its normal height. */

@@ -265,6 +265,7 @@ export class FlyMoonView extends BaseView implements FlyMoonHost {
     this.n("btn_2")?.on(NodeEventType.TOUCH_START, this.onBtn2, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.score.commonOperationHandle_17, this.score);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+    this.score.hearReplies();
   }
 
   override removeEvents(): void {
@@ -274,6 +275,7 @@ export class FlyMoonView extends BaseView implements FlyMoonHost {
     this.n("btn_2")?.off(NodeEventType.TOUCH_START, this.onBtn2, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.score.commonOperationHandle_17, this.score);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
+    this.score.stopReplies();
     this.abandon();
     if (this.tools.core.host === this) this.tools.host = null;
   }

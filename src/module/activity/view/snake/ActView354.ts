@@ -110,6 +110,7 @@ export class ActView354 extends ActivityBaseView {
     super.addEvents();
     this._reward?.addListener(BtnEventType.OnTouchTap, this.onBtnRewardTap, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.score.commonOperationHandle_17, this.score);
+    this.score.hearReplies();
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate354, this);
   }
 
@@ -117,6 +118,7 @@ export class ActView354 extends ActivityBaseView {
     super.removeEvents();
     this._reward?.removeListener(BtnEventType.OnTouchTap, this.onBtnRewardTap, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.score.commonOperationHandle_17, this.score);
+    this.score.stopReplies();
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate354, this);
   }
 }

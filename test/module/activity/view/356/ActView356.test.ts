@@ -179,8 +179,10 @@ describe("bingo board view", () => {
   it("a reset plays its effect and refreshes from the new data", () => {
     const view = open({ lightGrids: ALL_LIGHTS, edgeGrids: ALL_LINES });
     reply(356, { id: 2 }, { lightGrids: [], edgeGrids: [] });
+    // the reset effect plays (its stand-in without the art) before the board refreshes
+    expect(view._blockDynamicRefresh).toBe(true);
+    b.h.eng.advance(0.6);
     expect(view._blockDynamicRefresh).toBe(false);
-    b.h.eng.advance(0.1);
     expect(view.itemAt(7)!.data!.state).toBe(0);
   });
 });

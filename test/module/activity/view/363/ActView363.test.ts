@@ -196,8 +196,11 @@ describe("guild tree screen", () => {
     expect(view.ResBase!.getNode("eventGroup")!.active).toBe(false);
     expect(applied).toEqual([[undefined, { c: 1 }, false]]);
     expect(labelOf(view.root, "numUpTxt")).toBe("+200");
-    b.h.eng.advance(0.2);
+    // without their art the effects last as long as their stand-ins: the stage-up half as long
+    b.h.eng.advance(0.5);
     expect(plays).toEqual(["eventEffect:ui_lmzs_jiaoshui_02x1", "eventEffect:ui_lmzs_shifei_03x2"]);
+    expect(tree().source).toBe("activity/ui/363/wy_img_youmiao");
+    b.h.eng.advance(0.3);
     expect(tree().source).toBe("activity/ui/363/wy_img_zhongmiao");
     expect(applied.at(-1)).toEqual([{ r: 1 }, undefined, true]);
     expect([view.ResBase!.getNode("eventGroup")!.active, view.buttonShown(Act363EventType.Cut)]).toEqual([true, false]);
@@ -209,7 +212,7 @@ describe("guild tree screen", () => {
     expect(view.ResBase!.getNode("numUpTxt")!.active).toBe(false);
     reply(363, Act363EventType.Pest, { score: 20, events: 7 }, { r: 2 });
     expect(applied.filter((a) => a[2] === true)).toEqual([[{ r: 1 }, undefined, true]]);
-    b.h.eng.advance(0.2);
+    b.h.eng.advance(0.5);
     expect(applied.filter((a) => a[2] === true)).toEqual([
       [{ r: 1 }, undefined, true],
       [{ r: 2 }, undefined, true],
@@ -221,7 +224,7 @@ describe("guild tree screen", () => {
     expect(view.ResBase!.getNode("ButtonGift")!.active).toBe(false);
     expect(view.figureModel()).toBe("model/SC_skin_01/SC_skin_01");
     reply(1363, Act363EventType.Fertilizer, { score: 2500 });
-    b.h.eng.advance(0.3);
+    b.h.eng.advance(1);
     expect(plays).toEqual(["eventEffect:ui_sanjie_tianshax1", "sp_use:ui_yanhuax1", "bigestSp:ui_erjie_saoguangx1"]);
     expect((view.ResBase!.getNode("treeImg")!.getComponent("GameSprite") as unknown as { source: string }).source).toBe(
       "activity/ui/363/xrhd_img_zhongdengji",

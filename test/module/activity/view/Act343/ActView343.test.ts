@@ -159,10 +159,8 @@ describe("throws", () => {
     [10, 1],
   ])("a throw of %i and one of %i tapped before the first answer send one request", (first, second) => {
     const view = open();
-    // the send guard: an operation equal to one sent waits for its answer
-    vi.spyOn(ActivityModule.Ins, "isOperationAwaiting").mockImplementation((r) =>
-      b.sent.some(([code, args]) => code === r.code && JSON.stringify(args) === r.jsonArgs),
-    );
+    // the board's guard: any operation of the code sent waits for its answer
+    vi.spyOn(ActivityModule.Ins, "isBoardAwaiting").mockImplementation((code) => b.sent.some(([c]) => c === code));
     view.throwDice(first);
     view.throwDice(second);
     expect(b.sent).toEqual([[343, { num: first }]]);

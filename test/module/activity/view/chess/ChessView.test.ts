@@ -148,6 +148,13 @@ describe("chess activity views", () => {
     expect(active(shown)).toBe(true);
     expect(active(shown === "damege_spine_1" ? "damege_spine_2" : "damege_spine_1")).toBe(false);
     expect(play.mock.calls.map((c) => c[0])).toEqual(["shouji", animation]);
+    // without its art each animation ends after its stand-in: the effect hides, the target idles again
+    h.eng.advance(1);
+    expect([active(shown), play.mock.calls.at(-1)?.slice(0, 2)]).toEqual([false, ["daiji", true]]);
+    view.showDamegeLb(level, 9);
+    expect(active(shown)).toBe(true);
+    h.eng.advance(1);
+    expect(active(shown)).toBe(false);
   });
 
   it("opening again during a play drops it unreported, idle over a new board", () => {

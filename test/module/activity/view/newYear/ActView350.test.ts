@@ -12,6 +12,8 @@ import {
 import "../../../../../src/module/activity/view/newYear/ActView350.js";
 import "../../../../../src/module/activity/view/newYear/ActView350RewardView.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
+import { GameButton } from "../../../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../../../src/extension/view/types/BtnEventType.js";
 import { findNode, labelOf } from "../../../../extension/view/nodeProbe.js";
 import { act, giftWorld, list, open } from "../giftFixture.js";
 import "../../../../../src/module/hero/HeroDynamicModel.js";
@@ -69,6 +71,27 @@ describe("festival red packets", () => {
     w.h.eng.advance(0.5);
     expect(UIMgr.Ins.isOpen("ActView350RewardView")).toBe(false);
     expect(dot()).toBe(true);
+  });
+
+  it("开 plays the opening; its end claims the packet once, and the reply closes the panel", () => {
+    const view = show({ curDay: 5, targeted: [] });
+    view.tapCell(1);
+    w.h.eng.flushHost();
+    w.h.eng.advance(0.4);
+    const panel = UIMgr.Ins.getView("ActView350RewardView") as ActView350RewardView;
+    findNode(panel.root, "btn_open")!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
+    expect([panel.opened, w.claims]).toEqual([true, []]);
+    // the opening's art is not in the assets: its stand-in ends it
+    w.h.eng.advance(1);
+    expect(w.claims).toEqual([{ code: 350, jsonArgs: JSON.stringify({ code: 102 }) }]);
+    act.dispatchEvent(ActivityModuleEventType.ON_OPE_CB, { code: 350, jsonArgs: JSON.stringify({ code: 102 }) });
+    act.setData(350, { curDay: 5, targeted: [102] });
+    w.h.eng.advance(0.5);
+    expect([UIMgr.Ins.isOpen("ActView350RewardView"), REWARD_STATUS[view.entries[1]!.status], w.claims.length]).toEqual([
+      false,
+      "RECEIVED",
+      1,
+    ]);
   });
 
   it("no packet due: no dot", () => {

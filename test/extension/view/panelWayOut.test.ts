@@ -1,0 +1,165 @@
+// Every panel the client registers by name opens over the committed prefabs and is left by a real
+// tap through the input layer: a tap in a page corner (its mask), one of its close controls, or it
+// closes by itself within a few seconds. Where a corner lies off everything the panel draws and the
+// panel closes on a mask tap, that corner's tap closes it.
+
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/componentClasses.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { BasePanel } from "../../../src/extension/view/BasePanel.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
+import "../../../src/module/modules.js";
+import { ClassTable } from "../../../src/platform/classTable.js";
+import { RenderPass, TOUCH_EVENT_TYPES, Vec2, hitTestNode, topmostFirst, type Node } from "../../../src/platform/engine/index.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
+import { projectRoot } from "../../../peer/assets.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { createHarness, type Harness } from "./harness.js";
+import { CLOSE_LIKE, EXITS, KEPT, LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
+
+const ROOT = projectRoot();
+
+/** The names under which the source registers classes. */
+function registeredNames(dir: string, out: string[] = []): string[] {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) registeredNames(file, out);
+    else if (file.endsWith(".ts")) for (const m of fs.readFileSync(file, "utf8").matchAll(/@RefClass\("(\w+)"\)/g)) out.push(m[1]!);
+  }
+  return out;
+}
+
+/**
+ * Every registered class that derives from the panel base, by name, as the client's modules load
+ * them (the fortress map editor, a developer tool they do not load, registers its panels alone).
+ */
+const PANELS = [...new Set(registeredNames(path.join(ROOT, "src")))]
+  .filter((name) => (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof BasePanel)
+  .sort();
+
+/** Every committed prefab, so the sub-views and pop-ups a panel opens load too. */
+function prefabNames(dir: string, out: string[] = []): string[] {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) prefabNames(file, out);
+    else if (file.endsWith(".prefab.json")) out.push(path.relative(path.join(ROOT, "assets"), file).slice(0, -".prefab.json".length));
+  }
+  return out;
+}
+const PREFABS = committedPrefabFiles(...prefabNames(path.join(ROOT, "assets")).map((p) => p.split(path.sep).join("/")));
+
+/** Seconds a panel may take to close by itself. */
+const SELF_CLOSE = 3;
+/** Distance of the corner taps from the page's edges. */
+const INSET = 4;
+
+let h: Harness;
+
+beforeEach(() => {
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
+  setLocalStorage(new MemoryStorage());
+  UserCacheMgr.Ins.login("panel-way-out");
+  h = createHarness([PREFABS], { syncLoads: true });
+});
+afterEach(() => {
+  clearPanelWorld();
+  h.dispose();
+  UserCacheMgr.Ins.logout();
+  vi.restoreAllMocks();
+});
+
+/** The page corners, inside the view layer. */
+function corners(): Vec2[] {
+  const box = h.layer("View").getOwnBoxToWorld();
+  return [
+    new Vec2(box.xMin + INSET, box.yMin + INSET),
+    new Vec2(box.xMin + INSET, box.yMax - INSET),
+    new Vec2(box.xMax - INSET, box.yMin + INSET),
+    new Vec2(box.xMax - INSET, box.yMax - INSET),
+  ];
+}
+
+/** Whether the point lies on something the panel draws or on a node of it that takes touches. */
+function onPanel(root: Node, at: Vec2): boolean {
+  const drawn = new RenderPass().collect(root).map((e) => e.node);
+  const touched = topmostFirst(root, TOUCH_EVENT_TYPES).filter((n) => n !== root);
+  return [...drawn, ...touched].some((n) => hitTestNode(n, at));
+}
+
+/** The active nodes of the tree whose names match, in tree order. */
+function nodesNamed(root: Node, test: (name: string) => boolean, out: Node[] = []): Node[] {
+  if (!root.activeInHierarchy) return out;
+  if (test(root.name)) out.push(root);
+  for (const child of root.children) nodesNamed(child, test, out);
+  return out;
+}
+
+/** Errors the opening logged: a load callback that threw leaves the panel half built. */
+const loadErrors = (): string[] => h.log.texts().filter((t) => t.includes("加载回调出错"));
+
+/** Taps, then closes what the tap opened besides the panel; true when the panel closed. */
+function tapCloses(name: string, at: Node | Vec2): boolean {
+  const before = h.events.length;
+  h.eng.input.tap(at);
+  h.eng.advance(0.5);
+  for (const e of h.events.slice(before)) {
+    const opened = /^Open:([^,]+)/.exec(e)?.[1];
+    if (opened && opened !== name && h.mgr.isOpen(opened)) h.mgr.close(opened, true, false);
+  }
+  return !h.mgr.isOpen(name);
+}
+
+/**
+ * How the panel is left: "itself", "corner N" or the name of the control tapped; null when stuck.
+ * A panel that closes on a mask tap and leaves a corner undrawn is tried at that corner alone.
+ */
+function wayOut(name: string, root: Node): string | null {
+  h.eng.advance(SELF_CLOSE);
+  if (!h.mgr.isOpen(name)) return "itself";
+  const view = h.mgr.getView(name) as BasePanel;
+  const pts = corners();
+  const bare = view.isClickMaskerToClose ? pts.findIndex((p) => !onPanel(root, p)) : -1;
+  if (bare >= 0) return tapCloses(name, pts[bare]!) ? `corner ${bare}` : null;
+  for (let i = 0; i < pts.length; i++) if (tapCloses(name, pts[i]!)) return `corner ${i}`;
+  const exit = EXITS[name]?.node;
+  for (const node of nodesNamed(root, (n) => CLOSE_LIKE.test(n) || n === exit)) {
+    if (node.activeInHierarchy && tapCloses(name, node)) return node.name;
+  }
+  return null;
+}
+
+/** Opens the panel with the data it needs and lets its opening run. */
+function openPanel(name: string): Node {
+  const data = NEEDS[name]?.open();
+  const view = h.mgr.open(name, UILayerType.View, data);
+  h.eng.flushHost();
+  h.eng.advance(0.1);
+  expect(loadErrors(), "the opening runs through").toEqual([]);
+  expect(h.mgr.isOpen(name), "it shows").toBe(true);
+  return view!.root!;
+}
+
+const swept = PANELS.filter((n) => !(n in LEFT_OUT) && !(n in KEPT));
+
+describe("a way out of every panel", () => {
+  it("the sweep reaches every registered panel and the tables name only registered panels", () => {
+    expect(PANELS).toEqual(
+      expect.arrayContaining(["ActView33BuyLevelView", "ActView123BuyLevelView", "ActView350RewardView", "GuildBasePanel"]),
+    );
+    for (const table of [LEFT_OUT, KEPT, NEEDS, EXITS]) for (const n of Object.keys(table)) expect(PANELS, n).toContain(n);
+  });
+
+  it.each(swept)("%s", (name) => {
+    expect(wayOut(name, openPanel(name)), "a tap leads out").not.toBeNull();
+  });
+
+  it.each(Object.keys(KEPT))("%s keeps its rule: the mask does not close it, its answer is there", (name) => {
+    const root = openPanel(name);
+    h.eng.advance(SELF_CLOSE);
+    for (const p of corners()) expect(tapCloses(name, p)).toBe(false);
+    for (const n of KEPT[name]!.answers) expect(nodesNamed(root, (x) => x === n).length, n).toBe(1);
+  });
+});
