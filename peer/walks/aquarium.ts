@@ -16,12 +16,13 @@ import { FishingBaitViewNode } from "../../src/module/fishing/view/FishingBaitVi
 import { hostLoop, Label, type Node } from "../../src/platform/engine/index.js";
 import { FishingProxy } from "../../src/proxy/proxy/FishingProxy.js";
 import { viewClosed } from "./training.js";
-import { act, printToasts, received, tap, tapOn, viewOpened, type WaitFor, type Walk } from "./walk.js";
+import { act, printToasts, received, tap, tapOn, viewOpened, viewShown, type WaitFor, type Walk } from "./walk.js";
 
 export const KEPT_VIEW = "FishingBoxAttrView";
 export const SELL_ALL_VIEW = "FishAllSellView";
 export const BAIT_VIEW = "FishingBaitView";
 const SELL_CONFIRM_VIEW = "CommonSellRewardView";
+const REWARD_VIEW = "CommonRewardView";
 const POLL_MS = 100;
 
 const keptView = (): FishingBoxAttrView | null => UIMgr.Ins.getView(KEPT_VIEW) as FishingBoxAttrView | null;
@@ -66,6 +67,10 @@ export const aquariumWalk: Walk = {
     ),
     tap(FishingBoxAttrViewNode.Sell, viewOpened(SELL_CONFIRM_VIEW)),
     tap(CommonSellRewardViewNode.Confirm, received("SellFishR")),
+    // the sale's reward view comes up a moment after the reply; it goes before the next tap, which it
+    // would otherwise cover whenever it came up after the sell-all panel
+    { what: "", until: viewShown(REWARD_VIEW) },
+    act("close the sale's reward view", () => UIMgr.Ins.close(REWARD_VIEW), viewClosed(REWARD_VIEW)),
     tap(FishingBoxAttrViewNode.SellAll, viewOpened(SELL_ALL_VIEW)),
     { what: "", until: when("the colour tabs", () => !!sellAllTab(3)?.activeInHierarchy) },
     tapOn(
@@ -78,7 +83,7 @@ export const aquariumWalk: Walk = {
     act(
       "close the reward view and the kept-fish list",
       () => {
-        UIMgr.Ins.close("CommonRewardView");
+        UIMgr.Ins.close(REWARD_VIEW);
         UIMgr.Ins.close(KEPT_VIEW);
       },
       viewClosed(KEPT_VIEW),
