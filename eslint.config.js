@@ -136,6 +136,12 @@ export default tseslint.config(
     rules: { "local/layer-imports": "error" },
   },
   {
+    // Every hand-written source file says at its top what it holds (generated files are ignored above).
+    files: ["src/**/*.ts", "peer/**/*.ts", "tools/**/*.ts", "bench/**/*.ts"],
+    plugins: { local },
+    rules: { "local/file-comment": "error" },
+  },
+  {
     // The test peer takes the client's settings and wire format through one module, its protocol
     // schema and its tables through two others (so that the frame and web API helpers load without them),
     // the codec directions the client leaves out through a third (so that the page never loads them).

@@ -5,9 +5,12 @@
 // files outside src/ are not checked. Within the module layer it refuses, with no exceptions, a value
 // import from a feature into a feature above it in `featureOrder`; a feature's server proxies belong
 // to it, so a module and its own proxy import each other freely.
+//
+// `file-comment` (eslint/fileComment.js) asks every checked file to open with a comment.
 
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { fileComment } from "./fileComment.js";
 import { allowedEdges, featureOf, featureOrder, layers } from "./layers.js";
 
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../src");
@@ -128,5 +131,5 @@ const layerImports = {
 
 export default {
   meta: { name: "local" },
-  rules: { "layer-imports": layerImports },
+  rules: { "layer-imports": layerImports, "file-comment": fileComment },
 };

@@ -80,17 +80,6 @@ export function watchRoad(watch: RoadWatch): () => void {
   };
 }
 
-/** The exit code of a run stopped by Ctrl-C: 128 and SIGINT's number, as a shell gives it. */
-export const INTERRUPTED_EXIT = 130;
-
-/** Ends the run at Ctrl-C with `INTERRUPTED_EXIT` and the line "stopped". */
-export function finishOnInterrupt(
-  signals: { on(signal: "SIGINT", listener: () => void): unknown },
-  finish: (code: number, why: string) => void,
-): void {
-  signals.on("SIGINT", () => finish(INTERRUPTED_EXIT, "stopped"));
-}
-
 /** Turns the local developer settings on for a run with `dev` (they stay as they are otherwise). */
 export function applyRunSettings(options: { readonly dev: boolean }): void {
   if (!options.dev) return;

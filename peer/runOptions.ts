@@ -44,7 +44,7 @@ const DEV = "dev";
 const SWITCH_ON = "1";
 
 export const RUN_USAGE =
-  "usage: npm start [-- --until=StartGame | --open=<ViewName>[:<moduleId>] | --walk=<name>] [--peer=<scenario>] [--dev]";
+  "usage: npm start [-- --until=StartGame | --open=<ViewName>[:<moduleId>] | --walk=<name>] [--peer=<scenario>] [--dev] | npm start -- --help (or -h)";
 
 /** Reads `--name=value` arguments and the switch `--dev`; any other argument is an error. */
 export function parseRunArgs(args: readonly string[], names: RunNames): RunParse {

@@ -9,11 +9,11 @@
 //   --walk=<name>       after the start, runs that walk of peer/walks/; exits 0 after its last step
 //   --peer=<scenario>   starts the peer in that state of peer/scenarios/ (default: start)
 //   --dev               the local developer settings on for this run (developer views, test commands)
-//   --help              prints these options and every walk by family, with its scenario and flags
+//   --help (-h)         prints these options and every walk by family, with its scenario and flags
 // With --open and --walk each request sent and message received is printed too. A run with an end
 // exits 1 at a failure: a stage where the road stops, a step that cannot be made, or a step that
-// waits longer than its limit (30 s; the walk idle 180 s). Bad arguments exit 2, as does a walk
-// that needs --dev without it, before anything starts. Ctrl-C exits 130.
+// waits longer than its limit (30 s; the walk idle 180 s). Bad arguments exit 2, as does a walk or
+// a developer view that needs --dev without it, before anything starts. Ctrl-C exits 130 at once.
 // A walk's steps on the game's clock alone (a game playing by itself) run their fixed frames one
 // after another, whenever nothing is on its way between the client and the peer.
 // The client logs warnings and errors only (its secrets masked); views no feature has built yet
@@ -25,15 +25,18 @@ import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLo
 import { director, Engine } from "../src/platform/engine/index.js";
 import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
-import { applyRunSettings, clientScene, finishOnInterrupt, LoginStageType, printScreen, watchIdle, watchRoad } from "../peer/localRun.js";
+import { applyRunSettings, clientScene, LoginStageType, printScreen, watchIdle, watchRoad } from "../peer/localRun.js";
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
-import { devRefusalOf, runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { walkHelpLines } from "../peer/walks/help.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
+import { devRefusalOf } from "./devRefusal.js";
+import { interruptOn, runEnding } from "./runEnding.js";
 
-if (process.argv.slice(2).includes("--help")) {
+const args = process.argv.slice(2);
+if (args.includes("--help") || args.includes("-h")) {
   console.log(RUN_USAGE);
   for (const line of walkHelpLines()) console.log(line);
   process.exit(0);
@@ -41,7 +44,7 @@ if (process.argv.slice(2).includes("--help")) {
 
 const files = new PeerFiles();
 const placeholders = new Set(registerPlaceholderViews(files));
-const parsed = parseRunArgs(process.argv.slice(2), { walks: WALK_NAMES, scenarios: SCENARIO_NAMES, isView: isViewName, isMode: isModeId });
+const parsed = parseRunArgs(args, { walks: WALK_NAMES, scenarios: SCENARIO_NAMES, isView: isViewName, isMode: isModeId });
 if ("error" in parsed) {
   console.error(parsed.error);
   console.error(RUN_USAGE);
@@ -59,22 +62,22 @@ applyRunSettings(options);
 const t0 = performance.now();
 const stamp = (): string => ((performance.now() - t0) / 1000).toFixed(3).padStart(7) + "s";
 const print = (text: string): void => console.log(`${stamp()}  ${text}`);
+// `peer`, `host` and `run` are set before any end but Ctrl-C, which stops nothing
+const ending = runEnding({
+  async stop() {
+    run.stop();
+    host.uninstall();
+    await peer.stop();
+  },
+  exit: (code) => process.exit(code),
+  print,
+});
+interruptOn(process, ending);
 
 const peer = await startScenarioPeer(runPeerOf(options), { files });
 print(`peer: web ${peer.addresses.web}, login ${peer.addresses.login}, game ${peer.addresses.game}`);
 const host = installClientHost(peer);
 LogMgr.level = LogLevelType.Warning;
-
-let finished = false;
-async function finish(code: number, why: string): Promise<void> {
-  if (finished) return;
-  finished = true;
-  print(why);
-  run.stop();
-  host.uninstall();
-  await peer.stop();
-  process.exit(code);
-}
 
 watchRoad({
   stage: (stage) => print(`stage ${LoginStageType[stage] ?? stage}`),
@@ -96,10 +99,9 @@ const run = Engine.runRealtime({
       const gameClock = (on: boolean): void => queueMicrotask(() => run.hurry(on, () => host.network.idle()));
       void runToEnd(options, print, gameClock).then(({ ok, line }) => {
         if (ok && options.open !== null) printScreen(options.open, print);
-        return finish(ok ? 0 : 1, line);
+        return ending.finish(ok ? 0 : 1, line);
       });
     }
     director.runScene(clientScene());
   },
 });
-finishOnInterrupt(process, (code, why) => void finish(code, why));

@@ -1,6 +1,7 @@
 // The client's page on the browser host against the local test peer, with the debug object
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
-// show, `__closeView(name)` to leave one, `__drawnViews()` for the opened views drawn now; `__debug.nodes(name)`
+// show, `__closeView(name)` to leave one, `__drawnViews()` for the opened views drawn now,
+// `__openingViews()` for those still loading or playing their open animation; `__debug.nodes(name)`
 // lists what a view draws). Stand-in views cover those no feature has built yet.
 // The dev page adds its local runs from the address (web/localRuns.ts: ?open, ?walk, ?peer, ?dev,
 // ?pauseAt, ?fixedStep); release builds put web/noLocalRuns.ts in its place, which leaves out the
@@ -9,6 +10,7 @@
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
+import { UIEventType } from "../src/extension/view/types/UIEventType.js";
 import { BasePanel } from "../src/extension/view/BasePanel.js";
 import { DARK_MASK_NODE } from "../src/extension/view/ViewDarkMask.js";
 import { Button, director } from "../src/platform/engine/index.js";
@@ -56,6 +58,7 @@ const published = window as unknown as {
   __openPanel: (name: string) => void;
   __closeView: (name: string) => void;
   __drawnViews: () => DrawnView[];
+  __openingViews: () => string[];
 };
 published.__debug = debug;
 published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
@@ -70,6 +73,16 @@ debug.setViews({
   isCover: (node) => node.name === DARK_MASK_NODE,
 });
 published.__drawnViews = drawnViews;
+
+// a browser test's tap waits while a view is opening: open, and its open animation not done since
+// its last close (a view reopened while it shows opens nothing again)
+const opened = new Set<string>();
+const shown = new Set<string>();
+const nameIn = (args: unknown[]): string => String(args[0]);
+UIMgr.Ins.addListener(UIEventType.Open, (_m: unknown, args: unknown[]) => void opened.add(nameIn(args)), opened);
+UIMgr.Ins.addListener(UIEventType.OpenAnimationDone, (_m: unknown, args: unknown[]) => void shown.add(nameIn(args)), shown);
+UIMgr.Ins.addListener(UIEventType.StartCloseAnimation, (_m: unknown, args: unknown[]) => void shown.delete(nameIn(args)), shown);
+published.__openingViews = () => [...opened].filter((name) => UIMgr.Ins.isOpen(name) && !shown.has(name));
 
 /** A view whose root is drawn: its name and whether it covers what lies beneath it. */
 interface DrawnView {

@@ -18,7 +18,7 @@ import { seededSource } from "../../src/module/activity/view/seededSource.js";
 import { hostLoop, NodeEventType, type Node, type TouchEvent } from "../../src/platform/engine/index.js";
 import { PEER_ARCADE_GAMES } from "../activitySets/scoreGames.js";
 import { scoreGameWalk, viewOf, type ScoreWalkGame } from "./scoreGameWalk.js";
-import { WalkFailure } from "./walk.js";
+import { WalkFailure, type Walk } from "./walk.js";
 
 /** The fixed seed of the walk's plays. */
 export const ARCADE_WALK_SEED = 20261231;
@@ -185,8 +185,12 @@ const GAMES: readonly ScoreWalkGame[] = [
     view: "ActView354",
     start: "reStartBtn",
     seed() {
-      const snake = viewOf<ActView354>("ActView354")?.game;
-      if (snake) snake.random = seededSource(ARCADE_WALK_SEED + PEER_ARCADE_GAMES.snake);
+      const view = viewOf<ActView354>("ActView354");
+      const snake = view?.game;
+      if (!view || !snake) return;
+      snake.random = seededSource(ARCADE_WALK_SEED + PEER_ARCADE_GAMES.snake);
+      // the counts of food, obstacles and turrets were drawn as the view opened, before the seed: drawn again from it
+      view.updateView();
     },
     play: playSnake,
   },
@@ -212,8 +216,12 @@ const GAMES: readonly ScoreWalkGame[] = [
   moonGame(PEER_ARCADE_GAMES.lantern, "ActView6017"),
 ];
 
-export const arcadeGamesWalk = scoreGameWalk(
-  "each arcade game opened by its code, played once on a fixed seed, its report, result, plays and best score",
-  "arcade games",
-  GAMES,
-);
+export const arcadeGamesWalk: Walk = {
+  ...scoreGameWalk(
+    "each arcade game opened by its code, played once on a fixed seed, its report, result, plays and best score",
+    "arcade games",
+    GAMES,
+  ),
+  // the plays go by frames, not by real time: each run prints the same grades, in seconds
+  fixedFrames: true,
+};

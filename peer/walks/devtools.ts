@@ -105,6 +105,7 @@ function buttonShown(): WaitFor {
 export const devtools: Walk = {
   peer: "start",
   dev: true,
+  usesConsole: true,
   about: "opens the developer console, runs allNStartHero and a test battle to its result (needs --dev)",
   steps: [
     { what: "", until: buttonShown() },

@@ -81,7 +81,10 @@ import { transform } from "./transform.js";
 import { tasks } from "./tasks.js";
 import { teams } from "./teams.js";
 import { trees } from "./trees.js";
-import { gameStarted, needsDev, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
+import { hideConsoleButton } from "./consoleButton.js";
+import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
+import { errorReport } from "./errorLines.js";
+import { collectErrors } from "./runErrors.js";
 
 export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["main", main],
@@ -206,16 +209,6 @@ export function trafficWatch(options: RunOptions, print: (line: string) => void)
 
 /** Why a walk that pays does not start in a run without `dev`. */
 export const TEST_PAY_REFUSED = "test payments need a developer build (run with --dev)";
-/** Why a walk that opens developer views or scenes does not start in a run without `dev`. */
-export const DEV_VIEWS_REFUSED = "developer views and scenes need a developer build (run with --dev)";
-
-/** The line a run without `dev` ends with at once for a walk that needs it; null for a run that may start. */
-export function devRefusalOf(options: RunOptions): string | null {
-  const walk = options.walk !== null ? WALKS.get(options.walk) : undefined;
-  if (!walk || options.dev || !needsDev(walk)) return null;
-  return `${runEndOf(options)} failed: ${walk.testPay === true ? TEST_PAY_REFUSED : DEV_VIEWS_REFUSED}`;
-}
-
 /** The local developer settings as they are now; the call puts them back. */
 function keepDeveloperSettings(): () => void {
   const { developerBuild, testCommands, allowTestPay } = ClientSettings;
@@ -231,7 +224,8 @@ function keepDeveloperSettings(): () => void {
  * got there and its last line. Call it once the engine is reset (the steps' limits run on its host
  * loop) and before the road starts. A walk that pays starts only with `dev` and its developer build;
  * the run leaves the developer settings as it found them. `gameClock` hears the steps on the game's
- * clock alone start and end.
+ * clock alone start and end. Before its end it prints how many heartbeats timed out and how many
+ * other error lines (not named by its walk) it logged, where there were any.
  */
 export async function runToEnd(
   options: RunOptions,
@@ -246,12 +240,18 @@ export async function runToEnd(
   const restore = keepDeveloperSettings();
   if (walk?.testPay === true) ClientSettings.allowTestPay = true;
   const unwatch = walk?.watch?.(print);
+  // in a developer run the console's button would lie over the screens the walk taps
+  const showConsoleButton = !walk || walk.usesConsole === true ? () => {} : hideConsoleButton();
+  // the run's error lines: a heartbeat's time-out is told apart from the faults
+  const errors = collectErrors(walk?.expectedErrors);
   let failure: string | null;
   try {
     failure = await runSteps(steps, { limitSeconds: STEP_LIMIT_SECONDS, print, gameClock });
   } finally {
     unwatch?.();
+    showConsoleButton();
     restore();
+    for (const line of errorReport(errors.stop())) print(line);
   }
   return failure === null ? { ok: true, line: `${end}: done` } : { ok: false, line: `${end} failed at ${failure}` };
 }

@@ -71,6 +71,8 @@ export interface Walk {
   readonly testPay?: boolean;
   /** The walk opens developer views or scenes: it runs only in a developer run (`--dev`). */
   readonly dev?: boolean;
+  /** The walk taps the developer console's floating button; the others run with it hidden. */
+  readonly usesConsole?: boolean;
   /** The error lines its run logs on purpose, each with its reason; any other error line is a fault. */
   readonly expectedErrors?: readonly ExpectedError[];
   /** Prints what the walk watches while it runs; gives the removal. */

@@ -1,3 +1,4 @@
+// The parser of the main table file, with the version and branch of the file read last.
 import { RefClass } from "../extension/basecore/RefDecorator.js";
 import { tablesOf } from "./catalogue/index.js";
 import { TableFileParser } from "./table/TableFileParser.js";

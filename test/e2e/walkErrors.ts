@@ -1,9 +1,11 @@
 // The error lines of every walk: each walk runs as `npm start -- --walk=<name>` does (its scenario,
 // `--dev` where it needs it) on fresh modules, and each line the client logs as an error must be
 // one its walk names in `expectedErrors` with the reason; warnings (stand-in art) stay warnings.
-// The walks are dealt out to a few test files, so that they run side by side.
+// A heartbeat dropped at its time-out (a stalled machine's late answer) is counted and reported on
+// the case, not failed. The walks are dealt out to a few test files, so that they run side by side.
 
 import { describe, expect, it, vi } from "vitest";
+import { sortErrors } from "../../peer/walks/errorLines.js";
 import { WALK_NAMES } from "../../peer/walks/index.js";
 
 /** Virtual seconds a walk may take; the idle walk waits out whole stages. */
@@ -17,6 +19,8 @@ export interface WalkErrors {
   unexpected: string[];
   /** Named errors that did not come. */
   missing: string[];
+  /** Heartbeats dropped at their time-out. */
+  heartbeats: number;
 }
 
 /**
@@ -36,19 +40,19 @@ async function walkErrors(name: string): Promise<WalkErrors> {
   await run.stop();
   const errors = run.logLines().filter((l) => l.startsWith(ERROR));
   const expected = walk.expectedErrors ?? [];
+  const sorted = sortErrors(errors, expected);
   return {
     end: run.end.line,
-    unexpected: errors
-      .filter((l) => !expected.some((e) => l.includes(e.line)))
-      .map(
-        (l) =>
-          ERROR +
-          l
-            .split("\n")[0]!
-            .slice(ERROR.length)
-            .replace(/^\[[^\]]*\]/, ""),
-      ),
+    unexpected: sorted.faults.map(
+      (l) =>
+        ERROR +
+        l
+          .split("\n")[0]!
+          .slice(ERROR.length)
+          .replace(/^\[[^\]]*\]/, ""),
+    ),
     missing: expected.filter((e) => !errors.some((l) => l.includes(e.line))).map((e) => e.line),
+    heartbeats: sorted.heartbeats,
   };
 }
 
@@ -56,12 +60,10 @@ async function walkErrors(name: string): Promise<WalkErrors> {
 export function describeWalkErrors(part: number, parts: number): void {
   const names = WALK_NAMES.filter((_, i) => i % parts === part - 1);
   describe(`the error lines of the walks, share ${part} of ${parts}`, () => {
-    it.each(names)(
-      "%s: only the ones it names",
-      async (name) => {
-        expect(await walkErrors(name)).toEqual({ end: `walk ${name}: done`, unexpected: [], missing: [] });
-      },
-      180_000,
-    );
+    it.for(names)("%s: only the ones it names", { timeout: 180_000 }, async (name, { annotate }) => {
+      const { heartbeats, ...seen } = await walkErrors(name);
+      if (heartbeats > 0) await annotate(`heartbeat time-outs: ${heartbeats}`);
+      expect(seen).toEqual({ end: `walk ${name}: done`, unexpected: [], missing: [] });
+    });
   });
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { EventEmitter } from "node:events";
-import { finishOnInterrupt, screenLines } from "../../peer/localRun.js";
+import { screenLines } from "../../peer/localRun.js";
 import { GameButton } from "../../src/extension/components/GameBtn/GameButton.js";
 import { Button, EditBox, Label, Mask, Node, RichText, Sprite } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
@@ -92,16 +91,5 @@ describe("screenLines", () => {
     node("name_edt", root, (n) => void (n.addComponent(EditBox).placeholder = "请输入"));
     eng.tick();
     expect(screenLines(root)).toEqual(['edit pw_edt "*******"', 'edit name_edt "请输入"']);
-  });
-});
-
-describe("finishOnInterrupt", () => {
-  it("ends the run at Ctrl-C with 130, as a shell reports a run stopped by SIGINT, and the line stopped", () => {
-    const signals = new EventEmitter();
-    const ends: [number, string][] = [];
-    finishOnInterrupt(signals, (code, why) => void ends.push([code, why]));
-    expect(ends).toEqual([]);
-    signals.emit("SIGINT");
-    expect(ends).toEqual([[130, "stopped"]]);
   });
 });

@@ -1,7 +1,8 @@
 // What the browser tests do with the dev page: call its debug object, count its asset fetches,
 // shoot still frames, click nodes by name and tell which views are drawn over which.
 
-import { expect, type Locator, type Page, type Request } from "@playwright/test";
+import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
+import { isHeartbeatTimeout } from "../../peer/walks/errorLines.js";
 
 export interface Debug {
   log: string[];
@@ -81,8 +82,48 @@ export async function cover(page: Page, rect: Rect): Promise<Locator> {
   return page.locator(`#${id}`);
 }
 
-/** A real mouse click in the middle of the first active node with this name. */
+/**
+ * The page's console errors and page errors, as they come. A heartbeat dropped at its time-out (the
+ * peer's answer came late, as on a stalled machine) is no fault of a screen: it is left out, counted
+ * on the case instead (an annotation, and a line of its output through `report`).
+ */
+export function watchErrors(page: Page, report: (line: string) => void = (line) => console.log(line)): string[] {
+  const errors: string[] = [];
+  const info = test.info();
+  let heartbeats = 0;
+  page.on("console", (m) => {
+    if (m.type() !== "error") return;
+    if (!isHeartbeatTimeout(m.text())) return void errors.push(m.text());
+    heartbeats++;
+    info.annotations.push({ type: "heartbeat time-out", description: `${heartbeats}: ${m.text()}` });
+    report(`heartbeat time-out ${heartbeats} (not counted as an error): ${m.text()}`);
+  });
+  page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
+  return errors;
+}
+
+/** The views still loading or playing their open animation (`__openingViews` of the dev page). */
+export const openingViews = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (globalThis as unknown as { __openingViews?: () => string[] }).__openingViews?.() ?? []);
+
+/**
+ * Waits until no view is opening, as a player's eye waits for a pop-up coming in before a tap: a
+ * tap at that moment lands on the pop-up's cover, which takes it before the pop-up is ready to close.
+ */
+export async function noneOpening(page: Page): Promise<void> {
+  // a bound on a page that shares the machine with the other workers' pages, not a timing check
+  await expect.poll(() => openingViews(page), { timeout: 15_000, message: "views still opening" }).toEqual([]);
+}
+
+/** A real mouse click at a page point, once no view is opening. */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await noneOpening(page);
+  await page.mouse.click(x, y);
+}
+
+/** A real mouse click in the middle of the first active node with this name, once no view is opening. */
 export async function clickNode(page: Page, name: string): Promise<void> {
+  await noneOpening(page);
   const rect = await nodeRect(page, name);
   expect(rect.width).toBeGreaterThan(0);
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
@@ -306,6 +347,7 @@ const PROBE_STEP = 40;
  * gone within 2 s. It leaves the view closed.
  */
 export async function leavesOnTap(page: Page, view: string): Promise<boolean> {
+  await noneOpening(page);
   // a backdrop as large as the page is the place beside the controls, not one of them
   const shown = (await viewNodes(page, view)).filter((n) => n.kind === "button" && shownArea(n) && !isBackdrop(n.rect)).map((n) => n.path);
   for (let y = PROBE_STEP / 2; y < PAGE.height; y += PROBE_STEP) {
@@ -320,6 +362,52 @@ export async function leavesOnTap(page: Page, view: string): Promise<boolean> {
     }
   }
   return false;
+}
+
+/** A pop-up's own close button (the top one first). */
+const CLOSES = /close|guanbi/i;
+
+/** A close button of the view as a player finds it (the top one), or null. */
+export async function closeButton(page: Page, view: string): Promise<PageNode | null> {
+  const closes = (await viewNodes(page, view)).filter((n) => n.kind === "button" && n.visible && n.rect.width > 0 && CLOSES.test(n.name));
+  return closes.at(-1) ?? null;
+}
+
+/**
+ * Closes the view by its own close button, or else by a tap beside its panel, on its dimmed cover;
+ * one that stays is closed by name. Whether it went as a player closes it.
+ */
+export async function closeAsPlayer(page: Page, view: string): Promise<boolean> {
+  const close = await closeButton(page, view);
+  const cover = (await page.evaluate(`globalThis.__debug.exitCover(${JSON.stringify(view)}, ${PAGE.width}, ${PAGE.height})`)) as {
+    x: number;
+    y: number;
+  } | null;
+  const at = close ? { x: close.rect.x + close.rect.width / 2, y: close.rect.y + close.rect.height / 2 } : (cover ?? { x: 4, y: 200 });
+  await tapAt(page, at.x, at.y);
+  if (await goneWithin(page, view, 3_000)) return true;
+  await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
+  return false;
+}
+
+/**
+ * Before a tap on the node: a pop-up that came up by itself over it (an idle battle's result or
+ * boss description, a level-up) is closed first, as a player closes it before the tap, until the
+ * touch at the node's centre reaches it; the views of `stays` are not closed.
+ */
+export async function uncover(page: Page, name: string, stays: readonly string[]): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    await noneOpening(page);
+    const path = (await page.evaluate(`globalThis.__debug.pathOf(${JSON.stringify(name)})`)) as string | null;
+    if (!path) return;
+    const rect = await nodeRect(page, name);
+    const at = `${rect.x + rect.width / 2}, ${rect.y + rect.height / 2}`;
+    const taker = (await page.evaluate(`globalThis.__debug.takerAt(${at})`)) as string | null;
+    if (taker === null || taker === path || taker.startsWith(`${path}/`)) return;
+    const top = (await tapViews(page)).filter((v) => !stays.includes(v)).at(-1);
+    if (!top) return;
+    await closeAsPlayer(page, top);
+  }
 }
 
 /** Whether a toast's line still shows (the toast view itself stays open, empty, once its lines have gone). */

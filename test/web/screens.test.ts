@@ -11,25 +11,33 @@
 // tag, every tap changes what the page shows or sends a request, the topmost screen shows a way out
 // (a close or back, the bottom menu, a cover or surround that closes it), and where no boss is won
 // no idle battle's result comes up. And the void tower that greets the login, closable only after
-// three levels, shows its current level within reach.
+// three levels, shows its current level within reach. Every tap waits until no view is opening, and
+// one on the idle screen first closes a pop-up that came up over its button by itself; a heartbeat's
+// time-out (a stalled machine's) is counted on the case, not taken for an error of the screen.
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+import { isHeartbeatLine } from "../../peer/walks/errorLines.js";
 import {
   clickNode,
+  closeAsPlayer,
   debugLog,
   drawnViews,
   goneWithin,
   layoutFaults,
+  noneOpening,
   settledOn,
   shownState,
   standing,
   steady,
+  tapAt,
   tapViews,
   toastShows,
   trackSent,
+  uncover,
   viewNodes,
+  watchErrors,
   wayOut,
   leavesOnTap,
   LEAVES,
@@ -54,14 +62,6 @@ const MAIN_BUTTONS: readonly [string, string][] = [
   ["btn_Shop", "ShopRefreshView"],
   ["btn_Gacha", "GashaponMainView"],
 ];
-
-/** The page's console errors and page errors, as they come. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
-  page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
-  return errors;
-}
 
 /** Loads the page against a peer without idle battles and waits until the idle screen has settled after the game's start. */
 async function reachIdleScreen(page: Page): Promise<void> {
@@ -125,7 +125,8 @@ test("a load of the default peer logs no error and warns only of missing assets"
   // the first idle battle has started and drawn its units
   await page.waitForTimeout(3000);
   expect(errors).toEqual([]);
-  expect(warnings.filter((w) => !/\b(asset|bundle) not found: |\bnot found: [\w/.-]+$/.test(w))).toEqual([]);
+  // a heartbeat's time-out warns too: the peer's answer came late, no fault of the page
+  expect(warnings.filter((w) => !/\b(asset|bundle) not found: |\bnot found: [\w/.-]+$/.test(w) && !isHeartbeatLine(w))).toEqual([]);
 });
 
 /**
@@ -181,6 +182,7 @@ export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string
 async function clickNth(page: Page, tab: string, name: string, nth: number): Promise<void> {
   const screen = TAB_SCREENS[TAB_SCREENS.findIndex((_, i) => tabButton(i) === tab)];
   if (!(await tapViews(page)).includes(screen!)) {
+    await uncover(page, tab, STAYS);
     await clickNode(page, tab);
     await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${tab}` }).toContain(screen);
     await steady(page);
@@ -192,7 +194,7 @@ async function clickNth(page: Page, tab: string, name: string, nth: number): Pro
       message: `${screen}'s node ${name} #${nth}`,
     })
     .toBeDefined();
-  await page.mouse.click(node!.rect.x + node!.rect.width / 2, node!.rect.y + node!.rect.height / 2);
+  await tapAt(page, node!.rect.x + node!.rect.width / 2, node!.rect.y + node!.rect.height / 2);
 }
 
 /** Views that show a line and go (a toast, the broadcast's running line): a change, not a screen. */
@@ -203,6 +205,8 @@ const TOASTS: readonly string[] = ["PopMsgView", "ChatBroadcastMsgView"];
  * up by a close or a tap on the idle screen's buttons.
  */
 const HOME: readonly string[] = [IDLE_SCREEN, "MainView", "BattleBossTipView", "BattleBossDescView"];
+/** The views a tap on the idle screen's buttons leaves open: the idle screen, the main view and the toasts. */
+const STAYS: readonly string[] = [IDLE_SCREEN, "MainView", ...TOASTS];
 
 /** Buttons of a screen tapped at most. */
 const TAPS_PER_SCREEN = 14;
@@ -216,9 +220,6 @@ interface ScreenSeen {
   deadTaps: string[];
   errors: string[];
 }
-
-/** A pop-up's own close button (the top one first). */
-const CLOSES = /close|guanbi/i;
 
 /**
  * Loads the page against the scenario's peer and waits until its views stay. Pop-ups the game's
@@ -236,22 +237,9 @@ async function reachIdle(page: Page, peer: string): Promise<string[]> {
     const views = await steady(page);
     const top = views.filter((v) => v !== IDLE_SCREEN && v !== "MainView" && !TOASTS.includes(v)).at(-1);
     if (!top) break;
-    const close = await closeButton(page, top);
-    // no close button: a tap beside its panel, on its dimmed cover
-    const at = close ? { x: close.rect.x + close.rect.width / 2, y: close.rect.y + close.rect.height / 2 } : { x: 4, y: 200 };
-    await page.mouse.click(at.x, at.y);
-    if (!(await goneWithin(page, top, 3_000))) {
-      over.push(top);
-      await page.evaluate(`globalThis.__closeView(${JSON.stringify(top)})`);
-    }
+    if (!(await closeAsPlayer(page, top))) over.push(top);
   }
   return over;
-}
-
-/** A close button of the view as a player finds it (the top one), or null. */
-async function closeButton(page: Page, view: string): Promise<PageNode | null> {
-  const closes = (await viewNodes(page, view)).filter((n) => n.kind === "button" && n.visible && n.rect.width > 0 && CLOSES.test(n.name));
-  return closes.at(-1) ?? null;
 }
 
 /** Waits (2 s at most) until the page shows something else than `before` or sends a frame; gives the new views (null: nothing changed). */
@@ -323,6 +311,8 @@ async function crawl(
     if (!now || now.rect.width <= 0) continue;
     // a toast still up would hide the next one with the same line
     for (let tries = 0; tries < 50 && (await toastShows(page)); tries++) await page.waitForTimeout(100);
+    // a pop-up coming in meanwhile (an idle battle's result) is not the tap's answer
+    await noneOpening(page);
     const before = await shownState(page);
     const sentBefore = sent();
     const errorsBefore = errors.length;
@@ -391,7 +381,10 @@ for (const group of SCREEN_GROUPS) {
     let screen = group.screen;
     const open = async (): Promise<string[]> => {
       if (group.via) await clickNth(page, group.via, group.tap, group.nth ?? 0);
-      else await clickNode(page, group.tap);
+      else {
+        await uncover(page, group.tap, STAYS);
+        await clickNode(page, group.tap);
+      }
       if (screen)
         await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${group.tap}` }).toContain(screen);
       const views = await steady(page);

@@ -1,3 +1,4 @@
+// A component that tweens its node's colour and opacity back and forth while enabled.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../extension/view/compoment/BaseComponent.js";
 import { Color, Tween, type Node, type SerializableFields } from "../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// A component that draws its node's subtree darkened while enabled.
 import { List } from "../../extension/basecore/List.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";

@@ -1,3 +1,4 @@
+// A sprite effect that pulses the colour factor of its material.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";

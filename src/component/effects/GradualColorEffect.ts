@@ -1,3 +1,4 @@
+// A component that applies a two-colour gradient material to its node.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Color, Component, RenderComponent, type Material, type SerializableFields } from "../../platform/engine/index.js";
 

@@ -1,3 +1,4 @@
+// The base of the animated material effects on a node's sprite.
 import { Component, Material, Sprite, type MaterialInstance } from "../../platform/engine/index.js";
 import { isAlive, loadMaterial, stopLoad, swapHold } from "./effectSupport.js";
 

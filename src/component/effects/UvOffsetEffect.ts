@@ -1,3 +1,4 @@
+// A sprite effect that scrolls the image inside its frame.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";

@@ -1,3 +1,4 @@
+// A component whose saved field keeps its scene's or prefab's assets referenced.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Component, type SerializableFields } from "../../platform/engine/index.js";
 

@@ -1,3 +1,4 @@
+// A component that switches 2D physics on for the scene part it sits in.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Component, Engine, PhysicsDrawBits, Vec2, physicsWorld, type SerializableFields } from "../../platform/engine/index.js";
 

@@ -1,3 +1,4 @@
+// A scene component without behaviour, registered by name.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Component } from "../../platform/engine/index.js";
 

@@ -1,3 +1,4 @@
+// The range cell of the tables: [min, max].
 import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 import { readNumberArrayCell } from "./cellJson.js";
 

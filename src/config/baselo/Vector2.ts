@@ -1,3 +1,4 @@
+// The 2D vector cell of the tables.
 import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 import { Vec2, Vec3 } from "../../platform/engine/index.js";
 import { readNumberArrayCell } from "./cellJson.js";

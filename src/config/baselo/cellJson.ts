@@ -1,3 +1,4 @@
+// The reading of a string cell that holds a JSON array of numbers.
 import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 
 /**

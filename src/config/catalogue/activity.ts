@@ -1,8 +1,7 @@
-import { F, type } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Client-side settings of the timed activities: links, help texts, pictures and entrance
 // places, the honour pass and the magpie maze.
+import { F, type } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 type Triple = [number, number, number];
 

@@ -1,8 +1,7 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Arena tables: the qualifying ladder and its reward steps, the champion tower's floors and
 // the arena's reward tables. JSON cells are string cells that the features parse.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /**
  * One level of the qualifying ladder, rows in ascending `code`; levels above the last row

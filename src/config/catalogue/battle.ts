@@ -1,8 +1,7 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Idle stages, creeps, skills, buffs and story lines. The battle enum numbers stored in
 // these tables are those of the battle protocol.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** One idle stage; ids are consecutive, the last row is the last stage. */
 export const HangUpLO = makeLO({

@@ -1,8 +1,7 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Hero challenge: stages, creep pools, creeps with their attributes, buffs. Carried and kept;
 // no feature of the client reads them.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 export const HeroChallengeStageLO = makeLO({
   name: "HeroChallengeStageLO",

@@ -1,3 +1,4 @@
+// The table of named constants, read by name.
 import { F } from "../table/fieldKinds.js";
 import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 

@@ -1,10 +1,9 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Daily fortress, trial and server bosses, canyon, crystal tower and abyss maze.
 // Weekday numbers: 1 Monday … 6 Saturday, 7 Sunday. A creep cell (`creep1` … `creep6`, one per
 // enemy slot) is JSON text [creep code, boss flag (1: the boss), …] or empty for an empty slot;
 // `positionType` is the formation layout of the creeps (`PositionType_Battle_Enum`).
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 const creepCells = () =>
   [F.string("creep1"), F.string("creep2"), F.string("creep3"), F.string("creep4"), F.string("creep5"), F.string("creep6")] as const;

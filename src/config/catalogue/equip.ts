@@ -1,8 +1,7 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Toys, the toy maker and hero equipment. Attribute lists, entity triple lists and skill
 // code lists are JSON texts in string cells that the features parse.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** One toy at one star; the stars of a family share `subType` and chain by `nextCode`. */
 export const HeroArtifactLO = makeLO({

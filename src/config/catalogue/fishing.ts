@@ -1,9 +1,8 @@
-import { F, type } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Fishing: species and kinds, grounds, fisher levels, the handbook, gear and its re-rolled
 // attributes, the fish box and the heroes' fish tanks, and the daily fish orders.
 // Open cells keep their parsed or raw value untyped; nothing reads them yet.
+import { F, type } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** [entity type, entity code, count]. */
 export type FishTriple = readonly [number, number, number];

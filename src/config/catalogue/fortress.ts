@@ -1,8 +1,7 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Guild fortress tables: building types, building and war field names, and the server's
 // map description. Grids are flat-top hexes; a grid's index is row × map width + column.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /**
  * Life and score of one grid type, reached by the type number as position: the row at

@@ -1,12 +1,11 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Friend cans, friend pets and relation rewards.
 //
 // The pet texts (`FriendPetInteractLO`, `FriendPetMailLO`, `FriendPetRecordLO`,
 // `FriendPetWorkEndLO`) may hold the name marks {1} master, {2} pet, {3} looter and
 // {4} helper. Readers return the raw text; the names put in their place are player input
 // shown as rich text with click links, so they must be escaped where they are inserted.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** One level of friend can (levels 1 to 5 have their own defence formation). */
 export const FriendCansLO = makeLO({

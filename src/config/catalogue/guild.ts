@@ -1,9 +1,8 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Guild tables: levels, emblems and backgrounds, random names, guild skills and their
 // reset prices, the guild boss chain with its damage ranking, daily activity rewards and
 // the guild war's blood bands. JSON cells are string cells that the features parse.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** One guild level: member limit and the experience that fills the bar. */
 export const GuildLevelUpgradeLO = makeLO({

@@ -1,8 +1,7 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Hero tables. Attribute lists, entity-triple lists and other JSON cells are string cells
 // that the features parse; picture cells hold image names under "shuzhi/".
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /**
  * One hero of one species at one star level; the row of code 0 stands in for a code

@@ -1,7 +1,6 @@
+// Items, shops, purchase prices, draws and gift packs.
 import { F } from "../table/fieldKinds.js";
 import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
-// Items, shops, purchase prices, draws and gift packs.
 
 /**
  * One kind of item; keyed by the item code (the code divided by 10,000,000, rounded down,

@@ -1,7 +1,6 @@
+// The language file carries the three tables of pairs, in this order (provisional).
 import { F } from "../table/fieldKinds.js";
 import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
-// The language file carries the three tables of pairs, in this order (provisional).
 
 /** Language key of a table cell → text in the chosen language. */
 export const LangConfigLO = makeLO({

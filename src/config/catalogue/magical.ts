@@ -1,8 +1,7 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Artifacts and runes. Attribute lists, entity triple lists and skill code lists are JSON
 // texts in string cells that the features parse.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** Artifacts (`type` 2) and their materials (0 experience, 1 star). */
 export const MagicalLO = makeLO({

@@ -1,8 +1,7 @@
+// Mini-game hall: game levels, tile-matching cards, goat-saving maps, void-tower levels.
 import { F, type } from "../table/fieldKinds.js";
 import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 import type { Triple } from "../table/jsonListCells.js";
-
-// Mini-game hall: game levels, tile-matching cards, goat-saving maps, void-tower levels.
 
 /** One level of one hall game (`type`: `EMiniGameType_Common_Enum`). */
 export const MinigameLO = makeLO({

@@ -1,6 +1,3 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Player levels, VIP, unlock rules, opening windows, the beginner guide and the ways to
 // obtain an item. The tables' places in the main file are chosen here (provisional).
 //
@@ -8,6 +5,8 @@ import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 // and the `flyPos` targets are text from a downloadable file: the readers hand them out
 // raw, and they are only ever run by the guide's safe expression evaluator (an allow-list
 // of guide functions, literal arguments), never by `eval` or `Function`.
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** One player level; rows ascend by level. */
 export const PlayerLevelUpgradeLO = makeLO({

@@ -1,9 +1,8 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // The summoner's levels, ranks, destiny chain, skins and titles. Attribute lists are JSON
 // arrays of [attribute type, value] pairs; string cost cells JSON arrays of entity triples.
 // The tables' places in the main file are chosen here (provisional).
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** One summoner level, from 0 without gap. */
 export const SummonerUpGradeLO = makeLO({

@@ -1,7 +1,6 @@
+// Tasks, task-point boxes, achievements, target tasks and ranking rewards.
 import { F } from "../table/fieldKinds.js";
 import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
-// Tasks, task-point boxes, achievements, target tasks and ranking rewards.
 
 /**
  * One task (daily, weekly, fishing order or gear task, hero transformation task); keyed by

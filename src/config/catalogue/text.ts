@@ -1,8 +1,7 @@
-import { F } from "../table/fieldKinds.js";
-import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
-
 // Texts, messages and shared displays. The tables' places in the main file are chosen here
 // (provisional).
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 /** The message of one server error code (`err` of a reply). */
 export const ErrorCodeLO = makeLO({

@@ -1,3 +1,5 @@
+// The start-up configuration of the publishing channel: web-API hosts, versions, partition, agent
+// codes and switches, from the host's agent object and the version reply.
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { HttpMgr } from "../../extension/http/HttpMgr.js";

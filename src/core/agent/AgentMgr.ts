@@ -1,3 +1,5 @@
+// The login agent: from an account to a logged-in game, through the web login, the server list
+// and the four socket steps with their retries.
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";

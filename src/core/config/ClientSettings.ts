@@ -1,3 +1,5 @@
+// The client's settings: the frame prefix, keys, passwords and allowed remote hosts among them, with
+// the secrets masked in the log.
 import { LogMgr } from "../../extension/log/LogMgr.js";
 
 /** Development value only; a deployment sets its own. */

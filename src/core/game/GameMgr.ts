@@ -1,3 +1,5 @@
+// The running game: the server clock, the ping and entrance ticks, the day watch, the reconnect
+// view and the restart to the login.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";

@@ -1,3 +1,4 @@
+// The native hot update: downloads a newer version's files, checks them and restarts the engine.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";

@@ -1,3 +1,4 @@
+// Signed requests to the web API's hosts.
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { HttpMgr } from "../../extension/http/HttpMgr.js";

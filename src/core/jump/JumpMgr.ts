@@ -1,3 +1,4 @@
+// Jumps from a feature id, a view class or its name to the opened screen.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { ClassUtils } from "../../extension/utils/ClassUtils.js";

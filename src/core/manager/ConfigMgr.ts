@@ -1,3 +1,4 @@
+// The named constants and the price steps of repeated purchases.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { ConstLO } from "../../config/ConstLO.js";
 import { PublicBuyCostLO, type PublicBuyCostLORow } from "../../config/PublicBuyCostLO.js";

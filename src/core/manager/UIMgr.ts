@@ -1,3 +1,4 @@
+// The client's view manager, with its mutually exclusive views and the transition cover.
 import { BaseUIMgr, type ViewRef } from "../../extension/view/BaseUIMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";

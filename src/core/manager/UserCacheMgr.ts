@@ -1,3 +1,4 @@
+// The device's local storage of small records: per user, per user and day, or for every user.
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { StreamMgr } from "../../extension/stream/StreamMgr.js";
 import { UserCacheVo } from "../../extension/stream/vos/UserCacheVo.js";

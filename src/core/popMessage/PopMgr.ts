@@ -1,3 +1,4 @@
+// The toasts of the client: rich texts, plain player texts and rewards.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { escapeRichText } from "../../platform/engine/index.js";

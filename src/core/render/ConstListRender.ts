@@ -1,3 +1,5 @@
+// A renderer that draws its children's subtrees position-major, so like nodes of template rows
+// are drawn one after another.
 import { NodeEventType, RenderComponent, RenderFlag, type Node, type RenderVisitor } from "../../platform/engine/index.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { asBatch, setMark } from "./batchSupport.js";

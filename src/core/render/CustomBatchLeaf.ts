@@ -1,3 +1,4 @@
+// The marker that ends a branch of a batching renderer's flattening.
 import { Component } from "../../platform/engine/index.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { asBatch } from "./batchSupport.js";

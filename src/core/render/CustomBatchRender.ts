@@ -1,3 +1,4 @@
+// A position-major renderer like the constant-list one, where marked nodes are drawn whole.
 import { NodeEventType, RenderComponent, RenderFlag, type Node, type RenderVisitor } from "../../platform/engine/index.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { asBatch, setMark } from "./batchSupport.js";

@@ -1,3 +1,4 @@
+// A renderer that draws its node's descendants grouped by name, in a given order of names.
 import {
   ChangeFlag,
   RenderComponent,

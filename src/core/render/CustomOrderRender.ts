@@ -1,3 +1,4 @@
+// A renderer that draws its node's descendants grouped by name, in the order the names are met.
 import { RenderComponent, RenderFlag, type Node, type RenderVisitor } from "../../platform/engine/index.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { CHANGE_MARKS, groupIndexOf, hasSkipMark, setMark } from "./batchSupport.js";

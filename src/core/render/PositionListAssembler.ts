@@ -1,3 +1,4 @@
+// The position-major drawing the batching renderers share, and the flattening of their children.
 import { RenderFlag, type Node, type RenderVisitor } from "../../platform/engine/index.js";
 import { asBatch, CHANGE_MARKS, hasSkipMark, setMark, type BatchNode } from "./batchSupport.js";
 

@@ -1,3 +1,4 @@
+// What the batching renderers keep on their nodes, and their marks and group names.
 import { ChangeFlag, RenderFlag, type Node } from "../../platform/engine/index.js";
 
 /** Values the batching renderers keep on the nodes they manage. */

@@ -1,3 +1,4 @@
+// An empty host adapter with the Android system code; Android uses the native adapter.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseSDK } from "./BaseSDK.js";
 

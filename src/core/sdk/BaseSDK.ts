@@ -1,3 +1,4 @@
+// The host SDK adapter interface, and the do-nothing adapter of hosts without their own.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { platform } from "../../platform/engine/index.js";
 import { errorWatch } from "../../platform/errorWatch.js";

@@ -1,3 +1,4 @@
+// The milestones the client reports, and where each goes.
 import { ReportType } from "./ReportType.js";
 
 /** Where a milestone goes: `OnlyHome` has no SDK report, `OnlySdk` no home report; `Both` goes to both. */

@@ -1,3 +1,4 @@
+// The host adapter of a publishing channel's web page.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { game } from "../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The host adapter of the native app shell.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { NativeCaller, NativeCallerEventType } from "../../extension/native/NativeCaller.js";

@@ -1,3 +1,4 @@
+// The base of the host adapters over a platform object the page publishes.
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import type { PlatformObject } from "../../platform/hostGlobals.js";
 import { managerOf, type AdapterManager } from "./adapterSupport.js";

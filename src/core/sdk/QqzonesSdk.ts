@@ -1,3 +1,4 @@
+// The host adapter of QQ zone, which only completes the start-up handshake.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseSDK, type SDKContext } from "./BaseSDK.js";
 

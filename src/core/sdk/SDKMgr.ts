@@ -1,3 +1,5 @@
+// The one way to the host SDK: the adapter of the host kind, its answers as events, the channel
+// switches and the milestone and error reports.
 import { PreloadConfigParser } from "../../config/PreloadConfigParser.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,5 @@
+// The host adapter of the mini-game platforms: adverts, reports, subscriptions, game club,
+// payments and the recorder.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";

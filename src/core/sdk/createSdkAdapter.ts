@@ -1,3 +1,4 @@
+// Makes the host adapter of a host kind.
 import { CLIENT_TYPE } from "../config/ClientEnum.js";
 import { BaseSDK } from "./BaseSDK.js";
 import { H5Sdk } from "./H5Sdk.js";

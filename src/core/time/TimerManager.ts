@@ -1,3 +1,5 @@
+// The wall-clock service of the features: server days, daily and weekly open windows and the
+// registered entrances.
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { i18n } from "../utils/i18n.js";
 import { PoolMgr } from "../../extension/pool/PoolMgr.js";

@@ -1,3 +1,4 @@
+// A component that shows a tool tip while its node is held.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../extension/view/compoment/BaseComponent.js";
 import { NodeEventType, type SerializableFields } from "../../platform/engine/index.js";

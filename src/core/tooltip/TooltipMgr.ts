@@ -1,3 +1,4 @@
+// The owner of the one tool-tip view.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 

@@ -1,3 +1,4 @@
+// Decides whether a feature is open, with the text shown while it is locked.
 import { UnlockLO } from "../../config/catalogue/player.js";
 import { EntranceTimeLO } from "../../config/EntranceTimeLO.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";

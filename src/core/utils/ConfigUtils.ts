@@ -1,3 +1,4 @@
+// Readers of configuration shared by the item views.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { MainWayLO } from "../../config/catalogue/player.js";

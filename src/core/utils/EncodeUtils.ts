@@ -1,3 +1,4 @@
+// Base64 over the UTF-8 bytes of texts.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";

@@ -1,3 +1,5 @@
+// The evaluator of the expression texts in data files, over a fixed grammar and registered
+// functions.
 import jsep from "jsep";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 

@@ -1,3 +1,5 @@
+// Shared readers of the configuration: attributes, stars, quality colours, entity rows and reward
+// arithmetic.
 import { Mathf } from "../../extension/basecore/Mathf.js";
 import { List } from "../../extension/basecore/List.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// Price texts by language.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 
 /** Price texts by language. */

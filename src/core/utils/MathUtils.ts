@@ -1,3 +1,4 @@
+// Small maths helpers: numerals, seeded random integers, bits, angles and number texts.
 import { Mathf } from "../../extension/basecore/Mathf.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { RandomUtils } from "../../extension/utils/RandomUtils.js";

@@ -1,3 +1,4 @@
+// The pools of scene nodes by kind.
 import { ClassTable } from "../../platform/classTable.js";
 import { Component, NodePool, type ComponentRef, type Node } from "../../platform/engine/index.js";
 import { BaseProfiler } from "../../extension/profiler/BaseProfiler.js";

@@ -1,3 +1,4 @@
+// Short forms of amounts with the Chinese units, and Chinese numerals.
 import { Mathf } from "../../extension/basecore/Mathf.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";

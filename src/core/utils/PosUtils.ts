@@ -1,3 +1,4 @@
+// A pool of 3-component vectors.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseProfiler } from "../../extension/profiler/BaseProfiler.js";
 import type { ProfilerMemoryInfo } from "../../extension/profiler/Monitor.js";

@@ -1,3 +1,4 @@
+// The builders of resource paths.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { LoadUtils } from "../../extension/utils/LoadUtils.js";

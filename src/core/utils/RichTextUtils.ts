@@ -1,3 +1,4 @@
+// The builders of rich-text markup, and the escape of player texts.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import type { ColorRGBA } from "../../extension/utils/ColorUtils.js";
 import { Color, escapeRichText } from "../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// Helpers of the interface nodes: grey, black, opacity, size, fonts and small tweens.
 import { BlackEffect } from "../../component/effects/BlackEffect.js";
 import { GrayEffect } from "../../component/effects/GrayEffect.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The client's insertion-ordered dictionary, keyed by the text form of its keys.
 import { LogMgr } from "../log/LogMgr.js";
 import { List } from "./List.js";
 import { RefClass } from "./RefDecorator.js";

@@ -1,3 +1,4 @@
+// The client's list: an array with the client's own operations and field sorts.
 import { ListSortUtils, type FieldCompare } from "./ListSortUtils.js";
 import { RefClass } from "./RefDecorator.js";
 import { SortType } from "./SortType.js";

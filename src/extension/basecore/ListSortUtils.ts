@@ -1,3 +1,4 @@
+// The field sorts behind the list's SortBy and ThenSortBy.
 import { SortType } from "./SortType.js";
 
 /** Compares the field of two elements: negative, 0 or positive. Null elements are the smallest. */

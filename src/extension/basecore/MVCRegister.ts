@@ -1,3 +1,4 @@
+// The class decorator that registers a feature module when its source loads.
 import { ModuleMgr, type ModuleClass } from "../module/ModuleMgr.js";
 
 /**

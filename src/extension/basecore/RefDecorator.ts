@@ -1,3 +1,4 @@
+// The class decorator that registers a class in the class table under a fixed name.
 import { ClassTable, type RegisteredClass } from "../../platform/classTable.js";
 import { LogMgr } from "../log/LogMgr.js";
 

@@ -1,3 +1,4 @@
+// The event dispatcher as an engine component.
 import { RefClass } from "../basecore/RefDecorator.js";
 import { BaseComponent } from "../view/compoment/BaseComponent.js";
 import { EventStore, type EventId } from "./EventStore.js";

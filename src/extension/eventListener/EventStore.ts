@@ -1,3 +1,4 @@
+// The handler registrations of one event dispatcher, and their dispatch.
 import { Dictionary } from "../basecore/Dictionary.js";
 import { List } from "../basecore/List.js";
 import { LogMgr } from "../log/LogMgr.js";

@@ -1,3 +1,4 @@
+// The event dispatcher of plain objects.
 import { BaseLog } from "../log/BaseLog.js";
 import { EventStore, type EventId } from "./EventStore.js";
 import type { EventHandler } from "./ListenerHandlerVo.js";

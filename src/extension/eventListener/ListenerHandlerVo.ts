@@ -1,3 +1,4 @@
+// One pooled registration of an event handler on its target.
 import { RefClass } from "../basecore/RefDecorator.js";
 
 /** An event handler: called on its target with the dispatcher and the event's argument array. */

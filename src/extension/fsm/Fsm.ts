@@ -1,3 +1,4 @@
+// The state machine of a battle figure's animations.
 import type { SerializableFields } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { ComponentListener } from "../eventListener/ComponentListener.js";

@@ -1,3 +1,4 @@
+// One link of the animation state machine, as edited on the prefab.
 import { RefClass } from "../basecore/RefDecorator.js";
 
 /** One link of the state machine, edited on the prefab; links are searched in list order. */

@@ -1,3 +1,4 @@
+// One status of the animation state machine, as edited on the prefab.
 import { RefClass } from "../basecore/RefDecorator.js";
 
 /** One status of the state machine, edited on the prefab. */

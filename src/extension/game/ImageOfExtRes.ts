@@ -1,3 +1,4 @@
+// A component that gives its node's sprite an image path saved with it.
 import type { SerializableFields } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { BaseComponent } from "../view/compoment/BaseComponent.js";

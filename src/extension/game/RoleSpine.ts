@@ -1,3 +1,4 @@
+// The skeleton component of character models and the names of their animations.
 import { RefClass } from "../basecore/RefDecorator.js";
 import { GameSpine } from "./GameSpine.js";
 

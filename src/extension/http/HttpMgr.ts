@@ -1,3 +1,4 @@
+// The client's web requests, each pending until its reply, failure or time-out.
 import { md5Hex } from "../../platform/md5.js";
 import { getHttpTransport, type HttpMethod, type HttpReply } from "../../platform/http.js";
 import { i18n } from "../../core/utils/i18n.js";

@@ -1,3 +1,4 @@
+// One pending web request and its callback.
 import { RefClass } from "../basecore/RefDecorator.js";
 
 /** Outcome callback of a web request: (error, response text, the caller's args). */

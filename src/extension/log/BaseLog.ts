@@ -1,3 +1,4 @@
+// The base of the classes that log, each line led by the class name.
 import { ClassUtils } from "../utils/ClassUtils.js";
 import { LogMgr } from "./LogMgr.js";
 

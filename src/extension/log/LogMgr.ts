@@ -1,3 +1,4 @@
+// The client's logger, which masks secrets before a line is written.
 import { DateUtils } from "../utils/DateUtils.js";
 import { LogLevelType } from "./LogLevelType.js";
 import { addSecret, maskSecrets, removeSecret } from "./logMask.js";

@@ -1,3 +1,4 @@
+// The base of the feature modules: a singleton per class and an event dispatcher for its views.
 import { Listener } from "../eventListener/Listener.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
 

@@ -1,3 +1,4 @@
+// Creates the registered feature modules and tells them the game's phases.
 import { List } from "../basecore/List.js";
 import { LogMgr } from "../log/LogMgr.js";
 import { ClassTable } from "../../platform/classTable.js";

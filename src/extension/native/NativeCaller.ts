@@ -1,3 +1,4 @@
+// The channel to the native app shell.
 import { getNativeHost, nativePlatform } from "../../platform/nativeHost.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { Listener } from "../eventListener/Listener.js";

@@ -1,3 +1,4 @@
+// The object pools of the client, per class name.
 import { i18n } from "../../core/utils/i18n.js";
 import { BaseProfiler } from "../profiler/BaseProfiler.js";
 import type { ProfilerMemoryInfo } from "../profiler/Monitor.js";

@@ -1,3 +1,4 @@
+// The idle objects of the pools, kept apart from the pool manager to avoid an import cycle.
 import { Dictionary } from "../basecore/Dictionary.js";
 import { LogMgr } from "../log/LogMgr.js";
 import { ClassUtils } from "../utils/ClassUtils.js";

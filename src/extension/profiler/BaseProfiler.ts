@@ -1,3 +1,4 @@
+// The base of the pools and caches that report what they hold to the monitor.
 import { Listener } from "../eventListener/Listener.js";
 import { Monitor, type IProfiler, type ProfilerMemoryInfo } from "./Monitor.js";
 

@@ -1,3 +1,4 @@
+// The developer monitor: what the profilers hold and the memory of the asset cache.
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { LogMgr } from "../log/LogMgr.js";

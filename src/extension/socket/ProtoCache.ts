@@ -1,3 +1,4 @@
+// One pooled pending request of the game socket.
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import type { ProtoReceiveCache } from "./ProtoReceiveCache.js";

@@ -1,3 +1,4 @@
+// One message registered with the game socket, and its handler.
 import type { MessageClass } from "../../proxy/define/FieldDefine.js";
 
 /** Handler of a reply or push: the decoded message and the request's args ([] for pushes). */

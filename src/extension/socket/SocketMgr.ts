@@ -1,3 +1,5 @@
+// The game socket: message registration, signed requests with their time-outs and the guard
+// against repeated ones, replies, pushes and held-back replies.
 import { BufferUtils } from "../stream/buffer/BufferUtils.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { getWebSocketFactory, WebSocketState, type HostSocketMessage, type HostWebSocket } from "../../platform/webSocket.js";

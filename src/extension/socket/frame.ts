@@ -1,3 +1,5 @@
+// Game socket frames, apart from the connection: request frames out, received frames in,
+// split messages joined and received bodies kept within the size limit.
 import { md5Hex } from "../../platform/md5.js";
 import { decompress } from "../../platform/quicklz/index.js";
 import { Dictionary } from "../basecore/Dictionary.js";
@@ -5,9 +7,6 @@ import type { List } from "../basecore/List.js";
 import { BinaryReader } from "../stream/buffer/BinaryReader.js";
 import { BinaryWriter } from "../stream/buffer/BinaryWriter.js";
 import { ProtoReceiveCache } from "./ProtoReceiveCache.js";
-
-// Game socket frames, apart from the connection: request frames out, received frames in,
-// split messages joined and received bodies kept within the size limit.
 
 /** Bytes of the signature: lower-case hexadecimal MD5. */
 export const SIGNATURE_LENGTH = 32;

@@ -1,3 +1,4 @@
+// Writes records to the typed record bytes and reads them back.
 import { Color, Vec2, Vec3 } from "../../platform/engine/index.js";
 import { LogMgr } from "../log/LogMgr.js";
 import { ClassUtils } from "../utils/ClassUtils.js";

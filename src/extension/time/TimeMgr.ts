@@ -1,3 +1,4 @@
+// The timers on the scaled game clock.
 import { LogMgr } from "../log/LogMgr.js";
 import { PoolMgr } from "../pool/PoolMgr.js";
 import { UpdateMgr } from "../update/UpdateMgr.js";

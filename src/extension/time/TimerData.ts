@@ -1,3 +1,4 @@
+// One pooled timer of the timer manager.
 import { RefClass } from "../basecore/RefDecorator.js";
 
 /** A timer callback, already bound to its own target. */

@@ -1,3 +1,4 @@
+// The per-frame update: update and late-update handlers, time scale and its tweens.
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { LogMgr } from "../log/LogMgr.js";

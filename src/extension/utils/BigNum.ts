@@ -1,3 +1,4 @@
+// The arbitrary-precision decimal number of the client.
 import { LogMgr } from "../log/LogMgr.js";
 
 /** One decimal digit per element, least significant first. */

@@ -1,3 +1,4 @@
+// Class lookups and creation by registered name.
 import { ClassTable } from "../../platform/classTable.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { LogMgr } from "../log/LogMgr.js";

@@ -1,3 +1,4 @@
+// What the client knows of its host: its kind, the window size and the insets kept free.
 import { MINI_GAME_PLATFORMS, PlatformId, platform, screen } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 

@@ -1,3 +1,4 @@
+// Path text fixes of the loaders.
 import { RefClass } from "../basecore/RefDecorator.js";
 
 /** Path text fixes. Only the first backslash (and the first doubled slash) is replaced. */

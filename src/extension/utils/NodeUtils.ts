@@ -1,3 +1,4 @@
+// Helpers on scene nodes: widgets, transforms, opacity and render order.
 import { Widget, type Node } from "../../platform/engine/index.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { RefClass } from "../basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// File extensions of paths.
 import { RefClass } from "../basecore/RefDecorator.js";
 
 /** Position of the query part ("?" that is not the first character), or -1. */

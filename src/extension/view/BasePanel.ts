@@ -1,3 +1,4 @@
+// The base of the pop-up panels, with their dark mask and scale animation.
 import { NodeEventType, RenderPass, hitTestNode, type Node, type TouchEvent, type Vec2Like } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { UIAnimationScale } from "./animations/UIAnimationScale.js";

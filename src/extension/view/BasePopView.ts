@@ -1,3 +1,4 @@
+// The base of the floating-message views.
 import { RefClass } from "../basecore/RefDecorator.js";
 import { View } from "./View.js";
 

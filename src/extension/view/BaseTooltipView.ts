@@ -1,3 +1,4 @@
+// The base of the tool-tip view.
 import { RefClass } from "../basecore/RefDecorator.js";
 import { View } from "./View.js";
 

@@ -1,3 +1,4 @@
+// The mechanics of the view manager: layers, the open stack, the cache and focus.
 import { i18n } from "../../core/utils/i18n.js";
 import type { RegisteredClass } from "../../platform/classTable.js";
 import { Node, Vec2 } from "../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The base of the full-page views.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { ClassUtils } from "../utils/ClassUtils.js";

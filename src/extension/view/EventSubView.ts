@@ -1,3 +1,4 @@
+// A sub-view with an event dispatcher.
 import { EventStore, type EventId } from "../eventListener/EventStore.js";
 import type { EventHandler } from "../eventListener/ListenerHandlerVo.js";
 import { RefClass } from "../basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The base of the components that follow the view manager's events.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import type { EventId } from "../eventListener/Listener.js";
 import type { EventHandler } from "../eventListener/ListenerHandlerVo.js";

@@ -1,3 +1,4 @@
+// Finds named nodes and their components under a root.
 import type { Component, ComponentRef, Node } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { ClassUtils } from "../utils/ClassUtils.js";

@@ -1,3 +1,4 @@
+// The base of the parts of a view built on a node its owner hands them.
 import type { Node } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { BaseLog } from "../log/BaseLog.js";

@@ -1,3 +1,4 @@
+// The base of every view: its prefab, life cycle and open and close animations.
 import { BlockInputEvents, Prefab, Widget, hostLoop, instantiate, type Node } from "../../platform/engine/index.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";

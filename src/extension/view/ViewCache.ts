@@ -1,3 +1,4 @@
+// The view manager's record of one view.
 import { RefClass } from "../basecore/RefDecorator.js";
 import type { UILayerType } from "./types/UILayerType.js";
 import type { View } from "./View.js";

@@ -1,3 +1,4 @@
+// The dark mask laid beneath a view.
 import { BlockInputEvents, Color, NodeEventType, Tween, Widget, type Node } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { Listener } from "../eventListener/Listener.js";

@@ -1,3 +1,4 @@
+// Where the views send their interface sounds.
 import { LogMgr } from "../log/LogMgr.js";
 
 /** Plays one interface sound by its name. */

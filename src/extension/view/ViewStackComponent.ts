@@ -1,3 +1,4 @@
+// A component that shows one page at a time out of views kept until it is disposed.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { hostLoop, type Node, type SerializableFields } from "../../platform/engine/index.js";
 import { Dictionary } from "../basecore/Dictionary.js";

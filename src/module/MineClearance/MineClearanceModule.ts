@@ -1,3 +1,5 @@
+// The abyss maze's state: the layer's cells and counts, the run's heroes, the formation and the
+// red dot.
 import { EntranceTimeLO } from "../../config/EntranceTimeLO.js";
 import { AbyssMazeEventLO } from "../../config/AbyssMazeEventLO.js";
 import { HeroLO } from "../../config/HeroLO.js";

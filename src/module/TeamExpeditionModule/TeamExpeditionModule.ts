@@ -1,3 +1,5 @@
+// The team expedition's state: the player's teams of three kinds, invitations, applications and
+// team battles.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";

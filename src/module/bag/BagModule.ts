@@ -1,3 +1,5 @@
+// The bag's state: the item records by code and uuid, their rewards and costs, per-code listeners
+// and the red dots.
 import { ItemLO } from "../../config/catalogue/item.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";

@@ -1,3 +1,4 @@
+// The bag's per-code event dispatcher.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";
 

@@ -1,3 +1,5 @@
+// The battle flow of each battle type: a battle arriving, its shell and result views, its end,
+// replay and removal, and which types are in battle or on screen.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { MsgUtils } from "../../core/popMessage/MsgUtils.js";
 import { i18n } from "../../core/utils/i18n.js";

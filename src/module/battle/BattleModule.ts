@@ -1,3 +1,5 @@
+// The battle feature's state: the queue of known battles, each battle type's settings and
+// runtime, the client-side battle parameters and the playback speed.
 import { ActivityBattleLink } from "../activity/links/ActivityBattleLink.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";

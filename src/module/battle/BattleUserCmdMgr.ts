@@ -1,3 +1,4 @@
+// The queue of the player's battle commands (turret taps), held apart for each battle screen.
 import { List } from "../../extension/basecore/List.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import type { BattleUserCmdVo } from "./vos/BattleUserCmdVo.js";

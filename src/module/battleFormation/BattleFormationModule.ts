@@ -1,3 +1,5 @@
+// The state of the extra battle teams: their hero and gear copies, translated to and from the
+// player's own uuids, and the team edits sent to the server.
 import { FishLO } from "../../config/FishLO.js";
 import { HeroLO } from "../../config/HeroLO.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";

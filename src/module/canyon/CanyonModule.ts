@@ -1,3 +1,4 @@
+// The canyon guard battle's state: the round, its roster and buffs, and its chain of wave battles.
 import { CanyonLO } from "../../config/CanyonLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";

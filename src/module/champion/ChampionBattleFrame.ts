@@ -1,3 +1,4 @@
+// The battle frame of champion battles, with the tower and floor names.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Label } from "../../platform/engine/index.js";
 import { ChampionLO } from "../../config/ChampionLO.js";

@@ -1,3 +1,4 @@
+// The champion tower's state: the floor to climb, the challenge counts and their recovery.
 import { ChampionLO } from "../../config/ChampionLO.js";
 import { ConstLO } from "../../config/ConstLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";

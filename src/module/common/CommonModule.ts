@@ -1,3 +1,5 @@
+// The common module, the bottom feature: the login data hand-out, the main-menu states, the
+// command queues that follow rewards, feature fly-ins, day-skippable dialogs and the background.
 import { ModuleOpenLO, UnlockLO } from "../../config/catalogue/player.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
 import { PerformType } from "../../core/config/ClientEnum.js";

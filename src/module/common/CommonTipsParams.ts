@@ -1,3 +1,5 @@
+// The options of a confirmation in the common tips dialog: message segments, buttons, advert and
+// the button that closed it.
 import type { BTN_COLOR } from "../../core/config/ClientEnum.js";
 
 /** One segment of a confirmation's message. */

@@ -1,3 +1,4 @@
+// The view of newly opened features, whose icons fly to their entrances on the screen shown.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";

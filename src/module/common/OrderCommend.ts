@@ -1,3 +1,4 @@
+// The ordered command queues of the common module, such as the commands that run after rewards.
 import { List } from "../../extension/basecore/List.js";
 
 /** The ordered command queues of the common module. */

@@ -1,3 +1,4 @@
+// The options of the sell confirmation.
 import type { TipsClickResult } from "./CommonTipsParams.js";
 
 /** The options of the sell confirmation (`CommonSellRewardView`). */

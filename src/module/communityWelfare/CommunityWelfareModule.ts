@@ -1,3 +1,5 @@
+// The platform's community features: the live-stream state and its dot, its host commands and the
+// red dots of the community activities.
 import { PerformType } from "../../core/config/ClientEnum.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";

@@ -1,3 +1,4 @@
+// The crystal tower's state: the claimed targets, the current one and the crystal button's count.
 import { CrystalTowerLO } from "../../config/CrystalTowerLO.js";
 import { CrystalTowerTargetLO, type CrystalTowerTargetRow } from "../../config/CrystalTowerTargetLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";

@@ -1,3 +1,4 @@
+// The daily fortress's state: challenges left and bought, and the cleared stages by chapter.
 import { ConstLO } from "../../config/ConstLO.js";
 import { DailyFortressChapterLO } from "../../config/DailyFortressChapterLO.js";
 import { DailyFortressStageLO } from "../../config/DailyFortressStageLO.js";

@@ -1,3 +1,4 @@
+// The campaign entrances' state of the main menu.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EntranceToConfig } from "./EntranceToConfig.js";

@@ -1,3 +1,4 @@
+// One entrance card of a group of features.
 import { GrayEffect } from "../../component/effects/GrayEffect.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import type { NoticeType } from "../../core/notice/NoticeType.js";

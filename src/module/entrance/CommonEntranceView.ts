@@ -1,3 +1,4 @@
+// The list of entrance cards of one group of features.
 import { i18n } from "../../core/utils/i18n.js";
 import { AudioConfig } from "../../extension/audio/AudioConfig.js";
 import { AudioMgr } from "../../extension/audio/AudioMgr.js";

@@ -1,3 +1,4 @@
+// One card of an entrance group: its feature, look and tap.
 import type { NoticeType } from "../../core/notice/NoticeType.js";
 import type { EntranceOpenInfo } from "./EntranceOpenInfo.js";
 

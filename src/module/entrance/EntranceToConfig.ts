@@ -1,3 +1,4 @@
+// The groups of entrances by name.
 import type { EntranceConfigInterface } from "./EntranceConfigInterface.js";
 import { PveEntranceConfig } from "./PveEntranceConfig.js";
 

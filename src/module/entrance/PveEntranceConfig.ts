@@ -1,3 +1,4 @@
+// The campaign list's entrance cards: the PvE features with their times, ranks and taps.
 import { CanyonLO } from "../../config/CanyonLO.js";
 import { ChampionLO } from "../../config/ChampionLO.js";
 import { EntranceTimeLO, appliesOn, type OpeningWindow } from "../../config/EntranceTimeLO.js";

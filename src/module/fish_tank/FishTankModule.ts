@@ -1,3 +1,4 @@
+// The fish tanks of the player's heroes, their upgrade costs and bonus.
 import { FishLO, FishTypeLO, type FishKindCount } from "../../config/catalogue/fishing.js";
 import { FishingBoxUpgradeLO, type FishingBoxUpgradeLORow } from "../../config/FishingBoxUpgradeLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";

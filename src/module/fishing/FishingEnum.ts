@@ -1,3 +1,4 @@
+// The fishing feature's colours, badges, cast states, automatic-fishing keys and cache keys.
 import { EColorType_Common_Enum as Color } from "../../proxy/proto/CommonProto.js";
 
 /** The name colour and the icon frame of a fish colour grade. */

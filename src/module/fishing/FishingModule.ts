@@ -1,3 +1,5 @@
+// The player's fishing state: the fishing record, aquarium, catch history, gear and handbook, and
+// the cast cycle with automatic fishing.
 import { FISH_TYPE_NAME } from "../../core/config/ClientEnum.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { ConstLO } from "../../config/ConstLO.js";

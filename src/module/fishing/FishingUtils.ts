@@ -1,3 +1,4 @@
+// Display rules shared by the fishing views.
 import { FishingAttrDescLO, type FishEquipUpgradeLO } from "../../config/catalogue/fishing.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import type { FishEquipInfo_Fishing_S2C } from "../../proxy/proto/FishingProto.js";

@@ -1,3 +1,4 @@
+// The guide's local record, kept per user.
 import { List } from "../../extension/basecore/List.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 

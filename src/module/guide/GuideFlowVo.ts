@@ -1,3 +1,4 @@
+// The runtime record of one guide flow not yet done: its conditions and current step.
 import { GuideStepLO, type GuideFlowLO } from "../../config/catalogue/player.js";
 import type { ExpressionParser } from "../../core/utils/ExpressionParser.js";
 import { i18n } from "../../core/utils/i18n.js";

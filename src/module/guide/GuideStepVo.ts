@@ -1,3 +1,4 @@
+// One step of a guide flow, copied from its table row.
 import type { GuideStepLO } from "../../config/catalogue/player.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 

@@ -1,3 +1,5 @@
+// The player's guild: membership, details, members, applications, log, skills, boss and red
+// envelopes.
 import { GuildSkillLO, type GuildSkillRow } from "../../config/GuildSkillLO.js";
 import { GuildTranscriptLO } from "../../config/GuildTranscriptLO.js";
 import type { GuildAvatarLO, GuildIconLO } from "../../config/catalogue/guild.js";

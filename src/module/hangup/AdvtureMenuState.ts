@@ -1,3 +1,4 @@
+// The idle-stage screen's state of the main menu, the default one.
 import { MainMenuState } from "../common/mainMenu/MainMenuState.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { MainMenuStateRegistry } from "../common/mainMenu/MainMenuStateRegistry.js";

@@ -1,3 +1,5 @@
+// The idle progression: the stage progress, the offline earnings, the answers of the idle views
+// and the idle battle loop.
 import { HangUpCreepLO, HangUpTurretLO } from "../../config/catalogue/battle.js";
 import { HangUpLO } from "../../config/HangUpLO.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";

@@ -1,3 +1,4 @@
+// The hero quality badge.
 import { HERO_QUALITY_CONFIG } from "../../core/config/ClientEnum.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../extension/game/GameSprite.js";

@@ -1,3 +1,4 @@
+// The hero list's state of the main menu.
 import { MainMenuState } from "../common/mainMenu/MainMenuState.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { MainMenuStateRegistry } from "../common/mainMenu/MainMenuStateRegistry.js";

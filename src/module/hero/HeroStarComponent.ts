@@ -1,3 +1,4 @@
+// A row of hero stars with their images and effects.
 import { Layout, type Node, type SerializableFields } from "../../platform/engine/index.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../extension/game/GameSpine.js";

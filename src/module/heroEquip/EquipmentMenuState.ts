@@ -1,3 +1,4 @@
+// The equipment page's state of the main menu.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { MainMenuState } from "../common/mainMenu/MainMenuState.js";

@@ -1,3 +1,4 @@
+// The player's equipment pieces, by uuid and by the hero that wears them, and their red dots.
 import { EquipLO } from "../../config/catalogue/equip.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";

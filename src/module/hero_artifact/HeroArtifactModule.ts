@@ -1,3 +1,4 @@
+// The player's toys, their history, the handbook claims and the toy chosen for energy transform.
 import { HeroArtifactLO } from "../../config/catalogue/equip.js";
 import { jsonListCell, tripleList, type Triple } from "../../config/table/jsonListCells.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";

@@ -1,3 +1,4 @@
+// The per-player store of once-per-day flags.
 import { GameMgr } from "../../core/game/GameMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";

@@ -1,3 +1,4 @@
+// The per-player local store: texts by key.
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 

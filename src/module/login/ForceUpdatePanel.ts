@@ -1,3 +1,4 @@
+// The panel shown when the client is too old, whose one button restarts the application.
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";

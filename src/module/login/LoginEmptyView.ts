@@ -1,3 +1,4 @@
+// An empty view kept open from the login until the game starts, to hold its group's pop-ups back.
 import { ExclusiveGroup } from "../../core/manager/ExclusiveGroup.js";
 import { MutuallyExclusiveViewOrder } from "../../core/manager/MutuallyExclusiveViewOrder.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";

@@ -1,3 +1,4 @@
+// The player's artifacts and artifact materials, and which hero wears which.
 import { MagicalLO } from "../../config/catalogue/magical.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";

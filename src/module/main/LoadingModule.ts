@@ -1,3 +1,4 @@
+// The loading groups that share one loading view.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";

@@ -1,3 +1,4 @@
+// One running loading group.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 
 export type LoadingGroupCallback = () => void;

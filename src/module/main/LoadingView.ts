@@ -1,3 +1,4 @@
+// The shared full-screen loading view.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { List } from "../../extension/basecore/List.js";

@@ -1,3 +1,5 @@
+// The player's own record and VIP state, level-ups, other players' public data and the
+// phone-binding state.
 import { HeroHandbookLO } from "../../config/catalogue/hero.js";
 import { PlayerLevelUpgradeLO } from "../../config/catalogue/player.js";
 import { NameLO } from "../../config/catalogue/text.js";

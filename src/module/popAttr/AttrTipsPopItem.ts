@@ -1,3 +1,4 @@
+// One pooled rising attribute pop-up.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../extension/game/GameSprite.js";
 import { Color, Label, LabelOutline, Layout, LayoutResizeMode, LayoutType, Node, VerticalTextAlign } from "../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The rising attribute gains and costs on the pop-up layer.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { GeneralConfig } from "../../core/utils/GeneralConfig.js";
 import { List } from "../../extension/basecore/List.js";

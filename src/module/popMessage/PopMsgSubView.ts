@@ -1,3 +1,4 @@
+// One pooled toast of the toast view.
 import { COLOR_2_FONT_COLOR } from "../../core/config/ClientEnum.js";
 import { PopViewEventType } from "../../core/popMessage/PopViewEventType.js";
 import type { PopRewardData } from "../../core/popMessage/PopMgr.js";

@@ -1,3 +1,4 @@
+// The toast view, which shows each new toast and pushes the earlier ones up.
 import { PopMgr, type PopRewardData } from "../../core/popMessage/PopMgr.js";
 import { PopViewEventType } from "../../core/popMessage/PopViewEventType.js";
 import { List } from "../../extension/basecore/List.js";

@@ -1,3 +1,4 @@
+// Helpers of the qualifying arena: its season state, levels, stars and hourly rates.
 import { QualifyingLevelLO, type QualifyingLevelRow } from "../../config/QualifyingLevelLO.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { TimerManager } from "../../core/time/TimerManager.js";

@@ -1,3 +1,4 @@
+// One cached ranking.
 import type { CommonRankItem_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 
 /** One cached ranking, kept from a reply without error. */

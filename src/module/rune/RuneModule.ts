@@ -1,3 +1,4 @@
+// The player's runes, the runes each hero wears, and their red dots.
 import { HERO_RUNE_LEVEL } from "../../core/config/ClientEnum.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";

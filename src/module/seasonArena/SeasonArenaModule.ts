@@ -1,3 +1,4 @@
+// The local season arena's state: the player's place and points, the opponents and the records.
 import { ConstLO } from "../../config/ConstLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";

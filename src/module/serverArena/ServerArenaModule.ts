@@ -1,3 +1,4 @@
+// The cross-server arena's state: the player's record, opponents, division and ticket.
 import { ConstLO } from "../../config/ConstLO.js";
 import { PublicBuyCostLO } from "../../config/PublicBuyCostLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";

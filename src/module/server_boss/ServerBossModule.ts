@@ -1,3 +1,4 @@
+// The guild world boss's state, and what the two boss features do alike around their battles.
 import { EntranceTimeLO } from "../../config/EntranceTimeLO.js";
 import { ServerBossBossLO } from "../../config/ServerBossBossLO.js";
 import { ServerBossTargetLO, type ServerBossTargetRow } from "../../config/ServerBossTargetLO.js";

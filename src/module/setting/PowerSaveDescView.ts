@@ -1,3 +1,4 @@
+// The power-save overlay, which runs the engine at a low frame rate while it is open.
 import { PerformType } from "../../core/config/ClientEnum.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { i18n } from "../../core/utils/i18n.js";

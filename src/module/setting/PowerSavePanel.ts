@@ -1,3 +1,4 @@
+// The power-save detector, an invisible view that opens the overlay once the screen is left alone.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";

@@ -1,3 +1,5 @@
+// The player's device-wide settings: music, sound, vibration, volumes, language, power save and the
+// accounts used on the device.
 import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { LangAbbrMap } from "../../core/config/ClientEnum.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";

@@ -1,3 +1,4 @@
+// The device-wide settings record.
 import { List } from "../../extension/basecore/List.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LanguageType } from "../../extension/language/LanguageType.js";

@@ -1,3 +1,4 @@
+// The transparent view that plays a tap animation wherever the screen is touched.
 import { GameButton } from "../../extension/components/GameBtn/GameButton.js";
 import { List } from "../../extension/basecore/List.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";

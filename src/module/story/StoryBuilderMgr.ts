@@ -1,3 +1,4 @@
+// Builds the tree a story plays: its root between a start node and an end node.
 import type { BaseBtNodeParser } from "../../core/behavior_tree/base/BaseBtNodeParser.js";
 import { BehaviorTreeParserFactory } from "../../core/behavior_tree/base/BehaviorTreeParserFactory.js";
 import { StoryBTDataLoader } from "../../core/behavior_tree/base/StoryBTDataLoader.js";

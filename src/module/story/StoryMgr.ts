@@ -1,3 +1,5 @@
+// The story player: story requests, the loading of the story tree file, the story view and the
+// end of every request.
 import { StoryBTDataLoader } from "../../core/behavior_tree/base/StoryBTDataLoader.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";

@@ -1,3 +1,4 @@
+// The stories the player has seen to their end, kept per user.
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";

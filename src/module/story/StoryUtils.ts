@@ -1,3 +1,4 @@
+// Rules the story player and its nodes share, such as reading a role id.
 import { PlayerModule } from "../player/PlayerModule.js";
 
 /** Rules shared by the story player and its nodes. */

@@ -1,3 +1,4 @@
+// The full-screen story scene on the Story layer.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../extension/view/BaseView.js";
 import { hostLoop, NodeEventType, type Node } from "../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// One local id counter.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 
 /** One local id counter: its kind and the last id handed out. */

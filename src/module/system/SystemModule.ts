@@ -1,3 +1,4 @@
+// The local id counters per kind, kept in the user cache.
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";

@@ -1,3 +1,4 @@
+// The record of the local id counters.
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import type { SystemIdVo } from "./SystemIdVo.js";

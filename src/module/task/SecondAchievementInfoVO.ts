@@ -1,3 +1,4 @@
+// The achievement level, its points and the levels whose reward was taken.
 import { List } from "../../extension/basecore/List.js";
 import type { SecondAchievementTask_Task_S2C } from "../../proxy/proto/TaskProto.js";
 

@@ -1,3 +1,4 @@
+// The hero line-ups some game modes keep on the server.
 import type { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";

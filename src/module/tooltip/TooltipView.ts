@@ -1,3 +1,4 @@
+// The shared tool-tip view.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// Tap-for-gold's state: the player's free and bought taps, and the tap results.
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";

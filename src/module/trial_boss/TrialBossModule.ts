@@ -1,3 +1,4 @@
+// The field boss of the weekday: the player's record, the targets and the last battle.
 import { TrialBossTargetLO, type TrialBossTargetRow } from "../../config/TrialBossTargetLO.js";
 import type { TrialBossBossRow } from "../../config/TrialBossBossLO.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";

@@ -1,3 +1,4 @@
+// The player's currencies, as the server last reported them.
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";

@@ -1,3 +1,4 @@
+// The QuickLZ compressor, levels 1 and 3.
 import { QuickLZError } from "./errors.js";
 import { headerLengthFor, writeHeader, type QuickLZLevel } from "./header.js";
 

@@ -1,3 +1,4 @@
+// The QuickLZ decompressor, with its cap on the declared size.
 import { QuickLZError } from "./errors.js";
 import { readHeader } from "./header.js";
 

@@ -1,3 +1,4 @@
+// The QuickLZ block header: its reading, writing and checks.
 import { QuickLZError } from "./errors.js";
 
 export type QuickLZLevel = 1 | 3;

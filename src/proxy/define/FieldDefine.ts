@@ -1,3 +1,5 @@
+// The field tables of the wire messages: one entry per field, and the attachment of a table to
+// its message class.
 import type { Dictionary } from "../../extension/basecore/Dictionary.js";
 import type { PBType } from "../../extension/proxys/protocol/PBType.js";
 import type { PFType } from "../../extension/proxys/protocol/PFType.js";

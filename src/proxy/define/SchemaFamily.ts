@@ -1,3 +1,5 @@
+// The registration table of a message family, and lookups over the families by module, command
+// and class name.
 import type { FieldTableFn, MessageClass } from "./FieldDefine.js";
 
 /** A request the client sends, the reply to one, a push the server sends unasked, or a record nested in messages. */

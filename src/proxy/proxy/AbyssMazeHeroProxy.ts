@@ -1,3 +1,4 @@
+// The proxy of the abyss maze's hero copies (module 6).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import { MineClearanceModule, MineClearanceModuleEventType as E } from "../../module/MineClearance/MineClearanceModule.js";

@@ -1,3 +1,5 @@
+// The base of the server modules' proxies: a singleton per module that registers its family,
+// sends requests by message name and hands replies and pushes on.
 import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import type { ProtoHandler } from "../../extension/socket/ProtoInfo.js";
 import type { SchemaFamily } from "../define/SchemaFamily.js";

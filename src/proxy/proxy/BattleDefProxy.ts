@@ -1,3 +1,4 @@
+// The proxy of the battle records (module 17), registered only so that the socket knows them.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BattleDefProxyBase } from "./gen/BattleDefProxyBase.gen.js";
 

@@ -1,3 +1,4 @@
+// The proxy of the battles (module 8): the pushed battles and their rounds go to the battle queue.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BattleModule } from "../../module/battle/BattleModule.js";
 import type {

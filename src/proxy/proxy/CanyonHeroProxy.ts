@@ -1,3 +1,4 @@
+// The proxy of the canyon's hero roster (module 72).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { CanyonModule } from "../../module/canyon/CanyonModule.js";
 import { CanyonEventType } from "../../module/canyon/types/CanyonEventType.js";

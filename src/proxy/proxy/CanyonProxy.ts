@@ -1,3 +1,4 @@
+// The proxy of the canyon (module 71): its stages, buffs, challenges and battle results.
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { PopMgr } from "../../core/popMessage/PopMgr.js";

@@ -1,3 +1,4 @@
+// The proxy of the champion tower (module 38).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { ChampionModule } from "../../module/champion/ChampionModule.js";
 import { ChampionModuleEventType } from "../../module/champion/ChampionModuleEventType.js";

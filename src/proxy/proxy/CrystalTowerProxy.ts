@@ -1,3 +1,4 @@
+// The proxy of the crystal tower (module 62).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import { CrystalTowerModule } from "../../module/crystal_tower/CrystalTowerModule.js";

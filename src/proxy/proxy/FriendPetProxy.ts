@@ -1,3 +1,4 @@
+// The proxy of the friends' pets (module 16), which keeps the friend-pet state up to date.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import { FriendPetModule } from "../../module/friendPet/FriendPetModule.js";

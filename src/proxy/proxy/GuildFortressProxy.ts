@@ -1,3 +1,4 @@
+// The proxy of the guild fortress war (module 22).
 import { PopMgr } from "../../core/popMessage/PopMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { SocketMgr } from "../../extension/socket/SocketMgr.js";

@@ -1,3 +1,4 @@
+// The proxy of the guild skills of the training centre (module 41).
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { PopMgr } from "../../core/popMessage/PopMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The proxy of the guild boss (module 43).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import { GuildModule } from "../../module/guild/GuildModule.js";

@@ -1,3 +1,5 @@
+// The proxy of the idle subscriptions (module 74): the player's consent to a host subscription
+// message.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { PopMgr } from "../../core/popMessage/PopMgr.js";
 import { i18n } from "../../core/utils/i18n.js";

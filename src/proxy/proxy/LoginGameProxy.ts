@@ -1,3 +1,5 @@
+// The proxy of the game server's login module (2): game login, ping, guide progress, initial role,
+// small server-side storage and the start-up data.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import type {
   GetGuideInfoR_LoginGame_S2C,

@@ -1,3 +1,4 @@
+// The proxy of the login server (module 1): the account login that names the game server.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import type { LoginR_Login_S2C } from "../proto/LoginProto.js";
 import { callbackOf, type ProxyArgs } from "./BaseProxy.js";

@@ -1,3 +1,4 @@
+// The proxy of the mini-game hall (module 87).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameHallModule } from "../../module/gameHall/GameHallModule.js";
 import type { GetMiniGameRecordR_MiniGame_S2C, GetRankListR_MiniGame_S2C, PassMiniGameR_MiniGame_S2C } from "../proto/MiniGameProto.js";

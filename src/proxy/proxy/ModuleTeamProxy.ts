@@ -1,3 +1,4 @@
+// The proxy of the per-mode line-ups (module 45).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { TeamFormationModule } from "../../module/teamFormation/TeamFormationModule.js";
 import type {

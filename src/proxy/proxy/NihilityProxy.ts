@@ -1,3 +1,4 @@
+// The proxy of the void tower (module 80).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";

@@ -1,3 +1,5 @@
+// The proxy of the player information (module 77): the own record, money and VIP, other players'
+// public data, profile changes and the error pushes that end the game.
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
 import { BTN_COLOR } from "../../core/config/ClientEnum.js";
 import { GameMgr } from "../../core/game/GameMgr.js";

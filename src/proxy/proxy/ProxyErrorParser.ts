@@ -1,3 +1,4 @@
+// Turns a server error code into the text the player sees, or a log line.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { SocketMgr } from "../../extension/socket/SocketMgr.js";

@@ -1,3 +1,5 @@
+// Creates every proxy of the client at the socket's first start, so that all messages are
+// registered.
 import { ClassTable } from "../../platform/classTable.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";

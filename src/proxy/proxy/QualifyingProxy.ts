@@ -1,3 +1,4 @@
+// The proxy of the qualifying matches (module 83).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import { QualifyingModule } from "../../module/qualifying/QualifyingModule.js";

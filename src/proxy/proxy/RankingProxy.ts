@@ -1,3 +1,4 @@
+// The proxy of the common rankings (module 11).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { RankModule } from "../../module/rank/RankModule.js";
 import type { GetCommonRankR_Ranking_S2C } from "../proto/RankingProto.js";

@@ -1,3 +1,4 @@
+// The proxy of the local season arena (module 64).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { PopMgr } from "../../core/popMessage/PopMgr.js";
 import { i18n } from "../../core/utils/i18n.js";

@@ -1,3 +1,4 @@
+// The proxy of the world boss (module 78).
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";

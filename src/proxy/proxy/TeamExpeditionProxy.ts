@@ -1,3 +1,4 @@
+// The proxy of the team expedition (module 70): teams, invitations, applications and team battles.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import { TeamExpeditionModule } from "../../module/TeamExpeditionModule/TeamExpeditionModule.js";

@@ -1,3 +1,4 @@
+// The proxy of the older numbered hero teams (module 35), registered only.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { TeamProxyBase } from "./gen/TeamProxyBase.gen.js";
 

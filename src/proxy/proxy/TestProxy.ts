@@ -1,3 +1,4 @@
+// The proxy of the developer test commands (module 59), sent only while the local setting allows.
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";

@@ -1,3 +1,4 @@
+// The proxy of tap-for-gold (module 65).
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { touchGoldEventType } from "../../module/touchGold/touchGoldEventTypes.js";
 import { touchGoldModule } from "../../module/touchGold/touchModule.js";

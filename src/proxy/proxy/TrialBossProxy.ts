@@ -1,3 +1,4 @@
+// The proxy of the field boss (module 66).
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { battleUuidOfKey, saveBattleDt } from "../../module/server_boss/bossRecord.js";

@@ -1,3 +1,4 @@
+// The proxy of feature unlocks (module 14): the rewards of unlocked features.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import type { UnlockRewardInfoP_Unlock_S2C } from "../proto/UnlockProto.js";

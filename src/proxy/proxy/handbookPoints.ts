@@ -1,3 +1,4 @@
+// The handbook points a collect reply brings, shared by the artifact and magical proxies.
 import type { SClientReward_GameDef_S2C } from "../proto/GameDefProto.js";
 import type { ProxyArgs } from "./BaseProxy.js";
 

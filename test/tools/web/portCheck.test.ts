@@ -1,9 +1,9 @@
 // The page server's port check: a fixed port another server holds is found before anything starts,
-// and a start that lost the port meanwhile is told from other failures.
+// and a start that lost the port meanwhile, or may not listen on it, is told from other failures.
 
 import { createServer, type AddressInfo, type Server } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { isPortInUse, portFree, portInUseLine } from "../../../tools/web/portCheck.js";
+import { isPortInUse, listenRefusalLine, portFree, portInUseLine } from "../../../tools/web/portCheck.js";
 
 let held: Server | null = null;
 afterEach(async () => {
@@ -49,4 +49,27 @@ describe("isPortInUse", () => {
 
 it("names the port and the option to choose another", () => {
   expect(portInUseLine(6251)).toMatch(/^port 6251 is in use: .*--port=N/);
+});
+
+describe("listenRefusalLine", () => {
+  const listenError = (code: string): Error => Object.assign(new Error(`listen ${code}: 127.0.0.1:80`), { code, syscall: "listen" });
+  it.each<[string, unknown, string | null]>([
+    ["a port in use", listenError("EADDRINUSE"), portInUseLine(80)],
+    ["Vite's strict port", new Error("Port 80 is already in use"), portInUseLine(80)],
+    [
+      "a port below 1024 without the right",
+      listenError("EACCES"),
+      "port 80 is not open to this user (EACCES): choose another with --port=N, or leave --port out for a free one",
+    ],
+    [
+      "a listen not permitted",
+      listenError("EPERM"),
+      "port 80 is not open to this user (EPERM): choose another with --port=N, or leave --port out for a free one",
+    ],
+    ["a file the start may not read", Object.assign(new Error("EACCES: open"), { code: "EACCES", syscall: "open" }), null],
+    ["another failure", new Error("no page in dist/web: run npm run build first"), null],
+    ["a thrown non-error", "EACCES", null],
+  ])("%s", (_case, error, line) => {
+    expect(listenRefusalLine(80, error)).toBe(line);
+  });
 });

@@ -1,3 +1,4 @@
+// The icon cell of any entity, drawn from its loader's display record.
 import { NodeEventType, instantiate, type Label, type Node, type Prefab, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";

@@ -1,3 +1,4 @@
+// A list cell that joins an item cell and a check box.
 import { TOGGLE_EVENT, type Component, type Node, type SerializableFields, type Toggle } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";

@@ -1,3 +1,4 @@
+// A layout component that spreads its active children evenly along the node.
 import { Component, Node, Widget, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

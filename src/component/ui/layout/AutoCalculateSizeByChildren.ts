@@ -1,3 +1,4 @@
+// A layout component that sizes its node to the bounds of its children.
 import { Component, Node, Widget, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

@@ -1,3 +1,4 @@
+// A layout component that fits its node's height to its parent.
 import { Node, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";

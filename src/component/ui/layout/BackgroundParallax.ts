@@ -1,3 +1,4 @@
+// Background layers that shift at their own rates as a scroll view moves.
 import { Component, Vec3, type Node, type ScrollView, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

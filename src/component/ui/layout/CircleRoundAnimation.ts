@@ -1,3 +1,4 @@
+// A component that moves its node around a circle.
 import { Component, Vec2, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

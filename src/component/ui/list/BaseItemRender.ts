@@ -1,3 +1,4 @@
+// The plain renderer of one element of an item list.
 import type { Node } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ResBase } from "../../../extension/view/ResBase.js";

@@ -1,3 +1,4 @@
+// The display record of an item icon cell.
 import { Color, Vec2, Vec3 } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

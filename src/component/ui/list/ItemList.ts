@@ -1,3 +1,4 @@
+// The virtual item list a view owns: renderers only for the visible entries, recycled by key.
 import {
   instantiate,
   Layout,

@@ -1,3 +1,4 @@
+// The staggered opening animations of an item list.
 import { Listener } from "../../../extension/eventListener/Listener.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ViewAnimation } from "../../../extension/view/animations/ViewAnimation.js";

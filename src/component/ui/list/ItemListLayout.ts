@@ -1,3 +1,4 @@
+// The layout arithmetic of an item list: positions, content size and the visible range.
 import { Layout, LayoutResizeMode, LayoutType, LayoutAxis, type Node, type ScrollView } from "../../../platform/engine/index.js";
 import { Listener } from "../../../extension/eventListener/Listener.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// An item list's renderers: in use by key, recycled, and their nodes made a few per frame.
 import { instantiate, RenderFlag, type Node } from "../../../platform/engine/index.js";
 import { Listener } from "../../../extension/eventListener/Listener.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The base of item components whose data redraws the node through a binding table.
 import { Color, NodeEventType, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";

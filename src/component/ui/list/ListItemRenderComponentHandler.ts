@@ -1,3 +1,4 @@
+// One row of an item component's binding table.
 import type { HandlerLike } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

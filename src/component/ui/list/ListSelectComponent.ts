@@ -1,3 +1,4 @@
+// The selection rules over a scroller list: single, limited or free multiple choice.
 import { ClassRegistry, type Component, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";

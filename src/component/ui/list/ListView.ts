@@ -1,3 +1,4 @@
+// The plain list component for short lists shown whole.
 import {
   instantiate,
   Layout,

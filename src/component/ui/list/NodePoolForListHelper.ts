@@ -1,3 +1,4 @@
+// Lends a list its item nodes from the node pools.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../core/utils/NodeObjectFactory.js";

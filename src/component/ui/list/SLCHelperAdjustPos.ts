@@ -1,3 +1,4 @@
+// A scroller-list helper that makes the list a pager.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { Vec2, type SerializableFields } from "../../../platform/engine/index.js";
 import { SLCHelperBase } from "./SLCHelperBase.js";

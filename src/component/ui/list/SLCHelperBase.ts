@@ -1,3 +1,4 @@
+// The base of the helpers that refine a scroller list.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import type { Node, ScrollView } from "../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// A scroller-list helper that numbers the items' parts for batched drawing.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { Node, SerializableFields } from "../../../platform/engine/index.js";
 import { SLCHelperBase } from "./SLCHelperBase.js";

@@ -1,3 +1,4 @@
+// A scroller-list helper with previous and next buttons.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BtnEventType } from "../../../extension/components/GameBtn/BtnTypes.js";
 import type { GameButton } from "../../../extension/components/GameBtn/GameButton.js";

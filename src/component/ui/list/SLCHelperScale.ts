@@ -1,3 +1,4 @@
+// A scroller-list helper that shrinks items away from the centre, for a carousel look.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { LayoutType, type Node, type SerializableFields } from "../../../platform/engine/index.js";
 import { SLCHelperBase } from "./SLCHelperBase.js";

@@ -1,3 +1,5 @@
+// The layout arithmetic of a scroller list: content size, visible range, item positions and the
+// stagger of opening animations.
 import { LayoutAxis, LayoutType, type Node } from "../../../platform/engine/index.js";
 import type { ViewAnimation } from "../../../extension/view/animations/ViewAnimation.js";
 

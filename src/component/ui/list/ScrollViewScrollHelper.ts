@@ -1,3 +1,4 @@
+// A component that passes its node's touches on to another scroll view.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import {

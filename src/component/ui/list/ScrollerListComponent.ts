@@ -1,3 +1,4 @@
+// The virtual list component: nodes only for the visible items, reused by data key.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../extension/components/GameBtn/BtnTypes.js";

@@ -1,3 +1,4 @@
+// A component that skips drawing a scroll view's children outside the view.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import {

@@ -1,3 +1,4 @@
+// The lookup of a node's component by registered name, for the list components.
 import { ClassRegistry, type Component, type Node } from "../../../platform/engine/index.js";
 
 /** The node's component registered under that name, or null (an unknown name is not an error). */

@@ -1,3 +1,4 @@
+// A simple tab of a tab bar, and the image and red-dot helpers the tabs share.
 import { NodeEventType, type Label, type Node, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";

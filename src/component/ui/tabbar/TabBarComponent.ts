@@ -1,3 +1,4 @@
+// A row of tabs built from a template, one of which is selected.
 import { instantiate, Tween, type Node, type Prefab, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { EaseType } from "../../../extension/view/animations/EaseType.js";

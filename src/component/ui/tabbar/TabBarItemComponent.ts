@@ -1,3 +1,4 @@
+// The usual tab of a tab bar.
 import { LabelOutline, Node, type Label, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";

@@ -1,3 +1,4 @@
+// The entry of a tab, what the bar needs of a tab component, and colour parsing.
 import { Color } from "../../../platform/engine/index.js";
 
 /** One tab's entry; screens may add fields of their own. */

@@ -1,3 +1,4 @@
+// The red-dot service the tabs use, installed from above.
 import { NoticeType } from "../../../core/notice/NoticeType.js";
 import type { Node } from "../../../platform/engine/index.js";
 

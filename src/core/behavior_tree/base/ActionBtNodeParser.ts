@@ -1,3 +1,4 @@
+// The base of the behaviour-tree actions: a step when played, then complete after their duration.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ClassUtils } from "../../../extension/utils/ClassUtils.js";
 import type { BaseActionBtNodeVo } from "../data/BaseActionBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The base of every behaviour-tree node's runtime: its record, its skill records and its state.
 import { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../extension/log/BaseLog.js";

@@ -1,3 +1,5 @@
+// Makes the runtime of a behaviour-tree node from its record, by the records' registered class
+// names.
 import { PoolMgr } from "../../../extension/pool/PoolMgr.js";
 import { ClassUtils } from "../../../extension/utils/ClassUtils.js";
 import type { BaseBtNodeVo } from "../data/BaseBtNodeVo.js";

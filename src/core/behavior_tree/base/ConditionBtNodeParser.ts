@@ -1,3 +1,4 @@
+// The base of the behaviour-tree conditions.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BtParserStatusType } from "../types/BtParserStatusType.js";
 import { BaseBtNodeParser } from "./BaseBtNodeParser.js";

@@ -1,3 +1,4 @@
+// The base of the behaviour-tree decorators, which play one child and report its result.
 import type { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { BaseBtNodeVo } from "../data/BaseBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The base of the behaviour-tree actions that place effects through the blackboard.
 import { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { BtEffect } from "../types/BtEffectManager.js";

@@ -1,3 +1,4 @@
+// The reading of a behaviour-tree file: compressed bytes in, the typed root record out.
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { AssetUtils } from "../../../extension/resources/AssetUtils.js";
 import { StreamMgr } from "../../../extension/stream/StreamMgr.js";

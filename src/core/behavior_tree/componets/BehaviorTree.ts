@@ -1,3 +1,5 @@
+// The behaviour-tree runner component of a scene: the queue of trees and the trees that run beside
+// it, advanced every frame.
 import { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";

@@ -1,3 +1,5 @@
+// The blackboard component the nodes of a runner's trees share: a keyed store and the scene
+// operations, which scene blackboards provide.
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import type { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The base of the behaviour-tree action records, with their duration.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseBtNodeVo } from "./BaseBtNodeVo.js";
 

@@ -1,3 +1,4 @@
+// The base of the behaviour-tree node records, as tree files store them.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { List } from "../../../extension/basecore/List.js";
 import { ClassUtils } from "../../../extension/utils/ClassUtils.js";

@@ -1,3 +1,4 @@
+// The base of the behaviour-tree composite records, with their children.
 import { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseBtNodeVo } from "./BaseBtNodeVo.js";

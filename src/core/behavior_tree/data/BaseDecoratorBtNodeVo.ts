@@ -1,3 +1,4 @@
+// The base of the behaviour-tree decorator records, with their one child.
 import type { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ClassUtils } from "../../../extension/utils/ClassUtils.js";

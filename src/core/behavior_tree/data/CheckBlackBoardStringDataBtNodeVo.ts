@@ -1,3 +1,4 @@
+// The record of the behaviour-tree condition on a blackboard value.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseBtNodeVo } from "./BaseBtNodeVo.js";
 

@@ -1,3 +1,4 @@
+// The record of the behaviour-tree delay: a fixed time and an expression.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseDecoratorBtNodeVo } from "./BaseDecoratorBtNodeVo.js";
 

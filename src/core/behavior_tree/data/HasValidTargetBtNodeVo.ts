@@ -1,3 +1,4 @@
+// The record of a behaviour-tree condition that tree files hold but nothing plays.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseBtNodeVo } from "./BaseBtNodeVo.js";
 

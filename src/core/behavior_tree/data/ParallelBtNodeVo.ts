@@ -1,3 +1,4 @@
+// The record of the behaviour-tree parallel composite.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseCompositeBtNodeVo } from "./BaseCompositeBtNodeVo.js";
 

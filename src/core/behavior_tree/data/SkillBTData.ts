@@ -1,3 +1,4 @@
+// The root record of a skill or story tree file: its trees by key.
 import type { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { SkillBtVo } from "./SkillBtVo.js";

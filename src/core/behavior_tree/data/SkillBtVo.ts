@@ -1,3 +1,4 @@
+// One tree of a tree file: its root node record.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { BaseBtNodeVo } from "./BaseBtNodeVo.js";
 

@@ -1,3 +1,4 @@
+// The record of the behaviour-tree decorator that starts its child and lets it go.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseDecoratorBtNodeVo } from "./BaseDecoratorBtNodeVo.js";
 

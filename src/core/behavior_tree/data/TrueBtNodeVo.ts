@@ -1,3 +1,4 @@
+// The record of the behaviour-tree decorator that succeeds at once.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseDecoratorBtNodeVo } from "./BaseDecoratorBtNodeVo.js";
 

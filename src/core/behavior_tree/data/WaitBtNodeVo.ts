@@ -1,3 +1,4 @@
+// The record of the behaviour-tree wait.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseActionBtNodeVo } from "./BaseActionBtNodeVo.js";
 

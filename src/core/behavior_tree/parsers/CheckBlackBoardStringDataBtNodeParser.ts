@@ -1,3 +1,4 @@
+// The behaviour-tree condition that waits for a value in the blackboard's store.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ConditionBtNodeParser } from "../base/ConditionBtNodeParser.js";
 import type { BaseBtNodeVo } from "../data/BaseBtNodeVo.js";

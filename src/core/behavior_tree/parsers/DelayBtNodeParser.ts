@@ -1,3 +1,4 @@
+// The behaviour-tree delay: it plays its child after a wait.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { DecoratorBtNodeParser } from "../base/DecoratorBtNodeParser.js";
 import type { BaseBtNodeVo } from "../data/BaseBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The behaviour-tree parallel composite.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { CompositeBtNodeParser } from "../base/CompositeBtNodeParser.js";
 

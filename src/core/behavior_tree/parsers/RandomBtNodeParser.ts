@@ -1,3 +1,4 @@
+// The behaviour-tree random composite: one child, chosen when the node is made.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { RandomUtils } from "../../../extension/utils/RandomUtils.js";
 import { CompositeBtNodeParser } from "../base/CompositeBtNodeParser.js";

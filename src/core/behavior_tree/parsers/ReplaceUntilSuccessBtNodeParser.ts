@@ -1,3 +1,4 @@
+// The behaviour-tree decorator that advances its child until it succeeds.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { DecoratorBtNodeParser } from "../base/DecoratorBtNodeParser.js";
 import { BtParserStatusType } from "../types/BtParserStatusType.js";

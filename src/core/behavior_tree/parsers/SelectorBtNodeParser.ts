@@ -1,3 +1,4 @@
+// The behaviour-tree selector: it ends when the first of its children succeeds.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { CompositeBtNodeParser } from "../base/CompositeBtNodeParser.js";
 import type { BaseBtNodeVo } from "../data/BaseBtNodeVo.js";

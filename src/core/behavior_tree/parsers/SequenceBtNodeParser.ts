@@ -1,3 +1,4 @@
+// The behaviour-tree sequence: its children one at a time, in order.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { CompositeBtNodeParser } from "../base/CompositeBtNodeParser.js";
 import type { BaseBtNodeVo } from "../data/BaseBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The behaviour-tree decorator that starts its child and lets it go.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { DecoratorBtNodeParser } from "../base/DecoratorBtNodeParser.js";
 

@@ -1,3 +1,4 @@
+// The behaviour-tree decorator that succeeds at once.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { DecoratorBtNodeParser } from "../base/DecoratorBtNodeParser.js";
 

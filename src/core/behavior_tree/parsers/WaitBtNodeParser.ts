@@ -1,3 +1,4 @@
+// The behaviour-tree wait.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ActionBtNodeParser } from "../base/ActionBtNodeParser.js";
 

@@ -1,3 +1,4 @@
+// What the behaviour-tree nodes need of a scene's effects and their manager.
 import type { Vec3 } from "../../../platform/engine/index.js";
 
 /** What the tree nodes need of a placed effect: its id. */

@@ -1,3 +1,4 @@
+// The screen recorder of the mini-game hosts: start, stop and the offer to share the clip.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../../extension/eventListener/Listener.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";

@@ -1,3 +1,4 @@
+// The panel that asks whether to share the clip just recorded.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";

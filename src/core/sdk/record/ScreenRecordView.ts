@@ -1,3 +1,4 @@
+// The recording bar at the foot of the screen, whose button stops the recording.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { DeviceUtils } from "../../../extension/utils/DeviceUtils.js";

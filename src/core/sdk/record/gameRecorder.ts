@@ -1,3 +1,4 @@
+// The recorder commands sent to the host.
 import { SDKMgr } from "../SDKMgr.js";
 
 /** Type of the host's recorder commands and messages. */

@@ -1,3 +1,4 @@
+// The quantity selector component.
 import { EditBoxEvent, type EditBox, type Label, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ComponentListener } from "../../../extension/eventListener/ComponentListener.js";

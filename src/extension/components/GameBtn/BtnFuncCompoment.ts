@@ -1,3 +1,4 @@
+// The button component that carries out an action set in a prefab, limited to registered calls.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { ClassUtils } from "../../utils/ClassUtils.js";

@@ -1,3 +1,5 @@
+// The event and setting types of the button components.
+
 export { BtnEventType } from "../../view/types/BtnEventType.js";
 
 /** Events of a long press; handlers receive the component and [the touch event of the press]. */

@@ -1,3 +1,4 @@
+// The client's tappable button: press scale, sound, vibration and its events.
 import { GrayEffect } from "../../../component/effects/GrayEffect.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { ComponentListener } from "../../eventListener/ComponentListener.js";

@@ -1,3 +1,4 @@
+// The component that turns a held press of a button into long-press events.
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { ComponentListener } from "../../eventListener/ComponentListener.js";
 import { TimeMgr } from "../../time/TimeMgr.js";

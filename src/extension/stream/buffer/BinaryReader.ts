@@ -1,3 +1,4 @@
+// The byte reader of the typed record format.
 import { BufferUtils } from "./BufferUtils.js";
 
 const EMPTY = new Uint8Array(0);

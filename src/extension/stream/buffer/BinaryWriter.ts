@@ -1,3 +1,4 @@
+// The growable byte writer of the typed record format.
 import type { BinaryReader } from "./BinaryReader.js";
 import { BufferUtils } from "./BufferUtils.js";
 

@@ -1,3 +1,4 @@
+// Byte constants and text encoding shared by the binary writer and reader.
 import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { decode as decodeBody, encode as encodeBody } from "../pb/MessageCodec.js";
 import type { PbWriter } from "../pb/PbWriter.js";

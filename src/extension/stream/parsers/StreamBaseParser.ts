@@ -1,3 +1,4 @@
+// The base of the value forms of the typed record format, and its write errors.
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";
 import type { StreamFieldType } from "../types/StreamFieldType.js";

@@ -1,3 +1,4 @@
+// The typed record form of a colour.
 import { Color } from "../../../platform/engine/index.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";

@@ -1,3 +1,4 @@
+// The typed record form of a dictionary.
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";

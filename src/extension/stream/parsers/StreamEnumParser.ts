@@ -1,3 +1,4 @@
+// The typed record form of an enumeration value.
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";
 import { StreamFieldType } from "../types/StreamFieldType.js";

@@ -1,3 +1,4 @@
+// The typed record form of a list read into a List.
 import { List } from "../../basecore/List.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";

@@ -1,3 +1,4 @@
+// Helpers the typed record forms share: fields, sized blocks and element lists.
 import { LogMgr } from "../../log/LogMgr.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";

@@ -1,3 +1,4 @@
+// The typed record form of a root record.
 import { ClassUtils } from "../../utils/ClassUtils.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";

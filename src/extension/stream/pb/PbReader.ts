@@ -1,3 +1,4 @@
+// The Protocol Buffers wire-format reader.
 import { f32, f32b, f64, f64b, LITTLE, TWO_32 } from "./floatBytes.js";
 import { PbError } from "./PbError.js";
 

@@ -1,3 +1,4 @@
+// The Protocol Buffers wire-format writer, and the shared slab small results are written into.
 import { f32, f32b, f64, f64b, LITTLE, TWO_32 } from "./floatBytes.js";
 
 const encoder = new TextEncoder();

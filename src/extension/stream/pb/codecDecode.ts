@@ -1,3 +1,4 @@
+// Reading bodies by plan, or by a class's compiled codec where one is registered.
 import type { Dictionary } from "../../basecore/Dictionary.js";
 import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { compiledVersion, type CompiledCodec } from "./compiled.js";
@@ -18,8 +19,6 @@ import {
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, PbReader } from "./PbReader.js";
 import { UINT32, INT32, UINT64, INT64, STRING, BOOL, OBJECT } from "./valueTypes.js";
-
-// Reading bodies by plan, or by a class's compiled codec where one is registered.
 
 /**
  * A new instance of `cls` holding the fields of `bytes` (absent or empty: no field).

@@ -1,3 +1,4 @@
+// Writing bodies by plan, or by a class's compiled codec where one is registered.
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { compiledVersion } from "./compiled.js";
@@ -17,8 +18,6 @@ import {
 import { MAX_DEPTH } from "./PbReader.js";
 import { closeBody, copyOut, dropBody, openBody, PbWriter } from "./PbWriter.js";
 import { UINT32, INT32, UINT64, INT64, STRING, BOOL, OBJECT } from "./valueTypes.js";
-
-// Writing bodies by plan, or by a class's compiled codec where one is registered.
 
 let scratch: PbWriter | null = new PbWriter(4096);
 

@@ -1,3 +1,8 @@
+/*
+ * Plans: each class's table compiled once, at first use, into fields in ascending number,
+ * lookups by tag and by number and precomputed tags. A plan is cached per class and rebuilt
+ * when the class's table object changes.
+ */
 import { Dictionary } from "../../basecore/Dictionary.js";
 import { List } from "../../basecore/List.js";
 import { LogMgr } from "../../log/LogMgr.js";
@@ -6,12 +11,6 @@ import { compiledCodecOf, compiledVersion, type CompiledCodec } from "./compiled
 import { inheritable } from "./codecRuntime.js";
 import { PbError } from "./PbError.js";
 import { FLOAT, DOUBLE, STRING, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, UINT32, wireOf } from "./valueTypes.js";
-
-/*
- * Plans: each class's table compiled once, at first use, into fields in ascending number,
- * lookups by tag and by number and precomputed tags. A plan is cached per class and rebuilt
- * when the class's table object changes.
- */
 
 // plan kinds: 0..13 single scalar of that value type, then:
 export const K_RECORD = 14;

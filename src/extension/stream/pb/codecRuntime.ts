@@ -1,3 +1,8 @@
+/*
+ * Value readers and writers, list checks and errors shared by the table walk and the compiled
+ * codecs. Compiled codecs of a schema whose records are all compiled need nothing else of the
+ * codec.
+ */
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, type PbReader } from "./PbReader.js";
 import type { PbWriter } from "./PbWriter.js";
@@ -17,12 +22,6 @@ import {
   STRING,
   BOOL,
 } from "./valueTypes.js";
-
-/*
- * Value readers and writers, list checks and errors shared by the table walk and the compiled
- * codecs. Compiled codecs of a schema whose records are all compiled need nothing else of the
- * codec.
- */
 
 const HAS_OWN = Object.prototype.hasOwnProperty;
 

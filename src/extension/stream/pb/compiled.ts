@@ -1,3 +1,4 @@
+// The registry of the per-class message codecs made ahead of time.
 import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
 import type { PbReader } from "./PbReader.js";
 import type { PbWriter } from "./PbWriter.js";

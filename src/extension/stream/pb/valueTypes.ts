@@ -1,7 +1,7 @@
+// Value types and rules of the field tables, as plain constants for the codec's switches.
 import { PBType } from "../../proxys/protocol/PBType.js";
 import { PFType } from "../../proxys/protocol/PFType.js";
 
-// Value types and rules of the field tables, as plain constants for the codec's switches.
 export const UINT32 = PBType.uint32;
 export const INT32 = PBType.int32;
 export const SINT32 = PBType.sint32;

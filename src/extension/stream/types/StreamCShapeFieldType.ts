@@ -1,3 +1,4 @@
+// The element class names of typed record files made outside the client.
 import { StreamFieldType } from "./StreamFieldType.js";
 
 /** Element class names of files made outside the client. */

@@ -1,3 +1,4 @@
+// The local-cache wrapper of a value.
 import { RefClass } from "../../basecore/RefDecorator.js";
 
 /** Local-cache wrapper of a value; `type` ("number" or "string") marks a wrapped plain value. */

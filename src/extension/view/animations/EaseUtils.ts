@@ -1,3 +1,4 @@
+// The easing types as the engine's easing curves.
 import { Easing, type EasingDirection, type EasingFamily, type EasingFn } from "../../../platform/engine/index.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { EaseType } from "./EaseType.js";

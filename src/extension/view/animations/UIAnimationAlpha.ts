@@ -1,3 +1,4 @@
+// The fade animation of a view or list cell.
 import type { SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { ViewAnimation, type ViewAnimationCallback } from "./ViewAnimation.js";

@@ -1,3 +1,4 @@
+// The move animation of a view or list cell.
 import { Vec3, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { ViewAnimation, type ViewAnimationCallback } from "./ViewAnimation.js";

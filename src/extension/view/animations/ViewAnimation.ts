@@ -1,3 +1,4 @@
+// The base of the open and close animations of views and list cells.
 import { Director, Tween, Widget, director, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { BaseComponent } from "../compoment/BaseComponent.js";

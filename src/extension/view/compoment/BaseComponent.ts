@@ -1,3 +1,4 @@
+// The base of the client's components: logging and the pool hooks of their nodes.
 import { Component, type Node } from "../../../platform/engine/index.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { logWithModel, modelNameOf } from "../../log/BaseLog.js";

@@ -1,3 +1,4 @@
+// A node that fills its parent with one colour and swallows touches.
 import { BlockInputEvents, Color, Graphics, Node, NodeEventType } from "../../../platform/engine/index.js";
 import { NodeUtils } from "../../utils/NodeUtils.js";
 

@@ -1,3 +1,4 @@
+// The entity loader of bag items.
 import { ItemLO } from "../../../config/catalogue/item.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";

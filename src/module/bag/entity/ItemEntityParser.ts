@@ -1,3 +1,4 @@
+// The entity parser of item rewards and costs, applied to the bag.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import { BagModule, type BagItemCost, type BagItemReward } from "../BagModule.js";

@@ -1,3 +1,4 @@
+// The bag tab of the player's toys, and their order.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { List } from "../../../extension/basecore/List.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";

@@ -1,3 +1,4 @@
+// The bag tab of hero chips.
 import { List } from "../../../extension/basecore/List.js";
 import { EPropType_Prop_Enum as P } from "../../../proxy/proto/PropProto.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";

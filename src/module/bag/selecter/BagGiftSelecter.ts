@@ -1,3 +1,4 @@
+// The bag tab of gift packs and compound items, and the open data of the item-use panels.
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { List } from "../../../extension/basecore/List.js";

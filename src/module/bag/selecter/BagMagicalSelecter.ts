@@ -1,3 +1,4 @@
+// The bag tab of the player's artifacts, and their order.
 import { MagicalLO } from "../../../config/catalogue/magical.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { List } from "../../../extension/basecore/List.js";

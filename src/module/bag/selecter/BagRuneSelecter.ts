@@ -1,3 +1,4 @@
+// The bag tab of the player's runes, and their order.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
 import { List } from "../../../extension/basecore/List.js";

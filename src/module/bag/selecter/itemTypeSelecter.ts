@@ -1,3 +1,4 @@
+// The bag's tabs in order, and their red dots.
 import { NoticeType } from "../../../core/notice/NoticeType.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import { BagArtifactSelecter } from "./BagArtifactSelecter.js";

@@ -1,3 +1,4 @@
+// One bag record: an item code, an expiry time and the count held under it.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 

@@ -1,3 +1,4 @@
+// The tree builder of skill results the battle simulation posts.
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";
 import type { BattleResVo } from "../vos/res/BattleResVo.js";
 import type { BattleBuilderContext } from "./BattleBuilderContext.js";

@@ -1,3 +1,5 @@
+// The base of the builders that turn battle results into skill trees for playback: the default
+// trees, the tree lookup and how a result joins an earlier cast.
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
 import { BehaviorTreeParserFactory } from "../../../core/behavior_tree/base/BehaviorTreeParserFactory.js";
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";

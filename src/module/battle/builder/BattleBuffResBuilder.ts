@@ -1,3 +1,4 @@
+// The tree builder of buff results (a buff's tick during the latest hit).
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";
 import type { BattleResVo } from "../vos/res/BattleResVo.js";
 import { BattleSkillResVo } from "../vos/res/BattleSkillResVo.js";

@@ -1,3 +1,5 @@
+// What the tree builders remember between results: the chain of casts built so far, the sync-play
+// pair, the heroes' skins and the simulation's last source.
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
 import { SkillBaseLO } from "../../../config/catalogue/battle.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";

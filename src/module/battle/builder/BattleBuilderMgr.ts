@@ -1,3 +1,5 @@
+// The entry to the battle's tree building: round starts and ends, whole rounds, single results,
+// the units' entry and the boss notices.
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
 import { BehaviorTreeParserFactory } from "../../../core/behavior_tree/base/BehaviorTreeParserFactory.js";
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";

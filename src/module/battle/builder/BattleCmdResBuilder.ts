@@ -1,3 +1,4 @@
+// The tree builder of the turret attacks the player's taps cause.
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";
 import type { BattleResVo } from "../vos/res/BattleResVo.js";
 import type { BattleBuilderContext } from "./BattleBuilderContext.js";

@@ -1,3 +1,5 @@
+// The base of the builders of simulated results: the tree a result needs and the frame of a
+// unit's action around it.
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";
 import type { BaseBtNodeVo } from "../../../core/behavior_tree/data/BaseBtNodeVo.js";

@@ -1,3 +1,5 @@
+// Small factories of the tree nodes a unit's action is framed with: sequence, start, end and move
+// back.
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
 import { BehaviorTreeParserFactory } from "../../../core/behavior_tree/base/BehaviorTreeParserFactory.js";
 import { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";

@@ -1,3 +1,4 @@
+// The tree builder of the server's skill results.
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";
 import type { BaseBtNodeVo } from "../../../core/behavior_tree/data/BaseBtNodeVo.js";
 import { SkillBaseLO } from "../../../config/catalogue/battle.js";

@@ -1,3 +1,5 @@
+// One entry of the builders' context: a built result and the node that later results of its cast
+// join.
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BehaviorTreeUtils } from "../utils/BehaviorTreeUtils.js";

@@ -1,3 +1,4 @@
+// The tree builder of server skill results in the skill test, by skill id alone.
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";
 import type { BattleResVo } from "../vos/res/BattleResVo.js";
 import { BattleBaseResBuilder, DEFAULT_ACTIVE_TREE, DEFAULT_PASSIVE_TREE } from "./BattleBaseResBuilder.js";

@@ -1,3 +1,4 @@
+// The resource preparation of a battle: the asset lists of its skill trees and its unit count.
 import { SkillBTDataLoader } from "../../../core/behavior_tree/base/SkillBTDataLoader.js";
 import { SkillBaseLO } from "../../../config/catalogue/battle.js";
 import { BattleResTypes } from "../types/BattleResTypes.js";

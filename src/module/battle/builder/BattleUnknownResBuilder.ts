@@ -1,3 +1,4 @@
+// The tree builder of results that carry neither a skill nor a buff account.
 import type { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";
 import type { BattleResVo } from "../vos/res/BattleResVo.js";
 import { BattleBaseResBuilder, DEFAULT_PASSIVE_TREE } from "./BattleBaseResBuilder.js";

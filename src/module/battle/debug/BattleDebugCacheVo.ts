@@ -1,3 +1,4 @@
+// The stored inputs of the developer skill and AI tests, kept between runs.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 
 /** Global local-storage key of the skill test's inputs. */

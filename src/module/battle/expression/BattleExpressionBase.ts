@@ -1,3 +1,4 @@
+// The base of the battle's buff and dying expressions: playing, pausing, time scale and completion.
 import { BaseLog } from "../../../extension/log/BaseLog.js";
 
 /** What buff and dying expressions share: playing, their own time scale and completion. */

@@ -1,3 +1,4 @@
+// The battle's own functions of the tree expressions ("skillEffectNum", "readStringData").
 import type { BtExpressContext } from "../../../core/behavior_tree/componets/Blackboard.js";
 import type { ExpressionParser } from "../../../core/utils/ExpressionParser.js";
 

@@ -1,3 +1,5 @@
+// The data the bullet nodes of the battle's skill trees share, and the start and end anchors of
+// the bullets that fly between two points.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { EffectLayerBtType } from "../../../core/behavior_tree/types/EffectLayerBtType.js";
 import type { Vec3Source } from "../../../core/utils/PosUtils.js";

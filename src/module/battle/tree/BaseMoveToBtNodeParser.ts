@@ -1,3 +1,4 @@
+// The base of the skill-tree nodes that move a unit in a straight line across the battlefield.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { BtParserStatusType } from "../../../core/behavior_tree/types/BtParserStatusType.js";
 import { PosUtils, type Vec3Source } from "../../../core/utils/PosUtils.js";

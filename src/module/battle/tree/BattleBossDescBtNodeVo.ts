@@ -1,3 +1,4 @@
+// The data of the skill-tree node that shows a boss's description.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

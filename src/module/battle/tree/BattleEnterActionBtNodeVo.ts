@@ -1,3 +1,4 @@
+// The data of the skill-tree node that brings the units onto the field: who enters and how.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { BattleEnterSceneType } from "../define/BattleClientDef.js";

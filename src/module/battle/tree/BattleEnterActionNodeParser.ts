@@ -1,3 +1,4 @@
+// The skill-tree node of a battle's opening: the units walk or drop in and the scene scrolls.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { BtParserStatusType } from "../../../core/behavior_tree/types/BtParserStatusType.js";
 import { PosUtils } from "../../../core/utils/PosUtils.js";

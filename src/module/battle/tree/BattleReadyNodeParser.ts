@@ -1,3 +1,4 @@
+// The skill-tree node that reports the end of a battle's preparation, after which the fight begins.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

@@ -1,3 +1,4 @@
+// The skill-tree node that plays a story scene and waits for its end.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { BtParserStatusType } from "../../../core/behavior_tree/types/BtParserStatusType.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,5 @@
+// The aimed bullet of the skill trees: an effect per target turned from caster to target, like a
+// beam.
 import { DirectionType } from "../../../core/behavior_tree/types/DirectionType.js";
 import { PosUtils } from "../../../core/utils/PosUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

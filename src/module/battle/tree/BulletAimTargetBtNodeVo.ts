@@ -1,3 +1,4 @@
+// The data of the aimed bullet node of the skill trees.
 import type { Vec3Source } from "../../../core/utils/PosUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseBulletBtNodeVo, ZERO_OFFSET, type BulletPointFields } from "./BaseBulletBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The immediate bullet of the skill trees: hit effects at the targets at once.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseBulletBtNodeParser } from "./BaseBulletBtNodeParser.js";
 

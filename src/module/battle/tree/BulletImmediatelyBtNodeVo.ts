@@ -1,3 +1,4 @@
+// The data of the immediate bullet node of the skill trees.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseBulletBtNodeVo } from "./BaseBulletBtNodeVo.js";
 

@@ -1,3 +1,4 @@
+// The data of the flying bullet node of the skill trees: its effect, path, speed and anchors.
 import type { Vec3Source } from "../../../core/utils/PosUtils.js";
 import { EffectLayerBtType } from "../../../core/behavior_tree/types/EffectLayerBtType.js";
 import type { List } from "../../../extension/basecore/List.js";

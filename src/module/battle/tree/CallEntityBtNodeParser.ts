@@ -1,3 +1,4 @@
+// The skill-tree node that calls a result's affected unit onto the field.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { CallEntityBtNodeVo } from "./CallEntityBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The skill-tree node that plays an animation of the battle camera.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { CameraAnimationVo } from "./CameraAnimationVo.js";

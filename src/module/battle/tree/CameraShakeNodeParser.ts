@@ -1,3 +1,4 @@
+// The skill-tree node that shakes the battle camera.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { CameraShakeBtNodeVo } from "./CameraShakeBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The skill-tree node that starts a unit's action.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { EntityStartBtNodeVo } from "./EntityStartBtNodeVo.js";

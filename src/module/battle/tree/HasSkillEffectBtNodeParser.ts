@@ -1,3 +1,4 @@
+// The skill-tree condition that holds when one of the node's results carries a listed skill effect.
 import { ConditionBtNodeParser } from "../../../core/behavior_tree/base/ConditionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BehaviorTreeUtils } from "../utils/BehaviorTreeUtils.js";

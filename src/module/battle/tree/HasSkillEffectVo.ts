@@ -1,3 +1,4 @@
+// The data of the skill-tree condition on skill effects: the list of effect ids.
 import { BaseBtNodeVo } from "../../../core/behavior_tree/data/BaseBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

@@ -1,3 +1,4 @@
+// The skill-tree joint of a cast's hits: later hits of the cast are merged in or added as branches.
 import { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
 import { BehaviorTreeParserFactory } from "../../../core/behavior_tree/base/BehaviorTreeParserFactory.js";
 import { CompositeBtNodeParser } from "../../../core/behavior_tree/base/CompositeBtNodeParser.js";

@@ -1,3 +1,4 @@
+// The data of the skill-tree node that shows one hit of a cast and gathers the cast's further hits.
 import { BaseDecoratorBtNodeVo } from "../../../core/behavior_tree/data/BaseDecoratorBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

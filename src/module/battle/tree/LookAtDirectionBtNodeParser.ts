@@ -1,3 +1,4 @@
+// The skill-tree node that turns the caster.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { BattleCampPosType } from "../define/BattleClientDef.js";

@@ -1,3 +1,4 @@
+// The skill-tree node that moves the caster to a point of the battlefield.
 import { BtParserStatusType } from "../../../core/behavior_tree/types/BtParserStatusType.js";
 import { PosUtils } from "../../../core/utils/PosUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

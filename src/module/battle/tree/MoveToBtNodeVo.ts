@@ -1,3 +1,4 @@
+// The data of the skill-tree node that moves the caster: the kind of point, offset and speed.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { MoveToBtType } from "../../../core/behavior_tree/types/MoveToBtType.js";
 import type { Vec3Source } from "../../../core/utils/PosUtils.js";

@@ -1,3 +1,4 @@
+// The skill-tree node that plays an animation on the caster, taking a list of names in turn.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { PlayActionBtNodeVo } from "./PlayActionBtNodeVo.js";

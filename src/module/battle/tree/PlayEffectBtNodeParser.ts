@@ -1,3 +1,4 @@
+// The skill-tree node that places a one-shot effect for the caster.
 import { EffectActionBtNodeParser } from "../../../core/behavior_tree/base/EffectActionBtNodeParser.js";
 import { EffectLayerBtType } from "../../../core/behavior_tree/types/EffectLayerBtType.js";
 import { EffectPositionBtType } from "../../../core/behavior_tree/types/EffectPositionBtType.js";

@@ -1,3 +1,4 @@
+// The data of the skill-tree node that shows a one-shot effect: prefab, animation, place and size.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import type { EffectLayerBtType } from "../../../core/behavior_tree/types/EffectLayerBtType.js";
 import type { EffectPositionBtType } from "../../../core/behavior_tree/types/EffectPositionBtType.js";

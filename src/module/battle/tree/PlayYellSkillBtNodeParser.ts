@@ -1,3 +1,4 @@
+// The skill-tree node that shows the caster's shout above its side of the field.
 import { EffectActionBtNodeParser } from "../../../core/behavior_tree/base/EffectActionBtNodeParser.js";
 import { EffectLayerBtType } from "../../../core/behavior_tree/types/EffectLayerBtType.js";
 import { PosUtils } from "../../../core/utils/PosUtils.js";

@@ -1,3 +1,4 @@
+// The data of the skill-tree node that shows the caster's shout.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import type { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

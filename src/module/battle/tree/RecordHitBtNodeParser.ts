@@ -1,3 +1,4 @@
+// The skill-tree node that starts or finishes the battle's hit counter.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import type { SkillVo } from "../../../core/behavior_tree/types/SkillVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

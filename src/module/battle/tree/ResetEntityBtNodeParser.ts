@@ -1,3 +1,4 @@
+// The skill-tree node that resets a result's affected unit.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { ResetEntityBtNodeVo } from "./ResetEntityBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The data of the skill-tree node that resets a result's affected unit.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

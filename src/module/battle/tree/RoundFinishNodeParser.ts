@@ -1,3 +1,4 @@
+// The skill-tree node that ends a battle's playback and reports the end.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { RoundFinishBtNodeVo } from "./RoundFinishBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The skill-tree node that shows the round that starts.
 import { EffectActionBtNodeParser } from "../../../core/behavior_tree/base/EffectActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { RoundStartBtNodeVo } from "./RoundStartBtNodeVo.js";

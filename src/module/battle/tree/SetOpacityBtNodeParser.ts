@@ -1,3 +1,4 @@
+// The skill-tree node that sets the caster's opacity.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BehaviorTreeUtils } from "../utils/BehaviorTreeUtils.js";

@@ -1,3 +1,4 @@
+// The skill-tree node that sets the time scale of the tree runner.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { SetTimeScaleBtNodeVo } from "./SetTimeScaleBtNodeVo.js";

@@ -1,3 +1,4 @@
+// The skill-tree node that shows or hides the caster.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BehaviorTreeUtils } from "../utils/BehaviorTreeUtils.js";

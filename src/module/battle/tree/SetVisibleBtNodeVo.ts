@@ -1,3 +1,4 @@
+// The data of the skill-tree node that shows or hides the caster.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

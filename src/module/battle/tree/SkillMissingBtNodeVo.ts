@@ -1,3 +1,4 @@
+// The data of the skill-tree placeholder that does nothing for its duration.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

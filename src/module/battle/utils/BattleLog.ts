@@ -1,3 +1,4 @@
+// Battle log lines on behalf of another object, named by that object's class.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../extension/log/BaseLog.js";
 import { ClassUtils } from "../../../extension/utils/ClassUtils.js";

@@ -1,3 +1,5 @@
+// Helpers the battle's skill-tree nodes share: positions on the field, targets, hit checks, life
+// bars and skin-dependent skill looks.
 import type { SkillBaseLO } from "../../../config/catalogue/battle.js";
 import { BehaviorGloableDef } from "../../../core/behavior_tree/BehaviorGloableDef.js";
 import { SkillBTDataLoader } from "../../../core/behavior_tree/base/SkillBTDataLoader.js";

@@ -1,3 +1,4 @@
+// The battle's loading panel: a progress bar and rotating tips.
 import { i18n } from "../../../core/utils/i18n.js";
 import { Mathf } from "../../../extension/basecore/Mathf.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The battle screen of player battles.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BattleShellView } from "./BattleShellView.js";
 

@@ -1,3 +1,4 @@
+// The battle screen of replays.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BattleShellView } from "./BattleShellView.js";
 

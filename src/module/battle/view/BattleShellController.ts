@@ -1,3 +1,5 @@
+// Moves a battle runtime's frame into a screen's battle layer (loading what is missing) and parks it
+// again when the screen lets it go.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../extension/log/BaseLog.js";
 import type { Node } from "../../../platform/engine/index.js";

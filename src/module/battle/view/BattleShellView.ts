@@ -1,3 +1,4 @@
+// The standard battle screen, showing the runtime of its battle type behind a loading panel.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { hostLoop, type Node } from "../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// One unit's row of the battle statistics: damage dealt, healing and damage taken.
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import type { commonProgressBar } from "../../../component/ui/progressBar/commonProgressBar.js";
 import { AvatarLO } from "../../../config/catalogue/hero.js";

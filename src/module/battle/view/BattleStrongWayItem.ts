@@ -1,3 +1,4 @@
+// A get-stronger row of the battle result, a button leading to a feature.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";

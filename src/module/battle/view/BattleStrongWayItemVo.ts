@@ -1,3 +1,4 @@
+// The data of a get-stronger row of the battle result.
 import type { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import type { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 

@@ -1,3 +1,4 @@
+// The result view of team battles.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BattleResultView } from "./BattleResultView.js";
 

@@ -1,3 +1,4 @@
+// The popup of the restraint chart.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 

@@ -1,3 +1,4 @@
+// The player's battle settings in the local cache (the last playback speed).
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 
 /** Per-user local-storage key of the record. */

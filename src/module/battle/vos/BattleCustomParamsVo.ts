@@ -1,3 +1,5 @@
+// The client-side parameters a feature gives a battle it starts: end delay, end data, boss bars and
+// its own data.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BattleEnterSceneType } from "../define/BattleClientDef.js";
 

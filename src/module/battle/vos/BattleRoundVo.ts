@@ -1,3 +1,4 @@
+// One round record of a battle, its results before, during and after the round.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { SBattleRes_BattleDef_S2C, SBattleRound_BattleDef_S2C } from "../../../proxy/proto/BattleDefProto.js";
 import { BattleResVo } from "./res/BattleResVo.js";

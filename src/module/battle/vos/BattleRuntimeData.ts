@@ -1,3 +1,5 @@
+// The runtime that plays the battles of one type: its frame, the queue of battle uuids and the
+// loading of the scene and assets.
 import { SkillBTDataLoader } from "../../../core/behavior_tree/base/SkillBTDataLoader.js";
 import { SkillBTDataLoaderEventType } from "../../../core/behavior_tree/types/SkillBTDataLoaderEventType.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";

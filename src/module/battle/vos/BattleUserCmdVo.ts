@@ -1,3 +1,4 @@
+// A player command sent into a running battle, with its arguments.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BattleUserCmdType } from "../define/BattleClientDef.js";
 

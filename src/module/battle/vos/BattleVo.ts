@@ -1,3 +1,4 @@
+// One battle as queued and played, built from its result push with later rounds merged in.
 import { ConfigMgr } from "../../../core/manager/ConfigMgr.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { List } from "../../../extension/basecore/List.js";

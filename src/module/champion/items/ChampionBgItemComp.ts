@@ -1,3 +1,4 @@
+// A background tile behind the champion tower's rows.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 

@@ -1,3 +1,4 @@
+// A champion tower row held twice, so that the tower scrolls on into the next.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { type ChampionFloorData, ChampionFloorItemComp } from "./ChampionFloorItemComp.js";

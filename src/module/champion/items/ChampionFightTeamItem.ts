@@ -1,3 +1,4 @@
+// One team of a champion battle: its name, leader and life left.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";

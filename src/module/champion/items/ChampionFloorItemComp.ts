@@ -1,3 +1,4 @@
+// One floor of the champion tower and the claim of its reward.
 import type { ChampionRow } from "../../../config/ChampionLO.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

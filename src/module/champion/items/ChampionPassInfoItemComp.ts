@@ -1,3 +1,4 @@
+// One pass of a champion floor: the player, fight power, place and battle statistics.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { i18n } from "../../../core/utils/i18n.js";

@@ -1,3 +1,4 @@
+// One line of the broadcast marquee.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { ChatBroadcastPopInfoVo } from "../types/ChatBroadcastPopInfoVo.js";
 import { ChatModuleEventType } from "../types/ChatModuleEventType.js";

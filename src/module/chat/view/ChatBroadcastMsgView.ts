@@ -1,3 +1,4 @@
+// The broadcast marquee, which scrolls the queued broadcasts one at a time.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";

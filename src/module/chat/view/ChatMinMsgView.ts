@@ -1,3 +1,4 @@
+// The idle screen's chat bar with the newest world line.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";

@@ -1,3 +1,4 @@
+// The chat screen: world and guild lines, history on pull and sending.
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import { ConstLO } from "../../../config/ConstLO.js";

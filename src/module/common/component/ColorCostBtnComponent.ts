@@ -1,3 +1,4 @@
+// The common button with a cost strip, its amount red while the player owns too little.
 import { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";

@@ -1,3 +1,4 @@
+// One row of an item's ways to obtain it; a tap jumps to the way.
 import { WayLO } from "../../../config/catalogue/player.js";
 import { JumpMgr } from "../../../core/jump/JumpMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";

@@ -1,3 +1,4 @@
+// A placeholder component for scrolling comments.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 

@@ -1,3 +1,4 @@
+// The standard push button, whose colour style picks its background and label colours.
 import { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// A cost cell: the item's icon with the owned and the needed count.
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

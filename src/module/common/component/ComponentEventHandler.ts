@@ -1,3 +1,4 @@
+// A component that turns control events wired in a prefab into code events.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ComponentListener } from "../../../extension/eventListener/ComponentListener.js";
 import { ComponentEventHandlerEvent } from "../types/ComponentEventHandlerEvent.js";

@@ -1,3 +1,4 @@
+// The rising notices of an amount just spent.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { UpdateMgr, type UpdateHandler } from "../../../extension/update/UpdateMgr.js";

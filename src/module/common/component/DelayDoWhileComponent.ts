@@ -1,3 +1,4 @@
+// A component that repeats a step after a wait until told to stop.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { hostLoop } from "../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The ring that fills while a button is held down.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { Tween, type SerializableFields, type Sprite } from "../../../platform/engine/index.js";

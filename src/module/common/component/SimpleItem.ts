@@ -1,3 +1,4 @@
+// A compact item cell: the entity's icon and count.
 import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,5 @@
+// The skill icon with its frame, name and active or passive badge, and the drawing that other
+// skill cells share.
 import { SkillBaseLO } from "../../../config/catalogue/battle.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import type { ItemRect } from "../../../core/utils/GeneralConfig.js";

@@ -1,3 +1,4 @@
+// A countdown label that calls back when it has run out.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";

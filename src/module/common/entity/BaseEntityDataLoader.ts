@@ -1,3 +1,4 @@
+// The base of the entity loaders, which name, draw, count and explain one entity of a kind.
 import { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { BaseItemType, COLOR_2_FONT_COLOR, ITEM_COLOR_2_FRAME, ITEM_COLOR_2_FRAME_PLUS } from "../../../core/config/ClientEnum.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";

@@ -1,3 +1,4 @@
+// An ordered list of entity loaders, and the reading of reward and cost cells of the tables.
 import { Json } from "../../../extension/basecore/Json.js";
 import { List } from "../../../extension/basecore/List.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";

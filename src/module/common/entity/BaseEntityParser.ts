@@ -1,3 +1,5 @@
+// The base of the entity parsers, which apply one server reward or cost record to the player's
+// state.
 import type { BaseServerEntityList } from "./BaseServerEntityList.js";
 import { EntityLO } from "./EntityLO.js";
 import { takeFromPool } from "./entityPool.js";

@@ -1,3 +1,4 @@
+// An ordered list of entity parsers waiting to be applied.
 import { List } from "../../../extension/basecore/List.js";
 import type { BaseEntityParser } from "./BaseEntityParser.js";
 

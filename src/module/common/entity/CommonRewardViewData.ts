@@ -1,3 +1,4 @@
+// The open data of the common reward view: its rewards, buttons, skip toggle and automatic close.
 import type { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
 import type { RewardList } from "./RewardList.js";
 import type { ServerRewardList } from "./ServerRewardList.js";

@@ -1,3 +1,4 @@
+// The costs of an action, and whether the player has enough.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { BinaryReader } from "../../../extension/stream/buffer/BinaryReader.js";
 import { BaseEntityList } from "./BaseEntityList.js";

@@ -1,3 +1,4 @@
+// The entity loader base of the counted kinds: money, experience and items.
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { PropertyColorLO } from "../../../config/catalogue/text.js";
 import type { BaseItemType } from "../../../core/config/ClientEnum.js";

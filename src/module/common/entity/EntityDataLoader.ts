@@ -1,3 +1,4 @@
+// The registry of entity loader classes, one per entity kind, and the lists made with them.
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import type { BaseEntityDataLoader, EntityLoaderClass } from "./BaseEntityDataLoader.js";

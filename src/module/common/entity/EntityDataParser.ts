@@ -1,3 +1,5 @@
+// The registry of entity parser classes, and the reading, applying and showing of the server's
+// reward and cost bundles.
 import { ItemLO } from "../../../config/catalogue/item.js";
 import { PropertyColorLO } from "../../../config/catalogue/text.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";

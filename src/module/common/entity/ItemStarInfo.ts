@@ -1,3 +1,4 @@
+// The star row of an item cell.
 import { GeneralConfig } from "../../../core/utils/GeneralConfig.js";
 
 /** The star row of an item cell's display record. */

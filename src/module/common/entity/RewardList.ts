@@ -1,3 +1,4 @@
+// A list of rewards to show or grant.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { BinaryReader } from "../../../extension/stream/buffer/BinaryReader.js";
 import { BaseEntityList } from "./BaseEntityList.js";

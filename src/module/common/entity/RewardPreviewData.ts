@@ -1,3 +1,4 @@
+// The open data of the reward preview view.
 import type { RewardList } from "./RewardList.js";
 
 /** The open data of `CommonRewardPreviewView`. */

@@ -1,3 +1,4 @@
+// The entity loader base of the kinds whose name, quality and icon come from a configuration row.
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
 

@@ -1,3 +1,4 @@
+// The costs a server reply reports as paid, applied in order.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { BaseServerEntityList } from "./BaseServerEntityList.js";

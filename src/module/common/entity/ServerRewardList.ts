@@ -1,3 +1,4 @@
+// The rewards a server reply reports as granted, applied in order.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { applyRewardParsers } from "./applyRewardParsers.js";

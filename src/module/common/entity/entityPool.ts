@@ -1,9 +1,8 @@
+// Loaders, parsers and server lists are pooled by registered class name: a class
+// without its own @RefClass name is made fresh and never pooled.
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { PoolMgr } from "../../../extension/pool/PoolMgr.js";
 import { ClassTable } from "../../../platform/classTable.js";
-
-// Loaders, parsers and server lists are pooled by registered class name: a class
-// without its own @RefClass name is made fresh and never pooled.
 
 export function takeFromPool<T extends object>(cls: new () => T, owner: string): T {
   if (ClassTable.getClassName(cls) === undefined) {

@@ -1,3 +1,4 @@
+// The crystal tower's state of the main menu.
 import { MainMenuState } from "./MainMenuState.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { MainMenuStateRegistry } from "./MainMenuStateRegistry.js";

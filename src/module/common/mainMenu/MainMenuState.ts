@@ -1,3 +1,4 @@
+// The base of the main-menu states: one screen, how it opens and closes and whether it is open now.
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";

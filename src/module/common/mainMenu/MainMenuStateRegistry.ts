@@ -1,3 +1,4 @@
+// The registry of the main-menu states, in a fixed order whatever the order their features load.
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { MainMenuState } from "./MainMenuState.js";
 

@@ -1,3 +1,4 @@
+// The reading of JSON texts that replies carry, possibly encoded twice.
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 
 const isJsonObject = (v: unknown): v is object => typeof v === "object" && v !== null;

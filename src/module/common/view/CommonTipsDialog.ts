@@ -1,3 +1,4 @@
+// The confirmation dialog every feature opens.
 import { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import { UserCacheMgr } from "../../../core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";

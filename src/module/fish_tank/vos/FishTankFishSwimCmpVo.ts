@@ -1,3 +1,4 @@
+// What the fish tank preview shows: a hero's own tank, or the fish given.
 import type { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import type { Fish_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 

@@ -1,3 +1,4 @@
+// The open data of the fish tank screen.
 import type { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import type { Fish_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 

@@ -1,3 +1,4 @@
+// The row and open data records of the fish tank's lists and popups.
 import type { Fish_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 
 /** One row of the level comparison: title, current value, next value. */

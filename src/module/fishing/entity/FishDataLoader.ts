@@ -1,3 +1,4 @@
+// The entity loader of fish.
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { FishLO } from "../../../config/catalogue/fishing.js";
 import { BaseItemType } from "../../../core/config/ClientEnum.js";

@@ -1,3 +1,4 @@
+// The tabs of the friend view and the rows of its friend page.
 import type { FriendInfo_Friend_S2C, PetCanInfo_Friend_S2C } from "../../../proxy/proto/FriendProto.js";
 import type { FriendCanType, SortCanType } from "../FriendCanRules.js";
 

@@ -1,3 +1,4 @@
+// The game hall's entry of the line-drawing game.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { EMiniGameType_Common_Enum } from "../../../proxy/proto/CommonProto.js";

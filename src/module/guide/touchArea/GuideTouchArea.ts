@@ -1,3 +1,4 @@
+// Either kind of touch area of a guide step.
 import { GuideTouchAreaCircle } from "./GuideTouchAreaCircle.js";
 import { GuideTouchAreaRect } from "./GuideTouchAreaRect.js";
 

@@ -1,3 +1,4 @@
+// The round touch area of a guide step.
 import { Vec2, type Graphics, type Node, type Vec2Like } from "../../../platform/engine/index.js";
 
 /** A round touch area of a guide step; the rim counts as inside. */

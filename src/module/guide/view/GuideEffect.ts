@@ -1,3 +1,4 @@
+// The step the guide overlay shows.
 import type { GuideStepVo } from "../GuideStepVo.js";
 import type { GuideTouchArea } from "../touchArea/GuideTouchArea.js";
 

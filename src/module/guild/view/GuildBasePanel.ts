@@ -1,3 +1,4 @@
+// The base of the guild's panels, recorded among the open guild screens.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { closeAllGuildViews, forgetGuildView, recordGuildView } from "./guildViewRecord.js";

@@ -1,3 +1,4 @@
+// The base of the guild's full screens, recorded among the open guild screens.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { closeAllGuildViews, forgetGuildView, recordGuildView } from "./guildViewRecord.js";

@@ -1,3 +1,4 @@
+// One cell of the guild flag selection: a background or an emblem.
 import type { GuildAvatarLO, GuildIconLO } from "../../../config/catalogue/guild.js";
 
 /** One flag cell: a background row or an emblem row (exactly one is set), its position and whether it is chosen. */

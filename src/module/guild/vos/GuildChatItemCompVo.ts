@@ -1,3 +1,4 @@
+// One chat message as the guild's chat lists keep it.
 import type { BaseInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 
 /** One chat message as the chat lists keep it: the server's message and its rich text. */

@@ -1,3 +1,4 @@
+// One stage of the guild boss list.
 import type { GuildTranscriptLO } from "../../../config/GuildTranscriptLO.js";
 
 /** One stage of the boss list. */

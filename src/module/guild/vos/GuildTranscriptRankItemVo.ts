@@ -1,3 +1,4 @@
+// One row of a guild boss stage's damage ranking.
 import type { BaseInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 
 /** One row of a boss stage's damage ranking. */

@@ -1,3 +1,5 @@
+// The live battle of the guild fortress war field: guilds, buildings, players, marches, fights and
+// deaths, the map side, the notices and the player's operations.
 import { GuildFortressGridInfoLO } from "../../../config/catalogue/fortress.js";
 import { GuildFortressGridTypeLO } from "../../../config/GuildFortressGridTypeLO.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";

@@ -1,3 +1,4 @@
+// The march line of the fortress map, which shortens as its marcher covers the way.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { EaseType } from "../../../extension/view/animations/EaseType.js";

@@ -1,3 +1,5 @@
+// The fortress battle's hex map, with its effects, own position, march target, building overlays
+// and march lines.
 import { ConstListRender } from "../../../core/render/ConstListRender.js";
 import { CustomBatchRender } from "../../../core/render/CustomBatchRender.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";

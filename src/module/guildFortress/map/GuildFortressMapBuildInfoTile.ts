@@ -1,3 +1,4 @@
+// A fortress building's tile with its information overlay: hit points, name, owner and players.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { Label, ProgressBar, instantiate, type Node } from "../../../platform/engine/index.js";

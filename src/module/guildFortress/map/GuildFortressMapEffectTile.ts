@@ -1,3 +1,4 @@
+// A fortress map tile that shows a looping animation.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { Node } from "../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The map editor's hex tile map: its brushes, blocked tiles, tools and undoable edits.
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

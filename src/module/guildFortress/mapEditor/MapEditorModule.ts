@@ -1,3 +1,5 @@
+// The state of the fortress map editor: new and loaded maps, the tile library, the completeness
+// check and the saves.
 import { GuildFortressGridTypeLO } from "../../../config/GuildFortressGridTypeLO.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";

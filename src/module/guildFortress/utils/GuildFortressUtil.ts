@@ -1,3 +1,4 @@
+// Small helpers of the guild fortress: its unlock and the time left until a server time.
 import { TimerManager } from "../../../core/time/TimerManager.js";
 import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";

@@ -1,3 +1,4 @@
+// The slot of the idle battle: the battle held, or the wait for the next one.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 
 /** The slot of the idle battle: the battle held, or the wait for the next one. */

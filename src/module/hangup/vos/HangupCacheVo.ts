@@ -1,3 +1,4 @@
+// The player's idle record in the local cache.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 
 /** Per-user local-storage key of the record. */

@@ -1,3 +1,4 @@
+// The player's idle record of one day in the local cache.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 
 /** Per-user, per-day local-storage key of the record. */

@@ -1,3 +1,4 @@
+// The entity loader of creeps, drawn as the hero whose look they borrow.
 import { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { CreepLO } from "../../../config/catalogue/battle.js";
 import { AvatarLO } from "../../../config/catalogue/hero.js";

@@ -1,3 +1,4 @@
+// The entity loader of heroes.
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { AvatarLO } from "../../../config/catalogue/hero.js";
 import { ResChangeLO } from "../../../config/catalogue/text.js";

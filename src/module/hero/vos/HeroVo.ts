@@ -1,3 +1,4 @@
+// One hero as a list cell's entity.
 import { HeroLO, type HeroRow } from "../../../config/HeroLO.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";

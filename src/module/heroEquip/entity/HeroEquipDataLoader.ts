@@ -1,3 +1,4 @@
+// The entity loader of equipment pieces.
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import type { EquipUpsectionCostsLORow } from "../../../config/EquipUpsectionCostsLO.js";
 import { BaseItemType } from "../../../core/config/ClientEnum.js";

@@ -1,3 +1,4 @@
+// The entity loader of toys.
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { HeroArtifactLO } from "../../../config/catalogue/equip.js";
 import { BaseItemType } from "../../../core/config/ClientEnum.js";

@@ -1,3 +1,4 @@
+// Lookups over the toy table.
 import { HeroArtifactLO } from "../../../config/catalogue/equip.js";
 import { perStore } from "../../../config/table/tableRuns.js";
 import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";

@@ -1,3 +1,4 @@
+// The entity loader of hero skins.
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { AvatarLO, HeroDermaLO } from "../../../config/catalogue/hero.js";
 import type { BaseItemType } from "../../../core/config/ClientEnum.js";

@@ -1,3 +1,4 @@
+// The entity loader of artifacts and artifact materials.
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { MagicalLO } from "../../../config/catalogue/magical.js";
 import { BaseItemType } from "../../../core/config/ClientEnum.js";

@@ -1,3 +1,4 @@
+// Lookups over the artifact tables, and the tests built on them.
 import { ItemLO } from "../../../config/catalogue/item.js";
 import { MagicalLO } from "../../../config/catalogue/magical.js";
 import { MagicalArtifactUpgradeLO, type MagicalArtifactUpgradeLORow } from "../../../config/MagicalArtifactUpgradeLO.js";

@@ -1,3 +1,4 @@
+// The void tower as its screens read it: chapters, levels and results.
 import type { NihilityRow } from "../../../config/NihilityLO.js";
 
 /** One chapter of the tower: its name, id and level rows in table order. */

@@ -1,3 +1,4 @@
+// The entity loader of experience.
 import type { PropertyColorLO } from "../../../config/catalogue/text.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

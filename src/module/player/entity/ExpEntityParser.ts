@@ -1,3 +1,4 @@
+// The entity parser of experience rewards.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import { EExpType_Exp_Enum } from "../../../proxy/proto/ExpProto.js";

@@ -1,3 +1,4 @@
+// The player's VIP record.
 import type { PlayerVip_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 import { jsonRecordOf, wholeOf } from "./jsonRecord.js";
 import { RechargeInfo } from "./RechargeInfo.js";

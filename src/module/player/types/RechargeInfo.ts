@@ -1,3 +1,4 @@
+// The player's recharge summary.
 import type { RechargeInfo_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 import { HangUpProgress } from "../../common/HangUpProgress.js";
 import { jsonRecordOf, wholeOf } from "./jsonRecord.js";

@@ -1,3 +1,4 @@
+// The reading of the JSON objects and whole numbers of the server's player fields.
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 
 /**

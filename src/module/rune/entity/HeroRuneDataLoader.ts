@@ -1,3 +1,4 @@
+// The entity loader of runes.
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
 import { RuneLO } from "../../../config/catalogue/magical.js";
 import type { BaseItemType } from "../../../core/config/ClientEnum.js";

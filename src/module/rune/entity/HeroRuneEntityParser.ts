@@ -1,3 +1,4 @@
+// The entity parser of rune rewards and costs.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { Rune_GameDef_S2C, UuidCostInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";

@@ -1,3 +1,4 @@
+// One season arena opponent with its challenge button, and the challenge itself.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { i18n } from "../../../core/utils/i18n.js";

@@ -1,3 +1,4 @@
+// A podium place of the cross-server arena's king area.
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// One cross-server arena opponent with its challenge button.
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The data of the story node of the camera following a role (the role id); the node is only logged.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

@@ -1,3 +1,4 @@
+// The story node that creates a story role on the scene.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { StoryUtils } from "../StoryUtils.js";

@@ -1,3 +1,4 @@
+// The data of the story node that creates a role: its id, name, prefab and place.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { Vec2 } from "../../../platform/engine/index.js";

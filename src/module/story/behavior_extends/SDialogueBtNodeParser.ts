@@ -1,3 +1,4 @@
+// The story node that shows a line of dialogue and waits until the player is done with it.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { BtParserStatusType } from "../../../core/behavior_tree/types/BtParserStatusType.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The data of the story node that removes a role: its id.
 import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

@@ -1,3 +1,4 @@
+// The story node that closes the stage and so ends the story.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

@@ -1,3 +1,4 @@
+// The story node that opens the stage at the start of a story.
 import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 

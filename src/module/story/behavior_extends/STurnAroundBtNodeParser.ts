@@ -1,3 +1,4 @@
+// The story node of a role's turn, which a story only logs.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { SLogBtNodeParser } from "./SLogBtNodeParser.js";
 

@@ -1,3 +1,5 @@
+// The story scene's blackboard: what the story nodes act on, with neutral answers for the battle
+// queries a story has no use for.
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
 import type { SkillVo } from "../../../core/behavior_tree/types/SkillVo.js";
 import { BehaviorTree } from "../../../core/behavior_tree/componets/BehaviorTree.js";

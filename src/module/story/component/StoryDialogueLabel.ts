@@ -1,3 +1,4 @@
+// A pooled text label of the story scene.
 import { UIUtils } from "../../../core/utils/UIUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { ColorUtils } from "../../../extension/utils/ColorUtils.js";

@@ -1,3 +1,4 @@
+// The story scene's HUD: the black bars framing the scene and the bridge to the dialogue box.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { Component, Tween, type Node, type SerializableFields } from "../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The story view's main component: the story's tree runner and the speed, pause and skip buttons.
 import type { BehaviorTree } from "../../../core/behavior_tree/componets/BehaviorTree.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";

@@ -1,3 +1,4 @@
+// A story talk bubble: a text that ends after a time.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { hostLoop, type Label, type SerializableFields } from "../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The entity loader of summoner skins.
 import { AvatarLO } from "../../../config/catalogue/hero.js";
 import { SummonerDermaLO } from "../../../config/catalogue/summoner.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";

@@ -1,3 +1,4 @@
+// The entity loader of summoner titles.
 import { SummonerTitleLO } from "../../../config/catalogue/summoner.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The entity parser of summoner title rewards.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { SummonerTitle_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";

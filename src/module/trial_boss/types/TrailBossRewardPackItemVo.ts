@@ -1,3 +1,4 @@
+// One damage target on the field boss screen's strip.
 import type { TrialBossTargetRow } from "../../../config/TrialBossTargetLO.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 

@@ -1,3 +1,4 @@
+// The open records of the field boss screens.
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 
 /** Open record of the boss screen: the boss to show. */

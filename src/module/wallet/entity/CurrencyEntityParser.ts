@@ -1,3 +1,4 @@
+// The entity parser of money rewards and costs, applied to the wallet.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";

@@ -1,3 +1,4 @@
+// Assets: their types, bundles, the asset manager, the format loaders and the sources.
 import "./install.js";
 
 export { Asset } from "./Asset.js";

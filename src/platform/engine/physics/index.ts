@@ -1,3 +1,5 @@
+// 2D physics: the world, rigid bodies, colliders and joints.
+
 export {
   PhysicsWorld,
   PhysicsDrawBits,

@@ -1,1 +1,3 @@
+// The node pool.
+
 export { NodePool } from "./NodePool.js";

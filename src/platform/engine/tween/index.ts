@@ -1,3 +1,4 @@
+// Tweens and their easing curves, plugged into the director when first imported.
 import "./install.js";
 
 export { Easing, EASING_FAMILIES } from "./Easing.js";

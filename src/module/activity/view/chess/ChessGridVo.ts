@@ -1,3 +1,4 @@
+// One cell of the elimination board.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { ChessItem } from "./ChessItem.js";
 import type { IsoPoint } from "./ChessTypes.js";

@@ -1,3 +1,5 @@
+// The events and board coordinates of the elimination board.
+
 export enum ChessItemEventType {
   MoveComplete = 0,
   EliminateComplete = 1,

@@ -1,3 +1,5 @@
+// One attribute of a unit in the battle simulation, kept as initial value plus additive and
+// multiplicative parts, so that buffs can add and take back their changes.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../proxy/proto/BattleProto.js";
 

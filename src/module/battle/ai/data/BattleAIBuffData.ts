@@ -1,3 +1,5 @@
+// The record of one buff on a simulated unit: its code, battle-wide id, table row and the state
+// its handler keeps in it.
 import { BuffLO, type BuffRow } from "../../../../config/BuffLO.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../extension/log/BaseLog.js";

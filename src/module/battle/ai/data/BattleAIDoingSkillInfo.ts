@@ -1,3 +1,5 @@
+// A skill the simulation still waits on: the records it posted that are not back yet, and the
+// time-out after which the main loop stops waiting.
 import { List } from "../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 

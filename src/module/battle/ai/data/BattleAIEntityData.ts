@@ -1,3 +1,5 @@
+// The state of one simulated unit: identity, attributes, skills, buffs, status bits and the stage
+// of its turn.
 import { Dictionary } from "../../../../extension/basecore/Dictionary.js";
 import { List } from "../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";

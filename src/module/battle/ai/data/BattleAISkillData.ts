@@ -1,3 +1,5 @@
+// One skill of a simulated unit as the simulation reads it from the skill table (sub-skills, uses,
+// action type, anger).
 import { SkillBaseLO } from "../../../../config/catalogue/battle.js";
 import { List } from "../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,5 @@
+// One effect of a skill as the simulation reads it from the skill-effect table (type, target type,
+// coefficient and its parameters).
 import { SkillEffectLO } from "../../../../config/catalogue/battle.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 

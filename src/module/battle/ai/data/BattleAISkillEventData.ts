@@ -1,3 +1,5 @@
+// The pooled event record the simulation passes to buff, condition, trigger and target-filter
+// hooks when a unit acts, hits, heals or gains a buff.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { PoolMgr } from "../../../../extension/pool/PoolMgr.js";
 import { BattleAIDamageType } from "../../define/BattleClientDef.js";

@@ -1,3 +1,5 @@
+// The world of one simulated battle: its units, round, queued torch commands, records given back,
+// waiting skills and the random source.
 import { ConfigMgr } from "../../../../core/manager/ConfigMgr.js";
 import { Dictionary } from "../../../../extension/basecore/Dictionary.js";
 import { List } from "../../../../extension/basecore/List.js";

@@ -1,3 +1,5 @@
+// The base class of the simulation's skill-effect types, with the rolls, numerical sources, buff
+// lists and lifesteal they share.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../extension/log/BaseLog.js";
 import type { SBattleRes_BattleDef_S2C } from "../../../../proxy/proto/BattleDefProto.js";

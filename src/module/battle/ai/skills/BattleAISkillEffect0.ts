@@ -1,3 +1,4 @@
+// Skill-effect type 0 of the battle simulation: the effect only hands its buff lists to each target.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BattleAIDamageType } from "../../define/BattleClientDef.js";
 import { BattleAIReportHelper } from "../BattleAIReportHelper.js";

@@ -1,3 +1,5 @@
+// Skill-effect type 1 of the battle simulation: damage, with its hit, crit and parry rolls, defence
+// and the anger a hurt unit gains.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import {
   EAttrType_Battle_Enum as Attr,

@@ -1,3 +1,5 @@
+// Skill-effect type 19 of the battle simulation: a display-only record per target that starts a new
+// branch of merged hits.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BattleAIReportHelper } from "../BattleAIReportHelper.js";
 import type { BattleAIEntityData } from "../data/BattleAIEntityData.js";

@@ -1,3 +1,4 @@
+// Skill-effect type 2 of the battle simulation: healing.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr, BattleNumberSource_Battle_Enum as NumberSource } from "../../../../proxy/proto/BattleProto.js";
 import { BattleAIDamageType } from "../../define/BattleClientDef.js";

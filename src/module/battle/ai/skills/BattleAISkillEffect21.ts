@@ -1,3 +1,5 @@
+// Skill-effect type 21 of the battle simulation: repeats the skill's next effect by the caster's
+// buffs of a given type.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../data/BattleAIEntityData.js";
 import type { BattleAISkillEffectData } from "../data/BattleAISkillEffectData.js";

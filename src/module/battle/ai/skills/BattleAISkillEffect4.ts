@@ -1,3 +1,4 @@
+// Skill-effect type 4 of the battle simulation: the caster makes its normal attack at once.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { ESkillActionType_Battle_Enum as Action } from "../../../../proxy/proto/BattleProto.js";
 import { BattleAIDamageType } from "../../define/BattleClientDef.js";

@@ -1,3 +1,4 @@
+// The interface a simulated battle posts its records and round events to.
 import type { BattleResVo } from "../../vos/res/BattleResVo.js";
 
 /**

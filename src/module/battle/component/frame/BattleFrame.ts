@@ -1,3 +1,5 @@
+// The frame of one battle scene: the scene prefab's instance with its battle player, and the skip
+// and speed buttons and title around it.
 import { UIUtils } from "../../../../core/utils/UIUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";

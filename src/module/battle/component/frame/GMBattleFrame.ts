@@ -1,3 +1,4 @@
+// The battle frame of the developer battles, with an exit button.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";

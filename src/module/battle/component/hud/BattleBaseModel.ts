@@ -1,3 +1,4 @@
+// The base component of every unit model in the battle scene, with the hooks the playback calls.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
 import type { Node } from "../../../../platform/engine/index.js";

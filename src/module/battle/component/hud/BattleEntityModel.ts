@@ -1,3 +1,5 @@
+// The battle model of a hero or monster: its skeleton, state machine, hit flash, death, buff
+// effects and status bar.
 import { BattleCampPosType } from "../../../../core/behavior_tree/types/CampPosType.js";
 import { DirectionType } from "../../../../core/behavior_tree/types/DirectionType.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../core/utils/NodeObjectFactory.js";

@@ -1,3 +1,4 @@
+// A battle component that keeps a node on a named attachment point of a skeleton.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";

@@ -1,3 +1,4 @@
+// The battle scene's owner of unit models and the relay of the battle's state to its widgets.
 import { PerformType } from "../../../../core/config/ClientEnum.js";
 import type { BattleBlackboardHud } from "../BattleBlackboard.js";
 import { SDKMgr } from "../../../../core/sdk/SDKMgr.js";

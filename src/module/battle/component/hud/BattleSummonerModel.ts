@@ -1,3 +1,4 @@
+// The battle model of the player's avatar.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { Fsm } from "../../../../extension/fsm/Fsm.js";
 import { FsmType } from "../../../../extension/fsm/FsmType.js";

@@ -1,3 +1,5 @@
+// The battle model of the idle battle's tap turret, manual or automatic, with its time left and
+// the bubble that opens the turret panel.
 import { TimerManager } from "../../../../core/time/TimerManager.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { UnlockMgr } from "../../../../core/unlock/UnlockMgr.js";

@@ -1,3 +1,4 @@
+// A status bar's buff icon with its stack count.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";

@@ -1,3 +1,4 @@
+// The row of buff icons on a unit's status bar.
 import { Dictionary } from "../../../../extension/basecore/Dictionary.js";
 import type { List } from "../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The arc flight of a coin dropped in battle.
 import { Mathf } from "../../../../extension/basecore/Mathf.js";
 import { RandomUtils } from "../../../../extension/utils/RandomUtils.js";
 import { Tween, Vec3, type Node } from "../../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The halo badge of the battle screen.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { GameSpine } from "../../../../extension/game/GameSpine.js";
 import type { GameSprite } from "../../../../extension/game/GameSprite.js";

@@ -1,3 +1,4 @@
+// The base of the looks a buff type gives its unit's node while the unit carries it.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { Node } from "../../../../platform/engine/index.js";
 import { BattleExpressionBase } from "../BattleExpressionBase.js";

@@ -1,3 +1,4 @@
+// The look of buff type 103, which shows nothing.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseBattleExpressionBuff } from "./BaseBattleExpressionBuff.js";
 

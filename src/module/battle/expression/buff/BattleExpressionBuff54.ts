@@ -1,3 +1,4 @@
+// The look of buff type 54, stealth: the unit drawn partly transparent.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { Node } from "../../../../platform/engine/index.js";
 import { BaseBattleExpressionBuff } from "./BaseBattleExpressionBuff.js";

@@ -1,3 +1,4 @@
+// The registry of the battle's buff looks, by buff type.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../extension/log/BaseLog.js";
 import { EBuffType_Battle_Enum } from "../../../../proxy/proto/BattleProto.js";

@@ -1,3 +1,4 @@
+// The base of the ways a unit leaves the battle when it dies, with the effects they add.
 import { DirectionType } from "../../../../core/behavior_tree/types/DirectionType.js";
 import { EffectLayerBtType } from "../../../../core/behavior_tree/types/EffectLayerBtType.js";
 import type { Vec3Source } from "../../../../core/utils/PosUtils.js";

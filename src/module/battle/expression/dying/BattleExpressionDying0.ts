@@ -1,3 +1,4 @@
+// The normal death: the unit falls and fades out.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { BattleEntityModel } from "../../component/hud/BattleEntityModel.js";
 import type { EffectManager } from "../../tree/effect/EffectManager.js";

@@ -1,3 +1,4 @@
+// The fly-off death: the unit is knocked spinning off the screen.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { RandomUtils } from "../../../../extension/utils/RandomUtils.js";
 import { screen, type Node } from "../../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The crystal death: the unit falls and turns into a crystal.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { BattleEntityModel } from "../../component/hud/BattleEntityModel.js";
 import type { EffectManager } from "../../tree/effect/EffectManager.js";

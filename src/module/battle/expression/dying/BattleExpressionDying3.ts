@@ -1,3 +1,4 @@
+// The crystal tower's fall, and the crumbling-tower effect the tower deaths share.
 import type { DirectionType } from "../../../../core/behavior_tree/types/DirectionType.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { BattleEntityModel } from "../../component/hud/BattleEntityModel.js";

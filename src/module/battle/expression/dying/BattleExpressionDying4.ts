@@ -1,3 +1,4 @@
+// The canyon tower's fall: the tower crumbles and the unit vanishes after a second.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { BattleEntityModel } from "../../component/hud/BattleEntityModel.js";
 import type { EffectManager } from "../../tree/effect/EffectManager.js";

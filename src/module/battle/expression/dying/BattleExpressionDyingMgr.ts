@@ -1,3 +1,4 @@
+// The registry of the battle's dying expressions, by dying style.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../extension/log/BaseLog.js";
 import { BattleExpressionDyingType } from "../../define/BattleClientDef.js";

@@ -1,3 +1,4 @@
+// The component on an effect prefab's root that gives the life of the effects made from it.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
 import type { SerializableFields } from "../../../../platform/engine/index.js";

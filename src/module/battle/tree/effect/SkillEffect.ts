@@ -1,3 +1,4 @@
+// The effect class of the battle pool's skill effects.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseEffect } from "./BaseEffect.js";
 

@@ -1,3 +1,4 @@
+// The boss description shown over a battle, closing on a tap or by itself.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { TimeMgr } from "../../../../extension/time/TimeMgr.js";

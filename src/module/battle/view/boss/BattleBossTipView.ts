@@ -1,3 +1,4 @@
+// The boss warning shown over a battle.
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../../extension/game/GameSpine.js";

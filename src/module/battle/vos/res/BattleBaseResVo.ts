@@ -1,3 +1,4 @@
+// What one battle result did to its unit: value, buffs, life, anger, shield and status.
 import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { AccountBuff_BattleDef_S2C, Buff_BattleDef_S2C, SBattleRes_BattleDef_S2C } from "../../../../proxy/proto/BattleDefProto.js";

@@ -1,3 +1,4 @@
+// One battle result as the skill trees play it.
 import type { SkillVo } from "../../../../core/behavior_tree/types/SkillVo.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";

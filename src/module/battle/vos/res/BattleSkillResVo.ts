@@ -1,3 +1,4 @@
+// The skill behind a battle result: source, skill and effect.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { SBattleRes_BattleDef_S2C } from "../../../../proxy/proto/BattleDefProto.js";
 

@@ -1,3 +1,4 @@
+// The player command behind a battle result: where the player tapped.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { Vec3 } from "../../../../platform/engine/index.js";
 

@@ -1,3 +1,4 @@
+// A list cell that shows one image field of its record.
 import { ListItemRenderComponent } from "../../../../component/ui/list/ListItemRenderComponent.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../../extension/game/GameSprite.js";

@@ -1,3 +1,4 @@
+// A list cell that shows one text field of its record.
 import { ListItemRenderComponent } from "../../../../component/ui/list/ListItemRenderComponent.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { Color, type Label, type SerializableFields } from "../../../../platform/engine/index.js";

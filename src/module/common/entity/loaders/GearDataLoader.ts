@@ -1,3 +1,4 @@
+// The entity loader base of gear: equipment, toys, runes and artifacts.
 import type { EntityRecord } from "../EntityRecord.js";
 import { type EntityRow, RowEntityDataLoader } from "../RowEntityDataLoader.js";
 

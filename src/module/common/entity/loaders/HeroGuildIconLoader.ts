@@ -1,3 +1,4 @@
+// The entity loader of a guild emblem background.
 import { GuildIconLO } from "../../../../config/catalogue/guild.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";

@@ -1,3 +1,4 @@
+// The entity loader base of guild emblems and their backgrounds, which are only shown.
 import { BaseItemRenderData } from "../../../../component/ui/list/BaseItemRenderData.js";
 import { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";

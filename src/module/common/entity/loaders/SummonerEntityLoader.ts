@@ -1,3 +1,4 @@
+// The entity loader base of summoner skins and titles.
 import type { BaseItemRenderData } from "../../../../component/ui/list/BaseItemRenderData.js";
 import type { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";

@@ -1,3 +1,5 @@
+// The entity parser base of the counted kinds (money, experience, items), joining the records of
+// one code.
 import { BaseEntityParser, type EntityParserClass } from "../BaseEntityParser.js";
 import type { BaseServerEntityList } from "../BaseServerEntityList.js";
 import type { EntityLO } from "../EntityLO.js";

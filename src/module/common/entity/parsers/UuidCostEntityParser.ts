@@ -1,3 +1,4 @@
+// The entity parser base of the kinds rewarded by their own record and paid by uuid and count.
 import { BaseEntityParser } from "../BaseEntityParser.js";
 import { EntityLO } from "../EntityLO.js";
 

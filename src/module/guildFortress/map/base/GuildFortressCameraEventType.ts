@@ -1,3 +1,5 @@
+// The events of the fortress map camera.
+
 export enum GuildFortressCameraEventType {
   /** After the root's position changed. */
   CameraMove = 0,

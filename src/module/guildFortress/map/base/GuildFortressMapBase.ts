@@ -1,3 +1,5 @@
+// The base of the hex tile maps of the guild fortress and its editor: drawing the tiles on screen,
+// position conversions, the brush library and gestures.
 import { Dictionary } from "../../../../extension/basecore/Dictionary.js";
 import { Listener } from "../../../../extension/eventListener/Listener.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";

@@ -1,3 +1,4 @@
+// The base of the pooled tile nodes of a hex tile map.
 import { ClassUtils } from "../../../../extension/utils/ClassUtils.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { Color, Node, Vec2 } from "../../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// A building tile of a hex tile map, highlighted while selected.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { ColorOffsetEffect } from "../../../../component/effects/ColorOffsetEffect.js";
 import { GuildFortressMapBaseTile } from "./GuildFortressMapBaseTile.js";

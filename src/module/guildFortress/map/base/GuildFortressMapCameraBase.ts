@@ -1,3 +1,5 @@
+// The camera of a hex tile map: position and zoom kept within limits, eased transitions and the
+// tiles on screen.
 import { Listener } from "../../../../extension/eventListener/Listener.js";
 import { UpdateMgr, type LateUpdateHandler } from "../../../../extension/update/UpdateMgr.js";
 import { Vec2, Vec3, type Node } from "../../../../platform/engine/index.js";

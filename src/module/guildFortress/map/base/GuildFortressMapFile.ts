@@ -1,3 +1,4 @@
+// The reading and writing of fortress map files.
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { StreamMgr } from "../../../../extension/stream/StreamMgr.js";
 import { compress, decompress } from "../../../../platform/quicklz/index.js";

@@ -1,3 +1,4 @@
+// A ground tile of a hex tile map, with its territory colour above the image.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { Color, Node } from "../../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The component on a brush prefab that gives the brush's path cost and grid type.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { Component, type SerializableFields } from "../../../../platform/engine/index.js";
 import { EMapGridType_GuildFortress_Enum } from "../../../../proxy/proto/GuildFortressProto.js";

@@ -1,3 +1,4 @@
+// Conversions between the offset, cube and index positions of a fortress map, and its screen strip.
 import { Canvas, Rect, screen } from "../../../../platform/engine/index.js";
 
 /** Width of the screen strip in which every fortress map is shown. */

@@ -1,3 +1,5 @@
+// The path finding of the fortress map: A* over a cost map of cube positions, in the order the
+// server expects.
 import { Vec3 } from "../../../../platform/engine/index.js";
 
 /** A cube position: x = q, y = r, z = s. */

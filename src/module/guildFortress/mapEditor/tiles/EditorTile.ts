@@ -1,3 +1,4 @@
+// The map editor's block marker tile.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GuildFortressMapBaseTile } from "../../map/base/GuildFortressMapBaseTile.js";
 

@@ -1,3 +1,4 @@
+// The preview tile of a map editor tool.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { Color, Graphics, Node } from "../../../../platform/engine/index.js";
 import { GuildFortressMapBaseTile, type TileColor } from "../../map/base/GuildFortressMapBaseTile.js";

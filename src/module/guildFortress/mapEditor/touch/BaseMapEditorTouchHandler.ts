@@ -1,3 +1,4 @@
+// The base of the map editor's tools: pointer buttons, held keys, pans and their hooks.
 import { List } from "../../../../extension/basecore/List.js";
 import { TimeMgr } from "../../../../extension/time/TimeMgr.js";
 import {

@@ -1,3 +1,4 @@
+// The base of the map editor's tools that show a brush preview under the pointer.
 import { PoolMgr } from "../../../../extension/pool/PoolMgr.js";
 import type { Node } from "../../../../platform/engine/index.js";
 import type { TileColor } from "../../map/base/GuildFortressMapBaseTile.js";

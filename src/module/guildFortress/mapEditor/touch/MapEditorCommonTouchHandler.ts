@@ -1,3 +1,4 @@
+// The map editor's common tool, which highlights what is under the pointer.
 import type { TileColor } from "../../map/base/GuildFortressMapBaseTile.js";
 import type { GuildFortressMapBaseTile } from "../../map/base/GuildFortressMapBaseTile.js";
 import { MapEditorTouchType } from "../types/MapEditorModuleEnum.js";

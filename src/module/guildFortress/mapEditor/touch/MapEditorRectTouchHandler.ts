@@ -1,3 +1,5 @@
+// The map editor's tools that act on a tile or a dragged rectangle: paint ground, put buildings,
+// block, unblock and dig.
 import { List } from "../../../../extension/basecore/List.js";
 import { PoolMgr } from "../../../../extension/pool/PoolMgr.js";
 import { Vec2, type MouseEvent } from "../../../../platform/engine/index.js";

@@ -1,3 +1,4 @@
+// The map editor's tools, one per touch type.
 import type { BaseMapEditorTouchHandler } from "./BaseMapEditorTouchHandler.js";
 import { MapEditorCommonTouchHandler } from "./MapEditorCommonTouchHandler.js";
 import {

@@ -1,3 +1,4 @@
+// The pooled records of the map editor's undoable changes.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { MapEditorOperatType } from "./MapEditorModuleEnum.js";
 

@@ -1,3 +1,4 @@
+// The map editor's brush naming rules and display names.
 import { EMapGridType_GuildFortress_Enum as Grid } from "../../../../proxy/proto/GuildFortressProto.js";
 import type { GuildFortressMapBaseTileBrushVo } from "../../map/base/vos/index.js";
 import { MapEditorTileType, MapEditorTouchType } from "../types/MapEditorModuleEnum.js";

@@ -1,3 +1,4 @@
+// Undo and redo of the map editor's change records, one parser per kind.
 import type { EditorMap } from "../EditorMap.js";
 import type {
   MapEditorBaseOperatVo,

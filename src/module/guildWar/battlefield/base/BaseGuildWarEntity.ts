@@ -1,3 +1,4 @@
+// The base of the guild league battlefield's figures.
 import type { Node } from "../../../../platform/engine/index.js";
 import type { BaseGuildWarEntityVo } from "./BaseGuildWarEntityVo.js";
 

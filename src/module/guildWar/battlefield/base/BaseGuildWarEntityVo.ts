@@ -1,3 +1,4 @@
+// What every figure of the guild league battlefield keeps.
 import type { GuildWarBattleStatus } from "../../types/GuildWarType.js";
 
 /** What every battlefield figure keeps: place, side, status and result. */

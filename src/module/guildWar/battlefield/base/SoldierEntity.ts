@@ -1,3 +1,4 @@
+// A soldier of the guild league battlefield.
 import { MODEL_QUALITY } from "../../../../extension/game/GameSpine.js";
 import { RoleSpine, type ROLE_ACTION } from "../../../../extension/game/RoleSpine.js";
 import { UpdateMgr } from "../../../../extension/update/UpdateMgr.js";

@@ -1,3 +1,4 @@
+// The record of a soldier of the guild league battlefield.
 import { GuildWarEntityWithdrawType, type RouteType } from "../../types/GuildWarType.js";
 import { BaseGuildWarEntityVo } from "./BaseGuildWarEntityVo.js";
 

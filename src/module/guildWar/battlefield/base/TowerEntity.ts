@@ -1,3 +1,4 @@
+// A tower or crystal of the guild league battlefield.
 import { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import type { Node } from "../../../../platform/engine/index.js";

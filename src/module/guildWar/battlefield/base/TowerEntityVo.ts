@@ -1,3 +1,4 @@
+// The record of a tower of the guild league battlefield.
 import { GuildTowerType } from "../../types/GuildWarType.js";
 import { BaseGuildWarEntityVo } from "./BaseGuildWarEntityVo.js";
 

@@ -1,3 +1,4 @@
+// The base of the ways a guild league soldier leaves the field.
 import { BaseLog } from "../../../../extension/log/BaseLog.js";
 import type { GuildWarPoint } from "../../types/GuildWarType.js";
 import type { SoldierEntity } from "../base/SoldierEntity.js";

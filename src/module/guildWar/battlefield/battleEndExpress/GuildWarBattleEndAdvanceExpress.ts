@@ -1,3 +1,4 @@
+// The winning guild league soldier's walk on to the enemy base.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseGuildWarBattleEndExpress } from "./BaseGuildWarBattleEndExpress.js";
 

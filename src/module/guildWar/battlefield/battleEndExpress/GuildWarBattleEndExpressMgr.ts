@@ -1,3 +1,4 @@
+// The registry of the guild league soldiers' ways off the field.
 import { GuildWarEntityWithdrawType } from "../../types/GuildWarType.js";
 import type { BaseGuildWarBattleEndExpress } from "./BaseGuildWarBattleEndExpress.js";
 import { GuildWarBattleEndAdvanceExpress } from "./GuildWarBattleEndAdvanceExpress.js";

@@ -1,3 +1,4 @@
+// The losing guild league soldier's flight off the field.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseGuildWarBattleEndExpress } from "./BaseGuildWarBattleEndExpress.js";
 

@@ -1,3 +1,4 @@
+// The guild league route's end as the battlefield plays it.
 import { ROLE_ACTION } from "../../../../extension/game/RoleSpine.js";
 import { Tween } from "../../../../platform/engine/index.js";
 import type { GuildWarPoint } from "../../types/GuildWarType.js";

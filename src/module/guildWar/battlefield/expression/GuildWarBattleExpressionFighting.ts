@@ -1,3 +1,4 @@
+// The guild league routes' fighting as the battlefield plays it.
 import { TimerManager } from "../../../../core/time/TimerManager.js";
 import { ROLE_ACTION } from "../../../../extension/game/RoleSpine.js";
 import { EBattleResult_Battle_Enum as R } from "../../../../proxy/proto/BattleProto.js";

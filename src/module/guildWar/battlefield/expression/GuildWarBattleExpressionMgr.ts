@@ -1,3 +1,4 @@
+// The registry of the guild league route expressions by route status.
 import { GuildWarBattleStatus } from "../../types/GuildWarType.js";
 import type { GuildWarBattleExpression } from "./GuildWarBattleExpression.js";
 import { GuildWarBattleExpressionFightEnd } from "./GuildWarBattleExpressionFightEnd.js";

@@ -1,3 +1,4 @@
+// The guild league route's start as the battlefield plays it.
 import { ROLE_ACTION } from "../../../../extension/game/RoleSpine.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { Tween } from "../../../../platform/engine/index.js";

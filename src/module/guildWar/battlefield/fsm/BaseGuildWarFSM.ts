@@ -1,3 +1,4 @@
+// The state machine of the guild league battlefield's figures, and the base of its states.
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import type { GuildWarBattleStatus } from "../../types/GuildWarType.js";
 

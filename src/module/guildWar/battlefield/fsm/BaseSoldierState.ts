@@ -1,3 +1,4 @@
+// The base of the guild league soldier's states.
 import { RouteType, type GuildWarPoint } from "../../types/GuildWarType.js";
 import type { SoldierEntity } from "../base/SoldierEntity.js";
 import { GuildWarEntityPos, GuildWarFlyTargetPos } from "../GuildWarMotion.js";

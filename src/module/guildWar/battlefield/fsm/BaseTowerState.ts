@@ -1,3 +1,4 @@
+// The base of the guild league tower's states, and the resources of each tower kind.
 import { GuildTowerType } from "../../types/GuildWarType.js";
 import type { GuildWarTowerRes, TowerEntity } from "../base/TowerEntity.js";
 import { BaseGuildWarState } from "./BaseGuildWarFSM.js";

@@ -1,3 +1,4 @@
+// The state machine of a guild league soldier.
 import { GuildWarBattleStatus } from "../../types/GuildWarType.js";
 import type { SoldierEntity } from "../base/SoldierEntity.js";
 import { BaseGuildWarFSM } from "./BaseGuildWarFSM.js";

@@ -1,3 +1,4 @@
+// The state machine of a guild league tower.
 import { GuildWarBattleStatus } from "../../types/GuildWarType.js";
 import type { TowerEntity } from "../base/TowerEntity.js";
 import { BaseGuildWarFSM } from "./BaseGuildWarFSM.js";

@@ -1,3 +1,4 @@
+// The states of a guild league tower: waiting, the fight's end and over.
 import { GuildWarBattleStatus } from "../../types/GuildWarType.js";
 import type { TowerEntity } from "../base/TowerEntity.js";
 import { BaseTowerState } from "./BaseTowerState.js";

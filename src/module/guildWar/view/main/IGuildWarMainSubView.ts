@@ -1,3 +1,4 @@
+// What a part of the guild league main view offers the view.
 import type { Node } from "../../../../platform/engine/index.js";
 
 /** A part of the league main view: bound to its root, refreshed, and ticked by the view's loop. */

@@ -1,3 +1,4 @@
+// The hero order of the training screens.
 import { HeroLO } from "../../../../config/HeroLO.js";
 import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 

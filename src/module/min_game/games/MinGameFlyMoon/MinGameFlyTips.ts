@@ -1,3 +1,4 @@
+// The tip row of the moon game.
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { FlyTips } from "../../../activity/component/FlyTips.js";
 

@@ -1,3 +1,5 @@
+// The base class of the simulation's buff handlers (one stateless instance per buff type), and the
+// host through which handlers reach unit processing, report and registries without importing them.
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../../extension/log/BaseLog.js";

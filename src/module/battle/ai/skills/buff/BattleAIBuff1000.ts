@@ -1,3 +1,4 @@
+// The handler of the battle simulation's attribute-up buffs, types 1000 to 1999.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

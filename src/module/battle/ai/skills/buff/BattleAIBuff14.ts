@@ -1,3 +1,5 @@
+// Buff type 14 of the battle simulation (`SkillChange`): a skill stands in for the holder's normal
+// attack while the buff is held.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { ESkillActionType_Battle_Enum as Action } from "../../../../../proxy/proto/BattleProto.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

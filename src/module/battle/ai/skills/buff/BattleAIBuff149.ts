@@ -1,3 +1,5 @@
+// Buff type 149 of the battle simulation (`NormalTargetPlus`): more targets for the holder's normal
+// attacks, through a trigger registration.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EConditionType_Battle_Enum as Cond } from "../../../../../proxy/proto/BattleProto.js";
 import { BattleAITriggerEntityType } from "../../../define/BattleClientDef.js";

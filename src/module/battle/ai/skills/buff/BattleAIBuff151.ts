@@ -1,3 +1,4 @@
+// Buff type 151 of the battle simulation (`RealHurtCrit`), a marker the skill effects look for.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIBaseBuff } from "./BattleAIBaseBuff.js";
 

@@ -1,3 +1,4 @@
+// Buff type 152 of the battle simulation (`Shield8`): a shield sized by the source's attack.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

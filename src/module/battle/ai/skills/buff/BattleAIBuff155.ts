@@ -1,3 +1,5 @@
+// Buff type 155 of the battle simulation (`FlowerSign`): a stacking mark that detonates into damage
+// to the holder and a heal of its source.
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";

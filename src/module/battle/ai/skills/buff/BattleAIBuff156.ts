@@ -1,3 +1,5 @@
+// Buff type 156 of the battle simulation (`DarkSign`): a stacking mark that detonates into the buffs
+// it lists.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIDamageType } from "../../../define/BattleClientDef.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

@@ -1,3 +1,5 @@
+// Buff type 157 of the battle simulation (`HuShenFu`): an amulet that cancels one skill hit and sets
+// off a passive skill.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIDamageType } from "../../../define/BattleClientDef.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

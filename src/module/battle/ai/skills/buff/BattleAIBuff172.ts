@@ -1,3 +1,5 @@
+// Buff type 172 of the battle simulation (`FlyingFeathers`), held for its rounds with no effect of
+// its own.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIBaseBuff } from "./BattleAIBaseBuff.js";
 

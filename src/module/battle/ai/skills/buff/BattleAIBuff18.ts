@@ -1,3 +1,4 @@
+// Buff type 18 of the battle simulation (`Immune`).
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

@@ -1,3 +1,4 @@
+// The handler of the battle simulation's attribute-down buffs, types 2000 to 2999.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

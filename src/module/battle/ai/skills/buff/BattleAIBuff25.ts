@@ -1,3 +1,5 @@
+// Buff type 25 of the battle simulation (`ActionChange`): one of the holder's skills is swapped for
+// another while the buff is held.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

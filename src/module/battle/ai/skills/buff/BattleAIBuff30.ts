@@ -1,3 +1,5 @@
+// Buff type 30 of the battle simulation (`FreeHurt`): a chance to cancel a skill hit that meets a
+// condition.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EConditionType_Battle_Enum as Cond } from "../../../../../proxy/proto/BattleProto.js";
 import { BattleAIDamageType } from "../../../define/BattleClientDef.js";

@@ -1,3 +1,5 @@
+// Buff type 34 of the battle simulation (`DeathSign`): rewards the unit that placed it when the
+// holder dies.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

@@ -1,3 +1,4 @@
+// Buff type 37 of the battle simulation (`NormalFree`), an imprisonment on the control-buff base.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIEntityStatusFlag } from "../../../define/BattleClientDef.js";
 import { BattleAIControlBuff } from "./BattleAIControlBuff.js";

@@ -1,3 +1,4 @@
+// Buff type 43 of the battle simulation (`FireEle`), held for its rounds with no effect of its own.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIBaseBuff } from "./BattleAIBaseBuff.js";
 

@@ -1,3 +1,5 @@
+// Buff type 48 of the battle simulation (`ConditionAttrAdd`): an attribute change that holds while
+// its condition does.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAITriggerEntityType } from "../../../define/BattleClientDef.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

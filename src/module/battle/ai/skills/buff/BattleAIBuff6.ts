@@ -1,3 +1,4 @@
+// Buff type 6 of the battle simulation (`Firing`), on the damage-over-time base.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIDotBuff } from "./BattleAIDotBuff.js";
 

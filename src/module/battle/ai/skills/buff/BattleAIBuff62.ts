@@ -1,3 +1,4 @@
+// Buff type 62 of the battle simulation (`Shield4`): a shield sized by the source's initial life.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

@@ -1,3 +1,4 @@
+// Buff type 65 of the battle simulation (`Shield5`): a shield of the overflowing heal.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";
 import { BattleAIDamageType } from "../../../define/BattleClientDef.js";

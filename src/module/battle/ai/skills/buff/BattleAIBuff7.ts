@@ -1,3 +1,4 @@
+// Buff type 7 of the battle simulation (`SockBlood`), on the damage-over-time base.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIDotBuff } from "./BattleAIDotBuff.js";
 

@@ -1,3 +1,5 @@
+// Buff type 9 of the battle simulation (`AppointedDisperse`): takes the listed buff types off the
+// holder when added.
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

@@ -1,3 +1,5 @@
+// The registry of the battle simulation's buff handlers, by buff type (the attribute ranges share
+// the handlers of 1000 and 2000).
 import { Dictionary } from "../../../../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../../extension/log/BaseLog.js";

@@ -1,3 +1,5 @@
+// The base of the simulation's control buffs (stun, freeze, silence, imprisonment): each sets one
+// status bit on its holder.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityStatusFlag } from "../../../define/BattleClientDef.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

@@ -1,3 +1,4 @@
+// The base of the simulation's damage-over-time buffs, which take life at the round-end sweep.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

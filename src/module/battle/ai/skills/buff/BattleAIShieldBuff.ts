@@ -1,3 +1,4 @@
+// The base of the simulation's shield buffs: points that absorb skill hits until spent.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIDamageType } from "../../../define/BattleClientDef.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";

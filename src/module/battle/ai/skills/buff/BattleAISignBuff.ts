@@ -1,3 +1,4 @@
+// The base of the simulation's stacking marks, which detonate when enough of one code gather.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIBuffData } from "../../data/BattleAIBuffData.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

@@ -1,3 +1,5 @@
+// The base of the battle simulation's condition tests, the condition's array form and helpers that
+// read its elements.
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../../extension/log/BaseLog.js";

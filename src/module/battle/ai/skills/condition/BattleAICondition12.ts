@@ -1,3 +1,5 @@
+// Condition type 12 of the battle simulation (`LifeLowerTotalLife`): the target's life at or below a
+// share of its maximum.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

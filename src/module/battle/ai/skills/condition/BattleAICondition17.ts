@@ -1,3 +1,5 @@
+// Condition type 17 of the battle simulation (`HurtResultUpperTotalLife`): a skill hit of at least a
+// share of the target's maximum life.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";
 import { BattleAIDamageType } from "../../../define/BattleClientDef.js";

@@ -1,3 +1,5 @@
+// Condition type 19 of the battle simulation (`BuffTrigger`): a related unit got a buff of a listed
+// type.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";
 import type { BattleAISkillEventData } from "../../data/BattleAISkillEventData.js";

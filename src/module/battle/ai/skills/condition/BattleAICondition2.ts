@@ -1,3 +1,4 @@
+// Condition type 2 of the battle simulation (`PropEffect`): the hit missed, was critical or parried.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EEffectStatus_Battle_Enum as Status, PropAttr_Battle_Enum as Prop } from "../../../../../proxy/proto/BattleProto.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

@@ -1,3 +1,4 @@
+// Condition type 21 of the battle simulation (`SignNum`): the target carries enough marks of a type.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";
 import type { BattleAISkillEventData } from "../../data/BattleAISkillEventData.js";

@@ -1,3 +1,4 @@
+// Condition type 3 of the battle simulation (`RoundNumEach`): every n-th round.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";
 import type { BattleAISkillEventData } from "../../data/BattleAISkillEventData.js";

@@ -1,3 +1,4 @@
+// Condition type 5 of the battle simulation (`BeginBattle`).
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";
 import type { BattleAISkillEventData } from "../../data/BattleAISkillEventData.js";

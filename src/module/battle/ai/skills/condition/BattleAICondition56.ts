@@ -1,3 +1,4 @@
+// Condition type 56 of the battle simulation (`NormalOrAction`).
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";
 import type { BattleAISkillEventData } from "../../data/BattleAISkillEventData.js";

@@ -1,3 +1,4 @@
+// Condition type 7 of the battle simulation (`Damage`): another unit dealt damage.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";
 import type { BattleAISkillEventData } from "../../data/BattleAISkillEventData.js";

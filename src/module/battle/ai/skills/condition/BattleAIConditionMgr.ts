@@ -1,3 +1,5 @@
+// The registry of the battle simulation's condition tests, and the check of a condition read from
+// the tables.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../../extension/log/BaseLog.js";
 import { EConditionType_Battle_Enum as Cond } from "../../../../../proxy/proto/BattleProto.js";

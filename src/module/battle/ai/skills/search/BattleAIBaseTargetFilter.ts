@@ -1,3 +1,5 @@
+// The base of the battle simulation's hurt-target filters, with the random and row-wise picks they
+// share.
 import { List } from "../../../../../extension/basecore/List.js";
 import { BaseLog } from "../../../../../extension/log/BaseLog.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

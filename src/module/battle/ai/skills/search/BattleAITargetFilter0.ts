@@ -1,3 +1,4 @@
+// Hurt-target filter 0 of the battle simulation (`Position`): the first candidates in order.
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

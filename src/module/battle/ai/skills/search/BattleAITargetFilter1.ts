@@ -1,3 +1,4 @@
+// Hurt-target filter 1 of the battle simulation (`Random`).
 import type { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

@@ -1,3 +1,4 @@
+// Hurt-target filter 10 of the battle simulation (`MaxRatioLife`).
 import type { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";

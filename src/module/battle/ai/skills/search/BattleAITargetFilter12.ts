@@ -1,3 +1,4 @@
+// Hurt-target filter 12 of the battle simulation (`MaxAttack`).
 import type { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";

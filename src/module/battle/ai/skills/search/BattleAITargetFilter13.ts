@@ -1,3 +1,4 @@
+// Hurt-target filter 13 of the battle simulation (`MinAttack`).
 import type { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EAttrType_Battle_Enum as Attr } from "../../../../../proxy/proto/BattleProto.js";

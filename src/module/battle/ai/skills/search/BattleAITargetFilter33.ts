@@ -1,3 +1,5 @@
+// Hurt-target filter 33 of the battle simulation (`PSkillEffectorA`): the unit that set off the
+// passive skill.
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BattleAIDamageType } from "../../../define/BattleClientDef.js";

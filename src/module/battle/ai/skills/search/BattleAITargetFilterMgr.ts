@@ -1,3 +1,5 @@
+// The registry of the battle simulation's hurt-target filters, and the choice of an effect's
+// candidates and targets.
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../../extension/log/BaseLog.js";

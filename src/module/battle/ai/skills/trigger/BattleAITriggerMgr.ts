@@ -1,3 +1,5 @@
+// The battle simulation's trigger registry: which passive skills and buffs wait for each kind of
+// moment, and firing them.
 import { Dictionary } from "../../../../../extension/basecore/Dictionary.js";
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// The record of a fortress map file: size, tiles and buildings.
 import { Dictionary } from "../../../../../extension/basecore/Dictionary.js";
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// One brush of a loaded brush library.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { Color, Rect, Vec2, type Node, type SpriteFrame } from "../../../../../platform/engine/index.js";
 import { EMapGridType_GuildFortress_Enum } from "../../../../../proxy/proto/GuildFortressProto.js";

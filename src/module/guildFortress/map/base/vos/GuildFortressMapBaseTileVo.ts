@@ -1,3 +1,4 @@
+// One tile of a fortress map file.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 
 /** One tile of a map file: its cube position and the brush that draws it. */

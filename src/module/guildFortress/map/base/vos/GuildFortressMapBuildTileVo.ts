@@ -1,3 +1,4 @@
+// A building of a fortress map file.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { EMapGridType_GuildFortress_Enum } from "../../../../../proxy/proto/GuildFortressProto.js";
 import { GuildFortressMapBaseTileVo } from "./GuildFortressMapBaseTileVo.js";

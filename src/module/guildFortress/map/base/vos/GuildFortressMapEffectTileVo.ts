@@ -1,3 +1,4 @@
+// An animated effect on a tile of the fortress battle map.
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { GuildFortressMapBaseTileVo } from "./GuildFortressMapBaseTileVo.js";
 
