@@ -1,3 +1,4 @@
+// Reads the bytes of a loaded data asset.
 import { BufferAsset } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 

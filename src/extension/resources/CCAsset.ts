@@ -1,3 +1,4 @@
+// The resource manager's pooled record of one dynamic asset: its key, last use and cache time.
 import { HostClock } from "../../platform/hostClock.js";
 import { AssetManager, type Asset } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// One queued load of the resource manager.
 import { RefClass } from "../basecore/RefDecorator.js";
 
 export type LoadFunc = (...args: any[]) => void;

@@ -1,3 +1,5 @@
+// The resource manager's task scheduler: load priorities, the running queue under its limit and the
+// waiting queue.
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { LogMgr } from "../log/LogMgr.js";

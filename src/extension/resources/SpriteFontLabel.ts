@@ -1,3 +1,4 @@
+// A label that writes its text with one sprite per character, taken from a glyph prefab.
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { LogMgr } from "../log/LogMgr.js";

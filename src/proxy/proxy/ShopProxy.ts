@@ -1,3 +1,4 @@
+// The proxy of the shops (module 20).
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { MsgUtils } from "../../core/popMessage/MsgUtils.js";
 import { i18n } from "../../core/utils/i18n.js";

@@ -1,3 +1,4 @@
+// One requested path of the queued loader, with its hold count.
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { LoadPriorityType } from "./types/LoadPriorityType.js";
 

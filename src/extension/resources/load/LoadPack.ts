@@ -1,3 +1,4 @@
+// A group of paths of the queued loader completed with one callback.
 import { List } from "../../basecore/List.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { LoadMgr } from "./LoadMgr.js";

@@ -1,3 +1,4 @@
+// The strip of resources at the top of a screen.
 import { CustomListRender } from "../../../core/render/CustomListRender.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";

@@ -1,3 +1,4 @@
+// How the resource bar follows each resource and offers more of it, and the feature state it reads.
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";

@@ -1,3 +1,4 @@
+// One resource of the resource bar: icon, amount, plus button and red dot.
 import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
 import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";

@@ -1,3 +1,4 @@
+// The latest day the player viewed each shop, in the local cache.
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 

@@ -1,3 +1,4 @@
+// The queued loader's load of one path of the built-in resources bundle.
 import { AssetManager, type Asset } from "../../../../platform/engine/index.js";
 import { RefClass } from "../../../basecore/RefDecorator.js";
 import { Listener } from "../../../eventListener/Listener.js";
