@@ -9,9 +9,9 @@
 import { performance } from "node:perf_hooks";
 import { forcedGc } from "./measure.js";
 import { BuffLO, SkillBaseLO, SkillEffectLO } from "../src/config/catalogue/battle.js";
+import { ConstLO } from "../src/config/catalogue/const.js";
 import { ConfigParser } from "../src/config/ConfigParser.js";
 import { rowsOf, writeTableFile } from "../src/config/writer/index.js";
-import { LogMgr } from "../src/extension/log/LogMgr.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
 import { BattleAIHeadlessAgency } from "../src/module/battle/ai/BattleAIHeadlessAgency.js";
 import { BattleEntityData } from "../src/module/battle/data/BattleDataDefine.js";
@@ -76,9 +76,11 @@ function loadTables(): void {
     // a shield of the caster's whole attack (type 4, `Shield`, has no handler and never lands)
     { id: 4, type: BuffType.Shield8, tiggerRate: 800, effect: 1000, totalTimes: 2 },
   ] as never);
-  const tables = [SkillBaseLO, SkillEffectLO, BuffLO];
+  // the round limit the simulation reads from the constants
+  const constants = rowsOf(ConstLO, [{ constName: "BattleRound", constValue: String(MAX_ROUND), valueType: 1 }] as never);
+  const tables = [SkillBaseLO, SkillEffectLO, BuffLO, ConstLO];
   const reader = new BinaryReader();
-  reader.init(writeTableFile({ tables, rows: [skills, effects, buffs] }));
+  reader.init(writeTableFile({ tables, rows: [skills, effects, buffs, constants] }));
   if (!new ConfigParser(tables).writeBinaryDataWhenRead(reader)) throw new Error("battle tables did not load");
 }
 
@@ -123,6 +125,8 @@ interface Tally {
   simSeconds: number;
 }
 
+// the tables first: a new battle world reads its round limit as it is made
+loadTables();
 const agency = new BattleAIHeadlessAgency();
 agency.keepRecords = false;
 
@@ -189,18 +193,12 @@ function heapPer1000(side: number): number {
   return Math.max(0, least);
 }
 
-loadTables();
-// the figures leave the console out (the tables lack the constants the simulation looks up)
-const previous = LogMgr.setSink(null);
-const quiet = Object.fromEntries(Object.keys(previous).map((k) => [k, () => {}])) as unknown as typeof previous;
-LogMgr.setSink(quiet);
 // warm-up
 for (let i = 0; i < 50; i++) battle(9, i, { battles: 0, rounds: 0, hits: 0, simSeconds: 0 });
 const r5 = rate(5);
 const r9 = rate(9);
 const heap = heapPer1000(5);
 const heap9 = heapPer1000(9);
-LogMgr.setSink(previous);
 
 const round = (x: number, d: number): number => Number(x.toFixed(d));
 console.log(`5v5 + torch: ${r5.battles.toFixed(0)} battles/s`);

@@ -2,6 +2,14 @@
 // a 100 × 100 random grid), every pair of 12 buildings; the same six neighbours, edge weight = cost
 // of the tile entered (the goal 1), heuristic = hex distance. Also the largest map's read time, one
 // guild's territory over all 40 buildings, and the battle map panned at zoom 0.3 with 300 test lines.
+//
+// The two sides, both set up once before the timing and then asked every pair:
+// - ours: `GVGAStarPathFind` over the cost map (tile key → cost), as the fortress battle builds it;
+//   a search hands back the route as positions.
+// - peer: an ngraph.graph in ngraph.path's documented weighted form: one node per open tile, its data
+//   the cube position, one oriented link to each open neighbour with the cost of the tile it enters
+//   as `link.data.weight`; `distance` reads that weight (1 into the goal), `heuristic` the hex
+//   distance of the nodes' data; a search hands back the route as the nodes' data.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
@@ -77,26 +85,32 @@ const pairs = (n: number): [number, number][] => {
 const routeCost = (costs: Map<string, number>, route: Cube[]): number =>
   route.reduce((sum, c, i) => sum + (i === route.length - 1 ? 1 : costs.get(key(c))!), 0);
 
-function peerFinder(costs: Map<string, number>): { find(a: Cube, b: Cube): Cube[] } {
-  const graph = createGraph<Cube, number>();
+interface Tile {
+  q: number;
+  r: number;
+  s: number;
+}
+
+function peerFinder(costs: Map<string, number>): { find(a: Cube, b: Cube): Tile[] } {
+  const graph = createGraph<Tile, { weight: number }>();
   for (const [k, cost] of costs) {
     if (!(cost > 0)) continue;
-    const c = k.split("_").map(Number) as Cube;
-    graph.addNode(k, c);
+    const [q, r, s] = k.split("_").map(Number) as Cube;
+    graph.addNode(k, { q, r, s });
   }
   graph.forEachNode((node) => {
     const c = node.data;
     for (const d of OFFSETS) {
-      const n: Cube = [c[0] + d[0], c[1] + d[1], c[2] + d[2]];
-      if (graph.hasNode(key(n))) graph.addLink(node.id, key(n));
+      const next = key([c.q + d[0], c.r + d[1], c.s + d[2]]);
+      if (graph.hasNode(next)) graph.addLink(node.id, next, { weight: costs.get(next)! });
     }
   });
   let goal = "";
   const finder = aStar(graph, {
     oriented: true,
-    distance: (_from, to) => (to.id === goal ? 1 : costs.get(String(to.id))!),
+    distance: (_from, to, link) => (to.id === goal ? 1 : link.data.weight),
     heuristic: (from, to) =>
-      Math.max(Math.abs(from.data[0] - to.data[0]), Math.abs(from.data[1] - to.data[1]), Math.abs(from.data[2] - to.data[2])),
+      Math.max(Math.abs(from.data.q - to.data.q), Math.abs(from.data.r - to.data.r), Math.abs(from.data.s - to.data.s)),
   });
   return {
     find(a, b) {
@@ -131,7 +145,7 @@ for (const c of cases) {
     const pa = c.points[a]!;
     const pb = c.points[b]!;
     const r1 = ours.FindPath(new Vec3(...pa), new Vec3(...pb)).map((v): Cube => [v.x, v.y, v.z]);
-    const r2 = peer.find(pa, pb);
+    const r2 = peer.find(pa, pb).map((t): Cube => [t.q, t.r, t.s]);
     if (routeCost(c.costs, r1) !== routeCost(c.costs, r2) || (r1.length === 0) !== (r2.length === 0)) mismatch++;
   }
   oursSides.push(() => ps.map(([a, b]) => ours.FindPath(new Vec3(...c.points[a]!), new Vec3(...c.points[b]!))));

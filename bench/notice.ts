@@ -11,6 +11,8 @@ import { UnlockLO } from "../src/config/catalogue/player.js";
 import { compressTableFile, rowsOf, writeTableFile } from "../src/config/writer/index.js";
 import { NoticeMgr } from "../src/core/notice/NoticeMgr.js";
 import { UnlockMgr } from "../src/core/unlock/UnlockMgr.js";
+// every entity loader registered before the unlock table is read, as at the client's start
+import "../src/module/entityLoaders.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
 import { PlayerModule } from "../src/module/player/PlayerModule.js";
 import { decompress } from "../src/platform/quicklz/index.js";

@@ -1,6 +1,9 @@
 // Runs one benchmark by name (bench/<name>.ts), or all of them in turn; `--help` lists them.
+// Each runs in a process of its own, so none measures on what an earlier one left behind (the
+// bag benchmark's hundred thousand records made the battle benchmark after it 80 times slower).
+import { spawnSync } from "node:child_process";
 import { dirname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { fileURLToPath } from "node:url";
 import { benchmarkNames } from "./names.js";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -17,5 +20,8 @@ for (const name of chosen) {
     console.error(`unknown benchmark "${name}"; known: ${all.join(", ")}`);
     process.exit(2);
   }
-  await import(pathToFileURL(join(here, `${name}.js`)).href);
+}
+for (const name of chosen) {
+  const run = spawnSync(process.execPath, [...process.execArgv, join(here, `${name}.js`)], { stdio: "inherit" });
+  if (run.status !== 0) process.exit(run.status ?? 1);
 }

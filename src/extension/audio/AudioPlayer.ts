@@ -10,27 +10,14 @@
 // - `recover` (back to the pool) cancels the load, stops the clip, releases it and drops every
 //   listener.
 // - A clip that cannot be played (released meanwhile) counts as a failed load.
-// - A path that fails to load is warned of once in the engine's run (a missing clip is missing art,
-//   not news at every play); each failure still dispatches `LoadFailed`.
+// - A failed load is told once, by the resource manager's own warning naming the clip's path; the
+//   player adds no line of its own and dispatches `LoadFailed` at each failure.
 
-import { AssetManager, AudioClip, AudioEngine, INVALID_AUDIO_ID, AudioState, Tween } from "../../platform/engine/index.js";
+import { AudioClip, AudioEngine, INVALID_AUDIO_ID, AudioState, Tween } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { Listener } from "../eventListener/Listener.js";
 import { ResourceManager } from "../resources/ResourceManager.js";
 import { AudioEventType } from "./AudioEventType.js";
-
-/** Paths whose load failed, by the asset manager of the engine's run. */
-const failedPaths = new WeakMap<AssetManager, Set<string>>();
-
-/** Whether this is the path's first failed load in the engine's run. */
-function firstFailure(path: string): boolean {
-  const key = AssetManager.instance;
-  let paths = failedPaths.get(key);
-  if (!paths) failedPaths.set(key, (paths = new Set()));
-  if (paths.has(path)) return false;
-  paths.add(path);
-  return true;
-}
 
 function volumeOf(v: number): number {
   return typeof v === "number" && v === v ? Math.min(1, Math.max(0, v)) : 1;
@@ -228,7 +215,6 @@ export class AudioPlayer extends Listener {
       this._loading = false;
       this._loadId = 0;
       if (error || !clip) {
-        if (firstFailure(this._path)) this.logWarning("音频加载失败:", this._path, error?.message ?? "");
         this.dispatchEvent(AudioEventType.LoadFailed, this._path);
         return;
       }

@@ -211,8 +211,12 @@ describe("sounds and voices", () => {
   });
 });
 
+/** The warning lines naming the path as a whole (a path that others extend does not count). */
+const warningsOf = (log: ReturnType<typeof captureLog>, path: string): string[] =>
+  log.lines.filter((l) => l.stream === "warn" && new RegExp(`${path}(?![\\w/])`).test(l.line)).map((l) => l.line);
+
 describe("failed loads", () => {
-  it("a sound that fails is logged and its player returned", () => {
+  it("a sound that fails is told in one warning line and its player returned", () => {
     const { mgr, step, playing } = setup();
     const log = captureLog();
     try {
@@ -224,7 +228,8 @@ describe("failed loads", () => {
     }
     expect(playing()).toEqual([]);
     expect([mgr._soundStore.length, mgr._voiceStore.length]).toEqual([0, 0]);
-    expect(log.texts().some((t) => t.includes("音频加载失败") && t.includes("common/nope"))).toBe(true);
+    expect(warningsOf(log, "resources/audio/sound/common/nope")).toEqual([expect.stringContaining("asset not found")]);
+    expect(warningsOf(log, "resources/audio/sound/voices/nope")).toHaveLength(1);
   });
 
   it("a missing sound played again and again is warned of once; every play still returns its player", () => {
@@ -241,10 +246,7 @@ describe("failed loads", () => {
     } finally {
       log.restore();
     }
-    const warned = log.texts().filter((t) => t.includes("音频加载失败"));
-    expect([warned.filter((t) => t.includes("common/nope ")).length, warned.filter((t) => t.includes("common/nope2")).length]).toEqual([
-      1, 1,
-    ]);
+    expect([warningsOf(log, "common/nope").length, warningsOf(log, "common/nope2").length]).toEqual([1, 1]);
   });
 
   it("music that fails is retried a few times, then given up", () => {
@@ -263,7 +265,7 @@ describe("failed loads", () => {
       loads.mockRestore();
       expect(tries).toBe(BGM_RETRY_MAX + 1);
       // the missing track is warned of once, not at every try
-      expect(log.texts().filter((t) => t.includes("音频加载失败"))).toHaveLength(1);
+      expect(warningsOf(log, "bgm/nope")).toHaveLength(1);
     } finally {
       log.restore();
     }
@@ -284,7 +286,7 @@ describe("failed loads", () => {
       log.restore();
     }
     expect(playing().map((p) => p.name)).toEqual(["main"]);
-    expect(log.texts().filter((t) => t.includes("音频加载失败"))).toHaveLength(1);
+    expect(warningsOf(log, "bgm/nope")).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
 import { AudioMgr, type AudioSettings } from "../../../src/extension/audio/AudioMgr.js";
+import { ResourceManager } from "../../../src/extension/resources/ResourceManager.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { AssetManager, type AudioPlayInfo } from "../../../src/platform/engine/index.js";
 import { TestEngine, bundleFixture, fixtureSource } from "../../../src/platform/engine/testing/index.js";
@@ -42,6 +43,8 @@ export interface Rig {
 }
 
 export function makeRig(settings: AudioSettings | null = {}, init = true): Rig {
+  // a fresh resource manager, as a new run has: its warnings are told once per manager
+  (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
   const eng = TestEngine.create({ assets: files });
   const mgr = new AudioMgr();
   if (init) mgr.init(ResPathUtils.getBgmPath(""), ResPathUtils.getSoundPath(""), settings);

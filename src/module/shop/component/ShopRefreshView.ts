@@ -19,6 +19,7 @@ import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../../../core/sdk/SDKMgrEvents.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";
 import { i18n } from "../../../core/utils/i18n.js";
+import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
@@ -72,6 +73,14 @@ export const SHOP_TABS: readonly { shopType: number; name: string; icon: string 
   { shopType: T.ShopTypeDerma, name: "皮肤商店", icon: "hd_icon_pfsd" },
   { shopType: T.ShopTypeHonour, name: "荣耀商店", icon: "hd_icon_rysd" },
 ];
+
+/**
+ * The path of a tab's icon. Departure: the tab list names its icons bare, which the resource
+ * manager would read as bundles of those names; they are looked up among the shop's pictures.
+ */
+export function shopTabIconPath(icon: string): string {
+  return ResPathUtils.getTexturePath("shop/ui/" + icon);
+}
 
 /** The honour shop's text of each limit kind. */
 export const LIMIT_TIPS: readonly string[] = ["无限购", "每天限购", "每周限购", "每月限购", "每年限购", "生涯限购", "排位赛赛季限购"];
@@ -282,7 +291,7 @@ export class ShopRefreshView extends BasePanel {
     this._tabShops = SHOP_TABS.map((t) => t.shopType);
     const bar = this._tabbar;
     if (!bar) return;
-    const tabs: TabBarData[] = SHOP_TABS.map((t, index) => ({ index, text: i18n(t.name), icon: t.icon }));
+    const tabs: TabBarData[] = SHOP_TABS.map((t, index) => ({ index, text: i18n(t.name), icon: shopTabIconPath(t.icon) }));
     bar.setData(tabs);
     const index = this._tabShops.indexOf(this.shopType);
     if (index >= 0) bar.setIndex(index, false);

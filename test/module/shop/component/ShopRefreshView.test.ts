@@ -1,9 +1,14 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { projectRoot } from "../../../../peer/assets.js";
+import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
 import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
+import { ResourceManager } from "../../../../src/extension/resources/ResourceManager.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
@@ -81,6 +86,17 @@ describe("the back button", () => {
     h.eng.tick();
     const back = view.getElm(N.Back)!;
     expect(h.eng.drawList().find((e) => e.node === back)?.standIn).toMatchObject({ kind: "tile", label: "‹" });
+  });
+});
+
+describe("the tabs", () => {
+  it("name each icon by a path in a bundle of the assets, so a missing icon is told as a missing picture", () => {
+    storeShop(T.ShopTypeRefresh, BLACK);
+    const bar = openView().getElm(N.TabBar)!.getComponent(TabBarComponent)!;
+    const icons = (bar.data ?? []).map((tab) => String(tab.icon));
+    const bundles = icons.map((icon) => ResourceManager.sInstance.parseResPath(icon).bundleName);
+    expect(icons).toHaveLength(4);
+    expect(bundles.filter((name) => !existsSync(join(projectRoot(), "assets", name)))).toEqual([]);
   });
 });
 
