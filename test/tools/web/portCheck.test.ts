@@ -1,29 +1,19 @@
 // The page server's port check: a fixed port another server holds is found before anything starts,
 // and a start that lost the port meanwhile, or may not listen on it, is told from other failures.
 
-import { createServer, type AddressInfo, type Server } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { useHeldPort } from "./heldPort.js";
 import { isPortInUse, listenRefusalLine, portFree, portInUseLine } from "../../../tools/web/portCheck.js";
 
-let held: Server | null = null;
-afterEach(async () => {
-  await new Promise<void>((resolve) => (held ? held.close(() => resolve()) : resolve()));
-  held = null;
-});
-
+const held = useHeldPort();
 /** A port another server listens on. */
-async function heldPort(): Promise<number> {
-  held = createServer();
-  await new Promise<void>((resolve) => held!.listen(0, "127.0.0.1", resolve));
-  return (held.address() as AddressInfo).port;
-}
+const heldPort = (): Promise<number> => held.take();
 
 describe("portFree", () => {
   it("is false for a port another server listens on, and true once it let go", async () => {
     const port = await heldPort();
     expect(await portFree(port)).toBe(false);
-    await new Promise<void>((resolve) => held!.close(() => resolve()));
-    held = null;
+    await held.release();
     expect(await portFree(port)).toBe(true);
   });
 

@@ -3,8 +3,8 @@
 // usage (exit 0), and Ctrl-C ends it with 130 at once, even while its server would not close.
 
 import { EventEmitter } from "node:events";
-import { createServer, type AddressInfo, type Server } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { useHeldPort } from "./heldPort.js";
 import { closedPort, type LocalPeer } from "../../../peer/localPeer.js";
 import type { DevServer } from "../../../tools/web/devServer.js";
 import { runWeb, type WebServers } from "../../../tools/web/webMain.js";
@@ -50,18 +50,9 @@ async function runWith(args: string[], start?: (port: number) => Promise<DevServ
   return run;
 }
 
-let held: Server | null = null;
-afterEach(async () => {
-  await new Promise<void>((resolve) => (held ? held.close(() => resolve()) : resolve()));
-  held = null;
-});
-
+const held = useHeldPort();
 /** A port another server listens on. */
-async function heldPort(): Promise<number> {
-  held = createServer();
-  await new Promise<void>((resolve) => held!.listen(0, "127.0.0.1", resolve));
-  return (held.address() as AddressInfo).port;
-}
+const heldPort = (): Promise<number> => held.take();
 
 describe("before anything starts", () => {
   it.each([["-h"], ["--help"]])("%s prints the usage and exits 0", async (arg) => {
