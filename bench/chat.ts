@@ -11,6 +11,9 @@
 // 10^5 lines, in µs per line; `growth` is the cost per line at 10^5 divided by the cost at 10^3:
 // - pushes: that many pushed world lines, then three idle frames;
 // - page: a history page of that many lines above the one held line, then one frame.
+// Idle frames with pulled history, at 10^3 and 4·10^4 lines pulled in pages of 10^3 above the one
+// held line, the screen settled at the bottom: ms per idle frame at each size; `growth` is the
+// cost of a frame at 4·10^4 divided by the cost at 10^3.
 import { committedPrefabFiles } from "../test/assets/committedPrefabs.js";
 import { bestMs, bestUsPerItem, seededRandom } from "./measure.js";
 import { benchViews } from "./viewRig.js";
@@ -187,6 +190,36 @@ pageUs(100);
 const page_small = pageUs(SMALL);
 const page_large = pageUs(LARGE);
 const pageShown = (view as ChatView).lines.length === LARGE + 1;
+
+const PULLED_SMALL = 1_000;
+const PULLED_LARGE = 40_000;
+const PULL_PAGE = 1_000;
+
+/** Ms per idle frame with `n` lines pulled above the one held line. */
+function idleFrameMs(n: number): number {
+  let oldest = freshScreen();
+  for (let pulled = 0; pulled < n; pulled += PULL_PAGE) {
+    const page = Array.from({ length: Math.min(PULL_PAGE, n - pulled) }, worldLine);
+    page.push(oldest);
+    chat.SetMessageList({ channelType: WORLD, msgId: Number(oldest.msgId) }, page);
+    oldest = page[0]!;
+    eng.tick();
+  }
+  eng.advance(0.5);
+  const frames = 3;
+  let best = Infinity;
+  for (let r = 0; r < 5; r++) {
+    const t0 = performance.now();
+    for (let f = 0; f < frames; f++) eng.tick();
+    best = Math.min(best, (performance.now() - t0) / frames);
+  }
+  return best;
+}
+
+idleFrameMs(100);
+const idle_small = idleFrameMs(PULLED_SMALL);
+const idle_large = idleFrameMs(PULLED_LARGE);
+const pulledShown = (view as ChatView).lines.length === PULLED_LARGE + 1;
 UIMgr.Ins.closeAll();
 
 const round = (x: number, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
@@ -202,6 +235,9 @@ console.log(
   `history page (screen open): ${page_small.toFixed(2)} µs per line at ${SMALL}, ${page_large.toFixed(2)} at ${LARGE}, growth ${(page_large / page_small).toFixed(2)} (goal ≤ 2)`,
 );
 console.log(
+  `idle frame, pulled history (screen open): ${idle_small.toFixed(3)} ms at ${PULLED_SMALL} lines, ${idle_large.toFixed(3)} at ${PULLED_LARGE}, growth ${(idle_large / idle_small).toFixed(2)} (goal ≤ 2)`,
+);
+console.log(
   JSON.stringify({
     bench: "chat",
     messages: MESSAGES,
@@ -214,5 +250,8 @@ console.log(
     page_per_line_us: { [SMALL]: round(page_small), [LARGE]: round(page_large) },
     page_growth: round(page_large / page_small, 2),
     page_shown: pageShown,
+    idle_frame_ms: { [PULLED_SMALL]: round(idle_small, 4), [PULLED_LARGE]: round(idle_large, 4) },
+    idle_growth: round(idle_large / idle_small, 2),
+    pulled_shown: pulledShown,
   }),
 );

@@ -4,7 +4,9 @@
 // last battle: a won wave moves on (rewards added, the next wave's battle follows, a buff push with a
 // pool after wave 1), a lost one ends the round. Wave 3, the boss pair, is lost. `EnterInto` keeps the
 // formation's heroes as the canyon roster and pushes it. With `dropDealReply` the next report is
-// swallowed (neither reply nor battle), as a lost reply would be. After `EnterInto` the pools wait
+// swallowed (neither reply nor battle), as a lost reply would be; with `refuseNextDeal` it is
+// refused with an error and left unsettled, the wave still being fought, so that a Challenge fights
+// it again. After `EnterInto` the pools wait
 // for the player: a `CanyonInfoP` push offers one after wave 1 and another after wave 2, and
 // `ChooseBuff` / `ChooseBuffByOneKey` take them; the roster's put-on, put-down and swap change it.
 // Without a standing round (`standing` false) nothing stands at login: one entry, a best wave of
@@ -94,6 +96,8 @@ export class PeerCanyon {
   purchaseNum = 0;
   /** Swallow the next DealBattleResult (no reply, no battle). */
   dropDealReply = false;
+  /** Refuse the next DealBattleResult: an error reply, the battle not settled. */
+  refuseNextDeal = false;
   /** The requests seen, by message name. */
   readonly seen: string[] = [];
 
@@ -273,6 +277,10 @@ export class PeerCanyon {
   }
 
   private deal(): CanyonAnswer {
+    if (this.refuseNextDeal) {
+      this.refuseNextDeal = false;
+      return { reply: { err: 7103 } }; // provisional
+    }
     if (this.dropDealReply) {
       this.dropDealReply = false;
       this.pending = null;

@@ -1,6 +1,7 @@
 // One tap, one request, against the local peer: two taps in one frame on a spending button send one
 // request, whose answer is applied and shown once; a tap after the answer sends again; after an
-// error answer or a time-out the next tap sends a new request and the screen takes its answer.
+// error answer or a time-out the next tap sends a new request and the screen takes its answer, also
+// when the peer dropped the connection and the client logged in again before the refusal.
 // Each row runs on a fresh load of the client, so no row sees what an earlier one left behind.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -52,6 +53,7 @@ async function reach<T extends DoubleTapCase | RecoveryCase>(table: number, inde
   const harness = await import("./doubleTap/harness.js");
   const { driver, runOptions } = await import("./drive.js");
   const { SocketMgr } = await import("../../src/extension/socket/SocketMgr.js");
+  const { UIMgr } = await import("../../src/core/manager/UIMgr.js");
   const o = row.run;
   const options: RunOptions = { until: false, dev: false, open: o.open ?? null, walk: o.walk ?? null, peer: o.peer ?? null };
   run = await runOptions(o.openModuleId === undefined ? options : { ...options, openModuleId: o.openModuleId });
@@ -61,7 +63,19 @@ async function reach<T extends DoubleTapCase | RecoveryCase>(table: number, inde
   const ctx: TapContext = { run: r, drive, count: harness.counter(r.peer) };
   await row.reach?.(ctx);
   await drive.netIdle();
-  return { row, ctx, harness, socket: SocketMgr.Ins };
+  return { row, ctx, harness, socket: SocketMgr.Ins, ui: UIMgr.Ins };
+}
+
+/** The peer drops the game connection; the reconnect panel logs in again, refreshes the data and closes. */
+async function dropAndReconnect(ctx: TapContext, ui: { isOpen(view: string): boolean }): Promise<void> {
+  const server = ctx.run.peer.gameServer;
+  const connections = server.connectionCount;
+  const refreshes = ctx.count("GetLoginGameCommonInfo");
+  server.dropClients();
+  await ctx.drive.driveUntil(
+    () => server.connectionCount > connections && ctx.count("GetLoginGameCommonInfo") > refreshes && !ui.isOpen("NetRecontentView"),
+    1,
+  );
 }
 
 describe("two taps in one frame send one request", () => {
@@ -85,11 +99,15 @@ describe("two taps in one frame send one request", () => {
   );
 });
 
-describe("a refused request frees the screen", () => {
+describe.each([
+  ["a refused request frees the screen", false],
+  ["after a reconnect, a refused request frees the screen", true],
+])("%s", (_title, reconnect) => {
   it.each(RECOVERY)(
     "%s",
     async (_name, table, index) => {
-      const { row: c, ctx, harness, socket } = await reach<RecoveryCase>(table, index, "_RECOVERY");
+      const { row: c, ctx, harness, socket, ui } = await reach<RecoveryCase>(table, index, "_RECOVERY");
+      if (reconnect) await dropAndReconnect(ctx, ui);
       const peer = ctx.run.peer;
       const sent = ctx.count(c.request);
       peer.game.script(c.request, () => {

@@ -1,9 +1,11 @@
 // The built page (minified, one script) in Chromium against the local peer: the login road reaches
 // the main view with no page error, so the registries keyed by class name survive minification;
-// its address runs no walk and turns no developer setting on.
+// its address runs no walk and turns no developer setting on; its bundles are the default scenario's,
+// as the dev page serves them (its tables open the campaigns on the first idle stages).
 
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { expect, test } from "./fixtures.js";
+import { SAMPLE_FILE_NAMES } from "../../src/config/sample/build.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 test.use({ baseURL: async ({ bundleURL }, use) => use(bundleURL) });
@@ -40,4 +42,12 @@ test("the built page runs no walk of its address and takes no ?dev", async ({ pa
   expect(lines.filter((l) => /^(step |walk |view )/.test(l))).toEqual([]);
   expect(paid).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test("the built page's tables are the default scenario's, as the dev page serves them", async ({ request, pageURL, bundleURL }) => {
+  const path = `assets/${SAMPLE_FILE_NAMES.main}`;
+  const [built, dev] = await Promise.all([request.get(new URL(path, bundleURL).href), request.get(new URL(path, pageURL).href)]);
+  expect(built.status()).toBe(200);
+  expect(dev.status()).toBe(200);
+  expect(Buffer.compare(await built.body(), await dev.body())).toBe(0);
 });

@@ -1,15 +1,16 @@
 // The browser page as a static bundle (npm run build): Vite's production build of web/index.html
 // into dist/web/ (the HTML file and its hashed, minified scripts under scripts/) and the bundles the
-// page reads, as the dev server gives them: their index bundles.json, a listing bundles/<bundle>.json and the files under
-// assets/<bundle>/. The agent script (/agent.js) is left to whoever serves the page. The scripts'
+// page reads, as the dev server gives them for the default scenario: their index bundles.json, a
+// listing bundles/<bundle>.json and the files under assets/<bundle>/. The agent script (/agent.js) is left to whoever serves the page. The scripts'
 // source maps are kept in memory only, to tell which bytes came from the generated protocol code.
 
 import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { build, type Plugin } from "vite";
-import { projectRoot, PeerFiles } from "../../peer/assets.js";
+import { projectRoot } from "../../peer/assets.js";
 import { PeerAssetSource } from "../../peer/clientHost.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
+import { startScenarioPeer } from "../../peer/scenarios/index.js";
 import { ASSETS_PATH, INDEX_PATH, LISTS_PATH } from "./devServer.js";
 
 /** Where `npm run build` writes the page, below the project root. */
@@ -33,9 +34,14 @@ export interface PageBuild {
   readonly scripts: readonly BuiltScript[];
 }
 
-/** Writes the bundles the page reads (the project's assets/ and the stand-ins' prefabs) into `dir`. */
-function writeBundles(dir: string): void {
-  const files = new PeerFiles();
+/**
+ * Writes the bundles the page reads into `dir`: the default scenario's files (the project's assets/
+ * with that scenario's tables, as `npm run web` serves them) and the stand-ins' prefabs.
+ */
+async function writeBundles(dir: string): Promise<void> {
+  const peer = await startScenarioPeer(null);
+  const files = peer.files;
+  await peer.stop();
   addPlaceholderPrefabs(files, PLACEHOLDER_VIEWS);
   const source = new PeerAssetSource(() => files);
   const write = (path: string, data: string | Uint8Array): void => {
@@ -106,6 +112,6 @@ export async function buildPage(dir: string = join(projectRoot(), BUNDLE_DIR)): 
       chunkSizeWarningLimit: Infinity,
     },
   });
-  writeBundles(dir);
+  await writeBundles(dir);
   return { dir, scripts };
 }

@@ -17,7 +17,7 @@ import { LoginGame_LoginGame_C2S } from "../../proxy/proto/LoginGameProto.js";
 import type { LoginR_Login_S2C } from "../../proxy/proto/LoginProto.js";
 import { Login_Login_C2S } from "../../proxy/proto/LoginProto.js";
 import { ClientSettings } from "../config/ClientSettings.js";
-import { PerformType } from "../config/ClientEnum.js";
+import { LoadingProcessTips, PerformType } from "../config/ClientEnum.js";
 import { GameMgr } from "../game/GameMgr.js";
 import { GameHttp } from "../http/GameHttp.js";
 import { PopMgr } from "../popMessage/PopMgr.js";
@@ -187,6 +187,8 @@ export class AgentMgr extends Listener {
   private _address = "";
   /** The game connection is made again in the running game: the login stage stays, nothing is held. */
   private _reconnecting = false;
+  /** The game connection was lost in the game and no step has started since. */
+  private _lostInGame = false;
 
   private readonly _onSdkLogin = (_d: unknown, args: unknown[]): void => this.sdkLoginCallback(args[0]);
   private readonly _onSdkLogout = (): void => this.onSdkLogout();
@@ -195,6 +197,15 @@ export class AgentMgr extends Listener {
   private readonly _onConnectFail = (): void => this.onSocketConnectFail();
   private readonly _onClose = (): void => this.onSocketClose();
   private readonly _onMsgTimeout = (_d: unknown, args: unknown[]): void => this.onSocketMsgTimeout(args[0]);
+  private readonly _onHeld = (): void => this.onSocketHeld();
+  /** The agent's own socket listeners, taken off and put back by every connection it opens. */
+  private readonly _socketHandlers: readonly (readonly [SocketEventType, (d: unknown, args: unknown[]) => void])[] = [
+    [SocketEventType.Connected, this._onConnected],
+    [SocketEventType.ConnectFail, this._onConnectFail],
+    [SocketEventType.Close, this._onClose],
+    [SocketEventType.MsgTimeout, this._onMsgTimeout],
+    [SocketEventType.Held, this._onHeld],
+  ];
 
   /** Reads the agent codes and the OS code, empties the host-login fields and follows the SDK manager's events. */
   init(): void {
@@ -378,7 +389,7 @@ export class AgentMgr extends Listener {
       this.dispatchEvent(AgentEventType.LoginGameError);
       return;
     }
-    this.openSocket(this.scheme() + url);
+    this.openSocket(this.scheme() + url, this._reconnecting);
   }
 
   /** The account last used on this device, or "". */
@@ -601,16 +612,20 @@ export class AgentMgr extends Listener {
     return HttpMgr.Ins.isHttps ? "wss://" : "ws://";
   }
 
-  /** Points the socket at the address, takes its four events for the agent alone and connects. */
-  private openSocket(address: string): void {
+  /**
+   * Points the socket at the address, takes the agent's own events and connects. A connection of the
+   * login road starts from a socket without listeners; `keepOthers` (the in-game reconnect) renews
+   * only the agent's own.
+   */
+  private openSocket(address: string, keepOthers = false): void {
     this._address = address;
     const socket = SocketMgr.Ins;
     socket.init(address, AgentMgr._login.proxyLauncher, AgentMgr._login.errorParser);
-    socket.clearListeners();
-    socket.addListener(SocketEventType.Connected, this._onConnected, this);
-    socket.addListener(SocketEventType.ConnectFail, this._onConnectFail, this);
-    socket.addListener(SocketEventType.Close, this._onClose, this);
-    socket.addListener(SocketEventType.MsgTimeout, this._onMsgTimeout, this);
+    // Deviation: the in-game reconnect keeps the listeners of the modules and the open screens;
+    // dropping them all left those deaf to the new connection's error replies and time-outs.
+    if (keepOthers) for (const [type, handler] of this._socketHandlers) socket.removeListener(type, handler, this);
+    else socket.clearListeners();
+    for (const [type, handler] of this._socketHandlers) socket.addListener(type, handler, this);
     socket.connect();
   }
 
@@ -619,6 +634,13 @@ export class AgentMgr extends Listener {
     if (this._retryTimer) TimeMgr.Ins.remove(this._retryTimer);
     this._retryTimer = 0;
     this._socketStep = step;
+    this._lostInGame = false;
+  }
+
+  /** The game connection is being restored: lost in the game and not yet reconnected, or its reconnect under way. */
+  private restoringConnection(): boolean {
+    if (this._lostInGame) return true;
+    return this._reconnecting && (this._socketStep === SocketStep.GameConnect || this._socketStep === SocketStep.GameRequest);
   }
 
   /** Takes one retry from the socket budget and runs the action 2 s later; false when the budget is spent. */
@@ -686,6 +708,7 @@ export class AgentMgr extends Listener {
       this.loginStatus = SocketStatusType.Error;
       // in the game the login stage stays; the reconnect view answers the error event
       if (step !== SocketStep.GameDone) this.setGameStage(LoginStageType.CollectGameSocketErr);
+      else this._lostInGame = true;
       this.dispatchEvent(AgentEventType.LoginGameError);
     }
   }
@@ -712,6 +735,16 @@ export class AgentMgr extends Listener {
       this.setGameStage(LoginStageType.CollectGameTimeout);
       this.dispatchEvent(AgentEventType.LoginGameError);
     }
+  }
+
+  /**
+   * A tap's spending or state-changing request was kept back. Deviation: while the connection is
+   * being restored the player hears why in a toast (the stage text of the game connection), not
+   * only through the reconnect view; the tap went without a word before.
+   */
+  private onSocketHeld(): void {
+    if (!this.restoringConnection()) return;
+    PopMgr.Ins.show(i18n(LoadingProcessTips[LoginStageType.CollectGameServer]?.tips ?? ""));
   }
 
   private sendLoginRequest(): void {

@@ -18,4 +18,6 @@ export class ProtoInfo {
    * pending one (same body) is not sent.
    */
   guarded = false;
+  /** The message's name in its schema ("Ping_LoginGame_C2S"), for log lines. */
+  className: string | null = null;
 }

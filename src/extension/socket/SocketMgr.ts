@@ -109,7 +109,7 @@ export class SocketMgr extends Listener {
 
   /**
    * The messages as they pass (`SocketTrafficType`). Apart from the manager's own events, whose
-   * listeners the agent clears at every new socket.
+   * listeners the agent clears at every connection of the login road.
    */
   readonly traffic = new Listener();
   /** While true `connect` does nothing (the application is in the background). */
@@ -210,6 +210,7 @@ export class SocketMgr extends Listener {
     once = false,
     receiveErr = false,
     guarded = false,
+    className: string | null = null,
   ): void {
     let names = this._cmdNames.getValue(module);
     if (!names) {
@@ -229,11 +230,17 @@ export class SocketMgr extends Listener {
     info.once = once === true;
     info.receiveErr = receiveErr === true;
     info.guarded = guarded === true;
+    info.className = className;
     infos.add(cmd, info);
     // A class keeps the first table function it got: registering it again (another command,
     // another manager) without one or with another must not empty or swap its table, which
     // would make encoding depend on registration order.
     if (cls && !hasTableFn(cls)) attachDefines(cls, defFn);
+  }
+
+  /** The request's message name as its schema has it (a minified build renames its class), else its class's name. */
+  private messageName(module: number, cmd: number, msg: object): string {
+    return this.getProtoInfo(module, cmd)?.className ?? ClassUtils.getClassName(msg) ?? "Object";
   }
 
   getProtoInfo(module: number, cmd: number): ProtoInfo | null {
@@ -408,7 +415,8 @@ export class SocketMgr extends Listener {
   /**
    * Sends a request; `args` comes back to the reply's handler (or with MsgTimeout). A guarded request
    * (one that spends or changes the player's state) equal to one still waiting (same module,
-   * command and body) is not sent and nothing comes back for it: the tap guard.
+   * command and body) is not sent and nothing comes back for it: the tap guard. A guarded request
+   * kept back by the guard or for want of an open socket raises `Held`, so the player can be told.
    */
   send(module: number, cmd: number, msg?: object | null, args?: any[] | null): void {
     const callerArgs = args ?? [];
@@ -416,6 +424,7 @@ export class SocketMgr extends Listener {
     if (!socket || socket.readyState !== WebSocketState.OPEN) {
       this.logError("没有建立连接，无法发送消息!");
       this.refuse(callerArgs);
+      if (this.getProtoInfo(module, cmd)?.guarded) this.dispatchEvent(SocketEventType.Held, callerArgs, module, cmd);
       return;
     }
     const tag = "【module: " + this.getModuleName(module) + ", cmd:" + this.getCmdName(module, cmd) + "】";
@@ -446,6 +455,7 @@ export class SocketMgr extends Listener {
     }
     if (info.guarded && this.hasEqualPending(module, cmd, body)) {
       this.logWarning("发送消息" + tag + "，相同的请求正在等待回复，因此被忽略。");
+      this.dispatchEvent(SocketEventType.Held, callerArgs, module, cmd);
       return;
     }
     const bodyLen = body ? body.length : 0;
@@ -732,7 +742,7 @@ export class SocketMgr extends Listener {
       this.logWarning(
         " 消息超时，舍弃回调 【module:" + this.getModuleName(cache.module) + "】 【cmd:" + this.getCmdName(cache.module, cache.cmd) + "】",
       );
-      if (cache.c2s) this.logError("舍弃对象:", ClassUtils.getClassName(cache.c2s) ?? "Object");
+      if (cache.c2s) this.logError("舍弃对象:", this.messageName(cache.module, cache.cmd, cache.c2s));
       const args = cache.args ?? [];
       this._pending.remove(ssid);
       PoolMgr.Ins.recover(cache);

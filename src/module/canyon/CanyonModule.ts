@@ -109,6 +109,8 @@ export class CanyonModule extends BaseModule {
   /** Weekday of the last stage-information update; unset until one came (then it is today's). */
   private _curWeekday: number | undefined = undefined;
   _isNewDay = false;
+  /** A wave report was refused: the stage information asked for again decides how the round goes on. */
+  _isRefetchingRound = false;
   private _hasFetched = false;
   /** The canyon's jump, registered while in game. */
   private readonly _jumpTarget = (): void => this.jumpToCanyonView();
@@ -123,11 +125,16 @@ export class CanyonModule extends BaseModule {
     const weekday = TimerManager.Ins.getWeekday();
     this._curWeekday = weekday;
     const first = this._stageInfo === undefined;
+    const refetched = this._isRefetchingRound;
+    this._isRefetchingRound = false;
+    // mended: after a refused wave report the round is asked for again; a round that still stands
+    // (Ready, or Challenging as the refusal left it) is challenged on, else nothing would come
+    const resumable = next?.status === (Status.Ready as number) || (refetched && next?.status === (Status.Challenging as number));
     if (
       next &&
-      (first || this._isNewDay) &&
+      (first || this._isNewDay || refetched) &&
       weekday !== SUNDAY &&
-      next.status === (Status.Ready as number) &&
+      resumable &&
       Number(next.stageId ?? 0) <= waves &&
       !next.isNewRound
     ) {
@@ -144,6 +151,9 @@ export class CanyonModule extends BaseModule {
     ) {
       this.showResultview(Number(next.stageId ?? 0) - 1, rewardTriples(next.totalRewards));
       this.clearHero();
+    } else if (next && refetched && isRoundOver(next, waves)) {
+      // mended: a round the refused report had already ended shows its result as a settled report does
+      this.endRound(next);
     }
     this._isNewDay = false;
     this.dispatchEvent(CanyonEventType.StageInfoUpdate);
@@ -250,6 +260,7 @@ export class CanyonModule extends BaseModule {
     this._isChallengeWaiting = false;
     this._curWeekday = undefined;
     this._isNewDay = false;
+    this._isRefetchingRound = false;
     this._hasFetched = false;
   }
 
@@ -312,10 +323,11 @@ export class CanyonModule extends BaseModule {
     this.cancelTimers();
   }
 
-  /** A refused report: the round's state is fetched again, so no step waits on it. */
+  /** A refused report: the round's state is fetched again, and its answer takes the round on. */
   _onDealBattleResultRErr(): void {
     this._isDealBattleResultPending = false;
     this.cancelDealTimer();
+    this._isRefetchingRound = true;
     CanyonProxy.Ins.GetCanyonInfoRequest([]);
   }
 
@@ -414,11 +426,17 @@ export class CanyonModule extends BaseModule {
     const info = this._stageInfo;
     const stageId = Number(info?.stageId ?? 0);
     if (lost || stageId > CanyonLO.waveCount() || info?.isNewRound) {
-      if (UIMgr.Ins.isOpenAndShowed(CANYON_BATTLE_VIEW)) this.showResultview(stageId - 1, rewardTriples(info?.totalRewards));
-      this.clearHero();
+      this.endRound(info);
       return;
     }
     if (info?.lastestRewardInfo) this.dispatchEvent(CanyonEventType.BattleResultWin, info.lastestRewardInfo, this.enemyCentre());
+  }
+
+  /** The round is over: its result over the shown battle view, and the roster forgotten. */
+  private endRound(info: StageInfo_Canyon_S2C | undefined): void {
+    if (UIMgr.Ins.isOpenAndShowed(CANYON_BATTLE_VIEW))
+      this.showResultview(Number(info?.stageId ?? 0) - 1, rewardTriples(info?.totalRewards));
+    this.clearHero();
   }
 
   /** The world point of the enemy side's middle home, over the battle view's battle layer when it shows. */
@@ -503,6 +521,11 @@ export class CanyonModule extends BaseModule {
     this.cancelDealTimer();
     this.cancelChallengeTimer();
   }
+}
+
+/** A lost round, every wave passed, or a new round begun. */
+function isRoundOver(info: StageInfo_Canyon_S2C, waves: number): boolean {
+  return info.status === (Status.Failure as number) || Number(info.stageId ?? 0) > waves || info.isNewRound === true;
 }
 
 function toList<T>(value: readonly T[] | null | undefined): List<T> {

@@ -46,7 +46,18 @@ export abstract class BaseProxy {
       this._cmds.set(m.name, m.cmd);
       const handler = this.handlerOf(dispatch[m.name]);
       // no message turns `once` on; replies may receive their own errors, the tap guard may hold requests
-      this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler, false, receivesOwnErrors(m.className), heldOnce(m.className));
+      this._s.register(
+        this._m,
+        m.cmd,
+        m.name,
+        m.cls,
+        m.def,
+        handler,
+        false,
+        receivesOwnErrors(m.className),
+        heldOnce(m.className),
+        m.className,
+      );
     }
   }
 

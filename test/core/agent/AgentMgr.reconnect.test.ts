@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
 import { GameMgr } from "../../../src/core/game/GameMgr.js";
+import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { HttpMgr } from "../../../src/extension/http/HttpMgr.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
@@ -38,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   agent().clear();
   SocketMgr.Ins.isHookMsg = false;
+  SocketMgr.Ins.clearListeners();
   vi.restoreAllMocks();
   log.restore();
   resetAgentSingletons();
@@ -80,6 +82,64 @@ describe("reconnectGameServer", () => {
     sock.answer({ err: 10101 });
     expect(events.at(-1)).toEqual(["LoginGameError", [{ errorCode: 10101 }]]);
     expect(stages).toEqual([]);
+  });
+
+  it("keeps the socket listeners of the modules and screens, and its own once, across reconnects", () => {
+    const screen = {};
+    const heard: string[] = [];
+    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, () => void heard.push("error"), screen);
+    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, () => void heard.push("timeout"), screen);
+    agent().reconnectGameServer();
+    agent().reconnectGameServer();
+    sock.emit(SocketEventType.ErrorMsg, [], 3, 1, 5);
+    sock.emit(SocketEventType.MsgTimeout, []);
+    expect(heard).toEqual(["error", "timeout"]);
+    sock.emit(SocketEventType.Connected);
+    expect(gameLogins()).toHaveLength(1);
+  });
+
+  it("a connection of the login road starts from a socket without listeners", () => {
+    const screen = {};
+    const heard: string[] = [];
+    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, () => void heard.push("error"), screen);
+    agent().connectGameServer();
+    sock.emit(SocketEventType.ErrorMsg, [], 3, 1, 5);
+    expect(heard).toEqual([]);
+    expect(SocketMgr.Ins.hasListener(SocketEventType.Connected)).toBe(true);
+  });
+
+  it("while the lost game connection is being restored, a spending tap kept back is told in a toast, and only then", () => {
+    const toasts = vi.spyOn(PopMgr.Ins, "show").mockImplementation(() => {});
+    const told: string[] = [];
+    const tap = (when: string): void => {
+      const before = toasts.mock.calls.length;
+      sock.emit(SocketEventType.Held, ["tap"], 3, 1);
+      if (toasts.mock.calls.length > before) told.push(`${when}: ${String(toasts.mock.calls.at(-1)![0])}`);
+    };
+    agent().connectGameServer();
+    sock.emit(SocketEventType.Connected);
+    sock.answer({ err: 0, sysDt: 1_700_000_000 });
+    tap("in the game");
+    sock.emit(SocketEventType.Close);
+    tap("dropped");
+    agent().reconnectGameServer();
+    tap("connecting");
+    sock.emit(SocketEventType.ConnectFail);
+    tap("waiting to connect again");
+    advance(2);
+    sock.emit(SocketEventType.Connected);
+    tap("logging in");
+    sock.answer({ err: 0, sysDt: 1_700_000_000 });
+    tap("logged in again");
+    sock.emit(SocketEventType.Close);
+    agent().manualClose();
+    tap("closed by the client");
+    expect(told).toEqual([
+      "dropped: 正在连接游戏服务器...",
+      "connecting: 正在连接游戏服务器...",
+      "waiting to connect again: 正在连接游戏服务器...",
+      "logging in: 正在连接游戏服务器...",
+    ]);
   });
 
   it("a later road connection moves the stages again", () => {

@@ -210,6 +210,22 @@ describe("unbinding", () => {
     expect(errors()).toEqual([]);
   });
 
+  it("a lent dot comes back to its lender, at the lender's place, without the lender asking again; and lends again", () => {
+    h = noticeHarness();
+    const [lender, cell, next] = [h.holder(), h.holder(), h.holder()];
+    h.notice.addNoticeListener(A, lender, { lend: true, x: 5, y: 6 });
+    h.notice.addNoticeListener(A, cell, { x: 1, y: 2 });
+    expect(imgOf(A)!.root!.parent).toBe(cell);
+    h.notice.removeNoticeListener(A, cell);
+    const img = imgOf(A)!;
+    expect([img.root!.parent, img.root!.x, img.root!.y]).toEqual([lender, 5, 6]);
+    h.notice.addNoticeListener(A, next);
+    expect(imgOf(A)!.root!.parent).toBe(next);
+    h.notice.removeNoticeListener(A, next);
+    expect(imgOf(A)!.root!.parent).toBe(lender);
+    expect(errors()).toEqual([]);
+  });
+
   it("recycleAllNotice unbinds every bound dot and keeps the tree", () => {
     h = noticeHarness();
     h.notice.setChildType(MENU, A);

@@ -3,6 +3,7 @@
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { GuildModule } from "../../../src/module/guild/GuildModule.js";
 import { GuildTrainingCenterNode, type GuildTrainingCenterView } from "../../../src/module/guild/view/GuildTrainingCenterView.js";
+import type { GuildUpdateRecruitmentView } from "../../../src/module/guild/view/GuildUpdateRecruitmentView.js";
 import { GuildWarModule } from "../../../src/module/guildWar/GuildWarModule.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
 import { EPropertyType_Property_Enum } from "../../../src/proxy/proto/PropertyProto.js";
@@ -58,7 +59,21 @@ export const GUILD_CASES: readonly DoubleTapCase[] = [
   },
 ];
 
+const RECRUITMENT = "GuildUpdateRecruitmentView";
+const recruitment = () => UIMgr.Ins.getView(RECRUITMENT) as GuildUpdateRecruitmentView | null;
+
 export const GUILD_RECOVERY: readonly RecoveryCase[] = [
   { name: "guild sign-in after a refused sign-in", ...signIn, refuse: "error", answered: signedIn },
   { name: "guild sign-in after a sign-in that timed out", ...signIn, refuse: "silence", answered: signedIn },
+  {
+    // the save sends the join terms and the flag together; the terms are refused
+    name: "guild recruitment editor: the save after a refused one",
+    run: { open: RECRUITMENT, peer: "guild" },
+    reach: (ctx) => ctx.drive.driveUntil(() => !!inView(RECRUITMENT, "confirmBtn") && touchesPass()),
+    button: () => inView(RECRUITMENT, "confirmBtn"),
+    request: "ModifyRequire",
+    refuse: "error",
+    // both accepted: "修改成功" and the editor closes
+    answered: () => recruitment()?.saving !== true && !UIMgr.Ins.isOpen(RECRUITMENT),
+  },
 ];

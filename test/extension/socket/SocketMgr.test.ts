@@ -269,6 +269,23 @@ describe("the tap guard", () => {
     expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
   });
 
+  it("raises Held for a spending request kept back, by the guard or for want of an open socket, and for nothing else", () => {
+    const held: any[][] = [];
+    mgr.addListener(SocketEventType.Held, (_d: unknown, args: any[]) => void held.push(args), listenerTarget);
+    mgr.send(10, 6, { text: "a" }, ["first"]);
+    mgr.send(10, 6, { text: "a" }, ["second"]);
+    mgr.send(10, 6, { text: "b" }, ["other body"]);
+    mgr.send(10, 1, { text: "a" }, ["read"]);
+    mgr.send(10, 1, { text: "a" }, ["read again"]);
+    mgr.close();
+    mgr.send(10, 6, { text: "c" }, ["offline"]);
+    mgr.send(10, 1, { text: "c" }, ["offline read"]);
+    expect(held).toEqual([
+      [["second"], 10, 6],
+      [["offline"], 10, 6],
+    ]);
+  });
+
   it("holds a spending request apart from an equal one of another module (same command, same body)", async () => {
     mgr.register(11, 6, "Spend_C2S", EchoReq, echoReqDef, null, false, false, true);
     mgr.send(10, 6, { text: "a" }, ["module 10"]);
@@ -617,6 +634,17 @@ describe("time-outs", () => {
     const late = inbox.next("echoR");
     server.reply(first, { module: 10, cmd: 2, body: replyBody({ text: "late" }) });
     expect((await late).args).toEqual([]);
+  });
+
+  it("name the dropped request as its schema does, not by its class's name, which a minified build renames", async () => {
+    class sv extends EchoReq {}
+    mgr.register(10, 7, "Renamed", sv, echoReqDef, null, false, false, false, "Renamed_Echo_C2S");
+    mgr.send(10, 7, Object.assign(new sv(), { text: "x" }), []);
+    await server.nextFrame();
+    advance(5.5);
+    const dropped = errorLines().filter((l) => l.includes("舍弃对象"));
+    expect(dropped).toHaveLength(1);
+    expect(dropped[0]).toMatch(/舍弃对象: Renamed_Echo_C2S$/);
   });
 
   it("follow the message time-out given to connect", async () => {

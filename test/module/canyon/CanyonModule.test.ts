@@ -9,6 +9,7 @@ import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
 import { List } from "../../../src/extension/basecore/List.js";
+import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import "../../../src/module/battle/ai/BattleAIUtils.js";
 import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
@@ -411,6 +412,53 @@ describe("CanyonModule battle reports", () => {
     m().dispatchEvent(CanyonEventType.DealBattleResultRErr, deals[0]![0]);
     TimeMgr.Ins.onUpdate(7);
     expect([m()._isDealBattleResultPending, challenges.length, infos]).toEqual([false, 0, 1]);
+  });
+
+  const refuseThenRefetch = (info: StageInfo_Canyon_S2C) => {
+    vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
+    end();
+    CanyonProxy.Ins.DealBattleResultRResponse({ err: 7 }, deals[0]!);
+    expect([challenges.length, infos]).toEqual([0, 1]);
+    CanyonProxy.Ins.GetCanyonInfoRResponse({ err: 0, canyonInfo: { stageInfo: info } });
+  };
+
+  it.each([
+    ["the wave still being fought", stage({ status: Status.Challenging, stageId: 1 })],
+    ["the next wave being fought", stage({ status: Status.Challenging, stageId: 2 })],
+    ["the round Ready", stage({ status: Status.Ready, stageId: 3 })],
+  ])("after a refused report, the refetch with %s challenges the next wave, with its retry", (_name, info) => {
+    shown.add("CanyonBattleView");
+    m().heroList = [{ hero: { uuid: "h", pos: 1 } }] as never;
+    refuseThenRefetch(info);
+    expect(sources()).toEqual(["challengeTimer"]);
+    TimeMgr.Ins.onUpdate(6.1);
+    expect(sources()).toEqual(["challengeTimer", "challengeTimer"]);
+    expect([opened, m().heroList.length]).toEqual([[], 1]);
+  });
+
+  it("only the refetch's answer challenges: a later record of the round sends nothing", () => {
+    refuseThenRefetch(stage({ status: Status.Challenging, stageId: 2 }));
+    m().stageInfo = stage({ status: Status.Challenging, stageId: 2 });
+    expect(challenges).toHaveLength(1);
+  });
+
+  it.each([
+    ["a lost round", stage({ status: Status.Failure, stageId: 2 }), 1],
+    ["every wave passed", stage({ status: Status.Challenging, stageId: 4 }), 3],
+    ["a new round", stage({ status: Status.Challenging, stageId: 2, isNewRound: true }), 1],
+  ])("after a refused report, the refetch with %s shows the result and sends nothing", (_name, info, waves) => {
+    shown.add("CanyonBattleView");
+    m().heroList = [{ hero: { uuid: "h", pos: 1 } }] as never;
+    refuseThenRefetch({ ...info, totalRewards: rewards(6) });
+    expect(challenges).toHaveLength(0);
+    expect(opened).toEqual([["CanyonBattleResultView", { stageId: waves, reward: [{ type: 2, code: 1, num: 6 }] }]]);
+    expect(m().heroList).toHaveLength(0);
+  });
+
+  it("after a refused report on a Sunday the refetch sends nothing", () => {
+    now = SUNDAY;
+    refuseThenRefetch(stage({ status: Status.Challenging, stageId: 2 }));
+    expect([challenges.length, opened.length]).toEqual([0, 0]);
   });
 });
 

@@ -74,7 +74,8 @@ export function itemPos(m: LayoutMetrics, index: number, c: PosContext): { x: nu
   const row = Math.floor(index / cols);
   const col = index - row * cols;
   let x = m.pl + col * (m.w + m.sx) + m.ax * m.w;
-  let y = m.pt + row * (m.h + m.sy) + m.ay * m.h;
+  // mended: y runs down from the top and the anchor up from the item's bottom (see computeItemPosition)
+  let y = m.pt + row * (m.h + m.sy) + (1 - m.ay) * m.h;
   if (c.autoFitCenter) {
     const vw = c.view ? c.view.width : c.content.width;
     const vh = c.view ? c.view.height : c.content.height;
@@ -128,7 +129,7 @@ export function showRange(
 
 /** Offset (distances right and down) that brings the item at index to the top left. */
 export function scrollOffsetFor(m: LayoutMetrics, pos: { x: number; y: number }): { x: number; y: number } {
-  return { x: pos.x - m.w * m.ax - m.pl, y: -pos.y - m.h * m.ay - m.pt };
+  return { x: pos.x - m.w * m.ax - m.pl, y: -pos.y - m.h * (1 - m.ay) - m.pt };
 }
 
 /** Positions, content size and visible range of an item list over its content's layout settings. */

@@ -148,7 +148,10 @@ export function computeItemPosition(input: PositionInput, index: number): { x: n
   const col = index - row * C;
   const { paddingLeft: pl, paddingRight: pr, paddingTop: pt, paddingBottom: pb, spacingX: sx, spacingY: sy } = layout;
   let x = pl + col * (item.w + sx) + item.ax * item.w;
-  let m = pt + row * (item.h + sy) + item.ay * item.h;
+  // mended: m runs down from the content's top and the anchor is measured up from the item's
+  // bottom, so the anchor lies (1 - ay) × h below the item's top; ay × h put any item not
+  // anchored at its middle a row off (a top-anchored first row under an empty one)
+  let m = pt + row * (item.h + sy) + (1 - item.ay) * item.h;
   if (input.autoFitCenter) {
     const VW = input.hasScrollView && input.viewWidth ? input.viewWidth : input.width;
     const VH = input.hasScrollView && input.viewHeight ? input.viewHeight : input.height;

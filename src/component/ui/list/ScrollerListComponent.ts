@@ -245,6 +245,16 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     this._dataDirty = true;
   }
 
+  /**
+   * Sizes the content for the current data at once (the items still follow at the next update),
+   * for a caller that reads the scroll range right after changing the data.
+   */
+  applyContentSize(): void {
+    const tool = this._scroLayoutTool;
+    if (!tool || this._inert || !this._cloneObj) return;
+    [this._contentHeight, this._contentWidth, this._rowCount, this._colCount] = tool.updateContentSize();
+  }
+
   setItemComponent(cls: ComponentClass | null): void {
     this._itemComponent = cls;
   }
@@ -710,7 +720,8 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     if (!sv.enabled) sv.enabled = true;
     const lp = this.layoutParams;
     const dx = p.x - this._itemWidth * this._itemAnchorX - lp.paddingLeft;
-    const dy = -p.y - this._itemHeight * this._itemAnchorY - lp.paddingTop;
+    // the item's top edge: its anchor less (1 - anchor y) × height (see computeItemPosition)
+    const dy = -p.y - this._itemHeight * (1 - this._itemAnchorY) - lp.paddingTop;
     sv.stopAutoScroll();
     sv.scrollToOffset({ x: dx, y: dy }, seconds);
     this.setSLCHelperIndex(index);

@@ -10,4 +10,6 @@ export enum SocketEventType {
   MsgTimeout = 3,
   /** A reply carried an error code: [args of `send`, module, cmd, code]. */
   ErrorMsg = 4,
+  /** A guarded request was not sent, an equal one waiting or no socket open: [args of `send`, module, cmd]. */
+  Held = 5,
 }

@@ -174,9 +174,14 @@ export class CanyonSelectBuffView extends BasePanel {
     this._timerId = TimeMgr.Ins.callInterval(1, () => this._onTick());
   }
 
-  /** Seconds left of the countdown for the pool offered at `dt` (server seconds). */
+  /**
+   * Seconds left of the countdown for the pool offered at `dt` (server seconds), within the pick's
+   * own time: a pool dated ahead of the clock shows the whole wait, one long past shows 0.
+   */
   private _remainOf(dt: number): number {
-    return this.AutoSelectTime - (TimerManager.Ins.getServerTime() - dt);
+    // mended: clocks that disagree showed a count far outside the wait, or below 0
+    const left = this.AutoSelectTime - (TimerManager.Ins.getServerTime() - dt);
+    return Math.min(Math.max(left, 0), Math.max(this.AutoSelectTime, 0));
   }
 
   _onTick(): void {

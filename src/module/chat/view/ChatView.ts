@@ -1,5 +1,7 @@
-// The chat screen: world and guild lines, history on pull and sending.
+// The chat screen: world and guild lines, history on pull and sending. The lines are the rows
+// of a virtual list, so only the lines in view have nodes, however much history is held.
 import { ListView } from "../../../component/ui/list/ListView.js";
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { PerformType } from "../../../core/config/ClientEnum.js";
@@ -15,7 +17,7 @@ import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { EditBox, ScrollView, ScrollViewEvent, instantiate, type Node } from "../../../platform/engine/index.js";
+import { EditBox, Node, ScrollView, ScrollViewEvent } from "../../../platform/engine/index.js";
 import {
   EChatChannelType_Chat_Enum as Channel,
   EChatSendCheckType_Chat_Enum as SendCheck,
@@ -58,6 +60,8 @@ const SCROLL_DELAY = 0.3;
 const SCROLL_TIME = 0.2;
 /** How far past the top the list is pulled before a release asks for history. */
 const PULL_DISTANCE = 30;
+/** Lines made beyond those the view holds, so a screenful shows in one frame. */
+const SPARE_LINES = 2;
 
 interface ChatTab {
   index: number;
@@ -79,8 +83,10 @@ export class ChatView extends BaseView {
   pullArmed = false;
   /** The entries shown, top first. */
   readonly lines: ChatMsgVo[] = [];
-  /** Each shown entry and its line node (null without the list). */
-  private readonly _nodes = new Map<ChatMsgVo, Node | null>();
+  /** The rows the line list binds, one per entry of `lines`, in the same order. */
+  private readonly _rows: GuildChatItemCompVo[] = [];
+  private readonly _shown = new Set<ChatMsgVo>();
+  private _lineList: ScrollerListComponent | null = null;
 
   private _tabBar: TabBarComponent | null = null;
   private _scroll: ScrollView | null = null;
@@ -90,8 +96,8 @@ export class ChatView extends BaseView {
   private _newTip: Node | null = null;
   private _refreshTip: Node | null = null;
   private _emojiPanel: Node | null = null;
-  private _lineTimers: number[] = [];
-  private _followTimers: number[] = [];
+  private readonly _lineTimers = new Set<number>();
+  private readonly _followTimers = new Set<number>();
 
   constructor() {
     super();
@@ -112,6 +118,11 @@ export class ChatView extends BaseView {
     return !!this._newTip?.active;
   }
 
+  /** The virtual list of the lines (null without the scroll view, its content or the line template). */
+  get lineList(): ScrollerListComponent | null {
+    return this._lineList;
+  }
+
   override init(root: Node, align = true): void {
     const had = this.isInit;
     super.init(root, align);
@@ -123,6 +134,7 @@ export class ChatView extends BaseView {
     this._list = res.getNode(N.List);
     this._template = res.getNode(N.Item);
     this._template?.removeFromParent();
+    this._lineList = this._makeLineList();
     this._input = res.getComponent(N.Input, EditBox);
     const limit = Number(ConstLO.contentLengthLimit);
     if (this._input) this._input.maxLength = limit > 0 ? limit : 24;
@@ -209,7 +221,7 @@ export class ChatView extends BaseView {
       this.updateList();
       return;
     }
-    if (this._lineTimers.length === 0) this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
+    if (this._lineTimers.size === 0) this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
   }
 
   /** Rebuilds the list: one line per shown entry, 0.01 s × its position apart, then to the bottom. */
@@ -220,11 +232,11 @@ export class ChatView extends BaseView {
     list.forEach((entry, position) => {
       if (isBlocked(entry)) return;
       const id: number = TimeMgr.Ins.callLater(LINE_STEP * position, () => {
-        this._lineTimers = this._lineTimers.filter((t) => t !== id);
+        this._lineTimers.delete(id);
         this._addLine(entry);
-        if (this._lineTimers.length === 0) this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
+        if (this._lineTimers.size === 0) this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
       });
-      this._lineTimers.push(id);
+      this._lineTimers.add(id);
     });
   }
 
@@ -269,9 +281,10 @@ export class ChatView extends BaseView {
     const entry = args?.[0] as ChatMsgVo | undefined;
     if (!entry || Number(entry.info.channelType ?? 0) !== this.curChannel || isBlocked(entry)) return;
     // mended: a push during a rebuild went in ahead of the lines still waiting, out of the channel's order
-    if (this._lineTimers.length > 0) this._finishList(entry);
+    if (this._lineTimers.size > 0) this._finishList(entry);
     this._addLine(entry);
     this._dropLeftLines();
+    this._linesChanged();
     const mine = ChatModule.Ins.isOwnMessage(entry);
     this._follow(0, () => {
       if (mine) this._scroll?.scrollToBottom(SCROLL_TIME);
@@ -296,12 +309,12 @@ export class ChatView extends BaseView {
     }
     page.reverse();
     prependAll(this.lines, page);
-    const nodes: Node[] = [];
-    for (const entry of page) {
-      const line = this._makeLine(entry);
-      if (line) nodes.push(line);
-    }
-    this._list?.insertChildren(nodes, 0);
+    prependAll(
+      this._rows,
+      page.map((entry) => new GuildChatItemCompVo(entry)),
+    );
+    for (const entry of page) this._shown.add(entry);
+    this._linesChanged();
     this._follow(SCROLL_DELAY, () => {
       const scroll = this._scroll;
       if (scroll) scroll.scrollToOffset({ x: 0, y: scroll.getMaxScrollOffset().y - before }, 0);
@@ -317,29 +330,48 @@ export class ChatView extends BaseView {
   private _finishList(except: ChatMsgVo): void {
     this._clearTimers(this._lineTimers);
     for (const entry of ChatModule.Ins.GetMessageList(this.curChannel))
-      if (entry !== except && !this._nodes.has(entry) && !isBlocked(entry)) this._addLine(entry);
+      if (entry !== except && !this._shown.has(entry) && !isBlocked(entry)) this._addLine(entry);
     this._follow(SCROLL_DELAY, () => this._scrollBottomIfTall(0));
   }
 
   /** Appends the line of an entry at the bottom. */
   private _addLine(entry: ChatMsgVo): void {
     this.lines.push(entry);
-    const line = this._makeLine(entry);
-    if (line) this._list!.addChild(line);
+    this._rows.push(new GuildChatItemCompVo(entry));
+    this._shown.add(entry);
+    this._linesChanged();
   }
 
-  /** The line node of an entry, not yet in the list; null without the list or its template. */
-  private _makeLine(entry: ChatMsgVo): Node | null {
+  /** The list shows the rows as they are now; its content takes their height at once. */
+  private _linesChanged(): void {
+    const list = this._lineList;
+    if (!list) return;
+    list.replaceAll(this._rows);
+    list.applyContentSize();
+  }
+
+  /**
+   * The virtual list over the scroll view's content, the line template as its item. It lives on a
+   * node of its own, so its fields are set before it loads.
+   */
+  private _makeLineList(): ScrollerListComponent | null {
+    const scroll = this._scroll;
     const template = this._template;
-    this._nodes.set(entry, null);
-    if (!this._list || !template) return null;
-    const line = instantiate(template);
-    line.active = true;
+    if (!scroll || !this._list || !template) return null;
     // mended: lines were bare copies of the template, so their links were underlined and did nothing
-    const comp = line.getComponent(GuildChatItemComp) ?? line.addComponent(GuildChatItemComp);
-    comp.data = new GuildChatItemCompVo(entry);
-    this._nodes.set(entry, line);
-    return line;
+    if (!template.getComponent(GuildChatItemComp)) template.addComponent(GuildChatItemComp);
+    const host = new Node("chat_lines");
+    const list = host.addComponent(ScrollerListComponent);
+    list.content = this._list;
+    list.scrollerView = scroll;
+    list.item = template;
+    // a line takes no tap of its own: its links are its text's
+    list.rowsTakeTaps = false;
+    list.onceCreateCount = Math.ceil(scroll.node.height / Math.max(1, template.height)) + SPARE_LINES;
+    list.setItemComponent(GuildChatItemComp);
+    list.dataProvider = this._rows;
+    scroll.node.addChild(host);
+    return list;
   }
 
   /**
@@ -353,7 +385,7 @@ export class ChatView extends BaseView {
     const held = ChatModule.Ins.GetMessageList(this.curChannel);
     let oldest: ChatMsgVo | undefined;
     for (const entry of held) {
-      if (this._nodes.has(entry)) {
+      if (this._shown.has(entry)) {
         oldest = entry;
         break;
       }
@@ -361,21 +393,18 @@ export class ChatView extends BaseView {
     let gone = 0;
     while (gone < lines.length && lines[gone] !== oldest) gone++;
     if (gone === 0) return;
-    for (const entry of lines.splice(0, gone)) this._dropNode(entry);
-  }
-
-  private _dropNode(entry: ChatMsgVo): void {
-    const node = this._nodes.get(entry);
-    this._nodes.delete(entry);
-    if (!node) return;
-    node.removeFromParent();
-    node.destroy();
+    for (const entry of lines.splice(0, gone)) this._shown.delete(entry);
+    this._rows.splice(0, gone);
   }
 
   private _clearLines(): void {
-    for (const entry of this.lines) this._dropNode(entry);
     this.lines.length = 0;
-    this._list?.removeAllChildren();
+    this._rows.length = 0;
+    this._shown.clear();
+    const list = this._lineList;
+    if (!list) return;
+    list.dataProvider = this._rows;
+    list.applyContentSize();
   }
 
   private _scrollBottomIfTall(seconds: number): void {
@@ -386,16 +415,16 @@ export class ChatView extends BaseView {
   private _follow(delay: number, fn: () => void): void {
     const id: number = delay > 0 ? TimeMgr.Ins.callLater(delay, run) : TimeMgr.Ins.callFew(run);
     const timers = this._followTimers;
-    timers.push(id);
+    timers.add(id);
     function run(): void {
-      const at = timers.indexOf(id);
-      if (at >= 0) timers.splice(at, 1);
+      timers.delete(id);
       fn();
     }
   }
 
-  private _clearTimers(timers: number[]): void {
-    for (const id of timers.splice(0)) TimeMgr.Ins.remove(id);
+  private _clearTimers(timers: Set<number>): void {
+    for (const id of timers) TimeMgr.Ins.remove(id);
+    timers.clear();
   }
 
   private _onNewTip(): void {

@@ -19,14 +19,37 @@ export const FISHING_BOX_VIEW_SKIN = "fishing/prefabs/fishingBoxView";
 export const MAX_SWIMMERS = 10;
 const FISH_INFO_DOT = { x: 30, y: 30 } as const;
 
-/** Deals the fish at random into min(count, 10) groups: the i-th fish drawn joins group i mod g. */
+/**
+ * Deals the fish at random into min(count, 10) groups: the i-th fish drawn joins group i mod g. Each
+ * draw takes the at-th fish still left, in list order; a count tree over the list finds and removes
+ * it in log n steps, so a box costs n log n rather than a pass over the rest per draw.
+ */
 export function swimmerGroups(fish: readonly Fish_GameDef_S2C[]): List<Fish_GameDef_S2C>[] {
-  const g = Math.min(fish.length, MAX_SWIMMERS);
+  const n = fish.length;
+  const g = Math.min(n, MAX_SWIMMERS);
   const groups = Array.from({ length: g }, () => new List<Fish_GameDef_S2C>());
-  const left = [...fish];
-  for (let i = 0; left.length > 0; i++) {
-    const at = RandomUtils.getRandomInt(0, left.length - 1);
-    groups[i % g]!.add(left.splice(at, 1)[0]!);
+  // left[i] counts the fish still left in the i-th range of the tree (1-based, ranges of i & -i)
+  const left = new Int32Array(n + 1);
+  for (let i = 1; i <= n; i++) {
+    const count = left[i]! + 1;
+    left[i] = count;
+    const up = i + (i & -i);
+    if (up <= n) left[up] = left[up]! + count;
+  }
+  let top = 1;
+  while (top * 2 <= n) top *= 2;
+  for (let drawn = 0; drawn < n; drawn++) {
+    let at = RandomUtils.getRandomInt(0, n - drawn - 1);
+    let pos = 0;
+    for (let step = top; step > 0; step >>= 1) {
+      const next = pos + step;
+      if (next <= n && left[next]! <= at) {
+        pos = next;
+        at -= left[next]!;
+      }
+    }
+    for (let i = pos + 1; i <= n; i += i & -i) left[i] = left[i]! - 1;
+    groups[drawn % g]!.add(fish[pos]!);
   }
   return groups;
 }

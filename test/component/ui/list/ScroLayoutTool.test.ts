@@ -97,6 +97,20 @@ describe("computeItemPosition", () => {
     expect(p.y).toBeCloseTo(expected.y);
   });
 
+  // y is up and the anchor is measured up from the item's bottom: whatever the anchor, row r's top
+  // edge lies at the top padding plus r rows, and its bottom edge one item height lower
+  it.each([0, 0.25, 0.5, 1])("places a row's edges alike for an item anchored at y %s", (ay) => {
+    const inp = input({ item: item(100, 50, 0.5, ay) });
+    for (const [row, top] of [
+      [0, -20],
+      [2, -(20 + 2 * 55)],
+    ] as const) {
+      const p = computeItemPosition(inp, row)!;
+      expect(p.y + (1 - ay) * 50).toBeCloseTo(top);
+      expect(p.y - ay * 50).toBeCloseTo(top - 50);
+    }
+  });
+
   it.each([-1, 5, 1.5])("gives nothing for index %s", (i) => {
     expect(computeItemPosition(input(), i)).toBeNull();
   });

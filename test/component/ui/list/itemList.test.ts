@@ -106,6 +106,13 @@ describe("item list arithmetic", () => {
     expect(showRange(m, g, off, { width: 300, height: 500 })).toEqual(want);
   });
 
+  it.each([0, 0.5, 1])("an item anchored at y %s has its top edge at the top padding plus its rows", (ay) => {
+    const m = M({ type: LayoutType.VERTICAL, pt: 20, sy: 5, ay });
+    const p = itemPos(m, 2, ctx(5, 1, 5, { width: 300, height: 500 }, 100, 545));
+    expect(p.y + (1 - ay) * m.h).toBeCloseTo(-(20 + 2 * (m.h + 5)));
+    expect(scrollOffsetFor(m, p).y).toBeCloseTo(2 * (m.h + 5));
+  });
+
   it("scroll offset of an item brings it to the top left", () => {
     const m = M({ pl: 10, pt: 20, sy: 5 });
     expect(scrollOffsetFor(m, { x: 60, y: -(20 + 2 * 105 + 50) })).toEqual({ x: 0, y: 210 });

@@ -76,14 +76,27 @@ describe("CanyonSelectBuffView countdown", () => {
   });
 
   it.each([
-    ["just run out", 30, "0秒后自动选择"],
-    ["long past", 40, "-10秒后自动选择"],
-  ])("a pool %s shows its count once, then the first tick hides the button and empties the tip", (_n, age, first) => {
+    ["just run out", 30],
+    ["long past", 40],
+    ["dated at the epoch", NOW],
+  ])("a pool %s shows 0 once, then the first tick hides the button and empties the tip", (_n, age) => {
     setPools(pool(NOW - age, 1, 2, 3));
     const v = open();
-    expect(tip(v)).toBe(first);
+    expect(tip(v)).toBe("0秒后自动选择");
     h.eng.advance(0.7);
-    expect([tip(v), v._remainTime]).toEqual(["", Number(first.split("秒")[0]) - 1]);
+    expect([tip(v), v._remainTime]).toEqual(["", -1]);
+  });
+
+  it.each([
+    ["the server clock far behind the pool's date", 30, -95_152_962],
+    ["the pool dated a second ahead", 30, -1],
+    ["the pool dated now", 30, 0],
+    ["a pool 29 s old", 1, 29],
+    ["a pool a day old", 0, 86_400],
+  ])("with %s the count starts within the pick's wait, at %i", (_n, start, age) => {
+    setPools(pool(NOW - age, 1, 2, 3));
+    const v = open();
+    expect([tip(v), v._remainTime]).toEqual([`${start}秒后自动选择`, start]);
   });
 });
 

@@ -23,7 +23,7 @@ import { CHAT_MAIN_PANEL_SKIN, type ChatMainPanel } from "../../../../src/module
 import { CHAT_VIEW_SKIN, ChatView, ChatViewText } from "../../../../src/module/chat/view/ChatView.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
 import { MailModule } from "../../../../src/module/mail/MailModule.js";
-import { RichText, escapeRichText } from "../../../../src/platform/engine/index.js";
+import { Layout, RichText, ScrollView, escapeRichText, type Node } from "../../../../src/platform/engine/index.js";
 import type { GetChatList_Chat_C2S, SChatMsg_Chat_S2C } from "../../../../src/proxy/proto/ChatProto.js";
 import { MODULE_Common_Enum as F } from "../../../../src/proxy/proto/CommonProto.js";
 import { ChatProxy } from "../../../../src/proxy/proxy/ChatProxy.js";
@@ -82,6 +82,43 @@ function open(): ChatView {
   return view;
 }
 const ids = (v: ChatView) => v.lines.map((e) => Number(e.info.msgId));
+const listNode = (v: ChatView) => v.ResBase!.getNode("chat_list")!;
+const scrollOf = (v: ChatView) => v.ResBase!.getComponent("chat_scr", ScrollView)!;
+/** Most line nodes the screen may hold: a view's height of lines and a few more. */
+const MAX_LINE_NODES = 22;
+
+/**
+ * Checks that the line nodes in use show the lines in view: each at its line's place, bound to
+ * its entry and drawn with its text, every line in view among them, and no more nodes than a
+ * view holds. Returns the indices shown, top first.
+ */
+function linesInView(v: ChatView): number[] {
+  const content = listNode(v);
+  const layout = content.getComponent(Layout)!;
+  const scroll = scrollOf(v);
+  const shown = new Map<number, Node>();
+  let height = 0;
+  for (const n of content.children) {
+    if (!n.active) continue;
+    height = n.height;
+    const below = -(n.y + (1 - n.anchorY) * n.height) - layout.paddingTop;
+    const i = below / (n.height + layout.spacingY);
+    expect(Number.isInteger(i) && !shown.has(i), `a line node ${below} below the first line`).toBe(true);
+    shown.set(i, n);
+    const comp = n.getComponent(GuildChatItemComp)!;
+    expect(comp.data?.chatData, `line ${i}`).toBe(v.lines[i]);
+    expect(comp.shownText.endsWith(v.lines[i]!.textFlow), `line ${i}'s text`).toBe(true);
+  }
+  const step = height + layout.spacingY;
+  const top = scroll.getScrollOffset().y;
+  const bottom = top + scroll.node.height;
+  for (let i = 0; i < v.lines.length; i++) {
+    const edge = layout.paddingTop + i * step;
+    if (edge < bottom && edge + height > top) expect(shown.has(i), `line ${i} in view`).toBe(true);
+  }
+  expect(content.children.length).toBeLessThanOrEqual(MAX_LINE_NODES);
+  return [...shown.keys()].sort((a, b) => a - b);
+}
 
 describe("ChatView controls", () => {
   it("the input line, emoji, send and close buttons are drawn: plates with their labels, × on the close button", () => {
@@ -247,7 +284,6 @@ describe("ChatView history past the channel cap", () => {
 });
 
 describe("ChatView growth", () => {
-  const listNode = (v: ChatView) => v.ResBase!.getNode("chat_list")!;
   const heldIds = () => c.GetMessageList(WORLD).map((e) => Number(e.info.msgId));
 
   it.each<[string, number]>([
@@ -264,7 +300,7 @@ describe("ChatView growth", () => {
     h.eng.tick();
     const shown = c.GetMessageList(WORLD).filter((e) => Number(e.info.fromPlayer?.playerId) !== 30);
     expect(ids(v)).toEqual(shown.map((e) => Number(e.info.msgId)));
-    expect(listNode(v).children.map((n) => n.getComponent(GuildChatItemComp)?.data?.chatData)).toEqual(shown);
+    linesInView(v);
     expect(heldIds()).toHaveLength(CHANNEL_CAP + paged);
   });
 
@@ -284,19 +320,92 @@ describe("ChatView growth", () => {
     c.AddNewMsg(msg({}));
     h.eng.advance(1);
     expect(ids(v)).toEqual(heldIds());
-    expect(listNode(v).children.map((n) => n.getComponent(GuildChatItemComp)?.data?.chatData)).toEqual(c.GetMessageList(WORLD));
+    expect(v.lines).toEqual(c.GetMessageList(WORLD));
+    linesInView(v);
   });
 
-  it("a history page of 2,000 lines goes in at the top, in order, with one reorder of the list", () => {
+  it("a history page of 2,000 lines goes in at the top, in order, with no node per line", () => {
     const server = Array.from({ length: 2003 }, () => msg({}));
     c.SetMessageList({ channelType: WORLD, msgId: 0 }, server.slice(-3));
     const v = open();
     h.eng.advance(1);
-    const reorders = vi.spyOn(listNode(v), "_sortChildren");
     c.SetMessageList({ channelType: WORLD, msgId: Number(server.at(-3)!.msgId) }, server.slice(0, -2));
-    expect(reorders).toHaveBeenCalledTimes(1);
     expect(ids(v)).toEqual(server.map((m) => Number(m.msgId)));
-    expect(listNode(v).children.map((n) => n.getComponent(GuildChatItemComp)?.data?.chatData)).toEqual(v.lines);
+    h.eng.advance(1);
+    linesInView(v);
+  });
+});
+
+describe("ChatView line nodes", () => {
+  const PULLED = 40_000;
+  /** Every tenth line without a sender, every seventh with an emoji. */
+  const mixed = (i: number): SChatMsg_Chat_S2C =>
+    msg({ ...(i % 10 === 0 ? { fromPlayer: undefined } : {}), content: `第${seq + 1}句${i % 7 === 0 ? " /003" : ""}` });
+  const nodeOf = (v: ChatView, entry: unknown) =>
+    listNode(v).children.find((n) => n.active && n.getComponent(GuildChatItemComp)?.data?.chatData === entry);
+
+  it("4·10^4 pulled lines keep a view's worth of line nodes; at the bottom, in the middle and at the top the nodes show the lines in view", () => {
+    const held = msg({});
+    c.SetMessageList({ channelType: WORLD, msgId: 0 }, [held]);
+    const v = open();
+    h.eng.advance(1);
+    const page = Array.from({ length: PULLED }, (_, i) => mixed(i));
+    c.SetMessageList({ channelType: WORLD, msgId: Number(held.msgId) }, [...page, held]);
+    h.eng.advance(1);
+    expect(v.lines).toHaveLength(PULLED + 1);
+    const scroll = scrollOf(v);
+    const max = scroll.getMaxScrollOffset().y;
+    expect(scroll.getScrollOffset().y).toBeCloseTo(max);
+    expect(linesInView(v)).toContain(PULLED);
+    for (const [y, line] of [
+      [max / 2, PULLED / 2],
+      [0, 0],
+    ] as const) {
+      scroll.scrollToOffset({ x: 0, y }, 0);
+      h.eng.tick();
+      expect(linesInView(v)).toContain(line);
+    }
+  });
+
+  it("a page pulled while the top lines are read keeps them where they were", () => {
+    const server = Array.from({ length: 130 }, (_, i) => mixed(i));
+    c.SetMessageList({ channelType: WORLD, msgId: 0 }, server.slice(-30));
+    const v = open();
+    h.eng.advance(1);
+    const scroll = scrollOf(v);
+    scroll.scrollToOffset({ x: 0, y: 0 }, 0);
+    h.eng.tick();
+    const read = linesInView(v).map((i) => v.lines[i]!);
+    const placeOf = (entry: unknown) => {
+      const node = nodeOf(v, entry);
+      return node ? node.y + listNode(v).y : null;
+    };
+    const before = read.map(placeOf);
+    c.SetMessageList({ channelType: WORLD, msgId: Number(server[100]!.msgId) }, server.slice(0, 101));
+    h.eng.advance(0.5);
+    expect(ids(v)).toEqual(server.map((m) => Number(m.msgId)));
+    linesInView(v);
+    expect(read.map(placeOf)).toEqual(before);
+  });
+
+  it.each<[string, boolean]>([
+    ["the player's own line scrolls the list to it", true],
+    ["another player's line leaves the list where it is and shows the tip", false],
+  ])("a long list at its bottom: %s", (_what, own) => {
+    c.SetMessageList(
+      { channelType: WORLD, msgId: 0 },
+      Array.from({ length: 40 }, (_, i) => mixed(i)),
+    );
+    const v = open();
+    h.eng.advance(1);
+    const scroll = scrollOf(v);
+    const bottom = scroll.getScrollOffset().y;
+    expect(bottom).toBeCloseTo(scroll.getMaxScrollOffset().y);
+    c.AddNewMsg(msg(own ? { fromPlayer: { playerId: ME, name: "我" } } : {}));
+    h.eng.advance(0.5);
+    const last = v.lines.length - 1;
+    expect([scroll.getScrollOffset().y > bottom, v.newMsgTipShown, linesInView(v).includes(last)]).toEqual([own, !own, own]);
+    if (own) expect(scroll.getScrollOffset().y).toBeCloseTo(scroll.getMaxScrollOffset().y);
   });
 });
 
@@ -306,7 +415,8 @@ describe("ChatView line links and the private talks", () => {
     const jump = vi.spyOn(c, "jumpModule").mockImplementation(() => {});
     const info = vi.spyOn(c, "showInfo").mockImplementation(() => {});
     c.AddNewMsg(msg({ fromPlayer: { playerId: 20, name: "<i>他</i>" } }));
-    const line = v.ResBase!.getNode("chat_list")!.children.at(-1)!;
+    h.eng.tick();
+    const line = v.lineList!.getItemByIndex(v.lines.length - 1)!;
     const comp = line.getComponent(GuildChatItemComp);
     expect(comp?.data?.chatData).toBe(v.lines.at(-1));
     expect(comp?.shownText).toBe(`<color=#e76721>${escapeRichText("<i>他</i>")}：</color>${v.lines.at(-1)!.textFlow}`);

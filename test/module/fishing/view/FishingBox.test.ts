@@ -10,6 +10,7 @@ import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { PoolMgr } from "../../../../src/extension/pool/PoolMgr.js";
+import { RandomUtils } from "../../../../src/extension/utils/RandomUtils.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { FishingBoxFish } from "../../../../src/module/fishing/component/FishingBoxFish.js";
@@ -117,6 +118,35 @@ describe("aquarium swimmers", () => {
     expect(swimmerGroups(fishes(11)).map((g) => g.length)).toEqual([2, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
     expect(swimmerGroups(fishes(25)).map((g) => g.length)).toEqual([3, 3, 3, 3, 3, 2, 2, 2, 2, 2]);
     expect(swimmerGroups([])).toEqual([]);
+  });
+
+  /** The deal as it was first written: each draw cut out of a copy of the list. */
+  function spliceDeal(fish: readonly Fish_GameDef_S2C[]): Fish_GameDef_S2C[][] {
+    const g = Math.min(fish.length, 10);
+    const groups = Array.from({ length: g }, (): Fish_GameDef_S2C[] => []);
+    const left = [...fish];
+    for (let i = 0; left.length > 0; i++) groups[i % g]!.push(left.splice(RandomUtils.getRandomInt(0, left.length - 1), 1)[0]!);
+    return groups;
+  }
+  /** A repeatable uniform source (a linear congruential one). */
+  const seeded = (seed: number) => () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+
+  it.each([
+    [1, 7],
+    [10, 3],
+    [37, 11],
+    [1000, 5],
+    [4099, 2027],
+  ])("a box of %i fish (seed %i) is dealt as the splice deal deals it, fish for fish", (n, seed) => {
+    const box = Array.from({ length: n }, (_, i) => ({ uuid: `r${i}`, code: 7 + (i % 3), size: (i * 37) % 500 }) as Fish_GameDef_S2C);
+    try {
+      RandomUtils.setRandomSource(seeded(seed));
+      const old = spliceDeal(box);
+      RandomUtils.setRandomSource(seeded(seed));
+      expect(swimmerGroups(box).map((g) => [...g])).toEqual(old);
+    } finally {
+      RandomUtils.resetRandomSource();
+    }
   });
 
   it("the screen reuses swimmers by place and returns the surplus to the pool", () => {
