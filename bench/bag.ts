@@ -19,9 +19,12 @@
 // - fish sale: the sale reply's removed uuids, every fish of an aquarium of that many;
 // - fish box: one fish sold out of an aquarium of that many, with the fish box view open (and one
 //   frame), per aquarium record, against the same sale with the view closed;
+// - fish box screen: the same sale with the aquarium screen open instead (its swimmer groups drawn
+//   anew, one frame), per aquarium record;
 // - war field: the map side of a fortress battle after its data (path data, every guild's territory,
 //   the building costs) over buildings in guilds of 10, each guild's block of tiles next to the
-//   others'; and owner changes of 100 buildings on that field (per change).
+//   others'; and owner changes of 100 buildings on that field (per change), each to the guild of the
+//   block beside; the same over guilds of 100 buildings, at 10^3 and 10^4 buildings.
 import { committedPrefabFiles } from "../test/assets/committedPrefabs.js";
 import { bestMs, bestUsPerItem } from "./measure.js";
 import { benchViews } from "./viewRig.js";
@@ -44,6 +47,8 @@ import { BagModuleEventType } from "../src/module/bag/BagModuleEventType.js";
 import { BAG_VIEW_SKIN, BagView } from "../src/module/bag/view/BagView.js";
 import { EntityDataParser } from "../src/module/common/entity/EntityDataParser.js";
 import { FishingModule } from "../src/module/fishing/FishingModule.js";
+import { BOX_FISH_PREFAB } from "../src/module/fishing/component/FishingBoxFish.js";
+import { FISHING_BOX_VIEW_SKIN, FishingBoxView } from "../src/module/fishing/view/FishingBoxView.js";
 import { FISHING_BOX_ATTR_VIEW, FISHING_BOX_ATTR_VIEW_SKIN, FishingBoxAttrView } from "../src/module/fish_tank/views/FishingBoxAttrView.js";
 import { GuildFortressBattleMgr } from "../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
 import type { GuildFortressMapBaseDataVo } from "../src/module/guildFortress/map/base/vos/index.js";
@@ -88,6 +93,9 @@ const BOX_FISH_KINDS = 50;
 // a smaller war field can be asked for (BAG_BENCH_FIELD), as for the quadratic road it measured
 const FIELD_LARGE = Number(process.env["BAG_BENCH_FIELD"]) || LARGE;
 const GUILD_BUILDS = 10;
+// guilds of 100 buildings: a search per pair of a guild's buildings, ten times the searches per building
+const BIG_GUILD_BUILDS = 100;
+const FIELD_LARGE_BIG = Number(process.env["BAG_BENCH_FIELD_BIG"]) || 10_000;
 const OWNER_CHANGES = 100;
 const ITEM = EEntityType_Common_Enum.EEntityTypeItem;
 
@@ -320,28 +328,36 @@ interface WarField {
   /** Buildings that change owner, with their new owners. */
   changes: [number, number][];
 }
-/** Guilds of 10 buildings, each on its own 10 × 8 block of ground; the blocks fill a square. */
-function warField(n: number): WarField {
-  const guilds = Math.ceil(n / GUILD_BUILDS);
+/**
+ * Guilds of `per` buildings, each on its own block of ground (guilds of 10: 10 × 8 tiles, rows of 4
+ * buildings; of 100: 22 × 22, rows of 10); the blocks fill a square.
+ */
+function warField(n: number, per = GUILD_BUILDS): WarField {
+  const across = per <= GUILD_BUILDS ? 4 : 10;
+  const blockWidth = 2 * across + 2;
+  const blockHeight = 2 * Math.ceil(per / across) + 2;
+  const guilds = Math.ceil(n / per);
   const side = Math.ceil(Math.sqrt(guilds));
-  const width = side * 10;
-  const height = Math.ceil(guilds / side) * 8;
+  const width = side * blockWidth;
+  const height = Math.ceil(guilds / side) * blockHeight;
   const builds = new Map<number, Grid>();
   const info: { id: number; ownerGuildId: number; hp: number }[] = [];
   for (let i = 0; i < n; i++) {
-    const g = Math.floor(i / GUILD_BUILDS);
-    const k = i % GUILD_BUILDS;
-    const col = (g % side) * 10 + 1 + 2 * (k % 4);
-    const row = Math.floor(g / side) * 8 + 1 + 2 * Math.floor(k / 4);
+    const g = Math.floor(i / per);
+    const k = i % per;
+    const col = (g % side) * blockWidth + 1 + 2 * (k % across);
+    const row = Math.floor(g / side) * blockHeight + 1 + 2 * Math.floor(k / across);
     const id = row * width + col;
     builds.set(id, k === 0 ? Grid.Crystal : Grid.SmlBase);
     info.push({ id, ownerGuildId: g + 1, hp: 100 });
   }
-  const guildInfos = Array.from({ length: guilds }, (_, g) => ({ guildId: g + 1, crystalGridId: info[g * GUILD_BUILDS]!.id }));
-  // a building of each of the first guilds goes to the next guild
+  const guildInfos = Array.from({ length: guilds }, (_, g) => ({ guildId: g + 1, crystalGridId: info[g * per]!.id }));
+  // a building of each of the first guilds goes to the guild of the block beside it (the one before
+  // at the end of a row of blocks), so that a change's paths span two blocks at any size of field
   const changes = Array.from({ length: OWNER_CHANGES }, (_, c): [number, number] => {
     const g = c % guilds;
-    return [info[g * GUILD_BUILDS + 1 + (c % (GUILD_BUILDS - 1))]!.id, ((g + 1) % guilds) + 1];
+    const beside = g % side < side - 1 && g + 1 < guilds ? g + 1 : g - 1;
+    return [info[g * per + 1 + (c % (per - 1))]!.id, beside + 1];
   });
   const reply = {
     info,
@@ -436,6 +452,19 @@ const box_open_large = fishBoxSaleUs(LARGE, true);
 // the open box lists every fish left
 const boxListed = boxView.entries.length === LARGE - 1;
 UIMgr.Ins.closeAll();
+// the aquarium screen on an engine of its own, its swimmers' model loaded
+eng = benchViews(committedPrefabFiles(FISHING_BOX_VIEW_SKIN, BOX_FISH_PREFAB));
+fishing.setFishList(boxFish(SMALL));
+const boxScreen = UIMgr.Ins.open("FishingBoxView", UILayerType.FullScreen);
+eng.flushHost();
+eng.advance(0.6);
+if (!(boxScreen instanceof FishingBoxView) || !UIMgr.Ins.isOpen("FishingBoxView")) throw new Error("the fish box screen did not open");
+fishBoxSaleUs(100, true);
+const box_screen_small = fishBoxSaleUs(SMALL, true);
+const box_screen_large = fishBoxSaleUs(LARGE, true);
+// every swimmer place is taken
+const boxSwimmers = boxScreen.swimmers.length === 10;
+UIMgr.Ins.closeAll();
 fishing.onExitGame();
 
 GuildFortressBattleMgr.setContext({
@@ -452,6 +481,13 @@ const warfield_large = warFieldUs(FIELD_LARGE, fieldLarge);
 const change_large = ownerChangeUs(FIELD_LARGE, fieldLarge);
 // every guild holds territory
 const territories = battle._guildTileMap.size === Math.ceil(FIELD_LARGE / GUILD_BUILDS);
+const fieldBigSmall = warField(SMALL, BIG_GUILD_BUILDS);
+const warfield_big_small = warFieldUs(SMALL, fieldBigSmall);
+const change_big_small = ownerChangeUs(SMALL, fieldBigSmall);
+const fieldBigLarge = warField(FIELD_LARGE_BIG, BIG_GUILD_BUILDS);
+const warfield_big_large = warFieldUs(FIELD_LARGE_BIG, fieldBigLarge);
+const change_big_large = ownerChangeUs(FIELD_LARGE_BIG, fieldBigLarge);
+const territoriesBig = battle._guildTileMap.size === Math.ceil(FIELD_LARGE_BIG / BIG_GUILD_BUILDS);
 battle.clear();
 
 const round = (x: number, d = 4) => Math.round(x * 10 ** d) / 10 ** d;
@@ -475,10 +511,19 @@ console.log(
   `fish box: ${box_open_small.toFixed(3)} µs per record at ${SMALL} (view open; ${box_closed_small.toFixed(3)} closed), ${box_open_large.toFixed(3)} at ${LARGE} (${box_closed_large.toFixed(3)} closed), view share ${(box_open_large / box_closed_large).toFixed(2)}× the handler`,
 );
 console.log(
+  `fish box screen: ${box_screen_small.toFixed(3)} µs per record at ${SMALL}, ${box_screen_large.toFixed(3)} at ${LARGE}, growth ${(box_screen_large / box_screen_small).toFixed(2)}`,
+);
+console.log(
   `war field: ${warfield_small.toFixed(2)} µs per building at ${SMALL}, ${warfield_large.toFixed(2)} at ${FIELD_LARGE}, growth ${(warfield_large / warfield_small).toFixed(2)}`,
 );
 console.log(
   `owner change: ${change_small.toFixed(2)} µs per change at ${SMALL} buildings, ${change_large.toFixed(2)} at ${FIELD_LARGE}, growth ${(change_large / change_small).toFixed(2)}`,
+);
+console.log(
+  `war field, guilds of ${BIG_GUILD_BUILDS}: ${warfield_big_small.toFixed(2)} µs per building at ${SMALL}, ${warfield_big_large.toFixed(2)} at ${FIELD_LARGE_BIG}, growth ${(warfield_big_large / warfield_big_small).toFixed(2)}`,
+);
+console.log(
+  `owner change, guilds of ${BIG_GUILD_BUILDS}: ${change_big_small.toFixed(2)} µs per change at ${SMALL} buildings, ${change_big_large.toFixed(2)} at ${FIELD_LARGE_BIG}, growth ${(change_big_large / change_big_small).toFixed(2)}`,
 );
 console.log(
   JSON.stringify({
@@ -511,11 +556,20 @@ console.log(
     },
     fish_box_open_vs_closed: round(box_open_large / box_closed_large, 2),
     fish_box_listed: boxListed,
+    fish_box_screen_per_record_us: { [SMALL]: round(box_screen_small, 3), [LARGE]: round(box_screen_large, 3) },
+    fish_box_screen_growth: round(box_screen_large / box_screen_small, 2),
+    fish_box_screen_swimmers: boxSwimmers,
     warfield_buildings: { small: SMALL, large: FIELD_LARGE },
     warfield_per_building_us: { [SMALL]: round(warfield_small, 3), [FIELD_LARGE]: round(warfield_large, 3) },
     warfield_growth: round(warfield_large / warfield_small, 2),
     warfield_change_us: { [SMALL]: round(change_small, 3), [FIELD_LARGE]: round(change_large, 3) },
     warfield_change_growth: round(change_large / change_small, 2),
     warfield_territories: territories,
+    warfield_big_buildings: { small: SMALL, large: FIELD_LARGE_BIG, per_guild: BIG_GUILD_BUILDS },
+    warfield_big_per_building_us: { [SMALL]: round(warfield_big_small, 3), [FIELD_LARGE_BIG]: round(warfield_big_large, 3) },
+    warfield_big_growth: round(warfield_big_large / warfield_big_small, 2),
+    warfield_big_change_us: { [SMALL]: round(change_big_small, 3), [FIELD_LARGE_BIG]: round(change_big_large, 3) },
+    warfield_big_change_growth: round(change_big_large / change_big_small, 2),
+    warfield_big_territories: territoriesBig,
   }),
 );

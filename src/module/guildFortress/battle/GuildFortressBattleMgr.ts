@@ -31,7 +31,7 @@ import { GuildFortressSetting } from "../GuildFortressSetting.js";
 import { GuildFortressMapFile } from "../map/base/GuildFortressMapFile.js";
 import { GuildFortressMapUtil } from "../map/base/GuildFortressMapUtil.js";
 import type { GuildFortressMapBaseDataVo } from "../map/base/vos/index.js";
-import { GVGAStarPathFind } from "../map/pathFind/AStarPathFind.js";
+import { GVGAStarPathFind, reachCovers, type GVGAStarSearchReach } from "../map/pathFind/AStarPathFind.js";
 import { GVGAStarPathCost } from "../map/pathFind/AStarPathFindEnum.js";
 import { GuildFortressState } from "../types/GuildFortressModuleEnum.js";
 import { GuildFortressUtil } from "../utils/GuildFortressUtil.js";
@@ -86,6 +86,38 @@ interface ErrorHandle {
   addTime: number;
   time: number;
   num: number;
+}
+
+/** One search between two buildings of a guild: its route (the start excluded) and where it looked. */
+interface PairPath extends GVGAStarSearchReach {
+  path: number[];
+}
+
+/** A guild's territory searches by pair key (first × tiles + second, in store order), and what they were taken for. */
+interface GuildPaths {
+  pairs: Map<number, PairPath>;
+  /** The tile counts they add up to, as `_guildTileMap` holds them. */
+  tiles: Map<number, number>;
+  owned: Map<number, number[]>;
+  finder: GVGAStarPathFind;
+  span: number;
+}
+
+function countTile(tiles: Map<number, number>, id: number, by: number, touched?: Set<number>): void {
+  const n = (tiles.get(id) ?? 0) + by;
+  if (n === 0) tiles.delete(id);
+  else tiles.set(id, n);
+  touched?.add(id);
+}
+
+/**
+ * Adds one pair's share to tile counts (or takes it away, `by` −1): its first building and every
+ * tile of its route; the tiles go into `touched` when given.
+ */
+function countPair(tiles: Map<number, number>, first: number, pair: PairPath, by: number, touched?: Set<number>): void {
+  countTile(tiles, first, by, touched);
+  const path = pair.path;
+  for (let i = 0; i < path.length; i++) countTile(tiles, path[i]!, by, touched);
 }
 
 /**
@@ -170,6 +202,10 @@ export class GuildFortressBattleMgr extends Listener {
   private _colouredFor: { size: number; first: GuildFortressBattleGuildInfoVo | null } = { size: -1, first: null };
   /** Guild → its tile counts before `_updateGuildTile` renewed them, until the colours follow. */
   private readonly _renewed = new Map<number, Map<number, number> | undefined>();
+  /** Guild → the tiles whose counts `_followGuildTile` changed since `_renewed` took it; null once it was counted whole. */
+  private readonly _renewedTiles = new Map<number, Set<number> | null>();
+  /** Guild → the searches its territory was counted from, so that an owner change runs only those it touches. */
+  private readonly _guildPaths = new Map<number, GuildPaths>();
   private _groundSource: GuildFortressMapBaseDataVo["grounds"] | null = null;
   private _groundCount = -1;
   private _groundTiles = -1;
@@ -620,8 +656,10 @@ export class GuildFortressBattleMgr extends Listener {
     const ownerChanged = newOwner !== oldOwner;
     if (ownerChanged) {
       this._moveOwner(id, oldOwner, newOwner);
-      if (oldOwner !== 0) this._updateGuildTile(oldOwner);
-      if (newOwner !== 0) this._updateGuildTile(newOwner);
+      // mended: the two owners' territories follow from their searches of before, rather than a
+      // search per pair of their buildings at every change
+      if (oldOwner !== 0 && !this._followGuildTile(oldOwner, id)) this._updateGuildTile(oldOwner);
+      if (newOwner !== 0 && !this._followGuildTile(newOwner, id)) this._updateGuildTile(newOwner);
       this._updateTileColors();
       this._showCostsOf(this.myPlayerInfo?.guildId ?? 0);
     }
@@ -1397,30 +1435,140 @@ export class GuildFortressBattleMgr extends Listener {
     this._costDirty.add(this._buildKeys.get(gridId)!);
   }
 
+  /** Whether a grid id is a tile of the loaded map. */
+  private _onMap(gridId: number): boolean {
+    const vo = this._mapVo;
+    return vo !== null && Number.isInteger(gridId) && gridId >= 0 && gridId < vo.width * vo.height;
+  }
+
+  /** The guild's buildings that stand on a tile of the map, in store order. */
+  private _territoryBuilds(owned: Map<number, number[]>, guildId: number): number[] {
+    return (owned.get(guildId) ?? []).filter((id) => this._onMap(id));
+  }
+
+  /**
+   * The search between two buildings with where it looked, under the costs as they are set. The
+   * route's tiles are turned into grid ids by the sums `getIndexPos` remembers, without a text key
+   * per tile.
+   */
+  private _pairPath(from: number, to: number): PairPath {
+    const { width, height } = this._mapVo!;
+    const pair: PairPath = { path: [], minQ: Infinity, maxQ: -Infinity, minR: Infinity, maxR: -Infinity };
+    const route = this._pathFind!.FindPath(this.getCubePos(from), this.getCubePos(to), pair);
+    for (let i = 0; i < route.length; i++) {
+      const [x, y] = GuildFortressMapUtil.cube2OffsetCoordinateFlat(route[i]!.x, route[i]!.y, route[i]!.z);
+      pair.path.push(GuildFortressMapUtil.offset2Index(x, y, width, height));
+    }
+    return pair;
+  }
+
   /**
    * A guild's territory: per tile, the guild's building-to-building paths through it, end points
    * included; a pair without a path still counts its first building.
+   * mended: only the buildings that stand on a tile of the map are counted, since a reply meant for
+   * another map made thousands of buildings, and a search per pair of them, block the client.
    */
   _updateGuildTile(guildId: number): void {
-    if (!this._pathFind) return;
+    const find = this._pathFind;
+    const vo = this._mapVo;
+    if (!find || !vo) return;
     this._showCostsOf(guildId);
-    const own = this._ownedBuilds().get(guildId) ?? [];
+    const owned = this._ownedBuilds();
+    const own = this._territoryBuilds(owned, guildId);
+    const span = vo.width * vo.height;
     const tiles = new Map<number, number>();
+    const pairs = new Map<number, PairPath>();
     if (!this._renewed.has(guildId)) this._renewed.set(guildId, this._guildTileMap.get(guildId));
+    this._renewedTiles.set(guildId, null);
     this._guildTileMap.set(guildId, tiles);
     for (let i = 0; i < own.length; i++) {
       for (let j = i + 1; j < own.length; j++) {
-        const path = this._findPath(own[i]!, own[j]!);
-        tiles.set(own[i]!, (tiles.get(own[i]!) ?? 0) + 1);
-        for (const id of path) tiles.set(id, (tiles.get(id) ?? 0) + 1);
+        const pair = this._pairPath(own[i]!, own[j]!);
+        pairs.set(own[i]! * span + own[j]!, pair);
+        countPair(tiles, own[i]!, pair, 1);
       }
     }
+    this._guildPaths.set(guildId, { pairs, tiles, owned, finder: find, span });
+  }
+
+  /**
+   * A building changed its owner from or to the guild: the guild's territory as `_updateGuildTile`
+   * would count it, from its searches of before: the pairs with the building go or come, and of
+   * the others only those that looked at the building's tile are run again (no other tile's cost
+   * changed for this guild). False when the searches are not those of the counts (then it is
+   * counted whole).
+   */
+  private _followGuildTile(guildId: number, gridId: number): boolean {
+    const find = this._pathFind;
+    const vo = this._mapVo;
+    const paths = this._guildPaths.get(guildId);
+    if (!find || !vo || !paths) return false;
+    this._showCostsOf(guildId);
+    const owned = this._ownedBuilds();
+    const before = this._guildTileMap.get(guildId);
+    if (paths.owned !== owned || paths.finder !== find || paths.tiles !== before || paths.span !== vo.width * vo.height) return false;
+    const { pairs, span } = paths;
+    const store = this._buildInfoStore;
+    const own = this._territoryBuilds(owned, guildId);
+    const counted = this._onMap(gridId);
+    const gained = counted && own.includes(gridId);
+    const at = store.getIndex(gridId)!;
+    const tiles = new Map(before);
+    const touched = new Set<number>();
+    if (counted && !gained) {
+      for (const other of own) {
+        const key = store.getIndex(other)! < at ? other * span + gridId : gridId * span + other;
+        const pair = pairs.get(key);
+        if (!pair) {
+          this._guildPaths.delete(guildId);
+          return false;
+        }
+        countPair(tiles, Math.floor(key / span), pair, -1, touched);
+        pairs.delete(key);
+      }
+    }
+    // the building's tile is open to its owner only, so its cost changed for this guild when it is ground
+    if (this._isGround(vo, gridId)) {
+      const cube = this.getCubePos(gridId);
+      for (const [key, pair] of pairs) {
+        if (!reachCovers(pair, cube.x, cube.y)) continue;
+        const first = Math.floor(key / span);
+        countPair(tiles, first, pair, -1, touched);
+        const next = this._pairPath(first, key - first * span);
+        pairs.set(key, next);
+        countPair(tiles, first, next, 1, touched);
+      }
+    }
+    if (gained) {
+      for (const other of own) {
+        if (other === gridId) continue;
+        const [a, b] = store.getIndex(other)! < at ? [other, gridId] : [gridId, other];
+        const pair = this._pairPath(a, b);
+        pairs.set(a * span + b, pair);
+        countPair(tiles, a, pair, 1, touched);
+      }
+    }
+    if (!this._renewed.has(guildId)) this._renewed.set(guildId, before);
+    // the colours follow the tiles whose counts changed
+    for (const id of touched) if (tiles.get(id) === before.get(id)) touched.delete(id);
+    const changed = this._renewedTiles.get(guildId);
+    if (changed === undefined) this._renewedTiles.set(guildId, touched);
+    else if (changed) for (const id of touched) changed.add(id);
+    this._guildTileMap.set(guildId, tiles);
+    paths.tiles = tiles;
+    return true;
   }
 
   _updateAllGuildTile(): void {
     this._guildTileMap.clear();
+    this._guildPaths.clear();
     // one pass over the buildings, grouped by owner
     this._owned = null;
+    if (this._pathFind) {
+      const off = new LogTally<number>();
+      this._buildInfoStore.foreach((id) => void (this._onMap(id) || off.add(id)));
+      off.log((...args) => this.logWarning(...args), "建筑不在地图上，不计入领地", "首个 id:");
+    }
     this._guildInfoStore.foreach((id) => this._updateGuildTile(id));
     this._calculateTileColorMap();
   }
@@ -1454,6 +1602,7 @@ export class GuildFortressBattleMgr extends Listener {
     this._colouredFrom = new Map(this._guildTileMap);
     this._colouredFor = this._guildStoreMark();
     this._renewed.clear();
+    this._renewedTiles.clear();
   }
 
   /** The guild store as the colours read it: its size and first record. */
@@ -1514,6 +1663,18 @@ export class GuildFortressBattleMgr extends Listener {
     for (const [guildId, before] of this._renewed) {
       const after = this._guildTileMap.get(guildId);
       if (before === after) continue;
+      const only = this._renewedTiles.get(guildId);
+      if (only && before && after) {
+        for (const id of only) {
+          affected.add(id);
+          const had = before.has(id);
+          const has = after.has(id);
+          if (had && !has) this._removeTileGuild(id, guildId);
+          else if (has && !had) this._addTileGuild(id, guildId);
+        }
+        this._colouredFrom.set(guildId, after);
+        continue;
+      }
       if (before) {
         for (const id of before.keys()) {
           affected.add(id);
@@ -1529,6 +1690,7 @@ export class GuildFortressBattleMgr extends Listener {
       } else this._colouredFrom.delete(guildId);
     }
     this._renewed.clear();
+    this._renewedTiles.clear();
     const gained: number[] = [];
     const lost: number[] = [];
     const recoloured: number[] = [];
@@ -1569,6 +1731,8 @@ export class GuildFortressBattleMgr extends Listener {
     this._colouredFrom = new Map();
     this._colouredFor = { size: -1, first: null };
     this._renewed.clear();
+    this._renewedTiles.clear();
+    this._guildPaths.clear();
     this._curFormation = null;
     this._formationAskTime = -1;
     this._messageId = 0;

@@ -1,7 +1,9 @@
 // The territory and the building path costs of the manager against a plain rendering of the rule:
 // for each guild every building's cost set from that guild's side on a fresh finder, one A* search
-// per pair of its buildings in store order; the tile colours from all guilds' counts. Compared on
-// a few maps, at load and after owner changes.
+// per pair of its buildings on the map in store order; the tile colours from all guilds' counts.
+// Compared on a few maps and on random fields, at load and after each owner change (which the
+// manager follows from its searches of before).
+import fc from "fast-check";
 import { seededSource } from "../../../../src/module/activity/view/seededSource.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
@@ -40,6 +42,7 @@ const cubeOf = (vo: GuildFortressMapBaseDataVo, id: number): [number, number, nu
 };
 const keyOf = (vo: GuildFortressMapBaseDataVo, id: number): string => cubeOf(vo, id).join("_");
 const ground = (vo: GuildFortressMapBaseDataVo, id: number): boolean => !vo.blocks.includes(id) && vo.grounds.contains(id);
+const onMap = (vo: GuildFortressMapBaseDataVo, id: number): boolean => Number.isInteger(id) && id >= 0 && id < vo.width * vo.height;
 
 function baseCosts(vo: GuildFortressMapBaseDataVo): Map<string, number> {
   const costs = new Map<string, number>();
@@ -76,7 +79,8 @@ function pathOf(vo: GuildFortressMapBaseDataVo, finder: GVGAStarPathFind, from: 
 
 function territoryOf(vo: GuildFortressMapBaseDataVo, owners: [number, number][], guild: number): Map<number, number> {
   const finder = new GVGAStarPathFind(costsFor(vo, owners, guild));
-  const own = owners.filter(([, o]) => o === guild).map(([id]) => id);
+  // buildings off the map take no part
+  const own = owners.filter(([id, o]) => o === guild && onMap(vo, id)).map(([id]) => id);
   const tiles = new Map<number, number>();
   for (let i = 0; i < own.length; i++) {
     for (let j = i + 1; j < own.length; j++) {
@@ -148,11 +152,13 @@ function load(field: Field): void {
   mgr._setMapVo(field.vo);
 }
 
+/** Per guild its tile counts, in tile order (the order of a guild's counts is no part of the rule). */
+const byTile = (territories: Map<number, Map<number, number>>) =>
+  [...territories].map(([g, tiles]) => [g, [...tiles].sort((a, b) => a[0] - b[0])]);
+
 function expectSame(rule: Rule): void {
   const vo = rule.field.vo;
-  const ours = [...mgr._guildTileMap].map(([g, tiles]) => [g, [...tiles]]);
-  const theirs = [...rule.territories].map(([g, tiles]) => [g, [...tiles]]);
-  expect(ours).toEqual(theirs);
+  expect(byTile(mgr._guildTileMap)).toEqual(byTile(rule.territories));
   expect(mgr._tileColorMap.keysView().map((id) => [id, mgr.getTileColor(id)])).toEqual(rule.colours());
   // the building costs are the local player's again
   const mine = costsFor(vo, rule.owners, rule.field.myGuild);
@@ -222,13 +228,40 @@ describe("fortress territory against the plain rule", () => {
     check(randomField(scatteredMap(24, 18, 60, 0.3, 31), [3, 1, 2], 32), 60, 33);
   });
 
-  it("buildings off the map share a tile key; a block under a building", () => {
+  it("buildings off the map share a tile key and count for no territory; a block under a building", () => {
     const vo = scatteredMap(10, 8, 20, 0.1, 41);
     const [first] = vo.builds.keysView();
     vo.blocks.add(first!);
     // rows past the last one all fall on the row below the map
-    const off = [10 * 8 + 3, 10 * 9 + 3, 10 * 8 + 4];
+    const off = [10 * 8 + 3, 10 * 9 + 3, 10 * 8 + 4, -2];
     check(randomField(vo, [1, 2], 42, off), 40, 43);
+  });
+
+  it("random fields and owner changes: the followed territory is the rule's after every change", () => {
+    const field = fc
+      .record({
+        width: fc.integer({ min: 3, max: 14 }),
+        height: fc.integer({ min: 3, max: 12 }),
+        builds: fc.integer({ min: 2, max: 24 }),
+        blockShare: fc.constantFrom(0, 0.1, 0.3),
+        guilds: fc.integer({ min: 1, max: 4 }),
+        off: fc.integer({ min: 0, max: 3 }),
+        seed: fc.integer(),
+      })
+      .map(({ width, height, builds, blockShare, guilds, off, seed }) => {
+        const vo = scatteredMap(width, height, Math.min(builds, width * height), blockShare, seed);
+        const extra = Array.from({ length: off }, (_, i) => width * height + i * 7);
+        return randomField(
+          vo,
+          Array.from({ length: guilds + 1 }, (_, g) => g + 1),
+          seed ^ 0x5bd1,
+          extra,
+        );
+      });
+    fc.assert(
+      fc.property(field, fc.integer(), (f, seed) => check(f, 12, seed)),
+      { numRuns: 60 },
+    );
   });
 
   it("the local player without a guild sees every building closed", () => {

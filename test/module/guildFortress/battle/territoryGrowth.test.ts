@@ -1,9 +1,10 @@
 // Owner changes on a field of many guilds: what a change costs is counted in colour-map entries
-// laid out, and the colours read whole afterwards are those a full count gives.
+// laid out and in path searches, and the colours read whole afterwards are those a full count gives.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { GuildFortressBattleMgr } from "../../../../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
+import { GVGAStarPathFind } from "../../../../src/module/guildFortress/map/pathFind/AStarPathFind.js";
 import { GuildFortressState } from "../../../../src/module/guildFortress/types/GuildFortressModuleEnum.js";
 import { EMapGridType_GuildFortress_Enum as Grid } from "../../../../src/proxy/proto/GuildFortressProto.js";
 import { buildMapVo } from "../../../../tools/samples/guildFortressMaps.js";
@@ -63,6 +64,34 @@ describe("fortress owner changes on a large field", () => {
       mgr._calculateTileColorMap();
       expect(after).toEqual(mgr._tileColorMap.keysView().map((id) => [id, mgr.getTileColor(id)]));
       expect(after.length).toBeGreaterThan(guilds * PER_GUILD);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it("run the searches of the pairs they touch alone: as many on 400 guilds as on 25, fewer than both guilds anew", () => {
+    const log = captureLog();
+    try {
+      const searchesOf = (guilds: number): number[] => {
+        const ids = load(guilds);
+        const search = vi.spyOn(GVGAStarPathFind.prototype, "FindPath");
+        const counts: number[] = [];
+        // guild 1 hands a building to guild 2 beside it, then guild 2 one of its own to guild 1
+        for (const [at, owner] of [
+          [2, 2],
+          [PER_GUILD + 4, 1],
+        ]) {
+          search.mockClear();
+          mgr.updateGridInfo({ id: ids[at]!, ownerGuildId: owner, hp: 10 });
+          counts.push(search.mock.calls.length);
+        }
+        search.mockRestore();
+        return counts;
+      };
+      const small = searchesOf(25);
+      expect(searchesOf(400)).toEqual(small);
+      // both guilds counted anew: the pairs of 5 buildings and of 7
+      for (const n of small) expect(n).toBeLessThan(10 + 21);
     } finally {
       log.restore();
     }

@@ -9,6 +9,28 @@ export interface CubePos {
   readonly z: number;
 }
 
+/**
+ * Where a search looked: the box of the (q, r) of the tiles it expanded. It read the cost of no tile
+ * more than one step outside it, so a cost changed outside leaves its route as it was. Empty (min
+ * above max) when it expanded none.
+ */
+export interface GVGAStarSearchReach {
+  minQ: number;
+  maxQ: number;
+  minR: number;
+  maxR: number;
+}
+
+/** Whether a search of that reach may have read the cost of the tile at (q, r). */
+export function reachCovers(reach: GVGAStarSearchReach, q: number, r: number): boolean {
+  return q >= reach.minQ - 1 && q <= reach.maxQ + 1 && r >= reach.minR - 1 && r <= reach.maxR + 1;
+}
+
+function emptyReach(reach: GVGAStarSearchReach): void {
+  reach.minQ = reach.minR = Infinity;
+  reach.maxQ = reach.maxR = -Infinity;
+}
+
 /** A cost map as given to the finder: tile key → cost. */
 export type GVGAStarCostSource = ReadonlyMap<string, number> | Iterable<readonly [string, number]> | Readonly<Record<string, number>>;
 
@@ -238,6 +260,13 @@ class OpenHeap<K> {
   }
 }
 
+function widen(reach: GVGAStarSearchReach, q: number, r: number): void {
+  if (q < reach.minQ) reach.minQ = q;
+  if (q > reach.maxQ) reach.maxQ = q;
+  if (r < reach.minR) reach.minR = r;
+  if (r > reach.maxR) reach.maxR = r;
+}
+
 function hexDistance(q1: number, r1: number, s1: number, q2: number, r2: number, s2: number): number {
   return Math.max(Math.abs(q1 - q2), Math.abs(r1 - r2), Math.abs(s1 - s2));
 }
@@ -281,9 +310,13 @@ export class GVGAStarPathFind {
     return `${pos.x}_${pos.y}_${pos.z}`;
   }
 
-  /** The route from the first tile after the start to the goal; empty when there is none. */
-  FindPath(start: CubePos, goal: CubePos): Vec3[] {
+  /**
+   * The route from the first tile after the start to the goal; empty when there is none. With
+   * `reach`, where the search looked is written into it.
+   */
+  FindPath(start: CubePos, goal: CubePos, reach?: GVGAStarSearchReach): Vec3[] {
     const map = this._tileMap;
+    if (reach) emptyReach(reach);
     if (!map.has(GVGAStarPathFind.getTileKey(start)) || !map.has(GVGAStarPathFind.getTileKey(goal))) return [];
     if (map.farKeys === 0 && packable(start.x, start.y, start.z) && packable(goal.x, goal.y, goal.z)) {
       if (this._denseVersion !== map.version) {
@@ -297,9 +330,9 @@ export class GVGAStarPathFind {
         }
         this._denseVersion = map.version;
       }
-      return this._dense!.find(pack(start.x, start.y, start.z), pack(goal.x, goal.y, goal.z));
+      return this._dense!.find(pack(start.x, start.y, start.z), pack(goal.x, goal.y, goal.z), reach);
     }
-    return this._search<string>(start, goal, {
+    return this._search<string>(start, goal, reach, {
       key: (q, r, s) => `${q}_${r}_${s}`,
       step: (_key, i, q, r, s) => {
         const d = NEIGHBOURS[i]!;
@@ -309,7 +342,7 @@ export class GVGAStarPathFind {
     });
   }
 
-  private _search<K>(start: CubePos, goal: CubePos, form: KeyForm<K>): Vec3[] {
+  private _search<K>(start: CubePos, goal: CubePos, reach: GVGAStarSearchReach | undefined, form: KeyForm<K>): Vec3[] {
     const gq = goal.x;
     const gr = goal.y;
     const gs = goal.z;
@@ -337,6 +370,7 @@ export class GVGAStarPathFind {
         found = cur;
         break;
       }
+      if (reach) widen(reach, cur.q, cur.r);
       improved.length = 0;
       added.length = 0;
       for (let i = 0; i < 6; i++) {
@@ -524,7 +558,7 @@ class DenseSearch {
     if (id !== undefined) this.cost[id] = c > 0 ? c : -1;
   }
 
-  find(startKey: number, goalKey: number): Vec3[] {
+  find(startKey: number, goalKey: number, reach?: GVGAStarSearchReach): Vec3[] {
     const start = this.idOf(startKey);
     const goal = this.idOf(goalKey);
     if (start === undefined || goal === undefined) return [];
@@ -562,6 +596,7 @@ class DenseSearch {
         found = cur;
         break;
       }
+      if (reach) widen(reach, q[cur]!, r[cur]!);
       improved.length = 0;
       added.length = 0;
       const base = cur * 6;
