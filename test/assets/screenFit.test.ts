@@ -10,6 +10,7 @@ import { Label, Layout, Node, Rect } from "../../src/platform/engine/index.js";
 import { nodeOf, usePrefabCopies } from "./prefabCopies.js";
 
 const HALF_WIDTH = 360;
+const HALF_HEIGHT = 640;
 
 const copyOf = usePrefabCopies();
 
@@ -54,12 +55,40 @@ describe("screens drawn beneath the bottom menu", () => {
   it("the maze's entry screen is as wide as the design", () => {
     expect(copyOf("MineClearance/prefabs/mine_preView").width).toBe(2 * HALF_WIDTH);
   });
+
+  it("the maze keeps its close, its help and its title inside the design", () => {
+    const prefab = "MineClearance/prefabs/mineClearanceView";
+    const outside = ["btn_close", "btn_help", "title"].filter((name) => {
+      const box = boxOf(nodeIn(prefab, name));
+      return box.xMin < -HALF_WIDTH || box.xMax > HALF_WIDTH || box.yMax > HALF_HEIGHT;
+    });
+    expect(outside).toEqual([]);
+  });
+});
+
+describe("the idle screen's left column", () => {
+  it("grows upwards from above the bottom bar, however many buttons it holds", () => {
+    const prefab = "hangup/prefabs/view/hangupView";
+    const column = nodeIn(prefab, "LEFT");
+    const bar = boxOf(nodeIn(prefab, "LEFT_BOTTOM_BG"));
+    const added = [1, 2, 3, 4].map((i) => {
+      const button = new Node(`btn_${i}`);
+      button.setContentSize(100, 100);
+      column.addChild(button);
+      return button;
+    });
+    column.getComponent(Layout)!.updateLayout();
+    const lowest = Math.min(...added.map((b) => boxOf(b).yMin));
+    added.forEach((b) => b.destroy());
+    column.removeAllChildren();
+    expect(lowest).toBeGreaterThanOrEqual(bar.yMax);
+  });
 });
 
 describe("the hero training panel's pages", () => {
   it.each([
     ["hero/prefabs/subviews/heroUpStarSubView", ["upStarBtn", "ColorCostBtn_awake", "awakeResBar"]],
-    ["hero/prefabs/train/heroEquipSubView", ["upLevelBtn", "oneKeyRebornBtn"]],
+    ["hero/prefabs/train/heroEquipSubView", ["upLevelBtn", "oneKeyRebornBtn", "oneKeyUpLevelBtn"]],
     ["hero/prefabs/subviews/heroUpLevelSubView", ["upLevelBtn"]],
   ])("%s keeps %j above the panel's tab bar", (prefab, names) => {
     const panel = "hero/prefabs/heroTrainPanel";

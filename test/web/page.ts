@@ -204,6 +204,8 @@ export interface PageNode {
   inButton: string;
   parts: number;
   escaped: boolean;
+  /** A text its node cuts (lines beyond its height, a line beyond its width). */
+  cut: boolean;
   /** A button: what takes a touch at its centre instead of it ("" when it gets it; "cover …": another view's cover). */
   takenBy: string;
 }
@@ -223,6 +225,22 @@ const COVERED = 8;
 /** A button covering this share of the page is a backdrop (a tap beside the content), not a control. */
 const BACKDROP = 0.8;
 const isBackdrop = (r: Rect): boolean => r.width * r.height >= BACKDROP * PAGE.width * PAGE.height;
+/** Pixels a text may pass the picture it is written on by (an outline, a rounding). */
+const SPILL = 3;
+/** Pixels a picture must reach past a text's centre to stand under or over it. */
+const INSIDE = 4;
+/** Page pixels of an icon's side: a count at an icon's corner may pass its edge. */
+const ICON = 80;
+/** Pictures laid over a control on purpose, which let what lies beneath show: frames, glows, selection marks. */
+const OVERLAYS = /frame|kuang|border|light|glow|effect|shine|chosen|choose|select/i;
+/** How many names two node paths share from their view's root. */
+const kin = (a: string, b: string): number => {
+  const x = a.split("/");
+  const y = b.split("/");
+  let n = 0;
+  while (n < x.length && n < y.length && x[n] === y[n]) n++;
+  return n;
+};
 /** A raw text key ("key_3", "desc_1") or a markup tag shown as text. */
 const RAW_TEXT = /(?:^|[^\w])[A-Za-z]+(?:_[A-Za-z]+)*_\d+(?:$|[^\w])|<\/?[a-z]+(?:[=\s][^>]*)?>/;
 
@@ -244,7 +262,9 @@ async function bottomMenu(page: Page): Promise<Rect[]> {
 /**
  * What is wrong with the open view's layout, one line per fault ("<check> <node path> <rect>"):
  * a button or text outside the page or under the bottom menu (drawn over it), two texts over each
- * other, a shown button with neither a text nor a picture, a raw text key or markup tag shown.
+ * other, a shown button with neither a text nor a picture, a raw text key or markup tag shown, a
+ * text its node cuts or that spills out of the picture it is written on, a text under a picture
+ * drawn later over its centre.
  */
 export async function layoutFaults(page: Page, view: string): Promise<string[]> {
   const nodes = await viewNodes(page, view);
@@ -298,6 +318,48 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
   }
   // a battle's floating numbers rise over each other by design: they are not the screen's labels
   const texts = shown.filter((n) => n.kind === "text" && !n.path.includes("/hud/msgLayer/"));
+  for (const t of texts) {
+    if (t.cut) faults.push(`a text cut: ${t.path} "${t.label}" ${round(t.rect)}`);
+    const at = nodes.indexOf(t);
+    const cx = t.rect.x + t.rect.width / 2;
+    const cy = t.rect.y + t.rect.height / 2;
+    // a picture over its centre by more than a rounding's few pixels
+    const holds = (p: PageNode): boolean =>
+      p.kind === "sprite" &&
+      shownArea(p) &&
+      cx > p.rect.x + INSIDE &&
+      cx < p.rect.x + p.rect.width - INSIDE &&
+      cy > p.rect.y + INSIDE &&
+      cy < p.rect.y + p.rect.height - INSIDE;
+    // the picture it is written on (of those drawn before it under its centre, short of a backdrop,
+    // the nearest in the tree): when it is a panel, wider than an icon (whose corner a count may
+    // pass), the text's width stays inside it
+    const box = nodes
+      .slice(0, at)
+      .filter((p) => holds(p) && !isBackdrop(p.rect))
+      .reduce<PageNode | null>((near, p) => (!near || kin(p.path, t.path) >= kin(near.path, t.path) ? p : near), null);
+    // (a panel of the text's own part of the view: its parent's, or its grandparent's)
+    const own = box !== null && t.path.split("/").length - kin(box.path, t.path) <= 2;
+    if (
+      box &&
+      own &&
+      box.rect.width > ICON &&
+      (t.rect.x < box.rect.x - SPILL || t.rect.x + t.rect.width > box.rect.x + box.rect.width + SPILL)
+    )
+      faults.push(`a text spilling out of its box: ${t.path} "${t.label}" ${round(t.rect)} over ${box.path} ${round(box.rect)}`);
+    // a picture drawn later over its centre hides it (a picture of its own, such as a rich text's
+    // image, does not; nor a badge or a dot, smaller than twice the text)
+    const over = nodes
+      .slice(at + 1)
+      .find(
+        (p) =>
+          holds(p) &&
+          !p.path.startsWith(`${t.path}/`) &&
+          !OVERLAYS.test(p.name) &&
+          p.rect.width * p.rect.height >= 2 * t.rect.width * t.rect.height,
+      );
+    if (over) faults.push(`a label under another picture: ${t.path} "${t.label}" ${round(t.rect)} by ${over.path} ${round(over.rect)}`);
+  }
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const a = texts[i]!;

@@ -5,15 +5,18 @@
 // battle's panel opens in between. And a plain load of the default peer logs no error, and warns
 // only of missing assets. And the whole-page check of the screens of the bottom menu, the top bar,
 // the idle screen's buttons and its activity entrances, each with the screens one tap below it
-// (SCREEN_GROUPS, one page load per group): no button or text outside the page or under the bottom
-// menu, no two texts over each other, no shown button without a text or a picture, none covered at
-// its centre (by another control, or by a larger picture drawn over it), no raw text key or markup
-// tag, every tap changes what the page shows or sends a request, the topmost screen shows a way out
-// (a close or back, the bottom menu, a cover or surround that closes it), and where no boss is won
-// no idle battle's result comes up. And the void tower that greets the login, closable only after
-// three levels, shows its current level within reach. Every tap waits until no view is opening, and
-// one on the idle screen first closes a pop-up that came up over its button by itself; a heartbeat's
-// time-out (a stalled machine's) is counted on the case, not taken for an error of the screen.
+// (SCREEN_GROUPS, one page load per group, some reached by further taps): no button or text outside
+// the page or under the bottom menu, no two texts over each other, no shown button without a text or
+// a picture, none covered at its centre (by another control, or by a larger picture drawn over it),
+// no text cut by its node, spilling out of the panel it is written on or under a picture drawn over
+// its centre, no raw text key or markup tag, every tap changes what the page shows or sends a
+// request, the topmost screen shows a way out (a close or back, the bottom menu, a cover or surround
+// that closes it), and where no boss is won no idle battle's result comes up. And the void tower that
+// greets the login, closable only after three levels, shows its current level within reach, and that
+// level's 退出 leads back to it; and 一键强化 on the training panel takes its own tap. Every tap waits
+// until no view is opening, and one on the idle screen first closes a pop-up that came up over its
+// button by itself; a heartbeat's time-out (a stalled machine's) is counted on the case, not taken
+// for an error of the screen.
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
@@ -135,14 +138,27 @@ test("a load of the default peer logs no error and warns only of missing assets"
  * One level below each screen is reached by tapping its buttons (see `crawl`); `rows`: each row of
  * its lists too (cards that each open a screen). `via`: a bottom tab tapped first, whose screen's
  * `nth` node named `tap` (from 0; a card's text, whose card takes the tap) opens the screen.
+ * `open`: a panel opened by name in the tap's place, for a screen whose road passes a list scrolled
+ * or an activity the scenario lists under no entrance. `steps`: taps after that on the way to the
+ * screen, each on the `nth` shown node of a view whose path ends with `node` (a tab, a card, a
+ * confirmation).
  */
-export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string; rows?: boolean; via?: string; nth?: number }[] = [
+export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // the bottom menu
   { peer: "quiet", tap: "btn_hero", screen: "HeroMainView" },
   { peer: "quiet", tap: "btn_equip", screen: "HeroEquipMainView" },
   // the heroes page's cards: the owner's, then a hero's
   { peer: "quiet", via: "btn_hero", tap: "heroName", nth: 0, screen: "SummonerMainPanel" },
   { peer: "quiet", via: "btn_hero", tap: "heroName", nth: 1, screen: "HeroQuickTrainView" },
+  // the training panel's equipment tab, whose one-key buttons stand over the tab bar
+  {
+    peer: "quiet",
+    via: "btn_hero",
+    tap: "heroName",
+    nth: 1,
+    steps: [{ view: "HeroQuickTrainView", node: "tabbar/tabItem/icon", nth: 1 }],
+    screen: "HeroQuickTrainView",
+  },
   { peer: "quiet", tap: "btn_crystal", screen: "CrystalTowerMainView" },
   { peer: "quiet", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
   { peer: "arenas", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
@@ -151,6 +167,38 @@ export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string
   { peer: "maze", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
   { peer: "canyon", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
   { peer: "qualifying", tap: "btn_campaign", screen: "CommonEntranceView", rows: true },
+  // the campaign cards' screens: the champion tower, the trial boss, the daily fortress, the maze
+  // (its card below the list's fold) with its rules before the first floor and its grid
+  { peer: "arenas", tap: "btn_campaign", steps: [{ view: "CommonEntranceView", node: "gp_content/item", nth: 0 }], screen: "ChampionView" },
+  {
+    peer: "bosses",
+    tap: "btn_campaign",
+    steps: [{ view: "CommonEntranceView", node: "gp_content/item", nth: 2 }],
+    screen: "TrialBossMainView",
+  },
+  {
+    peer: "daily",
+    tap: "btn_campaign",
+    steps: [{ view: "CommonEntranceView", node: "gp_content/item", nth: 3 }],
+    screen: "DailyFortressMainView",
+  },
+  {
+    peer: "maze",
+    tap: "btn_campaign",
+    steps: [{ view: "CommonEntranceView", node: "gp_content/item", label: "深渊迷宫", swipe: 350 }],
+    screen: "MinePreView",
+  },
+  {
+    peer: "maze",
+    tap: "btn_campaign",
+    steps: [
+      { view: "CommonEntranceView", node: "gp_content/item", label: "深渊迷宫", swipe: 350 },
+      { view: "MinePreView", node: "challenge_btn" },
+      { view: "MineFormationView", node: "mineFormationItem" },
+      { view: "MineFormationView", node: "enter_btn" },
+    ],
+    screen: "TipsView",
+  },
   { peer: "quiet", tap: "btn_bag", screen: "BagView" },
   // the top bar
   { peer: "quiet", tap: "playerHead", screen: "PlayerInfoPanel" },
@@ -167,7 +215,8 @@ export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string
   // the activity entrances of the idle screen's right column
   { peer: "activities", tap: "btn_Activity12", screen: "" },
   { peer: "activities", tap: "btn_ActivityMidAutumn", screen: "ActMidAutumnEntrance", rows: true },
-  { peer: "warOrders", tap: "btn_Activity5", screen: "" },
+  // the stage pass, its code listed under no entrance, opened alone from the right column unfolded
+  { peer: "warOrders", tap: "btn_right_arrow", steps: [{ view: "HangUpView", node: "btn_Activity5" }], screen: "ActView5" },
   { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
   // the idle screen's left column
   { peer: "friends", tap: "btn_FRIEND", screen: "" },
@@ -176,7 +225,59 @@ export const SCREEN_GROUPS: readonly { peer: string; tap: string; screen: string
   { peer: "community", tap: "btn_CommunityWelfare", screen: "" },
   { peer: "gamehall", tap: "btn_GameHall", screen: "" },
   { peer: "fishing", tap: "btn_FISH", screen: "" },
+  // the pass gift and the lantern hub, which no scenario's entrances list
+  { peer: "giftLists", tap: "", open: "ActView334", screen: "ActView334" },
+  { peer: "activities", tap: "", open: "ActLanternEntrance", screen: "ActLanternEntrance" },
 ];
+
+/**
+ * A tap on the way to a group's screen: the `nth` shown node of `view` whose path ends with `node`
+ * (of those whose label holds `label`, when given), after a swipe up by `swipe` page pixels (a list scrolled).
+ */
+interface Step {
+  view: string;
+  node: string;
+  nth?: number;
+  label?: string;
+  swipe?: number;
+}
+
+/** Where a swipe starts, and the page pixels of each of its moves. */
+const SWIPE_FROM = { x: 180, y: 500 };
+const SWIPE_STEP = 25;
+
+interface ScreenGroup {
+  peer: string;
+  tap: string;
+  screen: string;
+  rows?: boolean;
+  via?: string;
+  nth?: number;
+  open?: string;
+  steps?: readonly Step[];
+}
+
+/** Taps the step's node once its view shows it, and waits until the page's views stay. */
+async function tapStep(page: Page, step: Step): Promise<void> {
+  if (step.swipe) {
+    await page.mouse.move(SWIPE_FROM.x, SWIPE_FROM.y);
+    await page.mouse.down();
+    for (let dy = SWIPE_STEP; dy <= step.swipe; dy += SWIPE_STEP) await page.mouse.move(SWIPE_FROM.x, SWIPE_FROM.y - dy);
+    await page.mouse.up();
+    await steady(page);
+  }
+  let node: PageNode | undefined;
+  const ends = (n: PageNode): boolean =>
+    (n.path === step.node || n.path.endsWith(`/${step.node}`)) && (step.label === undefined || n.label.includes(step.label));
+  await expect
+    .poll(async () => (node = (await viewNodes(page, step.view)).filter((n) => ends(n) && n.visible)[step.nth ?? 0]), {
+      timeout: 15_000,
+      message: `${step.view}'s node ${step.node} #${step.nth ?? 0}`,
+    })
+    .toBeDefined();
+  await tapAt(page, node!.rect.x + node!.rect.width / 2, node!.rect.y + node!.rect.height / 2);
+  await steady(page);
+}
 
 /** Taps the bottom tab `tab`, then the `nth` shown node named `name` of the screen it opens. */
 async function clickNth(page: Page, tab: string, name: string, nth: number): Promise<void> {
@@ -319,7 +420,8 @@ async function crawl(
     await page.mouse.click(now.rect.x + now.rect.width / 2, now.rect.y + now.rect.height / 2);
     const opened = await answerTo(page, before, sentBefore, sent);
     if (opened === null) own.deadTaps.push(`${button.path} "${button.label}"`);
-    const popups = (opened ?? []).filter((v) => !TOASTS.includes(v));
+    // the idle screen shown again when a screen over it closes is no pop-up of the tap
+    const popups = (opened ?? []).filter((v) => !TOASTS.includes(v) && !HOME.includes(v));
     for (const view of popups) seen.push(await look(page, view, `${screen} ${button.name}`, errors.slice(errorsBefore)));
     if (LEAVES.test(button.name)) break;
     for (const view of (opened ?? []).reverse()) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
@@ -357,6 +459,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     why: "the void tower's level template is parked out of sight; its copies under layer are the levels",
   },
   {
+    fault: "ActView5/sv_rewards/view/list_rewards/row ",
+    why: "the stage pass's rows answer by their claim buttons; a tap on a row itself picks nothing in that list",
+  },
+  {
     fault: "你好<b>朋友</b>",
     why: "the local peer's personal mail from a friend carries tags in its text: a player's text is shown as typed, its tags are not markup",
   },
@@ -371,7 +477,8 @@ const STILL_PEERS: readonly string[] = ["quiet", "warOrders"];
 const unnamed = (faults: readonly string[]): string[] => faults.filter((f) => !BY_DESIGN.some((o) => f.includes(o.fault)));
 
 for (const group of SCREEN_GROUPS) {
-  const title = `${group.tap} (peer ${group.peer}) opens ${group.screen || "its screen"}; it and the screens one tap below lie inside the page, labelled, apart, and every tap answers`;
+  const road = [group.open ?? group.tap, ...(group.steps ?? []).map((s) => s.node)].join(" > ");
+  const title = `${road} (peer ${group.peer}) opens ${group.screen || "its screen"}; it and the screens one tap below lie inside the page, labelled, apart, and every tap answers`;
   test(title, async ({ page }, info) => {
     test.setTimeout(150_000);
     const errors = watchErrors(page);
@@ -380,10 +487,15 @@ for (const group of SCREEN_GROUPS) {
     const idle = await look(page, IDLE_SCREEN, "", errors);
     let screen = group.screen;
     const open = async (): Promise<string[]> => {
-      if (group.via) await clickNth(page, group.via, group.tap, group.nth ?? 0);
+      if (group.open) await page.evaluate(`globalThis.__openPanel(${JSON.stringify(group.open)})`);
+      else if (group.via) await clickNth(page, group.via, group.tap, group.nth ?? 0);
       else {
         await uncover(page, group.tap, STAYS);
         await clickNode(page, group.tap);
+      }
+      for (const step of group.steps ?? []) {
+        await noneOpening(page);
+        await tapStep(page, step);
       }
       if (screen)
         await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${group.tap}` }).toContain(screen);
@@ -439,5 +551,41 @@ test("the void tower greeting the login shows its current level in reach, clear 
   expect(level, "level 1 shown").toBeDefined();
   await page.mouse.click(level!.rect.x + level!.rect.width / 2, level!.rect.y + level!.rect.height / 2);
   await expect.poll(() => tapViews(page), { timeout: 10_000 }).toContain("MinGameFlyMoonView");
+  // the level's 退出 asks first, and its confirmation leads back to the tower
+  await steady(page);
+  await tapStep(page, { view: "MinGameFlyMoonView", node: "exit" });
+  await tapStep(page, { view: "CommonTipsDialog", node: "btn_confirm" });
+  await expect.poll(() => tapViews(page), { timeout: 10_000 }).not.toContain("MinGameFlyMoonView");
+  expect(await tapViews(page)).toContain(screen);
+  expect(errors).toEqual([]);
+});
+
+test("一键强化 on the training panel's equipment tab takes its own tap: the one-key strengthen answers, 升星 stays shut", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  const sent = trackSent(page);
+  await reachIdleScreen(page);
+  await clickNth(page, "btn_hero", "heroName", 1);
+  await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain("HeroQuickTrainView");
+  await steady(page);
+  await tapStep(page, { view: "HeroQuickTrainView", node: "tabbar/tabItem/icon", nth: 1 });
+  const button = (await viewNodes(page, "HeroQuickTrainView")).find(
+    (n) => n.kind === "button" && n.name === "oneKeyUpLevelBtn" && n.visible,
+  );
+  expect(button, "一键强化 shown").toBeDefined();
+  expect(button!.takenBy, "what takes a touch at its centre").toBe("");
+  const before = sent();
+  await tapAt(page, button!.rect.x + button!.rect.width / 2, button!.rect.y + button!.rect.height / 2);
+  // the request, or the word that nothing can be strengthened
+  const toastText = async (): Promise<string> =>
+    (await viewNodes(page, "PopMsgView"))
+      .filter((n) => n.kind === "text" && n.visible)
+      .map((n) => n.label)
+      .join(" ");
+  await expect.poll(async () => sent() > before || (await toastText()).includes("没有可以批量强化的装备"), { timeout: 5_000 }).toBe(true);
+  const upStar = (await viewNodes(page, "HeroQuickTrainView")).some((n) => n.path.includes("/heroUpStarSubView/") && n.visible);
+  expect(upStar, "升星 shown after the tap").toBe(false);
   expect(errors).toEqual([]);
 });

@@ -7,6 +7,9 @@ import { EEntityType_Common_Enum as Entity } from "../../proxy/proto/CommonProto
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { PlayerHeroLink } from "../player/links/PlayerHeroLink.js";
 
+/** The side a boss's stand-in figure is coloured as: the enemy's. */
+export const BOSS_FIGURE_TEAM = 1;
+
 const SLOTS = ["creep1", "creep2", "creep3", "creep4", "creep5", "creep6"] as const;
 
 export interface GuildBossFigure {

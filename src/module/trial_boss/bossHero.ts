@@ -11,6 +11,9 @@ import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 
 export type BossRow = TrialBossBossRow | ServerBossBossRow;
 
+/** The side a boss's stand-in figure is coloured as: the enemy's. */
+export const BOSS_TEAM = 1;
+
 /** The hero row of the boss's first slot whose creep exists; none without one. */
 export function bossHeroOf(row: BossRow | null | undefined): HeroRow | undefined {
   if (!row) return undefined;
@@ -32,10 +35,14 @@ export function heroModelOf(code: number): string {
   return typeof raw === "string" ? raw : "";
 }
 
-/** Loads the hero's skeleton into the spine, which plays the idle animation looping once loaded. */
+/**
+ * Loads the hero's skeleton into the spine, which plays the idle animation looping once loaded;
+ * while the model is missing a figure of the enemy's side stands in (unnamed: the screen names the boss).
+ */
 export function showBossModel(spine: GameSpine | null | undefined, hero: HeroRow): void {
   if (!spine) return;
   spine.node.opacity = 255;
+  spine.standInFigure = { name: "", team: BOSS_TEAM };
   spine.setLoadCompletedHandle(() => {
     spine.setLoadCompletedHandle(null);
     spine.play(ROLE_ACTION.DJ, true);

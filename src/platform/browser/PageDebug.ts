@@ -68,6 +68,8 @@ export interface PageNode {
   parts: number;
   /** A rich text whose source escapes markup characters: the tags it shows are its own text (a player's). */
   escaped: boolean;
+  /** A text: its node cuts some of it off (lines beyond its height, or a line beyond its width). */
+  cut: boolean;
   /**
    * A button: what takes a touch at its centre instead of it ("" when it gets the touch), as the
    * path of that node from its view's root, or from the scene when it lies outside this view;
@@ -341,6 +343,7 @@ export class PageDebug {
           inButton: "",
           parts: 0,
           escaped: false,
+          cut: false,
           takenBy: "",
         });
         return;
@@ -358,6 +361,7 @@ export class PageDebug {
           inButton: "",
           parts: 0,
           escaped: false,
+          cut: false,
           takenBy: takerAt(node, root, path),
         };
         out.push(row);
@@ -386,6 +390,7 @@ export class PageDebug {
           inButton: button?.path ?? "",
           parts: 0,
           escaped: /&(lt|gt);/.test(node.getComponent(RichText)?.string ?? ""),
+          cut: label?.clipped ?? false,
           takenBy: "",
         });
       } else if (entry && !button && !text && entry.kind !== "Label" && entry.kind !== "RichText") {
@@ -401,6 +406,7 @@ export class PageDebug {
           inButton: "",
           parts: 0,
           escaped: false,
+          cut: false,
           takenBy: "",
         });
       }

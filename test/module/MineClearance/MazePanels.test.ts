@@ -7,6 +7,7 @@ import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { Label } from "../../../src/platform/engine/index.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
 import { MINE_PRE_VIEW_SKIN, MINE_TIPS, type MinePreView } from "../../../src/module/MineClearance/MinePreView.js";
 import { MineClearanceModule, MineClearanceModuleEventType as E } from "../../../src/module/MineClearance/MineClearanceModule.js";
@@ -112,6 +113,19 @@ describe("MinePreView", () => {
     h.eng.advance(0.5);
     const again = openView<MinePreView>(h, "MinePreView", undefined);
     expect(again.tipText).toBe(MINE_TIPS[0]);
+  });
+
+  it("every tip wraps inside its bubble", () => {
+    const view = openView<MinePreView>(h, "MinePreView", undefined);
+    const bubble = view.getElm("bubble")!.getOwnBoxToWorld();
+    const label = view.getElm("tips_use")!.getComponent(Label)!;
+    const out = MINE_TIPS.filter((tip) => {
+      label.string = tip;
+      label.forceUpdate();
+      const box = label.node.getOwnBoxToWorld();
+      return label.textWidth > label.node.width + 1e-6 || box.xMin < bubble.xMin || box.xMax > bubble.xMax || box.yMin < bubble.yMin;
+    });
+    expect(out).toEqual([]);
   });
 
   it("the period's end takes the player back", () => {

@@ -13,6 +13,7 @@ import { HeroFormationChangePosItemComp } from "../../../src/module/hero/items/H
 import { List } from "../../../src/extension/basecore/List.js";
 import { MINE_FORMATION_VIEW_SKIN, type MineFormationView } from "../../../src/module/MineClearance/MineFormationView.js";
 import { MineClearanceModule } from "../../../src/module/MineClearance/MineClearanceModule.js";
+import { Label } from "../../../src/platform/engine/index.js";
 import { TIPS_VIEW_SKIN, type TipsView } from "../../../src/module/MineClearance/rise/TipsView.js";
 import { AbyssMazeHeroProxy } from "../../../src/proxy/proxy/AbyssMazeHeroProxy.js";
 import { AbyssMazeProxy } from "../../../src/proxy/proxy/AbyssMazeProxy.js";
@@ -105,6 +106,17 @@ describe("MineFormationView", () => {
     h.eng.advance(0.5);
     expect(opened).toContain("TipsView");
     const tips = h.mgr.getView("TipsView") as TipsView;
+    // its rules wrap inside its panel
+    const rules = tips.ResBase!.getNode("rules")!;
+    const panel = tips.ResBase!.getNode("bg")!.getOwnBoxToWorld();
+    rules.getComponent(Label)!.forceUpdate();
+    const box = rules.getOwnBoxToWorld();
+    expect([box.xMin >= panel.xMin, box.xMax <= panel.xMax, box.yMin >= panel.yMin, box.yMax <= panel.yMax]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     tips.onYes();
     expect(sent.at(-1)).toBe('start ["a"]');
     AbyssMazeProxy.Ins.StartGameRResponse({ abyssMazeInfo: maze([]) });

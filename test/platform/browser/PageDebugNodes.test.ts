@@ -107,6 +107,25 @@ it("marks a rich text whose source escapes its tags", () => {
   ]);
 });
 
+it("marks a text its node cuts: lines beyond its height, a line beyond its width", () => {
+  eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
+  const scene = new Scene("s");
+  const view = child(scene, "view", 720, 1280, 360, 640);
+  // one line fits 20 high; "十一" is 40 wide at 20
+  label(child(view, "fits", 100, 20, 0, 200), "十一");
+  label(child(view, "narrow", 20, 20, 0, 100), "十一").enableWrapText = false;
+  label(child(view, "low", 20, 20, 0, 0), "十一");
+  eng.runScene(scene);
+  eng.advance(0.02);
+  const debug = new PageDebug(driver, toPage, toWorld);
+  debug.setViews({ root: () => view, isButton: () => false });
+  expect(debug.nodes("view")!.map((n) => [n.name, n.cut])).toEqual([
+    ["fits", false],
+    ["narrow", true],
+    ["low", true],
+  ]);
+});
+
 it("tells what takes a touch at a button's centre, and where a panel's closing cover can be reached", () => {
   eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
   const scene = new Scene("s");

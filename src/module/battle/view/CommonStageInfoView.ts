@@ -18,7 +18,7 @@ import type { BattelFormationData } from "../data/BattelFormationData.js";
 import type { CreepCell } from "../utils/BattleUtils.js";
 import { BattleFormationComponent } from "../../battleFormation/components/BattleFormationComponent.js";
 import { HeroModule } from "../../hero/HeroModule.js";
-import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
+import { COST_LABEL_Y, ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import type { EntityRecord } from "../../common/entity/EntityRecord.js";
 
@@ -215,6 +215,8 @@ export class CommonStageInfoView extends BasePanel {
     }
     if (btn.costNode) btn.costNode.active = true;
     if (btn.costBg) btn.costBg.node.active = true;
+    // the label leaves the strip its place, as a cost set on the button does
+    if (!btn.fixStyle && btn.label) btn.label.node.y = COST_LABEL_Y;
     if (btn.costIcon) btn.costIcon.source = info.costIcon ?? "";
     if (btn.costNum) btn.costNum.string = info.costTxt ?? "";
   }

@@ -12,7 +12,7 @@ import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.j
 import { ResBase } from "../../../extension/view/ResBase.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label } from "../../../platform/engine/index.js";
-import { guildBossFigure } from "../guildBossFigure.js";
+import { BOSS_FIGURE_TEAM, guildBossFigure } from "../guildBossFigure.js";
 import { GuildModule } from "../GuildModule.js";
 import type { GuildTranscriptBossInfoItemVo } from "../vos/GuildTranscriptBossInfoItemVo.js";
 import { openStageRanking } from "../guildBossPanels.js";
@@ -70,7 +70,11 @@ export class GuildTranscriptBossInfoItem extends BaseComponent {
     const figure = guildBossFigure(cfg);
     const modelNode = ResBase.getNode(this.node, N.Model);
     const model = modelNode?.getComponent(RoleSpine);
-    if (model && figure) model.source = figure.model;
+    if (model && figure) {
+      // the cell names the boss beneath: its stand-in figure carries no name
+      model.standInFigure = { name: "", team: BOSS_FIGURE_TEAM };
+      model.source = figure.model;
+    }
     this._text(N.Level, String(cfg.id));
     this._text(N.Name, figure?.name ?? "");
     const frame = ResBase.getNode(this.node, N.Frame)?.getComponent(GameSprite);

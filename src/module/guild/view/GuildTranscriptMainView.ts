@@ -34,7 +34,7 @@ import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { GuildTranscriptBossInfoItem } from "../component/GuildTranscriptBossInfoItem.js";
 import { GuildTranscriptRankItem } from "../component/GuildTranscriptRankItem.js";
-import { guildBossFigure } from "../guildBossFigure.js";
+import { BOSS_FIGURE_TEAM, guildBossFigure } from "../guildBossFigure.js";
 import { openRankRewards } from "../guildBossPanels.js";
 import { GuildModule } from "../GuildModule.js";
 import { GuildModuleEventType as Ev } from "../GuildModuleEventType.js";
@@ -251,6 +251,8 @@ export class GuildTranscriptMainView extends GuildBaseView {
     this._text(N.BossName, figure?.name ?? "");
     const model = this.getElm(N.Model)?.getComponent(RoleSpine);
     if (model && figure) {
+      // the boss's name shows above: its stand-in figure carries none
+      model.standInFigure = { name: "", team: BOSS_FIGURE_TEAM };
       model.source = figure.model;
       model.play(ROLE_ACTION.DJ, true);
     }

@@ -149,6 +149,9 @@ const HANGUP_BATTLE = EBattleType_Battle_Enum.EBattleTypeHangUpSystem;
 /** Layers whose views stand between the player and the idle screen. */
 const OVER_THE_SCREEN: readonly UILayerType[] = [UILayerType.View, UILayerType.Guide, UILayerType.Story, UILayerType.ExtGame];
 const PASSED_WAVE_ICON = "common_icon_youling";
+/** What a wave icon's stand-in shows while its picture is missing: passed, or the wave's kind (keys of `HangupRoundTypeIcon`). */
+export const PASSED_WAVE_MARK = "✓";
+export const WAVE_MARKS: Readonly<Record<number, string>> = { 1: "小", 2: "大", 3: "塔", 4: "晶" };
 const RECORD_ICON = "hangup/ui/common_icon_luxiang";
 const RECORD_STOP_ICON = "hangup/ui/common_icon_tingzhi";
 const BUBBLE_TEXTURE = "btn/common_img_qipao";
@@ -769,6 +772,7 @@ export class HangUpView extends BaseView implements BattleShell {
     const sprite = icon.getComponent(GameSprite);
     if (!sprite) return;
     if (offset < 0) {
+      sprite.standInHint = { label: PASSED_WAVE_MARK };
       sprite.source = HangupPathUtils.getUIPath(PASSED_WAVE_ICON);
       return;
     }
@@ -777,13 +781,16 @@ export class HangUpView extends BaseView implements BattleShell {
     const n = waveCount(stage);
     if (w > n) {
       if (!HangUpLO.get(stage + 1)) {
+        sprite.standInHint = null;
         sprite.source = "";
         return;
       }
       s = stage + 1;
       w -= n;
     }
-    const name = HangupRoundTypeIcon[HangUpModule.Ins.getRoundType(s, w)];
+    const type = HangUpModule.Ins.getRoundType(s, w);
+    const name = HangupRoundTypeIcon[type];
+    sprite.standInHint = WAVE_MARKS[type] ? { label: WAVE_MARKS[type] } : null;
     sprite.source = name ? HangupPathUtils.getUIPath(name) : "";
   }
 

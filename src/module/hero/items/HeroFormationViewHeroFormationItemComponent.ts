@@ -127,6 +127,8 @@ export class HeroFormationViewHeroFormationItemComponent extends BaseComponent {
       model.isMirror = !!this.flipX;
       model.dermaCode = Number(hero.dermaCode) || 0;
       model.code = code;
+      // the name shows beneath the figure: a stand-in figure draws none of its own
+      if (this.heroName) model.standInName = "";
     }
     if (this.heroLevel) this.heroLevel.string = "Lv." + (Number(hero.level) || 0);
     if (this.heroProfession) this.heroProfession.source = (row && PROFESSION_CONFIG[row.profession]?.smallIcon) || "";

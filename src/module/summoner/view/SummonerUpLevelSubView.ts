@@ -47,6 +47,9 @@ import { SummonerSkillSetComponent } from "./SummonerSkillSetComponent.js";
 import { SummonerTittleModule } from "../SummonerTittleModule.js";
 import { SummonerLink } from "../../hero/links/SummonerLink.js";
 
+/** The name across the summoner's stand-in figure. */
+export const SUMMONER_FIGURE_NAME = "铲屎官";
+
 export const SUMMONER_UP_LEVEL_SUB_VIEW_SKIN = "summoner/prefabs/subViews/summonerUpLevelSubView";
 
 export const SummonerUpLevelSubViewNode = {
@@ -180,8 +183,11 @@ export class SummonerUpLevelSubView extends BaseView {
 
   private _drawModel(): void {
     const model = this._model;
+    if (!model) return;
+    // while the model is missing, a figure of the player's side stands in (the panel shows level and rank beside it)
+    model.standInFigure = { name: i18n(SUMMONER_FIGURE_NAME), team: 0 };
     // no worn skin's model known yet (no skin data, or a skin without a look row): nothing to load
-    if (!model || SummonerSkinModule.Ins.getSummonCurWearSkin() === "") return;
+    if (SummonerSkinModule.Ins.getSummonCurWearSkin() === "") return;
     model.qualityLevel = SummonerUtils.getSummonerModelQuality();
     model.play(ROLE_ACTION.DJ, true);
     model.source = SummonerUtils.getSummonerSkinPath();

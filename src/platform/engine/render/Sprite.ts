@@ -15,7 +15,8 @@
 // plate stands in with its button's glyph when the button shows nothing else, and a sign over the
 // plate with the glyph of its own name (ButtonStandIn.ts).
 // The bare white frame, untinted, stands in too on a button's plate and on a sprite of a class that
-// shows art (`whiteIsPlaceholder`), so the white labels over it show.
+// shows art (`whiteIsPlaceholder`), so the white labels over it show; tinted, on the plate of a button
+// that shows nothing else, so its glyph shows.
 
 import { SpriteFrame } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
@@ -162,11 +163,15 @@ export class Sprite extends RenderComponent {
 
   // the white frame in white on a button's plate, or on a sprite whose class shows art (there it
   // holds the place of art not in the assets): a white block that white labels would vanish on
+  // a white frame, tinted or not, on a button's plate that shows nothing else: a flat block that
+  // would not say what the button does, so it carries the glyph its name gives
   private isBareWhitePlate(): boolean {
     if (this.spriteFrame !== SpriteFrame.white) return false;
+    const look = plateLookOf(this.node);
+    if (look?.glyph) return true;
     const c = this.node.color;
     if (c.r !== 255 || c.g !== 255 || c.b !== 255) return false;
-    return (this.constructor as typeof Sprite).whiteIsPlaceholder || plateLookOf(this.node) !== null;
+    return (this.constructor as typeof Sprite).whiteIsPlaceholder || look !== null;
   }
 
   /** The quads that would be drawn (a radial fill gives none: see getFillPolygon). */

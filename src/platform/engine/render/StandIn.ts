@@ -1,6 +1,6 @@
 // Stand-ins: what a sprite without a picture and a character skeleton without its model draw, so a
 // screen stays readable while its art is not in the assets. They are plainly not game art: flat
-// rounded panels, framed tiles with one letter, and block figures with their name across the body. The
+// rounded panels, framed tiles with one letter (or a short number), and block figures with their name across the body. The
 // render pass records them on draw entries (`DrawEntry.standIn`), the page's renderer paints them
 // with `standInTheme`, and missing assets are warned about once each per run.
 
@@ -60,7 +60,7 @@ export const standInTheme: StandInTheme = {
 
 /** What a caller knows of the picture a sprite should show (an item's or hero's icon). */
 export interface SpriteStandInHint {
-  /** A short label, such as the first character of the entity's name. */
+  /** A short label, such as the entity's name (a tile shows its first character, or a short number whole). */
   label?: string;
   /** Frame colour, such as the entity's quality colour. */
   color?: Color | null;
@@ -108,8 +108,17 @@ export function spriteStandInOf(
   const glyph = plate?.glyph ?? "";
   const light = plate?.light ? { light: true as const } : {};
   if (sliced || !small) return glyph && small ? { kind: "panel", label: glyph, ...light } : { kind: "panel", ...light };
-  const label = glyph || (hint?.label ? Array.from(hint.label)[0]! : "");
+  const label = glyph || tileLabelOf(hint?.label ?? "");
   return { kind: "tile", label, color: hint?.color ? hint.color.clone() : null, ...light };
+}
+
+/** Digits a tile shows whole: a number's first digit alone would name another one. */
+const TILE_DIGITS = 3;
+
+/** What a tile shows of a hint's label: its first character, or a short number whole. */
+export function tileLabelOf(label: string): string {
+  if (/^\d+$/.test(label) && label.length <= TILE_DIGITS) return label;
+  return Array.from(label)[0] ?? "";
 }
 
 /** A box in design units, from its lower left corner, y up. */

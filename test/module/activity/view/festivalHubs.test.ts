@@ -18,6 +18,7 @@ import { ActivityModuleEventType as Ev } from "../../../../src/module/activity/t
 import {
   ACT_LANTERN_ENTRANCE_SKIN,
   LANTERN_IMAGE,
+  LANTERN_STAND_IN,
   type ActLanternEntrance,
 } from "../../../../src/module/activity/view/festival/ActLanternEntrance.js";
 import {
@@ -139,6 +140,13 @@ describe("the lantern hub", () => {
     expect(slots(v).map((s) => s.getComponent(GameSprite)!.source)).toEqual(Array(11).fill(`${LANTERN_IMAGE}${n}.png`));
   });
 
+  it("each lantern slot's stand-in shows a lantern, with no prayer data too", () => {
+    const v = openHub();
+    expect(slots(v).map((s) => s.getComponent(GameSprite)!.standIn())).toEqual(
+      Array(11).fill({ kind: "tile", label: LANTERN_STAND_IN.label, color: null }),
+    );
+  });
+
   it("an empty pile toasts its own text and sends nothing; a pile is claimed", () => {
     const v = openHub();
     tap(v.root, "gp_19_rewards");
@@ -242,6 +250,13 @@ describe("the hubs' activity buttons", () => {
     ["ActMidAutumnEntrance", "btn_7006", A.TimeLimitGift7006, "btn_68"],
     ["DragonFestivalEntrance", "btn_10", 1042, "btn_7040"],
   ];
+
+  it.each(hubs)("%s closes by its close button", (hub) => {
+    const v = openView<BaseView>(h, hub, undefined);
+    h.eng.input.tap(findNode(v.root, "btn_close")!);
+    h.eng.advance(0.6);
+    expect(h.mgr.isOpen(hub)).toBe(false);
+  });
 
   it.each(hubs)("%s shows a button only while its activity is open, with that activity's dot on its badge", (hub, node, code, closed) => {
     const bound = vi.spyOn(NoticeMgr.Ins, "addNoticeListener");

@@ -98,6 +98,10 @@ describe("CommonStageInfoView", () => {
     open({ challengeBtnInfo: { costIcon: "ui/icon/ticket", costTxt: "x1" }, challengeCB });
     const btn = el(N.Challenge).getComponent(ColorCostBtnComponent)!;
     expect([btn.costNode!.active, btn.costIcon!.source, btn.costNum!.string]).toEqual([true, "ui/icon/ticket", "x1"]);
+    // the label stands below the strip, clear of its amount
+    const label = btn.label!.node.getOwnBoxToWorld();
+    const strip = btn.costNode!.getOwnBoxToWorld();
+    expect(label.yMax).toBeLessThanOrEqual(strip.yMin);
     h.eng.input.tap(el(N.Challenge));
     h.eng.advance(1);
     expect(challengeCB).toHaveBeenCalledTimes(1);

@@ -20,7 +20,14 @@ import { GuildWarModule } from "../../../../src/module/guildWar/GuildWarModule.j
 import { HangUpModule } from "../../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../../../../src/module/hangup/HangUpModuleEventType.js";
 import { HANDUP_BTN_GROUP_CONFIG, type HangUpBtnGroup } from "../../../../src/module/main/HangUpToolsBtnConfig.js";
-import { HANGUP_VIEW_SKIN, HangUpView, HangUpViewNode as N, STRIP_SLOTS } from "../../../../src/module/hangup/view/HangUpView.js";
+import {
+  HANGUP_VIEW_SKIN,
+  HangUpView,
+  HangUpViewNode as N,
+  PASSED_WAVE_MARK,
+  STRIP_SLOTS,
+  WAVE_MARKS,
+} from "../../../../src/module/hangup/view/HangUpView.js";
 import { HANGUP_SECTION_PASS_VIEW_SKIN } from "../../../../src/module/hangup/view/HangupSectionPassView.js";
 import { PlayerHeadDataComponent } from "../../../../src/module/player/PlayerHeadDataComponent.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
@@ -186,6 +193,19 @@ describe("the wave strip", () => {
     expect(icons().map((i) => i.x)).toEqual([250, -143, 0, 143]);
     expect(view.stripIndex).toBe(1);
     expect(view.waveKey).toBe(12);
+  });
+
+  it("each wave icon's stand-in names its wave: passed, or the wave's kind", () => {
+    open();
+    HangUpModule.Ins.updateChallengeInfo({ sectionId: 1, round: 2, record: 0 });
+    h.eng.advance(0.4);
+    const shown = icons().map((i) => [iconName(i), i.getComponent(GameSprite)!.standInHint?.label]);
+    const marks: Record<string, string> = {
+      common_icon_youling: PASSED_WAVE_MARK,
+      common_icon_xiaoguai: WAVE_MARKS[1]!,
+      common_icon_daguai: WAVE_MARKS[2]!,
+    };
+    expect(shown).toEqual(shown.map(([name]) => [name, marks[name!]]));
   });
 
   it("stage name and wave counter follow the stage progress", () => {

@@ -328,6 +328,8 @@ describe("HeroFormationViewHeroFormationItemComponent", () => {
     expect(stars.stars[0]!.source).toBe(blue);
     board.setModelFlipX(true);
     expect(model.isMirror).toBe(true);
+    // the name label under the figure names the hero: its stand-in figure does not name it again
+    expect(model.standInName).toBe("");
   });
 
   it("an empty slot shows the add mark and hides the hero", () => {

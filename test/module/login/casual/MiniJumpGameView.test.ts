@@ -66,6 +66,20 @@ describe("jump game view", () => {
     expect(engine.blocks[1]!.pos_dianOri).toEqual({ x: 110, y: 0 });
   });
 
+  it("shows every rule whole inside the info panel: each row wraps at the list's width, the rows above the score", () => {
+    const panel = node("game_info").getOwnBoxToWorld();
+    const caption = node("caption").getOwnBoxToWorld();
+    const rows = node("TipsList").getChildByName("content")!.children;
+    const seen = rows.map((r) => {
+      const label = r.getComponent(FlyTips)!.label!;
+      label.forceUpdate();
+      const box = label.node.getOwnBoxToWorld();
+      const inside = box.xMin >= panel.xMin && box.xMax <= panel.xMax && label.textWidth <= label.node.width + 1e-6;
+      return [label.string, inside && label.textHeight <= label.node.height + 1e-6, r.getOwnBoxToWorld().yMin >= caption.yMax];
+    });
+    expect(seen).toEqual(JUMP_RULES.map((r) => [r[0], true, true]));
+  });
+
   it("shows the skip button from 300 s on, run or not", () => {
     expect(node("skipBtn").active).toBe(false);
     h.eng.advance(200);

@@ -3,7 +3,8 @@ import "../../../../src/module/summoner/view/SummonerArrowItem.js";
 import "../../../../src/module/summoner/view/SummonerSkillItem.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/summoner/view/SummonerMainPanel.js";
-import "../../../../src/module/summoner/view/SummonerUpLevelSubView.js";
+import { SUMMONER_FIGURE_NAME } from "../../../../src/module/summoner/view/SummonerUpLevelSubView.js";
+import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import "../../../../src/module/summoner/view/SummonerDestinySubView.js";
 import "../../../../src/module/summoner/view/SummonerUpSectionPanel.js";
 import "../../../../src/module/summoner/view/SummonerUpSectionSuccessView.js";
@@ -193,6 +194,12 @@ describe("SummonerMainPanel tabs", () => {
     expect(panel.currentTab).toBe(tab);
     expect(sub(panel).name).toBe(view);
     expect(panel.getElm("title")!.getComponent(Label)!.string).toBe(tab === Tab.UpLevel ? "培 养" : "训练手册");
+  });
+
+  it("the training tab's model stands in as the summoner's figure while it is missing, worn skin or none", () => {
+    const panel = open();
+    const model = sub(panel).ResBase!.getComponent("model", GameSpine)!;
+    expect(model.standInFigure).toEqual({ name: SUMMONER_FIGURE_NAME, team: 0 });
   });
 
   it("closing forgets the tab, so the next opening opens its sub view again", () => {

@@ -1,6 +1,9 @@
 import "../../../../src/module/trial_boss/views/TrialBossMainView.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/trial_boss/components/TrailBossRewardPackItem.js";
+import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
+import { BOSS_TEAM, showBossModel } from "../../../../src/module/trial_boss/bossHero.js";
+import type { HeroRow } from "../../../../src/config/HeroLO.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NOTICE_IMG_ROOT_NAME } from "../../../../src/core/notice/NoticeImg.js";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
@@ -145,6 +148,11 @@ describe("TrialBossMainView, trial tab", () => {
       ["300", false],
     ]);
     expect(v.bar?.sections).toEqual([100, 200, 300]);
+    // a boss shown stands in as an enemy's figure while its model is missing; the screen names it above
+    const model = v.ResBase!.getComponent(N.Model, GameSpine)!;
+    vi.spyOn(EntityDataLoader.Ins, "getLoaderClass").mockReturnValue(undefined as never);
+    showBossModel(model, { code: 101 } as HeroRow);
+    expect(model.standInFigure).toEqual({ name: "", team: BOSS_TEAM });
   });
 
   it("a challenge is sent once, greys the button and the fallback clears isFighting after 5 s", () => {

@@ -54,6 +54,12 @@ describe("a sprite without a picture", () => {
       { kind: "tile", label: "勇", color: new Color(79, 182, 255) },
     ],
     [
+      "an icon with a number's hint shows the number whole",
+      [80, 80],
+      (s) => (s.standInHint = { label: "12" }),
+      { kind: "tile", label: "12", color: null },
+    ],
+    [
       "a frame without texture",
       [80, 80],
       (s) => {
@@ -131,6 +137,16 @@ describe("a button's plate", () => {
       "a plate under a dark label (a style meant for a bright picture) is light",
       () => button("getBtn", { size: [240, 80], text: "领 取", textColor: new Color(48, 30, 27) }),
       { kind: "panel", light: true },
+    ],
+    [
+      "a tinted white close plate carries ×",
+      () => button("closeBtn", { size: [60, 60], white: new Color(240, 180, 40) }),
+      { kind: "tile", label: "×", color: null },
+    ],
+    [
+      "a tinted white toggle plate carries its arrow",
+      () => button("btn_left_toggle", { size: [60, 60], white: new Color(240, 180, 40) }),
+      { kind: "tile", label: "‹", color: null },
     ],
     [
       "a tinted white plate is drawn as it is",

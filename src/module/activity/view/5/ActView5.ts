@@ -1,5 +1,6 @@
 // The stage pass (5): idle stages with a free and a paid side, the unlock purchase and its
-// countdown. A page of the entrance window.
+// countdown. A page of the entrance window; opened alone (its code listed under no entrance) it
+// shows a close of its own.
 import { ScrollerListComponent } from "../../../../component/ui/list/ScrollerListComponent.js";
 import { BTN_COLOR, REWARD_STATUS } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
@@ -40,6 +41,7 @@ export class ActView5 extends WarOrderPassMixin(ActivityBaseView) {
   private _list: ScrollerListComponent | null = null;
   private _btnBuy: CommonButtonComponent | null = null;
   private _btnHelp: GameButton | null = null;
+  private _btnClose: GameButton | null = null;
   private _oldPrice: Label | null = null;
   private _stage: Label | null = null;
   private _time: Label | null = null;
@@ -66,6 +68,7 @@ export class ActView5 extends WarOrderPassMixin(ActivityBaseView) {
     if (this._list) this._list.delayFrame = 3;
     this._btnBuy = res.getComponent("btn_buy", CommonButtonComponent);
     this._btnHelp = res.getComponent("btn_help", GameButton);
+    this._btnClose = res.getComponent("btn_close", GameButton);
     this._oldPrice = res.getComponent("lb_price", Label);
     this._stage = res.getComponent("lb_layerId", Label);
     this._time = res.getComponent("lb_time", Label);
@@ -83,12 +86,14 @@ export class ActView5 extends WarOrderPassMixin(ActivityBaseView) {
     super.addEvents();
     this._btnHelp?.addListener(BtnEventType.OnTouchTap, this._onBtnHelpTap, this);
     this._btnBuy?.addListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
+    this._btnClose?.addListener(BtnEventType.OnTouchTap, this._onBtnCloseTap, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
     this._btnHelp?.removeListener(BtnEventType.OnTouchTap, this._onBtnHelpTap, this);
     this._btnBuy?.removeListener(BtnEventType.OnTouchTap, this._onBtnActivateTap, this);
+    this._btnClose?.removeListener(BtnEventType.OnTouchTap, this._onBtnCloseTap, this);
     this.stopTimer();
   }
 
@@ -99,6 +104,8 @@ export class ActView5 extends WarOrderPassMixin(ActivityBaseView) {
   override updateView(params?: unknown): void {
     super.updateView(params);
     this.code = STAGE_ORDER;
+    // the entrance window has its own close; a screen the view manager opened alone needs one
+    if (this._btnClose) this._btnClose.node.active = this.standsAlone;
     const data = stageData();
     if (isEmptyData(data)) {
       closeEntranceSoon();
@@ -135,6 +142,15 @@ export class ActView5 extends WarOrderPassMixin(ActivityBaseView) {
     spine.node.active = path !== "";
     spine.source = path;
     if (path) spine.play(UNLOCK_EFFECT, true);
+  }
+
+  /** Opened by the view manager itself, not as a page of the entrance window. */
+  get standsAlone(): boolean {
+    return UIMgr.Ins.getView(this.name) === this;
+  }
+
+  _onBtnCloseTap(): void {
+    this.close();
   }
 
   get effectPlaying(): boolean {

@@ -5,6 +5,7 @@ import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { isRecord } from "../../../../core/utils/ownMember.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
+import type { Node } from "../../../../platform/engine/index.js";
 import { EActivityType_Activity_Enum as A } from "../../../../proxy/proto/ActivityProto.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { accumulatedRewards, FestivalHubBase, rewardLookOf, type HubButton } from "./FestivalHubBase.js";
@@ -14,6 +15,8 @@ export const LANTERN_SLOTS = 11;
 export const LANTERN_IMAGE = "activity/ui/lantern/entrance/auto/common_icon_dadenglong";
 /** Shown as it is, without the text table. */
 export const NO_PRAYER_REWARD = "当前无祈福的奖励";
+/** What a lantern slot's stand-in shows while its picture is missing: a lantern. */
+export const LANTERN_STAND_IN = { label: "灯" } as const;
 
 export const LANTERN_BUTTONS: readonly HubButton[] = [
   { node: "btn_19", code: A.LanternPray },
@@ -52,7 +55,7 @@ export class ActLanternEntrance extends FestivalHubBase {
   }
 
   protected buttons(): HubButton[] {
-    return [...LANTERN_BUTTONS];
+    return [...LANTERN_BUTTONS, { node: "btn_close", tap: () => this.close() }];
   }
 
   private _slots(): GameSprite[] {
@@ -92,6 +95,14 @@ export class ActLanternEntrance extends FestivalHubBase {
     if (!info || data === undefined || data === null) return;
     const image = LANTERN_IMAGE + lanternImageId(info.config, data) + ".png";
     for (const slot of this._slots()) slot.source = image;
+  }
+
+  /** The lantern slots say what they are while their picture is missing, whatever the data. */
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    for (const slot of this._slots()) slot.standInHint = { ...LANTERN_STAND_IN };
   }
 
   _onBtn19RewardTap(): void {

@@ -62,6 +62,7 @@ export class ActMidAutumnEntrance extends ListRewardHub {
       { node: "btn_1016", code: A.NewRole1016 },
       { node: "btn_store", tap: openFestivalShop },
       { node: "btn_68", code: A.DailyLogin },
+      { node: "btn_close", tap: () => this.close() },
     ];
   }
 

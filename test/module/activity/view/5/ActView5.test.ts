@@ -31,6 +31,8 @@ import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { findNode, labelOf, recordToasts } from "../../../../extension/view/nodeProbe.js";
+import { ViewStackComponent } from "../../../../../src/extension/view/ViewStackComponent.js";
+import { Node } from "../../../../../src/platform/engine/index.js";
 
 const act = ActivityModule.Ins;
 const DAY = 86400;
@@ -147,6 +149,26 @@ describe("stage pass view", () => {
     expect(closed).not.toHaveBeenCalled();
     h.eng.flushHost();
     expect(closed.mock.calls.length).toBe(1);
+  });
+
+  it("opened alone it shows a close that closes it; as a page of the entrance window it leaves the close to the window", () => {
+    act.setData(5, data());
+    const alone = open<ActView5>("ActView5");
+    const close = findNode(alone.root, "btn_close")!;
+    expect(close.activeInHierarchy).toBe(true);
+    h.eng.input.tap(close);
+    h.eng.advance(0.6);
+    expect(h.mgr.isOpen("ActView5")).toBe(false);
+    const host = new Node("entrance");
+    const content = new Node("content");
+    host.addChild(content);
+    h.layer("View").addChild(host);
+    const stack = host.addComponent(ViewStackComponent);
+    stack.content = content;
+    const page = stack.open("ActView5", { activityCode: 5 }) as ActView5;
+    h.eng.flushHost();
+    h.eng.advance(0.6);
+    expect(findNode(page.root, "btn_close")!.active).toBe(false);
   });
 
   it("without goods the unlock reads 商品信息错误", () => {
