@@ -5,11 +5,17 @@
 // bought at the sample's price steps. Every challenge is won: the reply, then the battle of the
 // arena's type (10, 24, 31).
 
+import { creepUnits, peerClientReward, type PeerSideStage } from "./battles.js";
 import { MODULE_Common_Enum, SAMPLE_BUY_DIAMONDS, SAMPLE_CHAMPION, SAMPLE_HERO_CODE } from "./sharedData.js";
 
 /** The arena battle types. */
 export const PEER_ARENA_BATTLE = { champion: 10, season: 24, server: 31 } as const;
 export const PEER_CHAMPION_FLOORS = 12;
+/** Every floor's creep cells, slots 1 … 5, and the entity triples of its pass reward. */
+export const PEER_CHAMPION_CREEPS: readonly string[] = ["[1001,0]", "[1002,0]", "[1,1]", "", ""];
+export const PEER_CHAMPION_PASS_REWARD: readonly (readonly [number, number, number])[] = [[2, 1, 10]];
+/** The floors with an achievement reward to claim once passed, and that reward. */
+export const PEER_CHAMPION_ACHIEVEMENTS: ReadonlyMap<number, readonly (readonly [number, number, number])[]> = new Map([[3, [[2, 1, 50]]]]);
 /** The floor the player challenges first. */
 export const PEER_CHAMPION_START = 3;
 export const PEER_CHAMPION_RECOVERY: number = SAMPLE_CHAMPION.recoverySeconds;
@@ -39,7 +45,7 @@ type Player = { playerId: number; name: string; level: number; fightCap: number 
 export interface ArenaAnswer {
   reply: object;
   pushes?: [className: string, message: object][];
-  battle?: { type: number; uuid: string; opponent?: { playerId: number; name: string; level: number } };
+  battle?: { type: number; uuid: string; opponent?: { playerId: number; name: string; level: number }; stage?: PeerSideStage };
 }
 
 const base = (p: Player) => ({ playerId: p.playerId, name: p.name, level: p.level, fightCap: p.fightCap });
@@ -114,12 +120,21 @@ export class PeerArenas {
         return {
           reply: { err: 0 },
           pushes: [["PushChampionInfoP_Champion_S2C", { info: this.championInfo() }]],
-          battle: { type: PEER_ARENA_BATTLE.champion, uuid },
+          battle: {
+            type: PEER_ARENA_BATTLE.champion,
+            uuid,
+            stage: { defenders: creepUnits(PEER_CHAMPION_CREEPS), rewards: PEER_CHAMPION_PASS_REWARD },
+          },
         };
       }
-      case "ChampionAchievement_Champion_C2S":
-        this.champion.targeted.push({ id: Number(m.id ?? 0), num: 1 });
-        return { reply: { err: 0, info: this.championInfo(), clientReward: {} } };
+      case "ChampionAchievement_Champion_C2S": {
+        // the claim pays the floor's achievement reward, once, for a passed floor
+        const id = Number(m.id ?? 0);
+        const reward = PEER_CHAMPION_ACHIEVEMENTS.get(id);
+        if (!reward || id > this.champion.id || this.champion.targeted.some((t) => t.id === id)) return { reply: { err: 1 } };
+        this.champion.targeted.push({ id, num: 1 });
+        return { reply: { err: 0, info: this.championInfo(), clientReward: peerClientReward(reward) } };
+      }
       case "BuyChallengeCount_Champion_C2S":
         this.champion.count += Number(m.num ?? 0);
         this.champion.buyCount += Number(m.num ?? 0);

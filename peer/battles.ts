@@ -3,6 +3,11 @@
 // (round 2 split into two records), the info push round 3. Every result is worked out from the
 // hits below, so lives, anger and the end totals agree with each other. Two hits of round 1 leave
 // a buff on their target (burning, poisoned), which stays to the end and deals no damage.
+//
+// A side battle (a stage of a game mode) is played instead between the team the player sent and
+// the stage's enemies, with the stage's reward: every attacker strikes the first enemy standing,
+// then every enemy left strikes back lightly, until no enemy stands; its first rounds go in the
+// result push, the others in the info push, as the fixture's.
 
 import {
   EBattleResult_Battle_Enum as BattleResult,
@@ -11,9 +16,13 @@ import {
   EBuffType_Battle_Enum as BuffType,
   EEffectStatus_Battle_Enum as EffectStatus,
   EEntityType_Common_Enum as Kind,
+  CreepLO,
   SAMPLE_HERO_CODE,
+  SAMPLE_HEROES,
+  SAMPLE_ROWS,
   SampleSkill,
   sampleSkillEffect,
+  type TableRows,
 } from "./sharedData.js";
 
 export const PEER_BATTLE_UUID = "peer-battle-1";
@@ -125,15 +134,15 @@ interface Played {
 }
 
 /** Plays the hits; throws when one comes from or goes to a unit already dead. */
-function play(): Played {
-  const ids = [...PEER_ATTACKERS, ...PEER_DEFENDERS];
+function playHits(attackers: readonly number[], defenders: readonly number[], hits: readonly (readonly (readonly Hit[])[])[]): Played {
+  const ids = [...attackers, ...defenders];
   const life = new Map(ids.map((id) => [id, PEER_UNIT_LIFE]));
   const anger = new Map(ids.map((id) => [id, ANGER_START]));
   const hurt = new Map(ids.map((id) => [id, 0]));
   const injury = new Map(ids.map((id) => [id, 0]));
   const lives = [new Map(life)];
   const rounds: PeerBattleRound[] = [];
-  HITS.forEach((records, r) => {
+  hits.forEach((records, r) => {
     const resNum = records.reduce((n, record) => n + record.length, 0);
     records.forEach((record, index) => {
       const roundRes = record.map((h): PeerBattleRes => {
@@ -163,7 +172,7 @@ function play(): Played {
   return { rounds, lives, hurt, injury };
 }
 
-const PLAYED = play();
+const PLAYED = playHits(PEER_ATTACKERS, PEER_DEFENDERS, HITS);
 
 /** The damage the player's team deals in the fixture battle (the result push's `hurt`). */
 export const PEER_BATTLE_HURT: number = PEER_ATTACKERS.reduce((n, id) => n + PLAYED.hurt.get(id)!, 0);
@@ -180,18 +189,106 @@ export function peerBattleRounds(): readonly PeerBattleRound[] {
   return PLAYED.rounds;
 }
 
-const unit = (entityId: number): object => ({
+const unit = (entityId: number, code = SAMPLE_HERO_CODE, level = 1): object => ({
   entityId,
-  code: SAMPLE_HERO_CODE,
+  code,
   life: PEER_UNIT_LIFE,
   lifeMax: PEER_UNIT_LIFE,
   anger: ANGER_START,
   angerMax: ANGER_MAX,
-  level: 1,
+  level,
   dermaCode: 0,
   attr: "{}",
   skillIds: SKILLS,
 });
+
+/** One unit of a side battle: a hero's code (a creep's is the hero it stands for) and level. */
+export interface PeerSideUnit {
+  code: number;
+  level: number;
+}
+
+/** A side battle: the player's team, the stage's enemies and the entity triples it rewards. */
+export interface PeerSideBattle {
+  attackers: readonly PeerSideUnit[];
+  defenders: readonly PeerSideUnit[];
+  rewards: readonly (readonly [type: number, code: number, num: number])[];
+}
+
+/** What a game mode's stage brings to its battle: its enemies, its reward, and the team when the mode keeps its own. */
+export interface PeerSideStage {
+  defenders: readonly PeerSideUnit[];
+  rewards: PeerSideBattle["rewards"];
+  attackers?: readonly PeerSideUnit[];
+}
+
+/** Creeps the game modes' stages name beside the sample's: two of the sample heroes. */
+export const PEER_SIDE_CREEPS: readonly { code: number; heroId: number; level: number }[] = [
+  { code: 1001, heroId: SAMPLE_HEROES[1]!.code, level: 3 },
+  { code: 1002, heroId: SAMPLE_HEROES[2]!.code, level: 3 },
+];
+
+const CREEPS: ReadonlyMap<number, { heroId: number; level: number }> = new Map(
+  [
+    ...((SAMPLE_ROWS.find((t) => t.name === CreepLO.name)?.rows ?? []) as { code: number; heroId: number; level: number }[]),
+    ...PEER_SIDE_CREEPS,
+  ].map((c) => [c.code, c]),
+);
+
+/** The creep table's rows with the modes' creeps added (once). */
+export function withSideCreeps(tables: readonly TableRows[]): TableRows[] {
+  return tables.map((t) => {
+    if (t.name !== CreepLO.name) return t;
+    const rows = t.rows as { code: number }[];
+    return { ...t, rows: [...rows, ...PEER_SIDE_CREEPS.filter((c) => !rows.some((r) => r.code === c.code))] };
+  });
+}
+
+/** The units of a stage's creep cells (JSON [creep code, …], empty for an empty slot); unknown creeps are left out. */
+export function creepUnits(cells: readonly (string | readonly number[])[]): PeerSideUnit[] {
+  return cells.flatMap((cell) => {
+    const parsed = typeof cell === "string" ? (cell ? (JSON.parse(cell) as number[]) : []) : cell;
+    const creep = CREEPS.get(Number(parsed[0] ?? 0));
+    return creep ? [{ code: creep.heroId, level: creep.level }] : [];
+  });
+}
+
+/** The hit of an enemy striking back. */
+const STRIKE_BACK = 30;
+/** A side battle lasts at least this many rounds, so both pushes carry rounds. */
+const SIDE_MIN_ROUNDS = PEER_BATTLE_FIRST_ROUNDS + 1;
+
+const ATTACKER_ID = (i: number): number => 1101 + i;
+const DEFENDER_ID = (i: number): number => 2101 + i;
+
+/** Plays a side battle of `attackers` against `defenders` units; the attackers win. */
+function playSide(attackers: number, defenders: number): Played {
+  if (attackers < 1 || defenders < 1) throw new Error(`a side battle needs units on both sides (${attackers} against ${defenders})`);
+  const own = Array.from({ length: attackers }, (_, i) => ATTACKER_ID(i));
+  const foes = Array.from({ length: defenders }, (_, i) => DEFENDER_ID(i));
+  // each hit at most a life, the whole of the attackers' hits a round under a third of the enemies' lives
+  const damage = Math.min(PEER_UNIT_LIFE, Math.ceil((defenders * PEER_UNIT_LIFE) / (SIDE_MIN_ROUNDS * attackers)));
+  const hits: Hit[][][] = [];
+  const life = new Map([...own, ...foes].map((id) => [id, PEER_UNIT_LIFE]));
+  const standing = (ids: number[]): number[] => ids.filter((id) => life.get(id)! > 0);
+  while (standing(foes).length > 0) {
+    const record: Hit[] = [];
+    for (const a of own) {
+      const target = standing(foes)[0];
+      if (target === undefined) break;
+      record.push(hit(a, target, N, damage));
+      life.set(target, Math.max(0, life.get(target)! - damage));
+    }
+    standing(foes).forEach((d, j) => {
+      const targets = standing(own);
+      const target = targets[j % targets.length]!;
+      record.push(hit(d, target, N, STRIKE_BACK));
+      life.set(target, Math.max(0, life.get(target)! - STRIKE_BACK));
+    });
+    hits.push([record]);
+  }
+  return playHits(own, foes, hits);
+}
 
 export interface PeerBattleOptions {
   uuid?: string;
@@ -205,32 +302,71 @@ export interface PeerBattleOptions {
   opponent?: { playerId: number; name: string; level?: number };
 }
 
-/** The result push (`SBattleResultP_Battle_S2C`): outcome, teams, reward, end totals and rounds 1 and 2. */
-export function peerBattleResult(options: PeerBattleOptions): object {
+/** What a push shows of a battle: its units by side, its play and its reward. */
+interface Shape {
+  attackers: { id: number; unit: PeerSideUnit }[];
+  defenders: { id: number; unit: PeerSideUnit }[];
+  played: Played;
+  rewards: readonly (readonly [number, number, number])[];
+}
+
+const FIXTURE_UNIT: PeerSideUnit = { code: SAMPLE_HERO_CODE, level: 1 };
+const FIXTURE: Shape = {
+  attackers: PEER_ATTACKERS.map((id) => ({ id, unit: FIXTURE_UNIT })),
+  defenders: PEER_DEFENDERS.map((id) => ({ id, unit: FIXTURE_UNIT })),
+  played: PLAYED,
+  rewards: [[Kind.EEntityTypeMoney, GOLD, PEER_BATTLE_GOLD]],
+};
+
+function shapeOf(side: PeerSideBattle | undefined): Shape {
+  if (!side) return FIXTURE;
+  return {
+    attackers: side.attackers.map((unit, i) => ({ id: ATTACKER_ID(i), unit })),
+    defenders: side.defenders.map((unit, i) => ({ id: DEFENDER_ID(i), unit })),
+    played: playSide(side.attackers.length, side.defenders.length),
+    rewards: side.rewards,
+  };
+}
+
+/** The client reward of entity triples, by the reward's kinds (money, experience, items). */
+export function peerClientReward(rewards: PeerSideBattle["rewards"]): object {
+  const of = (kind: number): object[] => rewards.filter(([type]) => type === kind).map(([type, code, num]) => ({ type, code, num }));
+  const exp = of(Kind.EEntityTypeExp);
+  const items = of(Kind.EEntityTypeItem);
+  return { money: of(Kind.EEntityTypeMoney), ...(exp.length > 0 && { exp }), ...(items.length > 0 && { items }) };
+}
+
+/**
+ * The result push (`SBattleResultP_Battle_S2C`): outcome, teams, reward, end totals and the first
+ * rounds; the fixture's, or with `side` that side battle's.
+ */
+export function peerBattleResult(options: PeerBattleOptions & { side?: PeerSideBattle }): object {
   const uuid = options.uuid ?? PEER_BATTLE_UUID;
-  const ids = [...PEER_ATTACKERS, ...PEER_DEFENDERS];
-  const end = peerBattleLives(PEER_BATTLE_TOTAL_ROUND);
+  const shape = shapeOf(options.side);
+  const { played } = shape;
+  const ids = [...shape.attackers, ...shape.defenders].map((u) => u.id);
+  const end = played.lives.at(-1)!;
   return {
     result: options.result ?? PEER_BATTLE_RESULT,
     battleType: options.battleType ?? PEER_BATTLE_TYPE,
-    clientReward: { money: [{ type: Kind.EEntityTypeMoney, code: GOLD, num: PEER_BATTLE_GOLD }] },
+    clientReward: peerClientReward(shape.rewards),
     battleInfo: {
       uuid,
-      totalRound: PEER_BATTLE_TOTAL_ROUND,
-      rounds: PLAYED.rounds.filter((r) => r.roundNum <= PEER_BATTLE_FIRST_ROUNDS),
+      totalRound: played.lives.length - 1,
+      rounds: played.rounds.filter((r) => r.roundNum <= PEER_BATTLE_FIRST_ROUNDS),
     },
     teams: [
       {
         playerId: options.playerId,
         camp: Side.EBattleSideAttack,
-        entities: PEER_ATTACKERS.map(unit),
+        entities: shape.attackers.map((u) => unit(u.id, u.unit.code, u.unit.level)),
         positionType: 1,
         baseInfo: { playerId: options.playerId, name: options.name, level: 1 },
       },
       {
         playerId: options.opponent?.playerId ?? 0,
         camp: Side.EBattleSideDefence,
-        entities: PEER_DEFENDERS.map(unit),
+        entities: shape.defenders.map((u) => unit(u.id, u.unit.code, u.unit.level)),
         positionType: 1,
         baseInfo: {
           playerId: options.opponent?.playerId ?? 0,
@@ -239,26 +375,27 @@ export function peerBattleResult(options: PeerBattleOptions): object {
         },
       },
     ],
-    hurt: PEER_BATTLE_HURT,
+    hurt: shape.attackers.reduce((n, u) => n + played.hurt.get(u.id)!, 0),
     entityResults: ids.map((entityId) => ({
       entityId,
-      totalHurt: PLAYED.hurt.get(entityId)!,
+      totalHurt: played.hurt.get(entityId)!,
       totalCure: 0,
       life: end.get(entityId)!,
-      totalInjury: PLAYED.injury.get(entityId)!,
+      totalInjury: played.injury.get(entityId)!,
     })),
     escaped: false,
     groupId: "",
   };
 }
 
-/** The info push (`SBattleInfoP_Battle_S2C`) with the rounds after the first push's. */
-export function peerBattleInfo(uuid = PEER_BATTLE_UUID): object {
+/** The info push (`SBattleInfoP_Battle_S2C`) with the rounds after the first push's (of `side`'s battle when given). */
+export function peerBattleInfo(uuid = PEER_BATTLE_UUID, side?: PeerSideBattle): object {
+  const { played } = shapeOf(side);
   return {
     battleInfo: {
       uuid,
-      totalRound: PEER_BATTLE_TOTAL_ROUND,
-      rounds: PLAYED.rounds.filter((r) => r.roundNum > PEER_BATTLE_FIRST_ROUNDS),
+      totalRound: played.lives.length - 1,
+      rounds: played.rounds.filter((r) => r.roundNum > PEER_BATTLE_FIRST_ROUNDS),
     },
   };
 }

@@ -3,6 +3,7 @@
 // cleared stages with a reward), the crystal tower (two crystal kinds in the bag, openings of up to
 // ten that earn points, three targets claimed in turn) and tap-for-gold (free taps with a result list).
 
+import { creepUnits, type PeerSideStage } from "./battles.js";
 import { EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.js";
 
 export const PEER_DAILY_BATTLE_TYPE = 8;
@@ -14,8 +15,12 @@ export const PEER_DAILY_CHAPTERS = [
 /** The idle stage each stage of a chapter needs passed, by position. */
 export const PEER_DAILY_HANG_UP = [0, 0, 5, 10, 20] as const;
 export const PEER_DAILY_TIMES = 5;
-/** Gold of a sweep. */
+/** Gold of a sweep (and of a stage's common reward). */
 export const PEER_SWEEP_GOLD = 500;
+/** Gold of a stage's first clear. */
+export const PEER_DAILY_FIRST_GOLD = 1000;
+/** Every stage's creep cells, slots 1 … 6. */
+export const PEER_DAILY_STAGE_CREEPS: readonly string[] = ["[1001,1]", "[1002,0]", "", "", "", ""];
 export const PEER_CRYSTALS = [
   { code: 1, item: 34200001, owned: 15 },
   { code: 2, item: 34200002, owned: 3 },
@@ -45,7 +50,7 @@ export function refusedCrystalSpend(className: string): object | null {
 export interface DailyAnswer {
   reply: object;
   pushes?: [className: string, message: object][];
-  battle?: { type: number; uuid: string };
+  battle?: { type: number; uuid: string; stage?: PeerSideStage };
 }
 
 /** One player's daily modes on the peer, since its last game login. */
@@ -91,8 +96,14 @@ export class PeerDaily {
         if (!this.stageOf(m) || this.fortress.cTimes <= 0) return { reply: refused() };
         const stage = Number(m.stageCode);
         this.fortress.cTimes--;
-        if (!this.fortress.stageL.includes(stage)) this.fortress.stageL.push(stage);
-        return { reply: { err: 0, info: this.info() }, battle: { type: PEER_DAILY_BATTLE_TYPE, uuid: `peer-daily-${++this.battles}` } };
+        const first = !this.fortress.stageL.includes(stage);
+        if (first) this.fortress.stageL.push(stage);
+        const gold = first ? PEER_DAILY_FIRST_GOLD : PEER_SWEEP_GOLD;
+        const fight: PeerSideStage = { defenders: creepUnits(PEER_DAILY_STAGE_CREEPS), rewards: [[Kind.EEntityTypeMoney, GOLD, gold]] };
+        return {
+          reply: { err: 0, info: this.info() },
+          battle: { type: PEER_DAILY_BATTLE_TYPE, uuid: `peer-daily-${++this.battles}`, stage: fight },
+        };
       }
       case "Sweep_DailyFortress_C2S": {
         const stage = Number(m.stageCode ?? 0);

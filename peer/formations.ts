@@ -147,6 +147,12 @@ export class PeerFormations {
     return { err: 0, battleFormationModuleList: this.bindingList() };
   }
 
+  /** The heroes of the team bound to a game mode, by position; null when the mode is bound to none. */
+  boundTeam(moduleId: number): PeerTeamHero[] | null {
+    const team = this.teams.get(this.bindings.get(moduleId) ?? 0);
+    return team ? [...team.heroList].sort((a, b) => a.pos - b.pos) : null;
+  }
+
   private bindingList(): { moduleId: number; teamId: number }[] {
     return [...this.bindings].map(([moduleId, teamId]) => ({ moduleId, teamId }));
   }

@@ -8,6 +8,7 @@
 // challenge is answered with the reply, a guild boss battle of the fixture and the boss push with
 // the player's new damage (four members' damage stands on every stage).
 
+import { creepUnits, type PeerSideStage } from "./battles.js";
 import { packGuildSkill, unpackGuildSkill } from "./shared.js";
 import { EBattleType_Battle_Enum, SAMPLE_GUILD, sampleGuildSkillCost } from "./sharedData.js";
 
@@ -57,6 +58,8 @@ export interface GuildAnswer {
   pushes?: [className: string, message: object][];
   /** A guild boss battle of this uuid follows the reply, before the pushes. */
   battle?: string;
+  /** That battle's enemies and reward. */
+  battleStage?: PeerSideStage;
 }
 
 /** The other members' damage on every boss stage: four players, best first. */
@@ -327,6 +330,10 @@ export class PeerGuild {
         clientCost: { money: cost },
       },
       battle: `peer-guild-boss-${this.battles}`,
+      battleStage: {
+        defenders: creepUnits([[SAMPLE_GUILD.creep]]),
+        rewards: [[MONEY, GOLD, SAMPLE_GUILD.challengeGold]],
+      },
       pushes: [["GuildTranscriptInfoP_GuildTranscript_S2C", { info: { ...boss }, bossInfo: this.bossInfo(id) }]],
     };
   }

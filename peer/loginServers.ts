@@ -6,11 +6,20 @@
 
 import { randomBytes } from "node:crypto";
 import { ClientSettings, Dictionary } from "./shared.js";
-import { EEntityType_Common_Enum as Kind, SAMPLE_PLAYER_LEVELS, SampleErrorCode } from "./sharedData.js";
+import { EEntityType_Common_Enum as Kind, MODULE_Common_Enum as M, SAMPLE_PLAYER_LEVELS, SampleErrorCode } from "./sharedData.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply, PeerRanks } from "./rankReplies.js";
-import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, type PeerBattleOptions, peerBattleInfo, peerBattleResult } from "./battles.js";
+import {
+  PEER_BATTLE_TYPE,
+  PEER_BATTLE_UUID,
+  type PeerBattleOptions,
+  type PeerSideBattle,
+  type PeerSideStage,
+  type PeerSideUnit,
+  peerBattleInfo,
+  peerBattleResult,
+} from "./battles.js";
 import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
@@ -719,7 +728,8 @@ export class GameService extends RequestService {
   /**
    * Pushes the fixture battle to the latest client as a battle of that type: the result with its
    * first rounds now, the info push with the rest `BATTLE_INFO_DELAY_MS` later (dropped when no
-   * client is connected by then). The attacking team is the session's, default the latest game login's.
+   * client is connected by then). The attacking team is the session's, default the latest game login's;
+   * with `side` the battle is that side battle instead of the fixture.
    */
   playBattle(
     battleType = PEER_BATTLE_TYPE,
@@ -727,12 +737,41 @@ export class GameService extends RequestService {
     session: LoginSession | null = this.lastSession(),
     result?: number,
     opponent?: PeerBattleOptions["opponent"],
+    side?: PeerSideBattle,
   ): void {
     const player = { playerId: session?.playerId ?? 0, name: session?.name ?? "" };
-    this.server.send(serverMessage("SBattleResultP_Battle_S2C", peerBattleResult({ uuid, battleType, result, opponent, ...player })));
+    this.server.send(serverMessage("SBattleResultP_Battle_S2C", peerBattleResult({ uuid, battleType, result, opponent, side, ...player })));
     (this.options.schedule ?? hostScheduler)(() => {
-      if (this.server.hasClient) this.server.send(serverMessage("SBattleInfoP_Battle_S2C", peerBattleInfo(uuid)));
+      if (this.server.hasClient) this.server.send(serverMessage("SBattleInfoP_Battle_S2C", peerBattleInfo(uuid, side)));
     }, BATTLE_INFO_DELAY_MS);
+  }
+
+  /**
+   * The team a player sends into a game mode, by position: the mode's line-up, else the team bound
+   * to the mode, else the main formation.
+   */
+  sentTeam(playerId: number, moduleId: number): PeerSideUnit[] {
+    const heroes = this.heroesOf(playerId);
+    const own = (uuid: string): PeerSideUnit[] => {
+      const hero = heroes.hero(uuid);
+      return hero ? [{ code: hero.code, level: hero.level }] : [];
+    };
+    const lineUp = this.moduleTeamsOf(playerId).lineUp(moduleId);
+    if (lineUp.length > 0) return lineUp.flatMap((h) => own(h.uuid));
+    const bound = this.formationsOf(playerId).boundTeam(moduleId);
+    if (bound && bound.length > 0) return bound.map((h) => ({ code: h.code, level: h.level }));
+    return heroes
+      .list()
+      .filter((h) => h.pos > 0)
+      .sort((a, b) => a.pos - b.pos)
+      .map((h) => ({ code: h.code, level: h.level }));
+  }
+
+  /** The side battle of a stage for the player: its team for the mode against the stage's enemies. */
+  private sideOf(session: LoginSession, moduleId: number, stage: PeerSideStage | undefined): PeerSideBattle | undefined {
+    if (!stage) return undefined;
+    const attackers = stage.attackers ?? this.sentTeam(session.playerId, moduleId);
+    return attackers.length > 0 && stage.defenders.length > 0 ? { ...stage, attackers } : undefined;
   }
 
   /** The heroes of a player since its last game login (a new player's three before any). */
@@ -1494,7 +1533,8 @@ export class GameService extends RequestService {
     if (arenas) {
       for (const [name, push] of arenas.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       const battle = arenas.battle;
-      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session, undefined, battle.opponent));
+      const side = battle ? this.sideOf(session!, M.Champion, battle.stage) : undefined;
+      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session, undefined, battle.opponent, side));
       return arenas.reply;
     }
     if (PLAYER_PANEL_REQUESTS.includes(request.className)) {
@@ -1504,7 +1544,11 @@ export class GameService extends RequestService {
     const daily = session ? this.dailyOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
     if (daily) {
       for (const [name, push] of daily.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
-      if (daily.battle) this.afterReply(() => this.playBattle(PEER_DAILY_BATTLE_TYPE, daily.battle!.uuid, session));
+      const battle = daily.battle;
+      if (battle) {
+        const side = this.sideOf(session!, M.DailyFortress, battle.stage);
+        this.afterReply(() => this.playBattle(PEER_DAILY_BATTLE_TYPE, battle.uuid, session, undefined, undefined, side));
+      }
       return daily.reply;
     }
     const crystalRefused = session && !this.scriptedDaily ? refusedCrystalSpend(request.className) : null;
@@ -1517,7 +1561,8 @@ export class GameService extends RequestService {
     if (maze) {
       for (const [name, push] of maze.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       const battle = maze.battle;
-      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
+      const side = battle ? this.sideOf(session!, M.AbyssMaze, battle.stage) : undefined;
+      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session, undefined, undefined, side));
       return maze.reply;
     }
     const tower = session ? this.voidTowerOf(session)?.answer(request.className, request.message as Record<string, any>) : null;
@@ -1586,7 +1631,8 @@ export class GameService extends RequestService {
       : null;
     if (paid) {
       const battle = paid.battle;
-      if (battle) this.afterReply(() => this.playBattle(PEER_GUILD_BOSS_BATTLE_TYPE, battle, session));
+      const side = battle ? this.sideOf(session!, M.GuildTranscript, paid.battleStage) : undefined;
+      if (battle) this.afterReply(() => this.playBattle(PEER_GUILD_BOSS_BATTLE_TYPE, battle, session, undefined, undefined, side));
       for (const [name, push] of paid.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       return paid.reply;
     }

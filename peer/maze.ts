@@ -5,6 +5,7 @@
 // layer 2, and revivals priced by the revive constant. Outside that scenario the two requests of the
 // game's start find a closed maze.
 
+import { creepUnits, type PeerSideStage } from "./battles.js";
 import { formationPairs } from "./heroes.js";
 import { Dictionary } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_HEROES, SampleErrorCode } from "./sharedData.js";
@@ -22,6 +23,8 @@ export const PEER_MAZE_ENTRIES = 2;
 /** Revive price of one hero never revived: gold; each revival before adds one base. */
 export const PEER_MAZE_REVIVE_BASE = 100;
 export const PEER_MAZE_GOLD = 2;
+/** The boss: its creep cells (the sample creep 1 on slot 1) and the gold its battle rewards. */
+export const PEER_MAZE_BOSS = { creeps: [[1, 1]] as readonly (readonly number[])[], gold: 500 } as const;
 /** Gold of a chest. */
 export const PEER_MAZE_CHEST_GOLD = 300;
 /** A maze hero's life: attribute 2 as stored, and as the shown life the maze counts in. */
@@ -53,7 +56,7 @@ interface MazeHero {
 export interface MazeAnswer {
   reply: object;
   pushes?: [className: string, message: object][];
-  battle?: { type: number; uuid: string };
+  battle?: { type: number; uuid: string; stage?: PeerSideStage };
 }
 
 const eventOf = (type: number): number => 10 + type;
@@ -205,7 +208,17 @@ export class PeerMaze {
     }
     if (type === T.Boss) {
       cell.isPass = true;
-      const battle = { type: PEER_MAZE_BATTLE_TYPE, uuid: `peer-maze-${++this.battles}` };
+      // the maze's own formation fights the boss
+      const attackers = this.heroes
+        .filter((h) => h.pos > 0 && h.blood > 0)
+        .sort((a, b) => a.pos - b.pos)
+        .map((h) => ({ code: h.code, level: 1 }));
+      const stage: PeerSideStage = {
+        attackers,
+        defenders: creepUnits(PEER_MAZE_BOSS.creeps),
+        rewards: [[Kind.EEntityTypeMoney, PEER_MAZE_GOLD, PEER_MAZE_BOSS.gold]],
+      };
+      const battle = { type: PEER_MAZE_BATTLE_TYPE, uuid: `peer-maze-${++this.battles}`, stage };
       return { reply: { err: 0, abyssMazeInfo: this.info() }, battle, pushes: [this.heroPush()] };
     }
     // the door: the next layer, or the end after the last

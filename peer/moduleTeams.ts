@@ -85,6 +85,11 @@ export class PeerModuleTeams {
     return { err: 0, moduleTeam: copyOf(team) };
   }
 
+  /** The mode's line-up heroes by position (uuids); empty when it has none. */
+  lineUp(moduleId: number): { pos: number; uuid: string }[] {
+    return [...(this.teams.get(moduleId)?.heroList ?? [])].sort((a, b) => a.pos - b.pos);
+  }
+
   private teamOf(moduleId: number): PeerModuleTeam {
     let team = this.teams.get(moduleId);
     if (!team) {

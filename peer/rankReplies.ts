@@ -1,6 +1,7 @@
 // The peer's common rankings. The level, fight-power, guild and canyon rankings hold places 1, 2, 3 and 5
 // and the player at 7 (for the guild ranking the player's own row is a guild at 7); every other
-// ranking is empty with the player unranked. `failWith` makes every rank reply fail with that code.
+// ranking is empty with the player unranked, or, with `everyType`, holds its places the same way
+// (guilds in a guild ranking). `failWith` makes every rank reply fail with that code.
 
 import { RankingType_Ranking_Enum as R } from "./sharedData.js";
 
@@ -35,7 +36,12 @@ export const peerRankKey = (type: number, place: number): number =>
 export class PeerRanks {
   /** A code above 0: every rank reply fails with it. */
   failWith = 0;
+  /** Whether every ranking holds places, not only the ranked types. */
+  everyType = false;
 }
+
+/** Whether a ranking ranks guilds (its name says so). */
+const ranksGuilds = (type: number): boolean => type === GUILD || /Guild/.test(String((R as Record<number, string>)[type] ?? ""));
 
 function guildRow(type: number, place: number, name: string): object {
   return {
@@ -57,12 +63,14 @@ function playerRow(type: number, place: number, player: PeerRankPlayer): object 
 export function commonRankReply(ranks: PeerRanks, player: PeerRankPlayer, message: { rankType?: number } = {}): object {
   if (ranks.failWith > 0) return { err: ranks.failWith };
   const type = message.rankType ?? 0;
-  if (!PEER_RANKED_TYPES.includes(type)) return { err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] };
+  const known = typeof (R as Record<number, unknown>)[type] === "string";
+  if (!PEER_RANKED_TYPES.includes(type) && !(ranks.everyType && known)) return { err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] };
+  const guilds = ranksGuilds(type);
   const others = PEER_RANK_PLACES.map((place) =>
-    type === GUILD
+    guilds
       ? guildRow(type, place, `${peerRankName(place)}盟`)
       : playerRow(type, place, { playerId: 9000 + place, name: peerRankName(place), level: 90 - place * 5 }),
   );
-  const own = type === GUILD ? guildRow(type, PEER_OWN_PLACE, `${player.name}盟`) : playerRow(type, PEER_OWN_PLACE, player);
+  const own = guilds ? guildRow(type, PEER_OWN_PLACE, `${player.name}盟`) : playerRow(type, PEER_OWN_PLACE, player);
   return { err: 0, selfRank: own, ranks: [...others, own] };
 }

@@ -91,6 +91,8 @@ export {
 } from "../src/config/catalogue/fishing.js";
 export { AbyssMazeEventLO, CanyonLO } from "../src/config/catalogue/dungeon.js";
 export { CreepLO } from "../src/config/catalogue/battle.js";
+export { HeroArtifactLO } from "../src/config/catalogue/equip.js";
+export { RankingRewardLO } from "../src/config/catalogue/task.js";
 export { HeroLO } from "../src/config/catalogue/hero.js";
 export { CANYON_TOWER_CODE } from "../src/module/battle/define/BattleClientDef.js";
 export { EntranceTimeLO } from "../src/config/catalogue/player.js";

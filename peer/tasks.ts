@@ -97,9 +97,9 @@ export const TASK_TABLE_ROWS: readonly TableRows[] = [
   ),
 ];
 
-/** The sample main table rows with the task tables above and the Task feature open from the start. */
-export function taskTableRows(): TableRows[] {
-  return SAMPLE_ROWS.map((t) => {
+/** The sample main table rows (or `base`) with the task tables above and the Task feature open from the start. */
+export function taskTableRows(base: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
+  return base.map((t) => {
     const own = TASK_TABLE_ROWS.find((r) => r.name === t.name);
     if (own) return own;
     if (t.name !== UnlockLO.name) return t;

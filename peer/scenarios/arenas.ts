@@ -5,7 +5,8 @@
 // war (`Master`) with records, a two-entry king ranking and its challenge ticket; challenges push
 // battles 10, 24 and 31.
 
-import { PEER_CHAMPION_FLOORS } from "../arenas.js";
+import { PEER_CHAMPION_ACHIEVEMENTS, PEER_CHAMPION_CREEPS, PEER_CHAMPION_FLOORS, PEER_CHAMPION_PASS_REWARD } from "../arenas.js";
+import { withSideCreeps } from "../battles.js";
 import type { LocalPeer } from "../localPeer.js";
 import {
   ChampionLO,
@@ -57,13 +58,13 @@ export const ARENAS_FLOORS = Array.from({ length: PEER_CHAMPION_FLOORS }, (_, i)
   towerName: i < 6 ? "荣耀之塔一" : "荣耀之塔二",
   name: `第${i + 1}层`,
   fightCapacity: 1000 * (i + 1),
-  passReward: "[[2,1,10]]",
-  achievementReward: i + 1 === 3 ? "[[2,1,50]]" : "",
-  creep1: "",
-  creep2: "",
-  creep3: "",
-  creep4: "",
-  creep5: "",
+  passReward: JSON.stringify(PEER_CHAMPION_PASS_REWARD),
+  achievementReward: PEER_CHAMPION_ACHIEVEMENTS.has(i + 1) ? JSON.stringify(PEER_CHAMPION_ACHIEVEMENTS.get(i + 1)) : "",
+  creep1: PEER_CHAMPION_CREEPS[0]!,
+  creep2: PEER_CHAMPION_CREEPS[1]!,
+  creep3: PEER_CHAMPION_CREEPS[2]!,
+  creep4: PEER_CHAMPION_CREEPS[3]!,
+  creep5: PEER_CHAMPION_CREEPS[4]!,
   positionType: "",
 }));
 
@@ -78,7 +79,7 @@ const ALL_WEEK = JSON.stringify([
 
 /** The scenario's tables over `baseTables` (default the sample's). */
 export function arenasTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
-  const tables = baseTables
+  const tables = withSideCreeps(baseTables)
     .filter((t) => t.name !== ChampionLO.name && t.name !== EntranceTimeLO.name)
     .map((t) => {
       if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...ARENAS_CONSTANTS] };

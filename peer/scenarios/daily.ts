@@ -6,10 +6,13 @@ import {
   PEER_CRYSTAL_TARGETS,
   PEER_CRYSTALS,
   PEER_DAILY_CHAPTERS,
+  PEER_DAILY_FIRST_GOLD,
   PEER_DAILY_HANG_UP,
+  PEER_DAILY_STAGE_CREEPS,
   PEER_DAILY_TIMES,
   PEER_SWEEP_GOLD,
 } from "../daily.js";
+import { withSideCreeps } from "../battles.js";
 import type { LocalPeer } from "../localPeer.js";
 import {
   ConstLO,
@@ -43,16 +46,17 @@ export const DAILY_CONSTANTS: readonly { constName: string; constValue: string; 
   { constName: "DailyFortressShowConfig", constValue: '[9001,"30元","5"]', valueType: 0 },
 ];
 
+const [creep1, creep2, creep3, creep4, creep5, creep6] = PEER_DAILY_STAGE_CREEPS;
 const stageRow = (code: number, position: number) => ({
   code,
-  firstReward: JSON.stringify([[[Kind.EEntityTypeMoney, GOLD, 1000, 10000]], [[Kind.EEntityTypeItem, 30000001, 1, 2500]]]),
+  firstReward: JSON.stringify([[[Kind.EEntityTypeMoney, GOLD, PEER_DAILY_FIRST_GOLD, 10000]], [[Kind.EEntityTypeItem, 30000001, 1, 2500]]]),
   commonReward: [[Kind.EEntityTypeMoney, GOLD, PEER_SWEEP_GOLD]],
-  creep1: "[1001,1]",
-  creep2: "[1002,0]",
-  creep3: "",
-  creep4: "",
-  creep5: "",
-  creep6: "",
+  creep1,
+  creep2,
+  creep3,
+  creep4,
+  creep5,
+  creep6,
   positionType: 0,
   typeIcon: "",
   fightCapacity: 1000 * (position + 1),
@@ -74,7 +78,7 @@ const CRYSTAL_ITEMS = PEER_CRYSTALS.map((c, i) => ({
 /** The scenario's tables over `baseTables` (default the sample's). */
 export function dailyTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
   const replaced = new Set([DailyFortressChapterLO.name, DailyFortressStageLO.name, CrystalTowerLO.name, CrystalTowerTargetLO.name]);
-  const tables = baseTables
+  const tables = withSideCreeps(baseTables)
     .filter((t) => !replaced.has(t.name))
     .map((t) => {
       if (t.name === ConstLO.name) return { ...t, rows: [...(t.rows as object[]), ...DAILY_CONSTANTS] };

@@ -78,70 +78,72 @@ const TASK_FEATURE: number = MODULE_Common_Enum.Task;
 /** The fish coins of the aquarium panel's money bar (EPropertyTypeFishGoldMoney). */
 const FISH_COIN = 22;
 
-/** The sample tables with fishing's rows added; each row list is replaced or extended, never reordered. */
-export function fishingTableRows(): TableRows[] {
+/** The sample tables (or `base`) with fishing's rows added; each row list is replaced or extended, never reordered. */
+export function fishingTableRows(base: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
   const replaced = new Set([FishLO.name, FishTypeLO.name, FishingGroundLO.name]);
-  const tables = SAMPLE_ROWS.filter((t) => !replaced.has(t.name)).map((t) => {
-    const rows = t.rows as Record<string, unknown>[];
-    if (t.name === ConstLO.name)
-      return {
-        ...t,
-        rows: [
-          ...rows.filter((r) => !(String(r.constName) in FISHING_CONSTANTS) && !(String(r.constName) in FISHING_COSTS)),
-          ...Object.entries(FISHING_CONSTANTS).map(([constName, v]) => ({ constName, constValue: String(v), valueType: 1 })),
-          ...Object.entries(FISHING_COSTS).map(([constName, v]) => ({ constName, constValue: v })),
-        ],
-      };
-    if (t.name === UnlockLO.name)
-      return {
-        ...t,
-        rows: [
-          ...rows.filter((r) => Number(r.id) !== FEATURE && Number(r.id) !== TASK_FEATURE),
-          { id: FEATURE, name: "钓鱼", desc: "", icon: "", condition: "[1,1]", rewards: [] },
-          { id: TASK_FEATURE, name: "任务", desc: "", icon: "", condition: "[1,1]", rewards: [] },
-        ],
-      };
-    if (t.name === ItemLO.name)
-      return {
-        ...t,
-        rows: [
-          ...rows,
-          { id: PEER_FISHING_BAIT, name: "普通鱼饵", desc: "", icon: "", color: 2, type: BAIT_ITEM_TYPE },
-          {
-            id: PEER_FISHING_GOLD_BAIT,
-            name: "金鱼饵",
-            desc: "更易钓到大鱼",
-            icon: "",
-            color: 4,
-            type: BAIT_ITEM_TYPE,
-            effect: "[[600,1250]]",
-          },
-        ],
-      };
-    if (t.name === PropertyColorLO.name)
-      return {
-        ...t,
-        rows: [
-          ...rows,
-          {
-            type: Kind.EEntityTypeMoney,
-            code: FISH_COIN,
-            color: 3,
-            icon: "money_22",
-            name: "鱼币",
-            shortDesc: "鱼币",
-            desc: "钓鱼的货币",
-            showType: "",
-          },
-        ],
-      };
-    if (t.name === ErrorCodeLO.name)
-      return {
-        ...t,
-        rows: [...rows, { errorCode: PEER_FISHING_CAST_TAKEN, errorName: "ERR_FISHING", errorStr: "正在钓鱼中", showServerMsg: 1 }],
-      };
-    return t;
-  });
+  const tables = base
+    .filter((t) => !replaced.has(t.name))
+    .map((t) => {
+      const rows = t.rows as Record<string, unknown>[];
+      if (t.name === ConstLO.name)
+        return {
+          ...t,
+          rows: [
+            ...rows.filter((r) => !(String(r.constName) in FISHING_CONSTANTS) && !(String(r.constName) in FISHING_COSTS)),
+            ...Object.entries(FISHING_CONSTANTS).map(([constName, v]) => ({ constName, constValue: String(v), valueType: 1 })),
+            ...Object.entries(FISHING_COSTS).map(([constName, v]) => ({ constName, constValue: v })),
+          ],
+        };
+      if (t.name === UnlockLO.name)
+        return {
+          ...t,
+          rows: [
+            ...rows.filter((r) => Number(r.id) !== FEATURE && Number(r.id) !== TASK_FEATURE),
+            { id: FEATURE, name: "钓鱼", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+            { id: TASK_FEATURE, name: "任务", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+          ],
+        };
+      if (t.name === ItemLO.name)
+        return {
+          ...t,
+          rows: [
+            ...rows,
+            { id: PEER_FISHING_BAIT, name: "普通鱼饵", desc: "", icon: "", color: 2, type: BAIT_ITEM_TYPE },
+            {
+              id: PEER_FISHING_GOLD_BAIT,
+              name: "金鱼饵",
+              desc: "更易钓到大鱼",
+              icon: "",
+              color: 4,
+              type: BAIT_ITEM_TYPE,
+              effect: "[[600,1250]]",
+            },
+          ],
+        };
+      if (t.name === PropertyColorLO.name)
+        return {
+          ...t,
+          rows: [
+            ...rows,
+            {
+              type: Kind.EEntityTypeMoney,
+              code: FISH_COIN,
+              color: 3,
+              icon: "money_22",
+              name: "鱼币",
+              shortDesc: "鱼币",
+              desc: "钓鱼的货币",
+              showType: "",
+            },
+          ],
+        };
+      if (t.name === ErrorCodeLO.name)
+        return {
+          ...t,
+          rows: [...rows, { errorCode: PEER_FISHING_CAST_TAKEN, errorName: "ERR_FISHING", errorStr: "正在钓鱼中", showServerMsg: 1 }],
+        };
+      return t;
+    });
   tables.push(
     rowsOf(
       FishLO,

@@ -21,9 +21,9 @@ import type { PeerScenario } from "./index.js";
 /** The road's channel switches with the world chat open. */
 export const FRIENDS_SWITCHES: readonly string[] = [...ROAD_SWITCHES, "CloseWorldChat:0"];
 
-/** The sample main table rows with the world chat and the friend features open from the start. */
-export function friendsTableRows(): TableRows[] {
-  return SAMPLE_ROWS.map((t) => {
+/** The sample main table rows (or `base`) with the world chat and the friend features open from the start. */
+export function friendsTableRows(base: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
+  return base.map((t) => {
     const cans = canTableRows(t);
     if (cans) return cans;
     if (t.name !== UnlockLO.name) return t;

@@ -47,14 +47,17 @@ export const GAMEHALL_LINE_LEVEL = {
   ],
 };
 
-export function gameHallTableRows(): TableRows[] {
+/** The sample tables (or `base`) with the hall's levels and both mini games open from the start. */
+export function gameHallTableRows(base: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
   const open = new Set<number>([MODULE_Common_Enum.Alpaca, MODULE_Common_Enum.ProtectSheep]);
   const own = new Set([MinigameLO.name, MiniGameMatch3MapLO.name, MiniGameSaveGoatMapLO.name]);
-  const tables = SAMPLE_ROWS.filter((t) => !own.has(t.name)).map((t) =>
-    t.name === UnlockLO.name
-      ? { ...t, rows: (t.rows as Record<string, unknown>[]).map((r) => (open.has(Number(r.id)) ? { ...r, condition: "[1,1]" } : r)) }
-      : t,
-  ) as TableRows[];
+  const tables = base
+    .filter((t) => !own.has(t.name))
+    .map((t) =>
+      t.name === UnlockLO.name
+        ? { ...t, rows: (t.rows as Record<string, unknown>[]).map((r) => (open.has(Number(r.id)) ? { ...r, condition: "[1,1]" } : r)) }
+        : t,
+    ) as TableRows[];
   const levels = [];
   const cards = [];
   let key = 1;

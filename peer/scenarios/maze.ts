@@ -2,7 +2,7 @@
 // table (one event per cell type, a boss of the sample creep), the revive price constant, two
 // entries and five maze heroes.
 
-import { PEER_MAZE_EVENTS, PEER_MAZE_GOLD, PEER_MAZE_REVIVE_BASE } from "../maze.js";
+import { PEER_MAZE_BOSS, PEER_MAZE_EVENTS, PEER_MAZE_GOLD, PEER_MAZE_REVIVE_BASE } from "../maze.js";
 import type { LocalPeer } from "../localPeer.js";
 import {
   AbyssMazeEventLO,
@@ -27,8 +27,8 @@ const ALL_WEEK = JSON.stringify([
     [1, 2, 3, 4, 5, 6, 7],
   ],
 ]);
-/** The boss: the sample creep 1 on slot 1, 500 gold shown as its reward. */
-const BOSS_DETAIL = JSON.stringify([[[1, 1]], [], [[Kind.EEntityTypeMoney, PEER_MAZE_GOLD, 500]]]);
+/** The boss: its creeps, and its gold shown as its reward. */
+const BOSS_DETAIL = JSON.stringify([PEER_MAZE_BOSS.creeps, [], [[Kind.EEntityTypeMoney, PEER_MAZE_GOLD, PEER_MAZE_BOSS.gold]]]);
 
 /** The scenario's tables over `baseTables` (default the sample's). */
 export function mazeTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {

@@ -1,9 +1,17 @@
 // The scenario `start`: the peer as it starts, a new player at the first idle stage. The campaign
 // list's features open on the first idle stages, each with the tables and the answers of its own
-// scenario (`arenas`, `bosses`, `daily`, `canyon`, `maze`, `qualifying`) on today's clock.
+// scenario (`arenas`, `bosses`, `daily`, `canyon`, `maze`, `qualifying`) on today's clock; the
+// tasks, the friends (with their mails), fishing and the mini-game hall open on the stages after
+// them, with the tables and answers of `tasks`, `friends`, `fishing` and `gamehall`. The toys'
+// first stars carry handbook points, so the handbook's toy tab lists them; every ranking holds
+// places, and the reward tabs of the campaign's rankings have their rows.
 
 import type { LocalPeer } from "../localPeer.js";
 import {
+  EEntityType_Common_Enum as Kind,
+  HeroArtifactLO,
+  RankingRewardLO,
+  RankingType_Ranking_Enum,
   MODULE_Common_Enum as M,
   SAMPLE_FILE_NAMES,
   SAMPLE_ROWS,
@@ -16,9 +24,13 @@ import { arenasTableRows } from "./arenas.js";
 import { bossesTableRows } from "./bosses.js";
 import { canyonTableRows } from "./canyon.js";
 import { dailyTableRows } from "./daily.js";
+import { fishingTableRows } from "./fishing.js";
+import { friendsTableRows } from "./friends.js";
+import { gameHallTableRows } from "./gamehall.js";
 import type { PeerScenario } from "./index.js";
 import { mazeTableRows } from "./maze.js";
 import { qualifyingTableRows } from "./qualifying.js";
+import { taskTableRows } from "../tasks.js";
 
 /** The idle stage whose clearing opens each campaign feature, and the feature's name. */
 const CAMPAIGNS: readonly [feature: number, stage: number, name: string][] = [
@@ -31,8 +43,69 @@ const CAMPAIGNS: readonly [feature: number, stage: number, name: string][] = [
   [M.Qualifying, 8, "排位赛"],
 ];
 
+/** The idle stage whose clearing opens each feature of an idle-screen button, and the feature's name. */
+const IDLE_FEATURES: readonly [feature: number, stage: number, name: string][] = [
+  [M.Task, 9, "任务"],
+  [M.Friend, 10, "好友"],
+  [M.Fishing, 11, "钓鱼"],
+  [M.Alpaca, 12, "小游戏"],
+  [M.ProtectSheep, 12, "小游戏"],
+];
+
 export const START_CAMPAIGN_STAGES: ReadonlyMap<number, number> = new Map(CAMPAIGNS.map(([f, stage]) => [f, stage]));
-const NAMES: ReadonlyMap<number, string> = new Map(CAMPAIGNS.map(([f, , name]) => [f, name]));
+export const START_FEATURE_STAGES: ReadonlyMap<number, number> = new Map(IDLE_FEATURES.map(([f, stage]) => [f, stage]));
+const STAGES: ReadonlyMap<number, number> = new Map([...START_CAMPAIGN_STAGES, ...START_FEATURE_STAGES]);
+const NAMES: ReadonlyMap<number, string> = new Map([...CAMPAIGNS, ...IDLE_FEATURES].map(([f, , name]) => [f, name]));
+
+/** The handbook points of a toy family's first star: with them the handbook's toy tab lists the family. */
+export const START_TOY_BOOK_POINTS = 10;
+
+/** The toy rows with handbook points on every family's first star. */
+function toyBookRows(base: readonly TableRows[]): TableRows[] {
+  return base.map((t) =>
+    t.name === HeroArtifactLO.name
+      ? {
+          ...t,
+          rows: (t.rows as { sectionLevel: number; starPoint?: number }[]).map((r) =>
+            r.sectionLevel === 1 && !r.starPoint ? { ...r, starPoint: START_TOY_BOOK_POINTS } : r,
+          ),
+        }
+      : t,
+  );
+}
+
+/** The rankings with a reward tab on the default scenario's screens besides the level's, which the sample rewards. */
+export const START_RANK_REWARD_TYPES: readonly number[] = [
+  RankingType_Ranking_Enum.RankingTypeTrialBossHurt,
+  RankingType_Ranking_Enum.RankingTypeSeasonArenaDaily,
+  RankingType_Ranking_Enum.RankingTypePlayerServerBossHurt,
+  RankingType_Ranking_Enum.RankingTypeGuildServerBossHurt,
+];
+/** Each of those rankings' reward rows: places, and the diamonds of each place (gold ten times that). */
+const RANK_REWARD_STEPS: readonly [upper: number, lower: number, diamonds: number][] = [
+  [1, 1, 300],
+  [2, 3, 200],
+  [4, 10, 100],
+  [11, 50, 50],
+];
+
+/** The ranking reward rows with the rows of those rankings. */
+function rankRewardRows(base: readonly TableRows[]): TableRows[] {
+  const added = START_RANK_REWARD_TYPES.flatMap((type, t) =>
+    RANK_REWARD_STEPS.map(([rankUpper, rankLower, diamonds], i) => ({
+      id: 1000 + t * RANK_REWARD_STEPS.length + i,
+      type,
+      rankUpper,
+      rankLower,
+      rewards: JSON.stringify([
+        [Kind.EEntityTypeMoney, 1, diamonds],
+        [Kind.EEntityTypeMoney, 2, diamonds * 10],
+      ]),
+      rewardsDesc: "",
+    })),
+  );
+  return base.map((t) => (t.name === RankingRewardLO.name ? { ...t, rows: [...(t.rows as object[]), ...added] } : t));
+}
 
 /** Each scenario's tables in turn over the sample's. */
 const LAYERS: readonly ((base: readonly TableRows[]) => TableRows[])[] = [
@@ -42,11 +115,17 @@ const LAYERS: readonly ((base: readonly TableRows[]) => TableRows[])[] = [
   dailyTableRows,
   mazeTableRows,
   qualifyingTableRows,
+  taskTableRows,
+  friendsTableRows,
+  fishingTableRows,
+  gameHallTableRows,
+  toyBookRows,
+  rankRewardRows,
 ];
 
 /**
  * The sample's tables with the campaign features' tables: tables a layer added twice become one, and
- * the unlock rows are the sample's but for the campaign features, open on their stages.
+ * the unlock rows are the sample's but for the features above, open on their stages.
  */
 export function startTableRows(): TableRows[] {
   const layered = LAYERS.reduce<readonly TableRows[]>((base, layer) => layer(base), SAMPLE_ROWS);
@@ -57,7 +136,7 @@ export function startTableRows(): TableRows[] {
   }
   const unlock = SAMPLE_ROWS.find((t) => t.name === UnlockLO.name)!;
   const rows = (unlock.rows as { id: number; condition?: string }[]).map((r) => {
-    const stage = START_CAMPAIGN_STAGES.get(r.id);
+    const stage = STAGES.get(r.id);
     if (stage === undefined) return r;
     return { ...r, name: NAMES.get(r.id)!, condition: JSON.stringify([UnlockType_Common_Enum.HangUpSection, stage]) };
   });
@@ -66,7 +145,8 @@ export function startTableRows(): TableRows[] {
 }
 
 export const start: PeerScenario = {
-  about: "a new player at the first idle stage; the campaign features open on idle stages 2–8",
+  about:
+    "a new player at the first idle stage; the campaign features open on idle stages 2–8, the tasks, friends (and three mails), fishing and the mini games on 9–12",
   setUp(peer: LocalPeer) {
     const game = peer.game;
     game.scriptedArenas = true;
@@ -75,6 +155,10 @@ export const start: PeerScenario = {
     game.canyonStandingRound = false;
     game.scriptedDaily = true;
     game.scriptedMaze = true;
+    game.scriptedTasks = true;
+    game.scriptedFriends = true;
+    game.scriptedFishing = true;
+    game.ranks.everyType = true;
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", startTableRows()));
   },
 };

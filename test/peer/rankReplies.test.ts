@@ -1,4 +1,5 @@
-// The peer's rank replies: the ranked types with their places, the empty others and the scripted failure.
+// The peer's rank replies: the ranked types with their places, the empty others (ranked too when every
+// type is), and the scripted failure.
 import { describe, expect, it } from "vitest";
 import { commonRankReply, PEER_OWN_PLACE, PeerRanks } from "../../peer/rankReplies.js";
 import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
@@ -26,6 +27,18 @@ describe("the peer's common rankings", () => {
 
   it("the canyon ranking's keys are best waves, falling with the place", () => {
     expect(reply(R.RankingTypeCanyon).ranks!.map((row) => (row as { key?: number }).key)).toEqual([28, 26, 24, 20, 16]);
+  });
+
+  it.each([
+    ["trial boss", R.RankingTypeTrialBossHurt, "playerBaseInfo"],
+    ["champion", R.RankingTypeChampion, "playerBaseInfo"],
+    ["guild server boss", R.RankingTypeGuildServerBossHurt, "guildBaseInfo"],
+  ])("with every type ranked, the %s ranking holds the places too", (_name, type, who) => {
+    const ranks = new PeerRanks();
+    ranks.everyType = true;
+    const r = reply(type, ranks);
+    expect([r.err, r.ranks!.map((row) => row.rank), r.selfRank!.rank]).toEqual([0, [1, 2, 3, 5, PEER_OWN_PLACE], PEER_OWN_PLACE]);
+    expect(r.selfRank).toHaveProperty(who);
   });
 
   it("fails every reply with the scripted code", () => {

@@ -15,6 +15,9 @@
 // - The countdown runs only for battle types whose settings set `autoNext`; it counts down
 //   from `_cd` one second at a time and leaves the view at zero.
 // - Rewards are shown from the record's client reward; the view grants nothing.
+// - Departing from an outcome shown by the animations alone, it is also written ("胜利" or
+//   "失败") over them until the outcome animation's skeleton has loaded, so a build without that
+//   art still says who won.
 
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
@@ -87,6 +90,8 @@ export const BattleResultViewNode = {
   WinAddEff: "win_add_eff",
   LoseEff: "lose_eff",
   LoseAddEff: "lose_add_eff",
+  /** The outcome in words, shown while its animation has no skeleton. */
+  Title: "result_title_lb",
   StarGroup: "star_gp",
   Star1: "star_1",
   Star2: "star_2",
@@ -160,6 +165,7 @@ export class BattleResultView extends BaseView {
   win_add_eff: GameSpine | null = null;
   lose_eff: GameSpine | null = null;
   lose_add_eff: GameSpine | null = null;
+  result_title_lb: Label | null = null;
   star_gp: Node | null = null;
   /** The lit star of each star node, in order. */
   private _starLights: Node[] = [];
@@ -215,6 +221,7 @@ export class BattleResultView extends BaseView {
     this.win_add_eff = res.getComponent(N.WinAddEff, GameSpine);
     this.lose_eff = res.getComponent(N.LoseEff, GameSpine);
     this.lose_add_eff = res.getComponent(N.LoseAddEff, GameSpine);
+    this.result_title_lb = res.getComponent(N.Title, Label);
     this.star_gp = res.getNode(N.StarGroup);
     this._starLights = [N.Star1, N.Star2, N.Star3]
       .map((name) => res.getNode(name)?.getChildByName(N.StarLight) ?? null)
@@ -261,6 +268,10 @@ export class BattleResultView extends BaseView {
 
   /** The outcome animation, then the mask and the buttons unfolding. */
   playMask(): void {
+    if (this.result_title_lb) {
+      this.result_title_lb.string = i18n(this._isWin ? "胜利" : "失败");
+      this.result_title_lb.node.active = true;
+    }
     if (this._isWin) this._playOutcome(this.win_eff, this.win_add_eff);
     else this._playOutcome(this.lose_eff, this.lose_add_eff);
     this._clearTweens();
@@ -446,6 +457,7 @@ export class BattleResultView extends BaseView {
   private _playOutcome(eff: GameSpine | null, add: GameSpine | null): void {
     if (!eff) return;
     whenLoaded(eff, () => {
+      if (this.result_title_lb) this.result_title_lb.node.active = false;
       eff.setCompleteListener(() => {
         eff.setCompleteListener(null);
         if (add) whenLoaded(add, () => add.play(animationOf(add), true, true));

@@ -196,7 +196,8 @@ export class ShopUIItem extends BaseComponent {
       const soldOut = max - bought <= 0;
       btn.string = i18n(soldOut ? "已兑换" : "兑 换");
       btn.color = soldOut ? BTN_COLOR.GRAY : BTN_COLOR.YELLOW;
-      const cost = this._costs(entry)[0];
+      // departs from showing the cost always: a goods bought up shows no price, so it no longer reads as for sale
+      const cost = soldOut ? undefined : this._costs(entry)[0];
       btn.cost = cost ? { type: cost.type, code: cost.code, num: cost.num } : null;
     }
     const percent = discountPercent(row, !!entry.hasWholeLifeCard);

@@ -148,6 +148,15 @@ describe("building the view", () => {
     expect(view.ScrollView_up!.dataProvider.map((r) => r.module)).toEqual(unlocked);
   });
 
+  it.each([
+    ["a win", 1, "胜利"],
+    ["a defeat", 2, "失败"],
+  ])("%s writes its outcome over the animations that have no skeleton", (_name, result, title) => {
+    push("b1", result);
+    const label = open("b1").getElm(N.Title)!;
+    expect([label.activeInHierarchy, label.getComponent(Label)!.string]).toEqual([true, title]);
+  });
+
   it("a win keeps the get-stronger group hidden", () => {
     push("b1");
     expect(open("b1").getElm(N.StrongGroup)!.active).toBe(false);

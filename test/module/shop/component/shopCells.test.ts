@@ -57,6 +57,14 @@ describe("goods cells", () => {
     expect({ badge: text(cell!, CN.DiscountLabel), button: button(cell!).string, time: text(cell!, CN.TimeLabel) }).toEqual(expected);
   });
 
+  it.each<[string, number, boolean]>([
+    ["a goods still for sale shows its price", 0, true],
+    ["a goods bought up shows no price", 10, false],
+  ])("%s", (_name, num, priced) => {
+    const [cell] = cellsOf(T.ShopTypeRefresh, [{ id: G.Potion, grid: 1, num }]);
+    expect([button(cell!).cost !== null, button(cell!).costNode?.active]).toEqual([priced, priced]);
+  });
+
   it("a goods still running counts down to its end", () => {
     vi.spyOn(GameMgr.Ins, "serverTime").mockReturnValue(1000 - 65);
     const [cell] = cellsOf(T.ShopTypeMystery, [{ id: G.Small, grid: 4, num: 0 }]);
