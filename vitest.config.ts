@@ -19,7 +19,10 @@ export default defineConfig({
     // the first keeps each module's compiled code for later workers (node_modules/.cache/v8-code)
     setupFiles: ["test/compileCache.setup.ts", "test/nodeHost.setup.ts"],
     pool: "threads",
-    testTimeout: 30000,
+    // generous real-time limits: a loaded machine stretches every test's real time (the end-to-end
+    // rig's own quiet wait runs on its thread's CPU time, test/e2e/drive.ts)
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     reporters: process.env.CI ? ["default"] : ["default"],
     sequence: { shuffle: true, seed: seedFromEnv() },
     // Every test file runs in a fresh worker that loads its whole import graph, each module asked of

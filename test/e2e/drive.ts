@@ -2,6 +2,7 @@
 // nothing is on its way between the client and the peer, so every answer the peer gives arrives
 // before the next frame and every time-out comes from a peer that stays silent.
 
+import { readFileSync } from "node:fs";
 import { PeerFiles } from "../../peer/assets.js";
 import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
 import { applyRunSettings, clientScene } from "../../peer/localRun.js";
@@ -22,10 +23,87 @@ const STEP = 0.1;
 /** Virtual seconds a wait may take before it counts as hung. */
 const LIMIT = 90;
 /**
- * Real milliseconds the network may take to go quiet. Counted in time, not in turns: file reads
- * and name lookups wait on the thread pool that every test worker shares, which a full run keeps busy.
+ * Milliseconds of this thread's own running time the network may take to go quiet. Not turns: file
+ * reads and name lookups wait on the thread pool that every test worker shares, which a full run
+ * keeps busy. Not real time either: on a loaded machine the thread runs a fraction of each second,
+ * and the wait spins on it, so its running time is what the peer and the client were given.
  */
-const QUIET_LIMIT_MS = 10_000;
+export const QUIET_LIMIT_MS = 10_000;
+/** Real milliseconds after which a wait counts as hung however little the thread ran. */
+export const QUIET_CEILING_MS = 300_000;
+/** Real milliseconds a wait goes on before the thread's running time is first read (counted as all run). */
+const CPU_FROM_MS = 1000;
+/** Real milliseconds between readings of the thread's running time once the real limit has passed. */
+const CPU_CHECK_MS = 50;
+
+/** This thread's running time in milliseconds, or null where the host does not tell it. */
+export type ThreadClock = () => number | null;
+
+/** Clock ticks a second in the Linux process files. */
+const USER_HZ = 100;
+
+/** This thread's user and system time, from Node's own count where it has one, else from Linux's thread file. */
+export const threadCpuMs: ThreadClock = () => {
+  const own = (process as { threadCpuUsage?: () => { user: number; system: number } }).threadCpuUsage;
+  if (own) {
+    const u = own.call(process);
+    return (u.user + u.system) / 1000;
+  }
+  try {
+    const stat = readFileSync("/proc/thread-self/stat", "latin1");
+    // after the command name, which stands in parentheses and may hold spaces, utime and stime are the 12th and 13th fields
+    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return Number.isFinite(ticks) ? (ticks * 1000) / USER_HZ : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * How long one quiet wait may go on: until it has used `limitMs` of the thread's running time (real
+ * time where the host does not tell it), and in any case no longer than `ceilingMs` of real time.
+ * Most waits end within a turn or two, so the thread's clock is read only once a wait has gone on
+ * for a while, and the time before that reading counts as run.
+ */
+export class QuietBudget {
+  private readonly _realStart: number;
+  /** The thread's clock at its first reading, and the real time gone by then; unset before. */
+  private _cpuFrom: { cpu: number | null; real: number } | null = null;
+  private _nextCheck: number;
+
+  constructor(
+    private readonly _realNow: () => number = () => performance.now(),
+    private readonly _threadNow: ThreadClock = threadCpuMs,
+    private readonly _limitMs = QUIET_LIMIT_MS,
+    private readonly _ceilingMs = QUIET_CEILING_MS,
+  ) {
+    this._realStart = _realNow();
+    this._nextCheck = this._realStart + Math.min(CPU_FROM_MS, _limitMs);
+  }
+
+  /** Null while the wait may go on, else why it may not. */
+  spent(): string | null {
+    const now = this._realNow();
+    if (now < this._nextCheck) return null;
+    const real = now - this._realStart;
+    if (!this._cpuFrom) {
+      this._cpuFrom = { cpu: this._threadNow(), real };
+      // the thread cannot run longer than the real time gone by: nothing to read before the limit
+      this._nextCheck = this._realStart + this._limitMs;
+      return null;
+    }
+    const told = `the network never went quiet in ${Math.round(real)} ms`;
+    if (real >= this._ceilingMs) return told;
+    const from = this._cpuFrom;
+    const cpu = from.cpu === null ? null : this._threadNow();
+    if (cpu === null || from.cpu === null) return real >= this._limitMs ? told : null;
+    const ran = from.real + cpu - from.cpu;
+    if (ran >= this._limitMs) return `${told} (${Math.round(ran)} ms of the thread's running time)`;
+    this._nextCheck = now + CPU_CHECK_MS;
+    return null;
+  }
+}
 
 export interface Drive {
   /** Yields to real I/O until nothing has been on its way for a few turns in a row. */
@@ -41,9 +119,10 @@ export interface Drive {
 export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: () => string = () => "", limit = LIMIT): Drive {
   const netIdle = async (): Promise<void> => {
     const { host } = run();
-    const start = performance.now();
+    const budget = new QuietBudget();
     for (let quiet = 0; quiet < 3;) {
-      if (performance.now() - start > QUIET_LIMIT_MS) throw new Error(`the network never went quiet in ${QUIET_LIMIT_MS} ms`);
+      const spent = budget.spent();
+      if (spent) throw new Error(spent);
       await new Promise<void>((resolve) => setImmediate(resolve));
       quiet = host.network.idle() ? quiet + 1 : 0;
     }
