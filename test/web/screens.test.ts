@@ -228,6 +228,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // the pass gift and the lantern hub, which no scenario's entrances list
   { peer: "giftLists", tap: "", open: "ActView334", screen: "ActView334" },
   { peer: "activities", tap: "", open: "ActLanternEntrance", screen: "ActLanternEntrance" },
+  // the qualifying level change, which comes only after a match
+  { peer: "qualifying", tap: "", open: "QualifyingLevelUpdateView", screen: "QualifyingLevelUpdateView" },
 ];
 
 /**
