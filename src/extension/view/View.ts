@@ -8,6 +8,7 @@ import { ClassUtils } from "../utils/ClassUtils.js";
 import { DeviceUtils } from "../utils/DeviceUtils.js";
 import { ViewAnimation } from "./animations/ViewAnimation.js";
 import { ResBase } from "./ResBase.js";
+import { DARK_MASK_NODE } from "./ViewDarkMask.js";
 import { ViewSound } from "./ViewSound.js";
 
 /** Told when the open animations have finished, or with failed = true when the prefab did not load. */
@@ -16,6 +17,11 @@ export type ViewOpenDoneCallback = (name: string, failed?: boolean) => void;
 export type ViewLoadDoneCallback = (name: string) => void;
 /** Told when the view has finished closing. */
 export type ViewCloseDoneCallback = (name: string) => void;
+
+/** Open requests counted across views: a root is drawn beneath the roots of its layer opened after it. */
+let openCount = 0;
+/** The open count of each hung view root. */
+const rootOpenSeq = new WeakMap<Node, number>();
 
 const enum AnimKind {
   None = 0,
@@ -63,6 +69,8 @@ export class View extends BaseLog {
   /** The open-done callback kept by the latest `loadSkin`, handed to the start. */
   private _openDone: ViewOpenDoneCallback | null = null;
   private _animKind: AnimKind = AnimKind.None;
+  /** The count of the latest open request, for the root's place among its layer's roots. */
+  private _openSeq = 0;
 
   constructor() {
     super();
@@ -248,6 +256,7 @@ export class View extends BaseLog {
     }
     this._openDone = openDone ?? null;
     this._openArgs = data;
+    this._openSeq = ++openCount;
     if (this._loadId > 0) return;
     if (this._root) {
       // reopened while its close is still running: that close completes first
@@ -293,10 +302,7 @@ export class View extends BaseLog {
     const root = this._root;
     if (!root) return;
     const parent = this._parent;
-    if (parent && root.parent !== parent) root.parent = parent;
-    // mended: a root hung before (an open from the cache) goes on top again; left in its old
-    // place it was drawn, and touched, beneath the views of its layer opened since
-    else if (parent) root.setSiblingIndex(parent.children.length - 1);
+    if (parent) this._placeRoot(root, parent);
     root.getComponent(Widget)?.updateAlignment();
     const data = this._openArgs;
     this._openArgs = null;
@@ -318,6 +324,30 @@ export class View extends BaseLog {
     this.log("打开窗口:", this._name);
   }
 
+  /**
+   * Hangs the root on top of its layer, beneath the roots (and their masks) of views whose open was
+   * asked for after this one's.
+   * mended: a root hung before (an open from the cache) goes on top again; left in its old place it
+   * was drawn, and touched, beneath the views of its layer opened since
+   * mended: a root whose prefab arrived after a later view's was hung above it, so the view opened
+   * first covered the one opened over it, mask and all
+   */
+  private _placeRoot(root: Node, parent: Node): void {
+    if (root.parent !== parent) root.parent = parent;
+    rootOpenSeq.set(root, this._openSeq);
+    const siblings = parent.children;
+    const later = siblings.findIndex((other) => other !== root && (rootOpenSeq.get(other) ?? 0) > this._openSeq);
+    if (later < 0) {
+      root.setSiblingIndex(siblings.length - 1);
+      return;
+    }
+    // the later view's mask lies just beneath its root
+    const below = siblings[later - 1];
+    const at = below && below !== root && below.name === DARK_MASK_NODE ? later - 1 : later;
+    const from = root.getSiblingIndex();
+    root.setSiblingIndex(from < at ? at - 1 : at);
+  }
+
   /** Cancels a deferred start and gives the root its opacity back. */
   clearFewTimeout(): void {
     if (this._fewTimeoutId) {
@@ -335,6 +365,9 @@ export class View extends BaseLog {
     this._animKind = AnimKind.Open;
     this._animationCallback = openDone;
     const running = skip ? [] : this._playable("playOpenAnimation");
+    // mended: the animations not played (skipped, or on a node not shown) left their node where
+    // the last close had put it, a panel reopened from the cache at half its size
+    this._finishOpenValues(running);
     if (running.length === 0) {
       this._maxAnimation = 1;
       this.openAnimationDoneHandler();
@@ -483,7 +516,9 @@ export class View extends BaseLog {
   private _setRootActive(active: boolean): void {
     const root = this._root!;
     if (!active && this._animKind === AnimKind.Open && root.active) {
-      this.stopAnimation();
+      // mended: stopped where they stood, the open animations left the view part-grown (half its
+      // size, or faded) when it was shown again; they end at their open values
+      this._finishOpenValues([]);
       this._maxAnimation = 1;
       this.openAnimationDoneHandler();
     }
@@ -508,6 +543,15 @@ export class View extends BaseLog {
       if (atInit) anim.isAutoStart = false;
       if (anim.effectByView) this._animations.push(anim);
     }
+  }
+
+  /** Sets the open end value of every view-driven open animation but those that play. */
+  private _finishOpenValues(playing: readonly ViewAnimation[]): void {
+    if (!this._animations) return;
+    for (const anim of this._animations) {
+      if (anim.isValid && anim.playOpenAnimation && !playing.includes(anim)) anim.doneOpenImmediately();
+    }
+    this._maxAnimation = 0;
   }
 
   private _playable(flag: "playOpenAnimation" | "playCloseAnimation"): ViewAnimation[] {

@@ -66,7 +66,7 @@ import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { BattleUserCmdVo } from "../battle/vos/BattleUserCmdVo.js";
 import type { BattleVo } from "../battle/vos/BattleVo.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
-import { PlayerModule } from "../player/PlayerModule.js";
+import { PLAYER_LEVEL_UP_PANEL, PlayerModule } from "../player/PlayerModule.js";
 import { SummonerModule } from "../summoner/SummonerModule.js";
 import { SummonerUtils } from "../summoner/utils/SummonerUtils.js";
 import { HangUpModuleEventType } from "./HangUpModuleEventType.js";
@@ -75,6 +75,7 @@ import { HangupBattleData } from "./vos/HangupBattleData.js";
 import { HANGUP_CACHE_KEY, HangupCacheVo } from "./vos/HangupCacheVo.js";
 import { HANGUP_TODAY_CACHE_KEY, HangupTodayCacheVo } from "./vos/HangupTodayCacheVo.js";
 import { CommonModule } from "../common/CommonModule.js";
+import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../common/OrderCommend.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 /** The view that plays the stages gained while away; shown one at a time with the other after-login views. */
@@ -102,6 +103,11 @@ const BATTLE_MAX_TIME = 600;
 const TURRET_CHECK_INTERVAL = 1;
 /** Host milliseconds from the idle result view to the stage-pass banner. */
 const SECTION_PASS_DELAY_MS = 100;
+/**
+ * Scaled seconds the idle screen stays in front, with nothing over it, before a pop-up the player
+ * did not ask for opens: a tap the player aims right after closing a screen is not taken by it.
+ */
+const POPUP_SETTLE = 1;
 /** Attributes of the torch unit besides its attack and speed. */
 const TORCH_LIFE = 1000;
 const TORCH_DEFENCE = 1000;
@@ -121,6 +127,20 @@ interface HangupBattleScreen {
 /** The `HangUpBind` entry of the launch query: the friend whose shared invitation opened the game. */
 interface HangUpBindQuery {
   friendId?: unknown;
+}
+
+/** What the idle result view is opened with. */
+interface HangupResultData {
+  sectionID: number;
+  round: number;
+  uuid: string;
+  battleVo: BattleVo;
+}
+
+/** A pop-up of the idle loop waiting for the idle screen. */
+interface IdlePopUp {
+  view: string;
+  data?: HangupResultData;
 }
 
 /** One offer row of the offline-time sale: element 0 is its code. */
@@ -149,11 +169,8 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     return this._viewOnForce;
   }
   set viewOnForce(value: boolean) {
+    if (value && !this._viewOnForce) this._forceSince = TimeMgr.Ins.timestamp;
     this._viewOnForce = value;
-    const held = value ? this._heldResult : null;
-    if (!held) return;
-    this._heldResult = null;
-    held();
   }
   /** Seconds without a tap after which the player counts as idle. */
   readonly CLICK_IDLE_TIME = 2;
@@ -186,8 +203,24 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   private _firstTapReported = false;
   private _passTimer = 0;
   private _viewOnForce = false;
-  /** The result of a boss win off the idle screen, shown when the player is back there. */
-  private _heldResult: (() => void) | null = null;
+  /** The game time at which `viewOnForce` last became true. */
+  private _forceSince = 0;
+  /** The pop-ups of the idle loop waiting for the idle screen, shown one at a time in order. */
+  private _popUps: IdlePopUp[] = [];
+  /** The pop-up of the idle loop shown last. */
+  private _shownPopUp = "";
+  /** A level-up panel is kept back until the idle screen is in front. */
+  private _levelUpHeld = false;
+  /** The reward of an idle battle's report is being applied. */
+  private _applyingBattleReward = false;
+  /** The entry, ahead of the level-up, that keeps the post-reward pop-ups back off the idle screen. */
+  private readonly _levelUpHold: OrderCommendEntry = {
+    order: OnRewardGetOrderType.GashaResult,
+    judgeFunc: this.holdsLevelUp,
+    judgeFuncThisObj: this,
+    commendFunc: this.holdLevelUp,
+    commendFuncThisObj: this,
+  };
   /** The turret items the bag is watched for. */
   private _torchItems: number[] = [];
   /** Holds the runtime while no idle screen shows the battle. */
@@ -209,6 +242,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
 
   onEnterGame(): void {
     NoticeMgr.Ins.registerCB(NoticeType.HangupAchievementRewards, this.checkAchievementRewards, this);
+    CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, this._levelUpHold);
     this.loadCacheData();
     this.startBattleLoop();
     this._entered = true;
@@ -223,12 +257,12 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this._entered = false;
     this._offlinePending = null;
     NoticeMgr.Ins.removeCB(NoticeType.HangupAchievementRewards);
+    CommonModule.Ins.removeOrderCommend(OrderCommendType.OnRewardGet, this._levelUpHold);
     this.challengeInfo = null;
     this.hangupInfo = null;
     this.offlineReward = null;
     this._cache = null;
     this.viewOnForce = false;
-    this._heldResult = null;
     this.clickNum = 0;
     this.lastClickTime = -this.CLICK_IDLE_TIME;
     this._hasTorchItem = false;
@@ -449,6 +483,9 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this.stopTurretTimer();
     if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
     this._passTimer = 0;
+    this._popUps = [];
+    this._shownPopUp = "";
+    this._levelUpHeld = false;
     this.battleData.reset();
     this.turretCode = 0;
     this.lastTorchAttack = 0;
@@ -466,6 +503,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
    */
   onLateUpdate(dt: number): void {
     this.checkInviteLink();
+    this.showNextPopUp();
     if (this._challengeDue) {
       this._challengeDue = false;
       this.requestBattle();
@@ -578,8 +616,9 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   }
 
   /**
-   * The end of an idle battle: reports it (after a won boss wave the result view opens, and the
-   * stage-pass banner 100 ms later), then waits for the next. True only when the debug replay
+   * The end of an idle battle: reports it (after a won boss wave the result view is queued, and
+   * the stage-pass banner 100 ms after it shows; both wait for the idle screen), then waits for the
+   * next. True only when the debug replay
    * took over, so that the battle manager otherwise ends the battle.
    * mended: a battle that is not the one held (dropped, or replaced by a newer one) is reported
    * neither for itself nor in the name of the one held.
@@ -599,17 +638,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     const round = this.challengeInfo?.round ?? 0;
     if (battle.result === WIN) {
       if (this.isBossBattle(sectionId, round)) {
-        const show = (): void => {
-          UIMgr.Ins.open(BATTLE_RESULT_VIEW, UILayerType.View, { sectionID: sectionId, round, uuid, battleVo: battle });
-          if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
-          this._passTimer = hostLoop.setTimeout(() => {
-            this._passTimer = 0;
-            UIMgr.Ins.open(SECTION_PASS_VIEW, UILayerType.View);
-          }, SECTION_PASS_DELAY_MS);
-        };
-        // off the idle screen the result and its banner wait until the player is back there
-        if (this.viewOnForce) show();
-        else this._heldResult = show;
+        this.queueResult({ sectionID: sectionId, round, uuid, battleVo: battle });
         this.cacheVo.passSectionID = sectionId;
         this.saveCacheData();
       }
@@ -626,6 +655,83 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this.clickNum = 0;
     this.battleData.reset();
     return false;
+  }
+
+  // ---- the idle loop's pop-ups ----
+
+  /**
+   * Queues the result of a boss win; an older result still waiting (and its banner) is stale and
+   * dropped, so that only the stage cleared last is shown.
+   */
+  queueResult(data: HangupResultData): void {
+    this._popUps = this._popUps.filter((p) => p.view !== BATTLE_RESULT_VIEW && p.view !== SECTION_PASS_VIEW);
+    this._popUps.push({ view: BATTLE_RESULT_VIEW, data });
+  }
+
+  /** The pop-ups of the idle loop still waiting, in the order they will show. */
+  get waitingPopUps(): readonly string[] {
+    return this._popUps.map((p) => p.view);
+  }
+
+  /**
+   * Whether a pop-up the player did not ask for may open now: the idle screen has been in front,
+   * with no other view over it, for `POPUP_SETTLE` seconds, and the last one shown (or a level-up
+   * panel) has closed.
+   * mended: the result, its banner and the level-up opened over the screens the player had opened
+   * (and took the taps meant for them), at once or when a held open was carried out later
+   */
+  popUpsMayOpen(): boolean {
+    if (!this._viewOnForce || TimeMgr.Ins.timestamp - this._forceSince < POPUP_SETTLE) return false;
+    const ui = UIMgr.Ins;
+    return (this._shownPopUp === "" || !ui.isOpen(this._shownPopUp)) && !ui.isOpen(PLAYER_LEVEL_UP_PANEL);
+  }
+
+  /** Opens the next waiting pop-up of the idle loop, then a level-up kept back, when they may open. */
+  showNextPopUp(): void {
+    if (!this.popUpsMayOpen()) return;
+    const next = this._popUps.shift();
+    if (next) {
+      this._shownPopUp = next.view;
+      UIMgr.Ins.open(next.view, UILayerType.View, next.data);
+      // the banner follows the result 100 ms later, as another pop-up that waits its turn
+      if (next.view === BATTLE_RESULT_VIEW) {
+        if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
+        this._passTimer = hostLoop.setTimeout(() => {
+          this._passTimer = 0;
+          this._popUps.unshift({ view: SECTION_PASS_VIEW });
+        }, SECTION_PASS_DELAY_MS);
+      }
+      return;
+    }
+    if (this._levelUpHeld && !this._passTimer) {
+      this._levelUpHeld = false;
+      this._shownPopUp = PLAYER_LEVEL_UP_PANEL;
+      CommonModule.Ins.callOrderCommend(OrderCommendType.OnRewardGet, 0, undefined, true);
+    }
+  }
+
+  /**
+   * Applies the reward of an idle battle's report: a level-up it brings is a pop-up the player did
+   * not ask for, and waits for the idle screen as the result does.
+   */
+  applyBattleReward(apply: () => void): void {
+    this._applyingBattleReward = true;
+    try {
+      apply();
+    } finally {
+      this._applyingBattleReward = false;
+    }
+  }
+
+  /** The judge of the hold entry: an idle battle's reward brought a level-up while the pop-ups may not open. */
+  holdsLevelUp(): boolean {
+    if (!this._applyingBattleReward || !PlayerModule.Ins.needShowLevelUpPanel()) return false;
+    return !this.popUpsMayOpen() || this._popUps.length > 0 || this._passTimer !== 0;
+  }
+
+  /** The command of the hold entry: the queue stays quiet until the idle screen shows the panel. */
+  holdLevelUp(): void {
+    this._levelUpHeld = true;
   }
 
   /**
@@ -883,7 +989,8 @@ const BATTLE_EVENTS: Record<BattleHangUpEvent, HangUpModuleEventType> = {
 BattleHangUpLink.setSource({
   turret: () => HangUpModule.Ins.challengeInfo?.turretList,
   hasTorchItem: () => HangUpModule.Ins.checkHasTorchItem(),
-  viewOnForce: () => HangUpModule.Ins.viewOnForce,
+  // the boss description is a pop-up the player did not ask for too: it waits as the result does
+  viewOnForce: () => HangUpModule.Ins.popUpsMayOpen(),
   addClick: () => HangUpModule.Ins.addClickNum(),
   collectCoin: () => HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.CollectCoin),
   addListener: (event, handler, target) => HangUpModule.Ins.addListener(BATTLE_EVENTS[event], handler, target),

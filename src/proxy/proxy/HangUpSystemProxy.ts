@@ -70,8 +70,9 @@ export class HangUpSystemProxy extends HangUpSystemProxyBase {
 
   /** The next wave or stage; the battle's reward is applied without a view or a toast. */
   override DealBattleResultRResponse(reply: DealBattleResultR_HangUpSystem_S2C, _args: ProxyArgs): void {
-    HangUpModule.Ins.updateChallengeInfo(reply.challengeInfo);
-    EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, null, false);
+    const m = HangUpModule.Ins;
+    m.updateChallengeInfo(reply.challengeInfo);
+    m.applyBattleReward(() => EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, null, false));
   }
 
   override HangUpRewardPPush(_push: HangUpRewardP_HangUpSystem_S2C, _args: ProxyArgs): void {}

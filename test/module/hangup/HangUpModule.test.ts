@@ -344,7 +344,7 @@ describe("the sources it registers for the features below it", () => {
     expect(HangUpProgress.sectionId()).toBeUndefined();
     const turret = { code: 1, endDt: 9 };
     m.challengeInfo = { sectionId: 7, turretList: turret };
-    m.viewOnForce = true;
+    vi.spyOn(m, "popUpsMayOpen").mockReturnValue(true);
     vi.spyOn(m, "checkHasTorchItem").mockReturnValue(true);
     const addClick = vi.spyOn(m, "addClickNum").mockImplementation(() => {});
     expect([

@@ -20,6 +20,7 @@ import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
 // the battle AI's helpers, which the idle module reaches by name
 import { BattleAIUtils } from "../../../src/module/battle/ai/BattleAIUtils.js";
+import { BattleHangUpLink } from "../../../src/module/battle/BattleHangUpLink.js";
 import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
 import { BattleUserCmdMgr } from "../../../src/module/battle/BattleUserCmdMgr.js";
@@ -35,6 +36,8 @@ import {
 import { BattleUtils } from "../../../src/module/battle/utils/BattleUtils.js";
 import type { BattleRuntimeFrame } from "../../../src/module/battle/vos/BattleRuntimeData.js";
 import type { BattleVo } from "../../../src/module/battle/vos/BattleVo.js";
+import { CommonModule } from "../../../src/module/common/CommonModule.js";
+import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../../../src/module/common/OrderCommend.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType as E } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
@@ -492,7 +495,7 @@ describe("reporting", () => {
   ])("$label", ({ s, w, result, uuid: withUuid, views }) => {
     m.viewOnForce = true;
     stage(s, w);
-    frame(0.5);
+    frames(2, 0.5); // the idle screen has settled in front
     const uuid = push();
     m.addClickNum();
     m.addClickNum();
@@ -513,6 +516,7 @@ describe("reporting", () => {
     }
     expect([m.clickNum, m.battleData.uuid]).toEqual([0, ""]);
     expect(BattleModule.Ins.getBattleByUUID(uuid)).toBeUndefined();
+    frame(0.1); // the idle loop's pop-ups open on its tick
     if (!views) {
       expect(opened).toEqual([]);
       return;
@@ -522,8 +526,10 @@ describe("reporting", () => {
     m.loadCacheData();
     expect(m.cacheVo.passSectionID).toBe(1);
     hostLoop.advance(99);
+    frame(0.1);
     expect(opened).toHaveLength(1);
     hostLoop.advance(1);
+    frame(0.1);
     expect(opened[1]).toEqual(["HangupSectionPassView", UILayerType.View]);
   });
 
@@ -534,12 +540,15 @@ describe("reporting", () => {
     const uuid = push();
     finish(uuid, R.EBattleResultWin);
     hostLoop.advance(500);
+    frames(4, 0.5);
     const waited = [dealt().length, m.cacheVo.passSectionID, [...opened]];
     m.viewOnForce = true;
+    frames(2, 0.5);
     const back = [...opened];
     hostLoop.advance(100);
     m.viewOnForce = false;
     m.viewOnForce = true;
+    frames(2, 0.5);
     expect([waited, back, opened.map(([view]) => view)]).toEqual([
       [1, 1, []],
       [["HangupBattleResultView", UILayerType.View, { sectionID: 1, round: 2, uuid, battleVo: expect.anything() }]],
@@ -638,5 +647,118 @@ describe("the invitation link", () => {
     expect(linked()).toEqual([]);
     expect(3 in query).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the idle loop's pop-ups: the result, its banner and a level-up wait for the idle screen", () => {
+  /** The views the mocked view manager holds open: the idle loop waits for each to close. */
+  let open: Set<string>;
+  let levelUpDue: boolean;
+  const levelUp: OrderCommendEntry = {
+    order: OnRewardGetOrderType.LevelUp,
+    judgeFunc: () => levelUpDue,
+    judgeFuncThisObj: null,
+    commendFunc: () => {
+      levelUpDue = false;
+      UIMgr.Ins.open("PlayerLevelUpPanel", UILayerType.View);
+    },
+    commendFuncThisObj: null,
+  };
+  beforeEach(() => {
+    open = new Set();
+    levelUpDue = false;
+    vi.mocked(UIMgr.Ins.open).mockImplementation((view, layer, data) => {
+      opened.push(data === undefined ? [view, layer] : [view, layer, data]);
+      open.add(String(view));
+      return null;
+    });
+    vi.spyOn(UIMgr.Ins, "isOpen").mockImplementation((view) => open.has(String(view)));
+    vi.spyOn(PlayerModule.Ins, "needShowLevelUpPanel").mockImplementation(() => levelUpDue);
+    CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, levelUp);
+    CommonModule.Ins.callOrderCommend(OrderCommendType.OnRewardGet, Number.MAX_SAFE_INTEGER, undefined, true);
+  });
+  afterEach(() => void CommonModule.Ins.removeOrderCommend(OrderCommendType.OnRewardGet, levelUp));
+
+  /** Wins the boss wave of the stage (its last wave). */
+  function winBoss(sectionId: number): void {
+    stage(sectionId, HangUpLO.get(sectionId)?.round?.length ?? 1);
+    frame(0.1);
+    finish(push(), R.EBattleResultWin);
+  }
+  /** What opened, as "view" or "view stage". */
+  const shown = (): string[] =>
+    opened.map(([view, , data]) => (data ? `${String(view)} ${(data as { sectionID: number }).sectionID}` : String(view)));
+
+  type Step = "idle" | "away" | "win1" | "win2" | "win3" | "levelUp" | "askedLevelUp" | "close" | "wait";
+  const run: Record<Step, () => void> = {
+    idle: () => (m.viewOnForce = true),
+    away: () => (m.viewOnForce = false),
+    win1: () => winBoss(1),
+    win2: () => winBoss(2),
+    win3: () => winBoss(3),
+    // an idle battle's reward with a level-up applied: the post-reward queue runs
+    levelUp: () => {
+      levelUpDue = true;
+      m.applyBattleReward(() => CommonModule.Ins.callOrderCommend(OrderCommendType.OnRewardGet, 0));
+    },
+    // the reward of something the player did
+    askedLevelUp: () => {
+      levelUpDue = true;
+      CommonModule.Ins.callOrderCommend(OrderCommendType.OnRewardGet, 0);
+    },
+    close: () => {
+      const last = (opened.at(-1)?.[0] as string | undefined) ?? "";
+      open.delete(last);
+      // a closing level-up panel lets the post-reward queue go on
+      if (last === "PlayerLevelUpPanel") CommonModule.Ins.callOrderCommend(OrderCommendType.OnRewardGet, 0, undefined, true);
+    },
+    wait: () => {
+      hostLoop.advance(100);
+      frames(4, 0.5);
+    },
+  };
+
+  it.each<[string, Step[], string[]]>([
+    ["the idle screen in front: the result shows", ["idle", "wait", "win1", "wait"], ["HangupBattleResultView 1"]],
+    ["the idle screen only just back in front: the result waits a moment", ["idle", "win1"], []],
+    ["another screen opened: the result waits", ["away", "win1", "wait", "wait"], []],
+    ["back on the idle screen: the waiting result shows", ["away", "win1", "wait", "idle", "wait"], ["HangupBattleResultView 1"]],
+    [
+      "an older result still waiting is stale and dropped",
+      ["away", "win1", "wait", "win2", "wait", "idle", "wait", "close", "wait", "close", "wait"],
+      ["HangupBattleResultView 2", "HangupSectionPassView"],
+    ],
+    [
+      "a burst comes one at a time: the result, its banner once it has closed, then the level-up",
+      ["idle", "wait", "win1", "levelUp", "wait", "wait", "close", "wait", "close", "wait"],
+      ["HangupBattleResultView 1", "HangupSectionPassView", "PlayerLevelUpPanel"],
+    ],
+    ["a level-up off the idle screen waits", ["away", "levelUp", "wait"], []],
+    ["a level-up off the idle screen shows once the player is back", ["away", "levelUp", "wait", "idle", "wait"], ["PlayerLevelUpPanel"]],
+    ["a level-up on the idle screen shows at once", ["idle", "wait", "levelUp"], ["PlayerLevelUpPanel"]],
+    ["a level-up the player's own doing brought shows at once anywhere", ["away", "askedLevelUp"], ["PlayerLevelUpPanel"]],
+    [
+      "a result over a level-up waits for it to close",
+      ["idle", "wait", "levelUp", "win3", "wait", "close", "wait"],
+      ["PlayerLevelUpPanel", "HangupBattleResultView 3"],
+    ],
+  ])("%s", (_case, steps, expected) => {
+    for (const step of steps) run[step]();
+    expect(shown()).toEqual(expected);
+  });
+
+  it("the battle's boss description waits as they do: not before the idle screen has settled, nor over a result", () => {
+    const seen: boolean[] = [];
+    const look = (): void => void seen.push(BattleHangUpLink.viewOnForce());
+    run.away();
+    look();
+    run.idle();
+    look();
+    run.wait();
+    look();
+    run.win1();
+    run.wait();
+    look();
+    expect([seen, shown()]).toEqual([[false, false, true, false], ["HangupBattleResultView 1"]]);
   });
 });

@@ -102,6 +102,7 @@ export class ViewAnimation extends BaseComponent {
   /** Starts the close animation; `callback` once it has finished. */
   doClose(callback?: ViewAnimationCallback): void {
     this.stop();
+    this._isAutoStart = false;
     this._callback = callback ?? null;
     this.onCompleteHandler();
   }
@@ -109,6 +110,7 @@ export class ViewAnimation extends BaseComponent {
   /** Stops what runs, sets the open end value at once, calls back. */
   doneOpenImmediately(callback?: ViewAnimationCallback): void {
     this.stop();
+    this._isAutoStart = false;
     this._callback = callback ?? null;
     this.onCompleteHandler();
   }
@@ -153,6 +155,7 @@ export class ViewAnimation extends BaseComponent {
   /** Close of the derived components: from the open end value back to the open start value. */
   protected playClose(callback: ViewAnimationCallback, openEnd: AnimationValues, openStart: AnimationValues): void {
     this.stop();
+    this._isAutoStart = false;
     this._callback = callback ?? null;
     if (!this.playCloseAnimation) {
       this.onCompleteHandler();
@@ -163,7 +166,11 @@ export class ViewAnimation extends BaseComponent {
 
   /** The open end value at once, then the callback. */
   protected openImmediately(callback: ViewAnimationCallback, openEnd: AnimationValues): void {
+    // mended: an open ended (or a close begun) before the engine started the component left its
+    // own start pending, which later replayed the open without a callback, over the shown view,
+    // and a hide in its middle left the node part-grown
     this.stop();
+    this._isAutoStart = false;
     this._callback = callback ?? null;
     this.writeValues(openEnd);
     this.onCompleteHandler();

@@ -208,7 +208,7 @@ describe("boss description and warning", () => {
     ["off the idle screen", false, 9, false, 1],
   ])("a description %s opens it: %s", (_name, onForce, bossCode, opens, updates) => {
     const ui = spyUi();
-    HangUpModule.Ins.viewOnForce = onForce;
+    vi.spyOn(HangUpModule.Ins, "popUpsMayOpen").mockReturnValue(onForce);
     const parser = start(make(rec(BattleBossDescBtNodeVo, { bossCode, Duration: 4.5 })), new EnterBoard());
     if (opens) expect(ui.open).toHaveBeenCalledWith(BattleBossDescView, UILayerType.View, { code: bossCode });
     else expect(ui.open).not.toHaveBeenCalled();

@@ -1,0 +1,215 @@
+// The idle loop's pop-ups in a player's hands, in Chromium against the default peer with its idle
+// battles running: the bottom tabs and the idle screen's shop button are tapped again and again, each
+// tap made as soon as the last one's screen shows, as a player taps on. No tap is taken by a pop-up
+// the player did not ask for (an idle result, its banner, a level-up): the tapped screen opens each
+// time. A pop-up standing over the idle screen when the player comes to tap is closed first, as a
+// player closes it; one that came up within a second of the player's last tap has taken a tap meant
+// for the screen. And no panel freezes: every drawn panel ends its opening within a bound, a pop-up
+// shows its dimmed cover and stands at the size it had the first time it was seen.
+
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.js";
+import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+import {
+  closeAsPlayer,
+  closeButton,
+  debugLog,
+  goneWithin,
+  noneOpening,
+  openingViews,
+  steady,
+  tapViews,
+  viewNodes,
+  watchErrors,
+  type PageNode,
+} from "./page.js";
+import { TAB_SCREENS, tabButton } from "./tabs.js";
+
+test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
+
+const IDLE_SCREEN = "HangUpView";
+const IDLE_TAB = TAB_SCREENS.indexOf(IDLE_SCREEN);
+/** The pop-ups the idle loop brings up by itself. */
+const POP_UPS: readonly string[] = ["HangupBattleResultView", "HangupSectionPassView", "PlayerLevelUpPanel", "BattleBossDescView"];
+/** Those of them that close on a tap on their dimmed cover. */
+const COVERED: readonly string[] = ["HangupBattleResultView", "HangupSectionPassView"];
+/** Views that come and go by themselves over any screen: not what a tap opens. */
+const PASSING: readonly string[] = ["PopMsgView", "ChatBroadcastMsgView", "BattleBossTipView"];
+/** Milliseconds after a tap within which no pop-up the player did not ask for may come up. */
+const QUIET_AFTER_TAP = 900;
+/** Milliseconds the player watches the idle screen now and then (a boss wave comes every few seconds). */
+const DWELL = 7_000;
+/** Taps made in all (about a minute and a half of play, several boss waves). */
+const TAPS = 40;
+
+/** One tap and the view it must bring up. */
+interface Tap {
+  button: string;
+  screen: string;
+}
+
+/** Tabs from the idle screen and back, the shop in between: each tab's screen, then the idle screen's shop. */
+function tapRound(): Tap[] {
+  const taps: Tap[] = [];
+  for (let tab = 0; tab < TAB_SCREENS.length; tab++) {
+    if (tab === IDLE_TAB) continue;
+    taps.push({ button: tabButton(tab), screen: TAB_SCREENS[tab]! });
+    taps.push({ button: tabButton(IDLE_TAB), screen: IDLE_SCREEN });
+    taps.push({ button: "btn_Shop", screen: "ShopRefreshView" });
+  }
+  return taps;
+}
+
+/** The shown node of that name a view draws (the first), or null. */
+async function shownNode(page: Page, view: string, name: string): Promise<PageNode | null> {
+  return (await viewNodes(page, view)).find((n) => n.name === name && n.visible && n.rect.width > 0) ?? null;
+}
+
+/** The centre of the first active node of that name and its path, or null. */
+async function buttonAt(page: Page, button: string): Promise<{ x: number; y: number; path: string } | null> {
+  const path = (await page.evaluate(`globalThis.__debug.pathOf(${JSON.stringify(button)})`)) as string | null;
+  const rect = path
+    ? ((await page.evaluate(`globalThis.__debug.rect(${JSON.stringify(path)})`)) as {
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+      } | null)
+    : null;
+  return path && rect && rect.width > 0 ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, path } : null;
+}
+
+/** Whether the touch at the button's centre reaches it (a screen still closing over it keeps it). */
+async function reaches(page: Page, at: { x: number; y: number; path: string }): Promise<boolean> {
+  const taker = (await page.evaluate(`globalThis.__debug.takerAt(${at.x}, ${at.y})`)) as string | null;
+  return taker !== null && (taker === at.path || taker.startsWith(`${at.path}/`));
+}
+
+/**
+ * Closes a pop-up as a player does, by its close button or a tap on its cover (closed by name when
+ * neither takes it); gives the time of the tap.
+ */
+async function closePopUp(page: Page, view: string): Promise<number> {
+  await noneOpening(page);
+  const close = await closeButton(page, view);
+  const cover = (await page.evaluate(`globalThis.__debug.exitCover(${JSON.stringify(view)}, 360, 640)`)) as { x: number; y: number } | null;
+  const at = close ? { x: close.rect.x + close.rect.width / 2, y: close.rect.y + close.rect.height / 2 } : (cover ?? { x: 4, y: 200 });
+  await page.mouse.click(at.x, at.y);
+  const tapped = Date.now();
+  if (!(await goneWithin(page, view, 3_000))) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
+  return tapped;
+}
+
+/** Pop-ups of the idle loop drawn now. */
+const popUpsDrawn = async (page: Page): Promise<string[]> => (await tapViews(page)).filter((v) => POP_UPS.includes(v));
+
+test("taps on the bottom tabs and the shop during idle battles: none is taken by a pop-up, no panel freezes", async ({ page }) => {
+  test.setTimeout(600_000);
+  const errors = watchErrors(page);
+
+  await page.goto("./");
+  await expect
+    .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
+    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
+  // what the game's start brings up is closed as a player would
+  for (let round = 0; round < 10; round++) {
+    const top = (await steady(page)).filter((v) => v !== IDLE_SCREEN && v !== "MainView" && !PASSING.includes(v)).at(-1);
+    if (!top) break;
+    await closeAsPlayer(page, top);
+  }
+
+  const sizes = new Map<string, string>();
+  const faults: string[] = [];
+  const seenPopUps = new Set<string>();
+  /** No panel stays opening; a pop-up shows its cover and its first-seen size. */
+  const checkPanels = async (after: string): Promise<void> => {
+    await expect.poll(() => openingViews(page), { timeout: 15_000, message: `a panel still opening after ${after}` }).toEqual([]);
+    for (const view of await popUpsDrawn(page)) {
+      seenPopUps.add(view);
+      const cover = await page.evaluate(`globalThis.__debug.exitCover(${JSON.stringify(view)}, 360, 640)`);
+      if (COVERED.includes(view) && cover === null) faults.push(`${view} shows no cover to close it after ${after}`);
+      const largest = (await viewNodes(page, view))
+        .filter((n) => n.visible)
+        .reduce((a, n) => (n.rect.width * n.rect.height > a.rect.width * a.rect.height ? n : a), {
+          rect: { width: 0, height: 0 },
+        } as PageNode);
+      const size = `${Math.round(largest.rect.width)}×${Math.round(largest.rect.height)}`;
+      if (!sizes.has(view)) sizes.set(view, size);
+      else if (sizes.get(view) !== size) faults.push(`${view} drawn at ${size}, not its ${sizes.get(view)}, after ${after}`);
+    }
+  };
+
+  const taps = Array.from({ length: Math.ceil(TAPS / tapRound().length) }, tapRound)
+    .flat()
+    .slice(0, TAPS);
+  let lastTap = Date.now();
+  let visits = 0;
+  for (const [i, { button, screen }] of taps.entries()) {
+    const what = `tap ${i + 1} on ${button}`;
+    // the shop stands over the bottom menu: it is left by its back button first
+    if ((await tapViews(page)).includes("ShopRefreshView") && screen !== "ShopRefreshView") {
+      const back = await shownNode(page, "ShopRefreshView", "img_back");
+      expect(back, "the shop's back button").not.toBeNull();
+      await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
+      lastTap = Date.now();
+      await expect
+        .poll(() => tapViews(page), { timeout: 15_000, message: `the shop closed before ${what}` })
+        .not.toContain("ShopRefreshView");
+    }
+    for (let tries = 0; ; tries++) {
+      expect(tries, `${what}: pop-ups keep coming over the button`).toBeLessThan(6);
+      await noneOpening(page);
+      // a pop-up standing there before the tap is closed first, as a player closes it
+      const standing = await popUpsDrawn(page);
+      if (standing.length > 0) {
+        await checkPanels(`${what} (${standing.join(", ")} standing)`);
+        lastTap = await closePopUp(page, standing.at(-1)!);
+        continue;
+      }
+      const at = await buttonAt(page, button);
+      expect(at, `${what}: the button is drawn`).not.toBeNull();
+      // as a player's eye waits for the screen just left to have gone from over the button
+      await expect
+        .poll(() => reaches(page, at!), { timeout: 5_000 })
+        .toBe(true)
+        .catch(() => undefined);
+      if ((await popUpsDrawn(page)).length > 0) continue;
+      const sinceLast = Date.now() - lastTap;
+      await page.mouse.click(at!.x, at!.y);
+      lastTap = Date.now();
+      // a bound on a page that shares the machine with the other workers' pages, not a timing check
+      await expect
+        .poll(async () => (await tapViews(page)).some((v) => v === screen || POP_UPS.includes(v)), {
+          timeout: 30_000,
+          message: `${what}: ${screen} or a pop-up drawn`,
+        })
+        .toBe(true);
+      const over = await popUpsDrawn(page);
+      const views = await tapViews(page);
+      if (views.includes(screen)) {
+        const above = over.filter((p) => views.indexOf(p) > views.indexOf(screen));
+        if (above.length === 0) break;
+        // over a screen the player opened no pop-up of the idle loop opens, however late
+        if (screen !== IDLE_SCREEN) {
+          faults.push(`${what}: ${above.join(", ")} opened over ${screen}`);
+          lastTap = await closePopUp(page, above.at(-1)!);
+          break;
+        }
+      }
+      // a pop-up took the tap: a fault when it came up within the quiet time after the last tap
+      if (sinceLast < QUIET_AFTER_TAP) faults.push(`${what}: taken by ${over.join(", ")} ${sinceLast} ms after the tap before`);
+      await checkPanels(`${what} (taken)`);
+      lastTap = await closePopUp(page, over.at(-1)!);
+    }
+    await checkPanels(what);
+    // every other time back on the idle screen the player watches the battles a while: its pop-ups come
+    if (screen === IDLE_SCREEN && (visits++ & 1) === 0) {
+      await page.waitForTimeout(DWELL);
+      await checkPanels(`watching after ${what}`);
+    }
+  }
+  console.log(`pop-ups seen: ${[...seenPopUps].join(", ") || "none"}; sizes ${[...sizes].map(([v, s]) => `${v} ${s}`).join(", ")}`);
+  expect(faults).toEqual([]);
+  expect(seenPopUps.size, "no pop-up of the idle loop came up to look at").toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
