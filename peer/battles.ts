@@ -290,6 +290,12 @@ function playSide(attackers: number, defenders: number): Played {
   return playHits(own, foes, hits);
 }
 
+/** The damage the player's team deals in a side battle against `defenders` units: every one falls. */
+export function peerSideHurt(defenders: number): number {
+  const played = playSide(1, defenders);
+  return Array.from({ length: defenders }, (_, i) => played.injury.get(DEFENDER_ID(i))!).reduce((a, b) => a + b, 0);
+}
+
 export interface PeerBattleOptions {
   uuid?: string;
   battleType?: number;

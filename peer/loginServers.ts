@@ -1490,7 +1490,8 @@ export class GameService extends RequestService {
         : null;
     if (bosses) {
       const battle = bosses.battle;
-      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session));
+      const side = battle?.stage ? this.sideOf(session!, M.TrialBoss, battle.stage) : undefined;
+      if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session, undefined, undefined, side));
       return bosses.reply;
     }
     const social = session ? this.socialOf(session).answer(request.className, request.message) : null;

@@ -1,6 +1,9 @@
 // The test peer's dragon-boat festival (not part of the client): the rice-dumpling producer 2019
 // (production tiers of type 19, one active, a pile claimed once) and the dumpling eating 3018
 // (an eating draw of type 18). An activation takes a tier's cost code once; an eat adds points.
+// The two activities of the hub's 端午送福 panel stand beside them with their tab titles: the
+// festival hero reset 1361 (of type 361, five resets) and the rune replacement 3338 (of type 338,
+// one gold price per rune type).
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
@@ -10,7 +13,16 @@ const MONEY = 1;
 const DIAMOND = 1;
 const GOLD = 2;
 type Triple = [number, number, number];
-export const PEER_DRAGON = { dumplings: 2019, eat: 3018 } as const;
+export const PEER_DRAGON = { dumplings: 2019, eat: 3018, reset: 1361, runes: 3338 } as const;
+/** The tab titles of the 端午送福 panel's activities. */
+export const PEER_DRAGON_TITLES: ReadonlyMap<number, string> = new Map([
+  [PEER_DRAGON.reset, "送福"],
+  [PEER_DRAGON.runes, "粽香"],
+]);
+/** Resets the festival hero reset allows. */
+const RESETS = 5;
+/** The rune replacement's price per rune type, in gold. */
+const RUNE_CONFIG: unknown[] = [[0, [1, 2, 3].map((type) => [type, [[MONEY, GOLD, 100 * type]]])]];
 /** What the dumpling pile holds until it is claimed. */
 export const PEER_DUMPLING_PILE: readonly Triple[] = [
   [MONEY, GOLD, 200],
@@ -40,6 +52,8 @@ export const dragonFestivalSet: PeerActivitySetFactory = (): PeerActivitySet => 
     if (code === PEER_DRAGON.dumplings)
       return { cdCodeL: [...tiers.active], rechargeAmounts: 0, rewards: tiers.claimed ? [] : PEER_DUMPLING_PILE };
     if (code === PEER_DRAGON.eat) return { grade: eat.grade, targeted: eat.targeted };
+    if (code === PEER_DRAGON.reset) return { num: 0 };
+    if (code === PEER_DRAGON.runes) return {};
     return undefined;
   };
   const answer = (code: number, reward: readonly Triple[], cost: readonly Triple[] = []): PeerActivityAnswer => ({
@@ -52,8 +66,12 @@ export const dragonFestivalSet: PeerActivitySetFactory = (): PeerActivitySet => 
         [
           [PEER_DRAGON.dumplings, TIER_CONFIG, 19],
           [PEER_DRAGON.eat, EAT_CONFIG, 18],
+          [PEER_DRAGON.reset, [RESETS], 361],
+          [PEER_DRAGON.runes, RUNE_CONFIG, 338],
         ] as const
       ).map(([code, content, typeCode]) => listedActivity(now, code, content, typeCode)),
+    images: () =>
+      [...PEER_DRAGON_TITLES].map(([id, title]) => ({ id, img_icon: `["icon_${id}"]`, priority: 1, des_title: JSON.stringify([title]) })),
     data,
     claim(code) {
       if (code !== PEER_DRAGON.dumplings) return undefined;

@@ -1,10 +1,11 @@
 // The scenario `bosses`: the scenario `guild` (the player a President of guild 1) with the boss
 // records of peer/bosses.ts, the clock on a Tuesday noon (+08) inside the trial boss's and the
 // world boss's windows (both open all day, every day), both bosses unlocked, boss rows 1–7 of both
-// tables with three damage targets each and the sample hero as every boss, one daily world boss
-// challenge and two bought-challenge prices.
+// tables with three damage targets each and the sample hero as every boss (with two guards), one
+// daily world boss challenge and two bought-challenge prices.
 
-import { PEER_BOSS_CODES, PEER_BOSS_TARGETS, peerBossTargetCode } from "../bosses.js";
+import { withSideCreeps } from "../battles.js";
+import { PEER_BOSS_CODES, PEER_BOSS_CREEPS, PEER_BOSS_TARGETS, peerBossTargetCode, peerBossTargetReward } from "../bosses.js";
 import type { LocalPeer } from "../localPeer.js";
 import {
   ConstLO,
@@ -26,8 +27,6 @@ import type { PeerScenario } from "./index.js";
 
 /** Tuesday 29 December 2026, 12:00 at +08. */
 export const BOSSES_START = Date.UTC(2026, 11, 29, 4) / 1000;
-/** The sample creep that stands for every boss. */
-const BOSS_CREEP = "[1,2]";
 const DIAMOND = [1, 1] as const;
 /** Prices of the first and later bought world boss challenges. */
 export const BOSSES_BUY_PRICES: readonly number[] = [20, 50];
@@ -44,12 +43,7 @@ const ALL_WEEK = JSON.stringify([
 
 const bossRow = (code: number) => ({
   code,
-  creep1: BOSS_CREEP,
-  creep2: "",
-  creep3: "",
-  creep4: "",
-  creep5: "",
-  creep6: "",
+  ...Object.fromEntries(PEER_BOSS_CREEPS.map((cell, i) => [`creep${i + 1}`, cell])),
   positionType: 1,
   bossAvatar: `boss_${code}`,
 });
@@ -59,7 +53,7 @@ const targets = () =>
     PEER_BOSS_TARGETS.map((hurt, i) => ({
       code: peerBossTargetCode(boss, i),
       hurt,
-      reward: [[...DIAMOND, 10 * (i + 1)]],
+      reward: peerBossTargetReward(i).map((e) => [...e]),
       bossCode: boss,
       extraCondition: "",
     })),
@@ -67,7 +61,7 @@ const targets = () =>
 
 /** The scenario's tables over `baseTables` (default the sample's). */
 export function bossesTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS): TableRows[] {
-  const tables = baseTables.map((t) => {
+  const tables = withSideCreeps(baseTables).map((t) => {
     const rows = t.rows as Record<string, unknown>[];
     if (t.name === ConstLO.name)
       return { ...t, rows: [...rows, { constName: "ServerBossDailyChallengeCount", constValue: "1", valueType: 1 }] };

@@ -1,13 +1,15 @@
 // The battles of the game modes' stages on the local peer: each mode's battle carries the enemies
 // and the reward of the stage row the client reads, the battle pushes show the team that was sent
 // against those enemies with that reward, and through the game server a daily fortress challenge
-// fights with the mode's line-up.
+// fights with the mode's line-up, and a trial boss challenge with the team sent.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PeerArenas } from "../../peer/arenas.js";
+import { PeerBosses } from "../../peer/bosses.js";
 import {
   creepUnits,
   PEER_SIDE_CREEPS,
+  PEER_UNIT_LIFE,
   peerBattleInfo,
   peerBattleResult,
   type PeerBattleRound,
@@ -77,6 +79,20 @@ const MODES: readonly [
       const boss = rowsIn(mazeTableRows(), "AbyssMazeEventLO").find((r) => r.detail !== "")!;
       const [creeps, , rewards] = parse<[number[][], unknown, Triple[]]>(boss.detail);
       return { cells: creeps, rewards };
+    },
+  ],
+  [
+    "trial boss",
+    () => new PeerBosses().answer("Challenge_TrialBoss_C2S", { code: 2 })?.battle?.stage,
+    () => {
+      // the default scenario's tables, as the client reads them
+      const tables = startTableRows();
+      const row = rowsIn(tables, "TrialBossBossLO").find((r) => r.code === 2)!;
+      // the targets the battle's damage reaches pay their rewards
+      const hurt = creepUnits(cellsOf(row, 6)).length * PEER_UNIT_LIFE;
+      const reached = rowsIn(tables, "TrialBossTargetLO").filter((t) => t.bossCode === 2 && Number(t.hurt) <= hurt);
+      expect(reached.length).toBeGreaterThan(0);
+      return { cells: cellsOf(row, 6), rewards: reached.flatMap((t) => parse<Triple[]>(t.reward)) };
     },
   ],
   [
@@ -186,5 +202,18 @@ describe("a daily fortress challenge through the game server", () => {
     expect(result.teams[0].entities.map((e: Push) => e.code)).toEqual([picked.code]);
     expect(result.teams[1].entities.map((e: Push) => e.code)).toEqual(creepUnits(MODES[0]![2]().cells as string[]).map((u) => u.code));
     expect(result.clientReward.money).toEqual([{ type: 1, code: 2, num: 1000 }]);
+  });
+
+  it("a trial boss challenge fights the boss's creeps; its damage is the new record and pays the targets reached", async () => {
+    const before = game.pushes.length;
+    const reply = await game.request("Challenge_TrialBoss_C2S", { code: 2 });
+    expect(reply.message.err ?? 0).toBe(0);
+    const battle = () => game.pushes.slice(before).find((p) => p.className === "SBattleResultP_Battle_S2C");
+    while (!battle()) await game.pushCount(game.pushes.length + 1);
+    const result = battle()!.message as Push;
+    expect(result.teams[0].entities.length).toBeGreaterThan(0);
+    expect(result.teams[1].entities.map((e: Push) => e.code)).toEqual(creepUnits(MODES[3]![2]().cells as string[]).map((u) => u.code));
+    expect(Number(reply.message.player.maxHurt)).toBe(result.hurt);
+    expect(result.clientReward.money).toEqual(MODES[3]![2]().rewards.map(([type, code, num]) => ({ type, code, num })));
   });
 });

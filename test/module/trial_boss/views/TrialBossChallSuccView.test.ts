@@ -8,6 +8,7 @@ import { CreepLO } from "../../../../src/config/catalogue/battle.js";
 import { EntranceTimeLO } from "../../../../src/config/catalogue/player.js";
 import { AvatarLO, HeroLO } from "../../../../src/config/catalogue/hero.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
+import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
@@ -30,6 +31,11 @@ import {
 import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
 import { TrialBossProxy } from "../../../../src/proxy/proxy/TrialBossProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { peerBattleResult } from "../../../../peer/battles.js";
+import { PeerBosses } from "../../../../peer/bosses.js";
+import { startTableRows } from "../../../../peer/scenarios/start.js";
+import { BattleVo as Battle } from "../../../../src/module/battle/vos/BattleVo.js";
+import type { SBattleResultP_Battle_S2C } from "../../../../src/proxy/proto/BattleProto.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { openView } from "../../../extension/view/nodeProbe.js";
@@ -188,5 +194,43 @@ describe("TrialBossNewRecordView", () => {
     v.onClose();
     v.onClose();
     expect(opened.mock.calls.map((c) => c[0])).toEqual(["TrialBossChallSuccView"]);
+  });
+});
+
+describe("the result popups of a trial boss challenge on the local peer", () => {
+  it("show the battle's damage towards the next target, the targets reached, their reward and the new record", () => {
+    const peerTable = (name: string) => startTableRows().find((t) => t.name === name)!;
+    loadTables(...["EntranceTimeLO", "TrialBossBossLO", "TrialBossTargetLO", "CreepLO", "HeroLO", "AvatarLO", "ItemLO"].map(peerTable));
+    TrialBossModule.Ins.onExitGame();
+    TrialBossModule.Ins.onEnterGame();
+    const peer = new PeerBosses();
+    const record = (reply: object) => {
+      const player = (reply as { player: { maxHurt: number; targeted: number[] } }).player;
+      return { maxHurt: player.maxHurt, targeted: new List(...player.targeted) };
+    };
+    TrialBossModule.Ins.info = record(peer.answer("GetTrialBossInfo_TrialBoss_C2S", {})!.reply);
+    const answer = peer.answer("Challenge_TrialBoss_C2S", { code: 2 })!;
+    TrialBossModule.Ins.info = record(answer.reply);
+    TrialBossModule.Ins.curBossCfg = TrialBossBossLO.get(2);
+    TrialBossModule.Ins.battleUuid = answer.battle!.uuid;
+    const side = { attackers: [{ code: 10001, level: 1 }], ...answer.battle!.stage! };
+    const push = peerBattleResult({ uuid: answer.battle!.uuid, battleType: answer.battle!.type, playerId: 1, name: "我", side });
+    const battle = new Battle(push as SBattleResultP_Battle_S2C);
+    vi.mocked(BattleModule.Ins.getBattleByUUID).mockImplementation((u) => (u === battle.uuid ? battle : undefined));
+
+    // what each popup writes, its captions beside its figures
+    const texts = (root: Node | null) =>
+      (root?.getComponentsInChildren(Label) ?? []).filter((l) => l.node.activeInHierarchy && l.string !== "").map((l) => l.string);
+    const best = openView<TrialBossNewRecordView>(h, "TrialBossNewRecordView", { module: M.TrialBoss });
+    expect([TrialBossModule.Ins.isNewRecord, best.damageText]).toEqual([true, "3000"]);
+    expect(texts(best.root)).toEqual(["3000", "新纪录", "最高伤害"]);
+    best.close();
+    h.eng.advance(1);
+    const v = open();
+    // 3000 reaches the first target (1500) and aims at the second (6000)
+    expect([v.proText, v.boxNumText]).toEqual(["3000/6000", "1"]);
+    expect(texts(v.root)).toEqual(expect.arrayContaining(["挑战成功", "本次伤害", "3000/6000", "新达成目标", "1", "本次奖励"]));
+    expect(v.rewards.map((e) => [(e as { code: number }).code, (e as { num: number }).num])).toEqual([[1, 10]]);
+    expect([v.ResBase!.getNode("tip_lb")?.active, v.ResBase!.getNode("reward_list")?.active]).toEqual([false, true]);
   });
 });
