@@ -59,13 +59,17 @@ export class PeerAssetSource implements AssetSource {
 
   list(bundle: string): readonly string[] | null {
     const files = this.files();
-    let disk = this.disks.get(files.root);
-    if (!disk) this.disks.set(files.root, (disk = new DirectorySource(files.root)));
-    const listed = disk.list(bundle);
+    const listed = this.disk(files).list(bundle);
     const added = files.overlayPaths(bundle);
     if (listed === null && added.length === 0) return null;
     const all = new Set([...(listed ?? []), ...added]);
     return [...all].filter((file) => files.read(bundle + "/" + file) !== null).sort();
+  }
+
+  private disk(files: PeerFiles): DirectorySource {
+    let disk = this.disks.get(files.root);
+    if (!disk) this.disks.set(files.root, (disk = new DirectorySource(files.root)));
+    return disk;
   }
 
   read(bundle: string, file: string): Uint8Array | null {
@@ -88,7 +92,11 @@ export class PeerAssetSource implements AssetSource {
     } catch {
       // no folder: the overlay's alone
     }
-    return [...new Set([...onDisk, ...files.overlayBundles()])].filter((b) => this.list(b) !== null).sort();
+    // a bundle is listed when `list` gives it a listing, which needs none of its files read
+    const disk = this.disk(files);
+    return [...new Set([...onDisk, ...files.overlayBundles()])]
+      .filter((b) => disk.list(b) !== null || files.overlayPaths(b).length > 0)
+      .sort();
   }
 }
 

@@ -17,6 +17,8 @@ import { watchResults } from "../peer/walks/battle.js";
 import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 import { loadAgent } from "./agentScript.js";
+// the map editor in the page's own bundle: as a chunk of its own, the start would wait for its load
+import "../src/module/guildFortress/mapEditor/index.js";
 
 /** The page's run, read from its address. */
 export interface PageRun {

@@ -32,6 +32,23 @@ describe("the client host", () => {
     }
   });
 
+  it("names the bundles that have a listing, the overlay's among them, without reading their files", () => {
+    const source = new PeerAssetSource(() => peer.files);
+    peer.files.set("extraBundle/a.bin", new Uint8Array([1]));
+    const read = peer.files.read.bind(peer.files);
+    let reads = 0;
+    peer.files.read = (path) => (reads++, read(path));
+    try {
+      const bundles = source.bundles();
+      expect(reads).toBe(0);
+      expect(bundles).toEqual(expect.arrayContaining(["extraBundle", "login", "resources"]));
+      expect(bundles.filter((b) => source.list(b) === null)).toEqual([]);
+    } finally {
+      peer.files.read = read;
+      peer.files.reset();
+    }
+  });
+
   it("fetches the peer's remote asset address over http or https on its port, and nothing else", async () => {
     const host = installClientHost(peer);
     try {

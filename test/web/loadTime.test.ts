@@ -1,34 +1,17 @@
 // How long the dev page and the built page take from the start of their load to the main view: a
 // first load, then three more that find the server's transforms and the browser's caches warm (the
 // best of them is the warm time). It prints the times, one line per page; every load must reach the
-// main view with no page error.
+// main view with no page error, and the dev page's start must ask for no code the server bundles on
+// its ask (such code is compiled afresh on every load). `npm run bench -- pageLoad` measures the same.
 
-import type { Page } from "@playwright/test";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { expect, test } from "./fixtures.js";
+import { toMainView, WARM_LOADS } from "./mainViewLoad.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
-/** Milliseconds from the page's navigation start to its main view, and the scripts it asked for. */
-async function toMainView(page: Page, url: string): Promise<{ ms: number; scripts: number }> {
-  let scripts = 0;
-  const count = (r: { resourceType(): string }): void => void (r.resourceType() === "script" && scripts++);
-  page.on("request", count);
-  try {
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => {
-        const log = (globalThis as unknown as { __debug?: { log: string[] } }).__debug?.log ?? [];
-        return log.includes("view:MainView") ? performance.now() : 0;
-      },
-      null,
-      { polling: 10, timeout: 30_000 },
-    );
-    return { ms: (await handle.jsonValue()) as number, scripts };
-  } finally {
-    page.off("request", count);
-  }
-}
+/** The dev server's address of the code it bundles when the page asks for it (a lazily bundled dynamic import). */
+const BUNDLED_ON_ASK = "/__rolldown_hmr_patch.js";
 
 const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 
@@ -41,13 +24,14 @@ for (const [name, server] of [
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     const first = await toMainView(page, url);
-    // the browser compiles a script ahead only once it has run it twice: three loads after the first
-    const warm: number[] = [];
-    for (let i = 0; i < 3; i++) warm.push((await toMainView(page, url)).ms);
+    const warm = [];
+    for (let i = 0; i < WARM_LOADS; i++) warm.push(await toMainView(page, url));
+    const times = warm.map((w) => w.ms);
     console.log(
-      `${name} to main view: first load ${seconds(first.ms)} (${first.scripts} scripts), ` +
-        `warm ${seconds(Math.min(...warm))} (loads ${warm.map(seconds).join(", ")})`,
+      `${name} to main view: first load ${seconds(first.ms)} (${first.scripts.length} scripts), ` +
+        `warm ${seconds(Math.min(...times))} (loads ${times.map(seconds).join(", ")})`,
     );
     expect(errors).toEqual([]);
+    expect([first, ...warm].flatMap((load) => load.scripts).filter((s) => s === BUNDLED_ON_ASK)).toEqual([]);
   });
 }

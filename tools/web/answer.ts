@@ -1,5 +1,5 @@
-// Plain answers of the page's servers: a status, a content type by file ending and a body, never
-// cached by the browser; a HEAD request gets the head alone.
+// Plain answers of the page's servers: a status, a content type by file ending and a body, not
+// cached by the browser unless the caller says so; a HEAD request gets the head alone.
 
 import type { ServerResponse } from "node:http";
 
@@ -18,8 +18,19 @@ export function contentType(file: string): string {
   return MIME[file.slice(file.lastIndexOf(".") + 1).toLowerCase()] ?? "application/octet-stream";
 }
 
-export function answer(res: ServerResponse, status: number, type: string, body: string | Uint8Array, head: boolean): void {
-  res.writeHead(status, { "content-type": type, "content-length": Buffer.byteLength(body), "cache-control": "no-store" });
+/** The cache header of a file whose name changes with its content (the built page's hashed scripts). */
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/** Answers `body`; `cache` is the cache-control header (by default the browser keeps nothing). */
+export function answer(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Uint8Array,
+  head: boolean,
+  cache = "no-store",
+): void {
+  res.writeHead(status, { "content-type": type, "content-length": Buffer.byteLength(body), "cache-control": cache });
   res.end(head ? undefined : body);
 }
 

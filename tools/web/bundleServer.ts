@@ -11,8 +11,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { bareRelativePath, PeerFiles, projectRoot } from "../../peer/assets.js";
-import { answer, contentType, refuseWrites } from "./answer.js";
-import { BUNDLE_DIR } from "./build.js";
+import { answer, contentType, IMMUTABLE, refuseWrites } from "./answer.js";
+import { BUNDLE_DIR, SCRIPTS_DIR } from "./build.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { agentRoute, ASSETS_PATH, INDEX_PATH, LISTS_PATH, peerRoutes, type DevServer } from "./devServer.js";
 import { ScenarioPeers } from "./scenarioPeers.js";
@@ -31,7 +31,10 @@ function scenarioBundlePath(path: string): boolean {
   return inner !== null && (inner === INDEX_PATH || inner.startsWith(LISTS_PATH) || inner.startsWith(ASSETS_PATH));
 }
 
-/** Answers the files of the folder `dir`. */
+/**
+ * Answers the files of the folder `dir`. The scripts' names carry their content's hash, so the
+ * browser may keep them (and its compiled code of them) from load to load; the rest is never kept.
+ */
 function staticRoutes(dir: string) {
   const files = new PeerFiles(dir);
   return (req: IncomingMessage, res: ServerResponse): void => {
@@ -42,7 +45,7 @@ function staticRoutes(dir: string) {
     const bytes = file === null ? null : files.read(file);
     if (file === null) answer(res, 400, "text/plain", "bad path", head);
     else if (!bytes) answer(res, 404, "text/plain", "not found", head);
-    else answer(res, 200, contentType(file), bytes, head);
+    else answer(res, 200, contentType(file), bytes, head, file.startsWith(`${SCRIPTS_DIR}/`) ? IMMUTABLE : undefined);
   };
 }
 

@@ -172,6 +172,8 @@ export async function startDevServer(options: { port?: number; scenario?: string
       clearScreen: false,
       // the page's modules as one bundle kept in memory and rebuilt on a change, not some 1,600 modules one by one
       experimental: { bundledDev: true },
+      // a dynamic import (the map editor's) in that bundle's chunks, not compiled and sent as code on each load's ask
+      build: { rolldownOptions: { experimental: { devMode: { lazy: false } } } },
       plugins: [protocolBundlePlugin(bundleProtocol(root)), peerPlugin(peers)],
       server: {
         host: "127.0.0.1",

@@ -55,6 +55,12 @@ describe("the bundle server", () => {
     expect((await raw("GET", "/scenario/../scripts/index-abc.js")).status).not.toBe(200);
   });
 
+  it("lets the browser keep the scripts, whose names change with their content, and nothing else", async () => {
+    const kept = async (path: string): Promise<unknown> => (await raw("GET", path)).headers["cache-control"];
+    expect(await kept("/scripts/index-abc.js")).toBe("public, max-age=31536000, immutable");
+    for (const path of ["/", "/index.html", "/agent.js", "/scripts/none.js"]) expect(await kept(path)).toBe("no-store");
+  });
+
   it("gives the peer's agent script and lets the peer's web API answer the page's origin alone", async () => {
     const script = await raw("GET", "/agent.js");
     expect(script.status).toBe(200);

@@ -1,5 +1,5 @@
 // The map editor, developer builds only: its scene component, views and rows, registered by name.
-// Reached only through MapEditorLoader, so release builds leave it out.
+// Reached only through MapEditorLoader and the dev page's local runs, so release builds leave it out.
 import "../../../component/ui/list/ListView.js";
 import "./items/MapEditorItems.js";
 import "./views/MapEditorPanels.js";
