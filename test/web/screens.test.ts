@@ -230,6 +230,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   { peer: "activities", tap: "", open: "ActLanternEntrance", screen: "ActLanternEntrance" },
   // the qualifying level change, which comes only after a match
   { peer: "qualifying", tap: "", open: "QualifyingLevelUpdateView", screen: "QualifyingLevelUpdateView" },
+  // the qualifying ladder and its windows (the match, the ranking, the honour hall, the records)
+  { peer: "qualifying", tap: "", open: "QualifyingMainView", screen: "QualifyingMainView" },
 ];
 
 /**

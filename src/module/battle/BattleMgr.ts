@@ -238,12 +238,17 @@ export class BattleMgr extends Listener {
 
   /**
    * A node under the running scene, active for the whole run, that holds the frames of battles
-   * without a screen; made on first use and hung under the scene again when it lost it.
+   * without a screen, beneath every view; made on first use and hung under the scene again when it lost it.
    */
   get liveRoot(): Node {
     if (!this._liveRoot || !this._liveRoot.isValid) this._liveRoot = new Node("BattleLiveRoot");
     const scene = director.getScene();
-    if (scene && this._liveRoot.parent !== scene) this._liveRoot.parent = scene;
+    if (scene && this._liveRoot.parent !== scene) {
+      this._liveRoot.parent = scene;
+      // first in the scene, below the canvas: a parked frame's full-screen touch layer must not
+      // take the taps of the panels opened over its battle
+      this._liveRoot.setSiblingIndex(0);
+    }
     return this._liveRoot;
   }
 

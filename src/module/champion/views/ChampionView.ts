@@ -19,7 +19,7 @@ import { UpdateMgr, type UpdateHandler } from "../../../extension/update/UpdateM
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { Label, Layout, ScrollView, ScrollViewEvent, Tween, type Node } from "../../../platform/engine/index.js";
+import { Label, Layout, NodeEventType, ScrollView, ScrollViewEvent, Tween, type Node } from "../../../platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
 import { EBattleResult_Battle_Enum, EBattleType_Battle_Enum } from "../../../proxy/proto/BattleProto.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
@@ -169,6 +169,8 @@ export class ChampionView extends BaseView {
   private _nextTowerTimers: number[] = [];
   /** The tower shown: its lowest and top floor ids. */
   shownTower = { min: 1, max: 1 };
+  /** The floor index the avatar stands on between motions. */
+  private _standIndex = 0;
 
   private _scroll: ScrollView | null = null;
   private _list: ScrollerListComponent | null = null;
@@ -245,6 +247,13 @@ export class ChampionView extends BaseView {
     BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, this._onBattleClose, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this._onActivity, this);
     for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    this._scroll?.node.on(ScrollViewEvent.SCROLLING, this._followFloor, this);
+    // the column's frame is placed by its widget and the rows' height by the layout, both after
+    // the opening: the scroll and the avatar are set again on them
+    const column = this._list?.node.parent;
+    column?.on(NodeEventType.POSITION_CHANGED, this._onColumnSettled, this);
+    column?.on(NodeEventType.SIZE_CHANGED, this._onColumnSettled, this);
+    this._list?.node.on(NodeEventType.SIZE_CHANGED, this._onColumnSettled, this);
   }
 
   override removeEvents(): void {
@@ -256,6 +265,11 @@ export class ChampionView extends BaseView {
     BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, this._onBattleClose, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this._onActivity, this);
     for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    this._scroll?.node.off(ScrollViewEvent.SCROLLING, this._followFloor, this);
+    const column = this._list?.node.parent;
+    column?.off(NodeEventType.POSITION_CHANGED, this._onColumnSettled, this);
+    column?.off(NodeEventType.SIZE_CHANGED, this._onColumnSettled, this);
+    this._list?.node.off(NodeEventType.SIZE_CHANGED, this._onColumnSettled, this);
   }
 
   override onClose(): void {
@@ -340,11 +354,19 @@ export class ChampionView extends BaseView {
     if (seconds <= 0) this._list?.updateLayout();
   }
 
+  /** The standing point inside a row: the position of the node that holds its first floor's `modelNode`. */
+  private _rowStand(): Vec2Like {
+    const row = this._list?.item;
+    const holder = row?.getChildByName("floor1")?.getChildByName("modelNode")?.parent;
+    return holder && holder !== row ? { x: holder.x, y: holder.y } : { x: 0, y: 0 };
+  }
+
   /** The world position of a floor index's standing point. */
   _getChallengeFloorWorldPos(index: number): Vec2Like {
     const content = this._list?.node;
     if (!content) return { x: 0, y: 0 };
-    return content.convertToWorldSpaceAR({ x: content.width / 2, y: -this._rowTop(index) });
+    const stand = this._rowStand();
+    return content.convertToWorldSpaceAR({ x: content.width / 2 + stand.x, y: -this._rowTop(index) + stand.y });
   }
 
   /** The avatar's standing point on a floor index, in the avatar's parent space. */
@@ -355,8 +377,21 @@ export class ChampionView extends BaseView {
   }
 
   private _placeAvatar(index: number): void {
+    this._standIndex = index;
     const p = this.standPoint(index);
     this._player?.setPosition(p.x, p.y);
+  }
+
+  /** The avatar stands outside the scrolled column: between motions it follows its floor. */
+  private _followFloor(): void {
+    if (this.motion === ChampionMotion.None) this._placeAvatar(this._standIndex);
+  }
+
+  /** The column's frame or height changed: its floor is brought into view again, the avatar on it. */
+  private _onColumnSettled(): void {
+    if (this.motion !== ChampionMotion.None) return;
+    this._scrollToFloor(this._standIndex, 0);
+    this._placeAvatar(this._standIndex);
   }
 
   _updataChallengeTimesInfo(): void {
@@ -522,6 +557,7 @@ export class ChampionView extends BaseView {
   playJump(index = this.curFloorIndex): void {
     const start = this._avatarPos();
     const end = this.standPoint(index);
+    this._standIndex = index;
     if (Math.abs(start.y - end.y) < 1) {
       this.setTouchBlock(false);
       return;
@@ -539,6 +575,7 @@ export class ChampionView extends BaseView {
   playFall(index = this.curFloorIndex - 1): void {
     const start = this._avatarPos();
     const end = this.standPoint(index);
+    this._standIndex = index;
     const mid =
       index > 0
         ? { x: (start.x + end.x) / 2, y: (start.y + end.y) / 2 }
@@ -562,6 +599,7 @@ export class ChampionView extends BaseView {
         spine?.play("daiji", true);
         const start = this._avatarPos();
         const ground = this.standPoint(0);
+        this._standIndex = 0;
         const end = { x: ground.x + this.cycleWidth, y: ground.y };
         const content = this._scroll?.content;
         this._origin = content ? { x: content.x, y: content.y } : { x: 0, y: 0 };

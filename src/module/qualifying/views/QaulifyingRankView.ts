@@ -2,8 +2,10 @@
 // opening through the common rankings.
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import type { BaseInfo_GameDef_S2C, CommonRankItem_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { RankingSubType_Ranking_Enum, RankingType_Ranking_Enum } from "../../../proxy/proto/RankingProto.js";
@@ -26,6 +28,8 @@ export class QaulifyingRankView extends BaseView {
   /** The rows shown, in the order received. */
   ranks: CommonRankItem_GameDef_S2C[] = [];
   private _request = 0;
+  private _closeBtn: GameButton | null = null;
+  private _listening = false;
 
   constructor() {
     super();
@@ -43,6 +47,24 @@ export class QaulifyingRankView extends BaseView {
     this._list = res.getComponent("rankList", ListView) as ListView<CommonRankItem_GameDef_S2C> | null;
     this._list?.setItemComponent(QaulifyingRankViewItem);
     this.selfRank = res.getComponent("selfRank", QaulifyingRankViewItem);
+    this._closeBtn = res.getComponent("closeBtn", GameButton);
+  }
+
+  // departure: a close as the honour hall has; without it the window had no way out
+  override addEvents(): void {
+    if (this._listening) return;
+    this._listening = true;
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+  }
+
+  override removeEvents(): void {
+    if (!this._listening) return;
+    this._listening = false;
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+  }
+
+  private _onClose(): void {
+    this.close();
   }
 
   override updateView(): void {

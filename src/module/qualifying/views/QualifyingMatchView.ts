@@ -60,6 +60,8 @@ export const QualifyingMatchViewNode = {
   TipsGp: "tipsGp",
   CountDownTips: "countDownTips",
   TouchBtn: "touchBtn",
+  /** Leaves the screen at any time, the search included (its close releases the battle as ever). */
+  CloseBtn: "closeBtn",
 } as const;
 const N = QualifyingMatchViewNode;
 
@@ -100,6 +102,7 @@ export class QualifyingMatchView extends BaseView {
   private _active = false;
   private _labels = new Map<string, Label | null>();
   private _touch: GameButton | null = null;
+  private _closeBtn: GameButton | null = null;
   private _leftBadge: QualifyingStageItem | null = null;
   private _rightBadge: QualifyingStageItem | null = null;
 
@@ -117,6 +120,7 @@ export class QualifyingMatchView extends BaseView {
       this._labels.set(name, res.getComponent(name, Label));
     }
     this._touch = res.getComponent(N.TouchBtn, GameButton);
+    this._closeBtn = res.getComponent(N.CloseBtn, GameButton);
     this._leftBadge = res.getComponent(N.LeftStageItem, QualifyingStageItem);
     this._rightBadge = res.getComponent(N.RightStageItem, QualifyingStageItem);
     for (const badge of [this._leftBadge, this._rightBadge]) {
@@ -167,6 +171,7 @@ export class QualifyingMatchView extends BaseView {
     if (this._listening) return;
     this._listening = true;
     this._touch?.addListener(BtnEventType.OnTouchTap, this._onTouch, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onCloseBtn, this);
     const m = QualifyingModule.Ins;
     m.addListener(QualifyingModuleEventType.BattleRecordUpdate, this._onBattleRecord, this);
     m.addListener(QualifyingModuleEventType.MatchFail, this._onMatchFail, this);
@@ -176,6 +181,7 @@ export class QualifyingMatchView extends BaseView {
     if (!this._listening) return;
     this._listening = false;
     this._touch?.removeListener(BtnEventType.OnTouchTap, this._onTouch, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onCloseBtn, this);
     const m = QualifyingModule.Ins;
     m.removeListener(QualifyingModuleEventType.BattleRecordUpdate, this._onBattleRecord, this);
     m.removeListener(QualifyingModuleEventType.MatchFail, this._onMatchFail, this);
@@ -308,6 +314,11 @@ export class QualifyingMatchView extends BaseView {
 
   private _onTouch(): void {
     if (this._isMatchEnd) this.close();
+  }
+
+  // departure: the touch area leaves only once the opponent shows; this close leaves the search too
+  private _onCloseBtn(): void {
+    this.close();
   }
 
   override onClose(): void {

@@ -1,0 +1,87 @@
+// The champion tower's avatar over the committed prefab: it stands on its floor's figure holder
+// (the parent of the floor's modelNode) once the screen has settled, inside the screen, and keeps
+// standing there when the tower is scrolled.
+import "../../../../src/module/champion/views/ChampionView.js";
+import "../../../../src/module/champion/items/ChampionDoubleFloorItemComp.js";
+import "../../../../src/module/champion/items/ChampionFloorItemComp.js";
+import "../../../../src/module/champion/items/ChampionBgItemComp.js";
+import "../../../../src/baseComponentClasses.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChampionLO } from "../../../../src/config/catalogue/arena.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { List } from "../../../../src/extension/basecore/List.js";
+import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
+import { ChampionModule } from "../../../../src/module/champion/ChampionModule.js";
+import { CHAMPION_VIEW_SKIN, ChampionViewNode as N, type ChampionView } from "../../../../src/module/champion/views/ChampionView.js";
+import { ScrollView, type Node } from "../../../../src/platform/engine/index.js";
+import { ChampionProxy } from "../../../../src/proxy/proxy/ChampionProxy.js";
+import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { loadTables } from "../../../core/utils/configTables.js";
+import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { findNode, openView } from "../../../extension/view/nodeProbe.js";
+
+const NOW = 500_000;
+const floors = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  towerName: i < 6 ? "一塔" : "二塔",
+  name: "层" + (i + 1),
+  fightCapacity: 100,
+  passReward: "[[2,1,10]]",
+  achievementReward: "",
+  creep1: "[1]",
+  creep2: "",
+  creep3: "",
+  creep4: "",
+  creep5: "",
+  positionType: "",
+}));
+
+let h: Harness;
+const m = () => ChampionModule.Ins;
+
+beforeEach(() => {
+  h = createHarness([committedPrefabFiles(CHAMPION_VIEW_SKIN)], { syncLoads: true });
+  loadTables(rowsOf(ChampionLO, floors));
+  (m() as unknown as { _maxFloorId: undefined })._maxFloorId = undefined;
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
+  vi.spyOn(ChampionProxy.Ins, "GetPassStageInfoRequest").mockImplementation(() => {});
+  m().clearInfo();
+});
+
+afterEach(() => {
+  h.dispose();
+  vi.restoreAllMocks();
+});
+
+const world = (n: Node): { x: number; y: number } => {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  return { x: Math.round(p.x), y: Math.round(p.y) };
+};
+
+/** The world position of the figure holder of the floor index's row, as the list laid it out. */
+function holderOf(view: ChampionView, index: number): { x: number; y: number } {
+  const list = view.ResBase!.getComponent(N.Tower, ScrollerListComponent)!;
+  const row = list.getItemComponentByIndex(view.rowCount - 1 - index)!.node;
+  return world(findNode(row, "modelNode")!.parent!);
+}
+
+describe("ChampionView avatar", () => {
+  it.each([1, 2, 4, 6])("on floor %i it stands on its row's figure holder, inside the screen, and follows a scroll", (id) => {
+    m().updateInfo({ id, challengeInfo: { count: 5, lRCD: NOW - 100, buyCount: 0 }, targeted: new List() });
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    h.eng.advance(0.5);
+    const avatar = view.ResBase!.getNode(N.Player)!;
+    const canvas = h.eng.find("Canvas");
+    const at = world(avatar);
+    expect(at).toEqual(holderOf(view, view.curFloorIndex));
+    const screen = canvas.getBoundingBoxToWorld();
+    expect([at.x >= screen.xMin, at.x <= screen.xMax, at.y >= screen.yMin, at.y <= screen.yMax]).toEqual([true, true, true, true]);
+    const scroll = view.ResBase!.getComponent(N.Scroll, ScrollView)!;
+    const offset = scroll.getScrollOffset().y;
+    const to = offset > 50 ? offset - 50 : offset + 50;
+    scroll.scrollToOffset({ x: 0, y: Math.min(to, scroll.getMaxScrollOffset().y) }, 0);
+    h.eng.advance(0.1);
+    expect(world(avatar)).toEqual(holderOf(view, view.curFloorIndex));
+  });
+});
