@@ -18,24 +18,12 @@ import { ScrollView, type Node } from "../../../../src/platform/engine/index.js"
 import { ChampionProxy } from "../../../../src/proxy/proxy/ChampionProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
+import { championFloors } from "./championFloors.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { findNode, openView } from "../../../extension/view/nodeProbe.js";
 
 const NOW = 500_000;
-const floors = Array.from({ length: 12 }, (_, i) => ({
-  id: i + 1,
-  towerName: i < 6 ? "一塔" : "二塔",
-  name: "层" + (i + 1),
-  fightCapacity: 100,
-  passReward: "[[2,1,10]]",
-  achievementReward: "",
-  creep1: "[1]",
-  creep2: "",
-  creep3: "",
-  creep4: "",
-  creep5: "",
-  positionType: "",
-}));
+const floors = championFloors();
 
 let h: Harness;
 const m = () => ChampionModule.Ins;

@@ -39,23 +39,11 @@ import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { loadTables } from "../../../core/utils/configTables.js";
+import { championFloors } from "./championFloors.js";
 import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const NOW = 500_000;
-const floors = Array.from({ length: 12 }, (_, i) => ({
-  id: i + 1,
-  towerName: i < 6 ? "一塔" : "二塔",
-  name: "层" + (i + 1),
-  fightCapacity: 100,
-  passReward: "[[2,1,10]]",
-  achievementReward: i + 1 === 3 ? "[[2,1,50]]" : "",
-  creep1: "[1]",
-  creep2: "",
-  creep3: "",
-  creep4: "",
-  creep5: "",
-  positionType: "",
-}));
+const floors = championFloors((id) => (id === 3 ? "[[2,1,50]]" : ""));
 
 let h: Harness;
 let toasts: string[];
