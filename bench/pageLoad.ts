@@ -1,7 +1,7 @@
 // The browser page's load to the main view in headless Chromium, the dev page (npm run web) and the
 // built page (npm run build, written to a folder of its own here) against their local peers: the
-// first load, then warm loads that find the server's transforms and the browser's caches warm; a
-// row per page with the first time, the best and the median of the warm ones and what the page asked for.
+// first load, then warm loads that find the browser's caches warm; a row per page with the first
+// time, the best and the median of the warm ones and what the page asked for.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

@@ -1,17 +1,13 @@
 // How long the dev page and the built page take from the start of their load to the main view: a
-// first load, then three more that find the server's transforms and the browser's caches warm (the
-// best of them is the warm time). It prints the times, one line per page; every load must reach the
-// main view with no page error, and the dev page's start must ask for no code the server bundles on
-// its ask (such code is compiled afresh on every load). `npm run bench -- pageLoad` measures the same.
+// first load, then three more that find the browser's caches warm (the best of them is the warm
+// time). It prints the times, one line per page; every load must reach the main view with no page
+// error. `npm run bench -- pageLoad` measures the same.
 
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { expect, test } from "./fixtures.js";
 import { toMainView, WARM_LOADS } from "./mainViewLoad.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
-
-/** The dev server's address of the code it bundles when the page asks for it (a lazily bundled dynamic import). */
-const BUNDLED_ON_ASK = "/__rolldown_hmr_patch.js";
 
 const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 
@@ -32,6 +28,5 @@ for (const [name, server] of [
         `warm ${seconds(Math.min(...times))} (loads ${times.map(seconds).join(", ")})`,
     );
     expect(errors).toEqual([]);
-    expect([first, ...warm].flatMap((load) => load.scripts).filter((s) => s === BUNDLED_ON_ASK)).toEqual([]);
   });
 }

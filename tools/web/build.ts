@@ -12,11 +12,10 @@ import { PeerAssetSource } from "../../peer/clientHost.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { startScenarioPeer } from "../../peer/scenarios/index.js";
 import { ASSETS_PATH, INDEX_PATH, LISTS_PATH } from "./devServer.js";
+import { SCRIPTS_DIR } from "./pageWatch.js";
 
 /** Where `npm run build` writes the page, below the project root. */
 export const BUNDLE_DIR = join("dist", "web");
-/** The folder of the scripts inside the bundle (beside assets/, the bundles' files). */
-export const SCRIPTS_DIR = "scripts";
 
 /** A script of the built page with its source map. */
 export interface BuiltScript {

@@ -1,21 +1,22 @@
-// The dev server of the browser page: the local test peer (random ports) and Vite on 127.0.0.1.
-// It serves web/index.html and its modules, the agent object pointing at the peer (addresses
-// only; `/agent.js?peer=<scenario>` at the peer in that scenario, started on the first ask), the
-// bundles' index and listings and the files (those of a scenario's peer below `/scenario/<name>/`) of assets/ read-only (GET and HEAD, bare relative paths only,
-// through the default peer's files so an overlay counts too). The peers' web APIs answer the page's
-// origin alone.
+// The dev server of the browser page on 127.0.0.1, with the local test peer (random ports): the
+// page as Vite builds it, kept in memory and built again when a file changes (tools/web/pageWatch.ts),
+// the agent object pointing at the peer (addresses only; `/agent.js?peer=<scenario>` at the peer in
+// that scenario, started on the first ask), the bundles' index and listings and the files (those
+// of a scenario's peer below `/scenario/<name>/`) of assets/ read-only (GET and HEAD, bare relative
+// paths only, through the default peer's files so an overlay counts too). The peers' web APIs
+// answer the page's origin alone.
 
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { createServer, type Plugin, type ViteDevServer } from "vite";
 import { H5_PLATFORM_GLOBAL } from "../../src/core/sdk/H5Sdk.js";
 import { AGENT_GLOBAL } from "../../src/platform/hostGlobals.js";
 import { bareRelativePath, projectRoot } from "../../peer/assets.js";
 import { agentObject, PeerAssetSource } from "../../peer/clientHost.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
-import { answer, contentType, refuseWrites } from "./answer.js";
-import { bundleProtocol, protocolBundlePlugin } from "./protocolBundle.js";
+import { answer, contentType, IMMUTABLE, refuseWrites } from "./answer.js";
+import { SCRIPTS_DIR, watchPage, type PageWatch } from "./pageWatch.js";
 import { ScenarioPeers } from "./scenarioPeers.js";
 
 /** Address paths of what the page reads besides its modules. */
@@ -127,27 +128,27 @@ export function peerRoutes(peers: ScenarioPeers): (req: IncomingMessage, res: Se
   };
 }
 
-function peerPlugin(peers: ScenarioPeers): Plugin {
-  const routes = peerRoutes(peers);
-  return {
-    name: "local-peer",
-    configureServer(server) {
-      // the page's own bundle files are served under /assets/ too: those names go to Vite
-      const page = server.environments.client.bundledDev?.memoryFiles;
-      server.middlewares.use((req, res, next) => {
-        if (page?.has((req.url ?? "/").split(/[?#]/)[0]!.slice(1))) next();
-        else if (!routes(req, res)) next();
-      });
-    },
-  };
+/** The bundle-relative path of an address path ("/" is index.html), or null when it is no bare path. */
+export function pagePath(path: string): string | null {
+  return path === "/" ? "index.html" : path.startsWith("/") ? bareRelativePath(path.slice(1)) : null;
 }
 
-/** Waits (a minute at most) for the page's first bundle, so the page is there once the server is. */
-async function firstBundle(vite: ViteDevServer): Promise<void> {
-  const bundled = vite.environments.client.bundledDev;
-  for (let waited = 0; bundled && !bundled.hasBuildOutput && waited < 60_000; waited += 20) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
+/**
+ * Answers the page's files from `read` (its HTML file, its scripts and their maps); 404 for any
+ * other path. A script's name carries its content's hash, so the browser may keep it (and its
+ * compiled code of it) from load to load; the rest is never kept.
+ */
+export function pageRoutes(read: (file: string) => string | Uint8Array | null | undefined) {
+  return (req: IncomingMessage, res: ServerResponse, path: string): void => {
+    if (refuseWrites(req, res)) return;
+    const head = req.method === "HEAD";
+    const file = pagePath(path);
+    const bytes = file === null ? null : read(file);
+    if (file === null) answer(res, 400, "text/plain", "bad path", head);
+    else if (!bytes) answer(res, 404, "text/plain", "not found", head);
+    else
+      answer(res, 200, contentType(file), bytes, head, file.startsWith(`${SCRIPTS_DIR}/`) && file.endsWith(".js") ? IMMUTABLE : undefined);
+  };
 }
 
 export interface DevServer {
@@ -158,60 +159,60 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** Starts the peer (in the named scenario, default `start`) and the page's server; `port` 0 takes a free one. */
-export async function startDevServer(options: { port?: number; scenario?: string | null } = {}): Promise<DevServer> {
-  const root = projectRoot();
-  const peers = await ScenarioPeers.start(options.scenario ?? null, (peer) => addPlaceholderPrefabs(peer.files, PLACEHOLDER_VIEWS));
-  let vite: ViteDevServer;
+/**
+ * Serves `handle` on 127.0.0.1 (`port` 0 takes a free one) with the peers' web APIs answering the
+ * page's origin alone; on a failure to listen the peers and `stop` are stopped.
+ */
+export async function listenPage(
+  peers: ScenarioPeers,
+  port: number,
+  handle: (req: IncomingMessage, res: ServerResponse) => void,
+  stop: () => Promise<void> = async () => {},
+): Promise<DevServer> {
+  const server = createHttpServer(handle);
   try {
-    vite = await createServer({
-      configFile: false,
-      root: join(root, "web"),
-      appType: "mpa",
-      logLevel: "warn",
-      clearScreen: false,
-      // the page's modules as one bundle kept in memory and rebuilt on a change, not some 1,600 modules one by one
-      experimental: { bundledDev: true },
-      // a dynamic import (the map editor's) in that bundle's chunks, not compiled and sent as code on each load's ask
-      build: { rolldownOptions: { experimental: { devMode: { lazy: false } } } },
-      plugins: [protocolBundlePlugin(bundleProtocol(root)), peerPlugin(peers)],
-      server: {
-        host: "127.0.0.1",
-        port: options.port ?? 0,
-        strictPort: true,
-        hmr: false,
-        // the page's modules and nothing else of the project
-        fs: {
-          strict: true,
-          allow: [
-            join(root, "web"),
-            join(root, "src"),
-            join(root, "peer", "localRun.ts"),
-            join(root, "peer", "placeholderViews.ts"),
-            join(root, "peer", "runOptions.ts"),
-            join(root, "peer", "scenarios", "names.ts"),
-            join(root, "peer", "walks"),
-            join(root, "node_modules"),
-          ],
-        },
-      },
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, "127.0.0.1", resolve);
     });
-    await vite.listen();
-    await firstBundle(vite);
   } catch (e) {
+    await stop();
     await peers.stop();
     throw e;
   }
-  const address = vite.httpServer?.address();
-  const port = address && typeof address === "object" ? address.port : 0;
-  const url = `http://127.0.0.1:${port}/`;
-  peers.allowOrigin(`http://127.0.0.1:${port}`);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  peers.allowOrigin(url.slice(0, -1));
   return {
     url,
     peer: peers.main,
     async close() {
-      await vite.close();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+      await stop();
       await peers.stop();
     },
   };
+}
+
+/** Starts the peer (in the named scenario, default `start`) and the page's server; `port` 0 takes a free one. */
+export async function startDevServer(options: { port?: number; scenario?: string | null } = {}): Promise<DevServer> {
+  const peers = await ScenarioPeers.start(options.scenario ?? null, (peer) => addPlaceholderPrefabs(peer.files, PLACEHOLDER_VIEWS));
+  let page: PageWatch;
+  try {
+    page = await watchPage(join(projectRoot(), "web"));
+  } catch (e) {
+    await peers.stop();
+    throw e;
+  }
+  const routes = peerRoutes(peers);
+  const files = pageRoutes((file) => page.file(file));
+  return listenPage(
+    peers,
+    options.port ?? 0,
+    (req, res) => {
+      if (!routes(req, res)) files(req, res, (req.url ?? "/").split(/[?#]/)[0]!);
+    },
+    () => page.close(),
+  );
 }

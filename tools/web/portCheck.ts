@@ -14,10 +14,9 @@ export function portFree(port: number): Promise<boolean> {
   });
 }
 
-/** Whether a server's start failed on its port being in use (Node's error, or Vite's strict port). */
+/** Whether a server's start failed on its port being in use. */
 export function isPortInUse(error: unknown): boolean {
-  if ((error as { code?: unknown } | null)?.code === "EADDRINUSE") return true;
-  return error instanceof Error && /^Port \d+ is already in use$/.test(error.message);
+  return (error as { code?: unknown } | null)?.code === "EADDRINUSE";
 }
 
 /** The line a start on a port in use ends with. */

@@ -23,6 +23,26 @@ describe("the dev server", () => {
     expect(page.body).toContain('<canvas id="game"');
   });
 
+  it("serves the page built whole, its scripts kept by the browser from load to load, their source maps beside them", async () => {
+    const page = await raw("GET", "/?walk=guide");
+    expect(page.headers["cache-control"]).toBe("no-store");
+    const scripts = [...page.body.matchAll(/(?:src|href)="\.\/(scripts\/[^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const name of scripts) {
+      const script = await raw("GET", `/${name}`);
+      expect(name).toMatch(/^scripts\/[\w-]+-[\w-]{8}\.js$/);
+      expect([script.status, script.headers["cache-control"]]).toEqual([200, "public, max-age=31536000, immutable"]);
+      // one scope of plain code, not a module registry wrapping each file
+      expect(script.body).not.toContain("__rolldown_runtime__");
+      const map = await raw("GET", `/${name}.map`);
+      expect([map.status, map.headers["cache-control"]]).toEqual([200, "no-store"]);
+    }
+    const code = (await Promise.all(scripts.map(async (name) => (await raw("GET", `/${name}`)).body))).join("\n");
+    // the dev page keeps its local runs and the map editor, which the release page leaves out
+    expect(code).toContain("\n// peer/walks/walk.ts\n");
+    expect(code).toMatch(/^\/\/ src\/module\/guildFortress\/mapEditor\/types\/\w+\.ts$/m);
+  });
+
   it("gives an agent object of addresses and plain settings only, pointing at the peer", async () => {
     const script = await raw("GET", "/agent.js");
     expect(script.status).toBe(200);

@@ -29,7 +29,6 @@ describe("isPortInUse", () => {
       Object.assign(new Error("listen EADDRINUSE: address already in use 127.0.0.1:6251"), { code: "EADDRINUSE" }),
       true,
     ],
-    ["Vite's strict port", new Error("Port 6251 is already in use"), true],
     ["another failure", new Error("no page in dist/web: run npm run build first"), false],
     ["a thrown non-error", "Port 6251 is already in use", false],
   ])("%s: %s", (_case, error, inUse) => {
@@ -45,7 +44,6 @@ describe("listenRefusalLine", () => {
   const listenError = (code: string): Error => Object.assign(new Error(`listen ${code}: 127.0.0.1:80`), { code, syscall: "listen" });
   it.each<[string, unknown, string | null]>([
     ["a port in use", listenError("EADDRINUSE"), portInUseLine(80)],
-    ["Vite's strict port", new Error("Port 80 is already in use"), portInUseLine(80)],
     [
       "a port below 1024 without the right",
       listenError("EACCES"),
