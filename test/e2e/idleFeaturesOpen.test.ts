@@ -2,28 +2,19 @@
 // that open them it shows the task, friend, fishing and mini-game buttons, each tap opens its
 // screen with every request answered, and the mailbox holds a mail whose gold can be claimed.
 
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { ClientHost } from "../../peer/clientHost.js";
-import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
-import type { LocalPeer } from "../../peer/localPeer.js";
-import { PeerFiles } from "../../peer/assets.js";
+import { describe, expect, it } from "vitest";
 import { START_FEATURE_STAGES } from "../../peer/scenarios/start.js";
 import { PEER_MAIL_GOLD, PEER_MAILS, SOCIAL_GOLD } from "../../peer/social.js";
-import type { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
-import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../src/extension/socket/types/SocketEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { HangUpModule } from "../../src/module/hangup/HangUpModule.js";
 import type { HangUpView } from "../../src/module/hangup/view/HangUpView.js";
 import { MailModule, isUnread, mailAttachs } from "../../src/module/mail/MailModule.js";
 import type { MailDetailPanel } from "../../src/module/mail/view/MailDetailPanel.js";
 import { BTN_ID } from "../../src/module/main/MainBtnConfig.js";
-import type { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
-import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun, hostClient, startPeer } from "./drive.js";
+import { useStartedGame } from "./startedGame.js";
 
 /** The stage past every feature's. */
 const PAST = Math.max(...START_FEATURE_STAGES.values()) + 1;
@@ -37,48 +28,11 @@ const BUTTONS: readonly [name: string, id: BTN_ID, feature: number][] = [
   ["mini-game", BTN_ID.GameHall, M.Alpaca],
 ];
 
-let peer: LocalPeer;
-let host: ClientHost;
-let eng: TestEngine;
-let log: ReturnType<typeof captureLog>;
-const stages: LoginStageType[] = [];
-let started = false;
-const failures: string[] = [];
-const opened: string[] = [];
-const onTimeout = (): void => void failures.push("time-out");
-const onError = (_d: unknown, data: unknown[]): void => void failures.push(`error ${data.slice(1).join("/")}`);
-const { driveUntil } = driver(
-  () => ({ eng, host }),
-  () => opened.slice(-4).join(" → "),
-);
 const idleView = (): HangUpView | null => UIMgr.Ins.getView("HangUpView") as HangUpView | null;
-
-beforeAll(async () => {
-  log = captureLog();
-  const files = new PeerFiles();
-  peer = await startPeer(files, {}, "start");
-  peer.game.idleStart = { sectionId: PAST };
-  peer.game.idleBattles = false;
-  ({ host, eng } = hostClient(peer, files));
-  watchRoad({ stage: (s) => void stages.push(s), startGame: () => void (started = true) });
-  eng.runScene(clientScene());
-  await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)), 1.5);
-  SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, onTimeout, failures);
-  SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, onError, failures);
-  await driveUntil(() => !!idleView()?.btnIcons.getValue(BTN_ID.TASK), AFTER_TAP);
-  const open = UIMgr.Ins.open.bind(UIMgr.Ins);
-  vi.spyOn(UIMgr.Ins, "open").mockImplementation((view, layer, data, animate) => {
-    opened.push(String(view));
-    return open(view, layer, data, animate);
-  });
-}, 60_000);
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, onTimeout, failures);
-  SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, onError, failures);
-  await endRun({ peers: [peer], host, eng });
-  log.restore();
+const { failures, opened, driveUntil } = useStartedGame({
+  section: PAST,
+  ready: () => !!idleView()?.btnIcons.getValue(BTN_ID.TASK),
+  extra: AFTER_TAP,
 });
 
 describe("the idle screen of the default peer past its early stages", () => {
