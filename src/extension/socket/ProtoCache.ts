@@ -14,8 +14,10 @@ export class ProtoCache {
   body: Uint8Array | null = null;
   /** The caller's args, handed back untouched. */
   args: any[] | null = null;
-  /** `TimeMgr` timestamp at sending. */
+  /** `TimeMgr` timestamp the request's age counts from: its sending, moved up by a long first frame. */
   timestamp = 0;
+  /** No clock pass has run since the sending. */
+  fresh = false;
   /** Parts of a split reply received so far. */
   subPacks: List<ProtoReceiveCache> = new List<ProtoReceiveCache>();
 
@@ -25,6 +27,7 @@ export class ProtoCache {
     this.c2s = null;
     this.body = null;
     this.args = null;
+    this.fresh = false;
     this.subPacks.length = 0;
   }
 }

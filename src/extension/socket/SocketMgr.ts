@@ -56,6 +56,8 @@ export const PUSH_SSID = 0;
 const MAX_SSID = 255;
 /** Period of the time-out check, seconds. */
 const CHECK_PERIOD = 0.5;
+/** Most that the first clock pass after a send adds to the request's age, seconds. */
+const FIRST_PASS_AGE = CHECK_PERIOD;
 const DEFAULT_TIMEOUT = 5;
 
 function seconds(value: number, fallback: number): number {
@@ -144,6 +146,7 @@ export class SocketMgr extends Listener {
   private _msgTimeout = 5;
   private _connectTimer = 0;
   private _checkTimer = 0;
+  private _freshTimer = 0;
   private _refused: any[][] = [];
   private _refusedTimer = 0;
 
@@ -480,8 +483,10 @@ export class SocketMgr extends Listener {
     cache.body = info.guarded ? (body ?? EMPTY_BODY) : null;
     cache.args = callerArgs;
     cache.timestamp = TimeMgr.Ins.timestamp;
+    cache.fresh = true;
     this._pending.add(ssid, cache);
     this.startMessageTimeout();
+    this.settleFreshLater();
 
     this.log("发送消息" + tag + "【ssid: " + ssid + "】【len:" + bodyLen + "】");
     try {
@@ -731,7 +736,38 @@ export class SocketMgr extends Listener {
     }
   }
 
+  private settleFreshLater(): void {
+    if (this._freshTimer === 0) {
+      this._freshTimer = TimeMgr.Ins.callFew(() => {
+        this._freshTimer = 0;
+        this.settleFresh();
+      });
+    }
+  }
+
+  /**
+   * Departs from ageing a request by the whole frame clock since its sending: the first clock pass
+   * after a send adds at most one check period to its age. A long frame (a screen opening on a slow
+   * device, the first frame after the page was hidden) is mostly time before the request left, and
+   * counted whole it would expire the request before its answer could come.
+   */
+  private settleFresh(): void {
+    const now = TimeMgr.Ins.timestamp;
+    let waiting = false;
+    for (const cache of this._pending.getValues()) {
+      if (!cache.fresh) continue;
+      if (now > cache.timestamp) {
+        cache.timestamp = Math.max(cache.timestamp, now - FIRST_PASS_AGE);
+        cache.fresh = false;
+      } else {
+        waiting = true;
+      }
+    }
+    if (waiting) this.settleFreshLater();
+  }
+
   private checkTimeout(): void {
+    this.settleFresh();
     const now = TimeMgr.Ins.timestamp;
     const limit = this._msgTimeout;
     const keys = this._pending.getKeys();

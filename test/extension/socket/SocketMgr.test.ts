@@ -636,6 +636,33 @@ describe("time-outs", () => {
     expect((await late).args).toEqual([]);
   });
 
+  it("count a long first frame after the send as one check period: the answer after a frame of 6 s reaches its caller", async () => {
+    mgr.send(10, 1, null, ["long frame"]);
+    const f = await server.nextFrame();
+    UpdateMgr.Ins.onUpdate(6);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
+    const answer = inbox.next("echoR");
+    server.reply(f, { module: 10, cmd: 2, body: replyBody({ text: "in time" }) });
+    expect((await answer).args).toEqual(["long frame"]);
+    advance(6);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
+  });
+
+  it("expire a full time-out after a long first frame, and a long later frame counts whole", async () => {
+    mgr.send(10, 1, null, ["unanswered"]);
+    await server.nextFrame();
+    UpdateMgr.Ins.onUpdate(6);
+    advance(4.5);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
+    advance(0.5);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["unanswered"]]]);
+    mgr.send(10, 1, null, ["later"]);
+    await server.nextFrame();
+    UpdateMgr.Ins.onUpdate(0.5);
+    UpdateMgr.Ins.onUpdate(6);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["unanswered"]], [["later"]]]);
+  });
+
   it("name the dropped request as its schema does, not by its class's name, which a minified build renames", async () => {
     class sv extends EchoReq {}
     mgr.register(10, 7, "Renamed", sv, echoReqDef, null, false, false, false, "Renamed_Echo_C2S");
