@@ -17,10 +17,10 @@ export class ConfigMgr {
   /**
    * The price step of a feature's next purchase: the first row of the type whose `num` is
    * `buyCount` + 1, else the type's last row (the price stays at the last step); nothing for a
-   * missing type or a type without rows.
+   * missing type, type 0 (no feature) or a type without rows.
    */
   static publicBuyCostConfig(type: number | null | undefined, buyCount = 0): PublicBuyCostLORow | undefined {
-    if (type == null) return undefined;
+    if (type == null || type === 0) return undefined;
     const rows = PublicBuyCostLO.rowsOfType(type);
     return rows.find((row) => row.num === buyCount + 1) ?? rows[rows.length - 1];
   }

@@ -41,6 +41,7 @@ describe("ConfigMgr.publicBuyCostConfig", () => {
         { type: 6, num: 1, costs: cost(99) },
         { type: 5, num: 2, costs: cost(20) },
         { type: 5, num: 3, costs: cost(30) },
+        { type: 0, num: 1, costs: cost(1) },
       ]),
     );
   });
@@ -59,6 +60,7 @@ describe("ConfigMgr.publicBuyCostConfig", () => {
     ["another type's rows", 6, 4, [6, 1]],
     ["a type without rows", 7, 0, undefined],
     ["a missing type", undefined, 0, undefined],
+    ["feature 0, even with rows of type 0", 0, 0, undefined],
   ])("%s", (_, type, count, expected) => {
     expect(step(type, count)).toEqual(expected);
   });
