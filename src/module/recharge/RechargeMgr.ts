@@ -79,6 +79,15 @@ function show(text: string): void {
   PopMgr.Ins.show(i18n(text));
 }
 
+/** An activity's purchase should carry its product name; one without it is told, and goes on. */
+function warnWithoutProductName(payExt: object): void {
+  const activity = ownMember(payExt, "activityType");
+  if (activity == null) return;
+  const name = ownMember(payExt, "productName");
+  if (typeof name === "string" && name !== "") return;
+  LogMgr.logWarning(TAG, "活动充值未提供productName, code:", textOf(activity));
+}
+
 /**
  * The recharge road: the goods list, one purchase at a time with its order and hand-off, the
  * coupon and recharge-gold payments, the activity order of the host's `RPay`, and the VIP
@@ -177,6 +186,7 @@ export class RechargeMgr {
       return;
     }
     if (this.payByCoupon(good, ext, purchaseCB)) return;
+    warnWithoutProductName(payExt);
     if (SDKMgr.Ins.getPerformConfig(PerformType.BlockRecharge, 0)) {
       show("暂未开启");
       return;

@@ -140,6 +140,17 @@ describe("the guards of a purchase", () => {
     expect(RechargeModule.Ins.purchaseInfo?.itemId).toBe("11");
   });
 
+  it.each<[string, object, string[]]>([
+    ["an activity's purchase without a product name", { activityType: 334, code: 7 }, ["活动充值未提供productName, code: 334"]],
+    ["an activity's purchase with an empty one", { activityType: "9", code: 9, productName: "" }, ["活动充值未提供productName, code: 9"]],
+    ["an activity's purchase with one", { activityType: 334, code: 7, productName: "礼包" }, []],
+    ["a purchase of the recharge screen's own goods", {}, []],
+  ])("%s: warned of once, and the purchase goes on", (_, payExt, warned) => {
+    purchase(DIAMONDS, undefined, payExt);
+    const lines = log.lines.filter((l) => l.stream === "warn" && l.line.includes("productName")).map((l) => l.line);
+    expect([lines.map((l) => l.slice(l.indexOf("活动充值"))), actions()]).toEqual([warned, ["getOrder"]]);
+  });
+
   it("a good the goods list does not hold: refused, nothing sent", () => {
     mgr.purchase({ id: 99, price: 1 }, 0);
     expect([actions(), pops, tips]).toEqual([[], ["找不到商品信息"], []]);
