@@ -214,12 +214,15 @@ export class GameSpine extends Skeleton {
       this._shown = carried;
       this._modelLoaded = true;
     }
+    const played = !!this._curAction;
     const start = this._curAction || this.customAnimation || this.animation || this.defaultAnimation || this._animationName;
     if (start) {
       this._curAction = start;
       this.defaultAnimation = start;
     }
-    this._curLoop = this.loop;
+    // an action played before the load keeps its own loop flag
+    if (played) this.loop = this._curLoop;
+    else this._curLoop = this.loop;
     if (start) this._held = true;
     super.onLoad();
     if (start && carried && this.findAnimation(start) && this.animation !== start) this.setAnimation(0, start, this._curLoop);

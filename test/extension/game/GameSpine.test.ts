@@ -308,6 +308,7 @@ describe("GameSpine external skeletons", () => {
 
 describe("animations without their art", () => {
   const MOTION = standInTheme.motionSeconds;
+  let heard: string[] = [];
 
   /** The names the complete listener hears. */
   function completions(spine: GameSpine): string[] {
@@ -371,19 +372,58 @@ describe("animations without their art", () => {
     expect(spine.getCurrent(0)?.standIn).toBe(false);
   });
 
+  it.each<[string, string, (n: number) => void]>([
+    ["a looping action without length: at every frame", "wave", () => eng!.tick()],
+    [
+      "a looping character action: at the end of its motion",
+      "gongji",
+      (n) => {
+        eng!.tick(MOTION * 0.9);
+        expect(heard).toEqual(Array(n - 1).fill("gongji"));
+        eng!.tick(MOTION * 0.1);
+      },
+    ],
+  ])("a looping animation completes at the end of every loop until replaced, %s", (_what, name, oneLoop) => {
+    setup();
+    const spine = spineNode();
+    heard = completions(spine);
+    expect(spine.play(name, true)?.standIn).toBe(true);
+    for (let n = 1; n <= 3; n++) {
+      oneLoop(n);
+      expect(heard).toEqual(Array(n).fill(name));
+    }
+    spine.play("cast", false);
+    heard.length = 0;
+    eng!.advance(3 * MOTION);
+    expect(heard).toEqual(["cast"]);
+  });
+
+  it("a one-time animation played before the component loads, while its path waits, stays one-time", () => {
+    setup();
+    const node = new Node("spine");
+    const spine = node.addComponent(GameSpine);
+    heard = completions(spine);
+    spine.source = "role/spine/absent";
+    spine.play("cast", false);
+    eng!.find("Canvas").addChild(node);
+    eng!.advance(MOTION + 0.1);
+    expect([spine.getCurrent(0)?.loop, heard]).toEqual([false, ["cast"]]);
+    eng!.advance(2);
+    expect(heard).toEqual(["cast"]);
+  });
+
   it.each<[string, (spine: GameSpine) => void]>([
-    ["looping", (s) => s.play("wave", true)],
     ["replaced before its end", (s) => (s.play("cast", false), eng!.advance(MOTION / 2), s.play("wave", true))],
     ["with its track cleared", (s) => (s.play("cast", false), s.clearTrack(0))],
     ["with its model cleared", (s) => (s.play("cast", false), s.forceClearModel())],
     ["destroyed", (s) => (s.play("cast", false), s.node.destroy())],
-  ])("no completion when %s", (_what, act) => {
+  ])("no completion of a one-time animation %s", (_what, act) => {
     setup();
     const spine = spineNode();
     const heard = completions(spine);
     act(spine);
     eng!.advance(2);
-    expect(heard).toEqual([]);
+    expect(heard.filter((n) => n === "cast")).toEqual([]);
   });
 
   it("clearing a path that shows nothing plays nothing again", () => {

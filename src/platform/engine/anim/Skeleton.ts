@@ -21,8 +21,8 @@
 //
 // An animation the skeleton cannot show (no data, or none of that name) can be played as a stand-in
 // entry (`setStandInAnimation`): it has no events, lasts as long as the figure's motion and reports
-// to the listeners as a real entry does, so whoever waits for the end of a one-time animation hears
-// it without the art.
+// to the listeners as a real entry does, so whoever waits for the end of a one-time animation, or
+// counts the loops of a looping one, hears it without the art.
 
 import type { SkeletonData } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
@@ -441,8 +441,9 @@ export class Skeleton extends RenderComponent implements Ticking {
    * Plays a stand-in for an animation this skeleton cannot show (no data, or none of that name), as
    * setAnimation plays one: an entry without events, as long as the figure's one-shot motion (attack,
    * hit, fall) and without length for the others. Not looping it completes once at its end (at the
-   * next step when it has no length); looping it never completes. Replaced or cleared it reports its
-   * interrupt and end like any entry; new data or the skeleton's destruction drops it unreported.
+   * next step when it has no length); looping it completes at the end of every loop (at every step
+   * when it has no length) and never ends by itself. Replaced or cleared it reports its interrupt and
+   * end like any entry; new data or the skeleton's destruction drops it unreported.
    */
   setStandInAnimation(trackIndex: number, name: string, loop: boolean, motion: StandInMotion): TrackEntry | null {
     if (!validTrack(trackIndex)) return null;
@@ -755,8 +756,6 @@ export class Skeleton extends RenderComponent implements Ticking {
     entry._applied = true;
     entry.trackTime = t1;
     if (t1 < t0) return;
-    // a looping stand-in has no iterations to end
-    if (entry.standIn && entry.loop) return;
     const start = entry.animationStart;
     const span = entry.animationEnd - start;
     const keys = entry.animation.events.filter((k) => k.time >= start - EPS && k.time <= entry.animationEnd + EPS);

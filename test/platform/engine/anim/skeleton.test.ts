@@ -234,7 +234,6 @@ describe("stand-in entries", () => {
     ["without data, a one-shot motion: complete at its end", (sk) => (sk.skeletonData = null), "attack", false, ["complete fly"]],
     ["without data, a motion without length: complete at the next step", (sk) => (sk.skeletonData = null), "idle", false, ["complete fly"]],
     ["on a loaded skeleton without that animation", () => {}, "hit", false, ["complete fly"]],
-    ["looping: never complete", (sk) => (sk.skeletonData = null), "attack", true, []],
   ])("%s", (_what, configure, motion, loop, after) => {
     const { eng, sk, take } = setup(configure);
     const entry = sk.setStandInAnimation(0, "fly", loop, motion)!;
@@ -249,6 +248,36 @@ describe("stand-in entries", () => {
     eng.advance(3);
     expect(take()).toEqual([]);
     expect(sk.getCurrent(0)).toBe(entry);
+  });
+
+  it.each<[string, StandInMotion, (sk: Skeleton) => void, string[]]>([
+    ["replaced by a play", "attack", (sk) => sk.setAnimation(0, "idle", true), ["interrupt fly", "end fly", "dispose fly", "start idle"]],
+    ["its track cleared", "attack", (sk) => sk.clearTrack(0), ["end fly", "dispose fly"]],
+    [
+      "without length, replaced by a play",
+      "idle",
+      (sk) => sk.setAnimation(0, "idle", true),
+      ["interrupt fly", "end fly", "dispose fly", "start idle"],
+    ],
+  ])("looping, it completes at the end of every loop, never ends by itself, and stops when %s", (_what, motion, cut, reported) => {
+    const { eng, sk, take } = setup();
+    const entry = sk.setStandInAnimation(0, "fly", true, motion)!;
+    take();
+    // one loop: the motion's length, or one step without it
+    const loop = motion === "idle" ? 1 / 60 : MOTION;
+    for (let n = 1; n <= 4; n++) {
+      if (motion !== "idle") {
+        eng.tick(loop * 0.9);
+        expect(take()).toEqual([]);
+        eng.tick(loop * 0.1);
+      } else eng.tick(loop);
+      expect(take()).toEqual(["complete fly"]);
+    }
+    expect(sk.getCurrent(0)).toBe(entry);
+    cut(sk);
+    expect(take()).toEqual(reported);
+    eng.advance(3 * MOTION);
+    expect(take().filter((l) => l.endsWith("fly"))).toEqual([]);
   });
 
   it.each<[string, (sk: Skeleton, node: Node) => void, string[]]>([
