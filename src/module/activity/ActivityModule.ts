@@ -551,9 +551,8 @@ export class ActivityModule extends BaseModule {
    * sends nothing and hears nothing. Whether it was sent.
    */
   sendBoardRun(request: CommonActivityRequest, extra?: Record<string, unknown> | null): boolean {
-    if (this.isBoardAwaiting(request.code)) return false;
-    this.doCommonOperation(request, extra);
-    return true;
+    const sameBoard = (msg: object | null) => isRecord(msg) && Number(msg["code"]) === request.code;
+    return activityProxy()?.sendRun("DoCommonOperation", () => this.doCommonOperation(request, extra), sameBoard) ?? false;
   }
 
   // ---- services ----

@@ -85,6 +85,14 @@ export class ToyMakerModule extends BaseModule {
     return this.getCommonInfo().cTimes ?? 0;
   }
 
+  /**
+   * Sends a draw of `times` on the entry, unless a draw of either entry waits for its answer: the
+   * two entries' answers open one reward view, so one draw at a time. Whether it was sent.
+   */
+  make(entryCode: number, times: number): boolean {
+    return ToyMakerProxy.Ins.sendRun("Make", () => ToyMakerProxy.Ins.MakeRequest({ entryCode, times }, []));
+  }
+
   getRecord(entryCode: number): SToyMaker_ToyMaker_S2C | undefined {
     return this._records.get(entryCode);
   }

@@ -91,6 +91,18 @@ export abstract class BaseProxy {
     return this.awaitingRequests(name).some(match);
   }
 
+  /**
+   * Sends one run of a screen's spending operation (a draw, a make, a refresh of any size or kind)
+   * through `send`, unless a request of this message whose body passes `sameScreen` (any, when
+   * none is given) waits for its answer: one run at a time, so no answer's show replaces another's.
+   * A run kept back sends nothing and hears nothing. Whether it was sent.
+   */
+  sendRun(name: string, send: () => void, sameScreen: (msg: object | null) => boolean = () => true): boolean {
+    if (this.isAwaitingWhere(name, sameScreen)) return false;
+    send();
+    return true;
+  }
+
   /** The request objects of this message that wait for their answer, in sending order. */
   awaitingRequests(name: string): (object | null)[] {
     return this._s.awaitingRequests(this._m, this.cmdOf(name));

@@ -39,16 +39,17 @@ export class GashaDrawWait {
     return this._sent !== null;
   }
 
-  /** Sends the draw unless one is pending; true when sent. */
+  /** Sends the draw unless one is pending, of this screen or another, whatever its size; true when sent. */
   send(entryCode: number, skip: boolean): boolean {
     if (this._sent) return false;
     const message: MakeGashapon_Gashapon_C2S = { entryCode };
-    this._sent = message;
-    GashaponModule.Ins.addListener(EGashaEventType.GASHA_RESPONSE, this._onResponse, this);
-    GashaponModule.Ins.addListener(EGashaEventType.GASHA_RESPONSE_ERR, this._onError, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onTimeout, this);
-    GashaponProxy.Ins.MakeGashaponRequest(message, [message, skip]);
-    return true;
+    return GashaponProxy.Ins.sendRun("MakeGashapon", () => {
+      this._sent = message;
+      GashaponModule.Ins.addListener(EGashaEventType.GASHA_RESPONSE, this._onResponse, this);
+      GashaponModule.Ins.addListener(EGashaEventType.GASHA_RESPONSE_ERR, this._onError, this);
+      SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onTimeout, this);
+      GashaponProxy.Ins.MakeGashaponRequest(message, [message, skip]);
+    });
   }
 
   /** Forgets the pending draw without a call. */

@@ -19,7 +19,6 @@ import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, RichText, Color, type Node } from "../../../platform/engine/index.js";
 import { ShopType_Shop_Enum } from "../../../proxy/proto/ShopProto.js";
-import { ToyMakerProxy } from "../../../proxy/proxy/ToyMakerProxy.js";
 import { ShopModule } from "../../shop/ShopModule.js";
 import { ShopModuleEventType, type ShopInfoUpdateData } from "../../shop/ShopModuleEventType.js";
 import { countStep, ENTRY_NORMAL, MAX_TIMES, TOY_MAKER_TEXT } from "../toyMakerRules.js";
@@ -213,7 +212,7 @@ export class ToyMakerPropView extends BasePanel {
     const times = this.standardNum;
     const entryCode = this._data.toyMakerType;
     this.close();
-    ToyMakerProxy.Ins.MakeRequest({ entryCode, times }, []);
+    ToyMakerModule.Ins.make(entryCode, times);
   }
 
   private _onClose(): void {

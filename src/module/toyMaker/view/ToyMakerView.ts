@@ -265,7 +265,7 @@ export class ToyMakerView extends BaseView {
     const mod = ToyMakerModule.Ins;
     const free = entry === ENTRY_NORMAL ? mod.freeDraws() : 0;
     const choice = drawChoiceOf(entry, mod.tokensOwned(entry), free);
-    if (choice === "make") ToyMakerProxy.Ins.MakeRequest({ entryCode: entry, times: 1 }, []);
+    if (choice === "make") mod.make(entry, 1);
     else if (choice === "panel") UIMgr.Ins.open(PROP_VIEW, UILayerType.View, { type: 1, toyMakerType: entry });
     else this._showBuyView(entry);
   }
@@ -385,7 +385,7 @@ export class ToyMakerView extends BaseView {
       PopMgr.Ins.show(i18n(TOY_MAKER_TEXT.NotEnough));
       return;
     }
-    ToyMakerProxy.Ins.MakeRequest({ entryCode: d.code, times: d.times }, []);
+    mod.make(d.code, d.times);
   }
 
   /** The claw's balls take the ball colour of the best toy. */
