@@ -94,6 +94,11 @@ describe("a canyon round", () => {
     expect(seen.challenges.slice(0, seen.challenges.length - later.challenges.length).map((c) => c.source)).toEqual(["challengeTimer"]);
   });
 
+  it("counts the canyon's own Challenges, apart from the idle loop's, none during a wave", () => {
+    expect(run.lines.filter((l) => l.startsWith("canyon challenge"))).toEqual(["canyon challenge 1"]);
+    expect(run.lines).toContain("step 6/6 (count the canyon challenges → none during a wave)");
+  });
+
   it("plays every wave with the tower and reports each once", () => {
     expect(seen.towers.slice(0, 3)).toEqual([true, true, true]);
     expect(seen.deals.length - later.deals.length).toBe(3);

@@ -55,5 +55,6 @@ describe("a canyon round whose first report is refused", () => {
     expect(fromRefusal.slice(0, 3)).toEqual(["DealBattleResult", "GetCanyonInfo", "Challenge"]);
     expect(order.filter((o) => o === "Challenge")).toHaveLength(2);
     expect(order.filter((o) => o === "DealBattleResult")).toHaveLength(4);
+    expect(run.lines.filter((l) => l.startsWith("canyon challenge"))).toEqual(["canyon challenge 1", "canyon challenge 2"]);
   });
 });

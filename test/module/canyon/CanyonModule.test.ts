@@ -521,3 +521,34 @@ describe("CanyonModule red dot and jump", () => {
     expect(opened.map((o) => o[0])).toEqual([view]);
   });
 });
+
+describe("CanyonModule one round", () => {
+  it("a round of three waves fought 8 s each sends its one Challenge, none while a wave plays", () => {
+    load(true);
+    const battles = new Map<string, BattleVo>();
+    vi.spyOn(BattleModule.Ins, "getBattleByUUID").mockImplementation((uuid) => battles.get(uuid));
+    vi.spyOn(BattleMgr.Ins, "startBattle").mockImplementation(() => {});
+    vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
+    shown.add("CanyonBattleView");
+    const sentDuringWaves: number[] = [];
+    m().stageInfo = stage();
+    const challenging = (stageId: number) => ({ stageInfo: stage({ status: Status.Challenging, stageId }) });
+    CanyonProxy.Ins.ChallengeRResponse({ err: 0, canyonInfo: challenging(1) }, challenges[0]!);
+    for (const wave of [1, 2, 3]) {
+      const uuid = `w${wave}`;
+      const result = wave === 3 ? Result.EBattleResultLose : Result.EBattleResultWin;
+      battles.set(uuid, { uuid, battleType: CANYON_BATTLE, result, maxRound: 0, aiEntitys: new List() } as never);
+      BattleMgr.Ins.dispatchEvent(CANYON_BATTLE, uuid);
+      const before = challenges.length;
+      for (let s = 0; s < 8; s++) TimeMgr.Ins.onUpdate(1);
+      sentDuringWaves.push(challenges.length - before);
+      BattleModule.Ins.getConfig(CANYON_BATTLE)!.openResultView!(uuid);
+      const info = wave === 3 ? { stageInfo: stage({ status: Status.Failure, stageId: 3 }) } : challenging(wave + 1);
+      CanyonProxy.Ins.DealBattleResultRResponse({ err: 0, canyonInfo: info }, deals.at(-1)!);
+    }
+    TimeMgr.Ins.onUpdate(10);
+    expect(sentDuringWaves).toEqual([0, 0, 0]);
+    expect(sources()).toEqual(["challengeTimer"]);
+    expect(deals).toHaveLength(3);
+  });
+});
