@@ -50,10 +50,16 @@ export class CanyonProxy extends CanyonProxyBase {
     super("CanyonProxy");
   }
 
+  /**
+   * A reply without the canyon info changes nothing, and one without its stage keeps the stage held.
+   * Departs from "every canyon reply replaces the stage whole": a missing record would make the next
+   * one count as the first and challenge again.
+   */
   private store(info: CanyonInfo_Canyon_S2C | null | undefined): void {
+    if (!info) return;
     const module = CanyonModule.Ins;
-    module.stageInfo = info?.stageInfo;
-    module.updateBuff(info?.challengeInfo);
+    if (info.stageInfo) module.stageInfo = info.stageInfo;
+    module.updateBuff(info.challengeInfo);
   }
 
   override GetCanyonInfoRResponse(reply: GetCanyonInfoR_Canyon_S2C): void {
@@ -128,7 +134,7 @@ export class CanyonProxy extends CanyonProxyBase {
   }
 
   override PushStageInfoPPush(push: PushStageInfoP_Canyon_S2C): void {
-    CanyonModule.Ins.stageInfo = push.stageInfo;
+    if (push.stageInfo) CanyonModule.Ins.stageInfo = push.stageInfo;
   }
 
   override PushBuffPoolPPush(_push: PushBuffPoolP_Canyon_S2C): void {}

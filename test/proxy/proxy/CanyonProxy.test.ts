@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CanyonLO } from "../../../src/config/catalogue/dungeon.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
@@ -17,6 +19,7 @@ import {
 } from "../../../src/proxy/proto/CanyonProto.js";
 import { CanyonHeroProxy } from "../../../src/proxy/proxy/CanyonHeroProxy.js";
 import { CanyonProxy } from "../../../src/proxy/proxy/CanyonProxy.js";
+import { loadTables } from "../../core/utils/configTables.js";
 
 type Registry = typeof CanyonRegistry;
 const deliver = (reg: Registry, name: string, reply: object, args: unknown[] = []): void => {
@@ -80,6 +83,23 @@ describe("CanyonProxy", () => {
     canyon("GetCanyonInfoR", { err: 0, canyonInfo: info(3, 2) });
     expect(order).toEqual(["stage", "buff"]);
     expect([m.stageInfo?.stageId, m.buffPool.length, m.buffList.length]).toEqual([3, 2, 1]);
+  });
+
+  it.each([
+    ["GetCanyonInfoR without the canyon info", "GetCanyonInfoR", { err: 0 }],
+    ["ChallengeR without the canyon info", "ChallengeR", { err: 0 }],
+    ["DealBattleResultR without the canyon info", "DealBattleResultR", { err: 0 }],
+    ["CanyonInfoP without the canyon info", "CanyonInfoP", {}],
+    ["CanyonInfoP with buffs and no stage", "CanyonInfoP", { canyonInfo: { challengeInfo: info(1).challengeInfo } }],
+    ["PushStageInfoP without its stage", "PushStageInfoP", {}],
+  ])("%s keeps the stage held, and the next record does not challenge again", (_name, name, reply) => {
+    const challenges = vi.spyOn(CanyonProxy.Ins, "ChallengeRequest").mockImplementation(() => {});
+    loadTables(rowsOf(CanyonLO, [{ id: 1, creeps: "[[501,0]]", battleRound: 12, avatar: "" }] as never));
+    canyon("GetCanyonInfoR", { err: 0, canyonInfo: { stageInfo: { stageId: 1, status: Status.Ready } } });
+    canyon(name, reply, name === "DealBattleResultR" ? [() => {}] : []);
+    expect([m.stageInfo?.stageId, m.stageInfo?.status]).toEqual([1, Status.Ready]);
+    canyon("GetCanyonInfoR", { err: 0, canyonInfo: { stageInfo: { stageId: 1, status: Status.Ready } } });
+    expect(challenges).toHaveBeenCalledTimes(1);
   });
 
   it("a failed ChallengeR raises ChallengeRErr with the sent args and stores nothing", () => {
