@@ -11,19 +11,25 @@ import { ActivityProxy } from "../../../../src/proxy/proxy/ActivityProxy.js";
 
 type Msg = { code: number; jsonArgs: string };
 let waiting: Msg[];
+/** Claims waiting for their answer. */
+let claims: Msg[];
 let settled: [number, string][];
 const settle = (code: number, args: unknown[]): void => void settled.push([code, ((args[0] as Msg[])[0] as Msg).jsonArgs]);
 const msg = (code: number, n: number): Msg => ({ code, jsonArgs: JSON.stringify({ n }) });
 /** The answer of a request as the proxy hands it out; it no longer waits. */
 const answer = (m: Msg): void => {
   waiting = waiting.filter((w) => w !== m);
+  claims = claims.filter((w) => w !== m);
   ActivityModule.Ins.dispatchEvent(ActivityModuleEventType.ON_OPE_CB, [{ ...m }], { err: 0 });
 };
 
 beforeEach(() => {
   waiting = [];
+  claims = [];
   settled = [];
-  vi.spyOn(ActivityProxy.Ins, "awaitingRequests").mockImplementation((name: string) => (name === "DoCommonOperation" ? waiting : []));
+  vi.spyOn(ActivityProxy.Ins, "awaitingRequests").mockImplementation((name: string) =>
+    name === "DoCommonOperation" ? waiting : name === "GetCommonReward" ? claims : [],
+  );
 });
 afterEach(() => {
   ActLateReplies.clear();
@@ -81,6 +87,19 @@ describe("ActLateReplies", () => {
     answer(m);
     answer(m);
     expect(settled).toEqual(expected);
+  });
+
+  it.each<[string, () => Msg[]]>([
+    ["an operation", () => waiting],
+    ["a claim", () => claims],
+  ])("%s waiting at the last hearer's stop is settled once by its answer", (_name, list) => {
+    const m = msg(5, 9);
+    ActLateReplies.hear(page, 5);
+    list().push(m);
+    ActLateReplies.stop(page, settle);
+    answer(m);
+    answer(m);
+    expect(settled).toEqual([[5, '{"n":9}']]);
   });
 
   it("only the requests waiting at the stop are settled, of each code heard", () => {
