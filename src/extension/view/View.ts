@@ -251,7 +251,12 @@ export class View extends BaseLog {
 
   loadSkin(data: unknown, openDone: ViewOpenDoneCallback | null, animate = true, loadDone?: ViewLoadDoneCallback | null): void {
     if (!this._skinName) {
-      this.logWarning("未指明skinName", this._name);
+      // departs from leaving such a view open and never calling back: it is refused as a failed
+      // load on the next turn (after the manager has recorded the open), so no opener waits for it
+      this.logWarning("未指明skinName，不能打开", this._name);
+      this._loadId = -1;
+      const refused = openDone;
+      hostLoop.nextTurn(() => refused?.(this._name, true));
       return;
     }
     this._openDone = openDone ?? null;
@@ -290,7 +295,12 @@ export class View extends BaseLog {
       }
       this._prefab = prefab;
       rm.cacheAsset(prefab);
-      this.init(root);
+      this._runHook("init", () => this.init(root));
+      if (!this._root) {
+        root.destroy();
+        this._failLoad("init 没有留下根节点", true);
+        return;
+      }
       loadDone?.(this._name);
       this.startFillView(this._openDone, animate);
     });
@@ -306,16 +316,16 @@ export class View extends BaseLog {
     root.getComponent(Widget)?.updateAlignment();
     const data = this._openArgs;
     this._openArgs = null;
-    this.initRunData(data);
-    this.updateView(data);
-    this.show();
+    this._runHook("initRunData", () => this.initRunData(data));
+    this._runHook("updateView", () => this.updateView(data));
+    this._runHook("show", () => this.show());
     // mended: the start keeps the visibility the manager's last pass gave; made visible here, a
     // view whose load ended after a newer opaque view had opened stayed drawn beneath it
     this.visible = this._visible;
     this.clearFewTimeout();
     this._sourceOpacity = root.opacity;
     root.opacity = 0;
-    this.onFocusUpdate();
+    this._runHook("onFocusUpdate", () => this.onFocusUpdate());
     this._fewTimeoutId = hostLoop.nextTurn(() => {
       this._fewTimeoutId = 0;
       this._restoreOpacity();
@@ -385,7 +395,7 @@ export class View extends BaseLog {
     this._animKind = AnimKind.None;
     const cb = this._animationCallback as ViewOpenDoneCallback | null;
     this._animationCallback = null;
-    this.onOpenAnimationCompleted();
+    this._runHook("onOpenAnimationCompleted", () => this.onOpenAnimationCompleted());
     cb?.(this._name);
   }
 
@@ -493,6 +503,19 @@ export class View extends BaseLog {
 
   private readonly _onOpenAnimDone = (): void => this.openAnimationDoneHandler();
   private readonly _onCloseAnimDone = (): void => this.closeAnimationDoneHandler();
+
+  /**
+   * One hook of the open; one that throws is logged and the open goes on, so the view still
+   * wires its events and a panel its mask: a view stopped halfway would cover the screen with no
+   * way out.
+   */
+  private _runHook(hook: string, run: () => void): void {
+    try {
+      run();
+    } catch (err) {
+      this.logError("界面打开出错:", hook, err);
+    }
+  }
 
   private _failLoad(error: unknown, quiet = false): void {
     const reason = error instanceof Error ? error.message : error;

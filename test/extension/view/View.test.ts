@@ -3,10 +3,10 @@ import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../src/extension/view/compoment/BaseComponent.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { ViewSound } from "../../../src/extension/view/ViewSound.js";
-import { BlockInputEvents, PlatformId, Widget, type PlatformIdValue } from "../../../src/platform/engine/index.js";
+import { BlockInputEvents, NodeEventType, PlatformId, Widget, type PlatformIdValue } from "../../../src/platform/engine/index.js";
 import { C, P, bundleFixture } from "../../../src/platform/engine/testing/index.js";
 import { createHarness, type Harness } from "./harness.js";
-import { FADED, viewClass, viewFiles, type RecView } from "./views.js";
+import { FADED, panelClass, viewClass, viewFiles, type RecPanel, type RecView } from "./views.js";
 
 /** Counts the view's close hook on its components. */
 @RefClass("CloseSpyComponent")
@@ -25,6 +25,13 @@ const Plain = viewClass("VwPlain");
 const Faded = viewClass("VwFaded", { skin: FADED });
 const NoSkin = viewClass("VwNoSkin", { skin: "" });
 const WithSpy = viewClass("VwSpy", { skin: "spy/prefabs/withSpy" });
+/** A panel that only its close button closes, wired with its events. */
+const ButtonPanel = panelClass("VwButtonPanel", (p) => {
+  p.isClickMaskerToClose = false;
+  const close = () => p.close();
+  p.addEvents = () => p.getElm("btn_close")!.on(NodeEventType.TOUCH_END, close);
+  p.removeEvents = () => p.getElm("btn_close")?.off(NodeEventType.TOUCH_END, close);
+});
 
 let h: Harness;
 afterEach(() => {
@@ -90,14 +97,51 @@ describe("the start", () => {
     expect(events.at(-1)).toBe("OpenAnimationDone:VwFaded");
   });
 
-  it("a view without skinName warns, never loads and stays open", () => {
+  it("a view without skinName warns once and is refused as a failed load on the next turn", () => {
     const { mgr, eng, events, log } = setup();
-    const v = mgr.open(NoSkin, UILayerType.View)!;
-    eng.advance(1);
-    expect(v.isInit).toBe(false);
+    const v = rec(mgr.open(NoSkin, UILayerType.View)!);
     expect(mgr.isOpen(NoSkin)).toBe(true);
+    eng.advance(1);
+    expect([v.isInit, v.isLoadError, mgr.isOpen(NoSkin), v.calls.at(-1)]).toEqual([false, true, false, "destroy"]);
     expect(events).toEqual(["Open:VwNoSkin,3"]);
-    expect(log.lines.some((l) => l.stream === "warn" && l.line.includes("未指明skinName"))).toBe(true);
+    expect(log.lines.filter((l) => l.stream !== "info" && l.line.includes("skinName")).map((l) => l.stream)).toEqual(["warn"]);
+  });
+});
+
+describe("a hook that throws in the open", () => {
+  const hooks = ["init", "initRunData", "updateView", "addEvents", "onOpenAnimationCompleted"] as const;
+  /** The step of the open that runs the hook. */
+  const stepOf = (hook: string) => (hook === "addEvents" ? "show" : hook);
+  const throwing = (hook: (typeof hooks)[number], Base: new () => RecView | RecPanel) => {
+    const cls = class extends (Base as new () => RecView) {};
+    cls.prototype[hook] = function (this: RecView, ...args: any[]) {
+      (Base.prototype[hook] as (...a: any[]) => void).apply(this, args);
+      throw new Error("boom in " + hook);
+    };
+    RefClass(`VwThrows_${hook}_${Base.name}`)(cls);
+    return cls;
+  };
+  const faults = (log: Harness["log"]) =>
+    log.lines.filter((l) => l.stream === "error").map((l) => l.line.slice(l.line.indexOf("【")).split("\n")[0]);
+
+  it.each(hooks)("%s: logged once, and the open goes on to its end", (hook) => {
+    const { mgr, eng, events, log } = setup();
+    const cls = throwing(hook, Plain);
+    const v = rec(mgr.open(cls, UILayerType.View));
+    eng.advance(0.5);
+    expect(faults(log)).toEqual([`【${v.name}】 界面打开出错: ${stepOf(hook)} Error: boom in ${hook}`]);
+    expect([v.calls.includes("addEvents"), v.root!.active, v.root!.opacity]).toEqual([true, true, 255]);
+    expect(events.at(-1)).toBe(`OpenAnimationDone:${v.name}`);
+  });
+
+  it.each(["initRunData", "updateView"] as const)("a panel whose %s throws closes on a tap of its close button", (hook) => {
+    const { mgr, eng } = setup();
+    const cls = throwing(hook, ButtonPanel);
+    const p = rec(mgr.open(cls, UILayerType.View));
+    eng.advance(0.5);
+    eng.input.tap(p.getElm("btn_close")!);
+    eng.advance(0.5);
+    expect(mgr.isOpen(cls)).toBe(false);
   });
 });
 

@@ -97,8 +97,8 @@ function nodesNamed(root: Node, test: (name: string) => boolean, out: Node[] = [
   return out;
 }
 
-/** Errors the opening logged: a load callback that threw leaves the panel half built. */
-const loadErrors = (): string[] => h.log.texts().filter((t) => t.includes("加载回调出错"));
+/** Errors the opening logged: a load callback or a hook of the open that threw leaves the panel half built. */
+const loadErrors = (): string[] => h.log.texts().filter((t) => t.includes("加载回调出错") || t.includes("界面打开出错"));
 
 /** Taps, then closes what the tap opened besides the panel; true when the panel closed. */
 function tapCloses(name: string, at: Node | Vec2): boolean {

@@ -28,6 +28,7 @@ import type { DealOfflineHangUpR_HangUpSystem_S2C } from "../../../proxy/proto/H
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../common/entity/EntityDataParser.js";
+import type { EntityRecord } from "../../common/entity/EntityRecord.js";
 import { returnToPool } from "../../common/entity/entityPool.js";
 import { HangUpModule } from "../HangUpModule.js";
 import { HangupPathUtils } from "../HangupPathUtils.js";
@@ -204,16 +205,17 @@ export class HangupBattleOfflineRewardView extends BasePanel {
       return OFFLINE_FALLBACK_REWARDS.map(([code, num]) => loaders.getDataLoader({ type: ITEM_TYPE, code, num }));
     }
     const list = EntityDataParser.Ins.getRewardFromSClientReward(s2c.clientReward);
-    const out: BaseEntityDataLoader[] = [];
-    if (!list) return out;
+    if (!list) return [];
+    const records: EntityRecord[] = [];
     for (const parser of list.parsers) {
       const e = parser.entity;
-      if (e) out.push(loaders.getDataLoader({ type: e.type, code: e.code, num: e.num }));
+      if (e) records.push({ type: e.type, code: e.code, num: e.num });
       returnToPool(parser);
     }
     list.parsers.clear();
     returnToPool(list);
-    return out;
+    // a reward of a kind without a loader is skipped there, logged once per kind
+    return [...(loaders.getRewardList(records)?.entites ?? [])];
   }
 
   /** One item cell per reward under the list node, in data order. */

@@ -195,6 +195,26 @@ describe("HangupBattleOfflineRewardView without its scene", () => {
     expect([v.creepIndex, v.arrivals]).toEqual([0, 0]);
   });
 
+  it.each([2 ** 31, 987654321])(
+    "a reward of unknown kind %i among known ones is skipped with one line; the others show, its button closes it",
+    (type) => {
+      const known = items(2).items;
+      const v = open({ sectionId: 2, clientReward: { items: [known[0], { type, code: 501, num: 1 }, known[1]] } });
+      h.eng.tick();
+      expect(v.rewards.map((r) => [r.code, r.num])).toEqual([
+        [501, 10],
+        [502, 11],
+      ]);
+      expect([counts(v), shown(v, N.Bottom)]).toEqual([[true, true], true]);
+      expect(h.log.lines.filter((l) => l.stream === "error").map((l) => l.line.slice(l.line.indexOf("没有注册")))).toEqual([
+        `没有注册该实体类型的加载器，已跳过 type=${type} 条数=1`,
+      ]);
+      h.eng.input.tap(v.getElm(N.Button)!);
+      h.eng.advance(0.5);
+      expect(h.mgr.isOpen(HangupBattleOfflineRewardView)).toBe(false);
+    },
+  );
+
   it("reopened from the cache it shows them at once again; its button closes it", () => {
     const v = open({ sectionId: 2, clientReward: items(2) });
     h.eng.tick();
