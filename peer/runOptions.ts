@@ -46,14 +46,28 @@ const SWITCH_ON = "1";
 export const RUN_USAGE =
   "usage: npm start [-- --until=StartGame | --open=<ViewName>[:<moduleId>] | --walk=<name>] [--peer=<scenario>] [--dev] | npm start -- --help (or -h)";
 
+/** What each option's value stands for, in the line that shows its form. */
+const VALUE_OF: Readonly<Record<string, string>> = { until: "StartGame", open: "<ViewName>", walk: "<name>", peer: "<scenario>" };
+
+/**
+ * The line for an option given without "=" (`--walk main`): its form, with the next argument as its
+ * value where that is one, else with what the value stands for.
+ */
+export function valueAfterEquals(name: string, next: string | undefined, stands = VALUE_OF[name] ?? "<value>"): string {
+  const value = next !== undefined && next !== "" && !next.startsWith("-") ? next : stands;
+  return `--${name} takes its value after "=": --${name}=${value}`;
+}
+
 /** Reads `--name=value` arguments and the switch `--dev`; any other argument is an error. */
 export function parseRunArgs(args: readonly string[], names: RunNames): RunParse {
   const pairs: [string, string][] = [];
-  for (const arg of args) {
+  for (const [i, arg] of args.entries()) {
     if (arg === `--${DEV}`) {
       pairs.push([DEV, SWITCH_ON]);
       continue;
     }
+    const bare = /^--([a-z]+)$/.exec(arg);
+    if (bare && ARG_NAMES.includes(bare[1] as OptionName)) return { error: valueAfterEquals(bare[1]!, args[i + 1]) };
     const m = /^--([a-z]+)=(.*)$/s.exec(arg);
     if (!m || !ARG_NAMES.includes(m[1] as OptionName)) return { error: `unknown argument "${arg}"` };
     pairs.push([m[1]!, m[2]!]);

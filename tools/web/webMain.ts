@@ -1,10 +1,14 @@
 // The run of `npm run web` on a host of its own (the process, or a test's): reads the arguments,
 // checks the fixed port, starts the page's server with its peer and prints their addresses; it ends
-// with 130 at once on Ctrl-C. A wrong argument or a port that cannot be had ends it before anything
-// starts, with one line saying what is wrong (exit 2).
+// with 130 at once on Ctrl-C. A wrong argument, a port that cannot be had or `--build` without a
+// built page ends it before anything starts, with one line saying what is wrong (exit 2).
 
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { projectRoot } from "../../peer/assets.js";
 import { SCENARIO_NAMES } from "../../peer/scenarios/index.js";
 import { interruptOn, runEnding } from "../runEnding.js";
+import { BUNDLE_DIR } from "./build.js";
 import { startBundleServer } from "./bundleServer.js";
 import { startDevServer, type DevServer } from "./devServer.js";
 import { listenRefusalLine, portFree, portInUseLine } from "./portCheck.js";
@@ -26,9 +30,18 @@ export interface WebServers {
   readonly dev: StartServer;
   /** The built page's server (`--build`). */
   readonly built: StartServer;
+  /** Whether there is a built page to serve (default: dist/web/index.html is there). */
+  readonly hasBuiltPage?: () => boolean;
 }
 
-const SERVERS: WebServers = { dev: startDevServer, built: startBundleServer };
+/** The line of `--build` before any `npm run build`. */
+export const NO_BUILT_PAGE = "no built page: run `npm run build` first";
+
+const SERVERS: WebServers = {
+  dev: startDevServer,
+  built: startBundleServer,
+  hasBuiltPage: () => existsSync(join(projectRoot(), BUNDLE_DIR, "index.html")),
+};
 
 /** Runs the page's server until the host's Ctrl-C or SIGTERM. */
 export async function runWeb(host: WebHost, servers: WebServers = SERVERS): Promise<void> {
@@ -43,6 +56,10 @@ export async function runWeb(host: WebHost, servers: WebServers = SERVERS): Prom
     return host.exit(2);
   }
   const { port, peer, built } = parsed.options;
+  if (built && servers.hasBuiltPage?.() === false) {
+    host.error(NO_BUILT_PAGE);
+    return host.exit(2);
+  }
   let server: DevServer | null = null;
   const ending = runEnding({
     stop: () => server?.close() ?? Promise.resolve(),

@@ -2,7 +2,7 @@
 // here so that a wrong one ends the start with one line saying what is wrong (exit 2) rather than
 // with the usage alone or a stack from the server's listen.
 
-import { parseRunArgs } from "../../peer/runOptions.js";
+import { parseRunArgs, valueAfterEquals } from "../../peer/runOptions.js";
 
 export interface WebOptions {
   /** The page's port on 127.0.0.1; 0: a free one. */
@@ -21,13 +21,26 @@ export const WEB_USAGE = "usage: npm run web [-- --port=N] [--peer=<scenario>] [
 /** The highest port a server can listen on. */
 const MAX_PORT = 65535;
 
+/** The options the dev page reads from its own address, given as arguments: `--dev`, `--walk=main`. */
+const PAGE_QUERY = /^--(dev|walk|open)(?:=(.*))?$/s;
+
+/** Where an option of the page's own query goes: its address (`?walk=main`). */
+function pageQueryLine(name: string, value: string | undefined): string {
+  const query = name === "dev" ? "?dev" : `?${name}=${value || (name === "walk" ? "<name>" : "<ViewName>")}`;
+  return `--${name} is the page's own: add ${query} to the dev page's address, not to npm run web`;
+}
+
 /** Reads the arguments against the known scenario names; `-h` and `--help` ask for the usage. */
 export function parseWebArgs(args: readonly string[], scenarios: readonly string[]): WebParse {
   if (args.some((a) => a === "-h" || a === "--help")) return { help: true };
   let port: number | null = null;
   let built = false;
   const peerArgs: string[] = [];
-  for (const arg of args) {
+  for (const [i, arg] of args.entries()) {
+    const pageOwn = PAGE_QUERY.exec(arg);
+    if (pageOwn) return { error: pageQueryLine(pageOwn[1]!, pageOwn[2]) };
+    if (arg === "--port" || arg === "--peer")
+      return { error: valueAfterEquals(arg.slice(2), args[i + 1], arg === "--port" ? "N" : "<scenario>") };
     if (arg === "--build") {
       if (built) return { error: "--build is given twice" };
       built = true;

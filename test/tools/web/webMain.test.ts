@@ -1,13 +1,14 @@
-// The run of `npm run web` on a test's host: a wrong argument or a port it cannot have ends it
-// before any server starts with one line saying what is wrong (exit 2), -h and --help print the
-// usage (exit 0), and Ctrl-C ends it with 130 at once, even while its server would not close.
+// The run of `npm run web` on a test's host: a wrong argument, a port it cannot have or --build
+// without a built page ends it before any server starts with one line saying what is wrong (exit 2),
+// -h and --help print the usage (exit 0), and Ctrl-C ends it with 130 at once, even while its server
+// would not close.
 
 import { EventEmitter } from "node:events";
 import { describe, expect, it } from "vitest";
 import { useHeldPort } from "./heldPort.js";
 import { closedPort, type LocalPeer } from "../../../peer/localPeer.js";
 import type { DevServer } from "../../../tools/web/devServer.js";
-import { runWeb, type WebServers } from "../../../tools/web/webMain.js";
+import { NO_BUILT_PAGE, runWeb, type WebServers } from "../../../tools/web/webMain.js";
 import { WEB_USAGE } from "../../../tools/web/webOptions.js";
 
 interface Run {
@@ -22,7 +23,7 @@ interface Run {
 }
 
 /** Runs the tool with these arguments; `start` stands for the servers' start (default: one that starts). */
-async function runWith(args: string[], start?: (port: number) => Promise<DevServer>): Promise<Run> {
+async function runWith(args: string[], start?: (port: number) => Promise<DevServer>, hasBuiltPage = true): Promise<Run> {
   const signals = new EventEmitter();
   let closed = (): void => {};
   const run: Run = { out: [], err: [], exits: [], started: [], signals, closed: () => closed() };
@@ -45,7 +46,7 @@ async function runWith(args: string[], start?: (port: number) => Promise<DevServ
       exit: (code) => void run.exits.push(code),
       on: (signal, listener) => signals.on(signal, listener),
     },
-    { dev: starter("dev"), built: starter("built") },
+    { dev: starter("dev"), built: starter("built"), hasBuiltPage: () => hasBuiltPage },
   );
   return run;
 }
@@ -84,6 +85,12 @@ describe("before anything starts", () => {
       `port ${port} is not open to this user (EACCES): choose another with --port=N, or leave --port out for a free one`,
     ]);
     expect(run.exits).toEqual([2]);
+  });
+
+  it("--build before any build is told in one line, exit 2", async () => {
+    const run = await runWith(["--build"], undefined, false);
+    expect([run.out, run.err, run.exits, run.started]).toEqual([[], [NO_BUILT_PAGE], [2], []]);
+    expect(NO_BUILT_PAGE).toBe("no built page: run `npm run build` first");
   });
 
   it("another failure of the start is not taken for the port's", async () => {

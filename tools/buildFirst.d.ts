@@ -1,0 +1,7 @@
+// The types of buildFirst.js, which runs as plain JavaScript before there is a dist/.
+import type ts from "typescript";
+
+export declare const BUILDING_LINE: string;
+
+/** Builds the project of `config` (default tsconfig.tools.json), telling `tell` the line once before the first compile; gives the exit status. */
+export declare function buildFirst(config?: string, tell?: (line: string) => void, system?: ts.System): number;
