@@ -4,6 +4,7 @@
 import { spawnSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { refuseUnknownArgs } from "../tools/toolArgs.js";
 import { benchmarkNames } from "./names.js";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -14,13 +15,8 @@ if (names.includes("--help")) {
   console.log(`benchmarks: ${all.join(", ")}`);
   process.exit(0);
 }
+refuseUnknownArgs("bench", ["--help", ...all]);
 const chosen = names.length > 0 ? names : all;
-for (const name of chosen) {
-  if (!all.includes(name)) {
-    console.error(`unknown benchmark "${name}"; known: ${all.join(", ")}`);
-    process.exit(2);
-  }
-}
 for (const name of chosen) {
   const run = spawnSync(process.execPath, [...process.execArgv, join(here, `${name}.js`)], { stdio: "inherit" });
   if (run.status !== 0) process.exit(run.status ?? 1);

@@ -6,11 +6,13 @@ import { relative } from "node:path";
 import { isGeneratedPath } from "./schema/generate.js";
 import { buildPage, folderSize } from "./web/build.js";
 import { sizesOf, textFrom, type Sizes } from "./web/scriptSizes.js";
+import { refuseUnknownArgs } from "./toolArgs.js";
 
 const kB = (n: number): string => (n / 1000).toFixed(1).padStart(9) + " kB";
 const share = (part: number, whole: number): string => ((100 * part) / whole).toFixed(1).padStart(10) + " %";
 const row = (name: string, s: Sizes): string => `${name.padEnd(34)}${kB(s.bytes)}${kB(s.gzip)}${kB(s.brotli)}`;
 
+refuseUnknownArgs("build");
 const page = await buildPage();
 const protocolText = page.scripts.map((s) => textFrom(s, isGeneratedPath)).join("");
 const [protocol, ...scripts] = await Promise.all([sizesOf(protocolText), ...page.scripts.map((s) => sizesOf(s.code))]);

@@ -8,7 +8,9 @@ import { SAMPLE_DIR, buildSampleFiles } from "../../src/config/sample/build.js";
 import { buildSampleTreeFiles } from "../trees/samples.js";
 import { buildAIBattleFiles } from "./aiBattle.js";
 import { buildGuildFortressMapFiles } from "./guildFortressMaps.js";
+import { refuseUnknownArgs } from "../toolArgs.js";
 
+refuseUnknownArgs("samples");
 const root = join(process.cwd(), SAMPLE_DIR);
 let written = 0;
 for (const [name, bytes] of [...buildSampleFiles(), ...buildSampleTreeFiles(), ...buildAIBattleFiles(), ...buildGuildFortressMapFiles()]) {

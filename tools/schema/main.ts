@@ -4,7 +4,9 @@ import { join } from "node:path";
 import { generatedPathsOnDisk, readSchemaSources } from "./files.js";
 import { SchemaCheckError, generateSchema } from "./generate.js";
 import { problemText } from "./model.js";
+import { refuseUnknownArgs } from "../toolArgs.js";
 
+refuseUnknownArgs("schema");
 const root = process.cwd();
 let out: Record<string, string>;
 try {
