@@ -276,6 +276,25 @@ describe("guide overlay: touches", () => {
     expect(el(view, N.Skip).active).toBe(shown);
   });
 
+  it.each([
+    [1, 11, true],
+    [0, 11, true],
+    [0, 10, false],
+  ])("a target that never appears, isForce %d, %d touches outside: skip button shown is %s, told once", (isForce, touches, shown) => {
+    const s = setup([flow(1, step(1, 11, { toucharea: "btn" }), isForce)], { btn: () => null });
+    const view = open();
+    for (let i = 0; i < touches + 3; i++) {
+      if (i === touches) expect(el(view, N.Skip).active).toBe(shown);
+      h.eng.input.tap(at(100 + i, 100));
+    }
+    expect(s.below).toEqual([]);
+    const told = h.log.lines.filter((l) => l.line.includes("指引目标没有出现"));
+    expect(told.map((l) => l.stream)).toEqual(["warn"]);
+    h.eng.tick();
+    h.eng.input.tap(el(view, N.Skip));
+    expect([s.recorded, h.mgr.isOpen(GuideView)]).toEqual([[1], false]);
+  });
+
   it("skip records every doing flow, closes the overlay and reports the pending step; the next opening hides the button", () => {
     const s = setup([flow(1, step(1, 11, { toucharea: "btn" }), 1)], { btn: () => rectAt(560, 840, 100, 100) });
     const view = open();

@@ -9,7 +9,8 @@
 //
 // Choices:
 // - The skip button shows once more than 10 touches fell outside the shown effect's area while
-//   the effect's flow is forced (`isForce` 1 in the flow table).
+//   the effect's flow is forced (`isForce` 1 in the flow table), or, for any flow, while the step's
+//   target has not appeared: such a step swallows every touch and has no other way out.
 // - The drawing surface outlines the area only in a developer build.
 
 import { ClientSettings } from "../../../core/config/ClientSettings.js";
@@ -389,18 +390,35 @@ export class GuideView extends BaseView {
   /** A touch outside the area, or with no area: count it, read the step again, then call attention. */
   private touchOutside(effect: GuideEffect): void {
     effect.touchFaildCount++;
-    if (effect.touchFaildCount > GUIDE_SKIP_AFTER_TOUCHES && this.isForced(effect.flowID) && this._skip) {
-      this._skip.node.active = true;
-    }
+    this.offerSkip(effect);
     const step = this.getStepVo();
     if (!step || step.flowId !== effect.flowID || step.id !== effect.stepID) {
       this.updateGuideEffect(this.getEffect(step));
     } else {
       const area = this.getTouchArea(step);
       const shown = effect.touchArea;
-      if (!area || !shown || Vec2.distance(area.orginPos, shown.orginPos) > 0) this.updateGuideEffect(this.makeEffect(step, area));
+      if (!area || !shown || Vec2.distance(area.orginPos, shown.orginPos) > 0) {
+        const next = this.makeEffect(step, area);
+        // the same step still without its target keeps counting its touches outside
+        if (!area && !shown) next.touchFaildCount = effect.touchFaildCount;
+        this.updateGuideEffect(next);
+      }
     }
     this.touchOutEffect();
+  }
+
+  /**
+   * The skip button after more than 10 touches outside: for a forced flow, and for any flow while
+   * its step's target has not appeared. Departs from tying the skip to forced guides alone: a step
+   * whose target never appears swallows every touch, and an unforced flow had no way out of it.
+   */
+  private offerSkip(effect: GuideEffect): void {
+    const skip = this._skip;
+    if (!skip || skip.node.active || effect.touchFaildCount <= GUIDE_SKIP_AFTER_TOUCHES) return;
+    const missing = !effect.touchArea;
+    if (!missing && !this.isForced(effect.flowID)) return;
+    if (missing) this.logWarning("指引目标没有出现，显示跳过按钮", "flow:", effect.flowID, "step:", effect.stepID);
+    skip.node.active = true;
   }
 
   private isForced(flowId: number): boolean {
