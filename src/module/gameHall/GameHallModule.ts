@@ -1,10 +1,13 @@
 // The mini-game hall: passed levels per game, the pass report and its reward, rank lists, the daily
-// count of aids obtained by advert, the tile game's aid counts and the games' red dots.
+// count of aids obtained by advert, the tile game's aid counts and the games' red dots. A pass that
+// is refused or lost is dropped with a message, so its level can be played and reported again.
 import { MinigameLO } from "../../config/MinigameLO.js";
 import { PerformType } from "../../core/config/ClientEnum.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
+import { PopMgr } from "../../core/popMessage/PopMgr.js";
+import { i18n } from "../../core/utils/i18n.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
@@ -23,6 +26,7 @@ import { rewardRecords } from "../activity/view/ActView337EndView.js";
 import { EntityDataParser } from "../common/entity/EntityDataParser.js";
 import type { EntityRecord } from "../common/entity/EntityRecord.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard, type RequestEnd } from "../common/PendingRequestGuard.js";
 import { GameHallEntranceConfig } from "./config/GameHallEntranceConfig.js";
 import { MiniGameConfigTools } from "./config/MiniGameConfigTools.js";
 import { GameHallModuleEventType } from "./GameHallModuleEventType.js";
@@ -60,6 +64,8 @@ export class GameHallModule extends BaseModule {
   /** type → level → seconds used */
   private readonly _records = new Map<number, Map<number, number>>();
   private _pending: PendingPass | null = null;
+  /** The pass request on its way: its error reply or time-out drops the pass. */
+  private readonly _passRequest = new PendingRequestGuard((end) => this._onPassFailed(end));
   /** Game types whose records were asked for since the login. */
   private readonly _fetched = new Set<number>();
   readonly miniGameMatch3GameData = new MiniGameMatch3GameData();
@@ -103,7 +109,18 @@ export class GameHallModule extends BaseModule {
 
   passMiniGame(type: number, level: number, useTime: number): void {
     this._pending = { type, level, useTime };
-    MiniGameProxy.Ins.PassMiniGameRequest({ type, passLevel: level, useTime });
+    MiniGameProxy.Ins.PassMiniGameRequest({ type, passLevel: level, useTime }, this._passRequest.begin([]));
+  }
+
+  /**
+   * A pass that gets no answer: the error reply's text is shown by the common error display, a lost
+   * one says so here; the level stays unpassed and playable. A pass kept back while an equal one
+   * waits keeps the pending pass for that one's answer.
+   */
+  private _onPassFailed(end: RequestEnd): void {
+    if (end === "held") return;
+    this._pending = null;
+    if (end !== "error") PopMgr.Ins.show(i18n("通关结果未能上报，请重新挑战"));
   }
 
   openMiniGameViewByTypeAndLevel(type: number, level: number): void {
@@ -165,6 +182,7 @@ export class GameHallModule extends BaseModule {
   gamePassCallBacl(reply: PassMiniGameR_MiniGame_S2C): void {
     const pass = this._pending;
     this._pending = null;
+    this._passRequest.clear();
     const reward = reply.clientReward;
     // The result view lists the reward, so it is applied without the common reward view.
     EntityDataParser.Ins.handleClientRewardAndCost(reward, null, false);
@@ -183,6 +201,7 @@ export class GameHallModule extends BaseModule {
   refreshLevelInfo(): void {
     const pass = this._pending;
     this._pending = null;
+    this._passRequest.clear();
     if (pass) {
       MiniGameProxy.Ins.GetMiniGameRecordRequest({ type: pass.type });
       this._showWin(pass, []);
@@ -218,6 +237,7 @@ export class GameHallModule extends BaseModule {
     this._records.clear();
     this._fetched.clear();
     this._pending = null;
+    this._passRequest.clear();
     this.miniGameMatch3GameData.reset();
   }
 

@@ -25,8 +25,17 @@ export class RankModule extends BaseModule {
 
   private readonly _cache = new Map<number, RankListData>();
 
-  /** Answers from the cache while the list is younger than `cacheTime` seconds, else asks the server. */
-  getRankList(type: number, subType: number = RankingSubType_Ranking_Enum.Zero, cacheTime = 60, callback?: RankListCallback | null): void {
+  /**
+   * Answers from the cache while the list is younger than `cacheTime` seconds, else asks the server.
+   * `sent`, when given, becomes the request's args array (filled here), which its time-out carries.
+   */
+  getRankList(
+    type: number,
+    subType: number = RankingSubType_Ranking_Enum.Zero,
+    cacheTime = 60,
+    callback?: RankListCallback | null,
+    sent?: unknown[],
+  ): void {
     const cached = this._cache.get(keyOf(type, subType));
     const now = deviceSecond();
     // mended: a send second ahead of now (the clock was set back) is stale, never fresh for ever
@@ -37,7 +46,20 @@ export class RankModule extends BaseModule {
     const msg = new GetCommonRank_Ranking_C2S();
     msg.rankType = type;
     msg.rankSubType = subType;
-    RankingProxy.Ins.GetCommonRankRequest(msg, [msg, now, callback ?? null]);
+    const args = sent ?? [];
+    args.splice(0, args.length, msg, now, callback ?? null);
+    RankingProxy.Ins.GetCommonRankRequest(msg, args);
+  }
+
+  /**
+   * Shows the error text of a refused list through the common error display; true when `data` is
+   * one. The rank window's tabs call it: a refused list is not shown silently as an empty one.
+   */
+  tellRefusal(data: unknown): boolean {
+    const err = data !== null && typeof data === "object" && "err" in data ? Number(data.err) : 0;
+    if (!(err > 0)) return false;
+    RankingProxy.Ins.showRankError(err);
+    return true;
   }
 
   /** The cached list, or nothing; never sends. */

@@ -24,6 +24,11 @@ export class RankingProxy extends RankingProxyBase {
     RankModule.Ins.onGetRankListR(msg, args);
   }
 
+  /** The common error text of a refused common rank list. */
+  showRankError(err: number): void {
+    this.showError(this.cmdOf("GetCommonRankR"), err);
+  }
+
   override GetTeamCommonRankRResponse(): void {}
 
   override CommonRankPPush(): void {}

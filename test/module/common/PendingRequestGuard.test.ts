@@ -10,6 +10,7 @@ describe("PendingRequestGuard", () => {
   it.each([
     ["ErrorMsg", SocketEventType.ErrorMsg],
     ["MsgTimeout", SocketEventType.MsgTimeout],
+    ["Held", SocketEventType.Held],
   ])("%s carrying the request's args clears the block and reports it", (_name, event) => {
     const failed = vi.fn();
     const guard = new PendingRequestGuard(failed);

@@ -15,6 +15,12 @@ import { GameHallModule, GameHallModuleEventType as E } from "../../../src/modul
 import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
 import { dispatchSaveGoatHallEvent } from "../../../src/module/gameHall/saveGoat/events.js";
 import { MiniGameProxy } from "../../../src/proxy/proxy/MiniGameProxy.js";
+import { ErrorCodeLO } from "../../../src/config/catalogue/text.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
+import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
+import { loadTables } from "../../core/utils/configTables.js";
+import { recordToasts } from "../../extension/view/nodeProbe.js";
+import { SocketRig } from "../../proxy/proxy/socketRig.js";
 import { LINE, loadHall, loggedIn, TILE, unlock } from "./hallWorld.js";
 
 const m = () => GameHallModule.Ins;
@@ -227,5 +233,41 @@ describe("line game signals", () => {
     dispatchSaveGoatHallEvent("OnSaveGoatReady");
     dispatchSaveGoatHallEvent("OnSaveGoatStart");
     expect(got).toEqual(["ready", "start"]);
+  });
+});
+
+describe("a refused or lost pass", () => {
+  const REFUSED = 9102;
+  let rig: SocketRig;
+  let toasts: string[];
+  beforeEach(() => {
+    unlock();
+    m().onEnterGame();
+    loadTables(rowsOf(ErrorCodeLO, [{ errorCode: REFUSED, errorName: "REFUSED", errorStr: "本关成绩无效", showServerMsg: 1 }]));
+    vi.mocked(MiniGameProxy.Ins.PassMiniGameRequest).mockRestore();
+    rig = new SocketRig();
+    toasts = recordToasts();
+  });
+  afterEach(() => rig.dispose());
+
+  const passes = () => rig.requests().filter((r) => r.name === "PassMiniGame");
+  /** Past the socket's request time-out, a second at a time. */
+  const timeOut = () => {
+    for (let i = 0; i < 8; i++) TimeMgr.Ins.onUpdate(1);
+  };
+
+  it.each<[string, () => void, string]>([
+    ["an error reply", () => rig.reply("PassMiniGameR_MiniGame_S2C", { err: REFUSED }), "本关成绩无效"],
+    ["a time-out", () => timeOut(), "通关结果未能上报，请重新挑战"],
+  ])("%s tells its text, opens no result, and the level played again is reported and shown", (_end, end, text) => {
+    m().passMiniGame(TILE, 1, 17);
+    end();
+    expect(toasts).toEqual([text]);
+    expect(opened).toEqual([]);
+    m().passMiniGame(TILE, 1, 15);
+    expect(passes().map((r) => r.message["useTime"])).toEqual([17, 15]);
+    rig.reply("PassMiniGameR_MiniGame_S2C", { err: 0, clientReward: { items: [{ type: 2, code: 5, num: 3 }] } });
+    expect(opened).toEqual([["MiniGameResultView", { level: 1, gameType: TILE, isWin: true, rewards: [{ type: 2, code: 5, num: 3 }] }]]);
+    expect(m().getRankUseTimeByTypeAndLevel(TILE, 1)).toBe(15);
   });
 });

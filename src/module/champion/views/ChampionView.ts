@@ -34,6 +34,7 @@ import type { CreepCell } from "../../battle/utils/BattleUtils.js";
 import type { CommonStageInfoOptions } from "../../battle/view/CommonStageInfoView.js";
 import type { BattleVo } from "../../battle/vos/BattleVo.js";
 import { CommonModule } from "../../common/CommonModule.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import type { CommonBuyTimesArgs } from "../../common/view/CommonBuyTimesPanel.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { HeroModule } from "../../hero/HeroModule.js";
@@ -180,6 +181,12 @@ export class ChampionView extends BaseView {
   private readonly _labels = new Map<string, Label | null>();
   private _buttons: [GameButton | null, () => void][] = [];
   private _listening = false;
+  /** The challenge request on its way: a refused, lost or held one lifts both blocks. */
+  private readonly _challenge = new PendingRequestGuard(() => {
+    this.listRefreshBlock = false;
+    this.setTouchBlock(false);
+    this._updateFloorList();
+  });
 
   constructor() {
     super();
@@ -278,6 +285,7 @@ export class ChampionView extends BaseView {
     this._recoverTimer = 0;
     for (const id of this._nextTowerTimers) TimeMgr.Ins.remove(id);
     this._nextTowerTimers = [];
+    this._challenge.clear();
     this.listRefreshBlock = false;
     this.setTouchBlock(false);
     super.onClose();
@@ -518,7 +526,12 @@ export class ChampionView extends BaseView {
     this.setTouchBlock(true);
     this.listRefreshBlock = true;
     m.curChallengeId = m.championInfo?.id ?? 1;
-    ChampionProxy.Ins.ChampionBattleRequest([callback ?? null]);
+    // answered, the blocks stay until the battle's result closes
+    const replied = (): void => {
+      this._challenge.clear();
+      callback?.();
+    };
+    ChampionProxy.Ins.ChampionBattleRequest(this._challenge.begin([replied]));
     return true;
   }
 
@@ -532,6 +545,7 @@ export class ChampionView extends BaseView {
   _onBattleClose(_from: unknown, args: readonly unknown[]): void {
     const battle = args[0] as BattleVo | undefined;
     if (!battle || battle.battleType !== (EBattleType_Battle_Enum.EBattleTypeChampion as number)) return;
+    this._challenge.clear();
     const lowest = Math.max(0, this.curFloorIndex - 2);
     const shown = this.shownTower;
     this.listRefreshBlock = false;

@@ -55,6 +55,7 @@ export class CommonRankRewardAndTopRewardView extends CommonRankRewardSubView {
         this._rankSubType,
         config.cacheTime ?? 60,
         this._tokenHandler((data) => this._onData(data)),
+        this._fetch.begin([]),
       );
     }
     if (this._topTip) this._topTip.string = config.topTipTxt ?? "---";
@@ -63,6 +64,8 @@ export class CommonRankRewardAndTopRewardView extends CommonRankRewardSubView {
 
   protected override _onData(data: RankTabRankData | null | undefined): void {
     this._pending = false;
+    this._fetch.clear();
+    RankModule.Ins.tellRefusal(data);
     this._fillRows();
     const own = ownTopRewardOf(this._rankType, Number(data?.selfRank?.rank ?? 0));
     if (this._selfRank) this._selfRank.string = own.label;

@@ -1,7 +1,8 @@
 // The REWARD tab of the rank window: the rewards of each rank range of a ranking, the player's
 // rank and the player's rewards. Each request carries a token; a reply whose token is not the
 // latest request's (the tab was opened again meanwhile) is dropped, so the tab always ends up
-// showing its current configuration.
+// showing its current configuration. A refused ranking tells its error text; a lost one ends the
+// wait, so the next showing of the tab asks again.
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -9,6 +10,7 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { RankingSubType_Ranking_Enum } from "../../../proxy/proto/RankingProto.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { RankModule } from "../RankModule.js";
 import type { RankRewardEntity, RankRewardRow, RankTabConfig, RankTabRankData } from "../RankTabConfig.js";
 import { RankRewardDataComponent } from "./RankRewardDataComponent.js";
@@ -40,6 +42,10 @@ export class CommonRankRewardSubView extends BaseView {
   protected _rankType = 0;
   protected _rankSubType: number = RankingSubType_Ranking_Enum.Zero;
   protected _pending = false;
+  /** The ranking request on its way: its time-out ends the wait. */
+  protected readonly _fetch = new PendingRequestGuard(() => {
+    this._pending = false;
+  });
   protected _token = 0;
   protected _rows: RankRewardRow[] = [];
 
@@ -73,7 +79,12 @@ export class CommonRankRewardSubView extends BaseView {
 
   override initRunData(): void {
     this._pending = false;
+    this._fetch.clear();
     this._token++;
+  }
+
+  override onClose(): void {
+    this._fetch.clear();
   }
 
   override updateView(config?: RankTabConfig | null): void {
@@ -83,7 +94,7 @@ export class CommonRankRewardSubView extends BaseView {
     this._pending = true;
     const handler = this._tokenHandler((data) => this._onData(data));
     if (config.getCustomRank) config.getCustomRank(this._rankType, this._rankSubType, handler);
-    else RankModule.Ins.getRankList(this._rankType, this._rankSubType, config.cacheTime ?? 60, handler);
+    else RankModule.Ins.getRankList(this._rankType, this._rankSubType, config.cacheTime ?? 60, handler, this._fetch.begin([]));
   }
 
   override destroy(): void {
@@ -115,6 +126,9 @@ export class CommonRankRewardSubView extends BaseView {
 
   protected _onData(data: RankTabRankData | null | undefined): void {
     this._pending = false;
+    this._fetch.clear();
+    // departs from drawing a refused ranking silently as an unranked one: the player is told why
+    RankModule.Ins.tellRefusal(data);
     this._fillRows();
     const rank = Number(data?.selfRank?.rank ?? 0);
     const own = ownRewardOf(this._rankType, rank);

@@ -1,6 +1,7 @@
 // The rank tab of the rank window: the ranking's rows, the player's own row under them and a title.
 // Each fetch carries a token; a reply whose token is not the latest fetch's (the tab was opened
-// again meanwhile, with this or another configuration) is dropped.
+// again meanwhile, with this or another configuration) is dropped. A refused list tells its error
+// text; a lost one ends the wait, so the next showing of the tab asks again.
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -11,6 +12,7 @@ import { Label, type Node } from "../../../platform/engine/index.js";
 import type { CommonRankItem_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { RankingSubType_Ranking_Enum, RankingType_Ranking_Enum as T } from "../../../proxy/proto/RankingProto.js";
 import { GuildModule } from "../../guild/GuildModule.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { RANK_TITLE_IMG } from "../rankDecorators.js";
 import { RankModule } from "../RankModule.js";
@@ -50,6 +52,10 @@ export class CommonRankSubView extends BaseView {
   private _listHeight = 0;
   private _config: RankTabConfig | null = null;
   private _pending = false;
+  /** The list request on its way: its time-out ends the wait. */
+  private readonly _fetch = new PendingRequestGuard(() => {
+    this._pending = false;
+  });
   private _token = 0;
   private _showServerNum = false;
   private _showCheckFunc: (() => void) | null = null;
@@ -108,6 +114,7 @@ export class CommonRankSubView extends BaseView {
 
   override initRunData(): void {
     this._pending = false;
+    this._fetch.clear();
     this._token++;
   }
 
@@ -135,10 +142,13 @@ export class CommonRankSubView extends BaseView {
     this._showServerNum = config.showServerNum === true;
     this._showCheckFunc = config.showCheckFunc ?? null;
     const seconds = config.getDynamicCacheTime ? config.getDynamicCacheTime() : (config.cacheTime ?? 60);
-    RankModule.Ins.getRankList(config.rankType ?? 0, config.rankSubType ?? RankingSubType_Ranking_Enum.Zero, seconds, handler);
+    // a cached answer comes at once and ends the wait begun here
+    const sent = this._fetch.begin([]);
+    RankModule.Ins.getRankList(config.rankType ?? 0, config.rankSubType ?? RankingSubType_Ranking_Enum.Zero, seconds, handler, sent);
   }
 
   override onClose(): void {
+    this._fetch.clear();
     this._clearRowsTimer();
   }
 
@@ -152,6 +162,9 @@ export class CommonRankSubView extends BaseView {
   private _onData(data: RankTabRankData | null | undefined): void {
     if (!this._pending) return;
     this._pending = false;
+    this._fetch.clear();
+    // departs from drawing a refused list silently as an empty one: the player is told why
+    RankModule.Ins.tellRefusal(data);
     const config = this._config ?? {};
     const ranking: RankTabRankData = data ?? { selfRank: defaultSelfRank(), ranks: [] };
     const self = ranking.selfRank ?? defaultSelfRank();

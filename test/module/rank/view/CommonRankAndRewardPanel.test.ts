@@ -18,8 +18,10 @@ import { COMMON_RANK_REWARD_SUB_VIEW_SKIN } from "../../../../src/module/rank/vi
 import { COMMON_RANK_SHOW_REWARD_VIEW_SKIN } from "../../../../src/module/rank/view/CommonRankShowRewardView.js";
 import { COMMON_RANK_REWARD_AND_TOP_REWARD_VIEW_SKIN } from "../../../../src/module/rank/view/CommonRankRewardAndTopRewardView.js";
 import { GetCommonRank_Ranking_C2S, RankingType_Ranking_Enum as T } from "../../../../src/proxy/proto/RankingProto.js";
+import { RankingProxy } from "../../../../src/proxy/proxy/RankingProxy.js";
+import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
 import type { Harness } from "../../../extension/view/harness.js";
-import { openView, recordToasts, useHarness } from "../../bag/view/useFixture.js";
+import { openView, useHarness } from "../../bag/view/useFixture.js";
 
 const PANEL = "CommonRankAndRewardPanel";
 interface Ask {
@@ -136,13 +138,14 @@ describe("CommonRankAndRewardPanel", () => {
     expect(tab.list!.node.height).toBe(height + tab.selfItem!.node.height);
   });
 
-  it("an error reply draws an empty ranking with the unranked own row and shows no toast", () => {
-    const toasts = recordToasts();
+  it("an error reply draws an empty ranking with the unranked own row and tells the error's text", () => {
+    const told = vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
     openView(h, PANEL, { viewConfig: [rankTabOf(T.RankingTypeLevel)] });
     settle();
     answer(asks[0]!, { err: 5 });
     h.eng.advance(0.1);
-    expect([rankTab().selfItem!.data!.rankData!.rank, rankTab().rows, toasts]).toEqual([0, [], []]);
+    expect([rankTab().selfItem!.data!.rankData!.rank, rankTab().rows]).toEqual([0, []]);
+    expect(told.mock.calls).toEqual([[RankingProxy.Ins._m, 2, 5]]);
   });
 
   it("a late reply of an earlier opening is dropped; the tab shows its current configuration", () => {
