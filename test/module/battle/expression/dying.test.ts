@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BuffResLO } from "../../../../src/config/catalogue/battle.js";
+import { NodeObjectFactory, NodeObjectType } from "../../../../src/core/utils/NodeObjectFactory.js";
 import { DirectionType } from "../../../../src/core/behavior_tree/types/DirectionType.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import { RandomUtils } from "../../../../src/extension/utils/RandomUtils.js";
@@ -222,5 +223,47 @@ describe("FlyExit", () => {
       xs.push(m.node.x);
     }
     for (let i = 1; i < xs.length; i++) expect(xs[i]!).toBeLessThan(xs[i - 1]!);
+  });
+});
+
+describe("a blessed defender at its battle's end", () => {
+  const heroPool = () => NodeObjectFactory.Ins.getPoolSize(NodeObjectType.BattleHeroObj);
+  /** A defender in the fly-off style, holding a blessing, that dies and lies 0.5 s. */
+  function blessedDefender(): { m: BattleEntityModel; data: BattleEntityData } {
+    const data = unit(2101, { exitWay: Dying.FlyExit, campPosType: BattleCampPosType.Right, buffs: buffs(BLESSING, 6) });
+    s.hud.updateEntities(units(data));
+    s.settle();
+    const m = s.hud.getModel(2101)!;
+    data.isDead = true;
+    s.hud.playDying(data, mgr as unknown as EffectManager);
+    frames(40);
+    return { m, data };
+  }
+  /** The revival as the blackboard's resetEntity gives it; the record keeps its dead mark. */
+  const revive = (m: BattleEntityModel) => m.reset();
+
+  it.each([
+    ["still lying in its blessed death", (_m: BattleEntityModel, _d: BattleEntityData) => {}],
+    ["revived and standing", (m: BattleEntityModel) => revive(m)],
+  ])("%s goes back to the pool with the defenders", (_name, then) => {
+    const { m, data } = blessedDefender();
+    then(m, data);
+    s.hud.hangupEntity();
+    expect([m.node.parent, heroPool()]).toEqual([null, 1]);
+  });
+
+  it("revived, then killed for good, flies off the field and is pooled once it has left", () => {
+    RandomUtils.setRandomSource(() => 0);
+    const { m, data } = blessedDefender();
+    revive(m);
+    expect(m.isDeadState).toBe(false);
+    data.buffs.removeAt(data.buffs.getIndexByFunc((b) => b.type === (BLESSING as number)));
+    s.hud.playDying(data, mgr as unknown as EffectManager);
+    s.hud.hangupEntity();
+    expect(m.node.parent).toBe(s.objsLayer);
+    frames(400);
+    expect([m.isExpressionCompleted(), m.node.active]).toEqual([true, false]);
+    s.hud.hangupEntity();
+    expect([m.node.parent, heroPool()]).toEqual([null, 1]);
   });
 });

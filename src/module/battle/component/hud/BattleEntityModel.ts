@@ -299,6 +299,11 @@ export class BattleEntityModel extends BattleBaseModel {
     return this._expression ? this._expression.isCompleted : true;
   }
 
+  /** The unit lies in a blessed death, waiting for a revival that only its battle brings. */
+  awaitsRevival(): boolean {
+    return this._expression?.awaitsRevival === true && !this._expression.isCompleted;
+  }
+
   playDieAnimation(): void {
     this._stopDieTween();
     this._dieTween = new Tween(this.node).to(DIE_FADE_TIME / (this._timeScale || 1), { opacity: 0 }).start();
@@ -403,7 +408,11 @@ export class BattleEntityModel extends BattleBaseModel {
     this._stopHitFlash();
     this.colorBrightness = 0;
     Tween.stopAllByTarget(this.node);
-    this._expression?.reset();
+    // departs from resetting the dying expression: a reset unit stands again (the revival), so its
+    // death is over and dropped; kept, the reset death would never complete and hold the model
+    this._isDeadState = false;
+    this._expression?.clear();
+    this._expression = null;
     this._UIInfo?.reset();
     this.node.getComponent(BattleFlowNode)?.reset();
     this._buffMgr?.reset();

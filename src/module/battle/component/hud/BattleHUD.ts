@@ -225,7 +225,9 @@ export class BattleHUD extends BaseComponent implements BattleBlackboardHud {
       if (BattleUtils.GetCampByID(id) !== 2) continue;
       const m = this._entityObjs.remove(id)!;
       if (m instanceof BattleEntityModel) {
-        if (m.getData()?.isDead && !m.isExpressionCompleted()) this._tmpObjs.add(m);
+        // departs from keeping every uncompleted death: a blessed one never completes and its
+        // revival cannot come once the defenders leave, so it goes back to the pool with them
+        if (m.getData()?.isDead && !m.isExpressionCompleted() && !m.awaitsRevival()) this._tmpObjs.add(m);
         else NodeObjectFactory.Ins.put(NodeObjectType.BattleHeroObj, m.node);
       } else m.node.destroy();
     }

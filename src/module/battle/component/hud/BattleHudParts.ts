@@ -44,6 +44,8 @@ export interface BattleBuffEffectListLike {
 /** A dying expression played by a unit model. */
 export interface BattleDyingExpressionLike {
   isCompleted: boolean;
+  /** A blessed death: it never completes by itself, only the unit's revival ends it. */
+  readonly awaitsRevival?: boolean;
   initAndPlay(model: unknown, effectMgr: unknown): void;
   update(dt: number): void;
   setTimeScale(scale: number): void;

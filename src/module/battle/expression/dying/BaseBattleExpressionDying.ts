@@ -33,6 +33,11 @@ export abstract class BaseBattleExpressionDying extends BattleExpressionBase imp
 
   abstract update(dt: number): void;
 
+  /** A blessed death, which only the revival ends; none by default. */
+  get awaitsRevival(): boolean {
+    return false;
+  }
+
   /** Adds an effect of the pool to the manager, always on the top layer; its id, 0 when none was taken. */
   addEffect(
     path: string,

@@ -39,6 +39,10 @@ export class BattleExpressionDying0 extends BaseBattleExpressionDying {
     this._isCompleted = true;
   }
 
+  override get awaitsRevival(): boolean {
+    return this._blessed && this._playing;
+  }
+
   override reset(): void {
     super.reset();
     this._model = null;

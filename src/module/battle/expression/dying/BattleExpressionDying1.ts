@@ -108,6 +108,10 @@ export class BattleExpressionDying1 extends BaseBattleExpressionDying {
     node.setPosition(x + this._dirX * step, y + this._dirY * step);
   }
 
+  override get awaitsRevival(): boolean {
+    return this._blessed && this._playing;
+  }
+
   override reset(): void {
     super.reset();
     this._model = null;
