@@ -1,6 +1,6 @@
 // A component that shows one page at a time out of views kept until it is disposed.
 import { UIMgr } from "../../core/manager/UIMgr.js";
-import { hostLoop, type Node, type SerializableFields } from "../../platform/engine/index.js";
+import { ScrollView, Vec2, hostLoop, type Node, type SerializableFields } from "../../platform/engine/index.js";
 import { Dictionary } from "../basecore/Dictionary.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
@@ -15,6 +15,12 @@ interface ResumedPage {
   data: unknown;
 }
 
+/** Where a page's scroll areas stood when the stack left it, and the data it showed then. */
+interface KeptScroll {
+  data: unknown;
+  offsets: [ScrollView, Vec2][];
+}
+
 /**
  * Shows one page at a time in `content`, out of views created once and kept until `dispose`.
  *
@@ -22,8 +28,14 @@ interface ResumedPage {
  * hidden, `onClose`), not only hidden, so what it started ends as at any close of it. A page
  * loaded before starts again as at its first showing (`initRunData`, `updateView`, `show`), one
  * host turn after its open and only if it is still the current page by then. Disabling the stack
- * (its owner hidden or closing) closes the current page and leaves none current; an owner shown
- * again after a cover opens that page again with `reopen`.
+ * (its owner hidden or closing) closes the current page and leaves none current; enabled again
+ * (the owner shown again after a cover) the stack opens that page again by itself, with the data
+ * it had, unless a page was opened or closed since (an owner opening anew opens its own page
+ * first). Departs from leaving the owner to open a page again: most owners never did, and came
+ * back with an empty page area.
+ * A page shown again with the data it had when left (after a cover, or a tab switch away and back)
+ * gets back the scroll offsets of its scroll areas, on the first frame after its start, once its
+ * lists have refilled.
  */
 @RefClass("ViewStackComponent")
 export class ViewStackComponent extends BaseComponent {
@@ -39,6 +51,10 @@ export class ViewStackComponent extends BaseComponent {
   /** Pages closed by the stack and not started since. */
   private readonly _closed = new Set<View>();
   private _resume: ResumedPage | null = null;
+  /** Scroll offsets of the pages left, by page. */
+  private readonly _scrolls = new Map<View, KeptScroll>();
+  /** A page started again whose scroll offsets wait for the next frame's end. */
+  private _scrollDue: View | null = null;
   private readonly _onOpenDone = (name: string): void => this.viewOpenDoneHandler(name);
 
   /** Shows the page of that class; the page, or null for a missing or unregistered class. */
@@ -65,6 +81,12 @@ export class ViewStackComponent extends BaseComponent {
         if (this._curView !== page) return;
         this._closed.delete(page);
         page.loadSkin(data, null, false);
+        const kept = this._scrolls.get(page);
+        this._scrolls.delete(page);
+        if (kept && sameData(kept.data, data)) {
+          this._scrolls.set(page, kept);
+          this._scrollDue = page;
+        }
       });
       this._starts.set(page, id);
     } else {
@@ -79,14 +101,15 @@ export class ViewStackComponent extends BaseComponent {
   cloaseByName(name: string): void {
     const cur = this._curView;
     if (!cur || cur.name !== name) return;
+    const data = this._curData;
     this._curView = null;
     this._curData = undefined;
-    this._leave(cur);
+    this._leave(cur, data);
   }
 
   /**
    * Opens again, with its data, the page the stack's disabling closed, unless a page was opened or
-   * closed since; the page, or null.
+   * closed since; the page, or null. The stack's enabling calls it.
    */
   reopen(): View | null {
     const resume = this._resume;
@@ -128,7 +151,23 @@ export class ViewStackComponent extends BaseComponent {
     for (const id of this._starts.values()) hostLoop.clearTimeout(id);
     this._starts.clear();
     this._closed.clear();
+    this._scrolls.clear();
+    this._scrollDue = null;
     for (const page of pages) page.destroy();
+  }
+
+  protected onEnable(): void {
+    this.reopen();
+  }
+
+  protected lateUpdate(): void {
+    const page = this._scrollDue;
+    if (!page) return;
+    this._scrollDue = null;
+    const kept = this._scrolls.get(page);
+    this._scrolls.delete(page);
+    if (!kept || this._curView !== page) return;
+    for (const [sv, at] of kept.offsets) if (sv.isValid) sv.scrollToOffset({ x: -at.x, y: at.y }, 0);
   }
 
   protected onDisable(): void {
@@ -142,11 +181,20 @@ export class ViewStackComponent extends BaseComponent {
   protected onDestroy(): void {}
 
   /** Closes a page the stack leaves; one still closed from its last leaving only loses its deferred start. */
-  private _leave(page: View): void {
+  private _leave(page: View, data: unknown): void {
     this._cancelStart(page);
+    if (this._scrollDue === page) this._scrollDue = null;
     if (this._closed.has(page)) return;
     this._closed.add(page);
+    this._keepScroll(page, data);
     page.playCloseAnimation(null, true, false, false);
+  }
+
+  private _keepScroll(page: View, data: unknown): void {
+    const root = page.root;
+    if (!root || !page.isInit) return;
+    const offsets = root.getComponentsInChildren(ScrollView).map((sv): [ScrollView, Vec2] => [sv, sv.getScrollOffset()]);
+    if (offsets.length > 0) this._scrolls.set(page, { data, offsets });
   }
 
   private _cancelStart(page: View): void {
@@ -154,5 +202,16 @@ export class ViewStackComponent extends BaseComponent {
     if (id === undefined) return;
     hostLoop.clearTimeout(id);
     this._starts.delete(page);
+  }
+}
+
+/** Whether two opening data are the same: one object, or equal records (a tab passes a new one each time). */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== "object" || typeof b !== "object") return false;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
   }
 }

@@ -1,18 +1,52 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
 import { ViewStackComponent } from "../../../src/extension/view/ViewStackComponent.js";
-import { Node } from "../../../src/platform/engine/index.js";
+import { Node, ScrollView } from "../../../src/platform/engine/index.js";
+import { $node, C, P, bundleFixture } from "../../../src/platform/engine/testing/index.js";
 import { createHarness, type Harness } from "./harness.js";
-import { viewClass, viewFiles, type RecView } from "./views.js";
+import { RecView, viewClass, viewFiles } from "./views.js";
 
 const PageA = viewClass("StackPageA");
 const PageB = viewClass("StackPageB");
 const Broken = viewClass("StackPageBroken", { skin: "test/prefabs/none" });
 
+const scrollFiles = bundleFixture("test", {
+  "prefabs/scrollPage": P(
+    "scrollPage",
+    { size: [720, 1280] },
+    [],
+    [
+      P(
+        "list",
+        { size: [400, 400] },
+        [C("ScrollView", { content: $node("list/content"), horizontal: false, inertia: false, elastic: false })],
+        [P("content", { anchor: [0.5, 1], pos: [0, 200], size: [400, 2000] })],
+      ),
+    ],
+  ),
+});
+
+/** A page whose every fill puts its list back at the top, as a list given its data does. */
+class ScrollPage extends RecView {
+  constructor() {
+    super();
+    this.skinName = "test/prefabs/scrollPage";
+  }
+  get list(): ScrollView {
+    return this.root!.getComponentInChildren(ScrollView)!;
+  }
+  override updateView(data?: unknown): void {
+    super.updateView(data);
+    this.list.scrollToTop(0);
+  }
+}
+RefClass("StackScrollPage")(ScrollPage);
+
 let h: Harness;
 afterEach(() => h?.dispose());
 
 function setup() {
-  h = createHarness([viewFiles]);
+  h = createHarness([viewFiles, scrollFiles]);
   const host = new Node("tabs");
   const content = new Node("content");
   host.addChild(content);
@@ -23,6 +57,15 @@ function setup() {
 }
 
 const rec = (v: unknown): RecView => v as RecView;
+
+/** Opens the scroll page with that data and scrolls its list 500 down. */
+function scrolled(stack: ViewStackComponent, data: unknown): ScrollPage {
+  const page = stack.open(ScrollPage, data) as ScrollPage;
+  h.eng.flushHost();
+  h.eng.advance(0.1);
+  page.list.scrollToOffset({ x: 0, y: 500 }, 0);
+  return page;
+}
 
 describe("ViewStackComponent", () => {
   it("loads a page once; a page left is closed and, shown again, starts as at its first showing one turn after open", () => {
@@ -92,8 +135,8 @@ describe("ViewStackComponent", () => {
     expect(a.calls.filter((c) => c.startsWith("updateView"))).toHaveLength(1);
   });
 
-  it("disabling the owner closes the current page and leaves none current; reopen opens it again with its data", () => {
-    const { stack, eng, host } = setup();
+  it("disabling the owner closes the current page and leaves none current; enabled again, the stack opens it again with its data", () => {
+    const { stack, eng, host, events } = setup();
     const a = rec(stack.open(PageA, "a1"));
     eng.flushHost();
     a.calls.length = 0;
@@ -102,31 +145,45 @@ describe("ViewStackComponent", () => {
     expect(stack.isOpen(PageA)).toBe(false);
     expect(a.calls).toContain("onClose");
     a.calls.length = 0;
+    events.length = 0;
     host.active = true;
-    eng.flushHost();
-    expect([stack.getCurView(), a.root!.active, a.calls]).toEqual([null, false, []]);
-    expect(stack.reopen()).toBe(a);
+    expect(stack.getCurView()).toBe(a);
     eng.flushHost();
     expect(a.calls.slice(0, 3)).toEqual(["initRunData:a1", "updateView:a1", "show"]);
     expect(a.root!.active).toBe(true);
+    expect(events).toEqual(["Open:StackPageA"]);
     expect(stack.reopen()).toBeNull();
   });
 
   it.each<[string, (stack: ViewStackComponent) => void]>([
     ["another page opened", (stack) => void stack.open(PageB)],
     ["closeCurrent", (stack) => stack.closeCurrent()],
-  ])("after %s, reopen opens nothing", (_name, then) => {
+  ])("after %s, enabling or reopen opens nothing", (_name, then) => {
     const { stack, eng, host } = setup();
     const a = rec(stack.open(PageA));
     eng.flushHost();
     host.active = false;
     then(stack);
-    host.active = true;
     const cur = stack.getCurView();
+    host.active = true;
     expect(stack.reopen()).toBeNull();
     eng.flushHost();
     expect(stack.getCurView()).toBe(cur);
     expect(a.root!.active).toBe(false);
+  });
+
+  it.each<[string, number, (stack: ViewStackComponent, host: Node) => void]>([
+    ["a cover", 500, (_s, host) => ((host.active = false), (host.active = true))],
+    ["a switch away and back with equal data", 500, (s) => (s.open(PageA), s.open(ScrollPage, { tab: 1 }))],
+    ["a switch back with other data", 0, (s) => (s.open(PageA), s.open(ScrollPage, { tab: 2 }))],
+  ])("after %s the page's list stands at %d", (_name, at, leave) => {
+    const { stack, eng, host } = setup();
+    const page = scrolled(stack, { tab: 1 });
+    leave(stack, host);
+    eng.flushHost();
+    eng.advance(0.1);
+    expect(stack.getCurView()).toBe(page);
+    expect(page.list.getScrollOffset().y).toBe(at);
   });
 
   it("closeCurrent closes the page shown", () => {

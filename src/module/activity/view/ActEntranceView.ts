@@ -373,19 +373,6 @@ export class ActEntranceView extends BaseView implements ActEntrancePages {
     this._curTabBarIndex = 0;
   }
 
-  override get visible(): boolean {
-    return super.visible;
-  }
-
-  /**
-   * Mended: shown again once an opaque view over it closed, the window opens its page again (its
-   * hiding closed it); the page area stayed empty before.
-   */
-  override set visible(value: boolean) {
-    super.visible = value;
-    if (value && this.isInit) this._stack?.reopen();
-  }
-
   /** The window's page is closed with it (its hiding closed it already) and not shown again at the next opening. */
   override onClose(): void {
     this._stack?.closeCurrent();

@@ -101,20 +101,6 @@ export class FriendView extends BasePanel {
     this._content?.open(FRIEND_MAIN_SUB_VIEW, { viewType: tab.index });
   }
 
-  override get visible(): boolean {
-    return super.visible;
-  }
-
-  /** Shown again once an opaque view over it closed: its content area hid the page then, so the tab opens again. */
-  override set visible(value: boolean) {
-    super.visible = value;
-    const tab = this.curTab;
-    if (!value) return;
-    if (tab === null || this._content?.getCurView()) return;
-    this.curTab = null;
-    this.onTabTap(tab);
-  }
-
   override addEvents(): void {
     super.addEvents();
     this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);

@@ -133,24 +133,6 @@ export class SeasonArenaMainView extends BaseView {
     for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
   }
 
-  /** Shown again (a battle's screens hid it): the view stack dropped its page when hidden, so the tab comes back. */
-  override show(): void {
-    super.show();
-    this._restoreTab();
-  }
-
-  override get visible(): boolean {
-    return super.visible;
-  }
-  override set visible(value: boolean) {
-    super.visible = value;
-    if (value) this._restoreTab();
-  }
-
-  private _restoreTab(): void {
-    if (this.curTab !== null && this.isInit && !this._stack?.getCurView()) this._openSubView(this.curTab);
-  }
-
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
