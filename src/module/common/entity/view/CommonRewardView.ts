@@ -69,12 +69,19 @@ export const CommonRewardViewNode = {
 
 /** Whole seconds of the automatic close when the caller names none. */
 export const DEFAULT_COUNTDOWN_TIME = 3;
-/** Cells shown before the grid starts to scroll (three rows). */
-export const MAX_SHOW = 9;
+/**
+ * Cells shown before the grid starts to scroll (four rows). Departs from the view's rule of three
+ * rows at most: a ten-draw's tenth cell scrolled the first row out of sight, so a player saw seven
+ * of the ten; four rows fit the page and hold a ten-draw whole. With the second list below the
+ * grid, three rows, as the rule says: four would take the panel past the page.
+ */
+export const MAX_SHOW = 12;
+/** Cells shown before the grid scrolls when the second list shows below it (three rows). */
+const MAX_SHOW_WITH_LIST = 9;
 /** Pixels per second of the automatic scroll. */
 export const MOVE_SPEED = 1000;
-/** From this many revealed cells on, a skip re-positions the grid. */
-const SKIP_REPOSITION_FROM = MAX_SHOW + 3;
+/** From this many revealed cells on, a skip re-positions the grid (to its last four rows). */
+const SKIP_REPOSITION_FROM = 12;
 /** A background tap this soon after the fill or the end step is ignored while playing. */
 const BG_TAP_GUARD_MS = 10000;
 /** The second button ignores presses this soon after the end step or its last accepted press. */
@@ -366,13 +373,14 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     if (!grid) return;
     const { H, P, S } = this._gridMetrics();
     const n = this._entries.length;
+    const shown = this._maxShow();
     let gridHeight: number;
     let panelHeight: number;
     if (n <= 3) {
       gridHeight = H + P;
       panelHeight = H + P + 260;
     } else {
-      const rows = n > MAX_SHOW ? 3 : Math.ceil(n / 3);
+      const rows = n > shown ? shown / 3 : Math.ceil(n / 3);
       gridHeight = H * rows + (rows - 1) * S + P;
       panelHeight = gridHeight + 280;
     }
@@ -381,6 +389,11 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     const viewport = grid.scrollerView?.view;
     if (viewport) viewport.height = gridHeight;
     if (this._main) this._main.height = panelHeight;
+  }
+
+  /** Cells the grid shows before it scrolls: fewer when the second list shows below it. */
+  private _maxShow(): number {
+    return this._data?.rewardTip && this._data.entityListShow ? MAX_SHOW_WITH_LIST : MAX_SHOW;
   }
 
   /** H the cell height, P the top padding, S the row spacing of the grid; kept for the fill. */
@@ -488,7 +501,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     const grid = this._grid!;
     const n = this._entries.length;
     const I = this._interval;
-    this._scrollStart = Math.min(n, MAX_SHOW) * I;
+    this._scrollStart = Math.min(n, this._maxShow()) * I;
     const M = this._maxOffset();
     this._scrollSpan = M;
     this._scrollDuration = M / MOVE_SPEED;

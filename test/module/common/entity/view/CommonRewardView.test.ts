@@ -8,7 +8,7 @@ import type { RewardViewMulConfig } from "../../../../../src/module/common/entit
 import { CommonRewardBaseItem } from "../../../../../src/module/common/entity/view/CommonRewardBaseItem.js";
 import { CommonRewardViewNode as N } from "../../../../../src/module/common/entity/view/CommonRewardView.js";
 import type { GetLoginGameCommonInfoR_LoginGame_S2C } from "../../../../../src/proxy/proto/LoginGameProto.js";
-import { Label, Toggle, type Node } from "../../../../../src/platform/engine/index.js";
+import { Label, Toggle, type Node, type Rect } from "../../../../../src/platform/engine/index.js";
 import {
   HERO,
   ITEM,
@@ -34,6 +34,8 @@ const FRAME = 1 / 60;
 const height = (name: string): number => h!.view().getElm(name)!.height;
 const grid = (): ScrollerListComponent => h!.view().getElm(N.Grid)!.getComponent(ScrollerListComponent)!;
 const cell = (i: number): Node => grid().getItemByIndex(i)!;
+const inside = (outer: Rect, r: Rect): boolean =>
+  r.xMin >= outer.xMin && r.xMax <= outer.xMax && r.yMin >= outer.yMin && r.yMax <= outer.yMax;
 const revealed = (): number[] =>
   h!
     .view()
@@ -49,11 +51,17 @@ describe("CommonRewardView sizes", () => {
     { n: 3, grid: 220, panel: 480 },
     { n: 4, grid: 440, panel: 720 },
     { n: 9, grid: 660, panel: 940 },
-    { n: 10, grid: 660, panel: 940 },
-    { n: 30, grid: 660, panel: 940 },
+    { n: 10, grid: 880, panel: 1160 },
+    { n: 12, grid: 880, panel: 1160 },
+    { n: 30, grid: 880, panel: 1160 },
   ])("$n entities: grid $grid, panel $panel", ({ n, grid, panel }) => {
     setup().open(data(list(...items(n))));
     expect([height(N.Grid), height(N.Main)]).toEqual([grid, panel]);
+  });
+
+  it("with a second list below, the grid keeps to three rows", () => {
+    setup().open(data(list(...items(10)), { rewardTip: "下一档", entityListShow: list(...items(2, 500)) }));
+    expect([height(N.Grid), height(N.Main)]).toEqual([660, 1240]);
   });
 
   it("a second list makes the panel 300 taller and shows only after the animation", () => {
@@ -124,7 +132,7 @@ describe("CommonRewardView reveal", () => {
     expect([...at.keys()]).toEqual([1, 2, 3]);
   });
 
-  it("with 10 or more cells the grid starts after 9 intervals and moves 1000 px/s", () => {
+  it("with more than 12 cells the grid starts after 12 intervals and moves 1000 px/s", () => {
     const hh = setup();
     hh.open(data(list(...items(15))));
     hh.untilPlaying();
@@ -133,12 +141,12 @@ describe("CommonRewardView reveal", () => {
       hh.eng.tick(FRAME);
       samples.push([hh.view().playClock, hh.view().gridOffset]);
     }
-    // 5 rows: content 1100, viewport 660, span 440
+    // 5 rows: content 1100, viewport 880, span 220
     for (const [clock, offset] of samples) {
-      const want = Math.min(440, Math.max(0, (clock - 0.9) * 1000));
+      const want = Math.min(220, Math.max(0, (clock - 1.2) * 1000));
       expect(offset).toBeCloseTo(want, 3);
     }
-    expect(samples.at(-1)![1]).toBeCloseTo(440, 3);
+    expect(samples.at(-1)![1]).toBeCloseTo(220, 3);
   });
 
   it("the cells play the effects of their quality after their scale-in delay", () => {
@@ -169,6 +177,24 @@ describe("CommonRewardView presentations", () => {
     hh.untilEnd();
     expect(hh.presented).toEqual(["NewHeroGetView:7"]);
     expect(revealed()).toEqual([0, 1, 2, 3]);
+  });
+
+  it("a ten-draw: every drawn hero has its cell in sight at the end, each new code presented once in the order drawn", () => {
+    const hh = setup();
+    const codes = [8, 7, 8, 9, 7, 8, 7, 9, 8, 6];
+    hh.open(data(list(...codes.map((c) => loader(HERO, c)))));
+    hh.untilPlaying();
+    for (let f = 0; f < 2000 && !hh.view().getElm(N.Bottom)!.active; f++) {
+      hh.eng.tick(FRAME);
+      if (hh.mgr.isOpen("NewHeroGetView")) hh.closePresentation();
+    }
+    hh.eng.advance(1.5);
+    expect(hh.presented).toEqual([8, 7, 9, 6].map((c) => `NewHeroGetView:${c}`));
+    expect(revealed()).toEqual(codes.map((_, i) => i));
+    // the grid never scrolled: every row lies in the viewport
+    const viewport = grid().scrollerView!.view!.getBoundingBoxToWorld();
+    expect(hh.view().gridOffset).toBe(0);
+    expect(codes.map((_, i) => inside(viewport, cell(i).getBoundingBoxToWorld()))).toEqual(codes.map(() => true));
   });
 
   it.each([
@@ -229,21 +255,21 @@ describe("CommonRewardView skip", () => {
     expect(revealed()).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
-  it("a skip that leaves fewer than 12 revealed ends at once, and the grid still scrolls on to its bottom", () => {
+  it("a skip that leaves fewer than 12 revealed ends at once, every cell in sight", () => {
     const hh = setup();
-    // 11 cells: 4 rows, content 880, span 220
+    // 11 cells: 4 rows, content 880, the viewport's own height
     hh.open(data(list(...items(11))));
     hh.untilPlaying();
     hh.eng.input.touchStart(1, hh.view().getElm(N.Block)!);
     expect(hh.view().getElm(N.Bottom)!.active).toBe(true);
     expect(hh.view().gridOffset).toBe(0);
     hh.eng.advance(1.5);
-    expect(hh.view().gridOffset).toBeCloseTo(220, 3);
+    expect(hh.view().gridOffset).toBe(0);
   });
 
   it.each([
-    // 20 cells: 7 rows, content 1540, span 880
-    { label: "nothing left: the bottom", hero: -1, offset: 880, ended: true },
+    // 20 cells: 7 rows, content 1540, span 660
+    { label: "nothing left: the bottom", hero: -1, offset: 660, ended: true },
     // 14 revealed: 5 rows, (5 − 4) × (20 + 200)
     { label: "stopped at cell 14: (rows − 4) rows down", hero: 14, offset: 220, ended: false },
   ])("from 12 revealed cells on the grid jumps: $label", ({ hero, offset, ended }) => {
