@@ -1,6 +1,7 @@
 // The interactions between a master and its pet: a tab per interaction the player's role may start
 // (one chosen at random on each opening), its text and possible rewards, and the button that sends
-// it; the detail panel then shows what took place and, when it closes, the rewards won.
+// it. The rewards won reach the bag with the answer; the detail panel then shows what took place
+// and, when it closes, those rewards.
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
@@ -21,7 +22,10 @@ import { FriendPetIdentity_Friend_Enum as Identity } from "../../../proxy/proto/
 import type { InteractR_FriendPet_S2C } from "../../../proxy/proto/FriendPetProto.js";
 import type { BaseInfo_GameDef_S2C, SClientReward_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { FriendPetProxy } from "../../../proxy/proxy/FriendPetProxy.js";
+import { CommonRewardViewData } from "../../common/entity/CommonRewardViewData.js";
 import { EntityDataParser } from "../../common/entity/EntityDataParser.js";
+import { returnToPool } from "../../common/entity/entityPool.js";
+import type { RewardList } from "../../common/entity/RewardList.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { FriendPetUtil } from "../../player/utils/FriendPetUtil.js";
 import { FriendPetModule } from "../FriendPetModule.js";
@@ -31,6 +35,7 @@ export const FRIEND_PET_INTERACT_PANEL_SKIN = "friendPet/prefabs/friendPetIntera
 export const FRIEND_PET_INTERACT_DETAIL_PANEL_SKIN = "friendPet/prefabs/friendPetInteractDetailPanel";
 export const INTERACT_DETAIL_PANEL = "FriendPetInteractDetailPanel";
 export const INTERACT_IMG = "friendPet/ui/interactImg/";
+const COMMON_REWARD_VIEW = "CommonRewardView";
 export const FriendPetInteractPanelNode = {
   Tabbar: "tabbar",
   InteractTips: "interactTips",
@@ -54,6 +59,20 @@ export interface FriendPetInteractDetailArgs {
   masterName: string;
   identity: Identity;
   reward?: SClientReward_GameDef_S2C | null;
+  /** The rewards won, already applied, as the reward view shows them. */
+  shown?: RewardList | null;
+}
+
+/** Applies a reply's rewards at once; gives what the reward view is to show of them. */
+function applyRewards(reward: SClientReward_GameDef_S2C | null | undefined): RewardList | null {
+  const parsed = EntityDataParser.Ins.getRewardFromSClientReward(reward);
+  const shown = parsed?.rewardList ?? null;
+  if (parsed) {
+    for (const parser of parsed.parsers) returnToPool(parser);
+    returnToPool(parsed);
+  }
+  EntityDataParser.Ins.handleClientRewardAndCost(reward, undefined, false);
+  return shown && shown.length > 0 ? shown : null;
 }
 
 interface RewardIcon {
@@ -216,12 +235,16 @@ export class FriendPetInteractPanel extends BasePanel {
     const playerId = this.otherId;
     this.close();
     const detail = (reply: InteractR_FriendPet_S2C): void => {
+      // departs from applying the rewards as the detail closes: they are the server's already, and
+      // a detail left open (or never shown) would keep them from the bag; closing only shows them
+      const shown = applyRewards(reply?.clientReward);
       const data: FriendPetInteractDetailArgs = {
         id,
         petName: master ? other : own,
         masterName: master ? own : other,
         identity,
         reward: reply?.clientReward ?? null,
+        shown,
       };
       UIMgr.Ins.open(INTERACT_DETAIL_PANEL, UILayerType.View, data);
     };
@@ -238,7 +261,7 @@ export class FriendPetInteractPanel extends BasePanel {
 export class FriendPetInteractDetailPanel extends BasePanel {
   private _img: GameSprite | null = null;
   private _tips: RichText | null = null;
-  private _reward: SClientReward_GameDef_S2C | null = null;
+  private _shown: RewardList | null = null;
 
   constructor() {
     super();
@@ -263,7 +286,7 @@ export class FriendPetInteractDetailPanel extends BasePanel {
   }
 
   override updateView(data?: FriendPetInteractDetailArgs | null): void {
-    this._reward = data?.reward ?? null;
+    this._shown = data?.shown ?? null;
     const row = FriendPetInteractLO.get(Number(data?.id ?? 0));
     // only a bare file name becomes a path
     if (this._img) this._img.source = row?.img && /^[\w.-]+$/.test(row.img) ? INTERACT_IMG + row.img : "";
@@ -272,10 +295,10 @@ export class FriendPetInteractDetailPanel extends BasePanel {
     if (this._tips) this._tips.string = FriendPetUtil.richTxtChangeLine(text, 26);
   }
 
-  /** Closing shows the rewards won; the reward view applies them as it closes. */
+  /** Closing shows the rewards won, which the answer applied. */
   override onClose(): void {
-    const reward = this._reward;
-    this._reward = null;
-    if (reward) EntityDataParser.Ins.handleClientRewardAndCost(reward, undefined, true);
+    const shown = this._shown;
+    this._shown = null;
+    if (shown) UIMgr.Ins.open(COMMON_REWARD_VIEW, UILayerType.View, new CommonRewardViewData(shown));
   }
 }

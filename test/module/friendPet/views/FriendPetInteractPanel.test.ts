@@ -1,10 +1,16 @@
 import "../../../../src/module/friendPet/views/FriendPetInteractPanel.js";
+import "../../../../src/module/entityLoaders.js";
+import "../../../../src/module/entityParsers.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstLO } from "../../../../src/config/catalogue/const.js";
 import { FriendPetInteractLO } from "../../../../src/config/catalogue/friend.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { RandomUtils } from "../../../../src/extension/utils/RandomUtils.js";
+import type { CommonRewardViewData } from "../../../../src/module/common/entity/CommonRewardViewData.js";
+import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
+import { RewardList } from "../../../../src/module/common/entity/RewardList.js";
+import { ServerRewardList } from "../../../../src/module/common/entity/ServerRewardList.js";
 import { FriendPetModule } from "../../../../src/module/friendPet/FriendPetModule.js";
 import {
   FRIEND_PET_INTERACT_DETAIL_PANEL_SKIN,
@@ -174,7 +180,34 @@ describe("FriendPetInteractPanel", () => {
     expect(sent[0]![0]).toEqual({ playerId: 5, id });
     const opens = vi.spyOn(h.mgr, "open");
     (sent[0]![1] as [(r: unknown) => void])[0]({ clientReward: { money: [] } });
-    expect(opens).toHaveBeenCalledWith(DETAIL, expect.anything(), { id, petName, masterName, identity, reward: { money: [] } });
+    expect(opens).toHaveBeenCalledWith(DETAIL, expect.anything(), {
+      id,
+      petName,
+      masterName,
+      identity,
+      reward: { money: [] },
+      shown: null,
+    });
+  });
+
+  it("the reply's rewards reach the bag at once and once; closing the detail only shows them", () => {
+    vi.spyOn(RandomUtils, "getRandomInt").mockReturnValue(0);
+    const applied = vi.spyOn(ServerRewardList.prototype, "handleClientReward");
+    open(MASTER).onInteract();
+    settle();
+    (sent[0]![1] as [(r: unknown) => void])[0]({ clientReward: { money: [{ type: 1, code: 2, num: 5 }] } });
+    settle();
+    expect(applied).toHaveBeenCalledTimes(1);
+    const opens = vi.spyOn(h.mgr, "open");
+    h.mgr.getView(DETAIL)!.close();
+    settle();
+    const [name, , data] = opens.mock.calls.find((c) => c[0] === "CommonRewardView")!;
+    expect([name, (data as CommonRewardViewData).entityList.length, (data as CommonRewardViewData).serverReward]).toEqual([
+      "CommonRewardView",
+      1,
+      undefined,
+    ]);
+    expect(applied).toHaveBeenCalledTimes(1);
   });
 
   const becomeMaster = () => FriendPetModule.Ins.updateMasterInfo({ ...other(), catchDt: 1 });
@@ -221,21 +254,19 @@ describe("FriendPetInteractDetailPanel", () => {
     expect(view.imgSource).toBe("friendPet/ui/interactImg/mo");
   });
 
-  it("closing shows the rewards won; a reply without rewards shows none", () => {
-    const shown = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
-    let view = openView<FriendPetInteractDetailPanel>(h, DETAIL, {
-      id: 1,
-      petName: "a",
-      masterName: "b",
-      identity: MASTER,
-      reward: { money: [] },
-    });
+  it("closing shows the rewards won and applies nothing; a reply without rewards shows none", () => {
+    const opens = vi.spyOn(h.mgr, "open");
+    const applied = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost");
+    const won = new RewardList();
+    won.addEntity(EntityDataLoader.Ins.getDataLoader({ type: 1, code: 2, num: 5 }));
+    let view = openView<FriendPetInteractDetailPanel>(h, DETAIL, { id: 1, petName: "a", masterName: "b", identity: MASTER, shown: won });
     view.close();
     settle();
-    expect(shown).toHaveBeenCalledWith({ money: [] }, undefined, true);
+    const rewardViews = () => opens.mock.calls.filter((c) => c[0] === "CommonRewardView");
+    expect(rewardViews().map((c) => (c[2] as CommonRewardViewData).entityList)).toEqual([won]);
     view = openView<FriendPetInteractDetailPanel>(h, DETAIL, { id: 1, petName: "a", masterName: "b", identity: MASTER });
     view.close();
     settle();
-    expect(shown).toHaveBeenCalledTimes(1);
+    expect([rewardViews().length, applied.mock.calls.length]).toEqual([1, 0]);
   });
 });
