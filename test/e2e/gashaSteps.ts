@@ -1,7 +1,8 @@
 // The hero draws of a client run against the local peer: the main screen's draw entrance opens the
 // draw screen; a one-draw takes the free draw and opens the reward popup, whose close leads to the
-// result panel; a ten-draw from the result panel spends the recruit items and shows ten heroes,
-// revealed one by one. Each draw reaches the peer once.
+// result panel; a ten-draw from the result panel spends the recruit items and shows ten heroes, all
+// in sight in the popup, each hero code presented once in the order drawn, then revealed one by one
+// in the result panel. Each draw reaches the peer once.
 
 import { expect } from "vitest";
 import type { LocalPeer } from "../../peer/localPeer.js";
@@ -13,6 +14,8 @@ import { HeroModule } from "../../src/module/hero/HeroModule.js";
 import { GashaponModule } from "../../src/module/gasha/GashaponModule.js";
 import type { GashaponMainView } from "../../src/module/gasha/view/GashaponMainView.js";
 import type { GashaponResultView } from "../../src/module/gasha/view/GashaponResultView.js";
+import type { CommonRewardView } from "../../src/module/common/entity/view/CommonRewardView.js";
+import type { NewHeroGetView } from "../../src/module/hero/views/NewHeroGetView.js";
 import { GashaponType_Common_Enum as G } from "../../src/proxy/proto/CommonProto.js";
 import { Label, Sprite, Toggle, type Node } from "../../src/platform/engine/index.js";
 import type { TestEngine } from "../../src/platform/engine/testing/index.js";
@@ -28,6 +31,7 @@ const MAIN = "GashaponMainView";
 const POPUP = "CommonRewardView";
 const RESULT = "GashaponResultView";
 const POOL = "GashaponDetailPanel";
+const NEW_HERO = "NewHeroGetView";
 const open = (name: string) => UIMgr.Ins.isOpenAndShowed(name);
 
 /** Whether the node draws an opaque picture of its own size. */
@@ -105,6 +109,22 @@ export async function gashaSteps(run: GashaRun): Promise<void> {
   expect(draws()).toHaveLength(2);
   expect(BagModule.Ins.getItemNumByID(SAMPLE_GASHA.ticket)).toBe(0);
   expect(heroes()).toBe(before + 11);
+  // each drawn hero's cell in sight at the popup's end, each hero code presented once, in the order drawn
+  const popup = UIMgr.Ins.getView(POPUP) as CommonRewardView;
+  const drawn = (GashaponModule.Ins.temData?.s2c.clientReward?.heros ?? []).map((hero) => hero.code);
+  expect(drawn).toHaveLength(SAMPLE_GASHA.ten.times);
+  const presented: number[] = [];
+  await drive.driveUntil(() => {
+    const shown = UIMgr.Ins.getView(NEW_HERO) as NewHeroGetView | null;
+    if (shown && UIMgr.Ins.isOpenAndShowed(NEW_HERO)) {
+      presented.push(shown.code);
+      UIMgr.Ins.close(NEW_HERO);
+    }
+    return popup.getElm("bottom_btn_gp")!.activeInHierarchy;
+  }, 1.5);
+  expect(presented).toEqual([...new Set(drawn)]);
+  expect(popup.entries.map((e) => e.entityLoader.code)).toEqual(drawn);
+  expect(popup.gridOffset).toBe(0);
   UIMgr.Ins.close(POPUP);
   await drive.driveUntil(() => (UIMgr.Ins.getView(RESULT) as GashaponResultView | null)?.shownCells.length === 10, 0.5);
   expect(GashaponModule.Ins.temData?.c2s.entryCode).toBe(SAMPLE_GASHA.ten.code);
