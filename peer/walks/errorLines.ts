@@ -1,6 +1,6 @@
 // The client's error lines of a local run, sorted for its report: a heartbeat dropped at its time-out
 // (the peer's answer came late, as on a stalled machine: no fault of a screen or a walk) is counted
-// apart; a line the walk names as its own is expected; any other is a fault. The walk runner, the
+// apart; a line the walk names as its own is expected; any other is a fault, which fails the run. The walk runner, the
 // walks' error test and the page's screen test share the rule (it imports nothing of the client).
 
 /** The error line of a heartbeat request dropped at its time-out ("… 【SocketMgr】 舍弃对象: Ping_LoginGame_C2S"). */
@@ -37,13 +37,34 @@ export function sortErrors(lines: readonly string[], named: readonly { readonly 
   return sorted;
 }
 
-/** The report lines of a run's sorted errors; none when there is nothing to tell. */
-export function errorReport(sorted: SortedErrors): string[] {
+/** How many fault lines a report names, each by its first line. */
+const FAULTS_NAMED = 5;
+
+/**
+ * The report lines of a run's sorted errors (`late`: the requests dropped at their time-out whose
+ * answer came after it); none when there is nothing to tell. The faults are named, a few of them.
+ */
+export function errorReport(sorted: SortedErrors & { readonly late?: number }): string[] {
   const lines: string[] = [];
   if (sorted.heartbeats > 0)
     lines.push(
       `heartbeat time-outs: ${sorted.heartbeats} (the peer's answer came after the limit, as on a stalled machine; not a fault of the run)`,
     );
-  if (sorted.faults.length > 0) lines.push(`error lines: ${sorted.faults.length} (faults)`);
+  if ((sorted.late ?? 0) > 0)
+    lines.push(
+      `time-outs answered late: ${sorted.late} (the answer came after the socket's limit, as on a stalled machine; not a fault of the run)`,
+    );
+  if (sorted.faults.length > 0) {
+    lines.push(`error lines: ${sorted.faults.length} (faults)`);
+    for (const line of sorted.faults.slice(0, FAULTS_NAMED)) lines.push(`  fault: ${firstLine(line)}`);
+    if (sorted.faults.length > FAULTS_NAMED) lines.push(`  … and ${sorted.faults.length - FAULTS_NAMED} more`);
+  }
   return lines;
+}
+
+/** The end of a run that got through its steps: a fault line fails it, named by its first line. */
+export function faultFailure(sorted: SortedErrors): string | null {
+  const first = sorted.faults[0];
+  if (first === undefined) return null;
+  return `${sorted.faults.length} fault line(s), the first: ${firstLine(first)}`;
 }

@@ -83,7 +83,7 @@ import { teams } from "./teams.js";
 import { trees } from "./trees.js";
 import { hideConsoleButton } from "./consoleButton.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
-import { errorReport } from "./errorLines.js";
+import { errorReport, faultFailure } from "./errorLines.js";
 import { collectErrors } from "./runErrors.js";
 
 export const WALKS: ReadonlyMap<string, Walk> = new Map([
@@ -224,8 +224,9 @@ function keepDeveloperSettings(): () => void {
  * got there and its last line. Call it once the engine is reset (the steps' limits run on its host
  * loop) and before the road starts. A walk that pays starts only with `dev` and its developer build;
  * the run leaves the developer settings as it found them. `gameClock` hears the steps on the game's
- * clock alone start and end. Before its end it prints how many heartbeats timed out and how many
- * other error lines (not named by its walk) it logged, where there were any.
+ * clock alone start and end. Before its end it prints how many heartbeats timed out, how many
+ * requests timed out and were answered later, and how many other error lines (not named by its
+ * walk) it logged, where there were any; such a fault line fails a run that got through its steps.
  */
 export async function runToEnd(
   options: RunOptions,
@@ -245,13 +246,17 @@ export async function runToEnd(
   // the run's error lines: a heartbeat's time-out is told apart from the faults
   const errors = collectErrors(walk?.expectedErrors);
   let failure: string | null;
+  let faulted: string | null = null;
   try {
     failure = await runSteps(steps, { limitSeconds: STEP_LIMIT_SECONDS, print, gameClock });
   } finally {
     unwatch?.();
     showConsoleButton();
     restore();
-    for (const line of errorReport(errors.stop())) print(line);
+    const sorted = errors.stop();
+    faulted = faultFailure(sorted);
+    for (const line of errorReport(sorted)) print(line);
   }
-  return failure === null ? { ok: true, line: `${end}: done` } : { ok: false, line: `${end} failed at ${failure}` };
+  if (failure !== null) return { ok: false, line: `${end} failed at ${failure}` };
+  return faulted === null ? { ok: true, line: `${end}: done` } : { ok: false, line: `${end} failed: ${faulted}` };
 }

@@ -1,9 +1,10 @@
 // The sort of a run's error lines: a heartbeat dropped at its time-out is counted apart, a line the
 // walk names is its own, and every other line (another request dropped at its time-out among them)
-// stays a fault; the collection passes each line on and leaves the log where it found it.
+// stays a fault, which fails the run; the collection passes each line on and leaves the log where it
+// found it (test/e2e/walkTimeouts.test.ts: a dropped request answered later is counted apart).
 
 import { afterEach, describe, expect, it } from "vitest";
-import { errorReport, isHeartbeatLine, sortErrors } from "../../../peer/walks/errorLines.js";
+import { errorReport, faultFailure, isHeartbeatLine, sortErrors } from "../../../peer/walks/errorLines.js";
 import { collectErrors } from "../../../peer/walks/runErrors.js";
 import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { captureLog } from "../../extension/log/capture.js";
@@ -51,10 +52,31 @@ describe("the sort of a run's error lines", () => {
       report: [
         "heartbeat time-outs: 1 (the peer's answer came after the limit, as on a stalled machine; not a fault of the run)",
         "error lines: 2 (faults)",
+        `  fault: ${SCREEN}`,
+        `  fault: ${OTHER_DROPPED}`,
       ],
+    },
+    {
+      what: "time-outs answered late",
+      sorted: { heartbeats: 0, named: [], faults: [], late: 2 },
+      report: ["time-outs answered late: 2 (the answer came after the socket's limit, as on a stalled machine; not a fault of the run)"],
+    },
+    {
+      what: "many faults",
+      sorted: { heartbeats: 0, named: [], faults: Array.from({ length: 7 }, (_, i) => `${SCREEN}${i}\n  at stack`) },
+      report: ["error lines: 7 (faults)", ...[0, 1, 2, 3, 4].map((i) => `  fault: ${SCREEN}${i}`), "  … and 2 more"],
     },
   ])("the report of $what", ({ sorted, report }) => {
     expect(errorReport(sorted)).toEqual(report);
+  });
+});
+
+describe("a run's end by its faults", () => {
+  it.each([
+    [{ heartbeats: 2, named: [NAMED], faults: [] }, null],
+    [{ heartbeats: 0, named: [], faults: [`${SCREEN}\n  at stack`, OTHER_DROPPED] }, `2 fault line(s), the first: ${SCREEN}`],
+  ])("%j: %s", (sorted, failure) => {
+    expect(faultFailure(sorted)).toBe(failure);
   });
 });
 
