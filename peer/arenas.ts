@@ -5,8 +5,8 @@
 // bought at the sample's price steps. Every challenge is won: the reply, then the battle of the
 // arena's type (10, 24, 31).
 
-import { creepUnits, peerClientReward, type PeerSideStage } from "./battles.js";
-import { MODULE_Common_Enum, SAMPLE_BUY_DIAMONDS, SAMPLE_CHAMPION, SAMPLE_HERO_CODE } from "./sharedData.js";
+import { creepUnits, peerClientReward, type PeerSideStage, type PeerSideUnit } from "./battles.js";
+import { MODULE_Common_Enum, SAMPLE_BUY_DIAMONDS, SAMPLE_CHAMPION, SAMPLE_HEROES } from "./sharedData.js";
 
 /** The arena battle types. */
 export const PEER_ARENA_BATTLE = { champion: 10, season: 24, server: 31 } as const;
@@ -49,7 +49,14 @@ export interface ArenaAnswer {
 }
 
 const base = (p: Player) => ({ playerId: p.playerId, name: p.name, level: p.level, fightCap: p.fightCap });
-const heroes = (p: Player) => ({ baseInfo: base(p), heroList: [{ code: SAMPLE_HERO_CODE, level: 10, pos: 1, uuid: `h${p.playerId}` }] });
+/** An opponent's team, by position: three of the sample heroes, from one the opponent's id picks on. */
+export function peerOpponentTeam(playerId: number): PeerSideUnit[] {
+  return [0, 1, 2].map((i) => ({ code: SAMPLE_HEROES[(playerId + i) % SAMPLE_HEROES.length]!.code, level: 10 }));
+}
+const heroes = (p: Player) => ({
+  baseInfo: base(p),
+  heroList: peerOpponentTeam(p.playerId).map((u, i) => ({ ...u, pos: i + 1, uuid: `h${p.playerId}-${i + 1}` })),
+});
 
 /** One player's arenas on the peer, since its last game login. */
 export class PeerArenas {
@@ -162,7 +169,12 @@ export class PeerArenas {
         this.seasonRecords.unshift(this.record(target, uuid, now, 1));
         return {
           reply: { err: 0, info: { ...this.season }, chalList: this.seasonList(), key: JSON.stringify({ battleUuid: uuid }) },
-          battle: { type: PEER_ARENA_BATTLE.season, uuid, opponent: base(target) },
+          battle: {
+            type: PEER_ARENA_BATTLE.season,
+            uuid,
+            opponent: base(target),
+            stage: { defenders: peerOpponentTeam(target.playerId), rewards: [] },
+          },
         };
       }
       case "GetBattleRecord_SeasonArena_C2S":

@@ -42,7 +42,7 @@ import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PEER_PET_BATTLE_TYPE, PeerPets } from "./pets.js";
 import { PEER_QUALIFYING_BATTLE_TYPE, PeerQualifying } from "./qualifying.js";
 import { PEER_CANYON_BATTLE_TYPE, PeerCanyon } from "./canyon.js";
-import { PeerArenas } from "./arenas.js";
+import { PEER_ARENA_BATTLE, PeerArenas } from "./arenas.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
@@ -1512,14 +1512,15 @@ export class GameService extends RequestService {
     }
     const qualifying = session ? this.qualifyingOf(session).answer(request.className, request.message as Record<string, any>) : null;
     if (qualifying) {
-      const { reply, battle, delayMs } = qualifying;
+      const { reply, battle, delayMs, opponent, stage } = qualifying;
+      const side = this.sideOf(session!, M.Qualifying, stage);
       if (!delayMs) return reply;
       // a late reply: sent on its own after the delay, its battle after it
       const replyClass = replyClassOf(request.className);
       (this.options.schedule ?? hostScheduler)(() => {
         if (!this.server.hasClient) return;
         if (replyClass) this.server.reply(frame, serverMessage(replyClass, reply));
-        if (battle) this.playBattle(PEER_QUALIFYING_BATTLE_TYPE, battle, session);
+        if (battle) this.playBattle(PEER_QUALIFYING_BATTLE_TYPE, battle, session, undefined, opponent, side);
       }, delayMs);
       return null;
     }
@@ -1534,7 +1535,8 @@ export class GameService extends RequestService {
     if (arenas) {
       for (const [name, push] of arenas.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
       const battle = arenas.battle;
-      const side = battle ? this.sideOf(session!, M.Champion, battle.stage) : undefined;
+      const mode = battle?.type === PEER_ARENA_BATTLE.season ? M.SeasonArena : M.Champion;
+      const side = battle ? this.sideOf(session!, mode, battle.stage) : undefined;
       if (battle) this.afterReply(() => this.playBattle(battle.type, battle.uuid, session, undefined, battle.opponent, side));
       return arenas.reply;
     }

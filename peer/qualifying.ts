@@ -5,6 +5,8 @@
 // record, and its type-33 battle follows: a win at level 2 completes the series (level 3, a new
 // badge), a loss at level 3 goes back to level 2 with the series as before.
 
+import type { PeerSideStage, PeerSideUnit } from "./battles.js";
+import { SAMPLE_HEROES } from "./sharedData.js";
 import { Dictionary } from "./shared.js";
 
 /** The qualifying battle type. */
@@ -15,6 +17,11 @@ export const PEER_QUALIFYING_MATCH_ERR = 3001; // provisional
 export const PEER_QUALIFYING_LIKE_ERR = 3002; // provisional
 /** The opponent of every match. */
 export const PEER_QUALIFYING_OPPONENT = { playerId: 93001, name: "对手<甲>", level: 30, dermaCode: 0 } as const;
+/** The opponent's team, by position. */
+export const PEER_QUALIFYING_OPPONENT_TEAM: readonly PeerSideUnit[] = [3, 4, 5].map((i) => ({
+  code: SAMPLE_HEROES[i % SAMPLE_HEROES.length]!.code,
+  level: 30,
+}));
 /** The areas and the player's. */
 export const PEER_QUALIFYING_AREAS = 3;
 export const PEER_QUALIFYING_AREA = 1;
@@ -37,6 +44,9 @@ export interface QualifyingAnswer {
   reply: object;
   delayMs?: number;
   battle?: string;
+  /** The battle's opponent and its team. */
+  opponent?: { playerId: number; name: string; level: number };
+  stage?: PeerSideStage;
 }
 
 /** One player's qualifying record on the peer, since its last game login. */
@@ -140,6 +150,8 @@ export class PeerQualifying {
     return {
       delayMs,
       battle: uuid,
+      opponent: { playerId: o.playerId, name: o.name, level: o.level },
+      stage: { defenders: PEER_QUALIFYING_OPPONENT_TEAM, rewards: [] },
       reply: {
         err: 0,
         battleRecord: {
@@ -149,7 +161,7 @@ export class PeerQualifying {
           defenceBaseInfo: { playerId: o.playerId, name: o.name, level: o.level, dermaCode: o.dermaCode },
           defenceKeyStr: JSON.stringify({ oldLevel: PEER_QUALIFYING_NEXT_LEVEL }),
           attackKeyStr: JSON.stringify({ oldLevel: before }),
-          defenceTeam: [],
+          defenceTeam: PEER_QUALIFYING_OPPONENT_TEAM.map((u, i) => ({ code: u.code, level: u.level, pos: i + 1 })),
         },
       },
     };

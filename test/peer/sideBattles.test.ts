@@ -1,7 +1,8 @@
 // The battles of the game modes' stages on the local peer: each mode's battle carries the enemies
 // and the reward of the stage row the client reads, the battle pushes show the team that was sent
 // against those enemies with that reward, and through the game server a daily fortress challenge
-// fights with the mode's line-up, and a trial boss challenge with the team sent.
+// fights with the mode's line-up, and a trial boss challenge with the team sent; the season arena's
+// and the qualifying match's battles fight the team sent against the opponent's team the client shows.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PeerArenas } from "../../peer/arenas.js";
@@ -20,6 +21,7 @@ import { PeerDaily } from "../../peer/daily.js";
 import { PEER_GUILD_POST, PeerGuild } from "../../peer/guild.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { PeerMaze } from "../../peer/maze.js";
+import { PeerQualifying } from "../../peer/qualifying.js";
 import { arenasTableRows } from "../../peer/scenarios/arenas.js";
 import { dailyTableRows } from "../../peer/scenarios/daily.js";
 import { startScenarioPeer } from "../../peer/scenarios/index.js";
@@ -45,7 +47,8 @@ const parse = <T>(text: unknown): T => (typeof text === "string" ? JSON.parse(te
 const MODES: readonly [
   mode: string,
   play: () => PeerSideStage | undefined,
-  table: () => { cells: readonly unknown[]; rewards: Triple[] },
+  // the enemies as stage cells, or as the opponent's team the client shows
+  table: () => { cells?: readonly unknown[]; units?: readonly PeerSideUnit[]; rewards: Triple[] },
 ][] = [
   [
     "daily fortress",
@@ -108,14 +111,37 @@ const MODES: readonly [
       return { cells: cellsOf(row, 6), rewards: parse<Triple[]>(row.challengeRewards) };
     },
   ],
+  [
+    "season arena",
+    () =>
+      new PeerArenas(() => 1_700_000_000, { playerId: 1, name: "p" }).answer("Challenge_SeasonArena_C2S", { targetId: 93003 })?.battle
+        ?.stage,
+    () => {
+      // the opponent's team as the challenge preview reads it
+      const preview = new PeerArenas(() => 0, { playerId: 1, name: "p" }).answer("GetPublicPlayer_PlayerInfo_C2S", { playerId: 93003 });
+      const list = (preview!.reply as { publicPlayer: { heroList: { code: number; level: number }[] } }).publicPlayer.heroList;
+      return { units: list.map(({ code, level }) => ({ code, level })), rewards: [] };
+    },
+  ],
+  [
+    "qualifying match",
+    () => new PeerQualifying(() => 1_700_000_000).answer("StartMatch_Qualifying_C2S", {})?.stage,
+    () => {
+      // the opponent's team as the match view draws it
+      const record = (
+        new PeerQualifying(() => 0).answer("StartMatch_Qualifying_C2S", {})!.reply as { battleRecord: { defenceTeam: PeerSideUnit[] } }
+      ).battleRecord;
+      return { units: record.defenceTeam.map(({ code, level }) => ({ code, level })), rewards: [] };
+    },
+  ],
 ];
 
 describe("a game mode's stage battle", () => {
   it.each(MODES)("%s: the enemies and the reward of the stage row the client reads", (_mode, play, table) => {
     const stage = play();
-    const { cells, rewards } = table();
+    const { cells, units, rewards } = table();
     expect(stage?.defenders.length).toBeGreaterThan(0);
-    expect(stage!.defenders).toEqual(creepUnits(cells as never));
+    expect(stage!.defenders).toEqual(units ?? creepUnits(cells as never));
     expect(stage!.rewards).toEqual(rewards);
   });
 
@@ -215,5 +241,41 @@ describe("a daily fortress challenge through the game server", () => {
     expect(result.teams[1].entities.map((e: Push) => e.code)).toEqual(creepUnits(MODES[3]![2]().cells as string[]).map((u) => u.code));
     expect(Number(reply.message.player.maxHurt)).toBe(result.hurt);
     expect(result.clientReward.money).toEqual(MODES[3]![2]().rewards.map(([type, code, num]) => ({ type, code, num })));
+  });
+});
+
+describe("a player's battle through the game server: the team sent against the opponent's", () => {
+  let peer: LocalPeer;
+  const clients: TinyClient[] = [];
+  let game: TinyClient;
+  let playerId: number;
+
+  beforeAll(async () => {
+    peer = await startScenarioPeer("arenas");
+    ({ game, playerId } = await gameLogin(peer, "player-battles", clients));
+    await game.request("GetClientInfo_Qualifying_C2S", {});
+    peer.game.qualifyingStates.get(playerId)!.matchDelayMs = 1;
+  });
+
+  afterAll(async () => {
+    await Promise.all(clients.map((c) => c.close()));
+    await peer.stop();
+  });
+
+  it.each([
+    ["season arena", M.SeasonArena, "Challenge_SeasonArena_C2S", { targetId: 93003 }, 5],
+    ["qualifying match", M.Qualifying, "StartMatch_Qualifying_C2S", {}, 6],
+  ] as const)("%s: the mode's line-up against the opponent's team", async (mode, moduleId, request, message, row) => {
+    const picked = { uuid: "peer-start-hero-2", code: SAMPLE_HEROES[1]!.code };
+    const lineUp = await game.request("ChangeModuleHeroList_ModuleTeam_C2S", { moduleId, heroList: [{ pos: 1, uuid: picked.uuid }] });
+    expect(lineUp.message.err ?? 0).toBe(0);
+    const before = game.pushes.length;
+    expect((await game.request(request, message)).message.err ?? 0).toBe(0);
+    const battle = () => game.pushes.slice(before).find((p) => p.className === "SBattleResultP_Battle_S2C");
+    while (!battle()) await game.pushCount(game.pushes.length + 1);
+    const result = battle()!.message as Push;
+    expect(MODES[row]![0]).toBe(mode);
+    expect(result.teams[0].entities.map((e: Push) => e.code)).toEqual([picked.code]);
+    expect(result.teams[1].entities.map((e: Push) => [e.code, e.level])).toEqual(MODES[row]![2]().units!.map((u) => [u.code, u.level]));
   });
 });
