@@ -11,9 +11,11 @@
 //   --dev               the local developer settings on for this run (developer views, test commands)
 //   --help (-h)         prints these options and every walk by family, with its scenario and flags
 // With --open and --walk each request sent and message received is printed too. A run with an end
-// exits 1 at a failure: a stage where the road stops, a step that cannot be made, or a step that
-// waits longer than its limit (30 s; the walk idle 180 s). Bad arguments exit 2, as does a walk or
-// a developer view that needs --dev without it, before anything starts. Ctrl-C exits 130 at once.
+// exits 1 at a failure: a stage where the road stops, a step that cannot be made, a step that waits
+// longer than its limit (30 s; the walk idle 180 s, on the run's host clock: when that clock stands
+// still for 30 s of real time, the run says once that the machine is slow), or a fault line logged
+// on the way. Bad arguments exit 2, as does a walk or a developer view that needs --dev without it,
+// before anything starts. Ctrl-C exits 130 at once.
 // A walk's steps on the game's clock alone (a game playing by itself) run their fixed frames one
 // after another, whenever nothing is on its way between the client and the peer.
 // The client logs warnings and errors only (its secrets masked); views no feature has built yet
@@ -22,7 +24,7 @@
 import { LogLevelType } from "../src/extension/log/LogLevelType.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";
 import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLoader.js";
-import { director, Engine } from "../src/platform/engine/index.js";
+import { director, Engine, hostLoop } from "../src/platform/engine/index.js";
 import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
 import { applyRunSettings, clientScene, LoginStageType, printScreen, watchIdle, watchRoad } from "../peer/localRun.js";
@@ -34,6 +36,7 @@ import { walkHelpLines } from "../peer/walks/help.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 import { devRefusalOf } from "./devRefusal.js";
 import { interruptOn, runEnding } from "./runEnding.js";
+import { watchRunClock } from "./slowMachine.js";
 
 const args = process.argv.slice(2);
 if (args.includes("--help") || args.includes("-h")) {
@@ -105,3 +108,5 @@ const run = Engine.runRealtime({
     director.runScene(clientScene());
   },
 });
+// the steps' limits run on the host clock: a machine too busy to move it is told once
+watchRunClock({ runClock: () => hostLoop.now(), print });
