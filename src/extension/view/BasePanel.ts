@@ -1,5 +1,15 @@
 // The base of the pop-up panels, with their dark mask and scale animation.
-import { NodeEventType, RenderPass, hitTestNode, type Node, type TouchEvent, type Vec2Like } from "../../platform/engine/index.js";
+import {
+  NodeEventType,
+  Rect,
+  RenderPass,
+  hitTestNode,
+  screen,
+  type Node,
+  type Touch,
+  type TouchEvent,
+  type Vec2Like,
+} from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { UIAnimationScale } from "./animations/UIAnimationScale.js";
 import { BaseView } from "./BaseView.js";
@@ -13,8 +23,9 @@ import { ViewDarkMask } from "./ViewDarkMask.js";
  * alignment its prefab gives it.
  *
  * A root that blocks input takes every touch inside its rectangle, so a root as large as the page
- * covers the whole mask; a tap that the root takes and that lands on nothing the panel draws
- * counts as a tap on the mask.
+ * covers the whole mask; a tap that the root takes and that lands on nothing the panel draws counts
+ * as a tap on the mask. A tap inside the box of what the panel shows, on the mask or on the root,
+ * never does, so the gaps between its parts keep it open.
  */
 @RefClass("BasePanel")
 export class BasePanel extends BaseView {
@@ -60,10 +71,10 @@ export class BasePanel extends BaseView {
   override get isBlockInputEvents(): boolean {
     return super.isBlockInputEvents;
   }
-  /** The root's own taps outside the drawn content reach the mask handler while the root blocks input. */
+  /** The root's own taps off the drawn content and outside its box reach the mask handler while the root blocks input. */
   override set isBlockInputEvents(value: boolean) {
     // mended: a root that blocks input took the mask's taps inside its rectangle, all of them when
-    // it is as large as the page; its taps off the drawn content count as mask taps
+    // it is as large as the page; its taps off the drawn content and outside its box count as mask taps
     super.isBlockInputEvents = value;
     const root = this._root;
     if (!root) return;
@@ -85,18 +96,26 @@ export class BasePanel extends BaseView {
     super.init(root, false);
   }
 
-  /** Mask tap: closes the panel once it is loaded and not animating, unless turned off. */
-  onTouchDarkHandler(): void {
+  /**
+   * Mask tap: closes the panel once it is loaded and not animating, unless turned off. The mask
+   * hands its touch on; one begun or ended inside the box of the panel's content is no mask tap.
+   */
+  onTouchDarkHandler(_mask?: unknown, args?: readonly unknown[]): void {
     if (!this._root || this.isLoadError || !this._isClickMaskerToClose || this._isPlayAnimation) return;
+    // departs from the mask's rule that any tap on it closes the panel: a tap inside the box of the
+    // panel's content (a gap between its parts, where the mask shows through) keeps it open, since
+    // it is a near miss of a control and closing would lose what the player entered
+    const touch = (args?.[0] as TouchEvent | undefined)?.touch;
+    if (touch && this._inContentBox(this._root, touch)) return;
     this.close();
   }
 
-  /** A touch the root itself took, begun and ended off the drawn content, while the mask is up. */
+  /** A touch the root itself took, begun and ended off the drawn content and outside its box, while the mask is up. */
   private _onRootTouchEnd(event: TouchEvent): void {
     const root = this._root;
     if (!root || event.target !== root || !this._masker?.active) return;
     const touch = event.touch;
-    if (this._onContent(root, [touch.getStartLocation(), touch.getLocation()])) return;
+    if (this._onContent(root, [touch.getStartLocation(), touch.getLocation()]) || this._inContentBox(root, touch)) return;
     this.onTouchDarkHandler();
   }
 
@@ -107,6 +126,12 @@ export class BasePanel extends BaseView {
       if (!entry.clipped && worldPoints.some((p) => hitTestNode(entry.node, p))) return true;
     }
     return false;
+  }
+
+  /** Whether the touch began or ended inside the box of what the root's tree shows. */
+  private _inContentBox(root: Node, touch: Touch): boolean {
+    const box = contentBoxOf(root);
+    return !!box && (box.contains(touch.getStartLocation()) || box.contains(touch.getLocation()));
   }
 
   override onFocusUpdate(): void {
@@ -126,4 +151,41 @@ export class BasePanel extends BaseView {
     this._masker = null;
     super.destroy();
   }
+}
+
+/** The common part of two rectangles, or null. */
+function overlap(a: Rect, b: Rect): Rect | null {
+  const x = Math.max(a.xMin, b.xMin);
+  const y = Math.max(a.yMin, b.yMin);
+  const w = Math.min(a.xMax, b.xMax) - x;
+  const h = Math.min(a.yMax, b.yMax) - y;
+  return w > 0 && h > 0 ? new Rect(x, y, w, h) : null;
+}
+
+/**
+ * World box of what a panel's tree shows: the union of its drawn parts, each cut to the visible area
+ * and to the masks above it; parts at least as large as the page (backgrounds) are left out. Null
+ * when nothing shows.
+ */
+function contentBoxOf(root: Node): Rect | null {
+  const visible = screen.visibleSize;
+  const design = screen.designSize;
+  const area = new Rect(0, 0, visible.width, visible.height);
+  const pageW = Math.min(visible.width, design.width);
+  const pageH = Math.min(visible.height, design.height);
+  let box: Rect | null = null;
+  // a pass of its own, so the frame pass keeps its record of what changed since the last frame
+  for (const entry of new RenderPass().collect(root)) {
+    if (entry.clipped || entry.opacity <= 0) continue;
+    let part: Rect | null = overlap(entry.node.getOwnBoxToWorld(), area);
+    for (const mask of entry.masks) {
+      if (!part || mask.inverted) continue;
+      const clip = mask.getWorldBounds();
+      part = clip ? overlap(part, clip) : null;
+    }
+    if (!part || !(part.width > 0) || !(part.height > 0)) continue;
+    if (part.width >= pageW && part.height >= pageH) continue;
+    box = box ? box.union(part) : part;
+  }
+  return box;
 }

@@ -1,5 +1,5 @@
 // The dark mask laid beneath a view.
-import { BlockInputEvents, Color, NodeEventType, Tween, Widget, type Node } from "../../platform/engine/index.js";
+import { BlockInputEvents, Color, NodeEventType, Tween, Widget, type Node, type TouchEvent } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { Listener } from "../eventListener/Listener.js";
 import { BtnEventType } from "./types/BtnEventType.js";
@@ -167,7 +167,8 @@ export class ViewDarkMask extends Listener {
     node.active = activeInHierarchy;
   }
 
-  private _onTouchEnd(): void {
-    if (this._active) this.dispatchEvent(BtnEventType.OnTouchEnd);
+  /** The handlers get the touch event, as a button's do. */
+  private _onTouchEnd(event: TouchEvent): void {
+    if (this._active) this.dispatchEvent(BtnEventType.OnTouchEnd, event);
   }
 }

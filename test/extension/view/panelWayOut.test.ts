@@ -1,7 +1,9 @@
 // Every panel the client registers by name opens over the committed prefabs and is left by a real
 // tap through the input layer: a tap in a page corner (its mask), one of its close controls, or it
-// closes by itself within a few seconds. Where a corner lies off everything the panel draws and the
-// panel closes on a mask tap, that corner's tap closes it.
+// closes by itself within a few seconds. A grid of taps over the box of what it shows (its drawn
+// parts, page-sized backgrounds left out), off its controls, leaves it open; where a corner lies
+// off everything the panel draws, outside that box, and the panel closes on a mask tap, that
+// corner's tap closes it.
 
 import * as fs from "node:fs";
 import * as path from "node:path";
@@ -13,7 +15,16 @@ import { BasePanel } from "../../../src/extension/view/BasePanel.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import "../../../src/module/modules.js";
 import { ClassTable } from "../../../src/platform/classTable.js";
-import { RenderPass, TOUCH_EVENT_TYPES, Vec2, hitTestNode, topmostFirst, type Node } from "../../../src/platform/engine/index.js";
+import {
+  Rect,
+  RenderPass,
+  TOUCH_EVENT_TYPES,
+  Vec2,
+  hitTestNode,
+  screen,
+  topmostFirst,
+  type Node,
+} from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { projectRoot } from "../../../peer/assets.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
@@ -55,6 +66,26 @@ const PREFABS = committedPrefabFiles(...prefabNames(path.join(ROOT, "assets")).m
 const SELF_CLOSE = 3;
 /** Distance of the corner taps from the page's edges. */
 const INSET = 4;
+/** Taps across and up the box of a panel's content. */
+const GRID = 16;
+/** Panels whose gaps closed them. */
+const GAPPED = [
+  "MailPrivateSendPanel",
+  "CanyonFormationView",
+  "CanyonConfirmFormationView",
+  "GuildLeaveView",
+  "ActView7010",
+  "ActView20",
+  "ActView41",
+  "ActView43",
+  "ActView2122",
+  "ActView7006",
+  "FriendPetMailDetailPanel",
+  "ActView17031",
+  "ActView28",
+  "FriendPetAskHelpPanel",
+  "GuildFortressMainView",
+];
 
 let h: Harness;
 
@@ -82,11 +113,45 @@ function corners(): Vec2[] {
   ];
 }
 
-/** Whether the point lies on something the panel draws or on a node of it that takes touches. */
+/** Whether the point lies on a node of the panel that takes touches (its root aside). */
+function onControl(root: Node, at: Vec2): boolean {
+  return topmostFirst(root, TOUCH_EVENT_TYPES).some((n) => n !== root && hitTestNode(n, at));
+}
+
+/** Whether the point lies on something the panel draws or on one of its controls. */
 function onPanel(root: Node, at: Vec2): boolean {
-  const drawn = new RenderPass().collect(root).map((e) => e.node);
-  const touched = topmostFirst(root, TOUCH_EVENT_TYPES).filter((n) => n !== root);
-  return [...drawn, ...touched].some((n) => hitTestNode(n, at));
+  return onControl(root, at) || new RenderPass().collect(root).some((e) => hitTestNode(e.node, at));
+}
+
+/** The common part of two rectangles, or null. */
+function common(a: Rect, b: Rect): Rect | null {
+  const x = Math.max(a.xMin, b.xMin);
+  const y = Math.max(a.yMin, b.yMin);
+  const w = Math.min(a.xMax, b.xMax) - x;
+  const h = Math.min(a.yMax, b.yMax) - y;
+  return w > 0 && h > 0 ? new Rect(x, y, w, h) : null;
+}
+
+/**
+ * The box of what the panel shows: the union of its drawn parts on the page, each cut to the masks
+ * above it, leaving out the parts at least as large as the page.
+ */
+function contentBox(root: Node): Rect | null {
+  const page = new Rect(0, 0, screen.visibleSize.width, screen.visibleSize.height);
+  const pageW = Math.min(page.width, screen.designSize.width);
+  const pageH = Math.min(page.height, screen.designSize.height);
+  let box: Rect | null = null;
+  for (const e of new RenderPass().collect(root)) {
+    if (e.clipped || e.opacity <= 0) continue;
+    let part = common(e.node.getOwnBoxToWorld(), page);
+    for (const mask of e.masks) {
+      const clip = mask.inverted ? page : mask.getWorldBounds();
+      part = part && clip ? common(part, clip) : null;
+    }
+    if (!part || (part.width >= pageW && part.height >= pageH)) continue;
+    box = box ? box.union(part) : part;
+  }
+  return box;
 }
 
 /** The active nodes of the tree whose names match, in tree order. */
@@ -112,16 +177,46 @@ function tapCloses(name: string, at: Node | Vec2): boolean {
   return !h.mgr.isOpen(name);
 }
 
+/** Whether the panel began to close since the event count `before`. */
+function closedSince(name: string, before: number): boolean {
+  return !h.mgr.isOpen(name) || h.events.slice(before).some((e) => e === `StartCloseAnimation:${name}` || e === `Close:${name}`);
+}
+
+/** Taps a grid over the box of the panel's content, off its controls; the points whose tap closed it. */
+function gapTapsThatClose(name: string, root: Node): string[] {
+  const box = contentBox(root);
+  if (!box) return [];
+  const start = h.events.length;
+  const closing: string[] = [];
+  for (let i = 0; i < GRID && closing.length === 0; i++) {
+    for (let j = 0; j < GRID && closing.length === 0; j++) {
+      const at = new Vec2(box.x + (box.width * (i + 0.5)) / GRID, box.y + (box.height * (j + 0.5)) / GRID);
+      if (onControl(root, at)) continue;
+      const before = h.events.length;
+      h.eng.input.tap(at);
+      h.eng.tick();
+      if (closedSince(name, before)) closing.push(`(${Math.round(at.x)}, ${Math.round(at.y)})`);
+    }
+  }
+  h.eng.advance(0.5);
+  for (const e of h.events.slice(start)) {
+    const opened = /^Open:([^,]+)/.exec(e)?.[1];
+    if (opened && opened !== name && h.mgr.isOpen(opened)) h.mgr.close(opened, true, false);
+  }
+  return closing;
+}
+
 /**
  * How the panel is left: "itself", "corner N" or the name of the control tapped; null when stuck.
- * A panel that closes on a mask tap and leaves a corner undrawn is tried at that corner alone.
+ * A panel that closes on a mask tap and leaves a corner undrawn, outside its content's box and off
+ * its controls is tried at that corner alone.
  */
 function wayOut(name: string, root: Node): string | null {
-  h.eng.advance(SELF_CLOSE);
   if (!h.mgr.isOpen(name)) return "itself";
   const view = h.mgr.getView(name) as BasePanel;
   const pts = corners();
-  const bare = view.isClickMaskerToClose ? pts.findIndex((p) => !onPanel(root, p)) : -1;
+  const box = contentBox(root);
+  const bare = view.isClickMaskerToClose ? pts.findIndex((p) => !box?.contains(p) && !onPanel(root, p)) : -1;
   if (bare >= 0) return tapCloses(name, pts[bare]!) ? `corner ${bare}` : null;
   for (let i = 0; i < pts.length; i++) if (tapCloses(name, pts[i]!)) return `corner ${i}`;
   const exit = EXITS[name]?.node;
@@ -150,10 +245,14 @@ describe("a way out of every panel", () => {
       expect.arrayContaining(["ActView33BuyLevelView", "ActView123BuyLevelView", "ActView350RewardView", "GuildBasePanel"]),
     );
     for (const table of [LEFT_OUT, KEPT, NEEDS, EXITS]) for (const n of Object.keys(table)) expect(PANELS, n).toContain(n);
+    expect(swept).toEqual(expect.arrayContaining(GAPPED));
   });
 
   it.each(swept)("%s", (name) => {
-    expect(wayOut(name, openPanel(name)), "a tap leads out").not.toBeNull();
+    const root = openPanel(name);
+    h.eng.advance(SELF_CLOSE);
+    if (h.mgr.isOpen(name)) expect(gapTapsThatClose(name, root), "taps inside its content's box that close it").toEqual([]);
+    expect(wayOut(name, root), "a tap leads out").not.toBeNull();
   });
 
   it.each(Object.keys(KEPT))("%s keeps its rule: the mask does not close it, its answer is there", (name) => {
