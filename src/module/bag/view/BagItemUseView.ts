@@ -15,13 +15,12 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { LongTouchEventType } from "../../../extension/components/GameBtn/BtnTypes.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { LongTouchButtonComponent } from "../../../extension/components/GameBtn/LongTouchButtonComponent.js";
-import { SocketMgr } from "../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../extension/socket/types/SocketEventType.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { EItemUseType_Prop_Enum, EPropType_Prop_Enum } from "../../../proxy/proto/PropProto.js";
 import { BagProxy } from "../../../proxy/proxy/BagProxy.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { BagModule } from "../BagModule.js";
 import { BagModuleEventType } from "../BagModuleEventType.js";
 import { effectBoxContents, effectCompoundNum, effectPool, type ItemEffectData, type ItemEffectTriple } from "../itemEffect.js";
@@ -97,8 +96,8 @@ export class BagItemUseView extends BasePanel {
   private _max = 0;
   private _perUse = 1;
   private _isChoice = false;
-  /** The args of the request on its way; null while none is. */
-  private _pending: unknown[] | null = null;
+  /** The request on its way: its error reply, time-out or kept-back send ends the wait. */
+  private readonly _request = new PendingRequestGuard();
 
   private _list: ListView<BagItemUseCompData> | null = null;
   private _confirm: GameButton | null = null;
@@ -169,8 +168,6 @@ export class BagItemUseView extends BasePanel {
     bag.addListener(BagModuleEventType.BagItemUseCheck, this._onCheck, this);
     bag.addListener(BagModuleEventType.UseBagItem, this._onUsed, this);
     bag.addListener(BagModuleEventType.CompoundBagItem, this._onUsed, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onFailed, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onFailed, this);
   }
 
   override removeEvents(): void {
@@ -182,14 +179,12 @@ export class BagItemUseView extends BasePanel {
     bag.removeListener(BagModuleEventType.BagItemUseCheck, this._onCheck, this);
     bag.removeListener(BagModuleEventType.UseBagItem, this._onUsed, this);
     bag.removeListener(BagModuleEventType.CompoundBagItem, this._onUsed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onFailed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onFailed, this);
   }
 
   override updateView(): void {
     this._chosen = -1;
     this._num = 1;
-    this._pending = null;
+    this._request.clear();
     this._rows = [];
     this._isChoice = false;
     const args = this._args;
@@ -226,7 +221,7 @@ export class BagItemUseView extends BasePanel {
 
   override onClose(): void {
     this._args = null;
-    this._pending = null;
+    this._request.clear();
     this._rows = [];
   }
 
@@ -322,14 +317,12 @@ export class BagItemUseView extends BasePanel {
   }
 
   private _send(send: (args: unknown[]) => void): void {
-    const args: unknown[] = [];
-    this._pending = args;
-    send(args);
+    send(this._request.begin([]));
   }
 
   private _onConfirm(): void {
     const info = this._args?.itemInfo;
-    if (!info || this._pending) return;
+    if (!info || this._request.pending) return;
     if (this._hasLimit() && this._num > (Number(this._args!.maxNum) || 0)) {
       PopMgr.Ins.show(i18n(USE_TEXT.RoomStep));
       return;
@@ -371,11 +364,7 @@ export class BagItemUseView extends BasePanel {
 
   /** Any item's use or compound closes the panel. */
   private _onUsed(): void {
-    this._pending = null;
+    this._request.clear();
     this.close();
-  }
-
-  private _onFailed(_socket: unknown, eventArgs: unknown[]): void {
-    if (this._pending !== null && eventArgs?.[0] === this._pending) this._pending = null;
   }
 }

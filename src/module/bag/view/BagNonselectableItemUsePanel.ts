@@ -11,14 +11,13 @@ import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { MultOptGroup } from "../../../core/view/compoment/MultOptGroup.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { SocketMgr } from "../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../extension/socket/types/SocketEventType.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { RichText, type Node } from "../../../platform/engine/index.js";
 import { EItemUseType_Prop_Enum, EPropType_Prop_Enum } from "../../../proxy/proto/PropProto.js";
 import { BagProxy } from "../../../proxy/proxy/BagProxy.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { BagModule } from "../BagModule.js";
 import { BagModuleEventType } from "../BagModuleEventType.js";
@@ -41,7 +40,8 @@ const USE_LABEL = "使用";
 @RefClass("BagNonselectableItemUsePanel")
 export class BagNonselectableItemUsePanel extends BasePanel {
   private _args: BagItemUseArgs | null = null;
-  private _pending: unknown[] | null = null;
+  /** The use on its way: its error reply, time-out or kept-back send ends the wait. */
+  private readonly _request = new PendingRequestGuard();
 
   private _tips: RichText | null = null;
   private _costItem: BaseItem | null = null;
@@ -74,8 +74,6 @@ export class BagNonselectableItemUsePanel extends BasePanel {
     this._useBtn?.addListener(BtnEventType.OnTouchTap, this._onUse, this);
     BagModule.Ins.addListener(BagModuleEventType.UseBagItem, this._onUsed, this);
     BagModule.Ins.addListener(BagModuleEventType.CompoundBagItem, this._onUsed, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onFailed, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onFailed, this);
     this._setMaxTips();
   }
 
@@ -94,12 +92,10 @@ export class BagNonselectableItemUsePanel extends BasePanel {
     this._useBtn?.removeListener(BtnEventType.OnTouchTap, this._onUse, this);
     BagModule.Ins.removeListener(BagModuleEventType.UseBagItem, this._onUsed, this);
     BagModule.Ins.removeListener(BagModuleEventType.CompoundBagItem, this._onUsed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onFailed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onFailed, this);
   }
 
   override updateView(): void {
-    this._pending = null;
+    this._request.clear();
     const args = this._args;
     const info = args?.itemInfo;
     if (!info) return;
@@ -125,7 +121,7 @@ export class BagNonselectableItemUsePanel extends BasePanel {
 
   override onClose(): void {
     this._args = null;
-    this._pending = null;
+    this._request.clear();
   }
 
   override destroy(): void {
@@ -144,7 +140,7 @@ export class BagNonselectableItemUsePanel extends BasePanel {
   private _onUse(): void {
     const args = this._args;
     const info = args?.itemInfo;
-    if (!info || this._pending) return;
+    if (!info || this._request.pending) return;
     const n = this._optGroup?.num ?? 1;
     if (this._hasLimit() && !((Number(args.maxNum) || 0) > 0)) {
       PopMgr.Ins.show(i18n(USE_TEXT.RoomStep));
@@ -171,22 +167,15 @@ export class BagNonselectableItemUsePanel extends BasePanel {
       return;
     }
     const code = info.code;
-    const sent: unknown[] = [];
     if (useType === (EItemUseType_Prop_Enum.Direct as number)) {
-      this._pending = sent;
-      BagProxy.Ins.UsePropRequest({ code, num: n }, sent);
+      BagProxy.Ins.UsePropRequest({ code, num: n }, this._request.begin([]));
     } else if (useType === (EItemUseType_Prop_Enum.Compound as number)) {
-      this._pending = sent;
-      BagProxy.Ins.CompoundRequest({ code, num: n }, sent);
+      BagProxy.Ins.CompoundRequest({ code, num: n }, this._request.begin([]));
     }
   }
 
   private _onUsed(): void {
-    this._pending = null;
+    this._request.clear();
     this.close();
-  }
-
-  private _onFailed(_socket: unknown, eventArgs: unknown[]): void {
-    if (this._pending !== null && eventArgs?.[0] === this._pending) this._pending = null;
   }
 }

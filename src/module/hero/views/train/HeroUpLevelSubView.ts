@@ -17,8 +17,6 @@ import { NumberFormatUtils } from "../../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
-import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { View } from "../../../../extension/view/View.js";
@@ -30,6 +28,7 @@ import { HeroProxy } from "../../../../proxy/proxy/HeroProxy.js";
 import { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnComponent.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import { CommonEffectUtils } from "../../../common/utils/CommonEffectUtils.js";
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
 import { PopAttrMgr, type PopCost } from "../../../popAttr/PopAttrMgr.js";
@@ -146,9 +145,12 @@ export class HeroUpLevelSubView extends View {
   private _hero: Hero_GameDef_S2C | undefined = undefined;
   private _upLevel = 0;
   private _costs: CostTriple[] = [];
-  private _busy = false;
   /** The callback of the level-up request being waited for. */
   private _pending: ((reply: HeroUpGradeR_Hero_S2C) => void) | null = null;
+  /** mended: the level-up request on its way; a lost or kept-back one also ends the wait, so the button never stays disabled. */
+  private readonly _upgrade = new PendingRequestGuard(() => {
+    this._pending = null;
+  });
   private _bound = false;
 
   constructor() {
@@ -163,7 +165,7 @@ export class HeroUpLevelSubView extends View {
 
   /** Whether a level-up request waits for its reply. */
   get isBusy(): boolean {
-    return this._busy;
+    return this._upgrade.pending;
   }
 
   /** The step count and cost rows of the next level-up. */
@@ -327,7 +329,7 @@ export class HeroUpLevelSubView extends View {
       UIMgr.Ins.open(HERO_UP_SECTION_VIEW, UILayerType.View, [{ heroPB: hero }]);
       return;
     }
-    if (this._busy) return;
+    if (this._upgrade.pending) return;
     if (!HeroUtils.checkCanUpLevelWithMaster(hero)) {
       PopMgr.Ins.show(i18n(TEXT_MASTER_LIMIT));
       return;
@@ -343,22 +345,13 @@ export class HeroUpLevelSubView extends View {
       if ((reply?.err ?? 0) > 0) return;
       this._playLevelUp(step, code, tip);
     };
-    this._busy = true;
     this._pending = callback;
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onMsgTimeout, this);
-    HeroProxy.Ins.HeroUpGradeRequest({ uuid: hero.uuid, num: step }, [callback]);
-  }
-
-  /** mended: a level-up request that times out also ends the wait, so a lost reply never disables the button. */
-  private _onMsgTimeout(_socket: unknown, eventArgs: unknown[]): void {
-    const requestArgs = eventArgs[0];
-    if (this._pending && Array.isArray(requestArgs) && requestArgs[0] === this._pending) this._stopWait();
+    HeroProxy.Ins.HeroUpGradeRequest({ uuid: hero.uuid, num: step }, this._upgrade.begin([callback]));
   }
 
   private _stopWait(): void {
-    this._busy = false;
     this._pending = null;
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onMsgTimeout, this);
+    this._upgrade.clear();
   }
 
   private _playLevelUp(step: number, code: number, tip: { cost: PopCost; unit: string } | null): void {

@@ -8,8 +8,6 @@ import { i18n } from "../../../../core/utils/i18n.js";
 import { MultOptGroup } from "../../../../core/view/compoment/MultOptGroup.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
-import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { RichText, type Node } from "../../../../platform/engine/index.js";
@@ -18,6 +16,7 @@ import { BagProxy } from "../../../../proxy/proxy/BagProxy.js";
 import { BagModule } from "../../../bag/BagModule.js";
 import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import { entityOwnedCount } from "../../../common/utils/LevelStepUtils.js";
 import { HeroModule } from "../../HeroModule.js";
 import { HeroUtils } from "../../utils/HeroUtils.js";
@@ -51,8 +50,8 @@ export class HeroUpStarAutoExchangePanel extends BasePanel {
   _targetItemCode = 0;
 
   private _args: HeroUpStarAutoExchangeArgs | null = null;
-  /** The args of the item use on its way; null while none is. */
-  private _pending: unknown[] | null = null;
+  /** The item use on its way: a refused, lost or kept-back one lets the player try again. */
+  private readonly _use = new PendingRequestGuard();
   private _tips: RichText | null = null;
   private _costItem: BaseItem | null = null;
   private _targetItem: BaseItem | null = null;
@@ -66,7 +65,7 @@ export class HeroUpStarAutoExchangePanel extends BasePanel {
 
   /** An item use sent by this panel still waits for its outcome. */
   get isUsing(): boolean {
-    return this._pending !== null;
+    return this._use.pending;
   }
 
   override init(root: Node, align = true): void {
@@ -89,19 +88,15 @@ export class HeroUpStarAutoExchangePanel extends BasePanel {
   override addEvents(): void {
     this._useBtn?.addListener(BtnEventType.OnTouchTap, this._onUseTap, this);
     BagModule.Ins.addListener(BagModuleEventType.UseBagItem, this._onUseBagItem, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onUseFailed, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onUseFailed, this);
   }
 
   override removeEvents(): void {
     this._useBtn?.removeListener(BtnEventType.OnTouchTap, this._onUseTap, this);
     BagModule.Ins.removeListener(BagModuleEventType.UseBagItem, this._onUseBagItem, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onUseFailed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onUseFailed, this);
   }
 
   override updateView(): void {
-    this._pending = null;
+    this._use.clear();
     const args = this._args;
     const row = HeroLO.get(Number(args?.heroCode) || 0);
     if (!row) return;
@@ -134,7 +129,7 @@ export class HeroUpStarAutoExchangePanel extends BasePanel {
   override onClose(): void {
     this._costItemCode = 0;
     this._targetItemCode = 0;
-    this._pending = null;
+    this._use.clear();
   }
 
   override destroy(): void {
@@ -164,24 +159,17 @@ export class HeroUpStarAutoExchangePanel extends BasePanel {
   private _onUseTap(): void {
     if (!this._costItemCode || !this._targetItemCode) return;
     // mended: one use at a time, so a second tap before the outcome never spends the chips again
-    if (this._pending) return;
+    if (this._use.pending) return;
     const num = this._optGroup?.num ?? 0;
     if (!(num > 0)) {
       this.close();
       return;
     }
-    const args: unknown[] = [];
-    this._pending = args;
-    BagProxy.Ins.UsePropRequest({ code: this._costItemCode, num, id: this._targetItemCode }, args);
+    BagProxy.Ins.UsePropRequest({ code: this._costItemCode, num, id: this._targetItemCode }, this._use.begin([]));
   }
 
   private _onUseBagItem(): void {
-    this._pending = null;
+    this._use.clear();
     this.close();
-  }
-
-  /** A refused or lost item use of this panel lets the player try again. */
-  private _onUseFailed(_socket: unknown, eventArgs: unknown[]): void {
-    if (this._pending !== null && eventArgs?.[0] === this._pending) this._pending = null;
   }
 }

@@ -1,0 +1,760 @@
+// Every screen that raises a block or busy flag when it sends a request, through the real socket:
+// after an error reply and after a time-out its flag is down, the next tap on it is answered and its
+// close closes it. The table is checked against a scan of src/module for such flags at a send.
+import "../../../src/baseComponentClasses.js";
+import "../../../src/module/champion/views/ChampionView.js";
+import "../../../src/module/champion/items/ChampionDoubleFloorItemComp.js";
+import "../../../src/module/champion/items/ChampionFloorItemComp.js";
+import "../../../src/module/champion/items/ChampionBgItemComp.js";
+import "../../../src/module/rank/view/CommonRankAndRewardPanel.js";
+import "../../../src/module/rank/view/CommonRankSubView.js";
+import "../../../src/module/rank/view/CommonRankRewardSubView.js";
+import "../../../src/module/gameHall/index.js";
+import "../../../src/module/fish_tank/components/FishIconItemComponent.js";
+import "../../../src/module/fish_tank/views/FishingBoxChangeView.js";
+import "../../../src/module/fishing/view/FishDetailView.js";
+import "../../../src/module/trial_boss/views/TrialBossMainView.js";
+import "../../../src/module/trial_boss/components/TrailBossRewardPackItem.js";
+import "../../../src/module/canyon/views/CanyonSelectBuffView.js";
+import "../../../src/module/canyon/views/CanyonBuffRewardView.js";
+import "../../../src/module/rune/view/combine/RuneCombineView.js";
+import "../../../src/module/rune/view/combine/RuneCombineSelectView.js";
+import "../../../src/module/rune/view/combine/RuneCombineCostRuneSelectView.js";
+import "../../../src/module/entityLoaders.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChampionLO } from "../../../src/config/catalogue/arena.js";
+import { MinigameLO } from "../../../src/config/catalogue/minigame.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
+import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import { ChampionModule } from "../../../src/module/champion/ChampionModule.js";
+import { CHAMPION_VIEW_SKIN, ChampionViewNode, type ChampionView } from "../../../src/module/champion/views/ChampionView.js";
+import { CommonModule } from "../../../src/module/common/CommonModule.js";
+import { GameHallModule } from "../../../src/module/gameHall/GameHallModule.js";
+import { GAME_HALL_REWARD_VIEW_SKIN, type GameHallRewardView } from "../../../src/module/gameHall/view/GameHallRewardView.js";
+import { CommonRankAndRewardPanelViewType as V } from "../../../src/module/rank/RankEnumType.js";
+import { RankModule } from "../../../src/module/rank/RankModule.js";
+import type { RankTabConfig } from "../../../src/module/rank/RankTabConfig.js";
+import {
+  COMMON_RANK_AND_REWARD_PANEL_SKIN,
+  type CommonRankAndRewardPanel,
+} from "../../../src/module/rank/view/CommonRankAndRewardPanel.js";
+import type { CommonRankRewardSubView } from "../../../src/module/rank/view/CommonRankRewardSubView.js";
+import { COMMON_RANK_REWARD_SUB_VIEW_SKIN } from "../../../src/module/rank/view/CommonRankRewardSubView.js";
+import { COMMON_RANK_SUB_VIEW_SKIN, type CommonRankSubView } from "../../../src/module/rank/view/CommonRankSubView.js";
+import { Node, Vec2 } from "../../../src/platform/engine/index.js";
+import { ViewStackComponent } from "../../../src/extension/view/ViewStackComponent.js";
+import {
+  HERO_UP_LEVEL_SUB_VIEW_SKIN,
+  HeroUpLevelSubViewNode,
+  type HeroUpLevelSubView,
+} from "../../../src/module/hero/views/train/HeroUpLevelSubView.js";
+import { BAG_ITEM_USE_VIEW_SKIN, BagItemUseViewNode } from "../../../src/module/bag/view/BagItemUseView.js";
+import {
+  BAG_NONSELECTABLE_ITEM_USE_PANEL_SKIN,
+  BagNonselectableItemUsePanelNode,
+} from "../../../src/module/bag/view/BagNonselectableItemUsePanel.js";
+import type { PendingRequestGuard } from "../../../src/module/common/PendingRequestGuard.js";
+import {
+  HERO_UP_STAR_AUTO_EXCHANGE_PANEL_SKIN,
+  HeroUpStarAutoExchangePanelNode,
+  type HeroUpStarAutoExchangePanel,
+} from "../../../src/module/hero/views/train/HeroUpStarAutoExchangePanel.js";
+import { RankingType_Ranking_Enum as T } from "../../../src/proxy/proto/RankingProto.js";
+import { ChampionProxy } from "../../../src/proxy/proxy/ChampionProxy.js";
+import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { loadTables } from "../../core/utils/configTables.js";
+import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { findNode, openView, recordToasts } from "../../extension/view/nodeProbe.js";
+import { SocketRig } from "../../proxy/proxy/socketRig.js";
+import { championFloors } from "../champion/views/championFloors.js";
+import { loggedIn, TILE, unlock } from "../gameHall/hallWorld.js";
+import { CODE, itemLoader, loadUseTables, setBag } from "../bag/view/useFixture.js";
+import { CHIP1, UNI4, loadStarTables, setBag as setStarBag } from "../hero/views/train/starFixture.js";
+import { LEFT_OUT, scanOwners } from "./requestEndsData.js";
+import { FishingBoxUpgradeLO, FishTypeLO } from "../../../src/config/catalogue/fishing.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import type { CommonTipsParams } from "../../../src/module/common/CommonTipsParams.js";
+import { FishingBoxChangeFishItemRenderComponent } from "../../../src/module/fish_tank/components/FishingBoxChangeFishItemRenderComponent.js";
+import {
+  FISHING_BOX_CHANGE_VIEW_SKIN,
+  FishingBoxChangeViewNode,
+  type FishingBoxChangeView,
+} from "../../../src/module/fish_tank/views/FishingBoxChangeView.js";
+import { FishingModule } from "../../../src/module/fishing/FishingModule.js";
+import { isSwapping, resetSwap } from "../../../src/module/fishing/FishSwap.js";
+import { FISH_DETAIL_VIEW_SKIN } from "../../../src/module/fishing/view/FishDetailView.js";
+import { EFishType_Fishing_Enum as FishKind } from "../../../src/proxy/proto/FishingProto.js";
+import { FishLO } from "../../../src/config/catalogue/fishing.js";
+import { EColorType_Common_Enum as Color } from "../../../src/proxy/proto/CommonProto.js";
+import type { FishingSystemInfo_Fishing_S2C } from "../../../src/proxy/proto/FishingProto.js";
+import type { Fish_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
+import { ItemLO } from "../../../src/config/catalogue/item.js";
+import type { View } from "../../../src/extension/view/View.js";
+import { BagModule } from "../../../src/module/bag/BagModule.js";
+import { MagicalModule } from "../../../src/module/magical/MagicalModule.js";
+import {
+  MAGICAL_ENGRAVE_SUB_VIEW_SKIN,
+  MagicalEngraveSubViewNode,
+} from "../../../src/module/magical/view/subViews/MagicalEngraveSubView.js";
+import { EPropType_Prop_Enum as P } from "../../../src/proxy/proto/PropProto.js";
+import {
+  entries,
+  hold as holdMagical,
+  loadTabTables,
+  MagicalPositionAttrLO,
+  MagicalUpstarLO,
+  rec,
+  STAR,
+} from "../magical/view/subViews/magicalTabFixture.js";
+import {
+  MAGICAL_UP_STAR_ITEM_SELECT_SKIN,
+  type MagicalUpStarItemSelectPanel,
+} from "../../../src/module/magical/view/subViews/MagicalUpStarItemSelectPanel.js";
+import {
+  MAGICAL_UP_STAR_SUB_VIEW_SKIN,
+  type MagicalUpStarSubView,
+} from "../../../src/module/magical/view/subViews/MagicalUpStarSubView.js";
+import { gold, hero as trainHero, setUpTraining, tearDownTraining } from "../hero/views/train/trainFixture.js";
+import { TrialBossBossLO, TrialBossTargetLO } from "../../../src/config/catalogue/dungeon.js";
+import { EntranceTimeLO } from "../../../src/config/catalogue/player.js";
+import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
+import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
+import { TrialBossModule } from "../../../src/module/trial_boss/TrialBossModule.js";
+import {
+  TRIAL_BOSS_MAIN_VIEW_SKIN,
+  TrialBossMainViewNode,
+  type TrialBossMainView,
+} from "../../../src/module/trial_boss/views/TrialBossMainView.js";
+import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
+import { TrialBossProxy } from "../../../src/proxy/proxy/TrialBossProxy.js";
+import { SkillBaseLO } from "../../../src/config/catalogue/battle.js";
+import { ConstLO } from "../../../src/config/catalogue/const.js";
+import { CanyonModule } from "../../../src/module/canyon/CanyonModule.js";
+import { CANYON_BUFF_LIST_VIEW_SKIN, CANYON_BUFF_REWARD_VIEW_SKIN } from "../../../src/module/canyon/views/CanyonBuffListView.js";
+import {
+  CANYON_SELECT_BUFF_VIEW_SKIN,
+  CanyonSelectBuffViewNode,
+  type CanyonSelectBuffView,
+} from "../../../src/module/canyon/views/CanyonSelectBuffView.js";
+import { RuneCombineLO, RuneLO } from "../../../src/config/catalogue/magical.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
+import { RuneModule } from "../../../src/module/rune/RuneModule.js";
+import { RuneModuleEventType } from "../../../src/module/rune/types/RuneModuleEventType.js";
+import { RUNE_COMBINE_SELECT_VIEW_SKIN, type RuneCombineSelectView } from "../../../src/module/rune/view/combine/RuneCombineSelectView.js";
+import {
+  RUNE_COMBINE_VIEW_SKIN,
+  RuneCombineViewNode,
+  type RuneCombineView,
+} from "../../../src/module/rune/view/combine/RuneCombineView.js";
+import { EEntityType_Common_Enum as E } from "../../../src/proxy/proto/CommonProto.js";
+
+/** An error code of a refused request. */
+const REFUSED = 9101;
+const NOW = 500_000;
+
+/** One screen of the sweep, driven through its real controls where it has them. */
+interface Screen {
+  /** The source file whose flag is swept, as the scan names it. */
+  file: string;
+  /** The view whose close is tapped. */
+  view: string;
+  /** The request it sends and the class of its reply. */
+  request: string;
+  reply: string;
+  /** The prefabs the screen opens over. */
+  skins: string[];
+  /** Tables, state and stand-ins the screen needs, before the harness starts. */
+  world(): void;
+  open(): void;
+  /** The tap (or the callback a tap runs) that sends the request and raises the flag. */
+  send(): void;
+  busy(): boolean;
+  /** The next tap on the screen; true when it is answered. */
+  again(): boolean;
+  /** Taps the screen's close; null for one without a close of its own (a pick that closes once made, a window's tab). */
+  close: (() => void) | null;
+}
+
+let h: Harness;
+let rig: SocketRig;
+let started = false;
+/** The error codes the error display was given. */
+let told: number[];
+/** The views asked to open since the screen started, by name. */
+let asked: string[];
+
+const settle = (seconds = 0.2): void => {
+  h.eng.flushHost();
+  h.eng.advance(seconds);
+};
+/** A real tap on the node of that name inside the view's tree. */
+const tap = (root: Node | null | undefined, name: string): void => {
+  const node = findNode(root, name);
+  if (!node) throw new Error("no node " + name);
+  h.eng.input.tap(node);
+  settle();
+};
+/** A real tap in the page's corner, on the panel's mask. */
+const tapMask = (): void => {
+  const box = h.layer("View").getOwnBoxToWorld();
+  h.eng.input.tap(new Vec2(box.xMin + 4, box.yMin + 4));
+  settle();
+};
+const opened = (name: string): boolean => asked.includes(name);
+const sentNames = (): string[] => rig.requests().map((r) => r.name);
+/** Runs the tap and tells whether it sent the request again. */
+const sendsAgain = (name: string, run: () => void): boolean => {
+  const before = rig.requests().length;
+  run();
+  return rig
+    .requests()
+    .slice(before)
+    .some((r) => r.name === name);
+};
+const viewOf = <T>(name: string): T => h.mgr.getView(name) as T;
+
+/** The screen's world, its harness over its prefabs and the real socket. */
+function start(s: Screen): void {
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
+  s.world();
+  h = createHarness([committedPrefabFiles(...s.skins)], { syncLoads: true });
+  rig = new SocketRig();
+  started = true;
+  told = [];
+  const show = SocketMgr.Ins.showError.bind(SocketMgr.Ins);
+  vi.spyOn(SocketMgr.Ins, "showError").mockImplementation((module, cmd, err) => {
+    told.push(err);
+    show(module, cmd, err);
+  });
+  recordToasts();
+  asked = [];
+  const open = h.mgr.open.bind(h.mgr);
+  vi.spyOn(h.mgr, "open").mockImplementation((name, layer, data) => {
+    asked.push(String(name));
+    // the player confirms a confirmation
+    if (name === "CommonTipsDialog") {
+      (data as CommonTipsParams).clickCB?.({ type: 1 });
+      return null;
+    }
+    return open(name, layer, data);
+  });
+}
+
+afterEach(() => {
+  tabs?.dispose();
+  tabs = null;
+  if (started) {
+    rig.dispose();
+    h.dispose();
+  }
+  started = false;
+  RankModule.Ins.onExitGame();
+  GameHallModule.Ins.onExitGame();
+  ChampionModule.Ins.clearInfo();
+  RuneModule.Ins.onExitGame();
+  CanyonModule.Ins.onExitGame();
+  CanyonModule.Ins.clearListeners();
+  TrialBossModule.Ins.onExitGame();
+  tearDownTraining();
+  MagicalModule.Ins.onExitGame();
+  BagModule.Ins.onExitGame();
+  FishingModule.Ins.onExitGame();
+  resetSwap();
+  vi.restoreAllMocks();
+});
+
+const champion = (): ChampionView => viewOf<ChampionView>("ChampionView");
+const rankPanel = (): CommonRankAndRewardPanel => viewOf<CommonRankAndRewardPanel>("CommonRankAndRewardPanel");
+const rankTabOf = (viewType: number, rankType: number): RankTabConfig => ({ viewType, rankType, rankTypeTxt: "等级", cacheTime: 0 });
+/** The tab item of that index in the rank window's strip. */
+const tabItem = (index: number): Node => rankPanel().getElm("tabbar")!.children[index]!;
+
+/** A rank window with two tabs of one kind; asking again is a tap on the other tab and back. */
+function rankWindow(file: string, viewType: number): Screen {
+  const tab = () => rankPanel().stack!.getCurView() as unknown as CommonRankSubView | CommonRankRewardSubView;
+  return {
+    file,
+    view: "CommonRankAndRewardPanel",
+    request: "GetCommonRank",
+    reply: "GetCommonRankR_Ranking_S2C",
+    skins: [COMMON_RANK_AND_REWARD_PANEL_SKIN, COMMON_RANK_SUB_VIEW_SKIN, COMMON_RANK_REWARD_SUB_VIEW_SKIN],
+    world: () => loadTables(),
+    open: () => undefined,
+    send: () => {
+      openView(h, "CommonRankAndRewardPanel", {
+        viewConfig: [rankTabOf(viewType, T.RankingTypeLevel), rankTabOf(viewType, T.RankingTypeFightCap)],
+      });
+      settle();
+    },
+    busy: () => tab().isPending,
+    again: () =>
+      sendsAgain("GetCommonRank", () => {
+        h.eng.input.tap(tabItem(1));
+        settle();
+        h.eng.input.tap(tabItem(0));
+        settle();
+      }),
+    close: () => tap(rankPanel().root, "closeBtn"),
+  };
+}
+
+/** A bag item's use panel over a random box (or a gift), five held; its use goes to the server. */
+function usePanel(file: string, view: string, code: number, useButton: string): Screen {
+  return {
+    file,
+    view,
+    request: "UseProp",
+    reply: "UsePropR_Bag_S2C",
+    skins: [BAG_ITEM_USE_VIEW_SKIN, BAG_NONSELECTABLE_ITEM_USE_PANEL_SKIN],
+    world: () => loadUseTables(),
+    open: () => {
+      setBag({ [code]: 5 });
+      openView(h, view, { itemInfo: itemLoader(code) });
+    },
+    send: () => tap(viewOf<{ root: Node | null }>(view).root, useButton),
+    busy: () => (viewOf(view) as unknown as { _request: PendingRequestGuard })._request.pending,
+    again: () => sendsAgain("UseProp", () => tap(viewOf<{ root: Node | null }>(view).root, useButton)),
+    close: tapMask,
+  };
+}
+
+/** The trial boss of the day (Tuesday): its entrance open, three targets, rankings answered empty. */
+function trialBossWorld(): void {
+  const day2 = new Date(2026, 11, 29, 12).getTime() / 1000;
+  const boss = (code: number) => ({
+    code,
+    weekNum: code,
+    creep1: "",
+    creep2: "",
+    creep3: "",
+    creep4: "",
+    creep5: "",
+    creep6: "",
+    positionType: 0,
+    bossAvatar: "",
+  });
+  const target = (code: number, hurt: number) => ({
+    code,
+    hurt,
+    reward: [[1, 1, code]],
+    bossCode: 2,
+    extraReward: undefined,
+    extraCondition: "",
+  });
+  loadTables(
+    rowsOf(EntranceTimeLO, [
+      {
+        id: M.TrialBoss,
+        moduleId: M.TrialBoss,
+        imgBg: "",
+        rewards: "",
+        timeConfig: "[[[0],[22],[1,2,3,4,5,6,7]]]",
+        timeGaoLiang: "",
+        desc: "",
+      },
+    ] as never),
+    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(boss) as never),
+    rowsOf(TrialBossTargetLO, [target(1, 100), target(2, 200), target(3, 300)] as never),
+  );
+  vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(day2);
+  vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: true }));
+  vi.spyOn(TrialBossProxy.Ins, "GetTrialBossInfoRequest").mockImplementation(() => {});
+  vi.spyOn(RankModule.Ins, "getRankList").mockImplementation((_t, _s, _c, cb) => cb?.({ selfRank: undefined, ranks: [] } as never));
+}
+
+/** The level-up tab shown in its stack. */
+let tabs: ViewStackComponent | null = null;
+/** Opens a window's tab in a stack of its own. */
+const openTab = (name: string, args: object): void => {
+  const host = new Node("tabs");
+  const content = new Node("content");
+  host.addChild(content);
+  h.layer("View").addChild(host);
+  tabs = host.addComponent(ViewStackComponent);
+  tabs.content = content;
+  tabs.open(name, args);
+  settle();
+};
+const tab = (): View => tabs!.getCurView()!;
+const upLevel = (): HeroUpLevelSubView => tab() as HeroUpLevelSubView;
+
+/** Picks two star materials in the star-up's popup and presses the star-up. */
+const starUp = (): void => {
+  const view = tab() as MagicalUpStarSubView;
+  view._onSelectItemClick();
+  settle();
+  const panel = viewOf<MagicalUpStarItemSelectPanel>("MagicalUpStarItemSelectPanel");
+  panel.onSelect("s#0", MagicalModule.Ins.getMagical("s")!);
+  panel.onSelect("s#1", MagicalModule.Ins.getMagical("s")!);
+  panel.confirm();
+  settle();
+  view._onUpStarBtnClick();
+};
+
+/** A middle-kind fish of the aquarium. */
+const PERCH = 1;
+const perch = (uuid: string): Fish_GameDef_S2C => ({ uuid, code: PERCH, size: 100 }) as Fish_GameDef_S2C;
+
+/** The swap panel's cell of a kept fish. */
+const swapCell = (uuid: string): FishingBoxChangeFishItemRenderComponent =>
+  viewOf<FishingBoxChangeView>("FishingBoxChangeView")
+    .getElm(FishingBoxChangeViewNode.List)!
+    .getComponentsInChildren(FishingBoxChangeFishItemRenderComponent)
+    .find((c) => c.node.activeInHierarchy && c.data?.uuid === uuid)!;
+
+/** Chooses a card of the canyon's pick and taps the confirm. */
+const pickBuff = (index: number): void => {
+  const view = viewOf<CanyonSelectBuffView>("CanyonSelectBuffView");
+  view._onItemTouched(view._items[index]!);
+  settle();
+  tap(view.root, CanyonSelectBuffViewNode.Confirm);
+};
+
+const SCREENS: Screen[] = [
+  {
+    file: "module/champion/views/ChampionView.ts",
+    view: "ChampionView",
+    request: "ChampionBattle",
+    reply: "ChampionBattleR_Champion_S2C",
+    skins: [CHAMPION_VIEW_SKIN],
+    world: () => {
+      vi.spyOn(CommonModule.Ins, "switchMainState").mockImplementation(() => undefined);
+      loadTables(rowsOf(ChampionLO, championFloors()));
+    },
+    open: () => {
+      ChampionModule.Ins.updateInfo({ id: 2, challengeInfo: { count: 5, lRCD: NOW - 100, buyCount: 0 }, targeted: new List() });
+      openView(h, "ChampionView", undefined);
+    },
+    // the preview panel's challenge runs this
+    send: () => void champion()._challengeCurFloor(),
+    busy: () => champion().touchBlocked || champion().listRefreshBlock,
+    again: () => {
+      tap(champion().root, ChampionViewNode.Challenge);
+      return opened("CommonStageInfoView");
+    },
+    close: () => tap(champion().root, ChampionViewNode.Close),
+  },
+  rankWindow("module/rank/view/CommonRankSubView.ts", V.RANK),
+  rankWindow("module/rank/view/CommonRankRewardSubView.ts", V.REWARD),
+  {
+    file: "module/gameHall/GameHallModule.ts",
+    view: "GameHallRewardView",
+    request: "PassMiniGame",
+    reply: "PassMiniGameR_MiniGame_S2C",
+    skins: [GAME_HALL_REWARD_VIEW_SKIN],
+    world: () => {
+      loggedIn();
+      unlock();
+      const levels = [1, 2, 3].map((level) => ({ key: level, type: TILE, level, rewards: [[1, 2, 10]], nextId: 0, cardRes: "" }));
+      loadTables(rowsOf(MinigameLO, levels as never));
+    },
+    open: () => void openView(h, "GameHallRewardView", TILE),
+    // the tile game reports its win and closes
+    send: () => GameHallModule.Ins.passMiniGame(TILE, 1, 12),
+    busy: () => (GameHallModule.Ins as unknown as { _pending: unknown })._pending !== null,
+    again: () => {
+      h.eng.input.tap(viewOf<GameHallRewardView>("GameHallRewardView").cells[0]!.node.getChildByName("btn_start")!);
+      settle();
+      return opened("MiniGameMatch3View");
+    },
+    close: () => tap(viewOf<GameHallRewardView>("GameHallRewardView").root, "btn_back"),
+  },
+  usePanel("module/bag/view/BagItemUseView.ts", "BagItemUseView", CODE.random, BagItemUseViewNode.Confirm),
+  usePanel(
+    "module/bag/view/BagNonselectableItemUsePanel.ts",
+    "BagNonselectableItemUsePanel",
+    CODE.gift,
+    BagNonselectableItemUsePanelNode.UseBtn,
+  ),
+  {
+    file: "module/hero/views/train/HeroUpStarAutoExchangePanel.ts",
+    view: "HeroUpStarAutoExchangePanel",
+    request: "UseProp",
+    reply: "UsePropR_Bag_S2C",
+    skins: [HERO_UP_STAR_AUTO_EXCHANGE_PANEL_SKIN],
+    world: () => loadStarTables(),
+    open: () => {
+      setStarBag({ [CHIP1]: 3, [UNI4]: 12 });
+      openView(h, "HeroUpStarAutoExchangePanel", { heroCode: 1001 });
+    },
+    send: () => tap(viewOf<HeroUpStarAutoExchangePanel>("HeroUpStarAutoExchangePanel").root, HeroUpStarAutoExchangePanelNode.UseBtn),
+    busy: () => viewOf<HeroUpStarAutoExchangePanel>("HeroUpStarAutoExchangePanel").isUsing,
+    again: () =>
+      sendsAgain("UseProp", () =>
+        tap(viewOf<HeroUpStarAutoExchangePanel>("HeroUpStarAutoExchangePanel").root, HeroUpStarAutoExchangePanelNode.UseBtn),
+      ),
+    close: tapMask,
+  },
+  {
+    file: "module/rune/view/combine/RuneCombineView.ts",
+    view: "RuneCombineView",
+    request: "CombineRune",
+    reply: "CombineRuneR_Rune_S2C",
+    skins: [RUNE_COMBINE_VIEW_SKIN, RUNE_COMBINE_SELECT_VIEW_SKIN],
+    world: () => {
+      const rune = E.EEntityTypeRune as number;
+      loadTables(
+        rowsOf(RuneLO, [
+          { code: 201, type: 1, level: 1, attr: "[[3,70]]", name: "红一", icon: "r201" },
+          { code: 302, type: 1, level: 2, attr: "[[3,200]]", name: "红二", icon: "r302" },
+        ]),
+        rowsOf(RuneCombineLO, [
+          { code: 302, costsRune: `[[1,[${rune},201,1]],[1,[${rune},201,1]],[1,[${rune},201,1]]]`, attrs: "[[3,3,100]]", costs: "[]" },
+        ]),
+      );
+    },
+    open: () => {
+      RuneModule.Ins.onExitGame();
+      RuneModule.Ins.onEnterGame();
+      RuneModule.Ins.updateRuneByList([{ uuid: "r", code: 201, num: 3, heroUuid: "" } as never], RuneModuleEventType.RuneListUpdate);
+      const view = h.mgr.open("RuneCombineView", UILayerType.View) as RuneCombineView;
+      settle(0.5);
+      h.eng.input.tap(view.getElm(RuneCombineViewNode.CombineItemGp)!);
+      settle(0.5);
+      viewOf<RuneCombineSelectView>("RuneCombineSelectView").confirm(302);
+      settle(0.5);
+      // the recipe's one attribute
+      const attrs = view
+        .getElm(RuneCombineViewNode.CustomAttrList)!
+        .getChildByName("content")!
+        .children.filter((c) => c.active);
+      h.eng.input.tap(attrs[0]!);
+      settle();
+    },
+    send: () => h.eng.input.tap(viewOf<RuneCombineView>("RuneCombineView").getElm(RuneCombineViewNode.CombineBtn)!),
+    busy: () => viewOf<RuneCombineView>("RuneCombineView").callCombine,
+    again: () =>
+      sendsAgain("CombineRune", () => h.eng.input.tap(viewOf<RuneCombineView>("RuneCombineView").getElm(RuneCombineViewNode.CombineBtn)!)),
+    close: () => tap(viewOf<RuneCombineView>("RuneCombineView").root, RuneCombineViewNode.CloseBtn),
+  },
+  {
+    file: "module/canyon/views/CanyonSelectBuffView.ts",
+    view: "CanyonSelectBuffView",
+    request: "ChooseBuff",
+    reply: "ChooseBuffR_Canyon_S2C",
+    skins: [CANYON_SELECT_BUFF_VIEW_SKIN, CANYON_BUFF_LIST_VIEW_SKIN, CANYON_BUFF_REWARD_VIEW_SKIN],
+    world: () =>
+      loadTables(
+        rowsOf(ConstLO, [
+          { constName: "CanyonBuffWaitCycle", constValue: "30", valueType: 1 },
+          { constName: "CanyonQuickSelectBuffUnlockStage", constValue: "10", valueType: 1 },
+        ] as never),
+        rowsOf(SkillBaseLO, [1, 2, 3].map((id) => ({ id, name: `buff${id}`, desc: `desc${id}`, iconName: `i${id}`, level: id })) as never),
+      ),
+    open: () => {
+      CanyonModule.Ins.updateBuff({ poolList: [{ buffList: new List({ id: 1 }, { id: 2 }, { id: 3 }), dt: NOW }], buffList: [] });
+      openView(h, "CanyonSelectBuffView", { isShowQuickSelectBtn: true });
+      settle(1);
+    },
+    send: () => pickBuff(0),
+    busy: () => viewOf<CanyonSelectBuffView>("CanyonSelectBuffView")._pick.pending,
+    again: () => sendsAgain("ChooseBuff", () => pickBuff(1)),
+    close: null,
+  },
+  {
+    file: "module/trial_boss/views/TrialBossMainView.ts",
+    view: "TrialBossMainView",
+    request: "Challenge",
+    reply: "ChallengeR_TrialBoss_S2C",
+    skins: [TRIAL_BOSS_MAIN_VIEW_SKIN],
+    world: trialBossWorld,
+    open: () => {
+      TrialBossModule.Ins.onEnterGame();
+      TrialBossModule.Ins.info = { maxHurt: 200, targeted: [] } as never;
+      h.mgr.open("TrialBossMainView", UILayerType.View, { module: M.TrialBoss });
+      settle();
+    },
+    send: () => tap(viewOf<TrialBossMainView>("TrialBossMainView").root, TrialBossMainViewNode.ChallengeTrialBtn),
+    busy: () => TrialBossModule.Ins.isFighting,
+    again: () =>
+      sendsAgain("Challenge", () => tap(viewOf<TrialBossMainView>("TrialBossMainView").root, TrialBossMainViewNode.ChallengeTrialBtn)),
+    close: () => tap(viewOf<TrialBossMainView>("TrialBossMainView").root, TrialBossMainViewNode.BackBtn),
+  },
+  {
+    file: "module/hero/views/train/HeroUpLevelSubView.ts",
+    view: "HeroUpLevelSubView",
+    request: "HeroUpGrade",
+    reply: "HeroUpGradeR_Hero_S2C",
+    skins: [HERO_UP_LEVEL_SUB_VIEW_SKIN],
+    world: () => setUpTraining([trainHero("far", 21, 1)]),
+    open: () => {
+      gold(1000);
+      openTab("HeroUpLevelSubView", { myHeroUuid: "far" });
+    },
+    send: () => tap(upLevel().root, HeroUpLevelSubViewNode.UpLevelBtn),
+    busy: () => upLevel().isBusy,
+    again: () => sendsAgain("HeroUpGrade", () => tap(upLevel().root, HeroUpLevelSubViewNode.UpLevelBtn)),
+    close: null,
+  },
+  {
+    file: "module/magical/view/subViews/MagicalEngraveSubView.ts",
+    view: "MagicalEngraveSubView",
+    request: "EngraveMagical",
+    reply: "EngraveMagicalR_Magical_S2C",
+    skins: [MAGICAL_ENGRAVE_SUB_VIEW_SKIN],
+    world: () => {
+      loadTabTables(
+        rowsOf(MagicalUpstarLO, [
+          { code: 101, level: 0, attr: "[[1,500]]", skill: 0 },
+          { code: 102, level: 0, attr: "[[2,300]]", skill: 0 },
+          { code: 201, level: 0, attr: "[[5,300]]", skill: 0 },
+        ]),
+        rowsOf(ItemLO, [{ id: 501, type: P.EPropTypeMagicalEngrave, color: 4, effect: "[201]", name: "攻击刻印", desc: "刻攻击" }]),
+      );
+      // the confirmation is accepted
+      vi.spyOn(CommonModule.Ins, "showCommonTip").mockImplementation((o) => o.clickCB?.({ type: 1 }));
+    },
+    open: () => {
+      BagModule.Ins.updateItemInfo([{ code: 501, num: 2 }] as never);
+      const line = (id: number) => ({ id, level: 0, isShow: id > 0 });
+      holdMagical(rec("me", { entry: entries([1, line(101)], [2, line(0)], [3, line(0)], [4, line(102)]) }));
+      openTab("MagicalEngraveSubView", { magicalInfo: { uuid: "me" } });
+    },
+    send: () => tap(tab().root, MagicalEngraveSubViewNode.EngraveBtn),
+    busy: () => (tab() as unknown as { _guard: PendingRequestGuard })._guard.pending,
+    again: () => sendsAgain("EngraveMagical", () => tap(tab().root, MagicalEngraveSubViewNode.EngraveBtn)),
+    close: null,
+  },
+  {
+    file: "module/magical/view/subViews/MagicalUpStarSubView.ts",
+    view: "MagicalUpStarSubView",
+    request: "UpStarMagical",
+    reply: "UpStarMagicalR_Magical_S2C",
+    skins: [MAGICAL_UP_STAR_SUB_VIEW_SKIN, MAGICAL_UP_STAR_ITEM_SELECT_SKIN],
+    world: () =>
+      loadTabTables(
+        rowsOf(MagicalUpstarLO, [
+          { code: 101, level: 0, attr: "[[1,500]]", skill: 0 },
+          { code: 101, level: 1, attr: "[[1,600]]", skill: 0 },
+          { code: 102, level: 0, attr: "[[2,300]]", skill: 0 },
+          { code: 102, level: 1, attr: "[[2,400]]", skill: 0 },
+        ]),
+        rowsOf(
+          MagicalPositionAttrLO,
+          [1, 2].flatMap((pos) => [
+            { code: pos, level: 0, entityCost: 0, attr: "[[3,0]]" },
+            { code: pos, level: 1, entityCost: 2, attr: `[[3,${pos * 10}]]` },
+          ]),
+        ),
+      ),
+    open: () => {
+      // entry 1 raised, entry 2 the last of the cycle: its star-up completes the cycle
+      const entry = entries([1, { id: 101, level: 1, isShow: true }], [2, { id: 102, level: 0, isShow: true }]);
+      holdMagical(rec("me", { starLevel: 0, entry }), rec("s", { code: STAR, num: 3 }));
+      openTab("MagicalUpStarSubView", { magicalInfo: { uuid: "me" } });
+    },
+    send: () => starUp(),
+    busy: () => (tab() as MagicalUpStarSubView).blockRefresh,
+    again: () => sendsAgain("UpStarMagical", starUp),
+    close: null,
+  },
+  {
+    file: "module/fishing/FishSwap.ts",
+    view: "FishingBoxChangeView",
+    request: "SellFish",
+    reply: "SellFishR_Fishing_S2C",
+    skins: [FISHING_BOX_CHANGE_VIEW_SKIN, FISH_DETAIL_VIEW_SKIN],
+    world: () => {
+      loadTables(
+        rowsOf(FishLO, [
+          { code: PERCH, name: "紫鲈", type: FishKind.Middle, color: Color.EColorTypePurple, basePrice: [[1, 2, 10]] },
+        ] as never),
+        rowsOf(FishTypeLO, [{ type: FishKind.Middle, name: "中鱼" }] as never),
+        rowsOf(FishingBoxUpgradeLO, [{ level: 1, nextLevel: 2, fishCfg: [[FishKind.Middle, 3]] }] as never),
+      );
+      vi.spyOn(UnlockMgr.Ins, "checkPass").mockReturnValue({ allow: true } as never);
+      UserCacheMgr.Ins.login("request-ends");
+      FishingModule.Ins.onExitGame();
+      resetSwap();
+    },
+    open: () => {
+      // the middle kind full, the catch of that kind pending
+      const m = FishingModule.Ins;
+      m.setFishList(["m1", "m2", "m3"].map(perch));
+      m.updateFishingInfo({ sceneId: 1, power: 5, level: 1, fishingLevel: 1, fish: perch("catch") } as FishingSystemInfo_Fishing_S2C);
+      h.mgr.open("FishingBoxChangeView", UILayerType.View);
+      settle(0.5);
+    },
+    // the swap of a kept fish, confirmed
+    send: () => swapCell("m1")._onSellClick(),
+    busy: () => isSwapping(),
+    again: () => sendsAgain("SellFish", () => swapCell("m1")._onSellClick()),
+    close: () => tap(viewOf<FishingBoxChangeView>("FishingBoxChangeView").root, FishingBoxChangeViewNode.Close),
+  },
+];
+
+describe("the screens that wait for a request", () => {
+  it("the table holds every file the scan finds, each once, as a screen or left out with its reason", () => {
+    const listed = [...SCREENS.map((s) => s.file), ...Object.keys(LEFT_OUT)];
+    const found = scanOwners();
+    expect(new Set(listed).size).toBe(listed.length);
+    expect({ missing: found.filter((f) => !listed.includes(f)), gone: listed.filter((f) => !found.includes(f)) }).toEqual({
+      missing: [],
+      gone: [],
+    });
+  });
+
+  describe.each<[string, (s: Screen) => void, number[]]>([
+    ["an error reply", (s) => rig.reply(s.reply, { err: REFUSED }), [REFUSED]],
+    ["a time-out", () => h.eng.advance(8), []],
+  ])("after %s", (_end, end, errors) => {
+    it.each(SCREENS.map((s) => [s.file, s] as const))("%s: the flag is down, the next tap is answered, its close closes it", (_f, s) => {
+      start(s);
+      s.open();
+      s.send();
+      expect(sentNames().at(-1)).toBe(s.request);
+      expect(s.busy()).toBe(true);
+      end(s);
+      settle();
+      // the error's text goes to the error display, as for every refused request
+      expect(told).toEqual(errors);
+      expect(s.busy()).toBe(false);
+      expect(s.again()).toBe(true);
+      if (!s.close) return;
+      s.close();
+      settle(0.5);
+      expect(h.mgr.isOpen(s.view)).toBe(false);
+    });
+  });
+});
+
+describe("the champion tower's block over its close", () => {
+  const tower = SCREENS[0]!;
+  const closeTapped = (): boolean => {
+    tower.close!();
+    settle(0.5);
+    return !h.mgr.isOpen("ChampionView");
+  };
+
+  beforeEach(() => start(tower));
+
+  it("stops a tap on the close while the challenge waits", () => {
+    tower.open();
+    tower.send();
+    expect(closeTapped()).toBe(false);
+  });
+
+  it.each<[string, () => void, () => void]>([
+    ["the socket's reset", () => undefined, () => SocketMgr.Ins.close()],
+    // an equal challenge sent elsewhere waits: the screen's own is kept back
+    ["a send the guard keeps back", () => ChampionProxy.Ins.ChampionBattleRequest([]), () => undefined],
+  ])("is lowered by %s", (_end, before, after) => {
+    tower.open();
+    before();
+    tower.send();
+    after();
+    settle();
+    expect(tower.busy()).toBe(false);
+    expect(closeTapped()).toBe(true);
+  });
+
+  it("stays up after the answer until the battle's result closes", () => {
+    tower.open();
+    tower.send();
+    rig.reply(tower.reply, { err: 0 });
+    settle();
+    expect([tower.busy(), closeTapped()]).toEqual([true, false]);
+  });
+});
