@@ -80,6 +80,11 @@ export const START_RANK_REWARD_TYPES: readonly number[] = [
   RankingType_Ranking_Enum.RankingTypeSeasonArenaDaily,
   RankingType_Ranking_Enum.RankingTypePlayerServerBossHurt,
   RankingType_Ranking_Enum.RankingTypeGuildServerBossHurt,
+  // the guild fortress's two war fields, each with its guild and personal settlement
+  RankingType_Ranking_Enum.RankingTypeGuildFortressGuild,
+  RankingType_Ranking_Enum.RankingTypeGuildFortressGuild2,
+  RankingType_Ranking_Enum.RankingTypeGuildFortressPersonal,
+  RankingType_Ranking_Enum.RankingTypeGuildFortressPersonal2,
 ];
 /** Each of those rankings' reward rows: places, and the diamonds of each place (gold ten times that). */
 const RANK_REWARD_STEPS: readonly [upper: number, lower: number, diamonds: number][] = [

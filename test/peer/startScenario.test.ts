@@ -1,6 +1,6 @@
 // The default peer scenario beyond its campaign cards: its main table file opens the tasks, the
 // friends, fishing and the mini games on early idle stages with their own tables and gives the toys'
-// first stars handbook points and the campaign's rankings their rewards; it ranks the player
+// first stars handbook points and the campaign's rankings and the guild fortress their rewards; it ranks the player
 // everywhere, and a game login gets the friends' mails (one with gold to claim), the tasks and the
 // fishing record.
 
@@ -22,6 +22,8 @@ import { SAMPLE_FILE_NAMES } from "../../src/config/sample/build.js";
 import { BinaryReader } from "../../src/extension/stream/buffer/BinaryReader.js";
 import { decompress } from "../../src/platform/quicklz/index.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
+import { RankingType_Ranking_Enum as Rank } from "../../src/proxy/proto/RankingProto.js";
+import { RankConfig } from "../../src/module/rank/RankConfig.js";
 import { gameLogin } from "./gameLogin.js";
 import type { TinyClient } from "./tinyClient.js";
 
@@ -76,6 +78,16 @@ describe("the default scenario's idle-screen features", () => {
     expect(peer.game.ranks.everyType).toBe(true);
     const types = new Set(RankingRewardLO.store.getValues().map((r) => r.type));
     expect(START_RANK_REWARD_TYPES.filter((t) => !types.has(t))).toEqual([]);
+  });
+
+  it.each([
+    ["the trial boss", RankConfig.TrialBossReward!.map((t) => t.rankType)],
+    ["the season arena", RankConfig.SeasonArenaReward!.map((t) => t.rankType)],
+    ["the guild fortress's first war field", [Rank.RankingTypeGuildFortressGuild, Rank.RankingTypeGuildFortressPersonal]],
+    ["the guild fortress's second war field", [Rank.RankingTypeGuildFortressGuild2, Rank.RankingTypeGuildFortressPersonal2]],
+  ])("gives the reward tabs of %s their rows", (_screen, rankTypes) => {
+    const types = new Set(RankingRewardLO.store.getValues().map((r) => r.type));
+    expect(rankTypes.filter((t) => !types.has(t))).toEqual([]);
   });
 
   it("hands a game login three mails, one with gold to claim", async () => {
