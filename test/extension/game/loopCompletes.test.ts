@@ -14,7 +14,7 @@ import { GameSpine } from "../../../src/extension/game/GameSpine.js";
 import { BattleEntityType } from "../../../src/module/battle/define/BattleClientDef.js";
 import type { BattleEntityModel } from "../../../src/module/battle/component/hud/BattleEntityModel.js";
 import type { BattleTorchModel } from "../../../src/module/battle/component/hud/BattleTorchModel.js";
-import type { CanyonMagicalListItem } from "../../../src/module/canyon/items/CanyonMagicalListItem.js";
+import { CanyonMagicalListItem } from "../../../src/module/canyon/items/CanyonMagicalListItem.js";
 import { CANYON_MAGICAL_LIST_VIEW_SKIN, type CanyonMagicalListView } from "../../../src/module/canyon/views/CanyonMagicalListView.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
 import { CommonEffectUtils, FIGHT_UP_EFFECT_PREFAB } from "../../../src/module/common/utils/CommonEffectUtils.js";
@@ -96,7 +96,7 @@ const OWNERS: Record<string, { waits: string; run: () => void }> = {
       const magicals = new List({ code: 500, num: 1, uuid: "m0" });
       const v = openView<CanyonMagicalListView>(h, "CanyonMagicalListView", { clientReward: { magicals } });
       h.eng.advance(2);
-      const item = v._list!.getItemCompByIndex(0) as CanyonMagicalListItem;
+      const item = v.root!.getComponentsInChildren(CanyonMagicalListItem)[0]!;
       expect([item.baseItemNode?.active, item.baseItemNode?.opacity]).toEqual([true, 255]);
     },
   },
@@ -138,7 +138,7 @@ const OWNERS: Record<string, { waits: string; run: () => void }> = {
       const v = openView<CrystalTowerMainView>(h, "CrystalTowerMainView", undefined);
       v._newBeatCrystal(GREEN, () => {});
       h.eng.advance(0.3);
-      const crystal = findNode(v.root!, "beat_crystal_model").getComponent(GameSpine)!;
+      const crystal = findNode(v.root!, "beat_crystal_model")!.getComponent(GameSpine)!;
       expect([crystal.node.opacity, crystal.timeScale]).toEqual([255, 1.5]);
       h.eng.advance(2);
       expect([crystal.animation, crystal.getCurrent(0)?.standIn, crystal.getCurrent(0)?.loop, crystal.timeScale]).toEqual([
