@@ -163,6 +163,8 @@ interface Screen {
   /** The request it sends and the class of its reply. */
   request: string;
   reply: string;
+  /** Why a send the tap guard keeps back is no end of its wait, where it is none. */
+  heldKeepsWaiting?: string;
   /** The prefabs the screen opens over. */
   skins: string[];
   /** Tables, state and stand-ins the screen needs, before the harness starts. */
@@ -279,6 +281,7 @@ function rankWindow(file: string, viewType: number): Screen {
     view: "CommonRankAndRewardPanel",
     request: "GetCommonRank",
     reply: "GetCommonRankR_Ranking_S2C",
+    heldKeepsWaiting: "a read: the tap guard keeps none back",
     skins: [COMMON_RANK_AND_REWARD_PANEL_SKIN, COMMON_RANK_SUB_VIEW_SKIN, COMMON_RANK_REWARD_SUB_VIEW_SKIN],
     world: () => loadTables(),
     open: () => undefined,
@@ -453,6 +456,7 @@ const SCREENS: Screen[] = [
     open: () => void openView(h, "GameHallRewardView", TILE),
     // the tile game reports its win and closes
     send: () => GameHallModule.Ins.passMiniGame(TILE, 1, 12),
+    heldKeepsWaiting: "the equal pass that waits answers for the one kept back",
     busy: () => (GameHallModule.Ins as unknown as { _pending: unknown })._pending !== null,
     again: () => {
       h.eng.input.tap(viewOf<GameHallRewardView>("GameHallRewardView").cells[0]!.node.getChildByName("btn_start")!);
@@ -613,7 +617,7 @@ const SCREENS: Screen[] = [
       openTab("MagicalEngraveSubView", { magicalInfo: { uuid: "me" } });
     },
     send: () => tap(tab().root, MagicalEngraveSubViewNode.EngraveBtn),
-    busy: () => (tab() as unknown as { _guard: PendingRequestGuard })._guard.pending,
+    busy: () => (tab() as unknown as { _blockRefresh: boolean })._blockRefresh,
     again: () => sendsAgain("EngraveMagical", () => tap(tab().root, MagicalEngraveSubViewNode.EngraveBtn)),
     close: null,
   },
@@ -718,6 +722,27 @@ describe("the screens that wait for a request", () => {
       expect(h.mgr.isOpen(s.view)).toBe(false);
     });
   });
+
+  it.each(SCREENS.filter((s) => !s.heldKeepsWaiting).map((s) => [s.file, s] as const))(
+    "%s: a send kept back while an equal one waits lowers the flag; once that one ends the next tap is answered",
+    (_f, s) => {
+      start(s);
+      s.open();
+      // an equal request sent elsewhere waits when the screen sends its own
+      const send = SocketMgr.Ins.send.bind(SocketMgr.Ins);
+      vi.spyOn(SocketMgr.Ins, "send").mockImplementation((module, cmd, msg, args) => {
+        if (SocketMgr.Ins.getCmdName(module, cmd) === s.request) send(module, cmd, msg, []);
+        send(module, cmd, msg, args);
+      });
+      s.send();
+      vi.mocked(SocketMgr.Ins.send).mockRestore();
+      settle();
+      expect(sentNames().filter((n) => n === s.request)).toEqual([s.request]);
+      expect(s.busy()).toBe(false);
+      h.eng.advance(8);
+      expect(s.again()).toBe(true);
+    },
+  );
 });
 
 describe("the champion tower's block over its close", () => {

@@ -375,9 +375,10 @@ export class MagicalEngraveSubView extends View {
       source: ENGRAVE_TIPS_SOURCE,
       clickCB: (res) => {
         if (res.type !== 1) return;
+        // raised before the send: a send kept back ends the wait at once
+        this._blockRefresh = true;
         const args = this._guard.begin([() => this._onEngraveReply()]);
         MagicalProxy.Ins.EngraveMagicalRequest({ uuid, itemCode, pos } as never, args);
-        this._blockRefresh = true;
       },
     });
   }

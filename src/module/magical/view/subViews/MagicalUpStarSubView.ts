@@ -434,11 +434,12 @@ export class MagicalUpStarSubView extends View {
     const uuid = record.uuid;
     const completes = this._isUpStarClick();
     const args: unknown[] = [() => this._onUpStarReply(uuid, S)];
-    if (completes) this._guard.begin(args);
-    MagicalProxy.Ins.UpStarMagicalRequest({ uuid, pos: cur.pos, uuidInfo } as never, args);
     this._chooseNumMap = new Map();
     this._updateNotMaxGroup();
+    // raised before the send: a send kept back ends the wait at once
     this._blockRefresh = completes;
+    if (completes) this._guard.begin(args);
+    MagicalProxy.Ins.UpStarMagicalRequest({ uuid, pos: cur.pos, uuidInfo } as never, args);
   }
 
   private _onUpStarReply(uuid: string, oldStar: number): void {
