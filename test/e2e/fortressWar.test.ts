@@ -112,13 +112,13 @@ describe("the fortress war against the local peer", () => {
       ],
       // id, owner, type, full life (from the grid type of the map's building), state (Fight 1)
       builds: [
-        [0, 1, 0, 0, 0],
-        [4, 2, 0, 0, 0],
-        [19, 2, 0, 0, 0],
+        [0, 1, 3, 400, 0],
+        [4, 2, 3, 400, 0],
+        [19, 2, 3, 400, 0],
         [3, 1, 3, 400, 0],
         [16, 0, 2, 300, 0],
-        [10, 2, 0, 0, 0],
-        [7, 2, 0, 0, 1],
+        [10, 2, 6, 700, 0],
+        [7, 2, 5, 600, 1],
       ],
       // id, guild, grid, state (Dead 1, StandBy 2, Move 3, Fight 4, Fail 5)
       players: [

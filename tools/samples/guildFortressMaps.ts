@@ -1,4 +1,5 @@
-// The fortress map fixtures under assets/guildFortress/: a 5 × 4 map ("map_small"), the largest map
+// The fortress map fixtures under assets/guildFortress/: a 5 × 4 map ("map_small", a site under each
+// building of the small war fields), the largest map
 // ("map_01": 60 × 60, about a fifth of its tiles blocked, 40 buildings of which 12 Crystals) and the
 // brush prefabs both name. The maps are written with the client's own record writer and QuickLZ
 // level 1; the layout is drawn from a fixed-seed generator, so every run writes the same bytes.
@@ -86,7 +87,10 @@ export function buildMapVo(
   return vo;
 }
 
-/** The 5 × 4 map: one block, a Crystal and a Core. */
+/**
+ * The 5 × 4 map: one block; a site for each building of the war fields played on it: the
+ * Crystals 0, 4 and 19 (the guilds' homes) and 3, the Core 16, and the bases 7 and 10.
+ */
 export function smallMapVo(): GuildFortressMapBaseDataVo {
   return buildMapVo(
     "map_small",
@@ -94,8 +98,13 @@ export function smallMapVo(): GuildFortressMapBaseDataVo {
     4,
     [13],
     new Map([
+      [0, Grid.Crystal],
       [3, Grid.Crystal],
+      [4, Grid.Crystal],
+      [7, Grid.MidBase],
+      [10, Grid.SmlBase],
       [16, Grid.Core],
+      [19, Grid.Crystal],
     ]),
   );
 }

@@ -1435,15 +1435,19 @@ export class GuildFortressBattleMgr extends Listener {
     this._costDirty.add(this._buildKeys.get(gridId)!);
   }
 
-  /** Whether a grid id is a tile of the loaded map. */
-  private _onMap(gridId: number): boolean {
+  /**
+   * Whether a grid id is a building site of the loaded map. Departs from counting every building of
+   * a guild in its territory: a building off the map's sites (a reply meant for another map, or
+   * ordinary tiles) is left out, since a search per pair of thousands of them blocks the client.
+   */
+  private _onSite(gridId: number): boolean {
     const vo = this._mapVo;
-    return vo !== null && Number.isInteger(gridId) && gridId >= 0 && gridId < vo.width * vo.height;
+    return vo !== null && vo.builds.contains(gridId);
   }
 
-  /** The guild's buildings that stand on a tile of the map, in store order. */
+  /** The guild's buildings that stand on a building site of the map, in store order. */
   private _territoryBuilds(owned: Map<number, number[]>, guildId: number): number[] {
-    return (owned.get(guildId) ?? []).filter((id) => this._onMap(id));
+    return (owned.get(guildId) ?? []).filter((id) => this._onSite(id));
   }
 
   /**
@@ -1465,8 +1469,7 @@ export class GuildFortressBattleMgr extends Listener {
   /**
    * A guild's territory: per tile, the guild's building-to-building paths through it, end points
    * included; a pair without a path still counts its first building.
-   * mended: only the buildings that stand on a tile of the map are counted, since a reply meant for
-   * another map made thousands of buildings, and a search per pair of them, block the client.
+   * mended: only the buildings that stand on a building site of the map are counted (see `_onSite`).
    */
   _updateGuildTile(guildId: number): void {
     const find = this._pathFind;
@@ -1510,7 +1513,7 @@ export class GuildFortressBattleMgr extends Listener {
     const { pairs, span } = paths;
     const store = this._buildInfoStore;
     const own = this._territoryBuilds(owned, guildId);
-    const counted = this._onMap(gridId);
+    const counted = this._onSite(gridId);
     const gained = counted && own.includes(gridId);
     const at = store.getIndex(gridId)!;
     const tiles = new Map(before);
@@ -1566,8 +1569,8 @@ export class GuildFortressBattleMgr extends Listener {
     this._owned = null;
     if (this._pathFind) {
       const off = new LogTally<number>();
-      this._buildInfoStore.foreach((id) => void (this._onMap(id) || off.add(id)));
-      off.log((...args) => this.logWarning(...args), "建筑不在地图上，不计入领地", "首个 id:");
+      this._buildInfoStore.foreach((id) => void (this._onSite(id) || off.add(id)));
+      off.log((...args) => this.logWarning(...args), "建筑不在地图的建筑位上，不计入领地", "首个 id:");
     }
     this._guildInfoStore.foreach((id) => this._updateGuildTile(id));
     this._calculateTileColorMap();

@@ -89,7 +89,19 @@ describe("fortress paths and territory", () => {
   it("territory: a pair without a path still counts its first building", () => {
     const m = setUp(false);
     // blocks 1 and 5 cut guild 1's home 0 off from its building 10
-    m._setMapVo(buildMapVo("cut", 5, 4, [1, 5], new Map([[3, Grid.Crystal]])));
+    m._setMapVo(
+      buildMapVo(
+        "cut",
+        5,
+        4,
+        [1, 5],
+        new Map([
+          [0, Grid.Crystal],
+          [3, Grid.Crystal],
+          [10, Grid.SmlBase],
+        ]),
+      ),
+    );
     expect(m._findPath(0, 10).length).toBe(0);
     expect([...m._guildTileMap.get(1)!]).toEqual([[0, 1]]);
     expect(m.getTileColor(0)).toBe(m._colors[0]);

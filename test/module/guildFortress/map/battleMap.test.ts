@@ -165,7 +165,8 @@ describe("GuildFortressMap", () => {
     eng.input.tap(at(3, 91, 0));
     eng.input.tap(at(16, 0, 0));
     expect(seen).toEqual([["build", 3], ["build", 3], ["empty"], ["build", 16]]);
-    expect(map.buildInfos.getValue(0)).toBeUndefined();
+    // a tile without a building site has no building overlay
+    expect(map.buildInfos.getValue(1)).toBeUndefined();
   });
 
   it("gives an overlap to the overlay added first", () => {

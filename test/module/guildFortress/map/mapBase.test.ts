@@ -50,7 +50,12 @@ describe("GuildFortressMapBase", () => {
     expect(map.getBrushVo("build_crystal")?.extNode).not.toBeNull();
     expect(map.groundStore.contains(0)).toBe(true);
     expect(map.groundStore.length).toBe(19);
-    expect(map.buildStore.getKeys().getArray().sort()).toEqual([16, 3]);
+    expect(
+      map.buildStore
+        .getKeys()
+        .getArray()
+        .sort((a, b) => a - b),
+    ).toEqual([0, 3, 4, 7, 10, 16, 19]);
     expect(log.lines.filter((l) => l.stream === "error")).toEqual([]);
   });
 
