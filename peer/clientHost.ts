@@ -110,6 +110,8 @@ interface PortTraffic {
 export class NetworkCounter {
   /** Web requests and remote asset fetches not answered yet. */
   pending = 0;
+  /** Web requests and remote asset fetches answered so far. */
+  private answered = 0;
   private readonly sockets = new Set<HostWebSocket>();
   private readonly ports = new Map<number, PortTraffic>();
 
@@ -134,12 +136,27 @@ export class NetworkCounter {
     return true;
   }
 
+  /**
+   * The work done between the client and the peer so far, in any unit that grows with it: web
+   * requests and fetches answered, and frames each side has sent and taken in. A harness's wait
+   * that sees it grow is going on, however long it takes.
+   */
+  progress(): number {
+    let frames = 0;
+    for (const t of this.ports.values()) frames += t.sent + t.received;
+    for (const server of [this.peer.loginServer, this.peer.gameServer]) frames += server.traffic.received + server.traffic.sent;
+    return this.answered + frames;
+  }
+
   /** The Node HTTP transport, counted. */
   transport(inner: HttpTransport = createNodeHttpTransport()): HttpTransport {
     return {
       request: (req): Promise<HttpReply> => {
         this.pending++;
-        return inner.request(req).finally(() => this.pending--);
+        return inner.request(req).finally(() => {
+          this.pending--;
+          this.answered++;
+        });
       },
     };
   }
@@ -204,6 +221,7 @@ export class NetworkCounter {
         this.pending++;
         const finish = (error: Error | null, data: Uint8Array | null): void => {
           this.pending--;
+          this.answered++;
           done(error, data);
         };
         const req = httpRequest({ host: web.hostname, port: web.port, path: target.pathname + target.search, method: "GET" }, (res) => {

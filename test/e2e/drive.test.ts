@@ -1,7 +1,8 @@
 // The quiet wait's budget on fake clocks: a wait counts as hung after a fixed amount of the
-// thread's running time, so on a loaded machine (the thread running a share of each second) it
-// goes on longer in real time, never beyond the real ceiling, and on real time alone where the
-// host does not tell the thread's time.
+// thread's running time with nothing moving between the client and the peer, so on a loaded machine
+// (the thread running a share of each second) it goes on longer in real time, never beyond the real
+// ceiling, and on real time alone where the host does not tell the thread's time; work done starts
+// the count again.
 import { describe, expect, it } from "vitest";
 import { QUIET_CEILING_MS, QUIET_LIMIT_MS, QuietBudget, threadCpuMs } from "./drive.js";
 
@@ -31,6 +32,30 @@ describe("the quiet wait's budget", () => {
     expect(spent.at).toBeGreaterThanOrEqual(at);
     expect(spent.at).toBeLessThanOrEqual(at + 60);
     expect(spent.why).toMatch(why);
+  });
+
+  it("starts its count again whenever work is done, and is spent once nothing moves", () => {
+    let real = 0;
+    let moved = 0;
+    const budget = new QuietBudget(
+      () => real,
+      () => real,
+      QUIET_LIMIT_MS,
+      QUIET_CEILING_MS,
+      () => moved,
+    );
+    // twice the limit and more, a frame moving every 5 s
+    for (; real < 3 * QUIET_LIMIT_MS; real += 10) {
+      if (real % 5000 === 0) moved++;
+      expect(budget.spent()).toBeNull();
+    }
+    // the last frame moved 5 s before; the count starts again where the wait sees it, within 50 ms
+    const lastMove = real - 5000;
+    let why: string | null = null;
+    for (; why === null; real += 10) why = budget.spent();
+    expect(real - lastMove).toBeGreaterThanOrEqual(QUIET_LIMIT_MS);
+    expect(real - lastMove).toBeLessThanOrEqual(QUIET_LIMIT_MS + 110);
+    expect(why).toMatch(/running time/);
   });
 
   it("reads the thread's clock only once a wait has gone on for a second", () => {

@@ -23,17 +23,19 @@ const STEP = 0.1;
 /** Virtual seconds a wait may take before it counts as hung. */
 const LIMIT = 90;
 /**
- * Milliseconds of this thread's own running time the network may take to go quiet. Not turns: file
- * reads and name lookups wait on the thread pool that every test worker shares, which a full run
- * keeps busy. Not real time either: on a loaded machine the thread runs a fraction of each second,
- * and the wait spins on it, so its running time is what the peer and the client were given.
+ * Milliseconds of this thread's own running time the network may stay busy with nothing moving
+ * between the client and the peer (no frame sent or taken in, no request answered): a wait that
+ * sees work done starts its count again, so a slow machine makes a slow wait, not a failed one.
+ * Not turns: file reads and name lookups wait on the thread pool. Not real time either: on a loaded
+ * machine the thread runs a fraction of each second, and the wait spins on it, so its running time
+ * is what the peer and the client were given.
  */
 export const QUIET_LIMIT_MS = 10_000;
-/** Real milliseconds after which a wait counts as hung however little the thread ran. */
+/** Real milliseconds with nothing moving after which a wait counts as hung however little the thread ran. */
 export const QUIET_CEILING_MS = 300_000;
 /** Real milliseconds a wait goes on before the thread's running time is first read (counted as all run). */
 const CPU_FROM_MS = 1000;
-/** Real milliseconds between readings of the thread's running time once the real limit has passed. */
+/** Real milliseconds between looks at the work done, and at the thread's running time once the real limit has passed. */
 const CPU_CHECK_MS = 50;
 
 /** This thread's running time in milliseconds, or null where the host does not tell it. */
@@ -61,38 +63,52 @@ export const threadCpuMs: ThreadClock = () => {
 };
 
 /**
- * How long one quiet wait may go on: until it has used `limitMs` of the thread's running time (real
- * time where the host does not tell it), and in any case no longer than `ceilingMs` of real time.
- * Most waits end within a turn or two, so the thread's clock is read only once a wait has gone on
- * for a while, and the time before that reading counts as run.
+ * How long one quiet wait may go on with nothing moving (`progress` the same): until it has used
+ * `limitMs` of the thread's running time (real time where the host does not tell it), and in any
+ * case no longer than `ceilingMs` of real time; work done starts the count again. Most waits end
+ * within a turn or two, so the clocks are read only once a wait has gone on for a while, and the
+ * time before that reading counts as run.
  */
 export class QuietBudget {
-  private readonly _realStart: number;
+  private _realStart: number;
   /** The thread's clock at its first reading, and the real time gone by then; unset before. */
   private _cpuFrom: { cpu: number | null; real: number } | null = null;
   private _nextCheck: number;
+  private _moved: number;
 
   constructor(
     private readonly _realNow: () => number = () => performance.now(),
     private readonly _threadNow: ThreadClock = threadCpuMs,
     private readonly _limitMs = QUIET_LIMIT_MS,
     private readonly _ceilingMs = QUIET_CEILING_MS,
+    private readonly _progress: () => number = () => 0,
   ) {
     this._realStart = _realNow();
     this._nextCheck = this._realStart + Math.min(CPU_FROM_MS, _limitMs);
+    this._moved = _progress();
   }
 
   /** Null while the wait may go on, else why it may not. */
   spent(): string | null {
     const now = this._realNow();
     if (now < this._nextCheck) return null;
-    const real = now - this._realStart;
-    if (!this._cpuFrom) {
-      this._cpuFrom = { cpu: this._threadNow(), real };
-      // the thread cannot run longer than the real time gone by: nothing to read before the limit
-      this._nextCheck = this._realStart + this._limitMs;
+    const moved = this._progress();
+    if (moved !== this._moved) {
+      this._moved = moved;
+      this._realStart = now;
+      this._cpuFrom = null;
+      this._nextCheck = now + Math.min(CPU_FROM_MS, this._limitMs);
       return null;
     }
+    const real = now - this._realStart;
+    // the thread cannot run longer than the real time gone by: its clock is read again only past the
+    // limit, the work done looked at meanwhile
+    this._nextCheck = now + CPU_CHECK_MS;
+    if (!this._cpuFrom) {
+      this._cpuFrom = { cpu: this._threadNow(), real };
+      return null;
+    }
+    if (real < this._limitMs) return null;
     const told = `the network never went quiet in ${Math.round(real)} ms`;
     if (real >= this._ceilingMs) return told;
     const from = this._cpuFrom;
@@ -100,7 +116,6 @@ export class QuietBudget {
     if (cpu === null || from.cpu === null) return real >= this._limitMs ? told : null;
     const ran = from.real + cpu - from.cpu;
     if (ran >= this._limitMs) return `${told} (${Math.round(ran)} ms of the thread's running time)`;
-    this._nextCheck = now + CPU_CHECK_MS;
     return null;
   }
 }
@@ -119,7 +134,7 @@ export interface Drive {
 export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: () => string = () => "", limit = LIMIT): Drive {
   const netIdle = async (): Promise<void> => {
     const { host } = run();
-    const budget = new QuietBudget();
+    const budget = new QuietBudget(undefined, undefined, undefined, undefined, () => host.network.progress());
     for (let quiet = 0; quiet < 3;) {
       const spent = budget.spent();
       if (spent) throw new Error(spent);
