@@ -7,8 +7,6 @@ import { i18n } from "../../core/utils/i18n.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { SocketMgr } from "../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../extension/socket/types/SocketEventType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
@@ -20,6 +18,7 @@ import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { CommonModule } from "../common/CommonModule.js";
 import type { BaseEntityDataLoader } from "../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { decodeKeyJson } from "../common/utils/keyJson.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { ARENA_SKIP_KEYS } from "../serverArena/arenaSkipKeys.js";
@@ -56,7 +55,10 @@ export class SeasonArenaModule extends BaseModule {
    */
   fighting = false;
   /** The args the challenge in flight went with; its error reply and time-out carry them back. */
-  private _challengeArgs: unknown[] | null = null;
+  /** The challenge on its way: its error reply, time-out or kept-back send frees the rows. */
+  private readonly _challenge = new PendingRequestGuard(() => {
+    this.fighting = false;
+  });
   /** The opponent of the last challenge as its row read when it was sent (the reply replaces the rows). */
   private _target: SChalInfo_SeasonArena_S2C | undefined = undefined;
 
@@ -103,10 +105,8 @@ export class SeasonArenaModule extends BaseModule {
   beginChallenge(targetId?: number): unknown[] {
     const row = this._chalList?.find((c) => Number(c.baseInfo?.playerId ?? 0) === targetId);
     if (row) this._target = row;
-    const args: unknown[] = [];
-    this._challengeArgs = args;
     this.fighting = true;
-    return args;
+    return this._challenge.begin([]);
   }
 
   /**
@@ -119,13 +119,6 @@ export class SeasonArenaModule extends BaseModule {
     const byId = (c: SChalInfo_SeasonArena_S2C | undefined): boolean => Number(c?.baseInfo?.playerId ?? 0) === playerId;
     const row = this._chalList?.find(byId) ?? (byId(this._target) ? this._target : undefined);
     return row?.grade;
-  }
-
-  /** `ErrorMsg` and `MsgTimeout` of the socket: the challenge's own frees the rows. */
-  private _onRequestFailed(_from: unknown, eventArgs: readonly unknown[]): void {
-    if (this._challengeArgs === null || eventArgs?.[0] !== this._challengeArgs) return;
-    this._challengeArgs = null;
-    this.fighting = false;
   }
 
   /** The cost triples of one paid challenge; the first is the ticket. */
@@ -158,24 +151,18 @@ export class SeasonArenaModule extends BaseModule {
     config.name = i18n("竞技场");
     config.jumpFun = this.jumpToMainView;
     BattleModule.Ins.setConfig(EBattleType_Battle_Enum.EBattleTypeSeasonArena, config);
-    for (const type of [SocketEventType.ErrorMsg, SocketEventType.MsgTimeout]) {
-      SocketMgr.Ins.removeListener(type, this._onRequestFailed, this);
-      SocketMgr.Ins.addListener(type, this._onRequestFailed, this);
-    }
   }
 
   onExitGame(): void {
     JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.SeasonArena, this.jumpToMainView);
     BattleModule.Ins.removeConfig(EBattleType_Battle_Enum.EBattleTypeSeasonArena);
-    for (const type of [SocketEventType.ErrorMsg, SocketEventType.MsgTimeout])
-      SocketMgr.Ins.removeListener(type, this._onRequestFailed, this);
     this._info = undefined;
     this._chalList = undefined;
     this._records = undefined;
     this._skip = undefined;
     this.extInfo = undefined;
     this.fighting = false;
-    this._challengeArgs = null;
+    this._challenge.clear();
     this._target = undefined;
   }
 

@@ -10,6 +10,9 @@ import "../../../src/module/rank/view/CommonRankAndRewardPanel.js";
 import "../../../src/module/rank/view/CommonRankSubView.js";
 import "../../../src/module/rank/view/CommonRankRewardSubView.js";
 import "../../../src/module/gameHall/index.js";
+import "../../../src/module/seasonArena/sub_views/LocalSeasonArenaSubView.js";
+import "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
+import "../../../src/module/common/component/PlayerHead.js";
 import "../../../src/module/fish_tank/components/FishIconItemComponent.js";
 import "../../../src/module/fish_tank/views/FishingBoxChangeView.js";
 import "../../../src/module/fishing/view/FishDetailView.js";
@@ -73,6 +76,11 @@ import { loggedIn, TILE, unlock } from "../gameHall/hallWorld.js";
 import { CODE, itemLoader, loadUseTables, setBag } from "../bag/view/useFixture.js";
 import { CHIP1, UNI4, loadStarTables, setBag as setStarBag } from "../hero/views/train/starFixture.js";
 import { LEFT_OUT, scanOwners } from "./requestEndsData.js";
+import { RESOURCE_BAR_ITEM_PREFAB } from "../../../src/module/common/component/ResourceBarComponent.js";
+import { seasonArenaChallenge } from "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
+import { SeasonArenaModule } from "../../../src/module/seasonArena/SeasonArenaModule.js";
+import { LOCAL_SEASON_ARENA_SUB_VIEW_SKIN } from "../../../src/module/seasonArena/sub_views/LocalSeasonArenaSubView.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { FishingBoxUpgradeLO, FishTypeLO } from "../../../src/config/catalogue/fishing.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import type { CommonTipsParams } from "../../../src/module/common/CommonTipsParams.js";
@@ -264,6 +272,8 @@ afterEach(() => {
   BagModule.Ins.onExitGame();
   FishingModule.Ins.onExitGame();
   resetSwap();
+  SeasonArenaModule.Ins.onExitGame();
+  setLocalStorage(null);
   vi.restoreAllMocks();
 });
 
@@ -406,6 +416,9 @@ const swapCell = (uuid: string): FishingBoxChangeFishItemRenderComponent =>
     .getElm(FishingBoxChangeViewNode.List)!
     .getComponentsInChildren(FishingBoxChangeFishItemRenderComponent)
     .find((c) => c.node.activeInHierarchy && c.data?.uuid === uuid)!;
+
+/** An opponent of the season arena. */
+const rival = { baseInfo: { playerId: 3, name: "对手", fightCap: 1000 }, rank: 3, grade: 10 };
 
 /** Chooses a card of the canyon's pick and taps the confirm. */
 const pickBuff = (index: number): void => {
@@ -686,6 +699,30 @@ const SCREENS: Screen[] = [
     busy: () => isSwapping(),
     again: () => sendsAgain("SellFish", () => swapCell("m1")._onSellClick()),
     close: () => tap(viewOf<FishingBoxChangeView>("FishingBoxChangeView").root, FishingBoxChangeViewNode.Close),
+  },
+  {
+    file: "module/seasonArena/components/SeasonArenaChallengeItem.ts",
+    view: "LocalSeasonArenaSubView",
+    request: "Challenge",
+    reply: "ChallengeR_SeasonArena_S2C",
+    skins: [LOCAL_SEASON_ARENA_SUB_VIEW_SKIN, RESOURCE_BAR_ITEM_PREFAB],
+    world: () => {
+      setLocalStorage(new MemoryStorage());
+      UserCacheMgr.Ins.login(7);
+      SeasonArenaModule.Ins.onExitGame();
+    },
+    open: () => {
+      const m = SeasonArenaModule.Ins;
+      m.isSkipBatle = true;
+      m.chalList = [];
+      m.info = { dailyCount: 0 };
+      openView(h, "LocalSeasonArenaSubView", undefined);
+    },
+    // an opponent's challenge button, the battle skipped
+    send: () => void seasonArenaChallenge(rival),
+    busy: () => SeasonArenaModule.Ins.fighting,
+    again: () => sendsAgain("Challenge", () => seasonArenaChallenge(rival)),
+    close: null,
   },
 ];
 

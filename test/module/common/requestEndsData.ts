@@ -45,15 +45,14 @@ export const LEFT_OUT: Record<string, string> = {
     "the draw's own wait, ended by the reply, its error and its time-out; left on it while the one-draw-at-a-time rule changes it",
   "module/activity/view/LuckyTableView.ts": "the block is raised by the answer's show, not at the send",
   "module/activity/view/ActView22.ts": "the block is raised by the answer's show, not at the send",
-  "module/activity/view/ActView39.ts": "the pending mark holds an answer's rewards during its show; the send is the board run's",
+  "module/activity/view/ActView39.ts":
+    "its entrance block at a board run is lowered by its own listener of that run's error and time-out and a guard timer; not moved: ActivityModule is changed by other work now",
   "module/toyMaker/view/ToyMakerView.ts": "the making flag is raised by the answer's show, not at the send",
   "module/canyon/CanyonModule.ts": "the round's automatic flow, not a tap: its own timers ask again",
   "module/fishing/view/FishingEquipUpgradeView.ts": "pending names the refined attributes shown, no request flag",
   "module/hangup/view/HangupTorchView.ts": "input blocking of the view layer, no request flag",
   "module/hangup/HangUpModule.ts": "a pending offline result kept for the idle screen, no request flag",
   "module/qualifying/views/QualifyingMatchView.ts": "a pending battle record, no request flag",
-  "module/seasonArena/components/SeasonArenaChallengeItem.ts":
-    "the pending mark is a redraw; the challenge's wait is the module's, freed by its error and time-out",
   "module/guildFortress/GuildFortressModule.ts": "pending names a phase of the war, no request flag",
   "module/player/PlayerModule.ts": "askers joined to one pending read, no screen flag",
 };
