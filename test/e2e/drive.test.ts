@@ -4,7 +4,7 @@
 // ceiling, and on real time alone where the host does not tell the thread's time; work done starts
 // the count again.
 import { describe, expect, it } from "vitest";
-import { QUIET_CEILING_MS, QUIET_LIMIT_MS, QuietBudget, threadCpuMs } from "./drive.js";
+import { processWatches, QUIET_CEILING_MS, QUIET_LIMIT_MS, QuietBudget, threadCpuMs } from "./drive.js";
 
 /** Real milliseconds until the budget is spent, the thread running `share` of each one; and its message. */
 function spentAfter(share: number | null): { at: number; why: string } {
@@ -75,5 +75,23 @@ describe("the quiet wait's budget", () => {
     expect(ran).toBeTypeOf("number");
     expect(ran!).toBeGreaterThan(0);
     expect(ran!).toBeLessThanOrEqual((process_.user + process_.system) / 1000 + 10);
+  });
+});
+
+describe("the process's error watches of a run", () => {
+  it("releases those added since, and leaves the ones before", () => {
+    const before = (): void => {};
+    const during = (): void => {};
+    process.on("uncaughtExceptionMonitor", before);
+    try {
+      const watches = processWatches();
+      process.on("uncaughtExceptionMonitor", during);
+      watches.release();
+      const left = process.listeners("uncaughtExceptionMonitor");
+      expect([left.includes(before), left.includes(during)]).toEqual([true, false]);
+    } finally {
+      process.off("uncaughtExceptionMonitor", before);
+      process.off("uncaughtExceptionMonitor", during);
+    }
   });
 });

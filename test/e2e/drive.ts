@@ -197,6 +197,20 @@ export async function endRun(run: { peers: readonly LocalPeer[]; host: ClientHos
   run.eng.dispose();
 }
 
+/**
+ * The process's error watches from now on: `release` removes those added since, which the client's
+ * SDK keeps for the process's life. A file that runs the client on fresh modules would otherwise
+ * keep each run's whole module graph alive through its watch (some GB over the walks).
+ */
+export function processWatches(): { release(): void } {
+  const before = new Set(process.listeners("uncaughtExceptionMonitor"));
+  return {
+    release: () => {
+      for (const fn of process.listeners("uncaughtExceptionMonitor")) if (!before.has(fn)) process.off("uncaughtExceptionMonitor", fn);
+    },
+  };
+}
+
 /** What a run of `npm start`'s options printed and how it ended, with the pieces `endRun` takes back. */
 export interface OptionsRun {
   peer: LocalPeer;
@@ -222,6 +236,7 @@ export async function runOptions(
   limit = LIMIT,
 ): Promise<OptionsRun> {
   const log = captureLog();
+  const watches = processWatches();
   const files = new PeerFiles();
   const peer = await startPeer(files, script, options.peer);
   const { host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS);
@@ -243,6 +258,7 @@ export async function runOptions(
     ClientSettings.developerBuild = false;
     ClientSettings.testCommands = false;
     log.restore();
+    watches.release();
   };
   return { peer, host, eng, lines, end: end!, logLines: () => log.texts(), stop };
 }

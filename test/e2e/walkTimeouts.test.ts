@@ -23,8 +23,9 @@ async function walkDropping(answer: "late" | "never"): Promise<{ end: { ok: bool
   const { runToEnd } = await import("../../peer/walks/index.js");
   const { hostLoop } = await import("../../src/platform/engine/index.js");
   const { captureLog } = await import("../extension/log/capture.js");
-  const { driver, endRun, hostClient, startPeer } = await import("./drive.js");
+  const { driver, endRun, hostClient, processWatches, startPeer } = await import("./drive.js");
   const log = captureLog();
+  const watches = processWatches();
   const files = new PeerFiles();
   const peer = await startPeer(files);
   peer.game.script(DROPPED, (request, fallback) => {
@@ -50,6 +51,7 @@ async function walkDropping(answer: "late" | "never"): Promise<{ end: { ok: bool
   } finally {
     await endRun({ peers: [peer], host, eng });
     log.restore();
+    watches.release();
   }
   const report = lines.filter((l) => /^(heartbeat time-outs|time-outs answered late|error lines| {2}fault): /.test(l));
   return { end, report };
