@@ -254,7 +254,8 @@ describe("the idle loop against the local peer", () => {
     expect(seen.passSectionID).toBe(1);
     expect(seen.leftResult).toBeNull();
     expect(seen.passOpen).toBe(true);
-    expect(seen.afterBoss).toMatchObject({ sectionId: 2, round: 1, record: 1 });
+    // the result waits a few seconds after the player's last tap: stage 2's waves go on meanwhile
+    expect(seen.afterBoss).toMatchObject({ sectionId: 2, record: 1 });
     const at = (line: string): number => events.indexOf(line);
     expect(at("view HangupBattleResultView")).toBeGreaterThan(-1);
     expect(at("view HangupBattleResultView")).toBeLessThan(at("view HangupSectionPassView"));

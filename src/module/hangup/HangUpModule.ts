@@ -26,7 +26,7 @@ import { UpdateMgr, type LateUpdateHandler } from "../../extension/update/Update
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { ClassTable } from "../../platform/classTable.js";
 import { hostGlobals } from "../../platform/hostGlobals.js";
-import { hostLoop, Vec3 } from "../../platform/engine/index.js";
+import { hostLoop, inputManager, InputEventType, Vec3 } from "../../platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
 import {
   EAttrType_Battle_Enum as Attr,
@@ -108,6 +108,11 @@ const SECTION_PASS_DELAY_MS = 100;
  * did not ask for opens: a tap the player aims right after closing a screen is not taken by it.
  */
 const POPUP_SETTLE = 1;
+/**
+ * Scaled seconds after the player's last touch, anywhere, before a pop-up he did not ask for opens:
+ * a tap he aims a moment after closing a screen, or after the last pop-up, reaches its button.
+ */
+const POPUP_QUIET = 3;
 /** Attributes of the torch unit besides its attack and speed. */
 const TORCH_LIFE = 1000;
 const TORCH_DEFENCE = 1000;
@@ -169,7 +174,14 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     return this._viewOnForce;
   }
   set viewOnForce(value: boolean) {
-    if (value && !this._viewOnForce) this._forceSince = TimeMgr.Ins.timestamp;
+    if (value && !this._viewOnForce) {
+      this._forceSince = TimeMgr.Ins.timestamp;
+      // back from a screen of the player's: this visit may show a result again
+      if (this._away) this._resultShown = false;
+      this._away = false;
+    }
+    // covered by a pop-up of the idle loop is not leaving the idle screen
+    if (!value && this._viewOnForce && !this.popUpStanding()) this.leaveIdleScreen();
     this._viewOnForce = value;
   }
   /** Seconds without a tap after which the player counts as idle. */
@@ -205,6 +217,12 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   private _viewOnForce = false;
   /** The game time at which `viewOnForce` last became true. */
   private _forceSince = 0;
+  /** The game time of the player's last touch start. */
+  private _lastTouch = -POPUP_QUIET;
+  /** The player is on a screen of his own, not the idle screen. */
+  private _away = true;
+  /** A result has shown since the player came back to the idle screen. */
+  private _resultShown = false;
   /** The pop-ups of the idle loop waiting for the idle screen, shown one at a time in order. */
   private _popUps: IdlePopUp[] = [];
   /** The pop-up of the idle loop shown last. */
@@ -243,6 +261,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   onEnterGame(): void {
     NoticeMgr.Ins.registerCB(NoticeType.HangupAchievementRewards, this.checkAchievementRewards, this);
     CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, this._levelUpHold);
+    inputManager.on(InputEventType.TOUCH_DOWN, this.onTouchDown, this);
     this.loadCacheData();
     this.startBattleLoop();
     this._entered = true;
@@ -258,6 +277,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this._offlinePending = null;
     NoticeMgr.Ins.removeCB(NoticeType.HangupAchievementRewards);
     CommonModule.Ins.removeOrderCommend(OrderCommendType.OnRewardGet, this._levelUpHold);
+    inputManager.off(InputEventType.TOUCH_DOWN, this.onTouchDown, this);
     this.challengeInfo = null;
     this.hangupInfo = null;
     this.offlineReward = null;
@@ -486,6 +506,9 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this._popUps = [];
     this._shownPopUp = "";
     this._levelUpHeld = false;
+    this._lastTouch = -POPUP_QUIET;
+    this._away = true;
+    this._resultShown = false;
     this.battleData.reset();
     this.turretCode = 0;
     this.lastTorchAttack = 0;
@@ -675,30 +698,66 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
 
   /**
    * Whether a pop-up the player did not ask for may open now: the idle screen has been in front,
-   * with no other view over it, for `POPUP_SETTLE` seconds, and the last one shown (or a level-up
-   * panel) has closed.
+   * with no other view over it, for `POPUP_SETTLE` seconds, no finger is down and none has touched
+   * for `POPUP_QUIET` seconds, and the last one shown (or a level-up panel) has closed.
    * mended: the result, its banner and the level-up opened over the screens the player had opened
-   * (and took the taps meant for them), at once or when a held open was carried out later
+   * (and took the taps meant for them), at once or when a held open was carried out later; and
+   * they opened a moment after the player had closed a screen, taking the tap he aimed next
    */
   popUpsMayOpen(): boolean {
-    if (!this._viewOnForce || TimeMgr.Ins.timestamp - this._forceSince < POPUP_SETTLE) return false;
+    const now = TimeMgr.Ins.timestamp;
+    if (!this._viewOnForce || now - this._forceSince < POPUP_SETTLE || now - this._lastTouch < POPUP_QUIET) return false;
+    if (inputManager.activeTouches().length > 0) return false;
     const ui = UIMgr.Ins;
     return (this._shownPopUp === "" || !ui.isOpen(this._shownPopUp)) && !ui.isOpen(PLAYER_LEVEL_UP_PANEL);
   }
 
-  /** Opens the next waiting pop-up of the idle loop, then a level-up kept back, when they may open. */
+  /** A touch start anywhere: the pop-ups keep quiet for a while after it. */
+  onTouchDown(): void {
+    this._lastTouch = TimeMgr.Ins.timestamp;
+  }
+
+  /** A pop-up of the idle loop (or a level-up panel) stands over the idle screen. */
+  private popUpStanding(): boolean {
+    const ui = UIMgr.Ins;
+    return (this._shownPopUp !== "" && ui.isOpen(this._shownPopUp)) || ui.isOpen(PLAYER_LEVEL_UP_PANEL);
+  }
+
+  /**
+   * The player went to a screen of his own: a banner not shown yet is dropped, since its result is
+   * behind him; a result still waiting is kept for his return.
+   */
+  private leaveIdleScreen(): void {
+    this._away = true;
+    this.dropBanner();
+  }
+
+  private dropBanner(): void {
+    if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
+    this._passTimer = 0;
+    this._popUps = this._popUps.filter((p) => p.view !== SECTION_PASS_VIEW);
+  }
+
+  /**
+   * Opens the next waiting pop-up of the idle loop, then a level-up kept back, when they may open.
+   * One result a return to the idle screen: a later one waits for the next return.
+   * mended: one return brought a result, the next stage's result and a banner in a row
+   */
   showNextPopUp(): void {
     if (!this.popUpsMayOpen()) return;
-    const next = this._popUps.shift();
+    const at = this._popUps.findIndex((p) => p.view !== BATTLE_RESULT_VIEW || !this._resultShown);
+    const next = at < 0 ? undefined : this._popUps.splice(at, 1)[0];
     if (next) {
       this._shownPopUp = next.view;
       UIMgr.Ins.open(next.view, UILayerType.View, next.data);
-      // the banner follows the result 100 ms later, as another pop-up that waits its turn
+      // the banner follows the result 100 ms later, as another pop-up that waits its turn, and only
+      // while no newer result has come
       if (next.view === BATTLE_RESULT_VIEW) {
-        if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
+        this._resultShown = true;
+        this.dropBanner();
         this._passTimer = hostLoop.setTimeout(() => {
           this._passTimer = 0;
-          this._popUps.unshift({ view: SECTION_PASS_VIEW });
+          if (!this._popUps.some((p) => p.view === BATTLE_RESULT_VIEW)) this._popUps.unshift({ view: SECTION_PASS_VIEW });
         }, SECTION_PASS_DELAY_MS);
       }
       return;

@@ -42,7 +42,7 @@ import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType as E } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
-import { hostLoop, Vec3 } from "../../../src/platform/engine/index.js";
+import { hostLoop, inputManager, Vec3 } from "../../../src/platform/engine/index.js";
 import { fakeHostGlobals, setHostGlobals } from "../../../src/platform/hostGlobals.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import {
@@ -546,7 +546,10 @@ describe("reporting", () => {
     frames(2, 0.5);
     const back = [...opened];
     hostLoop.advance(100);
+    // the result stands over the idle screen, then closes
+    const isOpen = vi.spyOn(UIMgr.Ins, "isOpen").mockImplementation((view) => view === "HangupBattleResultView");
     m.viewOnForce = false;
+    isOpen.mockReturnValue(false);
     m.viewOnForce = true;
     frames(2, 0.5);
     expect([waited, back, opened.map(([view]) => view)]).toEqual([
@@ -677,7 +680,10 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
     CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, levelUp);
     CommonModule.Ins.callOrderCommend(OrderCommendType.OnRewardGet, Number.MAX_SAFE_INTEGER, undefined, true);
   });
-  afterEach(() => void CommonModule.Ins.removeOrderCommend(OrderCommendType.OnRewardGet, levelUp));
+  afterEach(() => {
+    CommonModule.Ins.removeOrderCommend(OrderCommendType.OnRewardGet, levelUp);
+    inputManager.reset();
+  });
 
   /** Wins the boss wave of the stage (its last wave). */
   function winBoss(sectionId: number): void {
@@ -689,7 +695,7 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
   const shown = (): string[] =>
     opened.map(([view, , data]) => (data ? `${String(view)} ${(data as { sectionID: number }).sectionID}` : String(view)));
 
-  type Step = "idle" | "away" | "win1" | "win2" | "win3" | "levelUp" | "askedLevelUp" | "close" | "wait";
+  type Step = "idle" | "away" | "win1" | "win2" | "win3" | "levelUp" | "askedLevelUp" | "close" | "wait" | "touch" | "press" | "release";
   const run: Record<Step, () => void> = {
     idle: () => (m.viewOnForce = true),
     away: () => (m.viewOnForce = false),
@@ -716,6 +722,13 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
       hostLoop.advance(100);
       frames(4, 0.5);
     },
+    // a tap anywhere (no scene here: only the input manager sees it)
+    touch: () => {
+      inputManager.touchStart(7, { x: 1, y: 1 });
+      inputManager.touchEnd(7);
+    },
+    press: () => inputManager.touchStart(7, { x: 1, y: 1 }),
+    release: () => inputManager.touchEnd(7),
   };
 
   it.each<[string, Step[], string[]]>([
@@ -737,6 +750,29 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
     ["a level-up off the idle screen shows once the player is back", ["away", "levelUp", "wait", "idle", "wait"], ["PlayerLevelUpPanel"]],
     ["a level-up on the idle screen shows at once", ["idle", "wait", "levelUp"], ["PlayerLevelUpPanel"]],
     ["a level-up the player's own doing brought shows at once anywhere", ["away", "askedLevelUp"], ["PlayerLevelUpPanel"]],
+    ["a touch keeps them back for 3 s", ["idle", "wait", "touch", "win1", "wait"], []],
+    ["3 s after the last touch the result shows", ["idle", "wait", "touch", "win1", "wait", "wait"], ["HangupBattleResultView 1"]],
+    ["a finger held down keeps them back", ["idle", "wait", "press", "win1", "wait", "wait", "wait"], []],
+    [
+      "the finger lifted, the result shows 3 s later",
+      ["idle", "wait", "press", "win1", "release", "wait", "wait"],
+      ["HangupBattleResultView 1"],
+    ],
+    [
+      "one result a return: a newer one drops the banner and waits for the next return",
+      ["idle", "wait", "win1", "wait", "close", "win2", "wait", "wait"],
+      ["HangupBattleResultView 1"],
+    ],
+    [
+      "the next return shows the newer result",
+      ["idle", "wait", "win1", "wait", "close", "win2", "wait", "away", "idle", "wait"],
+      ["HangupBattleResultView 1", "HangupBattleResultView 2"],
+    ],
+    [
+      "a banner not shown when the player leaves is dropped",
+      ["idle", "wait", "win1", "wait", "close", "away", "wait", "idle", "wait", "wait"],
+      ["HangupBattleResultView 1"],
+    ],
     [
       "a result over a level-up waits for it to close",
       ["idle", "wait", "levelUp", "win3", "wait", "close", "wait"],

@@ -7,7 +7,8 @@
 // Later events go to the owners wherever the finger is. A release inside an owner's current hit
 // area is "touch-end" for it, outside "touch-cancel". An owner that went inactive or was destroyed
 // gets nothing more for that touch. Mouse events go to the topmost hit node, without ownership;
-// key events are emitted on the input manager itself.
+// key events are emitted on the input manager itself, and so is every touch start, with its point,
+// before it reaches its owners.
 
 import { engineState } from "../core/lifecycle.js";
 import { Vec2, type Vec2Like } from "../core/math.js";
@@ -16,7 +17,7 @@ import { EventTarget } from "../event/EventTarget.js";
 import { KeyEvent, MouseEvent, Touch, TouchEvent } from "./events.js";
 import { hitTestNode, topmostFirst, touchOwners } from "./hitTest.js";
 
-export const InputEventType = { KEY_DOWN: "key-down", KEY_UP: "key-up" } as const;
+export const InputEventType = { KEY_DOWN: "key-down", KEY_UP: "key-up", TOUCH_DOWN: "touch-down" } as const;
 
 interface Owner {
   node: Node;
@@ -119,6 +120,7 @@ export class InputManager extends EventTarget {
     if (this.touches.has(id)) throw new Error(`touch ${id} is already down`);
     const record: TouchRecord = { touch: new Touch(id, at), owners: [] };
     this.touches.set(id, record);
+    this.emit(InputEventType.TOUCH_DOWN, record.touch.getLocation());
     const scene = engineState.scene;
     if (!scene) return;
     for (const node of touchOwners(scene, at)) {

@@ -291,4 +291,15 @@ describe("mouse and keys", () => {
     eng.input.keyUp(KeyCode.Z);
     expect(keys).toEqual(["down 17", "down 90", "up 90"]);
   });
+
+  it("emits every touch start on the input manager, with its point, before its owners have it", () => {
+    const down = (at: Vec2): void => void log.push(`down ${at.x},${at.y}`);
+    eng.inputManager.on(InputEventType.TOUCH_DOWN, down);
+    eng.input.touchStart(1, BUTTON);
+    eng.input.touchEnd(1, BUTTON);
+    eng.input.tap(OUTSIDE);
+    eng.inputManager.off(InputEventType.TOUCH_DOWN, down);
+    expect(log.slice(0, 2)).toEqual(["down 460,640", "button touch-start"]);
+    expect(log.at(-1)).toBe("down 20,20");
+  });
 });
