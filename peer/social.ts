@@ -85,6 +85,8 @@ export interface PeerMail {
 }
 
 const base = (p: { playerId: number; name: string; level: number }) => ({ playerId: p.playerId, name: p.name, level: p.level });
+/** A peer player's fight power: 1000 a level, as its public record says. */
+const powerOf = (p: { level: number }): number => 1000 * p.level;
 
 /** One player's friends and chat on the peer, since the last game login. */
 export class PeerSocial {
@@ -179,7 +181,10 @@ export class PeerSocial {
     return { msgId: this.nextMsgId++, channelType, sendDt, content, fromPlayer: from ? base(from) : undefined, broadcastId: 0, params: "" };
   }
 
-  private friendRecord = (p: { playerId: number; name: string; level: number }) => ({ baseInfo: base(p) });
+  /** A friend, request or recommendation record: the player's public line with its power. */
+  private friendRecord = (p: { playerId: number; name: string; level: number }) => ({ baseInfo: { ...base(p), fightCap: powerOf(p) } });
+  /** The players of a list but the player himself: nobody is his own friend. */
+  private others = (list: readonly { playerId: number; name: string; level: number }[]) => list.filter((p) => p.playerId !== this.playerId);
 
   private homes(): object[] {
     return [...this.cans].map(([owner, can]) => this.home(owner, can));
@@ -217,11 +222,11 @@ export class PeerSocial {
   answer(className: string, m: Message): SocialAnswer | null {
     switch (className) {
       case "GetFriendList_Friend_C2S":
-        return { reply: { err: 0, friendList: this.friends.map(this.friendRecord) } };
+        return { reply: { err: 0, friendList: this.others(this.friends).map(this.friendRecord) } };
       case "GetRequestList_Friend_C2S":
-        return { reply: { err: 0, requestList: this.requests.map(this.friendRecord) } };
+        return { reply: { err: 0, requestList: this.others(this.requests).map(this.friendRecord) } };
       case "GetRecommendList_Friend_C2S":
-        return { reply: { err: 0, recommendList: this.recommended.map(this.friendRecord), lFreeDt: 0, refreshTimes: 0 } };
+        return { reply: { err: 0, recommendList: this.others(this.recommended).map(this.friendRecord), lFreeDt: 0, refreshTimes: 0 } };
       case "GetFriendGoodsInfo_Friend_C2S":
         return { reply: { err: 0, goodsList: this.goods() } };
       case "GetFriendPetCanInfo_Friend_C2S":
@@ -426,7 +431,7 @@ export class PeerSocial {
     const stranger = id === PEER_CAN_STRANGER && this.cans.has(id) ? { playerId: id, name: "路人", level: 5 } : null;
     const who = known ?? stranger;
     if (!who) return null;
-    return { err: 0, publicPlayer: { baseInfo: { ...base(who), fightCap: 1000 * who.level }, heroList: [] } };
+    return { err: 0, publicPlayer: { baseInfo: { ...base(who), fightCap: powerOf(who) }, heroList: [] } };
   }
 
   /** The battle type of a replay: a can record's battle is a can battle; null for others. */

@@ -150,14 +150,14 @@ describe("the friend state against the local peer", () => {
     });
   });
 
-  it("the quick gift takes and gives both hearts, pays the gold and clears the gift dot", () => {
+  it("the quick gift takes and gives both hearts, pays the gold, says it claimed and clears the gift dot", () => {
     const g = seen.gift!;
     expect(g.canGet).toEqual([false, false]);
     expect(g.canGive).toEqual([false, false]);
     expect(g.giftDot).toBe(false);
     // the idle loop may pay gold meanwhile as well
     expect(g.goldAfter - g.goldBefore).toBeGreaterThanOrEqual(PEER_HEART_GOLD * PEER_FRIENDS.length);
-    expect(g.toasts).toContain("赠送成功");
+    expect(g.toasts).toContain("领取成功");
   });
 
   it("capturing the home can costs a power point, holds the can and tells its waiting time", () => {

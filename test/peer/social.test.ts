@@ -1,5 +1,5 @@
 // The local peer's friend stamina purchase: each point at the sample price of its purchase, up to
-// the end of the price list.
+// the end of the price list; its friend lists carry each player's power and never the player.
 
 import { describe, expect, it } from "vitest";
 import { PeerSocial } from "../../peer/social.js";
@@ -34,5 +34,23 @@ describe("the peer's friend stamina purchase", () => {
     const before = s.power;
     expect(buy(s, num)).toEqual({ err: 1 });
     expect([s.power, s.buyPowerTimes]).toEqual([before, 0]);
+  });
+});
+
+describe("the peer's friend lists", () => {
+  it.each([
+    ["GetFriendList_Friend_C2S", "friendList"],
+    ["GetRequestList_Friend_C2S", "requestList"],
+    ["GetRecommendList_Friend_C2S", "recommendList"],
+  ])("%s: each player with his power, never the player himself", (request, field) => {
+    const s = social();
+    // a request the player once sent himself stays out of every list
+    s.requests.push({ playerId: 1001, name: "玩家", level: 3 });
+    s.friends.push({ playerId: 1001, name: "玩家", level: 3 });
+    const list = (s.answer(request, {})!.reply as Record<string, { baseInfo: { playerId: number; level: number; fightCap: number } }[]>)[
+      field
+    ]!;
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.filter((r) => r.baseInfo.playerId === 1001 || !(r.baseInfo.fightCap > 0))).toEqual([]);
   });
 });

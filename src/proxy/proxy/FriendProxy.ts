@@ -30,6 +30,7 @@ import {
   type RefreshRecommendListR_Friend_S2C,
   type RejectRequestR_Friend_S2C,
 } from "../proto/FriendProto.js";
+import type { SClientReward_GameDef_S2C } from "../proto/GameDefProto.js";
 import type { ProxyArgs } from "./BaseProxy.js";
 import { FriendProxyBase } from "./gen/FriendProxyBase.gen.js";
 
@@ -40,6 +41,10 @@ export interface FriendGoodsArgs {
   rewardType?: number;
   canGive?: boolean;
 }
+
+/** Whether a reply's reward holds anything. */
+const hasReward = (reward: SClientReward_GameDef_S2C | null | undefined): boolean =>
+  !!reward && Object.values(reward).some((list) => Number((list as { length?: number } | undefined)?.length ?? 0) > 0);
 
 /**
  * The friend proxy. Requests with an object in args (`AddFriendRequest`, `RejectRequestRequest`:
@@ -118,9 +123,12 @@ export class FriendProxy extends FriendProxyBase {
   override OperateFriendGoodsRResponse(msg: OperateFriendGoodsR_Friend_S2C, args: ProxyArgs): void {
     const op = args?.[0] as FriendGoodsArgs | undefined;
     const type = Number(op?.operationType ?? 0);
-    if (type === (Operation.GiveOperation as number) || (type === (Operation.QuickGetAndGiveOperation as number) && op?.canGive)) {
-      PopMgr.Ins.show(i18n("赠送成功"));
-    }
+    const quick = type === (Operation.QuickGetAndGiveOperation as number);
+    // departs from the rule of the quick round's toast, "赠送成功" whenever a gift could be given: a
+    // round that collected gifts says so, since its reward shows beneath the toast
+    const collected = quick && hasReward(msg.clientReward);
+    if (collected) PopMgr.Ins.show(i18n("领取成功"));
+    else if (type === (Operation.GiveOperation as number) || (quick && op?.canGive)) PopMgr.Ins.show(i18n("赠送成功"));
     EntityDataParser.Ins.handleClientRewardAndCost(msg.clientReward, msg.clientCost, true);
     FriendModule.Ins.updateGoodList(msg.goodsList);
   }

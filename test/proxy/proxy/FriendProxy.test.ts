@@ -80,6 +80,26 @@ describe("FriendProxy", () => {
     expect([m().requestList.length, toasts]).toEqual([0, ["同意申请成功", "同意申请成功"]]);
   });
 
+  it.each<[string, object, object | undefined, string[]]>([
+    [
+      "a quick round that collected",
+      { friendId: 0, operationType: Op.QuickGetAndGiveOperation, rewardType: 1, canGive: true },
+      { money: [{ type: 1, code: 2, num: 20 }] },
+      ["领取成功"],
+    ],
+    [
+      "a quick round that gave only",
+      { friendId: 0, operationType: Op.QuickGetAndGiveOperation, rewardType: 1, canGive: true },
+      { money: [] },
+      ["赠送成功"],
+    ],
+  ])("the gift reply for %s toasts %j", (_what, args, clientReward, shown) => {
+    vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
+    FriendProxy.Ins.OperateFriendGoodsRequest({ friendId: 0, operationType: 1, rewardType: 1 }, [args]);
+    rig.reply("OperateFriendGoodsR_Friend_S2C", { clientReward, goodsList: [] });
+    expect(toasts).toEqual(shown);
+  });
+
   it.each<[string, object, string[]]>([
     ["a gift given", { friendId: 5, operationType: Op.GiveOperation, rewardType: 1 }, ["赠送成功"]],
     ["a quick round that gave", { friendId: 0, operationType: Op.QuickGetAndGiveOperation, rewardType: 1, canGive: true }, ["赠送成功"]],

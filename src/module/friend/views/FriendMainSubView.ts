@@ -113,12 +113,14 @@ export function buildFriendRows(viewType: FriendViewType, at: number = now()): {
   switch (viewType) {
     case FriendViewType.Friend: {
       const rows: FriendRow[] = [];
+      // departs from the tab's row of the player's own home: on a list of friends it read as the
+      // player being his own friend; his home keeps its row on the can tab
       for (const f of m.friendList) {
         const id = idOf(f);
+        if (id === self) continue;
         if (m.canGetGift(id, GiftType.Heart) || m.canGiveGift(id, GiftType.Heart)) anyGift = true;
         rows.push({ viewType, vo: f, canInfo: homeOf(id) });
       }
-      for (const e of m.canList) if (Number(e.playerId ?? 0) === self) rows.push({ viewType, vo: ownRecord(), canInfo: e });
       // online first, the order within each group kept
       return { rows: [...rows.filter((r) => !offline(r.vo)), ...rows.filter((r) => offline(r.vo))], anyGift };
     }

@@ -111,6 +111,12 @@ export class MailItem extends ListItemRenderComponent<MailInfo_Mail_S2C> {
     return { active: true, string: Number(arg || 0) > 0 ? text : contentExcerpt(text) };
   }
 
+  /** The list excerpt of the body, whether or not the mail has attachments. */
+  excerpt(): string {
+    const mail = this.mail;
+    return mail ? contentExcerpt(MailModule.Ins.getContentText(mail.key ?? 0, mail.propertys ?? "", mail.content ?? "")) : "";
+  }
+
   img_iocn(): { source: string } {
     return { source: isUnread(this.mail) ? MailIcon.Unread : MailIcon.Read };
   }

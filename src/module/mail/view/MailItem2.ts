@@ -71,18 +71,20 @@ export class MailItem2 extends BaseComponent {
       st.string = status.string;
       st.node.color = Color.fromHex(status.color);
     }
-    const content = r.lb_content();
+    // departs from hiding the body of a mail with attachments behind its attachment group: the
+    // cell draws no item cells there, so the body's first line shows instead, over no empty bar
+    const text = r.excerpt();
     const lc = this.label(N.Content);
     if (lc) {
-      lc.string = content.string;
-      lc.node.active = content.active;
+      lc.string = text;
+      lc.node.active = text !== "";
     }
     const icon = this.child(N.Icon)?.getComponent(GameSprite);
     if (icon) icon.source = r.img_iocn().source;
     const rewards = r.gp_rewards();
     this.rewards = rewards.dataProvider;
     const gp = this.child(N.Rewards);
-    if (gp) gp.active = rewards.active;
+    if (gp) gp.active = false;
   }
 
   openDetailPanel(): void {

@@ -59,10 +59,10 @@ describe("friend mode", () => {
     expect(shown(cells(page)[0]!, "img_jiantou")).toBe(true);
   });
 
-  it("the own row has no gift button, no arrow and reads 在线 whatever its offline time", () => {
+  it("the own row (the can tab's, the friend tab has none) has no gift button, no arrow and reads 在线 whatever its offline time", () => {
     PlayerModule.Ins.playerInfo!.name = "我";
     m().updateCanList([{ playerId: ME, canInfo: { level: 1, playerId: 0 } }]);
-    const page = open(FriendViewType.Friend);
+    const page = open(FriendViewType.Can);
     const own = cells(page)[0]!;
     expect([shown(own, "btn_gift"), shown(own, "img_jiantou"), text(own, "lb_online")]).toEqual([false, false, "在线"]);
   });

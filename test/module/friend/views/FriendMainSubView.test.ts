@@ -120,11 +120,14 @@ describe("page", () => {
     expect(rig.toasts).toEqual([]);
   });
 
-  it("no friends but an own home: one row and 0/limit", () => {
+  it("the player is never his own friend: no row for his own home or his own record, and 0/limit; the can tab keeps his home", () => {
     m().updateCanList([{ playerId: ME, canInfo: { level: 1, playerId: 0 } }]);
+    m().updateFriendList([rec(ME)]);
     const page = openTab(FriendViewType.Friend);
-    expect(page.rows.map((r) => r.vo.baseInfo?.playerId)).toEqual([ME]);
+    expect(page.rows.map((r) => r.vo.baseInfo?.playerId)).toEqual([]);
     expect(text(page, N.FriendNum)).toBe("0/20");
+    page.updateView({ viewType: FriendViewType.Can });
+    expect(page.rows.map((r) => r.vo.baseInfo?.playerId)).toContain(ME);
   });
 
   it.each([

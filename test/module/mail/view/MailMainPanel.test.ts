@@ -79,3 +79,20 @@ it("a mail cell's long body stays between its icon and its time, inside the cell
   expect(box("lb_content").x).toBeGreaterThanOrEqual(own.x);
   expect(box("lb_content").x + box("lb_content").width).toBeLessThanOrEqual(own.x + own.width);
 });
+
+it("a reward mail's cell shows its body's first line, with no empty attachment bar over it", () => {
+  MailModule.Ins.setMailList([
+    {
+      ...mail("r", 1),
+      key: "0",
+      content: "恭喜你获得奖励，请查收附件",
+      attachs: JSON.stringify([[1, 2, 20]]),
+      expireTime: Date.now() / 1000 + 86400,
+    },
+  ]);
+  const view = openView<MailMainPanel>(h, "MailMainPanel", undefined);
+  const cell = findNode(view.root, "mail_list")!.children.find((c) => c.active)!;
+  const content = findNode(cell, "lb_content")!;
+  expect([content.activeInHierarchy, content.getComponent(Label)!.string]).toEqual([true, "恭喜你获得奖励，请查收附件"]);
+  expect(findNode(cell, "reward_gp")!.activeInHierarchy).toBe(false);
+});
