@@ -9,6 +9,7 @@
 //   --walk=<name>       after the start, runs that walk of peer/walks/; exits 0 after its last step
 //   --peer=<scenario>   starts the peer in that state of peer/scenarios/ (default: start)
 //   --dev               the local developer settings on for this run (developer views, test commands)
+//   --missing-art       prints each missing asset's warning as it comes (else one line at the end)
 //   --help (-h)         prints these options and every walk by family, with its scenario and flags
 // With --open and --walk each request sent and message received is printed too. A run with an end
 // exits 1 at a failure: a stage where the road stops, a step that cannot be made, a step that waits
@@ -18,8 +19,8 @@
 // before anything starts. Ctrl-C exits 130 at once.
 // A walk's steps on the game's clock alone (a game playing by itself) run their fixed frames one
 // after another, whenever nothing is on its way between the client and the peer.
-// The client logs warnings and errors only (its secrets masked); views no feature has built yet
-// open as placeholders.
+// The client logs warnings and errors only (its secrets masked), its missing art gathered into one
+// line before the last (tools/missingArt.ts); views no feature has built yet open as placeholders.
 
 import { LogLevelType } from "../src/extension/log/LogLevelType.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";
@@ -36,11 +37,15 @@ import { walkHelpLines } from "../peer/walks/help.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 import { devRefusalOf } from "./devRefusal.js";
 import { interruptOn, runEnding } from "./runEnding.js";
+import { gatherMissingArt, MISSING_ART_SWITCH } from "./missingArt.js";
 import { watchRunClock } from "./slowMachine.js";
 
-const args = process.argv.slice(2);
+// the switch is the tool's own: the page has no such warnings to gather
+const listArt = process.argv.includes(MISSING_ART_SWITCH);
+const args = process.argv.slice(2).filter((arg) => arg !== MISSING_ART_SWITCH);
 if (args.includes("--help") || args.includes("-h")) {
   console.log(RUN_USAGE);
+  console.log(`${MISSING_ART_SWITCH}: each missing asset's warning as it comes, not one line at the run's end`);
   for (const line of walkHelpLines()) console.log(line);
   process.exit(0);
 }
@@ -65,6 +70,9 @@ applyRunSettings(options);
 const t0 = performance.now();
 const stamp = (): string => ((performance.now() - t0) / 1000).toFixed(3).padStart(7) + "s";
 const print = (text: string): void => console.log(`${stamp()}  ${text}`);
+// the missing art's warnings, as one line before the last
+const art = listArt ? null : gatherMissingArt(LogMgr.setSink(null));
+if (art) LogMgr.setSink(art.sink);
 // `peer`, `host` and `run` are set before any end but Ctrl-C, which stops nothing
 const ending = runEnding({
   async stop() {
@@ -73,7 +81,11 @@ const ending = runEnding({
     await peer.stop();
   },
   exit: (code) => process.exit(code),
-  print,
+  print: (line) => {
+    const missing = art?.line() ?? null;
+    if (missing !== null) print(missing);
+    print(line);
+  },
 });
 interruptOn(process, ending);
 
