@@ -244,6 +244,16 @@ export class BaseUIMgr extends Listener implements IProfiler {
     return this._prefabPath + name;
   }
 
+  /** The open view whose root is the node or holds it; null for none. */
+  viewOf(node: Node | null | undefined): View | null {
+    if (!node) return null;
+    for (const record of this._instanceStore.getValues()) {
+      const root = record.view.root;
+      if (root && (root === node || node.isChildOf(root))) return record.view;
+    }
+    return null;
+  }
+
   /** The view root is the node's parent or an ancestor of it. */
   isInStage(node: Node | null | undefined): boolean {
     const root = this._root;

@@ -30,9 +30,9 @@ interface KeptScroll {
  * host turn after its open and only if it is still the current page by then. Disabling the stack
  * (its owner hidden or closing) closes the current page and leaves none current; enabled again
  * (the owner shown again after a cover) the stack opens that page again by itself, with the data
- * it had, unless a page was opened or closed since (an owner opening anew opens its own page
- * first). Departs from leaving the owner to open a page again: most owners never did, and came
- * back with an empty page area.
+ * it had, unless a page was opened or closed since or the owner view closed meanwhile (its next
+ * opening chooses its own page). Departs from leaving the owner to open a page again: most owners
+ * never did, and came back with an empty page area.
  * A page shown again with the data it had when left (after a cover, or a tab switch away and back)
  * gets back the scroll offsets of its scroll areas, on the first frame after its start, once its
  * lists have refilled.
@@ -51,6 +51,9 @@ export class ViewStackComponent extends BaseComponent {
   /** Pages closed by the stack and not started since. */
   private readonly _closed = new Set<View>();
   private _resume: ResumedPage | null = null;
+  /** The manager's view that holds the stack, found at the first enabling; null outside one. */
+  private _owner: View | null = null;
+  private _watching = false;
   /** Scroll offsets of the pages left, by page. */
   private readonly _scrolls = new Map<View, KeptScroll>();
   /** A page started again whose scroll offsets wait for the next frame's end. */
@@ -145,6 +148,7 @@ export class ViewStackComponent extends BaseComponent {
 
   /** Closes the current page and destroys every page. */
   dispose(): void {
+    this._unwatch();
     this.closeCurrent();
     const pages = this._instanceStore.getValues();
     this._instanceStore.clear();
@@ -157,6 +161,8 @@ export class ViewStackComponent extends BaseComponent {
   }
 
   protected onEnable(): void {
+    this._owner ??= UIMgr.Ins.viewOf(this.node);
+    this._unwatch();
     this.reopen();
   }
 
@@ -167,7 +173,10 @@ export class ViewStackComponent extends BaseComponent {
     const kept = this._scrolls.get(page);
     this._scrolls.delete(page);
     if (!kept || this._curView !== page) return;
-    for (const [sv, at] of kept.offsets) if (sv.isValid) sv.scrollToOffset({ x: -at.x, y: at.y }, 0);
+    for (const [sv, at] of kept.offsets) {
+      if (!sv.isValid || sv.getScrollOffset().equals(at)) continue;
+      sv.scrollToOffset({ x: -at.x, y: at.y }, 0);
+    }
   }
 
   protected onDisable(): void {
@@ -175,10 +184,32 @@ export class ViewStackComponent extends BaseComponent {
     if (!cur) return;
     const data = this._curData;
     this.cloaseByName(cur.name);
+    const owner = this._owner;
+    // the owner's close: it has left the open views by now
+    if (owner && !UIMgr.Ins.isOpen(owner.name)) return;
     this._resume = { name: cur.name, data };
+    if (owner && !this._watching) {
+      this._watching = true;
+      UIMgr.Ins.addListener(UIEventType.StartCloseAnimation, this._onViewClose, this);
+    }
   }
 
-  protected onDestroy(): void {}
+  protected onDestroy(): void {
+    this._unwatch();
+  }
+
+  /** The owner closed while hidden: the page is not opened again. */
+  private _onViewClose(_sender: unknown, args: readonly unknown[]): void {
+    if (args[0] !== this._owner?.name) return;
+    this._resume = null;
+    this._unwatch();
+  }
+
+  private _unwatch(): void {
+    if (!this._watching) return;
+    this._watching = false;
+    UIMgr.Ins.removeListener(UIEventType.StartCloseAnimation, this._onViewClose, this);
+  }
 
   /** Closes a page the stack leaves; one still closed from its last leaving only loses its deferred start. */
   private _leave(page: View, data: unknown): void {

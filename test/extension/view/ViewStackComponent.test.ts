@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { ViewStackComponent } from "../../../src/extension/view/ViewStackComponent.js";
 import { Node, ScrollView } from "../../../src/platform/engine/index.js";
 import { $node, C, P, bundleFixture } from "../../../src/platform/engine/testing/index.js";
@@ -11,6 +12,7 @@ const PageB = viewClass("StackPageB");
 const Broken = viewClass("StackPageBroken", { skin: "test/prefabs/none" });
 
 const scrollFiles = bundleFixture("test", {
+  "prefabs/stackOwner": P("stackOwner", { size: [720, 1280] }, [C("ViewStackComponent", { content: $node("content") })], [P("content")]),
   "prefabs/scrollPage": P(
     "scrollPage",
     { size: [720, 1280] },
@@ -41,6 +43,10 @@ class ScrollPage extends RecView {
   }
 }
 RefClass("StackScrollPage")(ScrollPage);
+
+/** A window whose prefab holds a stack; its openings choose no page. */
+const Owner = viewClass("StackOwnerView", { skin: "test/prefabs/stackOwner" });
+const Cover = viewClass("StackCoverView", { opaque: true });
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -184,6 +190,33 @@ describe("ViewStackComponent", () => {
     eng.advance(0.1);
     expect(stack.getCurView()).toBe(page);
     expect(page.list.getScrollOffset().y).toBe(at);
+  });
+
+  it.each<[string, boolean]>([
+    ["shown", false],
+    ["covered", true],
+  ])("a window closed while %s and opened again does not bring back the page it left", (_name, covered) => {
+    h = createHarness([viewFiles, scrollFiles]);
+    const open = (view: new () => RecView): RecView => {
+      const v = h.mgr.open(view, UILayerType.View) as RecView;
+      h.eng.flushHost();
+      h.eng.advance(0.5);
+      return v;
+    };
+    const owner = open(Owner);
+    const stack = owner.root!.getComponent(ViewStackComponent)!;
+    const a = rec(stack.open(PageA, "a1"));
+    h.eng.flushHost();
+    if (covered) open(Cover);
+    h.mgr.close(Owner, false, false);
+    h.eng.advance(0.5);
+    if (covered) h.mgr.close(Cover, false, false);
+    open(Owner);
+    expect([stack.getCurView(), a.root!.active]).toEqual([null, false]);
+    open(Cover);
+    h.mgr.close(Cover, false, false);
+    h.eng.flushHost();
+    expect(stack.getCurView()).toBeNull();
   });
 
   it("closeCurrent closes the page shown", () => {

@@ -80,6 +80,15 @@ export class TabBarComponent extends BaseComponent {
     this._select(index, notify);
   }
 
+  /**
+   * Departs from leaving the tabs blank after a disable (each tab forgets its entry then, and
+   * draws again only at the next entry list): enabled again, the bar gives its tabs their entries
+   * back, so a window shown again after a cover has tabs that draw and take taps.
+   */
+  protected onEnable(): void {
+    if (this._data && this._tabs.length > 0) this._build();
+  }
+
   protected onDestroy(): void {
     this._tween?.stop();
     this._tween = null;

@@ -113,6 +113,23 @@ describe("TabBarComponent", () => {
     expect(first.every((n) => !n.active)).toBe(true);
   });
 
+  it.each<[string, Cls]>([
+    ["GameTabBarItemComponent", GameTabBarItemComponent],
+    ["TabBarItemComponent", TabBarItemComponent],
+  ])("with %s tabs, hidden and shown again the bar draws its tabs and takes taps", (_n, cls) => {
+    const { b, calls } = bar(cls);
+    b.setData([{ text: "a" }, { text: "b" }]);
+    spread(b);
+    b.node.active = false;
+    b.node.active = true;
+    expect([captions(b), selected(b)]).toEqual([
+      ["a", "b"],
+      [true, false],
+    ]);
+    eng.input.tap(b.tabNodes[1]!);
+    expect(calls.map((c) => c[0])).toEqual([1]);
+  });
+
   it("setIndex before any entries only stores the index", () => {
     const { b, calls } = bar();
     b.setIndex(1);
