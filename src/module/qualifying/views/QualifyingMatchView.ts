@@ -98,6 +98,8 @@ export class QualifyingMatchView extends BaseView {
   private _failTimer = 0;
   /** The request was sent and neither its reply nor its failure has come. */
   private _waiting = false;
+  /** The player closed the view before the opponent showed: the match is off. */
+  private _cancelled = false;
   private _listening = false;
   private _active = false;
   private _labels = new Map<string, Label | null>();
@@ -316,8 +318,10 @@ export class QualifyingMatchView extends BaseView {
     if (this._isMatchEnd) this.close();
   }
 
-  // departure: the touch area leaves only once the opponent shows; this close leaves the search too
+  // departure: the touch area leaves only once the opponent shows; this close leaves the search too,
+  // and a close before the opponent shows cancels the match: its battle is never started
   private _onCloseBtn(): void {
+    if (!this._isMatchEnd) this._cancelled = true;
     this.close();
   }
 
@@ -335,7 +339,10 @@ export class QualifyingMatchView extends BaseView {
     const pending = this._curRecord;
     this._record = null;
     this._curRecord = null;
-    if (this._isMatchEnd && shown?.battleUuid) m.dispatchEvent(QualifyingModuleEventType.StartBattle, String(shown.battleUuid));
+    const cancelled = this._cancelled;
+    this._cancelled = false;
+    if (cancelled) m.releaseOnArrival(false);
+    else if (this._isMatchEnd && shown?.battleUuid) m.dispatchEvent(QualifyingModuleEventType.StartBattle, String(shown.battleUuid));
     // mended: a reply later than 7 s reached a view that closed before showing the opponent, and its
     // battle (already made by the server) was dropped; it is released now, or when the reply comes
     else if (pending?.battleUuid) m.dispatchEvent(QualifyingModuleEventType.StartBattle, String(pending.battleUuid));

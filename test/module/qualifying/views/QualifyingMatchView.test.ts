@@ -127,6 +127,22 @@ describe("QualifyingMatchView timing", () => {
     expect([closedAt, released]).toEqual([8.5, ["next"]]);
   });
 
+  it.each<[string, number | null]>([
+    ["before the reply", null],
+    ["after the reply, before the opponent shows", 0.5],
+  ])("the close button %s cancels the match: no battle now or when the reply comes", (_when, replyAt) => {
+    open();
+    if (replyAt !== null) {
+      step(replyAt);
+      m().addBattleRecord({ battleUuid: "found" });
+    }
+    step(1);
+    (view as unknown as { _onCloseBtn(): void })._onCloseBtn();
+    m().addBattleRecord({ battleUuid: "found" });
+    step(12);
+    expect([closedAt, released]).toEqual([(replyAt ?? 0) + 1, []]);
+  });
+
   it("a failure: after 3 s the toast and the close, no battle", () => {
     open();
     step(1);
