@@ -194,6 +194,8 @@ export class ActView22 extends ActivityBaseView {
   }
 
   /** Closing mid-animation stops it and shows the rewards not yet shown. */
+  // The lights of a draw running at the page's close (also its window's cover or tab switch) end
+  // here and its rewards show at once; the page shown again does not play them on.
   override onClose(): void {
     const unshown = this._unshown;
     this._unshown = false;

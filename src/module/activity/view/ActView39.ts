@@ -136,6 +136,8 @@ export class ActView39 extends ActivityBaseView {
   }
 
   /** Closing mid-show stops it, lowers the blocks and shows the rewards not yet shown. */
+  // A wish still playing at the page's close (also its window's cover or tab switch) ends here and
+  // its rewards show at once; the page shown again does not play it on.
   override onClose(): void {
     this._stopTweens();
     this._restoreGifts();

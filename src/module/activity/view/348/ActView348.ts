@@ -248,6 +248,9 @@ export class ActView348 extends ActivityBaseView {
     SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
   }
 
+  // A step still moving at the page's close (also its window's cover or tab switch) ends here, its
+  // reward shown at once; the page shown again lays the map out from the data, not the move it
+  // left.
   override onClose(): void {
     this.DealReward();
     this._heldReward = null;

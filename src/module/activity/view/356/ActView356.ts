@@ -263,6 +263,8 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
   }
 
+  // Cells still catching up with a draw at the page's close (also its window's cover or tab switch)
+  // stop here; the page shown again draws the board from the data, not the steps it left.
   override onClose(): void {
     this._closeClear();
     super.onClose();

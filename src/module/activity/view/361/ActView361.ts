@@ -306,6 +306,8 @@ export class ActView361 extends ActivityBaseView {
     ActivityHeroLink.removeRollbackListener(this._onLateRollback, this);
   }
 
+  // A reset effect playing at the page's close (also its window's cover or tab switch) ends here;
+  // the page shown again starts without a chosen hero.
   override onClose(): void {
     this._clear();
     super.onClose();

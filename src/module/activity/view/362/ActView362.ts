@@ -201,6 +201,8 @@ export class ActView362 extends ActivityBaseView implements UpdateHandler {
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
   }
 
+  // Holes playing and one-tap end at the page's close (also its window's cover or tab switch); the
+  // page shown again draws the holes from the data, not the round it left.
   override onClose(): void {
     this._closeClear();
     super.onClose();

@@ -266,6 +266,8 @@ export abstract class Act363Screen extends ActivityBaseView {
   }
 
   /** Closing mid-sequence still shows the held reward. */
+  // An action sequence playing at the page's close (also its window's cover or tab switch) ends
+  // here, its reward shown at once; the page shown again does not play it on.
   override onClose(): void {
     stopEffect(this.eventEffect);
     this.animating = false;

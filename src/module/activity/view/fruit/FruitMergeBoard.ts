@@ -604,6 +604,8 @@ export class FruitMergeBoard extends BaseView {
     this._countdown = this._watermelonTimer = this._endTimer = this._placeTimer = 0;
   }
 
+  // A game running at the page's close (also its window's cover or tab switch) ends here with its
+  // fruits; the page shown again starts a new game, the one left is not restored.
   override onClose(): void {
     this.stopTimers();
     for (const t of this._tweens) t.stop();

@@ -204,6 +204,8 @@ export class ActView340 extends ActivityBaseView {
     SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
   }
 
+  // One-tap exploring and a layer change running at the page's close (also its window's cover or
+  // tab switch) end here; the page shown again shows the layer from the data, one-tap off.
   override onClose(): void {
     this.stopOneTap();
     this._clearTimers();

@@ -229,6 +229,8 @@ export class HeroTransformView extends BaseView {
     for (const [name, fn] of this._buttons()) this._button(name)?.removeListener(BtnEventType.OnTouchTap, fn, this);
   }
 
+  // A transform animation playing when the tab is left (a cover, a tab switch) is cut here; the tab
+  // shown again draws the hero from the data, not the animation it left.
   override onClose(): void {
     this._myClear();
   }

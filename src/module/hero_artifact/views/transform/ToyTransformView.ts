@@ -697,6 +697,8 @@ export class ToyTransformView extends View {
     this._effectTimer = 0;
   }
 
+  // Effects playing when the tab is left (a cover, a tab switch) end here; the tab shown again draws
+  // the machine from the data, not the effect it left.
   override onClose(): void {
     this._clearEffectTimer();
     TimeMgr.Ins.remove(this._chooseTimer);
