@@ -1341,7 +1341,7 @@ export class GameService extends RequestService {
   qualifyingOf(session: LoginSession): PeerQualifying {
     let q = this.qualifyingStates.get(session.playerId);
     if (!q) {
-      q = new PeerQualifying(() => this.clock());
+      q = new PeerQualifying(() => this.clock(), { playerId: session.playerId, name: session.name });
       this.qualifyingStates.set(session.playerId, q);
     }
     return q;

@@ -6,6 +6,7 @@
 // badge), a loss at level 3 goes back to level 2 with the series as before.
 
 import type { PeerSideStage, PeerSideUnit } from "./battles.js";
+import { PEER_OWN_PLACE } from "./rankReplies.js";
 import { SAMPLE_HEROES } from "./sharedData.js";
 import { Dictionary } from "./shared.js";
 
@@ -61,8 +62,15 @@ export class PeerQualifying {
   /** Refuse the next matches. */
   matchError = false;
 
-  constructor(private readonly clock: () => number) {
+  /** The player's match records, newest first: one from an hour ago, then each match made. */
+  readonly records: Message[] = [];
+
+  constructor(
+    private readonly clock: () => number,
+    private readonly self: { playerId: number; name: string } = { playerId: 0, name: "" },
+  ) {
     this.hangUpStart = clock() - 3600;
+    this.records.push(this.matchRecord("peer-qualifying-0", clock() - 3600, 1, PEER_QUALIFYING_SERIES_LEVEL));
   }
 
   record(): Message {
@@ -75,7 +83,9 @@ export class PeerQualifying {
       hBuyBattleTimes: 0,
       lHangUpTargetedDt: this.hangUpStart,
       promotio: this.level === PEER_QUALIFYING_SERIES_LEVEL ? [...this.promotio] : [],
-      cRank: 0,
+      // the place the peer's rankings give the player
+      cRank: PEER_OWN_PLACE,
+      battleRecordL: [...this.records],
     };
   }
 
@@ -147,23 +157,30 @@ export class PeerQualifying {
     }
     const uuid = `peer-qualifying-${this.matches}`;
     const o = PEER_QUALIFYING_OPPONENT;
+    const battleRecord = this.matchRecord(uuid, this.clock(), before === PEER_QUALIFYING_SERIES_LEVEL ? 1 : 2, before);
+    this.records.unshift(battleRecord);
     return {
       delayMs,
       battle: uuid,
       opponent: { playerId: o.playerId, name: o.name, level: o.level },
       stage: { defenders: PEER_QUALIFYING_OPPONENT_TEAM, rewards: [] },
-      reply: {
-        err: 0,
-        battleRecord: {
-          battleUuid: uuid,
-          battleDt: this.clock(),
-          result: before === PEER_QUALIFYING_SERIES_LEVEL ? 1 : 2,
-          defenceBaseInfo: { playerId: o.playerId, name: o.name, level: o.level, dermaCode: o.dermaCode },
-          defenceKeyStr: JSON.stringify({ oldLevel: PEER_QUALIFYING_NEXT_LEVEL }),
-          attackKeyStr: JSON.stringify({ oldLevel: before }),
-          defenceTeam: PEER_QUALIFYING_OPPONENT_TEAM.map((u, i) => ({ code: u.code, level: u.level, pos: i + 1 })),
-        },
-      },
+      reply: { err: 0, battleRecord },
+    };
+  }
+
+  /** One match against the opponent as its record goes on the wire. */
+  private matchRecord(uuid: string, dt: number, result: number, level: number): Message {
+    const o = PEER_QUALIFYING_OPPONENT;
+    return {
+      battleUuid: uuid,
+      battleDt: dt,
+      result,
+      challengerId: this.self.playerId,
+      attackBaseInfo: { playerId: this.self.playerId, name: this.self.name },
+      defenceBaseInfo: { playerId: o.playerId, name: o.name, level: o.level, dermaCode: o.dermaCode },
+      defenceKeyStr: JSON.stringify({ oldLevel: PEER_QUALIFYING_NEXT_LEVEL }),
+      attackKeyStr: JSON.stringify({ oldLevel: level }),
+      defenceTeam: PEER_QUALIFYING_OPPONENT_TEAM.map((u, i) => ({ code: u.code, level: u.level, pos: i + 1 })),
     };
   }
 }

@@ -80,6 +80,7 @@ export const START_RANK_REWARD_TYPES: readonly number[] = [
   RankingType_Ranking_Enum.RankingTypeSeasonArenaDaily,
   RankingType_Ranking_Enum.RankingTypePlayerServerBossHurt,
   RankingType_Ranking_Enum.RankingTypeGuildServerBossHurt,
+  RankingType_Ranking_Enum.RankingTypeServerQualifying,
   // the guild fortress's two war fields, each with its guild and personal settlement
   RankingType_Ranking_Enum.RankingTypeGuildFortressGuild,
   RankingType_Ranking_Enum.RankingTypeGuildFortressGuild2,

@@ -16,3 +16,19 @@ describe("peer qualifying hall", () => {
     expect(q.answer("ThumbsUpPlayer_Qualifying_C2S", { playerId: id, times: 1 })!.reply).toEqual({ err: PEER_QUALIFYING_LIKE_ERR });
   });
 });
+
+describe("peer qualifying records", () => {
+  it("lists the player's matches newest first in the record, each with both players", () => {
+    const q = new PeerQualifying(() => 1000, { playerId: 7, name: "我" });
+    q.matchDelayMs = 1;
+    const uuid = q.answer("StartMatch_Qualifying_C2S", {})!.battle;
+    const info = q.answer("GetClientInfo_Qualifying_C2S", {})!.reply as Record<string, any>;
+    const records = info["player"]["battleRecordL"] as Record<string, any>[];
+    expect(records.map((r) => r["battleUuid"])).toEqual([uuid, "peer-qualifying-0"]);
+    expect(records.map((r) => [r["attackBaseInfo"]["name"], r["defenceBaseInfo"]["name"]])).toEqual([
+      ["我", "对手<甲>"],
+      ["我", "对手<甲>"],
+    ]);
+    expect(() => serverMessage("GetClientInfoR_Qualifying_S2C", info)).not.toThrow();
+  });
+});

@@ -24,6 +24,7 @@ import { decompress } from "../../src/platform/quicklz/index.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum as Rank } from "../../src/proxy/proto/RankingProto.js";
 import { RankConfig } from "../../src/module/rank/RankConfig.js";
+import { ModuleHelpLO } from "../../src/config/catalogue/text.js";
 import { gameLogin } from "./gameLogin.js";
 import type { TinyClient } from "./tinyClient.js";
 
@@ -83,11 +84,18 @@ describe("the default scenario's idle-screen features", () => {
   it.each([
     ["the trial boss", RankConfig.TrialBossReward!.map((t) => t.rankType)],
     ["the season arena", RankConfig.SeasonArenaReward!.map((t) => t.rankType)],
+    ["the qualifying ladder's season", [Rank.RankingTypeServerQualifying]],
     ["the guild fortress's first war field", [Rank.RankingTypeGuildFortressGuild, Rank.RankingTypeGuildFortressPersonal]],
     ["the guild fortress's second war field", [Rank.RankingTypeGuildFortressGuild2, Rank.RankingTypeGuildFortressPersonal2]],
   ])("gives the reward tabs of %s their rows", (_screen, rankTypes) => {
     const types = new Set(RankingRewardLO.store.getValues().map((r) => r.type));
     expect(rankTypes.filter((t) => !types.has(t))).toEqual([]);
+  });
+
+  it("gives the qualifying ladder its help text and the player his place", async () => {
+    expect(ModuleHelpLO.get(M.Qualifying)?.content).toContain("排位赛说明");
+    const { message } = await game.request("GetClientInfo_Qualifying_C2S", {});
+    expect(Number(message.player.cRank)).toBeGreaterThan(0);
   });
 
   it("hands a game login three mails, one with gold to claim", async () => {

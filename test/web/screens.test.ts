@@ -593,3 +593,46 @@ test("一键强化 on the training panel's equipment tab takes its own tap: the 
   expect(upStar, "升星 shown after the tap").toBe(false);
   expect(errors).toEqual([]);
 });
+
+/**
+ * Draw boards of the `draws` scenario reached by taps from the idle screen: the right column's
+ * entrance button (unfolded first), the board's tab in the entrance window, then its one-draw and
+ * ten-draw buttons, each priced, whose taps each bring the reward view.
+ */
+const DRAW_BOARDS: readonly { entrance: string; tab: string; board: string; one: string; ten: string }[] = [
+  { entrance: "btn_FIX_ACTIVITY", tab: "圣诞转盘", board: "ActView39", one: "btn_1", ten: "btn_10" },
+  { entrance: "btn_FIX_ACTIVITY", tab: "仙宫寻宝", board: "Actview22", one: "btnRun1", ten: "btnRun10" },
+];
+
+for (const { entrance, tab, board, one, ten } of DRAW_BOARDS) {
+  test(`the draw board ${tab} is reached from the idle screen's ${entrance}, priced, and its one-draw then its ten-draw each bring their rewards`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    expect(await reachIdle(page, "draws")).toEqual([]);
+    const shown = async (end: string): Promise<PageNode | undefined> =>
+      (await viewNodes(page, IDLE_SCREEN)).find((n) => n.visible && n.path.endsWith(`/${end}`));
+    if (!(await shown(entrance))) await tapStep(page, { view: IDLE_SCREEN, node: "btn_right_arrow" });
+    await tapStep(page, { view: IDLE_SCREEN, node: entrance });
+    await tapStep(page, { view: "ActEntranceView", node: "list_topItems/topItem", label: tab });
+    const button = async (name: string): Promise<PageNode | undefined> =>
+      (await viewNodes(page, "ActEntranceView")).find((n) => n.kind === "button" && n.visible && n.path.endsWith(`/${board}/${name}`));
+    await expect.poll(async () => (await button(ten))?.label, { timeout: 15_000, message: `${board}'s ${ten}` }).toMatch(/x10$/);
+    expect((await button(one))?.label, `${board}'s ${one}`).toMatch(/x1$/);
+    for (const draw of [one, ten]) {
+      await tapStep(page, { view: "ActEntranceView", node: `${board}/${draw}` });
+      await expect.poll(() => tapViews(page), { timeout: 15_000, message: `the rewards of ${draw}` }).toContain("CommonRewardView");
+      // its rewards all come in before a tap beside them closes it
+      for (let last = "", same = 0, tries = 0; same < 5 && tries < 100; tries++) {
+        const now = (await shownState(page)).join("\n");
+        same = now === last ? same + 1 : 0;
+        last = now;
+        await page.waitForTimeout(100);
+      }
+      expect(await closeAsPlayer(page, "CommonRewardView"), "the reward view closed by a tap").toBe(true);
+      await steady(page);
+    }
+    expect(errors).toEqual([]);
+  });
+}

@@ -578,6 +578,7 @@ export const SAMPLE_HELPS: readonly (readonly [MODULE_Common_Enum, string, strin
   [MODULE_Common_Enum.GuildWar, "联赛说明", "报名的联盟每轮与一个联盟对战，按积分排名"],
   [MODULE_Common_Enum.GuildFortress, "要塞战说明", "报名的联盟在战场中攻占建筑，按积分排名"],
   [MODULE_Common_Enum.Champion, "爬塔说明", "逐层挑战，通关可领取层数奖励"],
+  [MODULE_Common_Enum.Qualifying, "排位赛说明", "每日匹配对手挑战，胜利积累段位，赛季结束按段位发放奖励"],
 ];
 
 /**

@@ -1,7 +1,9 @@
 // The player's qualifying battle records, newest first, as they stand when the panel opens.
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import type { Node } from "../../../platform/engine/index.js";
 import type { BattleRecord_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { QualifyingRcordViewItem } from "../items/QualifyingRcordViewItem.js";
@@ -17,6 +19,8 @@ export function recordsNewestFirst(records: readonly BattleRecord_GameDef_S2C[] 
 @RefClass("QualifyingRcordView")
 export class QualifyingRcordView extends BasePanel {
   private _list: ScrollerListComponent | null = null;
+  private _closeBtn: GameButton | null = null;
+  private _listening = false;
   /** The records shown. */
   records: BattleRecord_GameDef_S2C[] = [];
 
@@ -31,6 +35,24 @@ export class QualifyingRcordView extends BasePanel {
     if (had) return;
     this._list = this.ResBase!.getComponent("recordList", ScrollerListComponent);
     this._list?.setItemComponent(QualifyingRcordViewItem);
+    this._closeBtn = this.ResBase!.getComponent("closeBtn", GameButton);
+  }
+
+  // departure: a close as the ranking window has; without it the window had no way out
+  override addEvents(): void {
+    if (this._listening) return;
+    this._listening = true;
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+  }
+
+  override removeEvents(): void {
+    if (!this._listening) return;
+    this._listening = false;
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+  }
+
+  private _onClose(): void {
+    this.close();
   }
 
   override updateView(): void {

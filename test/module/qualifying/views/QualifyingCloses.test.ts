@@ -1,14 +1,16 @@
-// The ladder's ranking window and its match screen over the committed prefabs: a tap on each one's
+// The ladder's ranking window, its match screen and its records over the committed prefabs: a tap on each one's
 // close (the match screen's while the search still runs, through its full-screen touch area) closes it.
 import "../../../../src/baseComponentClasses.js";
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/qualifying/views/QaulifyingRankView.js";
 import "../../../../src/module/qualifying/views/QualifyingMatchView.js";
+import "../../../../src/module/qualifying/views/QualifyingRcordView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QualifyingModule } from "../../../../src/module/qualifying/QualifyingModule.js";
 import { QAULIFYING_RANK_VIEW_SKIN } from "../../../../src/module/qualifying/views/QaulifyingRankView.js";
 import { QUALIFYING_MATCH_VIEW_SKIN } from "../../../../src/module/qualifying/views/QualifyingMatchView.js";
+import { QUALIFYING_RCORD_VIEW_SKIN } from "../../../../src/module/qualifying/views/QualifyingRcordView.js";
 import { RankModule } from "../../../../src/module/rank/RankModule.js";
 import type { BaseView } from "../../../../src/extension/view/BaseView.js";
 import { QualifyingProxy } from "../../../../src/proxy/proxy/QualifyingProxy.js";
@@ -20,7 +22,7 @@ let h: Harness;
 
 beforeEach(() => {
   h = createHarness(
-    [QAULIFYING_RANK_VIEW_SKIN, QUALIFYING_MATCH_VIEW_SKIN].map((s) => committedPrefabFiles(s)),
+    [QAULIFYING_RANK_VIEW_SKIN, QUALIFYING_MATCH_VIEW_SKIN, QUALIFYING_RCORD_VIEW_SKIN].map((s) => committedPrefabFiles(s)),
     { syncLoads: true },
   );
   vi.spyOn(RankModule.Ins, "getRankList").mockImplementation(() => {});
@@ -36,7 +38,7 @@ afterEach(() => {
 });
 
 describe("qualifying windows' close", () => {
-  it.each(["QaulifyingRankView", "QualifyingMatchView"])("a tap on %s's close closes it", (name) => {
+  it.each(["QaulifyingRankView", "QualifyingMatchView", "QualifyingRcordView"])("a tap on %s's close closes it", (name) => {
     const view = openView<BaseView>(h, name, {});
     const close = view.ResBase!.getNode("closeBtn");
     expect(close?.activeInHierarchy).toBe(true);
