@@ -1,7 +1,9 @@
 // The draw activities of the scenario `draws`: the lucky table (15, on its base row with this
 // set's slot table and fuel item, the fuel in the bag at login, answering from a fixed hit list), the Christmas turntable (39), the treasure hunt (22) and the bingo
 // boards (356 and 1356, three inner cells a side here, so eleven lights fill a board). Every
-// draw is paid in diamonds, and each answers from a fixed hit list.
+// draw is paid in diamonds, and each answers from a fixed hit list. Their image records list the
+// turntable and the hunt under the fixed entrance window (精彩活动), the bingo boards and the lucky
+// table under the cycle one (限时活动), so that each is reached by taps from the idle screen.
 import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js";
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
@@ -30,6 +32,17 @@ export const HUNT_HITS: readonly number[] = [5, 1, 2, 11, 3, 4, 6, 7, 8, 9, 10];
 /** The first draw lights the main diagonal's first cell, the ten-draw the rest of the board. */
 export const BINGO_LIGHTS: readonly number[] = [1, 5, 9, 2, 3, 4, 6, 7, 8, 5, 9];
 const TRACK_NEEDS = [3, 6, 9];
+/** The entrance windows of the idle screen's right column: fixed (精彩活动) and cycle (限时活动). */
+const FIX_ENTRANCE = 1;
+const CYCLE_ENTRANCE = 2;
+/** Each board's entrance window and its tab's title, after the entrances' own activities. */
+export const DRAW_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
+  { code: DRAW_CODES.turntable, entrance: FIX_ENTRANCE, title: "圣诞转盘" },
+  { code: DRAW_CODES.hunt, entrance: FIX_ENTRANCE, title: "仙宫寻宝" },
+  { code: DRAW_CODES.bingo, entrance: CYCLE_ENTRANCE, title: "连线寻花" },
+  { code: DRAW_CODES.bingoSkin, entrance: CYCLE_ENTRANCE, title: "连线寻花·二" },
+  { code: DRAW_CODES.lucky, entrance: CYCLE_ENTRANCE, title: "幸运转盘" },
+];
 const lineReward = (line: number): Triple => diamonds(100 + line);
 
 const TURNTABLE_CONFIG = [[diamonds(1)], Array.from({ length: 8 }, (_, k) => [k + 1, 0, [diamonds(10 + k)]])];
@@ -87,6 +100,17 @@ class DrawSet implements PeerActivitySet {
       entry(DRAW_CODES.bingo, BINGO_CONFIG),
       entry(DRAW_CODES.bingoSkin, BINGO_CONFIG, DRAW_CODES.bingo),
     ];
+  }
+
+  images(): object[] {
+    return DRAW_ENTRANCES.map(({ code, entrance, title }, k) => ({
+      id: code,
+      img_icon: `["icon_${code}"]`,
+      img_title: `["title_${code}"]`,
+      priority: 10 + k,
+      entrance,
+      des_title: JSON.stringify([title]),
+    }));
   }
 
   content(code: number): unknown {
