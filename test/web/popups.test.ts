@@ -5,7 +5,9 @@
 // time. A pop-up standing over the idle screen when the player comes to tap is closed first, as a
 // player closes it; one that came up within a second of the player's last tap has taken a tap meant
 // for the screen. And no panel freezes: every drawn panel ends its opening within a bound, a pop-up
-// shows its dimmed cover and stands at the size it had the first time it was seen.
+// shows its dimmed cover and stands at the size it had the first time it was seen. Then forty times
+// the player closes a screen (a pop-up standing over the idle screen, else the shop) and taps a
+// bottom tab 0.2, 0.5, 1 or 2 s later: a tap taken by a pop-up is a fault, whenever it came.
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
@@ -211,5 +213,81 @@ test("taps on the bottom tabs and the shop during idle battles: none is taken by
   console.log(`pop-ups seen: ${[...seenPopUps].join(", ") || "none"}; sizes ${[...sizes].map(([v, s]) => `${v} ${s}`).join(", ")}`);
   expect(faults).toEqual([]);
   expect(seenPopUps.size, "no pop-up of the idle loop came up to look at").toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+/** Milliseconds between closing a screen and the tap on a bottom tab. */
+const CLOSE_TO_TAP: readonly number[] = [200, 500, 1_000, 2_000];
+
+test("a bottom tab tapped 0.2 to 2 s after a screen closed during idle battles opens its screen, never a pop-up", async ({ page }) => {
+  test.setTimeout(600_000);
+  const errors = watchErrors(page);
+  await page.goto("./");
+  await expect
+    .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
+    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
+  for (let round = 0; round < 10; round++) {
+    const top = (await steady(page)).filter((v) => v !== IDLE_SCREEN && v !== "MainView" && !PASSING.includes(v)).at(-1);
+    if (!top) break;
+    await closeAsPlayer(page, top);
+  }
+  const others = TAB_SCREENS.map((_, i) => i).filter((i) => i !== IDLE_TAB);
+  const faults: string[] = [];
+  const closed: string[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    const delay = CLOSE_TO_TAP[i % CLOSE_TO_TAP.length]!;
+    const tab = others[i % others.length]!;
+    const what = `tap ${i + 1} on ${tabButton(tab)} ${delay} ms after a close`;
+    // the player watches the battles a while, then closes what stands there, or the shop he opens
+    await expect
+      .poll(async () => (await popUpsDrawn(page)).length > 0, { timeout: DWELL })
+      .toBe(true)
+      .catch(() => undefined);
+    await noneOpening(page);
+    let standing = await popUpsDrawn(page);
+    if (standing.length === 0) {
+      const shop = await buttonAt(page, "btn_Shop");
+      expect(shop, `${what}: the shop button`).not.toBeNull();
+      await page.mouse.click(shop!.x, shop!.y);
+      // after a while without a touch a pop-up may come up just as the shop is tapped: it is what closes then
+      await expect
+        .poll(async () => (await tapViews(page)).includes("ShopRefreshView") || (await popUpsDrawn(page)).length > 0, { timeout: 30_000 })
+        .toBe(true);
+      await noneOpening(page);
+      standing = await popUpsDrawn(page);
+    }
+    if (standing.length > 0) {
+      closed.push(standing.at(-1)!);
+      await closePopUp(page, standing.at(-1)!);
+    }
+    if ((await tapViews(page)).includes("ShopRefreshView")) {
+      const back = await shownNode(page, "ShopRefreshView", "img_back");
+      expect(back, "the shop's back button").not.toBeNull();
+      await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
+      await expect.poll(() => tapViews(page), { timeout: 30_000 }).not.toContain("ShopRefreshView");
+    }
+    await page.waitForTimeout(delay);
+    const at = await buttonAt(page, tabButton(tab));
+    expect(at, `${what}: the tab is drawn`).not.toBeNull();
+    await page.mouse.click(at!.x, at!.y);
+    const screen = TAB_SCREENS[tab]!;
+    await expect
+      .poll(async () => (await tapViews(page)).some((v) => v === screen || POP_UPS.includes(v)), {
+        timeout: 30_000,
+        message: `${what}: ${screen} or a pop-up drawn`,
+      })
+      .toBe(true);
+    const over = await popUpsDrawn(page);
+    if (over.length > 0) {
+      faults.push(`${what}: taken by ${over.join(", ")}`);
+      await closePopUp(page, over.at(-1)!);
+    }
+    const idle = await buttonAt(page, tabButton(IDLE_TAB));
+    await page.mouse.click(idle!.x, idle!.y);
+    await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain(IDLE_SCREEN);
+  }
+  console.log(`pop-ups closed before a tap: ${closed.join(", ") || "none"}`);
+  expect(faults).toEqual([]);
+  expect(closed.length, "no pop-up of the idle loop came up to close").toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
