@@ -226,12 +226,14 @@ function keepDeveloperSettings(): () => void {
  * the run leaves the developer settings as it found them. `gameClock` hears the steps on the game's
  * clock alone start and end. Before its end it prints how many heartbeats timed out, how many
  * requests timed out and were answered later, and how many other error lines (not named by its
- * walk) it logged, where there were any; such a fault line fails a run that got through its steps.
+ * walk, nor in `expectedErrors`: what a harness's own peer script brings about) it logged, where
+ * there were any; such a fault line fails a run that got through its steps.
  */
 export async function runToEnd(
   options: RunOptions,
   print: (line: string) => void,
   gameClock?: (on: boolean) => void,
+  expectedErrors: readonly { readonly line: string }[] = [],
 ): Promise<{ ok: boolean; line: string }> {
   const end = runEndOf(options) ?? "run";
   const steps = runStepsOf(options);
@@ -244,7 +246,7 @@ export async function runToEnd(
   // in a developer run the console's button would lie over the screens the walk taps
   const showConsoleButton = !walk || walk.usesConsole === true ? () => {} : hideConsoleButton();
   // the run's error lines: a heartbeat's time-out is told apart from the faults
-  const errors = collectErrors(walk?.expectedErrors);
+  const errors = collectErrors([...(walk?.expectedErrors ?? []), ...expectedErrors]);
   let failure: string | null;
   let faulted: string | null = null;
   try {

@@ -35,7 +35,14 @@ beforeAll(async () => {
     }
     return answer.call(this, className, message);
   });
-  run = await runOptions({ until: false, open: null, walk: "canyon-round", peer: "canyonRound", dev: false }, () => watchClient());
+  // the refusal's own error line, which the client logs for a code it has no text for
+  run = await runOptions(
+    { until: false, open: null, walk: "canyon-round", peer: "canyonRound", dev: false },
+    () => watchClient(),
+    {},
+    undefined,
+    [{ line: "未定义的返回错误: [module:CanyonProxy]" }],
+  );
 });
 
 afterAll(async () => {

@@ -1,13 +1,11 @@
 // Casual mode end to end against the local peer, as `npm start -- --walk=casual` runs it on virtual
 // time: the switch `FakeGame` opens its casual game after login before the main screen; a seeded
 // run (the tap-clear board to its target), skip (not for the board), the end view, and its close
-// hands over to the main game, whose view opens once.
+// hands over to the main game, whose view opens once. Each run loads the client afresh: a second run on
+// the first one's singletons would bind their red dots twice and report to the first run's peer.
 
-import { beforeAll, describe, expect, it } from "vitest";
-import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { ResourceManager } from "../../src/extension/resources/ResourceManager.js";
-import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
-import { runOptions, type OptionsRun } from "./drive.js";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { OptionsRun } from "./drive.js";
 
 interface CasualRun {
   run: OptionsRun;
@@ -19,14 +17,14 @@ const CASUAL_VIEWS = ["WatermelonMinGameView", "TowerGameMiniView", "ChessMinGam
 /** Virtual seconds a run may take: the jump game shows its skip 300 s after opening. */
 const RUN_LIMIT = 400;
 
-/** A second run in this process starts on fresh view and asset managers, as a new process would. */
-function freshManagers(): void {
-  (UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
-  (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
-}
-
+/** Each run on the client's modules loaded afresh, as a new process would start it. */
 async function casualRun(peer: string): Promise<CasualRun> {
-  freshManagers();
+  vi.resetModules();
+  const { installNodeHost } = await import("../../src/platform/node/install.js");
+  installNodeHost();
+  const { UIMgr } = await import("../../src/core/manager/UIMgr.js");
+  const { UIEventType } = await import("../../src/extension/view/types/UIEventType.js");
+  const { runOptions } = await import("./drive.js");
   const opens: string[] = [];
   const watcher = {};
   const onOpen = (_d: unknown, args: unknown[]): void => void opens.push(String(args[0]));

@@ -227,13 +227,15 @@ export interface OptionsRun {
 /**
  * Logs in on the test engine against a fresh local peer (in the options' scenario) and runs `options` to their end, as
  * `npm start` does; `watch` may hook the client before the scene starts; `script` sets up the peer
- * (its channel switches, for example); `limit` is the virtual seconds the run may take. Logs are captured.
+ * (its channel switches, for example); `limit` is the virtual seconds the run may take; `expectedErrors`
+ * the error lines the script brings about, which do not fail the run. Logs are captured.
  */
 export async function runOptions(
   options: RunOptions,
   watch?: (print: (line: string) => void) => void,
   script: Omit<LocalPeerScript, "files" | "clock" | "schedule"> = {},
   limit = LIMIT,
+  expectedErrors: readonly { readonly line: string }[] = [],
 ): Promise<OptionsRun> {
   const log = captureLog();
   const watches = processWatches();
@@ -245,7 +247,7 @@ export async function runOptions(
   watch?.(print);
   applyRunSettings(options);
   let end: { ok: boolean; line: string } | null = null;
-  void runToEnd(options, print).then((e) => (end = e));
+  void runToEnd(options, print, undefined, expectedErrors).then((e) => (end = e));
   eng.runScene(clientScene());
   const { driveUntil } = driver(
     () => ({ eng, host }),
