@@ -702,7 +702,7 @@ export interface SampleShopGoods {
 }
 
 /** Shop types of the sample shops: the black market (refreshable) and the mystery shop. */
-export const SAMPLE_SHOP_TYPES = { Refresh: 4, Mystery: 35, Festival: 36 } as const;
+export const SAMPLE_SHOP_TYPES = { Refresh: 4, Mystery: 35, Festival: 36, Honour: 40 } as const;
 
 /**
  * The goods of the sample shops. The black market offers the first three of its pool; each
@@ -718,6 +718,9 @@ export const SAMPLE_SHOP_GOODS: readonly SampleShopGoods[] = [
   // the festival store of the mid-autumn hub
   { id: 3601, type: 36, name: "经验药水", grid: 1, reward: [ITEM, 30000001, 1], cost: [MONEY, GOLD, 20], limit: 5 },
   { id: 3602, type: 36, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 2], cost: [MONEY, DIAMOND, 5], limit: 3 },
+  // the honour shop behind the qualifying ladder's shop button
+  { id: 4201, type: 40, name: "经验药水", grid: 1, reward: [ITEM, 30000001, 2], cost: [MONEY, GOLD, 80], limit: 5 },
+  { id: 4202, type: 40, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 5], cost: [MONEY, DIAMOND, 30], limit: 2 },
 ];
 
 /**
@@ -1631,6 +1634,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     },
     { shopType: SAMPLE_SHOP_TYPES.Mystery, workType: 1, maxADRefreshTimes: 0, shopName: "神秘商店" },
     { shopType: SAMPLE_SHOP_TYPES.Festival, workType: 1, maxADRefreshTimes: 0, shopName: "中秋商店" },
+    { shopType: SAMPLE_SHOP_TYPES.Honour, workType: 1, maxADRefreshTimes: 0, shopName: "荣誉商店" },
   ]),
   rowsOf(
     RefreshShopLO,
