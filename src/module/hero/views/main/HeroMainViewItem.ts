@@ -354,8 +354,10 @@ export class HeroMainViewItem extends BaseComponent {
     if (this.upSectionEffect) this.upSectionEffect.active = HeroUtils.isUpSectionLevel(hero);
     const fight = NumberFormatUtils.formatNumStyle1(Number(hero.fightCap) || 0);
     if (this.self_lb) this.self_lb.string = i18n("战力:${0}", fight);
+    // departs from the card's second power line: `fightNum` said what `self_lb` says, so the card
+    // read 战力 twice; it stays hidden, as on the owner's card
     if (this.fightNum) {
-      this.fightNum.node.active = true;
+      this.fightNum.node.active = false;
       this.fightNum.string = i18n("战力：") + fight;
     }
     this.updateBtnState();

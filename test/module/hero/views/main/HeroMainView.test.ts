@@ -130,12 +130,13 @@ describe("HeroMainView: the cards", () => {
     expect(card(view, 0).heroName!.string).toBe(name);
   });
 
-  it("a hero card shows name with rank, level and cap, and its fight power", () => {
+  it("a hero card shows name with rank, level and cap, and its fight power once", () => {
     const view = show();
     const b = card(view, 2);
     expect(b.levelNum!.value).toBe(30);
     expect(b.levelNum2!.string).toBe("/80");
-    expect(b.fightNum!.string).toMatch(/^战力：/);
+    expect(b.self_lb!.string).toMatch(/^战力:/);
+    expect(b.fightNum!.node.activeInHierarchy).toBe(false);
     expect(b.heroName!.string).toMatch(/\+1$/);
   });
 });
