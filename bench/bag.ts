@@ -97,6 +97,8 @@ const GUILD_BUILDS = 10;
 const BIG_GUILD_BUILDS = 100;
 const FIELD_LARGE_BIG = Number(process.env["BAG_BENCH_FIELD_BIG"]) || 10_000;
 const OWNER_CHANGES = 100;
+// one guild's buildings on ordinary tiles (no building sites): 10^3 and 10^4 of them
+const OFF_SITE_LARGE = 10_000;
 const ITEM = EEntityType_Common_Enum.EEntityTypeItem;
 
 // ---- tables: the reward's items are gifts the gift tab lists; heroes of 50 species ----
@@ -380,6 +382,22 @@ function warFieldUs(n: number, field: WarField): number {
     () => battle._setMapVo(field.vo),
   );
 }
+/**
+ * One guild whose buildings have the ids 1 … n: tiles of a 120 × 120 map whose 40 building sites
+ * lie below them. None is at a site, so none counts in the territory.
+ */
+function offSiteField(n: number): WarField {
+  const width = 120;
+  const builds = new Map<number, Grid>();
+  for (let i = 0; i < 40; i++) builds.set(110 * width + 2 * i + 1, i === 0 ? Grid.Crystal : Grid.SmlBase);
+  const info = Array.from({ length: n }, (_, i) => ({ id: i + 1, ownerGuildId: 1, hp: 100 }));
+  const reply = {
+    info,
+    guildInfos: [{ guildId: 1, crystalGridId: 1 }],
+    allMemberInfo: [{ playerId: 1, guildId: 1, gridId: 1, state: 0, power: 100, fightCap: 1, name: "p1" }],
+  } as never;
+  return { reply, vo: buildMapVo("bench_sites", width, width, [], builds), changes: [] };
+}
 /** Owner changes on the loaded field, per change. */
 function ownerChangeUs(n: number, field: WarField): number {
   return bestUsPerItem(
@@ -488,6 +506,9 @@ const fieldBigLarge = warField(FIELD_LARGE_BIG, BIG_GUILD_BUILDS);
 const warfield_big_large = warFieldUs(FIELD_LARGE_BIG, fieldBigLarge);
 const change_big_large = ownerChangeUs(FIELD_LARGE_BIG, fieldBigLarge);
 const territoriesBig = battle._guildTileMap.size === Math.ceil(FIELD_LARGE_BIG / BIG_GUILD_BUILDS);
+const warfield_off_small = warFieldUs(SMALL, offSiteField(SMALL));
+const warfield_off_large = warFieldUs(OFF_SITE_LARGE, offSiteField(OFF_SITE_LARGE));
+const offSiteNoTerritory = (battle._guildTileMap.get(1)?.size ?? 0) === 0;
 battle.clear();
 
 const round = (x: number, d = 4) => Math.round(x * 10 ** d) / 10 ** d;
@@ -524,6 +545,9 @@ console.log(
 );
 console.log(
   `owner change, guilds of ${BIG_GUILD_BUILDS}: ${change_big_small.toFixed(2)} µs per change at ${SMALL} buildings, ${change_big_large.toFixed(2)} at ${FIELD_LARGE_BIG}, growth ${(change_big_large / change_big_small).toFixed(2)}`,
+);
+console.log(
+  `war field, one guild off the sites: ${warfield_off_small.toFixed(2)} µs per building at ${SMALL}, ${warfield_off_large.toFixed(2)} at ${OFF_SITE_LARGE}, growth ${(warfield_off_large / warfield_off_small).toFixed(2)}`,
 );
 console.log(
   JSON.stringify({
@@ -571,5 +595,8 @@ console.log(
     warfield_big_change_us: { [SMALL]: round(change_big_small, 3), [FIELD_LARGE_BIG]: round(change_big_large, 3) },
     warfield_big_change_growth: round(change_big_large / change_big_small, 2),
     warfield_big_territories: territoriesBig,
+    warfield_off_sites_per_building_us: { [SMALL]: round(warfield_off_small, 3), [OFF_SITE_LARGE]: round(warfield_off_large, 3) },
+    warfield_off_sites_growth: round(warfield_off_large / warfield_off_small, 2),
+    warfield_off_sites_no_territory: offSiteNoTerritory,
   }),
 );
