@@ -18,7 +18,13 @@ export default defineConfig({
     exclude: ["test/web/**", "**/node_modules/**"],
     // the first keeps each module's compiled code for later workers (node_modules/.cache/v8-code)
     setupFiles: ["test/compileCache.setup.ts", "test/nodeHost.setup.ts"],
-    pool: "threads",
+    // each test file in a process of its own: the runner's own process holds only its reports (under
+    // 0.5 GB), and a worker's file reads and lookups do not wait behind the other workers' on one
+    // shared thread pool
+    pool: "forks",
+    // a worker's heap held to 1.5 GB: V8 otherwise lets the garbage of a long file (the walks' error
+    // files run the client afresh for each walk, 0.3 GB live) grow to 3 GB before collecting it
+    execArgv: ["--max-old-space-size=1536"],
     // generous real-time limits: a loaded machine stretches every test's real time (the end-to-end
     // rig's own quiet wait runs on its thread's CPU time, test/e2e/drive.ts)
     testTimeout: 120_000,
