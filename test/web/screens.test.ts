@@ -215,6 +215,24 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // the activity entrances of the idle screen's right column
   { peer: "activities", tap: "btn_Activity12", screen: "" },
   { peer: "activities", tap: "btn_ActivityMidAutumn", screen: "ActMidAutumnEntrance", rows: true },
+  // the draw boards of the `draws` scenario, each on its tab of an entrance window of the right column unfolded
+  ...(
+    [
+      ["btn_FIX_ACTIVITY", "圣诞转盘"],
+      ["btn_FIX_ACTIVITY", "仙宫寻宝"],
+      // the bingo board's second skin: the first is the window's second tab, whose tap on itself is no change
+      ["btn_CYCLE_ACTIVITY", "连线寻花·二"],
+      ["btn_CYCLE_ACTIVITY", "幸运转盘"],
+    ] as const
+  ).map(([entrance, tab]) => ({
+    peer: "draws",
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: entrance },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: tab },
+    ],
+    screen: "ActEntranceView",
+  })),
   // the stage pass, its code listed under no entrance, opened alone from the right column unfolded
   { peer: "warOrders", tap: "btn_right_arrow", steps: [{ view: "HangUpView", node: "btn_Activity5" }], screen: "ActView5" },
   { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
@@ -467,6 +485,14 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     why: "the stage pass's rows answer by their claim buttons; a tap on a row itself picks nothing in that list",
   },
   {
+    fault: "common_reward_view/bottom_btn_gp/toggle_skip ",
+    why: "the reward view's skip toggle is flipped by its touch area togg_btn_node, laid over it for a larger target",
+  },
+  {
+    fault: " by common_reward_view/main/block_node",
+    why: "while the reward view's rewards still come in, its block takes a touch to skip their show; they take taps after it",
+  },
+  {
     fault: "你好<b>朋友</b>",
     why: "the local peer's personal mail from a friend carries tags in its text: a player's text is shown as typed, its tags are not markup",
   },
@@ -481,7 +507,7 @@ const STILL_PEERS: readonly string[] = ["quiet", "warOrders"];
 const unnamed = (faults: readonly string[]): string[] => faults.filter((f) => !BY_DESIGN.some((o) => f.includes(o.fault)));
 
 for (const group of SCREEN_GROUPS) {
-  const road = [group.open ?? group.tap, ...(group.steps ?? []).map((s) => s.node)].join(" > ");
+  const road = [group.open ?? group.tap, ...(group.steps ?? []).map((s) => (s.label ? `${s.node} ${s.label}` : s.node))].join(" > ");
   const title = `${road} (peer ${group.peer}) opens ${group.screen || "its screen"}; it and the screens one tap below lie inside the page, labelled, apart, and every tap answers`;
   test(title, async ({ page }, info) => {
     test.setTimeout(150_000);
