@@ -48,6 +48,11 @@ describe("controls inside the page and their panel", () => {
     expect(box.xMax <= centre.x - width / 2 || box.xMin >= centre.x + width / 2).toBe(true);
   });
 
+  it.each(["btn_close", "btn_restart", "btn_tips", "levelLabel", "timer"])("the save-the-dog game's %s lies inside the page", (name) => {
+    const box = boxOf(nodeIn("miniGameSaveGoat/prefabs/miniGameSaveGoatView", name));
+    expect(inside(PAGE, box), `${name} ${JSON.stringify(box)}`).toBe(true);
+  });
+
   it("the can's occupier shows his head alone inside the panel: the panel names him once", () => {
     const head = nodeIn("friend/prefabs/friendCanInfoPanel", "playerHead");
     expect(inside(boxOf(nodeIn("friend/prefabs/friendCanInfoPanel", "main")), boxOf(head))).toBe(true);

@@ -259,12 +259,41 @@ async function bottomMenu(page: Page): Promise<Rect[]> {
   return (await viewNodes(page, "MainView")).filter((n) => shownArea(n) && n.path.includes("/gp_bottom/")).map((n) => n.rect);
 }
 
+/** A caption and its value ("战力" and "1.2K" of "战力：1.2K"), or null for a text of another form. */
+const captioned = (label: string): { caption: string; value: string } | null => {
+  const m = /^\s*([^:：\d\s][^:：]*?)\s*[:：]\s*(.+?)\s*$/.exec(label);
+  return m ? { caption: m[1]!, value: m[2]! } : null;
+};
+
+/**
+ * Texts of one part of a view that say the same caption with the same value side by side ("战力:10"
+ * and "战力：10" on one card): the label is written twice. Repeated cells of a list share their
+ * paths, so only texts on one line (their centres within a text's height) are compared.
+ */
+export function writtenTwice(texts: readonly PageNode[]): string[] {
+  const faults: string[] = [];
+  const parent = (path: string): string => path.slice(0, path.lastIndexOf("/"));
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i]!;
+      const b = texts[j]!;
+      const ca = captioned(a.label);
+      const cb = captioned(b.label);
+      if (!ca || !cb || ca.caption !== cb.caption || ca.value !== cb.value || parent(a.path) !== parent(b.path)) continue;
+      const line = Math.max(a.rect.height, b.rect.height);
+      if (Math.abs(a.rect.y + a.rect.height / 2 - (b.rect.y + b.rect.height / 2)) > line) continue;
+      faults.push(`a label written twice: ${a.path} "${a.label}" ${round(a.rect)} and ${b.path} "${b.label}" ${round(b.rect)}`);
+    }
+  }
+  return faults;
+}
+
 /**
  * What is wrong with the open view's layout, one line per fault ("<check> <node path> <rect>"):
  * a button or text outside the page or under the bottom menu (drawn over it), two texts over each
  * other, a shown button with neither a text nor a picture, a raw text key or markup tag shown, a
  * text its node cuts or that spills out of the picture it is written on, a text under a picture
- * drawn later over its centre.
+ * drawn later over its centre, a caption with its value written twice side by side.
  */
 export async function layoutFaults(page: Page, view: string): Promise<string[]> {
   const nodes = await viewNodes(page, view);
@@ -370,6 +399,7 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
       }
     }
   }
+  faults.push(...writtenTwice(texts));
   return faults;
 }
 
