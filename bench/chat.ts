@@ -14,6 +14,9 @@
 // Idle frames with pulled history, at 10^3 and 4·10^4 lines pulled in pages of 10^3 above the one
 // held line, the screen settled at the bottom: ms per idle frame at each size; `growth` is the
 // cost of a frame at 4·10^4 divided by the cost at 10^3.
+// Pushes over pulled history: 200 pushed world lines, each followed by a frame, with 10^3 and 10^5
+// lines held (pulled in pages of 10^3 above the one held line, the channel then pushed to its cap,
+// so each push lets the oldest line go): µs per push; `growth` as above.
 import { committedPrefabFiles } from "../test/assets/committedPrefabs.js";
 import { bestMs, bestUsPerItem, seededRandom } from "./measure.js";
 import { benchViews } from "./viewRig.js";
@@ -29,7 +32,7 @@ import { ConstLO } from "../src/config/catalogue/const.js";
 import { BroadcastLO } from "../src/config/catalogue/text.js";
 import { compressTableFile, rowsOf, writeTableFile } from "../src/config/writer/index.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
-import { ChatModule } from "../src/module/chat/ChatModule.js";
+import { CHANNEL_CAP, ChatModule } from "../src/module/chat/ChatModule.js";
 import { PlayerModule } from "../src/module/player/PlayerModule.js";
 import { escapeRichText } from "../src/platform/engine/render/RichTextParser.js";
 import { decompress } from "../src/platform/quicklz/index.js";
@@ -216,6 +219,50 @@ function idleFrameMs(n: number): number {
   return best;
 }
 
+/** The screen at the bottom of `n` lines pulled above the one held line. */
+function pulledScreen(n: number): void {
+  let oldest = freshScreen();
+  for (let pulled = 0; pulled < n; pulled += PULL_PAGE) {
+    const page = Array.from({ length: Math.min(PULL_PAGE, n - pulled) }, worldLine);
+    page.push(oldest);
+    chat.SetMessageList({ channelType: WORLD, msgId: Number(oldest.msgId) }, page);
+    oldest = page[0]!;
+    eng.tick();
+  }
+  eng.advance(0.5);
+}
+
+const HELD_SMALL = 1_000;
+const HELD_LARGE = 100_000;
+const PUSHES = 200;
+
+/** µs per pushed line, each with its frame, over `n` lines of pulled history. */
+function pushesOverHistoryUs(n: number): number {
+  let lines: SChatMsg_Chat_S2C[] = [];
+  return bestUsPerItem(
+    PUSHES,
+    runsOf(n),
+    () => {
+      pulledScreen(n);
+      // the channel at its cap, so that each measured push lets its oldest line go
+      for (let i = 0; i < CHANNEL_CAP; i++) chat.AddNewMsg(worldLine());
+      eng.tick();
+      lines = Array.from({ length: PUSHES }, worldLine);
+    },
+    () => {
+      for (const m of lines) {
+        chat.AddNewMsg(m);
+        eng.tick();
+      }
+    },
+  );
+}
+
+pushesOverHistoryUs(100);
+const held_push_small = pushesOverHistoryUs(HELD_SMALL);
+const held_push_large = pushesOverHistoryUs(HELD_LARGE);
+const heldShown = (view as ChatView).lines.length === chat.GetMessageList(WORLD).length;
+
 idleFrameMs(100);
 const idle_small = idleFrameMs(PULLED_SMALL);
 const idle_large = idleFrameMs(PULLED_LARGE);
@@ -238,6 +285,9 @@ console.log(
   `idle frame, pulled history (screen open): ${idle_small.toFixed(3)} ms at ${PULLED_SMALL} lines, ${idle_large.toFixed(3)} at ${PULLED_LARGE}, growth ${(idle_large / idle_small).toFixed(2)} (goal ≤ 2)`,
 );
 console.log(
+  `pushes over pulled history (screen open): ${held_push_small.toFixed(2)} µs per push with ${HELD_SMALL} lines held, ${held_push_large.toFixed(2)} with ${HELD_LARGE}, growth ${(held_push_large / held_push_small).toFixed(2)} (goal ≤ 2)`,
+);
+console.log(
   JSON.stringify({
     bench: "chat",
     messages: MESSAGES,
@@ -253,5 +303,8 @@ console.log(
     idle_frame_ms: { [PULLED_SMALL]: round(idle_small, 4), [PULLED_LARGE]: round(idle_large, 4) },
     idle_growth: round(idle_large / idle_small, 2),
     pulled_shown: pulledShown,
+    held_push_us: { [HELD_SMALL]: round(held_push_small), [HELD_LARGE]: round(held_push_large) },
+    held_push_growth: round(held_push_large / held_push_small, 2),
+    held_push_shown_as_held: heldShown,
   }),
 );

@@ -103,6 +103,8 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
   _scrollDirty = false;
   _showIndexDirty = false;
   _dataProvider: unknown[] = [];
+  /** The data index shown as item 0 (`replaceAll`'s `first`): the entries before it are not shown. */
+  _dataFirst = 0;
   _itemWidth = 0;
   _itemHeight = 0;
   _itemAnchorX = 0.5;
@@ -163,7 +165,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     return this._contentHeight;
   }
   get dataCount(): number {
-    return this._dataProvider.length;
+    return this._dataProvider.length - this._dataFirst;
   }
   get layoutParams(): ListLayoutParams {
     const l = this.layout;
@@ -233,15 +235,21 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     this._endShowIndex = -1;
     this._recycleAll();
     this._dataProvider = Array.isArray(data) ? data : [];
+    this._dataFirst = 0;
     this._scrollDirty = true;
     this._dataDirty = true;
     if (this.emptyTip) this.emptyTip.active = this._dataProvider.length === 0;
     this.setSLCHelperIndex(0);
   }
 
-  /** New data in place: no scroll, no animation stop, the empty tip untouched. */
-  replaceAll(data: any[]): void {
+  /**
+   * New data in place: no scroll, no animation stop, the empty tip untouched. With `first`, the list
+   * shows the data from that index on, so a caller that lets its oldest entries go need not move
+   * the others down an array at every change.
+   */
+  replaceAll(data: any[], first = 0): void {
     this._dataProvider = Array.isArray(data) ? data : [];
+    this._dataFirst = Math.min(Math.max(0, Math.floor(first) || 0), this._dataProvider.length);
     this._dataDirty = true;
   }
 
@@ -260,8 +268,8 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
   }
 
   updateItem(index: number, element: any): void {
-    if (!(index >= 0 && index < this._dataProvider.length)) return;
-    this._dataProvider[index] = element;
+    if (!(index >= 0 && index < this.dataCount)) return;
+    this._dataProvider[this._dataFirst + index] = element;
     const rec = this._byIndex.get(index);
     if (rec) this._bindData(rec.node, element);
   }
@@ -291,7 +299,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
 
   /** As a tap on the item of that index. */
   callItemTapFunc(index: number): void {
-    const element = this._dataProvider[index];
+    const element = this._dataProvider[this._dataFirst + index];
     for (const { handler, target } of this.touchEvents.slice()) {
       try {
         handler.call(target, this, index, element);
@@ -502,7 +510,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
       else {
         for (let i = this._beginShowIndex; i < this._endShowIndex; i++) {
           const rec = this._byIndex.get(i);
-          if (rec) this._bindData(rec.node, this._dataProvider[i]);
+          if (rec) this._bindData(rec.node, this._dataProvider[this._dataFirst + i]);
         }
       }
       this._dataDirty = false;
@@ -525,7 +533,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
       if (this._byIndex.has(i)) continue;
       if (taken >= this.onceCreateCount) break;
       taken++;
-      const element = this._dataProvider[i];
+      const element = this._dataProvider[this._dataFirst + i];
       const rec = this._takeRecord(dataKeyOf(element, i));
       rec.index = i;
       this._byIndex.set(i, rec);
@@ -712,7 +720,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
   private _doScrollToIndex(index: number, seconds: number): void {
     const sv = this.scrollerView;
     if (!sv) return;
-    const n = this._dataProvider.length;
+    const n = this.dataCount;
     // an index outside 0..N has no position: go to the nearest end
     const i = Math.min(Math.max(0, Math.floor(index) || 0), n);
     const p = this.getItemPosition(i);

@@ -81,12 +81,21 @@ export class ChatView extends BaseView {
   tabs: ChatTab[] = [];
   lastHistoryMsgId = 0;
   pullArmed = false;
-  /** The entries shown, top first. */
-  readonly lines: ChatMsgVo[] = [];
-  /** The rows the line list binds, one per entry of `lines`, in the same order. */
+  /**
+   * The entries shown, top first, from `_head` on: the lines of entries the channel let go stay
+   * before it until they are the larger part, then leave the array at once.
+   */
+  private readonly _lineStore: ChatMsgVo[] = [];
+  /** The rows the line list binds, one per entry of `_lineStore`, at the same places. */
   private readonly _rows: GuildChatItemCompVo[] = [];
+  private _head = 0;
   private readonly _shown = new Set<ChatMsgVo>();
   private _lineList: ScrollerListComponent | null = null;
+
+  /** The entries shown, top first. */
+  get lines(): ChatMsgVo[] {
+    return this._head === 0 ? this._lineStore : this._lineStore.slice(this._head);
+  }
 
   private _tabBar: TabBarComponent | null = null;
   private _scroll: ScrollView | null = null;
@@ -308,7 +317,8 @@ export class ChatView extends BaseView {
       page.push(entry);
     }
     page.reverse();
-    prependAll(this.lines, page);
+    this._compact();
+    prependAll(this._lineStore, page);
     prependAll(
       this._rows,
       page.map((entry) => new GuildChatItemCompVo(entry)),
@@ -336,7 +346,7 @@ export class ChatView extends BaseView {
 
   /** Appends the line of an entry at the bottom. */
   private _addLine(entry: ChatMsgVo): void {
-    this.lines.push(entry);
+    this._lineStore.push(entry);
     this._rows.push(new GuildChatItemCompVo(entry));
     this._shown.add(entry);
     this._linesChanged();
@@ -346,7 +356,7 @@ export class ChatView extends BaseView {
   private _linesChanged(): void {
     const list = this._lineList;
     if (!list) return;
-    list.replaceAll(this._rows);
+    list.replaceAll(this._rows, this._head);
     list.applyContentSize();
   }
 
@@ -380,8 +390,8 @@ export class ChatView extends BaseView {
    * order, so those are the lines above the oldest held entry that is shown.
    */
   private _dropLeftLines(): void {
-    const lines = this.lines;
-    if (lines.length === 0) return;
+    const lines = this._lineStore;
+    if (lines.length === this._head) return;
     const held = ChatModule.Ins.GetMessageList(this.curChannel);
     let oldest: ChatMsgVo | undefined;
     for (const entry of held) {
@@ -390,16 +400,28 @@ export class ChatView extends BaseView {
         break;
       }
     }
-    let gone = 0;
+    let gone = this._head;
     while (gone < lines.length && lines[gone] !== oldest) gone++;
-    if (gone === 0) return;
-    for (const entry of lines.splice(0, gone)) this._shown.delete(entry);
-    this._rows.splice(0, gone);
+    if (gone === this._head) return;
+    for (let i = this._head; i < gone; i++) this._shown.delete(lines[i]!);
+    // trimmed by the change: the lines before the head are no longer shown, and leave the arrays
+    // only once they are half of them, so a push over a long history moves no other line
+    this._head = gone;
+    if (this._head * 2 >= lines.length) this._compact();
+  }
+
+  /** The lines before the head leave the arrays. */
+  private _compact(): void {
+    if (this._head === 0) return;
+    this._lineStore.splice(0, this._head);
+    this._rows.splice(0, this._head);
+    this._head = 0;
   }
 
   private _clearLines(): void {
-    this.lines.length = 0;
+    this._lineStore.length = 0;
     this._rows.length = 0;
+    this._head = 0;
     this._shown.clear();
     const list = this._lineList;
     if (!list) return;

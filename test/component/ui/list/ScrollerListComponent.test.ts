@@ -240,6 +240,23 @@ describe("ScrollerListComponent scrolling", () => {
     expect(shown(list)).toEqual([0, 1, 2]);
   });
 
+  it("replaceAll from an index shows the data from there on: items, count, content, taps and updates", () => {
+    const { list } = makeList();
+    const data = els(10);
+    list.replaceAll(data, 4);
+    list.applyContentSize();
+    eng!.advance(0.1);
+    expect([list.dataCount, list.contentHeight]).toEqual([6, 600]);
+    expect(shown(list)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect((list.getItemComponentByIndex(0) as Cell).shown).toEqual({ i: 4 });
+    const taps: unknown[] = [];
+    list.addItemTouchEvent((_l: unknown, _index: number, element: unknown) => void taps.push(element), null);
+    list.callItemTapFunc(1);
+    list.updateItem(5, { i: 99 });
+    list.updateItem(6, { i: 100 });
+    expect([taps, data[9], data.length]).toEqual([[{ i: 5 }], { i: 99 }, 10]);
+  });
+
   it("replaceAll with more elements shows the new ones as they enter the range", () => {
     const { list } = makeList();
     list.dataProvider = els(3);

@@ -15,6 +15,7 @@ import { GameButton } from "../../../../src/extension/components/GameBtn/GameBut
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import type { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { CHANNEL_CAP, ChatModule } from "../../../../src/module/chat/ChatModule.js";
 import { GuildChatItemComp } from "../../../../src/module/chat/components/GuildChatItemComp.js";
 import { ChatEmojiItem } from "../../../../src/module/chat/items/ChatEmojiItem.js";
@@ -302,6 +303,27 @@ describe("ChatView growth", () => {
     expect(ids(v)).toEqual(shown.map((e) => Number(e.info.msgId)));
     linesInView(v);
     expect(heldIds()).toHaveLength(CHANNEL_CAP + paged);
+  });
+
+  it("a push past the cap over pulled history lets the oldest line go and moves none of the other rows", () => {
+    const server = Array.from({ length: 31 }, () => msg({}));
+    c.SetMessageList({ channelType: WORLD, msgId: 0 }, server.slice(-1));
+    const v = open();
+    h.eng.advance(1);
+    c.SetMessageList({ channelType: WORLD, msgId: Number(server.at(-1)!.msgId) }, server);
+    for (let i = 0; i < CHANNEL_CAP; i++) c.AddNewMsg(msg({}));
+    h.eng.tick();
+    const list = (v as unknown as { _lineList: ScrollerListComponent })._lineList!;
+    const rows = list.dataProvider as { chatData: unknown }[];
+    // the row of the line that becomes the oldest shown
+    const at = rows.findIndex((r) => r.chatData === v.lines[1]);
+    c.AddNewMsg(msg({}));
+    h.eng.tick();
+    expect(ids(v)).toEqual(heldIds());
+    expect(at).toBeGreaterThan(0);
+    expect(rows.findIndex((r) => r.chatData === v.lines[0])).toBe(at);
+    expect([list.dataProvider === rows, list.dataCount]).toEqual([true, v.lines.length]);
+    linesInView(v);
   });
 
   it.each<[string, number]>([
