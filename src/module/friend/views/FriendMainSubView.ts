@@ -43,6 +43,7 @@ export const FRIEND_CAN_RECORD_PANEL = "FriendCanRecordPanel";
 
 export const FriendMainSubViewNode = {
   List: "list",
+  Scroll: "scroll_list",
   Backing: "img_di",
   Life: "lb_life",
   LifeIcon: "img_liftIcon",
@@ -83,6 +84,11 @@ export const POWER_REFETCH_MS = 2000;
 /** Host milliseconds after a refresh at which the list scrolls back to its first row. */
 const SCROLL_BACK_MS = 50;
 const LIST_HEIGHT: Partial<Record<FriendViewType, number>> = { [FriendViewType.Friend]: 850, [FriendViewType.Can]: 770 };
+/** The scroll view's box as the prefab lays it: centre and height. */
+const SCROLL_Y = -40;
+const SCROLL_HEIGHT = 850;
+/** The top of the can tab's scroll view: beneath the three own-can slots, so they cover no row. */
+const CAN_SCROLL_TOP = 290;
 const OTHER_LIST_HEIGHT = 820;
 const ROW_SPACING = 10;
 const RECOMMEND_BACKING_EXTRA = 80;
@@ -283,6 +289,7 @@ export class FriendMainSubView extends BaseView {
     if (backing) backing.height = LIST_HEIGHT[tab] ?? OTHER_LIST_HEIGHT + (tab === FriendViewType.Recommend ? RECOMMEND_BACKING_EXTRA : 0);
     const list = this._elm(N.List);
     if (list) list.height = LIST_HEIGHT[tab] ?? OTHER_LIST_HEIGHT;
+    this._placeScroll(tab === FriendViewType.Can);
     this.rows = rows;
     if (this._list) {
       const layout = this._list.layout;
@@ -294,6 +301,25 @@ export class FriendMainSubView extends BaseView {
       this._scrollBack = 0;
       this._list?.scrollToIndex(0);
     }, SCROLL_BACK_MS);
+  }
+
+  /**
+   * The scroll view, its mask and its list's top: on the can tab from beneath the can slots down to
+   * the prefab's bottom, elsewhere as the prefab lays them.
+   * mended: the can slots covered the top of the can tab's first row, its 可占领 with it
+   */
+  private _placeScroll(underCans: boolean): void {
+    const N = FriendMainSubViewNode;
+    const scroll = this._elm(N.Scroll);
+    const mask = scroll?.getChildByName("view") ?? null;
+    const list = this._elm(N.List);
+    if (!scroll) return;
+    const bottom = SCROLL_Y - SCROLL_HEIGHT / 2;
+    const height = underCans ? CAN_SCROLL_TOP - bottom : SCROLL_HEIGHT;
+    scroll.height = height;
+    scroll.y = bottom + height / 2;
+    if (mask) mask.height = height;
+    if (list) list.y = height / 2;
   }
 
   private _drawTexts(): void {

@@ -174,3 +174,19 @@ describe("page", () => {
     expect(page.rows.map((r) => r.vo.baseInfo?.playerId)).toEqual([2, 1, ME, 80]);
   });
 });
+
+describe("the can tab's layout", () => {
+  it("the three own-can slots cover no row of the list beneath them; back on the friend tab the list is where it was", () => {
+    m().updateFriendList([rec(1), rec(2)]);
+    const page = openTab(FriendViewType.Can);
+    const scroll = page.getElm(N.Scroll)!.getOwnBoxToWorld();
+    const cans = page.getElm(N.Cans)!.getOwnBoxToWorld();
+    const first = page
+      .getElm(N.List)!
+      .children.find((c) => c.active)!
+      .getOwnBoxToWorld();
+    expect([scroll.yMax <= cans.yMin, first.yMax <= cans.yMin]).toEqual([true, true]);
+    page.updateView({ viewType: FriendViewType.Friend });
+    expect([page.getElm(N.Scroll)!.y, page.getElm(N.Scroll)!.height]).toEqual([-40, 850]);
+  });
+});
