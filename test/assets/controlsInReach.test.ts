@@ -53,6 +53,13 @@ describe("controls inside the page and their panel", () => {
     expect(inside(PAGE, box), `${name} ${JSON.stringify(box)}`).toBe(true);
   });
 
+  it("the guild join screen's 返回 lies clear of the guild's flag beside it", () => {
+    const PREFAB = "guild/prefabs/view/guildApplicationView";
+    const back = boxOf(nodeIn(PREFAB, "backBtn"));
+    const flag = boxOf(nodeIn(PREFAB, "avatarBgImg"));
+    expect(back.intersects(flag), `${JSON.stringify(back)} ${JSON.stringify(flag)}`).toBe(false);
+  });
+
   it("the can's occupier shows his head alone inside the panel: the panel names him once", () => {
     const head = nodeIn("friend/prefabs/friendCanInfoPanel", "playerHead");
     expect(inside(boxOf(nodeIn("friend/prefabs/friendCanInfoPanel", "main")), boxOf(head))).toBe(true);
