@@ -26,7 +26,7 @@ export default defineConfig({
     // files run the client afresh for each walk, 0.3 GB live) grow to 3 GB before collecting it
     execArgv: ["--max-old-space-size=1536"],
     // generous real-time limits: a loaded machine stretches every test's real time (the end-to-end
-    // rig's own quiet wait runs on its thread's CPU time, test/e2e/drive.ts)
+    // rig's own quiet wait counts the work done between the client and the peer, test/e2e/drive.ts)
     testTimeout: 120_000,
     hookTimeout: 120_000,
     reporters: process.env.CI ? ["default"] : ["default"],
