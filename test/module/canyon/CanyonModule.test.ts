@@ -526,7 +526,7 @@ describe("CanyonModule one round", () => {
   it("a round of three waves fought 8 s each sends its one Challenge, none while a wave plays", () => {
     load(true);
     const battles = new Map<string, BattleVo>();
-    vi.spyOn(BattleModule.Ins, "getBattleByUUID").mockImplementation((uuid) => battles.get(uuid));
+    vi.spyOn(BattleModule.Ins, "getBattleByUUID").mockImplementation((uuid) => battles.get(String(uuid)));
     vi.spyOn(BattleMgr.Ins, "startBattle").mockImplementation(() => {});
     vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
     shown.add("CanyonBattleView");

@@ -199,7 +199,7 @@ describe("FriendPetInteractPanel", () => {
     settle();
     expect(applied).toHaveBeenCalledTimes(1);
     const opens = vi.spyOn(h.mgr, "open");
-    h.mgr.getView(DETAIL)!.close();
+    (h.mgr.getView(DETAIL) as FriendPetInteractDetailPanel).close();
     settle();
     const [name, , data] = opens.mock.calls.find((c) => c[0] === "CommonRewardView")!;
     expect([name, (data as CommonRewardViewData).entityList.length, (data as CommonRewardViewData).serverReward]).toEqual([
