@@ -29,6 +29,7 @@ describe("screens drawn beneath the bottom menu", () => {
     ["qualifying/prefabs/qualifyingMainView", ["battleFormationComponent", "matchBtn"]],
     ["daily_fortress/prefabs/daily_fortress_main_view", ["back_btn", "btn_add", "go_shop_btn", "battleFormationComponent", "stage_list"]],
     ["bag/prefabs/view/bag_view", ["ColorBtn", "ScrollView"]],
+    ["MineClearance/prefabs/mineClearanceView", ["formationComp", "hint"]],
   ])("%s keeps %j on the page and above the menu", (prefab, names) => {
     const top = menuTop();
     const outside = names.filter((name) => {
