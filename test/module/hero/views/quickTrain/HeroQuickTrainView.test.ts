@@ -324,6 +324,16 @@ describe("HeroQuickTrainView", () => {
     expect(bar(view).data!.length).toBe(4);
   });
 
+  it("lays its four tabs, the rune tab the last, inside the page", () => {
+    setStage(RUNE_STAGE + 1);
+    const [a] = own(hero("a"));
+    const view = open({ hero: a! });
+    const tabs = bar(view).node.children.filter((c) => c.active);
+    expect(tabs.length).toBe(4);
+    const cut = tabs.map((t) => t.getOwnBoxToWorld()).filter((b) => b.xMin < 0 || b.xMax > 720);
+    expect(cut).toEqual([]);
+  });
+
   it.each([
     { what: "no awakening pending: the star-up check", star: 3, up: true, awake: false, dot: true },
     { what: "awakening pending, can star up, cannot awaken: no dot", star: 10, up: true, awake: false, dot: false },
