@@ -11,12 +11,13 @@ import { TimerManager } from "../../../core/time/TimerManager.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { ResBase } from "../../../extension/view/ResBase.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { Label, hostLoop, type Node, type ScrollView } from "../../../platform/engine/index.js";
+import { Label, hostLoop, type Node, type NodeEvent, type ScrollView } from "../../../platform/engine/index.js";
 import { ShopBuyLimitType_Shop_Enum, ShopType_Shop_Enum } from "../../../proxy/proto/ShopProto.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
@@ -148,15 +149,27 @@ export class ShopUIItem extends BaseComponent {
 
   protected onEnable(): void {
     this._purchase?.addListener(BtnEventType.OnTouchTap, this.purchase, this);
+    // departs from a card whose only controls are its icon and its buy button: the list makes the
+    // card a button, and a tap on it beside those two opens the goods' details as the icon does
+    this.node.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onCardTap, this);
   }
 
   protected onDisable(): void {
     this._purchase?.removeListener(BtnEventType.OnTouchTap, this.purchase, this);
+    this.node.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onCardTap, this);
     this._stopCountdown();
   }
 
   protected onDestroy(): void {
     this._stopCountdown();
+  }
+
+  /** A tap on the card: the icon and the buy button answer their own taps, which reach the card too. */
+  private _onCardTap(_sender: GameButton, args?: readonly unknown[]): void {
+    const at = (args?.[0] as NodeEvent | undefined)?.target as Node | null | undefined;
+    const own = (n: Node | null | undefined): boolean => !!n && !!at && (at === n || at.isChildOf(n));
+    if (own(this._purchase?.node) || own(this._item?.node)) return;
+    this._item?.onTouch();
   }
 
   /** The costs in use: the lifetime-card ones when the entry asks for them. */

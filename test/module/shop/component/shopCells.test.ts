@@ -4,7 +4,7 @@ import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { MultOptGroup } from "../../../../src/core/view/compoment/MultOptGroup.js";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
-import { Label } from "../../../../src/platform/engine/index.js";
+import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
 import { ShopBuyNumView, ShopBuyNumViewNode as BN, type ShopBuyNumArgs } from "../../../../src/module/shop/component/ShopBuyNumView.js";
 import { ShopUIItem, ShopUIItemNode as CN } from "../../../../src/module/shop/component/ShopUIItem.js";
@@ -93,6 +93,21 @@ describe("goods cells", () => {
     const open = vi.spyOn(UIMgr.Ins, "open");
     h.eng.input.tap(cell!.node.getComponentInChildren(BaseItem)!.node);
     expect(open.mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^Item(Simple)?DetailView$/)]);
+  });
+
+  it.each<[string, (cell: ShopUIItem) => Node, RegExp[]]>([
+    [
+      "its name, beside the icon and the buy button, opens the goods' details",
+      (cell) => child(cell, CN.Name)!,
+      [/^Item(Simple)?DetailView$/],
+    ],
+    ["its buy button opens the buy dialog alone", (cell) => button(cell).node, [/^ShopBuyNumView$/]],
+    ["its icon opens the details once", (cell) => cell.node.getComponentInChildren(BaseItem)!.node, [/^Item(Simple)?DetailView$/]],
+  ])("a tap on a listed goods card at %s", (_, target, opened) => {
+    const [cell] = cellsOf(T.ShopTypeRefresh, [{ id: G.Potion, grid: 1, num: 0 }]);
+    const open = vi.spyOn(UIMgr.Ins, "open");
+    h.eng.input.tap(target(cell!));
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened.map((o) => expect.stringMatching(o)));
   });
 
   it("a tap opens the buy dialog with the slot, the costs in use and what is left", () => {
