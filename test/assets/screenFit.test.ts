@@ -86,6 +86,32 @@ describe("the idle screen's left column", () => {
   });
 });
 
+describe("the idle screen's left column, full", () => {
+  it("holds two buttons a column beneath the mini-game button and above the chat line, its others in columns beside", () => {
+    const prefab = "hangup/prefabs/view/hangupView";
+    const column = nodeIn(prefab, "LEFT");
+    const size = { width: column.width, height: column.height };
+    const added = [1, 2, 3, 4, 5, 6, 7].map((i) => {
+      const button = new Node(`btn_${i}`);
+      button.setContentSize(100, 100);
+      column.addChild(button);
+      return button;
+    });
+    column.getComponent(Layout)!.updateLayout();
+    const boxes = added.map((b) => boxOf(b));
+    added.forEach((b) => b.destroy());
+    column.removeAllChildren();
+    // the copy is shared with the other cases: the column's size as the prefab has it
+    column.setContentSize(size.width, size.height);
+    const above = ["btn_offline", "LEFT_FIX"].map((name) => boxOf(nodeIn(prefab, name)).yMin);
+    expect(Math.max(...boxes.map((b) => b.yMax))).toBeLessThanOrEqual(Math.min(...above));
+    const chat = boxOf(nodeIn(prefab, "chat_min_msg"));
+    expect(boxes.filter((b) => b.intersects(chat))).toEqual([]);
+    expect(boxes.filter((b) => b.xMin < -HALF_WIDTH)).toEqual([]);
+    expect(boxes.filter((a, i) => boxes.some((b, j) => j !== i && a.intersects(b)))).toEqual([]);
+  });
+});
+
 describe("the hero training panel's pages", () => {
   it.each([
     ["hero/prefabs/subviews/heroUpStarSubView", ["upStarBtn", "ColorCostBtn_awake", "awakeResBar"]],
@@ -177,7 +203,7 @@ describe("the idle screen", () => {
     const chat = boxOf(nodeIn(idle, "chat_min_msg"));
     const column = boxOf(nodeIn(idle, "LEFT"));
     const row = boxOf(nodeIn(idle, "LEFT_BOTTOM"));
-    expect([chat.xMin >= column.xMax, chat.yMin >= row.yMax]).toEqual([true, true]);
+    expect([chat.intersects(column), chat.yMin >= row.yMax]).toEqual([false, true]);
   });
 
   it("the wave counter stays clear of the battle's speed and skip buttons", () => {
