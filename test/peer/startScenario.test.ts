@@ -82,8 +82,8 @@ describe("the default scenario's idle-screen features", () => {
   });
 
   it.each([
-    ["the trial boss", RankConfig.TrialBossReward!.map((t) => t.rankType)],
-    ["the season arena", RankConfig.SeasonArenaReward!.map((t) => t.rankType)],
+    ["the trial boss", RankConfig.TrialBossReward!.map((t) => t.rankType ?? 0)],
+    ["the season arena", RankConfig.SeasonArenaReward!.map((t) => t.rankType ?? 0)],
     ["the qualifying ladder's season", [Rank.RankingTypeServerQualifying]],
     ["the guild fortress's first war field", [Rank.RankingTypeGuildFortressGuild, Rank.RankingTypeGuildFortressPersonal]],
     ["the guild fortress's second war field", [Rank.RankingTypeGuildFortressGuild2, Rank.RankingTypeGuildFortressPersonal2]],
