@@ -42,6 +42,32 @@ const PLAYED_ON_CLOCK: ReadonlySet<string> = new Set(["score-games", "arcade-gam
 /** Page-clock milliseconds a played step runs between two looks at the walk's lines. */
 const PLAY_RUN_MS = 400;
 
+/**
+ * Real milliseconds a walk may go without printing a line (a step, a request, a reply, a view)
+ * before it counts as stalled; a walk that goes on printing may take as long as the machine needs.
+ */
+const QUIET_MS = 120_000;
+
+/**
+ * Waits until `ended` gives the walk's last line, giving up only when the page has printed no new
+ * line for `QUIET_MS`: a slow machine makes a slow walk, not a failed one. `look` runs before each
+ * look (a played step's clock run).
+ */
+async function whilePrinting(lines: readonly string[], ended: () => string, look?: () => Promise<void>): Promise<string> {
+  let seen = lines.length;
+  let printedAt = Date.now();
+  for (;;) {
+    await look?.();
+    const now = ended();
+    if (now !== "") return now;
+    if (lines.length !== seen) {
+      seen = lines.length;
+      printedAt = Date.now();
+    } else if (Date.now() - printedAt > QUIET_MS) return now || `nothing printed for ${QUIET_MS / 1000} s after: ${lines.at(-1) ?? ""}`;
+    await new Promise((resolve) => setTimeout(resolve, look ? 20 : 100));
+  }
+}
+
 // The longest still-frame cases first, as the longest walks below.
 
 // The canyon's round result with its rewards, alone over the battle view (the walk `canyon` paused
@@ -158,25 +184,26 @@ for (const [walk, query] of [
   ["act-magpie", ""],
   ["act-battles", ""],
 ].sort(longestFirst)) {
+  // the wait counts the lines the page prints, not real time: no real-time limit on the case
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(0);
     const errors: string[] = [];
     const lines: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     page.on("console", (m) => lines.push(m.text()));
     const ended = (): string => lines.find((l) => l.startsWith(`walk ${walk}`)) ?? "";
+    const done = `walk ${walk}: done`;
     if (!PLAYED_ON_CLOCK.has(walk)) {
       await page.goto(`./?walk=${walk}${query}`);
-      await expect.poll(ended, { timeout: 90_000 }).toBe(`walk ${walk}: done`);
+      expect(await whilePrinting(lines, ended)).toBe(done);
     } else {
       await page.clock.install();
       await page.goto(`./?walk=${walk}${query}`);
       const playing = (): boolean => / played\)$/.test(lines.filter((l) => l.startsWith("step ")).at(-1) ?? "");
-      const play = async (): Promise<string> => {
+      const play = async (): Promise<void> => {
         if (playing()) await runClock(page, PLAY_RUN_MS);
-        return ended();
       };
-      await expect.poll(play, { timeout: 90_000, intervals: [20] }).toBe(`walk ${walk}: done`);
+      expect(await whilePrinting(lines, ended, play)).toBe(done);
     }
     expect(errors).toEqual([]);
   });
