@@ -215,18 +215,19 @@ describe("MiniGameRankView", () => {
 });
 
 describe("MiniGameResultView and GameHallVideoView", () => {
-  it("a win lists the rewards, a loss hides them; 重新开始 opens the level again", () => {
+  it("a win lists the rewards, a loss hides them, each says which it is; 重新开始 opens the level again", () => {
     const win = openView<MiniGameResultView>(h, "MiniGameResultView", {
       level: 2,
       gameType: TILE,
       isWin: true,
       rewards: [{ type: 2, code: 5, num: 3 }],
     });
-    expect([win.getElm("gp_reward")?.active, win.rewardCount]).toEqual([true, 1]);
+    const said = (v: MiniGameResultView): string => v.getElm("lb_result")?.getComponent(Label)?.string ?? "";
+    expect([win.getElm("gp_reward")?.active, win.rewardCount, said(win)]).toEqual([true, 1, "挑战成功"]);
     h.mgr.closeByName("MiniGameResultView");
     h.eng.advance(1);
     const loss = openView<MiniGameResultView>(h, "MiniGameResultView", { level: 2, gameType: TILE, isWin: false, rewards: null });
-    expect([loss.getElm("gp_reward")?.active, loss.rewardCount]).toEqual([false, 0]);
+    expect([loss.getElm("gp_reward")?.active, loss.rewardCount, said(loss)]).toEqual([false, 0, "挑战失败"]);
     loss.onRestart();
     expect(opened.at(-1)).toEqual(["MiniGameMatch3View", 2]);
   });

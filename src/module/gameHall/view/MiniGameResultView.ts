@@ -2,7 +2,8 @@
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
-import { instantiate, NodeEventType } from "../../../platform/engine/index.js";
+import { i18n } from "../../../core/utils/i18n.js";
+import { instantiate, Label, NodeEventType } from "../../../platform/engine/index.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameHallModule, type MiniGameResultData } from "../GameHallModule.js";
 
@@ -31,6 +32,10 @@ export class MiniGameResultView extends BaseView {
     const rewards = win ? (data?.rewards ?? []) : [];
     const group = this.getElm("gp_reward");
     if (group) group.active = win;
+    // departs from telling the outcome by the two animations alone: a caption says it as well, so a
+    // loss reads as one where their art is missing
+    const result = this.getElm("lb_result")?.getComponent(Label);
+    if (result) result.string = i18n(win ? "挑战成功" : "挑战失败");
     // a repeated pass wins without rewards: the congratulation stays, the rewards' caption goes
     const caption = this.getElm("lb_reward");
     if (caption) caption.active = rewards.length > 0;
