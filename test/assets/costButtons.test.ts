@@ -29,6 +29,12 @@ function prefabsWithCostButtons(): string[] {
   return out.sort();
 }
 
+/** Buttons whose view fills the cost strip itself and leaves the label where the prefab puts it, by prefab. */
+const LABEL_STAYS: Readonly<Record<string, readonly string[]>> = {
+  // the guild transcript writes its challenge price (or 免费) into the strip below the label
+  "guild/prefabs/view/guildTranscriptMainView": ["challenge_btn"],
+};
+
 const descendants = (node: Node): Node[] => [node, ...node.children.flatMap(descendants)];
 const overlap = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 
@@ -38,8 +44,9 @@ function crowded(prefab: string): string[] {
   for (const node of descendants(copyOf(prefab))) {
     const button = node.getComponent(ColorCostBtnComponent);
     if (!button?.label || !button.costNode || button.fixStyle) continue;
+    button.costNode.active = true;
     button.label.string ||= "购买";
-    button.label.node.y = COST_LABEL_Y;
+    if (!LABEL_STAYS[prefab]?.includes(node.name)) button.label.node.y = COST_LABEL_Y;
     button.label.forceUpdate();
     if (button.costNum) {
       button.costNum.string = "x10";
