@@ -1,10 +1,11 @@
 // A task row of the daily, weekly and achievement lists: the task's name, description, progress and
 // first reward, with a button that claims a finished task, jumps to where an open task is done, or
-// shows that the reward was taken.
+// shows that the reward was taken or the task is not done yet (and says so when tapped).
 
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import { JumpMgr } from "../../../core/jump/JumpMgr.js";
+import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
@@ -37,6 +38,12 @@ export const TaskItemText = {
   Claimed: "已领取",
 } as const;
 
+/** What a tap on a grey button says. */
+export const TaskItemTip = {
+  Open: "任务尚未完成",
+  Claimed: "已领取",
+} as const;
+
 /** What the button does for a task. */
 export type TaskItemAction = "claim" | "jump" | "none";
 
@@ -52,11 +59,12 @@ export function taskItemButton(
   vo: TaskVO,
   jumpModule: number,
   canJump: (id: number) => boolean = canJumpTo,
-): { text: string; color: BTN_COLOR; action: TaskItemAction } {
-  if (vo.isTarget) return { text: TaskItemText.Claimed, color: BTN_COLOR.GRAY, action: "none" };
+): { text: string; color: BTN_COLOR; action: TaskItemAction; tip?: string } {
+  // a grey button answers its tap with the word on it, so that no tap on it goes unanswered
+  if (vo.isTarget) return { text: TaskItemText.Claimed, color: BTN_COLOR.GRAY, action: "none", tip: TaskItemTip.Claimed };
   if (vo.isDone) return { text: TaskItemText.Claim, color: BTN_COLOR.GREEN, action: "claim" };
   if (jumpModule && canJump(jumpModule)) return { text: TaskItemText.Go, color: BTN_COLOR.YELLOW, action: "jump" };
-  return { text: TaskItemText.Open, color: BTN_COLOR.GRAY, action: "none" };
+  return { text: TaskItemText.Open, color: BTN_COLOR.GRAY, action: "none", tip: TaskItemTip.Open };
 }
 
 @RefClass("TaskItem")
@@ -64,6 +72,7 @@ export class TaskItem extends BaseComponent {
   private _data: TaskItemData | null = null;
   private _action: TaskItemAction = "none";
   private _jumpModule = 0;
+  private _tip = "";
   private _btn: CommonButtonComponent | null = null;
 
   get data(): TaskItemData | null {
@@ -104,6 +113,7 @@ export class TaskItem extends BaseComponent {
     const row = vo?.config;
     if (!vo || !row) {
       this._action = "none";
+      this._tip = "";
       return;
     }
     const N = TaskItemNode;
@@ -120,6 +130,7 @@ export class TaskItem extends BaseComponent {
     this._jumpModule = row.jumpModule ?? 0;
     const btn = taskItemButton(vo, this._jumpModule);
     this._action = btn.action;
+    this._tip = btn.tip ?? "";
     const button = this._button();
     if (button) {
       button.string = i18n(btn.text);
@@ -132,5 +143,6 @@ export class TaskItem extends BaseComponent {
     if (!vo) return;
     if (this._action === "claim") TaskModule.Ins.GetTaskReward(vo.type, vo.code);
     else if (this._action === "jump") JumpMgr.Ins.jumpTo(this._jumpModule);
+    else if (this._tip) PopMgr.Ins.show(i18n(this._tip));
   }
 }

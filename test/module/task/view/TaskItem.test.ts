@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BTN_COLOR } from "../../../../src/core/config/ClientEnum.js";
 import { JumpMgr } from "../../../../src/core/jump/JumpMgr.js";
 import { TaskVO } from "../../../../src/module/task/TaskVO.js";
-import { canJumpTo, taskItemButton, TaskItemText } from "../../../../src/module/task/view/TaskItem.js";
+import { canJumpTo, taskItemButton, TaskItemText, TaskItemTip } from "../../../../src/module/task/view/TaskItem.js";
 import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
 
 const vo = (state: Partial<Pick<TaskVO, "isDone" | "isTarget">>): TaskVO => Object.assign(new TaskVO(), state);
@@ -22,6 +22,14 @@ describe("the task row's button", () => {
     JumpMgr.Ins.addModuleJumpConfig(M.Gashapon, opener);
     const btn = taskItemButton(task, jumpModule);
     expect([btn.text, btn.color, btn.action]).toEqual(expected);
+  });
+
+  it.each([
+    ["a claimed task", vo({ isDone: true, isTarget: true }), TaskItemTip.Claimed],
+    ["an open task without a jump", vo({}), TaskItemTip.Open],
+    ["a finished task, which claims", vo({ isDone: true }), undefined],
+  ])("a tap on the button of %s says %s", (_name, task, tip) => {
+    expect(taskItemButton(task, 0).tip).toBe(tip);
   });
 
   it("offers 前往 only once the feature has registered its jump", () => {
