@@ -1,7 +1,7 @@
 // The rank window end to end: the whole client logs in against the local peer over real sockets and
 // opens the rank window on the named list PlayerRank. The peer ranks four players and the player at
 // 7: the rows, the podium places the ranking screen binds, and the own row come from its replies; the
-// fight-power tab fetches its own ranking; a failed reply draws an empty ranking without a toast; the
+// fight-power tab fetches its own ranking; a failed reply draws an empty ranking and tells the error's text; the
 // reward tab shows the own range's rewards. Virtual time advances only while the network is quiet.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -117,7 +117,7 @@ describe("the rank window against the local peer", () => {
     expect(asked()).toEqual([R.RankingTypeLevel, R.RankingTypeFightCap]);
     expect(rankTab().rows.map((r) => r.rankData!.rank)).toEqual([1, 2, 3, 5, 7]);
 
-    // a failed reply (an error with a shown text): no toast, an empty ranking with the unranked own row, nothing cached
+    // a failed reply (an error with a shown text): its text told, an empty ranking with the unranked own row, nothing cached
     peer.game.ranks.failWith = 1;
     RankModule.Ins.clearLocalRankList(R.RankingTypeLevel);
     toasts.length = 0;
@@ -128,8 +128,9 @@ describe("the rank window against the local peer", () => {
     );
     await driveUntil(() => asked().length === 3 && !rankTab().isPending, 0.2);
     expect([toasts, rankTab().rows, rankTab().selfItem!.data!.rankData!.rank, RankModule.Ins.getLocalRankList(R.RankingTypeLevel)]).toEqual(
-      [[], [], 0, undefined],
+      [["未知错误"], [], 0, undefined],
     );
+    toasts.length = 0;
 
     // the reward tab: the own rank 7 in the range 4-10 and its rewards
     peer.game.ranks.failWith = 0;
