@@ -41,6 +41,7 @@ import { CommonAccessItem } from "../common/component/CommonAccessItem.js";
 import { FishingActivityLink } from "../fishing/links/FishingActivityLink.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../common/OrderCommend.js";
+import type { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { GuildActivityLink } from "../guild/links/GuildLinks.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../player/PlayerModuleEventType.js";
@@ -521,10 +522,22 @@ export class ActivityModule extends BaseModule {
     activityProxy()?.GetCommonRewardRequest(msg, [{ ...(extra ?? {}), ...msg }]);
   }
 
-  /** Sends an activity operation; args[0] holds the request fields and the caller's client-side fields. */
-  doCommonOperation(request: CommonActivityRequest, extra?: Record<string, unknown> | null): void {
+  /**
+   * Sends an activity operation; args[0] holds the request fields and the caller's client-side fields.
+   * A screen's `guard` waits for this request (begun before the send, which may keep it back).
+   */
+  doCommonOperation(
+    request: CommonActivityRequest,
+    extra?: Record<string, unknown> | null,
+    guard?: PendingRequestGuard,
+    guardSeconds = 0,
+  ): void {
+    const proxy = activityProxy();
+    if (!proxy) return;
     const msg = { code: request.code, jsonArgs: request.jsonArgs };
-    activityProxy()?.DoCommonOperationRequest(msg, [{ ...(extra ?? {}), ...msg }]);
+    const args = [{ ...(extra ?? {}), ...msg }];
+    guard?.begin(args, guardSeconds);
+    proxy.DoCommonOperationRequest(msg, args);
   }
 
   /** Whether an equal claim waits for its answer, so that sending this one now is kept back. */
@@ -550,9 +563,15 @@ export class ActivityModule extends BaseModule {
    * of a board at a time, so no answer replaces another's show, rewards and costs. A run kept back
    * sends nothing and hears nothing. Whether it was sent.
    */
-  sendBoardRun(request: CommonActivityRequest, extra?: Record<string, unknown> | null): boolean {
+  sendBoardRun(
+    request: CommonActivityRequest,
+    extra?: Record<string, unknown> | null,
+    guard?: PendingRequestGuard,
+    guardSeconds = 0,
+  ): boolean {
     const sameBoard = (msg: object | null) => isRecord(msg) && Number(msg["code"]) === request.code;
-    return activityProxy()?.sendRun("DoCommonOperation", () => this.doCommonOperation(request, extra), sameBoard) ?? false;
+    const send = () => this.doCommonOperation(request, extra, guard, guardSeconds);
+    return activityProxy()?.sendRun("DoCommonOperation", send, sameBoard) ?? false;
   }
 
   // ---- services ----

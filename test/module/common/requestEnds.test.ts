@@ -24,6 +24,22 @@ import "../../../src/module/rune/view/combine/RuneCombineView.js";
 import "../../../src/module/rune/view/combine/RuneCombineSelectView.js";
 import "../../../src/module/rune/view/combine/RuneCombineCostRuneSelectView.js";
 import "../../../src/module/entityLoaders.js";
+import "../../../src/module/gasha/view/GashaponMainView.js";
+import "../../../src/module/gasha/view/GashaponResultView.js";
+import "../../../src/module/activity/view/ActView39.js";
+import "../../../src/module/activity/view/353/ActView353.js";
+import "../../../src/module/activity/view/355/ActView355.js";
+import "../../../src/module/activity/view/355/ActView355GiftItem.js";
+import "../../../src/module/activity/view/355/ActView355HeroItem.js";
+import "../../../src/module/activity/view/355/ActView355RewardItem.js";
+import "../../../src/module/activity/view/halloween/ActView340.js";
+import "../../../src/module/activity/view/halloween/ActView1340.js";
+import "../../../src/module/activity/view/348/ActView348.js";
+import "../../../src/module/activity/view/348/ActView348ShopView.js";
+import "../../../src/module/activity/view/348/Actview348TalkView.js";
+import "../../../src/module/activity/view/LiveStream/ActViewLiveStream.js";
+import "../../../src/module/activity/view/LiveStream/ActViewLiveStreamPreview.js";
+import "../../../src/module/activity/view/249/ActView249.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChampionLO } from "../../../src/config/catalogue/arena.js";
 import { MinigameLO } from "../../../src/config/catalogue/minigame.js";
@@ -157,6 +173,44 @@ import {
   type RuneCombineView,
 } from "../../../src/module/rune/view/combine/RuneCombineView.js";
 import { EEntityType_Common_Enum as E } from "../../../src/proxy/proto/CommonProto.js";
+import { GashaponEntryLO } from "../../../src/config/catalogue/item.js";
+import { GashaponModule } from "../../../src/module/gasha/GashaponModule.js";
+import { clearGashaponConfig, fillGashaponConfig } from "../../../src/module/gasha/type/GashaponConfig.js";
+import { GASHAPON_MAIN_VIEW_SKIN, GashaponMainViewNode, type GashaponMainView } from "../../../src/module/gasha/view/GashaponMainView.js";
+import { GASHAPON_RESULT_VIEW_SKIN } from "../../../src/module/gasha/view/GashaponResultView.js";
+import { GashaponType_Common_Enum as G } from "../../../src/proxy/proto/CommonProto.js";
+import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
+import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
+import { ItemDataLoader } from "../../../src/module/bag/entity/ItemDataLoader.js";
+import { CurrencyDataLoader } from "../../../src/module/wallet/entity/CurrencyDataLoader.js";
+import { ListEvent } from "../../../src/component/ui/list/ListEvent.js";
+import { AvatarLO } from "../../../src/config/catalogue/hero.js";
+import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
+import { GameSpine } from "../../../src/extension/game/GameSpine.js";
+import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
+import { ACT_VIEW_39_SKIN, type ActView39 } from "../../../src/module/activity/view/ActView39.js";
+import { ACT_VIEW_353_SKIN, type ActView353 } from "../../../src/module/activity/view/353/ActView353.js";
+import { ACT_VIEW_355_SKIN, type ActView355 } from "../../../src/module/activity/view/355/ActView355.js";
+import { ACT_VIEW_340_SKIN, type ActView340 } from "../../../src/module/activity/view/halloween/ActView340.js";
+import { ACT_VIEW_1340_SKIN } from "../../../src/module/activity/view/halloween/ActView1340.js";
+import { ACT_VIEW_348_SKIN, type ActView348 } from "../../../src/module/activity/view/348/ActView348.js";
+import { ACT_VIEW_348_SHOP_SKIN } from "../../../src/module/activity/view/348/ActView348ShopView.js";
+import { ACT_VIEW_348_TALK_SKIN } from "../../../src/module/activity/view/348/Actview348TalkView.js";
+import { ACT_VIEW_348_TIPS_SKIN } from "../../../src/module/activity/view/348/Actview348TipsView.js";
+import { ACT_VIEW_88_USE_SKIN } from "../../../src/module/activity/view/exchange/Actview88UseView.js";
+import { LIVE_STREAM_SKIN, type ActViewLiveStream } from "../../../src/module/activity/view/LiveStream/ActViewLiveStream.js";
+import { LIVE_STREAM_PREVIEW_SKIN } from "../../../src/module/activity/view/LiveStream/ActViewLiveStreamPreview.js";
+import { ACT_VIEW_249_SKIN, type ActView249 } from "../../../src/module/activity/view/249/ActView249.js";
+import { Act249AutoStatus, ActView249Game } from "../../../src/module/activity/view/249/ActView249Game.js";
+import { ActivityProxy } from "../../../src/proxy/proxy/ActivityProxy.js";
+import { COST_KIND, disposeBench, drawBench, listActivity, openDraw, owned, type DrawBench } from "../activity/view/drawFixture.js";
+import { CONFIG_340, KNOCK, layerData } from "../activity/view/halloween/act340Fixture.js";
+import { CONFIG as MAGPIE, EV, FUEL, layer, loadMagpieTables } from "../activity/view/348/magpieFixture.js";
+
+// the magpie tables' loading brings the config tests' stand-in loaders of items and money; the
+// screens here use the real ones
+EntityDataLoader.registerConfig(E.EEntityTypeItem, ItemDataLoader);
+EntityDataLoader.registerConfig(E.EEntityTypeMoney, CurrencyDataLoader);
 
 /** An error code of a refused request. */
 const REFUSED = 9101;
@@ -273,6 +327,9 @@ afterEach(() => {
   FishingModule.Ins.onExitGame();
   resetSwap();
   SeasonArenaModule.Ins.onExitGame();
+  GashaponModule.Ins.onExitGame();
+  clearGashaponConfig();
+  owned.clear();
   setLocalStorage(null);
   vi.restoreAllMocks();
 });
@@ -701,6 +758,37 @@ const SCREENS: Screen[] = [
     close: () => tap(viewOf<FishingBoxChangeView>("FishingBoxChangeView").root, FishingBoxChangeViewNode.Close),
   },
   {
+    file: "module/gasha/view/gashaViewUtils.ts",
+    view: "GashaponMainView",
+    request: "MakeGashapon",
+    reply: "MakeGashaponR_Gashapon_S2C",
+    skins: [GASHAPON_MAIN_VIEW_SKIN, GASHAPON_RESULT_VIEW_SKIN],
+    world: () => {
+      const ticket = 30000050;
+      loadTables(
+        rowsOf(GashaponEntryLO, [
+          { code: 201, type: G.High, subType: 1, times: 1, itemCosts: [[COST_KIND, ticket, 1]] },
+          { code: 210, type: G.High, subType: 1, times: 10, itemCosts: [[COST_KIND, ticket, 10]] },
+        ] as never),
+      );
+      owned.set(ticket, 30);
+      fillGashaponConfig();
+      vi.spyOn(SDKMgr.Ins, "isModuleBlock").mockReturnValue(false);
+      setLocalStorage(new MemoryStorage());
+      UserCacheMgr.Ins.login("request-ends-draw");
+    },
+    // the hero draw with its opening skipped
+    open: () => {
+      UserCacheMgr.Ins.saveData("GashponToggleText", [true]);
+      h.mgr.open("GashaponMainView", UILayerType.View);
+      settle(0.5);
+    },
+    send: () => viewOf<GashaponMainView>("GashaponMainView").onBtn1(),
+    busy: () => viewOf<GashaponMainView>("GashaponMainView").drawPending,
+    again: () => sendsAgain("MakeGashapon", () => viewOf<GashaponMainView>("GashaponMainView").onBtn1()),
+    close: () => tap(viewOf<GashaponMainView>("GashaponMainView").root, GashaponMainViewNode.Close),
+  },
+  {
     file: "module/seasonArena/components/SeasonArenaChallengeItem.ts",
     view: "LocalSeasonArenaSubView",
     request: "Challenge",
@@ -728,7 +816,7 @@ const SCREENS: Screen[] = [
 
 describe("the screens that wait for a request", () => {
   it("the table holds every file the scan finds, each once, as a screen or left out with its reason", () => {
-    const listed = [...SCREENS.map((s) => s.file), ...Object.keys(LEFT_OUT)];
+    const listed = [...SCREENS.map((s) => s.file), ...BOARD_PAGES.map((p) => p.file), ...Object.keys(LEFT_OUT)];
     const found = scanOwners();
     expect(new Set(listed).size).toBe(listed.length);
     expect({ missing: found.filter((f) => !listed.includes(f)), gone: listed.filter((f) => !found.includes(f)) }).toEqual({
@@ -819,4 +907,273 @@ describe("the champion tower's block over its close", () => {
     settle();
     expect([tower.busy(), closeTapped()]).toEqual([true, false]);
   });
+});
+
+/** A page of the activity window whose flag a request of its board raises. */
+interface BoardPage {
+  file: string;
+  view: string;
+  code: number;
+  skins: string[];
+  /** Tables, owned counts, the listed activity and its data. */
+  world(): void;
+  /** The tap (or the callback a tap runs) that sends the operation and raises the flag. */
+  send(view: never): void;
+  busy(view: never): boolean;
+  /** The next tap on the page; true when it sends an operation again. */
+  again(view: never): boolean;
+}
+
+let board: DrawBench;
+let boardRig: SocketRig;
+const operations = (): number => boardRig.requests().filter((r) => r.name === "DoCommonOperation").length;
+/** Runs the tap and tells whether it sent an operation. */
+const operatesAgain = (run: () => void): boolean => {
+  const before = operations();
+  run();
+  board.h.eng.advance(0.2);
+  return operations() > before;
+};
+const playNone = (): void => {
+  vi.spyOn(GameSpine.prototype, "play").mockReturnValue(null);
+};
+
+/** The flop cards' two boards of nine, each flip costing one of its token. */
+const flopDefs = (base: number) => Array.from({ length: 9 }, (_, k) => [k + 1, [[COST_KIND, base + k + 1, 1]], 10 * (k + 1), 0, k === 8]);
+const FLOP = [
+  [flopDefs(900), [[COST_KIND, 35302, 1]]],
+  [flopDefs(800), [[COST_KIND, 35301, 1]]],
+];
+const flip = (v: ActView353) => v.clickFun(v._nodeDataDic.get(1)!.data!);
+
+/** The intimacy gifts: three heroines, two gifts. */
+const HEROINES = [501, 502, 503];
+const INTIMACY = HEROINES.map((code, i) => [
+  code,
+  [100, 200, 300].map((t) => [t, [[COST_KIND, 900 + t, 1]]]),
+  [
+    [[COST_KIND, 71, 1], 10],
+    [[COST_KIND, 72, 1], 50 + i],
+  ],
+]);
+/** Taps the give button; the first gift is chosen on the first. */
+const give = (v: ActView355): void => {
+  if (v.curGiftItemIndex < 0) findNode(v.root, "scl_gift_choice")!.emit(ListEvent.ListItemTouched, 0, true);
+  board.h.eng.input.tap(v.ResBase!.getNode("btn_give")!);
+  board.h.eng.advance(1);
+};
+
+/** The live stream's goods: a tier of two grids bought with currency 5. */
+const liveGoods = (id: number, item: number, limit: number) => [id, [[COST_KIND, 5, 20]], [[COST_KIND, item, 1]], 0, limit, "货", 9000];
+const LIVE = [
+  [
+    [
+      [1, 10, 1],
+      [2, 11, 1],
+    ],
+    0,
+    [],
+  ],
+  0,
+  0,
+  [
+    [10, [liveGoods(101, 201, 3)]],
+    [11, [liveGoods(111, 211, 2)]],
+  ],
+];
+
+/** The snowfield: snow to plant, one field of 3 × 4 plots. */
+const snowField = (id: number, target: number, grid: [number, number]) => [id, grid[0] * grid[1], [[COST_KIND, 700 + id, 1]], target, grid];
+const SNOWFIELD: unknown[] = [[[COST_KIND, 24901, 2]], [[1, [[1, [[COST_KIND, 1, 5]]]], 0]]];
+SNOWFIELD[10] = [snowField(1, 5, [3, 4])];
+SNOWFIELD[11] = [5, 5];
+const snowAt = (v: ActView249, index: number) =>
+  v.ResBase!.getNode("gp_snowMan")!.convertToWorldSpaceAR({ x: 139 * (index % 4) + 60, y: -(105 * Math.floor(index / 4) + 50) });
+/** Drops the level-3 snowman of plot 1 on that of plot 3: a merge. */
+const merge = (v: ActView249) => board.h.eng.input.drag(1, snowAt(v, 0), snowAt(v, 2));
+
+const magpieStep = (v: ActView348, d: number) => {
+  const cell = v.cellAt(1, d)!;
+  v.clickFun(cell.data!, cell.node);
+};
+
+const BOARD_PAGES: BoardPage[] = [
+  {
+    file: "module/activity/view/ActView39.ts",
+    view: "ActView39",
+    code: 39,
+    skins: [ACT_VIEW_39_SKIN],
+    world: () => {
+      owned.set(39001, 5);
+      listActivity(39, [[[COST_KIND, 39001, 1]], Array.from({ length: 10 }, (_, k) => [k + 1, 0, [[COST_KIND, 600 + k + 1, 1]]])]);
+    },
+    send: (v: ActView39) => v._doOpe(1),
+    busy: () => board.blocks.at(-1) === "list:true",
+    again: (v: ActView39) => operatesAgain(() => v._doOpe(1)),
+  },
+  {
+    file: "module/activity/view/353/ActView353.ts",
+    view: "ActView353",
+    code: 353,
+    skins: [ACT_VIEW_353_SKIN],
+    world: () => {
+      owned.set(35301, 10);
+      owned.set(35302, 10);
+      listActivity(353, FLOP);
+      ActivityModule.Ins.setData(353, { recordList: [] });
+    },
+    send: flip,
+    busy: (v: ActView353) => v._checkIsActIng(),
+    again: (v: ActView353) => operatesAgain(() => flip(v)),
+  },
+  {
+    file: "module/activity/view/355/ActView355.ts",
+    view: "ActView355",
+    code: 355,
+    skins: [ACT_VIEW_355_SKIN],
+    world: () => {
+      loadTables(
+        rowsOf(
+          AvatarLO,
+          HEROINES.map((code, i) => ({ code, name: "女神" + i, avatar2: "av" + code, model: "m" + code, dermaColor: 3 })),
+        ),
+      );
+      owned.set(71, 5);
+      // the heroine's skeleton taken as loaded: its stand-in plays each gift's motion (a failed load
+      // is told once, so a second gift would wait for it)
+      vi.spyOn(GameSpine.prototype, "isLoaded", "get").mockReturnValue(true);
+      listActivity(355, INTIMACY);
+      ActivityModule.Ins.setData(355, [{ id: 501, intimacy: 150, rewardInfo: [0] }]);
+    },
+    send: give,
+    busy: (v: ActView355) => !v.ResBase!.getNode("btn_give")!.getComponent(GameButton)!.enabled,
+    again: (v: ActView355) => operatesAgain(() => give(v)),
+  },
+  {
+    file: "module/activity/view/halloween/ActView340.ts",
+    view: "ActView340",
+    code: 340,
+    skins: [ACT_VIEW_340_SKIN, ACT_VIEW_1340_SKIN],
+    world: () => {
+      owned.set(KNOCK, 10);
+      listActivity(340, CONFIG_340);
+      ActivityModule.Ins.setData(340, layerData());
+    },
+    send: (v: ActView340) => v.startOneTap(),
+    busy: (v: ActView340) => v.oneTap || !!findNode(v.root, "NodeBlock")?.active,
+    again: (v: ActView340) => operatesAgain(() => v.startOneTap()),
+  },
+  {
+    file: "module/activity/view/348/ActView348.ts",
+    view: "ActView348",
+    code: 348,
+    skins: [ACT_VIEW_348_SKIN, ACT_VIEW_348_TIPS_SKIN, ACT_VIEW_348_TALK_SKIN, ACT_VIEW_348_SHOP_SKIN, ACT_VIEW_88_USE_SKIN],
+    world: () => {
+      loadMagpieTables();
+      playNone();
+      owned.set(FUEL, 10);
+      listActivity(348, MAGPIE);
+      const step = { chapter: 1, layer: 2, grid: 2, option: 0, buffs: [], shop: [] };
+      ActivityModule.Ins.setData(348, {
+        ...step,
+        curLayer: layer(10, EV.box, EV.box, EV.box),
+        nextLayer: layer(20, EV.box, EV.box, EV.box),
+      });
+    },
+    send: (v: ActView348) => magpieStep(v, 1),
+    busy: (v: ActView348) => v.blocked,
+    again: (v: ActView348) => operatesAgain(() => magpieStep(v, 0)),
+  },
+  {
+    file: "module/activity/view/LiveStream/ActViewLiveStream.ts",
+    view: "ActViewLiveStream",
+    code: 344,
+    skins: [LIVE_STREAM_SKIN, LIVE_STREAM_PREVIEW_SKIN],
+    world: () => {
+      owned.set(5, 1000);
+      listActivity(344, LIVE);
+      const records = [
+        { grid: 1, id: 101, num: 0 },
+        { grid: 2, id: 111, num: 0 },
+      ];
+      ActivityModule.Ins.setData(344, { refreshId: 1, refreshTimes: 0, buyRecords: records, playerBuyRecords: [], baseInfos: [] });
+    },
+    send: (v: ActViewLiveStream) => v._onBuyBtnHandler(),
+    busy: (v: ActViewLiveStream) => v.buying,
+    again: (v: ActViewLiveStream) => operatesAgain(() => v._onBuyBtnHandler()),
+  },
+  {
+    file: "module/activity/view/249/ActView249.ts",
+    view: "ActView249",
+    code: 249,
+    skins: [ACT_VIEW_249_SKIN],
+    world: () => {
+      const game = ActView249Game.Ins;
+      game.stop();
+      game.isOpenAuto = false;
+      game.isShowEffect = false;
+      game.autoStatus = Act249AutoStatus.Off;
+      owned.set(24901, 100);
+      listActivity(249, SNOWFIELD);
+      ActivityModule.Ins.setData(249, { landInfo: [3, 0, 3].map((l, i) => [i + 1, l, 0]), placeLevel: 1, targeted: [] });
+    },
+    send: merge,
+    busy: (v: ActView249) => v._inComposite,
+    again: (v: ActView249) => operatesAgain(() => merge(v)),
+  },
+];
+
+describe("the activity pages that wait for an operation", () => {
+  let page: { root: Node | null } | null = null;
+  const startPage = (p: BoardPage): void => {
+    board = drawBench(...p.skins);
+    p.world();
+    vi.mocked(ActivityProxy.Ins.DoCommonOperationRequest).mockRestore();
+    boardRig = new SocketRig();
+    page = openDraw<{ root: Node | null }>(board, p.view, p.code);
+    board.h.eng.advance(0.5);
+  };
+  afterEach(() => {
+    if (!page) return;
+    page = null;
+    ActView249Game.Ins.stop();
+    boardRig.dispose();
+    disposeBench(board);
+    owned.clear();
+  });
+
+  describe.each<[string, () => void]>([
+    ["an error reply", () => boardRig.reply("DoCommonOperationR_Activity_S2C", { err: REFUSED })],
+    ["a time-out", () => board.h.eng.advance(8)],
+  ])("after %s", (_end, end) => {
+    it.each(BOARD_PAGES.map((p) => [p.file, p] as const))("%s: the flag is down and the next tap sends again", (_f, p) => {
+      startPage(p);
+      p.send(page as never);
+      expect(boardRig.requests().at(-1)?.name).toBe("DoCommonOperation");
+      expect(p.busy(page as never)).toBe(true);
+      end();
+      board.h.eng.advance(0.2);
+      expect(p.busy(page as never)).toBe(false);
+      expect(p.again(page as never)).toBe(true);
+    });
+  });
+
+  it.each(BOARD_PAGES.map((p) => [p.file, p] as const))(
+    "%s: an operation kept back while an equal one waits lowers the flag; once that one ends the next tap sends again",
+    (_f, p) => {
+      startPage(p);
+      const send = SocketMgr.Ins.send.bind(SocketMgr.Ins);
+      vi.spyOn(SocketMgr.Ins, "send").mockImplementation((module, cmd, msg, args) => {
+        if (SocketMgr.Ins.getCmdName(module, cmd) === "DoCommonOperation") send(module, cmd, msg, []);
+        send(module, cmd, msg, args);
+      });
+      p.send(page as never);
+      vi.mocked(SocketMgr.Ins.send).mockRestore();
+      board.h.eng.advance(0.2);
+      expect(operations()).toBe(1);
+      expect(p.busy(page as never)).toBe(false);
+      board.h.eng.advance(8);
+      expect(p.again(page as never)).toBe(true);
+    },
+  );
 });

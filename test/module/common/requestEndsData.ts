@@ -4,10 +4,14 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { projectRoot } from "../../../peer/assets.js";
 
-/** A block node, an input block, an `_is…ing`, busy or lock flag, or a pending mark. */
-export const FLAG = /blockNode|BlockInputEvents|\b_is[A-Z]\w*ing\b|\b_busy|\b_lock|pending|PendingRequestGuard/;
-/** A request sent from the file. */
-export const SEND = /Proxy\.Ins\.\w+Request\(|sendBoardRun\(|getRankList\(|SocketMgr\.Ins\.send\(/;
+/**
+ * A block node, an input block, an entrance block, an `_is…ing`, busy or lock flag, a pending mark,
+ * or a request's error or time-out heard by the file itself.
+ */
+export const FLAG =
+  /blockNode|BlockInputEvents|setEntranceBlock\(true|\b_is[A-Z]\w*ing\b|\b_busy|\b_lock|pending|PendingRequestGuard|SocketEventType\.(ErrorMsg|MsgTimeout|Held)/;
+/** A request sent from the file: a proxy's, an activity operation or a board run, a rank read, a raw send. */
+export const SEND = /Proxy\.Ins\.\w+Request\(|doCommonOperation\(|sendBoardRun\(|getRankList\(|SocketMgr\.Ins\.send\(/;
 
 /** The code of a source file without its comments. */
 function codeOf(file: string): string {
@@ -41,12 +45,8 @@ export function scanOwners(): string[] {
  */
 export const LEFT_OUT: Record<string, string> = {
   "module/rank/view/CommonRankRewardAndTopRewardView.ts": "the REWARD tab's subclass: its wait is the REWARD tab's guard, swept there",
-  "module/gasha/view/gashaViewUtils.ts":
-    "the draw's own wait, ended by the reply, its error and its time-out; left on it while the one-draw-at-a-time rule changes it",
   "module/activity/view/LuckyTableView.ts": "the block is raised by the answer's show, not at the send",
   "module/activity/view/ActView22.ts": "the block is raised by the answer's show, not at the send",
-  "module/activity/view/ActView39.ts":
-    "its entrance block at a board run is lowered by its own listener of that run's error and time-out and a guard timer; not moved: ActivityModule is changed by other work now",
   "module/toyMaker/view/ToyMakerView.ts": "the making flag is raised by the answer's show, not at the send",
   "module/canyon/CanyonModule.ts": "the round's automatic flow, not a tap: its own timers ask again",
   "module/fishing/view/FishingEquipUpgradeView.ts": "pending names the refined attributes shown, no request flag",
@@ -55,4 +55,16 @@ export const LEFT_OUT: Record<string, string> = {
   "module/qualifying/views/QualifyingMatchView.ts": "a pending battle record, no request flag",
   "module/guildFortress/GuildFortressModule.ts": "pending names a phase of the war, no request flag",
   "module/player/PlayerModule.ts": "askers joined to one pending read, no screen flag",
+  "module/activity/ActivityModule.ts": "the activity operations' sender: it begins a page's guard before the send, no flag of its own",
+  "module/canyon/views/CanyonFormationViewBase.ts":
+    "its challenge goes on a roster push only while no Challenge waits (the same empty body the tap guard compares), so it is never kept back for an equal one; a send without a socket is refused and ends as the time-out it hears; and the mark blocks no tap, only a second challenge",
+  "module/guild/view/GuildUpdateRecruitmentView.ts":
+    "its two changes are answered by kind, not by args: a change kept back behind an equal one is answered by that one's reply, and a send without a socket ends as the time-out it hears",
+  "module/login/LoginMgr.ts":
+    "the login's common-info read, asked again on its own time-out: the tap guard keeps no read back; no screen flag",
+  "module/net/NetRecontentView.ts": "the reconnect's common-info read, asked again on its own time-out: the tap guard keeps no read back",
+  "module/teamFormation/TeamFormationModule.ts":
+    "the formations' read, asked again on its error or time-out: the tap guard keeps no read back; no screen flag",
+  "module/summoner/SummonerModule.ts":
+    "the module's automatic destiny upgrade, no screen flag: its mark is lowered by its own error and time-out listener",
 };

@@ -9,14 +9,13 @@ import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { playOnce } from "../../../extension/game/spineOnce.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
-import { SocketMgr } from "../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import { hostLoop, Label, Toggle, TOGGLE_EVENT, Tween, type Node } from "../../../platform/engine/index.js";
+import { Label, Toggle, TOGGLE_EVENT, Tween, type Node } from "../../../platform/engine/index.js";
 import { EntityActionType } from "../../common/entity/EntityActionType.js";
 import type { RewardViewMulConfig } from "../../common/entity/CommonRewardViewData.js";
 import type { RewardList } from "../../common/entity/RewardList.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { ownedCount } from "../base/ActItemFollow.js";
 import { ActivityModule } from "../ActivityModule.js";
 import {
@@ -44,7 +43,7 @@ export const BURST_SKELETON = "activity/ui/39/effect/ui_shengdanshu_02/ui_shengd
 export const BURST = "ui_shengdanshu_02";
 export const DROP_Y = -350;
 export const DROP_S = 1;
-export const BLOCK_GUARD_MS = 5000;
+export const BLOCK_GUARD_S = 5;
 
 export const ActView39Text = {
   NotEnough: "道具不足",
@@ -61,7 +60,8 @@ export class ActView39 extends ActivityBaseView {
   _index2gp: Node[] = [];
   _initPosY: number[] = [];
   _tweens: Tween<Node>[] = [];
-  _blockSafeTimer: number | null = null;
+  /** The run on its way: its error, time-out, keeping back or the guard time lowers the blocks. */
+  private readonly _run = new PendingRequestGuard(() => setEntranceBlock(false));
   /** The rewards of a reply whose show still runs. */
   private _pending: RewardList | null = null;
   private _skip = false;
@@ -117,8 +117,6 @@ export class ActView39 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onError, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onError, this);
   }
 
   override removeEvents(): void {
@@ -131,8 +129,6 @@ export class ActView39 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onError, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
   }
 
   /** Closing mid-show stops it, lowers the blocks and shows the rewards not yet shown. */
@@ -200,13 +196,9 @@ export class ActView39 extends ActivityBaseView {
       PopMgr.Ins.show(i18n(ActView39Text.NotEnough));
       return;
     }
-    if (!m.sendBoardRun({ code: this.code, jsonArgs: JSON.stringify({ times }) })) return;
+    // the blocks go up before the send, as a send kept back lowers them during it
     setEntranceBlock(true);
-    this._clearGuard();
-    this._blockSafeTimer = hostLoop.setTimeout(() => {
-      this._blockSafeTimer = null;
-      setEntranceBlock(false);
-    }, BLOCK_GUARD_MS);
+    if (!m.sendBoardRun({ code: this.code, jsonArgs: JSON.stringify({ times }) }, null, this._run, BLOCK_GUARD_S)) setEntranceBlock(false);
   }
 
   override commonOperationHandle(_sender: unknown, args: unknown[]): void {
@@ -352,21 +344,9 @@ export class ActView39 extends ActivityBaseView {
     saveSkipToggle(ACT_VIEW_39_TOGGLE, this._skip);
   }
 
-  /** An error reply or a time-out of this view's own request: no reply follows, so the blocks come down now. */
-  private _onError(_sender: unknown, args: unknown[]): void {
-    const request = requestOf(args);
-    if (!request || num(request["code"]) !== this.code || this._blockSafeTimer === null) return;
-    this._lowerBlocks();
-  }
-
   private _lowerBlocks(): void {
-    this._clearGuard();
+    this._run.clear();
     setEntranceBlock(false);
-  }
-
-  private _clearGuard(): void {
-    if (this._blockSafeTimer !== null) hostLoop.clearTimeout(this._blockSafeTimer);
-    this._blockSafeTimer = null;
   }
 
   private _stopTweens(): void {

@@ -277,8 +277,12 @@ export class GashaponResultView extends BasePanel {
     }
     const skip = this._skip();
     GashaponModule.Ins.dispatchEvent(EGashaEventType.MAKE_GASHA);
-    if (!this._wait.send(code, skip)) return;
+    // blocked before the send, as a send kept back ends the wait during it
     this._blocked = true;
+    if (!this._wait.send(code, skip)) {
+      this._blocked = false;
+      return;
+    }
     if (!skip) this.close();
     this._rearmRewardQueue();
   }

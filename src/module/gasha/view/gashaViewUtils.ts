@@ -1,12 +1,11 @@
 // What the draw screens share: the skip flag in the local cache, the channel's daily limit and the
-// wait for a draw's reply (its error or its time-out ends the wait as well).
+// wait for a draw's reply (its error, its time-out or its keeping back ends the wait as well).
 import { UserCacheMgr } from "../../../core/manager/UserCacheMgr.js";
 import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
-import { SocketEventType } from "../../../extension/socket/types/SocketEventType.js";
-import { SocketMgr } from "../../../extension/socket/SocketMgr.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { MakeGashapon_Gashapon_C2S } from "../../../proxy/proto/GashaponProto.js";
 import { GashaponProxy } from "../../../proxy/proxy/GashaponProxy.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { GASHA_TOGGLE_TAG, GashaponModule } from "../GashaponModule.js";
 import { EGashaEventType } from "../type/EGashaEventType.js";
 
@@ -27,11 +26,13 @@ export function isGashaRestricted(): boolean {
 }
 
 /**
- * One draw on its way: `send` refuses while one is pending; the reply, its error or its time-out
- * ends the wait and calls `onEnd` (with true for a success).
+ * One draw on its way: `send` refuses while one is pending; the reply or its error (both come to the
+ * draw's handler), its time-out or a send kept back (heard by the request guard) ends the wait and
+ * calls `onEnd` (with true for a success).
  */
 export class GashaDrawWait {
   private _sent: MakeGashapon_Gashapon_C2S | null = null;
+  private readonly _guard = new PendingRequestGuard(() => this._end(false));
 
   constructor(private readonly onEnd: (ok: boolean) => void) {}
 
@@ -47,20 +48,20 @@ export class GashaDrawWait {
       this._sent = message;
       GashaponModule.Ins.addListener(EGashaEventType.GASHA_RESPONSE, this._onResponse, this);
       GashaponModule.Ins.addListener(EGashaEventType.GASHA_RESPONSE_ERR, this._onError, this);
-      SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onTimeout, this);
-      GashaponProxy.Ins.MakeGashaponRequest(message, [message, skip]);
+      GashaponProxy.Ins.MakeGashaponRequest(message, this._guard.begin([message, skip]));
     });
   }
 
   /** Forgets the pending draw without a call. */
   cancel(): void {
     this._sent = null;
+    this._guard.clear();
     GashaponModule.Ins.removeListener(EGashaEventType.GASHA_RESPONSE, this._onResponse, this);
     GashaponModule.Ins.removeListener(EGashaEventType.GASHA_RESPONSE_ERR, this._onError, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onTimeout, this);
   }
 
   private _end(ok: boolean): void {
+    if (!this._sent) return;
     this.cancel();
     this.onEnd(ok);
   }
@@ -70,11 +71,6 @@ export class GashaDrawWait {
   }
 
   private _onError(): void {
-    if (this._sent) this._end(false);
-  }
-
-  private _onTimeout(_socket: unknown, eventArgs: unknown[]): void {
-    const requestArgs = eventArgs?.[0];
-    if (this._sent && Array.isArray(requestArgs) && requestArgs[0] === this._sent) this._end(false);
+    this._end(false);
   }
 }

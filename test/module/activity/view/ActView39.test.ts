@@ -86,8 +86,8 @@ describe("Christmas turntable", () => {
 
   it.each<[string, () => void, number]>([
     ["the 5 s guard", () => undefined, 5.1],
-    ["an error reply of its own request", () => SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 39, jsonArgs: "{}" }]), 5.1],
-    ["a time-out of its own request", () => SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, [{ code: 39, jsonArgs: "{}" }]), 0],
+    ["an error reply of its own request", () => SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, b.sentArgs.at(-1)), 0],
+    ["a time-out of its own request", () => SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, b.sentArgs.at(-1)), 0],
   ])("without a reply, %s lowers both blocks", (_name, fail, wait) => {
     const view = open();
     view._doOpe(1);

@@ -26,6 +26,8 @@ export interface DrawBench {
   toasts: string[];
   /** Sent operations as [code, parsed jsonArgs]. */
   sent: [number, unknown][];
+  /** The args of each sent operation, as its error or time-out would carry them. */
+  sentArgs: (readonly unknown[])[];
   /** Opened reward views' data. */
   rewards: CommonRewardViewData[];
   /** Entrance block events as "view:on" / "list:on". */
@@ -44,10 +46,11 @@ export function drawBench(...skins: string[]): DrawBench {
   setLocalStorage(new MemoryStorage());
   UserCacheMgr.Ins.login("draws");
   const h = createHarness([committedPrefabFiles(...skins)], { syncLoads: true });
-  const bench: DrawBench = { h, toasts: recordToasts(), sent: [], rewards: [], blocks: [] };
-  vi.spyOn(ActivityProxy.Ins, "DoCommonOperationRequest").mockImplementation(
-    (msg: { code?: number; jsonArgs?: string }) => void bench.sent.push([Number(msg.code), JSON.parse(msg.jsonArgs ?? "{}")]),
-  );
+  const bench: DrawBench = { h, toasts: recordToasts(), sent: [], sentArgs: [], rewards: [], blocks: [] };
+  vi.spyOn(ActivityProxy.Ins, "DoCommonOperationRequest").mockImplementation((msg: { code?: number; jsonArgs?: string }, args) => {
+    bench.sent.push([Number(msg.code), JSON.parse(msg.jsonArgs ?? "{}")]);
+    bench.sentArgs.push(args ?? []);
+  });
   const open = UIMgr.Ins.open.bind(UIMgr.Ins);
   vi.spyOn(UIMgr.Ins, "open").mockImplementation(((name: string, layer: number, args?: unknown) => {
     if (name === "CommonRewardView") {

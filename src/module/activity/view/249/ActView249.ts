@@ -14,14 +14,13 @@ import { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { playOnce } from "../../../../extension/game/spineOnce.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
-import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { hostLoop, instantiate, Label, Node, NodeEventType, Tween, type TouchEvent } from "../../../../platform/engine/index.js";
 import type { RankPanelOpenData } from "../../../rank/RankTabConfig.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../../common/entity/EntityDataParser.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { applySilently, jsonArgsOf, parseObject, requestOf, setEntranceBlock } from "../../base/ActDrawRewards.js";
@@ -87,6 +86,8 @@ export class ActView249 extends ActivityBaseView {
   _timer: number | null = null;
   /** Plant requests sent and not yet answered. */
   private _pendingPlants = 0;
+  /** The plantings and merges on their way, each with its own wait, by their operation's text. */
+  private _waits: { jsonArgs: string; guard: PendingRequestGuard }[] = [];
   /** Merge animations running; the board redraws when the last ends. */
   private _merging = 0;
   /** The target performance runs; data updates wait for its end. */
@@ -174,8 +175,6 @@ export class ActView249 extends ActivityBaseView {
     b?.on(NodeEventType.TOUCH_CANCEL, this._onTouchEnd, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
     // the open board drives the automatic mode
     this.game.stop();
     this._updateAutoBtnStatus();
@@ -191,8 +190,7 @@ export class ActView249 extends ActivityBaseView {
     b?.off(NodeEventType.TOUCH_CANCEL, this._onTouchEnd, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onOperateCallBack, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
+    for (const wait of this._waits.splice(0)) wait.guard.clear();
     this._stopLabel();
   }
 
@@ -394,7 +392,26 @@ export class ActView249 extends ActivityBaseView {
   // ---- planting and merging ----
 
   private _send(id: number, info: unknown[], n = 0): void {
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ id, num: n, info }) });
+    const jsonArgs = JSON.stringify({ id, num: n, info });
+    if (id !== 1 && id !== 2 && id !== 3) {
+      ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs });
+      return;
+    }
+    const wait = {
+      jsonArgs,
+      guard: new PendingRequestGuard(() => {
+        this._waits.splice(this._waits.indexOf(wait), 1);
+        this._onRequestFailed(id);
+      }),
+    };
+    this._waits.push(wait);
+    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs }, null, wait.guard);
+  }
+
+  /** The answer of a planting or merge ends its wait. */
+  private _endWait(jsonArgs: unknown): void {
+    const i = this._waits.findIndex((w) => w.jsonArgs === jsonArgs);
+    if (i >= 0) this._waits.splice(i, 1)[0]!.guard.clear();
   }
 
   private _cost(): [number, number, number] {
@@ -593,6 +610,7 @@ export class ActView249 extends ActivityBaseView {
       return;
     }
     if (num(request["code"]) !== this.code) return;
+    this._endWait(request["jsonArgs"]);
     const reply = (listOf(args)[1] ?? null) as { info?: unknown; clientReward?: unknown; clientCost?: unknown } | null;
     const ope = jsonArgsOf(request);
     const id = num(ope["id"]);
@@ -613,18 +631,14 @@ export class ActView249 extends ActivityBaseView {
   }
 
   /**
-   * A refused or unanswered planting or merge frees the board as its reply would, the dragged
-   * snowman back on its plot; the automatic mode stops, as its next step would ask the same.
+   * A refused, unanswered or kept-back planting or merge frees the board as its reply would, the
+   * dragged snowman back on its plot; the automatic mode stops, as its next step would ask the same.
    */
-  private _onRequestFailed(_sender: unknown, args: unknown[]): void {
-    const request = requestOf(args);
-    if (!request || num(request["code"]) !== this.code) return;
-    const id = num(jsonArgsOf(request)["id"]);
+  private _onRequestFailed(id: number): void {
     if (id === 1) {
       this._pendingPlants = Math.max(0, this._pendingPlants - 1);
       if (this._pendingPlants === 0) this._inPaint = false;
-    } else if (id === 2 || id === 3) this._inComposite = false;
-    else return;
+    } else this._inComposite = false;
     if (this.game.isOpenAuto) {
       this.game.isOpenAuto = false;
       this._updateAutoBtnStatus();

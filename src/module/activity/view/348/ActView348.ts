@@ -15,13 +15,12 @@ import { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { playOnce } from "../../../../extension/game/spineOnce.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
-import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { hostLoop, instantiate, Label, Node, NodePool, Tween } from "../../../../platform/engine/index.js";
 import { CommonEffectUtils } from "../../../common/utils/CommonEffectUtils.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../../common/entity/EntityDataParser.js";
 import type { RewardList } from "../../../common/entity/RewardList.js";
 import { ActivityModule } from "../../ActivityModule.js";
@@ -122,6 +121,8 @@ export class ActView348 extends ActivityBaseView {
   /** The action cost of the shown chapter. */
   cost: Triple | null = null;
   private _pending: PendingStep | null = null;
+  /** The map's request on its way: every end of it without its answer frees the input. */
+  private readonly _request = new PendingRequestGuard(() => this._onRequestFailed());
   private _tapPos: { x: number; y: number } | null = null;
   private _heldReward: ClientRewardBundle | null = null;
   private _heldList: RewardList | null = null;
@@ -230,8 +231,6 @@ export class ActView348 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle_1, this);
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.refreInfo, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
     const linked = this._linkedCode();
     if (linked > 0) this.bindDot(NoticeType.makeActivityType(linked), this._btnMarket?.node);
   }
@@ -244,8 +243,7 @@ export class ActView348 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle_1, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.refreInfo, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
+    this._request.clear();
   }
 
   // A step still moving at the page's close (also its window's cover or tab switch) ends here, its
@@ -571,7 +569,7 @@ export class ActView348 extends ActivityBaseView {
   private _send(id: number, num?: unknown): void {
     const args: Record<string, unknown> = { id };
     if (num !== undefined) args["num"] = num;
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify(args) });
+    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify(args) }, null, this._request);
   }
 
   endFunc(): void {
@@ -595,6 +593,7 @@ export class ActView348 extends ActivityBaseView {
       return;
     }
     if (Number(request["code"]) !== this.code) return;
+    this._request.clear();
     const reply = (Array.isArray(args) ? args[1] : undefined) as
       { clientReward?: ClientRewardBundle | null; clientCost?: ClientCostBundle | null } | undefined;
     EntityDataParser.Ins.handleClientRewardAndCost(null, reply?.clientCost ?? null, false);
@@ -607,12 +606,11 @@ export class ActView348 extends ActivityBaseView {
   }
 
   /**
-   * An error (or time-out) of the map's own request: the reply never comes, so the input is freed
-   * and the map is laid out again from the unchanged data (the marker goes back).
+   * An error, time-out or keeping back of the map's own request: the reply never comes, so the input
+   * is freed and the map is laid out again from the unchanged data (the marker goes back).
    */
-  private _onRequestFailed(_sender: unknown, args: unknown[]): void {
-    const request = requestOf(args);
-    if (!request || Number(request["code"]) !== this.code || !this.blocked) return;
+  private _onRequestFailed(): void {
+    if (!this.blocked) return;
     this._pending = null;
     if (this._clickSpine) this._clickSpine.node.active = false;
     this._block(false);

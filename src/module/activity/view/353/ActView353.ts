@@ -6,16 +6,15 @@ import { isRecord } from "../../../../core/utils/ownMember.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
-import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { instantiate, NodeEventType, RichText, type Node } from "../../../../platform/engine/index.js";
 import { EFlopAction_Activity_Enum as Action } from "../../../../proxy/proto/ActivityProto.js";
 import { CommonModule } from "../../../common/CommonModule.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import { RewardList } from "../../../common/entity/RewardList.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { ownedCount } from "../../base/ActItemFollow.js";
-import { applySilently, jsonArgsOf, listOf, num, openDrawRewardView, requestOf, tripleAt } from "../../base/ActDrawRewards.js";
+import { applySilently, listOf, num, openDrawRewardView, requestOf, tripleAt } from "../../base/ActDrawRewards.js";
 import { ActivityBaseView } from "../../base/ActivityBaseView.js";
 import { MISSING_ARGS_ERROR } from "../../base/activityScreen.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
@@ -75,6 +74,8 @@ export class ActView353 extends ActivityBaseView {
   chaining = false;
   /** Data came from elsewhere while a chain ran: redrawn when it ends. */
   private _staleBoard = false;
+  /** The flip or reset on its way: every end of it without its answer frees the board. */
+  private readonly _request = new PendingRequestGuard(() => this._onRequestFailed());
   private _n: Record<string, Node | null> = {};
 
   constructor() {
@@ -145,8 +146,6 @@ export class ActView353 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle_352, this);
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate_352, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
     this._bind(true);
   }
 
@@ -157,8 +156,7 @@ export class ActView353 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle_352, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate_352, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onRequestFailed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onRequestFailed, this);
+    this._request.clear();
     this._bind(false);
     this.resetData();
   }
@@ -290,7 +288,7 @@ export class ActView353 extends ActivityBaseView {
   }
 
   private _send(args: Record<string, unknown>): void {
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify(args) });
+    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify(args) }, null, this._request);
   }
 
   commonOperationHandle_352(_s: unknown, args: unknown[]): void {
@@ -300,6 +298,7 @@ export class ActView353 extends ActivityBaseView {
       return;
     }
     if (num(request["code"]) !== this.code) return;
+    this._request.clear();
     const shown = applySilently(listOf(args)[1]);
     this._endData = null;
     if (this._flipType === "single") {
@@ -338,12 +337,10 @@ export class ActView353 extends ActivityBaseView {
   }
 
   /**
-   * A refused or unanswered flip or reset frees the board as its answer would; a running chain
-   * stops there and shows what it gathered.
+   * A refused, unanswered or kept-back flip or reset frees the board as its answer would; a running
+   * chain stops there and shows what it gathered.
    */
-  private _onRequestFailed(_s: unknown, args: unknown[]): void {
-    const request = requestOf(args);
-    if (!request || num(request["code"]) !== this.code || jsonArgsOf(request)["actionType"] === undefined) return;
+  private _onRequestFailed(): void {
     if (!this._isStopView) return;
     this._isStopView = false;
     if (this.chaining) {

@@ -14,15 +14,13 @@ import { GameButton } from "../../../../extension/components/GameBtn/GameButton.
 import { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
-import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Label, NodeEventType, type Node } from "../../../../platform/engine/index.js";
 import { CommonModule } from "../../../common/CommonModule.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import { ActivityModule } from "../../ActivityModule.js";
-import { requestOf } from "../../base/ActDrawRewards.js";
 import { intimacyProgressOf, listOf, num } from "../../base/ActExploreRules.js";
 import { ActivityBaseView, HELP_VIEW } from "../../base/ActivityBaseView.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
@@ -119,8 +117,8 @@ export class ActView355 extends ActivityBaseView {
   private _showSpine: GameSpine | null = null;
   private _bg: GameSprite | null = null;
   private _show1355: Node | null = null;
-  /** The gift request waiting for its reply, so its own error enables the button again. */
-  private _giving = false;
+  /** The gift on its way: every end of it without its data enables the button again. */
+  private readonly _gift = new PendingRequestGuard(() => this._setGiveEnabled(true));
 
   constructor() {
     super();
@@ -228,8 +226,6 @@ export class ActView355 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onError, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onError, this);
     this._heroList?.node.on(ListEvent.ListItemTouched, this._onHeroListItemTap, this);
     this._giftList?.node.on(ListEvent.ListItemTouched, this._onGiftListItemTap, this);
     this._rewardList?.node.on(NodeEventType.TOUCH_END, this._onClickReceiveBtn, this);
@@ -242,8 +238,6 @@ export class ActView355 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onError, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
     this._heroList?.node.off(ListEvent.ListItemTouched, this._onHeroListItemTap, this);
     this._giftList?.node.off(ListEvent.ListItemTouched, this._onGiftListItemTap, this);
     this._rewardList?.node.off(NodeEventType.TOUCH_END, this._onClickReceiveBtn, this);
@@ -370,8 +364,7 @@ export class ActView355 extends ActivityBaseView {
       this.preCode = id;
     }
     const send = () => {
-      this._giving = true;
-      ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ id, itemId: reward[1] }) });
+      ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ id, itemId: reward[1] }) }, null, this._gift);
     };
     if (!this.allFinishReceiveFlag) {
       send();
@@ -388,18 +381,8 @@ export class ActView355 extends ActivityBaseView {
     });
   }
 
-  /**
-   * The error or the time-out of the gift request enables the button again (left disabled, it would
-   * wait for some other activity's data).
-   */
-  private _onError(_sender: unknown, args: unknown[]): void {
-    const request = requestOf(args);
-    if (!this._giving || !request || num(request["code"]) !== this.code) return;
-    this._setGiveEnabled(true);
-  }
-
   private _setGiveEnabled(on: boolean): void {
-    if (on) this._giving = false;
+    if (on) this._gift.clear();
     if (this._btnGive) this._btnGive.enabled = on;
   }
 

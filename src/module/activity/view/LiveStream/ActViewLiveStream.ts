@@ -17,8 +17,6 @@ import { GameButton } from "../../../../extension/components/GameBtn/GameButton.
 import { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
-import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { EaseType } from "../../../../extension/view/animations/EaseType.js";
 import { EaseUtils } from "../../../../extension/view/animations/EaseUtils.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
@@ -28,8 +26,9 @@ import { EColorType_Common_Enum as EColor } from "../../../../proxy/proto/Common
 import { BagModule } from "../../../bag/BagModule.js";
 import { ResourseBarItemComponent } from "../../../common/component/ResourceBarItemComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import { ActivityModule } from "../../ActivityModule.js";
-import { jsonArgsOf, loaderOf, requestOf } from "../../base/ActDrawRewards.js";
+import { jsonArgsOf, loaderOf } from "../../base/ActDrawRewards.js";
 import { ActivityBaseView, HELP_MODULE_BASE, HELP_VIEW } from "../../base/ActivityBaseView.js";
 import { handleOperationReply, MISSING_ARGS_ERROR } from "../../base/activityScreen.js";
 import { ActView342PlayerHeadComponent, type ActView342HeadRecord } from "../../component/ActView342PlayerHeadComponent.js";
@@ -98,7 +97,8 @@ export class ActViewLiveStream extends ActivityBaseView {
   _curClickIndex = 0;
   _params: LiveStreamGift[] = [];
   _giftTween: Tween<Node> | null = null;
-  _isBuy = false;
+  /** The buy on its way, so its answer's list fills at once; every end of it without the answer clears it. */
+  private readonly _buy = new PendingRequestGuard();
   _showFrameTimer = 0;
   _showFrameTimer2 = 0;
   _labelTimer = 0;
@@ -186,8 +186,6 @@ export class ActViewLiveStream extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this._onRefreshCallBackHandler, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onError, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onError, this);
     this._btn("btn_help")?.addListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
     this._btn("btn_refresh")?.addListener(BtnEventType.OnTouchTap, this._onRefreshBtnHandler, this);
     this._btn("btn_ope")?.addListener(BtnEventType.OnTouchTap, this._onBuyBtnHandler, this);
@@ -206,8 +204,6 @@ export class ActViewLiveStream extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onRefreshCallBackHandler, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onError, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
     this._btn("btn_help")?.removeListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
     this._btn("btn_refresh")?.removeListener(BtnEventType.OnTouchTap, this._onRefreshBtnHandler, this);
     this._btn("btn_ope")?.removeListener(BtnEventType.OnTouchTap, this._onBuyBtnHandler, this);
@@ -224,12 +220,17 @@ export class ActViewLiveStream extends ActivityBaseView {
     this._gpSpine?.setLoadFailedHandle(null);
     this._gpSpine?.setLoadCompletedHandle(null);
     this._giftDone = null;
-    this._isBuy = false;
+    this._buy.clear();
   }
 
   override onBtnHelpTap(): void {
     const worldPos = this._n["btn_help"]?.convertToWorldSpaceAR({ x: 0, y: 0 });
     UIMgr.Ins.open(HELP_VIEW, UILayerType.Tooltip, { moduleId: HELP_MODULE_BASE + this.code, worldPos });
+  }
+
+  /** A buy waits for its answer. */
+  get buying(): boolean {
+    return this._buy.pending;
   }
 
   private get _live(): boolean {
@@ -241,7 +242,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     this._curClickCode = 0;
     this._curClickIndex = 0;
     this._stopGiftTween();
-    this._isBuy = false;
+    this._buy.clear();
     if (this._n["model"]) this._n["model"].active = true;
     if (this._n["bg_spine"]) this._n["bg_spine"].active = true;
     if (!this._live) {
@@ -289,8 +290,8 @@ export class ActViewLiveStream extends ActivityBaseView {
       },
     }));
     if (!list) return;
-    if (this._isBuy) {
-      this._isBuy = false;
+    if (this._buy.pending) {
+      this._buy.clear();
       list.maxCountPerProcess = 0;
     } else {
       list.maxCountPerProcess = 1;
@@ -343,8 +344,7 @@ export class ActViewLiveStream extends ActivityBaseView {
       return;
     }
     if (!EntityDataLoader.Ins.checkEnough(entry.cost, true)) return;
-    this._isBuy = true;
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ oper: 1, grid: entry.grid }) });
+    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ oper: 1, grid: entry.grid }) }, null, this._buy);
   }
 
   // ---- presenting frame, speech bubble, purchase bubbles ----
@@ -559,13 +559,6 @@ export class ActViewLiveStream extends ActivityBaseView {
       if (!s.findAnimation(name)) done();
     });
     spine.play(name, false, true);
-  }
-
-  /** Its own purchase refused or unanswered: the purchase mark goes, so the next fill trickles again. */
-  private _onError(_sender: unknown, args: unknown[]): void {
-    const request = requestOf(args);
-    if (!request || num(request["code"]) !== this.code) return;
-    if (num(jsonArgsOf(request)["oper"]) === 1) this._isBuy = false;
   }
 
   // ---- gift panel ----

@@ -10,8 +10,6 @@ import { GameButton } from "../../../../extension/components/GameBtn/GameButton.
 import { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { playOnce } from "../../../../extension/game/spineOnce.js";
-import { SocketMgr } from "../../../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../../../extension/socket/types/SocketEventType.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { hostLoop, instantiate, Label, Tween, type Node } from "../../../../platform/engine/index.js";
@@ -19,6 +17,7 @@ import { EKnockCanOp_Activity_Enum as Op } from "../../../../proxy/proto/Activit
 import { CommonModule } from "../../../common/CommonModule.js";
 import { ResourceBarComponent } from "../../../common/component/ResourceBarComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../../common/entity/EntityDataParser.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { listOf, loaderOf, num, parseObject, requestOf, tripleAt } from "../../base/ActDrawRewards.js";
@@ -106,6 +105,8 @@ export class ActView340 extends ActivityBaseView {
   layerChanging = false;
   /** The last ultimate or special reward found, with the one-tap state then. */
   lastFound: { id: number; oneTap: boolean } | null = null;
+  /** The knock on its way: every end of it without its reply ends one-tap. */
+  private readonly _knock = new PendingRequestGuard(() => this._onKnockFailed());
   private _tapTimer: number | null = null;
   private _timers: number[] = [];
   private _bubblePool: Node[] = [];
@@ -189,8 +190,6 @@ export class ActView340 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this._onError, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this._onError, this);
   }
 
   override removeEvents(): void {
@@ -200,8 +199,7 @@ export class ActView340 extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this._onError, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this._onError, this);
+    this._knock.clear();
   }
 
   // One-tap exploring and a layer change running at the page's close (also its window's cover or
@@ -405,6 +403,7 @@ export class ActView340 extends ActivityBaseView {
       EntityDataParser.Ins.handleClientRewardAndCost(reward, cost, true);
       return;
     }
+    this._knock.clear();
     const index = num(request["index"]);
     const next = act340Data(parseObject(reply["info"]) ?? this.data);
     const found = next.zMap[index] ?? 0;
@@ -423,11 +422,9 @@ export class ActView340 extends ActivityBaseView {
 
   /**
    * Mended: a refused knock raises no reply, so one-tap used to wait behind `NodeBlock` until a tap;
-   * the error or the time-out of its own knock now ends one-tap and lowers the block.
+   * every end of its own knock without the reply (error, time-out, kept back) ends one-tap.
    */
-  private _onError(_s: unknown, args: unknown[]): void {
-    const request = requestOf(args);
-    if (!request || num(request["code"]) !== this.code || (num(request["op"]) as Op) !== Op.Knock) return;
+  private _onKnockFailed(): void {
     if (this.oneTap) this.stopOneTap();
   }
 
@@ -452,7 +449,8 @@ export class ActView340 extends ActivityBaseView {
   }
 
   knock(index: number): void {
-    ActivityModule.Ins.doCommonOperation({ code: this.code, jsonArgs: JSON.stringify({ id: Op.Knock, index }) }, { op: Op.Knock, index });
+    const request = { code: this.code, jsonArgs: JSON.stringify({ id: Op.Knock, index }) };
+    ActivityModule.Ins.doCommonOperation(request, { op: Op.Knock, index }, this._knock);
   }
 
   startOneTap(): void {

@@ -239,7 +239,7 @@ describe("snowfield board", () => {
     ["error reply", SocketEventType.ErrorMsg],
     ["time-out", SocketEventType.MsgTimeout],
   ] as const)("a request that ends in its %s frees the board: the dragged snowman goes home, the mode stops", (_name, event) => {
-    const fail = () => SocketMgr.Ins.dispatchEvent(event, [{ code: 249, jsonArgs: JSON.stringify(b.sent.at(-1)![1]) }]);
+    const fail = () => SocketMgr.Ins.dispatchEvent(event, b.sentArgs.at(-1));
     const view = open({ landInfo: land(3, 0, 3), placeLevel: 1, targeted: [] });
     const dragged = view._snowManItems[0]!.node;
     const home = { x: dragged.x, y: dragged.y };

@@ -223,7 +223,8 @@ describe("magpie map", () => {
     expect(v.cellAt(1, 1)!.data!.showPos).toBe(true);
     SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 999, jsonArgs: "{}" }], 13, 16, 5);
     expect(v.blocked).toBe(true);
-    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 348, jsonArgs: JSON.stringify({ id: W.walk, num: 22 }) }], 13, 16, 5);
+    expect(b.sent.at(-1)).toEqual([348, { id: W.walk, num: 22 }]);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, b.sentArgs.at(-1), 13, 16, 5);
     expect([v.blocked, v.pending, v.showLayer]).toEqual([false, false, 2]);
     expect(v.cellAt(0, 0)!.data!.showPos).toBe(true);
     expect(v.cellAt(1, 1)!.data!.showPos).toBe(false);

@@ -73,8 +73,7 @@ function answerFlip(): void {
 
 /** The socket's failure of the last request sent: its error reply or its time-out. */
 function failLast(event: SocketEventType): void {
-  const [, args] = b.sent.at(-1)!;
-  SocketMgr.Ins.dispatchEvent(event, [{ code: 353, jsonArgs: JSON.stringify(args) }]);
+  SocketMgr.Ins.dispatchEvent(event, b.sentArgs.at(-1));
 }
 
 const confirmTip = () => tips.at(-1)!.clickCB!({ type: 1 });

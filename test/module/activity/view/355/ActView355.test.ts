@@ -157,7 +157,7 @@ describe("intimacy gifts view", () => {
     const button = give.getComponent("GameButton")!;
     SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 39, jsonArgs: "{}" }]);
     expect(button.enabled).toBe(false);
-    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 355, jsonArgs: "{}" }]);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, b.sentArgs.at(-1));
     expect(button.enabled).toBe(true);
   });
 
@@ -167,7 +167,7 @@ describe("intimacy gifts view", () => {
     const give = view.ResBase!.getNode("btn_give")!;
     b.h.eng.input.tap(give);
     b.h.eng.advance(0.2);
-    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, [{ code: 355, jsonArgs: "{}" }]);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, b.sentArgs.at(-1));
     expect(give.getComponent("GameButton")!.enabled).toBe(true);
   });
 

@@ -154,28 +154,28 @@ describe("live-stream goods", () => {
     owned.set(CURRENCY, 20);
     view._onBuyBtnHandler();
     expect(b.sent).toEqual([[CODE, { oper: 1, grid: 1 }]]);
-    expect(view._isBuy).toBe(true);
+    expect(view.buying).toBe(true);
   });
 
   it("the purchase mark fills the next grid at once, and an error reply of its own buy clears it", () => {
     const view = open();
     view._onBuyBtnHandler();
     reply(CODE, { oper: 1, grid: 1 }, { ...DATA, buyRecords: [{ grid: 1, id: 101, num: 1 }, ...DATA.buyRecords.slice(1)] });
-    expect(view._isBuy).toBe(false);
+    expect(view.buying).toBe(false);
     b.h.eng.tick();
     expect(goodsCells(view).length).toBe(2);
     view._onBuyBtnHandler();
     SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: 99, jsonArgs: JSON.stringify({ oper: 1 }) }]);
-    expect(view._isBuy).toBe(true);
-    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ code: CODE, jsonArgs: JSON.stringify({ oper: 1, grid: 1 }) }]);
-    expect(view._isBuy).toBe(false);
+    expect(view.buying).toBe(true);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, b.sentArgs.at(-1));
+    expect(view.buying).toBe(false);
   });
 
   it("the time-out of its own buy clears the purchase mark", () => {
     const view = open();
     view._onBuyBtnHandler();
-    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, [{ code: CODE, jsonArgs: JSON.stringify({ oper: 1, grid: 1 }) }]);
-    expect(view._isBuy).toBe(false);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, b.sentArgs.at(-1));
+    expect(view.buying).toBe(false);
   });
 
   it("no grid of the tier: empty grid, detail and frame as they were, buy inert", () => {

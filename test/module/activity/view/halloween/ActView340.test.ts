@@ -123,7 +123,7 @@ describe("one-tap exploring", () => {
     view.startOneTap();
     SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ op: 1, index: 0, code: 1340 }]);
     expect(view.oneTap).toBe(true);
-    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, [{ op: 1, index: 0, code: 340 }]);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, b.sentArgs.at(-1));
     expect([view.oneTap, blockShown(view), labelShown(view)]).toEqual([false, false, false]);
     b.h.eng.advance(1);
     expect(knocks()).toEqual([0]);
@@ -132,7 +132,7 @@ describe("one-tap exploring", () => {
   it("the time-out of its own knock ends one-tap as its error reply does", () => {
     const view = open();
     view.startOneTap();
-    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, [{ op: 1, index: 0, code: 340 }]);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, b.sentArgs.at(-1));
     expect([view.oneTap, blockShown(view), labelShown(view)]).toEqual([false, false, false]);
   });
 
