@@ -20,8 +20,6 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { SocketMgr } from "../../extension/socket/SocketMgr.js";
-import { SocketEventType } from "../../extension/socket/types/SocketEventType.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Summoner_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js";
@@ -30,6 +28,7 @@ import { SummonerProxy } from "../../proxy/proxy/SummonerProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { HeroModule, SummonerUpLevelLimitHeroNum } from "../hero/HeroModule.js";
 import { HeroUtils } from "../hero/utils/HeroUtils.js";
@@ -79,6 +78,8 @@ export class SummonerModule extends BaseModule {
 
   /** The args of the upgrade request in flight, or null. */
   private _upgradeArgs: SummonerProxyCall[] | null = null;
+  /** The upgrade's wait: its error, time-out or keeping back (behind an equal save) ends it. */
+  private readonly _upgrade = new PendingRequestGuard(() => (this._upgradeArgs = null));
   /** Slot → the node it held when an upgrade was asked for it. */
   private readonly _upgradeAsked = new Map<number, number>();
   /** Whether the destiny unlock is being watched. */
@@ -106,8 +107,6 @@ export class SummonerModule extends BaseModule {
     BagModule.Ins.addListener(BagModuleEventType.Update, this.onCostChanged, this);
     WalletModule.Ins.addListener(GOLD, this.onCostChanged, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this.onHeroListChanged, this);
-    SocketMgr.Ins.addListener(SocketEventType.ErrorMsg, this.onRequestFailed, this);
-    SocketMgr.Ins.addListener(SocketEventType.MsgTimeout, this.onRequestFailed, this);
     this.addListener(SummonerModuleEventType.ChangeDestinyFormationRResponse, this.onFormationAnswered, this);
     void SummonerUtils.summonerMaxLevel;
     if (!this.destinyOpen()) {
@@ -219,7 +218,7 @@ export class SummonerModule extends BaseModule {
     for (const [slot, node] of changed) this._upgradeAsked.set(slot, node);
     const msg = new ChangeDestinyFormation_Summoner_C2S();
     msg.formation = formation;
-    this._upgradeArgs = [{ source: SummonerProxyCallEnum.UpdateDestinySkill }];
+    this._upgradeArgs = this._upgrade.begin([{ source: SummonerProxyCallEnum.UpdateDestinySkill }]);
     SummonerProxy.Ins.ChangeDestinyFormationRequest(msg, this._upgradeArgs);
   }
 
@@ -241,11 +240,8 @@ export class SummonerModule extends BaseModule {
   private onFormationAnswered(_m: unknown, [, call]: unknown[]): void {
     if (!this._upgradeArgs || call !== this._upgradeArgs[0]) return;
     this._upgradeArgs = null;
+    this._upgrade.clear();
     this.upgradeBattleSkills(slotEntries(this.info));
-  }
-
-  private onRequestFailed(_socket: unknown, [args]: unknown[]): void {
-    if (this._upgradeArgs && args === this._upgradeArgs) this._upgradeArgs = null;
   }
 
   // ---- red dots and the destiny unlock ----
@@ -280,8 +276,7 @@ export class SummonerModule extends BaseModule {
     BagModule.Ins.removeListener(BagModuleEventType.Update, this.onCostChanged, this);
     WalletModule.Ins.removeListener(GOLD, this.onCostChanged, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this.onHeroListChanged, this);
-    SocketMgr.Ins.removeListener(SocketEventType.ErrorMsg, this.onRequestFailed, this);
-    SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this.onRequestFailed, this);
+    this._upgrade.clear();
     this.removeListener(SummonerModuleEventType.ChangeDestinyFormationRResponse, this.onFormationAnswered, this);
     const notice = NoticeMgr.Ins;
     for (const type of [

@@ -66,5 +66,5 @@ export const LEFT_OUT: Record<string, string> = {
   "module/teamFormation/TeamFormationModule.ts":
     "the formations' read, asked again on its error or time-out: the tap guard keeps no read back; no screen flag",
   "module/summoner/SummonerModule.ts":
-    "the module's automatic destiny upgrade, no screen flag: its mark is lowered by its own error and time-out listener",
+    "the module's automatic destiny upgrade, no screen flag: its wait is the request guard's (a kept-back upgrade included), tested with the module",
 };

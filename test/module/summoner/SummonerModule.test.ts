@@ -235,7 +235,8 @@ describe("the automatic skill upgrade", () => {
     ]);
   });
 
-  it.each([SocketEventType.ErrorMsg, SocketEventType.MsgTimeout])(
+  // Held: an equal save of the skill panel waits, so the upgrade is kept back and no reply of its own comes
+  it.each([SocketEventType.ErrorMsg, SocketEventType.MsgTimeout, SocketEventType.Held])(
     "mended: event %s ends the wait, the same slot is not asked again",
     (event) => {
       m.updateSummonerInfo(record(3, [[1, 1]]));
