@@ -31,7 +31,7 @@ import { GuildFortressSetting } from "../GuildFortressSetting.js";
 import { GuildFortressMapFile } from "../map/base/GuildFortressMapFile.js";
 import { GuildFortressMapUtil } from "../map/base/GuildFortressMapUtil.js";
 import type { GuildFortressMapBaseDataVo } from "../map/base/vos/index.js";
-import { GVGAStarPathFind, reachCovers, type GVGAStarSearchReach } from "../map/pathFind/AStarPathFind.js";
+import { GVGAStarPathFind, reachCovers, tileCode, type GVGAStarSearchReach } from "../map/pathFind/AStarPathFind.js";
 import { GVGAStarPathCost } from "../map/pathFind/AStarPathFindEnum.js";
 import { GuildFortressState } from "../types/GuildFortressModuleEnum.js";
 import { GuildFortressUtil } from "../utils/GuildFortressUtil.js";
@@ -151,8 +151,6 @@ export class GuildFortressBattleMgr extends Listener {
 
   _mapVo: GuildFortressMapBaseDataVo | null = null;
   _pathFind: GVGAStarPathFind | null = null;
-  readonly _index2CubeMap = new Map<number, Vec3>();
-  readonly _cube2IndexMap = new Map<string, number>();
   /** Guild id → grid id → paths through the tile. */
   readonly _guildTileMap = new Map<number, Map<number, number>>();
   /** The tile colours in tile order, laid out from `_tileColour` when read after a change. */
@@ -172,8 +170,6 @@ export class GuildFortressBattleMgr extends Listener {
     "#b0fffa",
     "#f9ffb0",
   ];
-  private _mapWidth = 0;
-  private _mapHeight = 0;
   private _mapLoad = 0;
 
   // territory bookkeeping
@@ -186,15 +182,15 @@ export class GuildFortressBattleMgr extends Listener {
     size: number;
     first: GuildFortressBattleBuildInfoVo | null;
   } = { finder: null, vo: null, size: 0, first: null };
-  /** Building → its tile key, and tile key → the last building of the store on it. */
-  private readonly _buildKeys = new Map<number, string>();
-  private readonly _keyBuild = new Map<string, number>();
+  /** Building → its tile's code in the cost map (`tileCode`), and tile code → the last building of the store on it. */
+  private readonly _buildKeys = new Map<number, number | string>();
+  private readonly _keyBuild = new Map<number | string, number>();
   /** The guild whose view the building costs show but for `_costDirty`; null when unknown. */
   private _costView: number | null = null;
   private _costFinder: GVGAStarPathFind | null = null;
   /** The cost map's version after the last write here. */
   private _costVersion = -1;
-  private readonly _costDirty = new Set<string>();
+  private readonly _costDirty = new Set<number | string>();
   /** Guild → the tile counts the colours were taken from; tile → the guilds holding it; tile → its colour. */
   private _colouredFrom = new Map<number, Map<number, number>>();
   private readonly _tileGuilds = new Map<number, number | number[]>();
@@ -1177,13 +1173,7 @@ export class GuildFortressBattleMgr extends Listener {
 
   /** Takes a loaded map record: path data, territory, building costs and the buildings' map values. */
   _setMapVo(vo: GuildFortressMapBaseDataVo): void {
-    if (vo.width !== this._mapWidth || vo.height !== this._mapHeight) {
-      this._index2CubeMap.clear();
-      this._cube2IndexMap.clear();
-    }
     this._mapVo = vo;
-    this._mapWidth = vo.width;
-    this._mapHeight = vo.height;
     this._initPathData();
     this._updateAllGuildTile();
     this._showCostsOf(this.myPlayerInfo?.guildId ?? 0);
@@ -1197,22 +1187,38 @@ export class GuildFortressBattleMgr extends Listener {
     // the ground flags and the blocks are taken again for each map
     this._groundSource = null;
     this._blockSource = null;
-    // the finder's own map takes the costs, in the same order
+    // the finder's own map takes the costs, in the same order, laid out by tile number
     const find = new GVGAStarPathFind();
     const costs = find.tileMpa;
-    for (let row = 0; row < vo.height; row++) {
-      for (let col = 0; col < vo.width; col++) {
+    const tiles = Math.max(0, vo.width) * Math.max(0, vo.height);
+    const qs = new Int32Array(tiles);
+    const rs = new Int32Array(tiles);
+    const ss = new Int32Array(tiles);
+    const cs = new Float64Array(tiles);
+    const whole = Number.isInteger(vo.width) && Number.isInteger(vo.height);
+    for (let row = 0, id = 0; whole && row < vo.height; row++) {
+      for (let col = 0; col < vo.width; col++, id++) {
         const [q, r, s] = GuildFortressMapUtil.offset2CubeCoordinateFlat(col, row);
-        const id = row * vo.width + col;
-        const cost = blocked.has(id)
-          ? GVGAStarPathCost.Obstacle
-          : this._hasGround(vo, id)
-            ? GVGAStarPathCost.Normal
-            : GVGAStarPathCost.Obstacle;
-        costs.set(`${q}_${r}_${s}`, cost);
+        qs[id] = q;
+        rs[id] = r;
+        ss[id] = s;
+        cs[id] = this._tileCost(vo, blocked, row * vo.width + col);
+      }
+    }
+    if (!whole || !costs.layOut(qs, rs, ss, cs)) {
+      for (let row = 0; row < vo.height; row++) {
+        for (let col = 0; col < vo.width; col++) {
+          const [q, r, s] = GuildFortressMapUtil.offset2CubeCoordinateFlat(col, row);
+          costs.set(`${q}_${r}_${s}`, this._tileCost(vo, blocked, row * vo.width + col));
+        }
       }
     }
     this._pathFind = find;
+  }
+
+  /** A tile's path cost before the buildings': open on ground that is not blocked. */
+  private _tileCost(vo: GuildFortressMapBaseDataVo, blocked: Set<number>, id: number): number {
+    return blocked.has(id) ? GVGAStarPathCost.Obstacle : this._hasGround(vo, id) ? GVGAStarPathCost.Normal : GVGAStarPathCost.Obstacle;
   }
 
   _initBuildMapInfo(): void {
@@ -1235,37 +1241,27 @@ export class GuildFortressBattleMgr extends Listener {
     this.dispatchEventArgs(Ev.BuildInfoUpdate, this._buildInfoStore.getKeys());
   }
 
-  /** The tile key of a grid id's cube position. */
-  private _keyOf(gridId: number): string {
-    return GVGAStarPathFind.getTileKey(this.getCubePos(gridId));
+  /** The cost map's code of a grid id's cube position (`tileCode`). */
+  private _keyOf(gridId: number): number | string {
+    return tileCode(this.getCubePos(gridId));
   }
 
   /** The cube position of a grid id; (−1, −1, −1) before a map. */
   getCubePos(gridId: number): Vec3 {
     const vo = this._mapVo;
     if (!vo) return new Vec3(-1, -1, -1);
-    let cube = this._index2CubeMap.get(gridId);
-    if (!cube) {
-      const [col, row] = gridId < 0 ? [-1, -1] : [gridId % vo.width, Math.min(Math.floor(gridId / vo.width), vo.height)];
-      const [q, r, s] = GuildFortressMapUtil.offset2CubeCoordinateFlat(col, row);
-      cube = new Vec3(q, r, s);
-      this._index2CubeMap.set(gridId, cube);
-    }
-    return new Vec3(cube.x, cube.y, cube.z);
+    // worked out each time: a lookup per tile costs more than the sums
+    const [col, row] = gridId < 0 ? [-1, -1] : [gridId % vo.width, Math.min(Math.floor(gridId / vo.width), vo.height)];
+    const [q, r, s] = GuildFortressMapUtil.offset2CubeCoordinateFlat(col, row);
+    return new Vec3(q, r, s);
   }
 
   /** The grid id of a cube position; −1 outside the map or before one. */
   getIndexPos(q: number, r: number, s: number): number {
     const vo = this._mapVo;
     if (!vo) return -1;
-    const key = `${q}_${r}_${s}`;
-    let id = this._cube2IndexMap.get(key);
-    if (id === undefined) {
-      const [x, y] = GuildFortressMapUtil.cube2OffsetCoordinateFlat(q, r, s);
-      id = GuildFortressMapUtil.offset2Index(x, y, vo.width, vo.height);
-      this._cube2IndexMap.set(key, id);
-    }
-    return id;
+    const [x, y] = GuildFortressMapUtil.cube2OffsetCoordinateFlat(q, r, s);
+    return GuildFortressMapUtil.offset2Index(x, y, vo.width, vo.height);
   }
 
   /** The A* path between two buildings: the start excluded, the goal included; empty without one. */
@@ -1290,7 +1286,7 @@ export class GuildFortressBattleMgr extends Listener {
     const map = find.tileMpa;
     const inStep = this._costFinder === find && this._costVersion === map.version;
     const key = this._keyOf(gridId);
-    map.set(key, this._buildCost(vo, build, gridId, guild));
+    map.setCode(key, this._buildCost(vo, build, gridId, guild));
     // the last view holds but for this tile
     if (inStep) {
       this._costDirty.add(key);
@@ -1348,7 +1344,7 @@ export class GuildFortressBattleMgr extends Listener {
     const owned = this._ownedBuilds();
     const store = this._buildInfoStore;
     if (this._costView === null || this._costFinder !== find || this._costVersion !== map.version) {
-      store.foreach((id, build) => void map.set(this._buildKeys.get(id) ?? this._keyOf(id), this._buildCost(vo, build, id, guildId)));
+      store.foreach((id, build) => void map.setCode(this._buildKeys.get(id) ?? this._keyOf(id), this._buildCost(vo, build, id, guildId)));
     } else {
       const keys = this._costDirty;
       for (const guild of [this._costView, guildId]) {
@@ -1359,7 +1355,7 @@ export class GuildFortressBattleMgr extends Listener {
         // the last building on a tile sets its cost
         const id = this._keyBuild.get(key);
         const build = id === undefined ? undefined : store.getValue(id);
-        if (build) map.set(key, this._buildCost(vo, build, id!, guildId));
+        if (build) map.setCode(key, this._buildCost(vo, build, id!, guildId));
       }
     }
     this._costDirty.clear();
@@ -1452,7 +1448,7 @@ export class GuildFortressBattleMgr extends Listener {
 
   /**
    * The search between two buildings with where it looked, under the costs as they are set. The
-   * route's tiles are turned into grid ids by the sums `getIndexPos` remembers, without a text key
+   * route's tiles are turned into grid ids by the sums `getIndexPos` works out, without a text key
    * per tile.
    */
   private _pairPath(from: number, to: number): PairPath {

@@ -91,7 +91,9 @@ function packKey(key: string): number | null {
 
 /**
  * The finder's own cost map. The search reads the keys of the packed form (`packKey`) laid out as
- * arrays; a key in the canonical form but outside the packed range switches it to text keys.
+ * arrays; a key in the canonical form but outside the packed range switches it to text keys. Tiles
+ * given whole by `layOut` are held by tile number (no text key each) until a change of the keys or a
+ * walk over the entries writes them out as text keys, in their order.
  */
 export class GVGAStarTileCostMap extends Map<string, number> {
   /** @internal canonical keys outside the packed range */
@@ -102,11 +104,85 @@ export class GVGAStarTileCostMap extends Map<string, number> {
   shape = 0;
   /** @internal packed key and new cost of each change of a cost since the last `takeChanged`; null once too many to replay */
   private _changed: number[] | null = [];
+  /** The tiles given by `layOut`, while they are not written out as text keys; the search shares them. */
+  private _laid: TileLayout | null = null;
+
+  /**
+   * Takes the tiles of an empty map whole, in tile order, as a `set` of each tile's key and cost in
+   * that order would: tile i is the cube position (q[i], r[i], s[i]). False (and nothing taken) when
+   * the map is not empty or a tile lies outside the packed range or twice.
+   */
+  layOut(q: Int32Array, r: Int32Array, s: Int32Array, costs: Float64Array): boolean {
+    if (this.size !== 0) return false;
+    for (let i = 0; i < q.length; i++) if (!packable(q[i]!, r[i]!, s[i]!)) return false;
+    const laid = TileLayout.of(q, r, s, costs);
+    if (!laid) return false;
+    this._laid = laid;
+    this._changed = [];
+    this.version++;
+    this.shape++;
+    return true;
+  }
+
+  /** @internal the laid-out tiles, or null when the map holds text keys */
+  get laidOut(): TileLayout | null {
+    return this._laid;
+  }
+
+  /** @internal the cost of a tile by its code (see `tileCode`), as `get` of its text key */
+  getCode(code: number | string): number | undefined {
+    if (typeof code === "string") return this.get(code);
+    const laid = this._laid;
+    if (laid === null) return this.get(codeKey(code));
+    const id = laid.idAt(codeQ(code), codeR(code));
+    return id === undefined ? undefined : laid.cost[id];
+  }
+
+  /** @internal `set` by a tile's code (see `tileCode`) */
+  setCode(code: number | string, value: number): this {
+    if (typeof code === "string") return this.set(code, value);
+    const laid = this._laid;
+    const id = laid === null ? undefined : laid.idAt(codeQ(code), codeR(code));
+    if (id === undefined) return this.set(codeKey(code), value);
+    laid!.cost[id] = value;
+    this.version++;
+    return this;
+  }
+
+  override get size(): number {
+    return this._laid !== null ? this._laid.q.length : super.size;
+  }
+
+  override get(key: string): number | undefined {
+    const laid = this._laid;
+    if (laid === null) return super.get(key);
+    const p = packKey(key);
+    const id = p === null ? undefined : laid.idOf(p);
+    return id === undefined ? undefined : laid.cost[id];
+  }
+
+  override has(key: string): boolean {
+    const laid = this._laid;
+    if (laid === null) return super.has(key);
+    const p = packKey(key);
+    return p !== null && laid.idOf(p) !== undefined;
+  }
 
   override set(key: string, value: number): this {
-    const size = this.size;
+    const laid = this._laid;
+    if (laid !== null) {
+      const p = packKey(key);
+      const id = p === null ? undefined : laid.idOf(p);
+      if (id !== undefined) {
+        laid.cost[id] = value;
+        this.version++;
+        return this;
+      }
+      this._writeOut();
+    }
+    const size = super.size;
     super.set(key, value);
-    const had = this.size === size;
+    const had = super.size === size;
     this.version++;
     if (!had) this.shape++;
     const p = packKey(key);
@@ -117,6 +193,7 @@ export class GVGAStarTileCostMap extends Map<string, number> {
   }
 
   override delete(key: string): boolean {
+    this._writeOut();
     const had = super.delete(key);
     this.version++;
     if (had) this.shape++;
@@ -125,10 +202,36 @@ export class GVGAStarTileCostMap extends Map<string, number> {
   }
 
   override clear(): void {
+    this._laid = null;
     super.clear();
     this.farKeys = 0;
     this.version++;
     this.shape++;
+  }
+
+  override forEach(fn: (value: number, key: string, map: Map<string, number>) => void, thisArg?: unknown): void {
+    this._writeOut();
+    super.forEach(fn, thisArg);
+  }
+
+  override entries(): ReturnType<Map<string, number>["entries"]> {
+    this._writeOut();
+    return super.entries();
+  }
+
+  override keys(): ReturnType<Map<string, number>["keys"]> {
+    this._writeOut();
+    return super.keys();
+  }
+
+  override values(): ReturnType<Map<string, number>["values"]> {
+    this._writeOut();
+    return super.values();
+  }
+
+  override [Symbol.iterator](): ReturnType<Map<string, number>["entries"]> {
+    this._writeOut();
+    return super[Symbol.iterator]();
   }
 
   /** @internal the packed keys and costs changed since the last call, in pairs, then forgets them; null when they were too many */
@@ -144,6 +247,48 @@ export class GVGAStarTileCostMap extends Map<string, number> {
     if (changed.length >= 2 * this.size) this._changed = null;
     else changed.push(p, value);
   }
+
+  /** The laid-out tiles as text keys in tile order; the search lays them out again. */
+  private _writeOut(): void {
+    const laid = this._laid;
+    if (laid === null) return;
+    this._laid = null;
+    const { q, r, s, cost } = laid;
+    for (let i = 0; i < q.length; i++) super.set(`${q[i]}_${r[i]}_${s[i]}`, cost[i]!);
+    this._changed = [];
+    this.shape++;
+  }
+}
+
+// Tile codes: (q, r) of a cube position, 15 bits each offset by 2^14, a small whole number.
+const CODE_FIELD = 2 ** 15;
+const CODE_BIAS = 2 ** 14;
+
+/**
+ * What a cube position's tile is known by in the cost map (`getCode`, `setCode`): a small whole
+ * number for a cube position near the origin, else its text key (as `getTileKey` writes it).
+ */
+export function tileCode(pos: CubePos): number | string {
+  const { x, y, z } = pos;
+  if (Number.isInteger(x) && Number.isInteger(y) && x + y + z === 0 && Math.abs(x) < CODE_BIAS && Math.abs(y) < CODE_BIAS) {
+    return (x + CODE_BIAS) * CODE_FIELD + (y + CODE_BIAS);
+  }
+  return GVGAStarPathFind.getTileKey(pos);
+}
+
+function codeQ(code: number): number {
+  return Math.floor(code / CODE_FIELD) - CODE_BIAS;
+}
+
+function codeR(code: number): number {
+  return (code % CODE_FIELD) - CODE_BIAS;
+}
+
+/** The text key of a tile code. */
+function codeKey(code: number): string {
+  const q = codeQ(code);
+  const r = codeR(code);
+  return `${q}_${r}_${0 - (q + r)}`;
 }
 
 function isFarKey(key: string): boolean {
@@ -325,7 +470,8 @@ export class GVGAStarPathFind {
         if (this._dense !== null && this._denseShape === map.shape && changed !== null) {
           for (let i = 0; i < changed.length; i += 2) this._dense.setCost(changed[i]!, changed[i + 1]!);
         } else {
-          this._dense = new DenseSearch(map);
+          // laid-out tiles are shared: their costs are written where the search reads them
+          this._dense = new DenseSearch(map.laidOut ?? TileLayout.ofKeys(map));
           this._denseShape = map.shape;
         }
         this._denseVersion = map.version;
@@ -428,21 +574,120 @@ export class GVGAStarPathFind {
 }
 
 /**
- * The same search over the cost map laid out as arrays: tile ids, their six neighbours' ids and
- * costs, and per-search values reused between searches (a search number marks the tiles it saw).
+ * Tiles laid out as arrays: tile ids, their cube positions and costs, and how a packed key finds its
+ * id (by (q, r) over the box of the tiles when every tile is a cube position and the box is not much
+ * larger than their number, else a lookup).
+ */
+class TileLayout {
+  private constructor(
+    readonly q: Int32Array,
+    readonly r: Int32Array,
+    readonly s: Int32Array,
+    readonly cost: Float64Array,
+    /** Packed key → tile id, when the tiles are not laid out on `grid`. */
+    readonly ids: Map<number, number> | null,
+    /** Tile ids by (q, r) over the box of the tiles (−1 where none). */
+    readonly grid: Int32Array | null,
+    readonly minQ: number,
+    readonly minR: number,
+    readonly spanQ: number,
+    readonly spanR: number,
+  ) {}
+
+  /** The layout of the tiles given, each once, in that order; null when a position comes twice. */
+  static of(q: Int32Array, r: Int32Array, s: Int32Array, cost: Float64Array): TileLayout | null {
+    const n = q.length;
+    let cube = true;
+    let minQ = Infinity;
+    let maxQ = -Infinity;
+    let minR = Infinity;
+    let maxR = -Infinity;
+    for (let id = 0; id < n; id++) {
+      const x = q[id]!;
+      const y = r[id]!;
+      if (x + y + s[id]! !== 0) cube = false;
+      if (x < minQ) minQ = x;
+      if (x > maxQ) maxQ = x;
+      if (y < minR) minR = y;
+      if (y > maxR) maxR = y;
+    }
+    const spanQ = maxQ - minQ + 1;
+    const spanR = maxR - minR + 1;
+    if (n > 0 && cube && spanQ * spanR <= 4 * n + 1024) {
+      const grid = new Int32Array(spanQ * spanR).fill(-1);
+      for (let i = 0; i < n; i++) {
+        const at = (q[i]! - minQ) * spanR + (r[i]! - minR);
+        if (grid[at]! >= 0) return null;
+        grid[at] = i;
+      }
+      return new TileLayout(q, r, s, cost, null, grid, minQ, minR, spanQ, spanR);
+    }
+    const ids = new Map<number, number>();
+    for (let id = 0; id < n; id++) ids.set(pack(q[id]!, r[id]!, s[id]!), id);
+    if (ids.size !== n) return null;
+    return new TileLayout(q, r, s, cost, ids, null, 0, 0, 0, 0);
+  }
+
+  /** The layout of a text-keyed cost map's tiles in the packed form, in its order. */
+  static ofKeys(costs: ReadonlyMap<string, number>): TileLayout {
+    const packed: number[] = [];
+    const given: number[] = [];
+    for (const [key, c] of costs) {
+      const p = packKey(key);
+      if (p === null) continue;
+      packed.push(p);
+      given.push(c);
+    }
+    const n = packed.length;
+    const q = new Int32Array(n);
+    const r = new Int32Array(n);
+    const s = new Int32Array(n);
+    const cost = new Float64Array(n);
+    for (let id = 0; id < n; id++) {
+      const p = packed[id]!;
+      q[id] = Math.floor(p / QF) - BIAS;
+      r[id] = Math.floor((p % QF) / RF) - BIAS;
+      s[id] = (p % RF) - BIAS;
+      cost[id] = given[id]!;
+    }
+    // the keys of a map are distinct
+    return TileLayout.of(q, r, s, cost)!;
+  }
+
+  /** The tile id of the cube position (q, r, −q − r), if it is a tile. */
+  idAt(q: number, r: number): number | undefined {
+    const grid = this.grid;
+    if (grid === null) return this.ids!.get(pack(q, r, 0 - (q + r)));
+    const dq = q - this.minQ;
+    const dr = r - this.minR;
+    if (dq < 0 || dq >= this.spanQ || dr < 0 || dr >= this.spanR) return undefined;
+    const id = grid[dq * this.spanR + dr]!;
+    return id < 0 ? undefined : id;
+  }
+
+  /** The tile id of a packed key, if it is a tile. */
+  idOf(p: number): number | undefined {
+    const grid = this.grid;
+    if (grid === null) return this.ids!.get(p);
+    const q = Math.floor(p / QF) - BIAS;
+    const r = Math.floor((p % QF) / RF) - BIAS;
+    const s = (p % RF) - BIAS;
+    if (q + r + s !== 0) return undefined;
+    const dq = q - this.minQ;
+    const dr = r - this.minR;
+    if (dq < 0 || dq >= this.spanQ || dr < 0 || dr >= this.spanR) return undefined;
+    const id = grid[dq * this.spanR + dr]!;
+    return id < 0 ? undefined : id;
+  }
+}
+
+/**
+ * The same search over the cost map laid out as arrays: the tiles of a `TileLayout` (a zero,
+ * negative or NaN cost blocks, like the text form's missing costs), their six neighbours' ids, and
+ * per-search values reused between searches (a search number marks the tiles it saw).
  */
 class DenseSearch {
-  /** Packed key → tile id, when the tiles are not laid out on `grid`. */
-  private readonly ids: Map<number, number> | null = null;
-  /**
-   * Tile ids by (q, r) over the box of the tiles (−1 where none), when every tile is a cube
-   * position (q + r + s = 0) and the box is not much larger than their number.
-   */
-  private readonly grid: Int32Array | null = null;
-  private readonly minQ: number = 0;
-  private readonly minR: number = 0;
-  private readonly spanQ: number = 0;
-  private readonly spanR: number = 0;
+  private readonly tiles: TileLayout;
   private readonly q: Int32Array;
   private readonly r: Int32Array;
   private readonly s: Int32Array;
@@ -460,71 +705,31 @@ class DenseSearch {
   private size = 0;
   private search = 0;
 
-  constructor(costs: ReadonlyMap<string, number>) {
-    // the tiles are the keys in the packed form
-    const packed: number[] = [];
-    const given: number[] = [];
-    for (const [key, c] of costs) {
-      const p = packKey(key);
-      if (p === null) continue;
-      packed.push(p);
-      given.push(c);
-    }
-    const n = packed.length;
-    this.q = new Int32Array(n);
-    this.r = new Int32Array(n);
-    this.s = new Int32Array(n);
-    this.cost = new Float64Array(n);
+  constructor(tiles: TileLayout) {
+    this.tiles = tiles;
+    const { q, r, s, cost, grid, ids } = tiles;
+    const n = q.length;
+    this.q = q;
+    this.r = r;
+    this.s = s;
+    this.cost = cost;
     this.nb = new Int32Array(n * 6);
-    let cube = true;
-    let minQ = Infinity;
-    let maxQ = -Infinity;
-    let minR = Infinity;
-    let maxR = -Infinity;
-    for (let id = 0; id < n; id++) {
-      const p = packed[id]!;
-      const c = given[id]!;
-      const q = Math.floor(p / QF) - BIAS;
-      const r = Math.floor((p % QF) / RF) - BIAS;
-      const s = (p % RF) - BIAS;
-      this.q[id] = q;
-      this.r[id] = r;
-      this.s[id] = s;
-      // NaN and undefined block like the text form's missing costs
-      this.cost[id] = c > 0 ? c : -1;
-      if (q + r + s !== 0) cube = false;
-      if (q < minQ) minQ = q;
-      if (q > maxQ) maxQ = q;
-      if (r < minR) minR = r;
-      if (r > maxR) maxR = r;
-    }
-    const spanQ = maxQ - minQ + 1;
-    const spanR = maxR - minR + 1;
-    if (n > 0 && cube && spanQ * spanR <= 4 * n + 1024) {
-      const grid = new Int32Array(spanQ * spanR).fill(-1);
-      for (let i = 0; i < n; i++) grid[(this.q[i]! - minQ) * spanR + (this.r[i]! - minR)] = i;
+    if (grid !== null) {
+      const { minQ, minR, spanQ, spanR } = tiles;
       for (let i = 0; i < n; i++) {
-        const q = this.q[i]!;
-        const r = this.r[i]!;
+        const x = q[i]!;
+        const y = r[i]!;
         for (let k = 0; k < 6; k++) {
           // every step keeps q + r + s = 0, so (q, r) names the neighbour
-          const nq = q + NEIGHBOURS[k]![0] - minQ;
-          const nr = r + NEIGHBOURS[k]![1] - minR;
+          const nq = x + NEIGHBOURS[k]![0] - minQ;
+          const nr = y + NEIGHBOURS[k]![1] - minR;
           this.nb[i * 6 + k] = nq >= 0 && nq < spanQ && nr >= 0 && nr < spanR ? grid[nq * spanR + nr]! : -1;
         }
       }
-      this.grid = grid;
-      this.minQ = minQ;
-      this.minR = minR;
-      this.spanQ = spanQ;
-      this.spanR = spanR;
     } else {
-      const ids = new Map<number, number>();
-      for (let id = 0; id < n; id++) ids.set(packed[id]!, id);
-      for (const [p, i] of ids) {
-        for (let k = 0; k < 6; k++) this.nb[i * 6 + k] = ids.get(p + NEIGHBOUR_STEPS[k]!) ?? -1;
+      for (const [p, i] of ids!) {
+        for (let k = 0; k < 6; k++) this.nb[i * 6 + k] = ids!.get(p + NEIGHBOUR_STEPS[k]!) ?? -1;
       }
-      this.ids = ids;
     }
     this.g = new Float64Array(n);
     this.h = new Float64Array(n);
@@ -539,23 +744,13 @@ class DenseSearch {
 
   /** The tile id of a packed key, if it is a tile. */
   private idOf(p: number): number | undefined {
-    const grid = this.grid;
-    if (grid === null) return this.ids!.get(p);
-    const q = Math.floor(p / QF) - BIAS;
-    const r = Math.floor((p % QF) / RF) - BIAS;
-    const s = (p % RF) - BIAS;
-    if (q + r + s !== 0) return undefined;
-    const dq = q - this.minQ;
-    const dr = r - this.minR;
-    if (dq < 0 || dq >= this.spanQ || dr < 0 || dr >= this.spanR) return undefined;
-    const id = grid[dq * this.spanR + dr]!;
-    return id < 0 ? undefined : id;
+    return this.tiles.idOf(p);
   }
 
   /** The cost of a tile already laid out. */
   setCost(key: number, c: number): void {
     const id = this.idOf(key);
-    if (id !== undefined) this.cost[id] = c > 0 ? c : -1;
+    if (id !== undefined) this.cost[id] = c;
   }
 
   find(startKey: number, goalKey: number, reach?: GVGAStarSearchReach): Vec3[] {
