@@ -1576,21 +1576,21 @@ export class GuildFortressBattleMgr extends Listener {
   _calculateTileColorMap(): void {
     this._tileGuilds.clear();
     this._tileColour.clear();
-    const best = new Map<number, { count: number; colorId: number }>();
+    const vo = this._mapVo;
+    const span = vo ? vo.width * vo.height : 0;
+    // the best count and colour per tile laid out by tile number when every tile is one of the map's
+    let laid = Number.isInteger(span) && span > 0;
     for (const [guildId, tiles] of this._guildTileMap) {
-      const colorId = this.getGuildInfo(guildId)?.colorId ?? -1;
       // the tile index the changes follow
-      for (const id of tiles.keys()) this._addTileGuild(id, guildId);
-      if (colorId < 0) continue;
-      for (const [id, count] of tiles) {
-        const cur = best.get(id);
-        if (!cur || count > cur.count || (count === cur.count && colorId < cur.colorId)) best.set(id, { count, colorId });
+      for (const id of tiles.keys()) {
+        this._addTileGuild(id, guildId);
+        if (laid && !(Number.isInteger(id) && id >= 0 && id < span)) laid = false;
       }
     }
-    const ids = Float64Array.from(best.keys()).sort();
+    const { ids, colorIds } = laid ? this._bestColoursLaid(span) : this._bestColours();
     const colours = new Array<string>(ids.length);
     for (let i = 0; i < ids.length; i++) {
-      const colour = this._colors[best.get(ids[i]!)!.colorId % this._colors.length]!;
+      const colour = this._colors[colorIds[i]! % this._colors.length]!;
       colours[i] = colour;
       this._tileColour.set(ids[i]!, colour);
     }
@@ -1602,6 +1602,49 @@ export class GuildFortressBattleMgr extends Listener {
     this._colouredFor = this._guildStoreMark();
     this._renewed.clear();
     this._renewedTiles.clear();
+  }
+
+  /** Per coloured tile in tile order, the `colorId` of the guild with most paths through it (ties: the lower `colorId`). */
+  private _bestColours(): { ids: Float64Array; colorIds: number[] } {
+    const best = new Map<number, { count: number; colorId: number }>();
+    for (const [guildId, tiles] of this._guildTileMap) {
+      const colorId = this.getGuildInfo(guildId)?.colorId ?? -1;
+      if (colorId < 0) continue;
+      for (const [id, count] of tiles) {
+        const cur = best.get(id);
+        if (!cur || count > cur.count || (count === cur.count && colorId < cur.colorId)) best.set(id, { count, colorId });
+      }
+    }
+    const ids = Float64Array.from(best.keys()).sort();
+    return { ids, colorIds: Array.from(ids, (id) => best.get(id)!.colorId) };
+  }
+
+  /** `_bestColours` over tiles that are all tile numbers below `span`, laid out by tile number. */
+  private _bestColoursLaid(span: number): { ids: Float64Array; colorIds: number[] } {
+    const held = new Uint8Array(span);
+    const counts = new Float64Array(span);
+    const colorOf = new Float64Array(span);
+    let n = 0;
+    for (const [guildId, tiles] of this._guildTileMap) {
+      const colorId = this.getGuildInfo(guildId)?.colorId ?? -1;
+      if (colorId < 0) continue;
+      for (const [id, count] of tiles) {
+        if (held[id] === 0) {
+          held[id] = 1;
+          n++;
+        } else if (!(count > counts[id]! || (count === counts[id] && colorId < colorOf[id]!))) continue;
+        counts[id] = count;
+        colorOf[id] = colorId;
+      }
+    }
+    const ids = new Float64Array(n);
+    const colorIds = new Array<number>(n);
+    for (let id = 0, i = 0; i < n; id++) {
+      if (held[id] === 0) continue;
+      ids[i] = id;
+      colorIds[i++] = colorOf[id]!;
+    }
+    return { ids, colorIds };
   }
 
   /** The guild store as the colours read it: its size and first record. */
