@@ -322,6 +322,22 @@ async function clickNth(page: Page, tab: string, name: string, nth: number): Pro
 
 /** Views that show a line and go (a toast, the broadcast's running line): a change, not a screen. */
 const TOASTS: readonly string[] = ["PopMsgView", "ChatBroadcastMsgView"];
+
+/** A toast's line laid over a text of these views, which it hides while it shows (read as soon as the toast comes with a screen). */
+async function toastOver(page: Page, views: readonly string[]): Promise<string[]> {
+  const shown = (nodes: PageNode[]): PageNode[] => nodes.filter((n) => n.kind === "text" && n.visible && n.label.trim() !== "");
+  const toasts = shown(await viewNodes(page, "PopMsgView"));
+  if (toasts.length === 0) return [];
+  const faults: string[] = [];
+  for (const view of views.filter((v) => !TOASTS.includes(v)))
+    for (const text of shown(await viewNodes(page, view)))
+      for (const toast of toasts) {
+        const w = Math.min(text.rect.x + text.rect.width, toast.rect.x + toast.rect.width) - Math.max(text.rect.x, toast.rect.x);
+        const h = Math.min(text.rect.y + text.rect.height, toast.rect.y + toast.rect.height) - Math.max(text.rect.y, toast.rect.y);
+        if (w > 2 && h > 2) faults.push(`a toast over a text: ${text.path} "${text.label}" by "${toast.label}"`);
+      }
+  return faults;
+}
 /**
  * The idle screen and the main view under it, shown again when a screen over them closes, and the
  * boss-wave warning and boss description the idle battle raises by itself: none of them is brought
@@ -516,6 +532,7 @@ for (const group of SCREEN_GROUPS) {
     const over = await reachIdle(page, group.peer);
     const idle = await look(page, IDLE_SCREEN, "", errors);
     let screen = group.screen;
+    const toasted: string[] = [];
     const open = async (): Promise<string[]> => {
       if (group.open) await page.evaluate(`globalThis.__openPanel(${JSON.stringify(group.open)})`);
       else if (group.via) await clickNth(page, group.via, group.tap, group.nth ?? 0);
@@ -527,8 +544,10 @@ for (const group of SCREEN_GROUPS) {
         await noneOpening(page);
         await tapStep(page, step);
       }
-      if (screen)
+      if (screen) {
         await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${group.tap}` }).toContain(screen);
+        toasted.push(...(await toastOver(page, [screen])));
+      }
       const views = await steady(page);
       // its lists filled and laid out: what it shows stays for half a second
       for (let last = "", same = 0, tries = 0; same < 5 && tries < 100; tries++) {
@@ -542,6 +561,7 @@ for (const group of SCREEN_GROUPS) {
     const views = await open();
     screen ||= views.filter((v) => !TOASTS.includes(v) && !HOME.includes(v)).at(-1) ?? views.at(-1)!;
     const first = await look(page, screen, group.tap, errors);
+    first.faults.push(...new Set(toasted));
     if (first.left) await open();
     const seen: ScreenSeen[] = [first];
     await crawl(page, screen, group.rows ?? false, async () => void (await open()), sent, errors, seen);
