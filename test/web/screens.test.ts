@@ -199,6 +199,19 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     ],
     screen: "TipsView",
   },
+  // the maze's grid with the team's slots below it, once its rules are confirmed
+  {
+    peer: "maze",
+    tap: "btn_campaign",
+    steps: [
+      { view: "CommonEntranceView", node: "gp_content/item", label: "深渊迷宫", swipe: 350 },
+      { view: "MinePreView", node: "challenge_btn" },
+      { view: "MineFormationView", node: "mineFormationItem" },
+      { view: "MineFormationView", node: "enter_btn" },
+      { view: "TipsView", node: "yesBtn" },
+    ],
+    screen: "MineClearanceView",
+  },
   { peer: "quiet", tap: "btn_bag", screen: "BagView" },
   // the top bar
   { peer: "quiet", tap: "playerHead", screen: "PlayerInfoPanel" },
