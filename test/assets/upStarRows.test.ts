@@ -1,0 +1,54 @@
+// The star-up tab's attribute rows keep each row's texts, its raised rise above the next value
+// too, clear of the other rows' plates.
+
+import { describe, expect, it } from "vitest";
+import "../../src/componentClasses.js";
+import { ResBase } from "../../src/extension/view/ResBase.js";
+import { Label, Layout, instantiate, type Node } from "../../src/platform/engine/index.js";
+import { usePrefabCopies } from "./prefabCopies.js";
+
+const copyOf = usePrefabCopies();
+const UP_STAR = "hero/prefabs/subviews/heroUpStarSubView";
+/** The rows a hero's star-up shows: attack, life and defence, each with its rise. */
+const ROWS: readonly [string, string, string, string][] = [
+  ["攻击", "1000", "x110%", "1100"],
+  ["生命", "10000", "x110%", "11000"],
+  ["防御", "500", "x110%", "550"],
+];
+
+const descendants = (node: Node): Node[] => [node, ...node.children.flatMap(descendants)];
+
+describe("the star-up tab's attribute rows", () => {
+  it("lay each row's texts on its own plate, none over another row's", () => {
+    const view = copyOf(UP_STAR);
+    const attrs = ResBase.getNode(view, "attrs")!;
+    const content = attrs.getChildByName("content")!;
+    const template = attrs.getChildByName("item")!;
+    const rows = ROWS.map((texts) => {
+      const row = instantiate(template);
+      row.active = true;
+      content.addChild(row);
+      ["attrName", "curValue", "upValue", "nextValue"].forEach((name, i) => {
+        const label = descendants(row)
+          .find((n) => n.name === name)!
+          .getComponent(Label)!;
+        label.string = texts[i]!;
+        label.forceUpdate();
+      });
+      return row;
+    });
+    content.getComponent(Layout)!.updateLayout();
+    const plates = rows.map((row) => row.getChildByName("background")!.getOwnBoxToWorld());
+    const over: string[] = [];
+    rows.forEach((row, k) => {
+      for (const label of row.getComponentsInChildren(Label)) {
+        const box = label.node.getOwnBoxToWorld();
+        plates.forEach((plate, j) => {
+          if (j !== k && box.intersects(plate)) over.push(`${label.string} of row ${k} over the plate of row ${j}`);
+        });
+      }
+    });
+    rows.forEach((row) => row.destroy());
+    expect(over).toEqual([]);
+  });
+});
