@@ -151,6 +151,8 @@ export class GuildFortressBattleMgr extends Listener {
 
   _mapVo: GuildFortressMapBaseDataVo | null = null;
   _pathFind: GVGAStarPathFind | null = null;
+  /** The finder whose tiles were laid out in grid id order, and the map size it was laid out for. */
+  private _laidFor: { finder: GVGAStarPathFind | null; width: number; height: number } = { finder: null, width: 0, height: 0 };
   /** Guild id → grid id → paths through the tile. */
   readonly _guildTileMap = new Map<number, Map<number, number>>();
   /** The tile colours in tile order, laid out from `_tileColour` when read after a change. */
@@ -1205,7 +1207,9 @@ export class GuildFortressBattleMgr extends Listener {
         cs[id] = this._tileCost(vo, blocked, row * vo.width + col);
       }
     }
-    if (!whole || !costs.layOut(qs, rs, ss, cs)) {
+    const laid = whole && costs.layOut(qs, rs, ss, cs);
+    this._laidFor = { finder: laid ? find : null, width: vo.width, height: vo.height };
+    if (!laid) {
       for (let row = 0; row < vo.height; row++) {
         for (let col = 0; col < vo.width; col++) {
           const [q, r, s] = GuildFortressMapUtil.offset2CubeCoordinateFlat(col, row);
@@ -1448,13 +1452,17 @@ export class GuildFortressBattleMgr extends Listener {
 
   /**
    * The search between two buildings with where it looked, under the costs as they are set. The
-   * route's tiles are turned into grid ids by the sums `getIndexPos` works out, without a text key
-   * per tile.
+   * route comes as grid ids from a finder laid out in grid id order, else its tiles are turned into
+   * grid ids by the sums `getIndexPos` works out, without a text key per tile.
    */
   private _pairPath(from: number, to: number): PairPath {
     const { width, height } = this._mapVo!;
     const pair: PairPath = { path: [], minQ: Infinity, maxQ: -Infinity, minR: Infinity, maxR: -Infinity };
-    const route = this._pathFind!.FindPath(this.getCubePos(from), this.getCubePos(to), pair);
+    const find = this._pathFind!;
+    const laid = this._laidFor;
+    // tiles laid out in grid id order give the route's grid ids themselves
+    const inOrder = laid.finder === find && laid.width === width && laid.height === height;
+    const route = find.FindPath(this.getCubePos(from), this.getCubePos(to), pair, inOrder ? pair.path : undefined);
     for (let i = 0; i < route.length; i++) {
       const [x, y] = GuildFortressMapUtil.cube2OffsetCoordinateFlat(route[i]!.x, route[i]!.y, route[i]!.z);
       pair.path.push(GuildFortressMapUtil.offset2Index(x, y, width, height));
@@ -1765,6 +1773,7 @@ export class GuildFortressBattleMgr extends Listener {
     this._mapLoad++;
     this._mapVo = null;
     this._pathFind = null;
+    this._laidFor = { finder: null, width: 0, height: 0 };
     this._guildTileMap.clear();
     this._colourDict.clear();
     this._colourDictStale = false;

@@ -457,26 +457,28 @@ export class GVGAStarPathFind {
 
   /**
    * The route from the first tile after the start to the goal; empty when there is none. With
-   * `reach`, where the search looked is written into it.
+   * `reach`, where the search looked is written into it. With `tiles` while the map's tiles are
+   * laid out (`layOut`), the route goes into `tiles` as tile numbers instead and the list returned
+   * is empty.
    */
-  FindPath(start: CubePos, goal: CubePos, reach?: GVGAStarSearchReach): Vec3[] {
+  FindPath(start: CubePos, goal: CubePos, reach?: GVGAStarSearchReach, tiles?: number[]): Vec3[] {
     const map = this._tileMap;
     if (reach) emptyReach(reach);
+    const laid = map.laidOut;
+    if (laid !== null) {
+      // the keys' packed forms, without their text
+      if (!packable(start.x, start.y, start.z) || !packable(goal.x, goal.y, goal.z)) return [];
+      const from = pack(start.x, start.y, start.z);
+      const to = pack(goal.x, goal.y, goal.z);
+      if (laid.idOf(from) === undefined || laid.idOf(to) === undefined) return [];
+      const dense = this._denseSearch();
+      if (tiles === undefined) return dense.find(from, to, reach);
+      dense.findTiles(from, to, reach, tiles);
+      return [];
+    }
     if (!map.has(GVGAStarPathFind.getTileKey(start)) || !map.has(GVGAStarPathFind.getTileKey(goal))) return [];
     if (map.farKeys === 0 && packable(start.x, start.y, start.z) && packable(goal.x, goal.y, goal.z)) {
-      if (this._denseVersion !== map.version) {
-        // changed costs of the same tiles are written into the arrays; other changes build them again
-        const changed = map.takeChanged();
-        if (this._dense !== null && this._denseShape === map.shape && changed !== null) {
-          for (let i = 0; i < changed.length; i += 2) this._dense.setCost(changed[i]!, changed[i + 1]!);
-        } else {
-          // laid-out tiles are shared: their costs are written where the search reads them
-          this._dense = new DenseSearch(map.laidOut ?? TileLayout.ofKeys(map));
-          this._denseShape = map.shape;
-        }
-        this._denseVersion = map.version;
-      }
-      return this._dense!.find(pack(start.x, start.y, start.z), pack(goal.x, goal.y, goal.z), reach);
+      return this._denseSearch().find(pack(start.x, start.y, start.z), pack(goal.x, goal.y, goal.z), reach);
     }
     return this._search<string>(start, goal, reach, {
       key: (q, r, s) => `${q}_${r}_${s}`,
@@ -486,6 +488,24 @@ export class GVGAStarPathFind {
       },
       cost: (key) => map.get(key),
     });
+  }
+
+  /** The search over the cost map's tiles as arrays, brought up to date with the map. */
+  private _denseSearch(): DenseSearch {
+    const map = this._tileMap;
+    if (this._dense === null || this._denseVersion !== map.version) {
+      // changed costs of the same tiles are written into the arrays; other changes build them again
+      const changed = map.takeChanged();
+      if (this._dense !== null && this._denseShape === map.shape && changed !== null) {
+        for (let i = 0; i < changed.length; i += 2) this._dense.setCost(changed[i]!, changed[i + 1]!);
+      } else {
+        // laid-out tiles are shared: their costs are written where the search reads them
+        this._dense = new DenseSearch(map.laidOut ?? TileLayout.ofKeys(map));
+        this._denseShape = map.shape;
+      }
+      this._denseVersion = map.version;
+    }
+    return this._dense;
   }
 
   private _search<K>(start: CubePos, goal: CubePos, reach: GVGAStarSearchReach | undefined, form: KeyForm<K>): Vec3[] {
@@ -754,9 +774,26 @@ class DenseSearch {
   }
 
   find(startKey: number, goalKey: number, reach?: GVGAStarSearchReach): Vec3[] {
+    const { q, r, s, parent } = this;
+    const route: Vec3[] = [];
+    for (let n = this.run(startKey, goalKey, reach); n >= 0 && parent[n]! >= 0; n = parent[n]!) route.push(new Vec3(q[n], r[n], s[n]));
+    route.reverse();
+    return route;
+  }
+
+  /** `find`'s route as tile ids, into `out`. */
+  findTiles(startKey: number, goalKey: number, reach: GVGAStarSearchReach | undefined, out: number[]): void {
+    const parent = this.parent;
+    const from = out.length;
+    for (let n = this.run(startKey, goalKey, reach); n >= 0 && parent[n]! >= 0; n = parent[n]!) out.push(n);
+    for (let i = from, j = out.length - 1; i < j; i++, j--) [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+
+  /** The search: the goal's id when it was reached (its route by `parent`), else −1. */
+  private run(startKey: number, goalKey: number, reach?: GVGAStarSearchReach): number {
     const start = this.idOf(startKey);
     const goal = this.idOf(goalKey);
-    if (start === undefined || goal === undefined) return [];
+    if (start === undefined || goal === undefined) return -1;
     const { q, r, s, cost, nb, g, h, f, stamp, parent, state, seen } = this;
     const search = ++this.search;
     if (search === 0xffffffff) {
@@ -837,10 +874,7 @@ class DenseSearch {
         this.push(n);
       }
     }
-    const route: Vec3[] = [];
-    for (let n = found; n >= 0 && parent[n]! >= 0; n = parent[n]!) route.push(new Vec3(q[n], r[n], s[n]));
-    route.reverse();
-    return route;
+    return found;
   }
 
   private before(a: number, b: number): boolean {
