@@ -146,6 +146,8 @@ interface HangupResultData {
 interface IdlePopUp {
   view: string;
   data?: HangupResultData;
+  /** The game time it was queued at. */
+  queuedAt?: number;
 }
 
 /** One offer row of the offline-time sale: element 0 is its code. */
@@ -223,6 +225,8 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   private _away = true;
   /** A result has shown since the player came back to the idle screen. */
   private _resultShown = false;
+  /** The game time the result shown last was seen closed; -1 while it stands or none has shown. */
+  private _resultClosedAt = -1;
   /** The pop-ups of the idle loop waiting for the idle screen, shown one at a time in order. */
   private _popUps: IdlePopUp[] = [];
   /** The pop-up of the idle loop shown last. */
@@ -509,6 +513,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this._lastTouch = -POPUP_QUIET;
     this._away = true;
     this._resultShown = false;
+    this._resultClosedAt = -1;
     this.battleData.reset();
     this.turretCode = 0;
     this.lastTorchAttack = 0;
@@ -688,7 +693,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
    */
   queueResult(data: HangupResultData): void {
     this._popUps = this._popUps.filter((p) => p.view !== BATTLE_RESULT_VIEW && p.view !== SECTION_PASS_VIEW);
-    this._popUps.push({ view: BATTLE_RESULT_VIEW, data });
+    this._popUps.push({ view: BATTLE_RESULT_VIEW, data, queuedAt: TimeMgr.Ins.timestamp });
   }
 
   /** The pop-ups of the idle loop still waiting, in the order they will show. */
@@ -740,12 +745,18 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
 
   /**
    * Opens the next waiting pop-up of the idle loop, then a level-up kept back, when they may open.
-   * One result a return to the idle screen: a later one waits for the next return.
+   * One result a return to the idle screen: a result won while the last one still stood waits for
+   * the next return; one won after the player closed it shows, as each boss of a long stay does.
    * mended: one return brought a result, the next stage's result and a banner in a row
    */
   showNextPopUp(): void {
+    if (this._resultShown && this._resultClosedAt < 0 && !UIMgr.Ins.isOpen(BATTLE_RESULT_VIEW)) {
+      this._resultClosedAt = TimeMgr.Ins.timestamp;
+    }
     if (!this.popUpsMayOpen()) return;
-    const at = this._popUps.findIndex((p) => p.view !== BATTLE_RESULT_VIEW || !this._resultShown);
+    const closedAt = this._resultClosedAt;
+    const fresh = (p: IdlePopUp): boolean => !this._resultShown || (closedAt >= 0 && (p.queuedAt ?? 0) > closedAt);
+    const at = this._popUps.findIndex((p) => p.view !== BATTLE_RESULT_VIEW || fresh(p));
     const next = at < 0 ? undefined : this._popUps.splice(at, 1)[0];
     if (next) {
       this._shownPopUp = next.view;
@@ -754,6 +765,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
       // while no newer result has come
       if (next.view === BATTLE_RESULT_VIEW) {
         this._resultShown = true;
+        this._resultClosedAt = -1;
         this.dropBanner();
         this._passTimer = hostLoop.setTimeout(() => {
           this._passTimer = 0;

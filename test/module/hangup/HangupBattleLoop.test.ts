@@ -759,9 +759,14 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
       ["HangupBattleResultView 1"],
     ],
     [
-      "one result a return: a newer one drops the banner and waits for the next return",
+      "one result a return: a newer one won as it closes drops the banner and waits for the next return",
       ["idle", "wait", "win1", "wait", "close", "win2", "wait", "wait"],
       ["HangupBattleResultView 1"],
+    ],
+    [
+      "a long stay: a result won after the last pop-up closed shows too",
+      ["idle", "wait", "win1", "wait", "close", "wait", "close", "wait", "win2", "wait", "wait"],
+      ["HangupBattleResultView 1", "HangupSectionPassView", "HangupBattleResultView 2"],
     ],
     [
       "the next return shows the newer result",
