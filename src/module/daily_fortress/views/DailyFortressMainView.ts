@@ -126,6 +126,8 @@ export class DailyFortressMainView extends BaseView {
     this._tabs?.setItemComponent(DailyFortressTabComp);
     this._stages = res.getComponent(N.Stages, ScrollerListComponent);
     this._stages?.setItemComponent(DailyFortressStageComp);
+    // a stage row answers by its own button (a locked one's with its condition), not as a row
+    if (this._stages) this._stages.rowsTakeTaps = false;
     const formation = res.getComponent(N.Formation, BattleFormationComponent);
     if (formation) formation.moduleId = MODULE_Common_Enum.DailyFortress;
     const npc = res.getComponent(N.Npc, GameSpine);

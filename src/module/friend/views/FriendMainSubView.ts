@@ -220,6 +220,8 @@ export class FriendMainSubView extends BaseView {
     if (had) return;
     this._list = this.ResBase!.getComponent(FriendMainSubViewNode.List, ScrollerListComponent);
     this._list?.setItemComponent(FriendViewItemComponent);
+    // a friend cell answers by its gift, agree, refuse, apply and capture buttons, not as a row
+    if (this._list) this._list.rowsTakeTaps = false;
   }
 
   override addEvents(): void {

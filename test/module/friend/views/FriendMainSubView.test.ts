@@ -5,6 +5,8 @@ import { FriendViewType } from "../../../../src/module/friend/types/FriendViewTy
 import { FriendMainSubView, FriendMainText, FriendMainSubViewNode as N } from "../../../../src/module/friend/views/FriendMainSubView.js";
 import type { FriendView } from "../../../../src/module/friend/views/FriendView.js";
 import { Label } from "../../../../src/platform/engine/index.js";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { FriendViewItemComponent } from "../../../../src/module/friend/items/FriendViewItemComponent.js";
 import { clock, disposeRig, friendRig, ME, NOW, type FriendRig } from "../friendFixture.js";
 
 let rig: FriendRig;
@@ -118,6 +120,14 @@ describe("page", () => {
     page.onBtnRefreshTap();
     expect(rig.sent.filter(([n]) => n === "RefreshRecommendListRequest")).toHaveLength(sends);
     expect(rig.toasts).toEqual([]);
+  });
+
+  it("a friend cell is no button of its own: its gift, agree, refuse, apply and capture buttons answer", () => {
+    m().updateFriendList([rec(1), rec(2)]);
+    const page = openTab(FriendViewType.Friend);
+    const cells = page.root!.getComponentsInChildren(FriendViewItemComponent).filter((c) => c.node.activeInHierarchy);
+    expect(cells.length).toBe(2);
+    expect(cells.map((c) => c.node.getComponent(GameButton))).toEqual([null, null]);
   });
 
   it("the player is never his own friend: no row for his own home or his own record, and 0/limit; the can tab keeps his home", () => {
