@@ -121,6 +121,60 @@ function countPair(tiles: Map<number, number>, first: number, pair: PairPath, by
 }
 
 /**
+ * Values by tile id, as a map holds them: the ids of the map's tiles (whole numbers below `span`)
+ * in arrays by tile number, any other id in a map.
+ */
+class TileTable<V> {
+  private _held = new Uint8Array(0);
+  private _values: (V | undefined)[] = [];
+  private readonly _others = new Map<number, V>();
+
+  /** Empties the table, laid out for the tiles below `span`. */
+  reset(span: number): void {
+    const n = Number.isInteger(span) && span > 0 ? span : 0;
+    if (this._held.length !== n) this._held = new Uint8Array(n);
+    else this._held.fill(0);
+    const values = this._values;
+    if (values.length !== n) {
+      values.length = 0;
+      for (let i = 0; i < n; i++) values.push(undefined);
+    } else values.fill(undefined);
+    this._others.clear();
+  }
+
+  get(id: number): V | undefined {
+    return this._held[id] === 1 ? this._values[id] : this._onTile(id) ? undefined : this._others.get(id);
+  }
+
+  set(id: number, value: V): void {
+    if (this._onTile(id)) {
+      this._held[id] = 1;
+      this._values[id] = value;
+    } else this._others.set(id, value);
+  }
+
+  delete(id: number): void {
+    if (this._onTile(id)) {
+      this._held[id] = 0;
+      this._values[id] = undefined;
+    } else this._others.delete(id);
+  }
+
+  /** The ids held: the tiles in tile order, then the others. */
+  keys(): number[] {
+    const out: number[] = [];
+    const held = this._held;
+    for (let id = 0; id < held.length; id++) if (held[id] === 1) out.push(id);
+    for (const id of this._others.keys()) out.push(id);
+    return out;
+  }
+
+  private _onTile(id: number): boolean {
+    return Number.isInteger(id) && id >= 0 && id < this._held.length;
+  }
+}
+
+/**
  * The live battle of the local player's war field: its stores, the map side (paths, territory),
  * the notice queues and the player's operations. Changes are announced with `GuildFortressBattleEvent`.
  */
@@ -195,8 +249,8 @@ export class GuildFortressBattleMgr extends Listener {
   private readonly _costDirty = new Set<number | string>();
   /** Guild → the tile counts the colours were taken from; tile → the guilds holding it; tile → its colour. */
   private _colouredFrom = new Map<number, Map<number, number>>();
-  private readonly _tileGuilds = new Map<number, number | number[]>();
-  private readonly _tileColour = new Map<number, string>();
+  private readonly _tileGuilds = new TileTable<number | number[]>();
+  private readonly _tileColour = new TileTable<string>();
   private _colouredFor: { size: number; first: GuildFortressBattleGuildInfoVo | null } = { size: -1, first: null };
   /** Guild → its tile counts before `_updateGuildTile` renewed them, until the colours follow. */
   private readonly _renewed = new Map<number, Map<number, number> | undefined>();
@@ -1582,10 +1636,10 @@ export class GuildFortressBattleMgr extends Listener {
 
   /** Each tile takes the colour of the guild with most paths through it; ties go to the lower `colorId` (provisional). */
   _calculateTileColorMap(): void {
-    this._tileGuilds.clear();
-    this._tileColour.clear();
     const vo = this._mapVo;
     const span = vo ? vo.width * vo.height : 0;
+    this._tileGuilds.reset(span);
+    this._tileColour.reset(span);
     // the best count and colour per tile laid out by tile number when every tile is one of the map's
     let laid = Number.isInteger(span) && span > 0;
     for (const [guildId, tiles] of this._guildTileMap) {
@@ -1777,8 +1831,8 @@ export class GuildFortressBattleMgr extends Listener {
     this._guildTileMap.clear();
     this._colourDict.clear();
     this._colourDictStale = false;
-    this._tileColour.clear();
-    this._tileGuilds.clear();
+    this._tileColour.reset(0);
+    this._tileGuilds.reset(0);
     this._colouredFrom = new Map();
     this._colouredFor = { size: -1, first: null };
     this._renewed.clear();
