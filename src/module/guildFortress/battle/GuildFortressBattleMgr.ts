@@ -1405,9 +1405,18 @@ export class GuildFortressBattleMgr extends Listener {
       store.foreach((id, build) => void map.setCode(this._buildKeys.get(id) ?? this._keyOf(id), this._buildCost(vo, build, id, guildId)));
     } else {
       const keys = this._costDirty;
+      // each building alone on its tile sets that tile's cost itself
+      const alone = this._keyBuild.size === this._buildKeys.size;
       for (const guild of [this._costView, guildId]) {
         if (guild === 0) continue;
-        for (const id of owned.get(guild) ?? []) keys.add(this._buildKeys.get(id)!);
+        for (const id of owned.get(guild) ?? []) {
+          if (!alone) {
+            keys.add(this._buildKeys.get(id)!);
+            continue;
+          }
+          const build = store.getValue(id);
+          if (build) map.setCode(this._buildKeys.get(id)!, this._buildCost(vo, build, id, guildId));
+        }
       }
       for (const key of keys) {
         // the last building on a tile sets its cost
