@@ -16,13 +16,15 @@ import { ActivityModuleEventType } from "../../src/module/activity/types/Activit
 import type { ActView356 } from "../../src/module/activity/view/356/ActView356.js";
 import { LUCKY_TABLE_TOGGLE, type LuckyTableView } from "../../src/module/activity/view/LuckyTableView.js";
 import type { ActView356RewardItem } from "../../src/module/activity/view/356/ActView356RewardItem.js";
+import type { View } from "../../src/extension/view/View.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { DRAW_CODES, LUCKY_FUEL } from "../activitySets/draws.js";
-import { activityEntranceSteps } from "./activityEntrance.js";
+import { activityEntranceSteps, activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
-import { act, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
+import { act, tapOn, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
+const ENTRANCE = "ActEntranceView";
 const m = (): ActivityModule => ActivityModule.Ins;
 const VIEWS: Readonly<Record<number, string>> = {
   [DRAW_CODES.lucky]: "LuckyTableView",
@@ -37,7 +39,8 @@ const print = (line: string): void => printer?.(line);
 /** Replies heard per code, in order. */
 const replies = new Map<number, { hits: number[]; rewards: string }[]>();
 
-const view = <T>(code: number): T | null => UIMgr.Ins.getView(VIEWS[code]!) as T | null;
+/** The code's view, on its own or as the entrance window's page. */
+const view = <T>(code: number): T | null => activityView<T>(code, VIEWS[code]!);
 const heard = (code: number): number => replies.get(code)?.length ?? 0;
 
 function rewardsText(reply: unknown): string {
@@ -77,7 +80,7 @@ const touchesPass: WalkStep = {
 };
 
 /** A node of a code's open view. */
-const nodeOf = (code: number, name: string) => (): Node | null => UIMgr.Ins.getView(VIEWS[code]!)?.getElm(name) ?? null;
+const nodeOf = (code: number, name: string) => (): Node | null => view<View>(code)?.getElm(name) ?? null;
 
 /** One draw of a code by a tap on its view's button, its reward view awaited, printed and closed. */
 function drawSteps(code: number, times: number, button: string): WalkStep[] {
@@ -104,13 +107,19 @@ function drawSteps(code: number, times: number, button: string): WalkStep[] {
 }
 
 /** Opens a code's view through the activity module. */
-const openSteps = (code: number): WalkStep[] => [act(`open ${code}`, () => m().openViewByCode(code), viewOpened(VIEWS[code]!))];
+const openSteps = (code: number): WalkStep[] => [
+  act(
+    `open ${code}`,
+    () => m().openViewByCode(code),
+    polled(`${VIEWS[code]} of ${code}`, () => view<View>(code)?.root?.activeInHierarchy === true),
+  ),
+];
 
 const closeView = (code: number): WalkStep =>
   act(
     `close ${code}`,
-    () => UIMgr.Ins.close(VIEWS[code]!),
-    polled(`no ${VIEWS[code]}`, () => !UIMgr.Ins.isOpen(VIEWS[code]!)),
+    () => UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEWS[code]!) ? VIEWS[code]! : ENTRANCE),
+    polled(`no ${VIEWS[code]}`, () => view(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
   );
 
 /** The bingo board's sequence: every reward view it opens is closed until the board rests. */
@@ -124,7 +133,7 @@ const bingoRest = (code: number): WalkStep => ({
 
 /** The first track reward the board offers. */
 function availableTrackNode(code: number): Node | null {
-  const list = UIMgr.Ins.getView(VIEWS[code]!)?.getElm("rewardList");
+  const list = view<View>(code)?.getElm("rewardList");
   const items = (list?.getComponentsInChildren("ActView356RewardItem" as never) ?? []) as ActView356RewardItem[];
   return items.find((i) => i.data?.state === REWARD_STATUS.AVAILABLE)?.baseItemNode ?? null;
 }

@@ -9,7 +9,6 @@ import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
-import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
 import type { ActView1338 } from "../../src/module/activity/view/338/ActView1338.js";
 import type { ActView338 } from "../../src/module/activity/view/338/ActView338.js";
 import type { ActView338RuneSelect } from "../../src/module/activity/view/338/ActView338RuneSelect.js";
@@ -21,7 +20,7 @@ import type { Actview88UseView } from "../../src/module/activity/view/exchange/A
 import { ENewMagpieBuffType_Activity_Enum, ENewMagpieEventType_Activity_Enum } from "../../src/proxy/proto/ActivityProto.js";
 import { LIVE_CODE } from "../activitySets/liveStream.js";
 import { MAGPIE_CODES, MAGPIE_LAYERS } from "../activitySets/magpie.js";
-import { activityEntranceSteps } from "./activityEntrance.js";
+import { activityEntranceSteps, activityView } from "./activityEntrance.js";
 import { liveStreamSteps } from "./liveStreamSteps.js";
 import { polled } from "./heroSteps.js";
 import { act, viewOpened, type Walk, type WalkStep } from "./walk.js";
@@ -43,12 +42,7 @@ const heard = (code: number): number => replies.get(code) ?? 0;
 
 const ENTRANCE = "ActEntranceView";
 /** The code's view, on its own or as the entrance window's page. */
-function view<T>(code: number): T | null {
-  const own = UIMgr.Ins.getView(VIEWS[code]!);
-  if (own) return own as T;
-  const page = (UIMgr.Ins.getView(ENTRANCE) as ActEntranceView | null)?.stack?.getCurView() as { code?: number } | null | undefined;
-  return page?.code === code ? (page as T) : null;
-}
+const view = <T>(code: number): T | null => activityView<T>(code, VIEWS[code]!);
 const map = (): ActView348 | null => view<ActView348>(C.map);
 const dotOf = (code: number): string => (NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code)) ? "on" : "off");
 const printed = (what: string, run: () => void): WalkStep =>

@@ -38,6 +38,14 @@ let cellCount = 0;
 const touchesPass = (): boolean => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true;
 
 const entrance = (): ActEntranceView | null => UIMgr.Ins.getView(ENTRANCE) as ActEntranceView | null;
+
+/** An activity's view by its name, open on its own or as the entrance window's page of that code. */
+export function activityView<T>(code: number, name: string): T | null {
+  const own = UIMgr.Ins.getView(name);
+  if (own) return own as T;
+  const page = entrance()?.stack?.getCurView() as { code?: number } | null | undefined;
+  return page?.code === code ? (page as T) : null;
+}
 const shownPage = (): string | undefined => entrance()?.stack?.getCurView()?.name;
 const statusName = (s: REWARD_STATUS | undefined): string => (s === undefined ? "none" : REWARD_STATUS[s]);
 

@@ -5,6 +5,7 @@
 import { HUNT_HITS, LUCKY_FUEL, TURNTABLE_HITS } from "../../../peer/activitySets/draws.js";
 import { DICE_FACES } from "../../../peer/activitySets/boards.js";
 import { PEER_ENTRANCE_ACTIVITY, PEER_EXCHANGE_ROW } from "../../../peer/activities.js";
+import { activityView } from "../../../peer/walks/activityEntrance.js";
 import type { ListView } from "../../../src/component/ui/list/ListView.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
@@ -32,6 +33,8 @@ const GOLD = 2;
 const m = (): ActivityModule => ActivityModule.Ins;
 const view = <T = View>(name: string): T | null => (UIMgr.Ins.isOpen(name) ? (UIMgr.Ins.getView(name) as T | null) : null);
 const elm = (name: string, node: string): Node | null => UIMgr.Ins.getView(name)?.getElm(node) ?? null;
+/** A node of a code's view, open on its own or as the entrance window's page. */
+const codeElm = (code: number, name: string, node: string): Node | null => activityView<View>(code, name)?.getElm(node) ?? null;
 const diamonds = (): number => ownedCount(MONEY, DIAMOND);
 const dataOf = (code: number): Record<string, unknown> => (m().getData(code) ?? {}) as Record<string, unknown>;
 const touchesPass = (): boolean =>
@@ -50,7 +53,7 @@ async function openActivity(ctx: TapContext, code: number, name: string): Promis
   await ctx.drive.driveUntil(() => m().isOpen(code) && m().getData(code) !== undefined, 1);
   popsClosed();
   m().openViewByCode(code);
-  await ctx.drive.driveUntil(() => popsClosed() && !!view(name)?.root?.activeInHierarchy && touchesPass());
+  await ctx.drive.driveUntil(() => popsClosed() && !!activityView<View>(code, name)?.root?.activeInHierarchy && touchesPass());
 }
 
 /** What a draw's check compares: the cost item owned, and the reward views opened from then on. */
@@ -97,7 +100,7 @@ function drawRow(
       UserCacheMgr.Ins.saveData(toggle, [true]);
       await openActivity(ctx, code, viewName);
     },
-    button: () => elm(viewName, button),
+    button: () => codeElm(code, viewName, button),
     request: "DoCommonOperation",
     before: () => spent(owned()),
     check: (_ctx, before) => shownOnce(owned(), before, change, 1),
@@ -130,7 +133,7 @@ export const ACTIVITY_CASES: readonly DoubleTapCase[] = [
     name: "bingo board: one draw",
     run: { peer: "draws" },
     reach: (ctx) => openActivity(ctx, 356, "ActView356"),
-    button: () => elm("ActView356", "onceBtn"),
+    button: () => codeElm(356, "ActView356", "onceBtn"),
     request: "DoCommonOperation",
     before: () => Number(dataOf(356)["totalLights"] ?? 0),
     check: (_ctx, before) => {

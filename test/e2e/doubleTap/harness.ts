@@ -5,7 +5,7 @@
 import type { LocalPeer } from "../../../peer/localPeer.js";
 import { afterEach, beforeEach } from "vitest";
 import { findUnder } from "../../../peer/walks/heroSteps.js";
-import { tapOn } from "../../../peer/walks/walk.js";
+import { tapOn, WalkFailure } from "../../../peer/walks/walk.js";
 import type { RunOptions } from "../../../peer/runOptions.js";
 import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
@@ -79,10 +79,17 @@ export function tapNode(node: Node | null, label: string, via: TapVia = "touch")
   for (const type of [BtnEventType.OnTouchStart, BtnEventType.OnTouchEnd, BtnEventType.OnTouchTap]) button.dispatchEvent(type);
 }
 
-/** Two taps on the node within one frame. */
+/**
+ * Two taps on the node within one frame. The second may land on a block the first one raised over
+ * the screen (a board's entrance block while its draw is on its way): it sends nothing then either.
+ */
 export function doubleTap(node: Node | null, label: string, via: TapVia = "touch"): void {
   tapNode(node, label, via);
-  tapNode(node, label, via);
+  try {
+    tapNode(node, label, via);
+  } catch (e) {
+    if (!(e instanceof WalkFailure) || !e.message.includes(" landed on ")) throw e;
+  }
 }
 
 /** Counts the peer's requests of a registration name or a class name. */
