@@ -138,7 +138,7 @@ export class PeerSocial {
         key: String(SAMPLE_MAIL.key),
         theme: "",
         content: "",
-        propertys: JSON.stringify(["挂机<b>"]),
+        propertys: JSON.stringify(["挂机"]),
         attachs: JSON.stringify([[MONEY, SOCIAL_GOLD, PEER_MAIL_GOLD]]),
         status: UNREAD,
         sendTime: now - 3600,
