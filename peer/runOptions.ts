@@ -58,8 +58,11 @@ export function valueAfterEquals(name: string, next: string | undefined, stands 
   return `--${name} takes its value after "=": --${name}=${value}`;
 }
 
-/** Reads `--name=value` arguments and the switch `--dev`; any other argument is an error. */
-export function parseRunArgs(args: readonly string[], names: RunNames): RunParse {
+/**
+ * Reads `--name=value` arguments and the switch `--dev`; any other argument is an error. With `names`
+ * null only their form is checked (the names are known once the client is loaded).
+ */
+export function parseRunArgs(args: readonly string[], names: RunNames | null): RunParse {
   const pairs: [string, string][] = [];
   for (const [i, arg] of args.entries()) {
     if (arg === `--${DEV}`) {
@@ -83,7 +86,7 @@ export function parseRunQuery(search: string, names: RunNames): RunParse {
   return readRunOptions(pairs, names, (name) => `?${name}`);
 }
 
-function readRunOptions(pairs: readonly [string, string][], names: RunNames, label: (name: string) => string): RunParse {
+function readRunOptions(pairs: readonly [string, string][], names: RunNames | null, label: (name: string) => string): RunParse {
   const given = new Map<string, string>();
   for (const [name, value] of pairs) {
     if (given.has(name)) return { error: `${label(name)} is given twice` };
@@ -99,18 +102,18 @@ function readRunOptions(pairs: readonly [string, string][], names: RunNames, lab
   if (until !== undefined && until !== "StartGame") return { error: `${label("until")} takes only StartGame, not "${until}"` };
   const ends = (["until", "open", "walk"] as const).filter((name) => given.has(name));
   if (ends.length > 1) return { error: `${ends.map(label).join(" and ")} do not go together` };
-  if (open !== null && !names.isView(open)) return { error: `${label("open")}: no view named "${open}"` };
+  if (open !== null && names !== null && !names.isView(open)) return { error: `${label("open")}: no view named "${open}"` };
   let openModuleId: number | undefined;
   if (moduleText !== null) {
     openModuleId = /^[1-9][0-9]{0,8}$/.test(moduleText) ? Number(moduleText) : undefined;
-    if (openModuleId === undefined || !names.isMode(openModuleId))
+    if (openModuleId === undefined || (names !== null && !names.isMode(openModuleId)))
       return { error: `${label("open")}: no game mode numbered "${moduleText}"` };
   }
   const unknown = (option: OptionName, what: string, name: string, known: readonly string[]): RunParse => ({
     error: `${label(option)}: no ${what} named "${name}" (known: ${known.join(", ")})`,
   });
-  if (walk !== null && !names.walks.includes(walk)) return unknown("walk", "walk", walk, names.walks);
-  if (peer !== null && !names.scenarios.includes(peer)) return unknown("peer", "scenario", peer, names.scenarios);
+  if (walk !== null && names !== null && !names.walks.includes(walk)) return unknown("walk", "walk", walk, names.walks);
+  if (peer !== null && names !== null && !names.scenarios.includes(peer)) return unknown("peer", "scenario", peer, names.scenarios);
   const options: RunOptions = { until: until !== undefined, open, walk, peer, dev: dev !== undefined };
   return { options: openModuleId === undefined ? options : { ...options, openModuleId } };
 }

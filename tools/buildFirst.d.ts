@@ -5,3 +5,6 @@ export declare const BUILDING_LINE: string;
 
 /** Builds the project of `config` (default tsconfig.tools.json), telling `tell` the line once before the first compile; gives the exit status. */
 export declare function buildFirst(config?: string, tell?: (line: string) => void, system?: ts.System): number;
+
+/** The build under the slow check's watch, stopped at the line or the end; gives the exit status. */
+export declare function buildWatched(config: string | undefined, watch: { stop(): void }, tell?: (line: string) => void): number;

@@ -1,12 +1,18 @@
 // Brings dist/ up to date before a tool of dist/ runs, as `tsc -b tsconfig.tools.json` does, and says
 // so in one line on stderr only when something is to be compiled (the first build of a fresh clone
-// takes about a minute, in which nothing else is printed); an up-to-date tree builds silently.
+// takes about a minute, in which nothing else is printed); an up-to-date tree builds silently. A check
+// still running after 2 s, the compiler's loading with it, says so once (tools/slowCheck.js).
 // Plain JavaScript: it runs before there is a dist/. Exit status: tsc -b's (0 when all is built).
 
 import { resolve } from "node:path";
 import process from "node:process";
 import { fileURLToPath } from "node:url";
-import ts from "typescript";
+import { watchSlowCheck } from "./slowCheck.js";
+
+const main = process.argv[1] !== undefined && fileURLToPath(import.meta.url) === resolve(process.argv[1]);
+// on before the compiler loads: its loading alone takes seconds on a busy machine
+const watch = main ? watchSlowCheck() : null;
+const { default: ts } = await import("typescript");
 
 export const BUILDING_LINE = "building the client, about a minute the first time";
 
@@ -39,4 +45,17 @@ export function buildFirst(config = "tsconfig.tools.json", tell = (line) => proc
   return errors > 0 && status === ts.ExitStatus.Success ? ts.ExitStatus.DiagnosticsPresent_OutputsSkipped : status;
 }
 
-if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === resolve(process.argv[1])) process.exit(buildFirst(process.argv[2]));
+/**
+ * The build of a tool's start under the slow check's watch, which stops at the line or the build's
+ * end, whichever comes first. Gives the exit status.
+ */
+export function buildWatched(config, watch, tell = (line) => process.stderr.write(line + "\n")) {
+  const status = buildFirst(config, (line) => {
+    watch.stop();
+    tell(line);
+  });
+  watch.stop();
+  return status;
+}
+
+if (watch !== null) process.exit(buildWatched(process.argv[2], watch));

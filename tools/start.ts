@@ -21,104 +21,86 @@
 // after another, whenever nothing is on its way between the client and the peer.
 // The client logs warnings and errors only (its secrets masked), its missing art gathered into one
 // line before the last (tools/missingArt.ts); views no feature has built yet open as placeholders.
+// The first line, "loading the client", comes at once, before the client's modules load (seconds,
+// minutes on a busy machine); the arguments' form is checked before it, their names after it
+// (tools/startClient.ts), and the peer's line comes as soon as the peer has started.
 
-import { LogLevelType } from "../src/extension/log/LogLevelType.js";
-import { LogMgr } from "../src/extension/log/LogMgr.js";
-import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLoader.js";
-import { director, Engine, hostLoop } from "../src/platform/engine/index.js";
-import { PeerFiles } from "../peer/assets.js";
-import { installClientHost } from "../peer/clientHost.js";
-import { applyRunSettings, clientScene, LoginStageType, printScreen, watchIdle, watchRoad } from "../peer/localRun.js";
-import { registerPlaceholderViews } from "../peer/placeholderViews.js";
-import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
-import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
-import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
-import { walkHelpLines } from "../peer/walks/help.js";
-import { isModeId, isViewName } from "../peer/walks/walk.js";
-import { devRefusalOf } from "./devRefusal.js";
-import { interruptOn, runEnding } from "./runEnding.js";
-import { gatherMissingArt, MISSING_ART_SWITCH } from "./missingArt.js";
-import { watchRunClock } from "./slowMachine.js";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseRunArgs, RUN_USAGE, type RunNames, type RunOptions } from "../peer/runOptions.js";
+import { MISSING_ART_SWITCH } from "./missingArt.js";
 
-// the switch is the tool's own: the page has no such warnings to gather
-const listArt = process.argv.includes(MISSING_ART_SWITCH);
-const args = process.argv.slice(2).filter((arg) => arg !== MISSING_ART_SWITCH);
-if (args.includes("--help") || args.includes("-h")) {
-  console.log(RUN_USAGE);
-  console.log(`${MISSING_ART_SWITCH}: each missing asset's warning as it comes, not one line at the run's end`);
-  for (const line of walkHelpLines()) console.log(line);
-  process.exit(0);
+/** The run's first line, before the client's modules load. */
+export const LOADING_LINE = "loading the client";
+
+/** What the run takes from the loaded client. */
+export interface LoadedClient {
+  readonly names: RunNames;
+  /** The line a run that needs `--dev` without it is refused with; null: it may start. */
+  devRefusal(options: RunOptions): string | null;
+  /** The help's lines of every walk. */
+  helpLines(): readonly string[];
+  /** Starts the peer, prints its addresses, then runs the client. */
+  start(options: RunOptions, print: (text: string) => void, listArt: boolean): Promise<void>;
 }
 
-const files = new PeerFiles();
-const placeholders = new Set(registerPlaceholderViews(files));
-const parsed = parseRunArgs(args, { walks: WALK_NAMES, scenarios: SCENARIO_NAMES, isView: isViewName, isMode: isModeId });
-if ("error" in parsed) {
-  console.error(parsed.error);
-  console.error(RUN_USAGE);
-  process.exit(2);
+export interface StartHost {
+  readonly args: readonly string[];
+  /** A line of the run, stamped with its time. */
+  print(text: string): void;
+  log(line: string): void;
+  error(line: string): void;
 }
-const { options } = parsed;
-const refused = devRefusalOf(options);
-if (refused !== null) {
-  console.error(refused);
-  process.exit(2);
+
+/** How the opening ended: an exit (the help, bad arguments), or the run to start. */
+export type Opening =
+  { readonly exit: number } | { readonly client: LoadedClient; readonly options: RunOptions; readonly listArt: boolean };
+
+/** `print` with each line stamped by the seconds since this call, on `now` (milliseconds). */
+export function stamped(now: () => number, write: (line: string) => void): (text: string) => void {
+  const t0 = now();
+  return (text) => write(`${((now() - t0) / 1000).toFixed(3).padStart(7)}s  ${text}`);
 }
-const end = runEndOf(options);
-applyRunSettings(options);
 
-const t0 = performance.now();
-const stamp = (): string => ((performance.now() - t0) / 1000).toFixed(3).padStart(7) + "s";
-const print = (text: string): void => console.log(`${stamp()}  ${text}`);
-// the missing art's warnings, as one line before the last
-const art = listArt ? null : gatherMissingArt(LogMgr.setSink(null));
-if (art) LogMgr.setSink(art.sink);
-// `peer`, `host` and `run` are set before any end but Ctrl-C, which stops nothing
-const ending = runEnding({
-  async stop() {
-    run.stop();
-    host.uninstall();
-    await peer.stop();
-  },
-  exit: (code) => process.exit(code),
-  print: (line) => {
-    const missing = art?.line() ?? null;
-    if (missing !== null) print(missing);
-    print(line);
-  },
-});
-interruptOn(process, ending);
+/**
+ * The run's opening: the help, or the arguments' form checked, the first line, the client loaded by
+ * `load` and the names checked. Bad arguments end it before anything starts (exit 2).
+ */
+export async function openRun(host: StartHost, load: () => Promise<LoadedClient>): Promise<Opening> {
+  // the switch is the tool's own: the page has no such warnings to gather
+  const listArt = host.args.includes(MISSING_ART_SWITCH);
+  const args = host.args.filter((arg) => arg !== MISSING_ART_SWITCH);
+  if (args.includes("--help") || args.includes("-h")) {
+    host.log(RUN_USAGE);
+    host.log(`${MISSING_ART_SWITCH}: each missing asset's warning as it comes, not one line at the run's end`);
+    for (const line of (await load()).helpLines()) host.log(line);
+    return { exit: 0 };
+  }
+  const form = parseRunArgs(args, null);
+  if ("error" in form) return refused(host, [form.error, RUN_USAGE]);
+  host.print(LOADING_LINE);
+  const client = await load();
+  const parsed = parseRunArgs(args, client.names);
+  if ("error" in parsed) return refused(host, [parsed.error, RUN_USAGE]);
+  const dev = client.devRefusal(parsed.options);
+  if (dev !== null) return refused(host, [dev]);
+  return { client, options: parsed.options, listArt };
+}
 
-const peer = await startScenarioPeer(runPeerOf(options), { files });
-print(`peer: web ${peer.addresses.web}, login ${peer.addresses.login}, game ${peer.addresses.game}`);
-const host = installClientHost(peer);
-LogMgr.level = LogLevelType.Warning;
+function refused(host: StartHost, lines: readonly string[]): Opening {
+  for (const line of lines) host.error(line);
+  return { exit: 2 };
+}
 
-watchRoad({
-  stage: (stage) => print(`stage ${LoginStageType[stage] ?? stage}`),
-  view: (name) => print(`view ${name}${placeholders.has(name) ? " (placeholder)" : ""}`),
-  startGame: () => print("event StartGame"),
-  ...trafficWatch(options, print),
-});
-watchIdle(print);
-
-// the map editor's scene classes, so the login option can run its scene
-await loadMapEditor();
-
-const run = Engine.runRealtime({
-  ...host.engine,
-  fixedStep: runFixedFramesOf(options),
-  onStart() {
-    if (end !== null) {
-      // a microtask on: `run` is set only once this start has returned
-      const gameClock = (on: boolean): void => queueMicrotask(() => run.hurry(on, () => host.network.idle()));
-      void runToEnd(options, print, gameClock).then(({ ok, line }) => {
-        if (ok && options.open !== null) printScreen(options.open, print);
-        return ending.finish(ok ? 0 : 1, line);
-      });
-    }
-    director.runScene(clientScene());
-  },
-});
-// the steps' limits run on the host clock: a machine too busy to move it is told once
-watchRunClock({ runClock: () => hostLoop.now(), print });
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const print = stamped(
+    () => performance.now(),
+    (line) => console.log(line),
+  );
+  const opened = await openRun(
+    { args: process.argv.slice(2), print, log: (line) => console.log(line), error: (line) => console.error(line) },
+    async () => (await import("./startClient.js")).loadedClient(),
+  );
+  if ("exit" in opened) process.exit(opened.exit);
+  await opened.client.start(opened.options, print, opened.listArt);
+}

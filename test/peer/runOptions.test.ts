@@ -60,6 +60,19 @@ describe("arguments", () => {
   });
 });
 
+describe("the arguments' form alone, before the client and its names are loaded", () => {
+  it.each<[string[], { error: string } | Partial<RunOptions>]>([
+    [["--walk", "main"], { error: '--walk takes its value after "=": --walk=main' }],
+    [["--nosuch"], { error: 'unknown argument "--nosuch"' }],
+    [["--open=MainView", "--walk=main"], { error: "--open and --walk do not go together" }],
+    [["--open=MainView:x"], { error: '--open: no game mode numbered "x"' }],
+    [["--dev", "--walk=nosuch"], { dev: true, walk: "nosuch" }],
+    [["--open=Nope:16", "--peer=poor"], { open: "Nope", openModuleId: 16, peer: "poor" }],
+  ])("%j", (args, parse) => {
+    expect(parseRunArgs(args, null)).toEqual("error" in parse ? parse : { options: { ...none, ...parse } });
+  });
+});
+
 describe("the page's query", () => {
   it.each<[string, Partial<RunOptions>]>([
     ["", {}],
