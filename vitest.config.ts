@@ -16,8 +16,9 @@ export default defineConfig({
     include: ["test/**/*.test.ts"],
     // the browser test runs under Playwright (playwright.config.ts)
     exclude: ["test/web/**", "**/node_modules/**"],
-    // the first keeps each module's compiled code for later workers (node_modules/.cache/v8-code)
-    setupFiles: ["test/compileCache.setup.ts", "test/nodeHost.setup.ts"],
+    // the first keeps each module's compiled code for later workers (node_modules/.cache/v8-code);
+    // the last gives the end-to-end files their one real-time ceiling
+    setupFiles: ["test/compileCache.setup.ts", "test/nodeHost.setup.ts", "test/e2eCeiling.setup.ts"],
     // each test file in a process of its own: the runner's own process holds only its reports (under
     // 0.5 GB), and a worker's file reads and lookups do not wait behind the other workers' on one
     // shared thread pool
@@ -25,8 +26,9 @@ export default defineConfig({
     // a worker's heap held to 1.5 GB: V8 otherwise lets the garbage of a long file (the walks' error
     // files run the client afresh for each walk, 0.3 GB live) grow to 3 GB before collecting it
     execArgv: ["--max-old-space-size=1536"],
-    // generous real-time limits: a loaded machine stretches every test's real time (the end-to-end
-    // rig's own quiet wait counts the work done between the client and the peer, test/e2e/drive.ts)
+    // generous real-time limits for the unit tests: a loaded machine stretches every test's real
+    // time. The end-to-end files take a far higher ceiling (test/e2e/ceiling.ts): their waits count
+    // the work done between the client and the peer (test/e2e/drive.ts), which fails a stalled run
     testTimeout: 120_000,
     hookTimeout: 120_000,
     reporters: process.env.CI ? ["default"] : ["default"],

@@ -18,7 +18,7 @@ const lineAt = (line: string): number => run.lines.findIndex((l) => l.endsWith(l
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "maze", peer: "maze", dev: false });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -106,7 +106,7 @@ beforeAll(async () => {
   });
   eng.runScene(clientScene());
   await driveUntil(roadOver, 1.5);
-}, 60_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -22,7 +22,7 @@ const act = ActivityModule.Ins;
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "activities", peer: "activities", dev: false });
-}, 180_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -50,7 +50,7 @@ beforeAll(async () => {
   });
   seen.end = run.end;
   seen.lines = run.lines;
-}, 300_000);
+});
 
 afterAll(async () => {
   await run?.stop();

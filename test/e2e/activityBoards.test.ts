@@ -15,7 +15,7 @@ const operations = (code: number) =>
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "act-boards", peer: "boards", dev: false });
-}, 180_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -16,7 +16,7 @@ const printed = (prefix: string) => run.lines.filter((l) => l.startsWith(prefix)
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "act-care", peer: "care", dev: true });
   settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
-}, 180_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -26,7 +26,7 @@ const bagListener = () => (BagModule.Ins as unknown as { _itemListener: Listener
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "activity-dots", peer: "activities", dev: false });
-}, 180_000);
+});
 
 afterAll(() => run?.stop());
 

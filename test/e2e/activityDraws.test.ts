@@ -25,7 +25,7 @@ const linesAfter = (head: string, count: number) => {
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "act-draws", peer: "draws", dev: false });
-}, 180_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -24,7 +24,7 @@ beforeAll(async () => {
     return original(reward, cost, show);
   });
   run = await runOptions({ until: false, open: null, walk: "activity-entrance", peer: "activities", dev: false });
-}, 180_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

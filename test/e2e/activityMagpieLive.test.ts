@@ -19,7 +19,7 @@ const operations = (code: number) =>
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "act-magpie", peer: "magpie", dev: false });
-}, 180_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -17,7 +17,7 @@ describe("snowfield, whac-a-mole and quiz against the local peer", () => {
     settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
     await run.stop();
     lines = run.lines.map((l) => l.replace(/^\s*[\d.]+s\s+/, ""));
-  }, 120_000);
+  });
   const has = (re: RegExp) => lines.some((l) => re.test(l));
 
   it("ends done", () => {

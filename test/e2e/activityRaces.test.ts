@@ -15,7 +15,7 @@ const sent = (name: string) =>
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "act-races", peer: "races", dev: false });
-}, 180_000);
+});
 
 afterAll(async () => {
   await run?.stop();

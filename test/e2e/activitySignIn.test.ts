@@ -22,7 +22,7 @@ const redeems = () => run.peer.requests.web.filter((r) => r.params?.some(([k, v]
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "act-signin", peer: "signIn", dev: false });
   log = run.logLines();
-}, 180_000);
+});
 
 afterAll(async () => {
   await run?.stop();

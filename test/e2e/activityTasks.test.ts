@@ -29,7 +29,7 @@ beforeAll(async () => {
     open(code, params);
   });
   run = await runOptions({ until: false, open: null, walk: "act-tasks", peer: "activityTasks", dev: false });
-}, 180_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

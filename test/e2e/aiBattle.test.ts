@@ -74,5 +74,5 @@ describe("the AI test scene with the fixture battle and a tap script", () => {
     expect(again).toBeNull();
     const untilEnd = (records: readonly string[]): string[] => records.slice(0, records.findIndex((r) => r.startsWith("battleEnd")) + 1);
     expect(untilEnd(sceneDebug()!.records)).toEqual(untilEnd(first.records));
-  }, 120_000);
+  });
 });

@@ -6,7 +6,7 @@ import { runOptions, type OptionsRun } from "./drive.js";
 let run: OptionsRun;
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "ai-battle", peer: null, dev: false });
-}, 60_000);
+});
 afterAll(() => run.stop());
 
 it("fails at the closed developer scene", () => {

@@ -139,7 +139,7 @@ beforeAll(async () => {
   (UIMgr.Ins.getView(DETAIL) as FishDetailView)._placeFish();
   await drive(() => uuids().includes(catchUuid), 0.5);
   seen.swap = { typeNum, listed, sellSent: sentOf("SellFish"), afterError, placedAfter: uuids() };
-}, 300_000);
+});
 
 afterAll(async () => {
   await run?.stop();

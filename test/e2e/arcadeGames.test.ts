@@ -57,7 +57,7 @@ describe("arcade games against the local peer", () => {
     first = await walkOn(1);
     other = await walkOn(2);
     ({ run, lines } = first);
-  }, 120_000);
+  });
 
   it("plays each game once and reports it: one play taken, the best score raised, the tier's reward", () => {
     expect(run.end).toEqual({ ok: true, line: "walk arcade-games: done" });

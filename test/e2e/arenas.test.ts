@@ -21,7 +21,7 @@ beforeAll(async () => {
   await driver(() => run).driveUntil(() => true, PEER_CHAMPION_RECOVERY + 5);
   recoveryFetches = requests("Champion").length - before;
   countAfter = ChampionModule.Ins.championInfo?.challengeInfo?.count ?? 0;
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

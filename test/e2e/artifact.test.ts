@@ -218,7 +218,7 @@ beforeAll(async () => {
     refreshed: engrave.lineRows !== rowsBefore,
     entryIds: engrave.lineRows.map((r) => r.info.id ?? 0),
   };
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

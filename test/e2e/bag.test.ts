@@ -83,7 +83,7 @@ beforeAll(async () => {
   // the use panels: compound pieces, choose from a choice box, open every box
   await runBagUseSteps({ eng: run.eng, peer: run.peer, driveUntil: drive });
   seen.usePanels = true;
-}, 90_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -32,7 +32,7 @@ beforeAll(async () => {
       heard,
     );
   });
-}, 60_000);
+});
 
 afterAll(() => run.stop());
 

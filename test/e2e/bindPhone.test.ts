@@ -64,7 +64,7 @@ beforeAll(async () => {
     reports: run.peer.game.phone.reports.map((r) => r.report.bindPhoneNum),
   };
   lines.push(...run.logLines());
-}, 90_000);
+});
 
 afterAll(async () => {
   await run?.stop();

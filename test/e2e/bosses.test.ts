@@ -61,7 +61,7 @@ beforeAll(async () => {
   fighting.push(TrialBossModule.Ins.isFighting);
   await driveUntil(() => true, 1);
   fighting.push(TrialBossModule.Ins.isFighting);
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -27,7 +27,7 @@ beforeAll(async () => {
     recharge.pay = (orderId, by) => (++payments === 1 ? false : pay(orderId, by));
   });
   settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
-}, 180_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -84,7 +84,7 @@ describe("casual mode against the local peer", () => {
     tower = await casualRun("casualTower");
     chess = await casualRun("casualChess");
     jump = await casualRun("casualJump");
-  }, 300_000);
+  });
 
   it("FakeGame watermelon: the fruit view before the main screen, a seeded run with two merges, skip, hand-over", () => {
     handsOver(fruit, "WatermelonMinGameView");

@@ -22,7 +22,7 @@ function spanOf(node: Node): [number, number] {
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: "ChampionView", walk: null, peer: "arenas", dev: false });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -36,13 +36,16 @@ const seen = {
 
 const markupOf = (channel: number) => ChatModule.Ins.GetMessageList(channel).map((e) => e.textFlow);
 
-function check(mode: SensitiveCheckMode): Promise<{ error: boolean; pass: boolean }> {
+/** The word filter's answer; the silent one ends on the web client's real time-out. */
+async function check(mode: SensitiveCheckMode): Promise<{ error: boolean; pass: boolean }> {
   run.peer.web.sensitiveCheck = mode;
-  return new Promise((resolve) =>
-    ChatModule.Ins.sensitiveCheck(CHECKED, (error, text) =>
-      resolve({ error: error !== null, pass: !error && isCleanSensitiveAnswer(text) }),
-    ),
+  const answers: { error: boolean; pass: boolean }[] = [];
+  ChatModule.Ins.sensitiveCheck(
+    CHECKED,
+    (error, text) => void answers.push({ error: error !== null, pass: !error && isCleanSensitiveAnswer(text) }),
   );
+  await driver(() => run).untilReal(() => answers.length > 0);
+  return answers[0]!;
 }
 
 beforeAll(async () => {
@@ -73,7 +76,7 @@ beforeAll(async () => {
   HttpMgr.Ins.timeoutMs = CHECK_TIMEOUT_MS;
   for (const mode of MODES) seen.checks.set(mode, await check(mode));
   HttpMgr.Ins.timeoutMs = HttpMgr.DefaultTimeoutMs;
-}, 120_000);
+});
 
 afterAll(() => run?.stop());
 

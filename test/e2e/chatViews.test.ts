@@ -80,7 +80,7 @@ beforeAll(async () => {
     inputs: [emptied, panel.inputText],
     last: { type: last.type, content: String(last.info.content) },
   };
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

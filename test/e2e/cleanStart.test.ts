@@ -8,7 +8,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   run = await runOptions({ until: true, open: null, walk: null, peer: null, dev: false });
-}, 60_000);
+});
 
 afterAll(() => run.stop());
 

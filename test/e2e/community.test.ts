@@ -22,7 +22,7 @@ const sent = (name: string) =>
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "community", peer: "community", dev: false });
-}, 180_000);
+});
 
 afterAll(() => run?.stop());
 

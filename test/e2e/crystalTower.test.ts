@@ -34,7 +34,7 @@ beforeAll(async () => {
   barAfterFlight = view()!.bar?.curValue ?? -1;
   view()!._onExchangeBtnTouchEndHandler();
   await drive.driveUntil(() => (CrystalTowerModule.Ins.info?.targeted?.length ?? 0) > 0, 1);
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -26,7 +26,7 @@ beforeAll(async () => {
   await drive.driveUntil(() => errors.length === 1);
   view()!._onExchangeBtnTouchEndHandler();
   await drive.driveUntil(() => errors.length === 2);
-}, 240_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

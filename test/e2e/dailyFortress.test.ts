@@ -19,7 +19,7 @@ const view = () => UIMgr.Ins.getView("DailyFortressMainView") as DailyFortressMa
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "daily-fortress", peer: "daily", dev: false });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

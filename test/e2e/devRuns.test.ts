@@ -29,11 +29,7 @@ async function devRun(walk: string): Promise<{ end: string; shownDuring: boolean
 }
 
 describe("walks in a developer run", () => {
-  it.each(["league-fights", "activity-entrance"])(
-    "%s ends done, under no console button",
-    async (walk) => {
-      expect(await devRun(walk)).toEqual({ end: `walk ${walk}: done`, shownDuring: false, shownAfter: true });
-    },
-    180_000,
-  );
+  it.each(["league-fights", "activity-entrance"])("%s ends done, under no console button", async (walk) => {
+    expect(await devRun(walk)).toEqual({ end: `walk ${walk}: done`, shownDuring: false, shownAfter: true });
+  });
 });

@@ -38,7 +38,7 @@ describe("with the local developer setting on", () => {
   const seen: { layer?: string | null } = {};
   beforeAll(async () => {
     run = await runWith(seen);
-  }, 90_000);
+  });
   afterAll(() => run.stop());
 
   it("the walk ends done: the button after the game's start, the panel, the row, the battle to its result", () => {

@@ -11,7 +11,7 @@ import { driver, runOptions, type OptionsRun } from "./drive.js";
 let run: OptionsRun;
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "devtools", peer: null, dev: false });
-}, 90_000);
+});
 afterAll(() => run.stop());
 
 it("no button opens although the channel offers the console, and the walk fails at it", () => {

@@ -35,7 +35,6 @@ const RECOVERY = await places("_RECOVERY");
 
 /** Virtual seconds past a request's time-out. */
 const PAST_TIMEOUT = 8;
-const CASE_LIMIT_MS = 240_000;
 
 let run: OptionsRun | null = null;
 
@@ -79,49 +78,41 @@ async function dropAndReconnect(ctx: TapContext, ui: { isOpen(view: string): boo
 }
 
 describe("two taps in one frame send one request", () => {
-  it.each(CASES)(
-    "%s",
-    async (_name, table, index) => {
-      const { row: c, ctx, harness } = await reach<DoubleTapCase>(table, index, "_CASES");
-      const sent = ctx.count(c.request);
-      const before = c.before?.(ctx);
-      harness.doubleTap(c.button(ctx), c.name, c.via);
-      await ctx.drive.driveUntil(() => ctx.count(c.request) > sent, 1);
-      expect(ctx.count(c.request) - sent).toBe(1);
-      c.check?.(ctx, before);
-      if (c.again) {
-        harness.tapNode(c.button(ctx), c.name, c.via);
-        await ctx.drive.driveUntil(() => ctx.count(c.request) > sent + 1, 1);
-        expect(ctx.count(c.request) - sent).toBe(2);
-      }
-    },
-    CASE_LIMIT_MS,
-  );
+  it.each(CASES)("%s", async (_name, table, index) => {
+    const { row: c, ctx, harness } = await reach<DoubleTapCase>(table, index, "_CASES");
+    const sent = ctx.count(c.request);
+    const before = c.before?.(ctx);
+    harness.doubleTap(c.button(ctx), c.name, c.via);
+    await ctx.drive.driveUntil(() => ctx.count(c.request) > sent, 1);
+    expect(ctx.count(c.request) - sent).toBe(1);
+    c.check?.(ctx, before);
+    if (c.again) {
+      harness.tapNode(c.button(ctx), c.name, c.via);
+      await ctx.drive.driveUntil(() => ctx.count(c.request) > sent + 1, 1);
+      expect(ctx.count(c.request) - sent).toBe(2);
+    }
+  });
 });
 
 describe.each([
   ["a refused request frees the screen", false],
   ["after a reconnect, a refused request frees the screen", true],
 ])("%s", (_title, reconnect) => {
-  it.each(RECOVERY)(
-    "%s",
-    async (_name, table, index) => {
-      const { row: c, ctx, harness, socket, ui } = await reach<RecoveryCase>(table, index, "_RECOVERY");
-      if (reconnect) await dropAndReconnect(ctx, ui);
-      const peer = ctx.run.peer;
-      const sent = ctx.count(c.request);
-      peer.game.script(c.request, () => {
-        peer.game.script(c.request, null);
-        return c.refuse === "error" ? { err: c.err ?? 1 } : null;
-      });
-      harness.tapNode(c.button(ctx), c.name, c.via);
-      await ctx.drive.driveUntil(() => ctx.count(c.request) > sent, c.refuse === "silence" ? PAST_TIMEOUT : 1);
-      expect(ctx.count(c.request) - sent).toBe(1);
-      harness.tapNode(c.button(ctx), c.name, c.via);
-      await ctx.drive.driveUntil(() => ctx.count(c.request) > sent + 1 && c.answered(ctx), 1);
-      expect(ctx.count(c.request) - sent).toBe(2);
-      expect(socket.isConnecting()).toBe(true);
-    },
-    CASE_LIMIT_MS,
-  );
+  it.each(RECOVERY)("%s", async (_name, table, index) => {
+    const { row: c, ctx, harness, socket, ui } = await reach<RecoveryCase>(table, index, "_RECOVERY");
+    if (reconnect) await dropAndReconnect(ctx, ui);
+    const peer = ctx.run.peer;
+    const sent = ctx.count(c.request);
+    peer.game.script(c.request, () => {
+      peer.game.script(c.request, null);
+      return c.refuse === "error" ? { err: c.err ?? 1 } : null;
+    });
+    harness.tapNode(c.button(ctx), c.name, c.via);
+    await ctx.drive.driveUntil(() => ctx.count(c.request) > sent, c.refuse === "silence" ? PAST_TIMEOUT : 1);
+    expect(ctx.count(c.request) - sent).toBe(1);
+    harness.tapNode(c.button(ctx), c.name, c.via);
+    await ctx.drive.driveUntil(() => ctx.count(c.request) > sent + 1 && c.answered(ctx), 1);
+    expect(ctx.count(c.request) - sent).toBe(2);
+    expect(socket.isConnecting()).toBe(true);
+  });
 });

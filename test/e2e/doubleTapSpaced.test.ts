@@ -7,7 +7,6 @@ import type { ChatView } from "../../src/module/chat/view/ChatView.js";
 import { dropLoadMonitors } from "./doubleTap/harness.js";
 import type { OptionsRun } from "./drive.js";
 
-const CASE_LIMIT_MS = 240_000;
 const GASHA_VIEW = "GashaponMainView";
 const REWARD_VIEW = "CommonRewardView";
 const RESULT_VIEW = "GashaponResultView";
@@ -45,49 +44,41 @@ async function start(options: { open?: string; walk?: string; peer?: string }) {
 }
 
 describe("taps spaced after the answer send again", () => {
-  it(
-    "two ten-draws in a row: the draw screen's, then the result panel's",
-    async () => {
-      const { ctx, m, tapNode, tenDrawTickets, touchesPass } = await start({ open: GASHA_VIEW });
-      const { UIMgr, GashaponMainViewNode: N, SAMPLE_GASHA } = m;
-      await tenDrawTickets(ctx, 2);
-      await touchesPass(ctx);
-      UIMgr.Ins.getView(GASHA_VIEW)!.getElm(N.Toggle)!.getComponent(m.Toggle)!.isChecked = true;
-      const heroes = m.HeroModule.Ins.heroList.length;
-      const sent = ctx.count("MakeGashapon");
+  it("two ten-draws in a row: the draw screen's, then the result panel's", async () => {
+    const { ctx, m, tapNode, tenDrawTickets, touchesPass } = await start({ open: GASHA_VIEW });
+    const { UIMgr, GashaponMainViewNode: N, SAMPLE_GASHA } = m;
+    await tenDrawTickets(ctx, 2);
+    await touchesPass(ctx);
+    UIMgr.Ins.getView(GASHA_VIEW)!.getElm(N.Toggle)!.getComponent(m.Toggle)!.isChecked = true;
+    const heroes = m.HeroModule.Ins.heroList.length;
+    const sent = ctx.count("MakeGashapon");
 
-      tapNode(UIMgr.Ins.getView(GASHA_VIEW)!.getElm(N.Btn10), "the draw screen's ten-draw");
-      await ctx.drive.driveUntil(() => UIMgr.Ins.isOpenAndShowed(REWARD_VIEW), 0.5);
-      // the popup's close leads to the result panel of that draw
-      UIMgr.Ins.close(REWARD_VIEW);
-      await ctx.drive.driveUntil(() => UIMgr.Ins.isOpenAndShowed(RESULT_VIEW) && !UIMgr.Ins.isOpen(REWARD_VIEW), 0.5);
-      tapNode(UIMgr.Ins.getView(RESULT_VIEW)!.getElm(N.Btn10), "the result panel's ten-draw");
-      await ctx.drive.driveUntil(() => UIMgr.Ins.isOpenAndShowed(REWARD_VIEW), 0.5);
+    tapNode(UIMgr.Ins.getView(GASHA_VIEW)!.getElm(N.Btn10), "the draw screen's ten-draw");
+    await ctx.drive.driveUntil(() => UIMgr.Ins.isOpenAndShowed(REWARD_VIEW), 0.5);
+    // the popup's close leads to the result panel of that draw
+    UIMgr.Ins.close(REWARD_VIEW);
+    await ctx.drive.driveUntil(() => UIMgr.Ins.isOpenAndShowed(RESULT_VIEW) && !UIMgr.Ins.isOpen(REWARD_VIEW), 0.5);
+    tapNode(UIMgr.Ins.getView(RESULT_VIEW)!.getElm(N.Btn10), "the result panel's ten-draw");
+    await ctx.drive.driveUntil(() => UIMgr.Ins.isOpenAndShowed(REWARD_VIEW), 0.5);
 
-      expect(ctx.count("MakeGashapon") - sent).toBe(2);
-      expect([m.BagModule.Ins.getItemNumByID(SAMPLE_GASHA.ticket), m.HeroModule.Ins.heroList.length - heroes]).toEqual([
-        0,
-        2 * SAMPLE_GASHA.ten.times,
-      ]);
-    },
-    CASE_LIMIT_MS,
-  );
+    expect(ctx.count("MakeGashapon") - sent).toBe(2);
+    expect([m.BagModule.Ins.getItemNumByID(SAMPLE_GASHA.ticket), m.HeroModule.Ins.heroList.length - heroes]).toEqual([
+      0,
+      2 * SAMPLE_GASHA.ten.times,
+    ]);
+  });
 
-  it(
-    "two chat lines, the same line twice, each after the cooldown",
-    async () => {
-      const { ctx, m, tapNode } = await start({ walk: "chat", peer: "friends" });
-      const view = m.UIMgr.Ins.getView("ChatView") as ChatView;
-      const lines = () => ctx.run.peer.requests.game.filter((r) => r.name === "SendMessage").map((r) => r.message.content as string);
-      const before = lines().length;
-      for (let i = 1; i <= 2; i++) {
-        await ctx.drive.driveUntil(() => m.ChatModule.Ins.sendCooldownLeft() === 0, 0.2);
-        view.inputText = "又来了";
-        tapNode(view.getElm(m.ChatViewNode.SendBtn), "the chat send button");
-        await ctx.drive.driveUntil(() => lines().length === before + i, 0.5);
-      }
-      expect(lines().slice(before)).toEqual(["又来了", "又来了"]);
-    },
-    CASE_LIMIT_MS,
-  );
+  it("two chat lines, the same line twice, each after the cooldown", async () => {
+    const { ctx, m, tapNode } = await start({ walk: "chat", peer: "friends" });
+    const view = m.UIMgr.Ins.getView("ChatView") as ChatView;
+    const lines = () => ctx.run.peer.requests.game.filter((r) => r.name === "SendMessage").map((r) => r.message.content as string);
+    const before = lines().length;
+    for (let i = 1; i <= 2; i++) {
+      await ctx.drive.driveUntil(() => m.ChatModule.Ins.sendCooldownLeft() === 0, 0.2);
+      view.inputText = "又来了";
+      tapNode(view.getElm(m.ChatViewNode.SendBtn), "the chat send button");
+      await ctx.drive.driveUntil(() => lines().length === before + i, 0.5);
+    }
+    expect(lines().slice(before)).toEqual(["又来了", "又来了"]);
+  });
 });

@@ -15,7 +15,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: "DragonFestivalEntrance", walk: null, peer: "races", dev: false });
-}, 180_000);
+});
 
 afterAll(async () => {
   await run?.stop();

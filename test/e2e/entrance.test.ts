@@ -42,7 +42,7 @@ beforeAll(async () => {
   watchRoad({ stage: (s) => void stages.push(s), startGame: () => void (started = true) });
   eng.runScene(clientScene());
   await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)), 1.5);
-}, 60_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

@@ -133,7 +133,7 @@ beforeAll(async () => {
   run.eng.input.tap(screen().getElm(N.OneKeyReborn)!);
   await drive(() => HeroEquipModule.Ins.getHeroEquips(HERO).every((e) => (e.level || 1) === 1 && !e.sectionLevel));
   seen.reset = { sent: sent("OneKeyRollBackEquip"), levels: HeroEquipModule.Ins.getHeroEquips(HERO).map((e) => e.level) };
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

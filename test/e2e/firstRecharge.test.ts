@@ -24,7 +24,7 @@ const careerBought = (): number[] =>
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "first-recharge", peer: "firstRecharge", dev: true });
   settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
-}, 180_000);
+});
 
 afterAll(async () => {
   ClientSettings.developerBuild = false;

@@ -110,7 +110,7 @@ beforeAll(async () => {
     level: level(hero),
     record: [...(FishTankModule.Ins.getFishTankClientInfoByUuid(hero).fishTankUpGradeRecord ?? [])],
   };
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

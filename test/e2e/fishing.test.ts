@@ -24,7 +24,7 @@ const states = () => run.lines.filter((l) => l.startsWith("state ")).map((l) => 
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "fishing", peer: "fishing", dev: false });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

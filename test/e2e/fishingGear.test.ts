@@ -25,7 +25,7 @@ const requests = () => run.peer.requests.game.filter((r) => WATCHED.has(r.name))
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "fishgear", peer: "fishing", dev: false });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -18,7 +18,7 @@ const stepAt = (text: string) => steps(text)[0] ?? -1;
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "fishscene", peer: "fishing", dev: false });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

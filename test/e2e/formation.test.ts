@@ -61,7 +61,7 @@ beforeAll(async () => {
     return open(name, layer, data, animate);
   });
   BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.ModifyBattleFormationTeamRResponse, onAnswer, answered);
-}, 60_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -63,7 +63,7 @@ beforeAll(async () => {
   (UIMgr.Ins.getView("GuildFortressResultView") as GuildFortressResultView | null)?.close();
   await driver(() => run).driveUntil(() => UIMgr.Ins.isOpen(RANKS));
   after = { battleOpen: UIMgr.Ins.isOpen(BATTLE), ranksOpen: UIMgr.Ins.isOpen(RANKS) };
-}, 240_000);
+});
 
 afterAll(async () => {
   UIMgr.Ins.clearListeners();

@@ -65,7 +65,7 @@ beforeAll(async () => {
   GuildFortressProxy.Ins.MoveRequest({ gridIds: new List<number>(19) });
   await drive.driveUntil(() => fortress().marches.length === 2);
   await drive.netIdle();
-}, 180_000);
+});
 
 afterAll(async () => {
   mod.clearListeners();

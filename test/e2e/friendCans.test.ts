@@ -62,7 +62,7 @@ beforeAll(async () => {
   await driver(() => run, why).driveUntil(() => (FriendModule.Ins.records?.length ?? 0) > 0);
   // the reward view applies what it shows when it closes
   UIMgr.Ins.close("CommonRewardView");
-}, 180_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -33,7 +33,7 @@ beforeAll(async () => {
     identity: FriendPetModule.Ins.identity,
     target: FriendPetModule.Ins.curCachePetInfo?.baseInfo?.name ?? null,
   };
-}, 180_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -109,7 +109,7 @@ beforeAll(async () => {
     canDot: m.hasCanReward(),
     toasts: captureToasts,
   };
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -13,7 +13,7 @@ const requests = (name: string) => run.peer.requests.game.filter((r) => r.name =
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "gamehall", peer: "gamehall", dev: false });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

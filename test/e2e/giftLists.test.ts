@@ -25,7 +25,7 @@ beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "gift-lists", peer: "giftLists", dev: true });
   settingsAfter = { developerBuild: ClientSettings.developerBuild, allowTestPay: ClientSettings.allowTestPay };
   drive = driver(() => run).driveUntil;
-}, 180_000);
+});
 
 afterAll(async () => {
   await run?.stop();

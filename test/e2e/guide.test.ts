@@ -199,7 +199,7 @@ beforeAll(async () => {
     steps: shown.filter((s) => s.login === 2).map((s) => s.step),
     configErrors: configErrors().length - errorsBefore,
   };
-}, 90_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

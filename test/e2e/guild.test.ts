@@ -25,7 +25,7 @@ beforeAll(async () => {
     requests: run.peer.requests.game.map((r) => r.name).filter((n) => ["SearchGuild", "GuildOperation"].includes(n)),
   };
   await run.stop();
-}, 120_000);
+});
 
 describe("the guild search against the local peer", () => {
   it("Guild button → search screen → join a guild that takes everyone → the hall with its banner", () => {

@@ -48,7 +48,7 @@ beforeAll(async () => {
     label: view?.getElm(N.Challenge)?.getComponent(ColorCostBtnComponent)?.string ?? "",
     num: Number(GuildModule.Ins.guildTranscriptInfo?.num ?? -1),
   };
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -33,7 +33,7 @@ describe("founding a guild through the creation screen", () => {
           return [msg.name, msg.notice, msg.avatar, msg.icon];
         }),
     });
-  }, 120_000);
+  });
 
   afterAll(async () => {
     await second?.stop();

@@ -26,7 +26,7 @@ beforeAll(async () => {
       rewards,
     );
   });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -74,7 +74,7 @@ beforeAll(async () => {
     hear(war, Ev.GuildWarOver, () => void seen.overAt.push(now()));
     hear(SocketMgr.Ins.traffic, SocketTrafficType.Sent, (args) => void (cmdOf(args) === "GetBattleDetail" && seen.detailAt.push(now())));
   });
-}, 240_000);
+});
 
 afterAll(async () => {
   for (const off of offs.splice(0)) off();

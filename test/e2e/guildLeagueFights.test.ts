@@ -24,7 +24,7 @@ beforeAll(async () => {
   walk = await runOptions({ until: false, open: null, walk: "league-fights", peer: "league", dev: false });
   walked.lines = [...walk.lines];
   walked.end = walk.end;
-}, 180_000);
+});
 afterAll(stopWalk);
 
 describe("the walk league-fights", () => {
@@ -68,7 +68,7 @@ describe("the round result", () => {
     await driver(() => run).driveUntil(() => panel()?.opacity === 255);
     seen.panel = panel()!.opacity;
     seen.mvps = panel()!.children.map((c) => c.getChildByName("playerName")?.getComponent(Label)?.string ?? c.name);
-  }, 180_000);
+  });
   afterAll(async () => {
     await run?.stop();
   });

@@ -130,7 +130,7 @@ beforeAll(async () => {
     main: UIMgr.Ins.isOpen("MainView"),
     state: (CommonModule.Ins as unknown as { _state: number })._state,
   };
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -79,7 +79,7 @@ beforeAll(async () => {
   await drive(() => m.isJoinGuild() && m.memberList.length === 3);
   seen.openAgain = await openAll();
   seen.byGuild = await remove(PEER_GUILD_UPDATE.Base);
-}, 120_000);
+});
 
 afterAll(async () => {
   m.removeListener(Ev.GuildTickOut, onTickOut, seen);

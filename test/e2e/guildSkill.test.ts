@@ -27,7 +27,7 @@ beforeAll(async () => {
   });
   skill.end = run.end;
   skill.lines = run.lines;
-}, 120_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -112,7 +112,7 @@ beforeAll(async () => {
     detail: m.playerGuildDetail,
     requests: removed.requests,
   };
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();
@@ -188,7 +188,7 @@ describe("the scenario guild with another post", () => {
       applyDot: m._checkGuildApplyRP(),
       signDot: m._checkGuildSignRP(),
     });
-  }, 120_000);
+  });
 
   afterAll(async () => {
     await member?.stop();

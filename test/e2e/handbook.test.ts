@@ -60,7 +60,7 @@ beforeAll(async () => {
   watchRoad({ startGame: () => void (started = true) });
   eng.runScene(clientScene());
   await driveUntil(() => started && score() === HANDBOOK_START_SCORE, 0.5);
-}, 60_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

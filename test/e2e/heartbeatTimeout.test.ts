@@ -43,7 +43,7 @@ beforeAll(async () => {
     log.restore();
     logged = log.texts();
   }
-}, 180_000);
+});
 
 afterAll(() => {
   lines = [];

@@ -109,7 +109,7 @@ beforeAll(async () => {
     };
     vi.restoreAllMocks();
   }
-}, 120_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -68,7 +68,7 @@ beforeAll(async () => {
     second: HeroDermaModule.Ins.checkHasGetSkin(SECOND),
     worn: dermaCode(),
   };
-}, 60_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -88,7 +88,7 @@ beforeAll(async () => {
   tab = stack.open(SUB, { myHeroUuid: A }) as HeroUpLevelSubView;
   // the power-save detector lets touches through a moment after the start
   await driveUntil(() => tab.isInit && tab.currentHero !== undefined, 1);
-}, 60_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

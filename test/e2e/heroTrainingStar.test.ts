@@ -40,7 +40,7 @@ beforeAll(async () => {
   run.peer.game.idleBattles = false;
   ({ driveUntil: drive } = driver(() => run));
   atLogin = Object.keys(START_STAR_ITEMS).map((code) => BagModule.Ins.getItemNumByID(Number(code)));
-}, 60_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -44,7 +44,7 @@ beforeAll(async () => {
   eng.runScene(clientScene());
   await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)));
   atLogin = { formation: HeroModule.Ins.uuidListOnPos.slice(), codes: HeroModule.Ins.heroList.getArray().map((h) => h.code) };
-}, 60_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

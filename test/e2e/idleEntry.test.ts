@@ -60,7 +60,7 @@ beforeAll(async () => {
     entries.push(entry);
   });
   run = await runOptions({ until: false, open: null, walk: "idle", peer: null, dev: false }, (print) => void watchIdle(print));
-}, 120_000);
+});
 
 afterAll(() => run.stop());
 

@@ -109,7 +109,7 @@ beforeAll(async () => {
   await driveUntil(() => started !== undefined);
   expect(started).toBeNull();
   await playStory();
-}, 180_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

@@ -113,7 +113,7 @@ beforeAll(async () => {
   await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)));
   await driveUntil(() => TeamFormationModule.Ins.fetched);
   teamsAtStart = { events: teamFetches, fetched: TeamFormationModule.Ins.fetched };
-}, 60_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();
@@ -140,7 +140,7 @@ describe("the idle panels against the local peer", () => {
     expect(requests).toEqual(["GetHangUpInfo", "GetHangUpRewards"]);
     expect(WalletModule.Ins.getCurrency(GOLD) - gold).toBe(pot);
     expect(HangUpModule.Ins.hangupInfo?.hangUpRewards ?? []).toHaveLength(0);
-  }, 60_000);
+  });
 
   it("an advert through the H5 adapter asks for the advert reward, which counts it", async () => {
     const sdk = SDKMgr.Ins.sdk;
@@ -157,7 +157,7 @@ describe("the idle panels against the local peer", () => {
     await closeRewardView();
     expect(WalletModule.Ins.getCurrency(GOLD) - gold).toBe(ADVERT_GOLD);
     (sdk as H5Sdk).simulateAds = false;
-  }, 60_000);
+  });
 
   it("a turret used on the torch panel: its tip, its bar, one restart of the running idle battle", async () => {
     const turret = SAMPLE_TURRETS[0]!;
@@ -201,7 +201,7 @@ describe("the idle panels against the local peer", () => {
     // the running battle is the last one: its wave reward is paid here, not in a later test
     peer.game.idleBattles = false;
     await driveUntil(() => !running());
-  }, 60_000);
+  });
 
   it("after login the mode teams are fetched: GetAllModuleTeamInfoSucc once", () => {
     expect(teamsAtStart).toEqual({ events: 1, fetched: true });
@@ -226,5 +226,5 @@ describe("the idle panels against the local peer", () => {
     await driveUntil(() => !UIMgr.Ins.isOpen(RUN_VIEW));
     await driveUntil(() => views.includes(RESULT_VIEW));
     expect(views.filter((v) => v === RUN_VIEW || v === RESULT_VIEW)).toEqual([RUN_VIEW, RESULT_VIEW]);
-  }, 90_000);
+  });
 });

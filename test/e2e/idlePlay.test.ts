@@ -114,7 +114,7 @@ beforeAll(async () => {
   });
   Object.assign(climb, { results: count(IDLE_RESULT_VIEW), passes: count(IDLE_PASS_VIEW), level: PlayerModule.Ins.playerInfo?.level ?? 0 });
   await levelUpHero();
-}, 600_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

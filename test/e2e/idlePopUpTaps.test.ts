@@ -93,7 +93,7 @@ beforeAll(async () => {
   watchRoad({ startGame: () => void (started = true) });
   eng.runScene(clientScene());
   await driveUntil(() => started, 1);
-}, 60_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });
@@ -152,5 +152,5 @@ describe("taps after a closed screen during idle battles", () => {
     expect(faults).toEqual([]);
     // the run met the idle loop's pop-ups
     expect(closed, "pop-ups closed before a tap").toContain(RESULT);
-  }, 600_000);
+  });
 });

@@ -24,7 +24,7 @@ beforeAll(async () => {
   run = await runOptions({ until: true, open: null, walk: null, peer: null, dev: false });
   ({ driveUntil: drive } = driver(() => run));
   await drive(() => findActive("speedBtn") !== null && findActive("touchInput") !== null, 1);
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

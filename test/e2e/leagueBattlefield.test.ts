@@ -83,7 +83,7 @@ beforeAll(async () => {
     .driveUntil(() => false, 3)
     .catch(() => {});
   seen.later = { overs };
-}, 180_000);
+});
 
 afterAll(async () => {
   war.removeListener(Ev.GuildWarOver, onOver, seen);

@@ -7,7 +7,7 @@ import { runOptions, type OptionsRun } from "./drive.js";
 let walk: OptionsRun | null = null;
 beforeAll(async () => {
   walk = await runOptions({ until: false, open: null, walk: "league-state", peer: "league", dev: false });
-}, 180_000);
+});
 afterAll(async () => {
   await walk?.stop();
 });

@@ -1,7 +1,7 @@
 // The login agent end to end: AgentMgr from an account to a logged-in game against the test peer's
 // web API, login server and game server, over real HTTP and WebSocket connections on 127.0.0.1.
-// Real I/O is awaited on the agent's events; the engine clock and the device clock move only when a
-// test ticks them.
+// Real I/O is awaited on the agent's events, for as long as the peer keeps working; the engine clock
+// and the device clock move only when a test ticks them.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
@@ -35,6 +35,7 @@ import { MODULE_Common_Enum as M, UnlockType_Common_Enum as U } from "../../src/
 import { LoginGameProxy } from "../../src/proxy/proxy/LoginGameProxy.js";
 import { loadRows } from "../config/catalogue/roundTrip.js";
 import { agentEvents, installHost, loginStages, resetAgentSingletons, settle } from "../core/agent/agentFixture.js";
+import { peerProgress, settled } from "./quiet.js";
 import { captureLog } from "../extension/log/capture.js";
 
 const SERVER_MOVED = 10462;
@@ -69,24 +70,29 @@ function tick(seconds: number): void {
 
 const EVENT_TYPES = Object.values(AgentEventType).filter((v): v is AgentEventType => typeof v === "number");
 
+/** `promise`'s outcome, awaited while the peer keeps working; failed once it has done nothing for a while. */
+const onPeer = <T>(promise: Promise<T>): Promise<T> => settled(promise, peerProgress(peer));
+
 /**
  * Resolves with the arguments of the agent's next `ok` event; rejects on an event `fails` names
  * (given its arguments), so a broken road ends the test at once instead of at its time-out.
  */
 function until(ok: AgentEventType, fails: (type: AgentEventType, args: unknown[]) => boolean): Promise<unknown[]> {
-  return new Promise((resolve, reject) => {
-    const target = {};
-    const handlers = EVENT_TYPES.map((type) => {
-      const handler = (_d: unknown, args: unknown[]): void => {
-        if (type !== ok && !fails(type, args)) return;
-        for (const [t, h] of handlers) agent().removeListener(t, h, target);
-        if (type === ok) resolve(args);
-        else reject(new Error(`${AgentEventType[type]} ${JSON.stringify(args)} while waiting for ${AgentEventType[ok]}`));
-      };
-      agent().addListener(type, handler, target);
-      return [type, handler] as const;
-    });
-  });
+  return onPeer(
+    new Promise((resolve, reject) => {
+      const target = {};
+      const handlers = EVENT_TYPES.map((type) => {
+        const handler = (_d: unknown, args: unknown[]): void => {
+          if (type !== ok && !fails(type, args)) return;
+          for (const [t, h] of handlers) agent().removeListener(t, h, target);
+          if (type === ok) resolve(args);
+          else reject(new Error(`${AgentEventType[type]} ${JSON.stringify(args)} while waiting for ${AgentEventType[ok]}`));
+        };
+        agent().addListener(type, handler, target);
+        return [type, handler] as const;
+      });
+    }),
+  );
 }
 
 /** Any failure event of the road. */
@@ -114,20 +120,22 @@ function installHttpHost(): void {
 
 /** Resolves once every web request sent so far is answered and handled (the server switch's report is not awaited by the agent). */
 async function webIdle(): Promise<void> {
-  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+  while (inFlight.size > 0) await onPeer(Promise.allSettled([...inFlight]));
   await settle();
 }
 
 /** Resolves on the next call of the game clock's time report, after it has run. */
 function nextClockReport(): Promise<Parameters<GameMgr["updateTimeDValue"]>> {
-  return new Promise((resolve) => {
-    const spy = vi.spyOn(GameMgr.Ins, "updateTimeDValue");
-    spy.mockImplementationOnce((...args) => {
-      spy.mockRestore();
-      GameMgr.Ins.updateTimeDValue(...args);
-      resolve(args);
-    });
-  });
+  return onPeer(
+    new Promise((resolve) => {
+      const spy = vi.spyOn(GameMgr.Ins, "updateTimeDValue");
+      spy.mockImplementationOnce((...args) => {
+        spy.mockRestore();
+        GameMgr.Ins.updateTimeDValue(...args);
+        resolve(args);
+      });
+    }),
+  );
 }
 
 function resetGameMgr(): void {

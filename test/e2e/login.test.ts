@@ -141,7 +141,7 @@ beforeAll(async () => {
     emptyViewOpen: UIMgr.Ins.isOpen("LoginEmptyView"),
     roadListeners: roadListeners(),
   };
-}, 60_000);
+});
 
 afterEach(() => {
   // no line of the client's log carries a secret, a token, a session key or a signature

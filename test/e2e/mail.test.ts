@@ -105,7 +105,7 @@ beforeAll(async () => {
   MailProxy.Ins.TickOutMailBlackListRequest({ blackId: FRIEND.playerId }, []);
   await until(() => !MailModule.Ins.isInBlackList(FRIEND.playerId));
   seen.black = { joined, left: !MailModule.Ins.isInBlackList(FRIEND.playerId) };
-}, 120_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -43,7 +43,7 @@ beforeAll(async () => {
   watchRoad({ startGame: () => void (started = true) });
   eng.runScene(clientScene());
   await driveUntil(() => started, 1);
-}, 60_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

@@ -52,7 +52,7 @@ beforeAll(async () => {
   });
   eng.runScene(clientScene());
   await driveUntil(() => started || stopped !== null, 1);
-}, 60_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

@@ -6,7 +6,7 @@ import { runOptions, type OptionsRun } from "./drive.js";
 let run: OptionsRun;
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "map-editor", peer: null, dev: true });
-}, 60_000);
+});
 afterAll(() => run.stop());
 
 it("draws, saves both forms and reloads the same map", () => {

@@ -10,7 +10,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: VIEW, walk: null, peer: null, dev: false });
-}, 60_000);
+});
 
 afterAll(() => run.stop());
 

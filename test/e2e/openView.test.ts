@@ -15,7 +15,7 @@ const print = (line: string): void => void run.lines.push(line);
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: VIEW, walk: null, peer: null, dev: false });
-}, 60_000);
+});
 
 afterAll(() => run.stop());
 

@@ -59,7 +59,7 @@ beforeAll(async () => {
     asked: run.peer.requests.game.filter((r) => r.name === "AskForHelp").length,
     closed: !UIMgr.Ins.isOpen("FriendPetAskHelpPanel"),
   };
-}, 180_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

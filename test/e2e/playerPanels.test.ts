@@ -91,7 +91,7 @@ beforeAll(async () => {
   await driveUntil(() => started && !!PlayerModule.Ins.playerInfo, 0.5);
   ResourceManager.sInstance.load(PLAYER_HEAD_DATA_COMPONENT_PREFAB, Prefab, (_e, p) => (headPrefab = p ?? null));
   await driveUntil(() => headPrefab !== null, 0.2);
-}, 60_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

@@ -229,7 +229,7 @@ beforeAll(async () => {
   await sync();
   await experience();
   await serverAhead();
-}, 120_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

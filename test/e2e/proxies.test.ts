@@ -1,6 +1,7 @@
 // The proxy layer end to end: the client's socket, launcher, error parser and proxies against the
 // test peer's web login, login server and game server, over real sockets on 127.0.0.1. Time-outs
-// run on the engine clock, which moves only when a test advances it.
+// run on the engine clock, which moves only when a test advances it; real I/O is awaited for as long
+// as the peer keeps working.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
@@ -29,6 +30,7 @@ import { ProxyErrorParser } from "../../src/proxy/proxy/ProxyErrorParser.js";
 import { ProxyLauncher } from "../../src/proxy/proxy/ProxyLauncher.js";
 import { loadRows } from "../config/catalogue/roundTrip.js";
 import { captureLog } from "../extension/log/capture.js";
+import { peerProgress, settled } from "./quiet.js";
 
 const SERVER_MOVED = 10462;
 const SERVER_MOVED_TEXT = "服务器已更新，请重新选择";
@@ -74,9 +76,12 @@ function caller<T>(tag: string): { args: any[]; calls: T[]; ended: Promise<Endin
   return { args, calls, ended };
 }
 
+/** `promise`'s outcome, awaited while the peer keeps working; failed once it has done nothing for a while. */
+const onPeer = <T>(promise: Promise<T>): Promise<T> => settled(promise, peerProgress(peer));
+
 /** The reply a caller got; fails on an event. */
 async function replyOf<T>(c: { ended: Promise<Ending<T>> }): Promise<T> {
-  const e = await c.ended;
+  const e = await onPeer(c.ended);
   if ("reply" in e) return e.reply;
   throw new Error(`${e.event} instead of a reply: ${JSON.stringify(e.data.slice(1))}`);
 }
@@ -110,7 +115,8 @@ function linesOf(stream: "warn" | "error", text: string): string[] {
 async function webLogin(): Promise<{ username: string; token: string }> {
   const name = `e2e-${++seq}`;
   const query = queryOf(loginPairs(name));
-  const body = (await (await fetch(peer.web.apiHost + "?" + query)).json()) as { success: number; game_uin: number; token: string };
+  const reply = onPeer(fetch(peer.web.apiHost + "?" + query).then((r) => r.json()));
+  const body = (await reply) as { success: number; game_uin: number; token: string };
   expect(body.success).toBe(0);
   return { username: String(body.game_uin), token: body.token };
 }
@@ -120,7 +126,7 @@ async function connectTo(address: string): Promise<void> {
   const failed = nextEvent(SocketEventType.ConnectFail).then(() => Promise.reject(new Error("no connection to " + address)));
   mgr.init(address);
   mgr.connect();
-  await Promise.race([opened, failed]);
+  await onPeer(Promise.race([opened, failed]));
 }
 
 /** Web login, then `LoginRequest` on the login server; resolves with the reply. */
@@ -238,7 +244,7 @@ describe("the game server", () => {
     LoginGameProxy.Ins.PingRequest({ liveState: 0 }, ping.args);
     // error replies are never held and the server answers in order: once this one is in, so are the other two
     LoginGameProxy.Ins.GetServerInfoRequest(marker.args);
-    expect(await marker.ended).toMatchObject({ event: "ErrorMsg" });
+    expect(await onPeer(marker.ended)).toMatchObject({ event: "ErrorMsg" });
     expect(login.calls.map((r) => r.err ?? 0)).toEqual([0]);
     expect(ping.calls).toEqual([]);
 
@@ -271,7 +277,7 @@ describe("the game server", () => {
     const c = caller<{ err?: number }>(name + "Tag");
 
     send(c.args, role);
-    const ended = await c.ended;
+    const ended = await onPeer(c.ended);
     if (outcome.callback) {
       expect(ended).toEqual({ reply: expect.objectContaining({ err: code }) });
       expect(handler).toHaveBeenCalledTimes(1);
@@ -302,7 +308,7 @@ describe("the game server", () => {
     vi.spyOn(CommonModule.Ins, "showCommonTip").mockImplementation((options) => tipShown(options));
 
     peer.gameServer.send(serverMessage("PushErrorP_PlayerInfo_S2C", { err: 10143 }));
-    const options = await tip;
+    const options = await onPeer(tip);
     expect(manualClose).toHaveBeenCalledTimes(1);
     expect(options.btnStyle).toEqual({ cancel: { text: "返回登录", color: BTN_COLOR.BLUE } });
     expect(restart).not.toHaveBeenCalled();

@@ -40,7 +40,7 @@ const { driveUntil } = driver(() => run);
 
 beforeAll(async () => {
   run = await runOptions({ until: true, open: null, walk: null, peer: null, dev: false });
-}, 60_000);
+});
 
 afterAll(() => run.stop());
 

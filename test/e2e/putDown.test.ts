@@ -58,7 +58,7 @@ beforeAll(async () => {
   await resetFlow();
   await pickerFlow();
   await swapFlow();
-}, 120_000);
+});
 
 afterAll(async () => {
   BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.ModifyBattleFormationTeamRResponse, onAnswer, answered);

@@ -84,7 +84,7 @@ beforeAll(async () => {
   matches.set("0.5", await match(500));
   matches.set("8", await match(8000));
   matches.set("error", await match("error"));
-}, 240_000);
+});
 
 afterAll(async () => {
   delete (PopMgr.Ins as Partial<PopMgr>).show;

@@ -63,7 +63,7 @@ beforeAll(async () => {
   });
   eng.runScene(clientScene());
   await driveUntil(() => started, 0.5);
-}, 60_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();

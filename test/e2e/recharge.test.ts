@@ -8,7 +8,7 @@
 // VIP badge opens the VIP activity, whose level-0 gift is claimed once. No log line carries the session key, the
 // signing key or a signature. The run goes once, in order, in `beforeAll`; the cases read what it saw.
 // The silent and late orders wait in real time for the web client's (shortened) time-out, as the
-// network is not quiet while a request is open.
+// network is not quiet while a request is open: a wait that fails only when nothing moves.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ROAD_SWITCHES } from "../../peer/localPeer.js";
@@ -40,6 +40,7 @@ const GOOD = 2;
 
 let run: OptionsRun;
 let drive: ReturnType<typeof driver>["driveUntil"];
+let waitReal: ReturnType<typeof driver>["untilReal"];
 let host: PeerPayHost;
 const mgr = (): RechargeMgr => RechargeMgr.Ins;
 const recharge = RechargeModule.Ins;
@@ -53,11 +54,6 @@ const webActions = (): string[] =>
   run.peer.requests.web.map((r) => r.params?.find(([n]) => n === "action")?.[1] ?? "").filter((a) => a !== "record_log");
 const orderRequests = () => run.peer.requests.web.filter((r) => r.params?.some(([n, v]) => n === "action" && v === "getOrder"));
 const popsSince = (n: number): string[] => pops.slice(n);
-/** Waits in real time (the network is busy with an open request), at most 5 s. */
-async function waitReal(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 250 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
-  if (!done()) throw new Error("not done within 5 s of real time");
-}
 /** Moves the server clock past the 2 s guard between purchases. */
 const pastGuard = (): Promise<void> => drive(() => true, 2.5);
 
@@ -66,7 +62,7 @@ beforeAll(async () => {
   run = await runOptions({ until: true, open: null, walk: null, peer: null, dev: false }, undefined, {
     versionData: { checkConfig: JSON.stringify([...ROAD_SWITCHES, "Coupon:1"]) },
   });
-  ({ driveUntil: drive } = driver(() => run));
+  ({ driveUntil: drive, untilReal: waitReal } = driver(() => run));
   host.payOrder = (orderId) => run.peer.web.recharge.pay(orderId);
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((text) => void pops.push(String(text)));
   recharge.addListener(RechargeModuleEventType.PushRechargeSuccessPPush, (_m, args: unknown[]) => pushes.push(args[0]), pushes);
@@ -108,6 +104,7 @@ beforeAll(async () => {
     mgr().purchase(recharge.getGoodInfo(1), 0, "", "", {}, (r) => results.push(r));
     if (mode === "fail") await drive(() => recharge.purchaseInfo === null);
     else await waitReal(() => recharge.purchaseInfo === null);
+    // a pause, not a limit: the peer's late answer, due 600 ms after the order came in, goes out first
     if (mode === "late") await new Promise((resolve) => setTimeout(resolve, 700));
     failed[mode] = { messages: popsSince(n), results, hostOrders: host.orders.length };
   }
@@ -165,7 +162,7 @@ beforeAll(async () => {
   seen.vip = true;
 
   lines.push(...run.logLines());
-}, 120_000);
+});
 
 afterAll(async () => {
   HttpMgr.Ins.timeoutMs = 0;

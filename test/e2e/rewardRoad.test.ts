@@ -58,7 +58,7 @@ beforeAll(async () => {
   eng.runScene(clientScene());
   await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)));
   loginGold = WalletModule.Ins.getCurrency(GOLD);
-}, 60_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

@@ -64,7 +64,7 @@ beforeAll(async () => {
       target,
     );
   });
-}, 120_000);
+});
 
 afterAll(() => run?.stop());
 

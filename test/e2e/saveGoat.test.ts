@@ -59,7 +59,7 @@ beforeAll(async () => {
   win = (UIMgr.Ins.getView("MiniGameResultView") as MiniGameResultView | null)?.data ?? null;
   passedLevel = GameHallModule.Ins.getMaxPassLevelByType(G.ProtectSheep);
   await unshieldedAttempt();
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

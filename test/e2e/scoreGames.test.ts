@@ -36,7 +36,7 @@ describe("score games against the local peer", () => {
     };
     await run.stop();
     lines = run.lines.map((l) => LINE.exec(l.replace(/^\s*[\d.]+s\s+/, ""))).filter((m): m is RegExpExecArray => m !== null);
-  }, 120_000);
+  });
 
   it("plays each game once and reports it: one play taken, the best score raised, the tier's reward", () => {
     expect(run.end).toEqual({ ok: true, line: "walk score-games: done" });

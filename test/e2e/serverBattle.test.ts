@@ -187,7 +187,7 @@ beforeAll(async () => {
   eng.runScene(clientScene());
   await driveUntil(() => started !== undefined, 1);
   expect(started).toBeNull();
-}, 60_000);
+});
 
 afterAll(async () => {
   unwatchFrames();
@@ -202,7 +202,7 @@ describe("a server battle against the local peer", () => {
 
   beforeAll(async () => {
     first = await play(battleWalk.steps);
-  }, 60_000);
+  });
 
   it("plays the replay from its push through rounds 1–3 to the result view, which a tap leaves", () => {
     const uuid = PEER_BATTLE_UUID;
@@ -268,7 +268,7 @@ describe("a server battle whose last round the peer sends twice", () => {
       BattleModule.Ins.removeListener(E.ReciveRepoetRes, onMerge, target);
       onRound = null;
     }
-  }, 60_000);
+  });
 
   it("merges the copies and plays round 3 once, each of its results applied once", () => {
     expect(merges).toBe(3);

@@ -46,7 +46,8 @@ let log: ReturnType<typeof captureLog>;
 let started = false;
 const tips: string[] = [];
 const dialogs: { clickCB?: (r: TipsClickResult) => void }[] = [];
-const { driveUntil, netIdle } = driver(() => ({ eng, host }));
+const drive = driver(() => ({ eng, host }));
+const { driveUntil } = drive;
 
 const view = () => UIMgr.Ins.getView(SHOP_VIEW) as ShopRefreshView | null;
 const sent = (name: string) => peer.requests.game.filter((r) => r.name === name);
@@ -81,7 +82,7 @@ beforeAll(async () => {
   });
   eng.runScene(clientScene());
   await driveUntil(() => started && !!ShopModule.Ins.getShopInfoOf(BLACK), 0.5);
-}, 60_000);
+});
 
 afterAll(async () => {
   vi.restoreAllMocks();
@@ -159,6 +160,6 @@ describe("the shops and the hero draws against the local peer", () => {
     const others = [SHOP_VIEW, "CommonRewardView", "PowerSavePanel"];
     for (const name of others) UIMgr.Ins.close(name);
     await driveUntil(() => others.every((name) => !UIMgr.Ins.isOpen(name)), 0.3);
-    await gashaSteps({ eng, peer, drive: { driveUntil, netIdle } });
-  }, 120_000);
+    await gashaSteps({ eng, peer, drive });
+  });
 });

@@ -55,7 +55,7 @@ beforeAll(async () => {
   await drive(() => true, 1);
   seen.marketOpen = UIMgr.Ins.isOpen(MARKET);
   seen.marketCode = (UIMgr.Ins.getView(MARKET) as { code?: number } | null)?.code;
-}, 180_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -74,7 +74,7 @@ export function useStartedGame(options: StartedGameOptions): StartedGame {
       opened.push(String(view));
       return open(view, layer, data, animate);
     });
-  }, 60_000);
+  });
 
   afterAll(async () => {
     vi.restoreAllMocks();

@@ -155,7 +155,7 @@ beforeAll(async () => {
     void runSteps(storyWalk.steps, { limitSeconds: 30, print: () => {} }).then((failure) => (walkEnd = failure));
   });
   missing = await show(99, () => mgr.playStory(99));
-}, 90_000);
+});
 
 afterAll(async () => {
   await endRun({ peers: [peer], host, eng });

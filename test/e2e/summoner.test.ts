@@ -115,7 +115,7 @@ beforeAll(async () => {
   SummonerTitleProxy.Ins.PutOnSummonerTitleRequest({ uuid: "" }, []);
   await drive(() => titlePutOns === 2);
   seen.titleOff = { ...snapshot(), extra: titles.getTittleByCode(3001)?.pos };
-}, 60_000);
+});
 
 afterAll(async () => {
   summoner.removeListener(E.ActivateDestinyRResponse, onActivated, events);

@@ -54,7 +54,7 @@ beforeAll(async () => {
       target,
     );
   });
-}, 180_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -70,7 +70,7 @@ beforeAll(async () => {
   seen.end = run.end;
   seen.lines = run.lines;
   seen.members = TeamExpeditionModule.Ins.myTeamInfoDictionary.getValue(BOSS)?.teamInfo?.team?.members?.length ?? 0;
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -42,7 +42,7 @@ describe.each(PAYING)("the walk %s without --dev", (walk) => {
     run = await runOptions({ until: false, open: null, walk, peer, dev: false });
     await driver(() => run).driveUntil(() => UIMgr.Ins.isOpen("MainView"), 3);
     after = settings();
-  }, 90_000);
+  });
   afterAll(async () => {
     ClientSettings.allowTestPay = false;
     await run?.stop();

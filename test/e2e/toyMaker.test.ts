@@ -100,7 +100,7 @@ beforeAll(async () => {
     successOpen: UIMgr.Ins.isOpen(SUCCESS),
     code: HeroArtifactModule.Ins.getArtifact(drawn.uuid)?.code ?? 0,
   };
-}, 120_000);
+});
 
 afterAll(async () => {
   await run?.stop();

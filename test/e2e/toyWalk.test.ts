@@ -11,7 +11,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "toy", peer: null, dev: false });
-}, 240_000);
+});
 
 afterAll(async () => {
   await run?.stop();

@@ -17,7 +17,7 @@ const names = (): string[] => run.peer.requests.game.map((r) => r.name).filter((
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "transform", peer: "transform", dev: false });
-}, 120_000);
+});
 
 afterAll(() => run.stop());
 

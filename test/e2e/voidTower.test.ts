@@ -49,7 +49,7 @@ beforeAll(async () => {
   SDKMgr.Ins.jscb("onXyxStatusCB", { isSuccess: true, level: 5 });
   await drive.driveUntil(() => MinGameModule.Ins.curLevel === 5, 1);
   levelAfterHost = MinGameModule.Ins.curLevel;
-}, 240_000);
+});
 
 afterAll(async () => {
   UIMgr.Ins.removeListener(UIEventType.Open, onOpen, watcher);

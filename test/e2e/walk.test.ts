@@ -26,7 +26,7 @@ beforeAll(async () => {
     );
   });
   lines = run.lines;
-}, 60_000);
+});
 
 afterAll(() => run.stop());
 

@@ -60,7 +60,7 @@ async function walkErrors(name: string): Promise<WalkErrors> {
 export function describeWalkErrors(part: number, parts: number): void {
   const names = WALK_NAMES.filter((_, i) => i % parts === part - 1);
   describe(`the error lines of the walks, share ${part} of ${parts}`, () => {
-    it.for(names)("%s: only the ones it names", { timeout: 180_000 }, async (name, { annotate }) => {
+    it.for(names)("%s: only the ones it names", async (name, { annotate }) => {
       const { heartbeats, ...seen } = await walkErrors(name);
       if (heartbeats > 0) await annotate(`heartbeat time-outs: ${heartbeats}`);
       expect(seen).toEqual({ end: `walk ${name}: done`, unexpected: [], missing: [] });

@@ -13,7 +13,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   run = await runOptions(options, (print) => watchRoad({ view: (name) => print(`view ${name}`), ...trafficWatch(options, print) }));
-}, 60_000);
+});
 
 afterAll(() => run.stop());
 

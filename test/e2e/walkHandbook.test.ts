@@ -11,7 +11,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "handbook", peer: null, dev: false });
-}, 120_000);
+});
 
 afterAll(() => run.stop());
 

@@ -16,7 +16,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   if (ready) run = await runOptions({ until: false, open: null, walk: "heroes", peer: null, dev: false });
-}, 150_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -11,7 +11,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "idle", peer: null, dev: false }, (print) => void watchIdle(print));
-}, 120_000);
+});
 
 afterAll(() => run.stop());
 

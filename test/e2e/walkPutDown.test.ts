@@ -13,7 +13,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   run = await runOptions({ until: false, open: null, walk: "putdown", peer: null, dev: false });
-}, 120_000);
+});
 
 afterAll(() => run.stop());
 

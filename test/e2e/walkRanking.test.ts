@@ -10,7 +10,7 @@ let walk: OptionsRun;
 
 beforeAll(async () => {
   walk = await runOptions({ until: false, open: null, walk: "ranking", peer: null, dev: false });
-}, 120_000);
+});
 
 afterAll(() => walk.stop());
 

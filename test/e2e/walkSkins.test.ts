@@ -19,7 +19,7 @@ let run: OptionsRun;
 
 beforeAll(async () => {
   if (hasPanel) run = await runOptions({ until: false, open: null, walk: "skins", peer: null, dev: false });
-}, 120_000);
+});
 
 afterAll(() => run?.stop());
 

@@ -16,7 +16,7 @@ let run: OptionsRun;
 beforeAll(async () => {
   registerStoryNodeStandIns();
   run = await runOptions(options, (print) => watchRoad({ view: (name) => print(`view ${name}`), ...trafficWatch(options, print) }));
-}, 60_000);
+});
 
 afterAll(() => run.stop());
 

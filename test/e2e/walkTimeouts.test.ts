@@ -58,7 +58,7 @@ async function walkDropping(answer: "late" | "never"): Promise<{ end: { ok: bool
 }
 
 describe("a walk whose peer drops one request", () => {
-  it("answered after the time-out: done, the time-out counted apart", { timeout: 180_000 }, async () => {
+  it("answered after the time-out: done, the time-out counted apart", async () => {
     const { end, report } = await walkDropping("late");
     expect({ end, report: report.filter((l) => !l.startsWith("heartbeat")) }).toEqual({
       end: { ok: true, line: "walk idle: done" },
@@ -66,7 +66,7 @@ describe("a walk whose peer drops one request", () => {
     });
   });
 
-  it("never answered: failed, its fault named", { timeout: 180_000 }, async () => {
+  it("never answered: failed, its fault named", async () => {
     const { end, report } = await walkDropping("never");
     expect(end?.ok).toBe(false);
     expect(end?.line).toMatch(new RegExp(`^walk idle failed: 1 fault line\\(s\\), the first: .*舍弃对象: ${DROPPED}_\\w*C2S$`));

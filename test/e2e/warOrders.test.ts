@@ -125,7 +125,7 @@ beforeAll(async () => {
     await drive(() => !UIMgr.Ins.isOpen(pass.view));
   }
   seen.bought = WAR_ORDER_WALKS.filter((p) => bought(p.code)).map((p) => p.code);
-}, 180_000);
+});
 
 afterAll(async () => {
   ClientSettings.allowTestPay = false;

@@ -14,7 +14,7 @@ beforeAll(async () => {
     testCommands: ClientSettings.testCommands,
     allowTestPay: ClientSettings.allowTestPay,
   };
-}, 180_000);
+});
 afterAll(() => run?.stop());
 
 it("pays each pass by test payment and leaves the settings of its run as it found them", () => {
