@@ -1,5 +1,5 @@
 // The star-up tab's attribute rows keep each row's texts, its raised rise above the next value
-// too, clear of the other rows' plates.
+// too, clear of the other rows' plates; the line background lies behind the second row alone, with two rows or three.
 
 import { describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
@@ -19,12 +19,12 @@ const ROWS: readonly [string, string, string, string][] = [
 const descendants = (node: Node): Node[] => [node, ...node.children.flatMap(descendants)];
 
 describe("the star-up tab's attribute rows", () => {
-  it("lay each row's texts on its own plate, none over another row's", () => {
+  it.each([2, 3])("%i rows: each row's texts on its own plate, none over another row's", (count) => {
     const view = copyOf(UP_STAR);
     const attrs = ResBase.getNode(view, "attrs")!;
     const content = attrs.getChildByName("content")!;
     const template = attrs.getChildByName("item")!;
-    const rows = ROWS.map((texts) => {
+    const rows = ROWS.slice(0, count).map((texts) => {
       const row = instantiate(template);
       row.active = true;
       content.addChild(row);
@@ -47,6 +47,11 @@ describe("the star-up tab's attribute rows", () => {
           if (j !== k && box.intersects(plate)) over.push(`${label.string} of row ${k} over the plate of row ${j}`);
         });
       }
+    });
+    // the line background shown once there are two rows lies behind the second row alone
+    const strip = ResBase.getNode(view, "lineBg")!.getOwnBoxToWorld();
+    plates.forEach((plate, j) => {
+      if (strip.intersects(plate) !== (j === 1)) over.push(`the line background ${j === 1 ? "off" : "over"} row ${j}`);
     });
     rows.forEach((row) => row.destroy());
     expect(over).toEqual([]);
