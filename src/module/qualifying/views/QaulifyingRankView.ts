@@ -5,13 +5,13 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
-import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import type { BaseInfo_GameDef_S2C, CommonRankItem_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { RankingSubType_Ranking_Enum, RankingType_Ranking_Enum } from "../../../proxy/proto/RankingProto.js";
 import { RankingSource, type RankingAnswer } from "../../common/RankingSource.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { QaulifyingRankViewItem } from "../items/QaulifyingRankViewItem.js";
+import { QualifyingCloseLink } from "./QualifyingCloseLink.js";
 
 export const QAULIFYING_RANK_VIEW_SKIN = "qualifying/prefabs/qaulifyingRankView";
 
@@ -28,8 +28,7 @@ export class QaulifyingRankView extends BaseView {
   /** The rows shown, in the order received. */
   ranks: CommonRankItem_GameDef_S2C[] = [];
   private _request = 0;
-  private _closeBtn: GameButton | null = null;
-  private _listening = false;
+  private readonly _close = new QualifyingCloseLink(this);
 
   constructor() {
     super();
@@ -47,24 +46,16 @@ export class QaulifyingRankView extends BaseView {
     this._list = res.getComponent("rankList", ListView) as ListView<CommonRankItem_GameDef_S2C> | null;
     this._list?.setItemComponent(QaulifyingRankViewItem);
     this.selfRank = res.getComponent("selfRank", QaulifyingRankViewItem);
-    this._closeBtn = res.getComponent("closeBtn", GameButton);
+    this._close.button = res.getComponent("closeBtn", GameButton);
   }
 
   // departure: a close as the honour hall has; without it the window had no way out
   override addEvents(): void {
-    if (this._listening) return;
-    this._listening = true;
-    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._close.listen(true);
   }
 
   override removeEvents(): void {
-    if (!this._listening) return;
-    this._listening = false;
-    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
-  }
-
-  private _onClose(): void {
-    this.close();
+    this._close.listen(false);
   }
 
   override updateView(): void {

@@ -3,11 +3,11 @@ import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListCo
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
-import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import type { Node } from "../../../platform/engine/index.js";
 import type { BattleRecord_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { QualifyingRcordViewItem } from "../items/QualifyingRcordViewItem.js";
 import { QualifyingModule } from "../QualifyingModule.js";
+import { QualifyingCloseLink } from "./QualifyingCloseLink.js";
 
 export const QUALIFYING_RCORD_VIEW_SKIN = "qualifying/prefabs/qualifyingRcordView";
 
@@ -19,8 +19,7 @@ export function recordsNewestFirst(records: readonly BattleRecord_GameDef_S2C[] 
 @RefClass("QualifyingRcordView")
 export class QualifyingRcordView extends BasePanel {
   private _list: ScrollerListComponent | null = null;
-  private _closeBtn: GameButton | null = null;
-  private _listening = false;
+  private readonly _close = new QualifyingCloseLink(this);
   /** The records shown. */
   records: BattleRecord_GameDef_S2C[] = [];
 
@@ -35,24 +34,16 @@ export class QualifyingRcordView extends BasePanel {
     if (had) return;
     this._list = this.ResBase!.getComponent("recordList", ScrollerListComponent);
     this._list?.setItemComponent(QualifyingRcordViewItem);
-    this._closeBtn = this.ResBase!.getComponent("closeBtn", GameButton);
+    this._close.button = this.ResBase!.getComponent("closeBtn", GameButton);
   }
 
   // departure: a close as the ranking window has; without it the window had no way out
   override addEvents(): void {
-    if (this._listening) return;
-    this._listening = true;
-    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._close.listen(true);
   }
 
   override removeEvents(): void {
-    if (!this._listening) return;
-    this._listening = false;
-    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
-  }
-
-  private _onClose(): void {
-    this.close();
+    this._close.listen(false);
   }
 
   override updateView(): void {
