@@ -105,20 +105,24 @@ async function closePopUp(page: Page, view: string): Promise<number> {
 /** Pop-ups of the idle loop drawn now. */
 const popUpsDrawn = async (page: Page): Promise<string[]> => (await tapViews(page)).filter((v) => POP_UPS.includes(v));
 
-test("taps on the bottom tabs and the shop during idle battles: none is taken by a pop-up, no panel freezes", async ({ page }) => {
-  test.setTimeout(600_000);
-  const errors = watchErrors(page);
-
+/** Loads the page to the idle screen and closes what the game's start brings up, as a player would. */
+async function startGame(page: Page): Promise<void> {
   await page.goto("./");
   await expect
     .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
     .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
-  // what the game's start brings up is closed as a player would
   for (let round = 0; round < 10; round++) {
     const top = (await steady(page)).filter((v) => v !== IDLE_SCREEN && v !== "MainView" && !PASSING.includes(v)).at(-1);
     if (!top) break;
     await closeAsPlayer(page, top);
   }
+}
+
+test("taps on the bottom tabs and the shop during idle battles: none is taken by a pop-up, no panel freezes", async ({ page }) => {
+  test.setTimeout(600_000);
+  const errors = watchErrors(page);
+
+  await startGame(page);
 
   const sizes = new Map<string, string>();
   const faults: string[] = [];
@@ -222,15 +226,7 @@ const CLOSE_TO_TAP: readonly number[] = [200, 500, 1_000, 2_000];
 test("a bottom tab tapped 0.2 to 2 s after a screen closed during idle battles opens its screen, never a pop-up", async ({ page }) => {
   test.setTimeout(600_000);
   const errors = watchErrors(page);
-  await page.goto("./");
-  await expect
-    .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
-    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
-  for (let round = 0; round < 10; round++) {
-    const top = (await steady(page)).filter((v) => v !== IDLE_SCREEN && v !== "MainView" && !PASSING.includes(v)).at(-1);
-    if (!top) break;
-    await closeAsPlayer(page, top);
-  }
+  await startGame(page);
   const others = TAB_SCREENS.map((_, i) => i).filter((i) => i !== IDLE_TAB);
   const faults: string[] = [];
   const closed: string[] = [];
