@@ -69,14 +69,9 @@ export const petMail: Walk = {
     ),
     tapIn(INTERACT, FriendPetInteractPanelNode.InteractBtn, viewOpened(INTERACT_DETAIL)),
     closeView(INTERACT_DETAIL),
-    // the rewards show as the detail closes
-    act(
-      "close the rewards when shown",
-      () => {
-        if (UIMgr.Ins.isOpen(REWARD_VIEW)) UIMgr.Ins.close(REWARD_VIEW);
-      },
-      gone(REWARD_VIEW),
-    ),
+    // the rewards show as the detail closes, once their view has loaded
+    { what: "", until: polled("the rewards shown", () => UIMgr.Ins.isOpenAndShowed(REWARD_VIEW)) },
+    closeView(REWARD_VIEW),
     openView(PET_MAIL_MAIN),
     { what: "", until: polled("the first pet mail's cell", () => mailButton() !== null) },
     tapOn("the first pet mail", mailButton, received("ReadPetMailR")),
