@@ -138,8 +138,8 @@ function staticGraph(file: string, seen = new Set<string>()): Set<string> {
   if (seen.has(file)) return seen;
   seen.add(file);
   const source = readFileSync(join(root, file), "utf8");
-  for (const [, spec] of source.matchAll(/^(?:import|export) (?!type )(?:[^;"]*? from )?"(\.[^"]+)";/gms)) {
-    staticGraph(relative(root, resolve(dirname(join(root, file)), spec!)).replace(/\.js$/, ".ts"), seen);
+  for (const [, target] of source.matchAll(/^(?:import|export) (?!type )(?:[^;"]*? from )?"(\.[^"]+)";/gms)) {
+    staticGraph(relative(root, resolve(dirname(join(root, file)), target!)).replace(/\.js$/, ".ts"), seen);
   }
   return seen;
 }
