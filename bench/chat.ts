@@ -200,15 +200,7 @@ const PULL_PAGE = 1_000;
 
 /** Ms per idle frame with `n` lines pulled above the one held line. */
 function idleFrameMs(n: number): number {
-  let oldest = freshScreen();
-  for (let pulled = 0; pulled < n; pulled += PULL_PAGE) {
-    const page = Array.from({ length: Math.min(PULL_PAGE, n - pulled) }, worldLine);
-    page.push(oldest);
-    chat.SetMessageList({ channelType: WORLD, msgId: Number(oldest.msgId) }, page);
-    oldest = page[0]!;
-    eng.tick();
-  }
-  eng.advance(0.5);
+  pulledScreen(n);
   const frames = 3;
   let best = Infinity;
   for (let r = 0; r < 5; r++) {

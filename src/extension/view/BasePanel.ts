@@ -167,7 +167,7 @@ function overlap(a: Rect, b: Rect): Rect | null {
  * and to the masks above it; parts at least as large as the page (backgrounds) are left out. Null
  * when nothing shows.
  */
-function contentBoxOf(root: Node): Rect | null {
+export function contentBoxOf(root: Node): Rect | null {
   const visible = screen.visibleSize;
   const design = screen.designSize;
   const area = new Rect(0, 0, visible.width, visible.height);

@@ -11,20 +11,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/componentClasses.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
-import { BasePanel } from "../../../src/extension/view/BasePanel.js";
+import { BasePanel, contentBoxOf } from "../../../src/extension/view/BasePanel.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import "../../../src/module/modules.js";
 import { ClassTable } from "../../../src/platform/classTable.js";
-import {
-  Rect,
-  RenderPass,
-  TOUCH_EVENT_TYPES,
-  Vec2,
-  hitTestNode,
-  screen,
-  topmostFirst,
-  type Node,
-} from "../../../src/platform/engine/index.js";
+import { RenderPass, TOUCH_EVENT_TYPES, Vec2, hitTestNode, topmostFirst, type Node } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { projectRoot } from "../../../peer/assets.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
@@ -123,37 +114,6 @@ function onPanel(root: Node, at: Vec2): boolean {
   return onControl(root, at) || new RenderPass().collect(root).some((e) => hitTestNode(e.node, at));
 }
 
-/** The common part of two rectangles, or null. */
-function common(a: Rect, b: Rect): Rect | null {
-  const x = Math.max(a.xMin, b.xMin);
-  const y = Math.max(a.yMin, b.yMin);
-  const w = Math.min(a.xMax, b.xMax) - x;
-  const h = Math.min(a.yMax, b.yMax) - y;
-  return w > 0 && h > 0 ? new Rect(x, y, w, h) : null;
-}
-
-/**
- * The box of what the panel shows: the union of its drawn parts on the page, each cut to the masks
- * above it, leaving out the parts at least as large as the page.
- */
-function contentBox(root: Node): Rect | null {
-  const page = new Rect(0, 0, screen.visibleSize.width, screen.visibleSize.height);
-  const pageW = Math.min(page.width, screen.designSize.width);
-  const pageH = Math.min(page.height, screen.designSize.height);
-  let box: Rect | null = null;
-  for (const e of new RenderPass().collect(root)) {
-    if (e.clipped || e.opacity <= 0) continue;
-    let part = common(e.node.getOwnBoxToWorld(), page);
-    for (const mask of e.masks) {
-      const clip = mask.inverted ? page : mask.getWorldBounds();
-      part = part && clip ? common(part, clip) : null;
-    }
-    if (!part || (part.width >= pageW && part.height >= pageH)) continue;
-    box = box ? box.union(part) : part;
-  }
-  return box;
-}
-
 /** The active nodes of the tree whose names match, in tree order. */
 function nodesNamed(root: Node, test: (name: string) => boolean, out: Node[] = []): Node[] {
   if (!root.activeInHierarchy) return out;
@@ -184,7 +144,7 @@ function closedSince(name: string, before: number): boolean {
 
 /** Taps a grid over the box of the panel's content, off its controls; the points whose tap closed it. */
 function gapTapsThatClose(name: string, root: Node): string[] {
-  const box = contentBox(root);
+  const box = contentBoxOf(root);
   if (!box) return [];
   const start = h.events.length;
   const closing: string[] = [];
@@ -215,7 +175,7 @@ function wayOut(name: string, root: Node): string | null {
   if (!h.mgr.isOpen(name)) return "itself";
   const view = h.mgr.getView(name) as BasePanel;
   const pts = corners();
-  const box = contentBox(root);
+  const box = contentBoxOf(root);
   const bare = view.isClickMaskerToClose ? pts.findIndex((p) => !box?.contains(p) && !onPanel(root, p)) : -1;
   if (bare >= 0) return tapCloses(name, pts[bare]!) ? `corner ${bare}` : null;
   for (let i = 0; i < pts.length; i++) if (tapCloses(name, pts[i]!)) return `corner ${i}`;

@@ -206,6 +206,7 @@ import { ActivityProxy } from "../../../src/proxy/proxy/ActivityProxy.js";
 import { COST_KIND, disposeBench, drawBench, listActivity, openDraw, owned, type DrawBench } from "../activity/view/drawFixture.js";
 import { CONFIG_340, KNOCK, layerData } from "../activity/view/halloween/act340Fixture.js";
 import { CONFIG as MAGPIE, EV, FUEL, layer, loadMagpieTables } from "../activity/view/348/magpieFixture.js";
+import { trialBossRow } from "../trial_boss/trialBossRows.js";
 
 // the magpie tables' loading brings the config tests' stand-in loaders of items and money; the
 // screens here use the real ones
@@ -393,18 +394,6 @@ function usePanel(file: string, view: string, code: number, useButton: string): 
 /** The trial boss of the day (Tuesday): its entrance open, three targets, rankings answered empty. */
 function trialBossWorld(): void {
   const day2 = new Date(2026, 11, 29, 12).getTime() / 1000;
-  const boss = (code: number) => ({
-    code,
-    weekNum: code,
-    creep1: "",
-    creep2: "",
-    creep3: "",
-    creep4: "",
-    creep5: "",
-    creep6: "",
-    positionType: 0,
-    bossAvatar: "",
-  });
   const target = (code: number, hurt: number) => ({
     code,
     hurt,
@@ -425,7 +414,7 @@ function trialBossWorld(): void {
         desc: "",
       },
     ] as never),
-    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(boss) as never),
+    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(trialBossRow) as never),
     rowsOf(TrialBossTargetLO, [target(1, 100), target(2, 200), target(3, 300)] as never),
   );
   vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(day2);

@@ -24,6 +24,7 @@ import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStora
 import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
 import { TrialBossProxy } from "../../../src/proxy/proxy/TrialBossProxy.js";
 import { loadTables } from "../../core/utils/configTables.js";
+import { trialBossRow } from "./trialBossRows.js";
 
 // Tuesday 29 December 2026, noon, on the wall clock
 const TUESDAY = new Date(2026, 11, 29, 12, 0, 0).getTime() / 1000;
@@ -39,18 +40,6 @@ const entrance = (days: number[]) => ({
   timeGaoLiang: "",
   desc: "",
 });
-const boss = (code: number) => ({
-  code,
-  weekNum: code,
-  creep1: "",
-  creep2: "",
-  creep3: "",
-  creep4: "",
-  creep5: "",
-  creep6: "",
-  positionType: 0,
-  bossAvatar: "",
-});
 const target = (code: number, bossCode: number, hurt: number) => ({
   code,
   hurt,
@@ -63,7 +52,7 @@ const target = (code: number, bossCode: number, hurt: number) => ({
 function load(days = [1, 2, 3, 4, 5, 6, 7]): void {
   loadTables(
     rowsOf(EntranceTimeLO, [entrance(days)] as never),
-    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(boss) as never),
+    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(trialBossRow) as never),
     rowsOf(TrialBossTargetLO, [target(1, 2, 5000), target(2, 2, 100), target(3, 3, 7)] as never),
     rowsOf(PropertyColorLO, [{ type: 1, code: 1, color: 3, icon: "money_1", name: "钻石" }] as never),
   );

@@ -46,6 +46,7 @@ import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";
 import { recordToasts } from "../../../extension/view/nodeProbe.js";
+import { trialBossRow } from "../trialBossRows.js";
 
 const at = (day: number, h: number, m = 0, s = 0) => new Date(2026, 11, 28 + day - 1, h, m, s).getTime() / 1000; // day 1 = Monday
 let now = at(2, 12);
@@ -57,18 +58,6 @@ const entrance = (id: number, windows: unknown) => ({
   timeConfig: JSON.stringify(windows),
   timeGaoLiang: "",
   desc: "",
-});
-const boss = (code: number) => ({
-  code,
-  weekNum: code,
-  creep1: "",
-  creep2: "",
-  creep3: "",
-  creep4: "",
-  creep5: "",
-  creep6: "",
-  positionType: 0,
-  bossAvatar: "",
 });
 const target = (code: number, bossCode: number, hurt: number) => ({
   code,
@@ -89,8 +78,8 @@ beforeEach(() => {
       entrance(M.ServerBossShow, [[[10], [22], [2]]]),
       entrance(M.ServerBoss, [[[10], [20], [2]]]),
     ] as never),
-    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(boss) as never),
-    rowsOf(ServerBossBossLO, [1, 2].map(boss).map(({ weekNum: _w, ...r }) => r) as never),
+    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(trialBossRow) as never),
+    rowsOf(ServerBossBossLO, [1, 2].map(trialBossRow).map(({ weekNum: _w, ...r }) => r) as never),
     rowsOf(TrialBossTargetLO, [target(1, 2, 100), target(2, 2, 200), target(3, 2, 300)] as never),
     rowsOf(ServerBossTargetLO, [target(11, 1, 1000), target(12, 1, 2000)] as never),
     rowsOf(PublicBuyCostLO, [

@@ -20,6 +20,7 @@ import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto
 import { ServerBossProxy } from "../../../../src/proxy/proxy/ServerBossProxy.js";
 import { TrialBossProxy } from "../../../../src/proxy/proxy/TrialBossProxy.js";
 import { loadTables } from "../../../core/utils/configTables.js";
+import { trialBossRow } from "../trialBossRows.js";
 
 const at = (day: number, h: number, m = 0, s = 0) => new Date(2026, 11, 28 + day - 1, h, m, s).getTime() / 1000; // day 1 = Monday 28 Dec
 let now = at(2, 12);
@@ -32,18 +33,6 @@ const entrance = (id: number, windows: unknown) => ({
   timeGaoLiang: "",
   desc: "",
 });
-const boss = (code: number) => ({
-  code,
-  weekNum: code,
-  creep1: "",
-  creep2: "",
-  creep3: "",
-  creep4: "",
-  creep5: "",
-  creep6: "",
-  positionType: 0,
-  bossAvatar: "",
-});
 
 beforeEach(() => {
   loadTables(
@@ -52,8 +41,8 @@ beforeEach(() => {
       entrance(M.ServerBossShow, [[[10], [22], [2]]]),
       entrance(M.ServerBoss, [[[10], [20], [2]]]),
     ] as never),
-    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(boss) as never),
-    rowsOf(ServerBossBossLO, [1, 2].map((c) => ({ ...boss(c), weekNum: undefined })).map(({ weekNum: _w, ...r }) => r) as never),
+    rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(trialBossRow) as never),
+    rowsOf(ServerBossBossLO, [1, 2].map((c) => ({ ...trialBossRow(c), weekNum: undefined })).map(({ weekNum: _w, ...r }) => r) as never),
     rowsOf(TrialBossTargetLO, [] as never),
     rowsOf(PublicBuyCostLO, [
       { type: M.ServerBoss, num: 1, costs: [[1, 1, 10]] },
