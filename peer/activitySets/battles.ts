@@ -2,7 +2,8 @@
 // ladder 27 (three layers) and its New Year skin 8027, whose challenge advances a layer (the
 // scenario pushes the fight's record), the team boss 370 (three layers; its fights and rewards go
 // through the team requests of the scenario), the team target 371 with own and team points, and
-// the idle time of the base list's 372, whose collection restarts it.
+// the idle time of the base list's 372, whose collection restarts it. Their image records list the
+// four under the cycle entrance window (限时活动).
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 
@@ -13,6 +14,15 @@ const DIAMOND_KIND = 1;
 
 /** The codes of the set (372 is the base list's: only its data is the set's). */
 export const BATTLE_CODES = { ladder: 27, newYear: 8027, teamBoss: 370, teamTarget: 371, teamIdle: 372 } as const;
+/** The cycle entrance window (限时活动) of the idle screen's right column. */
+const CYCLE_ENTRANCE = 2;
+/** Each code's cell title in the cycle entrance window, after the window's own activities. */
+export const BATTLE_ENTRANCES: readonly { code: number; title: string }[] = [
+  { code: BATTLE_CODES.ladder, title: "极限挑战" },
+  { code: BATTLE_CODES.newYear, title: "新春挑战" },
+  { code: BATTLE_CODES.teamBoss, title: "组队BOSS" },
+  { code: BATTLE_CODES.teamTarget, title: "组队达标" },
+];
 /** The ladders whose challenge the scenario answers with a type-7 battle. */
 export const LADDER_CODES: readonly number[] = [BATTLE_CODES.ladder, BATTLE_CODES.newYear];
 export const LADDER_LAYERS = 3;
@@ -70,6 +80,15 @@ export const battleActivitySet: PeerActivitySetFactory = (clock): PeerActivitySe
         productName: "战斗" + code,
       }));
     },
+    images: () =>
+      BATTLE_ENTRANCES.map(({ code, title }, k) => ({
+        id: code,
+        img_icon: `["icon_${code}"]`,
+        img_title: `["title_${code}"]`,
+        priority: 10 + k,
+        entrance: CYCLE_ENTRANCE,
+        des_title: JSON.stringify([title]),
+      })),
     data: (code) => state[code],
     /** A ladder's challenge: the next layer, refused after the last. */
     operate(code, args) {

@@ -1,7 +1,8 @@
 // The walk `act-tasks` (with the peer scenario `activityTasks`): each task-list activity opens
-// through `openViewByCode`, one of its rows is claimed by its button (the bounty's kind is set
-// first), and the row's status before and after, the reply's rewards and the activity's dot are
-// printed; on the round list a pushed progress makes the next row claimable.
+// through `openViewByCode`, as its entrance window's page (the festival rounds alone); one of its
+// rows is claimed by its button (the bounty's kind is set first), and the row's status before and
+// after, the reply's rewards and the activity's dot are printed; on the round list a pushed
+// progress makes the next row claimable.
 
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -16,6 +17,7 @@ import type { ActView346 } from "../../src/module/activity/view/346/ActView346.j
 import type { ActView352 } from "../../src/module/activity/view/352/ActView352.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { TASK_ACTIVITY, TASK_CLAIMS, TASK_PUSHED } from "../activitySets/activityTasks.js";
+import { activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { tapClear } from "./friends.js";
 import { act, findActive, WalkFailure, type Walk, type WalkStep } from "./walk.js";
@@ -25,6 +27,7 @@ const A = TASK_ACTIVITY;
 const LIST_CODES: readonly number[] = [A.rounds, A.festival, A.chains, A.heroes, A.levels];
 const CODES: readonly number[] = [...LIST_CODES, A.blessing, A.bounty];
 const REWARD_VIEW = "CommonRewardView";
+const ENTRANCE = "ActEntranceView";
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
 const m = (): ActivityModule => ActivityModule.Ins;
 
@@ -34,7 +37,8 @@ const print = (line: string): void => printer?.(line);
 export const claimedCodes: number[] = [];
 
 const viewName = (code: number): string => ActivityConfig.Ins.getCorrespondingView(code) ?? "";
-const viewOf = <T>(code: number): T | null => UIMgr.Ins.getView(viewName(code)) as T | null;
+/** The code's view, on its own or as the entrance window's page. */
+const viewOf = <T>(code: number): T | null => activityView<T>(code, viewName(code));
 const statusName = (s: REWARD_STATUS | undefined): string => (s === undefined ? "none" : REWARD_STATUS[s]);
 const dotOf = (code: number): string => (NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code)) ? "on" : "off");
 
@@ -82,8 +86,8 @@ function openCode(code: number): WalkStep {
     `open ${code}`,
     () => m().openViewByCode(code),
     polled(`${viewName(code) || code} shown`, () => {
-      const view = viewOf<{ isInit: boolean }>(code);
-      return !!view?.isInit && UIMgr.Ins.isOpenAndShowed(viewName(code));
+      const view = viewOf<{ isInit: boolean; root?: Node | null }>(code);
+      return !!view?.isInit && view.root?.activeInHierarchy === true;
     }),
   );
 }
@@ -116,8 +120,8 @@ function claimSteps(code: number, id: number, taps: (until: WalkStep["until"]) =
 const closeCode = (code: number): WalkStep =>
   act(
     `close ${code}`,
-    () => UIMgr.Ins.closeByName(viewName(code)),
-    polled(`${code} closed`, () => !UIMgr.Ins.isOpen(viewName(code))),
+    () => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(viewName(code)) ? viewName(code) : ENTRANCE),
+    polled(`${code} closed`, () => viewOf(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
   );
 
 function listSteps(code: number): WalkStep[] {

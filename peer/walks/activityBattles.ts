@@ -1,8 +1,9 @@
 // The walk `act-battles` (with the peer scenario `battles`): the extreme battle ladder 27 opens
-// through the activity module and is challenged; its battle plays to the result view, which a tap
-// leaves, and layer 2 shows. 8027 opens and closes. The team boss 370 opens, the captain
-// challenges and the team battles play inside its battle area; layer 1's reward is claimed from the
-// reward panel. 371 and 372 open with their points and idle time. Prints each challenge as
+// through the activity module, as the cycle entrance window's page (as do 8027, 370 and 371), and
+// is challenged; its battle plays to the result view, which a tap leaves, and layer 2 shows. 8027
+// opens and closes. The team boss 370 opens, the captain challenges and the team battles play
+// inside its battle area; layer 1's reward is claimed from the reward panel. 371 and 372 open with
+// their points and idle time. Prints each challenge as
 // "<code> layer <a>-><b> battle <uuid> <result>", the rewards and the dots.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -18,17 +19,19 @@ import type { BattleVo } from "../../src/module/battle/vos/BattleVo.js";
 import { TeamExpeditionModule } from "../../src/module/TeamExpeditionModule/TeamExpeditionModule.js";
 import { TeamExpeditionModuleEventType as E } from "../../src/module/TeamExpeditionModule/TeamExpeditionModuleEventType.js";
 import { TeamPlayerState } from "../../src/module/TeamExpeditionModule/TeamPlayerState.js";
-import { Label } from "../../src/platform/engine/index.js";
+import { Label, type Node } from "../../src/platform/engine/index.js";
 import { TeamType_TeamExpedition_Enum as TeamType } from "../../src/proxy/proto/TeamExpeditionProto.js";
 import { BATTLE_CODES as C } from "../activitySets/battles.js";
+import { activityView } from "./activityEntrance.js";
 import { ABOVE_CONTENT, outcomeOf } from "./battle.js";
 import { findUnder, polled, tapIn } from "./heroSteps.js";
-import { act, sent, tap, viewOpened, type Walk, type WaitFor, type WalkStep } from "./walk.js";
+import { act, sent, tap, tapOn, viewOpened, type Walk, type WaitFor, type WalkStep } from "./walk.js";
 
 const m = (): ActivityModule => ActivityModule.Ins;
 const RESULT_VIEW = "BattleResultView";
 const TEAM_RESULT_VIEW = "BattleTeamResultView";
 const REWARD_PANEL = "ActView370RewardView";
+const ENTRANCE = "ActEntranceView";
 const BOSS: number = TeamType.TeamBoss;
 const CODES: readonly number[] = [C.ladder, C.newYear, C.teamBoss, C.teamTarget, C.teamIdle];
 
@@ -40,9 +43,12 @@ let claims = 0;
 const lastOver = new Map<number, string>();
 
 const viewOf = (code: number): string => ActivityConfig.Ins.getCorrespondingView(code) ?? "";
+/** The code's view, on its own or as the entrance window's page. */
+const pageOf = (code: number) => activityView<{ root?: Node | null }>(code, viewOf(code));
 const label = (view: string, name: string): string => findUnder(UIMgr.Ins.getView(view)?.root, name)?.getComponent(Label)?.string ?? "";
-const layerOf = (view: string): string =>
-  label(view, "lb_layers")
+const pageLabel = (code: number, name: string): string => findUnder(pageOf(code)?.root, name)?.getComponent(Label)?.string ?? "";
+const layerOf = (code: number): string =>
+  pageLabel(code, "lb_layers")
     .replace(/^当前层数：/, "")
     .split("/")[0] ?? "";
 const dot = (code: number): string => `dot ${code} ${NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code)) ? "on" : "off"}`;
@@ -59,16 +65,24 @@ const closePops: WalkStep = act(
 );
 
 function open(code: number): WalkStep {
-  return act(`open ${code}`, () => m().openViewByCode(code), viewOpened(viewOf(code)));
+  return act(
+    `open ${code}`,
+    () => m().openViewByCode(code),
+    polled(`${viewOf(code)} of ${code}`, () => pageOf(code)?.root?.activeInHierarchy === true),
+  );
 }
 
 function close(code: number): WalkStep {
   return act(
     `close ${code}`,
-    () => UIMgr.Ins.closeByName(viewOf(code)),
-    polled(`${viewOf(code)} closed`, () => !UIMgr.Ins.isOpen(viewOf(code))),
+    () => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(viewOf(code)) ? viewOf(code) : ENTRANCE),
+    polled(`${viewOf(code)} closed`, () => pageOf(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
   );
 }
+
+/** A tap on a node of the code's page. */
+const tapPage = (code: number, name: string, until: WaitFor): WalkStep =>
+  tapOn(`${name} of ${viewOf(code)}`, () => findUnder(pageOf(code)?.root, name), until);
 
 /** The team module announced the end of its team battles. */
 function teamBattlesEnded(): WaitFor {
@@ -83,16 +97,13 @@ function teamBattlesEnded(): WaitFor {
 }
 
 let layerBefore = "";
-const challengeLine = (code: number, view: string, type: number): string => {
+const challengeLine = (code: number, type: number): string => {
   battles++;
   const uuid = lastOver.get(type) ?? "";
-  return `${code} layer ${layerBefore}->${layerOf(view)} battle ${uuid} ${outcomeOf(BattleModule.Ins.getBattleByUUID(uuid) ?? lastBattles.get(uuid))}`;
+  return `${code} layer ${layerBefore}->${layerOf(code)} battle ${uuid} ${outcomeOf(BattleModule.Ins.getBattleByUUID(uuid) ?? lastBattles.get(uuid))}`;
 };
 /** Ended battles by uuid, kept for the lines after they leave the store. */
 const lastBattles = new Map<string, BattleVo>();
-
-const ladder = "ActViewPVEBarrier";
-const TEAM_BOSS = "ActView370";
 
 export const actBattles: Walk = {
   about: "opens the battle activities, challenges the ladder 27 and the team boss 370, plays their battles and claims layer 1 of 370",
@@ -116,46 +127,46 @@ export const actBattles: Walk = {
     open(C.ladder),
     act(
       "note layer",
-      () => void (layerBefore = layerOf(ladder)),
+      () => void (layerBefore = layerOf(C.ladder)),
       polled("the layer", () => layerBefore !== ""),
     ),
-    tapIn(ladder, "btn_challenge", sent("DoCommonOperation")),
+    tapPage(C.ladder, "btn_challenge", sent("DoCommonOperation")),
     { what: "", until: viewOpened(RESULT_VIEW), limitSeconds: 120 },
     tap(
       BattleResultViewNode.BlackBg,
       polled("the result left", () => !UIMgr.Ins.isOpen(RESULT_VIEW)),
       ABOVE_CONTENT,
     ),
-    { what: "", until: polled("layer 2 shown", () => layerOf(ladder) === "2") },
+    { what: "", until: polled("layer 2 shown", () => layerOf(C.ladder) === "2") },
     act(
       "print the ladder",
-      () => print(challengeLine(C.ladder, ladder, 7)),
+      () => print(challengeLine(C.ladder, 7)),
       polled("printed", () => true),
     ),
     close(C.ladder),
     open(C.newYear),
     act(
       "print 8027",
-      () => print(`${C.newYear} layer ${layerOf(viewOf(C.newYear))} boss ${label(viewOf(C.newYear), "lb_boss_name")}`),
+      () => print(`${C.newYear} layer ${layerOf(C.newYear)} boss ${pageLabel(C.newYear, "lb_boss_name")}`),
       polled("printed", () => true),
     ),
     close(C.newYear),
     open(C.teamBoss),
     act(
       "note layer",
-      () => void (layerBefore = layerOf(viewOf(C.teamBoss))),
+      () => void (layerBefore = layerOf(C.teamBoss)),
       polled("the layer", () => layerBefore !== ""),
     ),
-    tapIn(TEAM_BOSS, "btn_challenge", sent("Challenge")),
+    tapPage(C.teamBoss, "btn_challenge", sent("Challenge")),
     { what: "", until: teamBattlesEnded(), limitSeconds: 180 },
     act(
       "close the team results",
       () => UIMgr.Ins.isOpen(TEAM_RESULT_VIEW) && UIMgr.Ins.closeByName(TEAM_RESULT_VIEW),
-      polled("no team result", () => !UIMgr.Ins.isOpen(TEAM_RESULT_VIEW) && layerOf(TEAM_BOSS) === "2"),
+      polled("no team result", () => !UIMgr.Ins.isOpen(TEAM_RESULT_VIEW) && layerOf(C.teamBoss) === "2"),
     ),
     act(
       "print the team boss",
-      () => print(challengeLine(C.teamBoss, TEAM_BOSS, 34)),
+      () => print(challengeLine(C.teamBoss, 34)),
       polled("printed", () => true),
     ),
     act(
@@ -164,7 +175,7 @@ export const actBattles: Walk = {
       polled("printed", () => true),
     ),
     { what: "", until: polled("touches pass", touchesPass) },
-    tapIn(TEAM_BOSS, "btn_reward", viewOpened(REWARD_PANEL)),
+    tapPage(C.teamBoss, "btn_reward", viewOpened(REWARD_PANEL)),
     act(
       "print the rewards",
       () => {
@@ -203,14 +214,14 @@ export const actBattles: Walk = {
     open(C.teamTarget),
     act(
       "print 371",
-      () => print(`${C.teamTarget} points ${label(viewOf(C.teamTarget), "scoreLb1")} team ${label(viewOf(C.teamTarget), "progressLb")}`),
+      () => print(`${C.teamTarget} points ${pageLabel(C.teamTarget, "scoreLb1")} team ${pageLabel(C.teamTarget, "progressLb")}`),
       polled("printed", () => true),
     ),
     close(C.teamTarget),
     open(C.teamIdle),
     act(
       "print 372",
-      () => print(`${C.teamIdle} idle ${label(viewOf(C.teamIdle), "hangUp_time")} ${label(viewOf(C.teamIdle), "teamHangupNum")}`),
+      () => print(`${C.teamIdle} idle ${pageLabel(C.teamIdle, "hangUp_time")} ${pageLabel(C.teamIdle, "teamHangupNum")}`),
       polled("printed", () => true),
     ),
     close(C.teamIdle),
