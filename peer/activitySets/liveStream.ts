@@ -1,8 +1,9 @@
 // The live-stream shop (344) of the scenario `liveStream`: two goods tiers of three grids each, a
 // gift table of two gifts (the first shows the transform material, the second the reset ticket),
 // three purchase records, three watchers and one free refresh. Goods and gifts are paid in
-// diamonds; a bought item and a gift paid with its item are pushed as the item's new count.
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+// diamonds; a bought item and a gift paid with its item are pushed as the item's new count. Its
+// image record lists the shop under the cycle entrance window (限时活动).
+import { PEER_CYCLE_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_TRANSFORM } from "../sharedData.js";
 import { listedActivity } from "../activityRow.js";
 
@@ -98,6 +99,20 @@ class LiveStreamSet implements PeerActivitySet {
 
   list(now: number): object[] {
     return [listedActivity(now, LIVE_CODE, CONFIG)];
+  }
+
+  /** After the entrance's own cells and the magpie map's. */
+  images(): object[] {
+    return [
+      {
+        id: LIVE_CODE,
+        img_icon: `["icon_${LIVE_CODE}"]`,
+        img_title: `["title_${LIVE_CODE}"]`,
+        priority: 20,
+        entrance: PEER_CYCLE_ENTRANCE,
+        des_title: JSON.stringify(["主播直播间"]),
+      },
+    ];
   }
 
   data(code: number): object | undefined {

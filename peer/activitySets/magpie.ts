@@ -2,14 +2,21 @@
 // 348 (two chapters of six layers, one cell of each event kind, a market cell, the two buffs), the
 // lantern rune replacement 1338, and the replacements of the base list's 338. A step moves onto the
 // named cell of the layer above and resolves its event; the end cell clears the chapter and `next`
-// starts the following one; the market sells its rows for diamonds at the buff's discount.
+// starts the following one; the market sells its rows for diamonds at the buff's discount. The
+// image records list the map and the lantern replacement under the cycle entrance window (限时活动).
 
 import {
   EActView348DoEvent_Activity_Enum as Op,
   ENewMagpieBuffType_Activity_Enum as Buff,
   ENewMagpieEventType_Activity_Enum as Ev,
 } from "../sharedData.js";
-import { PEER_DOT_ITEMS, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
+import {
+  PEER_CYCLE_ENTRANCE,
+  PEER_DOT_ITEMS,
+  type PeerActivityAnswer,
+  type PeerActivitySet,
+  type PeerActivitySetFactory,
+} from "../activities.js";
 import { listedActivity } from "../activityRow.js";
 import { entityBundle } from "../entityBundle.js";
 
@@ -24,6 +31,11 @@ const REFUSED = 1;
 const DISCOUNT_REDUCTION = 800;
 
 export const MAGPIE_CODES = { map: 348, lantern: 1338, runes: 338 } as const;
+/** The map's and the lantern replacement's entrance window and tab titles, after the entrance's own cells. */
+export const MAGPIE_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
+  { code: MAGPIE_CODES.map, entrance: PEER_CYCLE_ENTRANCE, title: "鹊桥相会" },
+  { code: MAGPIE_CODES.lantern, entrance: PEER_CYCLE_ENTRANCE, title: "花灯换符" },
+];
 /** Layers per chapter (the last one is the end cell), and the chapters. */
 export const MAGPIE_LAYERS = 6;
 export const MAGPIE_CHAPTERS = 2;
@@ -234,6 +246,15 @@ export const magpieSet: PeerActivitySetFactory = (): PeerActivitySet & { state: 
   return {
     state,
     list: (now) => [listedActivity(now, MAGPIE_CODES.map, MAP_CONFIG), listedActivity(now, MAGPIE_CODES.lantern, LANTERN_CONFIG)],
+    images: () =>
+      MAGPIE_ENTRANCES.map(({ code, entrance, title }, k) => ({
+        id: code,
+        img_icon: `["icon_${code}"]`,
+        img_title: `["title_${code}"]`,
+        priority: 10 + k,
+        entrance,
+        des_title: JSON.stringify([title]),
+      })),
     data: (code) => (code === MAGPIE_CODES.map ? state.data() : code === MAGPIE_CODES.lantern ? {} : undefined),
     operate: (code, args) => {
       if (code === MAGPIE_CODES.runes || code === MAGPIE_CODES.lantern) {

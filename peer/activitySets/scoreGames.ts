@@ -4,9 +4,17 @@
 // (2017, 17) keep their base row: the set gives only their data and takes their reports. A report {"grade"} takes a play, keeps the best score and gives the reward of the highest
 // tier the grade reaches; without plays left it is refused.
 // The grade is the client's word and is taken as it comes, as a real server must not.
+// The image records list the set's own games (all but the lantern moon game of its hub) under the
+// cycle entrance window (限时活动), so that each is reached by taps from the idle screen.
 
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
-import { PEER_LISTED_CODES, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
+import {
+  PEER_CYCLE_ENTRANCE,
+  PEER_LISTED_CODES,
+  type PeerActivityAnswer,
+  type PeerActivitySet,
+  type PeerActivitySetFactory,
+} from "../activities.js";
 import { listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
@@ -18,6 +26,17 @@ const GOLD = 2;
 export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017, hop: 71, tower: 1071 } as const;
 /** The arcade games of the walk `arcade-games`: the fly-bird page 3071 (type 71, its grade in 关), the snake 354, the fruit merge 2017. */
 export const PEER_ARCADE_GAMES = { flyBird: 3071, snake: 354, fruit: 2017, football: 3017, moon: 17, lantern: 6017 } as const;
+/** Each game's tab title in the cycle entrance window, after the entrance's own cells. */
+export const SCORE_GAME_ENTRANCES: readonly { code: number; title: string }[] = [
+  { code: PEER_SCORE_GAMES.chess, title: "消消乐" },
+  { code: PEER_SCORE_GAMES.chessBoss, title: "首领消消乐" },
+  { code: PEER_SCORE_GAMES.chessHero, title: "英雄消消乐" },
+  { code: PEER_SCORE_GAMES.hop, title: "极限跳跃" },
+  { code: PEER_SCORE_GAMES.tower, title: "叠叠高塔" },
+  { code: PEER_ARCADE_GAMES.flyBird, title: "小鸟飞飞" },
+  { code: PEER_ARCADE_GAMES.snake, title: "贪吃蛇" },
+  { code: PEER_ARCADE_GAMES.football, title: "点球大战" },
+];
 /** The lantern moon game: [levels (wave sizes), [perfect, good, miss], tips]. */
 const LANTERN_GAME = [
   [
@@ -111,6 +130,17 @@ class ScoreGames implements PeerActivitySet {
     return [...this.state.keys()]
       .filter((code) => !PEER_LISTED_CODES.includes(code))
       .map((code) => listedActivity(now, code, CONTENT[code], TYPE_CODE[code]));
+  }
+
+  images(): object[] {
+    return SCORE_GAME_ENTRANCES.map(({ code, title }, k) => ({
+      id: code,
+      img_icon: `["icon_${code}"]`,
+      img_title: `["title_${code}"]`,
+      priority: 10 + k,
+      entrance: PEER_CYCLE_ENTRANCE,
+      des_title: JSON.stringify([title]),
+    }));
   }
 
   data(code: number): object | undefined {

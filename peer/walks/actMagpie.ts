@@ -2,7 +2,8 @@
 // activity module and climbs it: a treasure, a lucky event whose buff flies to its line, the market
 // cell with a purchase, then up to the end cell and into chapter 2. Then a rune replacement in 338
 // and in 1338 through the rune picker, and the live-stream shop's buy, free refresh and gift. Prints each step, buff, purchase, replacement, the rewards
-// and the activities' dots. The steps are a list so further steps can join them.
+// and the activities' dots. Each opens as the page of the entrance window it is listed under. The
+// steps are a list so further steps can join them.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";

@@ -2,7 +2,7 @@
 // the free refresh, sends the second gift paid in diamonds (the tier changes), lets the gift
 // animation end and closes the gift panel it reopens, and watches three purchase bubbles go by.
 // Prints each purchase with the purchases left, each tier change, the rewards, the shop's dot and
-// the bubbles.
+// the bubbles. The shop opens as the page of the entrance window it is listed under.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { hostLoop, Label, NodeEventType, type Node } from "../../src/platform/engine/index.js";
@@ -13,13 +13,16 @@ import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { ActViewLiveStream } from "../../src/module/activity/view/LiveStream/ActViewLiveStream.js";
 import { LIVE_CODE } from "../activitySets/liveStream.js";
+import { activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
-import { act, viewOpened, type WalkStep } from "./walk.js";
+import { act, type WalkStep } from "./walk.js";
 
 const VIEW = "ActViewLiveStream";
+const ENTRANCE = "ActEntranceView";
 const REWARD_VIEW = "CommonRewardView";
 const m = (): ActivityModule => ActivityModule.Ins;
-const shop = (): ActViewLiveStream | null => UIMgr.Ins.getView(VIEW) as ActViewLiveStream | null;
+/** The shop, on its own or as the entrance window's page. */
+const shop = (): ActViewLiveStream | null => activityView<ActViewLiveStream>(LIVE_CODE, VIEW);
 
 /** Where the steps print. */
 export interface LiveStreamWalkCtx {
@@ -97,7 +100,7 @@ export function liveStreamSteps(ctx: LiveStreamWalkCtx): WalkStep[] {
         m().addListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
         m().openViewByCode(LIVE_CODE);
       },
-      viewOpened(VIEW),
+      polled(`${VIEW} of ${LIVE_CODE}`, () => shop()?.root?.activeInHierarchy === true),
     ),
     act(
       "watch the purchase bubbles",
@@ -161,9 +164,9 @@ export function liveStreamSteps(ctx: LiveStreamWalkCtx): WalkStep[] {
       () => {
         pop?.off(NodeEventType.CHILD_ADDED, onBubble, target);
         m().removeListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
-        UIMgr.Ins.close(VIEW);
+        UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEW) ? VIEW : ENTRANCE);
       },
-      polled(`no ${VIEW}`, () => !UIMgr.Ins.isOpen(VIEW)),
+      polled(`no ${VIEW}`, () => shop() === null && !UIMgr.Ins.isOpen(ENTRANCE)),
     ),
   ];
 }

@@ -1,8 +1,9 @@
 // The frame of the score-game walks (`score-games`, `arcade-games`): the scenario's login pop-ups
-// closed, then each game opened through `ActivityModule.openViewByCode`, seeded, started from its
-// button and played by its own script; the report's reply opens the result view, and the walk
-// prints the play's grade, the plays and best score before and after, the reward and the code's dot,
-// then closes both views. Its last printed line counts the reports. Each play is on the game's clock
+// closed, then each game opened through `ActivityModule.openViewByCode` (as the page of the entrance
+// window it is listed under, or alone), seeded, started from its button and played by its own
+// script; the report's reply opens the result view, and the walk prints the play's grade, the plays
+// and best score before and after, the reward and the code's dot, then closes the result and the
+// game (its entrance window when it is a page of one). Its last printed line counts the reports. Each play is on the game's clock
 // alone: a walk on fixed frames runs it faster than real time.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -10,11 +11,14 @@ import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
+import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
+import type { View } from "../../src/extension/view/View.js";
 import { polled } from "./heroSteps.js";
 import { popsInTurn } from "./loginPops.js";
-import { act, findActive, tapOn, viewOpened, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { act, findActive, tapOn, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
 const END_VIEW = "ActView337EndView";
+const ENTRANCE = "ActEntranceView";
 /** The pop-ups that activities of the scenario open by themselves on their first data. */
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
 
@@ -31,7 +35,12 @@ export interface ScoreWalkGame {
   play(done: () => void): () => void;
 }
 
-export const viewOf = <T>(name: string): T | null => (UIMgr.Ins.isOpen(name) ? (UIMgr.Ins.getView(name) as T | null) : null);
+/** A game's view by its name, open on its own or as the entrance window's current page. */
+export const viewOf = <T>(name: string): T | null => {
+  if (UIMgr.Ins.isOpen(name)) return UIMgr.Ins.getView(name) as T | null;
+  const page = UIMgr.Ins.isOpen(ENTRANCE) ? (UIMgr.Ins.getView(ENTRANCE) as ActEntranceView | null)?.stack?.getCurView() : null;
+  return page?.name === name ? (page as T) : null;
+};
 
 const dataOf = (code: number): { times: number; hGrade: number } => {
   const d = (ActivityModule.Ins.getData(code) ?? {}) as { times?: number; hGrade?: number };
@@ -62,7 +71,7 @@ export function scoreGameWalk(about: string, label: string, games: readonly Scor
           game.beforeOpen?.();
           ActivityModule.Ins.openViewByCode(code);
         },
-        viewOpened(view),
+        polled(`${view} of ${code}`, () => viewOf<View>(view)?.root?.activeInHierarchy === true),
       ),
       act(
         "seed the play",
@@ -85,7 +94,7 @@ export function scoreGameWalk(about: string, label: string, games: readonly Scor
         () => {
           const was = before.get(code)!;
           const now = dataOf(code);
-          const grade = (UIMgr.Ins.getView(view) as unknown as { _preDamge: number } | null)?._preDamge ?? 0;
+          const grade = viewOf<{ _preDamge: number }>(view)?._preDamge ?? 0;
           reported++;
           print(
             `${code} grade ${grade} times ${was.times}->${now.times} hGrade ${was.hGrade}->${now.hGrade} reward ${replies.get(code) ?? "none"} dot ${dotOf(code) ? "on" : "off"}`,
@@ -100,8 +109,8 @@ export function scoreGameWalk(about: string, label: string, games: readonly Scor
       ),
       act(
         `close ${view}`,
-        () => UIMgr.Ins.close(view),
-        polled(`no ${view}`, () => !UIMgr.Ins.isOpen(view)),
+        () => UIMgr.Ins.close(UIMgr.Ins.isOpen(view) ? view : ENTRANCE),
+        polled(`no ${view}`, () => viewOf(view) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
       ),
     ];
   };

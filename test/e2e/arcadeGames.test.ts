@@ -24,13 +24,14 @@ async function walkOn(seed: number): Promise<ArcadeRun> {
   const { installNodeHost } = await import("../../src/platform/node/install.js");
   installNodeHost();
   const { runOptions } = await import("./drive.js");
-  const { UIMgr } = await import("../../src/core/manager/UIMgr.js");
+  const { viewOf } = await import("../../peer/walks/scoreGameWalk.js");
   const { Director, director } = await import("../../src/platform/engine/index.js");
   let snakeBoard = "";
   // the foods, guns and obstacles at the first frame of the snake's play
   const watchSnake = (): void => {
     director.on(Director.EVENT_AFTER_UPDATE, () => {
-      const game = UIMgr.Ins.isOpen("ActView354") ? (UIMgr.Ins.getView("ActView354") as ActView354 | null)?.game : null;
+      // alone or as the page of the entrance window it is listed under
+      const game = viewOf<ActView354>("ActView354")?.game;
       if (snakeBoard || !game?.isRunning) return;
       const at = (layer: { children: readonly { x: number; y: number }[] } | null): string =>
         (layer?.children ?? []).map((n) => `${n.x},${n.y}`).join(" ");

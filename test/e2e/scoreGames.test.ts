@@ -4,6 +4,7 @@
 
 import { beforeAll, describe, expect, it } from "vitest";
 import { PEER_SCORE_GAMES, PEER_SCORE_PLAYS, scoreTierReward } from "../../peer/activitySets/scoreGames.js";
+import { viewOf } from "../../peer/walks/scoreGameWalk.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import type { ChessView } from "../../src/module/activity/view/chess/ChessView.js";
@@ -22,9 +23,10 @@ describe("score games against the local peer", () => {
     const set = [...run.peer.game.activityStates.values()][0]!.sets.find((s) => s.data(code) !== undefined)!;
     while (((set.data(code) as { times: number }).times ?? 0) > 0) set.operate!(code, { grade: 0 }, { code });
     const { driveUntil } = driver(() => run);
+    // the board opens as the page of the entrance window it is listed under
     ActivityModule.Ins.openViewByCode(code);
-    await driveUntil(() => UIMgr.Ins.isOpenAndShowed("ChessView"));
-    const view = UIMgr.Ins.getView("ChessView") as ChessView;
+    await driveUntil(() => UIMgr.Ins.isOpenAndShowed("ActEntranceView") && viewOf<ChessView>("ChessView")?.isInit === true);
+    const view = viewOf<ChessView>("ChessView")!;
     view.gameStart_fly();
     for (let i = 0; i < view._time_all; i++) view.showDamegeLb(1, 1);
     await driveUntil(() => true, 2);
