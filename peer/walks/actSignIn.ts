@@ -1,6 +1,6 @@
 // The walk `act-signin` (with the peer scenario `signIn`): the pop-ups of the first data are
 // closed, then 8, 7008, 12, 68, 333, 336, 10336, 14 and 34 are opened through the activity module
-// and signed or claimed once each (333: today's slot and one make-up; 14: a code redeemed, then a
+// (7008, 333, 336, 10336 and 34 as pages of their entrance windows) and signed or claimed once each (333: today's slot and one make-up; 14: a code redeemed, then a
 // refused one). Each change prints "row <code>:<id> <old> -> <new>", each reply its rewards and
 // each code its dot after.
 
@@ -17,6 +17,7 @@ import type { ActEntranceView } from "../../src/module/activity/view/ActEntrance
 import type { ActView10336 } from "../../src/module/activity/view/ActView10336.js";
 import { sevenDayRows, type ActView12 } from "../../src/module/activity/view/ActView12.js";
 import type { ActView14 } from "../../src/module/activity/view/ActView14.js";
+import type { ActView34 } from "../../src/module/activity/view/ActView34.js";
 import type { ActView333 } from "../../src/module/activity/view/ActView333.js";
 import type { ActView336 } from "../../src/module/activity/view/ActView336.js";
 import type { ActView68 } from "../../src/module/activity/view/ActView68.js";
@@ -313,10 +314,10 @@ export const actSignInSteps: readonly WalkStep[] = [
   ...redeem(PEER_GIFT_CODE, 1),
   ...redeem("WRONG", 2),
   close(PEER_SIGN.redeem),
-  open(PEER_SIGN.preview, () => !!UIMgr.Ins.getView("ActView34")?.isInit),
+  open(PEER_SIGN.preview, () => !!viewOf<ActView34>(PEER_SIGN.preview)?.isInit),
   act(
     "print the preview",
-    () => print(`preview: ${UIMgr.Ins.getView("ActView34")?.ResBase?.getComponent("lb_time", Label)?.string ?? ""}`),
+    () => print(`preview: ${viewOf<ActView34>(PEER_SIGN.preview)?.ResBase?.getComponent("lb_time", Label)?.string ?? ""}`),
     polled("printed", () => true),
   ),
   close(PEER_SIGN.preview),
