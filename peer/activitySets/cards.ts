@@ -2,7 +2,12 @@
 // free cards, the week cards, the privilege and fishing cards, the weekly and monthly gift shops,
 // the VIP privileges, the wish gifts, the special shop item, the phone-binding gift and the
 // personal recharge, with the goods that buy them. Cards are claimed once a day; a new day takes
-// the claims back; an operation of the weekly gift shop brings the new day.
+// the claims back; an operation of the weekly gift shop brings the new day. Their image records list
+// the card list (92, which also shows the week card 1009 and the free card 1092), the month, week,
+// privilege and Halloween cards, the two gift shops, the wish gifts, the special shop item and the
+// personal recharge under the fixed entrance window (精彩活动); the fishing card is the fishing
+// screen's pop-up, the VIP privileges the recharge screens' page and the phone-binding gift has its
+// own idle-screen button.
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import type { PeerGood } from "../recharge.js";
@@ -67,6 +72,34 @@ export const CARD_PEER_GOODS: readonly PeerGood[] = [
 ];
 
 const C = CARD_CODES;
+/** The fixed entrance window (精彩活动) of the idle screen's right column. */
+const FIX_ENTRANCE = 1;
+/** Each placed code's cell title, in the window's order after its own activities. */
+export const CARD_ENTRANCES: readonly { code: number; title: string }[] = [
+  { code: C.life, title: "尊享卡" },
+  { code: C.month, title: "月卡" },
+  { code: C.weekCard, title: "七日卡" },
+  { code: C.halloween, title: "万圣周卡" },
+  { code: C.privilege, title: "梦境特权" },
+  { code: C.weekGift, title: "每周礼包" },
+  { code: C.monthGift, title: "每月礼包" },
+  { code: C.wish, title: "心愿礼包" },
+  { code: C.showcase, title: "特惠商品" },
+  { code: C.personal, title: "个人充值" },
+];
+/** The packs of the weekly and monthly gift shops: the peer's goods 1 and 2 (6 and 30 yuan), with their gift codes. */
+export const SHOP_PACKS: Readonly<Record<number, readonly { goods: number; gift: number; limit: number }[]>> = {
+  [C.weekGift]: [
+    { goods: 1, gift: 8501, limit: 2 },
+    { goods: 2, gift: 8502, limit: 1 },
+  ],
+  [C.monthGift]: [
+    { goods: 1, gift: 8601, limit: 3 },
+    { goods: 2, gift: 8602, limit: 1 },
+  ],
+};
+const shopRows = (code: number): unknown[] =>
+  SHOP_PACKS[code]!.map(({ goods, gift, limit }) => [goods, diamonds(goods === 1 ? 80 : 400), limit, [1, 0], gift]);
 const WEEK_ROWS = [1, 2, 3, 4, 5, 6, 7].map((d) => [d, diamonds(10 * d)]);
 const CONTENT: Record<number, unknown> = {
   [C.month]: [CARD_GOODS.month, 30, diamonds(300), diamonds(100), 3600, 100],
@@ -76,8 +109,8 @@ const CONTENT: Record<number, unknown> = {
   [C.weekCard]: [0, WEEK_ROWS, CARD_GOODS.weekCard],
   [C.halloween]: [0, WEEK_ROWS, CARD_GOODS.halloween],
   [C.privilege]: [CARD_GOODS.privilege, 30, diamonds(200), diamonds(30)],
-  [C.weekGift]: [],
-  [C.monthGift]: [],
+  [C.weekGift]: shopRows(C.weekGift),
+  [C.monthGift]: shopRows(C.monthGift),
   [C.vip]: [],
   [C.wish]: [[[1, CARD_GOODS.wish, diamonds(60), 2]], [[100, diamonds(10)]]],
   [C.showcase]: [[0, [1, 2], 0]],
@@ -105,8 +138,8 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
     [C.weekCard]: { isBuy: false, targeted: [] },
     [C.halloween]: { isBuy: false, targeted: [] },
     [C.privilege]: { buyDt: 0, giftDt: 0 },
-    [C.weekGift]: { week: 1 },
-    [C.monthGift]: { month: 1 },
+    [C.weekGift]: { targeted: [] },
+    [C.monthGift]: { targeted: [] },
     [C.vip]: { vip: 1 },
     [C.wish]: { giftTargeted: [], amount: 0, rechargeTargeted: [] },
     [C.showcase]: { shown: 1 },
@@ -137,6 +170,15 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
         productName: "卡" + code,
       }));
     },
+    images: () =>
+      CARD_ENTRANCES.map(({ code, title }, k) => ({
+        id: code,
+        img_icon: `["icon_${code}"]`,
+        img_title: `["title_${code}"]`,
+        priority: 10 + k,
+        entrance: FIX_ENTRANCE,
+        des_title: JSON.stringify([title]),
+      })),
     data: (code) => state[code],
     claim(code, args) {
       const s = state[code];
@@ -172,6 +214,16 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
       return args["newDay"] ? { reply: { err: 0, info: info(code) }, pushes: [], newDay: true } : refused();
     },
     paid(goodId, ext) {
+      const shop = Number(ext["activityType"]);
+      const pack = SHOP_PACKS[shop]?.find((p) => p.gift === Number(ext["code"]) && p.goods === goodId);
+      if (pack) {
+        const taken = state[shop]!["targeted"] as { code: number; times: number }[];
+        const row = taken.find((r) => r.code === pack.gift);
+        if ((row?.times ?? 0) >= pack.limit) return null;
+        if (row) row.times++;
+        else taken.push({ code: pack.gift, times: 1 });
+        return { code: shop, info: info(shop) };
+      }
       const code = Number(ext["code"] ?? ext["activityType"]);
       const s = state[code];
       if (!s) return undefined;

@@ -2,7 +2,10 @@
 // diamond gifts (38), the opening recharge tiers (52), the discount bags (70), the week packs (85)
 // the triggered gifts (90), the pass gift (334) and the seven daily packs (341). The free tier of 52
 // is claimed; its claim triggers a level gift of 90, pushed after the reply. Packs of 70, 85, 334
-// and 341 are sold as the peer's goods 1 and 2.
+// and 341 are sold as the peer's goods 1 and 2. Their image records list the diamond gifts, the
+// recharge tiers, the discount bags and the week packs under the fixed entrance window (精彩活动);
+// the lucky bag, the pass gift and the daily packs have their own idle-screen buttons, and the
+// triggered gifts open as a pop-up after the rewards that trigger them.
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 
@@ -22,6 +25,15 @@ export const GIFT_LIST_CODES = {
 /** The peer's goods the paid rows are sold as (6 and 30 yuan). */
 export const GIFT_GOODS = { small: 1, big: 2 } as const;
 const DAY = 86400;
+/** The fixed entrance window (精彩活动) of the idle screen's right column. */
+const FIX_ENTRANCE = 1;
+/** Each placed code's cell title, in the window's order after its own activities. */
+export const GIFT_LIST_ENTRANCES: readonly { code: number; title: string }[] = [
+  { code: GIFT_LIST_CODES.diamondTabs, title: "特惠礼包" },
+  { code: GIFT_LIST_CODES.recharge, title: "开服充值" },
+  { code: GIFT_LIST_CODES.discount, title: "折扣礼包" },
+  { code: GIFT_LIST_CODES.week, title: "每周礼包" },
+];
 const GOLD: Triple = [1, 2, 100];
 const DIAMOND: Triple = [1, 1, 10];
 
@@ -127,6 +139,15 @@ export const giftListsSet: PeerActivitySetFactory = (clock): PeerActivitySet => 
       row(C.passGift, PASS_GIFTS),
       row(C.dailyPacks, DAILY_PACKS),
     ],
+    images: () =>
+      GIFT_LIST_ENTRANCES.map(({ code, title }, k) => ({
+        id: code,
+        img_icon: `["icon_${code}"]`,
+        img_title: `["title_${code}"]`,
+        priority: 10 + k,
+        entrance: FIX_ENTRANCE,
+        des_title: JSON.stringify([title]),
+      })),
     data,
     claim: (code, args): PeerActivityAnswer | undefined => {
       if (code !== C.recharge) return undefined;

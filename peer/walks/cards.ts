@@ -1,5 +1,6 @@
 // The walk `cards` (with the peer scenario `cards`): each card activity with a view opens through
-// the activity module and closes; the card list shows its cards; the month card is bought through
+// the activity module and closes (those the scenario lists under the fixed entrance window as that
+// window's page of their code); the card list shows its cards; the month card is bought through
 // the recharge road's test payment, its day claimed, a day passed and claimed again; the VIP
 // level-0 gift is taken. Prints the cards' days left, buttons and dots.
 
@@ -21,14 +22,17 @@ import { cardBtnTap } from "../../src/module/activity/view/cards/cardOffer.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { VipPage } from "../../src/module/recharge/component/VipPage.js";
 import type { Node } from "../../src/platform/engine/index.js";
+import type { View } from "../../src/extension/view/View.js";
 import { ClassTable } from "../../src/platform/classTable.js";
 import { CARD_CODES } from "../activitySets/cards.js";
+import { activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, printToasts, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
 const m = (): ActivityModule => ActivityModule.Ins;
 const C = CARD_CODES;
 const CARDS_VIEW = "ActView92_new";
+const ENTRANCE = "ActEntranceView";
 /** The tabbed card screen, opened by its name. */
 const TABS_VIEW = "ActView92";
 /** The recharge road's toast of an unpaid purchase. */
@@ -62,9 +66,15 @@ const hasView = (code: number): boolean => {
 };
 const dot = (code: number): string => (NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code)) ? "dot" : "no dot");
 
+/** A code's view, open on its own or as the entrance window's page of that code. */
+const shownView = (code: number): View | null => (hasView(code) ? activityView<View>(code, viewOf(code)!) : null);
+/** Closes a code's view: the entrance window when it is that window's page. */
+const closeOf = (code: number): void => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(viewOf(code)!) ? viewOf(code)! : ENTRANCE);
+const closedOf = (code: number): boolean => shownView(code) === null && !UIMgr.Ins.isOpen(ENTRANCE);
+
 /** The cells of the card list. */
 function cells(): ActView92NewListComp[] {
-  const view = UIMgr.Ins.getView(CARDS_VIEW);
+  const view = activityView<View>(C.life, CARDS_VIEW);
   const list = view?.getElm(ActView92NewNode.List);
   return (list?.getComponentsInChildren("ActView92NewListComp" as never) ?? []) as ActView92NewListComp[];
 }
@@ -106,7 +116,7 @@ function openAndClose(code: number): WalkStep[] {
         }
         m().openViewByCode(code);
       },
-      polled(`${code} shown`, () => !hasView(code) || UIMgr.Ins.isOpen(viewOf(code)!)),
+      polled(`${code} shown`, () => !hasView(code) || shownView(code)?.root?.activeInHierarchy === true),
     ),
     act(
       `close ${code}`,
@@ -114,9 +124,9 @@ function openAndClose(code: number): WalkStep[] {
         if (!hasView(code)) return;
         opened++;
         print(`${code}: ${viewOf(code)} open, ${dot(code)}`);
-        UIMgr.Ins.closeByName(viewOf(code)!);
+        closeOf(code);
       },
-      polled(`${code} closed`, () => !hasView(code) || !UIMgr.Ins.isOpen(viewOf(code)!)),
+      polled(`${code} closed`, () => !hasView(code) || closedOf(code)),
     ),
   ];
 }
@@ -165,7 +175,11 @@ export const cardsSteps: readonly WalkStep[] = [
     polled("printed", () => true),
   ),
   ...OPENED.flatMap(openAndClose),
-  act("open the card list", () => m().openViewByCode(C.life), viewOpened(CARDS_VIEW)),
+  act(
+    "open the card list",
+    () => m().openViewByCode(C.life),
+    polled("the card list", () => shownView(C.life)?.isInit === true),
+  ),
   act(
     "print the cards",
     () => print(`cards: ${cardsLine()}`),
@@ -212,10 +226,14 @@ export const cardsSteps: readonly WalkStep[] = [
   closePops,
   act(
     "close the card list",
-    () => UIMgr.Ins.closeByName(CARDS_VIEW),
-    polled("closed", () => !UIMgr.Ins.isOpen(CARDS_VIEW)),
+    () => closeOf(C.life),
+    polled("closed", () => closedOf(C.life)),
   ),
-  act("open the card list again", () => m().openViewByCode(C.life), viewOpened(CARDS_VIEW)),
+  act(
+    "open the card list again",
+    () => m().openViewByCode(C.life),
+    polled("the card list", () => shownView(C.life)?.isInit === true),
+  ),
   act(
     "print the cards",
     () => print(`new day: ${cardsLine()}`),
@@ -227,9 +245,9 @@ export const cardsSteps: readonly WalkStep[] = [
     "close the card list",
     () => {
       print(`day 2: ${cardsLine()}`);
-      UIMgr.Ins.closeByName(CARDS_VIEW);
+      closeOf(C.life);
     },
-    polled("closed", () => !UIMgr.Ins.isOpen(CARDS_VIEW)),
+    polled("closed", () => closedOf(C.life)),
   ),
   act("open the tabbed card screen", () => JumpMgr.Ins.jumpTo(TABS_VIEW, { defaultCode: C.month }), viewOpened(TABS_VIEW)),
   untilVipTouches,

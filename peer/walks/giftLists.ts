@@ -1,5 +1,6 @@
 // The walk `gift-lists` (with the peer scenario `giftLists`): the login pop-ups closed (the lucky
-// bag among them), each gift list opened through the activity module and its rows printed; the
+// bag among them), each gift list opened through the activity module (as the fixed entrance
+// window's page of its code, where the scenario lists it) and its rows printed; the
 // free recharge tier claimed, whose claim triggers a level gift that opens once the reward view
 // closes; one week pack bought through the recharge road's test payment. Its last line counts the
 // screens opened and the packs bought.
@@ -15,11 +16,13 @@ import { ActivityModuleEventType } from "../../src/module/activity/types/Activit
 import { rechargeTierTap, weekGiftRows, weekGiftTap } from "../../src/module/activity/view/gift/giftRows.js";
 import type { ActView341 } from "../../src/module/activity/view/341/ActView341.js";
 import { GIFT_GOODS, GIFT_LIST_CODES as C, PASS_GIFT } from "../activitySets/giftLists.js";
+import { activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, printToasts, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
 const TRIGGER_VIEW = "ActView90";
+const ENTRANCE = "ActEntranceView";
 /** The pop-ups the scenario's activities open by themselves on their first data. */
 const LOGIN_POPS = ["ActView12", "ActView352JumpView", "ActView32", "ActView334"];
 /** The list screens opened one by one. */
@@ -36,9 +39,18 @@ let boughtCount = 0;
 const statusName = (s: unknown): string => REWARD_STATUS[Number(s)] ?? String(s);
 const viewOf = (code: number): string => ActivityConfig.Ins.getCorrespondingView(code) ?? "";
 
+/** A code's view, open and shown on its own or as the entrance window's page of that code. */
+function shownView<T>(code: number): T | null {
+  const view = activityView<{ isInit?: boolean; root?: { activeInHierarchy: boolean } | null }>(code, viewOf(code));
+  return view?.isInit && view.root?.activeInHierarchy ? (view as T) : null;
+}
+/** Closes a code's view: the entrance window when it is that window's page. */
+const closeOf = (code: number): void => void UIMgr.Ins.close(UIMgr.Ins.isOpen(viewOf(code)) ? viewOf(code) : ENTRANCE);
+const closedOf = (code: number): boolean => activityView(code, viewOf(code)) === null && !UIMgr.Ins.isOpen(ENTRANCE);
+
 /** The rows the code's open view shows. */
 function rowsOf(code: number): ActivityDataItem[] {
-  const view = UIMgr.Ins.getView(viewOf(code)) as { getDataList?: () => ActivityDataItem[] } | null;
+  const view = shownView<{ getDataList?: () => ActivityDataItem[] }>(code);
   return typeof view?.getDataList === "function" ? view.getDataList() : [];
 }
 
@@ -51,16 +63,16 @@ function openAndPrint(code: number): WalkStep[] {
     act(
       `open ${code}`,
       () => m().openViewByCode(code),
-      polled(`view ${view}`, () => UIMgr.Ins.isOpenAndShowed(view)),
+      polled(`view ${view}`, () => shownView(code) !== null),
     ),
     act(
       `print ${code}, close`,
       () => {
         openedCount++;
         for (const r of rowsOf(code)) print(rowLine(code, r));
-        UIMgr.Ins.close(view);
+        closeOf(code);
       },
-      polled(`no ${view}`, () => !UIMgr.Ins.isOpen(view)),
+      polled(`no ${view}`, () => closedOf(code)),
     ),
   ];
 }
@@ -96,7 +108,7 @@ export const giftListsSteps: readonly WalkStep[] = [
   act(
     `open ${C.recharge}`,
     () => m().openViewByCode(C.recharge),
-    polled(`view ${viewOf(C.recharge)}`, () => UIMgr.Ins.isOpenAndShowed(viewOf(C.recharge))),
+    polled(`view ${viewOf(C.recharge)}`, () => shownView(C.recharge) !== null),
   ),
   act(
     "print 52, claim its free tier",
@@ -114,7 +126,7 @@ export const giftListsSteps: readonly WalkStep[] = [
     () => {
       print(queueLine());
       UIMgr.Ins.close(REWARD_VIEW);
-      UIMgr.Ins.close(viewOf(C.recharge));
+      closeOf(C.recharge);
     },
     polled(`view ${TRIGGER_VIEW}`, () => UIMgr.Ins.isOpenAndShowed(TRIGGER_VIEW)),
   ),
