@@ -1,10 +1,12 @@
 // The gift and care activities of the scenario `care` (not part of the client): intimacy gifts
 // (355), cake donation (375), flower gifts (351), the hero reset counters (361, 1361), the guild
 // tree's data (363, whose listing is the base's) and the guild castle (1363) with its growth
-// rewards and a pack sold for money.
+// rewards and a pack sold for money. Their image records list each of its listed codes under the
+// cycle entrance window (限时活动), after the window's own cells, so that a tap reaches it.
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import type { PeerGood } from "../recharge.js";
+import { SAMPLE_BAG } from "../sharedData.js";
 
 type Triple = [number, number, number];
 const DAY = 86400;
@@ -15,6 +17,18 @@ const diamonds = (n: number): Triple[] => [[1, 1, n]];
 /** The codes of the set. */
 export const CARE_CODES = { intimacy: 355, cake: 375, flowers: 351, reset: 361, festivalReset: 1361, tree: 363, castle: 1363 } as const;
 const C = CARE_CODES;
+
+/** The cycle entrance window of the idle screen's right column (限时活动). */
+const CYCLE_ENTRANCE = 2;
+/** Each listed code's cell title in the cycle entrance window, in the window's order. */
+export const CARE_ENTRANCES: readonly { code: number; title: string }[] = [
+  { code: C.intimacy, title: "女神好感" },
+  { code: C.cake, title: "蛋糕祝福" },
+  { code: C.flowers, title: "情人送花" },
+  { code: C.reset, title: "英雄重置" },
+  { code: C.festivalReset, title: "节日重置" },
+  { code: C.castle, title: "公会城堡" },
+];
 
 /** The castle's pack and its goods. // provisional */
 export const CARE_PACK = { id: 1, good: 9363, limit: 2 } as const;
@@ -50,7 +64,8 @@ const CONTENT: Record<number, unknown> = {
   [C.reset]: [5],
   [C.festivalReset]: [5],
   [C.castle]: {
-    t_const: { muck_item: 1, event_limit: 6 },
+    // the fertiliser is a bag item the item table knows: the window's top bar shows its count
+    t_const: { muck_item: SAMPLE_BAG.choiceBox, event_limit: 6 },
     t_prog_reward: [
       { id: 1, num: 100, rewards: diamonds(20) },
       { id: 2, num: 5000, rewards: diamonds(50) },
@@ -111,6 +126,15 @@ export const careActivitySet: PeerActivitySetFactory = () => {
           productName: "活动" + code,
         }));
     },
+    images: () =>
+      CARE_ENTRANCES.map(({ code, title }, k) => ({
+        id: code,
+        img_icon: `["icon_${code}"]`,
+        img_title: `["title_${code}"]`,
+        priority: 20 + k,
+        entrance: CYCLE_ENTRANCE,
+        des_title: JSON.stringify([title]),
+      })),
     data: (code) => state[code] as object | undefined,
     claim(code, args) {
       if (code === C.intimacy) {

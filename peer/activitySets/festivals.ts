@@ -1,7 +1,9 @@
 // The test peer's festival draws, shops and vote (not part of the client): the eating draw 18 of
 // the base list (its data and eats), the exchange shop 2122, the envoy panel 43 and the two-side
 // vote 378. Shop rows are taken {"id", "num"} times within their limits; an eat adds points and
-// answers a fixed prize list in `bingo`; a vote raises its side's total.
+// answers a fixed prize list in `bingo`; a vote raises its side's total. The shop 2122's image
+// record lists it under the cycle entrance window (限时活动); the envoy panel and the vote are the
+// festival hubs'.
 
 import { peerDotConfigOf, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
@@ -12,6 +14,8 @@ const GOLD = 2;
 const ITEM = 3;
 type Triple = [number, number, number];
 export const PEER_FESTIVAL = { eat: 18, shop: 2122, envoy: 43, vote: 378 } as const;
+/** The shop's place: the cycle entrance window (限时活动), after the window's own cells. */
+export const PEER_SHOP_ENTRANCE = { entrance: 2, title: "万圣商店", priority: 21 } as const;
 /** The market of the base list whose exchanges this set serves (its rows are the base list's). */
 export const PEER_MARKET = 122;
 /** The festival item the shops and the vote take. */
@@ -73,6 +77,16 @@ export const festivalsSet: PeerActivitySetFactory = (): PeerActivitySet => {
           [PEER_FESTIVAL.vote, VOTE_CONFIG, PEER_FESTIVAL.vote],
         ] as const
       ).map(([code, content, typeCode]) => listedActivity(now, code, content, typeCode)),
+    images: () => [
+      {
+        id: PEER_FESTIVAL.shop,
+        img_icon: `["icon_${PEER_FESTIVAL.shop}"]`,
+        img_title: `["title_${PEER_FESTIVAL.shop}"]`,
+        priority: PEER_SHOP_ENTRANCE.priority,
+        entrance: PEER_SHOP_ENTRANCE.entrance,
+        des_title: JSON.stringify([PEER_SHOP_ENTRANCE.title]),
+      },
+    ],
     data,
     operate(code, args) {
       if (taken.has(code)) return exchange(code, args);

@@ -1,7 +1,9 @@
 // The test peer's ranking races (not part of the client): the airship race's ranks (code 23 of
 // the base list, spent through its companion 25) and the feast (1023, spent through 1025), seven
 // ranks around the player each. A spend of {"num"} raises the player's count and re-ranks; the
-// reply gives a little gold per unit and the ranking's new data follows as a push.
+// reply gives a little gold per unit and the ranking's new data follows as a push. The feast's
+// image record lists it under the cycle entrance window (限时活动); its companion 1025 has no cell:
+// the feast's page spends it.
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
@@ -14,6 +16,8 @@ export const PEER_RACE_PLAYER = 1001;
 export const PEER_RACE = { race: 23, coal: 25, feast: 1023, chicken: 1025 } as const;
 /** The feast's chicken item (the race's coal is the base list's item of 25). */
 export const PEER_CHICKEN_ITEM = SAMPLE_BAG.choiceBox;
+/** The feast's place: the cycle entrance window (限时活动), after the window's own cells. */
+export const PEER_FEAST_ENTRANCE = { entrance: 2, title: "感恩盛宴", priority: 20 } as const;
 /** What one spent unit moves. */
 export const PEER_RACE_STEP = { race: 10, feast: 1 } as const;
 /** An operation of the race with this argument set to 1 ends the feast and passes a day. */
@@ -75,6 +79,16 @@ export const racesSet: PeerActivitySetFactory = (): PeerActivitySet => {
               [PEER_RACE.chicken, [PEER_CHICKEN_ITEM]],
             ]) as [number, unknown][]
       ).map(([code, content]) => listedActivity(now, code, content)),
+    images: () => [
+      {
+        id: PEER_RACE.feast,
+        img_icon: `["icon_${PEER_RACE.feast}"]`,
+        img_title: `["title_${PEER_RACE.feast}"]`,
+        priority: PEER_FEAST_ENTRANCE.priority,
+        entrance: PEER_FEAST_ENTRANCE.entrance,
+        des_title: JSON.stringify([PEER_FEAST_ENTRANCE.title]),
+      },
+    ],
     data(code) {
       if (code === PEER_RACE.race) return ranksOf(race);
       if (code === PEER_RACE.feast) return ranksOf(feast);

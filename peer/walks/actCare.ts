@@ -1,9 +1,10 @@
 // The walk `act-care` (with the peer scenario `care`, in a developer build: `--dev`): opens the
 // intimacy gifts (355), the cakes (375), the flowers (351), the hero resets (361, 1361), the tree
-// (363) and the castle (1363) through the activity module and does one action in each: a gift, a
-// cake, a flower, a star-up and its reset, a fertilise and a care action crossing a stage, a growth
-// claim, then buys the castle pack by the test payment. It prints the intimacy, the stages, the
-// pack count, the rewards and each activity's dot.
+// (363) and the castle (1363) through the activity module, each as the page of the entrance window
+// its code is listed under (or alone, without one), and does one action in each: a gift, a cake, a
+// flower, a star-up and its reset, a fertilise and a care action crossing a stage, a growth claim,
+// then buys the castle pack by the test payment. It prints the intimacy, the stages, the pack count,
+// the rewards and each activity's dot.
 
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -19,7 +20,8 @@ import { RechargeModule } from "../../src/module/recharge/RechargeMoudle.js";
 import { HeroProxy } from "../../src/proxy/proxy/HeroProxy.js";
 import { HeroRollbackType_Hero_Enum } from "../../src/proxy/proto/HeroProto.js";
 import { CARE_CODES, CARE_HEROINES, CARE_PACK } from "../activitySets/care.js";
-import { activityEntranceSteps } from "./activityEntrance.js";
+import type { View } from "../../src/extension/view/View.js";
+import { activityEntranceSteps, activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
@@ -33,6 +35,7 @@ const VIEWS: Readonly<Record<number, string>> = {
   [C.tree]: "ActView363",
   [C.castle]: "ActView1363",
 };
+const ENTRANCE = "ActEntranceView";
 const GIFT_VIEW = "Act363GiftView";
 const REWARD_VIEW = "CommonRewardView";
 const HERO = "peer-start-hero-1";
@@ -56,8 +59,9 @@ const score = (code: number): number => Number(data(code)["score"] ?? 0);
 const boughtOf = (): number =>
   ((data(C.castle)["bought"] as [number, number][] | undefined) ?? []).find((p) => p[0] === CARE_PACK.id)?.[1] ?? 0;
 const star = (): number => ActivityHeroLink.getHero(HERO)?.starLevel ?? 0;
-const stageOf = (code: number, value: number): string =>
-  String((UIMgr.Ins.getView(VIEWS[code]!) as ActView363 | null)?._getTreeStage(value) ?? "?");
+/** The code's view, on its own or as the entrance window's page. */
+const view = <T>(code: number): T | null => activityView<T>(code, VIEWS[code]!);
+const stageOf = (code: number, value: number): string => String(view<ActView363>(code)?._getTreeStage(value) ?? "?");
 
 function rewardsText(reply: unknown): string {
   const r = (reply as { clientReward?: { money?: { code?: number; num?: number }[]; items?: { code?: number; num?: number }[] } } | null)
@@ -66,7 +70,15 @@ function rewardsText(reply: unknown): string {
 }
 
 const op = (code: number, args: object): void => m().doCommonOperation({ code, jsonArgs: JSON.stringify(args) });
-const openStep = (code: number): WalkStep => act(`open ${code}`, () => m().openViewByCode(code), viewOpened(VIEWS[code]!));
+const openStep = (code: number): WalkStep =>
+  act(
+    `open ${code}`,
+    () => m().openViewByCode(code),
+    polled(`${VIEWS[code]} of ${code}`, () => {
+      const v = view<View>(code);
+      return v?.isInit === true && v.root?.activeInHierarchy === true;
+    }),
+  );
 const closeSteps = (code: number): WalkStep[] => [
   act(
     `print the dot of ${code}`,
@@ -77,9 +89,9 @@ const closeSteps = (code: number): WalkStep[] => [
     `close ${code}`,
     () => {
       if (UIMgr.Ins.isOpen(REWARD_VIEW)) UIMgr.Ins.close(REWARD_VIEW);
-      UIMgr.Ins.close(VIEWS[code]!);
+      UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEWS[code]!) ? VIEWS[code]! : ENTRANCE);
     },
-    polled(`no ${VIEWS[code]}`, () => !UIMgr.Ins.isOpen(VIEWS[code]!)),
+    polled(`no ${VIEWS[code]}`, () => view(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
   ),
 ];
 

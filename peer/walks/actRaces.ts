@@ -2,8 +2,10 @@
 // coal is spent and the slots are drawn again after the race step; then the feast opens, three
 // chickens are eaten, the animation is ended with a tap and the seats move once the rewards close;
 // then the production tiers (19), the eating draw, the market 122, the shops 2122 and 43 and the
-// vote open by their codes, one action each (19's tiers are only read: none is active).
-// Last the feast opens again and the peer ends it with a new day: the feast closes by itself.
+// vote open by their codes, one action each (19's tiers are only read: none is active); a code
+// listed under an entrance window shows as the window's page, the others alone.
+// Last the feast opens again and the peer ends it with a new day: the entrance window showing it
+// closes by itself.
 // It prints each ranking's own place before and after, the rewards and the race's dot.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -19,13 +21,16 @@ import type { ActView378 } from "../../src/module/activity/view/378/ActView378.j
 import { timesTaken } from "../../src/module/activity/view/exchange/exchangeRows.js";
 import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
 import { PEER_FESTIVAL, PEER_MARKET } from "../activitySets/festivals.js";
+import type { View } from "../../src/extension/view/View.js";
 import { PEER_ENTRANCE_ACTIVITY } from "../activities.js";
+import { activityView } from "./activityEntrance.js";
 import { PEER_FEAST_ENDS, PEER_RACE, PEER_RACE_PLAYER } from "../activitySets/races.js";
 import { polled } from "./heroSteps.js";
 import { act, type Walk, type WalkStep } from "./walk.js";
 
 const m = (): ActivityModule => ActivityModule.Ins;
 const REWARD_VIEW = "CommonRewardView";
+const ENTRANCE = "ActEntranceView";
 let printer: ((line: string) => void) | null = null;
 const print = (line: string): void => printer?.(line);
 const blocks: boolean[] = [];
@@ -39,7 +44,15 @@ function ownRank(code: number): number {
 
 const racePage = (): Actview23 | null =>
   ((UIMgr.Ins.getView("ActEntranceView") as ActEntranceView | null)?.stack?.getCurView() as Actview23 | null | undefined) ?? null;
-const feastView = (): Actview1023 | null => UIMgr.Ins.getView("Actview1023") as Actview1023 | null;
+const feastView = (): Actview1023 | null => activityView<Actview1023>(PEER_RACE.feast, "Actview1023");
+/** A code's view shown, on its own or as the entrance window's page. */
+const shown = (code: number, name: string): boolean => {
+  const v = activityView<View>(code, name);
+  return v?.isInit === true && v.root?.activeInHierarchy === true;
+};
+/** Closes a code's view, or the entrance window that shows it. */
+const closeView = (name: string): void => UIMgr.Ins.close(UIMgr.Ins.isOpen(name) ? name : ENTRANCE);
+const closed = (code: number, name: string): boolean => activityView(code, name) === null && !UIMgr.Ins.isOpen(ENTRANCE);
 
 function spend(code: number, ranking: number, num: number): void {
   before.set(ranking, ownRank(ranking));
@@ -57,7 +70,7 @@ function panelSteps(code: number, view: string, what: string, action: () => void
     act(
       `open ${code}`,
       () => m().openViewByCode(code),
-      polled(`view ${view}`, () => UIMgr.Ins.isOpen(view)),
+      polled(`view ${view}`, () => shown(code, view)),
     ),
     act(what, action, polled(`${what} answered`, done)),
     act(
@@ -65,9 +78,9 @@ function panelSteps(code: number, view: string, what: string, action: () => void
       () => {
         for (const line of [...report(), `dot ${code} ${dot(code)}`]) print(line);
         UIMgr.Ins.close(REWARD_VIEW);
-        UIMgr.Ins.close(view);
+        closeView(view);
       },
-      polled(`no ${view}`, () => !UIMgr.Ins.isOpen(view) && !UIMgr.Ins.isOpen(REWARD_VIEW)),
+      polled(`no ${view}`, () => closed(code, view) && !UIMgr.Ins.isOpen(REWARD_VIEW)),
     ),
   ];
 }
@@ -75,7 +88,7 @@ function panelSteps(code: number, view: string, what: string, action: () => void
 const grade = (): number => Number((m().getData(PEER_FESTIVAL.eat) as { grade?: number } | undefined)?.grade ?? 0);
 let gradeBefore = 0;
 const voteText = (): string => {
-  const v = UIMgr.Ins.getView("ActView378") as ActView378 | null;
+  const v = activityView<ActView378>(PEER_FESTIVAL.vote, "ActView378");
   const b = v?.bars;
   return b ? `${(100 * b.salty).toFixed(1)}%/${(100 * b.sweet).toFixed(1)}% bars ${b.barSalty}/${b.barSweet}` : "none";
 };
@@ -85,7 +98,7 @@ let voteBefore = "";
 const PEER_TIERS = PEER_ENTRANCE_ACTIVITY.pile;
 /** The tier rows and the interval line of the production panel. */
 const tiersText = (): string => {
-  const v = UIMgr.Ins.getView("ActView19") as ActView19 | null;
+  const v = activityView<ActView19>(PEER_TIERS, "ActView19");
   const label = v?.getElm("lb_efficiency")?.getComponent(Label)?.string ?? "";
   return `tiers ${PEER_TIERS}: ${v?.rows.length ?? 0} rows, interval "${label}"`;
 };
@@ -185,9 +198,9 @@ export const actRaces: Walk = {
       "close the rewards and the entrance",
       () => {
         UIMgr.Ins.close(REWARD_VIEW);
-        UIMgr.Ins.close("ActEntranceView");
+        UIMgr.Ins.close(ENTRANCE);
       },
-      polled("closed", () => !UIMgr.Ins.isOpen("ActEntranceView") && !UIMgr.Ins.isOpen(REWARD_VIEW)),
+      polled("closed", () => !UIMgr.Ins.isOpen(ENTRANCE) && !UIMgr.Ins.isOpen(REWARD_VIEW)),
     ),
     act(
       "open 1023",
@@ -215,27 +228,28 @@ export const actRaces: Walk = {
       () => {
         print(`rank ${PEER_RACE.feast} ${before.get(PEER_RACE.feast)} -> ${ownRank(PEER_RACE.feast)}`);
         print(`dot ${PEER_RACE.feast} ${dot(PEER_RACE.feast)}`);
-        UIMgr.Ins.close("Actview1023");
+        closeView("Actview1023");
       },
-      polled("no feast", () => !UIMgr.Ins.isOpen("Actview1023")),
+      polled("no feast", () => closed(PEER_RACE.feast, "Actview1023")),
     ),
     ...festivalSteps,
     act(
       "open 1023 again",
       () => m().openViewByCode(PEER_RACE.feast),
-      polled("the feast", () => UIMgr.Ins.isOpen("Actview1023")),
+      polled("the feast", () => shown(PEER_RACE.feast, "Actview1023")),
     ),
     act(
       "end the feast with a new day",
       () => m().doCommonOperation({ code: PEER_RACE.race, jsonArgs: JSON.stringify({ [PEER_FEAST_ENDS]: 1 }) }),
+      // an ended code listed under an entrance window closes the window
       polled(
-        "the feast closed by itself",
-        () => !UIMgr.Ins.isOpen("Actview1023") && m().onNewDayGettingData === false && !m().isOpen(PEER_RACE.feast),
+        "the feast's window closed by itself",
+        () => !UIMgr.Ins.isOpen(ENTRANCE) && m().onNewDayGettingData === false && !m().isOpen(PEER_RACE.feast),
       ),
     ),
     act(
       "print the day change",
-      () => print(`day change: ${PEER_RACE.feast} ended, Actview1023 closed`),
+      () => print(`day change: ${PEER_RACE.feast} ended, its entrance window with Actview1023 closed`),
       polled("printed", () => true),
     ),
   ],

@@ -2,8 +2,8 @@
 // `npm start -- --peer=races --walk=act-races` runs it: coal spent, the slots drawn again after
 // the race step with the entrance's block lifted; three chickens eaten, the animation ended, the
 // rewards shown and the seats moved; the producer 19 opened, an exchange in the market 122, an eat
-// of 18, exchanges with a count in 2122 and 43, a vote moving both bars, and the feast closing by
-// itself once a new day's list no longer has it.
+// of 18, exchanges with a count in 2122 and 43, a vote moving both bars, and the feast's entrance
+// window closing by itself once a new day's list no longer has it.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PEER_RACE } from "../../peer/activitySets/races.js";
@@ -36,7 +36,7 @@ describe("the ranking races against the local peer", () => {
         "row 2122:2 3 left",
         "row 43:2 4 left",
         "vote 378 40.0%/60.0% bars 0.4/0.6 -> 28.6%/71.4% bars 0.3/0.7",
-        "day change: 1023 ended, Actview1023 closed",
+        "day change: 1023 ended, its entrance window with Actview1023 closed",
       ]),
     );
   });
