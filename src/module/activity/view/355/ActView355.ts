@@ -333,23 +333,23 @@ export class ActView355 extends ActivityBaseView {
       return;
     }
     spine.node.active = true;
+    let sent = false;
     const finish = () => {
+      if (sent) return;
+      sent = true;
       spine.setCompleteListener(null);
       spine.setLoadCompletedHandle(null);
       spine.setLoadFailedHandle(null);
       spine.node.active = false;
       this._sendGift(gift.reward);
     };
-    const play = () => {
-      spine.setCompleteListener(finish);
-      // an effect that cannot play must not keep the gift back
-      if (!spine.play(spine.animation || spine._animationName, false, true)) finish();
-    };
-    if (spine.isLoaded) play();
-    else {
-      spine.setLoadCompletedHandle(play);
-      spine.setLoadFailedHandle(finish);
-    }
+    const name = spine.animation || spine._animationName;
+    spine.setCompleteListener(finish);
+    // a load under way plays the effect when its skeleton comes; when it fails the gift goes at once
+    spine.setLoadFailedHandle(finish);
+    // mended: after a failed load no load ends any more, so a later gift waited for one in vain; the
+    // effect's stand-in plays then and its end sends. An effect that cannot play keeps nothing back.
+    if (!name || (!spine.play(name, false, true) && spine.isLoaded)) finish();
   }
 
   private _sendGift(reward: Triple): void {

@@ -148,6 +148,23 @@ describe("intimacy gifts view", () => {
     expect(give.getComponent("GameButton")!.enabled).toBe(true);
   });
 
+  it("with the heroine's effect failed to load, a second gift sends too", () => {
+    const view = open([record(501, 150, 1)]);
+    tapCell(view, "scl_gift_choice", 0);
+    const give = view.ResBase!.getNode("btn_give")!;
+    b.h.eng.input.tap(give);
+    b.h.eng.advance(0.2);
+    expect(b.sent).toHaveLength(1);
+    ActivityModule.Ins.setData(355, [record(501, 160, 1)]);
+    tapCell(view, "scl_gift_choice", 0);
+    b.h.eng.input.tap(give);
+    b.h.eng.advance(2);
+    expect(b.sent).toEqual([
+      [355, { id: 501, itemId: 71 }],
+      [355, { id: 501, itemId: 71 }],
+    ]);
+  });
+
   it("an error reply of its own gift enables the button again; another code's error does not", () => {
     const view = open([record(501, 150, 1)]);
     tapCell(view, "scl_gift_choice", 0);
