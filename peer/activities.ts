@@ -1,6 +1,7 @@
 // The test peer's activities (not part of the client): a daily task list (20), a recharge-day
-// claim list (7, listed under an entrance window), a turntable that draws from a fixed list (15),
-// a gift pack bought with real money (6) and a level reward kept behind its unlock rule (4).
+// claim list (7, listed under an entrance window), a lucky table whose runs stop at the slots of a
+// fixed list (15), a gift pack bought with real money (6) and a level reward kept behind its
+// unlock rule (4).
 // Claims and operations are answered from a small rule table per activity; a claim the rules
 // refuse gets `err`. A paid order that names the gift pack in its payment data counts the pack
 // and pushes its data. After a draw the peer pushes the task list's new progress, then a new day,
@@ -9,6 +10,10 @@
 // gift pack's two tab codes and the mid-autumn hub's tree-cutting pile.
 // The activities of the walk `activity-dots` follow (one per dot family): their data and the bag
 // change with one operation of the daily sign-in, and a new day follows.
+// The idle screen's entrance windows list the gift pack, the code-88 list, the market 122 (its
+// second strip holds 1122) and the consumer bounty 352 under 精彩活动, the code-89 exchange, the
+// lucky table and the followed timed events (10, 363, 372, 2017) under 限时活动 (`images`,
+// `PEER_DOT_PLACES`).
 
 import { SAMPLE_BAG, SampleErrorCode as PeerErrorCode, type ActivityDataListEntry } from "./sharedData.js";
 import { listedActivity } from "./activityRow.js";
@@ -52,8 +57,13 @@ export const PEER_PILE_TIERS: readonly unknown[] = [
 /** The task sub types of the task rows. */
 const LOGIN_SUB = 1;
 const DRAW_SUB = 2;
-/** What the turntable gives, in turn. */
-export const PEER_DRAWS: readonly Triple[][] = [diamonds(10), diamonds(30), diamonds(5)];
+/** The lucky table's slot rows [slot, 0, rewards], slot k paying 5·k diamonds; a run costs a diamond. */
+const LUCKY_SLOTS: unknown[] = Array.from({ length: 12 }, (_, k) => [k + 1, 0, diamonds(5 * (k + 1))]);
+const LUCKY_CONFIG: unknown[] = [diamonds(1), LUCKY_SLOTS];
+/** The slots the lucky table's runs stop at, in turn. */
+export const PEER_DRAW_HITS: readonly number[] = [6, 2, 1];
+/** What the lucky table gives, in turn. */
+export const PEER_DRAWS: readonly Triple[][] = PEER_DRAW_HITS.map((slot) => diamonds(5 * slot));
 
 const TASK_ROWS: unknown[] = [
   [201, [1], diamonds(20), LOGIN_SUB, "登录游戏"],
@@ -189,7 +199,7 @@ export class PeerActivities {
     return [
       entry(PEER_ACTIVITY.tasks, [1, TASK_ROWS]),
       entry(PEER_ACTIVITY.claims, [[], CLAIM_ROWS]),
-      entry(PEER_ACTIVITY.draw, [PEER_DRAWS]),
+      entry(PEER_ACTIVITY.draw, LUCKY_CONFIG),
       entry(PEER_ACTIVITY.gift, GIFT_ROWS),
       entry(PEER_ACTIVITY.locked, [[]]),
       ...this.dotsList(now),
@@ -239,6 +249,14 @@ export class PeerActivities {
         entrance: PEER_CYCLE_ENTRANCE,
         des_title: '["道具兑换"]',
       },
+      ...PEER_DOT_PLACES.map(({ code, entrance, title }, k) => ({
+        id: code,
+        img_icon: `["icon_${code}"]`,
+        img_title: `["title_${code}"]`,
+        priority: 3 + k,
+        entrance,
+        des_title: JSON.stringify([title]),
+      })),
       ...this.sets.flatMap((set) => set.images?.() ?? []),
     ];
   }
@@ -331,7 +349,10 @@ export class PeerActivities {
     return { reply: { err: 0, info: this.info(code), clientReward: reward(rewards), clientCost }, pushes: [] };
   }
 
-  /** An operation: a draw on the turntable gives the next prize of its list, counts as task progress, and a new day follows. */
+  /**
+   * An operation: a run of the lucky table (`times` 1 to 10, a diamond each) stops at the next
+   * slots of its list and gives their prizes, counts as task progress, and a new day follows.
+   */
   operate(message: { code?: number; jsonArgs?: string }): PeerActivityAnswer {
     const code = Number(message.code);
     const args = argsOf(message.jsonArgs);
@@ -339,12 +360,19 @@ export class PeerActivities {
     if (fromSet) return fromSet;
     if (code === PEER_DOTS_OPERATION && args?.["dots"]) return this.changeDots();
     if (code === PEER_ENTRANCE_ACTIVITY.exchange && args) return this.exchange(args);
-    if (code !== PEER_ACTIVITY.draw || !args) return refused();
-    const prize = PEER_DRAWS[this.draws % PEER_DRAWS.length]!;
-    this.draws++;
-    for (const t of this.tasks) if (t.taskSubType === DRAW_SUB) t.key++;
+    const times = Number(args?.["times"]);
+    if (code !== PEER_ACTIVITY.draw || !Number.isInteger(times) || times < 1 || times > 10) return refused();
+    const bingo = Array.from({ length: times }, (_, k) => PEER_DRAW_HITS[(this.draws + k) % PEER_DRAW_HITS.length]!);
+    this.draws += times;
+    for (const t of this.tasks) if (t.taskSubType === DRAW_SUB) t.key += times;
+    const info = JSON.stringify({ times: this.draws, bingo });
     return {
-      reply: { err: 0, info: this.info(code), clientReward: reward(prize), clientCost: { money: [] } },
+      reply: {
+        err: 0,
+        info,
+        clientReward: reward(bingo.map((slot) => diamonds(5 * slot)[0]!)),
+        clientCost: reward([[MONEY, DIAMOND, times]]),
+      },
       pushes: [{ code: PEER_ACTIVITY.tasks, info: this.info(PEER_ACTIVITY.tasks) }],
       newDay: true,
     };
@@ -446,6 +474,20 @@ export const PEER_DOTS_OPERATION = 8;
 export const PEER_DOT_ENTRANCE = 5;
 /** Followed codes listed under that entrance window. */
 export const PEER_DOT_ENTRANCE_CODES: readonly number[] = [8, 23, 338];
+/**
+ * The followed codes listed under the idle screen's entrance windows, after the entrances' own
+ * cells: the market (its second strip shows 1122 as a tab) and the consumer bounty under 精彩活动,
+ * the timed events under 限时活动. 25 has no cell: it is the race 23's companion, spent from 23's page.
+ */
+export const PEER_DOT_PLACES: readonly { code: number; entrance: number; title: string }[] = [
+  { code: 122, entrance: PEER_FIX_ENTRANCE, title: "琳琅集市" },
+  { code: 352, entrance: PEER_FIX_ENTRANCE, title: "消费奖励" },
+  { code: PEER_ACTIVITY.draw, entrance: PEER_CYCLE_ENTRANCE, title: "幸运转盘" },
+  { code: 10, entrance: PEER_CYCLE_ENTRANCE, title: "积分达标" },
+  { code: 363, entrance: PEER_CYCLE_ENTRANCE, title: "公会神树" },
+  { code: 372, entrance: PEER_CYCLE_ENTRANCE, title: "组队挂机" },
+  { code: 2017, entrance: PEER_CYCLE_ENTRANCE, title: "合成西瓜" },
+];
 
 /** Code, type code and configuration of each activity whose dot the walk follows. */
 const PEER_DOT_ROWS: readonly (readonly [number, number, unknown])[] = [

@@ -2,8 +2,9 @@
 // set's slot table and fuel item, the fuel in the bag at login, answering from a fixed hit list), the Christmas turntable (39), the treasure hunt (22) and the bingo
 // boards (356 and 1356, three inner cells a side here, so eleven lights fill a board). Every
 // draw is paid in diamonds, and each answers from a fixed hit list. Their image records list the
-// turntable and the hunt under the fixed entrance window (精彩活动), the bingo boards and the lucky
-// table under the cycle one (限时活动), so that each is reached by taps from the idle screen.
+// turntable and the hunt under the fixed entrance window (精彩活动), the bingo boards under the
+// cycle one (限时活动), so that each is reached by taps from the idle screen; the lucky table's
+// record, under the cycle one too, is the base list's.
 import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js";
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
@@ -41,7 +42,6 @@ export const DRAW_ENTRANCES: readonly { code: number; entrance: number; title: s
   { code: DRAW_CODES.hunt, entrance: FIX_ENTRANCE, title: "仙宫寻宝" },
   { code: DRAW_CODES.bingo, entrance: CYCLE_ENTRANCE, title: "连线寻花" },
   { code: DRAW_CODES.bingoSkin, entrance: CYCLE_ENTRANCE, title: "连线寻花·二" },
-  { code: DRAW_CODES.lucky, entrance: CYCLE_ENTRANCE, title: "幸运转盘" },
 ];
 const lineReward = (line: number): Triple => diamonds(100 + line);
 

@@ -1,7 +1,9 @@
 // The walk `activity-entrance` (with the peer scenario `activities`): the main screen's fixed
 // activity button opens the entrance window; two top cells are switched and the gift pack's tab
 // strip walked; a code-88 row is exchanged twice through the count pop-up; then the mid-autumn hub
-// opens from its main-screen button and its pile is claimed. Its last line counts the cells.
+// opens from its main-screen button and its pile is claimed. Then the fixed window again: the
+// market's tab strip and the consumer bounty; and the cycle window, whose lucky table runs once.
+// Its last line counts the cells of both windows.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
@@ -13,6 +15,7 @@ import type { ActEntranceView } from "../../src/module/activity/view/ActEntrance
 import type { Actview88UseView } from "../../src/module/activity/view/exchange/Actview88UseView.js";
 import { HangUpViewNode, type HangUpView } from "../../src/module/hangup/view/HangUpView.js";
 import { BTN_ID } from "../../src/module/main/MainBtnConfig.js";
+import type { View } from "../../src/extension/view/View.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_ACTIVITY, PEER_ENTRANCE_ACTIVITY, PEER_EXCHANGE_ROW } from "../activities.js";
 import { polled } from "./heroSteps.js";
@@ -26,6 +29,10 @@ const REWARD_VIEW = "CommonRewardView";
 const EXCHANGE = PEER_ENTRANCE_ACTIVITY.exchange;
 const GIFT = PEER_ACTIVITY.gift;
 const PILE = PEER_ENTRANCE_ACTIVITY.pile;
+const LUCKY = PEER_ACTIVITY.draw;
+const MARKET = 122;
+const MARKET_TAB = 1122;
+const BOUNTY = 352;
 const m = (): ActivityModule => ActivityModule.Ins;
 
 let printer: ((line: string) => void) | null = null;
@@ -33,6 +40,7 @@ const print = (line: string): void => printer?.(line);
 /** The activity events of the exchange reply, in order: "ON_OPE_CB 88", "DATA_UPDATE 88". */
 export const exchangeEvents: string[] = [];
 let cellCount = 0;
+let cycleCount = 0;
 
 /** The power-save detector lets touches through (a moment after it opened at the start). */
 const touchesPass = (): boolean => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true;
@@ -258,9 +266,81 @@ export const activityEntranceSteps: readonly WalkStep[] = [
   ),
 ];
 
-/** "entrance: 2 cells, tabs ok, hub claim ok, exchange x2 ok" */
+/** The followed codes' cells: the market's tab strip and the bounty under 精彩活动, a lucky-table run under 限时活动. */
+const followedSteps: readonly WalkStep[] = [
+  {
+    what: "",
+    until: polled("the fixed activity button", () => mainButton(BTN_ID.FIX_ACTIVITY) !== null && touchesPass()),
+  },
+  openRightColumn(),
+  tapNode("FIX_ACTIVITY", () => mainButton(BTN_ID.FIX_ACTIVITY), viewOpened(ENTRANCE)),
+  { what: "", until: polled("a page and the market's cell", () => !!shownPage() && cellNode(MARKET) !== null) },
+  tapNode("the cell of 122", () => cellNode(MARKET), selecting(MARKET, "ActView122")),
+  act(
+    "print the market's tab strip",
+    () => print(`${entranceLine()}; tabs ${(entrance()?.tabBar?.data ?? []).map((t) => t.text).join(",")}`),
+    polled("printed", () => true),
+  ),
+  tapNode("tab 2", () => entrance()?.tabBar?.tabNodes[1] ?? null, selecting(MARKET_TAB, "ActView122")),
+  act(
+    "print",
+    () => print(entranceLine()),
+    polled("printed", () => true),
+  ),
+  tapNode("the cell of 352", () => cellNode(BOUNTY), selecting(BOUNTY, "ActView352")),
+  act(
+    "print",
+    () => print(entranceLine()),
+    polled("printed", () => true),
+  ),
+  tapNode(
+    "btn_close",
+    // the window's own close (the lucky table holds a hidden one of that name)
+    () => entrance()?.root?.getChildByName("btn_close") ?? null,
+    polled("no entrance window", () => !UIMgr.Ins.isOpen(ENTRANCE)),
+  ),
+  {
+    what: "",
+    until: polled("the cycle activity button", () => mainButton(BTN_ID.CYCLE_ACTIVITY) !== null && touchesPass()),
+  },
+  tapNode("CYCLE_ACTIVITY", () => mainButton(BTN_ID.CYCLE_ACTIVITY), viewOpened(ENTRANCE)),
+  act(
+    "print the window",
+    () => {
+      cycleCount = entrance()?.dataProvider.length ?? 0;
+      print(entranceLine());
+    },
+    polled("a page and the lucky table's cell", () => !!shownPage() && cellNode(LUCKY) !== null),
+  ),
+  tapNode("the cell of 15", () => cellNode(LUCKY), selecting(LUCKY, "LuckyTableView")),
+  tapNode(
+    "btnRun1",
+    () => activityView<View>(LUCKY, "LuckyTableView")?.getElm("btnRun1") ?? null,
+    polled("the run's rewards", () => UIMgr.Ins.isOpenAndShowed(REWARD_VIEW)),
+  ),
+  closeRewards(),
+  // the run brings a new day, whose first data opens the day's pop-ups over the window
+  act(
+    "close the new day's pop-ups",
+    () => {
+      for (const view of LOGIN_POPS) UIMgr.Ins.closeByName(view);
+    },
+    polled("the new day's data, no pop-up", () => {
+      for (const view of LOGIN_POPS) if (UIMgr.Ins.isOpen(view)) UIMgr.Ins.closeByName(view);
+      return !m().onNewDayGettingData && LOGIN_POPS.every((view) => !UIMgr.Ins.isOpen(view)) && touchesPass();
+    }),
+  ),
+  tapNode(
+    "btn_close",
+    // the window's own close (the lucky table holds a hidden one of that name)
+    () => entrance()?.root?.getChildByName("btn_close") ?? null,
+    polled("no entrance window", () => !UIMgr.Ins.isOpen(ENTRANCE)),
+  ),
+];
+
+/** "entrance: 4 cells, tabs ok, hub claim ok, exchange x2 ok; cycle: 6 cells, run ok" */
 export function activityEntranceLine(): string {
-  return `entrance: ${cellCount} cells, tabs ok, hub claim ok, exchange x2 ok`;
+  return `entrance: ${cellCount} cells, tabs ok, hub claim ok, exchange x2 ok; cycle: ${cycleCount} cells, run ok`;
 }
 
 export const activityEntrance: Walk = {
@@ -269,6 +349,7 @@ export const activityEntrance: Walk = {
   peer: "activities",
   steps: [
     ...activityEntranceSteps,
+    ...followedSteps,
     act(
       "count",
       () => print(activityEntranceLine()),
@@ -279,14 +360,18 @@ export const activityEntrance: Walk = {
     printer = p;
     exchangeEvents.length = 0;
     cellCount = 0;
+    cycleCount = 0;
     const target = {};
     const onReply = (_m: unknown, args: unknown[]): void => {
       const first = (args[0] as unknown[] | undefined)?.[0] as { code?: number } | undefined;
       if (first?.code === EXCHANGE) exchangeEvents.push(`ON_OPE_CB ${EXCHANGE}`);
-      if (first?.code === EXCHANGE || first?.code === PILE) print(`reply ${first.code}: rewards ${rewardsText(args[1])}`);
+      if (first?.code === EXCHANGE || first?.code === PILE || first?.code === LUCKY)
+        print(`reply ${first.code}: rewards ${rewardsText(args[1])}`);
     };
     const onData = (_m: unknown, args: unknown[]): void => {
-      if (args[0] === EXCHANGE && exchangeEvents.length > 0) exchangeEvents.push(`DATA_UPDATE ${EXCHANGE}`);
+      // the exchange's own data update, not the refetch of a later new day
+      const event = `DATA_UPDATE ${EXCHANGE}`;
+      if (args[0] === EXCHANGE && exchangeEvents.length > 0 && !exchangeEvents.includes(event)) exchangeEvents.push(event);
     };
     m().addListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
     m().addListener(ActivityModuleEventType.DATA_UPDATE, onData, target);

@@ -1,15 +1,18 @@
 // The followed activities' dots end to end in the peer scenario `activities`, as `npm start --
 // --walk=activity-dots` runs it: the dots at login, after a data push, a bag change and a new day;
 // the dots under their entrance; the seven-day and jump pop-ups once; one bag listener per item;
-// the dots of the cells and tabs of the entrance window.
+// the dots of the cells and tabs of the entrance windows, and those of the idle screen's entrances.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  PEER_CYCLE_ENTRANCE,
   PEER_DOT_CODES,
   PEER_DOT_ENTRANCE,
   PEER_DOT_ENTRANCE_CODES,
   PEER_DOT_ITEMS,
+  PEER_DOT_PLACES,
   PEER_ENTRANCE_ACTIVITY,
+  PEER_FIX_ENTRANCE,
 } from "../../peer/activities.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
@@ -58,13 +61,32 @@ describe("the followed activities' dots against the local peer", () => {
       expect(run.lines.some((l) => new RegExp(`^dot ${code}: (true|false) -> (true|false)$`).test(l))).toBe(true);
   });
 
-  it.each<[number, boolean]>([
-    [8, true],
-    [23, false],
-    [338, false],
-    [PEER_ENTRANCE_ACTIVITY.exchange, true],
-  ])("shows the dot of %i on its entrance cell as its own: %s", (code, dot) => {
-    expect(run.lines).toContain(`entrance ${code}: cell ${dot}, tab none, dot ${dot}`);
+  it.each<[number, boolean, string]>([
+    [8, true, "none"],
+    [23, false, "none"],
+    [338, false, "none"],
+    [PEER_ENTRANCE_ACTIVITY.exchange, true, "none"],
+    [122, false, "false"],
+    [352, true, "none"],
+    [15, true, "none"],
+    [10, false, "none"],
+    [363, false, "none"],
+    [372, false, "none"],
+    [2017, false, "none"],
+  ])("shows the dot of %i on its entrance cell as its own: %s (tab %s)", (code, dot, tab) => {
+    expect(run.lines).toContain(`entrance ${code}: cell ${dot}, tab ${tab}, dot ${dot}`);
+  });
+
+  it("hangs the dots of the codes placed under the idle screen's entrances there, which light their buttons", () => {
+    for (const entrance of [PEER_FIX_ENTRANCE, PEER_CYCLE_ENTRANCE]) {
+      const node = NoticeType.ACTIVITY_ERANCE[entrance]!;
+      const children = NoticeMgr.Ins._noticeMap.get(node)?.childTypes ?? [];
+      const placed = PEER_DOT_PLACES.filter((p) => p.entrance === entrance).map((p) => p.code);
+      expect(placed.length).toBeGreaterThan(0);
+      for (const code of placed) expect(children).toContain(NoticeType.makeActivityType(code));
+      // after the day change the market (fixed) and the watermelon game (cycle) are lit
+      expect(NoticeMgr.Ins.isNoticeShow(node)).toBe(true);
+    }
   });
 
   it("opens the seven-day login and the jump view by themselves once", () => {
