@@ -2,7 +2,8 @@
 // 2 × 3 field (target level 3, then a second field with target 4), whac-a-mole 362 with scripted
 // hits (the first a single hole, the second a spread, every third normal hit raising the queen, who
 // takes two hits) and its two packs (one for money, one for diamonds), and the football quiz 35.
-// Every cost is paid in diamonds.
+// Every cost is paid in diamonds. Their image records list the three under the cycle entrance
+// window (限时活动).
 
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
@@ -19,6 +20,14 @@ const gold = (n: number): Triple => [MONEY, GOLD, n];
 const money = (triples: readonly Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
 
 export const MERGE_CODES = { snow: 249, mole: 362, quiz: 35 } as const;
+/** The cycle entrance window (限时活动) of the idle screen's right column. */
+const CYCLE_ENTRANCE = 2;
+/** Each game's cell title in the cycle entrance window, after the window's own activities. */
+export const MERGE_ENTRANCES: readonly { code: number; title: string }[] = [
+  { code: MERGE_CODES.snow, title: "雪地合成" },
+  { code: MERGE_CODES.mole, title: "打地鼠" },
+  { code: MERGE_CODES.quiz, title: "足球竞猜" },
+];
 /** The good of the money pack. // provisional */
 export const MOLE_PACK_GOOD = 36201;
 export const MOLE_PACKS = { money: 1, items: 2 } as const;
@@ -112,6 +121,17 @@ class MergeSet implements PeerActivitySet {
       { ...row(MERGE_CODES.mole, MOLE_CONFIG), productName: "打地鼠" },
       row(MERGE_CODES.quiz, [QUIZ_TEAMS, 0, 10 * DAY]),
     ];
+  }
+
+  images(): object[] {
+    return MERGE_ENTRANCES.map(({ code, title }, k) => ({
+      id: code,
+      img_icon: `["icon_${code}"]`,
+      img_title: `["title_${code}"]`,
+      priority: 10 + k,
+      entrance: CYCLE_ENTRANCE,
+      des_title: JSON.stringify([title]),
+    }));
   }
 
   data(code: number): object | undefined {

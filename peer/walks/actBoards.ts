@@ -1,5 +1,6 @@
 // The walk `act-boards` (with the peer scenario `boards`): opens the knock layers (340), the dice
-// board (343) and the flop cards (353) through the activity module. On 340 it chooses the
+// board (343) and the flop cards (353) through the activity module, each as the page of the cycle
+// entrance window they are listed under. On 340 it chooses the
 // ultimate, knocks one can, explores by one-tap up to the ultimate and goes down a layer; on 343
 // it throws one die and ten dice and claims a lap; on 353 it flips a card, flips the rest by one
 // key and resets the board. It prints each can, throw and card with its reward, the layers, the
@@ -14,19 +15,22 @@ import type { ActView343 } from "../../src/module/activity/view/Act343/ActView34
 import type { ActView353 } from "../../src/module/activity/view/353/ActView353.js";
 import type { ActView340 } from "../../src/module/activity/view/halloween/ActView340.js";
 import type { ActView340Chose } from "../../src/module/activity/view/halloween/ActView340Chose.js";
+import type { View } from "../../src/extension/view/View.js";
 import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { Toggle } from "../../src/platform/engine/index.js";
 import { BOARD_CODES } from "../activitySets/boards.js";
-import { activityEntranceSteps } from "./activityEntrance.js";
+import { activityEntranceSteps, activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
+const ENTRANCE = "ActEntranceView";
 const TIPS_DIALOG = "CommonTipsDialog";
 const C = BOARD_CODES;
 const VIEWS: Readonly<Record<number, string>> = { [C.layers]: "ActView340", [C.dice]: "ActView343", [C.flop]: "ActView353" };
 const m = (): ActivityModule => ActivityModule.Ins;
-const view = <T>(code: number): T | null => UIMgr.Ins.getView(VIEWS[code]!) as T | null;
+/** The code's view, on its own or as the entrance window's page. */
+const view = <T>(code: number): T | null => activityView<T>(code, VIEWS[code]!);
 
 let printer: ((line: string) => void) | null = null;
 const print = (line: string): void => printer?.(line);
@@ -41,7 +45,12 @@ function rewardsText(reply: unknown): string {
 const dotOf = (code: number): string => (NoticeMgr.Ins.isNoticeShow(NoticeType.makeActivityType(code)) ? "on" : "off");
 const data = (code: number): Record<string, unknown> => (m().getData(code) ?? {}) as Record<string, unknown>;
 
-const openSteps = (code: number): WalkStep => act(`open ${code}`, () => m().openViewByCode(code), viewOpened(VIEWS[code]!));
+const openSteps = (code: number): WalkStep =>
+  act(
+    `open ${code}`,
+    () => m().openViewByCode(code),
+    polled(`${VIEWS[code]} of ${code}`, () => !!view<View>(code)?.isInit && view<View>(code)?.root?.activeInHierarchy === true),
+  );
 const closeSteps = (code: number): WalkStep[] => [
   act(
     `print the dot of ${code}`,
@@ -50,8 +59,8 @@ const closeSteps = (code: number): WalkStep[] => [
   ),
   act(
     `close ${code}`,
-    () => UIMgr.Ins.close(VIEWS[code]!),
-    polled(`no ${VIEWS[code]}`, () => !UIMgr.Ins.isOpen(VIEWS[code]!)),
+    () => UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEWS[code]!) ? VIEWS[code]! : ENTRANCE),
+    polled(`no ${VIEWS[code]}`, () => view(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
   ),
 ];
 const closeRewards = (): WalkStep =>

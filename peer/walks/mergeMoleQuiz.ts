@@ -2,9 +2,9 @@
 // snowmen, merges them by a drag, runs the automatic mode to the target, claims it and reaches the
 // next snowfield; whac-a-mole 362 hits a hole, buys the diamond pack and the money pack (test
 // payment) from the panel the new packs open, hits a spread and runs one tap through the queen to
-// its summary; the quiz 35 takes a vote; the festival store of the mid-autumn hub sells one
-// goods. Prints "<code> <op> -> <what changed>", the replies'
-// rewards and the codes' dots.
+// its summary; the quiz 35 takes a vote (each game the page of the cycle entrance window it is
+// listed under, opened through the activity module); the festival store of the mid-autumn hub
+// sells one goods. Prints "<code> <op> -> <what changed>", the replies' rewards and the codes' dots.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
@@ -26,6 +26,7 @@ import type { ShopBuyNumView } from "../../src/module/shop/component/ShopBuyNumV
 import { ShopUIItem } from "../../src/module/shop/component/ShopUIItem.js";
 import { inputManager, type Node } from "../../src/platform/engine/index.js";
 import { MERGE_CODES, MOLE_PACKS } from "../activitySets/merge.js";
+import { activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, printToasts, received, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 import { popsInTurn } from "./loginPops.js";
@@ -55,16 +56,35 @@ const queenNum = (): number => Number(dataOf(C.mole)["lastQueenNum"] ?? 0);
 const printed = polled("printed", () => true);
 const line = (what: string, run: () => string): WalkStep => act(what, () => print(run()), printed);
 
+const PAGES: Readonly<Record<number, string>> = { [C.snow]: "ActView249", [C.mole]: "ActView362", [C.quiz]: "ActView35" };
+/** A code's view, on its own or as the entrance window's page. */
+const page = <T>(code: number): T => {
+  const v = activityView<T>(code, PAGES[code]!);
+  if (!v) throw new WalkFailure(`no ${PAGES[code]} of ${code}`);
+  return v;
+};
+const shown = (code: number): boolean => {
+  const v = activityView<{ isInit?: boolean; root?: Node | null }>(code, PAGES[code]!);
+  return !!v?.isInit && v.root?.activeInHierarchy === true;
+};
+
 /** Opens a code's view through the activity module. */
-const openCode = (code: number, name: string): WalkStep =>
-  act(`open ${code}`, () => ActivityModule.Ins.openViewByCode(code), viewOpened(name));
+const openCode = (code: number): WalkStep =>
+  act(
+    `open ${code}`,
+    () => ActivityModule.Ins.openViewByCode(code),
+    polled(`${PAGES[code]} of ${code}`, () => shown(code)),
+  );
+const closeCode = (code: number): WalkStep =>
+  act(
+    `close ${code}`,
+    () => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(PAGES[code]!) ? PAGES[code]! : ENTRANCE),
+    polled(`no ${PAGES[code]}`, () => activityView(code, PAGES[code]!) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
+  );
 const closeView = (name: string): WalkStep =>
   act(
     `close ${name}`,
-    () => {
-      UIMgr.Ins.closeByName(name);
-      if (UIMgr.Ins.isOpen(ENTRANCE)) UIMgr.Ins.closeByName(ENTRANCE);
-    },
+    () => UIMgr.Ins.closeByName(name),
     polled(`no ${name}`, () => !UIMgr.Ins.isOpen(name)),
   );
 
@@ -77,11 +97,11 @@ function plotAt(board: ActView249, index: number): { x: number; y: number } {
 
 let snowScore = 0;
 const snowSteps: WalkStep[] = [
-  openCode(C.snow, "ActView249"),
+  openCode(C.snow),
   {
     what: "plant plots 1 and 2",
     act() {
-      const board = view<ActView249>("ActView249");
+      const board = page<ActView249>(C.snow);
       board._plant(0, board._snowManItems[0]!);
     },
     until: polled("plot 1 planted", () => levelAt(1) === 1),
@@ -89,29 +109,29 @@ const snowSteps: WalkStep[] = [
   {
     what: "",
     act() {
-      const board = view<ActView249>("ActView249");
+      const board = page<ActView249>(C.snow);
       board._plant(1, board._snowManItems[1]!);
     },
-    until: polled("plot 2 planted", () => levelAt(2) === 1 && !view<ActView249>("ActView249")._inPaint),
+    until: polled("plot 2 planted", () => levelAt(2) === 1 && !page<ActView249>(C.snow)._inPaint),
   },
   line("print the planting", () => `${C.snow} plant -> plots 1,2 level 1`),
   {
     what: "drag plot 2 onto plot 1",
     act() {
-      const board = view<ActView249>("ActView249");
+      const board = page<ActView249>(C.snow);
       const from = plotAt(board, 1);
       const to = plotAt(board, 0);
       inputManager.touchStart(DRAG_ID, from);
       inputManager.touchMove(DRAG_ID, { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 });
       inputManager.touchEnd(DRAG_ID, to);
     },
-    until: polled("plot 1 at level 2", () => levelAt(1) === 2 && levelAt(2) === 0 && !view<ActView249>("ActView249")._inComposite),
+    until: polled("plot 1 at level 2", () => levelAt(1) === 2 && levelAt(2) === 0 && !page<ActView249>(C.snow)._inComposite),
   },
   line("print the merge", () => `${C.snow} merge -> plot 1 level 2, score ${Number(dataOf(C.snow)["score"] ?? 0)}`),
   {
     what: "tap the automatic mode",
     act() {
-      const board = view<ActView249>("ActView249");
+      const board = page<ActView249>(C.snow);
       snowScore = Number(dataOf(C.snow)["score"] ?? 0);
       ActView249Game.Ins.isOpenAuto = true;
       board._updateAutoBtnStatus();
@@ -134,10 +154,10 @@ const snowSteps: WalkStep[] = [
     },
     until: polled("the next snowfield", () => Number(dataOf(C.snow)["placeLevel"]) === 2 && !UIMgr.Ins.isOpen("ActView249Reward")),
   },
-  { what: "", until: polled("the board rebuilt", () => view<ActView249>("ActView249")._standardIndex === -1) },
+  { what: "", until: polled("the board rebuilt", () => page<ActView249>(C.snow)._standardIndex === -1) },
   line("print the claim", () => `${C.snow} claim -> snowfield ${Number(dataOf(C.snow)["placeLevel"])}, plots ${land().length}`),
   line("print the dot", () => dot(C.snow)),
-  closeView("ActView249"),
+  closeCode(C.snow),
 ];
 
 let failedPayments = 0;
@@ -153,11 +173,11 @@ const selectPack = (id: number): Act362GiftView => {
 let queenSeen = false;
 
 const moleSteps: WalkStep[] = [
-  openCode(C.mole, "ActView362"),
+  openCode(C.mole),
   {
     what: "hit hole 1",
     act() {
-      view<ActView362>("ActView362").tapHole(1);
+      page<ActView362>(C.mole).tapHole(1);
     },
     until: polled("the hit answered", () => queenNum() === 1),
   },
@@ -198,7 +218,7 @@ const moleSteps: WalkStep[] = [
   {
     what: "hit hole 2",
     act() {
-      view<ActView362>("ActView362").tapHole(2);
+      page<ActView362>(C.mole).tapHole(2);
     },
     until: polled("the spread answered", () => queenNum() === 2),
   },
@@ -207,7 +227,7 @@ const moleSteps: WalkStep[] = [
     what: "start the one-tap run",
     act() {
       queenSeen = false;
-      view<ActView362>("ActView362").startOneTap();
+      page<ActView362>(C.mole).startOneTap();
     },
     until: polled("the queen came and was beaten", () => {
       if (queenNum() >= 3) queenSeen = true;
@@ -218,7 +238,7 @@ const moleSteps: WalkStep[] = [
   {
     what: "stop the one-tap run",
     act() {
-      view<ActView362>("ActView362").stopOneTap();
+      page<ActView362>(C.mole).stopOneTap();
     },
     until: viewOpened(REWARD_VIEW),
   },
@@ -229,13 +249,13 @@ const moleSteps: WalkStep[] = [
     () => UIMgr.Ins.closeByName(REWARD_VIEW),
     polled("no summary", () => !UIMgr.Ins.isOpen(REWARD_VIEW)),
   ),
-  { what: "", until: polled("the board still", () => view<ActView362>("ActView362").records.size === 0) },
-  closeView("ActView362"),
+  { what: "", until: polled("the board still", () => page<ActView362>(C.mole).records.size === 0) },
+  closeCode(C.mole),
 ];
 
-const teamCells = (): ActView35TeamComp[] => view<ActView35>("ActView35").root?.getComponentsInChildren(ActView35TeamComp) ?? [];
+const teamCells = (): ActView35TeamComp[] => page<ActView35>(C.quiz).root?.getComponentsInChildren(ActView35TeamComp) ?? [];
 const quizSteps: WalkStep[] = [
-  openCode(C.quiz, "ActView35"),
+  openCode(C.quiz),
   { what: "", until: polled("the teams drawn", () => teamCells().some((c) => c.data?.id === 3)) },
   {
     what: "vote for team 3",
@@ -247,7 +267,7 @@ const quizSteps: WalkStep[] = [
     until: polled("the vote counted", () => Number(dataOf(C.quiz)["vote"]) === 3),
   },
   line("print the vote", () => `${C.quiz} vote -> team 3, ${dot(C.quiz)}`),
-  closeView("ActView35"),
+  closeCode(C.quiz),
 ];
 
 const HUB = "ActMidAutumnEntrance";

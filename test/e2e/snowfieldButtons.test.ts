@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MERGE_CODES } from "../../peer/activitySets/merge.js";
 import { SNOW_MARKET } from "../../peer/scenarios/merge.js";
+import { activityView } from "../../peer/walks/activityEntrance.js";
 import { closeShownPops } from "../../peer/walks/loginPops.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import type { BaseView } from "../../src/extension/view/BaseView.js";
@@ -20,6 +21,8 @@ const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
 const POWER_SAVE = "PowerSavePanel";
 
 let run: OptionsRun;
+/** The board, as the page of the entrance window it is listed under. */
+const board = (): BaseView | null => activityView<BaseView>(MERGE_CODES.snow, BOARD);
 const seen: { rankOpen?: boolean; rankAsks?: unknown[]; marketOpen?: boolean; marketCode?: unknown } = {};
 
 beforeAll(async () => {
@@ -28,7 +31,7 @@ beforeAll(async () => {
   const tapOnBoard = async (name: string): Promise<void> => {
     // the power-save panel swallows touches after a while without any
     await drive(() => UIMgr.Ins.getView(POWER_SAVE)?.root?.touchSwallow !== true);
-    const node = (UIMgr.Ins.getView(BOARD) as BaseView).ResBase!.getNode(name)!;
+    const node = board()!.ResBase!.getNode(name)!;
     const box = node.getLocalRect();
     run.eng.input.tap(node.convertToWorldSpaceAR({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
   };
@@ -40,7 +43,7 @@ beforeAll(async () => {
     return popsSeen.size === LOGIN_POPS.length;
   });
   ActivityModule.Ins.openViewByCode(MERGE_CODES.snow);
-  await drive(() => UIMgr.Ins.isOpenAndShowed(BOARD), 0.5);
+  await drive(() => !!board()?.isInit && board()?.root?.activeInHierarchy === true, 0.5);
 
   await tapOnBoard("rankBtn");
   await drive(() => true, 1);
@@ -53,8 +56,10 @@ beforeAll(async () => {
 
   await tapOnBoard("conver_btn");
   await drive(() => true, 1);
-  seen.marketOpen = UIMgr.Ins.isOpen(MARKET);
-  seen.marketCode = (UIMgr.Ins.getView(MARKET) as { code?: number } | null)?.code;
+  // the market shows on its own or, listed under an entrance, as the entrance window's page
+  const market = activityView<{ code?: number; root?: { activeInHierarchy: boolean } | null }>(SNOW_MARKET, MARKET);
+  seen.marketOpen = market?.root?.activeInHierarchy === true;
+  seen.marketCode = market?.code;
 });
 
 afterAll(async () => {

@@ -32,7 +32,6 @@ const GOLD = 2;
 
 const m = (): ActivityModule => ActivityModule.Ins;
 const view = <T = View>(name: string): T | null => (UIMgr.Ins.isOpen(name) ? (UIMgr.Ins.getView(name) as T | null) : null);
-const elm = (name: string, node: string): Node | null => UIMgr.Ins.getView(name)?.getElm(node) ?? null;
 /** A node of a code's view, open on its own or as the entrance window's page. */
 const codeElm = (code: number, name: string, node: string): Node | null => activityView<View>(code, name)?.getElm(node) ?? null;
 const diamonds = (): number => ownedCount(MONEY, DIAMOND);
@@ -109,7 +108,7 @@ function drawRow(
 
 // ---- the dice board ----
 
-const dice = (): ActView343 | null => view<ActView343>("ActView343");
+const dice = (): ActView343 | null => activityView<ActView343>(343, "ActView343");
 
 // ---- the exchange list's count pop-up ----
 
@@ -150,7 +149,7 @@ export const ACTIVITY_CASES: readonly DoubleTapCase[] = [
       const toggle = dice()?.ResBase?.getComponent("toggle_skip", Toggle);
       if (toggle) toggle.isChecked = true;
     },
-    button: () => elm("ActView343", "use_one_btn"),
+    button: () => codeElm(343, "ActView343", "use_one_btn"),
     request: "DoCommonOperation",
     before: () => spent(diamonds()),
     check: (_ctx, before) => {
@@ -184,7 +183,7 @@ export const ACTIVITY_CASES: readonly DoubleTapCase[] = [
 
 // ---- the flop board ----
 
-const flop = (): ActView353 | null => view<ActView353>("ActView353");
+const flop = (): ActView353 | null => activityView<ActView353>(353, "ActView353");
 /** The first card of the board face up and at rest, the board free again. */
 const firstCardTurned = (): boolean => {
   const v = flop();
@@ -203,7 +202,7 @@ const flopRow = (refuse: RecoveryCase["refuse"]): RecoveryCase => ({
 
 // ---- the snowfield ----
 
-const snow = (): ActView249 | null => view<ActView249>("ActView249");
+const snow = (): ActView249 | null => activityView<ActView249>(249, "ActView249");
 const snowRow = (refuse: RecoveryCase["refuse"]): RecoveryCase => ({
   name: `snowfield: a snowman built after ${refuse === "error" ? "a refused" : "an unanswered"} planting`,
   run: { peer: "merge" },
