@@ -17,6 +17,7 @@
 
 import { SAMPLE_BAG, SampleErrorCode as PeerErrorCode, type ActivityDataListEntry } from "./sharedData.js";
 import { listedActivity } from "./activityRow.js";
+import { entityBundle } from "./entityBundle.js";
 
 const MONEY = 1;
 const DIAMOND = 1;
@@ -312,6 +313,8 @@ export class PeerActivities {
     if (!args) return refused();
     const fromSet = this.fromSets((set) => set.claim?.(code, args, message));
     if (fromSet) return fromSet;
+    const dots = this.dotsClaim(code, args);
+    if (dots) return dots;
     if (code === PEER_ACTIVITY.tasks) {
       const row = (TASK_ROWS as unknown[][]).find((r) => r[0] === Number(args["code"]));
       const task = this.tasks.find((t) => t.code === Number(args["code"]));
@@ -360,6 +363,7 @@ export class PeerActivities {
     if (fromSet) return fromSet;
     if (code === PEER_DOTS_OPERATION && args?.["dots"]) return this.changeDots();
     if (code === PEER_ENTRANCE_ACTIVITY.exchange && args) return this.exchange(args);
+    if ((code === 122 || code === 1122) && args) return this.marketExchange(code, args);
     const times = Number(args?.["times"]);
     if (code !== PEER_ACTIVITY.draw || !Number.isInteger(times) || times < 1 || times > 10) return refused();
     const bingo = Array.from({ length: times }, (_, k) => PEER_DRAW_HITS[(this.draws + k) % PEER_DRAW_HITS.length]!);
@@ -407,6 +411,46 @@ export class PeerActivities {
 
   /** Whether the dots operation changed the data and the bag. */
   dotsChanged = false;
+  /** The task-round codes whose login task was claimed. */
+  private readonly dotTasksClaimed = new Set<number>();
+  /** Market code → row id → times taken. */
+  private readonly marketTaken = new Map<number, Map<number, number>>();
+  /** Market items spent since the dots operation put one into the bag. */
+  private marketSpent = 0;
+
+  /** The claim of a task round's login task, once it is reached; undefined for another code. */
+  private dotsClaim(code: number, args: Record<string, unknown>): PeerActivityAnswer | undefined {
+    if (code !== 10 && code !== 7010) return undefined;
+    if (Number(args["code"]) !== DOT_TASK || !this.dotsChanged || this.dotTasksClaimed.has(code)) return refused();
+    this.dotTasksClaimed.add(code);
+    return { reply: { err: 0, info: this.info(code), clientReward: reward(diamonds(10)) }, pushes: [] };
+  }
+
+  /** An exchange of a market row (122, 1122): `num` times within its limit, paid with the item the dots operation gave. */
+  private marketExchange(code: number, args: Record<string, unknown>): PeerActivityAnswer {
+    const id = Number(args["id"]);
+    const n = Number(args["num"]);
+    const row = (peerDotConfigOf(code) as unknown[][]).find((r) => r[0] === id);
+    const rows = this.marketTaken.get(code) ?? new Map<number, number>();
+    const times = rows.get(id) ?? 0;
+    const [costType, costCode, costNum] = ((row?.[2] ?? []) as Triple[])[0] ?? [0, 0, 0];
+    const held = (this.dotsChanged ? 1 : 0) - this.marketSpent;
+    if (!row || !Number.isInteger(n) || n < 1 || times + n > Number(row[3]) || costNum * n > held) return refused();
+    rows.set(id, times + n);
+    this.marketTaken.set(code, rows);
+    this.marketSpent += costNum * n;
+    const rewards = (row[1] as Triple[]).map(([t, c, k]): Triple => [t, c, k * n]);
+    return {
+      reply: {
+        err: 0,
+        info: this.info(code),
+        clientReward: reward(rewards),
+        clientCost: entityBundle([[costType, costCode, costNum * n]]),
+      },
+      pushes: [],
+      items: [{ code: costCode, num: held - costNum * n }],
+    };
+  }
 
   private dotsList(now: number): object[] {
     return PEER_DOT_ROWS.map(([code, typeCode, content]) => listedActivity(now, code, content, typeCode));
@@ -420,14 +464,14 @@ export class PeerActivities {
     switch (code) {
       case 10:
       case 7010:
-        return tasks(1001, on ? 1 : 0);
+        return tasks(DOT_TASK, on ? 1 : 0, this.dotTasksClaimed.has(code));
       case 352:
         return { consumerRewardType: on ? 1 : 0, totalGrade: 0 };
       case 18:
         return { grade: 0, targeted: [] };
       case 122:
       case 1122:
-        return { targeted: [] };
+        return { targeted: [...(this.marketTaken.get(code) ?? [])].map(([id, times]) => ({ code: id, times })) };
       case 8:
         return { count: 1, targeted: on ? [1] : [] };
       case 12:
@@ -468,6 +512,8 @@ export class PeerActivities {
 
 /** The two items the dots operation puts into the bag: a ranking's, an exchange's and the rune's; the eating's and the tree's. */
 export const PEER_DOT_ITEMS = { a: SAMPLE_BAG.goldBox, b: SAMPLE_BAG.choiceBox } as const;
+/** The login task of the task rounds 10 and 7010, reached once the dots operation ran. */
+const DOT_TASK = 1001;
 /** The code whose operation with {dots: 1} changes the dots' data. */
 export const PEER_DOTS_OPERATION = 8;
 /** The entrance window (one without an unlock rule) some of the followed activities are listed under. */
@@ -491,8 +537,8 @@ export const PEER_DOT_PLACES: readonly { code: number; entrance: number; title: 
 
 /** Code, type code and configuration of each activity whose dot the walk follows. */
 const PEER_DOT_ROWS: readonly (readonly [number, number, unknown])[] = [
-  [10, 10, [1, [[1001, [1], diamonds(10), LOGIN_SUB, "登录游戏"]]]],
-  [7010, 10, [1, [[1001, [1], diamonds(10), LOGIN_SUB, "登录游戏"]]]],
+  [10, 10, [1, [[DOT_TASK, [1], diamonds(10), LOGIN_SUB, "登录游戏"]]]],
+  [7010, 10, [1, [[DOT_TASK, [1], diamonds(10), LOGIN_SUB, "登录游戏"]]]],
   [352, 352, [[[0, [[3521, [100], diamonds(10), 5, "消费钻石"]]]], [], [3]]],
   [18, 18, [[[PEER_DOT_ITEMS.b]], [[1, 100, diamonds(10)]]]],
   [122, 122, [[1, diamonds(10), [[3, PEER_DOT_ITEMS.a, 1]], 5]]],

@@ -5,6 +5,7 @@
 // code's dot is printed before and after; the last line counts the codes and the changed dots.
 // For each code that opens in the entrance window (and the free exchange 88 opened at the end of
 // the openings), whether its cell and its tab there carry a dot is printed beside its own dot.
+// Last the task round's reached task is claimed by a tap on its page.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { NOTICE_IMG_ROOT_NAME } from "../../src/core/notice/NoticeImg.js";
@@ -14,13 +15,15 @@ import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { ACT_ENTRANCE_VIEW, ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActEntranceItemComponent } from "../../src/module/activity/component/ActEntranceItemComponent.js";
 import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
+import type { View } from "../../src/extension/view/View.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../src/module/player/PlayerModuleEventType.js";
 import { PEER_DOT_CODES, PEER_DOTS_OPERATION, PEER_ENTRANCE_ACTIVITY } from "../activities.js";
 import { answered, openedViewOf } from "./activities.js";
 import { polled } from "./heroSteps.js";
-import { act, type Walk, type WalkStep } from "./walk.js";
+import { activityView } from "./activityEntrance.js";
+import { act, tapOn, type Walk, type WalkStep } from "./walk.js";
 
 const m = (): ActivityModule => ActivityModule.Ins;
 let printer: ((line: string) => void) | null = null;
@@ -89,6 +92,42 @@ export function dotsLine(): string {
   return `dots: ${PEER_DOT_CODES.length} codes, ${changed} changed, day change ok`;
 }
 
+const REWARD_VIEW = "CommonRewardView";
+/** A node of a code's page in the open entrance window. */
+const pageNode = (code: number, view: string, name: string): Node | null => activityView<View>(code, view)?.getElm(name) ?? null;
+const pageShown = (code: number, view: string): boolean => activityView<View>(code, view)?.root?.activeInHierarchy === true;
+const taskClaimed = (code: number): boolean =>
+  (m().getData(code) as { tasks?: { targeted?: boolean }[] } | undefined)?.tasks?.[0]?.targeted === true;
+const closeRewards = (): WalkStep =>
+  act(
+    "close the rewards",
+    () => UIMgr.Ins.isOpen(REWARD_VIEW) && UIMgr.Ins.close(REWARD_VIEW),
+    polled("no reward view", () => !UIMgr.Ins.isOpen(REWARD_VIEW)),
+  );
+
+/** After the day change the task round's reached task is claimed by a tap on its page (the market's item stays for the dots). */
+const tapSteps: readonly WalkStep[] = [
+  act(
+    "open 10",
+    () => m().openViewByCode(10),
+    polled("the page of 10", () => pageShown(10, "ActView10") && pageNode(10, "ActView10", "btn_operate") !== null),
+  ),
+  tapOn(
+    "the claim of 10",
+    () => pageNode(10, "ActView10", "btn_operate"),
+    polled("the task claimed", () => taskClaimed(10)),
+  ),
+  closeRewards(),
+  act(
+    "print the taps",
+    () => {
+      print(`claim 10: task claimed ${taskClaimed(10)}, dot ${dotOf(10)}`);
+      UIMgr.Ins.close(ACT_ENTRANCE_VIEW);
+    },
+    polled("no entrance window", () => !UIMgr.Ins.isOpen(ACT_ENTRANCE_VIEW)),
+  ),
+];
+
 export const activityDotsSteps: readonly WalkStep[] = [
   { what: "", until: polled("the followed activities and their data", allData) },
   act(
@@ -117,6 +156,7 @@ export const activityDotsSteps: readonly WalkStep[] = [
     },
     polled("printed", () => true),
   ),
+  ...tapSteps,
 ];
 
 export const activityDots: Walk = {

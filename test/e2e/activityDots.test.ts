@@ -89,6 +89,13 @@ describe("the followed activities' dots against the local peer", () => {
     }
   });
 
+  it("claims the task round's reached task by a tap on its page, which puts its dot out", () => {
+    expect(run.lines).toContain("claim 10: task claimed true, dot false");
+    const sent = run.peer.requests.game.filter((r) => r.name === "GetCommonReward" || r.name === "DoCommonOperation");
+    const bodies = sent.map((r) => JSON.parse(JSON.stringify(r.message)) as Record<string, unknown>);
+    expect(bodies).toContainEqual({ code: 10, jsonArgs: JSON.stringify({ code: 1001 }) });
+  });
+
   it("opens the seven-day login and the jump view by themselves once", () => {
     expect(run.lines).toContain("pop-ups: ActView12 1, ActView352JumpView 1");
   });

@@ -1,0 +1,53 @@
+// The base activities' answers to the pages listed under the idle screen's entrances: the lucky
+// table's runs, the task round's claim and the market's exchange, before and after the dots
+// operation that reaches the task and puts the market's item into the bag.
+
+import { describe, expect, it } from "vitest";
+import { PEER_ACTIVITY, PEER_DOT_ITEMS, PEER_DOTS_OPERATION, PEER_DRAW_HITS, PeerActivities } from "../../peer/activities.js";
+
+const ask = (jsonArgs: object) => ({ jsonArgs: JSON.stringify(jsonArgs) });
+const dots = (a: PeerActivities): void => void a.operate({ code: PEER_DOTS_OPERATION, ...ask({ dots: 1 }) });
+
+describe("the base activities' page answers", () => {
+  it("runs the lucky table to the next slots of its list, a diamond a run", () => {
+    const a = new PeerActivities(() => 1000);
+    const one = a.operate({ code: PEER_ACTIVITY.draw, ...ask({ times: 1 }) });
+    const ten = a.operate({ code: PEER_ACTIVITY.draw, ...ask({ times: 10 }) });
+    const hits = (answer: typeof one): number[] => (JSON.parse((answer.reply as { info: string }).info) as { bingo: number[] }).bingo;
+    expect(hits(one)).toEqual([PEER_DRAW_HITS[0]]);
+    expect(hits(ten)).toEqual(Array.from({ length: 10 }, (_, k) => PEER_DRAW_HITS[(k + 1) % PEER_DRAW_HITS.length]));
+    expect(one.reply).toMatchObject({ clientCost: { money: [{ type: 1, code: 1, num: 1 }] } });
+    expect(a.operate({ code: PEER_ACTIVITY.draw, ...ask({ times: 0 }) }).reply).toMatchObject({ err: expect.any(Number) });
+  });
+
+  it.each<[string, boolean, (a: PeerActivities) => object]>([
+    ["the task round's claim before its task is reached", false, (a) => a.claim({ code: 10, ...ask({ code: 1001 }) }).reply],
+    ["the market's exchange before its item is held", false, (a) => a.operate({ code: 122, ...ask({ id: 1, num: 1 }) }).reply],
+    ["the task round's claim once reached", true, (a) => (dots(a), a.claim({ code: 10, ...ask({ code: 1001 }) }).reply)],
+    ["the market's exchange once its item is held", true, (a) => (dots(a), a.operate({ code: 122, ...ask({ id: 1, num: 1 }) }).reply)],
+    [
+      "a second claim of the task",
+      false,
+      (a) => (dots(a), a.claim({ code: 10, ...ask({ code: 1001 }) }), a.claim({ code: 10, ...ask({ code: 1001 }) }).reply),
+    ],
+    [
+      "a second exchange past the one item held",
+      false,
+      (a) => (dots(a), a.operate({ code: 122, ...ask({ id: 1, num: 1 }) }), a.operate({ code: 122, ...ask({ id: 1, num: 1 }) }).reply),
+    ],
+  ])("%s: answered %s", (_what, answered, send) => {
+    const reply = send(new PeerActivities(() => 1000)) as { err: number };
+    expect(reply.err === 0).toBe(answered);
+  });
+
+  it("counts the market row taken and spends its item, and marks the task claimed", () => {
+    const a = new PeerActivities(() => 1000);
+    dots(a);
+    const exchange = a.operate({ code: 122, ...ask({ id: 1, num: 1 }) });
+    expect(exchange.items).toEqual([{ code: PEER_DOT_ITEMS.a, num: 0 }]);
+    expect(exchange.reply).toMatchObject({ clientCost: { items: [{ type: 3, code: PEER_DOT_ITEMS.a, num: 1 }] } });
+    expect(JSON.parse(a.info(122))).toEqual({ targeted: [{ code: 1, times: 1 }] });
+    a.claim({ code: 10, ...ask({ code: 1001 }) });
+    expect(JSON.parse(a.info(10))).toMatchObject({ tasks: [{ code: 1001, key: 1, targeted: true }] });
+  });
+});
