@@ -364,6 +364,7 @@ export class PeerActivities {
     if (code === PEER_DOTS_OPERATION && args?.["dots"]) return this.changeDots();
     if (code === PEER_ENTRANCE_ACTIVITY.exchange && args) return this.exchange(args);
     if ((code === 122 || code === 1122) && args) return this.marketExchange(code, args);
+    if (code === BOUNTY && args) return this.chooseBounty(args);
     const times = Number(args?.["times"]);
     if (code !== PEER_ACTIVITY.draw || !Number.isInteger(times) || times < 1 || times > 10) return refused();
     const bingo = Array.from({ length: times }, (_, k) => PEER_DRAW_HITS[(this.draws + k) % PEER_DRAW_HITS.length]!);
@@ -417,6 +418,18 @@ export class PeerActivities {
   private readonly marketTaken = new Map<number, Map<number, number>>();
   /** Market items spent since the dots operation put one into the bag. */
   private marketSpent = 0;
+  /** The bounty kind the player set (from 1), 0 while none is. */
+  private bountyChosen = 0;
+
+  /** The consumer bounty's kind is set once, to one of its configured kinds. */
+  private chooseBounty(args: Record<string, unknown>): PeerActivityAnswer {
+    const id = Number(args["id"]);
+    const kinds = ((peerDotConfigOf(BOUNTY) as unknown[])[0] as unknown[]).length;
+    const current = (this.dotsData(BOUNTY) as { consumerRewardType: number }).consumerRewardType;
+    if (current !== 0 || !Number.isInteger(id) || id < 1 || id > kinds) return refused();
+    this.bountyChosen = id;
+    return { reply: { err: 0, info: this.info(BOUNTY), clientCost: { money: [] } }, pushes: [] };
+  }
 
   /** The claim of a task round's login task, once it is reached; undefined for another code. */
   private dotsClaim(code: number, args: Record<string, unknown>): PeerActivityAnswer | undefined {
@@ -466,7 +479,7 @@ export class PeerActivities {
       case 7010:
         return tasks(DOT_TASK, on ? 1 : 0, this.dotTasksClaimed.has(code));
       case 352:
-        return { consumerRewardType: on ? 1 : 0, totalGrade: 0 };
+        return { consumerRewardType: this.bountyChosen || (on ? 1 : 0), totalGrade: 0 };
       case 18:
         return { grade: 0, targeted: [] };
       case 122:
@@ -512,6 +525,8 @@ export class PeerActivities {
 
 /** The two items the dots operation puts into the bag: a ranking's, an exchange's and the rune's; the eating's and the tree's. */
 export const PEER_DOT_ITEMS = { a: SAMPLE_BAG.goldBox, b: SAMPLE_BAG.choiceBox } as const;
+/** The consumer bounty, whose kind the player sets on its page. */
+const BOUNTY = 352;
 /** The login task of the task rounds 10 and 7010, reached once the dots operation ran. */
 const DOT_TASK = 1001;
 /** The code whose operation with {dots: 1} changes the dots' data. */

@@ -2,7 +2,8 @@
 // activity button opens the entrance window; two top cells are switched and the gift pack's tab
 // strip walked; a code-88 row is exchanged twice through the count pop-up; then the mid-autumn hub
 // opens from its main-screen button and its pile is claimed. Then the fixed window again: the
-// market's tab strip and the consumer bounty; and the cycle window, whose lucky table runs once.
+// market's tab strip and the consumer bounty, whose kind is set; and the cycle window, whose lucky
+// table runs once.
 // Its last line counts the cells of both windows.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -13,6 +14,7 @@ import type { ActivityDataItem } from "../../src/module/activity/base/ActivityDa
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { ActEntranceView } from "../../src/module/activity/view/ActEntranceView.js";
 import type { Actview88UseView } from "../../src/module/activity/view/exchange/Actview88UseView.js";
+import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { HangUpViewNode, type HangUpView } from "../../src/module/hangup/view/HangUpView.js";
 import { BTN_ID } from "../../src/module/main/MainBtnConfig.js";
 import type { View } from "../../src/extension/view/View.js";
@@ -33,6 +35,8 @@ const LUCKY = PEER_ACTIVITY.draw;
 const MARKET = 122;
 const MARKET_TAB = 1122;
 const BOUNTY = 352;
+const TIPS_DIALOG = "CommonTipsDialog";
+const bountyKind = (): number => Number((m().getData(BOUNTY) as { consumerRewardType?: number } | undefined)?.consumerRewardType ?? 0);
 const m = (): ActivityModule => ActivityModule.Ins;
 
 let printer: ((line: string) => void) | null = null;
@@ -291,6 +295,18 @@ const followedSteps: readonly WalkStep[] = [
   act(
     "print",
     () => print(entranceLine()),
+    polled("printed", () => true),
+  ),
+  // the bounty's kind is set through its confirmation
+  tapNode("ColorBtn", () => activityView<View>(BOUNTY, "ActView352")?.getElm("ColorBtn") ?? null, viewOpened(TIPS_DIALOG)),
+  tapNode(
+    "the confirmation",
+    () => UIMgr.Ins.getView(TIPS_DIALOG)?.ResBase?.getNode(CommonTipsDialogNode.Confirm) ?? null,
+    polled("the bounty's kind set", () => bountyKind() > 0),
+  ),
+  act(
+    "print the bounty",
+    () => print(`bounty ${BOUNTY}: kind ${bountyKind()}`),
     polled("printed", () => true),
   ),
   tapNode(

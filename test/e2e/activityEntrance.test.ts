@@ -2,7 +2,7 @@
 // `activities`, as `npm start -- --peer=activities --walk=activity-entrance` runs it: the main
 // screen's fixed activity button, two top cells, the gift pack's tab strip, a code-88 row taken
 // twice through the count pop-up (its reply before its data, its rewards shown once), the
-// mid-autumn pile claimed; the market's tabs, the bounty and a lucky-table run on their cells.
+// mid-autumn pile claimed; the market's tabs, the bounty's kind set and a lucky-table run on their cells.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PEER_ACTIVITY, PEER_DRAWS, PEER_ENTRANCE_ACTIVITY, PEER_EXCHANGE_ROW } from "../../peer/activities.js";
@@ -49,16 +49,18 @@ describe("the activity entrance road against the local peer", () => {
     expect(run.lines.at(-1)).toBe("entrance: 4 cells, tabs ok, hub claim ok, exchange x2 ok; cycle: 6 cells, run ok");
   });
 
-  it("shows the market's two tabs and the bounty under 精彩活动, and runs the lucky table under 限时活动", () => {
+  it("shows the market's two tabs and sets the bounty's kind under 精彩活动, and runs the lucky table under 限时活动", () => {
     expect(run.lines).toEqual(
       expect.arrayContaining([
         "entrance 1: cells 6,88,122,352; current 122; tab 0; tabs 琳琅集市,节日使者",
         "entrance 1: cells 6,88,122,352; current 1122; tab 1",
         "entrance 1: cells 6,88,122,352; current 352; tab none",
         "entrance 2: cells 89,15,10,363,372,2017; current 89; tab none",
+        "bounty 352: kind 1",
         `reply 15: rewards 1x${PEER_DRAWS[0]![0]![2]}`,
       ]),
     );
+    expect(sent("DoCommonOperation")).toContainEqual({ code: 352, jsonArgs: JSON.stringify({ id: 1 }) });
     // the run tapped on the page: one diamond for one run
     expect(sent("DoCommonOperation")).toContainEqual({ code: PEER_ACTIVITY.draw, jsonArgs: JSON.stringify({ times: 1 }) });
   });

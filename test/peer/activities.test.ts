@@ -1,5 +1,5 @@
 // The base activities' answers to the pages listed under the idle screen's entrances: the lucky
-// table's runs, the task round's claim and the market's exchange, before and after the dots
+// table's runs, the bounty's kind, the task round's claim and the market's exchange, before and after the dots
 // operation that reaches the task and puts the market's item into the bag.
 
 import { describe, expect, it } from "vitest";
@@ -34,6 +34,13 @@ describe("the base activities' page answers", () => {
       "a second exchange past the one item held",
       false,
       (a) => (dots(a), a.operate({ code: 122, ...ask({ id: 1, num: 1 }) }), a.operate({ code: 122, ...ask({ id: 1, num: 1 }) }).reply),
+    ],
+    ["the bounty's kind set", true, (a) => a.operate({ code: 352, ...ask({ id: 1 }) }).reply],
+    ["a bounty kind it does not configure", false, (a) => a.operate({ code: 352, ...ask({ id: 2 }) }).reply],
+    [
+      "the bounty's kind set again",
+      false,
+      (a) => (a.operate({ code: 352, ...ask({ id: 1 }) }), a.operate({ code: 352, ...ask({ id: 1 }) }).reply),
     ],
   ])("%s: answered %s", (_what, answered, send) => {
     const reply = send(new PeerActivities(() => 1000)) as { err: number };
