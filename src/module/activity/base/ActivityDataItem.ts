@@ -4,6 +4,11 @@ import type { REWARD_STATUS } from "../../../core/config/ClientEnum.js";
 
 export type ActivityRewardTriple = readonly [type: number, code: number, count: number];
 
+/** Reward triples as the entity records the entity lists are made of. */
+export function rewardTripleRecords(triples: readonly ActivityRewardTriple[]): { type: number; code: number; num: number }[] {
+  return triples.map(([type, code, num]) => ({ type, code, num }));
+}
+
 export interface ActivityDataItem {
   activityCode?: number;
   id?: number;

@@ -16,7 +16,7 @@ import { Label, Tween, type Node } from "../../../../platform/engine/index.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { ActivityBaseView } from "../../base/ActivityBaseView.js";
-import type { ActivityRewardTriple } from "../../base/ActivityDataItem.js";
+import { rewardTripleRecords, type ActivityRewardTriple } from "../../base/ActivityDataItem.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
 import { blessingImages, blessingState, BlessingEffect, type BlessingState } from "./blessingRules.js";
 
@@ -210,7 +210,7 @@ export class ActView346 extends ActivityBaseView {
   }
 
   private _preview(rewards: readonly ActivityRewardTriple[]): void {
-    UIMgr.Ins.open(REWARD_PREVIEW, UILayerType.View, { entityList: EntityDataLoader.Ins.getRewardList(rewards as never) });
+    UIMgr.Ins.open(REWARD_PREVIEW, UILayerType.View, { entityList: EntityDataLoader.Ins.getRewardList(rewardTripleRecords(rewards)) });
   }
 
   override addEvents(): void {

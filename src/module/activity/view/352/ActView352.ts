@@ -19,6 +19,7 @@ import { CommonButtonComponent } from "../../../common/component/CommonButtonCom
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { ActivityBaseView, HELP_MODULE_BASE, HELP_VIEW } from "../../base/ActivityBaseView.js";
+import { rewardTripleRecords } from "../../base/ActivityDataItem.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
 import { ActView352ItemComp, type ActView352Card } from "./ActView352ItemComp.js";
 import {
@@ -219,7 +220,7 @@ export class ActView352 extends ActivityBaseView {
     else {
       const first = [...getConfigByType(this.info?.config, this._curIndex + 1).values()][0];
       UIMgr.Ins.open("CommonRewardPreviewView", UILayerType.View, {
-        entityList: EntityDataLoader.Ins.getRewardList((first?.rewards ?? []) as never),
+        entityList: EntityDataLoader.Ins.getRewardList(rewardTripleRecords(first?.rewards ?? [])),
       });
     }
   }

@@ -7,6 +7,7 @@ import { TimerManager } from "../../../../../src/core/time/TimerManager.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import "../../../../../src/module/activity/config/index.js";
+import "../../../../../src/module/entityLoaders.js";
 import { ACT_VIEW_346_SKIN, type ActView346 } from "../../../../../src/module/activity/view/346/ActView346.js";
 import "../../../../../src/module/activity/view/346/ActView346.js";
 import { ACT_VIEW_346_TASK_SKIN, type ActView346TaskPanel } from "../../../../../src/module/activity/view/346/ActView346TaskPanel.js";
@@ -151,6 +152,8 @@ describe("blessing screen", () => {
     expect(sourceOf(view, "gp_boxs/box1/img")).toBe("activity/ui/346/auto/sdj_icon_libao2.png");
     view._onBoxTap(at(view.root, "gp_boxs/box2")!);
     expect(opened.map(([n]) => n)).toEqual(["CommonRewardPreviewView"]);
+    // the box's one reward triple, as an entity of the preview
+    expect((opened[0]![1] as { entityList?: { length: number } }).entityList?.length).toBe(1);
     view._onPieceTap(at(view.root, "gp_tasks/piece1")!);
     expect(opened.at(-1)).toEqual(["ActView346TaskPanel", expect.objectContaining({ code: 1, status: S.AVAILABLE, actCode: 346 })]);
     view._onPieceTap(findNode(view.root, "img_bigBox")!);

@@ -6,6 +6,7 @@ import { TimerManager } from "../../../../../src/core/time/TimerManager.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import "../../../../../src/module/activity/config/index.js";
+import "../../../../../src/module/entityLoaders.js";
 import { ACT_VIEW_352_SKIN, type ActView352 } from "../../../../../src/module/activity/view/352/ActView352.js";
 import "../../../../../src/module/activity/view/352/ActView352.js";
 import type { ActView352ItemComp } from "../../../../../src/module/activity/view/352/ActView352ItemComp.js";
@@ -173,6 +174,15 @@ describe("bounty screen", () => {
     expect(opened.mock.calls.map((c) => c[0])).toEqual(views);
     expect(toasts).toEqual(told);
     expect(claims).toEqual([]);
+  });
+
+  it("chest: the preview shows the first task's rewards", () => {
+    act.setData(352, { consumerRewardType: 1, tasks: [rec(11, 300, true)] });
+    const view = openScreen();
+    const opened = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    view.btnFun_get();
+    const shown = (opened.mock.calls[0]?.[2] as { entityList?: { length: number } } | undefined)?.entityList;
+    expect(shown?.length).toBe(1);
   });
 
   it("a kind named neither 水晶 nor 招募 is a coupon bounty", () => {
