@@ -2,7 +2,10 @@
 // first recharge (345), the career packs (2), a new-role gift (16), group buying (342), the
 // festival red packets (350) and the platform coupon red packet (36). Paid orders of 345, 2, 16 and
 // the group gift's further gift are counted from their payment data; each paid order also raises
-// the accumulated recharge of 3.
+// the accumulated recharge of 3. Its image records list group buying under the fixed entrance
+// window (精彩活动) and the red packets under the cycle one (限时活动); the first recharges and the
+// career packs have their idle-screen buttons, the new-role gift its side button, and the coupon
+// red packet opens only on a launch through a coupon.
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
 import type { PeerGood } from "../recharge.js";
@@ -89,6 +92,15 @@ const GROUP_CONFIG = [
 const PACKET_ROWS = [1, 2, 3, 4, 5, 6, 7].map((d) => [3500 + d, d, gems(8 * d)]);
 const COUPON_CONFIG = [[1, [[1, gems(88)]]]];
 
+/** The entrance windows of the idle screen's right column: fixed (精彩活动) and cycle (限时活动). */
+const FIX_ENTRANCE = 1;
+const CYCLE_ENTRANCE = 2;
+/** Each page's entrance window and its cell's title, after the entrances' own activities. */
+export const FIRST_RECHARGE_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
+  { code: FIRST_RECHARGE_CODES.group, entrance: FIX_ENTRANCE, title: "超值团购" },
+  { code: FIRST_RECHARGE_CODES.packets, entrance: CYCLE_ENTRANCE, title: "新春红包" },
+];
+
 const reward = (triples: Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
 
 /** One player's first-recharge activities. */
@@ -127,6 +139,17 @@ export class FirstRechargeSet implements PeerActivitySet {
       row(C.packets, PACKET_ROWS),
       row(C.coupon, COUPON_CONFIG),
     ];
+  }
+
+  images(): object[] {
+    return FIRST_RECHARGE_ENTRANCES.map(({ code, entrance, title }, k) => ({
+      id: code,
+      img_icon: `["icon_${code}"]`,
+      img_title: `["title_${code}"]`,
+      priority: 10 + k,
+      entrance,
+      des_title: JSON.stringify([title]),
+    }));
   }
 
   /** Days of each reached tier of 3: one. */

@@ -2,8 +2,9 @@
 // data (the new first recharge, the new-role gift, the coupon red packet that claims by itself) are
 // closed, every offer of the set is opened through the activity module and its rows printed; the
 // new first recharge and then the first career pack are bought through the recharge road's test
-// payment, day 1 is claimed, a group gift is bought and a red packet opened. Its last line counts
-// the openings and purchases.
+// payment, day 1 is claimed, a group gift is bought and a red packet opened. Group buying and the
+// red packets open as pages of their entrance windows. Its last line counts the openings and
+// purchases.
 
 import { ON_SHOW_DATA_TYPE, REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -15,15 +16,20 @@ import type { ActView342 } from "../../src/module/activity/view/342/ActView342.j
 import type { ActView345 } from "../../src/module/activity/view/345/ActView345.js";
 import type { ActView350 } from "../../src/module/activity/view/newYear/ActView350.js";
 import type { ActView350RewardView } from "../../src/module/activity/view/newYear/ActView350RewardView.js";
+import type { View } from "../../src/extension/view/View.js";
 import { HANDUP_BTN_GROUP_CONFIG } from "../../src/module/main/HangUpToolsBtnConfig.js";
 import { BTN_ID, MainBtnConfig } from "../../src/module/main/MainBtnConfig.js";
 import { hostGlobals, setHostGlobals } from "../../src/platform/hostGlobals.js";
 import { FIRST_RECHARGE_CODES as C, FIRST_RECHARGE_GIFTS } from "../activitySets/firstRecharge.js";
+import { activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
 const m = (): ActivityModule => ActivityModule.Ins;
 const REWARD_VIEW = "CommonRewardView";
+const ENTRANCE = "ActEntranceView";
+/** The views that open as the entrance window's page of their code. */
+const PAGE_CODES: Readonly<Record<string, number>> = { ActView342: C.group, ActView350: C.packets };
 /** The pop-ups that open by themselves on the first data (this set's and the base scenario's). */
 export const FIRST_RECHARGE_POPS = ["ActView345", "ActView16", "ActView36_1", "ActView12", "ActView352JumpView", "CommonTipsDialog"];
 const CODES: readonly number[] = [C.first, C.newFirst, C.career, C.newRole, C.group, C.packets, C.coupon];
@@ -35,12 +41,24 @@ let boughtCount = 0;
 let quiet = 0;
 
 const data = (code: number): Record<string, unknown> => (m().getData(code) ?? {}) as Record<string, unknown>;
+/** A view by its name, on its own or as the entrance window's page of its code. */
+const found = (name: string): View | null => {
+  const code = PAGE_CODES[name];
+  return code === undefined ? UIMgr.Ins.getView(name) : activityView<View>(code, name);
+};
 const view = <T>(name: string): T => {
-  const v = UIMgr.Ins.getView(name) as T | null;
+  const v = found(name) as T | null;
   if (!v) throw new WalkFailure("no " + name);
   return v;
 };
-const shown = (name: string): boolean => UIMgr.Ins.isOpenAndShowed(name);
+const shown = (name: string): boolean =>
+  PAGE_CODES[name] === undefined
+    ? UIMgr.Ins.isOpenAndShowed(name)
+    : found(name)?.isInit === true && found(name)?.root?.activeInHierarchy === true;
+/** Whether the view, or the entrance window holding it, is still open. */
+const isOpen = (name: string): boolean => UIMgr.Ins.isOpen(name) || (PAGE_CODES[name] !== undefined && UIMgr.Ins.isOpen(ENTRANCE));
+/** Closes the view, or the entrance window holding it. */
+const close = (name: string): void => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(name) || PAGE_CODES[name] === undefined ? name : ENTRANCE);
 const status = (s: REWARD_STATUS | undefined): string => (s === undefined ? "none" : REWARD_STATUS[s]);
 
 /** The rows a view of the set shows, as one line. */
@@ -94,9 +112,9 @@ function openAndPrint(code: number): WalkStep[] {
       () => {
         openedCount++;
         print(`${code} ${name}: ${rowsLine(code)}`);
-        UIMgr.Ins.closeByName(name);
+        close(name);
       },
-      polled(`${name} closed`, () => !UIMgr.Ins.isOpen(name)),
+      polled(`${name} closed`, () => !isOpen(name)),
     ),
   ];
 }
@@ -212,9 +230,9 @@ export const firstRechargeSteps: readonly WalkStep[] = [
     () => {
       boughtCount++;
       print(`342 ActView342: ${rowsLine(C.group)}`);
-      UIMgr.Ins.closeByName("ActView342");
+      close("ActView342");
     },
-    polled("ActView342 closed", () => !UIMgr.Ins.isOpen("ActView342")),
+    polled("ActView342 closed", () => !isOpen("ActView342")),
   ),
   closeRewards(),
   act(
@@ -243,9 +261,9 @@ export const firstRechargeSteps: readonly WalkStep[] = [
     "close the red packets",
     () => {
       print(`350 ActView350: ${rowsLine(C.packets)}`);
-      UIMgr.Ins.closeByName("ActView350");
+      close("ActView350");
     },
-    polled("ActView350 closed", () => !UIMgr.Ins.isOpen("ActView350")),
+    polled("ActView350 closed", () => !isOpen("ActView350")),
   ),
   closeRewards(),
 ];
