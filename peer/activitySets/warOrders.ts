@@ -3,7 +3,10 @@
 // stage pass (5). Each pass has a free and a paid track; the paid track is bought with one good of
 // the peer's goods list, and a paid order whose payment data names the pass (`activityType`)
 // marks it bought and pushes its data. A claim with level (floor, stage) 0 takes everything due;
-// the experience and module passes sell levels for gold.
+// the experience and module passes sell levels for gold. Its image records list the experience
+// pass and the honor order under the fixed entrance window (精彩活动); the challenge tasks are the
+// honor order's second tab, the champion and arena passes open from their screens' order buttons,
+// and the stage pass from its idle-screen button.
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { PEER_CHAMPION_START } from "../arenas.js";
@@ -61,6 +64,14 @@ export const PEER_WAR_ORDER_GOOD_ROWS: readonly PeerGood[] = [
   good(23, "竞技战令", 30),
   good(24, "荣耀令", 98),
   good(25, "通关战令", 12),
+];
+
+/** The fixed entrance window of the idle screen's right column (精彩活动). */
+const FIX_ENTRANCE = 1;
+/** Each page's entrance window and its cell's title, after the entrance's own activities. */
+export const PEER_WAR_ORDER_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
+  { code: PEER_WAR_ORDER.experience, entrance: FIX_ENTRANCE, title: "成长战令" },
+  { code: PEER_WAR_ORDER.honor, entrance: FIX_ENTRANCE, title: "荣耀令" },
 ];
 
 const diamonds = (n: number): Triple[] => [[MONEY, DIAMOND, n]];
@@ -219,6 +230,15 @@ export const warOrderSet: PeerActivitySetFactory = (clock): PeerActivitySet => {
         row(PEER_WAR_ORDER.stage, [[1, 0, 7 * DAY, 3, 0, 30, "通关战令"]]),
       ];
     },
+    images: () =>
+      PEER_WAR_ORDER_ENTRANCES.map(({ code, entrance, title }, k) => ({
+        id: code,
+        img_icon: `["icon_${code}"]`,
+        img_title: `["title_${code}"]`,
+        priority: 10 + k,
+        entrance,
+        des_title: JSON.stringify([title]),
+      })),
     data: dataOf,
     claim: (code, args) => {
       let taken: Triple[] = [];

@@ -3,7 +3,8 @@
 // arena 33, honor 303, stage 5) opens by code, claims everything due (level 0), opens its preview
 // from the buy button and buys the pass through the recharge road's test payment, waits for the
 // peer's data with the pass bought and claims the paid side; the experience pass then buys two
-// levels. Rows' states, levels and rewards are printed; the last line counts the passes.
+// levels. The experience pass and the honor order open as pages of the entrance window. Rows'
+// states, levels and rewards are printed; the last line counts the passes.
 
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
@@ -15,12 +16,14 @@ import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import { RechargeModule } from "../../src/module/recharge/RechargeMoudle.js";
 import type { Node } from "../../src/platform/engine/index.js";
-import { PEER_WAR_ORDER_PASSES } from "../activitySets/warOrders.js";
+import { PEER_WAR_ORDER_ENTRANCES, PEER_WAR_ORDER_PASSES } from "../activitySets/warOrders.js";
+import { activityView } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { popsInTurn } from "./loginPops.js";
 import { act, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
+const ENTRANCE = "ActEntranceView";
 const BUY_LEVEL_VIEW = "ActView123BuyLevelView";
 const UP_LEVEL_VIEW = "ActView123UpLevelView";
 /** Levels the walk buys on the experience pass. */
@@ -68,7 +71,16 @@ let lastPurchase = -Infinity;
 
 type Row = { id: number; status: REWARD_STATUS; ext?: { status?: REWARD_STATUS }; btnFunc?: (row: never) => void };
 
-const viewOf = (name: string): BaseView | null => UIMgr.Ins.getView(name) as BaseView | null;
+/** The passes that open as the entrance window's page of their code, by view. */
+const PAGE_CODES: Readonly<Record<string, number>> = Object.fromEntries(
+  WAR_ORDER_WALKS.filter((p) => PEER_WAR_ORDER_ENTRANCES.some((e) => e.code === p.code)).map((p) => [p.view, p.code]),
+);
+/** A view by its name, on its own or as the entrance window's page of its pass. */
+const viewOf = (name: string): BaseView | null => {
+  const code = PAGE_CODES[name];
+  return code === undefined ? (UIMgr.Ins.getView(name) as BaseView | null) : activityView<BaseView>(code, name);
+};
+const shownPass = (pass: PassWalk): boolean => viewOf(pass.view)?.isInit === true && viewOf(pass.view)?.root?.activeInHierarchy === true;
 const nodeIn = (view: string, name: string): Node | null => viewOf(view)?.ResBase?.getNode(name) ?? null;
 const dataOf = (code: number): Record<string, unknown> => (m().getData(code) ?? {}) as Record<string, unknown>;
 const isBought = (code: number): boolean => dataOf(code)[code === 303 ? "wasBought" : "isPurchase"] === true;
@@ -200,7 +212,11 @@ function passSteps(pass: PassWalk): WalkStep[] {
       polled("printed", () => true),
     );
   return [
-    act(`open ${pass.code}`, () => m().openViewByCode(pass.code), viewOpened(pass.view)),
+    act(
+      `open ${pass.code}`,
+      () => m().openViewByCode(pass.code),
+      PAGE_CODES[pass.view] === undefined ? viewOpened(pass.view) : polled(`${pass.view} of ${pass.code}`, () => shownPass(pass)),
+    ),
     printRows(),
     // the champion pass claims only once bought
     ...(pass.code === 26 ? [] : claimSteps(pass)),
@@ -211,8 +227,8 @@ function passSteps(pass: PassWalk): WalkStep[] {
     ...(pass.code === 123 ? levelSteps(pass) : []),
     act(
       `close ${pass.view}`,
-      () => UIMgr.Ins.close(pass.view),
-      polled(`no ${pass.view}`, () => !UIMgr.Ins.isOpen(pass.view)),
+      () => UIMgr.Ins.close(UIMgr.Ins.isOpen(pass.view) ? pass.view : ENTRANCE),
+      polled(`no ${pass.view}`, () => viewOf(pass.view) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
     ),
   ];
 }

@@ -1,12 +1,13 @@
 // The five passes end to end in the peer scenario `warOrders`, as the walk `war-orders` goes: the
 // daily preview pops of the first data (one after another, once each, also across two later data updates), then each
-// pass opened by code, its claim of level 0, its preview from the buy button and the purchase
+// pass opened by code (the experience pass and the honor order as pages of the entrance window), its claim of level 0, its preview from the buy button and the purchase
 // through the recharge road's test payment. The experience pass's first payment fails (the order
 // is refused): the pass stays unbought until a second payment goes through and the peer's data
 // carries `isPurchase`; then two of its levels are bought.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { PEER_WAR_ORDER_GOODS } from "../../peer/activitySets/warOrders.js";
+import { PEER_WAR_ORDER_ENTRANCES, PEER_WAR_ORDER_GOODS } from "../../peer/activitySets/warOrders.js";
+import { activityView } from "../../peer/walks/activityEntrance.js";
 import { closeShownPops } from "../../peer/walks/loginPops.js";
 import { WAR_ORDER_LOGIN_POPS, WAR_ORDER_WALKS } from "../../peer/walks/warOrders.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
@@ -32,7 +33,15 @@ const seen: Record<string, unknown> = {};
 const PASS_POPS = ["ActView123RewardView", "ActView26RewardView", "ActView33RewardView", "ActView5Jump"];
 
 const count = (_d: unknown, args: unknown[]): void => void opened.push(String(args[0]));
-const view = (name: string): BaseView | null => UIMgr.Ins.getView(name) as BaseView | null;
+const ENTRANCE = "ActEntranceView";
+/** The passes that open as the entrance window's page of their code, by view. */
+const PAGE_CODES = new Map(
+  WAR_ORDER_WALKS.filter((p) => PEER_WAR_ORDER_ENTRANCES.some((e) => e.code === p.code)).map((p) => [p.view, p.code]),
+);
+const view = (name: string): BaseView | null => {
+  const code = PAGE_CODES.get(name);
+  return code === undefined ? (UIMgr.Ins.getView(name) as BaseView | null) : activityView<BaseView>(code, name);
+};
 const dataOf = (code: number): Record<string, unknown> => (act.getData(code) ?? {}) as Record<string, unknown>;
 const bought = (code: number): boolean => dataOf(code)[code === 303 ? "wasBought" : "isPurchase"] === true;
 const sent = (name: string) =>
@@ -99,7 +108,7 @@ beforeAll(async () => {
 
   for (const pass of WAR_ORDER_WALKS) {
     act.openViewByCode(pass.code);
-    await drive(() => UIMgr.Ins.isOpenAndShowed(pass.view) && !!view(pass.view)?.isInit);
+    await drive(() => !!view(pass.view)?.isInit && view(pass.view)?.root?.activeInHierarchy === true);
     if (pass.code !== 26 && pass.code !== 33) await claim(pass);
     if (pass.code === 123) {
       // the first order is refused: nothing bought, the paid side still asks for the recharge
@@ -121,8 +130,8 @@ beforeAll(async () => {
       await drive(() => Number(dataOf(123)["level"]) === before + 2, 1.2);
       seen.levels = [before, Number(dataOf(123)["level"])];
     }
-    UIMgr.Ins.close(pass.view);
-    await drive(() => !UIMgr.Ins.isOpen(pass.view));
+    UIMgr.Ins.close(UIMgr.Ins.isOpen(pass.view) ? pass.view : ENTRANCE);
+    await drive(() => view(pass.view) === null && !UIMgr.Ins.isOpen(ENTRANCE));
   }
   seen.bought = WAR_ORDER_WALKS.filter((p) => bought(p.code)).map((p) => p.code);
 });
