@@ -1,7 +1,8 @@
 // The server-decided games of the scenario `merge` (not part of the client): the snowfield 249 on a
 // 2 × 3 field (target level 3, then a second field with target 4), whac-a-mole 362 with scripted
 // hits (the first a single hole, the second a spread, every third normal hit raising the queen, who
-// takes two hits) and its two packs (one for money, one for diamonds), and the football quiz 35.
+// takes two hits), its two packs (one for money, one for diamonds) and its shop (the base list's
+// exchange shop 122), and the football quiz 35.
 // Every cost is paid in diamonds. Their image records list the three under the cycle entrance
 // window (限时活动).
 
@@ -69,6 +70,8 @@ const SNOW_CONFIG: unknown[] = [
 SNOW_CONFIG[10] = SNOW_FIELDS;
 SNOW_CONFIG[11] = [5, 5];
 
+/** The shop the whac-a-mole's 商店 opens: the exchange shop 122 of the base list. */
+export const MOLE_SHOP = 122;
 export const MOLE_CONST = {
   cost: [diamonds(1)],
   hit_num_q: 3,
@@ -77,7 +80,7 @@ export const MOLE_CONST = {
   need_num_k: 3,
   reward_q: [gold(300)],
   reward_k: [gold(600)],
-  ext_code: 0,
+  ext_code: MOLE_SHOP,
 };
 const MOLE_CONFIG = {
   t_const: MOLE_CONST,

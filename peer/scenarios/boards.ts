@@ -1,14 +1,27 @@
 // The scenario `boards`: the scripted activities of `activities` and the board explorations of
-// peer/activitySets/boards.ts (the knock layers, the dice board, the flop cards), paid in diamonds.
-import { boardsSet } from "../activitySets/boards.js";
+// peer/activitySets/boards.ts (the knock layers, the dice board, the flop cards), paid in diamonds;
+// the dice board's element row links its market, the exchange shop 122 of the base list.
+import { BOARD_CODES, boardsSet } from "../activitySets/boards.js";
 import type { LocalPeer } from "../localPeer.js";
-import { activities } from "./activities.js";
+import { SAMPLE_FILE_NAMES, sampleTableFile, type TableRows } from "../sharedData.js";
+import { activities, activityTableRows } from "./activities.js";
 import type { PeerScenario } from "./index.js";
+
+/** The activity the dice board's market button opens. */
+export const DICE_MARKET = 122;
+const ELEMENT_TABLE = "ActivityElementLO";
+
+/** The tables of `activities` with the dice board's element row. */
+export function boardsTableRows(): TableRows[] {
+  const row = { id: BOARD_CODES.dice, element: String(DICE_MARKET), help: "" };
+  return activityTableRows().map((t) => (t.name === ELEMENT_TABLE ? { ...t, rows: [...t.rows, row] } : t));
+}
 
 export const boards: PeerScenario = {
   about: "the scripted activities and the knock layers, the dice board and the flop cards",
   setUp(peer: LocalPeer) {
     activities.setUp(peer);
+    peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", boardsTableRows()));
     peer.game.activitySets.push(boardsSet);
   },
 };

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
+import { GameButton } from "../../../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../../../src/extension/view/types/BtnEventType.js";
 import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../../src/core/notice/NoticeType.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
@@ -20,6 +22,7 @@ import { ACT362_GIFT_SKIN, type Act362GiftView } from "../../../../../src/module
 import { ACT_VIEW_362_SKIN, type ActView362 } from "../../../../../src/module/activity/view/362/ActView362.js";
 import "../../../../../src/module/activity/view/362/Act362GiftView.js";
 import "../../../../../src/module/activity/view/362/ActView362.js";
+import { CommonRewardsDetailComp } from "../../../../../src/module/common/component/CommonRewardsDetailComp.js";
 import { EntityDataParser } from "../../../../../src/module/common/entity/EntityDataParser.js";
 import type { ServerRewardList } from "../../../../../src/module/common/entity/ServerRewardList.js";
 import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
@@ -120,6 +123,16 @@ describe("whac-a-mole screen", () => {
     expect(b.sent).toEqual([[362, { pos: 9 }]]);
     expect(labelOf(view.root, "numTip1")).toBe("100/100");
     expect(NoticeMgr.Ins.hasNotice(NoticeType.makeActivityType(28), view.ResBase!.getNode("ButtonShop"))).toBe(true);
+  });
+
+  it.each([
+    ["queenTipsGp", 1],
+    ["kingTipsGp", 2],
+  ])("a tap on %s shows its special mole's reward in the details bubble", (button, item) => {
+    const view = open({});
+    view.ResBase!.getComponent(button, GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
+    const details = view.ResBase!.getComponent("commonRewardsDetailComp", CommonRewardsDetailComp)!;
+    expect([details.rootNode?.active, details.rewardsList?.dataProvider.map((r) => r.code)]).toEqual([true, [item]]);
   });
 
   it("with both present the queen is shown with her hits left", () => {
