@@ -246,6 +246,24 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     ],
     screen: "ActEntranceView",
   })),
+  // the passes and offers of the `warOrders` and `firstRecharge` scenarios, each on its cell of an
+  // entrance window of the right column unfolded
+  ...(
+    [
+      ["warOrders", "btn_FIX_ACTIVITY", "成长战令"],
+      ["warOrders", "btn_FIX_ACTIVITY", "荣耀令"],
+      ["firstRecharge", "btn_FIX_ACTIVITY", "超值团购"],
+      ["firstRecharge", "btn_CYCLE_ACTIVITY", "新春红包"],
+    ] as const
+  ).map(([peer, entrance, cell]) => ({
+    peer,
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: entrance },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
+    ],
+    screen: "ActEntranceView",
+  })),
   // the stage pass, its code listed under no entrance, opened alone from the right column unfolded
   { peer: "warOrders", tap: "btn_right_arrow", steps: [{ view: "HangUpView", node: "btn_Activity5" }], screen: "ActView5" },
   { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
@@ -356,7 +374,9 @@ async function toastOver(page: Page, views: readonly string[]): Promise<string[]
  * boss-wave warning and boss description the idle battle raises by itself: none of them is brought
  * up by a close or a tap on the idle screen's buttons.
  */
-const HOME: readonly string[] = [IDLE_SCREEN, "MainView", "BattleBossTipView", "BattleBossDescView"];
+// the background stands under the idle screen: a screen that leaves for another one (a jump) and
+// closes shows it again with the idle screen
+const HOME: readonly string[] = [IDLE_SCREEN, "MainView", "BattleBossTipView", "BattleBossDescView", "BackGroundView"];
 /** The views a tap on the idle screen's buttons leaves open: the idle screen, the main view and the toasts. */
 const STAYS: readonly string[] = [IDLE_SCREEN, "MainView", ...TOASTS];
 
@@ -520,6 +540,14 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
   {
     fault: " by common_reward_view/main/block_node",
     why: "while the reward view's rewards still come in, its block takes a touch to skip their show; they take taps after it",
+  },
+  {
+    fault: "ActView303/list_bottom/tab_0 ",
+    why: "the honor order opens on its rewards tab: a tap on the tab already shown does nothing, as its tab rule says; the challenge tab answers",
+  },
+  {
+    fault: "a button without text or picture: ActEntranceView/gp_content/ActView303/gp_superBox ",
+    why: "the honor order's rare-reward area is a touch area by the next rare level's hero model, which draws its picture; a tap opens the pass preview, as 激 活 does",
   },
   {
     fault: "你好<b>朋友</b>",
