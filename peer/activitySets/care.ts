@@ -21,11 +21,12 @@ const C = CARE_CODES;
 /** The cycle entrance window of the idle screen's right column (限时活动). */
 const CYCLE_ENTRANCE = 2;
 /** Each listed code's cell title in the cycle entrance window, in the window's order. */
+// the reset first: its resets left light it from the first data, so the window opens on it
 export const CARE_ENTRANCES: readonly { code: number; title: string }[] = [
+  { code: C.reset, title: "英雄重置" },
   { code: C.intimacy, title: "女神好感" },
   { code: C.cake, title: "蛋糕祝福" },
   { code: C.flowers, title: "情人送花" },
-  { code: C.reset, title: "英雄重置" },
   { code: C.festivalReset, title: "节日重置" },
   { code: C.castle, title: "公会城堡" },
 ];
@@ -60,7 +61,7 @@ const STAGE_GAIN = 200;
 const CONTENT: Record<number, unknown> = {
   [C.intimacy]: CARE_HEROINES.map((id) => [id, LEVELS, GIFTS]),
   [C.cake]: [diamonds(10), [0, 1, 2].map((id) => [id, 10 * (id + 1), diamonds(5 * (id + 1))])],
-  [C.flowers]: [[[3, 1, 1]], [10001, 10002, 10003]],
+  [C.flowers]: [[[3, SAMPLE_BAG.goldBox, 1]], [10001, 10002, 10003]],
   [C.reset]: [5],
   [C.festivalReset]: [5],
   [C.castle]: {
