@@ -25,6 +25,7 @@ import { CommonModule } from "../../../common/CommonModule.js";
 import { CommonModuleEventType } from "../../../common/CommonModuleEventType.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../../common/entity/EntityDataParser.js";
+import type { CommonRankAndRewardPanelViewType } from "../../../rank/RankEnumType.js";
 import { ActivityModule } from "../../ActivityModule.js";
 import { ownedCount } from "../../base/ActItemFollow.js";
 import { listOf, loaderOf, num, parseObject, tripleAt } from "../../base/ActDrawRewards.js";
@@ -41,6 +42,8 @@ export const ACT_343_REWARD_ENTITY = "activity/prefabs/views/Act343/Act343Reward
 export const ACT_343_ROLE_ENTITY = "activity/prefabs/views/Act343/Act343RoleEntity";
 export const ACT_343_DETAIL_VIEW = "ActView343ItemSimpleDetailView";
 export const RANK_AND_REWARD_PANEL = "CommonRankAndRewardPanel";
+/** The rank window's reward-list tab (its `SHOW_REWARD` kind; the rank feature ranks above this one). */
+const SHOW_REWARD_TAB = 3 as CommonRankAndRewardPanelViewType;
 export const BG_DIR = "activity/ui/343/";
 export const GRID_WIDTH = 65;
 export const GRID_HEIGHT = 47;
@@ -382,7 +385,7 @@ export class ActView343 extends ActivityBaseView {
     UIMgr.Ins.open(RANK_AND_REWARD_PANEL, UILayerType.View, {
       viewConfig: [
         {
-          viewType: "SHOW_REWARD",
+          viewType: SHOW_REWARD_TAB,
           titleBar: { title_01: i18n(ActView343Text.Laps), title_02: i18n(ActView343Text.Reward) },
           titleStr: i18n(ActView343Text.Title),
           getRewardList: () => previewRows(this.info?.config, this.data),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../../src/core/notice/NoticeType.js";
 import { CommonModule } from "../../../../../src/module/common/CommonModule.js";
@@ -12,10 +13,13 @@ import {
   ACT_343_ROLE_ENTITY,
   ACT_VIEW_343_SKIN,
   lapState,
+  RANK_AND_REWARD_PANEL,
   previewRows,
   type ActView343,
 } from "../../../../../src/module/activity/view/Act343/ActView343.js";
 import "../../../../../src/module/activity/view/Act343/ActView343.js";
+import { viewTypeToView } from "../../../../../src/module/rank/RankEnumType.js";
+import type { RankPanelOpenData } from "../../../../../src/module/rank/RankTabConfig.js";
 import { Toggle } from "../../../../../src/platform/engine/index.js";
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import {
@@ -94,6 +98,15 @@ describe("the market's dot", () => {
 });
 
 describe("laps", () => {
+  it("the preview opens the rank window on its reward-list tab", () => {
+    const view = open();
+    const opened = vi.spyOn(UIMgr.Ins, "open").mockImplementation(() => null);
+    view.openPreview();
+    const call = opened.mock.calls.find((c) => c[0] === RANK_AND_REWARD_PANEL);
+    const tabs = (call?.[2] as RankPanelOpenData | undefined)?.viewConfig ?? [];
+    expect(tabs.map((t) => (t.viewType === undefined ? undefined : viewTypeToView[t.viewType]))).toEqual(["CommonRankShowRewardView"]);
+  });
+
   it.each<[string, number, unknown, string, string, string]>([
     ["the next goal", 0, [], "完成1圈可获得", "0/1", "preview_btn"],
     ["a claimable row", 2, [1], "完成2圈可获得", "2/2", "get_reward_btn"],
