@@ -72,9 +72,11 @@ const MONTH_CONFIG: unknown[] = [
   Array.from({ length: 12 }, (_, m) => [m + 1, Array.from({ length: 31 }, (_v, i) => slot(i))]),
   PEER_MAKE_UP_COST,
 ];
+/** The jump of the festival tasks: the login list (68), whose claim does them (activity jumps are 1000000 + code). */
+const FESTIVAL_TASK_JUMP = 1000000 + PEER_SIGN.login;
 /** Festival days: one task each (code base + day, target 1), a reward of day × 10 diamonds. */
 const festivalConfig = (base: number): unknown[] =>
-  [1, 2, 3, 4, 5, 6, 7].map((d) => [d, [[base + d, [1], 1, "登录游戏", 0]], diamonds(d * 10)]);
+  [1, 2, 3, 4, 5, 6, 7].map((d) => [d, [[base + d, [1], 1, "领取每日登录奖励", FESTIVAL_TASK_JUMP]], diamonds(d * 10)]);
 
 const refused = (): PeerActivityAnswer => ({ reply: { err: PeerErrorCode.ActivityRefused }, pushes: [] });
 const reward = (triples: readonly Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });

@@ -228,6 +228,23 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // the activity entrances of the idle screen's right column
   { peer: "activities", tap: "btn_Activity12", screen: "" },
   { peer: "activities", tap: "btn_ActivityMidAutumn", screen: "ActMidAutumnEntrance", rows: true },
+  // the sign-in pages of the `signIn` scenario, each on its cell of an entrance window of the right column unfolded
+  ...(
+    [
+      ["btn_FIX_ACTIVITY", "七日签到"],
+      ["btn_FIX_ACTIVITY", "每月签到"],
+      ["btn_CYCLE_ACTIVITY", "万圣签到"],
+      ["btn_CYCLE_ACTIVITY", "活动预告"],
+    ] as const
+  ).map(([entrance, cell]) => ({
+    peer: "signIn",
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: entrance },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
+    ],
+    screen: "ActEntranceView",
+  })),
   // the draw boards of the `draws` scenario, each on its tab of an entrance window of the right column unfolded
   ...(
     [

@@ -78,6 +78,8 @@ export class ActView10336 extends ActivityBaseView {
     const res = this.ResBase!;
     this._list = res.getComponent("list", ScrollerListComponent);
     this._list?.setItemComponent(ActView10336TaskComp);
+    // a task row answers by its own button, not as a row
+    if (this._list) this._list.rowsTakeTaps = false;
     this._content = res.getComponent("content", ScrollerListComponent);
     this._content?.setItemComponent(ActView10336RewardItemComp);
     this._carousel = res.getComponent("ScrollListView_1", ScrollView);

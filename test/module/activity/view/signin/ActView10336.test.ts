@@ -10,7 +10,8 @@ import {
   festivalCardDate,
   type ActView10336RewardItemComp,
 } from "../../../../../src/module/activity/component/ActView10336RewardItemComp.js";
-import { doubleElevenTaskButton } from "../../../../../src/module/activity/component/ActView10336TaskComp.js";
+import { ActView10336TaskComp, doubleElevenTaskButton } from "../../../../../src/module/activity/component/ActView10336TaskComp.js";
+import { GameButton } from "../../../../../src/extension/components/GameBtn/GameButton.js";
 import type { ActView336RewardComp } from "../../../../../src/module/activity/component/ActView336RewardComp.js";
 import { ACT_VIEW_10336_SKIN, nearestCard, type ActView10336 } from "../../../../../src/module/activity/view/ActView10336.js";
 import { festivalTaskRows } from "../../../../../src/module/activity/view/ActView336.js";
@@ -130,6 +131,17 @@ describe("ActView10336", () => {
     now = START + dt;
     act.setData(10336, {});
     expect(open().chosenDay).toBe(day);
+  });
+
+  it("a task row is no button of its own: its own button answers", () => {
+    act.setData(10336, {});
+    const view = open();
+    const rows = findNode(view.root, "list")!
+      .getComponentsInChildren(ActView10336TaskComp)
+      .filter((c) => c.node.activeInHierarchy);
+    expect(rows.length).toBe(1);
+    expect(rows.map((c) => c.node.getComponent(GameButton))).toEqual([null]);
+    expect(rows[0]!.node.getChildByName("btn")?.getComponent(GameButton)).not.toBeNull();
   });
 
   it("card states: claimable, to do, received", () => {
