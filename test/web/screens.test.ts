@@ -281,6 +281,17 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     ],
     screen: "ActEntranceView",
   })),
+  // the feast of the `races` scenario on its cell of the cycle entrance window of the right column
+  // unfolded (the window opens on the festival shop, lit: a tap on its cell is no change)
+  {
+    peer: "races",
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: "btn_CYCLE_ACTIVITY" },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: "感恩盛宴" },
+    ],
+    screen: "ActEntranceView",
+  },
   // the stage pass, its code listed under no entrance, opened alone from the right column unfolded
   { peer: "warOrders", tap: "btn_right_arrow", steps: [{ view: "HangUpView", node: "btn_Activity5" }], screen: "ActView5" },
   { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
