@@ -71,15 +71,18 @@ const LEVEL_ROWS = [
   [2, diamonds(20)],
   [10, diamonds(100)],
 ];
+/** The blessing puzzle's nine pieces: the first three as the walk finds them, the rest unfinished. */
 const BLESSING_CONFIG = [
   [
     [3461, [1], 0, "登录游戏", diamonds(6), 0],
     [3462, [3], 0, "通关3次", diamonds(6), 0],
     [3463, [2], 0, "抽卡2次", diamonds(6), 0],
+    ...[4, 5, 6, 7, 8, 9].map((k) => [3460 + k, [k], 0, `完成日常${k}次`, diamonds(6), 0]),
   ],
   [
     [1, gold(50), [3461, 3462]],
-    [2, gold(60), [3463]],
+    [2, gold(60), [3463, 3464, 3465]],
+    [3, gold(70), [3466, 3467, 3468, 3469]],
   ],
   diamonds(100),
 ];
@@ -116,6 +119,7 @@ export const activityTasksSet: PeerActivitySetFactory = () => {
     { code: 3461, key: 1, gReward: false },
     { code: 3462, key: 3, gReward: true },
     { code: 3463, key: 0, gReward: false },
+    ...[4, 5, 6, 7, 8, 9].map((k) => ({ code: 3460 + k, key: k - 2, gReward: false })),
   ];
   const boxes: boolean[] = [];
   let bigReward = false;

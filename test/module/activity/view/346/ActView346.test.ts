@@ -139,7 +139,7 @@ describe("blessing screen", () => {
       h.eng.advance(0.05);
       ys.push(box.y);
     }
-    expect([Math.min(...ys), Math.max(...ys)]).toEqual([-450, -435]);
+    expect([Math.min(...ys), Math.max(...ys)]).toEqual([-395, -380]);
   });
 
   it("taps: box claim {type 1}, shown open until the next redraw also when refused; big box {type 2}; pieces open the panel", () => {
