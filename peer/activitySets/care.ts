@@ -132,7 +132,7 @@ export const careActivitySet: PeerActivitySetFactory = () => {
         id: code,
         img_icon: `["icon_${code}"]`,
         img_title: `["title_${code}"]`,
-        priority: 20 + k,
+        priority: 40 + k,
         entrance: CYCLE_ENTRANCE,
         des_title: JSON.stringify([title]),
       })),

@@ -15,7 +15,7 @@ const ITEM = 3;
 type Triple = [number, number, number];
 export const PEER_FESTIVAL = { eat: 18, shop: 2122, envoy: 43, vote: 378 } as const;
 /** The shop's place: the cycle entrance window (限时活动), after the window's own cells. */
-export const PEER_SHOP_ENTRANCE = { entrance: 2, title: "万圣商店", priority: 21 } as const;
+export const PEER_SHOP_ENTRANCE = { entrance: 2, title: "万圣商店", priority: 41 } as const;
 /** The market of the base list whose exchanges this set serves (its rows are the base list's). */
 export const PEER_MARKET = 122;
 /** The festival item the shops and the vote take. */

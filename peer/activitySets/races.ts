@@ -17,7 +17,7 @@ export const PEER_RACE = { race: 23, coal: 25, feast: 1023, chicken: 1025 } as c
 /** The feast's chicken item (the race's coal is the base list's item of 25). */
 export const PEER_CHICKEN_ITEM = SAMPLE_BAG.choiceBox;
 /** The feast's place: the cycle entrance window (限时活动), after the window's own cells. */
-export const PEER_FEAST_ENTRANCE = { entrance: 2, title: "感恩盛宴", priority: 20 } as const;
+export const PEER_FEAST_ENTRANCE = { entrance: 2, title: "感恩盛宴", priority: 40 } as const;
 /** What one spent unit moves. */
 export const PEER_RACE_STEP = { race: 10, feast: 1 } as const;
 /** An operation of the race with this argument set to 1 ends the feast and passes a day. */
