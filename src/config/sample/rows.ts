@@ -579,6 +579,8 @@ export const SAMPLE_HELPS: readonly (readonly [MODULE_Common_Enum, string, strin
   [MODULE_Common_Enum.GuildFortress, "要塞战说明", "报名的联盟在战场中攻占建筑，按积分排名"],
   [MODULE_Common_Enum.Champion, "爬塔说明", "逐层挑战，通关可领取层数奖励"],
   [MODULE_Common_Enum.Qualifying, "排位赛说明", "每日匹配对手挑战，胜利积累段位，赛季结束按段位发放奖励"],
+  [MODULE_Common_Enum.ShopMystical, "商店说明", "每天可免费刷新商品，免费次数用完后可花费钻石刷新"],
+  [MODULE_Common_Enum.ShopMystical2, "神秘商店说明", "商品每天零点刷新，也可花费钻石刷新"],
 ];
 
 /**

@@ -48,6 +48,7 @@ export const SHOP_REFRESH_VIEW_SKIN = "shop/prefabs/view/ShopRefreshViewSkin";
 export const SHOPKEEPER_SPINE = "shop/spine/shangdian_01/shangdian_01";
 export const SHOP_AUTO_BUY_PANEL = "ShopAutoBuyPanel";
 const SHOP_VIEW_NAME = "ShopRefreshView";
+export const SHOP_HELP_VIEW = "CommonRulerHelperView";
 
 export const ShopRefreshViewNode = {
   Sub: "gp_sub",
@@ -203,6 +204,7 @@ export class ShopRefreshView extends BasePanel {
   private _refreshLeft: Label | null = null;
   private _time: Label | null = null;
   private _back: GameButton | null = null;
+  private _help: GameButton | null = null;
   private _refresh: ColorCostBtnComponent | null = null;
   private _autoBuy: Node | null = null;
   private _autoBuyCheck: Toggle | null = null;
@@ -230,6 +232,7 @@ export class ShopRefreshView extends BasePanel {
     this._refreshLeftY = this._refreshLeft?.node.y ?? 0;
     this._time = res.getComponent(N.Time, Label);
     this._back = res.getComponent(N.Back, GameButton);
+    this._help = res.getComponent(N.Help, GameButton);
     this._refresh = res.getComponent(N.Refresh, ColorCostBtnComponent);
     this._autoBuy = res.getNode(N.AutoBuy);
     this._autoBuyCheck = res.getComponent(N.AutoBuyCheck, Toggle);
@@ -253,6 +256,7 @@ export class ShopRefreshView extends BasePanel {
 
   override addEvents(): void {
     this._back?.addListener(BtnEventType.OnTouchTap, this.onBack, this);
+    this._help?.addListener(BtnEventType.OnTouchTap, this.onHelp, this);
     this._refresh?.addListener(BtnEventType.OnTouchTap, this.onBtnRresh, this);
     this._autoBuyBtn?.addListener(BtnEventType.OnTouchTap, this.onOpenAutoBuy, this);
     this._autoBuyCheck?.node.on("toggle", this.toggleCallBack, this);
@@ -263,6 +267,7 @@ export class ShopRefreshView extends BasePanel {
 
   override removeEvents(): void {
     this._back?.removeListener(BtnEventType.OnTouchTap, this.onBack, this);
+    this._help?.removeListener(BtnEventType.OnTouchTap, this.onHelp, this);
     this._refresh?.removeListener(BtnEventType.OnTouchTap, this.onBtnRresh, this);
     this._autoBuyBtn?.removeListener(BtnEventType.OnTouchTap, this.onOpenAutoBuy, this);
     this._autoBuyCheck?.node.off("toggle", this.toggleCallBack, this);
@@ -270,6 +275,12 @@ export class ShopRefreshView extends BasePanel {
     ShopModule.Ins.removeListener(ShopModuleEventType.SHOP_INFO_UPDATE, this.onShopInfo, this);
     SDKMgr.Ins.removeListener(SDKMgrEvents.AdWatchDone, this._advPlayFinish, this);
     this._stopTimer();
+  }
+
+  /** The help bubble of the shown shop's feature (the black-market one for shops without their own), at the help button. */
+  onHelp(): void {
+    const worldPos = this._help?.node.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
+    UIMgr.Ins.open(SHOP_HELP_VIEW, UILayerType.Tooltip, { moduleId: refreshModuleOf(this.shopType), worldPos });
   }
 
   /** The shop this screen shows, or nothing before its information arrived. */

@@ -23,6 +23,7 @@ import {
 import type { ShopAutoBuyPanel } from "../../../../src/module/shop/component/ShopAutoBuyPanel.js";
 import { ShopModule } from "../../../../src/module/shop/ShopModule.js";
 import { ShopType_Shop_Enum as T } from "../../../../src/proxy/proto/ShopProto.js";
+import { MODULE_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { DIAMOND, G, GOLD, loadShopTables, own, recordToasts, shopHarness, storeShop, type RecordSpec } from "../shopFixture.js";
 
@@ -86,6 +87,22 @@ describe("the back button", () => {
     h.eng.tick();
     const back = view.getElm(N.Back)!;
     expect(h.eng.drawList().find((e) => e.node === back)?.standIn).toMatchObject({ kind: "tile", label: "‹" });
+  });
+});
+
+describe("the help button", () => {
+  it.each([
+    ["the black-market shop", T.ShopTypeRefresh, MODULE_Common_Enum.ShopMystical],
+    ["the mystery shop", T.ShopTypeMystery, MODULE_Common_Enum.ShopMystical2],
+    ["a shop without a feature of its own", T.ShopTypeHonour, MODULE_Common_Enum.ShopMystical],
+  ])("opens the help of %s at the button", (_name, type, moduleId) => {
+    const view = openView(type);
+    h.eng.input.tap(view.getElm(N.Help)!);
+    settle();
+    expect(UIMgr.Ins.open).toHaveBeenCalledWith("CommonRulerHelperView", UILayerType.Tooltip, {
+      moduleId,
+      worldPos: view.getElm(N.Help)!.convertToWorldSpaceAR({ x: 0, y: 0 }),
+    });
   });
 });
 
