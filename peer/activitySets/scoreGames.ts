@@ -28,7 +28,7 @@ export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017,
 export const PEER_ARCADE_GAMES = { flyBird: 3071, snake: 354, fruit: 2017, football: 3017, moon: 17, lantern: 6017 } as const;
 /** Each game's tab title in the cycle entrance window, after the entrance's own cells. */
 export const SCORE_GAME_ENTRANCES: readonly { code: number; title: string }[] = [
-  { code: PEER_SCORE_GAMES.chess, title: "消消乐" },
+  { code: PEER_SCORE_GAMES.chess, title: "开心消消乐" },
   { code: PEER_SCORE_GAMES.chessBoss, title: "首领消消乐" },
   { code: PEER_SCORE_GAMES.chessHero, title: "英雄消消乐" },
   { code: PEER_SCORE_GAMES.hop, title: "极限跳跃" },

@@ -281,6 +281,31 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     ],
     screen: "ActEntranceView",
   })),
+  // the magpie map, the lantern runes, the live-stream shop and the score games, each on its cell of
+  // the cycle entrance window of the right column unfolded
+  ...(
+    [
+      ["magpie", "鹊桥相会"],
+      ["magpie", "花灯换符"],
+      ["magpie", "主播直播间"],
+      ["scoreGames", "开心消消乐"],
+      ["scoreGames", "首领消消乐"],
+      ["scoreGames", "英雄消消乐"],
+      ["scoreGames", "极限跳跃"],
+      ["scoreGames", "叠叠高塔"],
+      ["scoreGames", "小鸟飞飞"],
+      ["scoreGames", "贪吃蛇"],
+      ["scoreGames", "点球大战"],
+    ] as const
+  ).map(([peer, cell]) => ({
+    peer,
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: "btn_CYCLE_ACTIVITY" },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
+    ],
+    screen: "ActEntranceView",
+  })),
   // the feast of the `races` scenario on its cell of the cycle entrance window of the right column
   // unfolded (the window opens on the festival shop, lit: a tap on its cell is no change)
   {
@@ -338,6 +363,35 @@ interface ScreenGroup {
   steps?: readonly Step[];
 }
 
+/** The drags a labelled step may give its list, each by the span of its shown rows. */
+const MAX_DRAGS = 4;
+
+/**
+ * A labelled node not shown among its list's shown rows (a top list longer than its window) is
+ * brought in by dragging the list from its last shown row to its first, as a player scrolls it.
+ */
+async function dragToLabel(page: Page, step: Step, ends: (n: PageNode) => boolean): Promise<void> {
+  const rowOf = (n: PageNode): boolean => n.path === step.node || n.path.endsWith(`/${step.node}`);
+  for (let drag = 0; drag < MAX_DRAGS; drag++) {
+    const nodes = (await viewNodes(page, step.view)).filter((n) => n.visible);
+    // a list's rows are reused out of order: by where they stand
+    const rows = nodes.filter(rowOf).sort((a, b) => a.rect.x - b.rect.x || a.rect.y - b.rect.y);
+    if (rows.length < 2 || nodes.some(ends)) return;
+    const centre = (n: PageNode) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
+    const [from, to] = [centre(rows.at(-1)!), centre(rows[0]!)];
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let k = 1; k <= 10; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 10, from.y + ((to.y - from.y) * k) / 10);
+    // held still before the release, so the list stops where the finger did instead of flinging on past the row
+    for (let k = 0; k < 5; k++) {
+      await page.waitForTimeout(60);
+      await page.mouse.move(to.x, to.y);
+    }
+    await page.mouse.up();
+    await steady(page);
+  }
+}
+
 /** Taps the step's node once its view shows it, and waits until the page's views stay. */
 async function tapStep(page: Page, step: Step): Promise<void> {
   if (step.swipe) {
@@ -350,6 +404,7 @@ async function tapStep(page: Page, step: Step): Promise<void> {
   let node: PageNode | undefined;
   const ends = (n: PageNode): boolean =>
     (n.path === step.node || n.path.endsWith(`/${step.node}`)) && (step.label === undefined || n.label.includes(step.label));
+  if (step.label !== undefined) await dragToLabel(page, step, ends);
   await expect
     .poll(async () => (node = (await viewNodes(page, step.view)).filter((n) => ends(n) && n.visible)[step.nth ?? 0]), {
       timeout: 15_000,
@@ -577,6 +632,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: "a button without text or picture: ActEntranceView/gp_content/ActView303/gp_superBox ",
     why: "the honor order's rare-reward area is a touch area by the next rare level's hero model, which draws its picture; a tap opens the pass preview, as 激 活 does",
   },
+  ...["花灯换符", "点球大战"].map((cell) => ({
+    fault: `ActEntranceView/gp_top/sv_top/view/list_topItems/topItem "${cell}"`,
+    why: "the cell chosen by the step is the top list's second shown row once the list is dragged to it, the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
+  })),
   {
     fault: "你好<b>朋友</b>",
     why: "the local peer's personal mail from a friend carries tags in its text: a player's text is shown as typed, its tags are not markup",

@@ -74,7 +74,10 @@ export const PITCH_Y = 128;
 /** Column offsets in the order cells are made. */
 export const COLUMNS: readonly number[] = [0, -1, -2, -3, 1, 2, 3];
 export const END_Y = 160;
-export const MAP_POS = { x: 0, y: 110 } as const;
+// departs from the screen's map position (0, 110): (0, 0), because the map opens in the entrance
+// window's page area, whose top the window's bar and resource line cover; its top rows lie below
+// the chapter and cost lines there
+export const MAP_POS = { x: 0, y: 0 } as const;
 export const MOVE_S = 0.5;
 export const FLY_S = 0.7;
 export const REBUILD_MS = 500;

@@ -137,7 +137,7 @@ describe("magpie map", () => {
     expect([v.blocked, v.pending]).toEqual([false, false]);
     expect(v.cellAt(0, 0)!.data).toMatchObject({ showPos: true, eventId: [22, EV.box] });
     expect(v.cellAt(1, 0)!.data).toMatchObject({ showTips: true, eventId: [32, EV.box] });
-    expect(v.mapNode!.y).toBe(110);
+    expect(v.mapNode!.y).toBe(0);
   });
 
   it("too few action items: 道具不足, nothing sent, input free", () => {
@@ -312,5 +312,22 @@ describe("magpie map", () => {
     b.h.mgr.close("ActView348");
     expect(log).toContain("apply");
     expect(v.poolSizes.cells + v.poolSizes.clouds).toBe(count);
+  });
+});
+
+describe("the magpie map in the entrance window's page area", () => {
+  // the page area is 1100 high; the window's resource line and close button reach 25 into its top
+  const TOP = 550 - 25;
+  const BOTTOM = -550;
+  it("draws its top lines and buttons inside it, and its rows below its chapter and cost lines", () => {
+    const v = open({ layer: 0, grid: 1, curLayer: [], nextLayer: layer(10, EV.box, EV.box, EV.box) });
+    const node = (name: string) => v.ResBase!.getNode(name)!;
+    const top = (n: { y: number; height: number; anchorY: number }) => n.y + n.height * (1 - n.anchorY);
+    const bottom = (n: { y: number; height: number; anchorY: number }) => n.y - n.height * n.anchorY;
+    for (const name of ["curLayer_1", "btn_help", "costTip", "cost_icon"]) expect(top(node(name)), name).toBeLessThanOrEqual(TOP);
+    for (const name of ["btn_rank_guild", "conver_btn"]) expect(bottom(node(name)), name).toBeGreaterThanOrEqual(BOTTOM);
+    const map = v.mapNode!;
+    const highest = Math.max(...v.cells.map((c) => map.y + top(c.comp.node)));
+    expect(highest).toBeLessThan(bottom(node("discountGp")));
   });
 });
