@@ -254,7 +254,7 @@ export class PeerActivities {
         id: code,
         img_icon: `["icon_${code}"]`,
         img_title: `["title_${code}"]`,
-        priority: 3 + k,
+        priority: 20 + k,
         entrance,
         des_title: JSON.stringify([title]),
       })),
@@ -537,7 +537,7 @@ export const PEER_DOT_ENTRANCE = 5;
 export const PEER_DOT_ENTRANCE_CODES: readonly number[] = [8, 23, 338];
 /**
  * The followed codes listed under the idle screen's entrance windows, after the entrances' own
- * cells: the market (its second strip shows 1122 as a tab) and the consumer bounty under 精彩活动,
+ * cells and those of the scenarios' sets: the market (its second strip shows 1122 as a tab) and the consumer bounty under 精彩活动,
  * the timed events under 限时活动. 25 has no cell: it is the race 23's companion, spent from 23's page.
  */
 export const PEER_DOT_PLACES: readonly { code: number; entrance: number; title: string }[] = [

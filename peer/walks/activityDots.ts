@@ -160,7 +160,8 @@ export const activityDotsSteps: readonly WalkStep[] = [
 ];
 
 export const activityDots: Walk = {
-  about: "opens each followed activity, changes its data and the bag, passes a day and prints each dot before and after",
+  about:
+    "opens each followed activity, changes its data and the bag, passes a day and prints each dot before and after, then claims the task round's task by a tap",
   peer: "activities",
   steps: activityDotsSteps,
   watch(p) {

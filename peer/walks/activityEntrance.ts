@@ -361,7 +361,7 @@ export function activityEntranceLine(): string {
 
 export const activityEntrance: Walk = {
   about:
-    "opens the fixed entrance from the main screen, switches cells and tabs, exchanges a code-88 row twice, claims the mid-autumn pile",
+    "opens the fixed entrance from the main screen, switches cells and tabs, exchanges a code-88 row twice, claims the mid-autumn pile, sets the bounty's kind and runs the lucky table under the cycle entrance",
   peer: "activities",
   steps: [
     ...activityEntranceSteps,
