@@ -207,6 +207,8 @@ export class ChampionView extends BaseView {
     const N = ChampionViewNode;
     this._scroll = res.getComponent(N.Scroll, ScrollView);
     this._list = res.getComponent(N.Tower, ScrollerListComponent);
+    // a floor row answers by its reward button; a tap on the row itself (a locked floor's too) picks nothing
+    if (this._list) this._list.rowsTakeTaps = false;
     this._bg = res.getComponent(N.Bg, ListView) as ListView<{ index: number }> | null;
     this._player = res.getNode(N.Player);
     this._block = res.getNode(N.Block);

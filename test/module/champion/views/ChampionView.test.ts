@@ -1,6 +1,6 @@
 import "../../../../src/module/champion/views/ChampionView.js";
 import "../../../../src/module/champion/views/ChampionPassInfoView.js";
-import "../../../../src/module/champion/items/ChampionDoubleFloorItemComp.js";
+import { ChampionDoubleFloorItemComp } from "../../../../src/module/champion/items/ChampionDoubleFloorItemComp.js";
 import "../../../../src/module/champion/items/ChampionFloorItemComp.js";
 import "../../../../src/module/champion/items/ChampionBgItemComp.js";
 import "../../../../src/module/champion/items/ChampionPassInfoItemComp.js";
@@ -75,6 +75,17 @@ afterEach(() => {
 describe("ChampionView rows", () => {
   it("a tower of n floors gives n + 2 rows keyed n + 1 … 0", () => {
     expect(towerRows(1, 6, 0, 1080, false).map((r) => r.alterOptiId)).toEqual([7, 6, 5, 4, 3, 2, 1, 0]);
+  });
+});
+
+describe("ChampionView floor rows", () => {
+  it("are no buttons of their own, locked ones too: only a reward button takes a tap", () => {
+    setInfo(1, 5);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    h.eng.advance(0.5);
+    const rows = view.root!.getComponentsInChildren(ChampionDoubleFloorItemComp).filter((c) => c.node.activeInHierarchy);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((c) => c.node.getComponent(GameButton)).filter((b) => b !== null)).toEqual([]);
   });
 });
 
