@@ -263,6 +263,26 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     ],
     screen: "ActEntranceView",
   })),
+  // the base list's followed activities, each on its cell of an entrance window of the right column unfolded
+  // (the lucky table, the cycle window's one lit cell, is chosen at the opening: its case is the draws scenario's;
+  // the bounty's claim chest has no picture in the assets: its case is the activityTasks scenario's)
+  ...(
+    [
+      ["btn_FIX_ACTIVITY", "琳琅集市"],
+      ["btn_CYCLE_ACTIVITY", "积分达标"],
+      ["btn_CYCLE_ACTIVITY", "公会神树"],
+      ["btn_CYCLE_ACTIVITY", "组队挂机"],
+      ["btn_CYCLE_ACTIVITY", "合成西瓜"],
+    ] as const
+  ).map(([entrance, cell]) => ({
+    peer: "activities",
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: entrance },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
+    ],
+    screen: "ActEntranceView",
+  })),
   // the passes and offers of the `warOrders` and `firstRecharge` scenarios, each on its cell of an
   // entrance window of the right column unfolded
   ...(
@@ -636,6 +656,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: `ActEntranceView/gp_top/sv_top/view/list_topItems/topItem "${cell}"`,
     why: "the cell chosen by the step is the top list's second shown row once the list is dragged to it, the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
   })),
+  {
+    fault: "no way out: CreatorTeamView ",
+    why: "the create-team panel leads out by its 取消 (noBtn), which cancels and closes it; the check reads only a close or back by name",
+  },
   {
     fault: "你好<b>朋友</b>",
     why: "the local peer's personal mail from a friend carries tags in its text: a player's text is shown as typed, its tags are not markup",
