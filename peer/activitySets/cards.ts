@@ -72,6 +72,13 @@ export const CARD_PEER_GOODS: readonly PeerGood[] = [
 ];
 
 const C = CARD_CODES;
+/**
+ * The special shop item's goods, none of the sample's shop table: its goods all give the sample
+ * potion, whose effect the showcase reads as a hero the sample lacks. Its button jumps to the black
+ * market (its module id).
+ */
+export const SHOWCASE_GOODS: readonly number[] = [];
+const SHOWCASE_JUMP = 57;
 /** The fixed entrance window (精彩活动) of the idle screen's right column. */
 const FIX_ENTRANCE = 1;
 /** Each placed code's cell title, in the window's order after its own activities. */
@@ -100,6 +107,15 @@ export const SHOP_PACKS: Readonly<Record<number, readonly { goods: number; gift:
 };
 const shopRows = (code: number): unknown[] =>
   SHOP_PACKS[code]!.map(({ goods, gift, limit }) => [goods, diamonds(goods === 1 ? 80 : 400), limit, [1, 0], gift]);
+/** The personal recharge's tasks [code, points, targets, title] and score chests [bit, score, rewards]. */
+const PERSONAL_TASKS: readonly unknown[][] = [
+  [1, 50, [5], "累计充值5元"],
+  [2, 100, [1], "充值任意金额"],
+];
+const PERSONAL_CHESTS: readonly unknown[][] = [
+  [0, 100, diamonds(50)],
+  [1, 200, diamonds(100)],
+];
 const WEEK_ROWS = [1, 2, 3, 4, 5, 6, 7].map((d) => [d, diamonds(10 * d)]);
 const CONTENT: Record<number, unknown> = {
   [C.month]: [CARD_GOODS.month, 30, diamonds(300), diamonds(100), 3600, 100],
@@ -113,19 +129,10 @@ const CONTENT: Record<number, unknown> = {
   [C.monthGift]: shopRows(C.monthGift),
   [C.vip]: [],
   [C.wish]: [[[1, CARD_GOODS.wish, diamonds(60), 2]], [[100, diamonds(10)]]],
-  [C.showcase]: [[0, [1, 2], 0]],
+  [C.showcase]: [[0, SHOWCASE_GOODS, SHOWCASE_JUMP]],
   [C.fishing]: [CARD_GOODS.fishing, 30, diamonds(100), diamonds(20), 20],
   [C.bindPhone]: [[21001, 0, diamonds(100), 0]],
-  [C.personal]: [
-    [
-      [1, 0, [5]],
-      [2, 0, [1]],
-    ],
-    [
-      [0, 100],
-      [1, 200],
-    ],
-  ],
+  [C.personal]: [PERSONAL_TASKS, PERSONAL_CHESTS],
 };
 
 /** A player's card activities. */
@@ -145,7 +152,14 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
     [C.showcase]: { shown: 1 },
     [C.fishing]: { buyDt: 0, giftDt: 0 },
     [C.bindPhone]: { targeted: [], amount: 0, loginDays: 1 },
-    [C.personal]: { tasks: [{ code: 1, key: 3, targeted: false }], score: 0, scoreRewardFlag: 0 },
+    [C.personal]: {
+      tasks: [
+        { code: 1, key: 3, targeted: false },
+        { code: 2, key: 1, targeted: false },
+      ],
+      score: 0,
+      scoreRewardFlag: 0,
+    },
   };
   let start = 0;
   const now = (): number => clock();
@@ -158,6 +172,23 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
   const cardValid = (s: Record<string, unknown>, days: number): boolean =>
     Number(s["buyDt"]) > 0 && Math.floor((now() - Number(s["buyDt"])) / DAY) < days;
   const content = (code: number): unknown[] => CONTENT[code] as unknown[];
+  /** A reached task's points, or a chest its score reaches. */
+  const personalClaim = (s: Record<string, unknown>, args: Record<string, unknown>): PeerActivityAnswer => {
+    const tasks = s["tasks"] as { code: number; key: number; targeted: boolean }[];
+    if (args["taskCode"] !== undefined) {
+      const row = PERSONAL_TASKS.find((r) => r[0] === Number(args["taskCode"]));
+      const task = tasks.find((t) => t.code === Number(args["taskCode"]));
+      if (!row || !task || task.targeted || task.key < Number((row[2] as number[])[0])) return refused();
+      task.targeted = true;
+      s["score"] = Number(s["score"]) + Number(row[1]);
+      return answer(C.personal, []);
+    }
+    const chest = PERSONAL_CHESTS.find((r) => r[0] === Number(args["index"]));
+    const bit = 2 ** Number(chest?.[0]);
+    if (!chest || Number(s["score"]) < Number(chest[1]) || Number(s["scoreRewardFlag"]) & bit) return refused();
+    s["scoreRewardFlag"] = Number(s["scoreRewardFlag"]) | bit;
+    return answer(C.personal, chest[2] as Triple[]);
+  };
   const set: PeerActivitySet = {
     list(t) {
       if (!start) start = t - 2 * DAY;
@@ -206,6 +237,7 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
         taken.push(day);
         return answer(code, WEEK_ROWS[day - 1]![1] as Triple[]);
       }
+      if (code === C.personal) return personalClaim(s, args);
       return refused();
     },
     /** The weekly gift shop's operation {"newDay": 1} brings the new day (a walk's way to pass one). */

@@ -337,6 +337,33 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     ],
     screen: "ActEntranceView",
   },
+  // the card and gift-list activities, each on its cell of the fixed entrance window of the right column unfolded
+  ...(
+    [
+      ["cards", "尊享卡"],
+      ["cards", "月卡"],
+      ["cards", "七日卡"],
+      ["cards", "万圣周卡"],
+      ["cards", "梦境特权"],
+      ["cards", "每周礼包"],
+      ["cards", "每月礼包"],
+      ["cards", "心愿礼包"],
+      ["cards", "特惠商品"],
+      ["cards", "个人充值"],
+      ["giftLists", "特惠礼包"],
+      ["giftLists", "开服充值"],
+      ["giftLists", "折扣礼包"],
+      ["giftLists", "每周礼包"],
+    ] as const
+  ).map(([peer, cell]) => ({
+    peer,
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: "btn_FIX_ACTIVITY" },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
+    ],
+    screen: "ActEntranceView",
+  })),
   // the stage pass, its code listed under no entrance, opened alone from the right column unfolded
   { peer: "warOrders", tap: "btn_right_arrow", steps: [{ view: "HangUpView", node: "btn_Activity5" }], screen: "ActView5" },
   { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
@@ -635,6 +662,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
   {
     fault: "ActView5/sv_rewards/view/list_rewards/row ",
     why: "the stage pass's rows answer by their claim buttons; a tap on a row itself picks nothing in that list",
+  },
+  {
+    fault: "ActView373/sv_task/view/list_task/row ",
+    why: "the personal recharge's task rows answer by their claim buttons; a tap on a row itself picks nothing in that list",
   },
   {
     fault: "common_reward_view/bottom_btn_gp/toggle_skip ",
