@@ -234,6 +234,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ["btn_FIX_ACTIVITY", "七日签到"],
       ["btn_FIX_ACTIVITY", "每月签到"],
       ["btn_CYCLE_ACTIVITY", "万圣签到"],
+      ["btn_CYCLE_ACTIVITY", "双十一签到"],
       ["btn_CYCLE_ACTIVITY", "活动预告"],
     ] as const
   ).map(([entrance, cell]) => ({
