@@ -21,14 +21,14 @@ const C = CARE_CODES;
 /** The cycle entrance window of the idle screen's right column (限时活动). */
 const CYCLE_ENTRANCE = 2;
 /** Each listed code's cell title in the cycle entrance window, in the window's order. */
-// the reset first: its resets left light it from the first data, so the window opens on it
+// the reset and the castle lead: lit from the first data (resets left, care pending), the window may open on either
 export const CARE_ENTRANCES: readonly { code: number; title: string }[] = [
   { code: C.reset, title: "英雄重置" },
+  { code: C.castle, title: "公会城堡" },
   { code: C.intimacy, title: "女神好感" },
   { code: C.cake, title: "蛋糕祝福" },
   { code: C.flowers, title: "情人送花" },
   { code: C.festivalReset, title: "节日重置" },
-  { code: C.castle, title: "公会城堡" },
 ];
 
 /** The castle's pack and its goods. // provisional */

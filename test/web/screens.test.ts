@@ -355,6 +355,19 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     ],
     screen: "ActEntranceView",
   },
+  // the gift and care activities of the `care` scenario, each on its cell of the cycle entrance
+  // window of the right column unfolded (the hero reset and the castle, lit from the first data, may
+  // be the window's first page, where a tap on the cell is no change; the castle's care actions show
+  // their rewards when their effect ends, over whatever a next tap opened meanwhile)
+  ...(["女神好感", "蛋糕祝福", "情人送花", "节日重置"] as const).map((cell) => ({
+    peer: "care",
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: "btn_CYCLE_ACTIVITY" },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
+    ],
+    screen: "ActEntranceView",
+  })),
   // the stage pass, its code listed under no entrance, opened alone from the right column unfolded
   { peer: "warOrders", tap: "btn_right_arrow", steps: [{ view: "HangUpView", node: "btn_Activity5" }], screen: "ActView5" },
   { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
