@@ -252,6 +252,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ["btn_FIX_ACTIVITY", "七日签到"],
       ["btn_FIX_ACTIVITY", "每月签到"],
       ["btn_CYCLE_ACTIVITY", "万圣签到"],
+      ["btn_CYCLE_ACTIVITY", "双十一签到"],
       ["btn_CYCLE_ACTIVITY", "活动预告"],
     ] as const
   ).map(([entrance, cell]) => ({
@@ -364,6 +365,33 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     tap: "btn_right_arrow",
     steps: [
       { view: "HangUpView", node: "btn_CYCLE_ACTIVITY" },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
+    ],
+    screen: "ActEntranceView",
+  })),
+  // the card and gift-list activities, each on its cell of the fixed entrance window of the right column unfolded
+  ...(
+    [
+      ["cards", "尊享卡"],
+      ["cards", "月卡"],
+      ["cards", "七日卡"],
+      ["cards", "万圣周卡"],
+      ["cards", "梦境特权"],
+      ["cards", "每周礼包"],
+      ["cards", "每月礼包"],
+      ["cards", "心愿礼包"],
+      ["cards", "特惠商品"],
+      ["cards", "个人充值"],
+      ["giftLists", "特惠礼包"],
+      ["giftLists", "开服充值"],
+      ["giftLists", "折扣礼包"],
+      ["giftLists", "每周礼包"],
+    ] as const
+  ).map(([peer, cell]) => ({
+    peer,
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: "btn_FIX_ACTIVITY" },
       { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
     ],
     screen: "ActEntranceView",
@@ -668,6 +696,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     why: "the stage pass's rows answer by their claim buttons; a tap on a row itself picks nothing in that list",
   },
   {
+    fault: "ActView373/sv_task/view/list_task/row ",
+    why: "the personal recharge's task rows answer by their claim buttons; a tap on a row itself picks nothing in that list",
+  },
+  {
     fault: "common_reward_view/bottom_btn_gp/toggle_skip ",
     why: "the reward view's skip toggle is flipped by its touch area togg_btn_node, laid over it for a larger target",
   },
@@ -683,9 +715,9 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: "a button without text or picture: ActEntranceView/gp_content/ActView303/gp_superBox ",
     why: "the honor order's rare-reward area is a touch area by the next rare level's hero model, which draws its picture; a tap opens the pass preview, as 激 活 does",
   },
-  ...["花灯换符", "点球大战"].map((cell) => ({
+  ...["鹊桥相会", "花灯换符", "点球大战"].map((cell) => ({
     fault: `ActEntranceView/gp_top/sv_top/view/list_topItems/topItem "${cell}"`,
-    why: "the cell chosen by the step is the top list's second shown row once the list is dragged to it, the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
+    why: "the cell chosen by the step is the top list's second shown row (at the opening, or once the list is dragged to it), the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
   })),
   {
     fault: "no way out: CreatorTeamView ",
