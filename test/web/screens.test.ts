@@ -302,6 +302,26 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     ],
     screen: "ActEntranceView",
   })),
+  // the task-list and battle activities, each on its cell of an entrance window of the right column
+  // unfolded (not yet the bounty, the blessing puzzle and the team boss, whose picture-only buttons
+  // or team panel do not pass, nor the ladders, whose challenge's battle view shows no way out; the
+  // round list's cell comes second after the drag, the one a crawl taps, and it is chosen already)
+  ...(
+    [
+      ["activityTasks", "btn_FIX_ACTIVITY", "等级奖励"],
+      ["activityTasks", "btn_FIX_ACTIVITY", "英雄收集"],
+      ["activityTasks", "btn_CYCLE_ACTIVITY", "悬赏任务"],
+      ["battles", "btn_CYCLE_ACTIVITY", "组队达标"],
+    ] as const
+  ).map(([peer, entrance, cell]) => ({
+    peer,
+    tap: "btn_right_arrow",
+    steps: [
+      { view: "HangUpView", node: entrance },
+      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
+    ],
+    screen: "ActEntranceView",
+  })),
   // the passes and offers of the `warOrders` and `firstRecharge` scenarios, each on its cell of an
   // entrance window of the right column unfolded
   ...(
