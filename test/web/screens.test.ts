@@ -304,12 +304,12 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   })),
   // the task-list and battle activities, each on its cell of an entrance window of the right column
   // unfolded (not yet the bounty, the blessing puzzle and the team boss, whose picture-only buttons
-  // or team panel do not pass, nor the ladders, whose challenge's battle view shows no way out; the
-  // round list's cell comes second after the drag, the one a crawl taps, and it is chosen already)
+  // or team panel do not pass, nor the ladders, whose challenge's battle view shows no way out)
   ...(
     [
       ["activityTasks", "btn_FIX_ACTIVITY", "等级奖励"],
       ["activityTasks", "btn_FIX_ACTIVITY", "英雄收集"],
+      ["activityTasks", "btn_CYCLE_ACTIVITY", "月度任务"],
       ["activityTasks", "btn_CYCLE_ACTIVITY", "悬赏任务"],
       ["battles", "btn_CYCLE_ACTIVITY", "组队达标"],
     ] as const
@@ -735,7 +735,7 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: "a button without text or picture: ActEntranceView/gp_content/ActView303/gp_superBox ",
     why: "the honor order's rare-reward area is a touch area by the next rare level's hero model, which draws its picture; a tap opens the pass preview, as 激 活 does",
   },
-  ...["鹊桥相会", "花灯换符", "点球大战", "万圣周卡", "每周礼包", "个人充值"].map((cell) => ({
+  ...["鹊桥相会", "花灯换符", "点球大战", "万圣周卡", "每周礼包", "个人充值", "月度任务"].map((cell) => ({
     fault: `ActEntranceView/gp_top/sv_top/view/list_topItems/topItem "${cell}"`,
     why: "the cell chosen by the step is the top list's second shown row (at the opening, or once the list is dragged to it), the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
   })),
