@@ -1,7 +1,8 @@
 // Every activity a peer scenario lists is reached by taps from the idle screen, with its data: under
 // the entrance window of one of the idle screen's entrance buttons (open in the scenario's tables),
-// as a tab of such a page, or by its own idle-screen button (an activity button, a festival hub or
-// the community window). The scenarios come from the peer's own registry, the buttons from the
+// as a tab of such a page, by its own idle-screen button (an activity button, a festival hub or
+// the community window), or as a part of a reached host's page (a card of the card list, a tab, a
+// companion item, a hub's panel). The scenarios come from the peer's own registry, the buttons from the
 // client's button tables, so a new scenario or a new listed code cannot be missed.
 
 import { readFileSync } from "node:fs";
@@ -22,7 +23,11 @@ import { decompress } from "../../../src/platform/quicklz/index.js";
 import { EActivityType_Activity_Enum as A } from "../../../src/proxy/proto/ActivityProto.js";
 import { gameLogin } from "../gameLogin.js";
 import type { TinyClient } from "../tinyClient.js";
-import { NOT_YET_REACHED, REACHED_ELSEWHERE } from "./reachableData.js";
+import { HONOR_ORDER, HONOR_TASK } from "../../../src/module/activity/config/honorOrder.js";
+import { COMPANION_OFFSET } from "../../../src/module/activity/view/23/Actview23.js";
+import { CARD_LIST_CODES, FREE_CARD, LIFE_CARD } from "../../../src/module/activity/view/cards/cardOffer.js";
+import { RESET_CODES } from "../../../src/module/activity/view/festival/DragonFestivalEntrance.js";
+import { REACHED_ELSEWHERE } from "./reachableData.js";
 
 /** The peer's game server read in-process: a player's listing, image records and data answers. */
 interface ActivityAnswers {
@@ -44,6 +49,18 @@ for (const [hub, codes] of Object.entries(FESTIVAL_HUB_CODES))
   for (const code of codes) if (!OWN_BUTTON.has(code)) OWN_BUTTON.set(code, `hub ${hub}`);
 if (idleIds.has(BTN_ID.CommunityWelfare))
   for (const code of [COMMUNITY_TASK_CODE, LIVE_TASK_CODE]) OWN_BUTTON.set(code, "button CommunityWelfare");
+
+/** Codes shown only as a part of another page (or panel): code → the hosts, any of which reached reaches it. */
+const PART_OF = new Map<number, readonly number[]>([
+  // the card list's cells and its free reward
+  ...[...CARD_LIST_CODES, FREE_CARD].filter((code) => code !== LIFE_CARD).map((code) => [code, [LIFE_CARD]] as const),
+  // the honor order's challenge tab
+  [HONOR_TASK, [HONOR_ORDER]],
+  // the companion items the ranking and the feast spend
+  ...[A.ResourceRanking, A.ThanksgivingFeast].map((host) => [host + COMPANION_OFFSET, [host]] as const),
+  // the reset panel of the dragon-boat hub
+  ...RESET_CODES.map((code) => [code, FESTIVAL_HUB_CODES["DragonFestivalEntrance"] ?? []] as const),
+]);
 
 /** The entrances with a button on the idle screen. */
 const IDLE_ENTRANCES = new Map<number, string>(
@@ -89,9 +106,14 @@ async function reachOf(name: string): Promise<{ code: number; how: string | null
       );
       return host ? `tab of ${host[0]}` : null;
     };
+    const own = (code: number): string | null => byEntrance(code) ?? asTab(code) ?? OWN_BUTTON.get(code) ?? null;
+    const partOf = (code: number): string | null => {
+      const host = (PART_OF.get(code) ?? []).find((h) => listed.includes(h) && (own(h) || h in REACHED_ELSEWHERE));
+      return host === undefined ? null : `part of ${host}`;
+    };
     return listed.map((code) => ({
       code,
-      how: byEntrance(code) ?? asTab(code) ?? OWN_BUTTON.get(code) ?? null,
+      how: own(code) ?? partOf(code),
       data: game.activityInfo(playerId, code) !== "",
     }));
   } finally {
@@ -106,7 +128,7 @@ beforeAll(async () => {
   for (const name of SCENARIOS) reached.set(name, await reachOf(name));
 });
 
-const excused = (code: number): boolean => code in REACHED_ELSEWHERE || NOT_YET_REACHED.includes(code);
+const excused = (code: number): boolean => code in REACHED_ELSEWHERE;
 
 describe.each(SCENARIOS)("the scenario %s", (name) => {
   it("lists only activities reached by taps from the idle screen, each with its data", () => {
@@ -117,14 +139,17 @@ describe.each(SCENARIOS)("the scenario %s", (name) => {
 });
 
 describe("the left-out codes", () => {
-  it("are each still listed unreached by some scenario", () => {
+  it("are each listed unreached by some scenario", () => {
     const unreached = new Set(
       [...reached.values()]
         .flat()
         .filter((r) => !r.how)
         .map((r) => r.code),
     );
-    const left = [...Object.keys(REACHED_ELSEWHERE).map(Number), ...NOT_YET_REACHED];
-    expect(left.filter((code) => !unreached.has(code))).toEqual([]);
+    expect(
+      Object.keys(REACHED_ELSEWHERE)
+        .map(Number)
+        .filter((code) => !unreached.has(code)),
+    ).toEqual([]);
   });
 });
