@@ -73,12 +73,11 @@ export const CARD_PEER_GOODS: readonly PeerGood[] = [
 
 const C = CARD_CODES;
 /**
- * The special shop item's goods, none of the sample's shop table: its goods all give the sample
- * potion, whose effect the showcase reads as a hero the sample lacks. Its button jumps to the black
- * market (its module id).
+ * The special shop item's goods: the sample mystery shop's key and rank stones (its potions' effect
+ * would read as a hero the sample lacks). Its button jumps to the mystery shop (its module id).
  */
-export const SHOWCASE_GOODS: readonly number[] = [];
-const SHOWCASE_JUMP = 57;
+export const SHOWCASE_GOODS: readonly number[] = [4103, 4104];
+const SHOWCASE_JUMP = 58;
 /** The fixed entrance window (精彩活动) of the idle screen's right column. */
 const FIX_ENTRANCE = 1;
 /** Each placed code's cell title, in the window's order after its own activities. */
@@ -189,6 +188,17 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
     s["scoreRewardFlag"] = Number(s["scoreRewardFlag"]) | bit;
     return answer(C.personal, chest[2] as Triple[]);
   };
+  /** A wish gift's order, known by its goods (the payment data names only the activity): counted within its limit. */
+  const wishPaid = (goodId: number): { code: number; info: string } | null => {
+    const gift = (content(C.wish)[0] as unknown[][]).find((r) => r[1] === goodId);
+    if (!gift) return null;
+    const taken = state[C.wish]!["giftTargeted"] as [number, number][];
+    const pair = taken.find(([id]) => id === gift[0]);
+    if ((pair?.[1] ?? 0) >= Number(gift[3])) return null;
+    if (pair) pair[1]++;
+    else taken.push([Number(gift[0]), 1]);
+    return { code: C.wish, info: info(C.wish) };
+  };
   const set: PeerActivitySet = {
     list(t) {
       if (!start) start = t - 2 * DAY;
@@ -256,6 +266,7 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
         else taken.push({ code: pack.gift, times: 1 });
         return { code: shop, info: info(shop) };
       }
+      if (Number(ext["activityType"]) === C.wish) return wishPaid(goodId);
       const code = Number(ext["code"] ?? ext["activityType"]);
       const s = state[code];
       if (!s) return undefined;

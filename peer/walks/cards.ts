@@ -2,8 +2,11 @@
 // the activity module and closes (those the scenario lists under the fixed entrance window as that
 // window's page of their code); the card list shows its cards; the month card is bought through
 // the recharge road's test payment, its day claimed, a day passed and claimed again; the VIP
-// level-0 gift is taken. Prints the cards' days left, buttons and dots.
+// level-0 gift is taken; a wish gift is bought by test payment. Prints the cards' days left,
+// buttons and dots, the special shop item's goods and the wish gifts' rows.
 
+import { ListView } from "../../src/component/ui/list/ListView.js";
+import { REWARD_STATUS } from "../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { TimerManager } from "../../src/core/time/TimerManager.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
@@ -12,7 +15,11 @@ import { NoticeType } from "../../src/core/notice/NoticeType.js";
 import { ActivityConfig } from "../../src/module/activity/ActivityConfig.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import type { ActView92NewListComp } from "../../src/module/activity/component/ActView92NewListComp.js";
+import { wishTimesBought } from "../../src/module/activity/base/ActPaidGiftRules.js";
+import type { ActivityDataItem } from "../../src/module/activity/base/ActivityDataItem.js";
 import type { ActView94 } from "../../src/module/activity/view/ActView94.js";
+import type { ActView130 } from "../../src/module/activity/view/cards/ActView130.js";
+import { ActView111Node, type ShowcaseEntity } from "../../src/module/activity/view/showcase/ActView111.js";
 import { ActView94Node } from "../../src/module/activity/view/ActView94.js";
 import { ActView92NewNode } from "../../src/module/activity/view/cards/ActView92_new.js";
 import { CommonButtonComponent } from "../../src/module/common/component/CommonButtonComponent.js";
@@ -104,6 +111,23 @@ function tabsLine(): string {
   return `${view?.selectedCode ?? 0}: ${tabsButton()}, dots ${dots.join("/")}`;
 }
 
+/** The special shop item's goods as its list holds them, and how many cells it draws. */
+function showcaseLine(): string {
+  const list = shownView(C.showcase)?.getElm(ActView111Node.Rewards)?.getComponent(ListView) as ListView<ShowcaseEntity> | null;
+  const goods = list?.dataProvider ?? [];
+  const drawn = goods.filter((_, i) => list?.getItemNodeByIndex(i)?.activeInHierarchy === true).length;
+  return `showcase: ${goods.map((g) => `${g.type}/${g.code} x${g.num}`).join(", ")}; ${drawn} drawn`;
+}
+
+/** The wish gifts' rows, as their open view lists them. */
+const wishRows = (): ActivityDataItem[] => (shownView(C.wish) as ActView130 | null)?.getDataList() ?? [];
+const wishLine = (): string =>
+  wishRows()
+    .map((r) => `${r.id} ${REWARD_STATUS[Number(r.status)] ?? ""} ${String(r.key)}/${String(r.max)}`)
+    .join("; ");
+/** The gift id of the scenario's one wish gift. */
+const WISH_GIFT = 1;
+
 /** Opens a code's view, prints it and closes it; a code without a view is printed and skipped. */
 function openAndClose(code: number): WalkStep[] {
   return [
@@ -124,6 +148,7 @@ function openAndClose(code: number): WalkStep[] {
         if (!hasView(code)) return;
         opened++;
         print(`${code}: ${viewOf(code)} open, ${dot(code)}`);
+        if (code === C.showcase) print(showcaseLine());
         closeOf(code);
       },
       polled(`${code} closed`, () => !hasView(code) || closedOf(code)),
@@ -159,6 +184,7 @@ const untilVipTouches: WalkStep = { what: "", until: polled("touches pass", touc
 const bought = (): boolean => Number(dataOf(C.month)["buyDt"]) > 0;
 let failedPayments = 0;
 let failedAt = 0;
+let boughtAt = 0;
 /** Seconds the recharge road keeps between two purchases. */
 const PURCHASE_GAP = 2;
 
@@ -207,7 +233,10 @@ export const cardsSteps: readonly WalkStep[] = [
   },
   act(
     "print the cards",
-    () => print(`bought: ${cardsLine()}, ${C.month} ${dot(C.month)}`),
+    () => {
+      boughtAt = TimerManager.Ins.getServerTime();
+      print(`bought: ${cardsLine()}, ${C.month} ${dot(C.month)}`);
+    },
     polled("printed", () => true),
   ),
   ...untilTouches,
@@ -293,18 +322,44 @@ export const cardsSteps: readonly WalkStep[] = [
     () => {
       print(`vip: ${C.vip} ${dot(C.vip)}`);
       UIMgr.Ins.closeByName("ActView94");
-      print(cardsEndLine());
     },
     polled("closed", () => !UIMgr.Ins.isOpen("ActView94")),
+  ),
+  act(
+    "open the wish gifts",
+    () => m().openViewByCode(C.wish),
+    polled(
+      "the wish gifts, the next payment allowed",
+      () => shownView(C.wish)?.root?.activeInHierarchy === true && TimerManager.Ins.getServerTime() > boughtAt + PURCHASE_GAP,
+    ),
+  ),
+  act(
+    "buy a wish gift",
+    () => {
+      print(`wish: ${wishLine()}`);
+      // the row's own button action
+      const row = wishRows().find((r) => r.status === REWARD_STATUS.CANBUY);
+      row?.btnFunc?.(row);
+    },
+    polled("the wish gift delivered", () => wishTimesBought(dataOf(C.wish), WISH_GIFT) === 1),
+  ),
+  act(
+    "close the wish gifts",
+    () => {
+      print(`wish bought: ${wishLine()}`);
+      closeOf(C.wish);
+      print(cardsEndLine());
+    },
+    polled("closed", () => closedOf(C.wish)),
   ),
 ];
 
 export function cardsEndLine(): string {
-  return `cards: ${opened} opened, month card day 2 claimed, vip gift ok`;
+  return `cards: ${opened} opened, month card day 2 claimed, vip gift ok, wish gift bought`;
 }
 
 export const cards: Walk = {
-  about: "opens the card activities, buys the month card by test payment, claims two days and takes a VIP gift",
+  about: "opens the card activities, buys the month card by test payment, claims two days, takes a VIP gift and buys a wish gift",
   peer: "cards",
   testPay: true,
   steps: [...cardsSteps],
@@ -312,6 +367,7 @@ export const cards: Walk = {
     printer = p;
     opened = 0;
     failedPayments = 0;
+    boughtAt = 0;
     const untoast = printToasts(p, () => {});
     const show = PopMgr.Ins.show.bind(PopMgr.Ins);
     PopMgr.Ins.show = (...values: unknown[]): void => {

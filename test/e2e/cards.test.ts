@@ -1,7 +1,8 @@
 // The card activities end to end in the peer scenario `cards`, as `npm start -- --dev --peer=cards
 // --walk=cards` runs it: each card activity with a view opens and closes, the month card's first
 // test payment fails and leaves it unbought, the second buys it, its day is claimed, the peer's new
-// day takes the claim back and the day is claimed again; the VIP level-0 gift is taken.
+// day takes the claim back and the day is claimed again; the VIP level-0 gift is taken; the special
+// shop item shows its goods and a wish gift bought by test payment is delivered.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CARD_CODES } from "../../peer/activitySets/cards.js";
@@ -36,13 +37,13 @@ afterAll(async () => {
 describe("the card activities against the local peer", () => {
   it("ends with the walk's line", () => {
     expect(run.end).toEqual({ ok: true, line: "walk cards: done" });
-    expect(run.lines.at(-1)).toMatch(/^cards: \d+ opened, month card day 2 claimed, vip gift ok$/);
+    expect(run.lines.at(-1)).toMatch(/^cards: \d+ opened, month card day 2 claimed, vip gift ok, wish gift bought$/);
   });
 
   it("shows the card unbought after the failed payment and bought only with the new data", () => {
-    expect(payments).toBe(2);
+    expect(payments).toBe(3);
     expect(run.lines).toContain("toast 充值失败");
-    expect(webActions().filter((a) => a === "test_pay")).toHaveLength(2);
+    expect(webActions().filter((a) => a === "test_pay")).toHaveLength(3);
     expect(run.lines).toEqual(
       expect.arrayContaining([`cards: 92: 198元; 9: 30元; 1009: 12元`, `bought: 92: 198元; 9: 领取 30天; 1009: 12元, 9 dot`]),
     );
@@ -64,6 +65,16 @@ describe("the card activities against the local peer", () => {
       expect(run.lines.some((l) => l.endsWith(line))).toBe(true);
     expect(run.lines).toEqual(expect.arrayContaining(["tabs: 9: 已领取, dots off/off/off/on", "free: 1092: 已领取, dots off/off/off/off"]));
     expect(sent("GetCommonReward").filter((m) => m["code"] === CARD_CODES.free)).toHaveLength(1);
+  });
+
+  it("shows the special shop item's goods, each drawn", () => {
+    expect(run.lines).toContain("showcase: 3/30000002 x1, 3/30000201 x2; 2 drawn");
+  });
+
+  it("delivers a bought wish gift: its row counts it, the data pushed after the payment", () => {
+    expect(run.lines).toEqual(
+      expect.arrayContaining(["wish: 1 CANBUY 0/2; 100 UNAVAILABLE 0/100", "wish bought: 1 CANBUY 1/2; 100 UNAVAILABLE 0/100"]),
+    );
   });
 
   it("takes the VIP level-0 gift once", () => {

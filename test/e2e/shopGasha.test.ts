@@ -154,7 +154,7 @@ describe("the shops and the hero draws against the local peer", () => {
     await driveUntil(() => ShopModule.Ins.curShopType === MYSTERY, 0.2);
     expect([offered(), ShopModule.Ins.getShopInfoOf(MYSTERY)!.buyRecords.map((r) => r.id)]).toEqual([
       [4003, 4004, 4001],
-      [4101, 4102],
+      [4101, 4102, 4103, 4104],
     ]);
     // the draws, from the main screen once the shop is closed
     const others = [SHOP_VIEW, "CommonRewardView", "PowerSavePanel"];

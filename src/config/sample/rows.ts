@@ -717,6 +717,9 @@ export const SAMPLE_SHOP_GOODS: readonly SampleShopGoods[] = [
   { id: 4004, type: 4, name: "经验药水", grid: 4, reward: [ITEM, 30000001, 3], cost: [MONEY, GOLD, 100], limit: 2 },
   { id: 4101, type: 35, name: "经验药水", grid: 1, reward: [ITEM, 30000001, 1], cost: [MONEY, GOLD, 100], limit: 5 },
   { id: 4102, type: 35, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 1], cost: [MONEY, DIAMOND, 10], limit: 2 },
+  // ordinary items of the mystery shop, the goods the special shop item shows
+  { id: 4103, type: 35, name: "宝箱钥匙", grid: 3, reward: [ITEM, 30000002, 1], cost: [MONEY, GOLD, 200], limit: 3 },
+  { id: 4104, type: 35, name: "进阶石", grid: 4, reward: [ITEM, SAMPLE_RANK_STONE, 2], cost: [MONEY, DIAMOND, 30], limit: 2 },
   // the festival store of the mid-autumn hub
   { id: 3601, type: 36, name: "经验药水", grid: 1, reward: [ITEM, 30000001, 1], cost: [MONEY, GOLD, 20], limit: 5 },
   { id: 3602, type: 36, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 2], cost: [MONEY, DIAMOND, 5], limit: 3 },
