@@ -95,7 +95,8 @@ function throwSteps(n: number): WalkStep {
       before = heard(C.dice);
       dice()?.throwDice(n);
     },
-    polled("the role arrived", () => heard(C.dice) > before && !dice()?.walking),
+    // the next throw waits for this one's last effect: one tapped while it plays is kept back
+    polled("the role arrived and its rewards shown", () => heard(C.dice) > before && !dice()?.throwing),
   );
 }
 

@@ -122,6 +122,8 @@ export class ActView343 extends ActivityBaseView {
   _posLen = 0;
   /** The throw being walked. */
   private _run: ThrowRun | null = null;
+  /** The walked throw whose last arrival's effect still plays, its rewards not yet shown. */
+  private _ending: ThrowRun | null = null;
   private _loads: number[] = [];
   private _timers: number[] = [];
   private _built = false;
@@ -399,8 +401,11 @@ export class ActView343 extends ActivityBaseView {
   /** Throws n dice; the cost of one throw per die is checked first, with the shortage toast. */
   throwDice(n: number): void {
     // one throw of the board at a time: a throw of either size still waiting for its answer keeps
-    // this one back, so no reply replaces another's walk, reward and cost
-    if (this._run || !this.info || ActivityModule.Ins.isBoardAwaiting(this.code)) return;
+    // this one back, so no reply replaces another's walk, reward and cost.
+    // Departs from the board's allowance of a throw while the last arrival's effect plays: one
+    // tapped then is kept back too, because its walk would block the touches while the rewards
+    // of the throw before show, leaving their view with no way out.
+    if (this._run || this._ending || !this.info || ActivityModule.Ins.isBoardAwaiting(this.code)) return;
     const cost = listOf(listOf(this.info.config)[1])
       .filter(Array.isArray)
       .map((t): [number, number, number] => {
@@ -505,7 +510,11 @@ export class ActView343 extends ActivityBaseView {
       return;
     }
     this._run = null;
-    const end = () => this._apply(run);
+    this._ending = run;
+    const end = () => {
+      if (this._ending === run) this._ending = null;
+      this._apply(run);
+    };
     if (this.skipped) end();
     else if (cell === 0) this.playDestination(0, end);
     else if (piece?.isBuild) piece.playBuildEff(end);
@@ -543,6 +552,11 @@ export class ActView343 extends ActivityBaseView {
     return this._run !== null;
   }
 
+  /** A throw is being walked, or its last arrival's effect still plays before its rewards show. */
+  get throwing(): boolean {
+    return this._run !== null || this._ending !== null;
+  }
+
   /** The board key the pieces were built for. */
   get boardKey(): string {
     return this._boardKey;
@@ -555,11 +569,11 @@ export class ActView343 extends ActivityBaseView {
     this._timers = [];
     for (const e of this.rewardEntityStore.getValues()) e.hide();
     this.role?.hide();
-    // mended: a throw cut short by the closing still gets its rewards and cost to the bag, once;
-    // dropped with its steps, they never came
-    const run = this._run;
-    this._run = null;
-    if (run) this._apply(run);
+    // mended: a throw cut short by the closing, or whose last effect it stops, still gets its
+    // rewards and cost to the bag, once; dropped with its steps, they never came
+    const runs = [this._run, this._ending];
+    this._run = this._ending = null;
+    for (const run of runs) if (run) this._apply(run);
     for (const s of [this._dice, this._destination]) {
       if (!s) continue;
       s.setCompleteListener(null);

@@ -209,6 +209,41 @@ describe("throws", () => {
     expect(applied).toEqual([{ tag: "second" }, { tag: "first" }]);
   });
 
+  it("a throw tapped while the last arrival's effect plays is kept back until that throw's rewards show", () => {
+    const view = open();
+    let pending: (() => void) | undefined;
+    vi.spyOn(Act343RewardEntity.prototype, "playBuildEff").mockImplementation((done) => void (pending = done));
+    view.throwDice(1);
+    reply(343, { num: 1 }, { id: 3, round: 0, targeted: [], stepList: [3] }, { tag: "first" });
+    b.h.eng.advance(3);
+    expect([view.walking, view.throwing, blocks.at(-1), applied]).toEqual([false, true, false, []]);
+    view.throwDice(10);
+    expect(b.sent).toEqual([[343, { num: 1 }]]);
+    pending!();
+    expect([view.throwing, applied]).toEqual([false, [{ tag: "first" }]]);
+    view.throwDice(10);
+    expect(b.sent).toEqual([
+      [343, { num: 1 }],
+      [343, { num: 10 }],
+    ]);
+  });
+
+  it("closing the board while the last arrival's effect plays shows that throw's rewards once and frees the next throw", () => {
+    const view = open();
+    let pending: (() => void) | undefined;
+    vi.spyOn(Act343RewardEntity.prototype, "playBuildEff").mockImplementation((done) => void (pending = done));
+    reply(343, { num: 1 }, { id: 3, round: 0, targeted: [], stepList: [3] }, { tag: "first" });
+    b.h.eng.advance(3);
+    b.h.mgr.close("ActView343");
+    b.h.eng.advance(1);
+    expect([view.throwing, applied]).toEqual([false, [{ tag: "first" }]]);
+    // an effect that still ends after the closing shows nothing twice
+    pending!();
+    expect(applied).toEqual([{ tag: "first" }]);
+    open({ id: 3, round: 0, targeted: [] }).throwDice(1);
+    expect(b.sent).toEqual([[343, { num: 1 }]]);
+  });
+
   it("a layout key without cells leaves the board empty", () => {
     const view = open(undefined, "no_such_board");
     expect([view.rewardEntityStore.length, view.role, view._posLen]).toEqual([0, null, 0]);
