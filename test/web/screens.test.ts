@@ -303,8 +303,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     screen: "ActEntranceView",
   })),
   // the task-list and battle activities, each on its cell of an entrance window of the right column
-  // unfolded (not yet the bounty, the blessing puzzle and the team boss, whose picture-only buttons
-  // or team panel do not pass, nor the ladders, whose challenge's battle view shows no way out)
+  // unfolded (not yet the bounty and the blessing puzzle, whose picture-only buttons do not pass,
+  // nor the ladders, whose challenge's battle view shows no way out)
   ...(
     [
       ["activityTasks", "btn_FIX_ACTIVITY", "等级奖励"],
@@ -312,6 +312,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ["activityTasks", "btn_CYCLE_ACTIVITY", "月度任务"],
       ["activityTasks", "btn_CYCLE_ACTIVITY", "悬赏任务"],
       ["battles", "btn_CYCLE_ACTIVITY", "组队达标"],
+      ["battles", "btn_CYCLE_ACTIVITY", "组队BOSS"],
     ] as const
   ).map(([peer, entrance, cell]) => ({
     peer,
@@ -742,6 +743,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
   {
     fault: "no way out: CreatorTeamView ",
     why: "the create-team panel leads out by its 取消 (noBtn), which cancels and closes it; the check reads only a close or back by name",
+  },
+  {
+    fault: "a button without text or picture: battle_result_view/black_bg_node ",
+    why: "the battle result's dark backdrop over the whole screen is its touch area: a tap anywhere on it ends the battle and leaves the view",
   },
   {
     fault: "你好<b>朋友</b>",
