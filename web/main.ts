@@ -2,7 +2,8 @@
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
 // show, `__closeView(name)` to leave one, `__drawnViews()` for the opened views drawn now,
 // `__openingViews()` for those still loading or playing their open animation; `__debug.nodes(name)`
-// lists what a view draws). Stand-in views cover those no feature has built yet.
+// lists what a view draws; the debug log notes each battle but the idle one as it comes and ends).
+// Stand-in views cover those no feature has built yet.
 // The dev page adds its local runs from the address (web/localRuns.ts: ?open, ?walk, ?peer, ?dev,
 // ?pauseAt, ?fixedStep); release builds put web/noLocalRuns.ts in its place, which leaves out the
 // walks and the developer switch.
@@ -16,6 +17,10 @@ import { DARK_MASK_NODE } from "../src/extension/view/ViewDarkMask.js";
 import { Button, director } from "../src/platform/engine/index.js";
 import { GameButton } from "../src/extension/components/GameBtn/GameButton.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
+import { BattleModule } from "../src/module/battle/BattleModule.js";
+import { BattleModuleEventType } from "../src/module/battle/events/BattleModuleEventType.js";
+import type { BattleVo } from "../src/module/battle/vos/BattleVo.js";
+import { EBattleType_Battle_Enum } from "../src/proxy/proto/BattleProto.js";
 import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLoader.js";
 import { clientScene, LoginStageType, watchRoad, type RoadWatch } from "../peer/localRun.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholderViews.js";
@@ -73,6 +78,20 @@ debug.setViews({
   isCover: (node) => node.name === DARK_MASK_NODE,
 });
 published.__drawnViews = drawnViews;
+
+// each battle but the idle one as it comes ("battle:came <uuid>") and as its result shows or it is
+// dropped ("battle:over <uuid>"): a browser test judges a battle's screen once its battle is over
+const IDLE_BATTLE: number = EBattleType_Battle_Enum.EBattleTypeHangUpSystem;
+const noteBattle =
+  (what: string) =>
+  (_m: unknown, args: unknown[]): void => {
+    const arg = args[0];
+    const battle = typeof arg === "string" ? BattleModule.Ins.getBattleByUUID(arg) : (arg as BattleVo | null | undefined);
+    if (battle && battle.battleType !== IDLE_BATTLE) debug.note("battle", `${what} ${battle.uuid}`);
+  };
+BattleModule.Ins.addListener(BattleModuleEventType.ReceiveNewBattle, noteBattle("came"), debug);
+BattleModule.Ins.addListener(BattleModuleEventType.OneBattleOver, noteBattle("over"), debug);
+BattleModule.Ins.addListener(BattleModuleEventType.BattleDataRemoved, noteBattle("over"), debug);
 
 // a browser test's tap waits while a view is opening: open, and its open animation not done since
 // its last close (a view reopened while it shows opens nothing again)

@@ -429,6 +429,38 @@ export async function wayOut(page: Page, view: string): Promise<string | null> {
   return at ? `its cover at ${at.x},${at.y}` : null;
 }
 
+/** Milliseconds a battle (not the idle one) may play to its end. */
+const BATTLE_END_MS = 30_000;
+
+/** The battles but the idle one that the page began and has not ended (its debug log's "battle:" lines). */
+async function battlesUnended(page: Page): Promise<string[]> {
+  const unended = new Set<string>();
+  for (const line of await debugLog(page)) {
+    const m = /^battle:(came|over) (.*)$/.exec(line);
+    if (m?.[1] === "came") unended.add(m[2]!);
+    else if (m) unended.delete(m[2]!);
+  }
+  return [...unended];
+}
+
+/**
+ * Whether a battle (not the idle one) was playing: waits until every battle the page began has
+ * ended (its result shown), at most `BATTLE_END_MS`, and then until the views stay. False when
+ * none was playing or one has not ended within that time.
+ */
+export async function battleEnded(page: Page): Promise<boolean> {
+  if ((await battlesUnended(page)).length === 0) return false;
+  const ended = await expect
+    .poll(() => battlesUnended(page), { timeout: BATTLE_END_MS })
+    .toEqual([])
+    .then(
+      () => true,
+      () => false,
+    );
+  if (ended) await steady(page);
+  return ended;
+}
+
 /** Page pixels between the points `leavesOnTap` tries. */
 const PROBE_STEP = 40;
 

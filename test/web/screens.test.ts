@@ -11,7 +11,7 @@
 // no text cut by its node, spilling out of the panel it is written on or under a picture drawn over
 // its centre, no raw text key or markup tag, every tap changes what the page shows or sends a
 // request, the topmost screen shows a way out (a close or back, the bottom menu, a cover or surround
-// that closes it), and where no boss is won no idle battle's result comes up. And the void tower that
+// that closes it; a battle's screen, once its battle has ended, its result), and where no boss is won no idle battle's result comes up. And the void tower that
 // greets the login, closable only after three levels, shows its current level within reach, and that
 // level's 退出 leads back to it; and 一键强化 on the training panel takes its own tap. Every tap waits
 // until no view is opening, and one on the idle screen first closes a pop-up that came up over its
@@ -23,6 +23,7 @@ import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { isHeartbeatLine } from "../../peer/walks/errorLines.js";
 import {
+  battleEnded,
   clickNode,
   closeAsPlayer,
   debugLog,
@@ -233,6 +234,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   ...(
     [
       ["boards", "夏日盛典"],
+      ["boards", "大富翁"],
       ["merge", "雪地合成"],
       ["merge", "打地鼠"],
       ["merge", "足球竞猜"],
@@ -303,8 +305,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     screen: "ActEntranceView",
   })),
   // the task-list and battle activities, each on its cell of an entrance window of the right column
-  // unfolded (not yet the bounty and the blessing puzzle, whose picture-only buttons do not pass,
-  // nor the ladders, whose challenge's battle view shows no way out)
+  // unfolded (not yet the bounty and the blessing puzzle, whose picture-only buttons do not pass; the
+  // ladders' challenge battle is judged by its result)
   ...(
     [
       ["activityTasks", "btn_FIX_ACTIVITY", "等级奖励"],
@@ -312,6 +314,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ["activityTasks", "btn_CYCLE_ACTIVITY", "月度任务"],
       ["activityTasks", "btn_CYCLE_ACTIVITY", "悬赏任务"],
       ["battles", "btn_CYCLE_ACTIVITY", "组队达标"],
+      ["battles", "btn_CYCLE_ACTIVITY", "极限挑战"],
+      ["battles", "btn_CYCLE_ACTIVITY", "新春挑战"],
       ["battles", "btn_CYCLE_ACTIVITY", "组队BOSS"],
     ] as const
   ).map(([peer, entrance, cell]) => ({
@@ -638,9 +642,13 @@ async function look(page: Page, screen: string, from: string, errors: string[]):
   const top = (await tapViews(page)).filter((v) => !TOASTS.includes(v)).at(-1);
   let left = false;
   if (top === screen && !HOME.includes(screen) && (await wayOut(page, screen)) === null) {
+    // a battle's screen leads out by the battle's result: it is judged once its battle has ended
+    const ended = await battleEnded(page);
+    const still =
+      !ended || ((await tapViews(page)).filter((v) => !TOASTS.includes(v)).at(-1) === screen && (await wayOut(page, screen)) === null);
     // a view that plays and goes (an effect, a banner) needs no way out
-    left = (await goneWithin(page, screen, 3_000)) || (await leavesOnTap(page, screen));
-    if (!left)
+    if (still) left = (await goneWithin(page, screen, 3_000)) || (await leavesOnTap(page, screen));
+    if (still && !left)
       faults.push(`no way out: ${screen} shows no close or back, covers the bottom menu, and a tap beside its controls leaves it open`);
   }
   return { screen, from, faults, standIn: !worded, deadTaps: [], errors: [...errors], left };
@@ -725,6 +733,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     why: "the reward view's skip toggle is flipped by its touch area togg_btn_node, laid over it for a larger target",
   },
   {
+    fault: "ActView343/togg_btn_node/toggle_skip ",
+    why: "the dice board's skip box is the check box inside its touch area togg_btn_node, which carries its text 跳过动画 and flips it",
+  },
+  {
     fault: " by common_reward_view/main/block_node",
     why: "while the reward view's rewards still come in, its block takes a touch to skip their show; they take taps after it",
   },
@@ -736,7 +748,7 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: "a button without text or picture: ActEntranceView/gp_content/ActView303/gp_superBox ",
     why: "the honor order's rare-reward area is a touch area by the next rare level's hero model, which draws its picture; a tap opens the pass preview, as 激 活 does",
   },
-  ...["鹊桥相会", "花灯换符", "点球大战", "万圣周卡", "每周礼包", "个人充值", "月度任务"].map((cell) => ({
+  ...["鹊桥相会", "花灯换符", "点球大战", "万圣周卡", "每周礼包", "个人充值", "月度任务", "极限挑战"].map((cell) => ({
     fault: `ActEntranceView/gp_top/sv_top/view/list_topItems/topItem "${cell}"`,
     why: "the cell chosen by the step is the top list's second shown row (at the opening, or once the list is dragged to it), the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
   })),
