@@ -16,7 +16,7 @@
 // `PEER_DOT_PLACES`).
 
 import { SAMPLE_BAG, SampleErrorCode as PeerErrorCode, type ActivityDataListEntry } from "./sharedData.js";
-import { listedActivity } from "./activityRow.js";
+import { entranceImages, listedActivity, type EntranceCell } from "./activityRow.js";
 import { entityBundle } from "./entityBundle.js";
 
 const MONEY = 1;
@@ -250,14 +250,7 @@ export class PeerActivities {
         entrance: PEER_CYCLE_ENTRANCE,
         des_title: '["道具兑换"]',
       },
-      ...PEER_DOT_PLACES.map(({ code, entrance, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 20 + k,
-        entrance,
-        des_title: JSON.stringify([title]),
-      })),
+      ...entranceImages(PEER_DOT_PLACES, { first: 20 }),
       ...this.sets.flatMap((set) => set.images?.() ?? []),
     ];
   }
@@ -540,7 +533,7 @@ export const PEER_DOT_ENTRANCE_CODES: readonly number[] = [8, 23, 338];
  * cells and those of the scenarios' sets: the market (its second strip shows 1122 as a tab) and the consumer bounty under 精彩活动,
  * the timed events under 限时活动. 25 has no cell: it is the race 23's companion, spent from 23's page.
  */
-export const PEER_DOT_PLACES: readonly { code: number; entrance: number; title: string }[] = [
+export const PEER_DOT_PLACES: readonly EntranceCell[] = [
   { code: 122, entrance: PEER_FIX_ENTRANCE, title: "琳琅集市" },
   { code: 352, entrance: PEER_FIX_ENTRANCE, title: "消费奖励" },
   { code: PEER_ACTIVITY.draw, entrance: PEER_CYCLE_ENTRANCE, title: "幸运转盘" },

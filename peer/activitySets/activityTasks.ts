@@ -7,8 +7,14 @@
 // entrance window (精彩活动), the round list, the chains and the blessing puzzle under the cycle one
 // (限时活动); the festival rounds are the lantern hub's.
 
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
-import { listedActivity } from "../activityRow.js";
+import {
+  PEER_CYCLE_ENTRANCE,
+  PEER_FIX_ENTRANCE,
+  type PeerActivityAnswer,
+  type PeerActivitySet,
+  type PeerActivitySetFactory,
+} from "../activities.js";
+import { type EntranceCell, entranceImages, listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -31,17 +37,14 @@ export const TASK_CLAIMS: Readonly<Record<number, number>> = {
 };
 /** The task of 13 that the scripted push brings to its target. */
 export const TASK_PUSHED = 1304;
-/** The entrance windows of the idle screen's right column: fixed (精彩活动) and cycle (限时活动). */
-const FIX_ENTRANCE = 1;
-const CYCLE_ENTRANCE = 2;
 /** Each code's entrance window and its cell's title, after the entrances' own activities. */
-export const TASK_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
-  { code: TASK_ACTIVITY.levels, entrance: FIX_ENTRANCE, title: "等级奖励" },
-  { code: TASK_ACTIVITY.heroes, entrance: FIX_ENTRANCE, title: "英雄收集" },
-  { code: TASK_ACTIVITY.bounty, entrance: FIX_ENTRANCE, title: "消费悬赏" },
-  { code: TASK_ACTIVITY.rounds, entrance: CYCLE_ENTRANCE, title: "月度任务" },
-  { code: TASK_ACTIVITY.chains, entrance: CYCLE_ENTRANCE, title: "悬赏任务" },
-  { code: TASK_ACTIVITY.blessing, entrance: CYCLE_ENTRANCE, title: "集福拼图" },
+export const TASK_ENTRANCES: readonly EntranceCell[] = [
+  { code: TASK_ACTIVITY.levels, entrance: PEER_FIX_ENTRANCE, title: "等级奖励" },
+  { code: TASK_ACTIVITY.heroes, entrance: PEER_FIX_ENTRANCE, title: "英雄收集" },
+  { code: TASK_ACTIVITY.bounty, entrance: PEER_FIX_ENTRANCE, title: "消费悬赏" },
+  { code: TASK_ACTIVITY.rounds, entrance: PEER_CYCLE_ENTRANCE, title: "月度任务" },
+  { code: TASK_ACTIVITY.chains, entrance: PEER_CYCLE_ENTRANCE, title: "悬赏任务" },
+  { code: TASK_ACTIVITY.blessing, entrance: PEER_CYCLE_ENTRANCE, title: "集福拼图" },
 ];
 
 const task = (id: number, target: number, rewards: Triple[], sub: number, title: string): unknown[] => [id, [target], rewards, sub, title];
@@ -173,15 +176,7 @@ export const activityTasksSet: PeerActivitySetFactory = () => {
           [TASK_ACTIVITY.bounty, BOUNTY_CONFIG, 352],
         ] as [number, unknown, number][]
       ).map(([code, content, typeCode]) => listedActivity(now, code, content, typeCode)),
-    images: () =>
-      TASK_ENTRANCES.map(({ code, entrance, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 10 + k,
-        entrance,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(TASK_ENTRANCES),
     data,
     claim(code, args) {
       switch (code) {

@@ -5,7 +5,8 @@
 // the idle time of the base list's 372, whose collection restarts it. Their image records list the
 // four under the cycle entrance window (限时活动).
 
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { type EntranceCell, entranceImages } from "../activityRow.js";
+import { PEER_CYCLE_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 
 type Triple = [number, number, number];
 const DAY = 86400;
@@ -14,10 +15,8 @@ const DIAMOND_KIND = 1;
 
 /** The codes of the set (372 is the base list's: only its data is the set's). */
 export const BATTLE_CODES = { ladder: 27, newYear: 8027, teamBoss: 370, teamTarget: 371, teamIdle: 372 } as const;
-/** The cycle entrance window (限时活动) of the idle screen's right column. */
-const CYCLE_ENTRANCE = 2;
 /** Each code's cell title in the cycle entrance window, after the window's own activities. */
-export const BATTLE_ENTRANCES: readonly { code: number; title: string }[] = [
+export const BATTLE_ENTRANCES: readonly EntranceCell[] = [
   { code: BATTLE_CODES.ladder, title: "极限挑战" },
   { code: BATTLE_CODES.newYear, title: "新春挑战" },
   { code: BATTLE_CODES.teamBoss, title: "组队BOSS" },
@@ -80,15 +79,7 @@ export const battleActivitySet: PeerActivitySetFactory = (clock): PeerActivitySe
         productName: "战斗" + code,
       }));
     },
-    images: () =>
-      BATTLE_ENTRANCES.map(({ code, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 10 + k,
-        entrance: CYCLE_ENTRANCE,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(BATTLE_ENTRANCES, { entrance: PEER_CYCLE_ENTRANCE }),
     data: (code) => state[code],
     /** A ladder's challenge: the next layer, refused after the last. */
     operate(code, args) {

@@ -3,8 +3,9 @@
 // layout, scripted dice faces) and the flop cards (353, both boards in a fixed card order). Every
 // operation costs one diamond per knock, die or card and grants its reward in diamonds. Their image
 // records list the three under the cycle entrance window (限时活动).
+import { type EntranceCell, entranceImages } from "../activityRow.js";
 import { EFlopAction_Activity_Enum as Flop, EKnockCanOp_Activity_Enum as Knock } from "../sharedData.js";
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { PEER_CYCLE_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 
 type Triple = [number, number, number];
 const DAY = 86400;
@@ -13,10 +14,8 @@ const d = (n: number): Triple => [1, 1, n];
 const money = (triples: readonly Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
 
 export const BOARD_CODES = { layers: 340, dice: 343, flop: 353 } as const;
-/** The cycle entrance window (限时活动) of the idle screen's right column. */
-const CYCLE_ENTRANCE = 2;
 /** Each board's cell title in the cycle entrance window, after the window's own activities. */
-export const BOARD_ENTRANCES: readonly { code: number; title: string }[] = [
+export const BOARD_ENTRANCES: readonly EntranceCell[] = [
   { code: BOARD_CODES.layers, title: "南瓜灯" },
   { code: BOARD_CODES.dice, title: "大富翁" },
   { code: BOARD_CODES.flop, title: "夏日盛典" },
@@ -211,15 +210,7 @@ export const boardsSet: PeerActivitySetFactory = () => {
       });
       return [row(BOARD_CODES.layers, LAYER_CONFIG), row(BOARD_CODES.dice, DICE_CONFIG), row(BOARD_CODES.flop, FLOP_CONFIG)];
     },
-    images: () =>
-      BOARD_ENTRANCES.map(({ code, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 10 + k,
-        entrance: CYCLE_ENTRANCE,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(BOARD_ENTRANCES, { entrance: PEER_CYCLE_ENTRANCE }),
     data(code) {
       if (code === BOARD_CODES.layers) return layer;
       if (code === BOARD_CODES.dice) return { id: dice.id, round: dice.round, targeted: dice.targeted };

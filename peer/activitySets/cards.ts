@@ -9,7 +9,8 @@
 // screen's pop-up, the VIP privileges the recharge screens' page and the phone-binding gift has its
 // own idle-screen button.
 
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { type EntranceCell, entranceImages } from "../activityRow.js";
+import { PEER_FIX_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import type { PeerGood } from "../recharge.js";
 
 type Triple = [number, number, number];
@@ -78,10 +79,8 @@ const C = CARD_CODES;
  */
 export const SHOWCASE_GOODS: readonly number[] = [4103, 4104];
 const SHOWCASE_JUMP = 58;
-/** The fixed entrance window (精彩活动) of the idle screen's right column. */
-const FIX_ENTRANCE = 1;
 /** Each placed code's cell title, in the window's order after its own activities. */
-export const CARD_ENTRANCES: readonly { code: number; title: string }[] = [
+export const CARD_ENTRANCES: readonly EntranceCell[] = [
   { code: C.life, title: "尊享卡" },
   { code: C.month, title: "月卡" },
   { code: C.weekCard, title: "七日卡" },
@@ -211,15 +210,7 @@ export const cardActivitySet: PeerActivitySetFactory = (clock) => {
         productName: "卡" + code,
       }));
     },
-    images: () =>
-      CARD_ENTRANCES.map(({ code, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 10 + k,
-        entrance: FIX_ENTRANCE,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(CARD_ENTRANCES, { entrance: PEER_FIX_ENTRANCE }),
     data: (code) => state[code],
     claim(code, args) {
       const s = state[code];

@@ -4,7 +4,8 @@
 // rewards and a pack sold for money. Their image records list each of its listed codes under the
 // cycle entrance window (限时活动), after the window's own cells, so that a tap reaches it.
 
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { type EntranceCell, entranceImages } from "../activityRow.js";
+import { PEER_CYCLE_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import type { PeerGood } from "../recharge.js";
 import { SAMPLE_BAG } from "../sharedData.js";
 
@@ -18,11 +19,9 @@ const diamonds = (n: number): Triple[] => [[1, 1, n]];
 export const CARE_CODES = { intimacy: 355, cake: 375, flowers: 351, reset: 361, festivalReset: 1361, tree: 363, castle: 1363 } as const;
 const C = CARE_CODES;
 
-/** The cycle entrance window of the idle screen's right column (限时活动). */
-const CYCLE_ENTRANCE = 2;
 /** Each listed code's cell title in the cycle entrance window, in the window's order. */
 // the reset and the castle lead: lit from the first data (resets left, care pending), the window may open on either
-export const CARE_ENTRANCES: readonly { code: number; title: string }[] = [
+export const CARE_ENTRANCES: readonly EntranceCell[] = [
   { code: C.reset, title: "英雄重置" },
   { code: C.castle, title: "公会城堡" },
   { code: C.intimacy, title: "女神好感" },
@@ -127,15 +126,7 @@ export const careActivitySet: PeerActivitySetFactory = () => {
           productName: "活动" + code,
         }));
     },
-    images: () =>
-      CARE_ENTRANCES.map(({ code, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 40 + k,
-        entrance: CYCLE_ENTRANCE,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(CARE_ENTRANCES, { entrance: PEER_CYCLE_ENTRANCE, first: 40 }),
     data: (code) => state[code] as object | undefined,
     claim(code, args) {
       if (code === C.intimacy) {

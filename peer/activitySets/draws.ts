@@ -6,9 +6,15 @@
 // cycle one (限时活动), so that each is reached by taps from the idle screen; the lucky table's
 // record, under the cycle one too, is the base list's.
 import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js";
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import {
+  PEER_CYCLE_ENTRANCE,
+  PEER_FIX_ENTRANCE,
+  type PeerActivityAnswer,
+  type PeerActivitySet,
+  type PeerActivitySetFactory,
+} from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
-import { listedActivity } from "../activityRow.js";
+import { type EntranceCell, entranceImages, listedActivity } from "../activityRow.js";
 import { entityBundle } from "../entityBundle.js";
 
 type Triple = [number, number, number];
@@ -33,15 +39,12 @@ export const HUNT_HITS: readonly number[] = [5, 1, 2, 11, 3, 4, 6, 7, 8, 9, 10];
 /** The first draw lights the main diagonal's first cell, the ten-draw the rest of the board. */
 export const BINGO_LIGHTS: readonly number[] = [1, 5, 9, 2, 3, 4, 6, 7, 8, 5, 9];
 const TRACK_NEEDS = [3, 6, 9];
-/** The entrance windows of the idle screen's right column: fixed (精彩活动) and cycle (限时活动). */
-const FIX_ENTRANCE = 1;
-const CYCLE_ENTRANCE = 2;
 /** Each board's entrance window and its tab's title, after the entrances' own activities. */
-export const DRAW_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
-  { code: DRAW_CODES.turntable, entrance: FIX_ENTRANCE, title: "圣诞转盘" },
-  { code: DRAW_CODES.hunt, entrance: FIX_ENTRANCE, title: "仙宫寻宝" },
-  { code: DRAW_CODES.bingo, entrance: CYCLE_ENTRANCE, title: "连线寻花" },
-  { code: DRAW_CODES.bingoSkin, entrance: CYCLE_ENTRANCE, title: "连线寻花·二" },
+export const DRAW_ENTRANCES: readonly EntranceCell[] = [
+  { code: DRAW_CODES.turntable, entrance: PEER_FIX_ENTRANCE, title: "圣诞转盘" },
+  { code: DRAW_CODES.hunt, entrance: PEER_FIX_ENTRANCE, title: "仙宫寻宝" },
+  { code: DRAW_CODES.bingo, entrance: PEER_CYCLE_ENTRANCE, title: "连线寻花" },
+  { code: DRAW_CODES.bingoSkin, entrance: PEER_CYCLE_ENTRANCE, title: "连线寻花·二" },
 ];
 const lineReward = (line: number): Triple => diamonds(100 + line);
 
@@ -103,14 +106,7 @@ class DrawSet implements PeerActivitySet {
   }
 
   images(): object[] {
-    return DRAW_ENTRANCES.map(({ code, entrance, title }, k) => ({
-      id: code,
-      img_icon: `["icon_${code}"]`,
-      img_title: `["title_${code}"]`,
-      priority: 10 + k,
-      entrance,
-      des_title: JSON.stringify([title]),
-    }));
+    return entranceImages(DRAW_ENTRANCES);
   }
 
   content(code: number): unknown {

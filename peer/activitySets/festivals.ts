@@ -7,7 +7,7 @@
 
 import { peerDotConfigOf, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
-import { listedActivity } from "../activityRow.js";
+import { entranceImages, listedActivity } from "../activityRow.js";
 
 const MONEY = 1;
 const GOLD = 2;
@@ -77,16 +77,7 @@ export const festivalsSet: PeerActivitySetFactory = (): PeerActivitySet => {
           [PEER_FESTIVAL.vote, VOTE_CONFIG, PEER_FESTIVAL.vote],
         ] as const
       ).map(([code, content, typeCode]) => listedActivity(now, code, content, typeCode)),
-    images: () => [
-      {
-        id: PEER_FESTIVAL.shop,
-        img_icon: `["icon_${PEER_FESTIVAL.shop}"]`,
-        img_title: `["title_${PEER_FESTIVAL.shop}"]`,
-        priority: PEER_SHOP_ENTRANCE.priority,
-        entrance: PEER_SHOP_ENTRANCE.entrance,
-        des_title: JSON.stringify([PEER_SHOP_ENTRANCE.title]),
-      },
-    ],
+    images: () => entranceImages([{ code: PEER_FESTIVAL.shop, ...PEER_SHOP_ENTRANCE }], { first: PEER_SHOP_ENTRANCE.priority }),
     data,
     operate(code, args) {
       if (taken.has(code)) return exchange(code, args);

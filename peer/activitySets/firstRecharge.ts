@@ -6,7 +6,14 @@
 // window (精彩活动) and the red packets under the cycle one (限时活动); the first recharges and the
 // career packs have their idle-screen buttons, the new-role gift its side button, and the coupon
 // red packet opens only on a launch through a coupon.
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { type EntranceCell, entranceImages } from "../activityRow.js";
+import {
+  PEER_CYCLE_ENTRANCE,
+  PEER_FIX_ENTRANCE,
+  type PeerActivityAnswer,
+  type PeerActivitySet,
+  type PeerActivitySetFactory,
+} from "../activities.js";
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
 import type { PeerGood } from "../recharge.js";
 
@@ -92,13 +99,10 @@ const GROUP_CONFIG = [
 const PACKET_ROWS = [1, 2, 3, 4, 5, 6, 7].map((d) => [3500 + d, d, gems(8 * d)]);
 const COUPON_CONFIG = [[1, [[1, gems(88)]]]];
 
-/** The entrance windows of the idle screen's right column: fixed (精彩活动) and cycle (限时活动). */
-const FIX_ENTRANCE = 1;
-const CYCLE_ENTRANCE = 2;
 /** Each page's entrance window and its cell's title, after the entrances' own activities. */
-export const FIRST_RECHARGE_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
-  { code: FIRST_RECHARGE_CODES.group, entrance: FIX_ENTRANCE, title: "超值团购" },
-  { code: FIRST_RECHARGE_CODES.packets, entrance: CYCLE_ENTRANCE, title: "新春红包" },
+export const FIRST_RECHARGE_ENTRANCES: readonly EntranceCell[] = [
+  { code: FIRST_RECHARGE_CODES.group, entrance: PEER_FIX_ENTRANCE, title: "超值团购" },
+  { code: FIRST_RECHARGE_CODES.packets, entrance: PEER_CYCLE_ENTRANCE, title: "新春红包" },
 ];
 
 const reward = (triples: Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
@@ -142,14 +146,7 @@ export class FirstRechargeSet implements PeerActivitySet {
   }
 
   images(): object[] {
-    return FIRST_RECHARGE_ENTRANCES.map(({ code, entrance, title }, k) => ({
-      id: code,
-      img_icon: `["icon_${code}"]`,
-      img_title: `["title_${code}"]`,
-      priority: 10 + k,
-      entrance,
-      des_title: JSON.stringify([title]),
-    }));
+    return entranceImages(FIRST_RECHARGE_ENTRANCES);
   }
 
   /** Days of each reached tier of 3: one. */

@@ -7,7 +7,8 @@
 // the lucky bag, the pass gift and the daily packs have their own idle-screen buttons, and the
 // triggered gifts open as a pop-up after the rewards that trigger them.
 
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { type EntranceCell, entranceImages } from "../activityRow.js";
+import { PEER_FIX_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 
 type Triple = [number, number, number];
 
@@ -25,10 +26,8 @@ export const GIFT_LIST_CODES = {
 /** The peer's goods the paid rows are sold as (6 and 30 yuan). */
 export const GIFT_GOODS = { small: 1, big: 2 } as const;
 const DAY = 86400;
-/** The fixed entrance window (精彩活动) of the idle screen's right column. */
-const FIX_ENTRANCE = 1;
 /** Each placed code's cell title, in the window's order after its own activities. */
-export const GIFT_LIST_ENTRANCES: readonly { code: number; title: string }[] = [
+export const GIFT_LIST_ENTRANCES: readonly EntranceCell[] = [
   { code: GIFT_LIST_CODES.diamondTabs, title: "特惠礼包" },
   { code: GIFT_LIST_CODES.recharge, title: "开服充值" },
   { code: GIFT_LIST_CODES.discount, title: "折扣礼包" },
@@ -139,15 +138,7 @@ export const giftListsSet: PeerActivitySetFactory = (clock): PeerActivitySet => 
       row(C.passGift, PASS_GIFTS),
       row(C.dailyPacks, DAILY_PACKS),
     ],
-    images: () =>
-      GIFT_LIST_ENTRANCES.map(({ code, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 10 + k,
-        entrance: FIX_ENTRANCE,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(GIFT_LIST_ENTRANCES, { entrance: PEER_FIX_ENTRANCE }),
     data,
     claim: (code, args): PeerActivityAnswer | undefined => {
       if (code !== C.recharge) return undefined;

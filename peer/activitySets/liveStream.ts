@@ -5,7 +5,7 @@
 // image record lists the shop under the cycle entrance window (限时活动).
 import { PEER_CYCLE_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_TRANSFORM } from "../sharedData.js";
-import { listedActivity } from "../activityRow.js";
+import { entranceImages, listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -103,16 +103,7 @@ class LiveStreamSet implements PeerActivitySet {
 
   /** After the entrance's own cells and the magpie map's. */
   images(): object[] {
-    return [
-      {
-        id: LIVE_CODE,
-        img_icon: `["icon_${LIVE_CODE}"]`,
-        img_title: `["title_${LIVE_CODE}"]`,
-        priority: 20,
-        entrance: PEER_CYCLE_ENTRANCE,
-        des_title: JSON.stringify(["主播直播间"]),
-      },
-    ];
+    return entranceImages([{ code: LIVE_CODE, title: "主播直播间" }], { entrance: PEER_CYCLE_ENTRANCE, first: 20 });
   }
 
   data(code: number): object | undefined {

@@ -17,7 +17,7 @@ import {
   type PeerActivitySet,
   type PeerActivitySetFactory,
 } from "../activities.js";
-import { listedActivity } from "../activityRow.js";
+import { type EntranceCell, entranceImages, listedActivity } from "../activityRow.js";
 import { entityBundle } from "../entityBundle.js";
 
 type Triple = [number, number, number];
@@ -32,7 +32,7 @@ const DISCOUNT_REDUCTION = 800;
 
 export const MAGPIE_CODES = { map: 348, lantern: 1338, runes: 338 } as const;
 /** The map's and the lantern replacement's entrance window and tab titles, after the entrance's own cells. */
-export const MAGPIE_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
+export const MAGPIE_ENTRANCES: readonly EntranceCell[] = [
   { code: MAGPIE_CODES.map, entrance: PEER_CYCLE_ENTRANCE, title: "鹊桥相会" },
   { code: MAGPIE_CODES.lantern, entrance: PEER_CYCLE_ENTRANCE, title: "花灯换符" },
 ];
@@ -246,15 +246,7 @@ export const magpieSet: PeerActivitySetFactory = (): PeerActivitySet & { state: 
   return {
     state,
     list: (now) => [listedActivity(now, MAGPIE_CODES.map, MAP_CONFIG), listedActivity(now, MAGPIE_CODES.lantern, LANTERN_CONFIG)],
-    images: () =>
-      MAGPIE_ENTRANCES.map(({ code, entrance, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 10 + k,
-        entrance,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(MAGPIE_ENTRANCES),
     data: (code) => (code === MAGPIE_CODES.map ? state.data() : code === MAGPIE_CODES.lantern ? {} : undefined),
     operate: (code, args) => {
       if (code === MAGPIE_CODES.runes || code === MAGPIE_CODES.lantern) {

@@ -6,8 +6,9 @@
 // Every cost is paid in diamonds. Their image records list the three under the cycle entrance
 // window (限时活动).
 
+import { type EntranceCell, entranceImages } from "../activityRow.js";
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { PEER_CYCLE_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import type { PeerGood } from "../recharge.js";
 
 type Triple = [number, number, number];
@@ -21,10 +22,8 @@ const gold = (n: number): Triple => [MONEY, GOLD, n];
 const money = (triples: readonly Triple[]): object => ({ money: triples.map(([type, code, num]) => ({ type, code, num })) });
 
 export const MERGE_CODES = { snow: 249, mole: 362, quiz: 35 } as const;
-/** The cycle entrance window (限时活动) of the idle screen's right column. */
-const CYCLE_ENTRANCE = 2;
 /** Each game's cell title in the cycle entrance window, after the window's own activities. */
-export const MERGE_ENTRANCES: readonly { code: number; title: string }[] = [
+export const MERGE_ENTRANCES: readonly EntranceCell[] = [
   { code: MERGE_CODES.snow, title: "雪地合成" },
   { code: MERGE_CODES.mole, title: "打地鼠" },
   { code: MERGE_CODES.quiz, title: "足球竞猜" },
@@ -127,14 +126,7 @@ class MergeSet implements PeerActivitySet {
   }
 
   images(): object[] {
-    return MERGE_ENTRANCES.map(({ code, title }, k) => ({
-      id: code,
-      img_icon: `["icon_${code}"]`,
-      img_title: `["title_${code}"]`,
-      priority: 10 + k,
-      entrance: CYCLE_ENTRANCE,
-      des_title: JSON.stringify([title]),
-    }));
+    return entranceImages(MERGE_ENTRANCES, { entrance: PEER_CYCLE_ENTRANCE });
   }
 
   data(code: number): object | undefined {

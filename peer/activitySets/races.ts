@@ -7,7 +7,7 @@
 
 import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
 import { SAMPLE_BAG } from "../sharedData.js";
-import { listedActivity } from "../activityRow.js";
+import { entranceImages, listedActivity } from "../activityRow.js";
 
 const MONEY = 1;
 const GOLD = 2;
@@ -79,16 +79,7 @@ export const racesSet: PeerActivitySetFactory = (): PeerActivitySet => {
               [PEER_RACE.chicken, [PEER_CHICKEN_ITEM]],
             ]) as [number, unknown][]
       ).map(([code, content]) => listedActivity(now, code, content)),
-    images: () => [
-      {
-        id: PEER_RACE.feast,
-        img_icon: `["icon_${PEER_RACE.feast}"]`,
-        img_title: `["title_${PEER_RACE.feast}"]`,
-        priority: PEER_FEAST_ENTRANCE.priority,
-        entrance: PEER_FEAST_ENTRANCE.entrance,
-        des_title: JSON.stringify([PEER_FEAST_ENTRANCE.title]),
-      },
-    ],
+    images: () => entranceImages([{ code: PEER_RACE.feast, ...PEER_FEAST_ENTRANCE }], { first: PEER_FEAST_ENTRANCE.priority }),
     data(code) {
       if (code === PEER_RACE.race) return ranksOf(race);
       if (code === PEER_RACE.feast) return ranksOf(feast);

@@ -15,7 +15,7 @@ import {
   type PeerActivitySet,
   type PeerActivitySetFactory,
 } from "../activities.js";
-import { listedActivity } from "../activityRow.js";
+import { type EntranceCell, entranceImages, listedActivity } from "../activityRow.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -27,7 +27,7 @@ export const PEER_SCORE_GAMES = { chess: 1017, chessBoss: 5017, chessHero: 7017,
 /** The arcade games of the walk `arcade-games`: the fly-bird page 3071 (type 71, its grade in 关), the snake 354, the fruit merge 2017. */
 export const PEER_ARCADE_GAMES = { flyBird: 3071, snake: 354, fruit: 2017, football: 3017, moon: 17, lantern: 6017 } as const;
 /** Each game's tab title in the cycle entrance window, after the entrance's own cells. */
-export const SCORE_GAME_ENTRANCES: readonly { code: number; title: string }[] = [
+export const SCORE_GAME_ENTRANCES: readonly EntranceCell[] = [
   { code: PEER_SCORE_GAMES.chess, title: "开心消消乐" },
   { code: PEER_SCORE_GAMES.chessBoss, title: "首领消消乐" },
   { code: PEER_SCORE_GAMES.chessHero, title: "英雄消消乐" },
@@ -133,14 +133,7 @@ class ScoreGames implements PeerActivitySet {
   }
 
   images(): object[] {
-    return SCORE_GAME_ENTRANCES.map(({ code, title }, k) => ({
-      id: code,
-      img_icon: `["icon_${code}"]`,
-      img_title: `["title_${code}"]`,
-      priority: 10 + k,
-      entrance: PEER_CYCLE_ENTRANCE,
-      des_title: JSON.stringify([title]),
-    }));
+    return entranceImages(SCORE_GAME_ENTRANCES, { entrance: PEER_CYCLE_ENTRANCE });
   }
 
   data(code: number): object | undefined {

@@ -9,8 +9,15 @@
 // (精彩活动), the festival sign-ins and the preview under the cycle one (限时活动); the gift-code
 // panel has no cell: the player panel's gift-code button opens it.
 
+import { type EntranceCell, entranceImages } from "../activityRow.js";
 import { SampleErrorCode as PeerErrorCode } from "../sharedData.js";
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import {
+  PEER_CYCLE_ENTRANCE,
+  PEER_FIX_ENTRANCE,
+  type PeerActivityAnswer,
+  type PeerActivitySet,
+  type PeerActivitySetFactory,
+} from "../activities.js";
 
 type Triple = [number, number, number];
 const MONEY = 1;
@@ -43,16 +50,13 @@ export const PEER_SIGN_LISTED: readonly number[] = [
   PEER_SIGN.redeem,
   PEER_SIGN.preview,
 ];
-/** The entrance windows of the idle screen's right column: fixed (精彩活动) and cycle (限时活动). */
-const FIX_ENTRANCE = 1;
-const CYCLE_ENTRANCE = 2;
 /** Each listed page's entrance window and its cell's title, after the entrances' own activities. */
-export const SIGN_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
-  { code: PEER_SIGN.dailyWeek, entrance: FIX_ENTRANCE, title: "七日签到" },
-  { code: PEER_SIGN.month, entrance: FIX_ENTRANCE, title: "每月签到" },
-  { code: PEER_SIGN.halloween, entrance: CYCLE_ENTRANCE, title: "万圣签到" },
-  { code: PEER_SIGN.doubleEleven, entrance: CYCLE_ENTRANCE, title: "双十一签到" },
-  { code: PEER_SIGN.preview, entrance: CYCLE_ENTRANCE, title: "活动预告" },
+export const SIGN_ENTRANCES: readonly EntranceCell[] = [
+  { code: PEER_SIGN.dailyWeek, entrance: PEER_FIX_ENTRANCE, title: "七日签到" },
+  { code: PEER_SIGN.month, entrance: PEER_FIX_ENTRANCE, title: "每月签到" },
+  { code: PEER_SIGN.halloween, entrance: PEER_CYCLE_ENTRANCE, title: "万圣签到" },
+  { code: PEER_SIGN.doubleEleven, entrance: PEER_CYCLE_ENTRANCE, title: "双十一签到" },
+  { code: PEER_SIGN.preview, entrance: PEER_CYCLE_ENTRANCE, title: "活动预告" },
 ];
 /** Days signable at the start: 8 (one of its two days), 7008 (three of seven). */
 export const PEER_SIGN_COUNTS = { daily: 1, dailyWeek: 3 } as const;
@@ -208,15 +212,7 @@ export const signInSet: PeerActivitySetFactory = (clock): PeerActivitySet => {
         entry(PEER_SIGN.preview, []),
       ];
     },
-    images: () =>
-      SIGN_ENTRANCES.map(({ code, entrance, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 10 + k,
-        entrance,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(SIGN_ENTRANCES),
     data,
     claim: (code, args) => {
       switch (code) {

@@ -8,7 +8,8 @@
 // honor order's second tab, the champion and arena passes open from their screens' order buttons,
 // and the stage pass from its idle-screen button.
 
-import type { PeerActivityAnswer, PeerActivitySet, PeerActivitySetFactory } from "../activities.js";
+import { type EntranceCell, entranceImages } from "../activityRow.js";
+import { PEER_FIX_ENTRANCE, type PeerActivityAnswer, type PeerActivitySet, type PeerActivitySetFactory } from "../activities.js";
 import { PEER_CHAMPION_START } from "../arenas.js";
 import { IDLE_START_SECTION } from "../idle.js";
 import type { PeerGood } from "../recharge.js";
@@ -66,12 +67,10 @@ export const PEER_WAR_ORDER_GOOD_ROWS: readonly PeerGood[] = [
   good(25, "通关战令", 12),
 ];
 
-/** The fixed entrance window of the idle screen's right column (精彩活动). */
-const FIX_ENTRANCE = 1;
 /** Each page's entrance window and its cell's title, after the entrance's own activities. */
-export const PEER_WAR_ORDER_ENTRANCES: readonly { code: number; entrance: number; title: string }[] = [
-  { code: PEER_WAR_ORDER.experience, entrance: FIX_ENTRANCE, title: "成长战令" },
-  { code: PEER_WAR_ORDER.honor, entrance: FIX_ENTRANCE, title: "荣耀令" },
+export const PEER_WAR_ORDER_ENTRANCES: readonly EntranceCell[] = [
+  { code: PEER_WAR_ORDER.experience, entrance: PEER_FIX_ENTRANCE, title: "成长战令" },
+  { code: PEER_WAR_ORDER.honor, entrance: PEER_FIX_ENTRANCE, title: "荣耀令" },
 ];
 
 const diamonds = (n: number): Triple[] => [[MONEY, DIAMOND, n]];
@@ -230,15 +229,7 @@ export const warOrderSet: PeerActivitySetFactory = (clock): PeerActivitySet => {
         row(PEER_WAR_ORDER.stage, [[1, 0, 7 * DAY, 3, 0, 30, "通关战令"]]),
       ];
     },
-    images: () =>
-      PEER_WAR_ORDER_ENTRANCES.map(({ code, entrance, title }, k) => ({
-        id: code,
-        img_icon: `["icon_${code}"]`,
-        img_title: `["title_${code}"]`,
-        priority: 10 + k,
-        entrance,
-        des_title: JSON.stringify([title]),
-      })),
+    images: () => entranceImages(PEER_WAR_ORDER_ENTRANCES),
     data: dataOf,
     claim: (code, args) => {
       let taken: Triple[] = [];

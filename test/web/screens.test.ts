@@ -133,6 +133,94 @@ test("a load of the default peer logs no error and warns only of missing assets"
   expect(warnings.filter((w) => !/\b(asset|bundle) not found: |\bnot found: [\w/.-]+$/.test(w) && !isHeartbeatLine(w))).toEqual([]);
 });
 
+/** The idle screen's entrance buttons of the right column: 精彩活动 and 限时活动. */
+const FIX = "btn_FIX_ACTIVITY";
+const CYCLE = "btn_CYCLE_ACTIVITY";
+
+/**
+ * The activity scenarios' pages, each on its cell of an entrance window of the right column
+ * unfolded: [scenario, entrance button, the cell's title].
+ */
+const ENTRANCE_CELLS: readonly (readonly [peer: string, entrance: string, cell: string])[] = [
+  // the base list's followed activities (the lucky table, the cycle window's one lit cell, is chosen at
+  // the opening: its case is the draws scenario's; the bounty's claim chest has no picture in the
+  // assets: its case is the activityTasks scenario's)
+  ["activities", FIX, "琳琅集市"],
+  ["activities", CYCLE, "积分达标"],
+  ["activities", CYCLE, "公会神树"],
+  ["activities", CYCLE, "组队挂机"],
+  ["activities", CYCLE, "合成西瓜"],
+  // the flop cards and the dice board, the snowfield games and the quiz
+  ["boards", CYCLE, "夏日盛典"],
+  ["boards", CYCLE, "大富翁"],
+  ["merge", CYCLE, "雪地合成"],
+  ["merge", CYCLE, "打地鼠"],
+  ["merge", CYCLE, "足球竞猜"],
+  // the sign-in pages
+  ["signIn", FIX, "七日签到"],
+  ["signIn", FIX, "每月签到"],
+  ["signIn", CYCLE, "万圣签到"],
+  ["signIn", CYCLE, "双十一签到"],
+  ["signIn", CYCLE, "活动预告"],
+  // the draw boards (the bingo board's second skin: the first is the window's second tab, whose tap on
+  // itself is no change)
+  ["draws", FIX, "圣诞转盘"],
+  ["draws", FIX, "仙宫寻宝"],
+  ["draws", CYCLE, "连线寻花·二"],
+  ["draws", CYCLE, "幸运转盘"],
+  // the task lists and the battles (not yet the bounty and the blessing puzzle, whose picture-only
+  // buttons do not pass; the ladders' challenge battle is judged by its result)
+  ["activityTasks", FIX, "等级奖励"],
+  ["activityTasks", FIX, "英雄收集"],
+  ["activityTasks", CYCLE, "月度任务"],
+  ["activityTasks", CYCLE, "悬赏任务"],
+  ["battles", CYCLE, "组队达标"],
+  ["battles", CYCLE, "极限挑战"],
+  ["battles", CYCLE, "新春挑战"],
+  ["battles", CYCLE, "组队BOSS"],
+  // the passes and offers
+  ["warOrders", FIX, "成长战令"],
+  ["warOrders", FIX, "荣耀令"],
+  ["firstRecharge", FIX, "超值团购"],
+  ["firstRecharge", CYCLE, "新春红包"],
+  // the magpie map, the lantern runes, the live-stream shop and the score games
+  ["magpie", CYCLE, "鹊桥相会"],
+  ["magpie", CYCLE, "花灯换符"],
+  ["magpie", CYCLE, "主播直播间"],
+  ["scoreGames", CYCLE, "开心消消乐"],
+  ["scoreGames", CYCLE, "首领消消乐"],
+  ["scoreGames", CYCLE, "英雄消消乐"],
+  ["scoreGames", CYCLE, "极限跳跃"],
+  ["scoreGames", CYCLE, "叠叠高塔"],
+  ["scoreGames", CYCLE, "小鸟飞飞"],
+  ["scoreGames", CYCLE, "贪吃蛇"],
+  ["scoreGames", CYCLE, "点球大战"],
+  // the feast (the window opens on the festival shop, lit: a tap on its cell is no change)
+  ["races", CYCLE, "感恩盛宴"],
+  // the gifts and care (the hero reset and the castle, lit from the first data, may be the window's
+  // first page, where a tap on the cell is no change; the castle's care actions show their rewards
+  // when their effect ends, over whatever a next tap opened meanwhile)
+  ["care", CYCLE, "女神好感"],
+  ["care", CYCLE, "蛋糕祝福"],
+  ["care", CYCLE, "情人送花"],
+  ["care", CYCLE, "节日重置"],
+  // the cards and the gift lists
+  ["cards", FIX, "尊享卡"],
+  ["cards", FIX, "月卡"],
+  ["cards", FIX, "七日卡"],
+  ["cards", FIX, "万圣周卡"],
+  ["cards", FIX, "梦境特权"],
+  ["cards", FIX, "每周礼包"],
+  ["cards", FIX, "每月礼包"],
+  ["cards", FIX, "心愿礼包"],
+  ["cards", FIX, "特惠商品"],
+  ["cards", FIX, "个人充值"],
+  ["giftLists", FIX, "特惠礼包"],
+  ["giftLists", FIX, "开服充值"],
+  ["giftLists", FIX, "折扣礼包"],
+  ["giftLists", FIX, "每周礼包"],
+];
+
 /**
  * The screens of the idle screen's buttons, the top bar and the bottom menu, each with the peer
  * scenario it is seen in: the node tapped on the idle screen (or the bottom menu) and the view it opens.
@@ -229,194 +317,12 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // the activity entrances of the idle screen's right column
   { peer: "activities", tap: "btn_Activity12", screen: "" },
   { peer: "activities", tap: "btn_ActivityMidAutumn", screen: "ActMidAutumnEntrance", rows: true },
-  // the flop cards of the `boards` scenario and the games of the `merge` scenario, each on its cell of
-  // the cycle entrance window of the right column unfolded
-  ...(
-    [
-      ["boards", "夏日盛典"],
-      ["boards", "大富翁"],
-      ["merge", "雪地合成"],
-      ["merge", "打地鼠"],
-      ["merge", "足球竞猜"],
-    ] as const
-  ).map(([peer, cell]) => ({
-    peer,
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: "btn_CYCLE_ACTIVITY" },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
-    ],
-    screen: "ActEntranceView",
-  })),
-  // the sign-in pages of the `signIn` scenario, each on its cell of an entrance window of the right column unfolded
-  ...(
-    [
-      ["btn_FIX_ACTIVITY", "七日签到"],
-      ["btn_FIX_ACTIVITY", "每月签到"],
-      ["btn_CYCLE_ACTIVITY", "万圣签到"],
-      ["btn_CYCLE_ACTIVITY", "双十一签到"],
-      ["btn_CYCLE_ACTIVITY", "活动预告"],
-    ] as const
-  ).map(([entrance, cell]) => ({
-    peer: "signIn",
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: entrance },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
-    ],
-    screen: "ActEntranceView",
-  })),
-  // the draw boards of the `draws` scenario, each on its tab of an entrance window of the right column unfolded
-  ...(
-    [
-      ["btn_FIX_ACTIVITY", "圣诞转盘"],
-      ["btn_FIX_ACTIVITY", "仙宫寻宝"],
-      // the bingo board's second skin: the first is the window's second tab, whose tap on itself is no change
-      ["btn_CYCLE_ACTIVITY", "连线寻花·二"],
-      ["btn_CYCLE_ACTIVITY", "幸运转盘"],
-    ] as const
-  ).map(([entrance, tab]) => ({
-    peer: "draws",
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: entrance },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: tab },
-    ],
-    screen: "ActEntranceView",
-  })),
-  // the base list's followed activities, each on its cell of an entrance window of the right column unfolded
-  // (the lucky table, the cycle window's one lit cell, is chosen at the opening: its case is the draws scenario's;
-  // the bounty's claim chest has no picture in the assets: its case is the activityTasks scenario's)
-  ...(
-    [
-      ["btn_FIX_ACTIVITY", "琳琅集市"],
-      ["btn_CYCLE_ACTIVITY", "积分达标"],
-      ["btn_CYCLE_ACTIVITY", "公会神树"],
-      ["btn_CYCLE_ACTIVITY", "组队挂机"],
-      ["btn_CYCLE_ACTIVITY", "合成西瓜"],
-    ] as const
-  ).map(([entrance, cell]) => ({
-    peer: "activities",
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: entrance },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
-    ],
-    screen: "ActEntranceView",
-  })),
-  // the task-list and battle activities, each on its cell of an entrance window of the right column
-  // unfolded (not yet the bounty and the blessing puzzle, whose picture-only buttons do not pass; the
-  // ladders' challenge battle is judged by its result)
-  ...(
-    [
-      ["activityTasks", "btn_FIX_ACTIVITY", "等级奖励"],
-      ["activityTasks", "btn_FIX_ACTIVITY", "英雄收集"],
-      ["activityTasks", "btn_CYCLE_ACTIVITY", "月度任务"],
-      ["activityTasks", "btn_CYCLE_ACTIVITY", "悬赏任务"],
-      ["battles", "btn_CYCLE_ACTIVITY", "组队达标"],
-      ["battles", "btn_CYCLE_ACTIVITY", "极限挑战"],
-      ["battles", "btn_CYCLE_ACTIVITY", "新春挑战"],
-      ["battles", "btn_CYCLE_ACTIVITY", "组队BOSS"],
-    ] as const
-  ).map(([peer, entrance, cell]) => ({
+  // the activity scenarios' pages, each on its cell of an entrance window
+  ...ENTRANCE_CELLS.map(([peer, entrance, cell]) => ({
     peer,
     tap: "btn_right_arrow",
     steps: [
       { view: "HangUpView", node: entrance },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
-    ],
-    screen: "ActEntranceView",
-  })),
-  // the passes and offers of the `warOrders` and `firstRecharge` scenarios, each on its cell of an
-  // entrance window of the right column unfolded
-  ...(
-    [
-      ["warOrders", "btn_FIX_ACTIVITY", "成长战令"],
-      ["warOrders", "btn_FIX_ACTIVITY", "荣耀令"],
-      ["firstRecharge", "btn_FIX_ACTIVITY", "超值团购"],
-      ["firstRecharge", "btn_CYCLE_ACTIVITY", "新春红包"],
-    ] as const
-  ).map(([peer, entrance, cell]) => ({
-    peer,
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: entrance },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
-    ],
-    screen: "ActEntranceView",
-  })),
-  // the magpie map, the lantern runes, the live-stream shop and the score games, each on its cell of
-  // the cycle entrance window of the right column unfolded
-  ...(
-    [
-      ["magpie", "鹊桥相会"],
-      ["magpie", "花灯换符"],
-      ["magpie", "主播直播间"],
-      ["scoreGames", "开心消消乐"],
-      ["scoreGames", "首领消消乐"],
-      ["scoreGames", "英雄消消乐"],
-      ["scoreGames", "极限跳跃"],
-      ["scoreGames", "叠叠高塔"],
-      ["scoreGames", "小鸟飞飞"],
-      ["scoreGames", "贪吃蛇"],
-      ["scoreGames", "点球大战"],
-    ] as const
-  ).map(([peer, cell]) => ({
-    peer,
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: "btn_CYCLE_ACTIVITY" },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
-    ],
-    screen: "ActEntranceView",
-  })),
-  // the feast of the `races` scenario on its cell of the cycle entrance window of the right column
-  // unfolded (the window opens on the festival shop, lit: a tap on its cell is no change)
-  {
-    peer: "races",
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: "btn_CYCLE_ACTIVITY" },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: "感恩盛宴" },
-    ],
-    screen: "ActEntranceView",
-  },
-  // the gift and care activities of the `care` scenario, each on its cell of the cycle entrance
-  // window of the right column unfolded (the hero reset and the castle, lit from the first data, may
-  // be the window's first page, where a tap on the cell is no change; the castle's care actions show
-  // their rewards when their effect ends, over whatever a next tap opened meanwhile)
-  ...(["女神好感", "蛋糕祝福", "情人送花", "节日重置"] as const).map((cell) => ({
-    peer: "care",
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: "btn_CYCLE_ACTIVITY" },
-      { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
-    ],
-    screen: "ActEntranceView",
-  })),
-  // the card and gift-list activities, each on its cell of the fixed entrance window of the right column unfolded
-  ...(
-    [
-      ["cards", "尊享卡"],
-      ["cards", "月卡"],
-      ["cards", "七日卡"],
-      ["cards", "万圣周卡"],
-      ["cards", "梦境特权"],
-      ["cards", "每周礼包"],
-      ["cards", "每月礼包"],
-      ["cards", "心愿礼包"],
-      ["cards", "特惠商品"],
-      ["cards", "个人充值"],
-      ["giftLists", "特惠礼包"],
-      ["giftLists", "开服充值"],
-      ["giftLists", "折扣礼包"],
-      ["giftLists", "每周礼包"],
-    ] as const
-  ).map(([peer, cell]) => ({
-    peer,
-    tap: "btn_right_arrow",
-    steps: [
-      { view: "HangUpView", node: "btn_FIX_ACTIVITY" },
       { view: "ActEntranceView", node: "list_topItems/topItem", label: cell },
     ],
     screen: "ActEntranceView",
