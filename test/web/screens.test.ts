@@ -654,7 +654,7 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: "a button without text or picture: ActEntranceView/gp_content/ActView303/gp_superBox ",
     why: "the honor order's rare-reward area is a touch area by the next rare level's hero model, which draws its picture; a tap opens the pass preview, as 激 活 does",
   },
-  ...["鹊桥相会", "花灯换符", "点球大战", "万圣周卡", "每周礼包", "个人充值", "月度任务", "极限挑战"].map((cell) => ({
+  ...["鹊桥相会", "花灯换符", "点球大战", "万圣周卡", "每周礼包", "个人充值", "月度任务", "极限挑战", "新春红包"].map((cell) => ({
     fault: `ActEntranceView/gp_top/sv_top/view/list_topItems/topItem "${cell}"`,
     why: "the cell chosen by the step is the top list's second shown row (at the opening, or once the list is dragged to it), the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
   })),

@@ -58,7 +58,8 @@ test("a tap whose finger drifts a few pixels switches the activity entrance's ta
     const r = cells.find((c) => c.label === label)!.rect;
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   };
-  expect(cells.map((c) => c.label)).toEqual(["限时礼包", "钻石礼包"]);
+  // the base list's market and consumer reward follow the window's own two
+  expect(cells.map((c) => c.label)).toEqual(["限时礼包", "钻石礼包", "琳琅集市", "消费奖励"]);
   const cdp = await page.context().newCDPSession(page);
   // page pixels of drift: each a tap
   for (const [dx, dy] of [
