@@ -59,8 +59,8 @@ export const PEER_PILE_TIERS: readonly unknown[] = [
 const LOGIN_SUB = 1;
 const DRAW_SUB = 2;
 /** The lucky table's slot rows [slot, 0, rewards], slot k paying 5·k diamonds; a run costs a diamond. */
-const LUCKY_SLOTS: unknown[] = Array.from({ length: 12 }, (_, k) => [k + 1, 0, diamonds(5 * (k + 1))]);
-const LUCKY_CONFIG: unknown[] = [diamonds(1), LUCKY_SLOTS];
+export const PEER_LUCKY_SLOTS: readonly unknown[] = Array.from({ length: 12 }, (_, k) => [k + 1, 0, diamonds(5 * (k + 1))]);
+const LUCKY_CONFIG: unknown[] = [diamonds(1), PEER_LUCKY_SLOTS];
 /** The slots the lucky table's runs stop at, in turn. */
 export const PEER_DRAW_HITS: readonly number[] = [6, 2, 1];
 /** What the lucky table gives, in turn. */

@@ -9,6 +9,7 @@ import { _serverEdgeIndexToClientIndex, clientIndexToLight } from "../shared.js"
 import {
   PEER_CYCLE_ENTRANCE,
   PEER_FIX_ENTRANCE,
+  PEER_LUCKY_SLOTS,
   type PeerActivityAnswer,
   type PeerActivitySet,
   type PeerActivitySetFactory,
@@ -27,9 +28,8 @@ export const DRAW_CODES = { lucky: 15, turntable: 39, hunt: 22, bingo: 356, bing
 /** The lucky table's fuel (the sample's gold box, provisional) and how many the bag holds at login. */
 export const LUCKY_FUEL = SAMPLE_BAG.goldBox;
 export const LUCKY_FUEL_START = 20;
-/** The lucky table's slot rows [slot number, 0, rewards], slot k paying 5·k diamonds. */
-export const LUCKY_SLOTS: readonly unknown[] = Array.from({ length: 12 }, (_, k) => [k + 1, 0, [diamonds(5 * (k + 1))]]);
-const LUCKY_CONFIG = [[[ITEM, LUCKY_FUEL, 1]], LUCKY_SLOTS];
+/** The lucky table's configuration: one fuel item a run, and the base list's slots (slot k paying 5·k diamonds). */
+const LUCKY_CONFIG = [[[ITEM, LUCKY_FUEL, 1]], PEER_LUCKY_SLOTS];
 /** Bingo inner cells a side. */
 export const BINGO_N = 3;
 /** The lucky table's hits: the last of each request is where the car stops. */

@@ -19,12 +19,11 @@ import type { View } from "../../src/extension/view/View.js";
 import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { Toggle } from "../../src/platform/engine/index.js";
 import { BOARD_CODES } from "../activitySets/boards.js";
-import { activityEntranceSteps, activityView } from "./activityEntrance.js";
+import { activityEntranceSteps, activityView, closeActivityStep } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
-const ENTRANCE = "ActEntranceView";
 const TIPS_DIALOG = "CommonTipsDialog";
 const C = BOARD_CODES;
 const VIEWS: Readonly<Record<number, string>> = { [C.layers]: "ActView340", [C.dice]: "ActView343", [C.flop]: "ActView353" };
@@ -57,11 +56,7 @@ const closeSteps = (code: number): WalkStep[] => [
     () => print(`dot ${code} ${dotOf(code)}`),
     polled("printed", () => true),
   ),
-  act(
-    `close ${code}`,
-    () => UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEWS[code]!) ? VIEWS[code]! : ENTRANCE),
-    polled(`no ${VIEWS[code]}`, () => view(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
-  ),
+  closeActivityStep(code, VIEWS[code]!),
 ];
 const closeRewards = (): WalkStep =>
   act(

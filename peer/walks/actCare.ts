@@ -21,7 +21,7 @@ import { HeroProxy } from "../../src/proxy/proxy/HeroProxy.js";
 import { HeroRollbackType_Hero_Enum } from "../../src/proxy/proto/HeroProto.js";
 import { CARE_CODES, CARE_HEROINES, CARE_PACK } from "../activitySets/care.js";
 import type { View } from "../../src/extension/view/View.js";
-import { activityEntranceSteps, activityView } from "./activityEntrance.js";
+import { activityClosed, activityEntranceSteps, activityView, closeActivity } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 
@@ -35,7 +35,6 @@ const VIEWS: Readonly<Record<number, string>> = {
   [C.tree]: "ActView363",
   [C.castle]: "ActView1363",
 };
-const ENTRANCE = "ActEntranceView";
 const GIFT_VIEW = "Act363GiftView";
 const REWARD_VIEW = "CommonRewardView";
 const HERO = "peer-start-hero-1";
@@ -89,9 +88,9 @@ const closeSteps = (code: number): WalkStep[] => [
     `close ${code}`,
     () => {
       if (UIMgr.Ins.isOpen(REWARD_VIEW)) UIMgr.Ins.close(REWARD_VIEW);
-      UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEWS[code]!) ? VIEWS[code]! : ENTRANCE);
+      closeActivity(VIEWS[code]!);
     },
-    polled(`no ${VIEWS[code]}`, () => view(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
+    polled(`no ${VIEWS[code]}`, () => activityClosed(code, VIEWS[code]!)),
   ),
 ];
 

@@ -19,12 +19,11 @@ import type { ActView356RewardItem } from "../../src/module/activity/view/356/Ac
 import type { View } from "../../src/extension/view/View.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { DRAW_CODES, LUCKY_FUEL } from "../activitySets/draws.js";
-import { activityEntranceSteps, activityView } from "./activityEntrance.js";
+import { activityEntranceSteps, activityView, closeActivityStep } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, tapOn, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
-const ENTRANCE = "ActEntranceView";
 const m = (): ActivityModule => ActivityModule.Ins;
 const VIEWS: Readonly<Record<number, string>> = {
   [DRAW_CODES.lucky]: "LuckyTableView",
@@ -115,12 +114,7 @@ const openSteps = (code: number): WalkStep[] => [
   ),
 ];
 
-const closeView = (code: number): WalkStep =>
-  act(
-    `close ${code}`,
-    () => UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEWS[code]!) ? VIEWS[code]! : ENTRANCE),
-    polled(`no ${VIEWS[code]}`, () => view(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
-  );
+const closeView = (code: number): WalkStep => closeActivityStep(code, VIEWS[code]!);
 
 /** The bingo board's sequence: every reward view it opens is closed until the board rests. */
 const bingoRest = (code: number): WalkStep => ({

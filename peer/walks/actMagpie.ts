@@ -21,7 +21,7 @@ import type { Actview88UseView } from "../../src/module/activity/view/exchange/A
 import { ENewMagpieBuffType_Activity_Enum, ENewMagpieEventType_Activity_Enum } from "../../src/proxy/proto/ActivityProto.js";
 import { LIVE_CODE } from "../activitySets/liveStream.js";
 import { MAGPIE_CODES, MAGPIE_LAYERS } from "../activitySets/magpie.js";
-import { activityEntranceSteps, activityView } from "./activityEntrance.js";
+import { activityEntranceSteps, activityView, closeActivityStep } from "./activityEntrance.js";
 import { liveStreamSteps } from "./liveStreamSteps.js";
 import { polled } from "./heroSteps.js";
 import { act, viewOpened, type Walk, type WalkStep } from "./walk.js";
@@ -41,7 +41,6 @@ const print = (line: string): void => printer?.(line);
 const replies = new Map<number, number>();
 const heard = (code: number): number => replies.get(code) ?? 0;
 
-const ENTRANCE = "ActEntranceView";
 /** The code's view, on its own or as the entrance window's page. */
 const view = <T>(code: number): T | null => activityView<T>(code, VIEWS[code]!);
 const map = (): ActView348 | null => view<ActView348>(C.map);
@@ -114,12 +113,7 @@ const openSteps = (code: number): WalkStep[] => [
     polled(`the view of ${code}`, () => view(code) !== null),
   ),
 ];
-const closeView = (code: number): WalkStep =>
-  act(
-    `close ${code}`,
-    () => UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEWS[code]!) ? VIEWS[code]! : ENTRANCE),
-    polled(`no ${VIEWS[code]}`, () => view(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
-  );
+const closeView = (code: number): WalkStep => closeActivityStep(code, VIEWS[code]!);
 
 /** The picker chooses its first row and confirms; the view has redrawn with the choice once it closed. */
 function pickSteps(code: number, open: () => void): WalkStep[] {

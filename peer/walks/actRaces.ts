@@ -23,7 +23,7 @@ import type { ActEntranceView } from "../../src/module/activity/view/ActEntrance
 import { PEER_FESTIVAL, PEER_MARKET } from "../activitySets/festivals.js";
 import type { View } from "../../src/extension/view/View.js";
 import { PEER_ENTRANCE_ACTIVITY } from "../activities.js";
-import { activityView } from "./activityEntrance.js";
+import { activityClosed, activityView, closeActivity } from "./activityEntrance.js";
 import { PEER_FEAST_ENDS, PEER_RACE, PEER_RACE_PLAYER } from "../activitySets/races.js";
 import { polled } from "./heroSteps.js";
 import { act, type Walk, type WalkStep } from "./walk.js";
@@ -51,8 +51,6 @@ const shown = (code: number, name: string): boolean => {
   return v?.isInit === true && v.root?.activeInHierarchy === true;
 };
 /** Closes a code's view, or the entrance window that shows it. */
-const closeView = (name: string): void => UIMgr.Ins.close(UIMgr.Ins.isOpen(name) ? name : ENTRANCE);
-const closed = (code: number, name: string): boolean => activityView(code, name) === null && !UIMgr.Ins.isOpen(ENTRANCE);
 
 function spend(code: number, ranking: number, num: number): void {
   before.set(ranking, ownRank(ranking));
@@ -78,9 +76,9 @@ function panelSteps(code: number, view: string, what: string, action: () => void
       () => {
         for (const line of [...report(), `dot ${code} ${dot(code)}`]) print(line);
         UIMgr.Ins.close(REWARD_VIEW);
-        closeView(view);
+        closeActivity(view);
       },
-      polled(`no ${view}`, () => closed(code, view) && !UIMgr.Ins.isOpen(REWARD_VIEW)),
+      polled(`no ${view}`, () => activityClosed(code, view) && !UIMgr.Ins.isOpen(REWARD_VIEW)),
     ),
   ];
 }
@@ -228,9 +226,9 @@ export const actRaces: Walk = {
       () => {
         print(`rank ${PEER_RACE.feast} ${before.get(PEER_RACE.feast)} -> ${ownRank(PEER_RACE.feast)}`);
         print(`dot ${PEER_RACE.feast} ${dot(PEER_RACE.feast)}`);
-        closeView("Actview1023");
+        closeActivity("Actview1023");
       },
-      polled("no feast", () => closed(PEER_RACE.feast, "Actview1023")),
+      polled("no feast", () => activityClosed(PEER_RACE.feast, "Actview1023")),
     ),
     ...festivalSteps,
     act(

@@ -17,7 +17,7 @@ import type { ActView346 } from "../../src/module/activity/view/346/ActView346.j
 import type { ActView352 } from "../../src/module/activity/view/352/ActView352.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { TASK_ACTIVITY, TASK_CLAIMS, TASK_PUSHED } from "../activitySets/activityTasks.js";
-import { activityView } from "./activityEntrance.js";
+import { activityView, closeActivityStep } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { tapClear } from "./friends.js";
 import { act, findActive, WalkFailure, type Walk, type WalkStep } from "./walk.js";
@@ -27,7 +27,6 @@ const A = TASK_ACTIVITY;
 const LIST_CODES: readonly number[] = [A.rounds, A.festival, A.chains, A.heroes, A.levels];
 const CODES: readonly number[] = [...LIST_CODES, A.blessing, A.bounty];
 const REWARD_VIEW = "CommonRewardView";
-const ENTRANCE = "ActEntranceView";
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
 const m = (): ActivityModule => ActivityModule.Ins;
 
@@ -117,12 +116,7 @@ function claimSteps(code: number, id: number, taps: (until: WalkStep["until"]) =
   ];
 }
 
-const closeCode = (code: number): WalkStep =>
-  act(
-    `close ${code}`,
-    () => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(viewName(code)) ? viewName(code) : ENTRANCE),
-    polled(`${code} closed`, () => viewOf(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
-  );
+const closeCode = (code: number): WalkStep => closeActivityStep(code, viewName(code));
 
 function listSteps(code: number): WalkStep[] {
   const id = TASK_CLAIMS[code]!;

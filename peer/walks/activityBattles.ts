@@ -22,7 +22,7 @@ import { TeamPlayerState } from "../../src/module/TeamExpeditionModule/TeamPlaye
 import { Label, type Node } from "../../src/platform/engine/index.js";
 import { TeamType_TeamExpedition_Enum as TeamType } from "../../src/proxy/proto/TeamExpeditionProto.js";
 import { BATTLE_CODES as C } from "../activitySets/battles.js";
-import { activityView } from "./activityEntrance.js";
+import { activityView, closeActivityStep } from "./activityEntrance.js";
 import { ABOVE_CONTENT, outcomeOf } from "./battle.js";
 import { findUnder, polled, tapIn } from "./heroSteps.js";
 import { act, sent, tap, tapOn, viewOpened, type Walk, type WaitFor, type WalkStep } from "./walk.js";
@@ -31,7 +31,6 @@ const m = (): ActivityModule => ActivityModule.Ins;
 const RESULT_VIEW = "BattleResultView";
 const TEAM_RESULT_VIEW = "BattleTeamResultView";
 const REWARD_PANEL = "ActView370RewardView";
-const ENTRANCE = "ActEntranceView";
 const BOSS: number = TeamType.TeamBoss;
 const CODES: readonly number[] = [C.ladder, C.newYear, C.teamBoss, C.teamTarget, C.teamIdle];
 
@@ -72,13 +71,7 @@ function open(code: number): WalkStep {
   );
 }
 
-function close(code: number): WalkStep {
-  return act(
-    `close ${code}`,
-    () => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(viewOf(code)) ? viewOf(code) : ENTRANCE),
-    polled(`${viewOf(code)} closed`, () => pageOf(code) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
-  );
-}
+const close = (code: number): WalkStep => closeActivityStep(code, viewOf(code));
 
 /** A tap on a node of the code's page. */
 const tapPage = (code: number, name: string, until: WaitFor): WalkStep =>

@@ -58,11 +58,30 @@ export function activityView<T>(code: number, name: string): T | null {
   const page = entrance()?.stack?.getCurView() as { code?: number } | null | undefined;
   return page?.code === code ? (page as T) : null;
 }
+
+/** Closes an activity's view: its own, or the entrance window that shows it as its page. */
+export function closeActivity(name: string): void {
+  UIMgr.Ins.close(UIMgr.Ins.isOpen(name) ? name : ENTRANCE);
+}
+
+/** The code's view is gone: neither open on its own nor shown by an entrance window. */
+export function activityClosed(code: number, name: string): boolean {
+  return activityView(code, name) === null && !UIMgr.Ins.isOpen(ENTRANCE);
+}
+
+/** A step that closes the code's view (or its entrance window) and waits until it has gone. */
+export function closeActivityStep(code: number, name: string): WalkStep {
+  return act(
+    `close ${code}`,
+    () => closeActivity(name),
+    polled(`no ${name}`, () => activityClosed(code, name)),
+  );
+}
 const shownPage = (): string | undefined => entrance()?.stack?.getCurView()?.name;
 const statusName = (s: REWARD_STATUS | undefined): string => (s === undefined ? "none" : REWARD_STATUS[s]);
 
 /** The main screen's button of an id, as a node. */
-function mainButton(id: BTN_ID): Node | null {
+export function mainButton(id: BTN_ID): Node | null {
   const view = UIMgr.Ins.getView("HangUpView") as HangUpView | null;
   const btn = view?.btnIcons.getValue(id);
   return btn?.root.activeInHierarchy ? btn.root : null;

@@ -32,14 +32,13 @@ import type { Node } from "../../src/platform/engine/index.js";
 import type { View } from "../../src/extension/view/View.js";
 import { ClassTable } from "../../src/platform/classTable.js";
 import { CARD_CODES } from "../activitySets/cards.js";
-import { activityView } from "./activityEntrance.js";
+import { activityClosed, activityView, closeActivity } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, printToasts, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
 const m = (): ActivityModule => ActivityModule.Ins;
 const C = CARD_CODES;
 const CARDS_VIEW = "ActView92_new";
-const ENTRANCE = "ActEntranceView";
 /** The tabbed card screen, opened by its name. */
 const TABS_VIEW = "ActView92";
 /** The recharge road's toast of an unpaid purchase. */
@@ -76,8 +75,8 @@ const dot = (code: number): string => (NoticeMgr.Ins.isNoticeShow(NoticeType.mak
 /** A code's view, open on its own or as the entrance window's page of that code. */
 const shownView = (code: number): View | null => (hasView(code) ? activityView<View>(code, viewOf(code)!) : null);
 /** Closes a code's view: the entrance window when it is that window's page. */
-const closeOf = (code: number): void => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(viewOf(code)!) ? viewOf(code)! : ENTRANCE);
-const closedOf = (code: number): boolean => shownView(code) === null && !UIMgr.Ins.isOpen(ENTRANCE);
+const closeOf = (code: number): void => closeActivity(viewOf(code)!);
+const closedOf = (code: number): boolean => activityClosed(code, viewOf(code)!);
 
 /** The cells of the card list. */
 function cells(): ActView92NewListComp[] {

@@ -16,13 +16,12 @@ import { ActivityModuleEventType } from "../../src/module/activity/types/Activit
 import { rechargeTierTap, weekGiftRows, weekGiftTap } from "../../src/module/activity/view/gift/giftRows.js";
 import type { ActView341 } from "../../src/module/activity/view/341/ActView341.js";
 import { GIFT_GOODS, GIFT_LIST_CODES as C, PASS_GIFT } from "../activitySets/giftLists.js";
-import { activityView } from "./activityEntrance.js";
+import { activityClosed, activityView, closeActivity } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, printToasts, type Walk, type WalkStep } from "./walk.js";
 
 const REWARD_VIEW = "CommonRewardView";
 const TRIGGER_VIEW = "ActView90";
-const ENTRANCE = "ActEntranceView";
 /** The pop-ups the scenario's activities open by themselves on their first data. */
 const LOGIN_POPS = ["ActView12", "ActView352JumpView", "ActView32", "ActView334"];
 /** The list screens opened one by one. */
@@ -45,8 +44,8 @@ function shownView<T>(code: number): T | null {
   return view?.isInit && view.root?.activeInHierarchy ? (view as T) : null;
 }
 /** Closes a code's view: the entrance window when it is that window's page. */
-const closeOf = (code: number): void => void UIMgr.Ins.close(UIMgr.Ins.isOpen(viewOf(code)) ? viewOf(code) : ENTRANCE);
-const closedOf = (code: number): boolean => activityView(code, viewOf(code)) === null && !UIMgr.Ins.isOpen(ENTRANCE);
+const closeOf = (code: number): void => closeActivity(viewOf(code));
+const closedOf = (code: number): boolean => activityClosed(code, viewOf(code));
 
 /** The rows the code's open view shows. */
 function rowsOf(code: number): ActivityDataItem[] {

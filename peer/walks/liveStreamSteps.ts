@@ -13,12 +13,11 @@ import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../src/module/activity/types/ActivityModuleEventType.js";
 import type { ActViewLiveStream } from "../../src/module/activity/view/LiveStream/ActViewLiveStream.js";
 import { LIVE_CODE } from "../activitySets/liveStream.js";
-import { activityView } from "./activityEntrance.js";
+import { activityClosed, activityView, closeActivity } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, type WalkStep } from "./walk.js";
 
 const VIEW = "ActViewLiveStream";
-const ENTRANCE = "ActEntranceView";
 const REWARD_VIEW = "CommonRewardView";
 const m = (): ActivityModule => ActivityModule.Ins;
 /** The shop, on its own or as the entrance window's page. */
@@ -164,9 +163,9 @@ export function liveStreamSteps(ctx: LiveStreamWalkCtx): WalkStep[] {
       () => {
         pop?.off(NodeEventType.CHILD_ADDED, onBubble, target);
         m().removeListener(ActivityModuleEventType.ON_OPE_CB, onReply, target);
-        UIMgr.Ins.close(UIMgr.Ins.isOpen(VIEW) ? VIEW : ENTRANCE);
+        closeActivity(VIEW);
       },
-      polled(`no ${VIEW}`, () => shop() === null && !UIMgr.Ins.isOpen(ENTRANCE)),
+      polled(`no ${VIEW}`, () => activityClosed(LIVE_CODE, VIEW)),
     ),
   ];
 }

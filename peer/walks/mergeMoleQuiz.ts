@@ -26,14 +26,13 @@ import type { ShopBuyNumView } from "../../src/module/shop/component/ShopBuyNumV
 import { ShopUIItem } from "../../src/module/shop/component/ShopUIItem.js";
 import { inputManager, type Node } from "../../src/platform/engine/index.js";
 import { MERGE_CODES, MOLE_PACKS } from "../activitySets/merge.js";
-import { activityView } from "./activityEntrance.js";
+import { activityView, closeActivityStep } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { act, printToasts, received, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
 import { popsInTurn } from "./loginPops.js";
 
 const C = MERGE_CODES;
 const LOGIN_POPS = ["ActView12", "ActView352JumpView"];
-const ENTRANCE = "ActEntranceView";
 const GIFT_VIEW = "Act362GiftView";
 const REWARD_VIEW = "CommonRewardView";
 const DRAG_ID = 7;
@@ -75,12 +74,7 @@ const openCode = (code: number): WalkStep =>
     () => ActivityModule.Ins.openViewByCode(code),
     polled(`${PAGES[code]} of ${code}`, () => shown(code)),
   );
-const closeCode = (code: number): WalkStep =>
-  act(
-    `close ${code}`,
-    () => UIMgr.Ins.closeByName(UIMgr.Ins.isOpen(PAGES[code]!) ? PAGES[code]! : ENTRANCE),
-    polled(`no ${PAGES[code]}`, () => activityView(code, PAGES[code]!) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
-  );
+const closeCode = (code: number): WalkStep => closeActivityStep(code, PAGES[code]!);
 const closeView = (name: string): WalkStep =>
   act(
     `close ${name}`,

@@ -6,6 +6,7 @@
 // game (its entrance window when it is a page of one). Its last printed line counts the reports. Each play is on the game's clock
 // alone: a walk on fixed frames runs it faster than real time.
 
+import { closeActivity } from "./activityEntrance.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../src/core/notice/NoticeType.js";
@@ -109,7 +110,7 @@ export function scoreGameWalk(about: string, label: string, games: readonly Scor
       ),
       act(
         `close ${view}`,
-        () => UIMgr.Ins.close(UIMgr.Ins.isOpen(view) ? view : ENTRANCE),
+        () => closeActivity(view),
         polled(`no ${view}`, () => viewOf(view) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
       ),
     ];

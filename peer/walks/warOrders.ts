@@ -17,7 +17,7 @@ import { ActivityModuleEventType } from "../../src/module/activity/types/Activit
 import { RechargeModule } from "../../src/module/recharge/RechargeMoudle.js";
 import type { Node } from "../../src/platform/engine/index.js";
 import { PEER_WAR_ORDER_ENTRANCES, PEER_WAR_ORDER_PASSES } from "../activitySets/warOrders.js";
-import { activityView } from "./activityEntrance.js";
+import { activityView, closeActivity } from "./activityEntrance.js";
 import { polled } from "./heroSteps.js";
 import { popsInTurn } from "./loginPops.js";
 import { act, tapOn, viewOpened, WalkFailure, type Walk, type WalkStep } from "./walk.js";
@@ -227,7 +227,7 @@ function passSteps(pass: PassWalk): WalkStep[] {
     ...(pass.code === 123 ? levelSteps(pass) : []),
     act(
       `close ${pass.view}`,
-      () => UIMgr.Ins.close(UIMgr.Ins.isOpen(pass.view) ? pass.view : ENTRANCE),
+      () => closeActivity(pass.view),
       polled(`no ${pass.view}`, () => viewOf(pass.view) === null && !UIMgr.Ins.isOpen(ENTRANCE)),
     ),
   ];

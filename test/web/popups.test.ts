@@ -103,6 +103,14 @@ async function closePopUp(page: Page, view: string): Promise<number> {
 }
 
 /** Pop-ups of the idle loop drawn now. */
+/** Waits until the tapped screen or a pop-up is drawn: a bound on a page that shares the machine with the other workers' pages, not a timing check. */
+const screenOrPopUp = (page: Page, screen: string, what: string): Promise<void> =>
+  expect
+    .poll(async () => (await tapViews(page)).some((v) => v === screen || POP_UPS.includes(v)), {
+      timeout: 30_000,
+      message: `${what}: ${screen} or a pop-up drawn`,
+    })
+    .toBe(true);
 const popUpsDrawn = async (page: Page): Promise<string[]> => (await tapViews(page)).filter((v) => POP_UPS.includes(v));
 
 /** Loads the page to the idle screen and closes what the game's start brings up, as a player would. */
@@ -183,13 +191,7 @@ test("taps on the bottom tabs and the shop during idle battles: none is taken by
       const sinceLast = Date.now() - lastTap;
       await page.mouse.click(at!.x, at!.y);
       lastTap = Date.now();
-      // a bound on a page that shares the machine with the other workers' pages, not a timing check
-      await expect
-        .poll(async () => (await tapViews(page)).some((v) => v === screen || POP_UPS.includes(v)), {
-          timeout: 30_000,
-          message: `${what}: ${screen} or a pop-up drawn`,
-        })
-        .toBe(true);
+      await screenOrPopUp(page, screen, what);
       const over = await popUpsDrawn(page);
       const views = await tapViews(page);
       if (views.includes(screen)) {
@@ -267,12 +269,7 @@ test("a bottom tab tapped 0.2 to 2 s after a screen closed during idle battles o
     expect(at, `${what}: the tab is drawn`).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
     const screen = TAB_SCREENS[tab]!;
-    await expect
-      .poll(async () => (await tapViews(page)).some((v) => v === screen || POP_UPS.includes(v)), {
-        timeout: 30_000,
-        message: `${what}: ${screen} or a pop-up drawn`,
-      })
-      .toBe(true);
+    await screenOrPopUp(page, screen, what);
     const over = await popUpsDrawn(page);
     if (over.length > 0) {
       faults.push(`${what}: taken by ${over.join(", ")}`);

@@ -133,6 +133,14 @@ test("a load of the default peer logs no error and warns only of missing assets"
   expect(warnings.filter((w) => !/\b(asset|bundle) not found: |\bnot found: [\w/.-]+$/.test(w) && !isHeartbeatLine(w))).toEqual([]);
 });
 
+/** The maze from the campaign entrance: its preview, the team, the entry. */
+const MAZE_ENTER: readonly Step[] = [
+  { view: "CommonEntranceView", node: "gp_content/item", label: "深渊迷宫", swipe: 350 },
+  { view: "MinePreView", node: "challenge_btn" },
+  { view: "MineFormationView", node: "mineFormationItem" },
+  { view: "MineFormationView", node: "enter_btn" },
+];
+
 /** The idle screen's entrance buttons of the right column: 精彩活动 and 限时活动. */
 const FIX = "btn_FIX_ACTIVITY";
 const CYCLE = "btn_CYCLE_ACTIVITY";
@@ -280,25 +288,14 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   {
     peer: "maze",
     tap: "btn_campaign",
-    steps: [
-      { view: "CommonEntranceView", node: "gp_content/item", label: "深渊迷宫", swipe: 350 },
-      { view: "MinePreView", node: "challenge_btn" },
-      { view: "MineFormationView", node: "mineFormationItem" },
-      { view: "MineFormationView", node: "enter_btn" },
-    ],
+    steps: MAZE_ENTER,
     screen: "TipsView",
   },
   // the maze's grid with the team's slots below it, once its rules are confirmed
   {
     peer: "maze",
     tap: "btn_campaign",
-    steps: [
-      { view: "CommonEntranceView", node: "gp_content/item", label: "深渊迷宫", swipe: 350 },
-      { view: "MinePreView", node: "challenge_btn" },
-      { view: "MineFormationView", node: "mineFormationItem" },
-      { view: "MineFormationView", node: "enter_btn" },
-      { view: "TipsView", node: "yesBtn" },
-    ],
+    steps: [...MAZE_ENTER, { view: "TipsView", node: "yesBtn" }],
     screen: "MineClearanceView",
   },
   { peer: "quiet", tap: "btn_bag", screen: "BagView" },

@@ -16,6 +16,7 @@ import type { ScrollerListComponent } from "../../../src/component/ui/list/Scrol
 import type { Node } from "../../../src/platform/engine/index.js";
 import { driver, runOptions, type Drive, type OptionsRun } from "../drive.js";
 import { tapNode } from "../doubleTap/harness.js";
+import { mainButton } from "../../../peer/walks/activityEntrance.js";
 
 /** What one tap on a cell or a tab showed. */
 export interface Shown {
@@ -48,11 +49,6 @@ const m = (): ActivityModule => ActivityModule.Ins;
 const hangUp = (): HangUpView | null => UIMgr.Ins.getView("HangUpView") as HangUpView | null;
 const entrance = (): ActEntranceView | null => (UIMgr.Ins.isOpen(ENTRANCE) ? (UIMgr.Ins.getView(ENTRANCE) as ActEntranceView) : null);
 const touchesPass = (): boolean => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true;
-
-function mainButton(id: BTN_ID): Node | null {
-  const btn = hangUp()?.btnIcons.getValue(id);
-  return btn?.root.activeInHierarchy ? btn.root : null;
-}
 
 function topList(): ScrollerListComponent | null {
   return (entrance()?.ResBase?.getComponent("list_topItems", "ScrollerListComponent" as never) ?? null) as ScrollerListComponent | null;

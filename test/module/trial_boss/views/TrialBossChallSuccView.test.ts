@@ -39,20 +39,10 @@ import type { SBattleResultP_Battle_S2C } from "../../../../src/proxy/proto/Batt
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { openView } from "../../../extension/view/nodeProbe.js";
+import { trialBossRow } from "../trialBossRows.js";
 
 const TUESDAY = new Date(2026, 11, 29, 12).getTime() / 1000;
-const boss = (code: number) => ({
-  code,
-  weekNum: code,
-  creep1: code === 2 ? "[501,1]" : "",
-  creep2: "",
-  creep3: "",
-  creep4: "",
-  creep5: "",
-  creep6: "",
-  positionType: 0,
-  bossAvatar: "",
-});
+const boss = (code: number) => ({ ...trialBossRow(code), creep1: code === 2 ? "[501,1]" : "" });
 const target = (code: number, hurt: number) => ({ code, hurt, reward: [], bossCode: 2, extraReward: undefined, extraCondition: "" });
 let h: Harness;
 let hurt = 0;
