@@ -1,13 +1,13 @@
 // The browser test (test/web/): Debian's Chromium through `executablePath` (no browser download).
-// The tools are compiled and the page built once (test/web/globalSetup.ts); then each worker runs
-// its own page servers and local peers on free ports (test/web/fixtures.ts), so independent pages
-// run side by side. Without Chromium the test is skipped with a line on how to install it, except
+// The tools are compiled, both pages built and one Chromium started once (test/web/globalSetup.ts);
+// then each worker runs its own page servers and local peers on free ports and its pages in its own
+// contexts of that browser (test/web/fixtures.ts), so independent pages run side by side. Without Chromium the test is skipped with a line on how to install it, except
 // in CI, where that fails. `npx playwright test --update-snapshots` renews the reference pictures
 // in test/web/__screenshots__/.
 
 import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
-import { chromiumPath, CHROMIUM_HINT } from "./test/web/chromium.js";
+import { CHROMIUM_ARGS, chromiumPath, CHROMIUM_HINT } from "./test/web/chromium.js";
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -38,7 +38,7 @@ export default defineConfig({
     browserName: "chromium",
     launchOptions: {
       executablePath: executablePath ?? undefined,
-      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+      args: [...CHROMIUM_ARGS],
     },
   },
 });

@@ -17,6 +17,8 @@
 // Pushes over pulled history: 200 pushed world lines, each followed by a frame, with 10^3 and 10^5
 // lines held (pulled in pages of 10^3 above the one held line, the channel then pushed to its cap,
 // so each push lets the oldest line go): µs per push; `growth` as above.
+// Pushes with the screen closed: 2,000 pushed world lines with 10^3 and 1.5·10^5 lines held (pulled
+// as above, the channel at its cap): µs per push, the module's own cost; `growth` as above.
 import { committedPrefabFiles } from "../test/assets/committedPrefabs.js";
 import { bestMs, bestUsPerItem, seededRandom } from "./measure.js";
 import { benchViews } from "./viewRig.js";
@@ -260,6 +262,41 @@ const idle_small = idleFrameMs(PULLED_SMALL);
 const idle_large = idleFrameMs(PULLED_LARGE);
 const pulledShown = (view as ChatView).lines.length === PULLED_LARGE + 1;
 UIMgr.Ins.closeAll();
+eng.flushHost();
+
+const CLOSED_SMALL = 1_000;
+const CLOSED_LARGE = 150_000;
+const CLOSED_PUSHES = 2_000;
+
+/** µs per pushed line with the screen closed, over `n` lines of pulled history. */
+function closedPushesUs(n: number): number {
+  let lines: SChatMsg_Chat_S2C[] = [];
+  return bestUsPerItem(
+    CLOSED_PUSHES,
+    n <= CLOSED_SMALL ? 5 : 2,
+    () => {
+      chat.m_MessageList = Array.from({ length: CHANNELS }, () => []);
+      chat.broadcastPopInfoQueue = [];
+      let oldest = worldLine();
+      chat.SetMessageList({ channelType: WORLD, msgId: 0 }, [oldest]);
+      for (let pulled = 0; pulled < n; pulled += PULL_PAGE) {
+        const page = Array.from({ length: Math.min(PULL_PAGE, n - pulled) }, worldLine);
+        chat.SetMessageList({ channelType: WORLD, msgId: Number(oldest.msgId) }, [...page, oldest]);
+        oldest = page[0]!;
+      }
+      for (let i = 0; i < CHANNEL_CAP; i++) chat.AddNewMsg(worldLine());
+      lines = Array.from({ length: CLOSED_PUSHES }, worldLine);
+    },
+    () => {
+      for (const m of lines) chat.AddNewMsg(m);
+    },
+  );
+}
+
+closedPushesUs(100);
+const closed_push_small = closedPushesUs(CLOSED_SMALL);
+const closed_push_large = closedPushesUs(CLOSED_LARGE);
+const closedHeld = chat.GetMessageList(WORLD).length === CLOSED_LARGE + CHANNEL_CAP;
 
 const round = (x: number, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
 console.log(`chat: ${MESSAGES} messages, ${stored} kept after the caps, ${chat.broadcastPopInfoQueue.length} marquee lines`);
@@ -280,6 +317,9 @@ console.log(
   `pushes over pulled history (screen open): ${held_push_small.toFixed(2)} µs per push with ${HELD_SMALL} lines held, ${held_push_large.toFixed(2)} with ${HELD_LARGE}, growth ${(held_push_large / held_push_small).toFixed(2)} (goal ≤ 2)`,
 );
 console.log(
+  `pushes over pulled history (screen closed): ${closed_push_small.toFixed(2)} µs per push with ${CLOSED_SMALL} lines held, ${closed_push_large.toFixed(2)} with ${CLOSED_LARGE}, growth ${(closed_push_large / closed_push_small).toFixed(2)} (goal ≤ 2)`,
+);
+console.log(
   JSON.stringify({
     bench: "chat",
     messages: MESSAGES,
@@ -298,5 +338,8 @@ console.log(
     held_push_us: { [HELD_SMALL]: round(held_push_small), [HELD_LARGE]: round(held_push_large) },
     held_push_growth: round(held_push_large / held_push_small, 2),
     held_push_shown_as_held: heldShown,
+    closed_push_us: { [CLOSED_SMALL]: round(closed_push_small), [CLOSED_LARGE]: round(closed_push_large) },
+    closed_push_growth: round(closed_push_large / closed_push_small, 2),
+    closed_push_held: closedHeld,
   }),
 );

@@ -166,6 +166,8 @@ export class PeerActivities {
   constructor(
     private readonly clock: () => number,
     sets: readonly PeerActivitySetFactory[] = [],
+    /** The codes listed and placed, when the scenario lists only some (null: every code). */
+    private readonly only: ReadonlySet<number> | null = null,
   ) {
     this.resetTasks();
     this.sets = sets.map((make) => make(clock));
@@ -197,7 +199,7 @@ export class PeerActivities {
     const now = this.clock();
     const entry = (code: number, content: unknown, days = 30, typeCode = code): object =>
       listedActivity(now, code, this.fromSets((set) => set.content?.(code)) ?? content, typeCode, days);
-    return [
+    return this.kept("code", [
       entry(PEER_ACTIVITY.tasks, [1, TASK_ROWS]),
       entry(PEER_ACTIVITY.claims, [[], CLAIM_ROWS]),
       entry(PEER_ACTIVITY.draw, LUCKY_CONFIG),
@@ -210,12 +212,18 @@ export class PeerActivities {
       entry(PEER_ENTRANCE_ACTIVITY.monthGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
       entry(PEER_ENTRANCE_ACTIVITY.pile, PEER_PILE_TIERS),
       ...this.sets.flatMap((set) => set.list(now)),
-    ];
+    ]);
+  }
+
+  /** The rows or records of the kept codes. */
+  private kept(key: "code" | "id", rows: object[]): object[] {
+    const only = this.only;
+    return only ? rows.filter((r) => only.has(Number((r as Record<string, unknown>)[key]))) : rows;
   }
 
   /** The image records: the claim list sits under an entrance window. */
   images(): object[] {
-    return [
+    return this.kept("id", [
       {
         id: PEER_ACTIVITY.claims,
         img_icon: '["icon_7"]',
@@ -252,7 +260,7 @@ export class PeerActivities {
       },
       ...entranceImages(PEER_DOT_PLACES, { first: 20 }),
       ...this.sets.flatMap((set) => set.images?.() ?? []),
-    ];
+    ]);
   }
 
   private dataOf(code: number): object | number | null {
@@ -407,6 +415,8 @@ export class PeerActivities {
   dotsChanged = false;
   /** The task-round codes whose login task was claimed. */
   private readonly dotTasksClaimed = new Set<number>();
+  /** The seven-day sign-in's day 1 is claimed. */
+  private sevenDayClaimed = false;
   /** Market code → row id → times taken. */
   private readonly marketTaken = new Map<number, Map<number, number>>();
   /** Market items spent since the dots operation put one into the bag. */
@@ -426,6 +436,12 @@ export class PeerActivities {
 
   /** The claim of a task round's login task, once it is reached; undefined for another code. */
   private dotsClaim(code: number, args: Record<string, unknown>): PeerActivityAnswer | undefined {
+    // the seven-day sign-in's claim names day 0: every claimable day (here day 1, its one row)
+    if (code === 12) {
+      if (Number(args["code"]) !== 0 || this.dotsChanged || this.sevenDayClaimed) return refused();
+      this.sevenDayClaimed = true;
+      return { reply: { err: 0, info: this.info(code), clientReward: reward(diamonds(10)) }, pushes: [] };
+    }
     if (code !== 10 && code !== 7010) return undefined;
     if (Number(args["code"]) !== DOT_TASK || !this.dotsChanged || this.dotTasksClaimed.has(code)) return refused();
     this.dotTasksClaimed.add(code);
@@ -481,7 +497,7 @@ export class PeerActivities {
       case 8:
         return { count: 1, targeted: on ? [1] : [] };
       case 12:
-        return tasks(121, 1, on);
+        return tasks(121, 1, on || this.sevenDayClaimed);
       case 17:
       case 2017:
         return { times: on ? 1 : 0 };

@@ -25,6 +25,8 @@ export const PEER_SEASON_OPPONENTS = Array.from({ length: 8 }, (_, i) => ({
   level: 20,
   fightCap: 2000 + 100 * i,
 }));
+/** What a season win pays (gold), the reward of its battle's result. */
+export const PEER_SEASON_WIN_REWARD: readonly (readonly [number, number, number])[] = [[1, 2, 100]];
 export const PEER_SERVER_OPPONENTS = [
   { playerId: 94001, name: "跨服对手甲", level: 30, fightCap: 5000 },
   { playerId: 94002, name: "跨服对手乙", level: 31, fightCap: 5200 },
@@ -173,7 +175,7 @@ export class PeerArenas {
             type: PEER_ARENA_BATTLE.season,
             uuid,
             opponent: base(target),
-            stage: { defenders: peerOpponentTeam(target.playerId), rewards: [] },
+            stage: { defenders: peerOpponentTeam(target.playerId), rewards: PEER_SEASON_WIN_REWARD },
           },
         };
       }

@@ -322,12 +322,17 @@ export class PeerCanyon {
     return { err: 0, canyonInfo: this.info() };
   }
 
+  /** The best wave of the period, as the information and the canyon ranking's own row give it. */
+  bestWave(): number {
+    return Math.max(this.hStageId, this.stageId - 1);
+  }
+
   info(): object {
     return {
       stageInfo: {
         cTimes: this.cTimes,
         stageId: this.stageId,
-        hStageId: Math.max(this.hStageId, this.stageId - 1),
+        hStageId: this.bestWave(),
         rewards: preview(this.gold),
         status: this.status,
         hasMoppedUp: this.hasMoppedUp,

@@ -5,7 +5,7 @@
 // for its base price or put into the aquarium; a cast while a catch waits is refused with 10004; a
 // move to an open ground is taken. The gear is strengthened and refined, aquarium steps claimed and
 // the level raised, daily orders handed in or replaced and handbook entries activated, each for
-// gold where it costs.
+// gold where it costs. The developer fishing command gets the last cast's computation.
 
 import { Dictionary } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_FISH_TANK_LEVELS, SampleErrorCode } from "./sharedData.js";
@@ -257,6 +257,8 @@ export class PeerFishing {
         return { reply: this.upLevel() };
       case "ActiveHandBook_Fishing_C2S":
         return { reply: this.activate(Number(m.code ?? 0)) };
+      case "FishingDebugFishing_Test_C2S":
+        return { reply: this.lastCastDebug() };
       case "GetTaskInfo_Task_C2S":
         return this.taskList(Number(m.type ?? 0));
       case "ReplaceFishTask_Task_C2S":
@@ -264,6 +266,21 @@ export class PeerFishing {
       default:
         return null;
     }
+  }
+
+  /** The developer command's answer: the computation of the last cast (refused before any). */
+  private lastCastDebug(): object {
+    const s = this.state;
+    if (s.castCount === 0) return { err: SampleErrorCode.TestOperRefused };
+    const cast = s.casts[(s.castCount - 1) % s.casts.length]!;
+    return {
+      err: 0,
+      fishCode: cast.fishCode ?? 0,
+      fishingResult: cast.result,
+      costTime: cast.costTime,
+      size: cast.size ?? 0,
+      luckValue: 0,
+    };
   }
 
   private cast(): object {

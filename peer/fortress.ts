@@ -9,11 +9,12 @@
 // attack on a foreign building from it is won: the player fights, the kill streak and shut-down
 // broadcasts come, the building changes hands, and once the fight is over the war ends. A march's
 // arrival and a fight's end are pushed when they come (the war's end after the deciding fight). A rest
-// leaves the player dead for 600 s; the paid rebirth stands him up again at once.
+// leaves the player dead for 600 s; the paid rebirth stands him up again at once. The war field's
+// rankings hold places 1 … 3: the three guilds, or the player between two enemies.
 
 import { smallMapVo } from "../tools/samples/guildFortressMaps.js";
 import { Dictionary } from "./shared.js";
-import { GuildFortressMapUtil, GuildFortressRegistry } from "./sharedData.js";
+import { GuildFortressMapUtil, GuildFortressRegistry, RankingType_Ranking_Enum } from "./sharedData.js";
 
 type Message = Record<string, any>;
 
@@ -53,6 +54,10 @@ const BUILDS: readonly [number, number][] = [
   [10, 1],
   [7, 2],
 ];
+
+/** The guild rankings of the two war fields. */
+const RANK_GUILD: number = RankingType_Ranking_Enum.RankingTypeGuildFortressGuild;
+const RANK_GUILD_2: number = RankingType_Ranking_Enum.RankingTypeGuildFortressGuild2;
 
 /** The server's player states. */
 const ST = { Normal: 0, Move: 1, Fight: 2, Dead: 3 } as const;
@@ -118,6 +123,20 @@ export class PeerFortress {
     /** Whether the run scripts the week and the war field. */
     readonly scripted: boolean,
   ) {}
+
+  /** A war field ranking: the three guilds (guild types, even) or the player and two others, places 1 … 3. */
+  private rankInfo(rankType: number): object {
+    const guilds = rankType === RANK_GUILD || rankType === RANK_GUILD_2;
+    const rows = guilds
+      ? PEER_FORTRESS_GUILDS.map((g, i) => ({ rank: i + 1, id: g.id, score: 150 - 30 * i, name: g.name, serverId: g.serverId }))
+      : [
+          { id: 93001, name: "敌甲", serverId: 2 },
+          { id: this.playerId, name: this.name, serverId: 1 },
+          { id: 94001, name: "敌丙", serverId: 3 },
+        ].map((p, i) => ({ rank: i + 1, score: 60 - 20 * i, fightCap: 1000, ...p }));
+    const own = guilds ? PEER_FORTRESS_GUILDS[0].id : this.playerId;
+    return { warfieldId: PEER_WAR_FIELD.id, rankType, ranks: rows, myRanks: rows.find((r) => r.id === own) };
+  }
 
   private now(): number {
     return Math.floor(this.clock());
@@ -359,7 +378,7 @@ export class PeerFortress {
       case "RecoverNow_GuildFortress_C2S":
         return this.recoverNow();
       case "GetRankInfo_GuildFortress_C2S":
-        return { reply: { warfieldId: PEER_WAR_FIELD.id, rankType: Number(m.rankType ?? 0), ranks: [] } };
+        return { reply: this.rankInfo(Number(m.rankType ?? 0)) };
       default:
         return null;
     }

@@ -2,9 +2,11 @@
 // stacks of chips, universal chips and awakening stones they spend (the peer's only kept bag
 // items). A star-up replaces the hero's code by the next code of its sample row and costs that
 // row's chips; an awakening is due at the sample awakening stars and costs stones; a universal
-// chip turns one for one into a chip of the same colour. Replies carry what they cost and give.
+// chip turns one for one into a chip of the same colour. Replies carry the hero with its attributes
+// and what they cost and give.
 
 import type { PeerHero, PeerHeroes } from "./heroes.js";
+import { withAttr } from "./heroTraining.js";
 import {
   EEntityType_Common_Enum as Kind,
   HeroRollbackType_Hero_Enum as Rollback,
@@ -33,7 +35,8 @@ const CONVERTIBLE: ReadonlySet<number> = new Set(Object.values(SAMPLE_CHIPS));
 
 const refused = (err: number): object => ({ err });
 const itemCost = (code: number, num: number) => ({ items: [{ type: Kind.EEntityTypeItem, code, num }] });
-const record = (hero: PeerHero): PeerHero => ({ ...hero, skillList: hero.skillList.map((s) => ({ ...s })) });
+/** The record a reply carries: a copy with the attributes of its new code, as every hero answer has. */
+const record = (hero: PeerHero): PeerHero => withAttr(hero);
 
 /** A star reset: the species' first code and star and the chips spent since; null when there is nothing to reset. */
 function starReset(hero: PeerHero): { code: number; star: number; chip: number; chips: number } | null {

@@ -1,8 +1,8 @@
 // The hero training of one player of the test peer: level-ups and rank-ups by the sample tables'
 // rules (a rank's level cap, the summoner's level and rank as limits, gold per level, rank stones
 // and gold per rank), paid from the player's balances and the stones the player started with, and
-// the heroes' attributes, which follow from code, level and rank. A reply carries the changed hero
-// and what it cost; a refusal carries an error code and changes nothing.
+// the heroes' attributes, which follow from code (with its star), level and rank. A reply carries
+// the changed hero and what it cost; a refusal carries an error code and changes nothing.
 
 import { Dictionary } from "./shared.js";
 import {
@@ -51,6 +51,16 @@ interface HeroRow {
 const HERO_ROWS = new Map(((SAMPLE_ROWS.find((t) => t.name === "HeroLO")?.rows ?? []) as unknown as HeroRow[]).map((r) => [r.code, r]));
 const SECTIONS = new Map(SAMPLE_HERO_SECTIONS.map((r) => [r.id, r]));
 
+interface UpStarRow {
+  code: number;
+  nextCode: number;
+  upAttr: string;
+}
+
+const UP_STAR_ROWS = ((SAMPLE_ROWS.find((t) => t.name === "HeroUpstarCostsLO")?.rows ?? []) as unknown as UpStarRow[]).filter(
+  (r) => r.nextCode > 0,
+);
+
 function pairsOf(text: string | undefined): [number, number][] {
   try {
     const v: unknown = JSON.parse(text || "[]");
@@ -74,15 +84,42 @@ export function levelCapOf(code: number, rank: number): number {
   return SECTIONS.get(rank + 1)?.level ?? HERO_ROWS.get(code)?.maxLevel ?? 0;
 }
 
-/** Raw attributes: (base + per level × (level − 1)), raised by the bonus of every rank reached, rounded down. */
+/**
+ * The multipliers of the stars a code stands above its species' first code, first star first: the
+ * star-up into a code brings that code's `upAttr` (the row left's when the code has none), as the
+ * star tab shows them.
+ */
+function starBonusesOf(code: number): [number, number][][] {
+  const bonuses: [number, number][][] = [];
+  let at = code;
+  for (let step = 0; step < UP_STAR_ROWS.length; step++) {
+    const from = UP_STAR_ROWS.find((r) => r.nextCode === at);
+    if (!from) break;
+    const own = UP_STAR_ROWS.find((r) => r.code === at) ?? from;
+    bonuses.unshift(pairsOf(own.upAttr));
+    at = from.code;
+  }
+  return bonuses;
+}
+
+/**
+ * Raw attributes: (base + per level × (level − 1)), raised by the bonus of every rank reached and
+ * then by the multiplier of every star reached, rounded down at each step.
+ */
 export function heroAttrOf(hero: Pick<PeerHero, "code" | "level" | "sectionLevel">): Dictionary<number, number> {
   const row = HERO_ROWS.get(hero.code);
   const up = new Map(pairsOf(row?.upAttr));
+  const stars = starBonusesOf(hero.code);
   const attr = new Dictionary<number, number>();
   for (const [type, base] of pairsOf(row?.baseAttr)) {
     let value = base + (up.get(type) ?? 0) * Math.max(0, hero.level - 1);
     for (let rank = 1; rank <= (hero.sectionLevel ?? 0); rank++) {
       const bonus = pairsOf(SECTIONS.get(rank)?.attr).find(([t]) => t === SECTION_BONUS_BASE + type)?.[1] ?? 0;
+      value = Math.floor((value * (10000 + bonus)) / 10000);
+    }
+    for (const star of stars) {
+      // a star's types are the percentage types 600 + n of base attribute n, as the ranks' are
+      const bonus = star.find(([t]) => t % SECTION_BONUS_BASE === type)?.[1] ?? 0;
       value = Math.floor((value * (10000 + bonus)) / 10000);
     }
     attr.setValue(type, value);

@@ -49,10 +49,10 @@ export interface RoadWatch {
   view?(name: string): void;
   /** The road announced the start of the game. */
   startGame?(): void;
-  /** A request went out, by registered message name. */
-  sent?(name: string): void;
+  /** A request went out, by registered message name, with its module's (its proxy's) name. */
+  sent?(name: string, module: string): void;
   /** A server message arrived, by registered name; `reply` when it answered a waiting request. */
-  received?(name: string, reply: boolean): void;
+  received?(name: string, reply: boolean, module: string): void;
 }
 
 /** Listens to the road's stages, the views that open, the start of the game and the socket's messages; gives the removal. */
@@ -64,8 +64,9 @@ export function watchRoad(watch: RoadWatch): () => void {
   const onStage = (_d: unknown, args: unknown[]): void => watch.stage?.(args[0] as LoginStageType);
   const onView = (_d: unknown, args: unknown[]): void => watch.view?.(String(args[0]));
   const onStart = (): void => watch.startGame?.();
-  const onSent = (_d: unknown, args: unknown[]): void => watch.sent?.(nameOf(args));
-  const onReceived = (_d: unknown, args: unknown[]): void => watch.received?.(nameOf(args), args[3] === true);
+  const moduleOf = (args: unknown[]): string => socket.getModuleName(args[0] as number);
+  const onSent = (_d: unknown, args: unknown[]): void => watch.sent?.(nameOf(args), moduleOf(args));
+  const onReceived = (_d: unknown, args: unknown[]): void => watch.received?.(nameOf(args), args[3] === true, moduleOf(args));
   LoginMgr.Ins.addListener(LoginMgrEventType.StageChanged, onStage, target);
   LoginMgr.Ins.addListener(LoginMgrEventType.StartGame, onStart, target);
   UIMgr.Ins.addListener(UIEventType.OpenAnimationDone, onView, target);

@@ -5,6 +5,7 @@
 // wraps a default answer; requests without an answer are only logged.
 
 import { randomBytes } from "node:crypto";
+import { withProductName } from "./activityRow.js";
 import { ClientSettings, Dictionary } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, MODULE_Common_Enum as M, SAMPLE_PLAYER_LEVELS, SampleErrorCode } from "./sharedData.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
@@ -394,13 +395,20 @@ interface PeerPlayerState {
   fishing: PeerFishing | null;
   /** The scripted activities, when the run has them: their sets may put items in the bag. */
   activities: PeerActivities | null;
+  /** The scripted canyon, when the run has it: its best wave is the player's key in the canyon ranking. */
+  canyon: PeerCanyon | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState, message: object) => object>> = {
   GetCommonRank: (session, _now, state, message) =>
     commonRankReply(
       state.ranks,
-      { playerId: session.playerId, name: state.panels.name ?? session.name, level: state.player.level },
+      {
+        playerId: session.playerId,
+        name: state.panels.name ?? session.name,
+        level: state.player.level,
+        ...(state.canyon && { canyonBest: state.canyon.bestWave() }),
+      },
       message,
     ),
   GetLoginGameCommonInfo: (session, now, state) =>
@@ -711,6 +719,8 @@ export class GameService extends RequestService {
   readonly activityStates = new Map<number, PeerActivities>();
   /** The further activity sets a scenario adds to the scripted activities (peer/activitySets/). */
   readonly activitySets: PeerActivitySetFactory[] = [];
+  /** The activity codes listed, when a scenario lists only some of the scripted ones (null: all). */
+  activityCodes: ReadonlySet<number> | null = null;
 
   constructor(
     server: GameServer,
@@ -906,20 +916,24 @@ export class GameService extends RequestService {
   activitiesOf(playerId: number): PeerActivities | null {
     if (!this.scriptedActivities) return null;
     let activities = this.activityStates.get(playerId);
-    if (!activities) this.activityStates.set(playerId, (activities = new PeerActivities(() => this.clock(), this.activitySets)));
+    if (!activities)
+      this.activityStates.set(playerId, (activities = new PeerActivities(() => this.clock(), this.activitySets, this.activityCodes)));
     return activities;
   }
 
-  /** The listed activities of a player: the scripted ones, else the plain list and the community's. */
+  /**
+   * The listed activities of a player: the scripted ones, else the plain list and the community's;
+   * each with its product name, which the client's purchases of its goods carry.
+   */
   private activityList(playerId: number): object[] {
     const scripted = this.activitiesOf(playerId);
-    if (scripted) return scripted.list();
+    if (scripted) return scripted.list().map(withProductName);
     const list = (peerActivityList(this.clock()) as { activityList: object[] }).activityList;
     const community = this.communityOf(playerId);
     if (community) list.push(...community.activities(this.clock()));
     const envelopes = this.envelopesOf(playerId);
     if (envelopes) list.push(...envelopes.list());
-    return list;
+    return list.map(withProductName);
   }
 
   /** A code's data text: the scripted activities', the community's, else none (""). */
@@ -1816,6 +1830,7 @@ export class GameService extends RequestService {
             tasks: this.tasksOf(session.playerId),
             fishing: this.fishingOf(session),
             activities: this.activitiesOf(session.playerId),
+            canyon: this.canyonOf(session),
           },
           request.message as object,
         )

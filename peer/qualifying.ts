@@ -7,13 +7,13 @@
 
 import type { PeerSideStage, PeerSideUnit } from "./battles.js";
 import { PEER_OWN_PLACE } from "./rankReplies.js";
-import { SAMPLE_HEROES } from "./sharedData.js";
+import { SAMPLE_HEROES, SampleErrorCode } from "./sharedData.js";
 import { Dictionary } from "./shared.js";
 
 /** The qualifying battle type. */
 export const PEER_QUALIFYING_BATTLE_TYPE = 33;
 /** The error code of a refused match. */
-export const PEER_QUALIFYING_MATCH_ERR = 3001; // provisional
+export const PEER_QUALIFYING_MATCH_ERR = SampleErrorCode.QualifyingMatchRefused;
 /** The error code of a second like of one player in a day. */
 export const PEER_QUALIFYING_LIKE_ERR = 3002; // provisional
 /** The opponent of every match. */

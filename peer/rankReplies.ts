@@ -1,5 +1,6 @@
-// The peer's common rankings. The level, fight-power, guild and canyon rankings hold places 1, 2, 3 and 5
-// and the player at 7 (for the guild ranking the player's own row is a guild at 7); every other
+// The peer's common rankings. The level, fight-power, guild and canyon rankings hold places 1 … 6
+// and the player at 7 (for the guild ranking the player's own row is a guild at 7; in the canyon's
+// the player's key is the best wave of the player's canyon, when the run has one); every other
 // ranking is empty with the player unranked, or, with `everyType`, holds its places the same way
 // (guilds in a guild ranking). `failWith` makes every rank reply fail with that code.
 
@@ -10,6 +11,8 @@ export interface PeerRankPlayer {
   playerId: number;
   name: string;
   level: number;
+  /** The best wave of the player's canyon, the key of the player's canyon row. */
+  canyonBest?: number;
 }
 
 const LEVEL: number = R.RankingTypeLevel;
@@ -18,13 +21,13 @@ const GUILD: number = R.RankingTypeGuild;
 const CANYON: number = R.RankingTypeCanyon;
 
 /** The places the peer's rankings hold, besides the player's. */
-export const PEER_RANK_PLACES: readonly number[] = [1, 2, 3, 5];
+export const PEER_RANK_PLACES: readonly number[] = [1, 2, 3, 4, 5, 6];
 /** The player's place in the peer's rankings. */
 export const PEER_OWN_PLACE = 7;
 /** The rankings that hold places. */
 export const PEER_RANKED_TYPES: readonly number[] = [LEVEL, FIGHT, GUILD, CANYON];
 
-const NAMES = ["青龙", "白虎", "朱雀", "", "玄武"];
+const NAMES = ["青龙", "白虎", "朱雀", "玄武", "麒麟", "鲲鹏"];
 
 /** A peer player's name at a place ("青龙" at 1). */
 export const peerRankName = (place: number): string => NAMES[place - 1] ?? `玩家${place}`;
@@ -54,7 +57,7 @@ function guildRow(type: number, place: number, name: string): object {
 function playerRow(type: number, place: number, player: PeerRankPlayer): object {
   return {
     rank: place,
-    key: type === LEVEL ? player.level : peerRankKey(type, place),
+    key: type === LEVEL ? player.level : type === CANYON && player.canyonBest !== undefined ? player.canyonBest : peerRankKey(type, place),
     playerBaseInfo: { playerId: player.playerId, name: player.name, level: player.level },
   };
 }

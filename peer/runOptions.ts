@@ -44,7 +44,7 @@ const DEV = "dev";
 const SWITCH_ON = "1";
 
 export const RUN_USAGE =
-  "usage: npm start [-- --until=StartGame | --open=<ViewName>[:<moduleId>] | --walk=<name>] [--peer=<scenario>] [--dev] | npm start -- --help (or -h)";
+  "usage: npm start [-- --until=StartGame | --open=<ViewName>[:<moduleId>] | --walk=<name>] [--peer=<scenario>] [--dev] [--missing-art] | npm start -- --help (or -h)";
 
 /** What each option's value stands for, in the line that shows its form. */
 const VALUE_OF: Readonly<Record<string, string>> = { until: "StartGame", open: "<ViewName>", walk: "<name>", peer: "<scenario>" };

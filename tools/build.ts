@@ -6,13 +6,18 @@ import { relative } from "node:path";
 import { isGeneratedPath } from "./schema/generate.js";
 import { buildPage, folderSize } from "./web/build.js";
 import { sizesOf, textFrom, type Sizes } from "./web/scriptSizes.js";
-import { refuseUnknownArgs } from "./toolArgs.js";
+import { readToolArgs } from "./toolArgs.js";
 
 const kB = (n: number): string => (n / 1000).toFixed(1).padStart(9) + " kB";
 const share = (part: number, whole: number): string => ((100 * part) / whole).toFixed(1).padStart(10) + " %";
 const row = (name: string, s: Sizes): string => `${name.padEnd(34)}${kB(s.bytes)}${kB(s.gzip)}${kB(s.brotli)}`;
 
-refuseUnknownArgs("build");
+readToolArgs(
+  "build",
+  "usage: npm run build [-- --help]   builds the page as a static bundle in dist/web/ (the release page: no walk " +
+    "runner, no map editor) and prints its scripts' sizes (minified, gzip, brotli), the generated protocol code's " +
+    "share of them and the whole bundle's size",
+);
 const page = await buildPage();
 const protocolText = page.scripts.map((s) => textFrom(s, isGeneratedPath)).join("");
 const [protocol, ...scripts] = await Promise.all([sizesOf(protocolText), ...page.scripts.map((s) => sizesOf(s.code))]);

@@ -1,48 +1,63 @@
-// Brings dist/ up to date before a tool of dist/ runs, as `tsc -b tsconfig.tools.json` does, and says
-// so in one line on stderr only when something is to be compiled (the first build of a fresh clone
-// takes about a minute, in which nothing else is printed); an up-to-date tree builds silently. A check
-// still running after 2 s, the compiler's loading with it, says so once (tools/slowCheck.js).
-// Plain JavaScript: it runs before there is a dist/. Exit status: tsc -b's (0 when all is built).
+// Brings dist/ up to date before a tool of dist/ runs, as `tsc -b tsconfig.tools.json` does, with the
+// native compiler (TypeScript 7, the package @typescript/native), and says so in one line on stderr
+// only when something is to be compiled (the first build of a fresh clone takes some seconds, in which
+// nothing else is printed); an up-to-date tree builds silently. A check still running after 2 s says
+// so once (tools/slowCheck.js). The native compiler has no JavaScript API: its dry run tells whether
+// a project compiles, then the build runs. Plain JavaScript: it runs before there is a dist/.
+// Exit status: tsc -b's (0 when all is built); a Ctrl-C prints "stopped" and exits 130, as later in a run.
 
-import { resolve } from "node:path";
+import { spawnSync } from "node:child_process";
+import { createRequire } from "node:module";
+import { dirname, join, resolve } from "node:path";
 import process from "node:process";
+import { setImmediate } from "node:timers";
 import { fileURLToPath } from "node:url";
 import { watchSlowCheck } from "./slowCheck.js";
 
 const main = process.argv[1] !== undefined && fileURLToPath(import.meta.url) === resolve(process.argv[1]);
-// on before the compiler loads: its loading alone takes seconds on a busy machine
+// on before the compiler starts: its start alone can take seconds on a busy machine
 const watch = main ? watchSlowCheck() : null;
-const { default: ts } = await import("typescript");
 
-export const BUILDING_LINE = "building the client, about a minute the first time";
+export const BUILDING_LINE = "building the client, some seconds the first time";
+
+/** The native compiler's command line script (its package exports no path to it). */
+export const TSC = join(dirname(createRequire(import.meta.url).resolve("@typescript/native/package.json")), "bin", "tsc");
+
+/** Ctrl-C during the build: the same "stopped" line and exit 130 as a Ctrl-C later in the run. */
+function stopped() {
+  process.stdout.write("stopped\n");
+  process.exit(130);
+}
+
+/** Runs `tsc` with `args`; the output is kept or goes to this process's own. */
+function tsc(args, keep) {
+  const run = spawnSync(process.execPath, [TSC, ...args], {
+    stdio: keep ? ["ignore", "pipe", "pipe"] : "inherit",
+    encoding: "utf8",
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.error) throw run.error;
+  // the compiler got the terminal's Ctrl-C too, and ended on it
+  if (run.signal === "SIGINT") stopped();
+  return { status: run.status ?? 1, output: keep ? run.stdout + run.stderr : "" };
+}
 
 /**
- * Builds the project of `config` and what it references; `tell` hears the line once, before the first
- * project that compiles (none when every output is up to date or only needs its time stamps renewed).
+ * Builds the project of `config` and what it references; `tell` hears the line once, before the build
+ * when a project compiles (none when every output is up to date or only needs its time stamps renewed).
  * Gives the exit status.
  */
-export function buildFirst(config = "tsconfig.tools.json", tell = (line) => process.stderr.write(line + "\n"), system = ts.sys) {
-  const pretty = system.writeOutputIsTTY?.() === true;
-  const report = ts.createDiagnosticReporter(system, pretty);
-  // a config that cannot be read reports its errors and leaves no project to build
-  let errors = 0;
-  const reporter = (diagnostic) => {
-    if (diagnostic.category === ts.DiagnosticCategory.Error) errors++;
-    report(diagnostic);
-  };
-  const host = ts.createSolutionBuilderHost(system, undefined, reporter);
-  const builder = ts.createSolutionBuilder(host, [config], {});
-  let told = false;
-  let status = ts.ExitStatus.Success;
-  for (let project = builder.getNextInvalidatedProject(); project; project = builder.getNextInvalidatedProject()) {
-    if (!told && project.kind === ts.InvalidatedProjectKind.Build) {
-      tell(BUILDING_LINE);
-      told = true;
-    }
-    const done = project.done();
-    if (done !== ts.ExitStatus.Success) status = done;
+export function buildFirst(config = "tsconfig.tools.json", tell = (line) => process.stderr.write(line + "\n")) {
+  // the dry run's lines are English whatever the machine's language
+  const dry = tsc(["-b", "--dry", "--locale", "en", config], true);
+  if (dry.status !== 0) {
+    process.stdout.write(dry.output);
+    return dry.status;
   }
-  return errors > 0 && status === ts.ExitStatus.Success ? ts.ExitStatus.DiagnosticsPresent_OutputsSkipped : status;
+  // "A non-dry build would build project '…'", "… would update timestamps for output of project '…'"
+  if (/would build project/.test(dry.output)) tell(BUILDING_LINE);
+  else if (!/would update timestamps/.test(dry.output)) return 0;
+  return tsc(["-b", config], false).status;
 }
 
 /**
@@ -58,4 +73,10 @@ export function buildWatched(config, watch, tell = (line) => process.stderr.writ
   return status;
 }
 
-if (watch !== null) process.exit(buildWatched(process.argv[2], watch));
+if (watch !== null) {
+  // a Ctrl-C between the compiler's runs is heard once the build has given the thread back
+  process.on("SIGINT", stopped);
+  process.exitCode = buildWatched(process.argv[2], watch);
+  // one more turn of the loop, in which a signal that came during the build is heard
+  setImmediate(() => {});
+}

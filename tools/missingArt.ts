@@ -1,8 +1,8 @@
 // Missing art in a run of `npm start`: the resource manager's warnings for a picture, model or sound
 // that is not in the assets ("asset not found: …"), a remote picture the peer does not have
 // ("remote address answered 404: …") and a bundle of which nothing ships ("bundle not found: …") are
-// gathered into one line at the run's end (how many, the first few, and the switch that lists each),
-// so that a warning that is not art stands alone. With the switch each one is printed as it comes.
+// gathered into one line at the run's end (how many, the first few, and the run's own command with
+// the switch that lists each), so that a warning that is not art stands alone. With the switch each one is printed as it comes.
 
 import type { LogSink } from "../src/extension/log/LogMgr.js";
 
@@ -20,18 +20,18 @@ export function missingArtOf(line: string): string | null {
   return m ? (m[1] ?? m[2] ?? m[3])!.trim() : null;
 }
 
-/** The one line of the missing assets, or null when there were none. */
-export function missingArtLine(names: readonly string[]): string | null {
+/** The one line of the missing assets, or null when there were none; `args` are the run's own, which the hint repeats. */
+export function missingArtLine(names: readonly string[], args: readonly string[] = []): string | null {
   if (names.length === 0) return null;
   const more = names.length > NAMED ? `, … ${names.length - NAMED} more` : "";
   return (
     `missing art: ${names.length} asset(s) drawn as stand-ins (${names.slice(0, NAMED).join(", ")}${more}); ` +
-    `npm start -- ${MISSING_ART_SWITCH} lists each`
+    `npm start -- ${[MISSING_ART_SWITCH, ...args].join(" ")} lists each`
   );
 }
 
 /** Gathers the missing-art warnings that would go to `next`; the others pass at once. */
-export function gatherMissingArt(next: LogSink): { readonly sink: LogSink; line(): string | null } {
+export function gatherMissingArt(next: LogSink, args: readonly string[] = []): { readonly sink: LogSink; line(): string | null } {
   const names: string[] = [];
   const sink: LogSink = {
     info: (line) => next.info(line),
@@ -42,5 +42,5 @@ export function gatherMissingArt(next: LogSink): { readonly sink: LogSink; line(
     },
     error: (line) => next.error(line),
   };
-  return { sink, line: () => missingArtLine(names) };
+  return { sink, line: () => missingArtLine(names, args) };
 }

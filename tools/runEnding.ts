@@ -1,6 +1,7 @@
 // How the runs of `npm start` and `npm run web` end: an end of the run's own stops what it started
-// and then exits with its code, once; Ctrl-C exits 130 at once, also while such an end still waits
-// for its servers to close (in-process servers and sockets go with the process).
+// and then exits with its code, once; Ctrl-C prints "stopped" and exits 130 at once, also while such
+// an end still waits for its servers to close (in-process servers and sockets go with the process),
+// and also before the run has started anything (npm start while the client loads).
 
 /** The exit code of a run stopped by Ctrl-C: 128 and SIGINT's number, as a shell gives it. */
 export const INTERRUPTED_EXIT = 130;
@@ -37,7 +38,23 @@ export function runEnding(host: EndingHost): RunEnding {
   };
 }
 
-/** Ends the run at Ctrl-C (SIGINT) through `ending.interrupt`. */
-export function interruptOn(signals: { on(signal: "SIGINT", listener: () => void): unknown }, ending: RunEnding): void {
-  signals.on("SIGINT", () => ending.interrupt());
+/** What Ctrl-C reaches: the process, or a test's emitter. */
+export interface Signals {
+  on(signal: "SIGINT", listener: () => void): unknown;
+  off?(signal: "SIGINT", listener: () => void): unknown;
+}
+
+/** Ends the run at Ctrl-C (SIGINT) through `ending.interrupt`; gives the listener's removal. */
+export function interruptOn(signals: Signals, ending: RunEnding): () => void {
+  const listener = (): void => ending.interrupt();
+  signals.on("SIGINT", listener);
+  return () => void signals.off?.("SIGINT", listener);
+}
+
+/**
+ * Ctrl-C before the run's own ending listens (a run that has started nothing yet): the same
+ * "stopped" line and exit 130. Gives its removal, for when the run's own takes over.
+ */
+export function interruptBeforeStart(signals: Signals, print: (line: string) => void, exit: (code: number) => void): () => void {
+  return interruptOn(signals, runEnding({ stop: () => Promise.resolve(), exit, print }));
 }

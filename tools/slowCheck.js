@@ -1,6 +1,6 @@
 // The watch on the build check before a tool (tools/buildFirst.js): when the check has run for 2 s of
 // real time, neither ended nor begun to compile, it says so once on stderr, with the machine's load,
-// so that a busy machine's wait is not silence; an up-to-date check on an idle machine (half a
+// so that a busy machine's wait is not silence; an up-to-date check on an idle machine (a quarter of a
 // second) brings no line. The check holds the main thread, so a worker thread waits and writes the
 // line to the file descriptor itself. Plain JavaScript: it runs before there is a dist/.
 
@@ -17,7 +17,7 @@ export function slowCheckLine(ms, load) {
   const averages = load.averages.map((a) => a.toFixed(2)).join(", ");
   return (
     `the build check is still running after ${Math.round(ms / 1000)} s of real time ` +
-    `(load average ${averages} on ${load.cores} cores); on an idle machine it takes half a second`
+    `(load average ${averages} on ${load.cores} cores); on an idle machine it takes a quarter of a second`
   );
 }
 

@@ -1,60 +1,35 @@
-// The watch on a run's clock (the engine's host time, on which the steps' limits run): when it has
-// not moved for 30 s of real time, the run says once that the machine is slow, with its load, so
-// that a step limit that runs out later is not read as a fault of the client.
+// The watch on a run's stalls: when a frame took more than a few seconds of real time (the engine's
+// driver tells it, as the thread stood still: a machine too loaded, a process stopped), the run says
+// once that the machine is slow, with its load. The steps' limits leave a stall's time out.
 
 import { availableParallelism, loadavg } from "node:os";
+import { hostStalls, type HostStall } from "../src/platform/engine/index.js";
 
-/** Real milliseconds the run's clock may stand still before the line. */
-export const STALL_MS = 30_000;
-/** Real milliseconds between two looks at the clock. */
-const LOOK_MS = 1000;
-
-export interface ClockWatch {
-  /** The run's clock, in any unit that moves while the run goes on. */
-  readonly runClock: () => number;
+export interface StallWatch {
   print(line: string): void;
-  /** Real time in milliseconds (default performance.now). */
-  readonly realNow?: () => number;
-  /** Runs `look` every `ms` real milliseconds; gives the stop (default an unref'd interval). */
-  readonly every?: (look: () => void, ms: number) => () => void;
+  /** Hears each stall, gives the stop (default the driver's). */
+  readonly listen?: (fn: (stall: HostStall) => void) => () => void;
   /** The load averages over 1, 5 and 15 minutes, and the cores (default the machine's). */
   readonly load?: () => { averages: number[]; cores: number };
 }
 
-/** The line of a run whose clock stood still for `stallMs`. */
+/** The line of a run whose frame took `stallMs` of real time. */
 export function slowMachineLine(stallMs: number, load: { averages: number[]; cores: number }): string {
   const averages = load.averages.map((a) => a.toFixed(2)).join(", ");
   return (
-    `the machine is slow: the run's clock has not moved for ${Math.round(stallMs / 1000)} s of real time ` +
-    `(load average ${averages} on ${load.cores} cores); a step limit that runs out now is the machine's, not the client's`
+    `the machine is slow: a frame took ${Math.round(stallMs / 1000)} s of real time ` +
+    `(load average ${averages} on ${load.cores} cores); the steps' limits leave that time out`
   );
 }
 
-/** Watches the run's clock; the line comes at most once. Gives the stop. */
-export function watchRunClock(watch: ClockWatch): () => void {
-  const realNow = watch.realNow ?? (() => performance.now());
-  const every =
-    watch.every ??
-    ((look: () => void, ms: number) => {
-      const timer = setInterval(look, ms);
-      timer.unref();
-      return () => clearInterval(timer);
-    });
+/** Watches the run's frames; the line comes at most once. Gives the stop. */
+export function watchStalls(watch: StallWatch): () => void {
+  const listen = watch.listen ?? ((fn: (stall: HostStall) => void) => hostStalls.listen(fn));
   const load = watch.load ?? (() => ({ averages: loadavg(), cores: availableParallelism() }));
-  let clock = watch.runClock();
-  let movedAt = realNow();
-  let told = false;
-  const stop = every(() => {
-    const now = watch.runClock();
-    if (now !== clock) {
-      clock = now;
-      movedAt = realNow();
-      return;
-    }
-    const still = realNow() - movedAt;
-    if (told || still < STALL_MS) return;
-    told = true;
-    watch.print(slowMachineLine(still, load()));
-  }, LOOK_MS);
-  return stop;
+  let stop = (): void => {};
+  stop = listen((stall) => {
+    stop();
+    watch.print(slowMachineLine(stall.realMs, load()));
+  });
+  return () => stop();
 }

@@ -13,10 +13,10 @@
 //   --help (-h)         prints these options and every walk by family, with its scenario and flags
 // With --open and --walk each request sent and message received is printed too. A run with an end
 // exits 1 at a failure: a stage where the road stops, a step that cannot be made, a step that waits
-// longer than its limit (30 s; the walk idle 180 s, on the run's host clock: when that clock stands
-// still for 30 s of real time, the run says once that the machine is slow), or a fault line logged
+// longer than its limit (30 s; the walk idle 180 s, on the run's host clock less the time of frames
+// that took more than 3 s of real time, of which the run says once that the machine is slow), or a fault line logged
 // on the way. Bad arguments exit 2, as does a walk or a developer view that needs --dev without it,
-// before anything starts. Ctrl-C exits 130 at once.
+// before anything starts. Ctrl-C prints "stopped" and exits 130 at once, while the client loads too.
 // A walk's steps on the game's clock alone (a game playing by itself) run their fixed frames one
 // after another, whenever nothing is on its way between the client and the peer.
 // The client logs warnings and errors only (its secrets masked), its missing art gathered into one
@@ -29,6 +29,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseRunArgs, RUN_USAGE, type RunNames, type RunOptions } from "../peer/runOptions.js";
 import { MISSING_ART_SWITCH } from "./missingArt.js";
+import { interruptBeforeStart } from "./runEnding.js";
 
 /** The run's first line, before the client's modules load. */
 export const LOADING_LINE = "loading the client";
@@ -40,8 +41,11 @@ export interface LoadedClient {
   devRefusal(options: RunOptions): string | null;
   /** The help's lines of every walk. */
   helpLines(): readonly string[];
-  /** Starts the peer, prints its addresses, then runs the client. */
-  start(options: RunOptions, print: (text: string) => void, listArt: boolean): Promise<void>;
+  /**
+   * Starts the peer, prints its addresses, then runs the client; `listArt` prints each missing
+   * asset's warning, else the end's line names `args` (the run's own, less the switch) to list them.
+   */
+  start(options: RunOptions, print: (text: string) => void, listArt: boolean, args: readonly string[]): Promise<void>;
 }
 
 export interface StartHost {
@@ -54,7 +58,8 @@ export interface StartHost {
 
 /** How the opening ended: an exit (the help, bad arguments), or the run to start. */
 export type Opening =
-  { readonly exit: number } | { readonly client: LoadedClient; readonly options: RunOptions; readonly listArt: boolean };
+  | { readonly exit: number }
+  | { readonly client: LoadedClient; readonly options: RunOptions; readonly listArt: boolean; readonly args: readonly string[] };
 
 /** `print` with each line stamped by the seconds since this call, on `now` (milliseconds). */
 export function stamped(now: () => number, write: (line: string) => void): (text: string) => void {
@@ -84,7 +89,7 @@ export async function openRun(host: StartHost, load: () => Promise<LoadedClient>
   if ("error" in parsed) return refused(host, [parsed.error, RUN_USAGE]);
   const dev = client.devRefusal(parsed.options);
   if (dev !== null) return refused(host, [dev]);
-  return { client, options: parsed.options, listArt };
+  return { client, options: parsed.options, listArt, args };
 }
 
 function refused(host: StartHost, lines: readonly string[]): Opening {
@@ -97,10 +102,13 @@ if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === resolve(
     () => performance.now(),
     (line) => console.log(line),
   );
+  // until the run's own ending listens, which the start sets up before it awaits anything
+  const early = interruptBeforeStart(process, print, (code) => process.exit(code));
   const opened = await openRun(
     { args: process.argv.slice(2), print, log: (line) => console.log(line), error: (line) => console.error(line) },
     async () => (await import("./startClient.js")).loadedClient(),
   );
   if ("exit" in opened) process.exit(opened.exit);
-  await opened.client.start(opened.options, print, opened.listArt);
+  early();
+  await opened.client.start(opened.options, print, opened.listArt, opened.args);
 }

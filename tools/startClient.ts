@@ -5,7 +5,7 @@
 import { LogLevelType } from "../src/extension/log/LogLevelType.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";
 import { loadMapEditor } from "../src/module/guildFortress/mapEditor/MapEditorLoader.js";
-import { director, Engine, hostLoop } from "../src/platform/engine/index.js";
+import { director, Engine } from "../src/platform/engine/index.js";
 import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
 import { applyRunSettings, clientScene, LoginStageType, printScreen, watchIdle, watchRoad } from "../peer/localRun.js";
@@ -18,7 +18,7 @@ import { isModeId, isViewName } from "../peer/walks/walk.js";
 import { devRefusalOf } from "./devRefusal.js";
 import { interruptOn, runEnding } from "./runEnding.js";
 import { gatherMissingArt } from "./missingArt.js";
-import { watchRunClock } from "./slowMachine.js";
+import { watchStalls } from "./slowMachine.js";
 import type { LoadedClient } from "./start.js";
 
 /** The loaded client, its placeholder views registered (they are views the arguments may name). */
@@ -29,7 +29,7 @@ export function loadedClient(): LoadedClient {
     names: { walks: WALK_NAMES, scenarios: SCENARIO_NAMES, isView: isViewName, isMode: isModeId },
     devRefusal: devRefusalOf,
     helpLines: walkHelpLines,
-    start: (options, print, listArt) => startRun(options, print, listArt, files, placeholders),
+    start: (options, print, listArt, args) => startRun(options, print, listArt, args, files, placeholders),
   };
 }
 
@@ -37,13 +37,14 @@ async function startRun(
   options: RunOptions,
   print: (text: string) => void,
   listArt: boolean,
+  args: readonly string[],
   files: PeerFiles,
   placeholders: ReadonlySet<string>,
 ): Promise<void> {
   const end = runEndOf(options);
   applyRunSettings(options);
   // the missing art's warnings, as one line before the last
-  const art = listArt ? null : gatherMissingArt(LogMgr.setSink(null));
+  const art = listArt ? null : gatherMissingArt(LogMgr.setSink(null), args);
   if (art) LogMgr.setSink(art.sink);
   // `peer`, `host` and `run` are set before any end but Ctrl-C, which stops nothing
   const ending = runEnding({
@@ -92,6 +93,6 @@ async function startRun(
       director.runScene(clientScene());
     },
   });
-  // the steps' limits run on the host clock: a machine too busy to move it is told once
-  watchRunClock({ runClock: () => hostLoop.now(), print });
+  // a frame that took seconds (the machine too busy to run the thread) is told once
+  watchStalls({ print });
 }

@@ -15,7 +15,10 @@ import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
 import { SCENARIO_NAMES } from "../peer/scenarios/names.js";
 import { watchResults } from "../peer/walks/battle.js";
 import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
-import { isModeId, isViewName } from "../peer/walks/walk.js";
+import { isModeId, isViewName, stepProgress } from "../peer/walks/walk.js";
+
+/** Frames a second a walk step's limit takes at least on the page (it draws 60 on a calm machine). */
+const PAGE_FRAME_FLOOR = 20;
 import { loadAgent } from "./agentScript.js";
 // the map editor in the page's own bundle: as a chunk of its own, the start would wait for its load
 import "../src/module/guildFortress/mapEditor/index.js";
@@ -77,6 +80,8 @@ export async function readPageRun(search: string): Promise<PageRun | null> {
 
   const start = (): void => {
     if (!run) return;
+    // a page on a busy machine draws few frames a second: a step's limit counts them too
+    stepProgress.frameFloor = PAGE_FRAME_FLOOR;
     void runToEnd(run, print).then(({ ok, line }) => {
       print(line);
       note(ok ? "done" : `failed: ${line}`);

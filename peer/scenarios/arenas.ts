@@ -14,6 +14,7 @@ import {
   EntranceTimeLO,
   ItemLO,
   MODULE_Common_Enum,
+  RankingType_Ranking_Enum,
   rowsOf,
   SAMPLE_FILE_NAMES,
   SAMPLE_ROWS,
@@ -22,6 +23,7 @@ import {
   type TableRows,
 } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
+import { rankRewardRows } from "./rankRewards.js";
 
 const OPEN: ReadonlySet<number> = new Set([MODULE_Common_Enum.Champion, MODULE_Common_Enum.SeasonArena, MODULE_Common_Enum.ServerArena]);
 
@@ -101,7 +103,8 @@ export function arenasTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS):
       })),
     ),
   );
-  return tables;
+  // the season arena's reward tab
+  return rankRewardRows([RankingType_Ranking_Enum.RankingTypeSeasonArenaDaily])(tables);
 }
 
 export const arenas: PeerScenario = {
@@ -110,6 +113,7 @@ export const arenas: PeerScenario = {
   setUp(peer: LocalPeer) {
     peer.game.idleBattles = false;
     peer.game.scriptedArenas = true;
+    peer.game.ranks.everyType = true;
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", arenasTableRows()));
   },
 };

@@ -12,6 +12,7 @@ import {
   EntranceTimeLO,
   MODULE_Common_Enum,
   PublicBuyCostLO,
+  RankingType_Ranking_Enum,
   rowsOf,
   SAMPLE_FILE_NAMES,
   SAMPLE_ROWS,
@@ -24,6 +25,7 @@ import {
   type TableRows,
 } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
+import { rankRewardRows } from "./rankRewards.js";
 
 /** Tuesday 29 December 2026, 12:00 at +08. */
 export const BOSSES_START = Date.UTC(2026, 11, 29, 4) / 1000;
@@ -90,7 +92,12 @@ export function bossesTableRows(baseTables: readonly TableRows[] = SAMPLE_ROWS):
     rowsOf(ServerBossBossLO, PEER_BOSS_CODES.map(bossRow)),
     rowsOf(ServerBossTargetLO, targets()),
   );
-  return tables;
+  // the trial boss's and the world boss's reward tabs
+  return rankRewardRows([
+    RankingType_Ranking_Enum.RankingTypeTrialBossHurt,
+    RankingType_Ranking_Enum.RankingTypePlayerServerBossHurt,
+    RankingType_Ranking_Enum.RankingTypeGuildServerBossHurt,
+  ])(tables);
 }
 
 export const bosses: PeerScenario = {
@@ -99,6 +106,7 @@ export const bosses: PeerScenario = {
   setUp(peer: LocalPeer) {
     peer.game.scriptedGuild = true;
     peer.game.scriptedBosses = true;
+    peer.game.ranks.everyType = true;
     const host = peer.game.clock;
     const start = host();
     peer.game.clock = () => BOSSES_START + (host() - start);

@@ -5,8 +5,17 @@
 // and opens the fortress war.
 
 import { PEER_FORTRESS_MAP, PEER_FORTRESS_TIMES, PEER_REBORN_COST, PEER_WAR_FIELD } from "../fortress.js";
-import { MODULE_Common_Enum, SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile } from "../sharedData.js";
+import { MODULE_Common_Enum, RankingType_Ranking_Enum as Rank, SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
+import { rankRewardRows } from "./rankRewards.js";
+
+/** The war fields' guild and personal rankings, each with its reward tab. */
+export const FORTRESS_RANK_TYPES: readonly number[] = [
+  Rank.RankingTypeGuildFortressGuild,
+  Rank.RankingTypeGuildFortressGuild2,
+  Rank.RankingTypeGuildFortressPersonal,
+  Rank.RankingTypeGuildFortressPersonal2,
+];
 
 const CONSTANTS: Record<string, string> = {
   GuildFortressWarMatchTime: String(PEER_FORTRESS_TIMES.warMatchTime),
@@ -43,7 +52,7 @@ export function fortressTableRows(): typeof SAMPLE_ROWS {
     // the war field the peer puts the guild in
     GuildFortressAreaInfoLO: [{ id: PEER_WAR_FIELD.id, name: PEER_WAR_FIELD.name }],
   };
-  return SAMPLE_ROWS.map((t) => {
+  return rankRewardRows(FORTRESS_RANK_TYPES)(SAMPLE_ROWS).map((t) => {
     // the fortress war is open from the start, so the guild hall shows its entrance
     if (t.name === "UnlockLO") {
       return {

@@ -4,13 +4,16 @@
 // tasks, the friends (with their mails), fishing and the mini-game hall open on the stages after
 // them, with the tables and answers of `tasks`, `friends`, `fishing` and `gamehall`. The toys'
 // first stars carry handbook points, so the handbook's toy tab lists them; every ranking holds
-// places, and the reward tabs of the campaign's rankings have their rows.
+// places, and the reward tabs of the campaign's rankings have their rows. The two activity entrances
+// of the right column are open from level 1: under 精彩活动 the seven-day sign-in, the gift pack and
+// the diamond exchange, under 限时活动 the periodic exchange and two boards (knock layers, flop cards).
 
+import { PEER_ACTIVITY, PEER_ENTRANCE_ACTIVITY } from "../activities.js";
+import { BOARD_CODES, boardsSet } from "../activitySets/boards.js";
+import { PEER_SIGN, signInSet } from "../activitySets/signIn.js";
 import type { LocalPeer } from "../localPeer.js";
 import {
-  EEntityType_Common_Enum as Kind,
   HeroArtifactLO,
-  RankingRewardLO,
   RankingType_Ranking_Enum,
   MODULE_Common_Enum as M,
   SAMPLE_FILE_NAMES,
@@ -30,6 +33,7 @@ import { gameHallTableRows } from "./gamehall.js";
 import type { PeerScenario } from "./index.js";
 import { mazeTableRows } from "./maze.js";
 import { qualifyingTableRows } from "./qualifying.js";
+import { rankRewardRows } from "./rankRewards.js";
 import { taskTableRows } from "../tasks.js";
 
 /** The idle stage whose clearing opens each campaign feature, and the feature's name. */
@@ -51,6 +55,24 @@ const IDLE_FEATURES: readonly [feature: number, stage: number, name: string][] =
   [M.Alpaca, 12, "小游戏"],
   [M.ProtectSheep, 12, "小游戏"],
 ];
+
+/** The activity entrances of the right column, open from level 1, and their names. */
+export const START_ENTRANCES: ReadonlyMap<number, string> = new Map([
+  [M.WonderfulActivity, "精彩活动"],
+  [M.TimeLimitActivity, "限时活动"],
+]);
+/** The scripted activities the default login lists: a sign-in, gift lists and boards under both entrances. */
+export const START_ACTIVITY_CODES: ReadonlySet<number> = new Set([
+  PEER_SIGN.dailyWeek,
+  PEER_ACTIVITY.gift,
+  // the gift pack's week and month tabs
+  PEER_ENTRANCE_ACTIVITY.weekGift,
+  PEER_ENTRANCE_ACTIVITY.monthGift,
+  PEER_ENTRANCE_ACTIVITY.exchange,
+  PEER_ENTRANCE_ACTIVITY.periodic,
+  BOARD_CODES.layers,
+  BOARD_CODES.flop,
+]);
 
 export const START_CAMPAIGN_STAGES: ReadonlyMap<number, number> = new Map(CAMPAIGNS.map(([f, stage]) => [f, stage]));
 export const START_FEATURE_STAGES: ReadonlyMap<number, number> = new Map(IDLE_FEATURES.map(([f, stage]) => [f, stage]));
@@ -87,32 +109,6 @@ export const START_RANK_REWARD_TYPES: readonly number[] = [
   RankingType_Ranking_Enum.RankingTypeGuildFortressPersonal,
   RankingType_Ranking_Enum.RankingTypeGuildFortressPersonal2,
 ];
-/** Each of those rankings' reward rows: places, and the diamonds of each place (gold ten times that). */
-const RANK_REWARD_STEPS: readonly [upper: number, lower: number, diamonds: number][] = [
-  [1, 1, 300],
-  [2, 3, 200],
-  [4, 10, 100],
-  [11, 50, 50],
-];
-
-/** The ranking reward rows with the rows of those rankings. */
-function rankRewardRows(base: readonly TableRows[]): TableRows[] {
-  const added = START_RANK_REWARD_TYPES.flatMap((type, t) =>
-    RANK_REWARD_STEPS.map(([rankUpper, rankLower, diamonds], i) => ({
-      id: 1000 + t * RANK_REWARD_STEPS.length + i,
-      type,
-      rankUpper,
-      rankLower,
-      rewards: JSON.stringify([
-        [Kind.EEntityTypeMoney, 1, diamonds],
-        [Kind.EEntityTypeMoney, 2, diamonds * 10],
-      ]),
-      rewardsDesc: "",
-    })),
-  );
-  return base.map((t) => (t.name === RankingRewardLO.name ? { ...t, rows: [...(t.rows as object[]), ...added] } : t));
-}
-
 /** Each scenario's tables in turn over the sample's. */
 const LAYERS: readonly ((base: readonly TableRows[]) => TableRows[])[] = [
   arenasTableRows,
@@ -126,7 +122,7 @@ const LAYERS: readonly ((base: readonly TableRows[]) => TableRows[])[] = [
   fishingTableRows,
   gameHallTableRows,
   toyBookRows,
-  rankRewardRows,
+  rankRewardRows(START_RANK_REWARD_TYPES),
 ];
 
 /**
@@ -142,6 +138,8 @@ export function startTableRows(): TableRows[] {
   }
   const unlock = SAMPLE_ROWS.find((t) => t.name === UnlockLO.name)!;
   const rows = (unlock.rows as { id: number; condition?: string }[]).map((r) => {
+    const entrance = START_ENTRANCES.get(r.id);
+    if (entrance !== undefined) return { ...r, name: entrance, condition: "[1,1]" };
     const stage = STAGES.get(r.id);
     if (stage === undefined) return r;
     return { ...r, name: NAMES.get(r.id)!, condition: JSON.stringify([UnlockType_Common_Enum.HangUpSection, stage]) };
@@ -152,7 +150,7 @@ export function startTableRows(): TableRows[] {
 
 export const start: PeerScenario = {
   about:
-    "a new player at the first idle stage; the campaign features open on idle stages 2–8, the tasks, friends (and three mails), fishing and the mini games on 9–12",
+    "a new player at the first idle stage; the campaign features open on idle stages 2–8, the tasks, friends (and three mails), fishing and the mini games on 9–12, the activity entrances (a sign-in, gift lists, boards) from the start",
   setUp(peer: LocalPeer) {
     const game = peer.game;
     game.scriptedArenas = true;
@@ -165,6 +163,9 @@ export const start: PeerScenario = {
     game.scriptedFriends = true;
     game.scriptedFishing = true;
     game.ranks.everyType = true;
+    game.scriptedActivities = true;
+    game.activityCodes = START_ACTIVITY_CODES;
+    game.activitySets.push(signInSet, boardsSet);
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", startTableRows()));
   },
 };

@@ -67,6 +67,8 @@ function playOut(): WalkStep[] {
         before = closes;
         const view = UIMgr.Ins.getView("BattleResultView") as BattleResultView | null;
         if (view?.season_arena_grade_gp?.active) say?.(`result grades ${view.grade_lb_l?.string ?? ""} ${view.grade_lb_r?.string ?? ""}`);
+        const tiles = view?.gp_reward?.active ? (view.ScrollView_reward?.dataProvider ?? []) : [];
+        say?.(`result rewards [${tiles.map((r) => `${r.type}:${r.code}:${r.num}`).join(" ")}]`);
         tap(BattleResultViewNode.BlackBg, viewOpened("BattleResultView"), ABOVE_CONTENT).act?.();
       },
       until: polled("the battle view closed", () => closes > before),

@@ -1,11 +1,9 @@
 // The walk `bosses` (with the peer scenario `bosses`): the campaign card opens the boss screen, the
 // trial boss of the day is challenged and its battle plays in the boss shell to the new-record panel
 // and the success view; then the world boss tab, its challenge and battle, to the success view. It
-// prints the boss requests, "damage <n>" per damage board notice and the result popups.
+// prints "damage <n>" per damage board notice and the result popups (the trace, the boss requests).
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
-import { SocketTrafficType } from "../../src/extension/socket/types/SocketTrafficType.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { BattleModule } from "../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../src/module/battle/events/BattleModuleEventType.js";
@@ -19,8 +17,6 @@ import type { TrialBossChallSuccView } from "../../src/module/trial_boss/views/T
 import { TrialBossChallSuccViewNode } from "../../src/module/trial_boss/views/TrialBossChallSuccView.js";
 import { TrialBossMainViewNode as N, type TrialBossMainView } from "../../src/module/trial_boss/views/TrialBossMainView.js";
 import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
-import { TrialBossRegistry } from "../../src/proxy/define/TrialBossRegistry.gen.js";
-import { ServerBossRegistry } from "../../src/proxy/define/ServerBossRegistry.gen.js";
 import { polled } from "./heroSteps.js";
 import { act, printToasts, sent, tap, tapOn, viewOpened, type Walk, type WalkStep } from "./walk.js";
 
@@ -28,10 +24,6 @@ export const BOSS_MAIN_VIEW = "TrialBossMainView";
 const NEW_RECORD_VIEW = "TrialBossNewRecordView";
 const SUCC_VIEW = "TrialBossChallSuccView";
 const SHELL_VIEW = "TrialBossBattleShellView";
-const BOSS_MODULES: ReadonlyMap<number, string> = new Map([
-  [TrialBossRegistry.module, "TrialBoss"],
-  [ServerBossRegistry.module, "ServerBoss"],
-]);
 
 const main = () => UIMgr.Ins.getView(BOSS_MAIN_VIEW) as TrialBossMainView | null;
 let closes = 0;
@@ -96,10 +88,6 @@ export const bosses: Walk = {
   ],
   watch(print) {
     const target = {};
-    const onSent = (_d: unknown, args: unknown[]): void => {
-      const module = BOSS_MODULES.get(args[0] as number);
-      if (module) print(`request ${module} ${SocketMgr.Ins.getCmdName(args[0] as number, args[1] as number)}`);
-    };
     const onDamage = (_d: unknown, args: unknown[]): void => print(`damage ${-Number(args[1])}`);
     const onOpen = (_d: unknown, args: unknown[]): void => {
       const name = String(args[0]);
@@ -108,14 +96,12 @@ export const bosses: Walk = {
     const onClose = (): void => void closes++;
     const undoToasts = printToasts(print);
     printer = print;
-    SocketMgr.Ins.traffic.addListener(SocketTrafficType.Sent, onSent, target);
     TrialBossModule.Ins.addListener(TrialBossType.DamageUpdate, onDamage, target);
     UIMgr.Ins.addListener(UIEventType.Open, onOpen, target);
     BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, onClose, target);
     return () => {
       printer = null;
       undoToasts();
-      SocketMgr.Ins.traffic.removeListener(SocketTrafficType.Sent, onSent, target);
       TrialBossModule.Ins.removeListener(TrialBossType.DamageUpdate, onDamage, target);
       UIMgr.Ins.removeListener(UIEventType.Open, onOpen, target);
       BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, onClose, target);

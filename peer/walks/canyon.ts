@@ -60,6 +60,7 @@ export const canyonWalk: Walk = {
         const line = main()?.text(N.RankLb) ?? "";
         if (!/\d/.test(line)) return false;
         print(line);
+        print(main()?.text(N.StageLb) ?? "");
         return true;
       }),
     },

@@ -42,9 +42,9 @@ const FAULTS_NAMED = 5;
 
 /**
  * The report lines of a run's sorted errors (`late`: the requests dropped at their time-out whose
- * answer came after it); none when there is nothing to tell. The faults are named, a few of them.
+ * answer came after it; `webLate`: the same of web requests); none when there is nothing to tell. The faults are named, a few of them.
  */
-export function errorReport(sorted: SortedErrors & { readonly late?: number }): string[] {
+export function errorReport(sorted: SortedErrors & { readonly late?: number; readonly webLate?: number }): string[] {
   const lines: string[] = [];
   if (sorted.heartbeats > 0)
     lines.push(
@@ -53,6 +53,10 @@ export function errorReport(sorted: SortedErrors & { readonly late?: number }): 
   if ((sorted.late ?? 0) > 0)
     lines.push(
       `time-outs answered late: ${sorted.late} (the answer came after the socket's limit, as on a stalled machine; not a fault of the run)`,
+    );
+  if ((sorted.webLate ?? 0) > 0)
+    lines.push(
+      `web time-outs answered late: ${sorted.webLate} (the answer came after the web request's limit, as on a stalled machine; not a fault of the run)`,
     );
   if (sorted.faults.length > 0) {
     lines.push(`error lines: ${sorted.faults.length} (faults)`);

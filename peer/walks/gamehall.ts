@@ -27,8 +27,7 @@ const hallButton = (): Node | null => ResBase.getNode(director.getScene(), "btn_
 const hall = () => UIMgr.Ins.getView("GameHallMainView") as GameHallMainView | null;
 const levels = () => UIMgr.Ins.getView("GameHallRewardView") as GameHallRewardView | null;
 const board = () => (UIMgr.Ins.getView("MiniGameMatch3View") as MiniGameMatch3View | null)?.board ?? null;
-const cardButton = (level: number, name: string): Node | null =>
-  levels()?.getElm("content")?.children[level - 1]?.getChildByName(name) ?? null;
+const cardButton = (level: number, name: string): Node | null => levels()?.cells[level - 1]?.node.getChildByName(name) ?? null;
 
 /** Taps a ready tile, one whose face is in the tray first; prints the tray once it has landed. */
 function tapTile(n: number): WalkStep {

@@ -82,7 +82,7 @@ import { tasks } from "./tasks.js";
 import { teams } from "./teams.js";
 import { trees } from "./trees.js";
 import { hideConsoleButton } from "./consoleButton.js";
-import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
+import { gameStarted, openView, runSteps, stepProgress, type Walk, type WalkStep } from "./walk.js";
 import { errorReport, faultFailure } from "./errorLines.js";
 import { collectErrors } from "./runErrors.js";
 
@@ -198,12 +198,24 @@ export function runFixedFramesOf(options: RunOptions): boolean {
   return options.walk !== null && WALKS.get(options.walk)?.fixedFrames === true;
 }
 
-/** The socket's messages as printed lines, for a run that opens a view or walks (none otherwise). */
+/**
+ * The socket's messages as printed lines, each with its module (the proxy's name) before its command,
+ * so that two modules' requests of one name read apart ("request HangUpSystemProxy Challenge"), for
+ * a run that opens a view or walks (none otherwise).
+ */
 export function trafficWatch(options: RunOptions, print: (line: string) => void): Pick<RoadWatch, "sent" | "received"> {
   if (options.open === null && options.walk === null) return {};
+  // the heartbeat is no step's progress
+  const moved = (name: string, module: string): void => void (name === "Ping" && module === "LoginGameProxy" ? 0 : stepProgress.traffic++);
   return {
-    sent: (name) => print(`request ${name}`),
-    received: (name, reply) => print(`${reply ? "reply" : "push"} ${name}`),
+    sent: (name, module) => {
+      moved(name, module);
+      print(`request ${module} ${name}`);
+    },
+    received: (name, reply, module) => {
+      moved(name, module);
+      print(`${reply ? "reply" : "push"} ${module} ${name}`);
+    },
   };
 }
 
@@ -225,7 +237,7 @@ function keepDeveloperSettings(): () => void {
  * loop) and before the road starts. A walk that pays starts only with `dev` and its developer build;
  * the run leaves the developer settings as it found them. `gameClock` hears the steps on the game's
  * clock alone start and end. Before its end it prints how many heartbeats timed out, how many
- * requests timed out and were answered later, and how many other error lines (not named by its
+ * requests (socket and web) timed out and were answered later, and how many other error lines (not named by its
  * walk, nor in `expectedErrors`: what a harness's own peer script brings about) it logged, where
  * there were any; such a fault line fails a run that got through its steps.
  */
@@ -255,6 +267,8 @@ export async function runToEnd(
     unwatch?.();
     showConsoleButton();
     restore();
+    // a web request's late answer, due at once on a stalled machine, is waited for
+    await errors.settled();
     const sorted = errors.stop();
     faulted = faultFailure(sorted);
     for (const line of errorReport(sorted)) print(line);

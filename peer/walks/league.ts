@@ -131,13 +131,19 @@ function closeBattlefield(): void {
   field = null;
 }
 
-/** The main view announced this phase. */
+/** The main view announced this phase or a later one, or the round is past it already. */
 function phaseReached(status: GuildWarStatus_Guild_Enum): WaitFor {
+  // a phase the round has already passed counts: a stalled machine's clock can jump over one
+  const reached = (now: unknown): boolean => typeof now === "number" && now >= Number(status);
   return {
     what: `phase ${GuildWarStatus_Guild_Enum[status]}`,
     listen(done) {
+      if (reached(war().getCurPhaseInfo()?.status)) {
+        done();
+        return () => {};
+      }
       const target = {};
-      const handler = (_d: unknown, args: unknown[]): void => void (args[1] === status && done());
+      const handler = (_d: unknown, args: unknown[]): void => void (reached(args[1]) && done());
       war().addListener(Ev.GuildWarStatusUpdate, handler, target);
       return () => war().removeListener(Ev.GuildWarStatusUpdate, handler, target);
     },

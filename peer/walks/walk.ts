@@ -18,7 +18,16 @@ import { LoginMgr } from "../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../src/module/login/LoginMgrEventType.js";
 import { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { ClassTable } from "../../src/platform/classTable.js";
-import { Director, director, hostLoop, inputManager, type Node, type Rect, type Vec2Like } from "../../src/platform/engine/index.js";
+import {
+  Director,
+  director,
+  hostLoop,
+  hostStalls,
+  inputManager,
+  type Node,
+  type Rect,
+  type Vec2Like,
+} from "../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { STOP_STAGES } from "../localRun.js";
 import type { ScenarioName } from "../scenarios/names.js";
@@ -294,6 +303,27 @@ export function openView(name: string, moduleId?: number): WalkStep {
   };
 }
 
+/**
+ * What a step's limit counts besides host time, for a run whose frames and peer are slowed by a
+ * busy machine (the page's walks; off in the Node runs): with a frame floor set, a step's limit runs
+ * out only once the page has also drawn `limit × floor` frames, and messages between the client and
+ * the peer during the limit (`traffic`, the heartbeat left out) give it the limit again,
+ * `MOVING_LIMITS` times at most.
+ */
+export const stepProgress = {
+  /** Frames a second a step's limit takes at least (0: host time alone). */
+  frameFloor: 0,
+  traffic: 0,
+  /** Whether a step's limit, armed at these counts and given again `moved` times for traffic, has run out. */
+  due(frameAt: number, trafficAt: number, limit: number, moved: number): boolean {
+    if (this.frameFloor === 0) return true;
+    if (director.getTotalFrames() - frameAt < limit * this.frameFloor) return false;
+    return this.traffic === trafficAt || moved >= MOVING_LIMITS;
+  },
+};
+
+/** Times a step's limit is given again while the client and the peer still talk. */
+export const MOVING_LIMITS = 4;
 export interface RunSettings {
   /** Seconds of host time a step may wait, unless it names its own limit. */
   readonly limitSeconds: number;
@@ -319,10 +349,23 @@ export async function runSteps(steps: readonly WalkStep[], settings: RunSettings
       await new Promise<void>((resolve, reject) => {
         let notYet = "";
         off = step.until.listen(resolve, (why) => reject(new WalkFailure(why)));
-        timer = hostLoop.setTimeout(
-          () => reject(new WalkFailure(notYet ? `${notYet} (for ${limit} s)` : `nothing within ${limit} s`)),
-          limit * 1000,
-        );
+        // the limit counts the host time the thread had: a stall's time is given back to it
+        let stalled = hostStalls.hostMs;
+        let [frameAt, trafficAt, moved] = [director.getTotalFrames(), stepProgress.traffic, 0];
+        const arm = (ms: number): void => {
+          timer = hostLoop.setTimeout(() => {
+            const owed = hostStalls.hostMs - stalled;
+            stalled = hostStalls.hostMs;
+            if (owed > 0) arm(owed);
+            else if (!stepProgress.due(frameAt, trafficAt, limit, moved)) {
+              // a page held to a few frames a second, or a peer still answering, is slow rather than stuck
+              if (stepProgress.traffic !== trafficAt) moved++;
+              [frameAt, trafficAt] = [director.getTotalFrames(), stepProgress.traffic];
+              arm(limit * 1000);
+            } else reject(new WalkFailure(notYet ? `${notYet} (for ${limit} s)` : `nothing within ${limit} s`));
+          }, ms);
+        };
+        arm(limit * 1000);
         /** Whether the action was made; false when the screen cannot take it yet. */
         const attempt = (): boolean => {
           try {

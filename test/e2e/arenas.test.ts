@@ -5,7 +5,7 @@
 // due recovery fetches the tower state once.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PEER_ARENA_BATTLE, PEER_CHAMPION_RECOVERY, PEER_CHAMPION_START } from "../../peer/arenas.js";
+import { PEER_ARENA_BATTLE, PEER_CHAMPION_RECOVERY, PEER_CHAMPION_START, PEER_SEASON_WIN_REWARD } from "../../peer/arenas.js";
 import { ChampionModule } from "../../src/module/champion/ChampionModule.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 
@@ -58,6 +58,13 @@ describe("the arenas against the local peer", () => {
   it("a season battle's result shows both grades: the own after the win, the opponent's from its row", () => {
     // the peer starts the player at 1000, adds 20 a win, and ranks its opponents from 1100 down by 10
     expect(run.lines.filter((l) => l.startsWith("result grades"))).toEqual(["result grades 1020 1100", "result grades 1040 1090"]);
+  });
+
+  it("every won battle shows its reward tiles: a season win its gold", () => {
+    const tiles = (t: readonly (readonly number[])[]) => `result rewards [${t.map((r) => r.join(":")).join(" ")}]`;
+    const season = run.lines.findIndex((l) => l.startsWith("result grades"));
+    expect(run.lines[season + 1]).toBe(tiles(PEER_SEASON_WIN_REWARD));
+    expect(run.lines.filter((l) => l.startsWith("result rewards ["))).not.toContain("result rewards []");
   });
 
   it("the add button buys one cross-server challenge at the first price step", () => {

@@ -39,13 +39,13 @@ afterAll(() => run.stop());
 describe("the replay pushes of the walk battle", () => {
   it("queue the battle after the reply and merge round 3 two seconds later", () => {
     const at = (line: string, from = 0): number => run.lines.indexOf(line, from);
-    const reply = at("reply BattlePlayBackR");
-    expect(reply).toBeGreaterThan(at("request BattlePlayBack"));
+    const reply = at("reply BattleProxy BattlePlayBackR");
+    expect(reply).toBeGreaterThan(at("request BattleProxy BattlePlayBack"));
     // the first result push after the reply: the idle battles have their own
-    const pushed = at("push SBattleResultP", reply);
+    const pushed = at("push BattleProxy SBattleResultP", reply);
     expect(pushed).toBeGreaterThan(reply);
     expect(at(`battle ${PEER_BATTLE_UUID} received: EBattleTypeBattleBack, rounds 2/3`)).toBeGreaterThan(pushed);
-    expect(at(`battle ${PEER_BATTLE_UUID} merged: rounds 3/3`)).toBeGreaterThan(at("push SBattleInfoP"));
+    expect(at(`battle ${PEER_BATTLE_UUID} merged: rounds 3/3`)).toBeGreaterThan(at("push BattleProxy SBattleInfoP"));
     const delay = heard.merged! - heard.received!;
     expect(delay).toBeGreaterThanOrEqual(BATTLE_INFO_DELAY_MS);
     expect(delay).toBeLessThan(BATTLE_INFO_DELAY_MS + 200);

@@ -7,6 +7,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PEER_SERVER_BOSS_BATTLE_TYPE, PEER_TRIAL_BOSS_BATTLE_TYPE } from "../../peer/bosses.js";
+import { watchRoad } from "../../peer/localRun.js";
+import { trafficWatch } from "../../peer/walks/index.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../src/core/manager/UserCacheMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
@@ -33,7 +35,9 @@ let run: OptionsRun | null = null;
 let fighting: boolean[] = [];
 
 beforeAll(async () => {
-  run = await runOptions({ until: false, open: null, walk: "bosses", peer: "bosses", dev: false }, () => {
+  const options = { until: false, open: null, walk: "bosses", peer: "bosses", dev: false };
+  run = await runOptions(options, (print) => {
+    watchRoad(trafficWatch(options, print));
     BattleModule.Ins.addListener(
       E.ReceiveNewBattle,
       (_d: unknown, args: unknown[]) => {
@@ -82,8 +86,8 @@ describe("the trial boss and the world boss end to end", () => {
     expect(seen.closed).toEqual(["peer-trial-boss-1", "peer-server-boss-2"]);
     expect(seen.lines).toEqual(
       expect.arrayContaining([
-        "request TrialBoss Challenge",
-        "request ServerBoss Challenge",
+        "request TrialBossProxy Challenge",
+        "request ServerBossProxy Challenge",
         "TrialBossNewRecordView",
         "TrialBossChallSuccView ServerBoss",
       ]),

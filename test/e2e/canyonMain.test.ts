@@ -11,6 +11,7 @@ import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { CanyonModule } from "../../src/module/canyon/CanyonModule.js";
 import type { CanyonBattleResultView } from "../../src/module/canyon/views/CanyonBattleResultView.js";
 import { CanyonProxy } from "../../src/proxy/proxy/CanyonProxy.js";
+import { PEER_CANYON_BEST } from "../../peer/canyon.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
 interface Seen {
@@ -93,6 +94,10 @@ describe("the canyon from the campaign list", () => {
       "claimed Total",
     ]);
     expect(UIMgr.Ins.isOpenAndShowed("CanyonMainView")).toBe(true);
+  });
+
+  it("the rank's waves are the best waves the screen's sweep prompt reads", () => {
+    expect(run.lines).toContain(`波数：${PEER_CANYON_BEST}`);
   });
 
   it("sends the road's requests in turn, the sweep's buffs dealt only when the screen opens again", () => {

@@ -74,8 +74,8 @@ describe("with the local developer setting on", () => {
     expect(run.peer.requests.game.filter((r) => r.name === "BattleTest")).toHaveLength(1);
     const at = (line: string): number => run.lines.indexOf(line);
     const order = [
-      "request BattleTest",
-      "reply BattleTestR",
+      "request TestProxy BattleTest",
+      "reply TestProxy BattleTestR",
       `battle ${PEER_TEST_BATTLE_UUID} received: EBattleTypeTest, rounds 2/3`,
       "view BattleShellView",
       `battle ${PEER_TEST_BATTLE_UUID} over: win`,

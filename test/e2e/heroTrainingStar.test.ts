@@ -19,6 +19,7 @@ import {
   type HeroUpStarAutoExchangePanel,
 } from "../../src/module/hero/views/train/HeroUpStarAutoExchangePanel.js";
 import { HeroUpStarSubViewNode as N, type HeroUpStarSubView } from "../../src/module/hero/views/train/HeroUpStarSubView.js";
+import { upStarSuccessRows } from "../../src/module/hero/views/train/HeroUpStarSuccessView.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 import { findNode } from "../extension/view/nodeProbe.js";
 
@@ -81,6 +82,15 @@ describe("the star-up tab against the local peer", () => {
     expect(BagModule.Ins.getItemNumByID(CHIP1)).toBe(START_STAR_ITEMS[CHIP1]! - 10);
     const success = UIMgr.Ins.getView(SUCCESS) as unknown as { _args: { oldHero: { code: number }; newHero: { code: number } } };
     expect([success._args.oldHero.code, success._args.newHero.code]).toEqual([10001, 10011]);
+    // attack and life +10 % for the star, shown before → after; the power is the new record's
+    const rows = upStarSuccessRows(before, after).map((r) => [r.leftAttr, r.rightAttr]);
+    expect(rows).toEqual([
+      [1000, 1100],
+      [10000, 11000],
+      [300, 300],
+      [100, 100],
+    ]);
+    expect([before.fightCap, after.fightCap]).toEqual([1140000, 1250000]);
   });
 
   it("an awakening of hero 3: the awakening panel, the request, then the star panel once the awakened record is in", async () => {

@@ -110,9 +110,10 @@ describe("the qualifying ladder against the local peer", () => {
     expect(battles.every((t) => t === PEER_QUALIFYING_BATTLE_TYPE)).toBe(true);
   });
 
-  it("a refused match: the message after 3 s, no battle", () => {
+  it("a refused match: the error's text, no battle", () => {
     expect(matches.get("error")).toMatchObject({ opponentShown: false, battles: 0 });
-    expect(toasts).toContain("暂无可挑战的对手，请稍后！");
+    expect(toasts).toContain("匹配失败，请稍后再试");
+    expect(toasts).not.toContain("暂无可挑战的对手，请稍后！");
     expect(QualifyingModule.Ins.info?.level).toBe(3);
     expect(QualifyingModule.Ins.oldInfo?.level).toBe(2);
     expect(UIMgr.Ins.isOpen("QualifyingMainView")).toBe(true);

@@ -84,7 +84,9 @@ describe("the rank window against the local peer", () => {
       [1, peerRankName(1)],
       [2, peerRankName(2)],
       [3, peerRankName(3)],
+      [4, peerRankName(4)],
       [5, peerRankName(5)],
+      [6, peerRankName(6)],
       [PEER_OWN_PLACE, me],
     ]);
     expect([rankTab().selfItem!.node.active, rankTab().selfItem!.rankTxt!.string, rankTab().selfItem!.playerName!.string]).toEqual([
@@ -101,11 +103,11 @@ describe("the rank window against the local peer", () => {
     // the podium of the ranking screen reads the same cached ranking
     const body = new Node("body").addComponent(RankListDataComponent);
     body.data = { rankType: R.RankingTypeLevel };
-    expect([body.topNData("1").data.info?.playerBaseInfo?.name, body.topNData("4").data.info, body.lb_selfRank().string]).toEqual([
-      peerRankName(1),
-      undefined,
-      "7",
-    ]);
+    expect([
+      body.topNData("1").data.info?.playerBaseInfo?.name,
+      body.topNData("4").data.info?.playerBaseInfo?.name,
+      body.lb_selfRank().string,
+    ]).toEqual([peerRankName(1), peerRankName(4), "7"]);
 
     // the fight-power tab asks for its own ranking
     eng.input.tap(
@@ -115,7 +117,7 @@ describe("the rank window against the local peer", () => {
     );
     await driveUntil(shown(R.RankingTypeFightCap), 0.2);
     expect(asked()).toEqual([R.RankingTypeLevel, R.RankingTypeFightCap]);
-    expect(rankTab().rows.map((r) => r.rankData!.rank)).toEqual([1, 2, 3, 5, 7]);
+    expect(rankTab().rows.map((r) => r.rankData!.rank)).toEqual([1, 2, 3, 4, 5, 6, PEER_OWN_PLACE]);
 
     // a failed reply (an error with a shown text): its text told, an empty ranking with the unranked own row, nothing cached
     peer.game.ranks.failWith = 1;

@@ -55,16 +55,16 @@ describe("the walk main against the local peer", () => {
   it("printed the requests sent, the replies received and the views opened, in their order", () => {
     const at = (line: string): number => lines.indexOf(line);
     for (const line of [
-      "request Login",
-      "reply LoginR",
-      "request GetLoginGameCommonInfo",
-      "reply GetLoginGameCommonInfoR",
+      "request LoginProxy Login",
+      "reply LoginProxy LoginR",
+      "request LoginGameProxy GetLoginGameCommonInfo",
+      "reply LoginGameProxy GetLoginGameCommonInfoR",
       "view MainView",
     ]) {
       expect(lines).toContain(line);
     }
-    expect(at("request Login")).toBeLessThan(at("reply LoginR"));
-    expect(at("reply GetLoginGameCommonInfoR")).toBeLessThan(at("step 2/8 (tap btn_hero → main state Hero)"));
+    expect(at("request LoginProxy Login")).toBeLessThan(at("reply LoginProxy LoginR"));
+    expect(at("reply LoginGameProxy GetLoginGameCommonInfoR")).toBeLessThan(at("step 2/8 (tap btn_hero → main state Hero)"));
     expect(at("view CommonEntranceView")).toBeGreaterThan(at("step 8/8 (tap btn_campaign → view CommonEntranceView)"));
   });
 });

@@ -18,12 +18,14 @@ describe("the walk ranking against the local peer", () => {
   it("prints the level and fight-power rows with the own row, then the reward ranges", () => {
     expect(walk.end).toEqual({ ok: true, line: "walk ranking: done" });
     const lines = walk.lines.filter((l) => /^(ranking|own|rewards|\d) /.test(l));
-    expect(lines.slice(0, 7)).toEqual([
+    expect(lines.slice(0, 9)).toEqual([
       "ranking RankingTypeLevel",
       `1 ${peerRankName(1)} 85`,
       `2 ${peerRankName(2)} 80`,
       `3 ${peerRankName(3)} 75`,
+      `4 ${peerRankName(4)} 70`,
       `5 ${peerRankName(5)} 65`,
+      `6 ${peerRankName(6)} 60`,
       expect.stringMatching(new RegExp(`^${PEER_OWN_PLACE} `)),
       expect.stringMatching(new RegExp(`^own ${PEER_OWN_PLACE} `)),
     ]);

@@ -1,8 +1,10 @@
-// Every screen outside the activity boards that sends runs of several sizes or kinds of one
-// spending operation (draws, makes, refreshes): its two runs tapped in one frame send one request
-// through the real socket, the answer's rewards are shown once, and the answer lets the next run
-// go. The table of screens is checked against a scan of src/module, so a new sender is not missed.
+// Every screen outside the activity boards that sends runs of several sizes, kinds or targets of
+// one spending operation (draws, makes, refreshes, challenges of any opponent, a collect or read of
+// one or of all): its two runs tapped in one frame send one request through the real socket, the
+// answer's rewards are shown once, and the answer lets the next run go. The table of screens is
+// checked against a scan of src/module, so a new sender is not missed.
 import "../../src/module/modules.js";
+import "../../src/componentClasses.js";
 import "../../src/module/entityLoaders.js";
 import * as fs from "node:fs";
 import * as path from "node:path";
@@ -15,7 +17,21 @@ import { TimerManager } from "../../src/core/time/TimerManager.js";
 import { GameButton } from "../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
+import { VipLO } from "../../src/config/catalogue/player.js";
+import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
+import { List } from "../../src/extension/basecore/List.js";
 import { BagModule } from "../../src/module/bag/BagModule.js";
+import { FriendModule } from "../../src/module/friend/FriendModule.js";
+import { FriendViewType } from "../../src/module/friend/types/FriendViewType.js";
+import { FRIEND_MAIN_SUB_VIEW_SKIN, FriendMainSubViewNode } from "../../src/module/friend/views/FriendMainSubView.js";
+import { FRIEND_VIEW_SKIN } from "../../src/module/friend/views/FriendView.js";
+import { MailModule } from "../../src/module/mail/MailModule.js";
+import { MAIL_MAIN_PANEL_SKIN, MailMainPanelNode } from "../../src/module/mail/view/MailMainPanel.js";
+import { ServerArenaModule } from "../../src/module/serverArena/ServerArenaModule.js";
+import { GuildFortressBattleMgr } from "../../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
+import { GuildFortressBuildPlayerListSubView as FortressPage } from "../../src/module/guildFortress/types/GuildFortressBuildPlayerListSubView.js";
+import { GUILD_FORTRESS_BUILD_PLAYER_LIST_VIEW_SKIN } from "../../src/module/guildFortress/views/GuildFortressBuildPlayerListView.js";
+import { SERVER_ARENA_SUB_VIEW_SKIN } from "../../src/module/serverArena/subViews/ServerArenaSubView.js";
 import type { CommonRewardViewData } from "../../src/module/common/entity/CommonRewardViewData.js";
 import { GashaponModule } from "../../src/module/gasha/GashaponModule.js";
 import { clearGashaponConfig, fillGashaponConfig } from "../../src/module/gasha/type/GashaponConfig.js";
@@ -28,10 +44,12 @@ import type { Node } from "../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E, GashaponType_Common_Enum as G } from "../../src/proxy/proto/CommonProto.js";
 import { SPENDING_REQUEST_CLASSES } from "../../src/proxy/schema/spendingRequests.js";
 import { committedPrefabFiles } from "../assets/committedPrefabs.js";
+import { ownRecord } from "./player/ownRecord.js";
 import { createHarness, type Harness } from "../extension/view/harness.js";
 import { SocketRig } from "../proxy/proxy/socketRig.js";
 import { findNode } from "./bag/view/useFixture.js";
 import { TOKEN, loadToyMakerTables, setBag } from "./toyMaker/toyMakerFixture.js";
+import { ME as FORTRESS_ME, member as fortressMember, setUp as setUpWarField } from "./guildFortress/battle/warField.js";
 
 const MODULES = path.resolve(__dirname, "../../src/module");
 const ITEM = E.EEntityTypeItem as number;
@@ -39,24 +57,50 @@ const TICKET = 30000050;
 const PRIZE = { toy: 7101, gasha: 7201 } as const;
 const REWARD_VIEW = "CommonRewardView";
 
+/** A body that names a chosen opponent. */
+const TARGET = /\btargetId\b/;
+/** A body that gives a target field its "every one" value (`friendId: 0`, `uuid: ""`). */
+const ALL = /\b\w*(?:Id|uuid)\s*:\s*(?:0|""|'')\s*[,}]/;
+
 /**
  * Where a spending request that reads as a run is sent, as "<file under src/module> <request>": its
- * body names a size or an entry (`times`, `num`, `count`, `entryCode`), or its name a draw, a make,
- * a refresh or a batch. The activity boards have their own sweep.
+ * body names a size or an entry (`times`, `num`, `count`, `entryCode`) or a chosen opponent, or its
+ * name a draw, a make, a refresh or a batch; and every site of a request that one site sends for
+ * every target at once (a collect or a read of all beside a row's). A body held in a constant of
+ * the file is read from the constant. The activity boards have their own sweep.
  */
-function runSites(dir = MODULES, out = new Set<string>()): Set<string> {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    const rel = path.relative(MODULES, file).split(path.sep).join("/");
-    if (entry.isDirectory()) {
-      if (rel !== "activity") runSites(file, out);
-      continue;
+function runSites(): Set<string> {
+  const out = new Set<string>();
+  const sent: { site: string; request: string; body: string }[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      const rel = path.relative(MODULES, file).split(path.sep).join("/");
+      if (entry.isDirectory()) {
+        if (rel !== "activity") walk(file);
+        continue;
+      }
+      if (!file.endsWith(".ts")) continue;
+      const code = fs.readFileSync(file, "utf8");
+      for (const m of code.matchAll(/(\w+)Proxy\.Ins\.(\w+)Request\(([^;]*)/g)) {
+        if (!SPENDING_REQUEST_CLASSES.has(`${m[2]}_${m[1]}_C2S`)) continue;
+        const held = /^\s*(\w+)\s*[,)]/.exec(m[3]!)?.[1];
+        const body = (held && new RegExp(`\\b(?:const|let)\\s+${held}\\s*=\\s*([^;]*)`).exec(code)?.[1]) || m[3]!;
+        sent.push({ site: `${rel} ${m[2]}`, request: `${m[1]} ${m[2]}`, body });
+      }
     }
-    if (!file.endsWith(".ts")) continue;
-    for (const m of fs.readFileSync(file, "utf8").matchAll(/(\w+)Proxy\.Ins\.(\w+)Request\(([^;]*)/g)) {
-      if (!SPENDING_REQUEST_CLASSES.has(`${m[2]}_${m[1]}_C2S`)) continue;
-      if (/\b(times|num|count|entryCode)\b/.test(m[3]!) || /Make|Draw|Refresh|Turn|Batch/.test(m[2]!)) out.add(`${rel} ${m[2]}`);
-    }
+  };
+  walk(MODULES);
+  const forAll = new Set(sent.filter((s) => ALL.test(s.body)).map((s) => s.request));
+  for (const { site, request, body } of sent) {
+    const name = request.split(" ")[1]!;
+    if (
+      /\b(times|num|count|entryCode)\b/.test(body) ||
+      TARGET.test(body) ||
+      /Make|Draw|Refresh|Turn|Batch/.test(name) ||
+      forAll.has(request)
+    )
+      out.add(site);
   }
   return out;
 }
@@ -72,6 +116,8 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   "champion/views/ChampionView.ts BuyChallengeCount": "one confirm of the buy-count dialog",
   "crystal_tower/crystalOpening.ts UsePropBySort":
     "the tower queues its answers and shows each in turn, one reward view after another (shown apart)",
+  "daily_fortress/components/DailyFortressStageComp.ts Sweep":
+    "one stage's sweep of one time per tap; the fortress screen queues each answer's reward and shows them in turn (shown apart)",
   "fishing/view/FishingEquipUpgradeView.ts FishingEquipRefreshAttr": "one button; its toggle picks the price between taps",
   "fishing/view/FishingMainView.ts BuyPower": "one confirm of the buy-count dialog",
   "friend/views/FriendMainSubView.ts BuyPower": "one confirm of the buy-count dialog",
@@ -84,9 +130,14 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   "heroEquip/HeroEquipModule.ts EquipUpGrade": "one piece per call, no reward shown",
   "heroEquip/components/HeroEquipMainViewEquipItem.ts EquipUpGrade": "one button per piece; its step is the piece's offer",
   "heroTransform/view/useItem/HeroTransformUseItemPanel.ts ReduceTransformingTimeByItem": "one confirm button sends the count chosen",
+  "mail/view/MailDetailPanel.ts ReadMail":
+    "one mail's claim (or its read on close) from a panel over the mailbox; the mailbox's claims wait for it through the run gate",
+  "mail/view/MailItem.ts ReadMail": "a cell's read that no control calls: a cell's tap opens the detail panel",
   "qualifying/views/QualifyHonourRankView.ts ThumbsUpPlayer": "one body per player: one like",
   "qualifying/views/QualifyingMainView.ts BuyBattleTimes": "one confirm of the buy-count dialog",
   "recharge/RechargeMgr.ts UseProp": "one purchase per call",
+  "seasonArena/components/SeasonArenaChallengeItem.ts Challenge":
+    "the rows wait on the module's challenge flag from the send until its battle ends or the request fails (swept with the screens that wait)",
   "seasonArena/components/SeasonArenaChallengeItem.ts BuyChallengeCount": "one confirm of the buy-count dialog",
   "serverArena/ServerArenaModule.ts UseCountItem": "one confirm of the ticket dialog",
   "serverArena/subViews/ServerArenaSubView.ts BuyChallengeCount": "one confirm of the buy-count dialog",
@@ -99,9 +150,14 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   "toyMaker/view/ToyMakerView.ts ReceiveGradeReward": "grade claims: each answer shows its own reward at once (shown apart)",
 };
 
+/** A button's name (its tap event is dispatched), or real taps on the screen. */
+type Tap = string | ((root: Node | null) => void);
+
 interface Screen {
   /** The registered view name. */
   view: string;
+  /** The row's name, when another row opens that view too. */
+  label?: string;
   skins: string[];
   /** The scan's sites the screen's runs go through. */
   sites: string[];
@@ -109,8 +165,8 @@ interface Screen {
   setUp(): void;
   /** What the screen opens with. */
   data?: () => unknown;
-  /** The buttons of the two runs. */
-  taps: [string, string];
+  /** The buttons of the two runs, or the real taps that run them. */
+  taps: [Tap, Tap];
   request: string;
   /** The body of the one request the two taps send, and of the one the second tap sends after the answer. */
   sent: [object, object];
@@ -134,8 +190,9 @@ const gashaSetUp = (): void => {
   GashaponModule.Ins.updateInfo({ type: G.High, freeTimes: 0 });
 };
 
-function loadTablesOnce(): void {
+function loadTablesOnce(...extra: Parameters<typeof loadToyMakerTables>): void {
   loadToyMakerTables(
+    ...extra,
     rowsOf(GashaponEntryLO, [
       { code: 201, type: G.High, subType: 1, times: 1, itemCosts: [[ITEM, TICKET, 1]] },
       { code: 210, type: G.High, subType: 1, times: 10, itemCosts: [[ITEM, TICKET, 10]] },
@@ -158,6 +215,95 @@ const gashaAnswer: [string, object] = [
     info: { type: G.High, freeTimes: 0 },
   },
 ];
+
+const GASHA_RESULT = "GashaponResultView";
+const gashaResultData = () => ({
+  s2c: { clientReward: { items: [{ type: ITEM, code: PRIZE.gasha, num: 1 }] } },
+  c2s: { entryCode: 201 },
+  skipEffect: true,
+});
+/** A button of the result screen laid over the main one (as a draw leaves it), opened at its first tap. */
+const onResultView =
+  (button: string): Tap =>
+  () => {
+    if (!UIMgr.Ins.isOpen(GASHA_RESULT)) {
+      UIMgr.Ins.open(GASHA_RESULT, UILayerType.View, gashaResultData());
+      h.eng.flushHost();
+      h.eng.advance(0.2);
+    }
+    findNode(UIMgr.Ins.getView(GASHA_RESULT)!.root, button)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
+  };
+
+/** A real tap on the `index`-th shown node of that name in the screen. */
+const press = (root: Node | null, name: string, index = 0): void => {
+  const nodes: Node[] = [];
+  const walk = (n: Node): void => {
+    if (n.name === name && n.activeInHierarchy) nodes.push(n);
+    for (const c of n.children) walk(c);
+  };
+  if (root) walk(root);
+  if (!nodes[index]) throw new Error(`no shown ${name} #${index} (${nodes.length})`);
+  h.eng.input.tap(nodes[index]);
+};
+
+/** Two opponents of the cross-server arena, five challenges left, the skip switch on. */
+const serverArenaSetUp = (): void => {
+  loadTablesOnce();
+  vi.spyOn(UnlockMgr.Ins, "getOpenInfo").mockReturnValue({ allow: true, isOpen: true, ext: {} } as never);
+  const m = ServerArenaModule.Ins;
+  m.onExitGame();
+  m.isSkipBattle = true;
+  m.storeWar(true, undefined);
+  m.storeInfo({ dailyCount: 5 });
+  m.storeChalList(OPPONENTS);
+};
+const OPPONENTS = [5, 6].map((playerId) => ({ baseInfo: { playerId, name: "对手" + playerId, fightCap: 100 }, grade: 3 }));
+const serverArenaAnswer: [string, object] = ["ChallengeR_ServerArena_S2C", { err: 0, info: { dailyCount: 4 }, chalList: OPPONENTS }];
+
+const HEART = { type: ITEM, code: PRIZE.gasha, num: 1 };
+/** Two friends, each with a heart to collect. */
+const friendsSetUp = (): void => {
+  loadTablesOnce(rowsOf(VipLO, [{ vipLevel: 0, friendMaxNum: 20 }]));
+  ownRecord({ playerId: 7, name: "我", level: 30 });
+  const m = FriendModule.Ins;
+  m.updateFriendList([1, 2].map((playerId) => ({ baseInfo: { playerId, name: "友" + playerId, offlineTime: 0 } })));
+  m.updateGoodList([1, 2].map((friendId) => ({ friendId, details: new List({ rewardType: 1, hasToken: true }) })));
+};
+
+/** A system mail and a private one, both unread with attachments. */
+const mailSetUp = (): void => {
+  loadTablesOnce();
+  const attachs = JSON.stringify([[ITEM, PRIZE.gasha, 1]]);
+  MailModule.Ins.setMailList([
+    { uuid: "s1", status: 1, key: "0", sendTime: 1, expireTime: 0, attachs },
+    { uuid: "p1", status: 1, key: "2", sendTime: 1, expireTime: 0, attachs },
+  ]);
+};
+/** The claim button of a tab of the mailbox. */
+const claimOn =
+  (tab: string): Tap =>
+  (root) => {
+    press(root, tab);
+    press(root, MailMainPanelNode.ReadAll);
+  };
+
+/** The local player standing by at building 10 of the war field, two enemies standing by there too. */
+const fortressSetUp = (): void => {
+  ownRecord({ playerId: FORTRESS_ME, name: "我" });
+  setUpWarField(true, [fortressMember(FORTRESS_ME, 1, 10), fortressMember(20, 2, 10), fortressMember(21, 2, 10)]);
+};
+const FORTRESS_LIST = "GuildFortressBuildPlayerListView";
+const openEnemyList = () =>
+  UIMgr.Ins.open(FORTRESS_LIST, UILayerType.View, { gridId: 10, page: FortressPage.Enemy }) as unknown as { root: Node | null };
+/** The building's enemy list opened again (as the battle screen's enemy button does) and an enemy's 攻打 tapped. */
+const attackFromList =
+  (index: number): Tap =>
+  () => {
+    const list = openEnemyList();
+    h.eng.flushHost();
+    h.eng.advance(0.2);
+    press(list.root, "operateBtn", index);
+  };
 
 const SCREENS: Screen[] = [
   {
@@ -192,6 +338,19 @@ const SCREENS: Screen[] = [
     shown: [[PRIZE.gasha]],
   },
   {
+    // a draw of each screen, each with its own wait: only the shared run gate holds the second
+    view: "GashaponMainView",
+    label: "GashaponMainView and GashaponResultView",
+    skins: [GASHAPON_MAIN_VIEW_SKIN, GASHAPON_RESULT_VIEW_SKIN],
+    sites: ["gasha/view/gashaViewUtils.ts MakeGashapon"],
+    setUp: gashaSetUp,
+    taps: ["btn_1", onResultView("btn_10")],
+    request: "MakeGashapon",
+    sent: [{ entryCode: 201 }, { entryCode: 210 }],
+    answer: gashaAnswer,
+    shown: [[PRIZE.gasha]],
+  },
+  {
     view: "GashaponResultView",
     skins: [GASHAPON_RESULT_VIEW_SKIN],
     sites: ["gasha/view/gashaViewUtils.ts MakeGashapon"],
@@ -206,6 +365,62 @@ const SCREENS: Screen[] = [
     sent: [{ entryCode: 201 }, { entryCode: 210 }],
     answer: gashaAnswer,
     shown: [[PRIZE.gasha]],
+  },
+  {
+    view: "ServerArenaSubView",
+    skins: [SERVER_ARENA_SUB_VIEW_SKIN],
+    sites: ["serverArena/subViews/ServerArenaSubView.ts Challenge"],
+    setUp: serverArenaSetUp,
+    // two opponents' challenges, the battle skipped
+    taps: [(root) => press(root, "challengeBtn", 0), (root) => press(root, "challengeBtn", 1)],
+    request: "Challenge",
+    sent: [{ targetId: 5 }, { targetId: 6 }],
+    answer: serverArenaAnswer,
+    shown: [],
+  },
+  {
+    view: "FriendView",
+    skins: [FRIEND_VIEW_SKIN, FRIEND_MAIN_SUB_VIEW_SKIN],
+    sites: ["friend/items/FriendViewItemComponent.ts OperateFriendGoods", "friend/views/FriendMainSubView.ts OperateFriendGoods"],
+    setUp: friendsSetUp,
+    data: () => ({ viewType: FriendViewType.Friend }),
+    // a row's collect, then the one-key collect and give of every friend
+    taps: [(root) => press(root, "btn_gift", 0), (root) => press(root, FriendMainSubViewNode.GiftAll)],
+    request: "OperateFriendGoods",
+    sent: [
+      { friendId: 1, operationType: 1, rewardType: 1 },
+      { friendId: 0, operationType: 3, rewardType: 1 },
+    ],
+    answer: ["OperateFriendGoodsR_Friend_S2C", { err: 0, clientReward: { items: [HEART] }, goodsList: [] }],
+    shown: [[PRIZE.gasha]],
+  },
+  {
+    view: "MailMainPanel",
+    skins: [MAIL_MAIN_PANEL_SKIN],
+    sites: ["mail/view/MailMainPanel.ts ReadMail"],
+    setUp: mailSetUp,
+    // the private tab's claim, then the claim of every mail on the all tab
+    taps: [claimOn(MailMainPanelNode.TabPrivate), claimOn(MailMainPanelNode.TabAll)],
+    request: "ReadMail",
+    sent: [{ uuid: "p1" }, { uuid: "" }],
+    answer: [
+      "ReadMailR_Mail_S2C",
+      { err: 0, mail: { uuid: "p1", status: 0, key: "2", attachs: "[]" }, clientReward: { items: [{ ...HEART, code: PRIZE.toy }] } },
+    ],
+    shown: [[PRIZE.toy]],
+  },
+  {
+    view: FORTRESS_LIST,
+    skins: [GUILD_FORTRESS_BUILD_PLAYER_LIST_VIEW_SKIN, "guildFortress/prefabs/items/guildFortressPlayerItem"],
+    sites: ["guildFortress/battle/GuildFortressBattleMgr.ts Fight"],
+    setUp: fortressSetUp,
+    data: () => ({ gridId: 10, page: FortressPage.Enemy }),
+    // an enemy's 攻打 (the list closes), then the list again and the other enemy's
+    taps: [(root) => press(root, "operateBtn", 0), attackFromList(1)],
+    request: "Fight",
+    sent: [{ targetId: 20 }, { targetId: 21 }],
+    answer: ["FightR_GuildFortress_S2C", { err: 0 }],
+    shown: [],
   },
 ];
 
@@ -236,13 +451,19 @@ afterEach(() => {
   GashaponModule.Ins.onExitGame();
   BagModule.Ins.onExitGame();
   clearGashaponConfig();
+  ServerArenaModule.Ins.onExitGame();
+  FriendModule.Ins.onExitGame();
+  MailModule.Ins.setMailList([]);
+  GuildFortressBattleMgr.Ins.clear();
+  GuildFortressBattleMgr.Ins.callFight = false;
   UserCacheMgr.Ins.logout();
 });
 
-const tap = (root: Node | null, name: string) => findNode(root, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
+const tap = (root: Node | null, how: Tap) =>
+  typeof how === "string" ? findNode(root, how)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap) : how(root);
 
 describe("a run of a screen", () => {
-  it.each(SCREENS.map((s) => [s.view, s] as const))(
+  it.each(SCREENS.map((s) => [s.label ?? s.view, s] as const))(
     "%s: both runs tapped in one frame send one request; its answer's rewards show once; the answer lets the next go",
     (_name, screen) => {
       h = createHarness([committedPrefabFiles(...screen.skins)], { syncLoads: true });

@@ -1,5 +1,5 @@
 // The base activities' answers to the pages listed under the idle screen's entrances: the lucky
-// table's runs, the bounty's kind, the task round's claim and the market's exchange, before and after the dots
+// table's runs, the bounty's kind, the seven-day sign-in's and the task round's claims and the market's exchange, before and after the dots
 // operation that reaches the task and puts the market's item into the bag.
 
 import { describe, expect, it } from "vitest";
@@ -35,6 +35,12 @@ describe("the base activities' page answers", () => {
       false,
       (a) => (dots(a), a.operate({ code: 122, ...ask({ id: 1, num: 1 }) }), a.operate({ code: 122, ...ask({ id: 1, num: 1 }) }).reply),
     ],
+    ["the seven-day sign-in's day-1 claim (day 0: every claimable day)", true, (a) => a.claim({ code: 12, ...ask({ code: 0 }) }).reply],
+    [
+      "a second claim of the seven-day sign-in",
+      false,
+      (a) => (a.claim({ code: 12, ...ask({ code: 0 }) }), a.claim({ code: 12, ...ask({ code: 0 }) }).reply),
+    ],
     ["the bounty's kind set", true, (a) => a.operate({ code: 352, ...ask({ id: 1 }) }).reply],
     ["a bounty kind it does not configure", false, (a) => a.operate({ code: 352, ...ask({ id: 2 }) }).reply],
     [
@@ -56,5 +62,12 @@ describe("the base activities' page answers", () => {
     expect(JSON.parse(a.info(122))).toEqual({ targeted: [{ code: 1, times: 1 }] });
     a.claim({ code: 10, ...ask({ code: 1001 }) });
     expect(JSON.parse(a.info(10))).toMatchObject({ tasks: [{ code: 1001, key: 1, targeted: true }] });
+  });
+
+  it("marks the seven-day sign-in's day claimed", () => {
+    const a = new PeerActivities(() => 1000);
+    expect(JSON.parse(a.info(12))).toMatchObject({ tasks: [{ code: 121, key: 1, targeted: false }] });
+    a.claim({ code: 12, ...ask({ code: 0 }) });
+    expect(JSON.parse(a.info(12))).toMatchObject({ tasks: [{ code: 121, key: 1, targeted: true }] });
   });
 });

@@ -38,6 +38,24 @@ describe("PeerFishing", () => {
     expect(f.answer("BuyPower_Fishing_C2S", {})).toBeNull();
   });
 
+  it("answers the developer fishing command with the last cast's computation, refused before any cast", () => {
+    const f = new PeerFishing(
+      () => [0, 0],
+      () => 500,
+    );
+    const debug = (): Msg => f.answer("FishingDebugFishing_Test_C2S", {})!.reply as Msg;
+    const before = debug().err;
+    ask(f, "Fishing");
+    const first = debug();
+    ask(f, "PlaceFish");
+    ask(f, "Fishing");
+    expect({ before: before > 0, first, second: debug() }).toEqual({
+      before: true,
+      first: { err: 0, fishCode: PEER_FISH.purple.code, fishingResult: R.Success, costTime: 3, size: 4250, luckValue: 0 },
+      second: { err: 0, fishCode: 0, fishingResult: R.Break, costTime: 2, size: 0, luckValue: 0 },
+    });
+  });
+
   it("casts by its script; a cast while a catch waits is refused with 10004", () => {
     const money = [0, 0];
     const f = new PeerFishing(

@@ -12,6 +12,7 @@ import {
   SAMPLE_UNIVERSAL_CHIP as UNIVERSAL,
   SAMPLE_UP_STARS,
 } from "../../src/config/sample/rows.js";
+import type { Dictionary } from "../../src/extension/basecore/Dictionary.js";
 import { gameLogin } from "./gameLogin.js";
 import { TinyClient } from "./tinyClient.js";
 
@@ -79,6 +80,22 @@ describe("star-ups, awakenings and chip exchanges on the peer's state", () => {
     expect(stars.items()).toEqual(new PeerHeroStars(new PeerHeroes()).items());
   });
 
+  it("star-up, awakening and star-reset answers carry the hero's attributes and power; each star adds its 10 % to attack and life", () => {
+    fresh();
+    const values = (reply: object) => {
+      const h = (reply as { hero: { attr?: Dictionary<number, number>; fightCap?: number } }).hero;
+      return [...(h.attr?.valuesView() ?? [])].concat(h.fightCap ?? -1);
+    };
+    const first = [100000, 1000000, 30000, 10000, 1140000];
+    const starred = [110000, 1100000, 30000, 10000, 1250000];
+    expect(values(stars.upStar({ uuid: A }))).toEqual(starred);
+    expect(values({ hero: hero(A) })).toEqual(starred);
+    stars.useProp({ code: UNIVERSAL, num: 7, id: CHIP3 });
+    expect(values(stars.awake({ uuid: C }))).toEqual(first);
+    expect(values(stars.upStar({ uuid: C }))).toEqual(starred);
+    expect(values(stars.rollback({ uuid: A, type: 2 }))).toEqual(first);
+  });
+
   it("another item use is left to the bag's answer", () => {
     fresh();
     expect(stars.useProp({ code: 30000001, num: 1 })).toBeNull();
@@ -119,6 +136,9 @@ describe("through the game server", () => {
     );
     const up = await game.request("HeroUpStar_Hero_C2S", { uuid: A });
     expect([up.className, up.message.err ?? 0, up.message.hero.code]).toEqual(["HeroUpStarR_Hero_S2C", 0, 10011]);
+    expect([up.message.hero.attr.getValue(1), up.message.hero.attr.getValue(2), up.message.hero.fightCap]).toEqual([
+      110000, 1100000, 1250000,
+    ]);
     const awake = await game.request("HeroAwake_Hero_C2S", { uuid: C });
     expect([awake.className, awake.message.err ?? 0, awake.message.hero.awakeLevel]).toEqual(["HeroAwakeR_Hero_S2C", 0, 1]);
     const use = await game.request("UseProp_Bag_C2S", { code: UNIVERSAL, num: 2, id: CHIP3 });

@@ -14,9 +14,9 @@ describe("the peer's common rankings", () => {
     ["fight-power", R.RankingTypeFightCap, "playerBaseInfo"],
     ["guild", R.RankingTypeGuild, "guildBaseInfo"],
     ["canyon", R.RankingTypeCanyon, "playerBaseInfo"],
-  ])("the %s ranking holds places 1, 2, 3, 5 and the player at 7", (_name, type, who) => {
+  ])("the %s ranking holds places 1 … 6 and the player at 7", (_name, type, who) => {
     const r = reply(type);
-    expect([r.err, r.ranks!.map((row) => row.rank), r.selfRank!.rank]).toEqual([0, [1, 2, 3, 5, PEER_OWN_PLACE], PEER_OWN_PLACE]);
+    expect([r.err, r.ranks!.map((row) => row.rank), r.selfRank!.rank]).toEqual([0, [1, 2, 3, 4, 5, 6, PEER_OWN_PLACE], PEER_OWN_PLACE]);
     expect(r.selfRank).toHaveProperty(who);
   });
 
@@ -25,8 +25,10 @@ describe("the peer's common rankings", () => {
     expect(reply(R.RankingTypeTrialBossHurt)).toEqual({ err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] });
   });
 
-  it("the canyon ranking's keys are best waves, falling with the place", () => {
-    expect(reply(R.RankingTypeCanyon).ranks!.map((row) => (row as { key?: number }).key)).toEqual([28, 26, 24, 20, 16]);
+  it("the canyon ranking's keys are best waves, falling with the place; the player's is the canyon's best", () => {
+    expect(reply(R.RankingTypeCanyon).ranks!.map((row) => (row as { key?: number }).key)).toEqual([28, 26, 24, 22, 20, 18, 16]);
+    const own = commonRankReply(new PeerRanks(), { ...me, canyonBest: 7 }, { rankType: R.RankingTypeCanyon }) as Reply;
+    expect([own.ranks!.map((row) => (row as { key?: number }).key).at(-1), (own.selfRank as { key?: number }).key]).toEqual([7, 7]);
   });
 
   it.each([
@@ -37,7 +39,7 @@ describe("the peer's common rankings", () => {
     const ranks = new PeerRanks();
     ranks.everyType = true;
     const r = reply(type, ranks);
-    expect([r.err, r.ranks!.map((row) => row.rank), r.selfRank!.rank]).toEqual([0, [1, 2, 3, 5, PEER_OWN_PLACE], PEER_OWN_PLACE]);
+    expect([r.err, r.ranks!.map((row) => row.rank), r.selfRank!.rank]).toEqual([0, [1, 2, 3, 4, 5, 6, PEER_OWN_PLACE], PEER_OWN_PLACE]);
     expect(r.selfRank).toHaveProperty(who);
   });
 

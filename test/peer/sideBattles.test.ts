@@ -5,7 +5,7 @@
 // and the qualifying match's battles fight the team sent against the opponent's team the client shows.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PeerArenas } from "../../peer/arenas.js";
+import { PEER_SEASON_WIN_REWARD, PeerArenas } from "../../peer/arenas.js";
 import { PeerBosses } from "../../peer/bosses.js";
 import {
   creepUnits,
@@ -120,7 +120,8 @@ const MODES: readonly [
       // the opponent's team as the challenge preview reads it
       const preview = new PeerArenas(() => 0, { playerId: 1, name: "p" }).answer("GetPublicPlayer_PlayerInfo_C2S", { playerId: 93003 });
       const list = (preview!.reply as { publicPlayer: { heroList: { code: number; level: number }[] } }).publicPlayer.heroList;
-      return { units: list.map(({ code, level }) => ({ code, level })), rewards: [] };
+      // a win pays the season's win reward
+      return { units: list.map(({ code, level }) => ({ code, level })), rewards: PEER_SEASON_WIN_REWARD.map(([t, c, n]) => [t, c, n]) };
     },
   ],
   [

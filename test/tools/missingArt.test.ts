@@ -20,8 +20,11 @@ describe("missing art", () => {
     expect(missingArtOf(line)).toBe(name);
   });
 
-  it("the line names how many, the first five and the switch", () => {
+  it("the line names how many, the first five and the switch with the run's own options", () => {
     expect(missingArtLine([])).toBeNull();
+    expect(missingArtLine(["a"], ["--dev", "--walk=arenas"])).toBe(
+      "missing art: 1 asset(s) drawn as stand-ins (a); npm start -- --missing-art --dev --walk=arenas lists each",
+    );
     expect(missingArtLine(["a", "b"])).toBe("missing art: 2 asset(s) drawn as stand-ins (a, b); npm start -- --missing-art lists each");
     expect(missingArtLine(["a", "b", "c", "d", "e", "f", "g"])).toBe(
       "missing art: 7 asset(s) drawn as stand-ins (a, b, c, d, e, … 2 more); npm start -- --missing-art lists each",
@@ -30,17 +33,22 @@ describe("missing art", () => {
 
   it("holds back the art's warnings and passes the rest at once", () => {
     const passed: string[] = [];
-    const gathered = gatherMissingArt({
-      info: (l) => void passed.push(`info ${l}`),
-      warn: (l) => void passed.push(`warn ${l}`),
-      error: (l) => void passed.push(`error ${l}`),
-    });
+    const gathered = gatherMissingArt(
+      {
+        info: (l) => void passed.push(`info ${l}`),
+        warn: (l) => void passed.push(`warn ${l}`),
+        error: (l) => void passed.push(`error ${l}`),
+      },
+      ["--walk=main"],
+    );
     gathered.sink.warn(`${STAMP}asset not found: a/b as SpriteFrame`);
     gathered.sink.warn("【SocketMgr】 guard");
     gathered.sink.error(`${STAMP}asset not found: c/d as SpriteFrame`);
     gathered.sink.warn(`${STAMP}bundle not found: treasure`);
     gathered.sink.info("info");
     expect(passed).toEqual(["warn 【SocketMgr】 guard", `error ${STAMP}asset not found: c/d as SpriteFrame`, "info info"]);
-    expect(gathered.line()).toBe("missing art: 2 asset(s) drawn as stand-ins (a/b, treasure); npm start -- --missing-art lists each");
+    expect(gathered.line()).toBe(
+      "missing art: 2 asset(s) drawn as stand-ins (a/b, treasure); npm start -- --missing-art --walk=main lists each",
+    );
   });
 });

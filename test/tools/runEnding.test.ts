@@ -1,9 +1,10 @@
 // How a tool's run ends: its own end stops what it started and then exits, once; Ctrl-C exits 130
-// at once, also while such an end still waits for servers that do not close.
+// at once, also while such an end still waits for servers that do not close, and before the run has
+// started (the client loading), with the same "stopped" line, until the run's own ending takes over.
 
 import { EventEmitter } from "node:events";
 import { expect, it } from "vitest";
-import { interruptOn, runEnding } from "../../tools/runEnding.js";
+import { interruptBeforeStart, interruptOn, runEnding } from "../../tools/runEnding.js";
 
 /** A run whose stop waits until `closed` is called; it records its lines, stops and exits. */
 function rig() {
@@ -45,4 +46,20 @@ it("exits 130 at Ctrl-C without stopping anything", () => {
   interruptOn(signals, ending);
   signals.emit("SIGINT");
   expect(events).toEqual(["stopped", "exit 130"]);
+});
+
+it("says stopped at Ctrl-C before the run starts, until the run's own ending takes over", () => {
+  const signals = new EventEmitter();
+  const events: string[] = [];
+  const early = interruptBeforeStart(
+    signals,
+    (line) => void events.push(line),
+    (code) => void events.push(`exit ${code}`),
+  );
+  signals.emit("SIGINT");
+  early();
+  const { events: own, ending } = rig();
+  interruptOn(signals, ending);
+  signals.emit("SIGINT");
+  expect({ early: events, own }).toEqual({ early: ["stopped", "exit 130"], own: ["stopped", "exit 130"] });
 });

@@ -13,7 +13,7 @@ const LOAD = { averages: [150.2, 140.06, 120], cores: 8 };
 /** The line of a check that has run for `s` seconds on LOAD. */
 const line = (s: number): string =>
   `the build check is still running after ${s} s of real time (load average 150.20, 140.06, 120.00 on 8 cores); ` +
-  "on an idle machine it takes half a second";
+  "on an idle machine it takes a quarter of a second";
 
 it.each<[string, number, string[]]>([
   // the wait is 0, so that its time-out comes at once

@@ -40,9 +40,10 @@ function rig(args: string[]): Rig {
     names: { walks: ["main", "gm"], scenarios: ["start"], isView: (name) => name === "MainView", isMode: () => false },
     devRefusal: (options) => (options.walk === "gm" && !options.dev ? "--walk=gm needs --dev" : null),
     helpLines: () => ["walk main", "walk gm"],
-    start(_options, print) {
+    start(_options, print, listArt, args) {
       started++;
       print(PEER_LINE);
+      print(`art ${listArt ? "listed" : `gathered, its hint: ${args.join(" ")}`}`);
       return Promise.resolve();
     },
   };
@@ -84,7 +85,7 @@ async function run(
   r.pass(95_000);
   r.loaded();
   const opened = await r.opening;
-  if (!("exit" in opened)) await opened.client.start(opened.options, r.print, opened.listArt);
+  if (!("exit" in opened)) await opened.client.start(opened.options, r.print, opened.listArt, opened.args);
   return { beforeLoad, lines: r.lines, exit: "exit" in opened ? opened.exit : null, loads: r.loads(), started: r.started() };
 }
 
@@ -125,7 +126,24 @@ describe("npm start's first lines", () => {
     [
       "a run that starts: its first line before a load of 95 s, the peer's after it",
       ["--dev", "--walk=gm"],
-      { beforeLoad: [`out   0.000s  ${LOADING_LINE}`], after: [`out  95.000s  ${PEER_LINE}`], exit: null, loads: 1, started: 1 },
+      {
+        beforeLoad: [`out   0.000s  ${LOADING_LINE}`],
+        after: [`out  95.000s  ${PEER_LINE}`, "out  95.000s  art gathered, its hint: --dev --walk=gm"],
+        exit: null,
+        loads: 1,
+        started: 1,
+      },
+    ],
+    [
+      "a run that lists its art: the switch is not among the run's options",
+      ["--missing-art", "--walk=main"],
+      {
+        beforeLoad: [`out   0.000s  ${LOADING_LINE}`],
+        after: [`out  95.000s  ${PEER_LINE}`, "out  95.000s  art listed"],
+        exit: null,
+        loads: 1,
+        started: 1,
+      },
     ],
   ])("%s", async (_case, args, expected) => {
     const { beforeLoad, lines, exit, loads, started } = await run(args);
@@ -147,5 +165,10 @@ function staticGraph(file: string, seen = new Set<string>()): Set<string> {
 const root = projectRoot();
 
 it("loads none of the client before its first line", () => {
-  expect([...staticGraph("tools/start.ts")].sort()).toEqual(["peer/runOptions.ts", "tools/missingArt.ts", "tools/start.ts"]);
+  expect([...staticGraph("tools/start.ts")].sort()).toEqual([
+    "peer/runOptions.ts",
+    "tools/missingArt.ts",
+    "tools/runEnding.ts",
+    "tools/start.ts",
+  ]);
 });

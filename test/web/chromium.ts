@@ -3,6 +3,18 @@
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
+/** Chromium's switches for the browser test: nothing of its own on the network. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
+
+/** The environment variable through which the workers find the one browser the run shares (test/web/globalSetup.ts). */
+export const SHARED_BROWSER_ENV = "WEB_BROWSER_ENDPOINT";
+
 export const CHROMIUM_HINT =
   "install Chromium and the CJK fonts with `apt-get install -y chromium fonts-noto-cjk` (or set CHROMIUM_PATH), then `npx playwright test`";
 

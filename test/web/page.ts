@@ -3,6 +3,7 @@
 
 import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
 import { isHeartbeatTimeout } from "../../peer/walks/errorLines.js";
+import { FRAMES_SCRIPT, withinFrames, type FramePage } from "./waits.js";
 
 export interface Debug {
   log: string[];
@@ -562,15 +563,31 @@ export async function shownState(page: Page): Promise<string[]> {
 export const tapViews = async (page: Page): Promise<string[]> =>
   (await drawnViews(page)).map((v) => v.name).filter((name) => !PASS_THROUGH.includes(name));
 
-/** Whether the view no longer takes taps within `ms` milliseconds. */
-export const goneWithin = (page: Page, view: string, ms: number): Promise<boolean> =>
-  expect
-    .poll(() => tapViews(page), { timeout: ms })
-    .not.toContain(view)
-    .then(
-      () => true,
-      () => false,
-    );
+/** The page's own frames, for the frame-counted waits (test/web/waits.ts). */
+export const framesOf = (page: Page): FramePage => ({ frames: (n) => page.evaluate(FRAMES_SCRIPT(n)) as Promise<void> });
+
+/** Whether the view no longer takes taps within so many of the page's frames (60 a second on a calm machine). */
+export const goneWithin = (page: Page, view: string, frames: number): Promise<boolean> =>
+  withinFrames(framesOf(page), { frames, done: async () => !(await tapViews(page)).includes(view) });
+
+/** The touch effect's node in a node's path: the effect of a tap before, still playing over what is judged. */
+const TOUCH_EFFECT = /(^|\/)TouchEffectView(\/|$)/;
+
+/**
+ * Waits until `view` is judged as it stands: its open animation ended and the touch effect of the
+ * tap before gone from over its buttons (a few seconds of the page's frames at most: after that
+ * what stands is judged).
+ */
+export async function judgeable(page: Page, view: string): Promise<void> {
+  await withinFrames(framesOf(page), {
+    frames: 180,
+    done: async () => !(await openingViews(page)).includes(view),
+  });
+  await withinFrames(framesOf(page), {
+    frames: 180,
+    done: async () => !(await viewNodes(page, view)).some((n) => !!n.takenBy && TOUCH_EFFECT.test(n.takenBy)),
+  });
+}
 
 /** Waits until the views drawn stay the same for half a second (the page's pop-ups have come). */
 export async function steady(page: Page): Promise<string[]> {

@@ -98,7 +98,7 @@ async function closePopUp(page: Page, view: string): Promise<number> {
   const at = close ? { x: close.rect.x + close.rect.width / 2, y: close.rect.y + close.rect.height / 2 } : (cover ?? { x: 4, y: 200 });
   await page.mouse.click(at.x, at.y);
   const tapped = Date.now();
-  if (!(await goneWithin(page, view, 3_000))) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
+  if (!(await goneWithin(page, view, 180))) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
   return tapped;
 }
 

@@ -29,6 +29,9 @@ import {
   debugLog,
   drawnViews,
   goneWithin,
+  framesOf,
+  judgeable,
+  openingViews,
   layoutFaults,
   noneOpening,
   settledOn,
@@ -49,6 +52,7 @@ import {
   type PageNode,
 } from "./page.js";
 import { everyOrderPair, TAB_SCREENS, tabButton } from "./tabs.js";
+import { withinFrames } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -504,18 +508,18 @@ async function reachIdle(page: Page, peer: string): Promise<string[]> {
   return over;
 }
 
-/** Waits (2 s at most) until the page shows something else than `before` or sends a frame; gives the new views (null: nothing changed). */
+/**
+ * Waits until the page shows something else than `before` or sends a frame (2 s of the page's own
+ * frames at most, those while a view is still opening not counted); gives the new views (null:
+ * nothing changed).
+ */
 async function answerTo(page: Page, before: string[], sentBefore: number, sent: () => number): Promise<string[] | null> {
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(100);
-    const now = await shownState(page);
-    if (sent() > sentBefore || now.join("\n") !== before.join("\n")) {
-      const views = await steady(page);
-      const had = before[0]!.split(" ").slice(1);
-      return views.filter((v) => !had.includes(v));
-    }
-  }
-  return null;
+  const changed = async (): Promise<boolean> => sent() > sentBefore || (await shownState(page)).join("\n") !== before.join("\n");
+  const busy = async (): Promise<boolean> => (await openingViews(page)).length > 0;
+  if (!(await withinFrames(framesOf(page), { frames: 120, done: changed, busy }))) return null;
+  const views = await steady(page);
+  const had = before[0]!.split(" ").slice(1);
+  return views.filter((v) => !had.includes(v));
 }
 
 /**
@@ -539,6 +543,7 @@ async function buttonsOf(page: Page, view: string, everyRow: boolean): Promise<P
  * else a tap beside its controls must close it (`left`: the screen was closed so).
  */
 async function look(page: Page, screen: string, from: string, errors: string[]): Promise<ScreenSeen & { left: boolean }> {
+  await judgeable(page, screen);
   const nodes = await viewNodes(page, screen);
   const worded = nodes.some((n) => n.visible && (n.kind === "text" || (n.kind === "button" && n.label.trim() !== "")));
   const faults = await layoutFaults(page, screen);
@@ -550,7 +555,7 @@ async function look(page: Page, screen: string, from: string, errors: string[]):
     const still =
       !ended || ((await tapViews(page)).filter((v) => !TOASTS.includes(v)).at(-1) === screen && (await wayOut(page, screen)) === null);
     // a view that plays and goes (an effect, a banner) needs no way out
-    if (still) left = (await goneWithin(page, screen, 3_000)) || (await leavesOnTap(page, screen));
+    if (still) left = (await goneWithin(page, screen, 180)) || (await leavesOnTap(page, screen));
     if (still && !left)
       faults.push(`no way out: ${screen} shows no close or back, covers the bottom menu, and a tap beside its controls leaves it open`);
   }

@@ -1,7 +1,9 @@
 // The browser test's servers: each Playwright worker starts its own page server (the dev page, or
-// the built page with `--build`) with its own local peer, on free ports, as a child process of the
-// compiled start tool; the servers stop with the worker. `prepare` compiles the tools and builds
-// the page once before the workers start.
+// the built page with `--build`) with its own local peers, on free ports, as a child process of the
+// compiled tools (test/web/workerServer.ts); the servers stop with the worker. `prepare` compiles
+// the tools and builds both pages once before the workers start: every worker's server reads the
+// same dev page from disk (a server that built and watched its own took 2 GB), only the peers are
+// its own.
 
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { join } from "node:path";
@@ -20,15 +22,20 @@ export interface PageServer {
 export function prepare(): void {
   const root = projectRoot();
   const run = (file: string, args: string[]): void => void execFileSync(file, args, { cwd: root, stdio: "inherit" });
-  // the build `npm start` keeps: a run after an earlier one compiles only what changed
-  run(process.execPath, [join(root, "node_modules", "typescript", "bin", "tsc"), "-b", "tsconfig.tools.json"]);
+  // the build `npm start` keeps (the native compiler): a run after an earlier one compiles only what changed
+  run(process.execPath, [join(root, "node_modules", "@typescript", "native", "bin", "tsc"), "-b", "tsconfig.tools.json"]);
   run(process.execPath, [join(root, "dist", "tools", "build.js")]);
+  run(process.execPath, [WORKER_SERVER(), `--write=${DEV_PAGE()}`]);
 }
 
-/** Starts `npm run web`'s server (compiled) on a free port with these options; resolves once it prints its address. */
-export function startPageServer(options: readonly string[] = []): Promise<PageServer> {
+const WORKER_SERVER = (): string => join(projectRoot(), "dist", "test", "web", "workerServer.js");
+/** Where `prepare` builds the dev page the workers' servers share. */
+const DEV_PAGE = (): string => join(projectRoot(), "dist", "web-dev");
+
+/** Starts a worker's page server on a free port, the built page's (`built`) or the shared dev page's; resolves once it prints its address. */
+export function startPageServer(built: boolean): Promise<PageServer> {
   const root = projectRoot();
-  const child: ChildProcess = spawn(process.execPath, [join(root, "dist", "tools", "web.js"), ...options], {
+  const child: ChildProcess = spawn(process.execPath, [WORKER_SERVER(), built ? "--build" : `--page=${DEV_PAGE()}`], {
     cwd: root,
     stdio: ["ignore", "pipe", "pipe"],
   });

@@ -8,9 +8,13 @@ import { SAMPLE_DIR, buildSampleFiles } from "../../src/config/sample/build.js";
 import { buildSampleTreeFiles } from "../trees/samples.js";
 import { buildAIBattleFiles } from "./aiBattle.js";
 import { buildGuildFortressMapFiles } from "./guildFortressMaps.js";
-import { refuseUnknownArgs } from "../toolArgs.js";
+import { readToolArgs } from "../toolArgs.js";
 
-refuseUnknownArgs("samples");
+readToolArgs(
+  "samples",
+  "usage: npm run samples [-- --help]   rewrites, from their sources, the sample table and tree files under assets/ " +
+    "(config/*.bin, skills/, stories/), the AI test's fixture tables and the fortress maps, and prints each file it wrote",
+);
 const root = join(process.cwd(), SAMPLE_DIR);
 let written = 0;
 for (const [name, bytes] of [...buildSampleFiles(), ...buildSampleTreeFiles(), ...buildAIBattleFiles(), ...buildGuildFortressMapFiles()]) {

@@ -4,9 +4,13 @@ import { join } from "node:path";
 import { generatedPathsOnDisk, readSchemaSources } from "./files.js";
 import { SchemaCheckError, generateSchema } from "./generate.js";
 import { problemText } from "./model.js";
-import { refuseUnknownArgs } from "../toolArgs.js";
+import { readToolArgs } from "../toolArgs.js";
 
-refuseUnknownArgs("schema");
+readToolArgs(
+  "schema",
+  "usage: npm run schema [-- --help]   checks the protocol schema (src/proxy/schema/*.proto) and regenerates its code, " +
+    "printing each file it wrote or deleted; at a problem it prints each on a line and writes nothing (exit 1)",
+);
 const root = process.cwd();
 let out: Record<string, string>;
 try {

@@ -11,7 +11,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { H5_PLATFORM_GLOBAL } from "../../src/core/sdk/H5Sdk.js";
 import { AGENT_GLOBAL } from "../../src/platform/hostGlobals.js";
-import { bareRelativePath, projectRoot } from "../../peer/assets.js";
+import { bareRelativePath, PeerFiles, projectRoot } from "../../peer/assets.js";
 import { agentObject, PeerAssetSource } from "../../peer/clientHost.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
@@ -195,12 +195,21 @@ export async function listenPage(
   };
 }
 
-/** Starts the peer (in the named scenario, default `start`) and the page's server; `port` 0 takes a free one. */
-export async function startDevServer(options: { port?: number; scenario?: string | null } = {}): Promise<DevServer> {
+/**
+ * Starts the peer (in the named scenario, default `start`) and the page's server; `port` 0 takes a
+ * free one. With `pageDir` the page is that folder's build (`writePage`), read from disk and not
+ * watched, so that servers side by side share one build.
+ */
+export async function startDevServer(options: { port?: number; scenario?: string | null; pageDir?: string } = {}): Promise<DevServer> {
   const peers = await ScenarioPeers.start(options.scenario ?? null, (peer) => addPlaceholderPrefabs(peer.files, PLACEHOLDER_VIEWS));
-  let page: PageWatch;
+  let page: Pick<PageWatch, "file" | "close">;
   try {
-    page = await watchPage(join(projectRoot(), "web"));
+    if (options.pageDir === undefined) page = await watchPage(join(projectRoot(), "web"));
+    else {
+      const disk = new PeerFiles(options.pageDir);
+      if (!disk.read("index.html")) throw new Error(`no page in ${options.pageDir}`);
+      page = { file: (file) => disk.read(file) ?? undefined, close: async () => {} };
+    }
   } catch (e) {
     await peers.stop();
     throw e;

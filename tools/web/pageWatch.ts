@@ -1,9 +1,10 @@
 // The dev page's files in memory: Vite's production build of a page (its HTML file and its scripts,
 // not minified, with their source maps), built again whenever a file it read changes. Each build's
 // files replace the last good build's at once; a build that fails keeps them and prints its error.
+// `writePage` makes the same build once, into a folder, for servers that share one page.
 
 import { join } from "node:path";
-import { build, type Plugin, type Rollup } from "vite";
+import { build, type InlineConfig, type Plugin, type Rollup } from "vite";
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -16,6 +17,31 @@ export interface PageWatch {
   /** Resolves after the next build (good or failed) ends. */
   nextBuild(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The dev page's build of the page whose index.html is in `root`, into `outDir`. */
+function pageConfig(root: string, outDir: string): InlineConfig & { build: NonNullable<InlineConfig["build"]> } {
+  return {
+    configFile: false,
+    root,
+    base: "./",
+    logLevel: "warn",
+    clearScreen: false,
+    build: {
+      outDir,
+      assetsDir: SCRIPTS_DIR,
+      minify: false,
+      sourcemap: true,
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: Infinity,
+    },
+  };
+}
+
+/** Builds the page whose index.html is in `root` once, as `watchPage` does, into `outDir` (emptied first). */
+export async function writePage(root: string, outDir: string): Promise<void> {
+  const config = pageConfig(root, outDir);
+  await build({ ...config, build: { ...config.build, emptyOutDir: true } });
 }
 
 /** Builds the page whose index.html is in `root` and watches what the build read; resolves after the first good build. */
@@ -41,25 +67,9 @@ export async function watchPage(root: string): Promise<PageWatch> {
   };
   const nextBuild = (): Promise<void> => new Promise((resolve) => waiting.push(resolve));
   const first = nextBuild();
-  const watcher = await build({
-    configFile: false,
-    root,
-    base: "./",
-    logLevel: "warn",
-    clearScreen: false,
-    plugins: [keep],
-    build: {
-      // never written: the files are taken from memory
-      outDir: join(root, "..", "dist", "web-dev"),
-      emptyOutDir: false,
-      assetsDir: SCRIPTS_DIR,
-      minify: false,
-      sourcemap: true,
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: Infinity,
-      watch: { skipWrite: true },
-    },
-  });
+  const config = pageConfig(root, join(root, "..", "dist", "web-dev"));
+  // never written: the files are taken from memory
+  const watcher = await build({ ...config, plugins: [keep], build: { ...config.build, emptyOutDir: false, watch: { skipWrite: true } } });
   if (!("on" in watcher)) throw new Error("the page's build did not watch");
   // a failure before the build's start (its options) closes no bundle
   watcher.on("event", (event) => {

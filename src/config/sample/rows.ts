@@ -124,6 +124,7 @@ export const SampleErrorCode = {
   TransformRefused: 10570,
   ToyTransformRefused: 10585,
   ActivityRefused: 10590,
+  QualifyingMatchRefused: 10600,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -953,6 +954,12 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.ToyMakerRefused, errorName: "ERR_TOY_MAKER", errorStr: "无法抓取", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TransformRefused, errorName: "ERR_TRANSFORM", errorStr: "无法改造", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ActivityRefused, errorName: "ERR_ACTIVITY", errorStr: "活动奖励无法领取", showServerMsg: 1 },
+    {
+      errorCode: SampleErrorCode.QualifyingMatchRefused,
+      errorName: "ERR_QUALIFYING_MATCH",
+      errorStr: "匹配失败，请稍后再试",
+      showServerMsg: 1,
+    },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },

@@ -15,6 +15,8 @@ export interface HttpRequestState {
   status: number;
   responseText: string | null;
   failure?: string;
+  /** After a time-out, the answer that may still come (null: none came). */
+  late?: Promise<HttpReply | null>;
 }
 
 const NAME_PATTERN = /^[\u4e00-\u9fa5a-zA-Z0-9]*$/;
@@ -86,6 +88,8 @@ export class HttpMgr {
   /** Request handle → pending request. */
   private _pending: Dictionary<number, HttpResponseVo> = new Dictionary();
   private _nextId = 1;
+  /** Timed-out requests whose answer may still come. */
+  private _late = new Set<Promise<unknown>>();
 
   /** Milliseconds a request may take before it fails; anything but a positive number restores the default. */
   get timeoutMs(): number {
@@ -94,6 +98,11 @@ export class HttpMgr {
 
   set timeoutMs(ms: number) {
     this._timeoutMs = typeof ms === "number" && Number.isFinite(ms) && ms > 0 ? ms : HttpMgr.DefaultTimeoutMs;
+  }
+
+  /** Resolves once no timed-out request's answer may still come (a run's report waits for it). */
+  lateSettled(): Promise<void> {
+    return Promise.all([...this._late]).then(() => undefined);
   }
 
   /** Number of requests still waiting for their completion. */
@@ -144,6 +153,7 @@ export class HttpMgr {
       LogMgr.log("【HttpMgr】请求失败:", shown);
       return;
     }
+    if (request.failure === "timeout") this.watchLate(request.late, shown);
     const callback = vo.callback;
     if (!callback) return;
     const status = typeof request.status === "number" ? request.status : 0;
@@ -157,6 +167,23 @@ export class HttpMgr {
     } catch (err) {
       LogMgr.logError("【HttpMgr】回调函数出错:", shown, err);
     }
+  }
+
+  /**
+   * A time-out is a warning, and so is its answer when it still comes: a stalled thread, not a
+   * silent server (a run's report counts such a time-out apart).
+   */
+  private watchLate(late: Promise<HttpReply | null> | undefined, shown: string): void {
+    LogMgr.logWarning("【HttpMgr】请求超时:", shown);
+    if (!late) return;
+    const done = late.then(
+      (reply) => {
+        if (reply) LogMgr.logWarning("【HttpMgr】请求超时后收到回复:", shown, reply.status);
+      },
+      () => {},
+    );
+    this._late.add(done);
+    void done.then(() => this._late.delete(done));
   }
 
   /** Hex MD5 of the parameters as name=value pairs joined by "&", in the dictionary's order. */
@@ -224,6 +251,7 @@ export class HttpMgr {
         status: typeof reply?.status === "number" ? reply.status : 0,
         responseText: typeof reply?.body === "string" ? reply.body : "",
         failure: reply?.failure,
+        late: reply?.late,
       },
       address,
     );

@@ -32,6 +32,134 @@ function hasId(queue: List<LoadTask>, id: number): boolean {
   return false;
 }
 
+interface Waiting {
+  task: LoadTask;
+  /** The task's id when it came, so a pooled task taken again is not mistaken for it. */
+  id: number;
+  level: Level;
+  /** Stopped while waiting: passed over when reached. */
+  gone: boolean;
+}
+
+/** The waiting loads of one priority, in their order of arrival, from `head` on. */
+interface Level {
+  priority: number;
+  loads: Waiting[];
+  head: number;
+  /** Loads not stopped. */
+  live: number;
+  /** Place in the heap of levels. */
+  at: number;
+}
+
+/**
+ * The waiting loads by priority: a binary heap of the priorities waiting, highest first, each with
+ * its loads in order of arrival (the order a stable sort by priority gives). Taking the best,
+ * adding and stopping cost O(log p) for p priorities waiting (O(1) for a priority already waiting).
+ */
+class WaitingLoads {
+  private readonly _heap: Level[] = [];
+  private readonly _levels = new Map<number, Level>();
+  private readonly _byId = new Map<number, Waiting>();
+  private _count = 0;
+
+  get length(): number {
+    return this._count;
+  }
+
+  push(task: LoadTask): void {
+    let level = this._levels.get(task.priority);
+    if (!level) {
+      level = { priority: task.priority, loads: [], head: 0, live: 0, at: this._heap.length };
+      this._levels.set(task.priority, level);
+      this._heap.push(level);
+      this._up(level.at);
+    }
+    const entry: Waiting = { task, id: task.id, level, gone: false };
+    level.loads.push(entry);
+    level.live++;
+    this._byId.set(task.id, entry);
+    this._count++;
+  }
+
+  /** Takes the best waiting task. */
+  shift(): LoadTask | undefined {
+    const level = this._heap[0];
+    if (!level) return undefined;
+    let entry = level.loads[level.head++]!;
+    while (entry.gone) entry = level.loads[level.head++]!;
+    this._leave(entry);
+    if (level.live > 0 && level.head * 2 >= level.loads.length) {
+      level.loads.splice(0, level.head);
+      level.head = 0;
+    }
+    return entry.task;
+  }
+
+  has(id: number): boolean {
+    return this._byId.has(id);
+  }
+
+  /** Forgets a waiting task; it is passed over when its turn comes. */
+  remove(id: number): LoadTask | null {
+    const entry = this._byId.get(id);
+    if (!entry) return null;
+    entry.gone = true;
+    this._leave(entry);
+    return entry.task;
+  }
+
+  private _leave(entry: Waiting): void {
+    if (this._byId.get(entry.id) === entry) this._byId.delete(entry.id);
+    this._count--;
+    const level = entry.level;
+    if (--level.live > 0) return;
+    // its last load gone, the priority leaves the heap
+    this._levels.delete(level.priority);
+    const heap = this._heap;
+    const last = heap.pop()!;
+    if (last === level) return;
+    heap[level.at] = last;
+    last.at = level.at;
+    this._up(last.at);
+    this._down(last.at);
+  }
+
+  private _up(at: number): void {
+    const heap = this._heap;
+    const level = heap[at]!;
+    while (at > 0) {
+      const parent = (at - 1) >> 1;
+      const p = heap[parent]!;
+      if (!(level.priority > p.priority)) break;
+      heap[at] = p;
+      p.at = at;
+      at = parent;
+    }
+    heap[at] = level;
+    level.at = at;
+  }
+
+  private _down(at: number): void {
+    const heap = this._heap;
+    const level = heap[at]!;
+    const n = heap.length;
+    for (;;) {
+      let best = 2 * at + 1;
+      if (best >= n) break;
+      const right = best + 1;
+      if (right < n && heap[right]!.priority > heap[best]!.priority) best = right;
+      const child = heap[best]!;
+      if (!(child.priority > level.priority)) break;
+      heap[at] = child;
+      child.at = at;
+      at = best;
+    }
+    heap[at] = level;
+    level.at = at;
+  }
+}
+
 /** The resource manager's task scheduler: a running queue under a limit and a waiting queue. */
 @RefClass("ResourceLoader")
 export class ResourceLoader {
@@ -40,7 +168,7 @@ export class ResourceLoader {
   maxRequestCountSimultaneously = 999;
 
   private _runningQueue = new List<LoadTask>();
-  private _waitingQueue = new List<LoadTask>();
+  private _waitingQueue = new WaitingLoads();
   /** Last id handed out. */
   private _counter = 0;
 
@@ -68,10 +196,10 @@ export class ResourceLoader {
     if (task) this._waitingQueue.push(task);
     const full = this._runningQueue.length >= this.maxRequestCountSimultaneously;
     if (full && !(task && task.priority >= GOD_PRIORITY)) return;
-    if (this._waitingQueue.length === 0) return;
-    // stable: equal priorities keep their order of arrival
-    this._waitingQueue.sort((a, b) => b.priority - a.priority);
-    const next = this._waitingQueue.shift()!;
+    // mended: the whole queue was sorted and shifted at every start, so a long queue cost O(n) a
+    // start; the heap of priorities keeps the same order (priority, then arrival) at O(log n)
+    const next = this._waitingQueue.shift();
+    if (!next) return;
     this._runningQueue.push(next);
     const fn = next.loadFunc;
     const args = next.loadFuncArgs ?? [];
@@ -101,7 +229,7 @@ export class ResourceLoader {
 
   /** Whether the task is running or waiting. */
   isTaskLoading(id: number): boolean {
-    return id > 0 && (hasId(this._runningQueue, id) || hasId(this._waitingQueue, id));
+    return id > 0 && (hasId(this._runningQueue, id) || this._waitingQueue.has(id));
   }
 
   /** Forgets a running or waiting task; ids of no current task change nothing. */
@@ -113,7 +241,7 @@ export class ResourceLoader {
       this.scheduleNextTask();
       return;
     }
-    const waiting = removeById(this._waitingQueue, id);
+    const waiting = this._waitingQueue.remove(id);
     if (waiting) PoolMgr.Ins.recover(waiting);
   }
 }

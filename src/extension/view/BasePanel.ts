@@ -1,10 +1,15 @@
-// The base of the pop-up panels, with their dark mask and scale animation.
+// The base of the pop-up panels, with their dark mask and scale animation. The mask and the close
+// controls are the panel's way out, which every registered panel keeps; the other shared pieces a
+// new screen uses are named in View.ts (README, "A new screen").
 import {
+  BlockInputEvents,
+  Label,
   NodeEventType,
   Rect,
   RenderPass,
   hitTestNode,
   screen,
+  type DrawEntry,
   type Node,
   type Touch,
   type TouchEvent,
@@ -25,13 +30,17 @@ import { ViewDarkMask } from "./ViewDarkMask.js";
  * A root that blocks input takes every touch inside its rectangle, so a root as large as the page
  * covers the whole mask; a tap that the root takes and that lands on nothing the panel draws counts
  * as a tap on the mask. A tap inside the box of what the panel shows, on the mask or on the root,
- * never does, so the gaps between its parts keep it open.
+ * never does, so the gaps between its parts keep it open. A hint that names the area around it as
+ * blank ("点击空白区域关闭") and the frame it lies on are no part of that box, and a tap on that
+ * frame off what lies on it counts as a mask tap.
  */
 @RefClass("BasePanel")
 export class BasePanel extends BaseView {
   protected _useDefaultAnimation = true;
   protected _isClickMaskerToClose = true;
   protected _masker: ViewDarkMask | null = null;
+  /** Set by a panel whose blank-area hint ("点击空白区域关闭") its prefab does not hold but it shows later. */
+  protected _namesBlankArea = false;
 
   constructor() {
     super();
@@ -94,6 +103,32 @@ export class BasePanel extends BaseView {
       anim.toScale = root.scaleX;
     }
     super.init(root, false);
+    if (this._namesBlankArea || holdsBlankHint(root)) this._hearFrames(root);
+  }
+
+  /** The frames (parts below the root that block input) hear their own taps: they never bubble. */
+  private _hearFrames(root: Node): void {
+    const visit = (n: Node): void => {
+      if (n !== root && n.getComponent(BlockInputEvents)) n.on(NodeEventType.TOUCH_END, this._onFrameTouchEnd, this);
+      for (const c of n.children) visit(c);
+    };
+    visit(root);
+  }
+
+  /**
+   * mended: a panel whose hint bids a tap on the blank area kept open on a tap on its frame's blank
+   * (its frame blocks input), and so on the blank just above the hint; such a tap, off what lies on
+   * the frame and outside its box, is a mask tap
+   */
+  private _onFrameTouchEnd(event: TouchEvent): void {
+    const root = this._root;
+    const frame = event.target as Node | null;
+    if (!root || !frame || frame !== event.currentTarget || !frame.getComponent(BlockInputEvents)?.enabledInHierarchy) return;
+    if (!this._masker?.active || !showsBlankHint(root)) return;
+    const touch = event.touch;
+    const points = [touch.getStartLocation(), touch.getLocation()];
+    if (onPartOf(frame, points) || this._onContent(root, points) || this._inContentBox(root, touch)) return;
+    this.onTouchDarkHandler();
   }
 
   /**
@@ -119,11 +154,13 @@ export class BasePanel extends BaseView {
     this.onTouchDarkHandler();
   }
 
-  /** Whether one of the points lies on something the root's tree draws (clipped by the masks above it). */
+  /** Whether one of the points lies on something the root's tree draws (clipped by the masks above it), its blank parts aside. */
   private _onContent(root: Node, worldPoints: readonly Vec2Like[]): boolean {
     // a pass of its own, so the frame pass keeps its record of what changed since the last frame
-    for (const entry of new RenderPass().collect(root)) {
-      if (!entry.clipped && worldPoints.some((p) => hitTestNode(entry.node, p))) return true;
+    const entries = new RenderPass().collect(root);
+    const blank = blankPartsOf(root, entries);
+    for (const entry of entries) {
+      if (!entry.clipped && !blank(entry.node) && worldPoints.some((p) => hitTestNode(entry.node, p))) return true;
     }
     return false;
   }
@@ -132,6 +169,12 @@ export class BasePanel extends BaseView {
   private _inContentBox(root: Node, touch: Touch): boolean {
     const box = contentBoxOf(root);
     return !!box && (box.contains(touch.getStartLocation()) || box.contains(touch.getLocation()));
+  }
+
+  /** The mask passes the touches of a panel just opened by itself too. */
+  protected override touchParts(): Node[] {
+    const mask = this._masker?.node;
+    return mask ? [...super.touchParts(), mask] : super.touchParts();
   }
 
   override onFocusUpdate(): void {
@@ -162,10 +205,47 @@ function overlap(a: Rect, b: Rect): Rect | null {
   return w > 0 && h > 0 ? new Rect(x, y, w, h) : null;
 }
 
+/** A hint telling the player to tap the blank area around it ("点击空白区域关闭", "点击空白处关闭(3)s"). */
+const BLANK_HINT = /^\s*点击空白/;
+
+/** Whether the node is a label reading a blank-area hint: the panel names the area around it as blank. */
+export function isBlankHint(node: Node): boolean {
+  const label = node.getComponent(Label);
+  return !!label && BLANK_HINT.test(label.string ?? "");
+}
+
+type DrawnEntries = readonly DrawEntry[];
+
+/** Whether a label of the tree, shown or not, reads a blank-area hint. */
+function holdsBlankHint(node: Node): boolean {
+  return isBlankHint(node) || node.children.some(holdsBlankHint);
+}
+
+/** Whether one of the points lies on a shown part below the frame (a tile, a list, a title), its blank-area hint aside; art not yet loaded counts. */
+function onPartOf(frame: Node, points: readonly Vec2Like[]): boolean {
+  return frame.children.some(
+    (c) => c.activeInHierarchy && !isBlankHint(c) && (points.some((p) => hitTestNode(c, p)) || onPartOf(c, points)),
+  );
+}
+
+/** Whether the root's tree shows a blank-area hint. */
+export function showsBlankHint(root: Node, entries: DrawnEntries = new RenderPass().collect(root)): boolean {
+  return entries.some((e) => !e.clipped && e.opacity > 0 && isBlankHint(e.node));
+}
+
+/**
+ * The parts a panel names as blank: its blank-area hint and, where it shows one, its frames (the
+ * parts below the root that block input), whose free area the hint calls blank.
+ */
+export function blankPartsOf(root: Node, entries: DrawnEntries = new RenderPass().collect(root)): (node: Node) => boolean {
+  const hinted = showsBlankHint(root, entries);
+  return (node) => isBlankHint(node) || (hinted && node !== root && !!node.getComponent(BlockInputEvents)?.enabled);
+}
+
 /**
  * World box of what a panel's tree shows: the union of its drawn parts, each cut to the visible area
- * and to the masks above it; parts at least as large as the page (backgrounds) are left out. Null
- * when nothing shows.
+ * and to the masks above it; parts at least as large as the page (backgrounds) and the parts the
+ * panel names as blank (`blankPartsOf`) are left out. Null when nothing shows.
  */
 export function contentBoxOf(root: Node): Rect | null {
   const visible = screen.visibleSize;
@@ -175,8 +255,13 @@ export function contentBoxOf(root: Node): Rect | null {
   const pageH = Math.min(visible.height, design.height);
   let box: Rect | null = null;
   // a pass of its own, so the frame pass keeps its record of what changed since the last frame
-  for (const entry of new RenderPass().collect(root)) {
+  const entries = new RenderPass().collect(root);
+  const blank = blankPartsOf(root, entries);
+  for (const entry of entries) {
     if (entry.clipped || entry.opacity <= 0) continue;
+    // mended: the hint's line and the frame it lies on counted as content, so a tap on the blank
+    // just above the hint, as the hint bids, fell inside the box and kept the panel open
+    if (blank(entry.node)) continue;
     let part: Rect | null = overlap(entry.node.getOwnBoxToWorld(), area);
     for (const mask of entry.masks) {
       if (!part || mask.inverted) continue;

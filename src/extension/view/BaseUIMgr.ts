@@ -117,8 +117,7 @@ export class BaseUIMgr extends Listener implements IProfiler {
       this.updateViewVisableByOpaque();
       const v = open.view;
       if (v.isInit) {
-        v.initRunData(data);
-        v.updateView(data);
+        v.reopenWith(data);
       } else {
         v.parent = this.getLayer(layer);
         v.loadSkin(data, this._onOpenDone, animate);

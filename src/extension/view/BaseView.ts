@@ -1,4 +1,6 @@
-// The base of the full-page views.
+// The base of the full-page views. The shared pieces a new screen uses (the busy flag's guard, the
+// one-run gate, the late answers, the target and page rules…) are named in View.ts (README, "A new
+// screen").
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { ClassUtils } from "../utils/ClassUtils.js";

@@ -1,4 +1,9 @@
-// The base of every view: its prefab, life cycle and open and close animations.
+// The base of every view: its prefab, life cycle and open and close animations. A new screen finds
+// its shared pieces here and beside it (README, "A new screen"): the target rule (`targetOf`,
+// `hasTargetRecord`), the page shown again (`shownAgain`, ViewStackComponent), the panel's way out
+// (BasePanel); for its requests the busy flag's `PendingRequestGuard`, the one-run gate
+// `<Proxy>.Ins.sendRun`, the late answers `ActLateReplies`, the reply record rule `storeRecord` and
+// the battle wait `BattleWait`; for its rows `ScrollerListComponent`.
 import { BlockInputEvents, Prefab, Widget, hostLoop, instantiate, type Node } from "../../platform/engine/index.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
@@ -8,6 +13,7 @@ import { ClassUtils } from "../utils/ClassUtils.js";
 import { DeviceUtils } from "../utils/DeviceUtils.js";
 import { ViewAnimation } from "./animations/ViewAnimation.js";
 import { ResBase } from "./ResBase.js";
+import { TouchPassThrough } from "./TouchPassThrough.js";
 import { DARK_MASK_NODE } from "./ViewDarkMask.js";
 import { ViewSound } from "./ViewSound.js";
 
@@ -17,6 +23,12 @@ export type ViewOpenDoneCallback = (name: string, failed?: boolean) => void;
 export type ViewLoadDoneCallback = (name: string) => void;
 /** Told when the view has finished closing. */
 export type ViewCloseDoneCallback = (name: string) => void;
+
+/**
+ * Host milliseconds after a pop-up that opens by itself shows during which a touch that starts on
+ * it goes to what lies beneath: the player has not seen it yet, and aimed at what was there.
+ */
+export const UNSEEN_POP_UP_MS = 600;
 
 /** Open requests counted across views: a root is drawn beneath the roots of its layer opened after it. */
 let openCount = 0;
@@ -71,6 +83,19 @@ export class View extends BaseLog {
   private _animKind: AnimKind = AnimKind.None;
   /** The count of the latest open request, for the root's place among its layer's roots. */
   private _openSeq = 0;
+  /** The key of the target the view was last opened for; undefined: none yet, or no target. */
+  private _targetKey: string | undefined = undefined;
+  /** Whether the record of the current open's target has come (`markTargetRecord`). */
+  private _targetRecord = false;
+  /** Set while a view stack starts again a page it left (`startAgain`). */
+  private _shownAgain = false;
+  /**
+   * Set by a pop-up that opens by itself, not at the player's tap (a battle's result, a level-up):
+   * a touch that starts on it before it has shown for `UNSEEN_POP_UP_MS` passes to what lies beneath.
+   */
+  protected _popsUpUnasked = false;
+  /** The host timer that ends the pass of touches of a pop-up just opened. */
+  private _touchPassTimer = 0;
 
   constructor() {
     super();
@@ -193,6 +218,26 @@ export class View extends BaseLog {
     return this._resBase;
   }
 
+  /**
+   * True while the start of a page shown again runs (`initRunData`, `updateView`, `show`): a view
+   * stack shows again a page it left, with the data it had, after a cover or a switch away and
+   * back. Such a page keeps what the player chose in it (its tab, day, item); at an opening this is
+   * false and the page starts afresh.
+   */
+  get shownAgain(): boolean {
+    return this._shownAgain;
+  }
+
+  /** A pop-up that opens by itself (`_popsUpUnasked`). */
+  get popsUpUnasked(): boolean {
+    return this._popsUpUnasked;
+  }
+
+  /** Whether touches starting on the view now pass to what lies beneath (it has just opened by itself). */
+  get passesTouches(): boolean {
+    return this._root?.getComponent(TouchPassThrough)?.enabled ?? false;
+  }
+
   /** The view's node of that name. */
   getElm(name: string): Node | null {
     return this._resBase?.getNode(name) ?? null;
@@ -221,6 +266,25 @@ export class View extends BaseLog {
       widget.bottom = this._ignoreWidgetBottomAdjust ? -device.statusBottomHeight : 0;
     }
     widget?.updateAlignment();
+  }
+
+  /**
+   * The target the open data names (a player, a can, a guild, a hero…), for views that show a
+   * target's record once it comes; undefined (the default) for none. A cached view opened for
+   * another target than its last is built anew from its prefab, so nothing of the last shows.
+   */
+  protected targetOf(_data: unknown): string | number | undefined {
+    return undefined;
+  }
+
+  /** Whether the record of the target this open is for has come; a control acting on the target waits for it. */
+  get hasTargetRecord(): boolean {
+    return this._targetRecord;
+  }
+
+  /** The record of this open's target has come (or the target needs none). */
+  protected markTargetRecord(): void {
+    this._targetRecord = true;
   }
 
   initRunData(_data?: any): void {}
@@ -266,6 +330,7 @@ export class View extends BaseLog {
     if (this._root) {
       // reopened while its close is still running: that close completes first
       if (this._animKind === AnimKind.Close) this._completeClose();
+      if (this._isOtherTarget(data)) this._renewRoot();
       loadDone?.(this._name);
       this.startFillView(this._openDone, animate);
       return;
@@ -307,6 +372,16 @@ export class View extends BaseLog {
     if (!finished) this._loadId = id ?? 0;
   }
 
+  /** Starts again a view loaded before, without animation, told whether it is shown again (`shownAgain`). */
+  startAgain(data: unknown, shownAgain: boolean): void {
+    this._shownAgain = shownAgain;
+    try {
+      this.loadSkin(data, null, false);
+    } finally {
+      this._shownAgain = false;
+    }
+  }
+
   /** Hangs, fills and shows the root; the open animation starts on the next host turn. */
   protected startFillView(openDone: ViewOpenDoneCallback | null, animate: boolean): void {
     const root = this._root;
@@ -316,6 +391,7 @@ export class View extends BaseLog {
     root.getComponent(Widget)?.updateAlignment();
     const data = this._openArgs;
     this._openArgs = null;
+    this._startTarget(data);
     this._runHook("initRunData", () => this.initRunData(data));
     this._runHook("updateView", () => this.updateView(data));
     this._runHook("show", () => this.show());
@@ -326,9 +402,11 @@ export class View extends BaseLog {
     this._sourceOpacity = root.opacity;
     root.opacity = 0;
     this._runHook("onFocusUpdate", () => this.onFocusUpdate());
+    this._passTouchesUnseen();
     this._fewTimeoutId = hostLoop.nextTurn(() => {
       this._fewTimeoutId = 0;
       this._restoreOpacity();
+      this._endTouchPassLater();
       this.playOpenAnimation(openDone, !animate);
     });
     this.log("打开窗口:", this._name);
@@ -356,6 +434,107 @@ export class View extends BaseLog {
     const at = below && below !== root && below.name === DARK_MASK_NODE ? later - 1 : later;
     const from = root.getSiblingIndex();
     root.setSiblingIndex(from < at ? at - 1 : at);
+  }
+
+  /**
+   * Opened again while it is open: filled with the new data, or for another target built anew
+   * from its prefab and started as an opening.
+   */
+  reopenWith(data: unknown): void {
+    if (this._root && this._isOtherTarget(data)) {
+      this.removeEvents();
+      this._renewRoot();
+      this._openArgs = data;
+      this.startFillView(null, false);
+      return;
+    }
+    this._startTarget(data);
+    this._runHook("initRunData", () => this.initRunData(data));
+    this._runHook("updateView", () => this.updateView(data));
+  }
+
+  /** Notes the open's target; its record has not come yet. */
+  private _startTarget(data: unknown): void {
+    this._targetRecord = false;
+    const key = this._keyOf(data);
+    if (key !== undefined) this._targetKey = key;
+  }
+
+  private _keyOf(data: unknown): string | undefined {
+    let target: string | number | undefined;
+    try {
+      target = this.targetOf(data);
+    } catch (err) {
+      this.logError("targetOf 出错:", err);
+    }
+    return target === undefined ? undefined : String(target);
+  }
+
+  /** A view with a target opened for another one than its last. */
+  private _isOtherTarget(data: unknown): boolean {
+    const key = this._keyOf(data);
+    return key !== undefined && this._targetKey !== undefined && key !== this._targetKey;
+  }
+
+  /**
+   * mended: a cached view opened for another target kept what the last target filled in (names,
+   * heads, heroes) until the new record came, and without it for good; its root is now built anew
+   */
+  private _renewRoot(): void {
+    const old = this._root;
+    const prefab = this._prefab;
+    if (!old || !prefab) return;
+    this.clearFewTimeout();
+    this.stopAnimation();
+    this._callOnCloseHierarchy(old);
+    this._resBase?.dispose();
+    this._resBase = null;
+    this._root = null;
+    this._blockInputEvents = null;
+    this._isFirstClose = true;
+    const root = instantiate(prefab);
+    this._runHook("init", () => this.init(root));
+  }
+
+  /** The root and what lies with it (a panel's mask): the nodes whose touches pass while it is unseen. */
+  protected touchParts(): Node[] {
+    return this._root ? [this._root] : [];
+  }
+
+  /**
+   * mended: a result, a banner or a level-up that opened under the player's finger took the tap
+   * he had aimed at the screen beneath (its mask closed it unseen); a pop-up that opens by itself
+   * lets the touches that start on it pass beneath until it has shown for `UNSEEN_POP_UP_MS`
+   */
+  private _passTouchesUnseen(): void {
+    if (!this._popsUpUnasked) return;
+    if (this._touchPassTimer) hostLoop.clearTimeout(this._touchPassTimer);
+    this._touchPassTimer = 0;
+    this._setTouchPass(true);
+  }
+
+  /** The view shows from now on: its touches pass for `UNSEEN_POP_UP_MS` more. */
+  private _endTouchPassLater(): void {
+    if (!this._popsUpUnasked) return;
+    if (this._touchPassTimer) hostLoop.clearTimeout(this._touchPassTimer);
+    this._touchPassTimer = hostLoop.setTimeout(() => {
+      this._touchPassTimer = 0;
+      this._setTouchPass(false);
+    }, UNSEEN_POP_UP_MS);
+  }
+
+  private _endTouchPass(): void {
+    if (this._touchPassTimer) hostLoop.clearTimeout(this._touchPassTimer);
+    this._touchPassTimer = 0;
+    this._setTouchPass(false);
+  }
+
+  private _setTouchPass(on: boolean): void {
+    for (const node of this.touchParts()) {
+      if (!node.isValid) continue;
+      const pass = node.getComponent(TouchPassThrough) ?? (on ? node.addComponent(TouchPassThrough) : null);
+      if (pass) pass.enabled = on;
+    }
   }
 
   /** Cancels a deferred start and gives the root its opacity back. */
@@ -412,6 +591,7 @@ export class View extends BaseLog {
       return;
     }
     if (playSound && this._isPlayDefaultCloseSound) ViewSound.play(ViewSound.CloseView);
+    this._endTouchPass();
     this.clearFewTimeout();
     this.removeEvents();
     this.stopAnimation();
@@ -459,6 +639,7 @@ export class View extends BaseLog {
 
   destroy(): void {
     if (this._isPlayAnimation && this._root) this.removeEvents();
+    this._endTouchPass();
     this.clearFewTimeout();
     this._parent = null;
     this._openArgs = null;

@@ -15,8 +15,8 @@ interface ResumedPage {
   data: unknown;
 }
 
-/** Where a page's scroll areas stood when the stack left it, and the data it showed then. */
-interface KeptScroll {
+/** A page the stack left: the data it showed then and where its scroll areas stood. */
+interface KeptPage {
   data: unknown;
   offsets: [ScrollView, Vec2][];
 }
@@ -34,8 +34,9 @@ interface KeptScroll {
  * opening chooses its own page). Departs from leaving the owner to open a page again: most owners
  * never did, and came back with an empty page area.
  * A page shown again with the data it had when left (after a cover, or a tab switch away and back)
- * gets back the scroll offsets of its scroll areas, on the first frame after its start, once its
- * lists have refilled.
+ * is told so at its start (`View.shownAgain`), keeps what the player chose in it, and gets back
+ * the scroll offsets of its scroll areas, on the first frame after its start, once its lists have
+ * refilled. Once the owner view has closed, every page starts afresh at its next showing.
  */
 @RefClass("ViewStackComponent")
 export class ViewStackComponent extends BaseComponent {
@@ -54,8 +55,8 @@ export class ViewStackComponent extends BaseComponent {
   /** The manager's view that holds the stack, found at the first enabling; null outside one. */
   private _owner: View | null = null;
   private _watching = false;
-  /** Scroll offsets of the pages left, by page. */
-  private readonly _scrolls = new Map<View, KeptScroll>();
+  /** The pages left and not started since, with their data and scroll offsets. */
+  private readonly _kept = new Map<View, KeptPage>();
   /** A page started again whose scroll offsets wait for the next frame's end. */
   private _scrollDue: View | null = null;
   private readonly _onOpenDone = (name: string): void => this.viewOpenDoneHandler(name);
@@ -83,11 +84,12 @@ export class ViewStackComponent extends BaseComponent {
         this._starts.delete(page);
         if (this._curView !== page) return;
         this._closed.delete(page);
-        page.loadSkin(data, null, false);
-        const kept = this._scrolls.get(page);
-        this._scrolls.delete(page);
-        if (kept && sameData(kept.data, data)) {
-          this._scrolls.set(page, kept);
+        const kept = this._kept.get(page);
+        this._kept.delete(page);
+        const again = !!kept && sameData(kept.data, data);
+        page.startAgain(data, again);
+        if (again && kept.offsets.length > 0) {
+          this._kept.set(page, kept);
           this._scrollDue = page;
         }
       });
@@ -155,7 +157,7 @@ export class ViewStackComponent extends BaseComponent {
     for (const id of this._starts.values()) hostLoop.clearTimeout(id);
     this._starts.clear();
     this._closed.clear();
-    this._scrolls.clear();
+    this._kept.clear();
     this._scrollDue = null;
     for (const page of pages) page.destroy();
   }
@@ -170,8 +172,8 @@ export class ViewStackComponent extends BaseComponent {
     const page = this._scrollDue;
     if (!page) return;
     this._scrollDue = null;
-    const kept = this._scrolls.get(page);
-    this._scrolls.delete(page);
+    const kept = this._kept.get(page);
+    this._kept.delete(page);
     if (!kept || this._curView !== page) return;
     for (const [sv, at] of kept.offsets) {
       if (!sv.isValid || sv.getScrollOffset().equals(at)) continue;
@@ -186,7 +188,10 @@ export class ViewStackComponent extends BaseComponent {
     this.cloaseByName(cur.name);
     const owner = this._owner;
     // the owner's close: it has left the open views by now
-    if (owner && !UIMgr.Ins.isOpen(owner.name)) return;
+    if (owner && !UIMgr.Ins.isOpen(owner.name)) {
+      this._kept.clear();
+      return;
+    }
     this._resume = { name: cur.name, data };
     if (owner && !this._watching) {
       this._watching = true;
@@ -202,6 +207,7 @@ export class ViewStackComponent extends BaseComponent {
   private _onViewClose(_sender: unknown, args: readonly unknown[]): void {
     if (args[0] !== this._owner?.name) return;
     this._resume = null;
+    this._kept.clear();
     this._unwatch();
   }
 
@@ -217,15 +223,15 @@ export class ViewStackComponent extends BaseComponent {
     if (this._scrollDue === page) this._scrollDue = null;
     if (this._closed.has(page)) return;
     this._closed.add(page);
-    this._keepScroll(page, data);
+    this._keep(page, data);
     page.playCloseAnimation(null, true, false, false);
   }
 
-  private _keepScroll(page: View, data: unknown): void {
+  private _keep(page: View, data: unknown): void {
     const root = page.root;
     if (!root || !page.isInit) return;
     const offsets = root.getComponentsInChildren(ScrollView).map((sv): [ScrollView, Vec2] => [sv, sv.getScrollOffset()]);
-    if (offsets.length > 0) this._scrolls.set(page, { data, offsets });
+    this._kept.set(page, { data, offsets });
   }
 
   private _cancelStart(page: View): void {

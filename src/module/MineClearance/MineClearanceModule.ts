@@ -22,6 +22,7 @@ import {
   type AbyssMazeInfo_AbyssMaze_S2C,
   type GridInfo_AbyssMaze_S2C,
 } from "../../proxy/proto/AbyssMazeProto.js";
+import { storeRecord } from "../../proxy/define/storeRecord.js";
 import type { AbyssMazeHeroInfo_AbyssMazeHero_S2C } from "../../proxy/proto/AbyssMazeHeroProto.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
@@ -129,10 +130,17 @@ export class MineClearanceModule extends BaseModule {
   }
 
   updateMapInfo(info: AbyssMazeInfo_AbyssMaze_S2C | null | undefined, event?: MineClearanceModuleEventType, args?: Args): void {
-    this._moduleData = info ?? undefined;
+    // a reply without the maze keeps the maze held; its event still goes out
+    storeRecord(info, (maze) => this._storeMap(maze));
+    if (event !== undefined) this.dispatchEvent(event, ...(args ?? []));
+    NoticeMgr.Ins.updateNotice(NoticeType.AbyssMaze);
+  }
+
+  private _storeMap(info: AbyssMazeInfo_AbyssMaze_S2C): void {
+    this._moduleData = info;
     this.mapDic.clear();
     this._mapPropDic.clear();
-    const cells = info?.gridInfos;
+    const cells = info.gridInfos;
     if (cells && cells.length > 0) {
       const boss: MazeCount = [0, 0];
       const mine: MazeCount = [0, 0];
@@ -155,8 +163,6 @@ export class MineClearanceModule extends BaseModule {
       this._mapPropDic.setValue(GridType.Mine, mine);
       this._mapPropDic.setValue(GridType.TreasureChest, chest);
     }
-    if (event !== undefined) this.dispatchEvent(event, ...(args ?? []));
-    NoticeMgr.Ins.updateNotice(NoticeType.AbyssMaze);
   }
 
   updateBattleHero(list: readonly AbyssMazeHeroInfo_AbyssMazeHero_S2C[] | null | undefined, event?: MineClearanceModuleEventType): void {

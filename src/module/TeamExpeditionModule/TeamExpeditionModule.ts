@@ -33,6 +33,7 @@ import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { TeamExpeditionModuleEventType as E } from "./TeamExpeditionModuleEventType.js";
 import { TeamPlayerState } from "./TeamPlayerState.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 
 const BATTLE_TYPE: number = EBattleType_Battle_Enum.EBattleTypeTeamExpedition;
 const RESULT_VIEW = "BattleTeamResultView";
@@ -70,6 +71,13 @@ export class TeamExpeditionModule extends BaseModule {
   _preRequestGuildTime_hangup = 0;
   _preRequestGuildTime_stand = 0;
   _isGetProxy = false;
+  /**
+   * The read of the module's data: its error reply or time-out lets the next fetch ask again (a
+   * departure: the once-per-login flag would hold until the next login).
+   */
+  private readonly _read = new PendingRequestGuard(() => {
+    this._isGetProxy = false;
+  });
   /** An older group of team battles is being dropped. */
   private _droppingGroup = false;
 
@@ -115,6 +123,7 @@ export class TeamExpeditionModule extends BaseModule {
     this._preRequestGuildTime_hangup = 0;
     this._preRequestGuildTime_stand = 0;
     this._isGetProxy = false;
+    this._read.clear();
     this.removeRed();
   }
 
@@ -130,7 +139,7 @@ export class TeamExpeditionModule extends BaseModule {
   getProxyData(): void {
     if (this._isGetProxy) return;
     this._isGetProxy = true;
-    TeamExpeditionProxy.Ins.GetTeamExpeditionInfoRequest([]);
+    TeamExpeditionProxy.Ins.GetTeamExpeditionInfoRequest(this._read.begin([]));
   }
 
   // ---- invite candidates

@@ -481,7 +481,10 @@ export class ChatModule extends BaseModule {
 
   /** Most partners the partner list keeps. */
   readonly maxPrivatePlayerNum = 50;
-  /** Entry i holds the messages of channel i, oldest first. */
+  /**
+   * Entry i holds the messages of channel i, oldest first; the cap's let-go entries may still stand
+   * at the front of an array (see `_heads`): read a channel through `GetMessageList`.
+   */
   m_MessageList: ChatMsgVo[][] = [];
   m_PrivatePlayerList: ChatPartner[] = [];
   broadcastPopInfoQueue: ChatBroadcastPopInfoVo[] = [];
@@ -490,6 +493,11 @@ export class ChatModule extends BaseModule {
   private readonly _serverBlackList = new Set<number>();
   /** Per channel list, the entries history pages brought in: they do not count against the cap. */
   private readonly _pagedCount = new WeakMap<ChatMsgVo[], number>();
+  /**
+   * Per channel array, the entries at its front that the cap let go: they leave the array only once
+   * they are half of it (or when it is read whole), so a push over a long history moves no other entry.
+   */
+  private readonly _heads = new WeakMap<ChatMsgVo[], number>();
   /** Server second at which the last chat line left; 0: none this session. */
   private _lastSendTime = 0;
 
@@ -522,9 +530,42 @@ export class ChatModule extends BaseModule {
 
   /** The messages of a channel, oldest first. */
   GetMessageList(channel: number): ChatMsgVo[] {
+    const list = this._store(channel);
+    this._compact(list);
+    return list;
+  }
+
+  /** The messages of a channel, oldest first, read in place (a push moves nothing for it). */
+  *heldMessages(channel: number): Generator<ChatMsgVo, void, undefined> {
+    const list = this._store(channel);
+    for (let i = this._heads.get(list) ?? 0; i < list.length; i++) yield list[i]!;
+  }
+
+  /** The newest message of a channel. */
+  latestMessage(channel: number): ChatMsgVo | undefined {
+    const list = this._store(channel);
+    return list.length > (this._heads.get(list) ?? 0) ? list[list.length - 1] : undefined;
+  }
+
+  /** How many messages a channel holds. */
+  messageCount(channel: number): number {
+    const list = this._store(channel);
+    return list.length - (this._heads.get(list) ?? 0);
+  }
+
+  /** A channel's array, let-go entries and all. */
+  private _store(channel: number): ChatMsgVo[] {
     let list = this.m_MessageList[channel];
     if (!list && channel >= 0 && channel < CHANNEL_COUNT) list = this.m_MessageList[channel] = [];
     return list ?? [];
+  }
+
+  /** The let-go entries leave the front of the array. */
+  private _compact(list: ChatMsgVo[]): void {
+    const head = this._heads.get(list) ?? 0;
+    if (head === 0) return;
+    list.splice(0, head);
+    this._heads.delete(list);
   }
 
   GetPrivatePlayerList(): ChatPartner[] {
@@ -567,7 +608,7 @@ export class ChatModule extends BaseModule {
     const row = info.broadcastId ? BroadcastLO.get(info.broadcastId) : undefined;
     const textRow = typeof info.broadcastId === "number" ? row : broadcastId ? BroadcastLO.get(broadcastId) : undefined;
     const entry = new ChatMsgVo(info, this.textFlowOf(info, broadcastId, textRow));
-    const list = this.GetMessageList(channel);
+    const list = this._store(channel);
     list.push(entry);
     this.capChannel(list);
     const sender = Number(info.fromPlayer?.playerId ?? 0);
@@ -585,10 +626,15 @@ export class ChatModule extends BaseModule {
    * bound; the history the player pulled raises its channel's cap by its size.
    */
   private capChannel(list: ChatMsgVo[]): void {
-    const over = list.length - CHANNEL_CAP - (this._pagedCount.get(list) ?? 0);
-    // one message in at a time: shift is cheaper than splice here
-    if (over === 1) list.shift();
-    else if (over > 1) list.splice(0, over);
+    const head = this._heads.get(list) ?? 0;
+    const over = list.length - head - CHANNEL_CAP - (this._pagedCount.get(list) ?? 0);
+    if (over <= 0) return;
+    // the oldest are let go by the head; they leave the array once they are half of it
+    const gone = head + over;
+    if (gone * 2 >= list.length) {
+      list.splice(0, gone);
+      this._heads.delete(list);
+    } else this._heads.set(list, gone);
   }
 
   /**

@@ -11,7 +11,7 @@ import { EaseType } from "../../extension/view/animations/EaseType.js";
 import { EaseUtils } from "../../extension/view/animations/EaseUtils.js";
 import { BasePanel } from "../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../extension/view/types/BtnEventType.js";
-import { Component, Label, Mask, Node, ScrollView, Tween, Vec2, instantiate } from "../../platform/engine/index.js";
+import { Component, Label, Mask, Node, ScrollView, ScrollViewEvent, Tween, Vec2, instantiate } from "../../platform/engine/index.js";
 import { CommonModule } from "./CommonModule.js";
 
 // The fly-in bookkeeping of the common module, as this view reads it.
@@ -87,6 +87,8 @@ export class ModuleOpenView extends BasePanel {
   constructor() {
     super();
     this.skinName = MODULE_OPEN_VIEW_SKIN;
+    // it opens by itself: a touch in its first moment goes to what lies beneath
+    this._popsUpUnasked = true;
     this.isClickMaskerToClose = false;
     this.ignoreWidgetTopAdjust = true;
     this.ignoreWidgetBottomAdjust = true;
@@ -147,10 +149,12 @@ export class ModuleOpenView extends BasePanel {
 
   override addEvents(): void {
     this._main?.addListener(BtnEventType.OnTouchTap, this.onTapMain, this);
+    this._content?.node.on(ScrollViewEvent.SCROLLING, this._onRowScrolled, this);
   }
 
   override removeEvents(): void {
     this._main?.removeListener(BtnEventType.OnTouchTap, this.onTapMain, this);
+    this._content?.node.off(ScrollViewEvent.SCROLLING, this._onRowScrolled, this);
     this._stopTweens();
   }
 
@@ -373,6 +377,17 @@ export class ModuleOpenView extends BasePanel {
     this._showCountdown();
     if (this._closeTime <= 0) this.onTapMain();
   };
+
+  /**
+   * The icon row scrolled: a running countdown starts again from the full time. Departs from a
+   * countdown that runs on while the player drags a row longer than the frame, which sent the icons
+   * off before the last of them could be seen.
+   */
+  private _onRowScrolled(): void {
+    if (!this._closeTimer) return;
+    this._closeTime = ModuleOpenView.AutoCloseTime;
+    this._showCountdown();
+  }
 
   private _showCountdown(): void {
     if (this._close) this._close.string = i18n("点击空白处关闭(${0})s", this._closeTime);

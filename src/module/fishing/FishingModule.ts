@@ -14,7 +14,6 @@ import {
   FishLO,
 } from "../../config/catalogue/fishing.js";
 import { ItemLO } from "../../config/catalogue/item.js";
-import { ErrorCodeLO } from "../../config/catalogue/text.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
@@ -50,6 +49,7 @@ import { FishingProxy } from "../../proxy/proxy/FishingProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { EntityDataParser } from "../common/entity/EntityDataParser.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { TaskAchievePopInfoVo } from "../task/TaskAchievePopInfoVo.js";
 import { TaskModule } from "../task/TaskModule.js";
 import { TaskModuleEventType } from "../task/TaskModuleEventType.js";
@@ -79,6 +79,8 @@ export const FISH_DETAIL_VIEW = "FishDetailView";
 /** The fishing entry: the target of a jump to the fishing feature (the idle screen's fishing button). */
 const FISHING_ENTRY_VIEW = "FishingPreView";
 const TAG = "【FishingModule】";
+/** The warning of an unusable aquarium capacity was given. */
+let capacityTold = false;
 
 /** The fishing dots this module gives providers for, each with its rule. */
 const GEAR_DOTS: readonly [NoticeType, EFishEquipType_Fishing_Enum][] = [
@@ -175,6 +177,8 @@ export class FishingModule extends BaseModule {
   private _fishingSchel = 0;
   private _fishingTimeOutCheck = 0;
   private _waitingFishingDt = 0;
+  /** The cast on its way: its time-out (or a kept-back send) frees the rod as its refusal does. */
+  private readonly _cast = new PendingRequestGuard(() => this._endCast());
   private _waitTime = 0;
   private _pullTime = 0;
 
@@ -204,6 +208,21 @@ export class FishingModule extends BaseModule {
   /** The fish kept in the aquarium (the live list: read it only). */
   get fishList(): List<Fish_GameDef_S2C> {
     return this._fishList;
+  }
+
+  /**
+   * Whether the aquarium holds as many fish as "FishingFishMaxNum" allows. Without a usable capacity
+   * (no row, an empty or no positive number) the client refuses nothing and the server judges the
+   * placement, with a warning once. Mended: read as 0, every placement was "水族馆已满".
+   */
+  isAquariumFull(): boolean {
+    const capacity = Number(ConstLO.FishingFishMaxNum ?? NaN);
+    if (capacity > 0) return this._fishList.length >= capacity;
+    if (!capacityTold) {
+      capacityTold = true;
+      LogMgr.logWarning(TAG, "FishingFishMaxNum 无可用的容量，放入由服务器判断:", ConstLO.FishingFishMaxNum);
+    }
+    return false;
   }
 
   get fishingHistoryInfo(): List<FishHistoryInfo_Fishing_S2C> {
@@ -749,6 +768,7 @@ export class FishingModule extends BaseModule {
   }
 
   onExitGame(): void {
+    this._cast.clear();
     this._clearResultInfo();
     this._cancelTimer("_fishingTimeOutCheck");
     this._cancelTimer("_nextCastTimer");
@@ -884,26 +904,40 @@ export class FishingModule extends BaseModule {
       this._fishingTimeOutCheck = 0;
       this.startFishing();
     });
-    FishingProxy.Ins.FishingRequest([]);
+    // the deadline is set before the send: a send kept back ends the cast during it
     this._waitingFishingDt = TimerManager.Ins.getServerTime() + CAST_DEADLINE_SECONDS;
+    FishingProxy.Ins.FishingRequest(this._cast.begin([]));
+  }
+
+  /**
+   * The cast ended with nothing to time (refused, lost, or a reply without a record): the rod is
+   * free at once unless an earlier cast's catch is held. Mended: the cast's deadline stood for its
+   * 10 s after a refusal, and the cast control ignored every tap meanwhile.
+   */
+  private _endCast(): void {
+    if (!this._fishingRes) this._waitingFishingDt = 0;
   }
 
   /** Every cast reply, refused ones too. */
   updateFishingResult(reply: FishingR_Fishing_S2C | null | undefined): void {
     this._cancelTimer("_fishingTimeOutCheck");
     if (!reply) return;
+    this._cast.clear();
     const err = reply.err ?? 0;
     if (err > 0) {
-      const row = ErrorCodeLO.get(err);
-      if (row && row.showServerMsg > 0) PopMgr.Ins.show(row.errorStr ?? "");
+      FishingProxy.Ins.showCastError(err);
       if (err === ERR_CAST_TAKEN) {
         if (this._fishingRes) this._doResult();
         else FishingProxy.Ins.GetFishingSystemInfoRequest([]);
       }
+      this._endCast();
       return;
     }
     const record = reply.fishingInfo;
-    if (!record) return;
+    if (!record) {
+      this._endCast();
+      return;
+    }
     if (reply.newHistoryInfo) this.updateFishingHistoryInfo(reply.newHistoryInfo);
     const { waitTime, pullTime } = this.calFishingWaitTime(reply);
     this._waitTime = waitTime;
@@ -1110,7 +1144,7 @@ export class FishingModule extends BaseModule {
     const rubbish = row.type === (EFishType_Fishing_Enum.Rubbish as number);
     const keep = (reason: string): boolean => {
       if (p && !rubbish) {
-        if (this._fishList.length >= Number(ConstLO.FishingFishMaxNum ?? 0)) {
+        if (this.isAquariumFull()) {
           this._toast("水族馆已满");
           return false;
         }

@@ -57,6 +57,13 @@ export function hasCan(can: CanInfo_Friend_S2C | null | undefined): can is CanIn
 }
 
 /** The defending-team id of a can level; 0 for a level without one. */
+/** The can a panel is opened for: its home owner, level and occupier; undefined without a can. */
+export function canTargetOf(data: { canInfo?: CanInfo_Friend_S2C | null; ownerId?: number } | null | undefined): string | undefined {
+  const can = data?.canInfo;
+  if (!can) return undefined;
+  return `${Number(data.ownerId ?? 0)}:${Number(can.level ?? 0)}:${Number(can.playerId ?? 0)}`;
+}
+
 export function defendTeamIdOf(level: number | null | undefined): number {
   return CAN_LEVEL_TO_MODULEID[num(level)] ?? 0;
 }

@@ -42,6 +42,7 @@ import { BattleModuleEventType } from "../battle/events/BattleModuleEventType.js
 import type { BattleVo } from "../battle/vos/BattleVo.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { FriendModule } from "../friend/FriendModule.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 import { FriendPetUtil } from "../player/utils/FriendPetUtil.js";
@@ -102,6 +103,10 @@ export class FriendPetModule extends BaseModule {
   private _grabInfo: Dictionary<string, boolean> | null = null;
   private readonly _effects = new Map<number, PetEffect>();
   private _fetched = false;
+  /** The pet-information request: its error reply or time-out lets the next fetch ask again. */
+  private readonly _fetch = new PendingRequestGuard(() => {
+    this._fetched = false;
+  });
   private _newMail = false;
   private _timer = 0;
   private _inGame = false;
@@ -257,6 +262,7 @@ export class FriendPetModule extends BaseModule {
   /** Empties the state; broadcasts, like counts, the capture target and the reward hold stay. */
   private clearData(): void {
     this._fetched = false;
+    this._fetch.clear();
     this.master = null;
     this.timesInfo = null;
     this._petInfos = [];
@@ -277,8 +283,10 @@ export class FriendPetModule extends BaseModule {
   fetchModuleData(): void {
     if (this._fetched || !this._inGame) return;
     if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.FriendPet, false).allow) return;
+    // a departure from the once-per-login flag: a failed fetch (an error reply, a time-out) is asked
+    // again by the next one instead of leaving the pet tab empty until the next login
     this._fetched = true;
-    FriendPetProxy.Ins.GetFriendPetInfoRequest([]);
+    FriendPetProxy.Ins.GetFriendPetInfoRequest(this._fetch.begin([]));
   }
 
   // ---- state from replies and pushes ----
@@ -290,6 +298,7 @@ export class FriendPetModule extends BaseModule {
     pets: readonly PetInfo_FriendPet_S2C[] | null | undefined,
     works: readonly WorkInfo_FriendPet_S2C[] | null | undefined,
   ): void {
+    this._fetch.clear();
     this.updateTimesInfo(timesInfo);
     this.updateMasterInfo(master);
     this.updatePetInfos(pets);

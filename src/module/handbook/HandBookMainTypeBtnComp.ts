@@ -55,6 +55,12 @@ export class HandBookMainTypeBtnComp extends BaseComponent {
     if (button) button.isGrey = locked;
   }
 
+  /** Enabled again (its view shown after a cover), the button takes its red dot back. */
+  protected onEnable(): void {
+    const type = this._data?.noticeType;
+    if (type) NoticeMgr.Ins.addNoticeListener(type, this.noticeParent ?? this.node, NOTICE_OFFSET);
+  }
+
   protected onDisable(): void {
     if (this._data?.noticeType) NoticeMgr.Ins.removeNoticeListener(this._data.noticeType);
   }

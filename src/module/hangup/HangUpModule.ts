@@ -27,6 +27,7 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { ClassTable } from "../../platform/classTable.js";
 import { hostGlobals } from "../../platform/hostGlobals.js";
 import { hostLoop, inputManager, InputEventType, Vec3 } from "../../platform/engine/index.js";
+import { storeRecord } from "../../proxy/define/storeRecord.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
 import {
   EAttrType_Battle_Enum as Attr,
@@ -113,6 +114,20 @@ const POPUP_SETTLE = 1;
  * a tap he aims a moment after closing a screen, or after the last pop-up, reaches its button.
  */
 const POPUP_QUIET = 3;
+/**
+ * Scaled seconds a pop-up may be kept back by the player's touches alone; after that it opens right
+ * after a touch, once no finger is down and `POPUP_BEAT` has passed since it began (past the lift
+ * of a tap and the second tap of a double tap), so a player who keeps tapping still sees it.
+ */
+const POPUP_LONG_WAIT = 15;
+const POPUP_BEAT = 0.5;
+/** Scaled seconds after `POPUP_BEAT` in which a long-waiting pop-up may open: a tapping player's next tap is furthest then. */
+const POPUP_BEAT_WINDOW = 0.25;
+/**
+ * Scaled seconds between two openings of pop-ups of one kind (result, banner, level-up) on one stay
+ * on the idle screen: one a minute is as often as a player reads them; a return starts afresh.
+ */
+const POPUP_KIND_GAP = 60;
 /** Attributes of the torch unit besides its attack and speed. */
 const TORCH_LIFE = 1000;
 const TORCH_DEFENCE = 1000;
@@ -146,8 +161,6 @@ interface HangupResultData {
 interface IdlePopUp {
   view: string;
   data?: HangupResultData;
-  /** The game time it was queued at. */
-  queuedAt?: number;
 }
 
 /** One offer row of the offline-time sale: element 0 is its code. */
@@ -178,8 +191,8 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   set viewOnForce(value: boolean) {
     if (value && !this._viewOnForce) {
       this._forceSince = TimeMgr.Ins.timestamp;
-      // back from a screen of the player's: this visit may show a result again
-      if (this._away) this._resultShown = false;
+      // back from a screen of the player's: this visit may show each kind again
+      if (this._away) this._openedAt.clear();
       this._away = false;
     }
     // covered by a pop-up of the idle loop is not leaving the idle screen
@@ -223,10 +236,10 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   private _lastTouch = -POPUP_QUIET;
   /** The player is on a screen of his own, not the idle screen. */
   private _away = true;
-  /** A result has shown since the player came back to the idle screen. */
-  private _resultShown = false;
-  /** The game time the result shown last was seen closed; -1 while it stands or none has shown. */
-  private _resultClosedAt = -1;
+  /** The game time each kind of pop-up last opened at on this stay on the idle screen. */
+  private readonly _openedAt = new Map<string, number>();
+  /** The game time since which touches alone keep a due pop-up back; -1 when they do not. */
+  private _touchHeldSince = -1;
   /** The pop-ups of the idle loop waiting for the idle screen, shown one at a time in order. */
   private _popUps: IdlePopUp[] = [];
   /** The pop-up of the idle loop shown last. */
@@ -346,9 +359,9 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     UIMgr.Ins.open(OFFLINE_PROGRESS_VIEW, UILayerType.View, { s2c: record });
   }
 
-  /** Stores the idle record and announces it. */
+  /** Stores the idle record and announces it; a reply without it keeps the one held. */
   updateInfo(info: HangUpInfo_HangUpSystem_S2C | null | undefined): void {
-    this.hangupInfo = info;
+    if (!storeRecord(info, (record) => (this.hangupInfo = record))) return;
     this.dispatchEvent(HangUpModuleEventType.InfoUpdate);
   }
 
@@ -512,8 +525,8 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this._levelUpHeld = false;
     this._lastTouch = -POPUP_QUIET;
     this._away = true;
-    this._resultShown = false;
-    this._resultClosedAt = -1;
+    this._openedAt.clear();
+    this._touchHeldSince = -1;
     this.battleData.reset();
     this.turretCode = 0;
     this.lastTorchAttack = 0;
@@ -693,7 +706,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
    */
   queueResult(data: HangupResultData): void {
     this._popUps = this._popUps.filter((p) => p.view !== BATTLE_RESULT_VIEW && p.view !== SECTION_PASS_VIEW);
-    this._popUps.push({ view: BATTLE_RESULT_VIEW, data, queuedAt: TimeMgr.Ins.timestamp });
+    this._popUps.push({ view: BATTLE_RESULT_VIEW, data });
   }
 
   /** The pop-ups of the idle loop still waiting, in the order they will show. */
@@ -702,19 +715,42 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   }
 
   /**
-   * Whether a pop-up the player did not ask for may open now: the idle screen has been in front,
-   * with no other view over it, for `POPUP_SETTLE` seconds, no finger is down and none has touched
-   * for `POPUP_QUIET` seconds, and the last one shown (or a level-up panel) has closed.
+   * Whether a pop-up the player did not ask for may open now, the one rule for it: the idle screen
+   * has been in front, with no other view over it, for `POPUP_SETTLE` seconds, the last one shown
+   * (or a level-up panel) has closed (or is the stale result that `replacing` takes the place of),
+   * and no touch can land in it (`touchesAllow`).
    * mended: the result, its banner and the level-up opened over the screens the player had opened
    * (and took the taps meant for them), at once or when a held open was carried out later; and
    * they opened a moment after the player had closed a screen, taking the tap he aimed next
    */
-  popUpsMayOpen(): boolean {
-    const now = TimeMgr.Ins.timestamp;
-    if (!this._viewOnForce || now - this._forceSince < POPUP_SETTLE || now - this._lastTouch < POPUP_QUIET) return false;
+  popUpsMayOpen(replacing = false): boolean {
+    return this.screenAllows(replacing) && this.touchesAllow();
+  }
+
+  /** The idle screen has been in front for `POPUP_SETTLE` seconds, with no pop-up standing over it. */
+  private screenAllows(replacing: boolean): boolean {
+    if (!this._viewOnForce || TimeMgr.Ins.timestamp - this._forceSince < POPUP_SETTLE) return false;
+    return replacing ? !UIMgr.Ins.isOpen(PLAYER_LEVEL_UP_PANEL) : !this.popUpStanding();
+  }
+
+  /**
+   * No finger is down and none has touched for `POPUP_QUIET` seconds; once touches alone have kept
+   * a due pop-up back for `POPUP_LONG_WAIT` seconds, the beat right after a touch will do.
+   * mended: a player who touched at least every 3 s never saw a result, a banner or a level-up
+   */
+  private touchesAllow(): boolean {
     if (inputManager.activeTouches().length > 0) return false;
-    const ui = UIMgr.Ins;
-    return (this._shownPopUp === "" || !ui.isOpen(this._shownPopUp)) && !ui.isOpen(PLAYER_LEVEL_UP_PANEL);
+    const now = TimeMgr.Ins.timestamp;
+    const since = now - this._lastTouch;
+    if (since >= POPUP_QUIET) return true;
+    const long = this._touchHeldSince >= 0 && now - this._touchHeldSince >= POPUP_LONG_WAIT;
+    return long && since >= POPUP_BEAT && since < POPUP_BEAT + POPUP_BEAT_WINDOW;
+  }
+
+  /** A pop-up of that kind has not opened for `POPUP_KIND_GAP` seconds on this stay. */
+  private kindAllows(view: string): boolean {
+    const at = this._openedAt.get(view);
+    return at === undefined || TimeMgr.Ins.timestamp - at >= POPUP_KIND_GAP;
   }
 
   /** A touch start anywhere: the pop-ups keep quiet for a while after it. */
@@ -744,40 +780,49 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   }
 
   /**
-   * Opens the next waiting pop-up of the idle loop, then a level-up kept back, when they may open.
-   * One result a return to the idle screen: a result won while the last one still stood waits for
-   * the next return; one won after the player closed it shows, as each boss of a long stay does.
-   * mended: one return brought a result, the next stage's result and a banner in a row
+   * Opens the next waiting pop-up of the idle loop whose kind may open again (`kindAllows`), or a
+   * level-up kept back, when they may open (`popUpsMayOpen`). A result left standing while a newer
+   * one waits is stale: the newer one takes its place when it may open.
+   * mended: one return brought a result, the next stage's result and a banner in a row; on a long
+   * stay a result came every few seconds; and one left standing stayed while stages passed
    */
   showNextPopUp(): void {
-    if (this._resultShown && this._resultClosedAt < 0 && !UIMgr.Ins.isOpen(BATTLE_RESULT_VIEW)) {
-      this._resultClosedAt = TimeMgr.Ins.timestamp;
-    }
-    if (!this.popUpsMayOpen()) return;
-    const closedAt = this._resultClosedAt;
-    const fresh = (p: IdlePopUp): boolean => !this._resultShown || (closedAt >= 0 && (p.queuedAt ?? 0) > closedAt);
-    const at = this._popUps.findIndex((p) => p.view !== BATTLE_RESULT_VIEW || fresh(p));
-    const next = at < 0 ? undefined : this._popUps.splice(at, 1)[0];
-    if (next) {
-      this._shownPopUp = next.view;
-      UIMgr.Ins.open(next.view, UILayerType.View, next.data);
-      // the banner follows the result 100 ms later, as another pop-up that waits its turn, and only
-      // while no newer result has come
-      if (next.view === BATTLE_RESULT_VIEW) {
-        this._resultShown = true;
-        this._resultClosedAt = -1;
-        this.dropBanner();
-        this._passTimer = hostLoop.setTimeout(() => {
-          this._passTimer = 0;
-          if (!this._popUps.some((p) => p.view === BATTLE_RESULT_VIEW)) this._popUps.unshift({ view: SECTION_PASS_VIEW });
-        }, SECTION_PASS_DELAY_MS);
-      }
+    const now = TimeMgr.Ins.timestamp;
+    const at = this._popUps.findIndex((p) => this.kindAllows(p.view));
+    const levelUp = at < 0 && this._levelUpHeld && !this._passTimer && this.kindAllows(PLAYER_LEVEL_UP_PANEL);
+    const next = at < 0 ? undefined : this._popUps[at]!;
+    const ui = UIMgr.Ins;
+    const replaces = next?.view === BATTLE_RESULT_VIEW && this._shownPopUp === BATTLE_RESULT_VIEW && ui.isOpen(BATTLE_RESULT_VIEW);
+    if ((!next && !levelUp) || !this.screenAllows(replaces)) {
+      this._touchHeldSince = -1;
       return;
     }
-    if (this._levelUpHeld && !this._passTimer) {
+    // the screen is ready: what keeps it back now is the player's touches
+    if (!this.popUpsMayOpen(replaces)) {
+      if (this._touchHeldSince < 0) this._touchHeldSince = now;
+      return;
+    }
+    this._touchHeldSince = -1;
+    if (!next) {
       this._levelUpHeld = false;
       this._shownPopUp = PLAYER_LEVEL_UP_PANEL;
+      this._openedAt.set(PLAYER_LEVEL_UP_PANEL, now);
       CommonModule.Ins.callOrderCommend(OrderCommendType.OnRewardGet, 0, undefined, true);
+      return;
+    }
+    this._popUps.splice(at, 1);
+    if (replaces) ui.closeByName(BATTLE_RESULT_VIEW, false, false);
+    this._shownPopUp = next.view;
+    this._openedAt.set(next.view, now);
+    ui.open(next.view, UILayerType.View, next.data);
+    // the banner follows the result 100 ms later, as another pop-up that waits its turn, and only
+    // while no newer result has come
+    if (next.view === BATTLE_RESULT_VIEW) {
+      this.dropBanner();
+      this._passTimer = hostLoop.setTimeout(() => {
+        this._passTimer = 0;
+        if (!this._popUps.some((p) => p.view === BATTLE_RESULT_VIEW)) this._popUps.unshift({ view: SECTION_PASS_VIEW });
+      }, SECTION_PASS_DELAY_MS);
     }
   }
 
@@ -792,12 +837,19 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     } finally {
       this._applyingBattleReward = false;
     }
+    // one the post-reward queue could not judge now (busy with a panel standing) is the idle loop's too
+    if (PlayerModule.Ins.needShowLevelUpPanel()) this._levelUpHeld = true;
   }
 
   /** The judge of the hold entry: an idle battle's reward brought a level-up while the pop-ups may not open. */
   holdsLevelUp(): boolean {
-    if (!this._applyingBattleReward || !PlayerModule.Ins.needShowLevelUpPanel()) return false;
-    return !this.popUpsMayOpen() || this._popUps.length > 0 || this._passTimer !== 0;
+    // a level-up of the idle loop already waiting keeps a later one back too (the queue runs again
+    // as a panel closes)
+    if (!(this._applyingBattleReward || this._levelUpHeld) || !PlayerModule.Ins.needShowLevelUpPanel()) return false;
+    const held = !this.popUpsMayOpen() || this._popUps.length > 0 || this._passTimer !== 0 || !this.kindAllows(PLAYER_LEVEL_UP_PANEL);
+    // the panel opens right behind this entry: its kind's minute starts now
+    if (!held) this._openedAt.set(PLAYER_LEVEL_UP_PANEL, TimeMgr.Ins.timestamp);
+    return held;
   }
 
   /** The command of the hold entry: the queue stays quiet until the idle screen shows the panel. */

@@ -51,6 +51,7 @@ import type {
 } from "../../proxy/proto/HeroProto.js";
 import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js";
 import { HeroProxy } from "../../proxy/proxy/HeroProxy.js";
+import { storeRecord } from "../../proxy/define/storeRecord.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { BagSources } from "../bag/BagSources.js";
@@ -117,6 +118,22 @@ export const SummonerUpLevelLimitHeroNum = 5;
 type HeroRecord = Hero_GameDef_S2C | null | undefined;
 /** The heroes of a game mode's team, or nothing for the main team. */
 export type TeamHeroesProvider = (moduleId: number) => Hero_GameDef_S2C[] | null | undefined;
+
+/**
+ * Gives the record the values it lacks from the held record of its hero: an attribute missing from
+ * `attr` and an absent fight power are unknown, not 0, so a reply that leaves them out (a star-up
+ * answer may carry the hero bare) never zeroes what is known. A value the record carries wins.
+ */
+function keepKnownValues(record: Hero_GameDef_S2C, held: Hero_GameDef_S2C | undefined): void {
+  if (!held) return;
+  const known = held.attr;
+  if (known && known.length > 0 && known !== record.attr) {
+    const attr = record.attr;
+    if (!attr || attr.length === 0) record.attr = known;
+    else known.foreach((type, value) => void (attr.contains(type) || attr.setValue(type, value)));
+  }
+  if (record.fightCap == null) storeRecord(held.fightCap, (cap) => (record.fightCap = cap));
+}
 
 /** Whether the player holds every cost (no toast). */
 function enough(costs: readonly (readonly number[])[] | null | undefined): boolean {
@@ -792,6 +809,8 @@ export class HeroModule extends BaseModule {
       pos = 0;
     }
     if (this._heroes.contains(uuid)) {
+      // mended: a record stored whole as it came zeroed the attributes and power it left out
+      keepKnownValues(record, this._heroes.getValue(uuid));
       this._heroes.setValue(uuid, record);
       const oldPos = this._uuid2Pos.get(uuid);
       if (pos > 0) {

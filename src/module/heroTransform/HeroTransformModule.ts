@@ -22,6 +22,7 @@ import type { TransformInfo_TransformHero_S2C } from "../../proxy/proto/Transfor
 import { TransformHeroProxy } from "../../proxy/proxy/TransformHeroProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { GuildModule } from "../guild/GuildModule.js";
 import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
@@ -72,6 +73,13 @@ export class HeroTransformModule extends BaseModule {
   protected _transformInfo: TransformInfo_TransformHero_S2C | null = null;
   protected _timer: number | null = null;
   protected _requiredModuleData = false;
+  /**
+   * The read of the module's data: its error reply or time-out lets the next fetch ask again (a
+   * departure: the once-per-login flag would hold until the next login).
+   */
+  private readonly _read = new PendingRequestGuard(() => {
+    this._requiredModuleData = false;
+  });
   /** The pending re-read after the progress timer, or nothing. */
   private _rereadTimer: number | null = null;
   /** Item codes of the step prices, followed in the bag for the dot. */
@@ -211,7 +219,7 @@ export class HeroTransformModule extends BaseModule {
     if (this._requiredModuleData) return;
     if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HeroTransform, false).allow) return;
     this._requiredModuleData = true;
-    TransformHeroProxy.Ins.GetTransformHeroInfoRequest([]);
+    TransformHeroProxy.Ins.GetTransformHeroInfoRequest(this._read.begin([]));
   }
 
   // ---- lifecycle ----
@@ -261,6 +269,7 @@ export class HeroTransformModule extends BaseModule {
     if (this._rereadTimer !== null) TimeMgr.Ins.remove(this._rereadTimer);
     this._rereadTimer = null;
     this._requiredModuleData = false;
+    this._read.clear();
   }
 }
 

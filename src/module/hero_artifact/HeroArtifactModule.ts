@@ -14,6 +14,7 @@ import type { ArtifactHistoryInfo_HeroArtifact_S2C, HeroArtifactCommonInfo_HeroA
 import { HeroArtifactProxy } from "../../proxy/proxy/HeroArtifactProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
@@ -68,6 +69,13 @@ export class HeroArtifactModule extends BaseModule {
   protected _commonInfo: HeroArtifactCommonInfo_HeroArtifact_S2C | null = null;
   /** The toy information was requested since the last game entry. */
   protected _requiredModuleData = false;
+  /**
+   * The read of the module's data: its error reply or time-out lets the next fetch ask again (a
+   * departure: the once-per-login flag would hold until the next login).
+   */
+  private readonly _read = new PendingRequestGuard(() => {
+    this._requiredModuleData = false;
+  });
   private _bookConfig: HeroArtifactBookEntry[] | null = null;
   private _transformToyUuid = "";
   /** Item codes of the transform level price, followed in the bag for the `ToyTransform` dot. */
@@ -430,7 +438,7 @@ export class HeroArtifactModule extends BaseModule {
     if (this._requiredModuleData) return;
     if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HeroArtifact, false).allow) return;
     this._requiredModuleData = true;
-    HeroArtifactProxy.Ins.GetHeroArtifactInfoRequest([]);
+    HeroArtifactProxy.Ins.GetHeroArtifactInfoRequest(this._read.begin([]));
   }
 
   private _clearRecords(): void {
@@ -438,6 +446,7 @@ export class HeroArtifactModule extends BaseModule {
     this._history.clear();
     this._subTypeForHistory.clear();
     this._requiredModuleData = false;
+    this._read.clear();
   }
 }
 

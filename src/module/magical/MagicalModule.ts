@@ -18,6 +18,7 @@ import {
 import { MagicalProxy } from "../../proxy/proxy/MagicalProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { BagSources } from "../bag/BagSources.js";
 import { UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { GuildModule } from "../guild/GuildModule.js";
@@ -311,6 +312,13 @@ export class MagicalModule extends BaseModule {
 
   /** The artifact data was requested since the last game entry. */
   protected _requiredModuleData = false;
+  /**
+   * The read of the module's data: its error reply or time-out lets the next fetch ask again (a
+   * departure: the once-per-login flag would hold until the next login).
+   */
+  private readonly _read = new PendingRequestGuard(() => {
+    this._requiredModuleData = false;
+  });
 
   onLoad(): void {}
 
@@ -318,6 +326,7 @@ export class MagicalModule extends BaseModule {
     this._clear();
     this._clearHandBook();
     this._requiredModuleData = false;
+    this._read.clear();
     this._getModuleData();
     HangUpProgress.addListener(this._getModuleData, this);
     this.getMagicHandBookData();
@@ -342,6 +351,7 @@ export class MagicalModule extends BaseModule {
     this._clear();
     this._clearHandBook();
     this._requiredModuleData = false;
+    this._read.clear();
     HangUpProgress.removeListener(this._getModuleData, this);
     const notice = NoticeMgr.Ins;
     notice.removeCB(NoticeType.handBookMagic);
@@ -361,7 +371,7 @@ export class MagicalModule extends BaseModule {
     if (this._requiredModuleData) return;
     if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.Magical, false).allow) return;
     this._requiredModuleData = true;
-    MagicalProxy.Ins.GetMagicalInfoRequest([]);
+    MagicalProxy.Ins.GetMagicalInfoRequest(this._read.begin([]));
   }
 
   /** A count changed in place: the record map, and the material map for a material. */

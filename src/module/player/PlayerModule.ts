@@ -110,6 +110,23 @@ const TAG = "【PlayerModule】";
 
 const isOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
 
+/** Two level-up pushes as one: the first's old level, the higher level, the lists of both rewards. */
+function joinLevelUps(first: LevelUpRewardP_PlayerInfo_S2C, next: LevelUpRewardP_PlayerInfo_S2C): LevelUpRewardP_PlayerInfo_S2C {
+  const a = (first.clientReward ?? {}) as Record<string, ArrayLike<unknown> | undefined>;
+  const b = (next.clientReward ?? {}) as Record<string, ArrayLike<unknown> | undefined>;
+  const reward: Record<string, List<unknown>> = {};
+  for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    const list = new List<unknown>();
+    list.push(...Array.from(a[key] ?? []), ...Array.from(b[key] ?? []));
+    if (list.length > 0) reward[key] = list;
+  }
+  return {
+    oldLevel: Math.min(first.oldLevel ?? next.oldLevel ?? 0, next.oldLevel ?? first.oldLevel ?? 0),
+    level: Math.max(first.level ?? 0, next.level ?? 0),
+    clientReward: reward as LevelUpRewardP_PlayerInfo_S2C["clientReward"],
+  };
+}
+
 /**
  * The player's own record and VIP state, the level-ups applied on the client, the pending level-up
  * announcement, other players' public data and the phone-binding state.
@@ -265,10 +282,14 @@ export class PlayerModule extends BaseModule {
     this.dispatchEvent(PlayerModuleEventType.ExpUpdate);
   }
 
-  /** Keeps the server's level-up push as the pending announcement. */
+  /**
+   * Keeps the server's level-up push as the pending announcement; a push while one is pending
+   * joins it: one announcement from the first old level to the last level, with every reward.
+   * mended: a second push replaced the first, whose rewards were then never applied
+   */
   onLevelUpRewardPush(_module: unknown, args: readonly unknown[]): void {
     const push = args[0] as LevelUpRewardP_PlayerInfo_S2C | null | undefined;
-    if (push) this._temLevelUpReward = push;
+    if (push) this._temLevelUpReward = this._temLevelUpReward ? joinLevelUps(this._temLevelUpReward, push) : push;
   }
 
   /** The judge of the level-up entry of the post-reward queue: an announcement is pending. */
@@ -278,8 +299,10 @@ export class PlayerModule extends BaseModule {
 
   /** Queues the fly-ins the level opened, opens the level-up panel with the pending push and drops it. */
   showLevelUpPanel(): void {
-    const s2c = this._temLevelUpReward;
-    if (!s2c) return;
+    const pending = this._temLevelUpReward;
+    if (!pending) return;
+    // the panel reads the level the own record (and the bar) shows, which a later rise may have passed
+    const s2c = { ...pending, level: Math.max(pending.level ?? 0, this._playerInfo?.level ?? 0) };
     CommonModule.Ins.updateWaitShowModuleByType(LEVEL_OPEN_TYPES);
     UIMgr.Ins.open(PLAYER_LEVEL_UP_PANEL, UILayerType.View, { s2c });
     this._temLevelUpReward = undefined;

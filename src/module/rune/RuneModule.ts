@@ -14,6 +14,7 @@ import { RuneCombineCostType_Rune_Enum } from "../../proxy/proto/RuneProto.js";
 import { RuneProxy } from "../../proxy/proxy/RuneProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
@@ -54,6 +55,13 @@ export class RuneModule extends BaseModule {
   protected _runeTypeLevelMap = new Map<number, Map<number, number[]>>();
   /** The rune data was requested since the game login. */
   protected _requiredModuleData = false;
+  /**
+   * The read of the module's data: its error reply or time-out lets the next fetch ask again (a
+   * departure: the once-per-login flag would hold until the next login).
+   */
+  private readonly _read = new PendingRequestGuard(() => {
+    this._requiredModuleData = false;
+  });
   /** The combine red dot stays off until the player leaves the game. */
   protected _isSkipCombineRed = false;
   /** Item codes followed in the bag for the combine red dot. */
@@ -277,7 +285,7 @@ export class RuneModule extends BaseModule {
     if (this._requiredModuleData) return;
     if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.Rune, false).allow) return;
     this._requiredModuleData = true;
-    RuneProxy.Ins.GetRuneInfoRequest([]);
+    RuneProxy.Ins.GetRuneInfoRequest(this._read.begin([]));
   }
 
   /** Nothing of the runes is kept between logins. */
@@ -308,6 +316,7 @@ export class RuneModule extends BaseModule {
   onExitGame(): void {
     this.resetHeroRuneInfo();
     this._requiredModuleData = false;
+    this._read.clear();
     HangUpProgress.removeListener(this._getModuelData, this);
     this.removeListener(RuneModuleEventType.EnterRuneCombineView, this._onEnterRuneCombineView, this);
     this._infos.clear();

@@ -13,6 +13,7 @@ import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { BattleRecord_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import type { SChalInfo_SeasonArena_S2C, SSeasonArenaInfo_SeasonArena_S2C } from "../../proxy/proto/SeasonArenaProto.js";
 import { BattleModule } from "../battle/BattleModule.js";
+import { BattleWait } from "../battle/BattleWait.js";
 import { BattleResultView } from "../battle/view/BattleResultView.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { CommonModule } from "../common/CommonModule.js";
@@ -50,15 +51,15 @@ export class SeasonArenaModule extends BaseModule {
   /** Parsed from the key of the last challenge reply; absent before one or when it does not decode. */
   extInfo: SeasonArenaExtInfo | undefined = undefined;
   /**
-   * From sending a challenge until its battle view closed, or until its error reply or time-out;
-   * rows ignore clicks meanwhile.
+   * From sending a challenge until its battle view closed, or until its error reply or time-out, or
+   * until no battle came within a few seconds of its answer; rows ignore clicks meanwhile.
    */
   fighting = false;
-  /** The args the challenge in flight went with; its error reply and time-out carry them back. */
   /** The challenge on its way: its error reply, time-out or kept-back send frees the rows. */
-  private readonly _challenge = new PendingRequestGuard(() => {
-    this.fighting = false;
-  });
+  private readonly _challenge = new PendingRequestGuard(() => this.endFight());
+  // departure: after the answer, no season battle within a few seconds frees the rows too (they
+  // waited until the tab opened again)
+  private readonly _battleWait = new BattleWait(EBattleType_Battle_Enum.EBattleTypeSeasonArena, () => this.endFight());
   /** The opponent of the last challenge as its row read when it was sent (the reply replaces the rows). */
   private _target: SChalInfo_SeasonArena_S2C | undefined = undefined;
 
@@ -106,7 +107,21 @@ export class SeasonArenaModule extends BaseModule {
     const row = this._chalList?.find((c) => Number(c.baseInfo?.playerId ?? 0) === targetId);
     if (row) this._target = row;
     this.fighting = true;
+    this._battleWait.listen();
     return this._challenge.begin([]);
+  }
+
+  /** The challenge was answered: its battle is waited for a few seconds at most. */
+  challengeAnswered(): void {
+    this._challenge.clear();
+    if (this.fighting) this._battleWait.arm();
+  }
+
+  /** The challenge is over (its battle closed, it failed, no battle came, the tab opened again): rows answer. */
+  endFight(): void {
+    this.fighting = false;
+    this._challenge.clear();
+    this._battleWait.clear();
   }
 
   /**
@@ -161,8 +176,7 @@ export class SeasonArenaModule extends BaseModule {
     this._records = undefined;
     this._skip = undefined;
     this.extInfo = undefined;
-    this.fighting = false;
-    this._challenge.clear();
+    this.endFight();
     this._target = undefined;
   }
 

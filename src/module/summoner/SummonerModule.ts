@@ -20,6 +20,7 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { storeRecord } from "../../proxy/define/storeRecord.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Summoner_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js";
@@ -133,8 +134,11 @@ export class SummonerModule extends BaseModule {
    * of the same family), announces them, then refreshes the destiny and upgrade red dots.
    */
   updateSummonerInfo(info: Summoner_GameDef_S2C | null | undefined): void {
-    this.info = info ?? null;
-    if (info) this.clickAttack = info.clickAttack ?? 0;
+    // a reply without the summoner keeps the one held
+    storeRecord(info, (record) => {
+      this.info = record;
+      this.clickAttack = record.clickAttack ?? 0;
+    });
     this.dispatchEvent(SummonerModuleEventType.SummonerInfoUpdate);
     this.updateBattleSkills();
     this.dispatchEvent(SummonerModuleEventType.SummonerBattleSkillUpdate);

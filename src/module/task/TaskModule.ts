@@ -12,6 +12,9 @@
 //   task data, so it runs again then.
 // - `secAchInfo` is made once and kept across `onEnterGame`, so the record the login hand-out
 //   brings is never lost to the order of the two.
+// - The achievement level rewards are applied here, one reward view at a time, whatever screen is
+//   open: applied by the achievement tab alone, a reward answered after the tab closed never
+//   reached the bag.
 
 import { DailyTaskBoxRewardLO, SecondAchievementTaskLO, TaskLO, WeekTaskBoxRewardLO } from "../../config/catalogue/task.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
@@ -40,6 +43,7 @@ import { TaskProxy } from "../../proxy/proxy/TaskProxy.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { LOGIN_DATA_TAG, LoginDataOrder } from "../common/LoginDataOrder.js";
+import { RewardTurns } from "../common/entity/RewardTurns.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../player/PlayerModuleEventType.js";
 import { TaskBattleLink } from "./links/TaskBattleLink.js";
@@ -98,6 +102,8 @@ export class TaskModule extends BaseModule {
     NoticeMgr.Ins.updateNotice(NoticeType.Task_SecondAchievemen);
   });
   /** Battle type → banner records held until a battle of that type ends. */
+  /** The granted achievement level rewards, each shown once the reward views before it close. */
+  readonly levelRewards = new RewardTurns();
   readonly _taskPopInfoCacheStore = new Dictionary<number, List<TaskAchievePopInfoVo>>();
   /** Task type → sub type → achievement rows not yet announced, in table order. */
   readonly _unPopTask = new Dictionary<number, Dictionary<number, List<SecondAchievementTaskLO>>>();
@@ -162,6 +168,7 @@ export class TaskModule extends BaseModule {
     this._taskPopInfoCacheStore.foreach((_type, list) => list.forEach((vo) => PoolMgr.Ins.recover(vo)));
     this._taskPopInfoCacheStore.clear();
     this._wasOpen = null;
+    this.levelRewards.clear();
   }
 
   onUpdateData(): void {}

@@ -7,6 +7,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { storeRecord } from "../../proxy/define/storeRecord.js";
 import type { SClientCost_GameDef_S2C, SClientReward_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { TouchGoldHandInfo_TouchGoldHand_S2C } from "../../proxy/proto/TouchGoldHandProto.js";
@@ -110,7 +111,9 @@ export class touchGoldModule extends BaseModule {
     cost?: SClientCost_GameDef_S2C | null,
     showList?: string | null,
   ): void {
-    this._info = info ?? null;
+    // a reply without the counts keeps those held (departs from "every reply replaces them": an absent
+    // record read as none showed no taps left); its reward and show still apply
+    storeRecord(info, (record) => (this._info = record));
     EntityDataParser.Ins.handleClientRewardAndCost(reward, cost, false);
     if (showList) {
       const parsed = parseShowList(showList);

@@ -24,6 +24,7 @@ import { BagModule } from "../bag/BagModule.js";
 import { canClaimGrade, ENTRY_ADVANCED, ENTRY_NORMAL } from "./toyMakerRules.js";
 import { ToyMakerEventType } from "./types/ToyMakerEventType.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 
 /** The token of an entry and the tokens one draw costs. */
 export interface ToyMakerToken {
@@ -52,6 +53,13 @@ export class ToyMakerModule extends BaseModule {
   protected _records = new Map<number, SToyMaker_ToyMaker_S2C>();
   /** The records were requested since the last game entry. */
   protected _requested = false;
+  /**
+   * The read of the module's data: its error reply or time-out lets the next fetch ask again (a
+   * departure: the once-per-login flag would hold until the next login).
+   */
+  private readonly _read = new PendingRequestGuard(() => {
+    this._requested = false;
+  });
   private _watched: number[] = [];
   /** The free-draw due time (server seconds) the timer last ended at, and the fetches since with that time. */
   private _endedDue = 0;
@@ -174,7 +182,9 @@ export class ToyMakerModule extends BaseModule {
     if (this._requested) return;
     if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.ToyMaker, false).allow) return;
     this._requested = true;
-    for (const row of ToyMakerEntryLO.store.getValues(false)) ToyMakerProxy.Ins.GetToyMakerInfoRequest({ entryCode: row.code }, []);
+    // one args for the entries' reads: any of them failing lets the next fetch ask again
+    const args = this._read.begin([]);
+    for (const row of ToyMakerEntryLO.store.getValues(false)) ToyMakerProxy.Ins.GetToyMakerInfoRequest({ entryCode: row.code }, args);
   }
 
   private _checkCommon(): boolean {
@@ -192,6 +202,7 @@ export class ToyMakerModule extends BaseModule {
   onEnterGame(): void {
     this._records.clear();
     this._requested = false;
+    this._read.clear();
     const notice = NoticeMgr.Ins;
     const unlock = MODULE_Common_Enum.ToyMaker;
     notice.registerCB(NoticeType.toyMakerCommonRedpoint, this._checkCommon, this, unlock);
@@ -232,6 +243,7 @@ export class ToyMakerModule extends BaseModule {
     for (const dot of DOTS) notice.removeCB(dot);
     this._records.clear();
     this._requested = false;
+    this._read.clear();
   }
 
   onUpdateData(): void {}

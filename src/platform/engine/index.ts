@@ -29,6 +29,7 @@ export { Game, game } from "./director/Game.js";
 export { Engine } from "./director/Engine.js";
 export type { EngineOptions, EngineModule } from "./director/engineReset.js";
 export type { RealtimeOptions, RealtimeRun } from "./driver/RealtimeDriver.js";
+export { hostStalls, STALL_FRAME_MS, type HostStall } from "./driver/stalls.js";
 
 export { Touch, TouchEvent, MouseEvent, MouseButton, KeyEvent, KeyCode } from "./input/events.js";
 export { InputManager, inputManager, InputEventType } from "./input/InputManager.js";

@@ -13,6 +13,7 @@ import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js
 import { ServerRewardList } from "../../module/common/entity/ServerRewardList.js";
 import { takeFromPool } from "../../module/common/entity/entityPool.js";
 import { CanyonRegistry } from "../define/CanyonRegistry.gen.js";
+import { storeRecord } from "../define/storeRecord.js";
 import {
   CanyonRewardType_Canyon_Enum as RewardType,
   type BuffModificationP_Canyon_S2C,
@@ -55,11 +56,12 @@ export class CanyonProxy extends CanyonProxyBase {
    * Departs from "every canyon reply replaces the stage whole": a missing record would make the next
    * one count as the first and challenge again.
    */
-  private store(info: CanyonInfo_Canyon_S2C | null | undefined): void {
-    if (!info) return;
-    const module = CanyonModule.Ins;
-    if (info.stageInfo) module.stageInfo = info.stageInfo;
-    module.updateBuff(info.challengeInfo);
+  private store(record: CanyonInfo_Canyon_S2C | null | undefined): void {
+    storeRecord(record, (info) => {
+      const module = CanyonModule.Ins;
+      storeRecord(info.stageInfo, (stage) => (module.stageInfo = stage));
+      module.updateBuff(info.challengeInfo);
+    });
   }
 
   override GetCanyonInfoRResponse(reply: GetCanyonInfoR_Canyon_S2C): void {
@@ -134,7 +136,7 @@ export class CanyonProxy extends CanyonProxyBase {
   }
 
   override PushStageInfoPPush(push: PushStageInfoP_Canyon_S2C): void {
-    if (push.stageInfo) CanyonModule.Ins.stageInfo = push.stageInfo;
+    storeRecord(push.stageInfo, (stage) => (CanyonModule.Ins.stageInfo = stage));
   }
 
   override PushBuffPoolPPush(_push: PushBuffPoolP_Canyon_S2C): void {}

@@ -56,7 +56,8 @@ export class ChampionProxy extends ChampionProxyBase {
     callFirst(args, reply);
   }
 
-  override GetPassStageInfoRResponse(reply: GetPassStageInfoR_Champion_S2C): void {
-    ChampionModule.Ins.dispatchEvent(ChampionModuleEventType.GetPassStageInfoRResponse, reply.passList);
+  /** The request's args go with the list: a panel tells its own opening's reply from an earlier one's. */
+  override GetPassStageInfoRResponse(reply: GetPassStageInfoR_Champion_S2C, args: Args): void {
+    ChampionModule.Ins.dispatchEvent(ChampionModuleEventType.GetPassStageInfoRResponse, reply.passList, args);
   }
 }

@@ -7,6 +7,7 @@ import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js
 import { DAILY_FORTRESS_MAIN_VIEW, DailyFortressModule } from "../../module/daily_fortress/DailyFortressModule.js";
 import { DailyFortressEventType } from "../../module/daily_fortress/types/DailyFortressEventType.js";
 import { hostLoop } from "../../platform/engine/index.js";
+import { storeRecord } from "../define/storeRecord.js";
 import type {
   BuyTimesR_DailyFortress_S2C,
   ChallengeR_DailyFortress_S2C,
@@ -28,12 +29,17 @@ export class DailyFortressProxy extends DailyFortressProxyBase {
     super("DailyFortressProxy");
   }
 
-  /** Writes the record in the order the screen expects: bought, left, cleared. */
-  private store(info: SDailyFortress_DailyFortress_S2C | null | undefined): void {
-    const m = DailyFortressModule.Ins;
-    m.hBuyTimes = Number(info?.hBuyTimes ?? 0);
-    m.cTimes = Number(info?.cTimes ?? 0);
-    m.stageL = info?.stageL ?? [];
+  /**
+   * Writes the record in the order the screen expects: bought, left, cleared. A reply without it
+   * keeps the counts and cleared stages held (not zero and none).
+   */
+  private store(record: SDailyFortress_DailyFortress_S2C | null | undefined): void {
+    storeRecord(record, (info) => {
+      const m = DailyFortressModule.Ins;
+      m.hBuyTimes = Number(info.hBuyTimes ?? 0);
+      m.cTimes = Number(info.cTimes ?? 0);
+      m.stageL = info.stageL ?? [];
+    });
   }
 
   override GetDailyFortressInfoRResponse(reply: GetDailyFortressInfoR_DailyFortress_S2C, args: Args): void {
@@ -63,10 +69,13 @@ export class DailyFortressProxy extends DailyFortressProxyBase {
 
   override BuyTimesRResponse(reply: BuyTimesR_DailyFortress_S2C): void {
     const m = DailyFortressModule.Ins;
-    const bought = Number(reply.info?.hBuyTimes ?? 0);
-    PopMgr.Ins.show(i18n("成功兑换${0}次", bought - m.hBuyTimes));
-    m.hBuyTimes = bought;
-    m.cTimes = Number(reply.info?.cTimes ?? 0);
+    // without the record the number bought is unknown: no count toast, the counts kept
+    storeRecord(reply.info, (info) => {
+      const bought = Number(info.hBuyTimes ?? 0);
+      PopMgr.Ins.show(i18n("成功兑换${0}次", bought - m.hBuyTimes));
+      m.hBuyTimes = bought;
+      m.cTimes = Number(info.cTimes ?? 0);
+    });
     EntityDataParser.Ins.handleClientRewardAndCost(null, reply.clientCost, false);
   }
 

@@ -31,6 +31,7 @@ import type {
   UseBaitR_Fishing_S2C,
 } from "../proto/FishingProto.js";
 import type { SClientReward_GameDef_S2C } from "../proto/GameDefProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import { callbackOf, type ProxyArgs } from "./BaseProxy.js";
 import { FishingProxyBase } from "./gen/FishingProxyBase.gen.js";
 
@@ -72,6 +73,11 @@ export class FishingProxy extends FishingProxyBase {
 
   override FishingRResponse(reply: FishingR_Fishing_S2C): void {
     this.state.updateFishingResult(reply);
+  }
+
+  /** The common error text of a refused cast (the cast reply receives its own errors). */
+  showCastError(err: number): void {
+    this.showError(this.cmdOf("FishingR"), err);
   }
 
   override UpLevelRResponse(reply: UpLevelR_Fishing_S2C): void {
@@ -171,7 +177,7 @@ export class FishingProxy extends FishingProxyBase {
   }
 
   override BuyPowerRResponse(reply: BuyPowerR_Fishing_S2C): void {
-    this.state.updatePowerInfo(reply.powerInfo?.power, reply.powerInfo?.recoverDt);
+    storeRecord(reply.powerInfo, (power) => this.state.updatePowerInfo(power.power, power.recoverDt));
     EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, true);
     this.state.dispatchEvent(FishingEventType.FishingInfoUpdate);
   }

@@ -131,16 +131,17 @@ export class GuildFortressProxy extends GuildFortressProxyBase {
     GuildFortressModule.Ins.onRankData(Number(args?.[0] ?? 0), Number(args?.[1] ?? 0), reply, args?.[2]);
   }
 
-  override GuildMemberFightRecordRResponse(reply: GuildMemberFightRecordR_GuildFortress_S2C, _args: ProxyArgs): void {
-    GuildFortressModule.Ins.dispatchEvent(Ev.GetWarReportInfoList, reply);
+  // the record replies carry their request's args: a panel tells its own opening's reply from an earlier one's
+  override GuildMemberFightRecordRResponse(reply: GuildMemberFightRecordR_GuildFortress_S2C, args: ProxyArgs): void {
+    GuildFortressModule.Ins.dispatchEvent(Ev.GetWarReportInfoList, reply, args);
   }
 
-  override HistoryGuildMemberFightRecordRResponse(reply: HistoryGuildMemberFightRecordR_GuildFortress_S2C, _args: ProxyArgs): void {
-    GuildFortressModule.Ins.dispatchEvent(Ev.GetWarReportInfoListHistory, reply);
+  override HistoryGuildMemberFightRecordRResponse(reply: HistoryGuildMemberFightRecordR_GuildFortress_S2C, args: ProxyArgs): void {
+    GuildFortressModule.Ins.dispatchEvent(Ev.GetWarReportInfoListHistory, reply, args);
   }
 
-  override GetPersonalFightRecordRResponse(reply: GetPersonalFightRecordR_GuildFortress_S2C, _args: ProxyArgs): void {
-    GuildFortressModule.Ins.dispatchEvent(Ev.GetWarReportInfoPerson, reply);
+  override GetPersonalFightRecordRResponse(reply: GetPersonalFightRecordR_GuildFortress_S2C, args: ProxyArgs): void {
+    GuildFortressModule.Ins.dispatchEvent(Ev.GetWarReportInfoPerson, reply, args);
   }
 
   override GetHistoryWinnersRResponse(reply: GetHistoryWinnersR_GuildFortress_S2C, _args: ProxyArgs): void {

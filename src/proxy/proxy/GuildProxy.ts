@@ -24,6 +24,7 @@ import type {
   SearchGuildR_Guild_S2C,
   SetNoticeR_Guild_S2C,
 } from "../proto/GuildProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import type { ProxyArgs } from "./BaseProxy.js";
 import { GuildProxyBase } from "./gen/GuildProxyBase.gen.js";
 
@@ -64,8 +65,8 @@ export class GuildProxy extends GuildProxyBase {
 
   override CreateGuildRResponse(reply: CreateGuildR_Guild_S2C, _args: ProxyArgs): void {
     const m = module();
-    m.playerGuild = reply.playerGuild;
-    m.playerGuildDetail = reply.guildDetail;
+    storeRecord(reply.playerGuild, (guild) => (m.playerGuild = guild));
+    storeRecord(reply.guildDetail, (detail) => (m.playerGuildDetail = detail));
     EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, false);
     m.dispatchEvent(Ev.CreateGuildRResponse);
   }
@@ -89,7 +90,7 @@ export class GuildProxy extends GuildProxyBase {
   }
 
   override ChangeNameRResponse(reply: ChangeNameR_Guild_S2C, _args: ProxyArgs): void {
-    module().playerGuildDetail = reply.guildDetail;
+    storeRecord(reply.guildDetail, (detail) => (module().playerGuildDetail = detail));
     EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, false);
     module().dispatchEvent(Ev.ChangeNameRResponse);
   }
@@ -103,13 +104,13 @@ export class GuildProxy extends GuildProxyBase {
   }
 
   override GuildDevoteRResponse(reply: GuildDevoteR_Guild_S2C, _args: ProxyArgs): void {
-    module().playerGuild = reply.playerGuild;
+    storeRecord(reply.playerGuild, (guild) => (module().playerGuild = guild));
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
     module().dispatchEvent(Ev.GuildDevoteRResponse);
   }
 
   override GetDailyActNumRewardRResponse(reply: GetDailyActNumRewardR_Guild_S2C, _args: ProxyArgs): void {
-    module().playerGuild = reply.playerGuild;
+    storeRecord(reply.playerGuild, (guild) => (module().playerGuild = guild));
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
     module().dispatchEvent(Ev.GetDailyActNumRewardRResponse);
   }

@@ -13,15 +13,19 @@ import type {
   LearnGuildSkillR_GuildSkill_S2C,
   ResetGuildSkillR_GuildSkill_S2C,
 } from "../proto/GuildSkillProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import type { ProxyArgs } from "./BaseProxy.js";
 import { GuildSkillProxyBase } from "./gen/GuildSkillProxyBase.gen.js";
 
 const COMMON_REWARD_VIEW = "CommonRewardView";
 
-function store(info: GuildSkill_GameDef_S2C | null | undefined): void {
-  const m = GuildModule.Ins;
-  m.skillList = info ? (info.skillList ?? []) : null;
-  m.resetNum = info?.resetNum ?? 0;
+/** A reply without the skill record keeps the skills and resets held. */
+function store(record: GuildSkill_GameDef_S2C | null | undefined): void {
+  storeRecord(record, (info) => {
+    const m = GuildModule.Ins;
+    m.skillList = info.skillList ?? [];
+    m.resetNum = info.resetNum ?? 0;
+  });
 }
 
 /** The guild skills of the training centre (module 41). */

@@ -9,6 +9,7 @@ import type {
   GetGuildTranscriptInfoR_GuildTranscript_S2C,
   GuildTranscriptInfoP_GuildTranscript_S2C,
 } from "../proto/GuildTranscriptProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import type { ProxyArgs } from "./BaseProxy.js";
 import { GuildTranscriptProxyBase } from "./gen/GuildTranscriptProxyBase.gen.js";
 
@@ -27,7 +28,7 @@ export class GuildTranscriptProxy extends GuildTranscriptProxyBase {
 
   /** Args: [a function that receives the boss's detail], or none. */
   override GetGuildTranscriptDetailInfoRResponse(reply: GetGuildTranscriptDetailInfoR_GuildTranscript_S2C, args: ProxyArgs): void {
-    GuildModule.Ins.guildTranscriptBossInfo = reply.bossInfo;
+    storeRecord(reply.bossInfo, (boss) => (GuildModule.Ins.guildTranscriptBossInfo = boss));
     const callback = args?.[0];
     if (typeof callback === "function") (callback as (info: unknown) => void)(reply.bossInfo);
   }
@@ -41,6 +42,6 @@ export class GuildTranscriptProxy extends GuildTranscriptProxyBase {
 
   override GuildTranscriptInfoPPush(push: GuildTranscriptInfoP_GuildTranscript_S2C, _args: ProxyArgs): void {
     GuildModule.Ins.guildTranscriptInfo = push.info;
-    GuildModule.Ins.guildTranscriptBossInfo = push.bossInfo;
+    storeRecord(push.bossInfo, (boss) => (GuildModule.Ins.guildTranscriptBossInfo = boss));
   }
 }

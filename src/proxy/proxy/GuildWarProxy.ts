@@ -21,6 +21,7 @@ import type {
   GuildZhaoMingInfoP_GuildWar_S2C,
   ZhaoMingR_GuildWar_S2C,
 } from "../proto/GuildWarProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import type { ProxyArgs } from "./BaseProxy.js";
 import { GuildWarProxyBase } from "./gen/GuildWarProxyBase.gen.js";
 
@@ -55,17 +56,17 @@ export class GuildWarProxy extends GuildWarProxyBase {
 
   override EnrollRResponse(reply: EnrollR_GuildWar_S2C, _args: ProxyArgs): void {
     const m = GuildWarModule.Ins;
-    m.self = reply.self;
-    m.lastEnroll = reply.lastEnroll;
+    storeRecord(reply.self, (self) => (m.self = self));
+    storeRecord(reply.lastEnroll, (enroll) => (m.lastEnroll = enroll));
     PopMgr.Ins.show(i18n("报名成功"));
   }
 
   override ChangeRouteRResponse(reply: ChangeRouteR_GuildWar_S2C, _args: ProxyArgs): void {
-    GuildWarModule.Ins.self = reply.self;
+    storeRecord(reply.self, (self) => (GuildWarModule.Ins.self = self));
   }
 
   override ChangePositionRResponse(reply: ChangePositionR_GuildWar_S2C, _args: ProxyArgs): void {
-    GuildWarModule.Ins.self = reply.self;
+    storeRecord(reply.self, (self) => (GuildWarModule.Ins.self = self));
   }
 
   override GetBattleRecordRResponse(reply: GetBattleRecordR_GuildWar_S2C, args: ProxyArgs): void {
@@ -94,9 +95,10 @@ export class GuildWarProxy extends GuildWarProxyBase {
   /** The guild's broadcast: the player's own enrolment flag stays as held. */
   override GuildWarInfoPPush(push: GuildWarInfoP_GuildWar_S2C, _args: ProxyArgs): void {
     const m = GuildWarModule.Ins;
-    const pushed = push.self;
-    if (pushed && m.self) pushed.selfEnrolled = m.self.selfEnrolled;
-    m.self = pushed;
+    storeRecord(push.self, (pushed) => {
+      if (m.self) pushed.selfEnrolled = m.self.selfEnrolled;
+      m.self = pushed;
+    });
   }
 
   override GetAllRoundStatusDtRResponse(reply: GetAllRoundStatusDtR_GuildWar_S2C, _args: ProxyArgs): void {
@@ -112,7 +114,7 @@ export class GuildWarProxy extends GuildWarProxyBase {
 
   override GuildZhaoMingInfoPPush(push: GuildZhaoMingInfoP_GuildWar_S2C, _args: ProxyArgs): void {
     const m = GuildWarModule.Ins;
-    m.zmInfo = push.zmInfo;
+    storeRecord(push.zmInfo, (zm) => (m.zmInfo = zm));
     // another leader's rocket: the open rocket view has nothing left to choose
     if (!m.isUseRocket && UIMgr.Ins.isOpenAndShowed(ROCKET_VIEW)) {
       PopMgr.Ins.show(i18n("火箭已使用"));

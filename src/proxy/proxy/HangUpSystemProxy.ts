@@ -24,6 +24,7 @@ import type {
   UseTurretR_HangUpSystem_S2C,
   UseTurret_HangUpSystem_C2S,
 } from "../proto/HangUpSystemProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import { type ProxyArgs } from "./BaseProxy.js";
 import { HangUpSystemProxyBase } from "./gen/HangUpSystemProxyBase.gen.js";
 
@@ -84,7 +85,7 @@ export class HangUpSystemProxy extends HangUpSystemProxyBase {
   /** Spends the cost, takes the turret and, when args[0] is the request, names the turret and the minutes it added. */
   override UseTurretRResponse(reply: UseTurretR_HangUpSystem_S2C, args: ProxyArgs): void {
     EntityDataParser.Ins.handleClientRewardAndCost(null, reply.clientCost);
-    HangUpModule.Ins.updateTurretInfo(reply.turret);
+    storeRecord(reply.turret, (turret) => HangUpModule.Ins.updateTurretInfo(turret));
     const sent = args?.[0] as UseTurret_HangUpSystem_C2S | null | undefined;
     if (sent == null || typeof sent !== "object" || sent.code == null) return;
     const row = HangUpTurretLO.get(sent.code);

@@ -9,6 +9,7 @@ import type {
   GetMailListR_Mail_S2C,
   JoinMailBlackListR_Mail_S2C,
   NewMailP_Mail_S2C,
+  ReadMail_Mail_C2S,
   ReadMailR_Mail_S2C,
   TickOutMailBlackListR_Mail_S2C,
 } from "../proto/MailProto.js";
@@ -17,7 +18,7 @@ import { MailProxyBase } from "./gen/MailProxyBase.gen.js";
 
 /**
  * Requests (from the generated base), all with empty args: `GetMailListRequest`, `ReadMailRequest`
- * ({uuid}, "" reads all), `DelMailRequest` ({uuids}), `AddPersonalMailRequest` ({playerId, content}),
+ * ({uuid}, "" reads all; the proxy keeps the body with it), `DelMailRequest` ({uuids}), `AddPersonalMailRequest` ({playerId, content}),
  * `JoinMailBlackListRequest` and `TickOutMailBlackListRequest` ({blackId}).
  */
 @RefClass("MailProxy")
@@ -36,8 +37,16 @@ export class MailProxy extends MailProxyBase {
     this.GetMailListRequest([]);
   }
 
-  override ReadMailRResponse(msg: ReadMailR_Mail_S2C, _args: ProxyArgs): void {
-    MailModule.Ins.readDone(msg.mail?.uuid ?? "", msg.mail);
+  /** The asked read goes first in the args: its reply may come without the mail it read. */
+  override ReadMailRequest(msg: ReadMail_Mail_C2S, args?: ProxyArgs | null): void {
+    super.ReadMailRequest(msg, [msg, ...(args ?? [])]);
+  }
+
+  /** A reply without its mail applies to the mail asked (all of them only when all were asked). */
+  override ReadMailRResponse(msg: ReadMailR_Mail_S2C, args: ProxyArgs): void {
+    const asked = args[0] as ReadMail_Mail_C2S | null | undefined;
+    const uuid = msg.mail?.uuid ?? (asked ? (asked.uuid ?? "") : null);
+    if (uuid !== null) MailModule.Ins.readDone(uuid, msg.mail);
     EntityDataParser.Ins.handleClientRewardAndCost(msg.clientReward, null, true);
   }
 

@@ -41,7 +41,10 @@ export class QualifyingProxy extends QualifyingProxyBase {
 
   override StartMatchRResponse(reply: StartMatchR_Qualifying_S2C): void {
     const m = QualifyingModule.Ins;
-    if (Number(reply.err ?? 0) > 0) {
+    const err = Number(reply.err ?? 0);
+    if (err > 0) {
+      // departs from keeping the refusal's text back: the common error display tells it at once
+      this.showError(this.cmdOf("StartMatchR"), err);
       m.matchFail();
       return;
     }

@@ -6,6 +6,7 @@ import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js
 import { setResourceBarState } from "../../module/common/component/ResourceBarConfig.js";
 import { SeasonArenaModule } from "../../module/seasonArena/SeasonArenaModule.js";
 import { SeasonArenaType } from "../../module/seasonArena/types/SeasonArenaType.js";
+import { storeRecord } from "../define/storeRecord.js";
 import type {
   BuyChallengeCountR_SeasonArena_S2C,
   ChallengeR_SeasonArena_S2C,
@@ -30,15 +31,16 @@ export class SeasonArenaProxy extends SeasonArenaProxyBase {
   }
 
   override GetSeasonArenaInfoRResponse(reply: GetSeasonArenaInfoR_SeasonArena_S2C): void {
-    SeasonArenaModule.Ins.info = reply.info;
+    storeRecord(reply.info, (info) => (SeasonArenaModule.Ins.info = info));
   }
 
   override ChallengeRResponse(reply: ChallengeR_SeasonArena_S2C): void {
     const m = SeasonArenaModule.Ins;
-    m.info = reply.info;
+    storeRecord(reply.info, (info) => (m.info = info));
     m.chalList = reply.chalList ?? [];
     EntityDataParser.Ins.handleClientRewardAndCost(null, reply.clientCost, false);
     m.setExtInfoKey(reply.key);
+    m.challengeAnswered();
     m.dispatchEvent(SeasonArenaType.ChallengeRResponse);
   }
 
@@ -48,7 +50,7 @@ export class SeasonArenaProxy extends SeasonArenaProxyBase {
   }
 
   override BuyChallengeCountRResponse(reply: BuyChallengeCountR_SeasonArena_S2C): void {
-    SeasonArenaModule.Ins.info = reply.info;
+    storeRecord(reply.info, (info) => (SeasonArenaModule.Ins.info = info));
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, true);
   }
 

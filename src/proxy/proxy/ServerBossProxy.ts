@@ -10,6 +10,7 @@ import type {
   GetHurtRewardsR_ServerBoss_S2C,
   GetServerBossInfoR_ServerBoss_S2C,
 } from "../proto/ServerBossProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import { ServerBossProxyBase } from "./gen/ServerBossProxyBase.gen.js";
 
 /** The world boss proxy (module 78). */
@@ -23,16 +24,17 @@ export class ServerBossProxy extends ServerBossProxyBase {
 
   override GetServerBossInfoRResponse(reply: GetServerBossInfoR_ServerBoss_S2C): void {
     const module = ServerBossModule.Ins;
-    module.info = reply.playerInfo;
-    module.bossInfo = reply.bossInfo;
+    storeRecord(reply.playerInfo, (player) => (module.info = player));
+    storeRecord(reply.bossInfo, (boss) => (module.bossInfo = boss));
+    // the whole state: a player in no guild has no guild part
     module.guildInfo = reply.guildInfo;
   }
 
   override ChallengeRResponse(reply: ChallengeR_ServerBoss_S2C): void {
     const module = ServerBossModule.Ins;
     saveBattleDt();
-    module.info = reply.playerInfo;
-    module.guildInfo = reply.guildInfo;
+    storeRecord(reply.playerInfo, (player) => (module.info = player));
+    storeRecord(reply.guildInfo, (guild) => (module.guildInfo = guild));
     TimeMgr.Ins.callLater(1, () => {
       module.isFighting = false;
       module.dispatchEvent(ServerBossType.ChallengeRResponse);
@@ -42,7 +44,7 @@ export class ServerBossProxy extends ServerBossProxyBase {
   }
 
   override GetHurtRewardsRResponse(reply: GetHurtRewardsR_ServerBoss_S2C): void {
-    ServerBossModule.Ins.info = reply.playerInfo;
+    storeRecord(reply.playerInfo, (player) => (ServerBossModule.Ins.info = player));
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
   }
 }

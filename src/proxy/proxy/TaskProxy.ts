@@ -24,6 +24,7 @@ import type {
   TaskP_Task_S2C,
   WeekTaskP_Task_S2C,
 } from "../proto/TaskProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import { TaskProxyBase } from "./gen/TaskProxyBase.gen.js";
 
 /** The context a claim carries first in its args. */
@@ -79,18 +80,22 @@ export class TaskProxy extends TaskProxyBase {
   }
 
   override GetSecondAchievementTaskRResponse(reply: GetSecondAchievementTaskR_Task_S2C): void {
-    TaskModule.Ins.secAchInfo.update(reply.secondAchievementTask);
+    storeRecord(reply.secondAchievementTask, (task) => TaskModule.Ins.secAchInfo.update(task));
   }
 
   override SecondAchievementTaskPPush(push: SecondAchievementTaskP_Task_S2C): void {
-    TaskModule.Ins.secAchInfo.update(push.secondAchievementTask);
+    storeRecord(push.secondAchievementTask, (task) => TaskModule.Ins.secAchInfo.update(task));
   }
 
   override GetSecondAchievementLevelRewardRResponse(reply: GetSecondAchievementLevelRewardR_Task_S2C): void {
-    TaskModule.Ins.secAchInfo.update(reply.secondAchievementTask);
-    // the achievement tab applies the reward once this message is fully handled
+    storeRecord(reply.secondAchievementTask, (task) => TaskModule.Ins.secAchInfo.update(task));
+    // applied once this message is fully handled, whatever screen is open: departs from leaving it
+    // to the achievement tab, which lost a reward answered after the tab closed
     const reward = reply.clientReward;
-    hostLoop.setTimeout(() => TaskModule.Ins.dispatchEvent(TaskModuleEventType.GetSecondAchievementLevelRewardRResponse, reward), 0);
+    hostLoop.setTimeout(() => {
+      TaskModule.Ins.levelRewards.grant(reward);
+      TaskModule.Ins.dispatchEvent(TaskModuleEventType.GetSecondAchievementLevelRewardRResponse, reward);
+    }, 0);
   }
 
   override GetTargetTaskInfoRResponse(): void {}
@@ -98,28 +103,28 @@ export class TaskProxy extends TaskProxyBase {
   override GetTargetTaskChapterRewardRResponse(): void {}
 
   override GetDailyTaskRResponse(reply: GetDailyTaskR_Task_S2C): void {
-    TaskModule.Ins.dailyTaskInfo = reply.dailyTask;
+    storeRecord(reply.dailyTask, (task) => (TaskModule.Ins.dailyTaskInfo = task));
   }
 
   override DailyTaskPPush(push: DailyTaskP_Task_S2C): void {
-    TaskModule.Ins.dailyTaskInfo = push.dailyTask;
+    storeRecord(push.dailyTask, (task) => (TaskModule.Ins.dailyTaskInfo = task));
   }
 
   override ReceieveDailyTaskBoxRewardRResponse(reply: ReceieveDailyTaskBoxRewardR_Task_S2C): void {
-    TaskModule.Ins.dailyTaskInfo = reply.dailyTask;
+    storeRecord(reply.dailyTask, (task) => (TaskModule.Ins.dailyTaskInfo = task));
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
   }
 
   override GetWeekTaskRResponse(reply: GetWeekTaskR_Task_S2C): void {
-    TaskModule.Ins.weekTask = reply.weekTask;
+    storeRecord(reply.weekTask, (task) => (TaskModule.Ins.weekTask = task));
   }
 
   override WeekTaskPPush(push: WeekTaskP_Task_S2C): void {
-    TaskModule.Ins.weekTask = push.weekTask;
+    storeRecord(push.weekTask, (task) => (TaskModule.Ins.weekTask = task));
   }
 
   override ReceieveWeekTaskBoxRewardRResponse(reply: ReceieveWeekTaskBoxRewardR_Task_S2C): void {
-    TaskModule.Ins.weekTask = reply.weekTask;
+    storeRecord(reply.weekTask, (task) => (TaskModule.Ins.weekTask = task));
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
   }
 

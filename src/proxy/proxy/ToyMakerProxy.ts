@@ -35,15 +35,22 @@ export class ToyMakerProxy extends ToyMakerProxyBase {
     ToyMakerModule.Ins.updateToyMakerL(reply.toyMakerL, args);
   }
 
-  /** Neither reward nor cost is applied here: the screen applies both. */
+  /**
+   * The cost is applied here; the reward goes to the screen that hears the draw, which shows and
+   * applies it, or, with no such screen (closed before the answer), is shown and applied here.
+   * Departs from leaving both to the screen, which lost them when it had closed.
+   */
   override MakeRResponse(reply: MakeR_ToyMaker_S2C): void {
+    EntityDataParser.Ins.handleClientRewardAndCost(null, reply.clientCost, false);
     const payload: ToyMakerDrawPayload = {
       code: reply.toyMaker?.code ?? 0,
       clientReward: reply.clientReward,
       clientCost: reply.clientCost,
       bingo: reply.bingo,
     };
-    ToyMakerModule.Ins.toyMakerCallBack(reply.toyMaker, ToyMakerEventType.toyMaker, payload);
+    const m = ToyMakerModule.Ins;
+    if (!m.hasListener(ToyMakerEventType.toyMaker)) EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, null, true);
+    m.toyMakerCallBack(reply.toyMaker, ToyMakerEventType.toyMaker, payload);
   }
 
   /** The reward is shown before the module hears of the new grade state. */

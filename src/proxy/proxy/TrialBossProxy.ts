@@ -5,6 +5,7 @@ import { battleUuidOfKey, saveBattleDt } from "../../module/server_boss/bossReco
 import { TrialBossModule } from "../../module/trial_boss/TrialBossModule.js";
 import { TrialBossType } from "../../module/trial_boss/types/TrialBossType.js";
 import type { ChallengeR_TrialBoss_S2C, GetTrialBossInfoR_TrialBoss_S2C } from "../proto/TrialBossProto.js";
+import { storeRecord } from "../define/storeRecord.js";
 import { TrialBossProxyBase } from "./gen/TrialBossProxyBase.gen.js";
 
 /** The field boss proxy (module 66). */
@@ -17,13 +18,13 @@ export class TrialBossProxy extends TrialBossProxyBase {
   }
 
   override GetTrialBossInfoRResponse(reply: GetTrialBossInfoR_TrialBoss_S2C): void {
-    TrialBossModule.Ins.info = reply.player;
+    storeRecord(reply.player, (player) => (TrialBossModule.Ins.info = player));
   }
 
   override ChallengeRResponse(reply: ChallengeR_TrialBoss_S2C): void {
     const module = TrialBossModule.Ins;
     saveBattleDt();
-    module.info = reply.player;
+    storeRecord(reply.player, (player) => (module.info = player));
     module.battleUuid = battleUuidOfKey(reply.key, "TrialBoss key");
     TimeMgr.Ins.callLater(1, () => {
       module.isFighting = false;

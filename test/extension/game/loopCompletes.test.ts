@@ -39,6 +39,13 @@ import {
 } from "../../../src/module/heroTransform/view/main/HeroTransformView.js";
 import type { Hero_GameDef_S2C, TransformHero_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import type { TransformInfo_TransformHero_S2C } from "../../../src/proxy/proto/TransformHeroProto.js";
+import {
+  FISHING_MAIN_VIEW_SKIN,
+  FishingMainViewNode,
+  FishingRodAction as Rod,
+  type FishingMainView,
+} from "../../../src/module/fishing/view/FishingMainView.js";
+import { FishingModule } from "../../../src/module/fishing/FishingModule.js";
 import { Node, Prefab, Vec3 } from "../../../src/platform/engine/index.js";
 import { loadAssetNow } from "../../../src/platform/engine/testing/index.js";
 import { EEntityType_Common_Enum as Entity } from "../../../src/proxy/proto/CommonProto.js";
@@ -53,14 +60,20 @@ import { loadTables } from "../../core/utils/configTables.js";
 import { ItemLO } from "../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { BLUE, GREEN, crystalRows } from "../../module/crystal_tower/crystalRows.js";
+import { fishingRig, fishingTables, record } from "../../module/fishing/fishingFixture.js";
 
 const SRC = path.join(projectRoot(), "src");
 const TORCH_PREFAB = "battle/prefabs/entity/battle_torch_obj";
 
 /** A completion listener set to something else than null. */
 const LISTENS = /\.setCompleteListener\((?!null\))/;
-/** A play or set of an animation whose loop flag is true or a loop variable. */
-const LOOPS = /\.(?:play|setAnimation)\((?:\d+,\s*)?[^,()]+,\s*(?:true|[\w.]*[lL]oop\w*)\b/;
+/** An argument: anything but a comma, or a call's parentheses (`animOf(look.effect2)`). */
+const ARG = String.raw`(?:[^,()]|\((?:[^()]|\([^()]*\))*\))+`;
+/**
+ * A play or set of an animation whose loop flag is true or names a loop in any spelling: a
+ * variable, a member, a set looked up (`LOOPED.has(action)`).
+ */
+const LOOPS = new RegExp(String.raw`\.(?:play|setAnimation)\((?:\d+,\s*)?${ARG},\s*(?:true\b|[\w.]*(?:loop|Loop|LOOP)\w*)`);
 
 /** Source files (outside the engine layer) that listen to completions and play a looping animation. */
 function scan(dir: string, out: string[] = []): string[] {
@@ -212,6 +225,29 @@ const OWNERS: Record<string, { waits: string; run: () => void }> = {
       expect(turns).toHaveBeenCalled();
     },
   },
+  "module/fishing/view/FishingMainView.ts": {
+    waits: "the end of the cast, played once, then hears every loop of the wait and keeps it",
+    run: () => {
+      fishingTables();
+      const rig = fishingRig();
+      FishingModule.Ins.updateFishingInfo(record({ recoverDt: rig.now }));
+      done = () => {
+        FishingModule.Ins.onExitGame();
+        loadTables();
+      };
+      h = createHarness([committedPrefabFiles(FISHING_MAIN_VIEW_SKIN)], { syncLoads: true });
+      const v = openView<FishingMainView>(h, "FishingMainView", undefined);
+      v.playRod(Rod.Attack);
+      const rod = findNode(v.root!, FishingMainViewNode.Rod)!.getComponent(GameSpine)!;
+      const heard = vi.spyOn(v, "_onRodComplete");
+      h.eng.advance(2);
+      expect([v.rodAction, rod.animation, rod.getCurrent(0)?.loop]).toEqual([Rod.Wait, Rod.Wait, true]);
+      const after = heard.mock.calls.length;
+      h.eng.advance(3);
+      expect(heard.mock.calls.length, "the wait's loops heard").toBeGreaterThan(after);
+      expect([v.rodAction, rod.animation]).toEqual([Rod.Wait, Rod.Wait]);
+    },
+  },
   "module/battle/component/hud/BattleTorchModel.ts": {
     waits: "the end of a loop of its run: an automatic torch goes back to its attack",
     run: () => {
@@ -240,10 +276,14 @@ const LEFT_OUT: Record<string, string> = {
   "module/activity/view/chess/ChessBoardHost.ts": "it hears the hit, played once; its idle clears the listener before it loops",
   "module/battle/tree/effect/BaseEffect.ts": "it passes every completion on as an event that no code listens to",
   "module/canyon/views/CanyonMagicalListView.ts": "it hears the title's first part, played once; the looping second part is unheard",
+  "module/battle/view/BattleResultView.ts":
+    "it hears the first effect, played once, and clears the listener; the looping one after it is another's",
   "module/casual/WatermelonMinGameEndView.ts": "it hears the first effect, played once; the looping one after it is unheard",
   "module/guildWar/view/GuildWarResultView.ts": "it hears the first effect, played once; the looping one after it is unheard",
   "module/friendPet/views/FriendPetArrestSuccPanel.ts": "it hears the first effect, played once; the loops are other skeletons', unheard",
   "module/gasha/view/GashaponMainView.ts": "it hears the box opening, played once, and clears the listener as the idle loop starts",
+  "module/hero_derma/view/NewHeroSkinGetPanel.ts":
+    "it hears the opening effect, played once, and clears the listener; the looping effect is another skeleton's, unheard",
   "module/guildWar/battlefield/base/SoldierEntity.ts":
     "a listener only for a caller that waits, and every looping action is played without one",
   "module/guildWar/battlefield/base/TowerEntity.ts":
@@ -251,7 +291,11 @@ const LEFT_OUT: Record<string, string> = {
   "module/guildWar/view/GuildWarMainView.ts": "a listener only for a caller that waits, and every looping effect is played without one",
   "module/qualifying/qualifyingRes.ts": "a looping effect is played without a listener",
   "module/rune/view/combine/RuneCombineView.ts": "it hears the success effect, played once; the looping effect is the target's, unheard",
+  "module/summoner/view/skin/NewSummonerSkinGetView.ts":
+    "it hears the opening effect, played once, and clears the listener; the looping effect is another skeleton's, unheard",
   "module/toyMaker/view/ToyMakerView.ts": "it hears the claw's draw, played once, and clears the listener before the idle loop",
+  "module/trial_boss/views/TrialBossChallSuccView.ts":
+    "it hears the first effect, played once, and clears the listener; the looping ones after it are other skeletons', unheard",
 };
 
 describe("looping animations without their art", () => {

@@ -648,6 +648,20 @@ describe("time-outs", () => {
     expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
   });
 
+  it("count a request as sent until the clock has moved past its sending: one sent in the pass of the check, then a frame of 6 s, is answered", async () => {
+    mgr.send(10, 1, null, ["earlier"]);
+    await server.nextFrame();
+    // due before the check's first pass: this send and that pass share one clock reading
+    TimeMgr.Ins.callLater(0.25, () => mgr.send(10, 1, null, ["same pass"]));
+    UpdateMgr.Ins.onUpdate(0.5);
+    const f = await server.nextFrame();
+    UpdateMgr.Ins.onUpdate(6);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["earlier"]]]);
+    const answer = inbox.next("echoR");
+    server.reply(f, { module: 10, cmd: 2, body: replyBody({ text: "in time" }) });
+    expect((await answer).args).toEqual(["same pass"]);
+  });
+
   it("expire a full time-out after a long first frame, and a long later frame counts whole", async () => {
     mgr.send(10, 1, null, ["unanswered"]);
     await server.nextFrame();

@@ -192,6 +192,53 @@ describe("ViewStackComponent", () => {
     expect(page.list.getScrollOffset().y).toBe(at);
   });
 
+  it("tells a page at each start whether it is shown again: left with equal data, not at its first showing, its own reopening or other data", () => {
+    const { stack, eng, host } = setup();
+    const told: boolean[] = [];
+    const page = stack.open(ScrollPage, { tab: 1 }) as ScrollPage;
+    const show = page.show.bind(page);
+    page.show = () => {
+      told.push(page.shownAgain);
+      show();
+    };
+    eng.flushHost();
+    const step = (fn: () => void): void => {
+      fn();
+      eng.flushHost();
+    };
+    step(() => stack.open(ScrollPage, { tab: 1 }));
+    step(() => (stack.open(PageA), stack.open(ScrollPage, { tab: 1 })));
+    step(() => ((host.active = false), (host.active = true)));
+    step(() => (stack.open(PageA), stack.open(ScrollPage, { tab: 2 })));
+    expect(told).toEqual([false, false, true, true, false]);
+    expect(page.shownAgain, "outside a start").toBe(false);
+  });
+
+  it("a window closed forgets what its pages showed: opened again, a page starts afresh", () => {
+    h = createHarness([viewFiles, scrollFiles]);
+    const owner = h.mgr.open(Owner, UILayerType.View) as RecView;
+    h.eng.flushHost();
+    h.eng.advance(0.5);
+    const stack = owner.root!.getComponent(ViewStackComponent)!;
+    const page = scrolled(stack, { tab: 1 });
+    stack.open(PageA);
+    h.eng.flushHost();
+    h.mgr.close(Owner, false, false);
+    h.eng.advance(0.5);
+    h.mgr.open(Owner, UILayerType.View);
+    h.eng.flushHost();
+    let again: boolean | null = null;
+    const update = page.updateView.bind(page);
+    page.updateView = (data?: unknown) => {
+      again = page.shownAgain;
+      update(data);
+    };
+    stack.open(ScrollPage, { tab: 1 });
+    h.eng.flushHost();
+    h.eng.advance(0.1);
+    expect([again, page.list.getScrollOffset().y]).toEqual([false, 0]);
+  });
+
   it.each<[string, boolean]>([
     ["shown", false],
     ["covered", true],

@@ -3,7 +3,8 @@
 // closes by itself within a few seconds. A grid of taps over the box of what it shows (its drawn
 // parts, page-sized backgrounds left out), off its controls, leaves it open; where a corner lies
 // off everything the panel draws, outside that box, and the panel closes on a mask tap, that
-// corner's tap closes it.
+// corner's tap closes it. A panel that no close control leaves shows its mask a fingertip wide on two
+// opposite sides of what it shows.
 
 import * as fs from "node:fs";
 import * as path from "node:path";
@@ -11,7 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/componentClasses.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
-import { BasePanel, contentBoxOf } from "../../../src/extension/view/BasePanel.js";
+import { BasePanel, blankPartsOf, contentBoxOf, isBlankHint } from "../../../src/extension/view/BasePanel.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import "../../../src/module/modules.js";
 import { ClassTable } from "../../../src/platform/classTable.js";
@@ -59,6 +60,8 @@ const SELF_CLOSE = 3;
 const INSET = 4;
 /** Taps across and up the box of a panel's content. */
 const GRID = 16;
+/** Design units of a fingertip's target: 44 CSS pixels of the 360-pixel-wide page. */
+const FINGER = 88;
 /** Panels whose gaps closed them. */
 const GAPPED = [
   "MailPrivateSendPanel",
@@ -112,6 +115,12 @@ function onControl(root: Node, at: Vec2): boolean {
 /** Whether the point lies on something the panel draws or on one of its controls. */
 function onPanel(root: Node, at: Vec2): boolean {
   return onControl(root, at) || new RenderPass().collect(root).some((e) => hitTestNode(e.node, at));
+}
+
+/** The topmost drawn part of the panel at the point, or its root. */
+function topmostDrawn(root: Node, at: Vec2): Node {
+  const hits = new RenderPass().collect(root).filter((e) => !e.clipped && hitTestNode(e.node, at));
+  return hits[hits.length - 1]?.node ?? root;
 }
 
 /** The active nodes of the tree whose names match, in tree order. */
@@ -186,6 +195,26 @@ function wayOut(name: string, root: Node): string | null {
   return null;
 }
 
+/** Whether one of the panel's close controls (its close-like nodes and its named exit) closes it when tapped. */
+function aControlCloses(name: string, root: Node): boolean {
+  const exit = EXITS[name]?.node;
+  for (const node of nodesNamed(root, (n) => CLOSE_LIKE.test(n) || n === exit)) {
+    if (node.activeInHierarchy && tapCloses(name, node)) return true;
+  }
+  return false;
+}
+
+/**
+ * The bands of mask that the panel's content leaves free on the page, in design units: above it,
+ * below it, left and right of it.
+ */
+function maskBands(root: Node): { top: number; bottom: number; left: number; right: number } {
+  const page = h.layer("View").getOwnBoxToWorld();
+  const box = contentBoxOf(root);
+  if (!box) return { top: page.height, bottom: page.height, left: page.width, right: page.width };
+  return { top: page.yMax - box.yMax, bottom: box.yMin - page.yMin, left: box.xMin - page.xMin, right: page.xMax - box.xMax };
+}
+
 /** Opens the panel with the data it needs and lets its opening run. */
 function openPanel(name: string): Node {
   const data = NEEDS[name]?.open();
@@ -198,9 +227,12 @@ function openPanel(name: string): Node {
 }
 
 const swept = PANELS.filter((n) => !(n in LEFT_OUT) && !(n in KEPT));
+/** Panels that show a blank-area hint once open. */
+const HINTED = ["HangupBattleResultView", "HangupRewardPreviewView", "FriendPetArrestSuccPanel"];
 
 describe("a way out of every panel", () => {
   it("the sweep reaches every registered panel and the tables name only registered panels", () => {
+    expect(swept).toEqual(expect.arrayContaining(HINTED));
     expect(PANELS).toEqual(
       expect.arrayContaining(["ActView33BuyLevelView", "ActView123BuyLevelView", "ActView350RewardView", "GuildBasePanel"]),
     );
@@ -213,6 +245,40 @@ describe("a way out of every panel", () => {
     h.eng.advance(SELF_CLOSE);
     if (h.mgr.isOpen(name)) expect(gapTapsThatClose(name, root), "taps inside its content's box that close it").toEqual([]);
     expect(wayOut(name, root), "a tap leads out").not.toBeNull();
+  });
+
+  // A panel that only its mask closes must show that mask as a frame around what it shows: a band
+  // a fingertip wide on two opposite sides. A strip along one edge of a page-sized panel reads as
+  // the page's own edge, and the player finds no way out.
+  it.each(swept)("%s: left by its mask alone, it shows the mask a finger wide on two opposite sides", (name) => {
+    const root = openPanel(name);
+    h.eng.advance(SELF_CLOSE);
+    if (!h.mgr.isOpen(name) || aControlCloses(name, root)) return;
+    expect((h.mgr.getView(name) as BasePanel).isClickMaskerToClose, "its mask closes it").toBe(true);
+    const m = maskBands(root);
+    const framed = (m.top >= FINGER && m.bottom >= FINGER) || (m.left >= FINGER && m.right >= FINGER);
+    expect(framed, `mask bands ${JSON.stringify(m)}`).toBe(true);
+  });
+
+  // A panel whose hint bids the player tap the blank area ("点击空白区域关闭") closes on a tap just
+  // above that hint's line, off its controls: the hint names the area around it as blank.
+  it.each(swept)("%s: a tap just above its blank-area hint closes it", (name) => {
+    const root = openPanel(name);
+    h.eng.advance(SELF_CLOSE);
+    if (!h.mgr.isOpen(name) || !(h.mgr.getView(name) as BasePanel).isClickMaskerToClose) return;
+    const hint = nodesNamed(root, () => true).find((n) => isBlankHint(n));
+    expect(!!hint || !HINTED.includes(name), "it shows its hint").toBe(true);
+    if (!hint) return;
+    const line = hint.getOwnBoxToWorld();
+    const at = new Vec2(line.center.x, line.yMax + 6);
+    const blank = blankPartsOf(root);
+    const offParts = !topmostFirst(root, TOUCH_EVENT_TYPES).some((n) => n !== root && !blank(n) && hitTestNode(n, at));
+    expect(
+      offParts && (topmostDrawn(root, at) === root || blank(topmostDrawn(root, at))),
+      "the point lies off its tiles and controls",
+    ).toBe(true);
+    expect(contentBoxOf(root)?.contains(line.center) ?? false, "the hint's line is no content").toBe(false);
+    expect(tapCloses(name, at), `a tap at (${Math.round(at.x)}, ${Math.round(at.y)})`).toBe(true);
   });
 
   it.each(Object.keys(KEPT))("%s keeps its rule: the mask does not close it, its answer is there", (name) => {

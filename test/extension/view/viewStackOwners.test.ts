@@ -17,13 +17,13 @@ import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import type { View } from "../../../src/extension/view/View.js";
 import { ViewStackComponent } from "../../../src/extension/view/ViewStackComponent.js";
 import "../../../src/module/modules.js";
-import { ScrollView, TOUCH_EVENT_TYPES, type Node } from "../../../src/platform/engine/index.js";
+import { ScrollView, TOUCH_EVENT_TYPES, touchOwners, type Node } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { projectRoot } from "../../../peer/assets.js";
 import { committedAssetFiles, committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "./harness.js";
 import { NOW, clearPanelWorld } from "./panelWayOutData.js";
-import { LEFT_OUT, OWNERS, clearOwnerWorld, standInFiles } from "./viewStackOwnersData.js";
+import { LEFT_OUT, OWNERS, clearOwnerWorld } from "./viewStackOwnersData.js";
 import { viewClass, viewFiles } from "./views.js";
 
 const ROOT = projectRoot();
@@ -83,7 +83,7 @@ beforeEach(() => {
   vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
   setLocalStorage(new MemoryStorage());
   UserCacheMgr.Ins.login("view-stack-owners");
-  h = createHarness([PREFABS, MATERIALS, viewFiles, standInFiles], { syncLoads: true });
+  h = createHarness([PREFABS, MATERIALS, viewFiles], { syncLoads: true });
 });
 afterEach(() => {
   clearOwnerWorld();
@@ -138,9 +138,14 @@ function isControl(node: Node): boolean {
   return !!node.getComponent(GameButton) || TOUCH_EVENT_TYPES.some((t) => node.hasEventListener(t));
 }
 
-/** Taps the page's first control through the input layer; whether it answered. */
+/** Whether a touch at the node's centre reaches it first (it is not covered, nor clipped away). */
+function reached(node: Node): boolean {
+  return touchOwners(h.eng.scene!, node.convertToWorldSpaceAR(node.getLocalRect().center)).next().value === node;
+}
+
+/** Taps the page's first control a touch reaches through the input layer; whether it answered. */
 function firstControlAnswers(page: View): string | null {
-  const control = walk(page.root!).find((n) => n !== page.root && isControl(n));
+  const control = walk(page.root!).find((n) => n !== page.root && isControl(n) && reached(n));
   expect(control, "the page has a control").toBeDefined();
   const answered = vi.fn();
   const btn = control!.getComponent(GameButton);
@@ -156,17 +161,19 @@ function firstControlAnswers(page: View): string | null {
   return answered.mock.calls.length > 0 ? control!.name : null;
 }
 
-/** Scrolls every scroll area of the page that can scroll to its far end; those areas and their offsets. */
-function scrollAway(page: View): [ScrollView, number][] {
+/** Scrolls every scroll area of the page that can scroll, either way, to its far end; those areas and their offsets. */
+function scrollAway(page: View): [ScrollView, number, number][] {
   return page
     .root!.getComponentsInChildren(ScrollView)
-    .filter((sv) => sv.getMaxScrollOffset().y > 0)
+    .filter((sv) => sv.getMaxScrollOffset().y > 0 || sv.getMaxScrollOffset().x > 0)
     .map((sv) => {
       sv.scrollToOffset(sv.getMaxScrollOffset(), 0);
-      return [sv, sv.getScrollOffset().y];
+      const at = sv.getScrollOffset();
+      return [sv, at.x, at.y];
     });
 }
-const offsets = (kept: [ScrollView, number][]): [ScrollView, number][] => kept.map(([sv]) => [sv, sv.getScrollOffset().y]);
+const offsets = (kept: [ScrollView, number, number][]): [ScrollView, number, number][] =>
+  kept.map(([sv]) => [sv, sv.getScrollOffset().x, sv.getScrollOffset().y]);
 
 /** The window's own tab bar: the one outside its page area. */
 function windowBar(root: Node, stack: ViewStackComponent): TabBarComponent | null {
@@ -190,6 +197,7 @@ describe("a window's page after a cover and a switch", () => {
     const stack = root.getComponentInChildren(ViewStackComponent)!;
     const first = shownPage(stack);
     const scrolled = scrollAway(first);
+    if (owner.scrolls) expect(scrolled.length, "a list of its page scrolls").toBeGreaterThan(0);
 
     h.mgr.open(COVER, UILayerType.View);
     settle();

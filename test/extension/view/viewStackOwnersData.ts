@@ -1,16 +1,11 @@
 // The tables of the view stack owner sweep: the data each window needs to show a page with a
-// control, the tab it switches to, and the stand-in activity pages of the activity windows.
+// control, the tab it switches to, and the real activity pages of the activity windows with their data.
 
 import { vi } from "vitest";
 import { loadTables } from "../../core/utils/configTables.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
-import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
 import { List } from "../../../src/extension/basecore/List.js";
-import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
-import { BaseView } from "../../../src/extension/view/BaseView.js";
-import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
-import { ActivityConfig, type ActivityConfigInterface, type ActivityImgRecord } from "../../../src/module/activity/ActivityConfig.js";
-import type { ActivityInfo } from "../../../src/module/activity/ActivityInfo.js";
+import { ActivityConfig, type ActivityImgRecord } from "../../../src/module/activity/ActivityConfig.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
 import { HeroArtifactModule } from "../../../src/module/hero_artifact/HeroArtifactModule.js";
 import { HeroTransformModule } from "../../../src/module/heroTransform/HeroTransformModule.js";
@@ -19,66 +14,75 @@ import { TaskModule } from "../../../src/module/task/TaskModule.js";
 import { TeamExpeditionModule } from "../../../src/module/TeamExpeditionModule/TeamExpeditionModule.js";
 import { TeamExpeditionModuleEventType as TeamEv } from "../../../src/module/TeamExpeditionModule/TeamExpeditionModuleEventType.js";
 import { hostLoop } from "../../../src/platform/engine/index.js";
-import { C, P, bundleFixture } from "../../../src/platform/engine/testing/index.js";
+import { Activity_Activity_S2C } from "../../../src/proxy/proto/ActivityProto.js";
 import type { Hero_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { TaskSubType_Task_Enum as Sub, TaskType_Task_Enum, type Task_Task_S2C } from "../../../src/proxy/proto/TaskProto.js";
 import { TeamType_TeamExpedition_Enum as Team } from "../../../src/proxy/proto/TeamExpeditionProto.js";
 import { loadCommunity } from "../../module/communityWelfare/communityFixture.js";
 import { DAILY_A, loadTaskTables } from "../../module/task/taskTables.js";
 import { teamRecord } from "../../module/TeamExpeditionModule/fixtures.js";
+import { COST_KIND } from "../../module/activity/view/drawFixture.js";
+import { NOW } from "./panelWayOutData.js";
 
 /**
  * How a window opens: its data, set up by `open`; `away` the position of a tab of its bar to
- * switch to; `noControl` why its first page has no control to tap.
+ * switch to; `noControl` why its first page has no control to tap; `scrolls` that a list of its first
+ * page scrolls.
  */
 export interface StackOwner {
   open?: () => unknown;
   away?: number;
   noControl?: string;
+  /** A list of its first page scrolls with the row's data. */
+  scrolls?: true;
 }
 
-const STAND_IN_SKIN = "test/prefabs/standInPage";
-export const standInFiles = bundleFixture("test", {
-  "prefabs/standInPage": P("standInPage", { size: [600, 700] }, [], [P("btn_go", { size: [160, 80] }, [C("GameButton")])]),
-});
+/** The team idle's config: its efficiency by team size, the full idle time and twelve drops, so that its drop row scrolls. */
+const IDLE = [0, [100, 120, 150], 8 * 3600, Array.from({ length: 12 }, (_d, i) => [COST_KIND, 300 + i, 1])];
+/** Seven days, each with a task and two rewards. */
+const DAYS = [1, 2, 3, 4, 5, 6, 7].map((d) => [
+  d,
+  [[10 + d, [d], 1, `任务${d}`, 1001]],
+  [
+    [COST_KIND, 100 + d, d],
+    [COST_KIND, 200 + d, 1],
+  ],
+]);
 
-/** A stand-in activity page: one button that the page listens to. */
-function standInPage(name: string): void {
-  @RefClass(name)
-  class Page extends BaseView {
-    taps = 0;
-    constructor() {
-      super();
-      this.skinName = STAND_IN_SKIN;
-    }
-    override addEvents(): void {
-      this.ResBase?.getComponent("btn_go", GameButton)?.addListener(BtnEventType.OnTouchTap, this._onGo, this);
-    }
-    override removeEvents(): void {
-      this.ResBase?.getComponent("btn_go", GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onGo, this);
-    }
-    private _onGo(): void {
-      this.taps++;
-    }
+/** An activity: its code, its record's content, its data. */
+interface Activity {
+  code: number;
+  config: unknown;
+  data: unknown;
+}
+
+/** The entrance window's real pages: the team idle, whose drop row refills at each start and scrolls, and the seven days. */
+const ENTRANCE_PAGES: Activity[] = [
+  { code: 372, config: IDLE, data: { startDt: NOW - 3600 } },
+  { code: 336, config: DAYS, data: { tasks: [{ code: 13, key: 3 }], dayInfo: [] } },
+];
+/** The pages the festival hub opens its tab window with: the hero reset and the rune replacement. */
+const FESTIVAL_TABS: Activity[] = [
+  { code: 1361, config: [5], data: { num: 0 } },
+  { code: 3338, config: [], data: {} },
+];
+
+/** The activities running, with their records and data, under entrance 1; their codes. */
+function realActivities(activities: readonly Activity[]): number[] {
+  const img = (id: number, priority: number): ActivityImgRecord =>
+    ({ id, priority, img_icon: `["i${id}"]`, des_title: `["t${id}"]`, entrance: 1 }) as ActivityImgRecord;
+  const imgs = activities.map((a, i) => img(a.code, i + 1));
+  for (const a of activities) {
+    const record = new Activity_Activity_S2C();
+    record.code = a.code;
+    record.endDt = NOW + 86400;
+    record.content = JSON.stringify(a.config);
+    ActivityModule.Ins.setInfo(a.code, record);
+    ActivityModule.Ins.setData(a.code, a.data);
   }
-  void Page;
-}
-standInPage("StackStandInPageA");
-standInPage("StackStandInPageB");
-
-/** Two activities, 1 and 2, shown by the stand-in pages. */
-function standInActivities(): void {
-  const configs = new Map<number, ActivityConfigInterface>([
-    [1, { code: 1, view: "StackStandInPageA" }],
-    [2, { code: 2, view: "StackStandInPageB" }],
-  ]);
-  const img = (id: number): ActivityImgRecord =>
-    ({ id, priority: id, img_icon: `["i${id}"]`, des_title: `["t${id}"]` }) as ActivityImgRecord;
-  vi.spyOn(ActivityConfig.Ins, "getConfig").mockImplementation((code) => configs.get(code));
-  vi.spyOn(ActivityConfig.Ins, "getActivityImg").mockImplementation((code) => (configs.has(code) ? img(code) : null));
-  vi.spyOn(ActivityModule.Ins, "getActivityImgByEntrance").mockImplementation(() => [img(1), img(2)]);
-  vi.spyOn(ActivityModule.Ins, "isOpen").mockImplementation((code) => configs.has(code));
-  vi.spyOn(ActivityModule.Ins, "getInfo").mockImplementation(() => undefined as unknown as ActivityInfo);
+  vi.spyOn(ActivityConfig.Ins, "getActivityImg").mockImplementation((code) => imgs.find((r) => r.id === code) ?? null);
+  vi.spyOn(ActivityModule.Ins, "getActivityImgByEntrance").mockImplementation(() => imgs);
+  return activities.map((a) => a.code);
 }
 
 const hero = {
@@ -95,15 +99,13 @@ const hero = {
 export const OWNERS: Record<string, StackOwner> = {
   ActEntranceView: {
     open: () => {
-      standInActivities();
+      realActivities(ENTRANCE_PAGES);
       return { entrance: 1 };
     },
+    scrolls: true,
   },
   CommonTabbarEntrance: {
-    open: () => {
-      standInActivities();
-      return { codeArr: [1, 2] };
-    },
+    open: () => ({ codeArr: realActivities(FESTIVAL_TABS) }),
     away: 1,
   },
   CommonRankAndRewardPanel: { open: () => ({ configName: "PlayerRank" }), away: 2 },

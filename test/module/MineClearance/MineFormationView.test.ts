@@ -12,6 +12,9 @@ import { MineFormationItemComp } from "../../../src/module/MineClearance/MineFor
 import { HeroFormationChangePosItemComp } from "../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { MINE_FORMATION_VIEW_SKIN, type MineFormationView } from "../../../src/module/MineClearance/MineFormationView.js";
+import { MINE_PRE_VIEW_SKIN, type MinePreView } from "../../../src/module/MineClearance/MinePreView.js";
+import { CommonModule } from "../../../src/module/common/CommonModule.js";
+import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { MineClearanceModule } from "../../../src/module/MineClearance/MineClearanceModule.js";
 import { Label } from "../../../src/platform/engine/index.js";
 import { TIPS_VIEW_SKIN, type TipsView } from "../../../src/module/MineClearance/rise/TipsView.js";
@@ -30,9 +33,10 @@ const m = () => MineClearanceModule.Ins;
 const board = (view: MineFormationView) => (view as unknown as { _board: HeroFormationChangePosItemComp })._board;
 const copy = (uuid: string, code: number, pos = 0) => ({ hero: { uuid, code, level: 10, starLevel: 1, pos } });
 
-beforeEach(() => {
+/** The maze open on the given windows of weekdays, with three heroes. */
+function loadWorld(windows?: number[][]): void {
   loadMaze(
-    undefined,
+    windows,
     rowsOf(HeroLO, [
       { code: 11, profession: 1, name: "甲", subType: 1, color: 4, avatarCode: 1 },
       { code: 12, profession: 2, name: "乙", subType: 2, avatarCode: 1 },
@@ -40,8 +44,12 @@ beforeEach(() => {
     ] as never),
     rowsOf(AvatarLO, [{ code: 1, name: "狗", avatar3: "a3" }] as never),
   );
+}
+
+beforeEach(() => {
+  loadWorld();
   fixClock(() => FRIDAY);
-  h = createHarness([committedPrefabFiles(MINE_FORMATION_VIEW_SKIN, TIPS_VIEW_SKIN)], { syncLoads: true });
+  h = createHarness([committedPrefabFiles(MINE_FORMATION_VIEW_SKIN, TIPS_VIEW_SKIN, MINE_PRE_VIEW_SKIN)], { syncLoads: true });
   sent = [];
   opened = [];
   toasts = recordToasts();
@@ -53,7 +61,7 @@ beforeEach(() => {
   const open = h.mgr.open.bind(h.mgr);
   vi.spyOn(h.mgr, "open").mockImplementation((name, layer, data) => {
     opened.push(String(name));
-    return ["MineFormationView", "TipsView", "MineClearanceView"].includes(String(name)) ? open(name, layer, data) : null;
+    return ["MineFormationView", "TipsView", "MineClearanceView", "MinePreView"].includes(String(name)) ? open(name, layer, data) : null;
   });
   m().clearInfo();
 });
@@ -123,6 +131,30 @@ describe("MineFormationView", () => {
     h.eng.advance(0.5);
     expect(opened).toContain("MineClearanceView");
     expect([h.mgr.isOpen("MineFormationView"), h.mgr.isOpen("TipsView")]).toEqual([false, false]);
+  });
+
+  it("a started run closes the entry screen beneath it, and the entry's countdown with it", () => {
+    // the period, Friday alone, ends 3 s after the entry screen opens
+    loadWorld([[5]]);
+    vi.spyOn(TimerManager.Ins, "getLeftTime").mockReturnValue(3);
+    const back = vi.spyOn(CommonModule.Ins, "switchMainState");
+    m().updateMapInfo(maze([], { status: 0, count: 2 }));
+    const entry = openView<MinePreView>(h, "MinePreView", undefined);
+    entry.onChallenge();
+    AbyssMazeHeroProxy.Ins.ClearHeroListRResponse({ heroList: new List(copy("a", 11), copy("b", 12)) });
+    h.eng.advance(0.5);
+    const view = h.mgr.getView("MineFormationView") as MineFormationView;
+    board(view).operateHero("a");
+    view.onEnter();
+    h.eng.advance(0.5);
+    (h.mgr.getView("TipsView") as TipsView).onYes();
+    AbyssMazeProxy.Ins.StartGameRResponse({ abyssMazeInfo: maze([], { count: 1 }) });
+    h.eng.advance(0.5);
+    expect(opened.at(-1)).toBe("MineClearanceView");
+    expect(["MinePreView", "MineFormationView", "TipsView"].map((n) => h.mgr.isOpen(n))).toEqual([false, false, false]);
+    h.eng.hostLoop.advance(5000);
+    h.eng.advance(0.5);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it("items: level, name in the quality colour, profession icon; placed ones black with the marker", () => {

@@ -258,6 +258,68 @@ describe("ChatModule lists", () => {
     expect([list.length, list[0]!.info.content]).toEqual([CHANNEL_CAP, "5"]);
   });
 
+  type CapStep = ["push" | "page" | "latest", number] | ["read"];
+  it.each<[string, CapStep[]]>([
+    ["one under the cap", [["push", CHANNEL_CAP - 1]]],
+    ["at the cap", [["push", CHANNEL_CAP]]],
+    ["one over", [["push", CHANNEL_CAP + 1]]],
+    ["three caps and some, read between", [["push", CHANNEL_CAP + 3], ["read"], ["push", 1], ["read"], ["push", 2 * CHANNEL_CAP + 4]]],
+    ["a latest page over the cap, then pushes", [["latest", CHANNEL_CAP + 50], ["push", 70], ["read"], ["push", 1]]],
+    [
+      "pulled history raises the cap",
+      [["push", CHANNEL_CAP], ["page", 30], ["push", 31], ["read"], ["page", 1], ["push", 2 * CHANNEL_CAP]],
+    ],
+    [
+      "a page between pushes that are let go",
+      [
+        ["push", CHANNEL_CAP + 90],
+        ["page", 5],
+        ["push", 7],
+        ["latest", 3],
+      ],
+    ],
+  ])("the capped channel keeps the lines the plain front-trimmed list keeps, in order: %s", (_what, steps) => {
+    // the plain list: each change trims its front to the cap raised by the pulled history
+    let plain: number[] = [];
+    let pulled = 0;
+    const trim = () => (plain = plain.slice(Math.max(0, plain.length - CHANNEL_CAP - pulled)));
+    let next = 1_000;
+    let oldest = 0;
+    const held = () => c.GetMessageList(WORLD).map((e) => Number(e.info.msgId));
+    for (const step of steps) {
+      if (step[0] === "read") {
+        expect(held()).toEqual(plain);
+        continue;
+      }
+      const [kind, n] = step;
+      if (kind === "push") {
+        for (let i = 0; i < n; i++) {
+          c.AddNewMsg(msg({ msgId: next, content: "" }));
+          plain.push(next++);
+          trim();
+          expect([c.messageCount(WORLD), Number(c.latestMessage(WORLD)?.info.msgId)]).toEqual([plain.length, plain.at(-1)]);
+        }
+      } else if (kind === "latest") {
+        const ids = Array.from({ length: n }, () => next++);
+        c.SetMessageList(
+          { channelType: WORLD, msgId: 0 },
+          ids.map((id) => msg({ msgId: id, content: "" })),
+        );
+        plain.push(...ids);
+        trim();
+      } else {
+        const ids = Array.from({ length: n }, () => --oldest);
+        c.SetMessageList({ channelType: WORLD, msgId: plain[0] ?? 1 }, ids.map((id) => msg({ msgId: id, content: "" })).reverse());
+        plain = [...ids.reverse(), ...plain];
+        pulled += n;
+        trim();
+      }
+      expect([...c.heldMessages(WORLD)].map((e) => Number(e.info.msgId))).toEqual(plain);
+    }
+    expect(held()).toEqual(plain);
+    expect(c.m_MessageList[WORLD]!.map((e) => Number(e.info.msgId))).toEqual(plain);
+  });
+
   it("another player's message of any channel makes them the latest partner; the player's own never; the list keeps its cap", () => {
     c.AddNewMsg(msg({ fromPlayer: from(30), sendDt: 5 }));
     c.AddNewMsg(msg({ channelType: GUILD, fromPlayer: from(30), sendDt: 9 }));

@@ -165,6 +165,23 @@ describe("ModuleOpenView appearance and countdown", () => {
     expect(isOpen()).toBe(false);
   });
 
+  it("a drag of a row longer than its frame starts the countdown again, counted from where the row comes to rest", () => {
+    const rows = [1, 2, 3, 4].map((id) => row(id, [`${SHOWN}#btn_a`]));
+    const { view } = open(rows);
+    growAll(rows.length);
+    h!.eng.advance(3);
+    expect(closeText(view)).toBe("点击空白处关闭(2)s");
+    const frame = view.getElm(N.Content)!.getOwnBoxToWorld();
+    const from = new Vec2(frame.xMin + frame.width * 0.75, frame.center.y);
+    h!.eng.input.drag(1, from, new Vec2(frame.xMin + frame.width * 0.25, frame.center.y), { steps: 10, seconds: 0.3 });
+    expect(closeText(view)).toBe("点击空白处关闭(5)s");
+    // the countdown of 5 s before the drag would have run out by now
+    h!.eng.advance(4.5);
+    expect([isOpen(), view.isTweening]).toEqual([true, false]);
+    h!.eng.advance(5);
+    expect(isOpen()).toBe(false);
+  });
+
   it("ignores taps while the icons grow; a tap in the countdown flies at once and hides the texts", () => {
     const { view } = open([row(1, [`${SHOWN}#btn_a`]), row(2, [`${SHOWN}#sp_b#2`])]);
     h!.eng.input.tap(BLANK);

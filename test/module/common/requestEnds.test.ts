@@ -16,6 +16,7 @@ import "../../../src/module/common/component/PlayerHead.js";
 import "../../../src/module/fish_tank/components/FishIconItemComponent.js";
 import "../../../src/module/fish_tank/views/FishingBoxChangeView.js";
 import "../../../src/module/fishing/view/FishDetailView.js";
+import "../../../src/module/fishing/view/FishingMainView.js";
 import "../../../src/module/trial_boss/views/TrialBossMainView.js";
 import "../../../src/module/trial_boss/components/TrailBossRewardPackItem.js";
 import "../../../src/module/canyon/views/CanyonSelectBuffView.js";
@@ -40,6 +41,12 @@ import "../../../src/module/activity/view/348/Actview348TalkView.js";
 import "../../../src/module/activity/view/LiveStream/ActViewLiveStream.js";
 import "../../../src/module/activity/view/LiveStream/ActViewLiveStreamPreview.js";
 import "../../../src/module/activity/view/249/ActView249.js";
+import "../../../src/module/guildWar/view/GuildWarSelectRocketView.js";
+import "../../../src/module/guild/view/GuildMainView.js";
+import "../../../src/module/chat/view/GuildChatView.js";
+import "../../../src/module/friendPet/views/FriendPetMainPanel.js";
+import "../../../src/module/friendPet/items/FriendPetMainViewPetItem.js";
+import "../../../src/module/friendPet/items/FriendPetMainPanelRecordItem.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChampionLO } from "../../../src/config/catalogue/arena.js";
 import { MinigameLO } from "../../../src/config/catalogue/minigame.js";
@@ -109,8 +116,13 @@ import {
 import { FishingModule } from "../../../src/module/fishing/FishingModule.js";
 import { isSwapping, resetSwap } from "../../../src/module/fishing/FishSwap.js";
 import { FISH_DETAIL_VIEW_SKIN } from "../../../src/module/fishing/view/FishDetailView.js";
+import "../../../src/module/fishing/view/FishingBoxUpgradeView.js";
+import { FISHING_BOX_UPGRADE_VIEW_SKIN } from "../../../src/module/fishing/view/FishingBoxUpgradeView.js";
 import { EFishType_Fishing_Enum as FishKind } from "../../../src/proxy/proto/FishingProto.js";
 import { FishLO } from "../../../src/config/catalogue/fishing.js";
+import { FishingExpLO } from "../../../src/config/catalogue/fishing.js";
+import { FISHING_MAIN_VIEW_SKIN, FishingMainViewNode } from "../../../src/module/fishing/view/FishingMainView.js";
+import { heldOnce } from "../../../src/proxy/schema/spendingRequests.js";
 import { EColorType_Common_Enum as Color } from "../../../src/proxy/proto/CommonProto.js";
 import type { FishingSystemInfo_Fishing_S2C } from "../../../src/proxy/proto/FishingProto.js";
 import type { Fish_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
@@ -207,6 +219,26 @@ import { COST_KIND, disposeBench, drawBench, listActivity, openDraw, owned, type
 import { CONFIG_340, KNOCK, layerData } from "../activity/view/halloween/act340Fixture.js";
 import { CONFIG as MAGPIE, EV, FUEL, layer, loadMagpieTables } from "../activity/view/348/magpieFixture.js";
 import { trialBossRow } from "../trial_boss/trialBossRows.js";
+import { NodeEventType } from "../../../src/platform/engine/index.js";
+import { GuildWarModule } from "../../../src/module/guildWar/GuildWarModule.js";
+import { GUILD_WAR_SELECT_ROCKET_SKIN } from "../../../src/module/guildWar/view/GuildWarSelectRocketView.js";
+import { GuildWarStatus_Guild_Enum as WarStatus } from "../../../src/proxy/proto/GuildProto.js";
+import { leagueConsts, phaseStart, schedule } from "../guildWar/view/leagueFixture.js";
+import { GUILD_MAIN_VIEW_SKIN, type GuildMainView } from "../../../src/module/guild/view/GuildMainView.js";
+import { GUILD_CHAT_VIEW_SKIN, type GuildChatView } from "../../../src/module/chat/view/GuildChatView.js";
+import type { ChatListComponent } from "../../../src/module/chat/components/ChatListComponent.js";
+import { ChatModule } from "../../../src/module/chat/ChatModule.js";
+import { GuildModule } from "../../../src/module/guild/GuildModule.js";
+import { EGuildPositionType_Guild_Enum as Post } from "../../../src/proxy/proto/GuildProto.js";
+import { guildTables, resetGuild } from "../guild/view/guildViewFixture.js";
+import { ownRecord } from "../player/ownRecord.js";
+import { FriendPetModule } from "../../../src/module/friendPet/FriendPetModule.js";
+import { FRIEND_PET_MAIN_PANEL_SKIN } from "../../../src/module/friendPet/views/FriendPetMainPanel.js";
+import { HangUpProgress } from "../../../src/module/common/HangUpProgress.js";
+import { BattleModule } from "../../../src/module/battle/BattleModule.js";
+import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
+import { EBattleType_Battle_Enum } from "../../../src/proxy/proto/BattleProto.js";
+import { resultPush } from "../battle/fixtures.js";
 
 // the magpie tables' loading brings the config tests' stand-in loaders of items and money; the
 // screens here use the real ones
@@ -226,8 +258,13 @@ interface Screen {
   /** The request it sends and the class of its reply. */
   request: string;
   reply: string;
-  /** Why a send the tap guard keeps back is no end of its wait, where it is none. */
+  /**
+   * Why a send the tap guard keeps back is no end of its wait, where it is none: a request the
+   * guard holds is then swept for the wait kept until the equal one's answer.
+   */
   heldKeepsWaiting?: string;
+  /** How its request times out where an 8 s wait is none (a request sent again by itself). */
+  lost?: () => void;
   /** The prefabs the screen opens over. */
   skins: string[];
   /** Tables, state and stand-ins the screen needs, before the harness starts. */
@@ -328,6 +365,11 @@ afterEach(() => {
   FishingModule.Ins.onExitGame();
   resetSwap();
   SeasonArenaModule.Ins.onExitGame();
+  GuildWarModule.Ins.onExitGame();
+  FriendPetModule.Ins.onExitGame();
+  HangUpProgress.setSource(null);
+  ChatModule.Ins.onExitGame();
+  resetGuild();
   GashaponModule.Ins.onExitGame();
   clearGashaponConfig();
   owned.clear();
@@ -456,6 +498,9 @@ const starUp = (): void => {
 const PERCH = 1;
 const perch = (uuid: string): Fish_GameDef_S2C => ({ uuid, code: PERCH, size: 100 }) as Fish_GameDef_S2C;
 
+/** The aquarium's record while its level-up runs, ending two seconds on. */
+const upgrading = { level: 1, progress: 0, upLevelDt: NOW + 2, targetList: [] } as unknown as FishingSystemInfo_Fishing_S2C;
+
 /** The swap panel's cell of a kept fish. */
 const swapCell = (uuid: string): FishingBoxChangeFishItemRenderComponent =>
   viewOf<FishingBoxChangeView>("FishingBoxChangeView")
@@ -465,6 +510,16 @@ const swapCell = (uuid: string): FishingBoxChangeFishItemRenderComponent =>
 
 /** An opponent of the season arena. */
 const rival = { baseInfo: { playerId: 3, name: "对手", fightCap: 1000 }, rank: 3, grade: 10 };
+
+/** Taps the rocket view's upper route; the confirmation is accepted. */
+const fireRocket = (): void => {
+  findNode(viewOf<View>("GuildWarSelectRocketView").root, "select_area_Top")!.emit(NodeEventType.TOUCH_END);
+  settle();
+};
+/** The chat list of the guild hall. */
+const hallChat = (): ChatListComponent => (viewOf<GuildMainView>("GuildMainView")._chatView as GuildChatView).list!;
+/** The idle progress's listeners. */
+const idleProgress: (() => void)[] = [];
 
 /** Chooses a card of the canyon's pick and taps the confirm. */
 const pickBuff = (index: number): void => {
@@ -801,7 +856,155 @@ const SCREENS: Screen[] = [
     again: () => sendsAgain("Challenge", () => seasonArenaChallenge(rival)),
     close: null,
   },
+  {
+    file: "module/guildWar/view/GuildWarSelectRocketView.ts",
+    view: "GuildWarSelectRocketView",
+    request: "ZhaoMing",
+    reply: "ZhaoMingR_GuildWar_S2C",
+    skins: [GUILD_WAR_SELECT_ROCKET_SKIN],
+    world: () => {
+      leagueConsts();
+      schedule(1);
+      vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(phaseStart(WarStatus.Adjust));
+    },
+    open: () => void openView(h, "GuildWarSelectRocketView", { towerPos: [0, 1, 2].map((i) => ({ x: 300 + 100 * i, y: 700 })) }),
+    // the upper route's rocket, confirmed
+    send: () => fireRocket(),
+    busy: () => GuildWarModule.Ins.isUseRocket,
+    again: () => sendsAgain("ZhaoMing", fireRocket),
+    close: () => {
+      findNode(viewOf<View>("GuildWarSelectRocketView").root, "close_area")!.emit(NodeEventType.TOUCH_END);
+      settle(0.5);
+    },
+  },
+  {
+    file: "module/chat/components/ChatListComponent.ts",
+    view: "GuildMainView",
+    request: "GetChatList",
+    reply: "GetChatListR_Chat_S2C",
+    heldKeepsWaiting: "a read: the tap guard keeps none back",
+    skins: [GUILD_MAIN_VIEW_SKIN, GUILD_CHAT_VIEW_SKIN],
+    world: () => {
+      guildTables();
+      ownRecord({ playerId: 7, name: "我" });
+      resetGuild();
+      GuildModule.Ins.playerGuild = { guildId: 1, position: Post.EGuildPositionTypeOridinary };
+      GuildModule.Ins.playerGuildDetail = { guild: { id: 1, name: "晨曦", level: 2, num: 19 }, exIcons: [], exAvatars: [] } as never;
+      ChatModule.Ins.onExitGame();
+    },
+    open: () => undefined,
+    // the hall opens with its chat on the guild channel, which holds no line yet
+    send: () => void openView(h, "GuildMainView", undefined),
+    busy: () => (hallChat() as unknown as { _asking: number })._asking !== -1,
+    // the hall shown again redraws its chat
+    again: () => sendsAgain("GetChatList", () => viewOf<GuildMainView>("GuildMainView")._chatView!.initRunData()),
+    close: () => tap(viewOf<GuildMainView>("GuildMainView").root, "back_btn"),
+  },
+  {
+    file: "module/friendPet/FriendPetModule.ts",
+    view: "FriendPetMainPanel",
+    request: "GetFriendPetInfo",
+    reply: "GetFriendPetInfoR_FriendPet_S2C",
+    heldKeepsWaiting: "a read: the tap guard keeps none back",
+    skins: [FRIEND_PET_MAIN_PANEL_SKIN],
+    world: () => {
+      ownRecord({ playerId: 7, name: "我" });
+      loadTables(
+        rowsOf(ConstLO, [
+          { constName: "FriendPetSlotUnlock", constValue: "[0,10,20,30]", valueType: 1 },
+          { constName: "FriendRecoverPowerCD", constValue: "60", valueType: 1 },
+        ] as never),
+      );
+      vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: true }));
+      idleProgress.length = 0;
+      HangUpProgress.setSource({
+        sectionId: () => 25,
+        addListener: (handler, target) => void idleProgress.push(() => (handler as () => void).call(target)),
+        removeListener: () => (idleProgress.length = 0),
+        updateButtons: () => undefined,
+      });
+      FriendPetModule.Ins.onExitGame();
+    },
+    // the pet tab, empty until the pet information comes
+    open: () => void openView(h, "FriendPetMainPanel", undefined),
+    // the game entered: the pet information is asked for
+    send: () => FriendPetModule.Ins.onEnterGame(),
+    busy: () => (FriendPetModule.Ins as unknown as { _fetched: boolean })._fetched,
+    // the idle progress moves on: the fetch runs again
+    again: () => sendsAgain("GetFriendPetInfo", () => idleProgress.forEach((fn) => fn())),
+    close: null,
+  },
+  {
+    file: "module/fishing/view/FishingBoxUpgradeView.ts",
+    view: "FishingBoxUpgradeView",
+    request: "GetFishingSystemInfo",
+    reply: "GetFishingSystemInfoR_Fishing_S2C",
+    heldKeepsWaiting: "a read: the tap guard keeps none back",
+    skins: [FISHING_BOX_UPGRADE_VIEW_SKIN],
+    world: () => {
+      loadTables(
+        rowsOf(FishingBoxUpgradeLO, [
+          { level: 1, nextLevel: 2, fishCfg: [[FishKind.Middle, 3]] },
+          { level: 2, nextLevel: 3, fishCfg: [[FishKind.Middle, 4]] },
+        ] as never),
+      );
+      FishingModule.Ins.onExitGame();
+    },
+    // the aquarium's level-up under way, two seconds left
+    open: () => {
+      FishingModule.Ins.updateFishingInfo(upgrading);
+      void openView(h, "FishingBoxUpgradeView", undefined);
+    },
+    // its countdown runs out: the aquarium's record is asked for
+    send: () => {
+      vi.mocked(TimerManager.Ins.getServerTime).mockReturnValue(NOW + 3);
+      settle(3);
+    },
+    busy: () => (viewOf("FishingBoxUpgradeView") as unknown as { _askedFor: number })._askedFor !== 0,
+    // the fishing record comes again (with another reply): the panel redraws
+    again: () => sendsAgain("GetFishingSystemInfo", () => FishingModule.Ins.updateFishingInfo({ ...upgrading })),
+    close: () => tap(viewOf<View>("FishingBoxUpgradeView").root, "btn_close"),
+  },
+  {
+    file: "module/fishing/FishingModule.ts",
+    view: "FishingMainView",
+    request: "Fishing",
+    reply: "FishingR_Fishing_S2C",
+    heldKeepsWaiting: "the cast is no request the tap guard holds: it is sent again 3 s after it went unanswered",
+    // the socket's reset: an unanswered cast is sent again each 3 s, so no wait times it out
+    lost: () => SocketMgr.Ins.init("ws://server.invalid"),
+    skins: [FISHING_MAIN_VIEW_SKIN],
+    world: () => {
+      loadTables(
+        rowsOf(ConstLO, [
+          { constName: "FishingMaxPower", constValue: "10", valueType: 1 },
+          { constName: "FishingNormalBait", constValue: "100", valueType: 1 },
+          { constName: "FishingRecoveryCD", constValue: "600", valueType: 1 },
+          { constName: "FishingFishMaxNum", constValue: "3", valueType: 1 },
+        ] as never),
+        rowsOf(FishingExpLO, [{ level: 1, exp: 10, taskList: "[]" }] as never),
+      );
+      vi.spyOn(UnlockMgr.Ins, "checkPass").mockReturnValue({ allow: true } as never);
+      UserCacheMgr.Ins.login("request-ends-cast");
+      FishingModule.Ins.onExitGame();
+    },
+    open: () => {
+      const m = FishingModule.Ins;
+      m.onEnterGame();
+      m.updateFishingInfo({ sceneId: 1, power: 5, recoverDt: NOW, bait: 100, level: 1, fishingLevel: 1 } as FishingSystemInfo_Fishing_S2C);
+      h.mgr.open("FishingMainView", UILayerType.View);
+      settle(0.5);
+    },
+    // the cast control
+    send: () => tap(viewOf<View>("FishingMainView").root, FishingMainViewNode.Cast),
+    busy: () => FishingModule.Ins.waitingFishing,
+    again: () => sendsAgain("Fishing", () => tap(viewOf<View>("FishingMainView").root, FishingMainViewNode.Cast)),
+    close: () => tap(viewOf<View>("FishingMainView").root, FishingMainViewNode.Back),
+  },
 ];
+
+/** The class of a row's request, as the tap guard's lists name it. */
+const requestClass = (s: Screen): string => s.reply.replace(/R_(\w+)_S2C$/, "_$1_C2S");
 
 describe("the screens that wait for a request", () => {
   it("the table holds every file the scan finds, each once, as a screen or left out with its reason", () => {
@@ -816,7 +1019,7 @@ describe("the screens that wait for a request", () => {
 
   describe.each<[string, (s: Screen) => void, number[]]>([
     ["an error reply", (s) => rig.reply(s.reply, { err: REFUSED }), [REFUSED]],
-    ["a time-out", () => h.eng.advance(8), []],
+    ["a time-out", (s) => (s.lost ? s.lost() : h.eng.advance(8)), []],
   ])("after %s", (_end, end, errors) => {
     it.each(SCREENS.map((s) => [s.file, s] as const))("%s: the flag is down, the next tap is answered, its close closes it", (_f, s) => {
       start(s);
@@ -857,9 +1060,31 @@ describe("the screens that wait for a request", () => {
       expect(s.again()).toBe(true);
     },
   );
+
+  it.each(SCREENS.filter((s) => s.heldKeepsWaiting && heldOnce(requestClass(s))).map((s) => [s.file, s] as const))(
+    "%s: a send kept back while an equal one waits keeps the flag up; that one's answer lowers it and the next tap is answered",
+    (_f, s) => {
+      start(s);
+      s.open();
+      const send = SocketMgr.Ins.send.bind(SocketMgr.Ins);
+      vi.spyOn(SocketMgr.Ins, "send").mockImplementation((module, cmd, msg, args) => {
+        if (SocketMgr.Ins.getCmdName(module, cmd) === s.request) send(module, cmd, msg, []);
+        send(module, cmd, msg, args);
+      });
+      s.send();
+      vi.mocked(SocketMgr.Ins.send).mockRestore();
+      settle();
+      expect(sentNames().filter((n) => n === s.request)).toEqual([s.request]);
+      expect(s.busy()).toBe(true);
+      rig.reply(s.reply, { err: 0 });
+      settle();
+      expect(s.busy()).toBe(false);
+      expect(s.again()).toBe(true);
+    },
+  );
 });
 
-describe("the champion tower's block over its close", () => {
+describe("the champion tower's block and its close", () => {
   const tower = SCREENS[0]!;
   const closeTapped = (): boolean => {
     tower.close!();
@@ -869,10 +1094,11 @@ describe("the champion tower's block over its close", () => {
 
   beforeEach(() => start(tower));
 
-  it("stops a tap on the close while the challenge waits", () => {
+  it("the close lies above the block: a tap on it closes the screen while the challenge waits", () => {
     tower.open();
     tower.send();
-    expect(closeTapped()).toBe(false);
+    expect(tower.busy()).toBe(true);
+    expect(closeTapped()).toBe(true);
   });
 
   it.each<[string, () => void, () => void]>([
@@ -889,12 +1115,21 @@ describe("the champion tower's block over its close", () => {
     expect(closeTapped()).toBe(true);
   });
 
-  it("stays up after the answer until the battle's result closes", () => {
+  it.each([
+    ["stays up after the answer while its battle comes, until the battle's result closes", true],
+    ["is lowered a few seconds after an answer that no battle follows", false],
+  ])("%s", (_name, battleComes) => {
     tower.open();
     tower.send();
     rig.reply(tower.reply, { err: 0 });
-    settle();
-    expect([tower.busy(), closeTapped()]).toEqual([true, false]);
+    if (battleComes) BattleModule.Ins.addNewBattle({ ...resultPush("t1"), battleType: EBattleType_Battle_Enum.EBattleTypeChampion });
+    settle(6);
+    expect(tower.busy()).toBe(battleComes);
+    const battle = { uuid: "t1", battleType: EBattleType_Battle_Enum.EBattleTypeChampion, result: 2 };
+    BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, battle);
+    BattleModule.Ins.removeBattle("t1");
+    expect(tower.busy()).toBe(false);
+    expect(closeTapped()).toBe(true);
   });
 });
 

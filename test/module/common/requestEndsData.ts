@@ -1,17 +1,30 @@
 // The scan of the request-ends sweep: files of src/module whose code holds a block, lock or busy
-// flag and sends a request, and those of them that raise no flag for a request's answer, with why.
+// flag and sends a request, or raises any flag at a send, and those of them that raise no flag for
+// a request's answer, with why.
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { projectRoot } from "../../../peer/assets.js";
 
 /**
  * A block node, an input block, an entrance block, an `_is…ing`, busy or lock flag, a pending mark,
- * or a request's error or time-out heard by the file itself.
+ * or a request's error or time-out heard by the file itself (with a send anywhere in the file).
  */
 export const FLAG =
   /blockNode|BlockInputEvents|setEntranceBlock\(true|\b_is[A-Z]\w*ing\b|\b_busy|\b_lock|pending|PendingRequestGuard|SocketEventType\.(ErrorMsg|MsgTimeout|Held)/;
 /** A request sent from the file: a proxy's, an activity operation or a board run, a rank read, a raw send. */
 export const SEND = /Proxy\.Ins\.\w+Request\(|doCommonOperation\(|sendBoardRun\(|getRankList\(|SocketMgr\.Ins\.send\(/;
+
+/** One statement, object literals included. */
+const STATEMENT = String.raw`(?:[^;{}]|\{[^{}]*\})*`;
+/**
+ * A flag raised at a send, whatever its name: a member (its own or a module's) set to true, or one
+ * named for an ask, a wait, a fetch or a send set to anything but its rest value or a fresh array (a reply's token), at most two
+ * statements before a request is sent.
+ */
+export const RAISED_AT_SEND = new RegExp(
+  String.raw`(?:this|\b\w+\.Ins)\.(?:\w+\s*=\s*true|\w*(?:[Aa]sk|[Ww]ait|[Ff]etch|[Ss]ent|[Rr]equest)\w*\s*=(?!=)(?!\s*(?:false|null|undefined|-1|0|\[\])\s*;)[^;=]+)\s*;` +
+    String.raw`\s*(?:${STATEMENT};\s*){0,2}?${STATEMENT}?(?:${SEND.source})`,
+);
 
 /** The code of a source file without its comments. */
 function codeOf(file: string): string {
@@ -31,13 +44,24 @@ export function scanOwners(): string[] {
       if (entry.isDirectory()) walk(file);
       else if (file.endsWith(".ts")) {
         const code = codeOf(file);
-        if (FLAG.test(code) && SEND.test(code)) out.push(path.relative(root, file).split(path.sep).join("/"));
+        if ((FLAG.test(code) && SEND.test(code)) || RAISED_AT_SEND.test(code))
+          out.push(path.relative(root, file).split(path.sep).join("/"));
       }
     }
   };
   walk(path.join(root, "module"));
   return out.sort();
 }
+
+/** The modules whose read once per login raises a flag at its send; test/module/common/loginReads.test.ts sweeps them. */
+export const LOGIN_READS: readonly string[] = [
+  "module/TeamExpeditionModule/TeamExpeditionModule.ts",
+  "module/heroTransform/HeroTransformModule.ts",
+  "module/hero_artifact/HeroArtifactModule.ts",
+  "module/magical/MagicalModule.ts",
+  "module/rune/RuneModule.ts",
+  "module/toyMaker/ToyMakerModule.ts",
+];
 
 /**
  * Files the scan finds whose flag is no block of a screen waiting for a request's end, or whose
@@ -65,6 +89,24 @@ export const LEFT_OUT: Record<string, string> = {
   "module/net/NetRecontentView.ts": "the reconnect's common-info read, asked again on its own time-out: the tap guard keeps no read back",
   "module/teamFormation/TeamFormationModule.ts":
     "the formations' read, asked again on its error or time-out: the tap guard keeps no read back; no screen flag",
+  "module/bag/view/ItemBeItemView.ts": "the convert's mark only lets a use answer close the view; it blocks no tap",
+  "module/activity/view/1023/Actview1023.ts": "marks an opening's first answer, drawn without its motion; it blocks nothing",
+  "module/activity/view/23/Actview23.ts": "marks an opening's first answer, drawn without its motion; it blocks nothing",
+  "module/friendPet/views/FriendPetArrestPanel.ts":
+    "the mark lets the first refresh skip its countdown; it blocks nothing, and after a failed first read the refresh still answers",
+  "module/friendPet/views/FriendPetMailMainPanel.ts": "the mark makes the list's first answer replace the cells; it blocks no tap",
+  "module/mail/view/MailDetailPanel.ts": "the read on close goes once per opening; the opening resets it, and it blocks no tap",
+  "module/qualifying/QualifyingModule.ts": "the entrance's state (the feature is unlocked), no request flag",
+  "module/guildFortress/battle/GuildFortressBattleMgr.ts":
+    "a formation read's time mark: the read is asked again once its reset time has passed, whatever its end; the fight mark holds only the automatic attacks and comes down with the reply or its own reset, and every fight waits on the run gate (swept with the screen runs)",
+  "module/champion/ChampionModule.ts": "the module's read, asked again by its recovery check and each day's update; no screen flag",
+  "module/fish_tank/FishTankModule.ts": "the module's read at login, asked again each day while the tanks are open; no screen flag",
+  ...Object.fromEntries(
+    LOGIN_READS.map((file) => [
+      file,
+      "the module's read once per login, no screen flag: its flag comes down on the read's error reply or time-out (swept with the login reads)",
+    ]),
+  ),
   "module/summoner/SummonerModule.ts":
     "the module's automatic destiny upgrade, no screen flag: its wait is the request guard's (a kept-back upgrade included), tested with the module",
 };

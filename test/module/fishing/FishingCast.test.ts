@@ -4,6 +4,7 @@ import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../src/extension/socket/types/SocketEventType.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { FishingHostSwitchType as S, FishingStatusType } from "../../../src/module/fishing/FishingEnum.js";
@@ -165,6 +166,28 @@ describe("the cast cycle", () => {
     expect(m().hostFishing).toBe(true);
     expect(rig.toasts).toEqual([]);
     expect(() => m().updateFishingResult({ err: 0 })).not.toThrow();
+  });
+
+  it.each<[string, (args: unknown) => void, boolean]>([
+    ["a refused cast frees the rod at once", () => m().updateFishingResult({ err: 7 }), false],
+    ["a reply without a record frees the rod at once", () => m().updateFishingResult({ err: 0 }), false],
+    ["a lost cast (its time-out) frees the rod at once", (args) => SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, args), false],
+    [
+      "a resent cast refused while the first one's catch is held keeps that catch's wait",
+      () => {
+        m().updateFishingResult(reply(R.Success, 6));
+        m().startFishing();
+        m().updateFishingResult({ err: 7 });
+      },
+      true,
+    ],
+  ])("%s", (_name, end, waiting) => {
+    m().updateFishingInfo(record());
+    m().startFishing();
+    expect(m().waitingFishing).toBe(true);
+    // the cast's own args, which its time-out carries
+    end(rig.sent.at(-1)![3]);
+    expect(m().waitingFishing).toBe(waiting);
   });
 
   it("a late reply replaces the held one: one reveal and one decision", () => {

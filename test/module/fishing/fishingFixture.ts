@@ -19,6 +19,7 @@ import { EFishType_Fishing_Enum as Kind, type FishingSystemInfo_Fishing_S2C } fr
 import type { Fish_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { EPropType_Prop_Enum } from "../../../src/proxy/proto/PropProto.js";
 import { FishingProxy } from "../../../src/proxy/proxy/FishingProxy.js";
+import { ProxyErrorParser } from "../../../src/proxy/proxy/ProxyErrorParser.js";
 import { load } from "../../config/catalogue/roundTrip.js";
 
 export const NORMAL_BAIT = 100;
@@ -121,6 +122,8 @@ export function fishingRig(): FishingRig {
   vi.spyOn(SocketMgr.Ins, "send").mockImplementation((module, cmd, msg, args) => {
     if (module === FishingRegistry.module) rig.sent.push([rig.now - 1000, names.get(cmd) ?? String(cmd), msg, args]);
   });
+  // the common error display, as the client's socket has it
+  vi.spyOn(SocketMgr.Ins, "showError").mockImplementation((module, cmd, err) => new ProxyErrorParser().error(module, cmd, err));
   vi.spyOn(PopMgr.Ins, "addMidMsg").mockImplementation((t) => void rig.toasts.push(String(t)));
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((t) => void rig.toasts.push(String(t)));
   vi.spyOn(UnlockMgr.Ins, "checkPass").mockReturnValue({ allow: true } as never);

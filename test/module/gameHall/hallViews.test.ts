@@ -157,7 +157,9 @@ describe("GameHallRewardView", () => {
     const view = openView<GameHallRewardView>(h, "GameHallRewardView", TILE);
     expect(view.rows.every((r) => r.status === S.Pass)).toBe(true);
     expect(text(view.getElm("label_info"))).toBe("当前关卡:20关");
-    expect(view.cells[19]!.node.getChildByName("rewards")!.children[0]!.getChildByName("getPass")!.opacity).toBe(255);
+    // a card's rewards are made at its list's next update
+    h.eng.advance(0.1);
+    expect(view.cells[19]!.rewardCells[0]!.node.getChildByName("getPass")!.opacity).toBe(255);
   });
 
   it("DataUpdate marks the passed level and opens the next; a locked card does not start", () => {
@@ -183,6 +185,8 @@ describe("MiniGameRankView", () => {
       { rank: 3, useTime: 18, info: { playerId: 77, playerName: "我", avatar: "" } },
     );
     m().dispatchEvent(E.RankInfoUpdate, list);
+    // the list makes its rows at its next update
+    h.eng.advance(0.1);
     const second = view.items[1]!;
     expect([second.rankImg?.opacity, second.rankImg?.getComponent(GameSprite)?.source, second.useTimeLb?.string]).toEqual([
       255,

@@ -14,8 +14,13 @@ export const LINE = G.ProtectSheep;
 /** A tile position: [x, y, z]. */
 export type Pos = [number, number, number];
 
-/** Levels 1 … `levels` of both games; tile level n deals `faces[n]` on `layouts[n]`. */
-export function loadHall(levels = 20, layouts: Record<number, Pos[]> = {}, faces: Record<number, unknown> = {}): void {
+/** Levels 1 … `levels` of both games; tile level n deals `faces[n]` on `layouts[n]`; level n gives `rewards(n)`. */
+export function loadHall(
+  levels = 20,
+  layouts: Record<number, Pos[]> = {},
+  faces: Record<number, unknown> = {},
+  rewards: (level: number) => [number, number, number][] = (level) => [[1, 2, 10 * level]],
+): void {
   const rows = [];
   let key = 1;
   for (const type of [LINE, TILE]) {
@@ -24,7 +29,7 @@ export function loadHall(levels = 20, layouts: Record<number, Pos[]> = {}, faces
         key: key++,
         type,
         level,
-        rewards: [[1, 2, 10 * level]],
+        rewards: rewards(level),
         nextId: 0,
         cardRes: type === TILE ? JSON.stringify(faces[level] ?? [["ta_01", 3]]) : "",
       });

@@ -54,6 +54,7 @@ import {
 import type { SBattleResultP_Battle_S2C } from "../../../src/proxy/proto/BattleProto.js";
 import type { ChallengeInfo_HangUpSystem_S2C, DealBattleResult_HangUpSystem_C2S } from "../../../src/proxy/proto/HangUpSystemProto.js";
 import { HangUpSystemProxy } from "../../../src/proxy/proxy/HangUpSystemProxy.js";
+import { seededSource } from "../../../src/module/activity/view/seededSource.js";
 import { loadTables } from "../../core/utils/configTables.js";
 import { captureLog } from "../../extension/log/capture.js";
 
@@ -695,7 +696,8 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
   const shown = (): string[] =>
     opened.map(([view, , data]) => (data ? `${String(view)} ${(data as { sectionID: number }).sectionID}` : String(view)));
 
-  type Step = "idle" | "away" | "win1" | "win2" | "win3" | "levelUp" | "askedLevelUp" | "close" | "wait" | "touch" | "press" | "release";
+  type Step =
+    "idle" | "away" | "win1" | "win2" | "win3" | "levelUp" | "askedLevelUp" | "close" | "wait" | "minute" | "touch" | "press" | "release";
   const run: Record<Step, () => void> = {
     idle: () => (m.viewOnForce = true),
     away: () => (m.viewOnForce = false),
@@ -722,6 +724,7 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
       hostLoop.advance(100);
       frames(4, 0.5);
     },
+    minute: () => frames(120, 0.5),
     // a tap anywhere (no scene here: only the input manager sees it)
     touch: () => {
       inputManager.touchStart(7, { x: 1, y: 1 });
@@ -759,13 +762,18 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
       ["HangupBattleResultView 1"],
     ],
     [
-      "one result a return: a newer one won as it closes drops the banner and waits for the next return",
+      "a newer result won as the last one closes drops the banner and waits (its minute, or the next return)",
       ["idle", "wait", "win1", "wait", "close", "win2", "wait", "wait"],
       ["HangupBattleResultView 1"],
     ],
     [
-      "a long stay: a result won after the last pop-up closed shows too",
+      "a long stay: a result won after the last pop-up closed waits for the minute since the last result",
       ["idle", "wait", "win1", "wait", "close", "wait", "close", "wait", "win2", "wait", "wait"],
+      ["HangupBattleResultView 1", "HangupSectionPassView"],
+    ],
+    [
+      "a long stay: a minute after the last result the next one shows",
+      ["idle", "wait", "win1", "wait", "close", "wait", "close", "wait", "win2", "minute"],
       ["HangupBattleResultView 1", "HangupSectionPassView", "HangupBattleResultView 2"],
     ],
     [
@@ -786,6 +794,132 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
   ])("%s", (_case, steps, expected) => {
     for (const step of steps) run[step]();
     expect(shown()).toEqual(expected);
+  });
+
+  /** One pop-up opening: its view (and stage) and the game time it opened at. */
+  interface Opening {
+    view: string;
+    at: number;
+  }
+
+  /**
+   * Plays `seconds` of the idle screen in 0.1 s frames from a settled start. `tapGap` gives the
+   * seconds to the next tap (none when null); a tap lasts one frame and, like a tap on its mask,
+   * closes the pop-up standing; with `closeAfter`, a tap also comes once a pop-up has stood that
+   * long. `events` run at their game second (a boss win, a level-up).
+   */
+  function play(
+    seconds: number,
+    tapGap: (() => number) | null,
+    events: [number, () => void][] = [],
+    closeAfter = Infinity,
+  ): { openings: Opening[]; taps: number[]; touchedAtOpening: boolean[] } {
+    const openings: Opening[] = [];
+    const taps: number[] = [];
+    const touchedAtOpening: boolean[] = [];
+    const start = TimeMgr.Ins.timestamp;
+    const now = (): number => TimeMgr.Ins.timestamp - start;
+    const due = [...events].sort((a, b) => a[0] - b[0]);
+    let nextTap = tapGap ? tapGap() : Infinity;
+    let seen = opened.length;
+    while (now() < seconds) {
+      while (due.length > 0 && due[0]![0] <= now()) due.shift()![1]();
+      if (inputManager.activeTouches().length > 0) inputManager.touchEnd(7);
+      const standing = shown().length > 0 && open.has(opened.at(-1)![0] as string);
+      if (now() >= nextTap || (standing && now() - (openings.at(-1)?.at ?? 0) >= closeAfter)) {
+        inputManager.touchStart(7, { x: 1, y: 1 });
+        taps.push(now());
+        if (standing) run.close();
+        if (now() >= nextTap) nextTap = now() + tapGap!();
+      }
+      hostLoop.advance(100);
+      frame(0.1);
+      for (; seen < opened.length; seen++) {
+        openings.push({ view: shown()[seen]!, at: now() });
+        touchedAtOpening.push(inputManager.activeTouches().length > 0);
+      }
+    }
+    return { openings, taps, touchedAtOpening };
+  }
+
+  /** The kinds' openings that came within a minute of the one before of the same kind. */
+  const tooOften = (openings: Opening[]): string[] => {
+    const last = new Map<string, number>();
+    const out: string[] = [];
+    for (const { view, at } of openings) {
+      const kind = view.split(" ")[0]!;
+      const before = last.get(kind);
+      if (before !== undefined && at - before < 60 - 1e-6) out.push(`${view} at ${at.toFixed(1)} (${(at - before).toFixed(1)} s)`);
+      last.set(kind, at);
+    }
+    return out;
+  };
+
+  it("a player who taps about every 2 s for 5 minutes still sees the results, each opening where no tap lands in it", () => {
+    const draw = seededSource(20270102);
+    run.idle();
+    run.wait();
+    const wins: [number, () => void][] = Array.from({ length: 15 }, (_, i) => [5 + i * 20, run.win1]);
+    const { openings, taps, touchedAtOpening } = play(300, () => 1.5 + draw(), wins);
+    const results = openings.filter((o) => o.view.startsWith("HangupBattleResultView"));
+    expect(results.length).toBeGreaterThanOrEqual(4);
+    // no finger down as one opens, and no tap begins within 0.6 s after it nor 0.5 s before it
+    expect(touchedAtOpening.every((t) => !t)).toBe(true);
+    const near = openings.filter(({ at }) => taps.some((t) => t > at - 0.5 && t < at + 0.6));
+    expect(near).toEqual([]);
+    expect(tooOften(openings)).toEqual([]);
+  });
+
+  it("stages 19 to 23 passing while a result waits for the player's taps to pause show the latest only", () => {
+    loadTables(
+      rowsOf(
+        HangUpLO,
+        [19, 20, 21, 22, 23].map((id) => ({ id, round: [2], sectionType: 1 })),
+      ),
+    );
+    const draw = seededSource(19);
+    run.idle();
+    run.wait();
+    // the taps have begun before the first of the wins
+    const wins: [number, () => void][] = [19, 20, 21, 22, 23].map((id, i) => [5 + i * 2, () => winBoss(id)]);
+    const { openings } = play(40, () => 1.5 + draw(), wins);
+    expect(openings.map((o) => o.view)[0]).toBe("HangupBattleResultView 23");
+    expect(openings.filter((o) => o.view.startsWith("HangupBattleResultView")).map((o) => o.view)).toEqual(["HangupBattleResultView 23"]);
+  });
+
+  it("a result left standing while stages 19 to 23 pass gives way to the latest, a minute after it opened", () => {
+    loadTables(
+      rowsOf(
+        HangUpLO,
+        [19, 20, 21, 22, 23].map((id) => ({ id, round: [2], sectionType: 1 })),
+      ),
+    );
+    const closed: string[] = [];
+    vi.spyOn(UIMgr.Ins, "closeByName").mockImplementation((view) => {
+      closed.push(String(view));
+      open.delete(String(view));
+    });
+    run.idle();
+    run.wait();
+    const wins: [number, () => void][] = [19, 20, 21, 22, 23].map((id, i) => [1 + i * 5, () => winBoss(id)]);
+    const { openings } = play(65, null, wins);
+    expect(openings.map((o) => o.view)).toEqual(["HangupBattleResultView 19", "HangupBattleResultView 23"]);
+    expect(openings[1]!.at - openings[0]!.at).toBeCloseTo(60, 0);
+    expect(closed).toEqual(["HangupBattleResultView"]);
+  });
+
+  it("a long stay with a boss every 5 s and a level-up every 7 s: at most one pop-up of a kind a minute, a result and a level-up each minute", () => {
+    run.idle();
+    run.wait();
+    const events: [number, () => void][] = [];
+    for (let t = 2; t < 600; t += 5) events.push([t, run.win1]);
+    for (let t = 3; t < 600; t += 7) events.push([t, run.levelUp]);
+    // the player touches only to close each pop-up, 2 s after it opens
+    const { openings } = play(600, null, events, 2);
+    const count = (kind: string) => openings.filter((o) => o.view.startsWith(kind)).length;
+    expect(tooOften(openings)).toEqual([]);
+    // a banner goes with its result only while no newer result has come: here one always has
+    expect([count("HangupBattleResultView"), count("PlayerLevelUpPanel")]).toEqual([10, 10]);
   });
 
   it("the battle's boss description waits as they do: not before the idle screen has settled, nor over a result", () => {

@@ -404,6 +404,21 @@ describe("PlayerModule level-up panel", () => {
     expect([player.needShowLevelUpPanel(), player.allowShowLevelUpPanel]).toEqual([false, false]);
   });
 
+  it("pushes that pile up before the panel shows as one: the first old level to the level the own record (the bar) reads, with every reward", () => {
+    const gold = { type: 1, code: 2, num: 10 };
+    const gem = { type: 1, code: 1, num: 5 };
+    const item = { type: 3, code: 31000001, num: 1 };
+    player.onRequestPlayerInfo({ level: 5 });
+    player.dispatchEvent(E.LevelUpRewardPush, { level: 3, oldLevel: 2, clientReward: { money: [gold] } });
+    player.dispatchEvent(E.LevelUpRewardPush, { level: 4, oldLevel: 3, clientReward: { money: [gem], items: [item] } });
+    runQueue(true);
+    const args = open.mock.calls.map((c) => c[2] as { s2c: { oldLevel: number; level: number; clientReward: Record<string, unknown[]> } });
+    expect(args.map(({ s2c }) => [s2c.oldLevel, s2c.level, [...s2c.clientReward.money!], [...s2c.clientReward.items!]])).toEqual([
+      [2, 5, [gold, gem], [item]],
+    ]);
+    expect(player.needShowLevelUpPanel()).toBe(false);
+  });
+
   it("without a pending announcement the entry does not pass", () => {
     expect(player.needShowLevelUpPanel()).toBe(false);
     runQueue(true);

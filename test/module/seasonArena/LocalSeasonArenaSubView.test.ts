@@ -4,6 +4,7 @@ import "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
 import "../../../src/module/common/component/PlayerHead.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstLO } from "../../../src/config/ConstLO.js";
+import { List } from "../../../src/extension/basecore/List.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
@@ -31,6 +32,7 @@ import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { loadRows } from "../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { openView, recordToasts } from "../../extension/view/nodeProbe.js";
+import { resultPush } from "../battle/fixtures.js";
 
 let h: Harness;
 let toasts: string[];
@@ -190,6 +192,31 @@ describe("a skipped challenge whose battle comes before the reply naming it", ()
     expect(opened.filter((v) => v === "BattleResultView")).toHaveLength(1);
     BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "b2", battleType: B.EBattleTypeSeasonArena });
     expect(m().fighting).toBe(false);
+    expect(seasonArenaChallenge(opponent(4))).toBe("challenge");
+  });
+});
+
+describe("an answered challenge waits for its battle a few seconds at most", () => {
+  it.each([
+    ["no battle comes: the rows answer again", false, [true, false]],
+    ["its battle comes: the rows wait for its close", true, [true, true]],
+  ])("%s", (_name, battleComes, fighting) => {
+    m().isSkipBatle = true;
+    m().chalList = [];
+    m().info = { dailyCount: 0 };
+    openView<LocalSeasonArenaSubView>(h, "LocalSeasonArenaSubView", undefined);
+    expect(seasonArenaChallenge(opponent(3))).toBe("challenge");
+    SeasonArenaProxy.Ins.ChallengeRResponse({ err: 0, info: { dailyCount: 0 }, chalList: new List(), key: '{"battleUuid":"s1"}' });
+    if (battleComes) BattleModule.Ins.addNewBattle({ ...resultPush("s1"), battleType: B.EBattleTypeSeasonArena });
+    h.eng.advance(4.9);
+    const early = m().fighting;
+    h.eng.advance(1);
+    expect([early, m().fighting]).toEqual(fighting);
+    if (battleComes) {
+      expect(opened).toContain("BattleResultView");
+      BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "s1", battleType: B.EBattleTypeSeasonArena });
+      BattleModule.Ins.removeBattle("s1");
+    }
     expect(seasonArenaChallenge(opponent(4))).toBe("challenge");
   });
 });

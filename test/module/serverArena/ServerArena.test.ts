@@ -24,6 +24,7 @@ import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStora
 import { EBattleResult_Battle_Enum as R } from "../../../src/proxy/proto/BattleProto.js";
 import { ServerArenaProxy } from "../../../src/proxy/proxy/ServerArenaProxy.js";
 import { RankingSource } from "../../../src/module/common/RankingSource.js";
+import type { CommonStageInfoOptions } from "../../../src/module/battle/view/CommonStageInfoView.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { openView, recordToasts } from "../../extension/view/nodeProbe.js";
@@ -114,6 +115,22 @@ describe("ServerArenaSubView", () => {
     view.onChallenge(5);
     expect(ServerArenaProxy.Ins.ChallengeRequest).toHaveBeenCalledWith({ targetId: 5 }, []);
     expect(PlayerModule.Ins.getPublicPlayerData).not.toHaveBeenCalled();
+  });
+
+  it("while a challenge of the tab waits, another opponent's, skipped or from its preview, sends nothing", () => {
+    withTarget();
+    const view = openView<ServerArenaSubView>(h, "ServerArenaSubView", undefined);
+    view.onChallenge(5);
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, { baseInfo: { playerId: 5 } }, { playerId: 5, moduleId: 54 });
+    const preview = vi.mocked(UIMgr.Ins.open).mock.calls.find(([name]) => name === "CommonStageInfoView")![2] as CommonStageInfoOptions;
+    const waiting = vi.spyOn(ServerArenaProxy.Ins, "awaitingRequests").mockReturnValue([{ targetId: 6 }]);
+    preview.challengeCB!();
+    m().isSkipBattle = true;
+    view.onChallenge(5);
+    expect(ServerArenaProxy.Ins.ChallengeRequest).not.toHaveBeenCalled();
+    waiting.mockReturnValue([]);
+    preview.challengeCB!();
+    expect(ServerArenaProxy.Ins.ChallengeRequest).toHaveBeenCalledWith({ targetId: 5 }, []);
   });
 
   it("inWar false: the not-taking-part toast on the checked actions, none acts", () => {

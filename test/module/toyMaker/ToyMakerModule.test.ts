@@ -134,16 +134,24 @@ describe("ToyMakerModule", () => {
 });
 
 describe("ToyMakerProxy", () => {
-  it("a draw hands its record, reward, cost and bingo to the module and applies nothing", () => {
-    const apply = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost");
+  it("a draw applies its cost and hands its record, reward, cost and bingo to the screen hearing it", () => {
+    const apply = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
     const heard: unknown[] = [];
     const onDraw = (_s: unknown, args: unknown[]) => heard.push(args[0], mod.getSpecialInfo().hTimes);
     mod.addListener(ToyMakerEventType.toyMaker, onDraw, heard);
     const reward = { items: [{ type: 2, code: 1, num: 3 }] };
-    deliver("MakeR", { toyMaker: { code: 2, hTimes: 1 }, clientReward: reward, clientCost: null, bingo: [5] });
+    const cost = { items: [{ type: 2, code: 9, num: 1 }] };
+    deliver("MakeR", { toyMaker: { code: 2, hTimes: 1 }, clientReward: reward, clientCost: cost, bingo: [5] });
     mod.removeListener(ToyMakerEventType.toyMaker, onDraw, heard);
-    expect(heard).toEqual([{ code: 2, clientReward: reward, clientCost: null, bingo: [5] }, 1]);
-    expect(apply).not.toHaveBeenCalled();
+    expect(heard).toEqual([{ code: 2, clientReward: reward, clientCost: cost, bingo: [5] }, 1]);
+    expect(apply.mock.calls.map((c) => c.slice(0, 3))).toEqual([[null, cost, false]]);
+    // with no screen hearing, the reward is shown and applied here
+    deliver("MakeR", { toyMaker: { code: 2, hTimes: 2 }, clientReward: reward, clientCost: cost, bingo: [5] });
+    expect(apply.mock.calls.slice(1).map((c) => c.slice(0, 3))).toEqual([
+      [null, cost, false],
+      [reward, null, true],
+    ]);
+    expect(mod.getSpecialInfo().hTimes).toBe(2);
   });
 
   it("a grade reward is shown before the module hears of the new state", () => {

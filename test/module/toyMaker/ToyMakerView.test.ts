@@ -1,6 +1,7 @@
 import "../../../src/module/modules.js";
 import * as fs from "node:fs";
 import * as path from "node:path";
+import { BagModule } from "../../../src/module/bag/BagModule.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeroArtifactLO, ToyMakerPoolLO } from "../../../src/config/catalogue/index.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
@@ -167,13 +168,13 @@ describe("ToyMakerView: buttons", () => {
 });
 
 describe("ToyMakerView: draw replies", () => {
-  it("without toys: cost at once, zhua11 with ball 1 and the sound; taps wait; the reward view after the claw", () => {
+  it("without toys: nothing applied at the draw (the proxy takes the cost), zhua11 with ball 1 and the sound; taps wait; the reward view after the claw", () => {
     const apply = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost");
     setBag({ [TOKEN.normal]: 5, [TOKEN.advanced]: 5 });
     const view = openScreen();
     const play = vi.spyOn(claw(view), "play");
     draw(1, [POOL.coin, 999]);
-    expect(apply.mock.calls[0]!.slice(0, 3)).toEqual([null, { items: [{ code: TOKEN.advanced, num: 1 }] }, false]);
+    expect(apply).not.toHaveBeenCalled();
     expect(play.mock.calls[0]!.slice(0, 2)).toEqual(["zhua11", false]);
     expect([view.ballIndex, view._isPlaySpine, sounds]).toEqual([1, true, ["UI_RollToy"]]);
     for (const n of [N.CommonBtn, N.SeniorBtn, N.Counter1, N.Close]) tap(view, n);
@@ -185,6 +186,15 @@ describe("ToyMakerView: draw replies", () => {
     expect(data.entityList.length).toBe(1);
     expect(data.serverReward?.length).toBe(1);
     expect(data.mulConfig?.toggleTag).toBe("toyMakerToggleText");
+  });
+
+  it("closed during the claw, the draw's reward still reaches the bag, once", () => {
+    const view = openScreen();
+    draw(1, [POOL.coin]);
+    expect(view._isPlaySpine).toBe(true);
+    view.close();
+    h.eng.advance(3);
+    expect([BagModule.Ins.getItemNumByID(TOKEN.normal), rewardViews()]).toEqual([2, []]);
   });
 
   it("a red toy on the advanced entry: zhua22, ball 4, the balls take colour 4", () => {

@@ -62,6 +62,13 @@ describe("the sort of a run's error lines", () => {
       report: ["time-outs answered late: 2 (the answer came after the socket's limit, as on a stalled machine; not a fault of the run)"],
     },
     {
+      what: "web time-outs answered late",
+      sorted: { heartbeats: 0, named: [], faults: [], webLate: 1 },
+      report: [
+        "web time-outs answered late: 1 (the answer came after the web request's limit, as on a stalled machine; not a fault of the run)",
+      ],
+    },
+    {
       what: "many faults",
       sorted: { heartbeats: 0, named: [], faults: Array.from({ length: 7 }, (_, i) => `${SCREEN}${i}\n  at stack`) },
       report: ["error lines: 7 (faults)", ...[0, 1, 2, 3, 4].map((i) => `  fault: ${SCREEN}${i}`), "  … and 2 more"],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
+import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { QualifyingModule } from "../../../src/module/qualifying/QualifyingModule.js";
 import { QualifyingModuleEventType as E } from "../../../src/module/qualifying/QualifyingModuleEventType.js";
@@ -38,11 +39,16 @@ describe("QualifyingProxy", () => {
     expect(ask).toHaveBeenCalledWith([]);
   });
 
-  it("a refused match dispatches MatchFail and stores nothing", () => {
-    p().StartMatchRResponse({ err: 3001 });
-    expect(trace).toEqual([["MatchFail"]]);
-    expect(m().oldInfo).toBeUndefined();
-  });
+  it.each([1, 3001, 70002])(
+    "a refused match (code %i) tells the error display that code, dispatches MatchFail and stores nothing",
+    (code) => {
+      const told = vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
+      p().StartMatchRResponse({ err: code });
+      expect(told.mock.calls.map((c) => [c[0], c[2]])).toEqual([[p()._m, code]]);
+      expect(trace).toEqual([["MatchFail"]]);
+      expect(m().oldInfo).toBeUndefined();
+    },
+  );
 
   it("a purchase applies the cost, stores the record, then calls the callback", () => {
     const done = vi.fn(() => trace.push(["done"]));

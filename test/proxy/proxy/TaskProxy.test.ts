@@ -99,7 +99,7 @@ describe("TaskProxy replies", () => {
     expect(task.taskAllInfo.getValue(T.SecondAchievement)?.getKeys().getArray()).toEqual([CHAIN[1]]);
   });
 
-  it("the level reward updates the record at once and announces the reward after a 0 ms host timer, unapplied", () => {
+  it("the level reward updates the record at once, and is applied and announced after a 0 ms host timer", () => {
     const heard = vi.fn();
     task.addListener(Ev.GetSecondAchievementLevelRewardRResponse, (_m: unknown, args: unknown[]) => heard(args[0]), heard);
     const reward = { money: [{ type: 1, code: 1, num: 9 }] };
@@ -108,7 +108,7 @@ describe("TaskProxy replies", () => {
     expect(heard).not.toHaveBeenCalled();
     eng.flushHost();
     expect(heard).toHaveBeenCalledWith(reward);
-    expect(rewards).not.toHaveBeenCalled();
+    expect(rewards.mock.calls).toEqual([[reward, undefined, true]]);
   });
 
   it.each([

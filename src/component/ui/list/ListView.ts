@@ -1,11 +1,18 @@
-// The plain list component for short lists shown whole.
+// The plain list component for short lists shown whole; rows that outgrow the list's node scroll inside it.
 import {
   instantiate,
   Layout,
+  LayoutAxis,
+  LayoutResizeMode,
+  LayoutType,
+  Mask,
+  MaskType,
   Node,
+  Rect,
+  ScrollView,
+  Vec2,
   type Component,
   type Prefab,
-  type ScrollView,
   type SerializableFields,
 } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -76,6 +83,11 @@ export class ListView<T = any> extends BaseComponent {
   protected _nodePoolHelper: NodeLender | null = null;
   private _itemClasses: ItemComponentClass[] = [];
   private _scrollBackPending = false;
+  /** The scroll view and mask the list gives its own frame while its rows outgrow it. */
+  private _frameScroll: ScrollView | null = null;
+  private _frameMask: Mask | null = null;
+  /** The content's place, size and resize mode before the frame scrolled. */
+  private _rest: { pos: Vec2; width: number; height: number; resizeMode: number } | null = null;
 
   get dataProvider(): T[] {
     return this._dataProvider;
@@ -162,13 +174,17 @@ export class ListView<T = any> extends BaseComponent {
       for (let k = 0; k < count; k++) this._addOne();
       if (this._curHandleCount >= n) this._listNodeDirty = false;
     }
+    this._fitFrame();
     if (this._scrollBackPending) {
       this._scrollBackPending = false;
       this.scrollView?.scrollToOffset({ x: 0, y: 0 }, 0);
     }
     if (this._scrollerDirty && this.scrollView) {
       this._scrollerDirty = false;
-      this._scrollBackPending = true;
+      // the list's own frame goes back within the refill's frame, so that a page shown again can
+      // lay its kept scroll over it at the frame's end
+      if (this.scrollView === this._frameScroll) this.scrollView.scrollToOffset({ x: 0, y: 0 }, 0);
+      else this._scrollBackPending = true;
     }
     if (this._isFirstSetDataprovider === 0) this._isFirstSetDataprovider = 1;
     else if (this._isFirstSetDataprovider >= 1) {
@@ -278,6 +294,101 @@ export class ListView<T = any> extends BaseComponent {
     }
     if (this._itemClasses.length === 0) return node.getComponent(ListItemRenderComponent) as DataHolder | null;
     return null;
+  }
+
+  /** Along which axis the content grows: a row and a column-first grid grow sideways. */
+  private _growsSideways(): boolean {
+    const l = this.content!;
+    return l.type === LayoutType.HORIZONTAL || (l.type === LayoutType.GRID && l.startAxis === LayoutAxis.VERTICAL);
+  }
+
+  /**
+   * Rows past the list's own frame could not be reached when no scroll view was bound: a list whose
+   * content outgrows its node along its layout's axis (and that no scroll view around it moves along
+   * that axis) scrolls inside its node, clipped there, until its rows fit again.
+   */
+  private _fitFrame(): void {
+    const layout = this.content;
+    const content = layout?.node;
+    if (!layout || !content || content.parent !== this.node || layout.type === LayoutType.NONE) return;
+    if (this.scrollView && this.scrollView !== this._frameScroll) return;
+    const sideways = this._growsSideways();
+    const frame = this.node.getLocalRect();
+    const room = sideways ? frame.width : frame.height;
+    if (!(room > 0) || this._scrolledAround(sideways)) return;
+    const extent = this._contentExtent(content);
+    const outgrown = (sideways ? extent.width : extent.height) > room + 0.5;
+    const on = this._frameScroll?.enabled === true;
+    if (outgrown && !on) this._scrollFrame(content, sideways, frame, extent);
+    else if (!outgrown && on) this._restFrame(content);
+  }
+
+  /** The content's rectangle joined with its shown children's, in the list node's space. */
+  private _contentExtent(content: Node): Rect {
+    let box = content.getBoundingBox();
+    for (const c of content.children) {
+      if (!c.active) continue;
+      const b = c.getBoundingBox();
+      box = box.union(new Rect(b.x + content.x, b.y + content.y, b.width, b.height));
+    }
+    return box;
+  }
+
+  /** Whether a scroll view around the list moves it along that axis. */
+  private _scrolledAround(sideways: boolean): boolean {
+    for (let n: Node | null = this.node.parent; n; n = n.parent) {
+      const sv = n.getComponent(ScrollView);
+      if (sv && sv.enabled && sv.content && (sideways ? sv.horizontal : sv.vertical)) {
+        for (let m: Node | null = this.node; m && m !== n; m = m.parent) if (m === sv.content) return true;
+      }
+    }
+    return false;
+  }
+
+  private _scrollFrame(content: Node, sideways: boolean, frame: Rect, extent: Rect): void {
+    const l = this.content!;
+    this._rest = { pos: new Vec2(content.x, content.y), width: content.width, height: content.height, resizeMode: l.resizeMode };
+    // a fixed-size content keeps its rows beyond its edges: it takes their size to scroll over them
+    if (l.resizeMode === LayoutResizeMode.NONE) {
+      l.resizeMode = LayoutResizeMode.CONTAINER;
+      l.updateLayout();
+    }
+    if (!this._frameScroll) {
+      this._frameScroll = this.node.addComponent(ScrollView);
+      this._frameScroll.content = content;
+      this._frameScroll.horizontal = sideways;
+      this._frameScroll.vertical = !sideways;
+      if (!this.node.getComponent(Mask)) this._frameMask = this.node.addComponent(Mask);
+    }
+    const mask = this._frameMask;
+    if (mask) {
+      // clipped along the scrolling axis only: rows taller (or wider) than a strip stay whole
+      const across = sideways ? frame.union(extent).height : frame.union(extent).width;
+      const lo = sideways ? Math.min(frame.yMin, extent.yMin) : Math.min(frame.xMin, extent.xMin);
+      mask.type = MaskType.GRAPHICS_STENCIL;
+      mask.graphics.clear();
+      if (sideways) mask.graphics.rect(frame.xMin, lo, frame.width, across);
+      else mask.graphics.rect(lo, frame.yMin, across, frame.height);
+      mask.graphics.fill();
+      mask.enabled = true;
+    }
+    this._frameScroll.enabled = true;
+    this.scrollView = this._frameScroll;
+    this._frameScroll.scrollToOffset({ x: 0, y: 0 }, 0);
+  }
+
+  private _restFrame(content: Node): void {
+    this._frameScroll!.stopAutoScroll();
+    this._frameScroll!.enabled = false;
+    if (this._frameMask) this._frameMask.enabled = false;
+    this.scrollView = null;
+    const rest = this._rest;
+    if (rest) {
+      this.content!.resizeMode = rest.resizeMode;
+      if (rest.resizeMode === LayoutResizeMode.NONE) content.setContentSize(rest.width, rest.height);
+      content.setPosition(rest.pos.x, rest.pos.y);
+    }
+    this._rest = null;
   }
 
   private _findLender(): NodeLender | null {

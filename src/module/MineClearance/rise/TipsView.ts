@@ -7,7 +7,7 @@ import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { AbyssMazeProxy } from "../../../proxy/proxy/AbyssMazeProxy.js";
-import { MineClearanceModule, MineClearanceModuleEventType as E } from "../MineClearanceModule.js";
+import { MINE_CLEARANCE_VIEW, MINE_PRE_VIEW, MineClearanceModule, MineClearanceModuleEventType as E } from "../MineClearanceModule.js";
 
 export const TIPS_VIEW_SKIN = "MineClearance/prefabs/rise/tipsView";
 
@@ -42,7 +42,10 @@ export class TipsView extends BasePanel {
 
   onStarted(): void {
     UIMgr.Ins.closeByName("MineFormationView");
+    // added: the entry screen goes too (and its countdown with it); left beneath the run it came
+    // back with the count from before the run and a second start
+    UIMgr.Ins.closeByName(MINE_PRE_VIEW);
     this.close();
-    UIMgr.Ins.open("MineClearanceView", UILayerType.FullScreen);
+    UIMgr.Ins.open(MINE_CLEARANCE_VIEW, UILayerType.FullScreen);
   }
 }

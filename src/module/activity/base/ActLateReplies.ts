@@ -1,5 +1,6 @@
-// Answers that come after every screen of their activity has closed. A screen applies the cost and
-// rewards of its code's replies while its events are on; when the last screen hearing a code stops,
+// Answers that come after every screen of their activity has closed. A screen (an activity page or
+// panel, a community page, the guild's red-envelope panel) applies the cost and rewards of its
+// code's replies while its events are on; when the last screen hearing a code stops,
 // the operations and claims of that code still waiting are kept here, and each answer, when it
 // comes, is settled once as that screen would settle it. A screen of the code that starts hearing
 // again before the answers come takes them back. Mended: with the screen's listeners gone, such an
@@ -31,11 +32,11 @@ function activityProxy(): ActivityProxy | null {
   return cls?.Ins ?? null;
 }
 
-/** The code and JSON arguments of a request object, or null. */
+/** The code and JSON arguments of a request object, or null; a claim sent without arguments has "". */
 function keyOf(msg: unknown): { code: number; jsonArgs: string } | null {
   if (!isRecord(msg)) return null;
   const code = Number(msg["code"]);
-  const jsonArgs = msg["jsonArgs"];
+  const jsonArgs = msg["jsonArgs"] ?? "";
   return Number.isFinite(code) && typeof jsonArgs === "string" ? { code, jsonArgs } : null;
 }
 

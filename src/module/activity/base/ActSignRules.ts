@@ -175,7 +175,11 @@ export function dayTaskSignRed(code: number): boolean {
     if (entry[1]) return false;
     const day = listOf(d.config)[num(entry[0]) - 1];
     if (!Array.isArray(day)) return false;
-    return taskRowsOf(day[1]).every((row) => num(tasks.get(num(row[0]))?.["key"]) >= taskTargetOf(row));
+    // a task without a record is not done, though its target be 0
+    return taskRowsOf(day[1]).every((row) => {
+      const t = tasks.get(num(row[0]));
+      return !!t && num(t["key"]) >= taskTargetOf(row);
+    });
   });
 }
 

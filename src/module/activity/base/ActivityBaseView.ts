@@ -15,6 +15,7 @@ import { ActivityModule } from "../ActivityModule.js";
 import type { ActivityInfo } from "../ActivityInfo.js";
 import { ActEntranceBgColor } from "../types/ActEntranceBgColor.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
+import { ActAloneClose, LAYOUT_CLOSE_NODE } from "./ActAloneClose.js";
 import { ActLateReplies, showLateReply } from "./ActLateReplies.js";
 import {
   ActivityCountdown,
@@ -40,6 +41,8 @@ export class ActivityBaseView extends BaseView {
   );
   /** The red dots this screen lent to its nodes. */
   private _dots: [NoticeType, Node][] = [];
+  /** The way out of the page while it stands alone. */
+  protected readonly aloneClose = new ActAloneClose(() => this.close());
 
   get info(): ActivityInfo | undefined {
     return ActivityModule.Ins.getInfo(this.code);
@@ -63,6 +66,8 @@ export class ActivityBaseView extends BaseView {
 
   override show(): void {
     super.show();
+    // added: a page opened alone has no entrance window whose close leads out, so it shows its own
+    this.aloneClose.sync(this.root, this.standsAlone, this.getElm(LAYOUT_CLOSE_NODE));
     this.endWatch.start();
     // a screen that applies operation replies hears its codes
     if (ActivityModule.Ins.hasTarget(ActivityModuleEventType.ON_OPE_CB, this)) ActLateReplies.hear(this, this.replyCodes());
@@ -71,6 +76,11 @@ export class ActivityBaseView extends BaseView {
   override hide(): void {
     this.endWatch.stop();
     super.hide();
+  }
+
+  /** Opened by the view manager itself, not as a page of the entrance window (whose close leads out). */
+  get standsAlone(): boolean {
+    return UIMgr.Ins.getView(this.name) === this;
   }
 
   onDataUpdate(_d: unknown, args: unknown[]): void {

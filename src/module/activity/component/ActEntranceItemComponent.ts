@@ -24,6 +24,8 @@ export interface ActEntranceCell {
   notice: NoticeType | undefined;
 }
 
+const DOT_AT = { x: 40, y: 40 };
+
 @RefClass("ActEntranceItemComponent")
 export class ActEntranceItemComponent extends BaseComponent {
   static serializable: SerializableFields = { iconSprite: null, textLabel: null, selectedSprite: null, flowEffect: null };
@@ -39,14 +41,25 @@ export class ActEntranceItemComponent extends BaseComponent {
   }
 
   set data(cell: ActEntranceCell | null) {
-    switchNotice(this._data?.notice, cell?.notice, this.node, { x: 40, y: 40 });
+    switchNotice(this._data?.notice, cell?.notice, this.node, DOT_AT);
     this._data = cell;
     this.draw();
   }
 
+  /** Enabled again (its window shown after a cover), the cell shows its record and its dot again. */
+  protected onEnable(): void {
+    const d = this._data;
+    if (!d) return;
+    switchNotice(undefined, d.notice, this.node, DOT_AT);
+    this.draw();
+  }
+
+  /**
+   * The dot is given back while the cell is hidden; the record stays for its next enabling.
+   * Mended: the record went with the dot, and a cell the list did not fill again lost both.
+   */
   protected onDisable(): void {
     switchNotice(this._data?.notice, undefined, this.node, {});
-    this._data = null;
   }
 
   draw(): void {

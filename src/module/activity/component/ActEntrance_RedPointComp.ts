@@ -37,14 +37,19 @@ export class ActEntrance_RedPointComp extends BaseComponent {
     this.scrollerView?.node.on(ScrollViewEvent.SCROLLING, this.updateRedpoint, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.updateRedpoint, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.VipExpUpdate, this.updateRedpoint, this);
+    this.updateRedpoint();
   }
 
+  /**
+   * Stops listening and hides the dot, keeping `showLastNum`: enabled again (the window shown after
+   * a cover) the dot is worked out again. Departs from clearing the count, which left the dot off
+   * for good once the window had been covered, since only a rebuild of the list sets it.
+   */
   protected onDisable(): void {
     this.scrollerView?.node.off(ScrollViewEvent.SCROLLING, this.updateRedpoint, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.updateRedpoint, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.VipExpUpdate, this.updateRedpoint, this);
     if (this.redPoint) this.redPoint.opacity = 0;
-    this._showLastNum = undefined;
   }
 
   updateRedpoint(): void {

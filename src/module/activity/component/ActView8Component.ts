@@ -78,6 +78,12 @@ export class ActView8Component extends ListItemRenderComponent<SignDayRecord> {
     if (this.getImg) this.getImg.node.active = d.status === REWARD_STATUS.RECEIVED;
   }
 
+  /** Enabled again, the cell draws its day again: its images were cleared when it was disabled. */
+  protected override onEnable(): void {
+    super.onEnable();
+    this.dataChanged();
+  }
+
   protected override onDisable(): void {
     super.onDisable();
     this.itemBg?.forceClearImg();

@@ -127,7 +127,9 @@ export class ActView10336 extends ActivityBaseView {
     this.currentDay = festivalTodayOf(this.code);
     this.days = festivalDays(info.config);
     this._readData();
-    this.chosenDay = festivalOpeningDay(this.days, this.data, this.currentDay);
+    // shown again, the carousel keeps the day chosen
+    const kept = this.shownAgain && this.days.some((d) => d.day === this.chosenDay);
+    if (!kept) this.chosenDay = festivalOpeningDay(this.days, this.data, this.currentDay);
     this._drawTasks();
     this._drawCards();
     this._content?.scrollToIndex(this.chosenDay - 1, 0);

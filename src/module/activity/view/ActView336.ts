@@ -107,10 +107,11 @@ export class ActView336 extends ActivityBaseView {
       return;
     }
     this.currentDay = festivalTodayOf(this.code);
-    this.chosenDay = this.currentDay;
     if (this._curDay) this._curDay.string = `${i18n("当前: 第")}${this.currentDay}${i18n("日")}`;
     this.progress = festivalProgress(this.data);
     this.days = festivalDays(info.config);
+    // departs from starting at today at every full redraw: shown again, the page keeps the day chosen
+    if (!this.shownAgain || !this.dayOf(this.chosenDay)) this.chosenDay = this.currentDay;
     this._drawChosenDay();
     this._drawPumpkins();
   }

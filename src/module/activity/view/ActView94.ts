@@ -109,11 +109,11 @@ export class ActView94 extends ActivityBaseView {
     this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
-  /** Opens on the player's own level. */
+  /** Opens on the player's own level; shown again, on the level chosen. */
   override updateView(params?: unknown): void {
     super.updateView(params);
     this.code = EActivityType_Activity_Enum.VipPrivilege;
-    this._selected = PlayerModule.Ins.playerVip.vipLevel;
+    if (!this.shownAgain) this._selected = PlayerModule.Ins.playerVip.vipLevel;
     this._redraw();
   }
 

@@ -254,7 +254,10 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
     this._battleType = battle.battleType;
     this.battleAI ??= this.findAI();
     this.resetPlay();
-    this.hud()?.reset();
+    const hud = this.hud();
+    hud?.reset();
+    // the last battle's defenders leave the scene, its attackers stay for this one
+    hud?.hangupEntity();
     this.log("设置战斗", battle);
     this.procressBattle(battle);
     this._inBattle = true;

@@ -39,6 +39,8 @@ export class ChampionPassInfoView extends BasePanel {
   private _rewards: ListView<EntityRecord> | null = null;
   private _close: GameButton | null = null;
   private _listening = false;
+  /** The args of this opening's request; a reply carrying others answers an earlier opening. */
+  private _asked: unknown[] | null = null;
 
   constructor() {
     super();
@@ -60,11 +62,16 @@ export class ChampionPassInfoView extends BasePanel {
     this._close = res.getComponent("close_btn", GameButton);
   }
 
+  protected override targetOf(data?: ChampionPassInfoArgs | null): number {
+    return Number(data?.championStageId ?? 0);
+  }
+
   override initRunData(data?: ChampionPassInfoArgs | null): void {
     const id = Number(data?.championStageId ?? 0);
     if (this._list) this._list.dataProvider = [];
     if (this._rewards) this._rewards.dataProvider = [...(data?.rewardList ?? [])];
-    ChampionProxy.Ins.GetPassStageInfoRequest({ id }, []);
+    this._asked = [];
+    ChampionProxy.Ins.GetPassStageInfoRequest({ id }, this._asked);
   }
 
   override addEvents(): void {
@@ -82,6 +89,7 @@ export class ChampionPassInfoView extends BasePanel {
   }
 
   private _onPasses(_from: unknown, args: readonly unknown[]): void {
+    if (args[1] !== this._asked) return;
     if (this._list) this._list.dataProvider = passRows(args[0] as PassInfo_Champion_S2C[] | undefined);
   }
 

@@ -29,6 +29,7 @@ import { ListView } from "../../../component/ui/list/ListView.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { BattleModule } from "../../battle/BattleModule.js";
+import { BattleWait } from "../../battle/BattleWait.js";
 import { BattleModuleEventType } from "../../battle/events/BattleModuleEventType.js";
 import type { CreepCell } from "../../battle/utils/BattleUtils.js";
 import type { CommonStageInfoOptions } from "../../battle/view/CommonStageInfoView.js";
@@ -182,11 +183,16 @@ export class ChampionView extends BaseView {
   private _buttons: [GameButton | null, () => void][] = [];
   private _listening = false;
   /** The challenge request on its way: a refused, lost or held one lifts both blocks. */
-  private readonly _challenge = new PendingRequestGuard(() => {
-    this.listRefreshBlock = false;
-    this.setTouchBlock(false);
-    this._updateFloorList();
-  });
+  private readonly _challenge = new PendingRequestGuard(() => this._endChallengeWait());
+  // departure: after the answer, no tower battle within a few seconds lifts both blocks too (a lost
+  // record locked the screen for good)
+  private readonly _battleWait = new BattleWait(EBattleType_Battle_Enum.EBattleTypeChampion, () => this._endChallengeWait());
+  /** Counts the challenges sent; an answer that comes after the screen's close or a newer send is stale. */
+  private _asked = 0;
+  /** The next-tower walk and the column's shake (the per-frame motion stops apart). */
+  private readonly _tweens: Tween<Node>[] = [];
+  /** Where the column stands while it shakes. */
+  private _columnHome: Vec2Like | null = null;
 
   constructor() {
     super();
@@ -283,14 +289,39 @@ export class ChampionView extends BaseView {
 
   override onClose(): void {
     this._stopMotion();
+    this._cutMotion();
     if (this._recoverTimer) TimeMgr.Ins.remove(this._recoverTimer);
     this._recoverTimer = 0;
     for (const id of this._nextTowerTimers) TimeMgr.Ins.remove(id);
     this._nextTowerTimers = [];
     this._challenge.clear();
+    this._battleWait.clear();
+    this._asked++;
     this.listRefreshBlock = false;
     this.setTouchBlock(false);
     super.onClose();
+  }
+
+  /** A motion, the walk or the shake cut by the close: the avatar stands again, the copies hide. */
+  private _cutMotion(): void {
+    const cut = this._tweens.length > 0 || this.motion !== ChampionMotion.None;
+    for (const tween of this._tweens.splice(0)) tween.stop();
+    const column = this._scroll?.node;
+    if (this._columnHome && column) column.setPosition(this._columnHome.x, this._columnHome.y);
+    this._columnHome = null;
+    if (!cut) return;
+    if (this.motion === ChampionMotion.NextTower && this._scroll?.content) this._scroll.content.x = 0;
+    this.motion = ChampionMotion.None;
+    this._player?.getComponent(GameSpine)?.play("daiji", true);
+    this._forRows((row) => row.setFloor2Visible(false));
+  }
+
+  /** The challenge's wait ended without its battle: both blocks lift and the column shows the news. */
+  private _endChallengeWait(): void {
+    this._battleWait.clear();
+    this.listRefreshBlock = false;
+    this.setTouchBlock(false);
+    this._updateFloorList();
   }
 
   text(name: string): string {
@@ -312,6 +343,7 @@ export class ChampionView extends BaseView {
     return this.shownTower.max - this.shownTower.min + 3;
   }
 
+  // departure: the close is drawn above the block, so the screen can always be left
   setTouchBlock(on: boolean): void {
     this.touchBlocked = on;
     if (this._block) this._block.active = on;
@@ -528,9 +560,13 @@ export class ChampionView extends BaseView {
     this.setTouchBlock(true);
     this.listRefreshBlock = true;
     m.curChallengeId = m.championInfo?.id ?? 1;
-    // answered, the blocks stay until the battle's result closes
+    const asked = ++this._asked;
+    this._battleWait.listen();
+    // answered, the blocks stay until the battle's result closes, or lift when no battle comes
     const replied = (): void => {
+      if (asked !== this._asked) return;
       this._challenge.clear();
+      this._battleWait.arm();
       callback?.();
     };
     ChampionProxy.Ins.ChampionBattleRequest(this._challenge.begin([replied]));
@@ -548,6 +584,7 @@ export class ChampionView extends BaseView {
     const battle = args[0] as BattleVo | undefined;
     if (!battle || battle.battleType !== (EBattleType_Battle_Enum.EBattleTypeChampion as number)) return;
     this._challenge.clear();
+    this._battleWait.clear();
     const lowest = Math.max(0, this.curFloorIndex - 2);
     const shown = this.shownTower;
     this.listRefreshBlock = false;
@@ -609,30 +646,35 @@ export class ChampionView extends BaseView {
     if (!player) return;
     const spine = player.getComponent(GameSpine);
     spine?.play("paobu", true);
-    new Tween(player)
-      .by(0.5, { x: WALK_DISTANCE })
-      .call(() => {
-        spine?.play("daiji", true);
-        const start = this._avatarPos();
-        const ground = this.standPoint(0);
-        this._standIndex = 0;
-        const end = { x: ground.x + this.cycleWidth, y: ground.y };
-        const content = this._scroll?.content;
-        this._origin = content ? { x: content.x, y: content.y } : { x: 0, y: 0 };
-        this._lower = this._origin.y;
-        this._upper = this._origin.y + (this._scroll?.getMaxScrollOffset().y ?? 0);
-        this._begin(
-          ChampionMotion.NextTower,
-          start,
-          { x: (start.x + end.x) / 2, y: start.y + CHAMPION_MOTION.longRise },
-          end,
-          CHAMPION_MOTION.nextTower,
-        );
-        this._forRows((row) => row.setFloor2Visible(true));
-        this._updateFloorList(true);
-        this._nextTowerTimers.push(TimeMgr.Ins.callLater(1.6, () => this._updateFloorList()));
-      })
-      .start();
+    const walk = new Tween(player).by(0.5, { x: WALK_DISTANCE }).call(() => {
+      this._untrack(walk);
+      spine?.play("daiji", true);
+      const start = this._avatarPos();
+      const ground = this.standPoint(0);
+      this._standIndex = 0;
+      const end = { x: ground.x + this.cycleWidth, y: ground.y };
+      const content = this._scroll?.content;
+      this._origin = content ? { x: content.x, y: content.y } : { x: 0, y: 0 };
+      this._lower = this._origin.y;
+      this._upper = this._origin.y + (this._scroll?.getMaxScrollOffset().y ?? 0);
+      this._begin(
+        ChampionMotion.NextTower,
+        start,
+        { x: (start.x + end.x) / 2, y: start.y + CHAMPION_MOTION.longRise },
+        end,
+        CHAMPION_MOTION.nextTower,
+      );
+      this._forRows((row) => row.setFloor2Visible(true));
+      this._updateFloorList(true);
+      this._nextTowerTimers.push(TimeMgr.Ins.callLater(1.6, () => this._updateFloorList()));
+    });
+    this._tweens.push(walk);
+    walk.start();
+  }
+
+  private _untrack(tween: Tween<Node>): void {
+    const at = this._tweens.indexOf(tween);
+    if (at >= 0) this._tweens.splice(at, 1);
   }
 
   private _forRows(fn: (row: ChampionDoubleFloorItemComp) => void): void {
@@ -692,8 +734,15 @@ export class ChampionView extends BaseView {
     this._player?.setPosition(at.x - this.cycleWidth, at.y);
     this._forRows((row) => row.setFloor2Visible(false));
     const column = this._scroll?.node;
-    const jump = () => this._nextTowerTimers.push(TimeMgr.Ins.callLater(0.3, () => this.playJump(this.curFloorIndex)));
-    if (column) UIUtils.shake(column, CHAMPION_MOTION.shake, 20, 4, 2).call(jump).start();
-    else jump();
+    const jump = (): void => void this._nextTowerTimers.push(TimeMgr.Ins.callLater(0.3, () => this.playJump(this.curFloorIndex)));
+    if (!column) return jump();
+    this._columnHome = { x: column.x, y: column.y };
+    const shake = UIUtils.shake(column, CHAMPION_MOTION.shake, 20, 4, 2).call(() => {
+      this._untrack(shake);
+      this._columnHome = null;
+      jump();
+    });
+    this._tweens.push(shake);
+    shake.start();
   }
 }

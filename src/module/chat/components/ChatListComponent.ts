@@ -12,6 +12,7 @@ import type { EditBox, Node, ScrollView, SerializableFields } from "../../../pla
 import { EChatSendCheckType_Chat_Enum as SendCheck, type GetChatList_Chat_C2S } from "../../../proxy/proto/ChatProto.js";
 import { ChatProxy } from "../../../proxy/proxy/ChatProxy.js";
 import type { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { ChatModule } from "../ChatModule.js";
 import { ChatItemType } from "../types/ChatItemType.js";
 import { emojiEntries, type ChatEmojiEntry } from "../types/ChatEmojiEntry.js";
@@ -55,6 +56,13 @@ export class ChatListComponent extends BaseComponent {
   cells: ChatCellList | null = null;
   /** The channel whose latest page was asked for and has not come; −1: none. */
   private _asking = -1;
+  /**
+   * The page asked for: its error reply or time-out lets the next rebuild ask again (a departure:
+   * only the page or a disable would end the ask, so a lost page kept the channel from asking).
+   */
+  private readonly _page = new PendingRequestGuard(() => {
+    this._asking = -1;
+  });
 
   /** The channel shown; setting it rebuilds the list. */
   get channel(): CHAT_CHANNEL {
@@ -103,6 +111,7 @@ export class ChatListComponent extends BaseComponent {
 
   protected onDisable(): void {
     this._asking = -1;
+    this._page.clear();
     this.cells?.recycleAll();
     if (this.gp_msg) this.gp_msg.height = 0;
     this.cells?.listen(false);
@@ -134,7 +143,7 @@ export class ChatListComponent extends BaseComponent {
       if (this._asking === Number(channel)) return;
       this._asking = Number(channel);
       const request: GetChatList_Chat_C2S = { channelType: channel, msgId: 0 };
-      ChatProxy.Ins.GetChatListRequest(request, [request]);
+      ChatProxy.Ins.GetChatListRequest(request, this._page.begin([request]));
       return;
     }
     for (const entry of ChatModule.Ins.getDataProvider(channel, 0)) cells.addOneMsg(entry);
@@ -189,6 +198,7 @@ export class ChatListComponent extends BaseComponent {
     const request = args?.[0] as GetChatList_Chat_C2S | undefined;
     if (Number(request?.channelType ?? 0) !== Number(this._channel)) return;
     this._asking = -1;
+    this._page.clear();
     if (ChatModule.Ins.getDataProvider(this._channel, 0).length > 0) this.updateMsgs();
   }
 }

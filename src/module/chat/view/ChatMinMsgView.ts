@@ -73,8 +73,7 @@ export class ChatMinMsgView extends SubView {
   /** The newest world line with its sender's name in orange, or the reminder. */
   updateText(): void {
     if (!this._text) return;
-    const list = ChatModule.Ins.GetMessageList(Channel.EChatChannelTypeWorld);
-    const last = list[list.length - 1];
+    const last = ChatModule.Ins.latestMessage(Channel.EChatChannelTypeWorld);
     if (!last) {
       this._text.string = i18n(CHAT_MIN_REMINDER);
       return;

@@ -392,9 +392,8 @@ export class ChatView extends BaseView {
   private _dropLeftLines(): void {
     const lines = this._lineStore;
     if (lines.length === this._head) return;
-    const held = ChatModule.Ins.GetMessageList(this.curChannel);
     let oldest: ChatMsgVo | undefined;
-    for (const entry of held) {
+    for (const entry of ChatModule.Ins.heldMessages(this.curChannel)) {
       if (this._shown.has(entry)) {
         oldest = entry;
         break;

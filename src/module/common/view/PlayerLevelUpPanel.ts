@@ -45,6 +45,8 @@ export class PlayerLevelUpPanel extends BasePanel {
   constructor() {
     super();
     this.skinName = PLAYER_LEVEL_UP_PANEL_SKIN;
+    // it opens by itself: a touch in its first moment goes to what lies beneath
+    this._popsUpUnasked = true;
   }
 
   override init(root: Node, align = true): void {

@@ -1,5 +1,6 @@
 // What every community page shares: the claim road of its activity (rewards shown from
-// `ON_OPE_CB`), the rebuild on its activity's data updates, and the host game-club button rule.
+// `ON_OPE_CB`, and a claim answered after the page closed settled by the activity's keeper of late
+// answers), the rebuild on its activity's data updates, and the host game-club button rule.
 
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -9,6 +10,7 @@ import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
+import { ActLateReplies } from "../../activity/base/ActLateReplies.js";
 import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { EntityDataParser, type ClientCostBundle, type ClientRewardBundle } from "../../common/entity/EntityDataParser.js";
 
@@ -61,6 +63,7 @@ export abstract class CommunityPageBase extends BaseView {
     if (this.activityCode) {
       activity.addListener(ActivityModuleEventType.DATA_UPDATE, this._onData, this);
       activity.addListener(ActivityModuleEventType.ON_OPE_CB, this._onOpe, this);
+      ActLateReplies.hear(this, this.activityCode);
     }
     for (const [btn, event, fn] of this._taps) btn.addListener(event, fn, this);
   }
@@ -69,6 +72,8 @@ export abstract class CommunityPageBase extends BaseView {
     const activity = ActivityModule.Ins;
     activity.removeListener(ActivityModuleEventType.DATA_UPDATE, this._onData, this);
     activity.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onOpe, this);
+    // a claim still waiting is applied when its answer comes, though the page is gone
+    ActLateReplies.stop(this, (_code, args) => handleCommunityOpeCb(this.activityCode, args));
     for (const [btn, event, fn] of this._taps) btn.removeListener(event, fn, this);
   }
 

@@ -32,6 +32,8 @@ export class FishBaitItemComponent extends BaseComponent {
   btn_changed!: CommonButtonComponent | null;
   private _data: FishBaitItemData | null = null;
   private _shown = false;
+  /** The code of a bait the item table lacks, drawn blank; logged once. */
+  private _unreadable: number | null = null;
 
   get data(): FishBaitItemData | null {
     return this._data;
@@ -68,13 +70,36 @@ export class FishBaitItemComponent extends BaseComponent {
       if (item.iconFrame) item.iconFrame.node.active = true;
     }
     if (this.lb_num2) this.lb_num2.node.active = entry.isDefault;
-    if (this.lb_name) this.lb_name.string = loader?.name ?? "";
-    if (this.lb_desc) this.lb_desc.string = loader?.desc ?? "";
+    const [name, desc] = this._texts(loader, !!item);
+    if (this.lb_name) this.lb_name.string = name;
+    if (this.lb_desc) this.lb_desc.string = desc;
+  }
+
+  /**
+   * The bait's name and text; blank for a bait the item table lacks, as the item cell draws its
+   * entity. The item cell given the bait reports the missing row in its own error line; a cell
+   * without one logs it itself, once for the code.
+   */
+  private _texts(loader: BaseEntityDataLoader | null, itemReports: boolean): [string, string] {
+    if (!loader) return ["", ""];
+    try {
+      const texts: [string, string] = [loader.name, loader.desc];
+      this._unreadable = null;
+      return texts;
+    } catch (err) {
+      // departs from showing the loader's name and text, which raise for such a bait
+      if (!itemReports && this._unreadable !== loader.code) {
+        this.logError("getItemRenderData 出错 type=" + loader.type + " code=" + loader.code, err);
+      }
+      this._unreadable = loader.code;
+      return ["", ""];
+    }
   }
 
   private _onDetail(): void {
     const loader = this._data?.loader;
-    if (loader) UIMgr.Ins.open(FISHING_BAIT_DETAIL_VIEW, UILayerType.View, { data: loader });
+    // a bait the item table lacks has no detail to show
+    if (loader && this._unreadable !== loader.code) UIMgr.Ins.open(FISHING_BAIT_DETAIL_VIEW, UILayerType.View, { data: loader });
   }
 
   private _onChange(): void {

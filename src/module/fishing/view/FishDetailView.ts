@@ -2,7 +2,6 @@
 // with the new-record and new-species marks; it is placed, sold or handed in to an order.
 
 import { FishLO } from "../../../config/catalogue/fishing.js";
-import { ConstLO } from "../../../config/ConstLO.js";
 import { COLOR_2_FONT_COLOR, COLOR_2_RATE_NAME_IMAGE } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
@@ -151,8 +150,7 @@ export class FishDetailView extends BasePanel {
       this.close();
       return;
     }
-    const count = fishing.fishList?.length ?? 0;
-    if (count < Number(ConstLO.FishingFishMaxNum ?? 0)) {
+    if (!fishing.isAquariumFull()) {
       fishing.placeFish();
       this.close();
     } else {

@@ -22,6 +22,7 @@ import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnCompon
 import { ResourceBarComponent } from "../../common/component/ResourceBarComponent.js";
 import { SimpleLabelItemRenderComponent } from "../../common/component/itemRender/SimpleLabelItemRenderComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { FishingEventType } from "../FishingEventType.js";
 import { FishingModule } from "../FishingModule.js";
 
@@ -90,6 +91,13 @@ export class FishingBoxUpgradeView extends BasePanel {
   private _timer = 0;
   /** The expired level-up time already asked about: one request per expiry. */
   private _askedFor = 0;
+  /**
+   * The read of an expiry: its error reply or time-out lets the next redraw ask again (a departure:
+   * a lost read was asked again only at the next level-up).
+   */
+  private readonly _read = new PendingRequestGuard(() => {
+    this._askedFor = 0;
+  });
   private _listening = false;
   /** The step cell the row's cells are cloned from, out of the tree. */
   private _stepCell: Node | null = null;
@@ -135,6 +143,9 @@ export class FishingBoxUpgradeView extends BasePanel {
     for (const e of [FishingEventType.FishingInfoUpdate, FishingEventType.FishingBoxProgressUpdate])
       m.removeListener(e, this._onBoxUpdateSuccess, this);
     this._stopTimer();
+    // the panel stops waiting: the next opening asks afresh
+    this._read.clear();
+    this._askedFor = 0;
   }
 
   private _show(name: string, on: boolean): void {
@@ -251,7 +262,7 @@ export class FishingBoxUpgradeView extends BasePanel {
   private _askOnce(upLevelDt: number): void {
     if (this._askedFor === upLevelDt) return;
     this._askedFor = upLevelDt;
-    FishingProxy.Ins.GetFishingSystemInfoRequest([]);
+    FishingProxy.Ins.GetFishingSystemInfoRequest(this._read.begin([]));
   }
 
   private _stopTimer(): void {

@@ -313,7 +313,8 @@ export class FriendViewItemComponent extends BaseComponent {
     else if (this._giftStatus & GiftStatus.Give) operationType = Operation.GiveOperation;
     else return;
     const fields = { operationType, friendId, rewardType: GiftType.Heart };
-    FriendProxy.Ins.OperateFriendGoodsRequest(fields, [{ ...fields }]);
+    // one gift of the friends screen at a time, whatever its friend, the round of all included
+    FriendProxy.Ins.sendRun("OperateFriendGoods", () => FriendProxy.Ins.OperateFriendGoodsRequest(fields, [{ ...fields }]));
   }
 
   onBtnAgreeTap(): void {

@@ -33,7 +33,7 @@ import { PlayerModule } from "../../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
 import { TeamFormationModule } from "../../teamFormation/TeamFormationModule.js";
 import { TeamFormationModuleEventType } from "../../teamFormation/TeamFormationModuleEventType.js";
-import { canRowOf, defendTeamIdOf, FriendCanText } from "../FriendCanRules.js";
+import { canRowOf, canTargetOf, defendTeamIdOf, FriendCanText } from "../FriendCanRules.js";
 import type { FriendCanPanelArgs } from "./FriendCanInfoPanel.js";
 
 export const FRIEND_CAN_FORMATION_VIEW_SKIN = "friend/prefabs/friendCanFormationView";
@@ -177,6 +177,10 @@ export class FriendCanFormationView extends BaseView {
       if (uuid) out.set(i + 1, uuid);
     });
     return out;
+  }
+
+  protected override targetOf(data?: FriendCanPanelArgs | null): string | undefined {
+    return canTargetOf(data);
   }
 
   override initRunData(): void {
@@ -325,6 +329,7 @@ export class FriendCanFormationView extends BaseView {
     }
     this._show(N.EnemyFormation, false);
     this._show(N.NoEnemy, true);
+    this.markTargetRecord();
     this._label(N.NameRight, canRowOf(can?.level)?.name ?? "");
     this._sprite(N.LeaderRight, "");
     this._label(N.HpRight, "");
@@ -339,10 +344,16 @@ export class FriendCanFormationView extends BaseView {
     const [record, key] = args as [PublicPlayerInfo_PlayerInfo_S2C | undefined, { id?: number; moduleId?: number } | undefined];
     const occupier = Number(this.canInfo?.playerId ?? 0);
     if (!record || !occupier || key?.id !== occupier || key?.moduleId !== this.moduleId) return;
+    this.markTargetRecord();
     const N = FriendCanFormationViewNode;
     const heroes: SideHero[] = [];
     const list = record.heroList;
     const cells = this.getElm(N.EnemyFormation)?.children ?? [];
+    // a position the record leaves empty is blanked: the last record's hero stood there on
+    for (const node of cells) {
+      const cell = node.getComponent(BaseItem);
+      if (cell) cell.data = null as never;
+    }
     for (let i = 0; i < (list?.length ?? 0); i++) {
       const h = list![i];
       if (!h) continue;
@@ -373,6 +384,8 @@ export class FriendCanFormationView extends BaseView {
       PopMgr.Ins.show(i18n(FriendCanText.NoHero));
       return;
     }
+    // departs from saving and capturing at once: a snatch waits for the occupier's defending team
+    if (!this.hasTargetRecord) return;
     TeamFormationModule.Ins.changeModuleHeroList(this.moduleId, this._formation(), null, this.token);
   }
 

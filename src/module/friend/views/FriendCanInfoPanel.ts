@@ -29,6 +29,7 @@ import { TeamFormationModule } from "../../teamFormation/TeamFormationModule.js"
 import type { Triple } from "../../../config/table/jsonListCells.js";
 import {
   canRowOf,
+  canTargetOf,
   defendTeamIdOf,
   FriendCanText,
   hasCan,
@@ -101,6 +102,10 @@ export class FriendCanInfoPanel extends BasePanel {
     this.skinName = FRIEND_CAN_INFO_PANEL_SKIN;
   }
 
+  protected override targetOf(data?: FriendCanPanelArgs | null): string | undefined {
+    return canTargetOf(data);
+  }
+
   override initRunData(data?: FriendCanPanelArgs | null): void {
     this._label(FriendCanInfoPanelNode.Cost, String(ConstLO.FriendRobCansPower ?? 0));
     if (data?.canInfo) {
@@ -153,8 +158,10 @@ export class FriendCanInfoPanel extends BasePanel {
         this.leftTime = 0;
         this._label(N.NeedTime, ZERO_TIME);
       }
-      if (occupier === ownId()) this._drawOwn(level);
-      else {
+      if (occupier === ownId()) {
+        this._drawOwn(level);
+        this.markTargetRecord();
+      } else {
         this._show(N.Capture, true);
         this._show(N.GiveUp, false);
         this._show(N.SpeedUp, false);
@@ -164,6 +171,7 @@ export class FriendCanInfoPanel extends BasePanel {
       this._show(N.Formation, false);
       this._show(N.Master, false);
       this._show(N.Nobody, true);
+      this.markTargetRecord();
       this._show(N.Capture, true);
       this._show(N.GiveUp, false);
       this._show(N.SpeedUp, false);
@@ -272,6 +280,7 @@ export class FriendCanInfoPanel extends BasePanel {
     const can = this.canInfo;
     if (!record?.baseInfo || !this._heldByOther()) return;
     if (key?.id !== Number(can?.playerId ?? 0) || key?.moduleId !== defendTeamIdOf(can?.level)) return;
+    this.markTargetRecord();
     this._master(record.baseInfo);
     const list = record.heroList;
     const heroes: Hero_GameDef_S2C[] = [];
@@ -291,6 +300,9 @@ export class FriendCanInfoPanel extends BasePanel {
       PopMgr.Ins.show(i18n(refusal));
       return;
     }
+    // departs from opening the formation at once: a can held by someone else waits for the
+    // occupier's record (none for an occupier that does not exist)
+    if (!this.hasTargetRecord) return;
     UIMgr.Ins.open(FRIEND_CAN_FORMATION_VIEW, UILayerType.View, { canInfo: can, ownerId: this.ownerId });
   }
 

@@ -516,7 +516,8 @@ export class FriendMainSubView extends BaseView {
     const m = FriendModule.Ins;
     const canGive = m.friendList.some((f) => m.canGiveGift(idOf(f), this.rewardType));
     const fields = { operationType: Operation.QuickGetAndGiveOperation, friendId: 0, rewardType: this.rewardType };
-    FriendProxy.Ins.OperateFriendGoodsRequest(fields, [{ ...fields, canGive }]);
+    // one gift round of the screen at a time, the rows' included: no answer's reward view replaces another's
+    FriendProxy.Ins.sendRun("OperateFriendGoods", () => FriendProxy.Ins.OperateFriendGoodsRequest(fields, [{ ...fields, canGive }]));
   }
 
   onBtnAgreeAllTap(): void {

@@ -34,6 +34,8 @@ export class FriendPetArrestSuccPanel extends BasePanel {
   constructor() {
     super();
     this.skinName = FRIEND_PET_ARREST_SUCC_PANEL_SKIN;
+    // its tip, filled in once the first effect has played, bids a tap on the blank area
+    this._namesBlankArea = true;
   }
 
   override init(root: Node, align = true): void {

@@ -41,6 +41,10 @@ export class FriendPetChallengePanel extends FriendPetFightPanelBase {
     return this._playerId;
   }
 
+  protected override targetOf(data?: { playerId?: unknown } | null): number {
+    return Number(data?.playerId ?? 0);
+  }
+
   override initRunData(data?: { playerId?: unknown }): void {
     const id = Number(data?.playerId ?? 0);
     this._playerId = Number.isSafeInteger(id) && id > 0 ? id : 0;
@@ -93,7 +97,9 @@ export class FriendPetChallengePanel extends FriendPetFightPanelBase {
   /** Chosen checks before sending: a free slot, then the power; the capture list closes with the panel. */
   protected onChallenge(): void {
     const id = this._playerId;
-    if (!id) return;
+    // departs from sending for any target: without the target's record (not come yet, or refused
+    // as a player that does not exist) the capture is not sent
+    if (!id || !this.hasTargetRecord) return;
     const pets = FriendPetModule.Ins;
     if (pets.petInfos.length >= pets.unlockPetSlotNum) {
       PopMgr.Ins.show(i18n("萌宠位置已满"));

@@ -135,6 +135,7 @@ export abstract class FriendPetFightPanelBase extends BasePanel {
   /** Name, level, the full fight power, head and formation of the record. */
   protected showRecord(record: PublicPlayerInfo_PlayerInfo_S2C): void {
     const info = record.baseInfo ?? {};
+    this.markTargetRecord();
     const N = FriendPetChallengePanelNode;
     this.setText(N.PlayerName, String(info.name ?? ""));
     this.setText(N.PlayerLevel, "LV." + Number(info.level ?? 0));
@@ -169,6 +170,11 @@ export class FriendPetRebalPanel extends FriendPetFightPanelBase {
     return Number(FriendPetModule.Ins.master?.baseInfo?.playerId ?? 0);
   }
 
+  /** The master of the moment: a panel opened after a change of master starts without the last one's record. */
+  protected override targetOf(): number {
+    return this.targetId;
+  }
+
   override updateView(): void {
     const N = FriendPetChallengePanelNode;
     this.setText(N.Title, i18n("反叛主人"));
@@ -193,7 +199,8 @@ export class FriendPetRebalPanel extends FriendPetFightPanelBase {
   }
 
   protected onChallenge(): void {
-    if (!FriendPetModule.Ins.master) return;
+    // departs from sending while a master exists: the rebellion also waits for the master's record
+    if (!FriendPetModule.Ins.master || !this.hasTargetRecord) return;
     FriendPetProxy.Ins.RebelRequest([]);
     this.close();
   }

@@ -21,6 +21,12 @@ export class GameHallItemComp extends BaseComponent {
     if (entry?.noticeType && dot) NoticeMgr.Ins.addNoticeListener(entry.noticeType, dot);
   }
 
+  /** Enabled again (the hall shown after a cover), the cell takes its red dot back. */
+  onEnable(): void {
+    const dot = this.node.getChildByName("redParten");
+    if (this._data?.noticeType && dot) NoticeMgr.Ins.addNoticeListener(this._data.noticeType, dot);
+  }
+
   onDisable(): void {
     if (this._data?.noticeType) NoticeMgr.Ins.removeNoticeListener(this._data.noticeType);
   }

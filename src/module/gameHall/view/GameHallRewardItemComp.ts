@@ -1,13 +1,14 @@
-// A level card of the level list: title, rewards, start and rank buttons.
+// A level card of the level list: title, rewards in a sideways scrolled list, start and rank buttons.
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { instantiate, Label, NodeEventType } from "../../../platform/engine/index.js";
+import { Label, NodeEventType } from "../../../platform/engine/index.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { GameHallModule } from "../GameHallModule.js";
-import { MiniGameRankRewardItemComp } from "./MiniGameRankRewardItemComp.js";
+import { MiniGameRankRewardItemComp, type RankRewardRow } from "./MiniGameRankRewardItemComp.js";
 
 export enum GameHallRewardItemStatus {
   lock = 1,
@@ -47,18 +48,13 @@ export class GameHallRewardItemComp extends BaseComponent {
       const lb = title.getComponent(Label);
       if (lb) lb.string = row.title;
     }
-    const content = this.node.getChildByName("rewards");
-    const template = this.node.getChildByName("rewardItem");
-    if (content && template) {
-      content.destroyAllChildren();
-      row.rewards.forEach(([type, code, num], i) => {
-        const node = instantiate(template);
-        node.active = true;
-        node.setPosition(i * 100, 0);
-        content.addChild(node);
-        const cell = node.getComponent(MiniGameRankRewardItemComp);
-        if (cell) cell.data = { itemInfo: { type, code, num }, isPass: row.status === GameHallRewardItemStatus.Pass };
-      });
+    const list = this.rewardList;
+    if (list) {
+      // the rewards answer no tap
+      list.rowsTakeTaps = false;
+      list.setItemComponent(MiniGameRankRewardItemComp);
+      const isPass = row.status === GameHallRewardItemStatus.Pass;
+      list.dataProvider = row.rewards.map(([type, code, num]): RankRewardRow => ({ itemInfo: { type, code, num }, isPass }));
     }
     const locked = row.status === GameHallRewardItemStatus.lock;
     const start = this.node.getChildByName("btn_start")?.getComponent(CommonButtonComponent);
@@ -68,6 +64,17 @@ export class GameHallRewardItemComp extends BaseComponent {
     }
     const rank = this.node.getChildByName("btn_rank");
     if (rank) rank.active = !locked;
+  }
+
+  /** The list of the level's rewards. */
+  get rewardList(): ScrollerListComponent | null {
+    return this.node.getChildByName("rewards")?.getComponent(ScrollerListComponent) ?? null;
+  }
+
+  /** The reward cells shown, by place in the list (one scrolled out of the frame has none). */
+  get rewardCells(): (MiniGameRankRewardItemComp | undefined)[] {
+    const list = this.rewardList;
+    return (list?.dataProvider ?? []).map((_r, i) => (list?.getItemComponentByIndex(i) as MiniGameRankRewardItemComp | null) ?? undefined);
   }
 
   onStart(): void {

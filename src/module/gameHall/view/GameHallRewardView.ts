@@ -1,15 +1,15 @@
-// The level list of one hall game: every level with its rewards and status.
+// The level list of one hall game: every level with its rewards and status, in a scrolled list.
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { MinigameLO } from "../../../config/MinigameLO.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
-import { instantiate, Label, NodeEventType } from "../../../platform/engine/index.js";
+import { Label, NodeEventType, type Node } from "../../../platform/engine/index.js";
 import { GameHallEntranceConfig } from "../config/GameHallEntranceConfig.js";
 import { GameHallModule, GameHallModuleEventType as E } from "../GameHallModule.js";
 import { GameHallRewardItemComp, GameHallRewardItemStatus as S, type GameHallLevelRow } from "./GameHallRewardItemComp.js";
 
 export const GAME_HALL_REWARD_VIEW_SKIN = "GameHall/prefabs/GameHallRewardView";
-const ROW_HEIGHT = 220;
 
 @RefClass("GameHallRewardView")
 export class GameHallRewardView extends BasePanel {
@@ -18,9 +18,22 @@ export class GameHallRewardView extends BasePanel {
   /** The index the list last scrolled to. */
   scrolledTo = 0;
 
+  private _list: ScrollerListComponent | null = null;
+
   constructor() {
     super();
     this.skinName = GAME_HALL_REWARD_VIEW_SKIN;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    this._list = this.ResBase?.getComponent("list", ScrollerListComponent) ?? null;
+    if (!this._list) return;
+    // a card answers through its own buttons
+    this._list.rowsTakeTaps = false;
+    this._list.setItemComponent(GameHallRewardItemComp);
   }
 
   override updateView(type?: number): void {
@@ -77,35 +90,31 @@ export class GameHallRewardView extends BasePanel {
   private redraw(index: number, status: S): void {
     const row = this.rows[index]!;
     row.status = status;
-    const cell = this.getElm("content")?.children[index]?.getComponent(GameHallRewardItemComp);
-    if (cell) cell.data = row;
+    this.list?.updateItem(index, row);
   }
 
+  /** Scrolls the list to index `max` (the first level not passed; the last when all are). */
   private scrollTo(max: number): void {
     this.scrolledTo = Math.min(max, Math.max(0, this.rows.length - 1));
+    this.list?.scrollToIndex(this.scrolledTo);
     const current = max === this.rows.length ? max : max + 1;
     const info = this.getElm("label_info")?.getComponent(Label);
     if (info) info.string = "当前关卡:" + current + "关";
   }
 
-  private draw(): void {
-    const content = this.getElm("content");
-    const template = this.getElm("levelItem");
-    if (!content || !template) return;
-    content.destroyAllChildren();
-    this.rows.forEach((row, i) => {
-      const node = instantiate(template);
-      node.active = true;
-      node.setPosition(0, -i * ROW_HEIGHT);
-      content.addChild(node);
-      const cell = node.getComponent(GameHallRewardItemComp);
-      if (cell) cell.data = row;
-    });
+  /** The list of level cards. */
+  get list(): ScrollerListComponent | null {
+    return this._list;
   }
 
-  get cells(): GameHallRewardItemComp[] {
-    return (this.getElm("content")?.children ?? [])
-      .map((n) => n.getComponent(GameHallRewardItemComp))
-      .filter((c): c is GameHallRewardItemComp => !!c);
+  private draw(): void {
+    const list = this.list;
+    if (list) list.dataProvider = this.rows;
+  }
+
+  /** The cards shown, by row index (an index scrolled out of the frame has none). */
+  get cells(): (GameHallRewardItemComp | undefined)[] {
+    const list = this.list;
+    return this.rows.map((_r, i) => (list?.getItemComponentByIndex(i) as GameHallRewardItemComp | null) ?? undefined);
   }
 }

@@ -1,8 +1,10 @@
-// The ranking of one level of one game by the time taken, with the player's own row apart.
+// The ranking of one level of one game by the time taken, in a scrolled list, with the player's own
+// row apart below it.
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
-import { instantiate, NodeEventType, type Node } from "../../../platform/engine/index.js";
+import { NodeEventType, type Node } from "../../../platform/engine/index.js";
 import type { RankInfo_MiniGame_S2C } from "../../../proxy/proto/MiniGameProto.js";
 import { MiniGameProxy } from "../../../proxy/proxy/MiniGameProxy.js";
 import { GameHallModule, GameHallModuleEventType as E } from "../GameHallModule.js";
@@ -17,9 +19,22 @@ export class MiniGameRankView extends BasePanel {
   rows: MiniGameRankRow[] = [];
   selfRow: MiniGameRankRow | null = null;
 
+  private _list: ScrollerListComponent | null = null;
+
   constructor() {
     super();
     this.skinName = MINI_GAME_RANK_VIEW_SKIN;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    this._list = this.ResBase?.getComponent("list", ScrollerListComponent) ?? null;
+    if (!this._list) return;
+    // rank rows answer no tap
+    this._list.rowsTakeTaps = false;
+    this._list.setItemComponent(MiniGameRankItem);
   }
 
   override initRunData(data?: { type: number; level: number }): void {
@@ -65,27 +80,16 @@ export class MiniGameRankView extends BasePanel {
   }
 
   private draw(): void {
-    const content = this.getElm("content");
-    const template = this.getElm("rankItem");
-    if (content && template) {
-      content.destroyAllChildren();
-      this.rows.forEach((row, i) => {
-        const node: Node = instantiate(template);
-        node.active = true;
-        node.setPosition(0, -i * 120);
-        content.addChild(node);
-        const item = node.getComponent(MiniGameRankItem);
-        if (item) item.data = row;
-      });
-    }
+    if (this._list) this._list.dataProvider = this.rows;
     const empty = this.getElm("emptyTip");
     if (empty) empty.active = this.rows.length === 0;
     const self = this.getElm("selfRank")?.getComponent(MiniGameRankItem);
     if (self && this.selfRow) self.data = this.selfRow;
   }
 
-  /** The rows' components as shown. */
-  get items(): MiniGameRankItem[] {
-    return (this.getElm("content")?.children ?? []).map((n) => n.getComponent(MiniGameRankItem)).filter((c): c is MiniGameRankItem => !!c);
+  /** The rows' components shown, by place in the list (a row scrolled out of the frame has none). */
+  get items(): (MiniGameRankItem | undefined)[] {
+    const list = this._list;
+    return this.rows.map((_r, i) => (list?.getItemComponentByIndex(i) as MiniGameRankItem | null) ?? undefined);
   }
 }

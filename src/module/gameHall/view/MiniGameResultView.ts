@@ -1,9 +1,11 @@
-// The result of a hall level: a win with its rewards (none on a repeated pass), or a loss; "重新开始" plays the level again.
+// The result of a hall level: a win with its rewards (none on a repeated pass) in a sideways scrolled
+// list, or a loss; "重新开始" plays the level again.
+import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { i18n } from "../../../core/utils/i18n.js";
-import { instantiate, Label, NodeEventType } from "../../../platform/engine/index.js";
+import { Label, NodeEventType, type Node } from "../../../platform/engine/index.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameHallModule, type MiniGameResultData } from "../GameHallModule.js";
 
@@ -21,9 +23,22 @@ const LOSS_SPINES = [
 export class MiniGameResultView extends BaseView {
   data: MiniGameResultData | null = null;
 
+  private _list: ScrollerListComponent | null = null;
+
   constructor() {
     super();
     this.skinName = MINI_GAME_RESULT_VIEW_SKIN;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    this._list = this.ResBase?.getComponent("list", ScrollerListComponent) ?? null;
+    if (!this._list) return;
+    // the icons answer no tap
+    this._list.rowsTakeTaps = false;
+    this._list.setItemComponent(BaseItem);
   }
 
   override initRunData(data?: MiniGameResultData): void {
@@ -44,23 +59,18 @@ export class MiniGameResultView extends BaseView {
       const spine = this.getElm(name)?.getComponent(GameSpine);
       if (spine) spine.source = spines[i]!;
     });
-    const content = this.getElm("content");
-    const template = this.getElm("rewardItem");
-    if (!content || !template) return;
-    content.destroyAllChildren();
-    rewards.forEach((reward, i) => {
-      const node = instantiate(template);
-      node.active = true;
-      node.setPosition(i * 120, 0);
-      content.addChild(node);
-      const item = node.getComponent(BaseItem);
-      if (item) item.data = reward;
-    });
+    if (this._list) this._list.dataProvider = [...rewards];
   }
 
-  /** Reward icons shown. */
+  /** Reward icons in the list. */
   get rewardCount(): number {
-    return this.getElm("content")?.children.length ?? 0;
+    return this._list?.dataCount ?? 0;
+  }
+
+  /** The reward icons shown, by place in the list (one scrolled out of the frame has none). */
+  get rewardItems(): (BaseItem | undefined)[] {
+    const list = this._list;
+    return (list?.dataProvider ?? []).map((_r, i) => (list?.getItemComponentByIndex(i) as BaseItem | null) ?? undefined);
   }
 
   override addEvents(): void {

@@ -16,8 +16,12 @@ export interface GuildWarHallSource {
 
 export interface GuildEnvelopeSource {
   doCommonOperation(code: number): void;
-  /** Listens for the activities' operation results: [the operation's args, the reply]. */
-  addResultListener(handler: EventHandler, target: object): void;
+  /**
+   * Listens for the activities' operation results: [the operation's args, the reply]. An
+   * operation of `code` still waiting when the listener is removed has its reward applied when
+   * its answer comes.
+   */
+  addResultListener(handler: EventHandler, target: object, code: number): void;
   removeResultListener(handler: EventHandler, target: object): void;
   /** The parsed configuration of a listed activity. */
   configOf(code: number): unknown;
@@ -78,8 +82,8 @@ export class GuildEnvelopeLink {
     envelope?.doCommonOperation(code);
   }
 
-  static addResultListener(handler: EventHandler, target: object): void {
-    envelope?.addResultListener(handler, target);
+  static addResultListener(handler: EventHandler, target: object, code: number): void {
+    envelope?.addResultListener(handler, target, code);
   }
 
   static removeResultListener(handler: EventHandler, target: object): void {

@@ -36,6 +36,10 @@ export class GuildDetailView extends BasePanel {
     this._list?.setItemComponent(GuildDetailViewPlayerItem);
   }
 
+  protected override targetOf(data?: { guildId?: number } | null): number | undefined {
+    return data?.guildId;
+  }
+
   override initRunData(data?: { guildId?: number } | null): void {
     this.guildId = Number(data?.guildId ?? 0);
   }

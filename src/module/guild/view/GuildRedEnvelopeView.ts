@@ -66,6 +66,10 @@ export class GuildRedEnvelopeView extends GuildBasePanel {
     this._numLb = res.getComponent("redEnvelopeNum", Label);
   }
 
+  protected override targetOf(data?: GuildRedEnvelopeParam | null): number | undefined {
+    return data?.playerId;
+  }
+
   override updateView(data?: GuildRedEnvelopeParam): void {
     super.updateView(data);
     this._param = { ...(data ?? {}) };
@@ -86,7 +90,7 @@ export class GuildRedEnvelopeView extends GuildBasePanel {
     const res = this.ResBase;
     for (const [name, fn] of this._buttons) res?.getComponent(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, fn, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublicData, this);
-    GuildEnvelopeLink.addResultListener(this._onResult, this);
+    GuildEnvelopeLink.addResultListener(this._onResult, this, this._param.actCode ?? 0);
     GuildActivityLink.addDataListener(this._onData, this);
   }
 
@@ -110,8 +114,9 @@ export class GuildRedEnvelopeView extends GuildBasePanel {
   }
 
   private _onPublicData(_d: unknown, args: unknown[]): void {
-    const base = (args[0] as { baseInfo?: { name?: string; dermaCode?: number } } | undefined)?.baseInfo;
-    if (!base) return;
+    const base = (args[0] as { baseInfo?: { playerId?: number; name?: string; dermaCode?: number } } | undefined)?.baseInfo;
+    // only the giver's record: another player's (a late one of the last giver, another screen's) is not drawn
+    if (!base || !this._param.playerId || Number(base.playerId ?? 0) !== this._param.playerId) return;
     if (this._giverLb) this._giverLb.string = base.name ?? "";
     const spine = this._spine;
     if (!spine) return;

@@ -1072,10 +1072,16 @@ export class GuildFortressBattleMgr extends Listener {
     return !!b && b.guildId !== 0 && b.guildId === guildId;
   }
 
+  /**
+   * One fight of the screen at a time, whatever its target: a departure, since only the automatic
+   * attacks waited and two enemies tapped within one round trip sent two fights.
+   */
   private _sendFight(targetId: number, args: unknown[] | null): void {
-    this.callFight = true;
-    this._callFightTime = this.now();
-    GuildFortressProxy.Ins.FightRequest({ targetId }, args);
+    GuildFortressProxy.Ins.sendRun("Fight", () => {
+      this.callFight = true;
+      this._callFightTime = this.now();
+      GuildFortressProxy.Ins.FightRequest({ targetId }, args);
+    });
   }
 
   /** The one entry of the player's operations: the common checks, then the operation's own. */

@@ -68,6 +68,10 @@ export class GuildFortressGuildDetailView extends GuildBasePanel {
     if (!had) this._list?.setItemComponent(GuildFortressGuildDetailViewHeroItem);
   }
 
+  protected override targetOf(data?: GuildFortressGuildDetailViewData | null): number {
+    return Number(data?.guild?.id ?? 0);
+  }
+
   // opened without a guild (a developer's open line): an empty panel
   override updateView(data?: GuildFortressGuildDetailViewData | null): void {
     const guild = data?.guild;

@@ -50,6 +50,8 @@ export function warReportRows(
 @RefClass("GuildForTressGuildWarReportView")
 export class GuildForTressGuildWarReportView extends GuildBasePanel {
   weekId = 0;
+  /** The args of this opening's request; a reply carrying others answers an earlier opening. */
+  private _asked: unknown[] | null = null;
 
   constructor() {
     super();
@@ -69,8 +71,9 @@ export class GuildForTressGuildWarReportView extends GuildBasePanel {
   override initRunData(data?: GuildFortressGuildWarReportViewData | null): void {
     super.initRunData(data);
     this.weekId = Number(data?.weekId ?? 0);
-    if (this.weekId) GuildFortressProxy.Ins.HistoryGuildMemberFightRecordRequest({ weekId: this.weekId });
-    else GuildFortressProxy.Ins.GuildMemberFightRecordRequest();
+    this._asked = [];
+    if (this.weekId) GuildFortressProxy.Ins.HistoryGuildMemberFightRecordRequest({ weekId: this.weekId }, this._asked);
+    else GuildFortressProxy.Ins.GuildMemberFightRecordRequest(this._asked);
   }
 
   override updateView(): void {
@@ -92,6 +95,7 @@ export class GuildForTressGuildWarReportView extends GuildBasePanel {
   }
 
   private _onReport(_from: unknown, args: unknown[]): void {
+    if (args[1] !== this._asked) return;
     const reply = args[0] as { records?: MemberRecord_GuildFortress_S2C[] } | undefined;
     const rows = warReportRows(reply?.records, this.weekId, (row) => this._onCheck(row));
     if (this._list) this._list.dataProvider = rows;

@@ -51,6 +51,10 @@ export class GuildFortressPlayerInfoView extends GuildBasePanel {
     this.ResBase?.getComponent("closeBtn", GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
   }
 
+  protected override targetOf(data?: GuildFortressPlayerInfoViewData | null): number {
+    return Number(data?.playerId ?? PlayerModule.Ins.playerInfo?.playerId ?? 0);
+  }
+
   // opened without a player (a developer's open line): the player himself
   override updateView(data?: GuildFortressPlayerInfoViewData | null): void {
     this.playerId = Number(data?.playerId ?? PlayerModule.Ins.playerInfo?.playerId ?? 0);

@@ -23,6 +23,9 @@ export function warDetailRows(records: readonly PersonalFightRecord_GuildFortres
 // a guild screen: it closes with the fortress screens when the player leaves or is removed from the guild
 @RefClass("GuildFortressWarDetailView")
 export class GuildFortressWarDetailView extends GuildBasePanel {
+  /** The args of this opening's request; a reply carrying others answers an earlier opening. */
+  private _asked: unknown[] | null = null;
+
   constructor() {
     super();
     this.skinName = GUILD_FORTRESS_WAR_DETAIL_VIEW_SKIN;
@@ -38,11 +41,16 @@ export class GuildFortressWarDetailView extends GuildBasePanel {
     if (!had) this._list?.setItemComponent(GuildFortressWarDetailItemComp);
   }
 
+  protected override targetOf(row?: Partial<GuildFortressWarReportRow> | null): string {
+    return `${Number(row?.playerId ?? PlayerModule.Ins.playerInfo?.playerId ?? 0)}:${Number(row?.weekId ?? 0)}`;
+  }
+
   // opened without a row (a developer's open line): the player's own fights of the running week
   override initRunData(row?: Partial<GuildFortressWarReportRow> | null): void {
     super.initRunData(row);
     const playerId = Number(row?.playerId ?? PlayerModule.Ins.playerInfo?.playerId ?? 0);
-    GuildFortressProxy.Ins.GetPersonalFightRecordRequest({ playerId, weekId: Number(row?.weekId ?? 0) });
+    this._asked = [];
+    GuildFortressProxy.Ins.GetPersonalFightRecordRequest({ playerId, weekId: Number(row?.weekId ?? 0) }, this._asked);
   }
 
   override updateView(): void {
@@ -60,6 +68,7 @@ export class GuildFortressWarDetailView extends GuildBasePanel {
   }
 
   private _onRecords(_from: unknown, args: unknown[]): void {
+    if (args[1] !== this._asked) return;
     const reply = args[0] as { records?: PersonalFightRecord_GuildFortress_S2C[] } | undefined;
     if (this._list) this._list.dataProvider = warDetailRows(reply?.records);
   }

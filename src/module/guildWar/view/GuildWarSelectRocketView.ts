@@ -9,6 +9,7 @@ import { GuildWarStatus_Guild_Enum as S } from "../../../proxy/proto/GuildProto.
 import { ZhaoMing_GuildWar_C2S } from "../../../proxy/proto/GuildWarProto.js";
 import { GuildWarProxy } from "../../../proxy/proxy/GuildWarProxy.js";
 import { CommonModule } from "../../common/CommonModule.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { GuildBaseView } from "../../guild/view/GuildBaseView.js";
 import { GuildWarModule, type GuildWarPhase } from "../GuildWarModule.js";
 import { GuildWarEventType } from "../types/GuildWarEventType.js";
@@ -35,6 +36,14 @@ export class GuildWarSelectRocketView extends GuildBaseView {
   private _areas: [Node, () => void][] = [];
   private _eff: GameSpine | null = null;
   private _playing = false;
+  /**
+   * The rocket's request: its error reply, time-out or kept-back send lowers `isUseRocket`, so the
+   * next leader's rocket push closes the view with its toast instead of playing this player's
+   * animation (a departure: the flag stays up after a refusal until the close).
+   */
+  private readonly _rocket = new PendingRequestGuard(() => {
+    GuildWarModule.Ins.isUseRocket = false;
+  });
 
   constructor() {
     super();
@@ -109,6 +118,7 @@ export class GuildWarSelectRocketView extends GuildBaseView {
   override onClose(): void {
     for (const arrow of this._arrows) Tween.stopAllByTarget(arrow);
     this._eff?.setCompleteListener(null);
+    this._rocket.clear();
     GuildWarModule.Ins.isUseRocket = false;
     super.onClose();
   }
@@ -118,18 +128,19 @@ export class GuildWarSelectRocketView extends GuildBaseView {
   }
 
   private _onSelect(route: number): void {
-    if (this._phase?.status !== (S.Adjust as number)) return;
+    if (this._phase?.status !== (S.Adjust as number) || GuildWarModule.Ins.isUseRocket) return;
     CommonModule.Ins.showCommonTip({
       commonTips: i18n("是否将照明火箭发射至敌方中${0}路？", i18n(RouteNames[route - 1] ?? "")),
       noCancelBtn: false,
       noOKBtn: false,
       clickBtnClose: true,
       clickCB: (r) => {
-        if (r?.type !== 1) return;
+        // one rocket at a time: a second confirmation while one waits sends nothing
+        if (r?.type !== 1 || GuildWarModule.Ins.isUseRocket) return;
         GuildWarModule.Ins.isUseRocket = true;
         const msg = new ZhaoMing_GuildWar_C2S();
         msg.index = route;
-        GuildWarProxy.Ins.ZhaoMingRequest(msg);
+        GuildWarProxy.Ins.ZhaoMingRequest(msg, this._rocket.begin([]));
       },
     });
   }

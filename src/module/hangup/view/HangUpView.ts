@@ -355,6 +355,8 @@ export class HangUpView extends BaseView implements BattleShell {
     const recorder = SceenRecordMgr.Ins;
     for (const state of RECORD_STATES) recorder.addListener(state, this.onRecordStateChange, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.PlayerInfoUpdate, this.updatePlayerInfo, this);
+    // a level gained from experience shows on the bar at once, as the level-up panel will read it
+    PlayerModule.Ins.addListener(PlayerModuleEventType.LevelUp, this.updatePlayerInfo, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.PlayerInfoUpdate, this.updateAvatar, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.updateCurrency, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeDiamond, this.updateCurrency, this);
@@ -379,6 +381,7 @@ export class HangUpView extends BaseView implements BattleShell {
     const recorder = SceenRecordMgr.Ins;
     for (const state of RECORD_STATES) recorder.removeListener(state, this.onRecordStateChange, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.PlayerInfoUpdate, this.updatePlayerInfo, this);
+    PlayerModule.Ins.removeListener(PlayerModuleEventType.LevelUp, this.updatePlayerInfo, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.PlayerInfoUpdate, this.updateAvatar, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.updateCurrency, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeDiamond, this.updateCurrency, this);

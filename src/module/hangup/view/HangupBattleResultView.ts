@@ -38,6 +38,8 @@ export class HangupBattleResultView extends BasePanel {
   constructor() {
     super();
     this.skinName = HANGUP_BATTLE_RESULT_VIEW_SKIN;
+    // it opens by itself: a touch in its first moment goes to what lies beneath
+    this._popsUpUnasked = true;
     this.isBlockInputEvents = false;
   }
 

@@ -27,6 +27,8 @@ export class HangupSectionPassView extends BasePanel {
   constructor() {
     super();
     this.skinName = HANGUP_SECTION_PASS_VIEW_SKIN;
+    // it opens by itself: a touch in its first moment goes to what lies beneath
+    this._popsUpUnasked = true;
     // the root covers the screen: only the banner swallows touches, the rest reach the mask
     this.isBlockInputEvents = false;
   }

@@ -130,6 +130,7 @@ export class CommonHeroInfoDetailView extends BasePanel {
     if (had) return;
     const res = this.ResBase!;
     const N = CommonHeroInfoDetailViewNode;
+    this._tabsKey = "";
     this._model = res.getComponent(N.Model, HeroDynamicModel);
     this._fight = res.getComponent(N.Fight, Label);
     this._quality = res.getComponent(N.Quality, HeroColorItem);
@@ -161,6 +162,12 @@ export class CommonHeroInfoDetailView extends BasePanel {
     const icon = ResPathUtils.getCommonTexturePath(TAB_ICON);
     const tabs: TabBarData[] = offered.map((t) => ({ index: t.index, text: t.text, icon, iconSelect: icon }));
     this._tabbar.setData(tabs);
+  }
+
+  /** Another player's hero by player, feature and position, or a hero given whole. */
+  protected override targetOf(args?: CommonHeroInfoDetailViewArgs | null): string | undefined {
+    if (args?.playerId != null) return `${args.playerId}:${args.moduleId ?? 0}:${args.pos ?? 0}`;
+    return args?.hero?.uuid ?? undefined;
   }
 
   override initRunData(args?: CommonHeroInfoDetailViewArgs): void {

@@ -127,7 +127,8 @@ export class MailMainPanel extends BasePanel {
   /**
    * Reads the tab's unread mails, taking their attachments; a greyed tap says why it does nothing.
    * The all tab reads every mail at once (a read with an empty uuid); the protocol has no read of
-   * one kind of mail, so the private tab reads its own mails one by one.
+   * one kind of mail, so the private tab reads its own mails one by one. Nothing is sent while a
+   * read waits for its answer (the other tab's, a mail's own): one claim's rewards show at a time.
    */
   onReadAll(): void {
     if (!this.canReadAll()) {
@@ -135,10 +136,13 @@ export class MailMainPanel extends BasePanel {
       return;
     }
     if (this.tab === MailTab.All) {
-      MailProxy.Ins.ReadMailRequest({ uuid: "" }, []);
+      MailProxy.Ins.sendRun("ReadMail", () => MailProxy.Ins.ReadMailRequest({ uuid: "" }, []));
       return;
     }
-    for (const mail of this.mails.filter(isUnread)) MailProxy.Ins.ReadMailRequest({ uuid: mail.uuid ?? "" }, []);
+    const unread = this.mails.filter(isUnread);
+    MailProxy.Ins.sendRun("ReadMail", () => {
+      for (const mail of unread) MailProxy.Ins.ReadMailRequest({ uuid: mail.uuid ?? "" }, []);
+    });
   }
 
   /** Deletes the read mails of the tab; a greyed tap says why it does nothing. */

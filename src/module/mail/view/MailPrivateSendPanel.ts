@@ -86,11 +86,16 @@ export class MailPrivateSendPanel extends BasePanel {
     PlayerModule.Ins.removeListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublic, this);
   }
 
+  protected override targetOf(data?: { info?: BaseInfo_GameDef_S2C | null; playerId?: number } | null): number | undefined {
+    return data ? Number(data.playerId || data.info?.playerId || 0) : undefined;
+  }
+
   override updateView(data?: { info?: BaseInfo_GameDef_S2C | null; playerId?: number }): void {
     if (data) {
       this.info = data.info ?? null;
       this.playerId = Number(data.playerId ?? 0);
     }
+    if (this.info) this.markTargetRecord();
     this.drawReceiver();
     this.text = "";
     if (this.playerId) {
@@ -106,6 +111,7 @@ export class MailPrivateSendPanel extends BasePanel {
 
   private setInfo(info: BaseInfo_GameDef_S2C): void {
     this.info = info;
+    this.markTargetRecord();
     this.drawReceiver();
   }
 
@@ -139,6 +145,8 @@ export class MailPrivateSendPanel extends BasePanel {
       PopMgr.Ins.show(i18n(MailSendText.Empty));
       return;
     }
+    // a receiver named by id alone waits for the receiver's record (none for a player that does not exist)
+    if (!this.hasTargetRecord) return;
     MailSocialLink.checkText(text, () => {
       MailProxy.Ins.AddPersonalMailRequest({ playerId: to, content: personalContent(text) }, []);
       this.text = "";

@@ -158,8 +158,13 @@ export class OtherPlayerInfoPanel extends BasePanel {
     showWorkRewardIcon(res.getComponent(N.DevoteIcon, GameSprite));
   }
 
+  protected override targetOf(args?: OtherPlayerInfoArgs): number {
+    return Number(args?.playerId ?? 0) || 0;
+  }
+
   override updateView(args?: OtherPlayerInfoArgs): void {
     this.playerId = Number(args?.playerId ?? 0) || 0;
+    this.record = null;
     this.blockArrest = !!args?.blockArrest;
     this.blockArrestTips = args?.blockArrestTips ?? "";
     if (this.playerId && this._btns.Chat) this._btns.Chat.node.active = mailOpen();
@@ -220,6 +225,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
 
   updateBase(record: PublicPlayerInfo_PlayerInfo_S2C): void {
     this.record = record;
+    this.markTargetRecord();
     this.canArrest = FriendPetUtil.isFriendPetOpen(record);
     const base = record.baseInfo!;
     const L = this._labels;
@@ -296,7 +302,10 @@ export class OtherPlayerInfoPanel extends BasePanel {
     }
   }
 
+  // the player's controls wait for the player's record: a panel whose record was refused (a player
+  // that does not exist) sends nothing and opens nothing for that player
   private _onChat(): void {
+    if (!this.hasTargetRecord) return;
     if (PlayerSocialLink.isInBlackList(this.playerId)) {
       MsgUtils.Ins.addMidMsg(i18n(OtherPlayerText.InBlackList));
       return;
@@ -306,7 +315,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
 
   private _onFriend(): void {
     const friendId = this.playerId;
-    if (!friendId) return;
+    if (!friendId || !this.hasTargetRecord) return;
     if (PlayerSocialLink.isFriend(friendId)) {
       // the name comes from another player: escaped before it enters the dialog's markup
       const name = escapeRichText(this.record?.baseInfo?.name ?? "");
@@ -323,13 +332,13 @@ export class OtherPlayerInfoPanel extends BasePanel {
 
   private _onBlack(): void {
     const blackId = this.playerId;
-    if (!blackId) return;
+    if (!blackId || !this.hasTargetRecord) return;
     if (PlayerSocialLink.isInBlackList(blackId)) PlayerSocialLink.tickOutBlackList(blackId);
     else PlayerSocialLink.joinBlackList(blackId);
   }
 
   private _onFight(): void {
-    if (!this.playerId) return;
+    if (!this.playerId || !this.hasTargetRecord) return;
     PlayerSocialLink.challengePlayer(this.playerId);
     this.close();
   }

@@ -2,7 +2,6 @@
 // then the opponent and a five-second countdown. Closing it after the opponent showed releases the
 // battle; a failed search ends with a message; a silent server is left after 10 s.
 import { ListView } from "../../../component/ui/list/ListView.js";
-import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
@@ -95,7 +94,6 @@ export class QualifyingMatchView extends BaseView {
   private _countDownTimer = 0;
   private _forceCloseTimer = 0;
   private _revealTimer = 0;
-  private _failTimer = 0;
   /** The request was sent and neither its reply nor its failure has come. */
   private _waiting = false;
   /** The player closed the view before the opponent showed: the match is off. */
@@ -304,14 +302,13 @@ export class QualifyingMatchView extends BaseView {
     this._leftTime -= 1;
   }
 
+  /**
+   * A refused match: its error's text is told by the common error display, and the screen closes
+   * at once. Mended: 3 s later it said "暂无可挑战的对手，请稍后！" whatever the refusal was.
+   */
   private _onMatchFail(): void {
     this._waiting = false;
-    if (this._failTimer) TimeMgr.Ins.remove(this._failTimer);
-    this._failTimer = TimeMgr.Ins.callLater(MatchAnimTime, () => {
-      this._failTimer = 0;
-      PopMgr.Ins.show(i18n("暂无可挑战的对手，请稍后！"));
-      this.close();
-    });
+    this.close();
   }
 
   private _onTouch(): void {
@@ -327,13 +324,10 @@ export class QualifyingMatchView extends BaseView {
 
   override onClose(): void {
     this._active = false;
-    // departure: the failure's wait ends with the screen too, toast and all, so that it never
-    // speaks for or closes a screen opened after this one
-    for (const id of [this._countDownTimer, this._forceCloseTimer, this._revealTimer, this._failTimer]) if (id) TimeMgr.Ins.remove(id);
+    for (const id of [this._countDownTimer, this._forceCloseTimer, this._revealTimer]) if (id) TimeMgr.Ins.remove(id);
     this._countDownTimer = 0;
     this._forceCloseTimer = 0;
     this._revealTimer = 0;
-    this._failTimer = 0;
     const m = QualifyingModule.Ins;
     const shown = this._record;
     const pending = this._curRecord;

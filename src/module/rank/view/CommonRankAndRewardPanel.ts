@@ -32,6 +32,9 @@ export function tabbarDataOf(config: RankTabConfig, index: number): TabBarData {
   return copy;
 }
 
+/** Whether a tab's view lost its last list (refused or timed out); a view that tells nothing did not. */
+const listLost = (view: unknown): boolean => (view as { listLost?: unknown } | null)?.listLost === true;
+
 @RefClass("CommonRankAndRewardPanel")
 export class CommonRankAndRewardPanel extends BasePanel {
   private _stack: ViewStackComponent | null = null;
@@ -138,8 +141,13 @@ export class CommonRankAndRewardPanel extends BasePanel {
     if (!cls || !this._stack?.open(cls, config)) this.logError("未找到界面", cls ?? config.viewType);
   }
 
+  /**
+   * Choosing the open tab again does nothing, unless its list was lost: then it asks again, as a
+   * screen's next tap does after a refusal or a time-out. Mended: it sent nothing, and only a
+   * switch to another tab and back fetched the list again.
+   */
   private _onSelect(index: number): void {
-    if (index === this._openIndex) return;
+    if (index === this._openIndex && !listLost(this._stack?.getCurView())) return;
     this._openTab(index);
   }
 

@@ -39,6 +39,7 @@ export class CommonRankRewardAndTopRewardView extends CommonRankRewardSubView {
     this._takeConfig(config);
     if (this._pending) return;
     this._pending = true;
+    this._lost = false;
     if (config.getCustomInfo) {
       this._pending = false;
       this._token++;

@@ -42,9 +42,12 @@ export class CommonRankRewardSubView extends BaseView {
   protected _rankType = 0;
   protected _rankSubType: number = RankingSubType_Ranking_Enum.Zero;
   protected _pending = false;
+  /** The last ranking was refused or lost: the tab chosen again asks again. */
+  protected _lost = false;
   /** The ranking request on its way: its time-out ends the wait. */
   protected readonly _fetch = new PendingRequestGuard(() => {
     this._pending = false;
+    this._lost = true;
   });
   protected _token = 0;
   protected _rows: RankRewardRow[] = [];
@@ -60,6 +63,11 @@ export class CommonRankRewardSubView extends BaseView {
 
   get isPending(): boolean {
     return this._pending;
+  }
+
+  /** The last ranking was refused or timed out. */
+  get listLost(): boolean {
+    return this._lost;
   }
 
   override init(root: Node): void {
@@ -79,6 +87,7 @@ export class CommonRankRewardSubView extends BaseView {
 
   override initRunData(): void {
     this._pending = false;
+    this._lost = false;
     this._fetch.clear();
     this._token++;
   }
@@ -92,6 +101,7 @@ export class CommonRankRewardSubView extends BaseView {
     this._takeConfig(config);
     if (this._pending) return;
     this._pending = true;
+    this._lost = false;
     const handler = this._tokenHandler((data) => this._onData(data));
     if (config.getCustomRank) config.getCustomRank(this._rankType, this._rankSubType, handler);
     else RankModule.Ins.getRankList(this._rankType, this._rankSubType, config.cacheTime ?? 60, handler, this._fetch.begin([]));
@@ -128,7 +138,7 @@ export class CommonRankRewardSubView extends BaseView {
     this._pending = false;
     this._fetch.clear();
     // departs from drawing a refused ranking silently as an unranked one: the player is told why
-    RankModule.Ins.tellRefusal(data);
+    this._lost = RankModule.Ins.tellRefusal(data);
     this._fillRows();
     const rank = Number(data?.selfRank?.rank ?? 0);
     const own = ownRewardOf(this._rankType, rank);

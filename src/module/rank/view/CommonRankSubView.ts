@@ -52,9 +52,12 @@ export class CommonRankSubView extends BaseView {
   private _listHeight = 0;
   private _config: RankTabConfig | null = null;
   private _pending = false;
+  /** The last list was refused or lost: the tab chosen again asks again. */
+  private _lost = false;
   /** The list request on its way: its time-out ends the wait. */
   private readonly _fetch = new PendingRequestGuard(() => {
     this._pending = false;
+    this._lost = true;
   });
   private _token = 0;
   private _showServerNum = false;
@@ -95,6 +98,11 @@ export class CommonRankSubView extends BaseView {
     return this._pending;
   }
 
+  /** The last list was refused or timed out. */
+  get listLost(): boolean {
+    return this._lost;
+  }
+
   override init(root: Node): void {
     const had = this.isInit;
     // a tab lives inside the window's content area: no screen-edge adjustment
@@ -114,6 +122,7 @@ export class CommonRankSubView extends BaseView {
 
   override initRunData(): void {
     this._pending = false;
+    this._lost = false;
     this._fetch.clear();
     this._token++;
   }
@@ -128,6 +137,7 @@ export class CommonRankSubView extends BaseView {
     this._config = config;
     if (this._pending) return;
     this._pending = true;
+    this._lost = false;
     const token = ++this._token;
     this._showServerNum = false;
     this._showCheckFunc = null;
@@ -164,7 +174,7 @@ export class CommonRankSubView extends BaseView {
     this._pending = false;
     this._fetch.clear();
     // departs from drawing a refused list silently as an empty one: the player is told why
-    RankModule.Ins.tellRefusal(data);
+    this._lost = RankModule.Ins.tellRefusal(data);
     const config = this._config ?? {};
     const ranking: RankTabRankData = data ?? { selfRank: defaultSelfRank(), ranks: [] };
     const self = ranking.selfRank ?? defaultSelfRank();

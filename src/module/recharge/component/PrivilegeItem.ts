@@ -72,8 +72,10 @@ export class PrivilegeItem extends BaseComponent {
     this._draw();
   }
 
+  /** Enabled again (its view shown after a cover), the cell draws its dot again. */
   protected onEnable(): void {
     this.node.on(NodeEventType.TOUCH_END, this._onTouch, this);
+    if (this._drawn) this._draw();
   }
 
   protected onDisable(): void {

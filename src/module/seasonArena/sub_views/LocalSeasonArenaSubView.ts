@@ -115,7 +115,7 @@ export class LocalSeasonArenaSubView extends BaseView {
   }
 
   override initRunData(): void {
-    this.module.fighting = false;
+    this.module.endFight();
     SeasonArenaProxy.Ins.GetSeasonArenaInfoRequest([]);
     this._updateRankList();
   }
@@ -224,7 +224,7 @@ export class LocalSeasonArenaSubView extends BaseView {
     const battle = args[0] as BattleVo | undefined;
     if (!battle || !this.curBattleUuid || battle.uuid !== this.curBattleUuid) return;
     this.curBattleUuid = null;
-    this.module.fighting = false;
+    this.module.endFight();
     SeasonArenaProxy.Ins.GetBattleRecordRequest([]);
   }
 }

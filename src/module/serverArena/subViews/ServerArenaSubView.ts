@@ -198,10 +198,18 @@ export class ServerArenaSubView extends BaseView {
     }
     this.curTarget = playerId;
     if (m.isSkipBattle) {
-      ServerArenaProxy.Ins.ChallengeRequest({ targetId: playerId }, []);
+      this.sendChallenge(playerId);
       return;
     }
     PlayerModule.Ins.getPublicPlayerData(playerId, SERVER_ARENA, 60, { playerId, moduleId: SERVER_ARENA });
+  }
+
+  /**
+   * Sends the challenge of an opponent unless one of the tab, whatever its opponent, waits for its
+   * answer: two rows tapped together spend one challenge and open one result. Whether it was sent.
+   */
+  sendChallenge(targetId: number): boolean {
+    return ServerArenaProxy.Ins.sendRun("Challenge", () => ServerArenaProxy.Ins.ChallengeRequest({ targetId }, []));
   }
 
   private _onPublicInfo(_from: unknown, args: readonly unknown[]): void {
@@ -222,7 +230,7 @@ export class ServerArenaSubView extends BaseView {
       isNoShowReward: true,
       isShowFormationBtn: true,
       formationModuleId: SERVER_ARENA,
-      challengeCB: () => ServerArenaProxy.Ins.ChallengeRequest({ targetId: target }, []),
+      challengeCB: () => void this.sendChallenge(target),
     };
     UIMgr.Ins.open("CommonStageInfoView", UILayerType.View, options);
   }

@@ -1,7 +1,7 @@
 // The achievement tab: the achievement tasks, one per chain, under a header with the points
 // gathered, the points still missing to the next level reward and a box icon that claims or
-// previews that reward. Level rewards granted while a reward view is open wait and show one reward
-// view at a time; leaving the tab shows what still waits at once.
+// previews that reward. The granted level rewards are applied and shown by the task module, one
+// reward view at a time, so a reward answered after the tab closed still reaches the bag.
 
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { commonProgressBar } from "../../../component/ui/progressBar/commonProgressBar.js";
@@ -9,16 +9,11 @@ import { SecondAchievementLevelLO } from "../../../config/catalogue/task.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { UIUtils } from "../../../core/utils/UIUtils.js";
 import { i18n } from "../../../core/utils/i18n.js";
-import { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, NodeEventType, Tween, type Node } from "../../../platform/engine/index.js";
-import type { SClientReward_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { TaskType_Task_Enum, type Task_Task_S2C } from "../../../proxy/proto/TaskProto.js";
-import { CommonModule } from "../../common/CommonModule.js";
-import { CommonModuleEventType } from "../../common/CommonModuleEventType.js";
-import { EntityDataParser } from "../../common/entity/EntityDataParser.js";
 import { RewardPreviewData } from "../../common/entity/RewardPreviewData.js";
 import { TaskModule } from "../TaskModule.js";
 import { TaskModuleEventType as Ev } from "../TaskModuleEventType.js";
@@ -38,7 +33,6 @@ export const AchievementTaskViewNode = {
   LevelDot: "level_reward_rp_img",
 } as const;
 
-const REWARD_VIEW = "CommonRewardView";
 const PREVIEW_VIEW = "CommonRewardPreviewView";
 
 /** List order: not rewarded before rewarded, done before open, then by code. */
@@ -52,9 +46,6 @@ export class AchievementTaskView extends BaseView {
   rows: TaskItemData[] = [];
   /** The header last drawn. */
   header: AchievementHeader | null = null;
-  /** Granted level rewards waiting for the open reward view to close. */
-  readonly _clientRewardCacheStore = new List<SClientReward_GameDef_S2C>();
-
   private _list: ScrollerListComponent | null = null;
   private _bar: commonProgressBar | null = null;
   private _icon: Node | null = null;
@@ -87,8 +78,6 @@ export class AchievementTaskView extends BaseView {
     const task = TaskModule.Ins;
     task.addListener(Ev.UpdateAchievementViewByTaskRefresh, this._onTasks, this);
     task.addListener(Ev.UpdateAchievementInfo, this._onInfo, this);
-    task.addListener(Ev.GetSecondAchievementLevelRewardRResponse, this._onLevelReward, this);
-    CommonModule.Ins.addListener(CommonModuleEventType.CloseCommonRewardView, this._onRewardViewClosed, this);
   }
 
   override removeEvents(): void {
@@ -96,8 +85,6 @@ export class AchievementTaskView extends BaseView {
     const task = TaskModule.Ins;
     task.removeListener(Ev.UpdateAchievementViewByTaskRefresh, this._onTasks, this);
     task.removeListener(Ev.UpdateAchievementInfo, this._onInfo, this);
-    task.removeListener(Ev.GetSecondAchievementLevelRewardRResponse, this._onLevelReward, this);
-    CommonModule.Ins.removeListener(CommonModuleEventType.CloseCommonRewardView, this._onRewardViewClosed, this);
   }
 
   override initRunData(): void {
@@ -111,17 +98,12 @@ export class AchievementTaskView extends BaseView {
     this._updateTopProgress();
   }
 
-  /** Leaving the tab: the breathing stops and the rewards still waiting show together. */
+  /** Leaving the tab: the breathing stops. */
   override hide(): void {
     super.hide();
     this._breath?.stop();
     this._breath = null;
     if (this._icon) this._icon.setScale(1, 1);
-    if (this._clientRewardCacheStore.length > 0) {
-      const waiting = this._clientRewardCacheStore.slice();
-      this._clientRewardCacheStore.clear();
-      EntityDataParser.Ins.handleClientRewardAndCost(waiting, undefined, true);
-    }
   }
 
   private _buildList(): void {
@@ -186,18 +168,6 @@ export class AchievementTaskView extends BaseView {
     }
     const next = SecondAchievementLevelLO.get(task.secAchInfo.level + 1);
     if (next?.rewards) UIMgr.Ins.open(PREVIEW_VIEW, UILayerType.View, new RewardPreviewData(next.rewards));
-  }
-
-  private _onLevelReward(_m: unknown, args: unknown[]): void {
-    const reward = args?.[0] as SClientReward_GameDef_S2C | undefined;
-    if (!reward) return;
-    if (UIMgr.Ins.isOpen(REWARD_VIEW)) this._clientRewardCacheStore.push(reward);
-    else EntityDataParser.Ins.handleClientRewardAndCost(reward, undefined, true);
-  }
-
-  private _onRewardViewClosed(): void {
-    const reward = this._clientRewardCacheStore.shift();
-    if (reward) EntityDataParser.Ins.handleClientRewardAndCost(reward, undefined, true);
   }
 
   override destroy(): void {

@@ -247,6 +247,8 @@ export class ToyMakerView extends BaseView {
     this._stopCountdown();
     this._stopBlocks();
     this._stopFlying();
+    // a draw closed before its reward view showed still gets its reward
+    this._pending?.data.serverReward?.handleClientReward(true);
     this._pending = null;
   }
 
@@ -282,7 +284,6 @@ export class ToyMakerView extends BaseView {
     if (!payload) return;
     this._isToyMaker = payload.code === ENTRY_NORMAL;
     this._isMaking = true;
-    EntityDataParser.Ins.handleClientRewardAndCost(null, payload.clientCost, false);
     const server = EntityDataParser.Ins.getRewardFromSClientReward(payload.clientReward);
     const shown = new RewardList();
     for (const code of payload.bingo ?? []) {
@@ -352,6 +353,7 @@ export class ToyMakerView extends BaseView {
   private _openRewardView(): void {
     const pending = this._pending;
     if (!pending) return;
+    this._pending = null;
     UIMgr.Ins.open(REWARD_VIEW, UILayerType.View, pending.data);
   }
 

@@ -31,6 +31,7 @@ import { TrialBossProxy } from "../../../proxy/proxy/TrialBossProxy.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
 import { ActivityModuleEventType } from "../../activity/types/ActivityModuleEventType.js";
 import { BattleModule } from "../../battle/BattleModule.js";
+import { BattleWait } from "../../battle/BattleWait.js";
 import { BattleModuleEventType } from "../../battle/events/BattleModuleEventType.js";
 import type { BattleVo } from "../../battle/vos/BattleVo.js";
 import { BattleFormationComponent } from "../../battleFormation/components/BattleFormationComponent.js";
@@ -110,7 +111,7 @@ const RANK_PANEL = "CommonRankAndRewardPanel";
 const HELP_VIEW = "CommonRulerHelperView";
 /** Daily skip mark of the bought challenge's question. */
 export const BUY_TIME_SOURCE = "serverBossBuyTime";
-/** Seconds before a challenge without its reply may be sent again. */
+/** Seconds after a challenge's send, without its battle, before the boss may be challenged again. */
 export const RESET_TIME = 5;
 /** Seconds of the strip's scroll. */
 const SCROLL_TIME = 0.5;
@@ -127,10 +128,16 @@ export class TrialBossMainView extends BaseView {
   _vo: TrailBossRewardPackItemVo | undefined = undefined;
   _battleUuid = "";
   _countDownTimer = 0;
-  _resetTimer = 0;
   /** The challenge of each boss on its way; its error reply or time-out gives the button back at once. */
   private readonly _trialChallenge = new PendingRequestGuard(() => this._onChallengeFailed(TrialBossModule.Ins));
   private readonly _serverChallenge = new PendingRequestGuard(() => this._onChallengeFailed(ServerBossModule.Ins));
+  /** After a challenge without its battle, each boss may be challenged again. */
+  private readonly _trialWait = new BattleWait(battleTypeOf(M.TrialBoss), () => this._onChallengeFailed(TrialBossModule.Ins), RESET_TIME);
+  private readonly _serverWait = new BattleWait(
+    battleTypeOf(M.ServerBoss),
+    () => this._onChallengeFailed(ServerBossModule.Ins),
+    RESET_TIME,
+  );
   private _scrollTimer = 0;
   private _openModule: M = M.TrialBoss;
   private _labels = new Map<string, Label | null>();
@@ -526,7 +533,7 @@ export class TrialBossMainView extends BaseView {
     m.isFighting = true;
     UIUtils.setGrey(this._trialBtn?.node, true);
     TrialBossProxy.Ins.ChallengeRequest(Object.assign(new Challenge_TrialBoss_C2S(), { code: boss.code }), this._trialChallenge.begin([]));
-    this._startResetTimer(m);
+    this._startResetTimer(this._trialWait);
   }
 
   _onChallengeServerBtnTouchEndHandler(): void {
@@ -557,17 +564,13 @@ export class TrialBossMainView extends BaseView {
     m.isFighting = true;
     UIUtils.setGrey(this._serverBtn?.node, true);
     ServerBossProxy.Ins.ChallengeRequest(this._serverChallenge.begin([]));
-    this._startResetTimer(m);
+    this._startResetTimer(this._serverWait);
   }
 
-  /** After an unanswered challenge the module may challenge again. */
-  private _startResetTimer(m: { isFighting: boolean }): void {
-    TimeMgr.Ins.remove(this._resetTimer);
-    this._resetTimer = TimeMgr.Ins.callLater(RESET_TIME, () => {
-      this._resetTimer = 0;
-      m.isFighting = false;
-      this._ungreyChallenge(m);
-    });
+  /** The fallback runs from the send: with no battle of the boss by then, the module may challenge again. */
+  private _startResetTimer(wait: BattleWait): void {
+    wait.listen();
+    wait.arm();
   }
 
   /**
@@ -663,7 +666,7 @@ export class TrialBossMainView extends BaseView {
     this.clearTimers();
     TimeMgr.Ins.remove(this._scrollTimer);
     this._scrollTimer = 0;
-    if (this._resetTimer !== 0) TimeMgr.Ins.remove(this._resetTimer);
-    this._resetTimer = 0;
+    this._trialWait.clear();
+    this._serverWait.clear();
   }
 }

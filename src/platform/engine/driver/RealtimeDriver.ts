@@ -5,6 +5,8 @@
 // many frames after an event is the same from run to run. A hurried run of fixed steps runs its
 // frames one after another, without waiting for real time, whenever its host is ready (I/O comes
 // in between two frames; while the host is not ready, frames go at the real-time pace).
+// A frame that took more than a few seconds of real time is a stall, told to `hostStalls` before
+// the host clock moves past it.
 
 import { reportEngineError } from "../core/diagnostics.js";
 import { engineState } from "../core/lifecycle.js";
@@ -12,12 +14,15 @@ import { director } from "../director/Director.js";
 import { resetEngine, type EngineOptions } from "../director/engineReset.js";
 import { game } from "../director/Game.js";
 import { hostLoop } from "../director/HostLoop.js";
+import { hostStalls, STALL_FRAME_MS } from "./stalls.js";
 
 export interface RealtimeOptions extends EngineOptions {
   /** Called once the engine is reset and before the first frame (run the boot scene here). */
   onStart?: () => void;
   /** Fixed steps from the start (host time then moves only with the frames). */
   fixedStep?: boolean;
+  /** Real milliseconds (default performance.now; a test's clock). */
+  realNow?: () => number;
 }
 
 export interface RealtimeRun {
@@ -31,7 +36,8 @@ export interface RealtimeRun {
 }
 
 export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
-  const t0 = performance.now();
+  const real = options.realNow ?? (() => performance.now());
+  const t0 = real();
   const epoch = Date.now();
   resetEngine({
     onError: reportEngineError,
@@ -39,7 +45,7 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
     startTimeMs: epoch,
   });
   // whole milliseconds, as the epoch clock (account names and signed times are its digits)
-  const realNow = (): number => epoch + Math.floor(performance.now() - t0);
+  const realNow = (): number => epoch + Math.floor(real() - t0);
   const fixed = options.fixedStep === true;
   let running = true;
   let hurried = false;
@@ -48,11 +54,16 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
   let immediate: ReturnType<typeof setImmediate> | undefined;
   let lastFrame = realNow();
   let nextFrame = lastFrame;
+  /** When the last step began: the gap to the next is the time the frame between took. */
+  let lastStep = lastFrame;
 
   const step = (): void => {
     if (!running) return;
     try {
       const now = realNow();
+      const took = now - lastStep;
+      lastStep = now;
+      if (took > STALL_FRAME_MS) hostStalls.note({ realMs: took, hostMs: fixed ? 0 : Math.max(0, now - hostLoop.now()) });
       if (!fixed) hostLoop.advanceTo(now);
       const due = now >= nextFrame;
       if (due || (hurried && ready())) {

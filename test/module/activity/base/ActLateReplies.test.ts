@@ -102,6 +102,16 @@ describe("ActLateReplies", () => {
     expect(settled).toEqual([[5, '{"n":9}']]);
   });
 
+  it("a claim sent without arguments is kept and settled once by its answer", () => {
+    const m = { code: 5 } as unknown as Msg;
+    ActLateReplies.hear(page, 5);
+    claims.push(m);
+    ActLateReplies.stop(page, (code) => void settled.push([code, ""]));
+    answer(m);
+    answer(m);
+    expect(settled).toEqual([[5, ""]]);
+  });
+
   it("only the requests waiting at the stop are settled, of each code heard", () => {
     ActLateReplies.hear(page, [5, 6]);
     const [a, b, other] = [msg(5, 1), msg(6, 2), msg(7, 3)];

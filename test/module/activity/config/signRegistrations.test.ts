@@ -106,6 +106,7 @@ describe("day-task sign-in", () => {
     [1, [[1, [2], 0, "", 0]], []],
     [2, [[2, [1], 0, "", 0]], []],
     [3, [], []],
+    [4, [[4, [0], 0, "", 0]], []],
   ];
   it.each<[string, unknown, boolean]>([
     [
@@ -125,6 +126,8 @@ describe("day-task sign-in", () => {
     ["a day without its row", { dayInfo: [[9, false]], tasks: [{ code: 1, key: 0 }] }, false],
     ["tasks absent", { dayInfo: [[3, false]] }, false],
     ["tasks empty", { dayInfo: [[3, false]], tasks: {} }, false],
+    ["a task of target 0 without its record", { dayInfo: [[4, false]], tasks: [{ code: 1, key: 0 }] }, false],
+    ["a task of target 0 with its record", { dayInfo: [[4, false]], tasks: [{ code: 4 }] }, true],
   ])("%s", (_name, data, expected) => {
     for (const code of [336, 10336]) {
       w.list(code, CONFIG);

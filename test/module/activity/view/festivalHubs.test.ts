@@ -38,7 +38,7 @@ import { rewardCells } from "../../../../src/module/activity/view/festival/Festi
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../../src/core/notice/NoticeType.js";
-import { Label, Sprite, type Node } from "../../../../src/platform/engine/index.js";
+import { Label, Sprite, type Node, type Tween } from "../../../../src/platform/engine/index.js";
 import { EActivityType_Activity_Enum as A } from "../../../../src/proxy/proto/ActivityProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
@@ -280,4 +280,22 @@ describe("the hubs' activity buttons", () => {
     openView<BaseView>(h, hub, undefined);
     expect(h.log.texts().filter((l) => l.includes("红点"))).toEqual([]);
   });
+});
+
+describe("the axe of the mid-autumn and dragon-boat hubs", () => {
+  it.each(["ActMidAutumnEntrance", "DragonFestivalEntrance"])(
+    "%s: its swing stops at the close and one swing runs after a reopening from the cache",
+    (hub) => {
+      const v = openView<ActMidAutumnEntrance | DragonFestivalEntrance>(h, hub, undefined);
+      const axe = findNode(v.root, "img_ax")!;
+      const tweens = (v as unknown as { tweens: Tween<Node>[] }).tweens;
+      const swings = () => tweens.filter((t) => t.running && t.getTarget() === axe).length;
+      expect(swings()).toBe(1);
+      h.mgr.close(hub);
+      h.eng.advance(1);
+      expect(swings()).toBe(0);
+      expect(openView(h, hub, undefined)).toBe(v);
+      expect(swings()).toBe(1);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import { BattleModule } from "../../../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../../../src/module/battle/events/BattleModuleEventType.js";
+import { CommonModule } from "../../../../src/module/common/CommonModule.js";
 import { ChampionModule } from "../../../../src/module/champion/ChampionModule.js";
 import { ChampionModuleEventType } from "../../../../src/module/champion/ChampionModuleEventType.js";
 import {
@@ -40,6 +41,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { championFloors } from "./championFloors.js";
+import { resultPush } from "../../battle/fixtures.js";
 import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 
 const NOW = 500_000;
@@ -139,6 +141,74 @@ describe("ChampionView challenge", () => {
   });
 });
 
+describe("ChampionView waits for the battle of an answered challenge", () => {
+  /** Sends the challenge and answers it: the request's callback is the good reply's. */
+  const challengeAnswered = (view: ChampionView) => {
+    expect(view._challengeCurFloor()).toBe(true);
+    const args = vi.mocked(ChampionProxy.Ins.ChampionBattleRequest).mock.calls.at(-1)![0] as unknown as [() => void];
+    args[0]();
+  };
+  const blocks = (view: ChampionView) => [view.touchBlocked, view.listRefreshBlock];
+
+  it.each([
+    ["no battle comes: both blocks lift a few seconds after the answer", false, [true, true], [false, false]],
+    ["its battle comes: the blocks stay until its result closes", true, [true, true], [true, true]],
+  ])("%s", (_name, battleComes, at4, at6) => {
+    setInfo(2, 5);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    challengeAnswered(view);
+    if (battleComes) BattleModule.Ins.addNewBattle({ ...resultPush("c1"), battleType: B.EBattleTypeChampion });
+    h.eng.advance(4.9);
+    expect(blocks(view)).toEqual(at4);
+    h.eng.advance(1);
+    expect(blocks(view)).toEqual(at6);
+    close(R.EBattleResultLose);
+    expect(blocks(view)).toEqual([false, false]);
+    BattleModule.Ins.removeBattle("c1");
+  });
+
+  it("the close is above the touch block: a tap on it closes the blocked screen", () => {
+    setInfo(2, 5);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    view._challengeCurFloor();
+    expect(view.ResBase!.getNode(N.Block)!.active).toBe(true);
+    vi.spyOn(CommonModule.Ins, "switchMainState").mockImplementation(() => {});
+    h.eng.input.tap(view.ResBase!.getNode(N.Close)!);
+    h.eng.advance(0.5);
+    expect(h.mgr.isOpen("ChampionView")).toBe(false);
+  });
+
+  it("an answer after the close starts no wait on the closed screen", () => {
+    setInfo(2, 5);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    view._challengeCurFloor();
+    const args = vi.mocked(ChampionProxy.Ins.ChampionBattleRequest).mock.calls.at(-1)![0] as unknown as [() => void];
+    h.mgr.close("ChampionView");
+    h.eng.advance(0.5);
+    const refill = vi.spyOn(view, "_updateFloorList");
+    args[0]();
+    h.eng.advance(6);
+    expect(refill).not.toHaveBeenCalled();
+  });
+});
+
+describe("ChampionView next-tower walk cut by a close", () => {
+  it("stops with the screen: no long jump, no block and no move after the close; it opens again at rest", () => {
+    setInfo(7, 5);
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    m().dispatchEvent(ChampionModuleEventType.ShowNextTower);
+    h.eng.advance(0.2);
+    const player = view.ResBase!.getNode(N.Player)!;
+    h.mgr.close("ChampionView");
+    const x = player.x;
+    h.eng.advance(1);
+    expect([view.motion, view.touchBlocked, player.x]).toEqual([0, false, x]);
+    const again = openView<ChampionView>(h, "ChampionView", undefined);
+    h.eng.advance(3);
+    expect([again.motion, again.touchBlocked]).toEqual([0, false]);
+  });
+});
+
 describe("ChampionView rank button", () => {
   it("opens the rank window on the champion ranking, fetched anew", () => {
     const asks: [number, number | undefined][] = [];
@@ -161,7 +231,22 @@ describe("ChampionPassInfoView", () => {
     ]);
     const view = openView<ChampionPassInfoView>(h, "ChampionPassInfoView", { championStageId: 3, rewardList: [] });
     expect(ChampionProxy.Ins.GetPassStageInfoRequest).toHaveBeenCalledWith({ id: 3 }, []);
-    m().dispatchEvent(ChampionModuleEventType.GetPassStageInfoRResponse, [{ battleDt: 30 }, { battleDt: 10 }]);
+    ChampionProxy.Ins.GetPassStageInfoRResponse({ passList: new List({ battleDt: 30 }, { battleDt: 10 }) }, askedArgs(-1));
     expect(view.rows.map((r) => r.rank)).toEqual([1, 2]);
   });
+
+  it("a late reply of an earlier opening leaves the next opening's list alone; its own fills it", () => {
+    openView<ChampionPassInfoView>(h, "ChampionPassInfoView", { championStageId: 3, rewardList: [] });
+    h.mgr.close("ChampionPassInfoView");
+    h.eng.advance(0.5);
+    const view = openView<ChampionPassInfoView>(h, "ChampionPassInfoView", { championStageId: 4, rewardList: [] });
+    const reply = { passList: new List({ battleDt: 10 }) };
+    ChampionProxy.Ins.GetPassStageInfoRResponse(reply, askedArgs(0));
+    expect(view.rows).toEqual([]);
+    ChampionProxy.Ins.GetPassStageInfoRResponse(reply, askedArgs(1));
+    expect(view.rows).toHaveLength(1);
+  });
 });
+
+/** The args the pass panel's request went with; the socket hands them back with its reply. */
+const askedArgs = (at: number): unknown[] => vi.mocked(ChampionProxy.Ins.GetPassStageInfoRequest).mock.calls.at(at)![1] as unknown[];

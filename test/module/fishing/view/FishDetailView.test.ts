@@ -2,6 +2,9 @@ import "../../../../src/baseComponentClasses.js";
 import "../../../../src/module/fishing/view/FishDetailView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishLO } from "../../../../src/config/catalogue/fishing.js";
+import { ConstLO } from "../../../../src/config/ConstLO.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
@@ -10,8 +13,9 @@ import { FishingEventType } from "../../../../src/module/fishing/FishingEventTyp
 import { Label, NodeEventType } from "../../../../src/platform/engine/index.js";
 import type { Fish_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { FISH, MAX_FISH, fish, fishingRig, fishingTables, m, record, type FishingRig } from "../fishingFixture.js";
+import { FISH, MAX_FISH, NORMAL_BAIT, fish, fishingRig, fishingTables, m, record, type FishingRig } from "../fishingFixture.js";
 
 let h: Harness;
 let rig: FishingRig;
@@ -85,6 +89,29 @@ describe("FishDetailView", () => {
     expect(rig.sentNames()).toEqual(["PlaceFish"]);
     h.eng.advance(1);
     expect(h.mgr.isOpen("FishDetailView")).toBe(false);
+  });
+
+  it("without a usable capacity the place is sent and the panel closes, with one warning", () => {
+    const warn = vi.spyOn(LogMgr, "logWarning").mockImplementation(() => {});
+    vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    const others = [
+      { constName: "FishingMaxPower", constValue: "10", valueType: 1 },
+      { constName: "FishingNormalBait", constValue: String(NORMAL_BAIT), valueType: 1 },
+      { constName: "FishingRecoveryCD", constValue: "600", valueType: 1 },
+    ];
+    for (const value of [null, "", "0"]) {
+      const rows = value === null ? others : [...others, { constName: "FishingFishMaxNum", constValue: value, valueType: 1 }];
+      load([ConstLO], [rowsOf(ConstLO, rows as never)]);
+      m().onExitGame();
+      for (let i = 0; i < MAX_FISH; i++) m().addFish(fish("a" + i, FISH.blueSmall));
+      const view = open(fish("f", FISH.purpleMiddle));
+      rig.sent.length = 0;
+      tap(view, "placeBtn");
+      expect([value, rig.toasts, rig.sentNames()]).toEqual([value, [], ["PlaceFish"]]);
+      h.eng.advance(1);
+      expect(h.mgr.isOpen("FishDetailView")).toBe(false);
+    }
+    expect(warn.mock.calls.filter((c) => String(c[1]).startsWith("FishingFishMaxNum"))).toHaveLength(1);
   });
 
   it("sells and closes; a handed-in order shows its message and closes", () => {

@@ -25,6 +25,8 @@ import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import { EPropType_Prop_Enum } from "../../../../src/proxy/proto/PropProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { captureLog } from "../../../extension/log/capture.js";
+import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { NORMAL_BAIT, SPECIAL_BAIT, fishingRig, fishingTables, m, record, type FishingRig } from "../fishingFixture.js";
@@ -113,6 +115,38 @@ describe("FishingBaitView", () => {
     view._onItemTap(0);
     h.eng.advance(1);
     expect([rig.sentNames(), h.mgr.isOpen("FishingBaitView")]).toEqual([["UseBait"], false]);
+  });
+});
+
+describe("a bait the item table lacks", () => {
+  const UNKNOWN = 990_555;
+
+  it("in use: the panel opens, its cell draws blank with one error line, and its item opens no detail", () => {
+    const log = captureLog();
+    try {
+      const view = open(UNKNOWN);
+      const cur = current(view);
+      const item = cur.baseItemNode!.getComponent(BaseItem)!;
+      expect([cur.lb_name!.string, cur.lb_desc!.string, cur.lb_num2!.node.active, item.icon?.source ?? ""]).toEqual(["", "", false, ""]);
+      expect(listed(view)).toEqual([
+        [NORMAL_BAIT, true],
+        [SPECIAL_BAIT, false],
+        [SILVER, false],
+      ]);
+      const errors = () => log.lines.filter((l) => l.stream === "error").map((l) => l.line);
+      const itemLine = expect.stringMatching(new RegExp(`【BaseItem】 getItemRenderData 出错 type=\\d+ code=${UNKNOWN}`));
+      expect(errors()).toEqual([itemLine]);
+      // a redraw adds the item cell's line of its pass, nothing of the bait cell's
+      m().dispatchEvent(FishingEventType.FishingBaitUpdate);
+      h.eng.advance(0.5);
+      expect(errors()).toEqual([itemLine, itemLine]);
+      h.eng.input.tap(cur.baseItemNode!);
+      h.eng.flushHost();
+      h.eng.advance(0.5);
+      expect(h.mgr.isOpen("FishingBaitDetailView")).toBe(false);
+    } finally {
+      log.restore();
+    }
   });
 });
 

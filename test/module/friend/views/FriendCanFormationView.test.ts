@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";
 import { HeroLO } from "../../../../src/config/catalogue/hero.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
@@ -6,6 +7,8 @@ import { CAN_LEVEL_TO_MODULEID as IDS } from "../../../../src/core/config/Client
 import { List } from "../../../../src/extension/basecore/List.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
+import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
+import { PlayerModuleEventType } from "../../../../src/module/player/PlayerModuleEventType.js";
 import { TeamFormationModule } from "../../../../src/module/teamFormation/TeamFormationModule.js";
 import { TeamFormationModuleEventType as Ev } from "../../../../src/module/teamFormation/TeamFormationModuleEventType.js";
 import {
@@ -136,6 +139,11 @@ describe("FriendCanFormationView", () => {
     rig.h.mgr.open("FriendCanInfoPanel", UILayerType.View, { canInfo: { level: 1, playerId: 60, openDt: NOW + 50 }, ownerId: 50 });
     const v = open({ level: 1, playerId: 60, openDt: NOW + 50 });
     expect(saves.at(-1)?.[0]).toBe(M.ModuleTeam);
+    PlayerModule.Ins.dispatchEvent(
+      PlayerModuleEventType.onPublicPlayerInfoR,
+      { baseInfo: { playerId: 60 }, heroList: [] },
+      { id: 60, moduleId: IDS[1] },
+    );
     v.onCaptureTap();
     expect(saves.at(-1)).toEqual([IDS[1], [v.token]]);
     TeamFormationModule.Ins.dispatchEvent(Ev.ModuleTeamInfoUpdate, IDS[1], null, "another view");
@@ -143,5 +151,21 @@ describe("FriendCanFormationView", () => {
     TeamFormationModule.Ins.dispatchEvent(Ev.ModuleTeamInfoUpdate, IDS[1], null, v.token);
     expect(rig.sent).toContainEqual(["CaptureCanRequest", { playerId: 50 }]);
     expect([rig.h.mgr.isOpen("FriendCanFormationView"), rig.h.mgr.isOpen("FriendCanInfoPanel")]).toEqual([false, false]);
+  });
+
+  it("a later record of the occupier with fewer heroes blanks the positions it leaves empty", () => {
+    const can = { level: 1, playerId: 60, openDt: NOW + 50 };
+    const v = open(can);
+    const record = (...pos: number[]) =>
+      PlayerModule.Ins.dispatchEvent(
+        PlayerModuleEventType.onPublicPlayerInfoR,
+        { baseInfo: { playerId: 60 }, heroList: pos.map((p) => ({ uuid: "e" + p, code: 11, level: 5, pos: p })) },
+        { id: 60, moduleId: IDS[1] },
+      );
+    const placed = () => (v.getElm(N.EnemyFormation)?.children ?? []).map((c) => (c.getComponent(BaseItem)?.data ? 1 : 0));
+    record(1, 2, 3);
+    expect(placed().slice(0, 5)).toEqual([1, 1, 1, 0, 0]);
+    record(2);
+    expect(placed().slice(0, 5)).toEqual([0, 1, 0, 0, 0]);
   });
 });

@@ -254,6 +254,7 @@ describe("FriendPetChallengePanel", () => {
     const view = openView<FriendPetChallengePanel>(h, "FriendPetChallengePanel", { playerId: 4 });
     PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, { identity: I.Pet }, 4);
     expect([view.text(CN.ChallengeTips), view.text(CN.ChallengeLabel)]).toEqual(challengeTexts(I.Pet));
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, { baseInfo: { playerId: 4 } });
     tapNode(view.root, CN.ChallengeBtn);
     h.eng.advance(0.5);
     expect(toasts).toEqual(toast ? [toast] : []);

@@ -71,7 +71,11 @@ describe("GuildRedEnvelopeView", () => {
     expect(fetched).toEqual([GIVER]);
     const spine = findNode(view.root, "playerSpine")!;
     expect(spine.active).toBe(false);
-    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, { baseInfo: { name: "盟友甲", dermaCode: 5 } });
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, { baseInfo: { playerId: 5, name: "另一人" } });
+    expect(labelOf(view.root, "playerName")).toBe("");
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, {
+      baseInfo: { playerId: GIVER, name: "盟友甲", dermaCode: 5 },
+    });
     expect(labelOf(view.root, "playerName")).toBe("盟友甲");
     expect([spine.active, spine.getComponent(GameSpine)!.source]).toEqual([true, "model/summoner5"]);
   });

@@ -81,7 +81,10 @@ describe("war report", () => {
     const v = r.open<GuildForTressGuildWarReportView>("GuildForTressGuildWarReportView", data);
     expect(r.sent()).toContain(request);
     const event = weekId ? Ev.GetWarReportInfoListHistory : Ev.GetWarReportInfoList;
-    GuildFortressModule.Ins.dispatchEvent(event, { records: [record(ME, 1, 2)] });
+    let askArgs: unknown;
+    const seen = (_m: unknown, a: unknown[]): void => void (askArgs = a[1]);
+    GuildFortressModule.Ins.addListener(event, seen, opened);
+    r.rig.reply(`${request}R_GuildFortress_S2C`, { records: [record(ME, 1, 2)] });
     r.frame();
     const [row] = rowsOf(v, "ScrollView") as [Node];
     expect([text(row, "name_1"), text(row, "killLb"), text(row, "attackLb")]).toEqual(["m5", "击杀次数:1", "攻城次数:2"]);
@@ -89,7 +92,9 @@ describe("war report", () => {
     tapNode(el(row, "btn_check"));
     expect(opened.at(-1)![0]).toBe("GuildFortressWarDetailView");
     expect(opened.at(-1)![1]).toMatchObject({ playerId: ME, weekId });
-    GuildFortressModule.Ins.dispatchEvent(event, { records: [] });
+    // the same request's answer again, without records
+    GuildFortressModule.Ins.dispatchEvent(event, { records: [] }, askArgs);
+    GuildFortressModule.Ins.removeListener(event, seen, opened);
     r.frame();
     expect(rowsOf(v, "ScrollView")).toHaveLength(0);
   });
@@ -117,7 +122,7 @@ describe("fight record", () => {
   ])("result %i: left %s, right %s; a fight on a player can be replayed", (result, left, right) => {
     const v = r.open<View>("GuildFortressWarDetailView", { playerId: ME, weekId: 3 });
     expect(r.rig.requests().at(-1)!.message).toMatchObject({ playerId: ME, weekId: 3 });
-    GuildFortressModule.Ins.dispatchEvent(Ev.GetWarReportInfoPerson, { records: [fight({ fightResult: result })] });
+    r.rig.reply("GetPersonalFightRecordR_GuildFortress_S2C", { records: [fight({ fightResult: result })] });
     r.frame();
     const [row] = rowsOf(v, "ScrollView") as [Node];
     expect([el(row, "resultLeft").getComponent(GameSprite)!.source, el(row, "resultRight").getComponent(GameSprite)!.source]).toEqual([
@@ -139,11 +144,45 @@ describe("fight record", () => {
 
   it("a fight on a building: the building group with its name, no head, no replay", () => {
     const v = r.open<View>("GuildFortressWarDetailView", { playerId: ME, weekId: 0 });
-    GuildFortressModule.Ins.dispatchEvent(Ev.GetWarReportInfoPerson, { records: [fight({ defender: undefined })] });
+    r.rig.reply("GetPersonalFightRecordR_GuildFortress_S2C", { records: [fight({ defender: undefined })] });
     r.frame();
     const [row] = rowsOf(v, "ScrollView") as [Node];
     expect([el(row, "buildGp").active, el(row, "playerRight").active, el(row, "detail_Btn").active]).toEqual([true, false, false]);
     expect([text(row, "nameRight"), text(row, "fightRight"), text(row, "serverRight")]).toEqual([mgr.getBuildInfo(10)!.name, "", ""]);
+  });
+});
+
+describe("a late reply of an earlier opening", () => {
+  it.each<[string, string, unknown, unknown, string, object]>([
+    [
+      "war report",
+      "GuildForTressGuildWarReportView",
+      { weekId: 3 },
+      { weekId: 4 },
+      "HistoryGuildMemberFightRecordR_GuildFortress_S2C",
+      { records: [record(ME, 1, 2)] },
+    ],
+    [
+      "fight record",
+      "GuildFortressWarDetailView",
+      { playerId: 6, weekId: 3 },
+      { playerId: ME, weekId: 3 },
+      "GetPersonalFightRecordR_GuildFortress_S2C",
+      { records: [fight({})] },
+    ],
+  ])("%s: the first opening's reply leaves the second's list alone; its own fills it", (_name, view, first, second, reply, body) => {
+    r.open<View>(view, first);
+    const early = r.rig.requests().at(-1)!.ssid;
+    r.h.mgr.close(view);
+    r.frame();
+    const v = r.open<View>(view, second);
+    const own = r.rig.requests().at(-1)!.ssid;
+    r.rig.reply(reply, body, early);
+    r.frame();
+    expect(rowsOf(v, "ScrollView")).toHaveLength(0);
+    r.rig.reply(reply, body, own);
+    r.frame();
+    expect(rowsOf(v, "ScrollView")).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,8 @@ import "../../../../src/module/guildWar/view/GuildWarSelectRocketView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
+import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";
 import { CommonModule } from "../../../../src/module/common/CommonModule.js";
 import type { CommonTipsParams } from "../../../../src/module/common/CommonTipsParams.js";
 import { GuildWarEventType as Ev } from "../../../../src/module/guildWar/types/GuildWarEventType.js";
@@ -20,6 +22,8 @@ let h: Harness;
 let tips: CommonTipsParams[];
 let rec: Recorded;
 let zm: unknown[];
+/** The args of the last rocket request. */
+let zmArgs: unknown;
 let complete: (() => void) | null;
 const TOWERS = [
   { x: 300, y: 800 },
@@ -33,7 +37,10 @@ beforeEach(() => {
   resetGuild();
   rec = recordLeague();
   zm = [];
-  vi.spyOn(GuildWarProxy.Ins, "ZhaoMingRequest").mockImplementation(((msg: unknown) => void zm.push(msg)) as never);
+  vi.spyOn(GuildWarProxy.Ins, "ZhaoMingRequest").mockImplementation(((msg: unknown, args: unknown) => {
+    zm.push(msg);
+    zmArgs = args;
+  }) as never);
   tips = [];
   vi.spyOn(CommonModule.Ins, "showCommonTip").mockImplementation((o) => void tips.push(o));
   complete = null;
@@ -87,6 +94,32 @@ describe("GuildWarSelectRocketView", () => {
     touch(v, "select_area_Top");
     tips[0]!.clickCB!({ type: 0 });
     expect([zm, UIMgr.Ins.isOpen(NAME), war.isUseRocket]).toEqual([[], true, false]);
+  });
+
+  it.each([
+    ["an error reply", SocketEventType.ErrorMsg],
+    ["a time-out", SocketEventType.MsgTimeout],
+  ])("after %s of the rocket isUseRocket is down: another leader's push closes with 火箭已使用, no animation", (_end, event) => {
+    const v = open();
+    touch(v, "select_area_Top");
+    tips[0]!.clickCB!({ type: 1 });
+    expect(war.isUseRocket).toBe(true);
+    SocketMgr.Ins.dispatchEvent(event, zmArgs, 1, 36, 9101);
+    expect([war.isUseRocket, UIMgr.Ins.isOpen(NAME)]).toEqual([false, true]);
+    GuildWarProxy.Ins.GuildZhaoMingInfoPPush({ zmInfo: { routeInfo: [{ index: 1, num: 3 }], zmCount: 1 } } as never, []);
+    war.dispatchEvent(Ev.ZmInfoUpdate);
+    h.eng.advance(0.5);
+    expect([rec.toasts, UIMgr.Ins.isOpen(NAME), findNode(v.root, "rocket_eff")?.active ?? false]).toEqual([["火箭已使用"], false, false]);
+  });
+
+  it("a second confirmation while the rocket waits sends nothing", () => {
+    const v = open();
+    touch(v, "select_area_Top");
+    touch(v, "select_area_Bot");
+    tips[0]!.clickCB!({ type: 1 });
+    tips[1]?.clickCB!({ type: 1 });
+    touch(v, "select_area_Mid");
+    expect([zm.length, tips.length]).toEqual([1, 2]);
   });
 
   it("another leader's push: 火箭已使用, closed and destroyed without the animation", () => {

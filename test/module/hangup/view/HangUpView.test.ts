@@ -31,6 +31,7 @@ import {
 import { HANGUP_SECTION_PASS_VIEW_SKIN } from "../../../../src/module/hangup/view/HangupSectionPassView.js";
 import { PlayerHeadDataComponent } from "../../../../src/module/player/PlayerHeadDataComponent.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
+import { PlayerModuleEventType } from "../../../../src/module/player/PlayerModuleEventType.js";
 import { PLAYER_INFO_PANEL_SKIN } from "../../../../src/module/player/views/PlayerInfoPanel.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig, type MainBtnConfigItem } from "../../../../src/module/main/MainBtnConfig.js";
 import { Label, ScrollView, type Node } from "../../../../src/platform/engine/index.js";
@@ -653,6 +654,15 @@ describe("the own head", () => {
     expect([head().touchEnable, head().data?.baseInfo?.playerId, avatar()]).toEqual([true, OWN, ResPathUtils.getShuzhiPath("head_a")]);
     PlayerModule.Ins.onRequestPlayerInfo({ ...PlayerModule.Ins.playerInfo!, avatar: "head_b" });
     expect([head().data?.baseInfo, avatar()]).toEqual([PlayerModule.Ins.playerInfo, ResPathUtils.getShuzhiPath("head_b")]);
+  });
+
+  it("a level gained from experience shows on the bar at once", () => {
+    open();
+    const bar = () => node(N.PlayerLevel).getComponent(Label)!.string;
+    expect(bar()).toBe("Lv.3");
+    ownRecord({ level: 4 });
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.LevelUp);
+    expect(bar()).toBe("Lv.4");
   });
 
   it("stops following the record once the screen closed", () => {

@@ -36,11 +36,12 @@ describe("HangupBattleResultView", () => {
     expect(cells.map((c) => c.getComponentInChildren(BaseItem)!.loader?.code)).toEqual([200, 201]);
   });
 
-  it("a tap beside the panel closes it, one on the panel does not", () => {
+  // its hint bids a tap on the blank area: the frame's free area is blank, its tiles are not
+  it("a tap beside the panel closes it, one on its reward tile does not", () => {
     const v = h.mgr.open("HangupBattleResultView", UILayerType.View, { sectionID: 2, round: 2, uuid: "b2" }) as HangupBattleResultView;
     h.eng.flushHost();
     h.eng.advance(0.5);
-    h.eng.input.tap(v.getElm(N.Main)!);
+    h.eng.input.tap(v.getElm("content")!.children[0]!.getComponentInChildren(BaseItem)!.node);
     h.eng.advance(0.5);
     expect(h.mgr.isOpen(HangupBattleResultView)).toBe(true);
     h.eng.input.tap({ x: 5, y: 5 });

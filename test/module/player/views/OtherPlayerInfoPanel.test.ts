@@ -231,6 +231,7 @@ describe("OtherPlayerInfoPanel", () => {
 
   it("the fight button sends the challenge and closes", () => {
     const view = open({ playerId: OTHER });
+    answer(view, base());
     tap(view, N.Fight);
     expect(sent.at(-1)!.slice(0, 2)).toEqual(["fight", { playerId: OTHER }]);
     expect(h.mgr.isOpen("OtherPlayerInfoPanel")).toBe(false);

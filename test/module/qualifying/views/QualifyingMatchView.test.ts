@@ -10,6 +10,7 @@ import { Label, Node } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/BattleProto.js";
 import { QualifyingProxy } from "../../../../src/proxy/proxy/QualifyingProxy.js";
+import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
 
 const m = () => QualifyingModule.Ins;
 let eng: TestEngine;
@@ -143,22 +144,27 @@ describe("QualifyingMatchView timing", () => {
     expect([closedAt, released]).toEqual([(replyAt ?? 0) + 1, []]);
   });
 
-  it("a failure: after 3 s the toast and the close, no battle", () => {
-    open();
-    step(1);
-    m().matchFail();
-    step(3);
-    expect(toasts).toEqual(["暂无可挑战的对手，请稍后！"]);
-    expect(closedAt).toBe(4);
-    expect(released).toEqual([]);
-  });
+  it.each([3001, 70002])(
+    "mended: a refused match (code %i) hands its code to the error display and closes at once, with no text of its own and no battle",
+    (code) => {
+      const told = vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
+      open();
+      step(1);
+      QualifyingProxy.Ins.StartMatchRResponse({ err: code });
+      expect(told.mock.calls.map((c) => [c[0], c[2]])).toEqual([[QualifyingProxy.Ins._m, code]]);
+      expect(closedAt).toBe(1);
+      step(4);
+      expect(toasts).toEqual([]);
+      expect(released).toEqual([]);
+    },
+  );
 
   it("mended: a failure answered just before the safety close neither speaks for nor closes the screen opened next", () => {
     open();
     step(9);
     m().matchFail();
     step(1);
-    expect(closedAt).toBe(10);
+    expect(closedAt).toBe(9);
     // the same screen opened again at once
     closedAt = null;
     view.initRunData({ isModel: false });

@@ -20,6 +20,7 @@ import { COMMON_RANK_REWARD_AND_TOP_REWARD_VIEW_SKIN } from "../../../../src/mod
 import { GetCommonRank_Ranking_C2S, RankingType_Ranking_Enum as T } from "../../../../src/proxy/proto/RankingProto.js";
 import { RankingProxy } from "../../../../src/proxy/proxy/RankingProxy.js";
 import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { openView, useHarness } from "../../bag/view/useFixture.js";
 
@@ -28,6 +29,8 @@ interface Ask {
   type: number;
   seconds: number;
   callback: RankListCallback;
+  /** The request's args, which its time-out carries. */
+  sent?: unknown[];
 }
 let h: Harness;
 let asks: Ask[];
@@ -57,8 +60,8 @@ beforeEach(() => {
     COMMON_RANK_REWARD_AND_TOP_REWARD_VIEW_SKIN,
   );
   asks = [];
-  vi.spyOn(RankModule.Ins, "getRankList").mockImplementation((type, _sub, seconds, callback) => {
-    asks.push({ type, seconds: seconds ?? 60, callback: callback! });
+  vi.spyOn(RankModule.Ins, "getRankList").mockImplementation((type, _sub, seconds, callback, sent) => {
+    asks.push({ type, seconds: seconds ?? 60, callback: callback!, sent });
   });
 });
 afterEach(() => {
@@ -138,14 +141,59 @@ describe("CommonRankAndRewardPanel", () => {
     expect(tab.list!.node.height).toBe(height + tab.selfItem!.node.height);
   });
 
-  it("an error reply draws an empty ranking with the unranked own row and tells the error's text", () => {
+  it.each([1, 5, 9101, 70001])(
+    "an error reply (code %i) draws an empty ranking with the unranked own row and tells that code's text",
+    (code) => {
+      const told = vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
+      openView(h, PANEL, { viewConfig: [rankTabOf(T.RankingTypeLevel)] });
+      settle();
+      answer(asks[0]!, { err: code });
+      h.eng.advance(0.1);
+      expect([rankTab().selfItem!.data!.rankData!.rank, rankTab().rows]).toEqual([0, []]);
+      expect(told.mock.calls).toEqual([[RankingProxy.Ins._m, 2, code]]);
+    },
+  );
+
+  it.each<[string, RankTabRankData]>([
+    ["a reply without an error", { err: 0, selfRank: row(3, "我"), ranks: [] }],
+    ["a cached ranking", { selfRank: row(3, "我"), ranks: [] }],
+  ])("%s tells no error", (_name, data) => {
     const told = vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
     openView(h, PANEL, { viewConfig: [rankTabOf(T.RankingTypeLevel)] });
     settle();
-    answer(asks[0]!, { err: 5 });
-    h.eng.advance(0.1);
-    expect([rankTab().selfItem!.data!.rankData!.rank, rankTab().rows]).toEqual([0, []]);
-    expect(told.mock.calls).toEqual([[RankingProxy.Ins._m, 2, 5]]);
+    answer(asks[0]!, data);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  describe.each([
+    ["RANK", V.RANK],
+    ["REWARD", V.REWARD],
+  ])("the %s tab chosen again", (_kind, viewType) => {
+    const tabOf = (rankType: number): RankTabConfig => rankTabOf(rankType, { viewType });
+    /** Opens two tabs, the first shown, and taps the first tab's item again after its first list's end. */
+    const tapAgainAfter = (end: (ask: Ask) => void): number => {
+      vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => {});
+      openView(h, PANEL, { viewConfig: [tabOf(T.RankingTypeLevel), tabOf(T.RankingTypeFightCap)] });
+      settle();
+      expect(asks.map((a) => a.type)).toEqual([T.RankingTypeLevel]);
+      end(asks[0]!);
+      settle();
+      h.eng.input.tap(panel().getElm("tabbar")!.children[0]!);
+      settle();
+      return asks.length - 1;
+    };
+
+    it.each<[string, (ask: Ask) => void]>([
+      ["an error reply", (ask) => answer(ask, { err: 5 })],
+      ["a time-out", (ask) => SocketMgr.Ins.dispatchEvent(SocketEventType.MsgTimeout, ask.sent)],
+    ])("after %s asks again", (_end, end) => {
+      expect(tapAgainAfter(end)).toBe(1);
+      expect(asks[1]!.type).toBe(T.RankingTypeLevel);
+    });
+
+    it("after its list came does nothing", () => {
+      expect(tapAgainAfter((ask) => answer(ask, { selfRank: row(4, "我"), ranks: [] }))).toBe(0);
+    });
   });
 
   it("a late reply of an earlier opening is dropped; the tab shows its current configuration", () => {

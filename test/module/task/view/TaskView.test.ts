@@ -167,30 +167,26 @@ describe("AchievementTaskView", () => {
     expect(tab.breathing).toBe(false);
   });
 
-  it("level rewards granted under an open reward view show one at a time as each closes", () => {
-    const tab = achievementTab(3, [1, 2]);
+  it.each([
+    ["on the tab", false],
+    ["after the tab was left", true],
+  ])("level rewards granted under an open reward view show one at a time as each closes, %s", (_name, leave) => {
+    achievementTab(3, [1, 2]);
     const shown = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
-    vi.spyOn(h.mgr, "isOpen").mockImplementation((name) => name === "CommonRewardView");
+    const isOpen = vi.spyOn(h.mgr, "isOpen").mockImplementation((name) => name === "CommonRewardView");
     const [r1, r2] = [{ props: [1] }, { props: [2] }];
-    task.dispatchEvent(Ev.GetSecondAchievementLevelRewardRResponse, r1);
-    task.dispatchEvent(Ev.GetSecondAchievementLevelRewardRResponse, r2);
+    task.levelRewards.grant(r1 as never);
+    task.levelRewards.grant(r2 as never);
+    if (leave) (h.mgr.getView(TASK_VIEW) as TaskView).onTabbarTap(TaskViewType.DailyTask);
     expect(shown).not.toHaveBeenCalled();
     CommonModule.Ins.dispatchEvent(CommonModuleEventType.CloseCommonRewardView);
     expect(shown.mock.calls.map((c) => c[0])).toEqual([r1]);
     CommonModule.Ins.dispatchEvent(CommonModuleEventType.CloseCommonRewardView);
     expect(shown.mock.calls.map((c) => c[0])).toEqual([r1, r2]);
-    expect(tab._clientRewardCacheStore).toHaveLength(0);
-  });
-
-  it("leaving the tab shows the rewards still waiting merged at once", () => {
-    achievementTab(3, [1, 2]);
-    const shown = vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
-    const isOpen = vi.spyOn(h.mgr, "isOpen").mockImplementation((name) => name === "CommonRewardView");
-    const [r1, r2] = [{ props: [1] }, { props: [2] }];
+    expect(task.levelRewards.waiting).toHaveLength(0);
+    // the tab itself applies nothing of a reward announced to it
+    isOpen.mockReturnValue(false);
     task.dispatchEvent(Ev.GetSecondAchievementLevelRewardRResponse, r1);
-    task.dispatchEvent(Ev.GetSecondAchievementLevelRewardRResponse, r2);
-    isOpen.mockRestore();
-    (h.mgr.getView(TASK_VIEW) as TaskView).onTabbarTap(TaskViewType.DailyTask);
-    expect(shown.mock.calls).toEqual([[[r1, r2], undefined, true]]);
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 });

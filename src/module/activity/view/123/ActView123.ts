@@ -61,9 +61,11 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** Closes the entrance window on the next turn. */
-export function closeEntranceSoon(): void {
-  hostLoop.nextTurn(() => UIMgr.Ins.closeByName(ACT_ENTRANCE_VIEW));
+/** Closes on the next turn the entrance window the page is shown in, or the page itself when it stands alone. */
+export function closeEntranceSoon(page: ActivityBaseView): void {
+  // departs from always closing the entrance window: a page alone is in none and stayed open
+  const alone = page.standsAlone;
+  hostLoop.nextTurn(() => (alone ? page.close() : UIMgr.Ins.closeByName(ACT_ENTRANCE_VIEW)));
 }
 
 @RefClass("ActView123")
@@ -137,7 +139,7 @@ export class ActView123 extends WarOrderPassMixin(ActivityBaseView) {
     this.decorateTitleImg(this._titleImg);
     const data = warOrderData(this.code);
     if (isEmptyData(data)) {
-      closeEntranceSoon();
+      closeEntranceSoon(this);
       return;
     }
     const order = orderRowAt(this.code, orderCodeOf(data));
@@ -157,7 +159,7 @@ export class ActView123 extends WarOrderPassMixin(ActivityBaseView) {
     }
     const orderCode = orderCodeOf(data);
     if ((this._shownOrder !== 0 && this._shownOrder !== orderCode) || !ActivityModule.Ins.isOpen(this.code)) {
-      closeEntranceSoon();
+      closeEntranceSoon(this);
       return;
     }
     this._shownOrder = orderCode;
@@ -192,7 +194,7 @@ export class ActView123 extends WarOrderPassMixin(ActivityBaseView) {
     if (rebate) rebate.active = !bought;
   }
 
-  /** The countdown; the entrance window closes when it runs out. */
+  /** The countdown; the entrance window (or the page alone) closes when it runs out. */
   decorateTimer_123(): void {
     this.startPassCountdown(
       ActivityModule.Ins.getActivityEndDt(this.code),
@@ -200,7 +202,7 @@ export class ActView123 extends WarOrderPassMixin(ActivityBaseView) {
         this.isOpenBuyLevel();
         if (this._time) this._time.string = TimerManager.Ins.getFormatBySecond3(left);
       },
-      closeEntranceSoon,
+      () => closeEntranceSoon(this),
     );
   }
 

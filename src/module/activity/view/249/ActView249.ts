@@ -84,6 +84,9 @@ export class ActView249 extends ActivityBaseView {
   _packLevelEff2Config = new Map<number, FieldRow>();
   _snowManLevelEff2Config = new Map<number, unknown[]>();
   _timer: number | null = null;
+  // departure: the page's close releases the entrance block its performance raised, and the timer
+  // dies with it (it lowered a block another page had raised since)
+  private _blockTimer: number | null = null;
   /** Plant requests sent and not yet answered. */
   private _pendingPlants = 0;
   /** The plantings and merges on their way, each with its own wait, by their operation's text. */
@@ -195,6 +198,7 @@ export class ActView249 extends ActivityBaseView {
   }
 
   override onClose(): void {
+    this._releaseEntrance();
     this._stopLabel();
     this._inPaint = this._inComposite = false;
     this._pendingPlants = this._merging = 0;
@@ -805,6 +809,14 @@ export class ActView249 extends ActivityBaseView {
     });
   }
 
+  /** Lowers the entrance block this page raised, at once, when it is still up. */
+  private _releaseEntrance(): void {
+    if (this._blockTimer === null) return;
+    hostLoop.clearTimeout(this._blockTimer);
+    this._blockTimer = null;
+    setEntranceBlock(false);
+  }
+
   _initPerform(): void {
     this.game.isShowEffect = false;
     const row = this.field;
@@ -827,8 +839,12 @@ export class ActView249 extends ActivityBaseView {
       if (this._touch) this._touch.active = this.game.isOpenAuto;
       if (this._autoBtn) this._autoBtn.blockClickEvent = false;
     };
+    hostLoop.clearTimeout(this._blockTimer);
     setEntranceBlock(true);
-    hostLoop.setTimeout(() => setEntranceBlock(false), PERFORM_BLOCK_S * 1000);
+    this._blockTimer = hostLoop.setTimeout(() => {
+      this._blockTimer = null;
+      setEntranceBlock(false);
+    }, PERFORM_BLOCK_S * 1000);
     if (!s1) return end();
     s1.node.active = true;
     s1.source = SPINE_DIR + "ui_xuechang_4.2";

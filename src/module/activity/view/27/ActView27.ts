@@ -120,10 +120,30 @@ export class ActView27 extends ActivityBaseView {
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     ActivityBattleRoadLink.road?.listenViewClose(this.onFightEnd, this, false);
+    this._dropSlide();
+  }
+
+  // departure: a slide cut by the close is also put at rest (the fight answering, the boss and the
+  // mark in place); dropped alone it left the fight off and the boss off-centre
+  private _dropSlide(): void {
+    const cut = this._modelTween !== null || this._markTween !== null;
     this._modelTween?.stop();
     this._markTween?.stop();
     this._modelTween = null;
     this._markTween = null;
+    if (!cut) return;
+    if (this._fight) this._fight.enabled = true;
+    const model = this._model?.node;
+    if (model) {
+      model.x = 0;
+      model.opacity = 255;
+    }
+    const mark = this._passCur;
+    if (mark) {
+      mark.active = false;
+      mark.x = 0;
+      mark.opacity = 255;
+    }
   }
 
   private get currentId(): number {

@@ -152,7 +152,8 @@ export class ActView303 extends ActivityBaseView {
 
   override updateView(params?: unknown): void {
     const code = codeOfParams(params);
-    this.curActCode = code === HONOR_TASK ? HONOR_TASK : HONOR_ORDER;
+    // shown again, the page keeps its tab
+    if (!this.shownAgain) this.curActCode = code === HONOR_TASK ? HONOR_TASK : HONOR_ORDER;
     this.code = HONOR_ORDER;
     this.initBottomList();
     this.updateTopModel();

@@ -113,12 +113,16 @@ export class ActView334 extends ActivityBasePanel {
     const count = livePassGifts(data).length;
     if (this.giftCount !== -1 && this.giftCount === count) return;
     this.giftCount = count;
+    // departs from showing the first gift at every start: shown again, the page keeps the gift
+    // paged to while it is still live
+    const shown = this.shownAgain ? this.dots[this.curIndex]?.["giftCode"] : undefined;
     this._updateTabBar();
     if (count === 0) {
       hostLoop.nextTurn(() => this.close());
       return;
     }
-    const wanted = isRecord(params) ? params["giftCode"] : undefined;
+    const asked = isRecord(params) ? params["giftCode"] : undefined;
+    const wanted = shown !== undefined && this.dots.some((d) => d["giftCode"] === shown) ? shown : asked;
     const at = wanted === undefined ? -1 : this.dots.findIndex((d) => d["giftCode"] === num(wanted));
     this._onTabbarTap(at >= 0 ? at : 0);
   }

@@ -118,6 +118,8 @@ export class ActView348 extends ActivityBaseView {
   /** The shown chapter and layer; 0 before the first build. */
   showChapter = 0;
   showLayer = 0;
+  /** The layer past its chapter last logged. */
+  private _oddLayerLogged: number | null = null;
   lastLayer = 50;
   /** The remaining doubled treasure rewards. */
   doubleNum = 0;
@@ -377,7 +379,14 @@ export class ActView348 extends ActivityBaseView {
    */
   private _playerRow(data: MagpieData): number {
     if (!this.isCanSeeEndBox()) return 0;
-    return data.layer - (this.lastLayer - 4);
+    if (data.layer <= this.lastLayer) return data.layer - (this.lastLayer - 4);
+    // mended: a layer past its chapter gave a row far above the map, and the rows below it were
+    // filled one by one (a freeze); it is drawn as the last layer (the end cell's row), logged once
+    if (this._oddLayerLogged !== data.layer) {
+      this._oddLayerLogged = data.layer;
+      LogMgr.logWarning("【ActView348】", "layer past its chapter:", data.layer, "last", this.lastLayer);
+    }
+    return 4;
   }
 
   initData(): void {

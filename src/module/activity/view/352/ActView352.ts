@@ -109,7 +109,8 @@ export class ActView352 extends ActivityBaseView {
       const c = btn?.getComponent(CommonButtonComponent);
       if (c) c.string = ActView352Text.Choose;
     }
-    this._curIndex = kind ? kind - 1 : 0;
+    // shown again before a bounty is taken, the card chosen stays chosen
+    if (kind || !this.shownAgain) this._curIndex = kind ? kind - 1 : 0;
     this._buildCards();
     this.updateViewByIndex();
   }

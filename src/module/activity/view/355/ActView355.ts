@@ -155,6 +155,12 @@ export class ActView355 extends ActivityBaseView {
     this.redPointEff2Map = [false, false, false];
   }
 
+  /** An opening starts at the first goddess; shown again, the page keeps the one chosen. */
+  override initRunData(data?: unknown): void {
+    super.initRunData(data);
+    if (!this.shownAgain) this.curHeroItemIndex = -1;
+  }
+
   override updateView(params?: unknown): void {
     super.updateView(params);
     if (this._showSpine) this._showSpine.node.active = false;
@@ -171,14 +177,16 @@ export class ActView355 extends ActivityBaseView {
     const giveSprite = this._btnGive?.node.getComponent(GameSprite);
     if (giveSprite) giveSprite.source = skin.give;
     this.maxIntimacy = maxIntimacyOf(info.config);
-    this.curGiftItemIndex = -1;
+    // shown again, the page keeps the gift chosen for the goddess chosen
+    const gift = this.shownAgain && this.curGiftItemIndex < giftsOf(this._row()).length ? this.curGiftItemIndex : -1;
+    this.curGiftItemIndex = gift;
     if (this.curHeroItemIndex < 0) this.curHeroItemIndex = 0;
     this.updateProgressBar();
     this.updateHeroList();
     this.updateGiftList();
     this.updateRoleSpine(this.curHeroItemIndex);
-    this.updateIntimacy(0);
-    if (this._intimacy) this._intimacy.active = false;
+    this.updateIntimacy(Math.max(0, gift));
+    if (this._intimacy) this._intimacy.active = gift >= 0;
   }
 
   private _rows(): unknown[] {

@@ -63,6 +63,8 @@ export class ActView361 extends ActivityBaseView {
   _s2c: HeroRollbackR_Hero_S2C | null = null;
   /** The hero of a reset still waiting for its answer when the view closed. */
   private _lateUuid = "";
+  /** The hero chosen when the view closed, chosen again if it is shown again. */
+  private _leftUuid = "";
   private _help: GameButton | null = null;
   private _tips: Node | null = null;
   private _addImg: Node | null = null;
@@ -138,6 +140,9 @@ export class ActView361 extends ActivityBaseView {
 
   override updateView(params?: unknown): void {
     super.updateView(params);
+    const left = this._leftUuid;
+    this._leftUuid = "";
+    if (this.shownAgain && left && !this._curHeroUuid && ActivityHeroLink.getHero(left)) this._curHeroUuid = left;
     this._updateHero();
     this._updateReward();
     this._updateTimes();
@@ -309,6 +314,9 @@ export class ActView361 extends ActivityBaseView {
   // A reset effect playing at the page's close (also its window's cover or tab switch) ends here;
   // the page shown again starts without a chosen hero.
   override onClose(): void {
+    // a hero whose reset still waits is not kept: its answer ends the choice
+    const chosen = this._curHeroUuid;
+    this._leftUuid = chosen && !ActivityHeroLink.isRollbackAwaiting(this._request()) ? chosen : "";
     this._clear();
     super.onClose();
   }

@@ -42,6 +42,11 @@ export function eventShown(type: Act363EventType, data: unknown): boolean {
 }
 
 export const scoreOf = (data: unknown): number => num(field(data, "score"));
+/** The growth value a record names; undefined when it names none (a reply without its record). */
+export const knownScoreOf = (data: unknown): number | undefined => {
+  const score = field(data, "score");
+  return score === undefined || score === null ? undefined : num(score);
+};
 
 export interface Act363GrowRow {
   id: number;

@@ -19,7 +19,16 @@ import { muckItemOf, num } from "../../base/ActExploreRules.js";
 import { ActivityBaseView, HELP_VIEW } from "../../base/ActivityBaseView.js";
 import { ActivityModuleEventType } from "../../types/ActivityModuleEventType.js";
 import { stopEffect } from "./Act363Effects.js";
-import { Act363EventType, careCountText, eventShown, growRewardReached, scoreOf, TreeStage, treeStageOf } from "./Act363Rules.js";
+import {
+  Act363EventType,
+  careCountText,
+  eventShown,
+  growRewardReached,
+  knownScoreOf,
+  scoreOf,
+  TreeStage,
+  treeStageOf,
+} from "./Act363Rules.js";
 
 export const ITEM_USE_PANEL = "BagNonselectableItemUsePanel";
 export const GROW_VIEW = "Act363GrowView";
@@ -212,8 +221,10 @@ export abstract class Act363Screen extends ActivityBaseView {
     this._handleReward();
     this._curReward = reply["clientReward"] ?? null;
     EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply["clientCost"] as never, false);
-    const info = jsonOf(reply["info"]);
-    const step: Act363Reply = { type: num(request["eventType"]), oldScore: this.score, newScore: scoreOf(info) };
+    // a reply without the record leaves the value unknown: taken as unchanged, no gain and no stage-up
+    // shown (read as 0, the label showed "+-N")
+    const oldScore = this.score;
+    const step: Act363Reply = { type: num(request["eventType"]), oldScore, newScore: knownScoreOf(jsonOf(reply["info"])) ?? oldScore };
     this.animating = true;
     const done = () => {
       this.animating = false;

@@ -105,12 +105,18 @@ export class ActView38 extends ActivityBaseView {
     }
   }
 
+  /**
+   * The tabs, the first selected at an opening. Departs from going back to the first tab at every
+   * start: a page shown again (after a cover, or a switch away and back) keeps its tab and the
+   * scroll of that tab's list.
+   */
   initTabBar(): void {
-    this._curTabBarIndex = 0;
+    const tabs = act38Tabs(this.info?.config);
+    if (!this.shownAgain || this._curTabBarIndex >= tabs.length) this._curTabBarIndex = 0;
     if (!this._tabBar) return;
     this._tabBar.onItemSelectCallback = (index) => this.onTabChange(index);
-    this._tabBar.setData(act38Tabs(this.info?.config));
-    this._tabBar.setIndex(0, false);
+    this._tabBar.setData(tabs);
+    this._tabBar.setIndex(this._curTabBarIndex, false);
   }
 
   onTabChange(index: number): void {
@@ -186,6 +192,5 @@ export class ActView38 extends ActivityBaseView {
     this._sp_cost_icon?.node.off(EngineNode.EventType.TOUCH_END, this._onCostTap, this);
     if (this._tabBar) this._tabBar.onItemSelectCallback = null;
     this._unfollow();
-    this._curTabBarIndex = 0;
   }
 }

@@ -108,12 +108,12 @@ export class ActView5 extends WarOrderPassMixin(ActivityBaseView) {
     if (this._btnClose) this._btnClose.node.active = this.standsAlone;
     const data = stageData();
     if (isEmptyData(data)) {
-      closeEntranceSoon();
+      closeEntranceSoon(this);
       return;
     }
     const orderCode = orderCodeOf(data);
     if (this._shownOrder !== 0 && this._shownOrder !== orderCode) {
-      closeEntranceSoon();
+      closeEntranceSoon(this);
       return;
     }
     this._shownOrder = orderCode;
@@ -142,11 +142,6 @@ export class ActView5 extends WarOrderPassMixin(ActivityBaseView) {
     spine.node.active = path !== "";
     spine.source = path;
     if (path) spine.play(UNLOCK_EFFECT, true);
-  }
-
-  /** Opened by the view manager itself, not as a page of the entrance window. */
-  get standsAlone(): boolean {
-    return UIMgr.Ins.getView(this.name) === this;
   }
 
   _onBtnCloseTap(): void {

@@ -99,6 +99,12 @@ export class ActView90 extends ActivityBasePanel {
     this._closeBtn = r.getComponent("closeBtn", GameButton);
   }
 
+  /** An opening starts at the gift its data names, else the oldest; shown again, the page keeps the gift paged to. */
+  override initRunData(data?: unknown): void {
+    super.initRunData(data);
+    if (!this.shownAgain) this.curUuid = "";
+  }
+
   override updateView(params?: unknown): void {
     this.code = A.TriggerGifts;
     const info = this.info;

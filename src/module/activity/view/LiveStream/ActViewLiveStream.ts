@@ -21,7 +21,7 @@ import { EaseType } from "../../../../extension/view/animations/EaseType.js";
 import { EaseUtils } from "../../../../extension/view/animations/EaseUtils.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
-import { hostLoop, Label, Tween, type Node } from "../../../../platform/engine/index.js";
+import { hostLoop, Label, Mask, Node, ScrollView, Tween } from "../../../../platform/engine/index.js";
 import { EColorType_Common_Enum as EColor } from "../../../../proxy/proto/CommonProto.js";
 import { BagModule } from "../../../bag/BagModule.js";
 import { ResourseBarItemComponent } from "../../../common/component/ResourceBarItemComponent.js";
@@ -51,6 +51,8 @@ import { LiveStreamRecordBubbleMgr } from "./LiveStreamRecordBubbleMgr.js";
 
 export const LIVE_STREAM_SKIN = "activity/prefabs/views/ActViewLiveStream";
 export const LIVE_STREAM_PREVIEW = "ActViewLiveStreamPreview";
+/** More goods cells than the grid's frame shows at once (four a row, two rows and parts of two more). */
+const GOODS_IN_VIEW = 16;
 export const NO_DATA_LOG = "没有活动数据，code:";
 export const FRAME_PERIOD_MS = 10000;
 export const FRAME_NEXT_MS = 2000;
@@ -116,7 +118,10 @@ export class ActViewLiveStream extends ActivityBaseView {
   private _bagItems: number[] = [];
   private _giftDone: (() => void) | null = null;
 
-  private _goods: ListView<LiveStreamCellData> | null = null;
+  /** The goods grid: rows only for the goods in view. */
+  private _goods: ScrollerListComponent | null = null;
+  /** The node the goods cells report their taps on. */
+  private _goodsNode: Node | null = null;
   private _heads: ListView<ActView342HeadRecord> | null = null;
   private _gifts: ScrollerListComponent | null = null;
   private _n: Record<string, Node | null> = {};
@@ -164,13 +169,41 @@ export class ActViewLiveStream extends ActivityBaseView {
       "btn_preview",
     ])
       this._n[name] = res.getNode(name);
-    this._goods = res.getComponent("list", ListView) as ListView<LiveStreamCellData> | null;
-    this._goods?.setItemComponent(ActViewLiveStreamComp);
+    this._goods = this._makeGoodsList(res.getComponent("list", ListView));
     this._heads = res.getComponent("playerHeadList", ListView) as ListView<ActView342HeadRecord> | null;
     this._heads?.setItemComponent(ActView342PlayerHeadComponent);
     this._gifts = res.getComponent("ScrollView", ScrollerListComponent);
     this._gifts?.setItemComponent(ActViewLiveStreamBagItem);
     this._gpSpine = res.getComponent("gp_spine", GameSpine);
+  }
+
+  /**
+   * mended: the goods grid made a cell for every goods row, each loading its icons, so a long list
+   * held the resource loader for seconds; the grid's list becomes a virtual one over the same
+   * content and cell, scrolling inside the list's frame.
+   */
+  private _makeGoodsList(plain: ListView | null): ScrollerListComponent | null {
+    const frame = plain?.node ?? null;
+    const content = plain?.content?.node ?? null;
+    const cell = plain?.item ?? null;
+    if (!plain || !frame || !content || !cell) return null;
+    frame.removeComponent(plain);
+    this._goodsNode = frame;
+    const scroll = frame.getComponent(ScrollView) ?? frame.addComponent(ScrollView);
+    scroll.content = content;
+    scroll.horizontal = false;
+    scroll.vertical = true;
+    if (!frame.getComponent(Mask)) frame.addComponent(Mask);
+    const host = new Node("goods_rows");
+    const list = host.addComponent(ScrollerListComponent);
+    list.content = content;
+    list.scrollerView = scroll;
+    list.item = cell;
+    // a cell answers its own tap
+    list.rowsTakeTaps = false;
+    list.setItemComponent(ActViewLiveStreamComp);
+    frame.addChild(host);
+    return list;
   }
 
   private _btn(name: string): GameButton | null {
@@ -189,7 +222,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     this._btn("btn_help")?.addListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
     this._btn("btn_refresh")?.addListener(BtnEventType.OnTouchTap, this._onRefreshBtnHandler, this);
     this._btn("btn_ope")?.addListener(BtnEventType.OnTouchTap, this._onBuyBtnHandler, this);
-    this._goods?.node.on(LiveStreamEvent.Update, this._onItemTapCB, this);
+    this._goodsNode?.on(LiveStreamEvent.Update, this._onItemTapCB, this);
     this._gifts?.addItemTouchEvent(this.touchItemCallBack, this);
     this._btn("btnUse")?.addListener(BtnEventType.OnTouchTap, this._onClickUseBtn, this);
     this._btn("close_btn")?.addListener(BtnEventType.OnTouchTap, this.clickCloseHandler, this);
@@ -207,7 +240,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     this._btn("btn_help")?.removeListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
     this._btn("btn_refresh")?.removeListener(BtnEventType.OnTouchTap, this._onRefreshBtnHandler, this);
     this._btn("btn_ope")?.removeListener(BtnEventType.OnTouchTap, this._onBuyBtnHandler, this);
-    this._goods?.node.off(LiveStreamEvent.Update, this._onItemTapCB, this);
+    this._goodsNode?.off(LiveStreamEvent.Update, this._onItemTapCB, this);
     this._gifts?.removeItemTouchEvent(this.touchItemCallBack, this);
     this._btn("btnUse")?.removeListener(BtnEventType.OnTouchTap, this._onClickUseBtn, this);
     this._btn("close_btn")?.removeListener(BtnEventType.OnTouchTap, this.clickCloseHandler, this);
@@ -250,9 +283,11 @@ export class ActViewLiveStream extends ActivityBaseView {
       return;
     }
     this.clearShowFrameTimer();
-    this._curSelectIndex = 0;
+    const kept = this.shownAgain ? this._curSelectIndex : 0;
     this._index = 0;
     this.rewardsList = getRewardsList(this.info!.config, this.data);
+    // shown again, the goods chosen stay chosen
+    this._curSelectIndex = kept < this.rewardsList.length ? kept : 0;
     this.updateReward();
     this.LoopFrame();
     this.showItemInfo();
@@ -278,6 +313,7 @@ export class ActViewLiveStream extends ActivityBaseView {
 
   updateReward(): void {
     const list = this._goods;
+    const tapped = this._goodsNode;
     this.cells = this.rewardsList.map((e, index) => ({
       info: { type: e.reward[0]?.[0] ?? 0, code: e.reward[0]?.[1] ?? 0, num: e.reward[0]?.[2] ?? 0 },
       index,
@@ -286,32 +322,28 @@ export class ActViewLiveStream extends ActivityBaseView {
       quality: e.quality,
       select: index === this._curSelectIndex,
       btnFunc: () => {
-        if (index !== this._curSelectIndex) list?.node.emit(LiveStreamEvent.Update, index);
+        if (index !== this._curSelectIndex) tapped?.emit(LiveStreamEvent.Update, index);
       },
     }));
     if (!list) return;
+    // the answer of a buy fills the grid at once, a redraw a cell a frame
     if (this._buy.pending) {
       this._buy.clear();
-      list.maxCountPerProcess = 0;
-    } else {
-      list.maxCountPerProcess = 1;
-      list.framePreProcess = 3;
-    }
+      list.onceCreateCount = GOODS_IN_VIEW;
+    } else list.onceCreateCount = 1;
     list.dataProvider = this.cells;
   }
 
   _onItemTapCB(index: number): void {
     if (index === this._curSelectIndex) return;
-    const old = this._goods?.getItemCompByIndex(this._curSelectIndex) as ActViewLiveStreamComp | null | undefined;
-    const next = this._goods?.getItemCompByIndex(index) as ActViewLiveStreamComp | null | undefined;
-    if (!old?.data || !next?.data) return;
-    const was = old.data;
+    const was = this.cells[this._curSelectIndex];
+    const now = this.cells[index];
+    if (!was || !now) return;
     was.select = false;
-    old.data = was;
+    this._goods?.updateItem(this._curSelectIndex, was);
     this._curSelectIndex = index;
-    const now = next.data;
     now.select = true;
-    next.data = now;
+    this._goods?.updateItem(index, now);
     this.showItemInfo();
   }
 

@@ -64,9 +64,8 @@ export class ActViewLiveStreamBagItem extends BaseComponent {
     this.redraw();
   }
 
+  /** Mended: the record stays, so the cell enabled again draws it (it was dropped, and the cell stayed empty). */
   protected onDisable(): void {
-    this._data = null;
-    this.index = 0;
     if (this.icon) this.icon.source = "";
     if (this.chooseSpine) {
       this.chooseSpine.node.active = false;

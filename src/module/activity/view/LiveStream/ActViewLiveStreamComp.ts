@@ -69,15 +69,19 @@ export class ActViewLiveStreamComp extends BaseComponent {
     this._tweenSelect(flag);
   }
 
+  /** Enabled again, the cell draws its record at its selected or normal scale. */
   protected onEnable(): void {
     this.node.on(NodeEventType.TOUCH_END, this._onTap, this);
+    const d = this._data;
+    if (!d) return;
+    this._draw(d);
+    this._setScale(d.select);
   }
 
+  /** Mended: the record stays for the next enabling (it was dropped, and the selection with it). */
   protected onDisable(): void {
     this.node.off(NodeEventType.TOUCH_END, this._onTap, this);
     this._stopTween();
-    this._data = null;
-    this._code = null;
     this._shownSelect = null;
   }
 

@@ -86,11 +86,25 @@ export function poolOf(config: unknown, key: number): unknown[][] {
 export function getRewardsList(config: unknown, data: unknown): LiveStreamGoods[] {
   const d = liveStreamData(data);
   const out: LiveStreamGoods[] = [];
+  // the first record of each grid and each pool's rows, looked up once: a long goods list cost
+  // a scan of the records and of the pools per grid
+  const records = new Map<number, LiveStreamData["buyRecords"][number]>();
+  for (const r of d.buyRecords) if (!records.has(r.grid)) records.set(r.grid, r);
+  const pools = new Map<number, Map<number, unknown[]>>();
+  const rowOf = (key: number, id: number): unknown[] | undefined => {
+    let rows = pools.get(key);
+    if (!rows) {
+      rows = new Map();
+      for (const g of poolOf(config, key)) if (!rows.has(num(g[0]))) rows.set(num(g[0]), g);
+      pools.set(key, rows);
+    }
+    return rows.get(id);
+  };
   for (const [grid, key, refreshId] of gridTableOf(config)) {
     if (refreshId !== d.refreshId) continue;
-    const record = d.buyRecords.find((r) => r.grid === grid);
+    const record = records.get(grid);
     if (!record) continue;
-    const row = poolOf(config, key).find((g) => num(g[0]) === record.id);
+    const row = rowOf(key, record.id);
     if (!row) continue;
     const desc = row[5];
     out.push({

@@ -1,7 +1,7 @@
 // What the three festival hubs share: one button per activity (each opens its code, shown only
 // while that activity is open, with the activity's red dot on its badge), the pile of rewards of the
 // festival's collecting activity claimed with one tap and the replies of that code, the gift button
-// shown while its gift is open, and the tweens stopped on destroy.
+// shown while its gift is open, the axe's loop stopped at the close and every tween on destroy.
 
 import { iconStandInHint } from "../../../../component/ui/item/iconStandIn.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
@@ -72,6 +72,8 @@ export abstract class FestivalHubBase extends ActivityBaseView {
   abstract _onBtn19RewardTap(): void;
 
   protected readonly tweens: Tween<Node>[] = [];
+  /** The axe's loop, started by each opening and stopped at the close. */
+  private _axe: Tween<Node> | null = null;
   private _taps: { btn: GameButton; fn: () => void }[] = [];
 
   constructor() {
@@ -131,6 +133,11 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     handleOperationReply(this.collectCode, args, false);
   }
 
+  /** The hub's own code is none: the answers it applies, and leaves for after its close, are the collecting code's. */
+  override replyCodes(): readonly number[] {
+    return [this.collectCode];
+  }
+
   /** Opens an activity of the hub. */
   openCode(code: number): void {
     ActivityModule.Ins.openViewByCode(code);
@@ -165,6 +172,8 @@ export abstract class FestivalHubBase extends ActivityBaseView {
     m.removeListener(ActivityModuleEventType.INFOS_UPDATE, this._onInfoChange, this);
     for (const { btn, fn } of this._taps) btn.removeListener(BtnEventType.OnTouchTap, fn, this);
     this._taps = [];
+    // a hub kept by the view cache would start a second loop on the same axe at its reopening
+    this._stopAxe();
   }
 
   /** An endless bob: up 10 units in 0.4 s and back. */
@@ -190,14 +199,26 @@ export abstract class FestivalHubBase extends ActivityBaseView {
       .to(0.1, { angle: -5 })
       .to(0.05, { angle: 0 })
       .delay(0.4);
+    this._stopAxe();
     const loop = Tween.target(ax)
       .repeatForever(Tween.target(ax).set({ angle: 0, scaleX: 1, scaleY: 1 }).parallel(pulse, swing))
       .start();
+    this._axe = loop;
     this.tweens.push(loop);
   }
 
   protected stopTweens(): void {
     for (const t of this.tweens.splice(0)) t.stop();
+    this._axe = null;
+  }
+
+  private _stopAxe(): void {
+    const axe = this._axe;
+    if (!axe) return;
+    axe.stop();
+    const at = this.tweens.indexOf(axe);
+    if (at >= 0) this.tweens.splice(at, 1);
+    this._axe = null;
   }
 
   override destroy(): void {

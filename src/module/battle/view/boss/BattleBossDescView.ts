@@ -35,6 +35,8 @@ export class BattleBossDescView extends BaseView {
   constructor() {
     super();
     this.skinName = BATTLE_BOSS_DESC_VIEW_SKIN;
+    // it opens by itself: a touch in its first moment goes to what lies beneath
+    this._popsUpUnasked = true;
   }
 
   override init(root: Node, align = true): void {

@@ -84,6 +84,8 @@ export const MOVE_SPEED = 1000;
 const SKIP_REPOSITION_FROM = 12;
 /** A background tap this soon after the fill or the end step is ignored while playing. */
 const BG_TAP_GUARD_MS = 10000;
+/** A background tap this soon after a fill, before the end step, is ignored: the view is still opening, unseen. */
+export const OPEN_MOMENT_MS = 600;
 /** The second button ignores presses this soon after the end step or its last accepted press. */
 const SECOND_BTN_GUARD_MS = 100;
 const COUNTDOWN_MS = 1000;
@@ -151,6 +153,8 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
   private _endTimer = 0;
   private _sweepTimer = 0;
   private _closed = true;
+  /** When the last fill came, milliseconds on the host clock; minus infinity once its end step ran. */
+  private _filledMs = 0;
   /** Background tap reference, milliseconds (see `closeView`). */
   private _refMs = 0;
   /** The second button's last accepted press or the end step, milliseconds. */
@@ -284,6 +288,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     this._data = data ?? null;
     this._closed = false;
     this._refMs = HostClock.now();
+    this._filledMs = this._refMs;
     this._announced = 0;
     if (this._bottom) this._bottom.active = false;
     this._entries = this._buildEntries(data);
@@ -706,6 +711,8 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     const now = HostClock.now();
     this._refMs = now;
     this._lastPressMs = now;
+    // shown whole, with its buttons: the opening moment is over
+    this._filledMs = Number.NEGATIVE_INFINITY;
     const config = this._data?.mulConfig;
     const tag = config?.toggleTag ?? "";
     if (this._toggle) {
@@ -780,6 +787,10 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
   /** The background tap: ignored once during the animation within 10 s, a second tap closes. */
   closeView(): void {
     if (this._closed) return;
+    // departs from the rule that the first taps close the view before the animation plays: the
+    // second tap of a double tap on the button that brought it closed it unseen; its first moment
+    // takes no close tap, nor does it count as the animation's ignored one
+    if (HostClock.now() - this._filledMs < OPEN_MOMENT_MS) return;
     const gap = HostClock.now() - this._refMs;
     this._refMs = gap;
     if (this._playing && gap < BG_TAP_GUARD_MS) return;

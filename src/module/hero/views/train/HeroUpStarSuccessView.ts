@@ -35,15 +35,21 @@ export interface HeroUpStarSuccessArgs {
 const EFFECT = "hero/ui/spine/ui_shengxingchenggong/ui_shengxingchenggong"; // provisional
 const BASE_ATTRS: readonly number[] = [Attr.Atk, Attr.Life, Attr.Defence, Attr.Speed];
 
-/** One row per base attribute either record holds: its name, the value before and after. */
+const valueOf = (hero: Hero_GameDef_S2C | null | undefined, type: number): number | undefined => hero?.attr?.getValue(type);
+
+/**
+ * One row per base attribute either record holds: its name, the value before and after. A value
+ * one record lacks is unknown, not 0: the row shows the other record's value on that side.
+ */
 export function upStarSuccessRows(
   oldHero: Hero_GameDef_S2C | null | undefined,
   newHero: Hero_GameDef_S2C | null | undefined,
 ): HeroUpgradeAttrItemData[] {
   const rows: HeroUpgradeAttrItemData[] = [];
   for (const type of BASE_ATTRS) {
-    const before = oldHero?.attr?.getValue(type) ?? 0;
-    const after = newHero?.attr?.getValue(type) ?? 0;
+    // mended: a value a record lacks, read as 0, showed the hero zeroed by its star
+    const before = valueOf(oldHero, type) ?? valueOf(newHero, type) ?? 0;
+    const after = valueOf(newHero, type) ?? valueOf(oldHero, type) ?? 0;
     if (!(before > 0) && !(after > 0)) continue;
     rows.push({
       name: GeneralConfig.getAttrName(type) + "：",

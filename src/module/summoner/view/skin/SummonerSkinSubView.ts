@@ -48,6 +48,7 @@ export const SummonerSkinSubViewNode = {
   QualityBg: "qualityBg",
   QualityName: "qualityName",
   Tips: "tips_1",
+  Close: "btn_close",
 } as const;
 
 export const NEW_SUMMONER_SKIN_GET_VIEW = "NewSummonerSkinGetView";
@@ -80,6 +81,7 @@ export class SummonerSkinSubView extends BasePanel {
   private _qualityBg: Node | null = null;
   private _qualityName: Label | null = null;
   private _tips: Node | null = null;
+  private _close: GameButton | null = null;
 
   private _elements: SummonerSkinElement[] = [];
   private _chosen = 0;
@@ -118,6 +120,7 @@ export class SummonerSkinSubView extends BasePanel {
     this._qualityBg = res.getNode(N.QualityBg);
     this._qualityName = res.getComponent(N.QualityName, Label);
     this._tips = res.getNode(N.Tips);
+    this._close = res.getComponent(N.Close, GameButton);
   }
 
   override initRunData(code?: unknown): void {
@@ -128,6 +131,7 @@ export class SummonerSkinSubView extends BasePanel {
     const skins = SummonerSkinModule.Ins;
     this._attrNum?.addListener(BtnEventType.OnTouchTap, this.onAttrNum, this);
     this._operate?.addListener(BtnEventType.OnTouchTap, this.onOperate, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this.onCloseTap, this);
     skins.addListener(SummonerModuleEventType.SummonerSkinActive, this.onSkinActive, this);
     skins.addListener(SummonerModuleEventType.SummonerSkinPutOn, this.onSkinPutOn, this);
     skins.getSkinCostDic().foreach((_, costs) => {
@@ -145,6 +149,7 @@ export class SummonerSkinSubView extends BasePanel {
     const skins = SummonerSkinModule.Ins;
     this._attrNum?.removeListener(BtnEventType.OnTouchTap, this.onAttrNum, this);
     this._operate?.removeListener(BtnEventType.OnTouchTap, this.onOperate, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this.onCloseTap, this);
     skins.removeListener(SummonerModuleEventType.SummonerSkinActive, this.onSkinActive, this);
     skins.removeListener(SummonerModuleEventType.SummonerSkinPutOn, this.onSkinPutOn, this);
     for (const code of this._watched.splice(0)) BagModule.Ins.removeItemListen(code, this.onBagChange, this);
@@ -318,6 +323,13 @@ export class SummonerSkinSubView extends BasePanel {
   }
 
   /** The attributes of every skin ever obtained, summed per type. */
+  // departs from the screen's node list, which has no close: the panel covers nearly the whole page and
+  // its mask alone, a strip below it, is no way out a player finds
+  /** The close at the top right. */
+  private onCloseTap(): void {
+    this.close();
+  }
+
   private onAttrNum(): void {
     const history = SummonerSkinModule.Ins.getHisToryList();
     if (history.length <= 1) {

@@ -53,6 +53,7 @@ export const SummonerTitleViewNode = {
   Way: "wayNode",
   Jump: "jumpNode",
   Tips: "tips_1",
+  Close: "btn_close",
 } as const;
 
 const HERO_RUNE_ATTR_DETAIL_VIEW = "HeroRuneAttrDetailView";
@@ -82,6 +83,7 @@ export class SummonerTitleView extends BasePanel {
   private _way: Label | null = null;
   private _jump: GameButton | null = null;
   private _tips: Node | null = null;
+  private _close: GameButton | null = null;
 
   private _elements: SummonerTitleElement[] = [];
   private _chosen = 0;
@@ -118,6 +120,7 @@ export class SummonerTitleView extends BasePanel {
     this._way = res.getComponent(N.Way, Label);
     this._jump = res.getComponent(N.Jump, GameButton);
     this._tips = res.getNode(N.Tips);
+    this._close = res.getComponent(N.Close, GameButton);
     // the time group stays hidden
     const time = res.getNode(N.TimeGroup);
     if (time) time.active = false;
@@ -130,6 +133,7 @@ export class SummonerTitleView extends BasePanel {
     this._operate?.addListener(BtnEventType.OnTouchTap, this.onOperate, this);
     this._allAttr?.addListener(BtnEventType.OnTouchTap, this.onAllAttr, this);
     this._jump?.addListener(BtnEventType.OnTouchTap, this.onJump, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this.onCloseTap, this);
     const scroll = this._content?.scrollerView?.node;
     for (const e of [ScrollViewEvent.SCROLL_BEGAN, ScrollViewEvent.SCROLLING, ScrollViewEvent.SCROLL_ENDED])
       scroll?.on(e, this.updateHint, this);
@@ -142,6 +146,7 @@ export class SummonerTitleView extends BasePanel {
     this._operate?.removeListener(BtnEventType.OnTouchTap, this.onOperate, this);
     this._allAttr?.removeListener(BtnEventType.OnTouchTap, this.onAllAttr, this);
     this._jump?.removeListener(BtnEventType.OnTouchTap, this.onJump, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this.onCloseTap, this);
     const scroll = this._content?.scrollerView?.node;
     for (const e of [ScrollViewEvent.SCROLL_BEGAN, ScrollViewEvent.SCROLLING, ScrollViewEvent.SCROLL_ENDED])
       scroll?.off(e, this.updateHint, this);
@@ -317,6 +322,13 @@ export class SummonerTitleView extends BasePanel {
       return;
     }
     UIMgr.Ins.open(HERO_RUNE_ATTR_DETAIL_VIEW, UILayerType.View, sumAttrRows(pairs));
+  }
+
+  // departs from the screen's node list, which has no close: the panel covers nearly the whole page and
+  // its mask alone, a strip below it, is no way out a player finds
+  /** The close at the top right. */
+  private onCloseTap(): void {
+    this.close();
   }
 
   private onJump(): void {

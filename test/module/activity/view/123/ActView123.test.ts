@@ -159,7 +159,7 @@ describe("experience pass view", () => {
   it.each<[string, () => void]>([
     ["an empty data object", () => act.setData(123, {})],
     ["an order change", () => act.setData(123, { level: 1, orderCode: 2, rechargeLevel: 61, triggerDt: NOW })],
-  ])("%s closes the entrance window on the next turn", (_name, change) => {
+  ])("%s closes the page, opened alone, on the next turn (in the window, the window)", (_name, change) => {
     list(123, ORDER);
     act.setInfo(123, Object.assign(act.getInfo(123)!, { content: JSON.stringify([ORDER, ORDER]) }));
     act.setData(123, { level: 1, rechargeLevel: 61, triggerDt: NOW });
@@ -168,7 +168,7 @@ describe("experience pass view", () => {
     change();
     expect(closed).not.toHaveBeenCalled();
     h.eng.flushHost();
-    expect(closed).toHaveBeenCalledWith("ActEntranceView");
+    expect(closed.mock.calls.map((c) => c[0])).toEqual(["ActView123"]);
   });
 
   it("without goods the button reads 商品信息错误", () => {

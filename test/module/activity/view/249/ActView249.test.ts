@@ -6,6 +6,7 @@ import { SocketEventType } from "../../../../../src/extension/socket/types/Socke
 import { TimeMgr } from "../../../../../src/extension/time/TimeMgr.js";
 import type { Node } from "../../../../../src/platform/engine/index.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
+import { ActivityModuleEventType } from "../../../../../src/module/activity/types/ActivityModuleEventType.js";
 import {
   act249Data,
   emptyPositions,
@@ -255,6 +256,21 @@ describe("snowfield board", () => {
     expect([game.isOpenAuto, view._inPaint]).toEqual([false, false]);
     b.h.eng.input.tap(at(view, 1));
     expect(b.sent.at(-1)).toEqual([249, { id: 1, num: 0, info: [2] }]);
+  });
+
+  it("the new-snowfield performance's entrance block is the page's: its close lowers it, and its timer no later one", () => {
+    game.isShowEffect = true;
+    const view = open({ landInfo: land(1), placeLevel: 1 });
+    expect(b.blocks).toEqual(["view:true", "list:true"]);
+    b.h.eng.advance(1);
+    view.close();
+    b.h.eng.advance(0.5);
+    expect(b.blocks.slice(2)).toEqual(["view:false", "list:false"]);
+    // another page raises the block before the performance's three seconds are over
+    ActivityModule.Ins.dispatchEvent(ActivityModuleEventType.BLOCkVIEW, true);
+    b.blocks.length = 0;
+    b.h.eng.advance(3);
+    expect(b.blocks).toEqual([]);
   });
 
   it("closing with the mode on hands the mode to the driver; opening takes it back", () => {

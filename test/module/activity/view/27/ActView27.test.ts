@@ -10,6 +10,7 @@ import "../../../../../src/module/hero/components/HeroDataComponent.js";
 import "../../../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../../../../src/module/battle/events/BattleModuleEventType.js";
+import { GameButton } from "../../../../../src/extension/components/GameBtn/GameButton.js";
 import { Activity_Activity_S2C } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
@@ -116,5 +117,20 @@ describe("stage ladder", () => {
     expect(view.slides).toBe(1);
     h.eng.advance(2.2);
     expect([view.selectIndex, view.pageIndex, findNode(view.root, "heroModel")!.x]).toEqual([1, 1, 0]);
+  });
+
+  it.each([0.5, 1.5])("a close %f s into the slide leaves the fight answering and the boss centred when it opens again", (at) => {
+    const view = open({ currentId: 6 });
+    act.setData(CODE, { currentId: 7 });
+    BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, { uuid: "a" });
+    h.eng.advance(at);
+    h.mgr.close("ActView27");
+    h.eng.advance(3);
+    const again = open({ currentId: 7 });
+    const model = findNode(again.root, "heroModel")!;
+    const fight = findNode(again.root, "btn_fight")!.getComponent(GameButton)!;
+    expect([fight.enabled, model.x, model.opacity, findNode(again.root, "img_passCur")!.x]).toEqual([true, 0, 255, 0]);
+    expect([again.selectIndex, again.pageIndex]).toEqual([1, 1]);
+    expect(view.slides).toBe(1);
   });
 });

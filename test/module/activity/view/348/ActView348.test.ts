@@ -3,6 +3,7 @@ import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { GameSpine } from "../../../../../src/extension/game/GameSpine.js";
 import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../../../src/extension/socket/types/SocketEventType.js";
+import { LogMgr } from "../../../../../src/extension/log/LogMgr.js";
 import { ActivityModule } from "../../../../../src/module/activity/ActivityModule.js";
 import { rewardListOf } from "../../../../../src/module/activity/base/ActDrawRewards.js";
 import {
@@ -13,7 +14,7 @@ import {
   TAP_SPINE,
   type ActView348,
 } from "../../../../../src/module/activity/view/348/ActView348.js";
-import "../../../../../src/module/activity/view/348/ActView348.js";
+import { ActView348 as ActView348Class } from "../../../../../src/module/activity/view/348/ActView348.js";
 import "../../../../../src/module/activity/view/348/ActView348ShopView.js";
 import "../../../../../src/module/activity/view/348/Actview348TalkView.js";
 import { ACT_VIEW_348_TALK_SKIN } from "../../../../../src/module/activity/view/348/Actview348TalkView.js";
@@ -204,6 +205,21 @@ describe("magpie map", () => {
     expect(v.cloudCount).toBe(0);
     v.endFunc();
     expect(sentIds()).toEqual([{ id: W.next }]);
+  });
+
+  it("a layer far past its chapter: drawn as the last layer in a bounded number of fills, logged once", () => {
+    const fill = vi.spyOn(ActView348Class.prototype as unknown as { _fill: () => void }, "_fill");
+    const warn = vi.spyOn(LogMgr, "logWarning").mockImplementation(() => {});
+    const pre = (k: number) => layer(10 * k, EV.box, EV.box, EV.box);
+    const odd = { layer: 10 + 1e6, curLayer: layer(10, EV.box, EV.box, EV.box), preLayer1: pre(1), preLayer4: pre(4) };
+    const v = open(odd);
+    expect(fill.mock.calls.length).toBeLessThanOrEqual(6);
+    expect(v.cellAt(0, 0)!.data!.eventId![0]).toBe(41);
+    expect(v.endCell!.data!.showPos).toBe(true);
+    m.setData(348, data(odd));
+    v.updateView({ code: 348 } as never);
+    expect(fill.mock.calls.length).toBeLessThanOrEqual(12);
+    expect(warn.mock.calls.filter((c) => c[0] === "【ActView348】")).toHaveLength(1);
   });
 
   it("the end cell into chapter 2: the cloud transition, then the rebuild 500 ms later", () => {

@@ -20,6 +20,7 @@ import { EntityDataParser } from "../../../../../src/module/common/entity/Entity
 import { GuildModule } from "../../../../../src/module/guild/GuildModule.js";
 import { RechargeMgr } from "../../../../../src/module/recharge/RechargeMgr.js";
 import { RechargeModule } from "../../../../../src/module/recharge/RechargeMoudle.js";
+import { ActivityProxy } from "../../../../../src/proxy/proxy/ActivityProxy.js";
 import { EGuildCultivateEventType_Activity_Enum } from "../../../../../src/proxy/proto/ActivityProto.js";
 import { COST_KIND, disposeBench, drawBench, labelOf, listActivity, openDraw, owned, type DrawBench } from "../drawFixture.js";
 import "../../../../../src/module/activity/view/363/Act363GiftViewItem.js";
@@ -217,6 +218,20 @@ describe("guild tree screen", () => {
       [{ r: 1 }, undefined, true],
       [{ r: 2 }, undefined, true],
     ]);
+  });
+
+  it.each([363, 1363])("%i: a reply without its record shows no gain, no stage change and keeps the value", (code) => {
+    const view = open<ActView363>({ score: 3000, events: 7 }, code);
+    const picture = () => (view.ResBase!.getNode("treeImg")!.getComponent("GameSprite") as unknown as { source: string }).source;
+    const before = picture();
+    view._doOperate(Act363EventType.Water);
+    ActivityProxy.Ins.DoCommonOperationRResponse({ err: 0, clientReward: { r: 1 } as never }, b.sentArgs[0]!);
+    const gain = view.ResBase!.getNode("numUpTxt")!;
+    expect([gain.active, labelOf(view.root, "numUpTxt")]).not.toEqual([true, "+-3000"]);
+    expect(gain.active).toBe(false);
+    b.h.eng.advance(2);
+    expect([picture(), labelOf(view.root, "curNum")]).toEqual([before, "3000"]);
+    expect(applied.at(-1)).toEqual([{ r: 1 }, undefined, true]);
   });
 
   it("the castle: the gift button hidden, the default figure, the sweep after the action", () => {

@@ -15,8 +15,8 @@ import { getRewardsList, previewHeight, previewItemsOf } from "../../../../../sr
 import { LiveStreamRecordBubbleMgr } from "../../../../../src/module/activity/view/LiveStream/LiveStreamRecordBubbleMgr.js";
 import "../../../../../src/module/activity/view/LiveStream/ActViewLiveStream.js";
 import "../../../../../src/module/activity/view/LiveStream/ActViewLiveStreamPreview.js";
-import { ListView } from "../../../../../src/component/ui/list/ListView.js";
 import { GameSpine } from "../../../../../src/extension/game/GameSpine.js";
+import { ResourceLoader } from "../../../../../src/extension/resources/ResourceLoader.js";
 import type { Node } from "../../../../../src/platform/engine/index.js";
 import { NumberFormatUtils } from "../../../../../src/core/utils/NumberFormatUtils.js";
 import {
@@ -91,11 +91,13 @@ function open(data: Record<string, unknown> = {}): ActViewLiveStream {
   b.h.eng.advance(0.3);
   return view;
 }
+/** The goods cells shown, in the order of their goods. */
 const goodsCells = (view: ActViewLiveStream) =>
   findNode(view.root, "list")!
-    .getComponent(ListView)!
-    .content!.node.children.filter((c) => c.active)
-    .map((c) => c.getComponent("ActViewLiveStreamComp") as ActViewLiveStreamComp);
+    .children.find((c) => c.name === "content")!
+    .children.filter((c) => c.active)
+    .map((c) => c.getComponent("ActViewLiveStreamComp") as ActViewLiveStreamComp)
+    .sort((a, b) => a.data!.index - b.data!.index);
 const node = (view: ActViewLiveStream, name: string) => findNode(view.root, name)!;
 const grey = (n: Node) => n.getComponent(GrayEffect)?.enabled === true;
 const panel = (view: ActViewLiveStream) => node(view, "ActViewLiveStreamRefresh");
@@ -144,6 +146,29 @@ describe("live-stream goods", () => {
     expect(grey(node(view, "btn_ope"))).toBe(true);
     view._onBuyBtnHandler();
     expect([b.toasts.at(-1), b.sent]).toEqual(["购买次数不足", []]);
+  });
+
+  it("30,000 goods: the grid makes and loads only the cells in view, on opening and on a buy's answer", () => {
+    const N = 30_000;
+    const rows = Array.from({ length: N }, (_, i) => goods(1000 + i, 201 + (i % 7), 2, "g", 8500));
+    const grids = Array.from({ length: N }, (_, i) => [i + 1, 10, 1]);
+    listActivity(CODE, [[grids, 0, GIFTS], 0, 0, [[10, rows]]]);
+    const records = Array.from({ length: N }, (_, i) => ({ grid: i + 1, id: 1000 + i, num: 0 }));
+    const queued = vi.spyOn(ResourceLoader.prototype, "scheduleNextTask");
+    const loads = () => queued.mock.calls.filter(([task]) => task).length;
+    const view = open({ buyRecords: records });
+    b.h.eng.advance(0.5);
+    expect(view.cells.length).toBe(N);
+    const shown = goodsCells(view).length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThanOrEqual(16);
+    expect(loads()).toBeLessThan(400);
+    queued.mockClear();
+    view._onBuyBtnHandler();
+    reply(CODE, { oper: 1, grid: 1 }, { ...DATA, buyRecords: [{ grid: 1, id: 1000, num: 1 }, ...records.slice(1)] });
+    b.h.eng.tick();
+    expect(goodsCells(view).length).toBeLessThanOrEqual(16);
+    expect(loads()).toBeLessThan(400);
   });
 
   it("a buy sends oper 1 with the grid; a shortage sends nothing", () => {

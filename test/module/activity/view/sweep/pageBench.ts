@@ -1,6 +1,7 @@
 // The bench of the entrance page sweep: a real entrance window over committed prefabs listing one
-// activity page and a filler page, the requests its pages send kept as waiting until the test
-// answers them through the proxy, the bag, and which of a page's controls a touch reaches.
+// activity page and a filler page (or the page opened alone), the requests its pages send kept as
+// waiting until the test answers them through the proxy, the bag, and which of a page's controls a
+// touch reaches.
 import "../../../../../src/module/modules.js";
 import "../../../../../src/componentClasses.js";
 import { vi } from "vitest";
@@ -92,6 +93,8 @@ export interface BenchSetup {
   prefabs?: readonly string[];
   /** Runs before the entrance opens: tables, fakes. */
   before?: (b: PageBench) => void;
+  /** Opened alone, as the activity module opens a code listed under no entrance, instead of in the entrance window. */
+  alone?: boolean;
 }
 
 export function pageBench(s: BenchSetup): PageBench {
@@ -186,6 +189,14 @@ export function pageBench(s: BenchSetup): PageBench {
   };
   try {
     s.before?.(b);
+    if (s.alone) {
+      m.openViewByCode(s.code);
+      b.settle();
+      const page = h.mgr.getView(s.view);
+      if (!page) throw new Error(`${s.view} did not open alone for ${s.code}`);
+      b.page = page;
+      return b;
+    }
     b.entrance = h.mgr.open("ActEntranceView", UILayerType.View, { entrance: ENTRANCE, code: s.code }) as ActEntranceView;
     b.settle();
     const page = b.entrance.stack?.getCurView();

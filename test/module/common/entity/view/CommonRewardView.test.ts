@@ -6,7 +6,7 @@ import { CommonModuleEventType } from "../../../../../src/module/common/CommonMo
 import { ColorCostBtnComponent } from "../../../../../src/module/common/component/ColorCostBtnComponent.js";
 import type { RewardViewMulConfig } from "../../../../../src/module/common/entity/CommonRewardViewData.js";
 import { CommonRewardBaseItem } from "../../../../../src/module/common/entity/view/CommonRewardBaseItem.js";
-import { CommonRewardViewNode as N } from "../../../../../src/module/common/entity/view/CommonRewardView.js";
+import { CommonRewardViewNode as N, OPEN_MOMENT_MS } from "../../../../../src/module/common/entity/view/CommonRewardView.js";
 import type { GetLoginGameCommonInfoR_LoginGame_S2C } from "../../../../../src/proxy/proto/LoginGameProto.js";
 import { Label, Toggle, type Node, type Rect } from "../../../../../src/platform/engine/index.js";
 import {
@@ -294,10 +294,29 @@ describe("CommonRewardView close", () => {
     const hh = setup();
     hh.open(data(list(...items(6))));
     hh.untilPlaying();
+    hh.eng.tick(OPEN_MOMENT_MS / 1000);
     hh.tapBg();
     expect(isOpen()).toBe(true);
     hh.tapBg();
     expect(isOpen()).toBe(false);
+  });
+
+  // the second tap of a double tap on the button whose answer opened the view lands on it unseen
+  it.each([32, 46])("a tap %i ms after the fill, or after a fill again, leaves it open", (ms) => {
+    const hh = setup();
+    hh.open(data(list()));
+    hh.eng.tick(ms / 1000);
+    hh.tapBg();
+    expect(isOpen(), "the first fill").toBe(true);
+    hh.eng.advance(1);
+    hh.open(data(list(...items(2))));
+    hh.eng.tick(ms / 1000);
+    hh.tapBg();
+    expect(isOpen(), "a fill again").toBe(true);
+    hh.eng.advance(1);
+    hh.untilEnd();
+    hh.tapBg();
+    expect(isOpen(), "once seen, a tap closes it").toBe(false);
   });
 
   it("an empty list closes on the first tap and never shows the buttons", () => {
@@ -479,6 +498,7 @@ describe("CommonRewardView pending rewards", () => {
     hh.eng.flushHost();
     trace.length = 0;
     drop();
+    hh.eng.tick(OPEN_MOMENT_MS / 1000);
     hh.tapBg();
     expect(isOpen()).toBe(false);
     // nothing is counted twice: the fresh data holds these rewards already
