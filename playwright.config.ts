@@ -16,7 +16,7 @@ if (!executablePath) {
 }
 
 /**
- * Pages side by side: a worker (a browser, a page server and its peers) per 1.25 cores, up to twelve.
+ * Pages side by side: a worker (its contexts of the run's browser, its page servers and peers) per 1.25 cores, up to twelve.
  * A page mostly waits on its peer's timers and its own animation, so a worker keeps under half a core busy.
  */
 const workers = Number(process.env.WEB_WORKERS ?? Math.max(1, Math.min(12, Math.floor(availableParallelism() * 0.8))));

@@ -1526,15 +1526,18 @@ export class GameService extends RequestService {
     }
     const qualifying = session ? this.qualifyingOf(session).answer(request.className, request.message as Record<string, any>) : null;
     if (qualifying) {
-      const { reply, battle, delayMs, opponent, stage } = qualifying;
+      const { reply, battle, delayMs, opponent, stage, search } = qualifying;
       const side = this.sideOf(session!, M.Qualifying, stage);
       if (!delayMs) return reply;
-      // a late reply: sent on its own after the delay, its battle after it
+      // a late reply: sent on its own after the delay, its battle after it; a called-off search
+      // is answered without its record or battle
       const replyClass = replyClassOf(request.className);
       (this.options.schedule ?? hostScheduler)(() => {
+        if (search) search.sent = true;
         if (!this.server.hasClient) return;
-        if (replyClass) this.server.reply(frame, serverMessage(replyClass, reply));
-        if (battle) this.playBattle(PEER_QUALIFYING_BATTLE_TYPE, battle, session, undefined, opponent, side);
+        const off = search?.off === true;
+        if (replyClass) this.server.reply(frame, serverMessage(replyClass, off ? { err: 0 } : reply));
+        if (battle && !off) this.playBattle(PEER_QUALIFYING_BATTLE_TYPE, battle, session, undefined, opponent, side);
       }, delayMs);
       return null;
     }

@@ -2,7 +2,8 @@
 // `qualifying` opens the feature and its season; then the player stands at level 2 in a promotion
 // series of five with two wins, has three attempts, idles since an hour ago and is in area 1 of
 // three. `StartMatch` is answered after `matchDelayMs` (or refused with `matchError`) with a match
-// record, and its type-33 battle follows: a win at level 2 completes the series (level 3, a new
+// record, and its type-33 battle follows (a `CancelMatch` before the reply undoes the match, and the
+// reply goes without a record): a win at level 2 completes the series (level 3, a new
 // badge), a loss at level 3 goes back to level 2 with the series as before.
 
 import type { PeerSideStage, PeerSideUnit } from "./battles.js";
@@ -14,6 +15,8 @@ import { Dictionary } from "./shared.js";
 export const PEER_QUALIFYING_BATTLE_TYPE = 33;
 /** The error code of a refused match. */
 export const PEER_QUALIFYING_MATCH_ERR = SampleErrorCode.QualifyingMatchRefused;
+/** The error code of a call-off that came after the match was made. */
+export const PEER_QUALIFYING_CANCEL_LATE_ERR = 3003; // provisional
 /** The error code of a second like of one player in a day. */
 export const PEER_QUALIFYING_LIKE_ERR = 3002; // provisional
 /** The opponent of every match. */
@@ -48,6 +51,13 @@ export interface QualifyingAnswer {
   /** The battle's opponent and its team. */
   opponent?: { playerId: number; name: string; level: number };
   stage?: PeerSideStage;
+  /** A late match's search: `sent` once its reply went, `off` when called off before. */
+  search?: PeerQualifyingSearch;
+}
+
+export interface PeerQualifyingSearch {
+  sent: boolean;
+  off: boolean;
 }
 
 /** One player's qualifying record on the peer, since its last game login. */
@@ -103,6 +113,8 @@ export class PeerQualifying {
         };
       case "StartMatch_Qualifying_C2S":
         return this.match();
+      case "CancelMatch_Qualifying_C2S":
+        return { reply: this.cancel() };
       case "GetRankByAreaId_Qualifying_C2S":
         return { reply: this.hall() };
       case "ThumbsUpPlayer_Qualifying_C2S":
@@ -143,10 +155,32 @@ export class PeerQualifying {
     return { err: 0, thumbsUpRecord: today, rankThumbsUpRecordMap: new Dictionary<number, number>().add(playerId, count) };
   }
 
+  /** The late match whose reply has not gone, and how to undo it. */
+  private pending: { search: PeerQualifyingSearch; undo: () => void } | null = null;
+
+  /** Calls off a search whose match has not been answered: the match is undone, no try spent. */
+  private cancel(): Message {
+    const p = this.pending;
+    this.pending = null;
+    if (!p || p.search.sent) return { err: PEER_QUALIFYING_CANCEL_LATE_ERR };
+    p.undo();
+    p.search.off = true;
+    return { err: 0 };
+  }
+
   private match(): QualifyingAnswer {
     const delayMs = this.matchDelayMs;
     if (this.matchError) return { reply: { err: PEER_QUALIFYING_MATCH_ERR }, delayMs };
     const before = this.level;
+    const was = { promotio: [...this.promotio], attempts: this.attempts, matches: this.matches };
+    const undo = () => {
+      this.level = before;
+      this.promotio = was.promotio;
+      this.attempts = was.attempts;
+      this.matches = was.matches;
+      const at = this.records.indexOf(battleRecord);
+      if (at >= 0) this.records.splice(at, 1);
+    };
     this.matches += 1;
     this.attempts = Math.max(0, this.attempts - 1);
     if (before === PEER_QUALIFYING_SERIES_LEVEL) {
@@ -159,8 +193,11 @@ export class PeerQualifying {
     const o = PEER_QUALIFYING_OPPONENT;
     const battleRecord = this.matchRecord(uuid, this.clock(), before === PEER_QUALIFYING_SERIES_LEVEL ? 1 : 2, before);
     this.records.unshift(battleRecord);
+    const search = { sent: false, off: false };
+    this.pending = delayMs ? { search, undo } : null;
     return {
       delayMs,
+      search,
       battle: uuid,
       opponent: { playerId: o.playerId, name: o.name, level: o.level },
       stage: { defenders: PEER_QUALIFYING_OPPONENT_TEAM, rewards: [] },

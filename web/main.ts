@@ -64,10 +64,13 @@ const published = window as unknown as {
   __closeView: (name: string) => void;
   __drawnViews: () => DrawnView[];
   __openingViews: () => string[];
+  __passesTouches: (name: string) => boolean;
 };
 published.__debug = debug;
 published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
 published.__closeView = (name) => UIMgr.Ins.closeByName(name, false, false);
+// a pop-up that opened by itself lets touches pass beneath until the player has seen it
+published.__passesTouches = (name) => UIMgr.Ins.getView(name)?.passesTouches ?? false;
 debug.setViews({
   root: (name) => UIMgr.Ins.getView(name)?.root ?? null,
   isButton: (node) => node.getComponent(GameButton) !== null || node.getComponent(Button) !== null,

@@ -9,6 +9,7 @@ import {
   QualifyingBattleTimesLO,
   QualifyingHLevelLO,
   QualifyingLevelLO,
+  RankingType_Ranking_Enum,
   rowsOf,
   SAMPLE_FILE_NAMES,
   SAMPLE_ROWS,
@@ -17,6 +18,7 @@ import {
   type TableRows,
 } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
+import { rankRewardRows } from "./rankRewards.js";
 
 /** The season: started long ago, 28-day seasons without a break. */
 export const QUALIFYING_CONSTANTS: readonly { constName: string; constValue: string }[] = [
@@ -79,7 +81,8 @@ export function qualifyingTableRows(baseTables: readonly TableRows[] = SAMPLE_RO
     ]),
     rowsOf(QualifyingHLevelLO, [{ code: 1, key: 3, rewards: GOLD }]),
   );
-  return tables;
+  // the season rewards of the ladder's ranking
+  return rankRewardRows([RankingType_Ranking_Enum.RankingTypeServerQualifying])(tables);
 }
 
 export const qualifying: PeerScenario = {
@@ -88,6 +91,8 @@ export const qualifying: PeerScenario = {
   setUp(peer: LocalPeer) {
     // no idle battles: their results would take the result view of the qualifying battle
     peer.game.idleBattles = false;
+    // the ladder's ranking holds places, the player at its own
+    peer.game.ranks.everyType = true;
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", qualifyingTableRows()));
   },
 };

@@ -1,7 +1,8 @@
 // A long idle run end to end: the whole client on the test engine logs in against the local peer
 // in the `tasks` state and lets the idle battles play by themselves on the game's clock, as a
-// player who only taps what pops up. Each boss won opens one result view and one stage-pass
-// banner, and the stage climbs on past the sample's first stages; the power and the level move.
+// player who only taps what pops up. The stage climbs on past the sample's first stages with each
+// boss won; its result views and stage-pass banners come, each kind at most once a minute of play, as
+// a player can read them; the power and the level move.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
@@ -36,6 +37,9 @@ let log: ReturnType<typeof captureLog>;
 
 /** Views opened, in order. */
 const opened: string[] = [];
+/** Game seconds since the climb began, and when each view opened. */
+let clock = 0;
+const openedAt: [string, number][] = [];
 /** The stage of each won boss report, in order. */
 const bossStages: number[] = [];
 const start = { level: 0, power: 0 };
@@ -87,6 +91,7 @@ beforeAll(async () => {
   watchRoad({
     view: (name) => {
       opened.push(name);
+      openedAt.push([name, clock]);
       if (!STAYING.has(name)) standing.set(name, 0);
     },
   });
@@ -110,6 +115,7 @@ beforeAll(async () => {
     }
     tapPopUps(0.1);
     since += 0.1;
+    clock += 0.1;
     return bossStages.length >= BOSSES && since > 10 && standing.size === 0;
   });
   Object.assign(climb, { results: count(IDLE_RESULT_VIEW), passes: count(IDLE_PASS_VIEW), level: PlayerModule.Ins.playerInfo?.level ?? 0 });
@@ -144,9 +150,18 @@ async function levelUpHero(): Promise<void> {
 }
 
 describe("a long idle run", () => {
-  it("climbs a stage with each boss won, with one result view and one banner each", () => {
+  it("climbs a stage with each boss won; its results and banners come, each kind at most once a minute", () => {
     expect(bossStages).toEqual(Array.from({ length: BOSSES }, (_, i) => bossStages[0]! + i));
-    expect([climb.results, climb.passes]).toEqual([BOSSES, BOSSES]);
+    expect(climb.results).toBeGreaterThan(0);
+    expect(climb.passes).toBeGreaterThan(0);
+    for (const kind of [IDLE_RESULT_VIEW, IDLE_PASS_VIEW]) {
+      const at = openedAt.filter(([name]) => name === kind).map(([, t]) => t);
+      const gaps = at.slice(1).map((t, i) => t - at[i]!);
+      expect(
+        gaps.filter((g) => g < 59.9),
+        kind,
+      ).toEqual([]);
+    }
   });
 
   it("the waves' experience raises the player's level", () => {

@@ -126,6 +126,8 @@ describe("taps after a closed screen during idle battles", () => {
       });
       // one that is still opening is let to show first
       await driveUntil(() => poppedUp().every((v) => UIMgr.Ins.isOpenAndShowed(v)));
+      // and seen: in its first moment a touch goes through it to the screen beneath
+      await driveUntil(() => poppedUp().every((v) => !UIMgr.Ins.getView(v)?.passesTouches));
       const standing = drawnPopUps();
       if (standing.length > 0) {
         closed.push(standing.at(-1)!);

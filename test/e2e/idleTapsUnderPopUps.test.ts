@@ -17,7 +17,7 @@ import { TimeMgr } from "../../src/extension/time/TimeMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { DARK_MASK_NODE } from "../../src/extension/view/ViewDarkMask.js";
-import { director, hostLoop, inputManager, touchOwners, Vec2, type Node } from "../../src/platform/engine/index.js";
+import { hostLoop, inputManager, Vec2, type Node } from "../../src/platform/engine/index.js";
 import type { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
 import { driver, endRun, hostClient, startPeer } from "./drive.js";
@@ -33,9 +33,23 @@ const { driveUntil } = driver(() => ({ eng, host }), undefined, 700);
 
 const IDLE_SCREEN = "HangUpView";
 /** The pop-ups that open by themselves during idle battles. */
-const POP_UPS: readonly string[] = ["HangupBattleResultView", "HangupSectionPassView", "PlayerLevelUpPanel", "BattleBossDescView", "ModuleOpenView"];
+const POP_UPS: readonly string[] = [
+  "HangupBattleResultView",
+  "HangupSectionPassView",
+  "PlayerLevelUpPanel",
+  "BattleBossDescView",
+  "ModuleOpenView",
+];
 /** Views that stay over the idle screen and take no taps. */
-const STAYING = new Set(["TouchEffectView", "BackGroundView", "MainView", IDLE_SCREEN, "PowerSavePanel", "BattleBossTipView", "CommonEffectView"]);
+const STAYING = new Set([
+  "TouchEffectView",
+  "BackGroundView",
+  "MainView",
+  IDLE_SCREEN,
+  "PowerSavePanel",
+  "BattleBossTipView",
+  "CommonEffectView",
+]);
 const RUN_SECONDS = 600;
 const UNSEEN_MS = 600;
 const TOUCH_ID = 9;
@@ -44,7 +58,6 @@ const TOUCH_ID = 9;
 const openedAt = new Map<string, number>();
 /** Views opened since the last look, in order. */
 const openedNow: string[] = [];
-const allOpened: string[] = [];
 
 /** The view whose root (or the mask laid beneath it) holds the node, if a pop-up. */
 function popUpOf(node: Node): string | undefined {
@@ -60,7 +73,7 @@ function popUpOf(node: Node): string | undefined {
   return undefined;
 }
 
-/** The idle screen's buttons now shown, with a point a touch reaches them at when nothing covers them. */
+/** The idle screen's buttons now shown. */
 function idleButtons(): Node[] {
   const view = UIMgr.Ins.getView(IDLE_SCREEN) as HangUpView | null;
   if (!view) return [];
@@ -83,7 +96,6 @@ beforeAll(async () => {
   watchRoad({ startGame: () => void (started = true) });
   const opening = (name: string): void => {
     openedNow.push(name);
-    allOpened.push(name);
     if (POP_UPS.includes(name)) {
       openedAt.set(name, hostLoop.now());
       seen.popUps.push(name);
@@ -118,7 +130,9 @@ beforeAll(async () => {
       const popUp = popUpOf(owner);
       const since = popUp ? now - (openedAt.get(popUp) ?? -Infinity) : Infinity;
       if (popUp && since < UNSEEN_MS) {
-        seen.faults.push(`tap ${seen.taps} at ${(TimeMgr.Ins.timestamp - start).toFixed(1)} s taken by ${popUp} ${since} ms after it opened`);
+        seen.faults.push(
+          `tap ${seen.taps} at ${(TimeMgr.Ins.timestamp - start).toFixed(1)} s taken by ${popUp} ${since} ms after it opened`,
+        );
         break;
       }
     }
@@ -130,9 +144,6 @@ beforeAll(async () => {
     }
   }
   seen.stages = (HangUpModule.Ins.challengeInfo?.sectionId ?? 0) - firstStage;
-  // guards against a no-op run
-  void director;
-  void touchOwners;
 });
 
 afterAll(async () => {

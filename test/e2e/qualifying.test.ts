@@ -84,7 +84,33 @@ beforeAll(async () => {
   matches.set("0.5", await match(500));
   matches.set("8", await match(8000));
   matches.set("error", await match("error"));
+  closed = await closeDuringSearch();
 });
+
+let closed: { battles: number; level: [number, number]; tries: [number, number]; cancels: number; open: boolean };
+
+/** A 4 s match closed by its 关闭 after 1.5 s, then 8 s of play. */
+async function closeDuringSearch(): Promise<typeof closed> {
+  const drive = driver(() => run);
+  const q = [...run.peer.game.qualifyingStates.values()][0]!;
+  q.matchError = false;
+  q.matchDelayMs = 4000;
+  const before = battles.length;
+  const level = QualifyingModule.Ins.info?.level ?? 0;
+  const tries = q.attempts;
+  UIMgr.Ins.open("QualifyingMatchView", UILayerType.View, { isModel: false });
+  await drive.driveUntil(() => run.peer.requests.game.some((r) => r.name === "StartMatch" && r === run.peer.requests.game.at(-1)));
+  await drive.driveUntil(() => true, 1.5);
+  (UIMgr.Ins.getView("QualifyingMatchView") as unknown as { _onCloseBtn(): void })._onCloseBtn();
+  await drive.driveUntil(() => true, 8);
+  return {
+    battles: battles.length - before,
+    level: [level, QualifyingModule.Ins.info?.level ?? 0],
+    tries: [tries, q.attempts],
+    cancels: run.peer.requests.game.filter((r) => r.name === "CancelMatch").length,
+    open: UIMgr.Ins.isOpen("BattleResultView"),
+  };
+}
 
 afterAll(async () => {
   delete (PopMgr.Ins as Partial<PopMgr>).show;
@@ -118,5 +144,9 @@ describe("the qualifying ladder against the local peer", () => {
     expect(QualifyingModule.Ins.oldInfo?.level).toBe(2);
     expect(UIMgr.Ins.isOpen("QualifyingMainView")).toBe(true);
     expect((UIMgr.Ins.getView("QualifyingMainView") as QualifyingMainView)._blockRefresh).toBe(false);
+  });
+
+  it("mended: 关闭 during the search calls the match off: no battle, no rank move, no try spent", () => {
+    expect(closed).toEqual({ battles: 0, level: [3, 3], tries: [closed.tries[0], closed.tries[0]], cancels: 1, open: false });
   });
 });

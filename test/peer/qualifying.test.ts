@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { serverMessage } from "../../peer/protocol.js";
-import { PEER_QUALIFYING_HALL, PEER_QUALIFYING_LIKE_ERR, PeerQualifying } from "../../peer/qualifying.js";
+import { PEER_QUALIFYING_CANCEL_LATE_ERR, PEER_QUALIFYING_HALL, PEER_QUALIFYING_LIKE_ERR, PeerQualifying } from "../../peer/qualifying.js";
 
 describe("peer qualifying hall", () => {
   it("answers an area ranking with places and likes; a like counts once a day", () => {
@@ -30,5 +30,32 @@ describe("peer qualifying records", () => {
       ["我", "对手<甲>"],
     ]);
     expect(() => serverMessage("GetClientInfoR_Qualifying_S2C", info)).not.toThrow();
+  });
+});
+
+describe("peer qualifying call-off", () => {
+  const state = (q: PeerQualifying) => {
+    const p = q.answer("GetClientInfo_Qualifying_C2S", {})!.reply as Record<string, any>;
+    return [p["player"]["level"], p["player"]["cBattleTimes"], p["player"]["battleRecordL"].length];
+  };
+  it.each<[string, boolean, number, boolean]>([
+    ["before the reply went: the match is undone, no try spent", false, 0, true],
+    ["after the reply went: the match stands", true, PEER_QUALIFYING_CANCEL_LATE_ERR, false],
+  ])("a CancelMatch %s", (_case, sent, err, off) => {
+    const q = new PeerQualifying(() => 1000);
+    const before = state(q);
+    const match = q.answer("StartMatch_Qualifying_C2S", {})!;
+    if (sent) match.search!.sent = true;
+    const reply = q.answer("CancelMatch_Qualifying_C2S", {})!.reply;
+    expect([reply, match.search!.off]).toEqual([{ err }, off]);
+    expect(() => serverMessage("CancelMatchR_Qualifying_S2C", reply)).not.toThrow();
+    if (off) expect(state(q)).toEqual(before);
+    else expect(state(q)).not.toEqual(before);
+  });
+
+  it("a CancelMatch with no search is late", () => {
+    expect(new PeerQualifying(() => 1000).answer("CancelMatch_Qualifying_C2S", {})!.reply).toEqual({
+      err: PEER_QUALIFYING_CANCEL_LATE_ERR,
+    });
   });
 });

@@ -91,6 +91,25 @@ describe("the peer scenarios' rank lists", () => {
     }
   });
 
+  it("qualifying: the ladder's ranking is full with the player once, and its season rewards have rows 1 … n", async () => {
+    peer = await startScenarioPeer("qualifying");
+    const { game, playerId } = await gameLogin(peer, "ranks-qualifying", clients);
+    const rankType: number = Rank.RankingTypeServerQualifying;
+    const { message } = await game.request("GetCommonRank_Ranking_C2S", { rankType });
+    const rows = (message.ranks ?? []) as Row[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(places(rows, playerId)).toEqual({ places: oneToN(rows.length), own: 1 });
+    const r = new BinaryReader();
+    r.init(decompress(peer.files.read(SAMPLE_FILE_NAMES.main)!));
+    expect(new ConfigParser().writeBinaryDataWhenRead(r)).toBe(true);
+    const rewards = RankingRewardLO.store
+      .getValues()
+      .filter((row) => row.type === rankType)
+      .sort((a, b) => a.rankUpper - b.rankUpper);
+    expect(rewards.length).toBeGreaterThan(0);
+    expect(rewards.map((row) => row.rankUpper)).toEqual([1, ...rewards.slice(0, -1).map((row) => row.rankLower + 1)]);
+  });
+
   it("the canyon's own row carries the canyon's best wave", async () => {
     peer = await startScenarioPeer("canyon");
     const { game } = await gameLogin(peer, "ranks-canyon-best", clients);

@@ -103,6 +103,16 @@ export function watchErrors(page: Page, report: (line: string) => void = (line) 
   return errors;
 }
 
+/**
+ * Waits until the player has seen the view: a pop-up that opened by itself lets touches pass to what
+ * lies beneath for its first moment (`__passesTouches` of the dev page); a player's tap on it comes after.
+ */
+export async function seenByPlayer(page: Page, view: string): Promise<void> {
+  const passes = (): Promise<boolean> =>
+    page.evaluate((name) => (globalThis as unknown as { __passesTouches?: (n: string) => boolean }).__passesTouches?.(name) ?? false, view);
+  await withinFrames(framesOf(page), { frames: 120, done: async () => !(await passes()) });
+}
+
 /** The views still loading or playing their open animation (`__openingViews` of the dev page). */
 export const openingViews = (page: Page): Promise<string[]> =>
   page.evaluate(() => (globalThis as unknown as { __openingViews?: () => string[] }).__openingViews?.() ?? []);
@@ -503,6 +513,7 @@ export async function closeButton(page: Page, view: string): Promise<PageNode | 
  * one that stays is closed by name. Whether it went as a player closes it.
  */
 export async function closeAsPlayer(page: Page, view: string): Promise<boolean> {
+  await seenByPlayer(page, view);
   const close = await closeButton(page, view);
   const cover = (await page.evaluate(`globalThis.__debug.exitCover(${JSON.stringify(view)}, ${PAGE.width}, ${PAGE.height})`)) as {
     x: number;
@@ -523,6 +534,8 @@ export async function closeAsPlayer(page: Page, view: string): Promise<boolean> 
 export async function uncover(page: Page, name: string, stays: readonly string[]): Promise<void> {
   for (let round = 0; round < 5; round++) {
     await noneOpening(page);
+    // a pop-up just come up lets the touch pass for its first moment: the player sees it first
+    for (const view of (await tapViews(page)).filter((v) => !stays.includes(v))) await seenByPlayer(page, view);
     const path = (await page.evaluate(`globalThis.__debug.pathOf(${JSON.stringify(name)})`)) as string | null;
     if (!path) return;
     const rect = await nodeRect(page, name);

@@ -19,6 +19,7 @@ import {
   goneWithin,
   noneOpening,
   openingViews,
+  seenByPlayer,
   steady,
   tapViews,
   viewNodes,
@@ -93,6 +94,7 @@ async function reaches(page: Page, at: { x: number; y: number; path: string }): 
  */
 async function closePopUp(page: Page, view: string): Promise<number> {
   await noneOpening(page);
+  await seenByPlayer(page, view);
   const close = await closeButton(page, view);
   const cover = (await page.evaluate(`globalThis.__debug.exitCover(${JSON.stringify(view)}, 360, 640)`)) as { x: number; y: number } | null;
   const at = close ? { x: close.rect.x + close.rect.width / 2, y: close.rect.y + close.rect.height / 2 } : (cover ?? { x: 4, y: 200 });

@@ -250,8 +250,10 @@ test("?walk=map-editor&dev downloads the map file and the server's JSON", async 
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
   const files: { name: string; bytes: Buffer }[] = [];
+  // saved through the runner: the shared browser runs apart from this worker, which cannot read its file
   page.on("download", (d) => {
-    void d.path().then((p) => files.push({ name: d.suggestedFilename(), bytes: readFileSync(p) }));
+    const to = test.info().outputPath(d.suggestedFilename());
+    void d.saveAs(to).then(() => files.push({ name: d.suggestedFilename(), bytes: readFileSync(to) }));
   });
   await page.goto("./?walk=map-editor&dev");
   await expect.poll(() => lines.find((l) => l.startsWith("walk map-editor")) ?? "", { timeout: 90_000 }).toBe("walk map-editor: done");

@@ -182,6 +182,7 @@ export class BasePanel extends BaseView {
     // the mask follows the root's activation by itself; turned off here for a hidden root, it
     // stayed off once the root showed again, and the panel ignored every tap on it
     if (this._masker) this._masker.active = this._isFocus;
+    this.keepTouchPass();
   }
 
   override playCloseAnimation(closeDone: ViewCloseDoneCallback | null, skip = false, destroyAfter = false, playSound = true): void {

@@ -96,6 +96,8 @@ export class View extends BaseLog {
   protected _popsUpUnasked = false;
   /** The host timer that ends the pass of touches of a pop-up just opened. */
   private _touchPassTimer = 0;
+  /** Touches that start on the view pass beneath now. */
+  private _touchPassOn = false;
 
   constructor() {
     super();
@@ -529,7 +531,13 @@ export class View extends BaseLog {
     this._setTouchPass(false);
   }
 
+  /** Gives the parts laid later (a panel's mask shown at its focus) the pass the view has now. */
+  protected keepTouchPass(): void {
+    if (this._touchPassOn) this._setTouchPass(true);
+  }
+
   private _setTouchPass(on: boolean): void {
+    this._touchPassOn = on;
     for (const node of this.touchParts()) {
       if (!node.isValid) continue;
       const pass = node.getComponent(TouchPassThrough) ?? (on ? node.addComponent(TouchPassThrough) : null);

@@ -176,6 +176,8 @@ export class QualifyingModule extends BaseModule {
     this._receivedBattles.clear();
     this._releasedBattle = "";
     this._releaseOnArrival = false;
+    this._cancelling = false;
+    this._crossed = null;
     if (this._hangUpRedTimer) TimeMgr.Ins.remove(this._hangUpRedTimer);
     this._hangUpRedTimer = 0;
     if (this._seasonTimer) TimeMgr.Ins.remove(this._seasonTimer);
@@ -265,6 +267,11 @@ export class QualifyingModule extends BaseModule {
   /** A found match: its record goes to the match view; a view closed before it releases its battle now. */
   addBattleRecord(record: BattleRecord_GameDef_S2C | null | undefined): void {
     if (!record) return;
+    if (this._cancelling) {
+      // crossed the call-off: kept until the server says whether the match stands
+      this._crossed = record;
+      return;
+    }
     this.dispatchEvent(E.BattleRecordUpdate, record);
     if (this._releaseOnArrival) {
       this._releaseOnArrival = false;
@@ -280,9 +287,34 @@ export class QualifyingModule extends BaseModule {
     this._releaseOnArrival = on;
   }
 
+  private _cancelling = false;
+  private _crossed: BattleRecord_GameDef_S2C | null = null;
+
+  /** A search closed before its answer: the call-off goes to the server. */
+  cancelMatch(): void {
+    this._releaseOnArrival = false;
+    this._cancelling = true;
+    this._crossed = null;
+  }
+
+  /**
+   * The server's word on a call-off: off, or matched already. A match that stands is released
+   * (the player sees its result), now or when its answer comes.
+   */
+  cancelMatchAnswered(off: boolean): void {
+    const crossed = this._crossed;
+    this._cancelling = false;
+    this._crossed = null;
+    if (off) return;
+    if (crossed?.battleUuid) this.dispatchEvent(E.StartBattle, String(crossed.battleUuid));
+    else this._releaseOnArrival = true;
+  }
+
   /** The match request failed. */
   matchFail(): void {
     this._releaseOnArrival = false;
+    this._cancelling = false;
+    this._crossed = null;
     this.dispatchEvent(E.MatchFail);
   }
 

@@ -6,7 +6,7 @@ import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "..
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { SPlayer_Qualifying_S2C, GetClientInfoR_Qualifying_S2C, ReceiveBattleTimesReward_Qualifying_C2S, ReceiveBattleTimesRewardR_Qualifying_S2C, ReceiveHLevelReward_Qualifying_C2S, ReceiveHLevelRewardR_Qualifying_S2C, BuyBattleTimes_Qualifying_C2S, BuyBattleTimesR_Qualifying_S2C, StartMatchR_Qualifying_S2C, ReceiveHangUpRewardsR_Qualifying_S2C, PublicPlayerInfo_Qualifying_S2C, GetPublicRobot_Qualifying_C2S, GetPublicRobotR_Qualifying_S2C, GetRankByAreaId_Qualifying_C2S, GetRankByAreaIdR_Qualifying_S2C, ThumbsUpPlayer_Qualifying_C2S, ThumbsUpPlayerR_Qualifying_S2C } from "../proto/QualifyingProto.js";
+import { SPlayer_Qualifying_S2C, GetClientInfoR_Qualifying_S2C, ReceiveBattleTimesReward_Qualifying_C2S, ReceiveBattleTimesRewardR_Qualifying_S2C, ReceiveHLevelReward_Qualifying_C2S, ReceiveHLevelRewardR_Qualifying_S2C, BuyBattleTimes_Qualifying_C2S, BuyBattleTimesR_Qualifying_S2C, StartMatchR_Qualifying_S2C, ReceiveHangUpRewardsR_Qualifying_S2C, PublicPlayerInfo_Qualifying_S2C, GetPublicRobot_Qualifying_C2S, GetPublicRobotR_Qualifying_S2C, GetRankByAreaId_Qualifying_C2S, GetRankByAreaIdR_Qualifying_S2C, ThumbsUpPlayer_Qualifying_C2S, ThumbsUpPlayerR_Qualifying_S2C, CancelMatchR_Qualifying_S2C } from "../proto/QualifyingProto.js";
 import { decode_BattleRecord_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_BaseInfo_GameDef_S2C, decode_Hero_GameDef_S2C, decode_CommonRankItem_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- SPlayer_Qualifying_S2C
@@ -999,6 +999,47 @@ export function decode_ThumbsUpPlayerR_Qualifying_S2C(r: PbReader, end: number, 
   return m;
 }
 
+// ---------------------------------------------------------------- CancelMatchR_Qualifying_S2C
+
+export function new_CancelMatchR_Qualifying_S2C(): any {
+  const m: any = new CancelMatchR_Qualifying_S2C();
+  return m;
+}
+
+export function decode_CancelMatchR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_CancelMatchR_Qualifying_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
 function read_BattleRecord_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_BattleRecord_GameDef_S2C(r, r.length(), depth + 1);
@@ -1046,3 +1087,4 @@ registerCompiledCodec(GetRankByAreaId_Qualifying_C2S, { encode: encode_GetRankBy
 registerCompiledCodec(GetRankByAreaIdR_Qualifying_S2C, { decode: decode_GetRankByAreaIdR_Qualifying_S2C });
 registerCompiledCodec(ThumbsUpPlayer_Qualifying_C2S, { encode: encode_ThumbsUpPlayer_Qualifying_C2S });
 registerCompiledCodec(ThumbsUpPlayerR_Qualifying_S2C, { decode: decode_ThumbsUpPlayerR_Qualifying_S2C });
+registerCompiledCodec(CancelMatchR_Qualifying_S2C, { decode: decode_CancelMatchR_Qualifying_S2C });

@@ -5,7 +5,7 @@ import { pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, 
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { SPlayer_Qualifying_S2C, GetClientInfoR_Qualifying_S2C, ReceiveBattleTimesReward_Qualifying_C2S, ReceiveBattleTimesRewardR_Qualifying_S2C, ReceiveHLevelReward_Qualifying_C2S, ReceiveHLevelRewardR_Qualifying_S2C, BuyBattleTimes_Qualifying_C2S, BuyBattleTimesR_Qualifying_S2C, StartMatchR_Qualifying_S2C, ReceiveHangUpRewardsR_Qualifying_S2C, PublicPlayerInfo_Qualifying_S2C, GetPublicRobot_Qualifying_C2S, GetPublicRobotR_Qualifying_S2C, GetRankByAreaId_Qualifying_C2S, GetRankByAreaIdR_Qualifying_S2C, ThumbsUpPlayer_Qualifying_C2S, ThumbsUpPlayerR_Qualifying_S2C } from "../proto/QualifyingProto.js";
+import { SPlayer_Qualifying_S2C, GetClientInfoR_Qualifying_S2C, ReceiveBattleTimesReward_Qualifying_C2S, ReceiveBattleTimesRewardR_Qualifying_S2C, ReceiveHLevelReward_Qualifying_C2S, ReceiveHLevelRewardR_Qualifying_S2C, BuyBattleTimes_Qualifying_C2S, BuyBattleTimesR_Qualifying_S2C, StartMatchR_Qualifying_S2C, ReceiveHangUpRewardsR_Qualifying_S2C, PublicPlayerInfo_Qualifying_S2C, GetPublicRobot_Qualifying_C2S, GetPublicRobotR_Qualifying_S2C, GetRankByAreaId_Qualifying_C2S, GetRankByAreaIdR_Qualifying_S2C, ThumbsUpPlayer_Qualifying_C2S, ThumbsUpPlayerR_Qualifying_S2C, CancelMatchR_Qualifying_S2C } from "../proto/QualifyingProto.js";
 import { encode_BattleRecord_GameDef_S2C, encode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, encode_BaseInfo_GameDef_S2C, encode_Hero_GameDef_S2C, encode_CommonRankItem_GameDef_S2C } from "./GameDefServerCodec.gen.js";
 
 const EMPTY = Object.freeze({});
@@ -672,6 +672,25 @@ export function encode_ThumbsUpPlayerR_Qualifying_S2C(w: PbWriter, m: any, depth
   if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
+// ---------------------------------------------------------------- CancelMatchR_Qualifying_S2C
+
+const PROTO_CancelMatchR_Qualifying_S2C = CancelMatchR_Qualifying_S2C.prototype;
+const NAMES_CancelMatchR_Qualifying_S2C = ["err"];
+
+export function encode_CancelMatchR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_CancelMatchR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_CancelMatchR_Qualifying_S2C(w, pbOwnFields(m, NAMES_CancelMatchR_Qualifying_S2C, v), depth);
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
+}
+
 function write_BattleRecord_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -743,3 +762,4 @@ registerCompiledCodec(GetRankByAreaId_Qualifying_C2S, { decode: decode_GetRankBy
 registerCompiledCodec(GetRankByAreaIdR_Qualifying_S2C, { encode: encode_GetRankByAreaIdR_Qualifying_S2C });
 registerCompiledCodec(ThumbsUpPlayer_Qualifying_C2S, { decode: decode_ThumbsUpPlayer_Qualifying_C2S });
 registerCompiledCodec(ThumbsUpPlayerR_Qualifying_S2C, { encode: encode_ThumbsUpPlayerR_Qualifying_S2C });
+registerCompiledCodec(CancelMatchR_Qualifying_S2C, { encode: encode_CancelMatchR_Qualifying_S2C });

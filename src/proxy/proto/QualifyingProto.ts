@@ -138,3 +138,16 @@ export class ThumbsUpPlayerR_Qualifying_S2C {
   declare thumbsUpRecord?: Dictionary<number, number>;
   declare clientReward?: SClientReward_GameDef_S2C;
 }
+
+/**
+ * Calls off the search the last StartMatch began. The search's StartMatch is then answered
+ * without a battle record.
+ */
+// provisional: command number, field table: the server's message is not known; the client needs a way to call off a search
+export class CancelMatch_Qualifying_C2S {}
+
+// provisional: command number, field table: err alone, uint32 as in the family's other replies
+export class CancelMatchR_Qualifying_S2C {
+  /** 0: the search is off; above 0: the server had matched already and the match stands. */
+  declare err?: number;
+}

@@ -5,6 +5,7 @@ import { QualifyingModule } from "../../module/qualifying/QualifyingModule.js";
 import { QualifyingModuleEventType } from "../../module/qualifying/QualifyingModuleEventType.js";
 import type {
   BuyBattleTimesR_Qualifying_S2C,
+  CancelMatchR_Qualifying_S2C,
   GetClientInfoR_Qualifying_S2C,
   GetPublicRobotR_Qualifying_S2C,
   GetRankByAreaIdR_Qualifying_S2C,
@@ -21,7 +22,7 @@ type Args = readonly unknown[] | null | undefined;
 /**
  * The qualifying proxy (module 83). Args: `BuyBattleTimes` carries a success callback first,
  * `GetRankByAreaId` and `ThumbsUpPlayer` the area id; the others pass empty args.
- * `StartMatchR` receives its own errors.
+ * `StartMatchR` and `CancelMatchR` receive their own errors.
  */
 @RefClass("QualifyingProxy")
 export class QualifyingProxy extends QualifyingProxyBase {
@@ -48,9 +49,16 @@ export class QualifyingProxy extends QualifyingProxyBase {
       m.matchFail();
       return;
     }
+    // without a record: the search was called off, and nothing changed
+    if (!reply.battleRecord) return;
     m.addBattleRecord(reply.battleRecord);
     m.updateOldInfo(m.info);
     this.GetClientInfoRequest([]);
+  }
+
+  /** Its error means the server had matched already: no error text, the match stands. */
+  override CancelMatchRResponse(reply: CancelMatchR_Qualifying_S2C): void {
+    QualifyingModule.Ins.cancelMatchAnswered(Number(reply.err ?? 0) === 0);
   }
 
   private rewardAndRecord(

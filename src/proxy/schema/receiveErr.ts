@@ -14,6 +14,7 @@ export const RECEIVE_ERR_CLASSES: ReadonlySet<string> = new Set([
   "KnockFloorR_AbyssMaze_S2C",
   "TriggerEventR_AbyssMaze_S2C",
   "StartMatchR_Qualifying_S2C",
+  "CancelMatchR_Qualifying_S2C",
   "HeroUpGradeR_Hero_S2C",
   "FightR_GuildFortress_S2C",
   "FishingR_Fishing_S2C",

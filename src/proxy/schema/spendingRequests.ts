@@ -451,6 +451,8 @@ export const STATE_CHANGING_REQUEST_CLASSES: ReadonlySet<string> = new Set([
   // PlayerInfo
   "ChangeAvatar_PlayerInfo_C2S",
   "ChangeFrame_PlayerInfo_C2S",
+  // Qualifying (a search called off spends no try)
+  "CancelMatch_Qualifying_C2S",
   // Rune
   "PutDownRune_Rune_C2S",
   "PutOnRune_Rune_C2S",

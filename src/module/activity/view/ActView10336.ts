@@ -247,8 +247,14 @@ export class ActView10336 extends ActivityBaseView {
     else this._content.dataProvider = this.cards;
   }
 
-  /** `up`'s dot: the day before the chosen one can be claimed; `next`'s: the day after it. */
+  /**
+   * `up`'s dot: the day before the chosen one can be claimed; `next`'s: the day after it. An arrow
+   * with no day beyond it is hidden (added: at the first or last day its tap moved nothing).
+   */
   private _drawArrowDots(): void {
+    const last = Math.min(FESTIVAL_DAYS, this.days.length || FESTIVAL_DAYS);
+    if (this._up) this._up.node.active = this.chosenDay > 1;
+    if (this._next) this._next.node.active = this.chosenDay < last;
     if (this._upRed) this._upRed.active = this.getDayRewardCanProxy(this.chosenDay - 1) === DayRewardState.canProxy;
     if (this._nextRed) this._nextRed.active = this.getDayRewardCanProxy(this.chosenDay + 1) === DayRewardState.canProxy;
   }

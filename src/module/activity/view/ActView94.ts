@@ -120,7 +120,7 @@ export class ActView94 extends ActivityBaseView {
   /** Shows the page of a level of the strip. */
   selectLevel(level: number): void {
     this._selected = level;
-    this._redraw();
+    this._draw(true);
   }
 
   private _onLevelTouched(index: number): void {
@@ -129,8 +129,16 @@ export class ActView94 extends ActivityBaseView {
   }
 
   private _redraw(): void {
+    this._draw(false);
+  }
+
+  /** With `keepScroll` (a level chosen in the strip) the strip stays where the player scrolled it. */
+  private _draw(keepScroll: boolean): void {
     if (this._page) this._page.data = { level: this._selected };
-    if (this._levels) this._levels.dataProvider = vipLevelCells(this._selected);
+    if (this._levels) {
+      if (keepScroll) this._levels.reSetDataProvider = vipLevelCells(this._selected);
+      else this._levels.dataProvider = vipLevelCells(this._selected);
+    }
     const { level, exp, next } = rechargeVipBlock();
     if (this._vipLevel) this._vipLevel.string = "VIP" + String(level);
     if (this._vipExp) this._vipExp.string = next > 0 ? String(exp) + "/" + String(next) : String(exp);

@@ -12,7 +12,7 @@ import { QualifyingStarItem, type QualifyingStarData } from "./QualifyingStarIte
 
 export const DEFAULT_EMBLEM = "common_duanwei01";
 /** Star row heights of the arc layout by emblem; others stand at 200. */
-const ARC_ROW_Y: Readonly<Record<string, number>> = {
+export const ARC_ROW_Y: Readonly<Record<string, number>> = {
   common_duanwei01: 150,
   common_duanwei02: 160,
   common_duanwei03: 160,

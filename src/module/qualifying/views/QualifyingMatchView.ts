@@ -316,7 +316,7 @@ export class QualifyingMatchView extends BaseView {
   }
 
   // departure: the touch area leaves only once the opponent shows; this close leaves the search too,
-  // and a close before the opponent shows cancels the match: its battle is never started
+  // and a close during the search calls the match off with the server
   private _onCloseBtn(): void {
     if (!this._isMatchEnd) this._cancelled = true;
     this.close();
@@ -335,7 +335,14 @@ export class QualifyingMatchView extends BaseView {
     this._curRecord = null;
     const cancelled = this._cancelled;
     this._cancelled = false;
-    if (cancelled) m.releaseOnArrival(false);
+    // mended: a close during the search only kept the battle from starting, and the server still
+    // counted the match (rank moved, a try spent); now it calls the search off, and a match the
+    // server had made already stands and shows its result
+    if (cancelled && pending?.battleUuid) m.dispatchEvent(QualifyingModuleEventType.StartBattle, String(pending.battleUuid));
+    else if (cancelled && this._waiting) {
+      m.cancelMatch();
+      QualifyingProxy.Ins.CancelMatchRequest([]);
+    } else if (cancelled) m.releaseOnArrival(false);
     else if (this._isMatchEnd && shown?.battleUuid) m.dispatchEvent(QualifyingModuleEventType.StartBattle, String(shown.battleUuid));
     // mended: a reply later than 7 s reached a view that closed before showing the opponent, and its
     // battle (already made by the server) was dropped; it is released now, or when the reply comes

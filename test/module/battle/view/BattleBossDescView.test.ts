@@ -43,6 +43,8 @@ describe("the boss description view", () => {
   it("closes on a tap, so that it never stays over the screen taking the taps", () => {
     open(10001);
     expect(UIMgr.Ins.isOpen(VIEW)).toBe(true);
+    // seen first: a touch in its first moment goes to the screen beneath
+    h.eng.advance(1);
     h.eng.input.tap({ x: 40, y: 40 });
     h.eng.advance(0.5);
     expect(UIMgr.Ins.isOpen(VIEW)).toBe(false);

@@ -79,6 +79,8 @@ describe("PlayerLevelUpPanel", () => {
 
   it("on close announces itself and wakes the post-reward queue with the dirty flag reset", () => {
     const view = open(push());
+    // seen first: a touch in its first moment goes to the screen beneath
+    h.eng.advance(1);
     h.eng.input.tap(view.getElm(PlayerLevelUpPanelNode.Close)!);
     h.eng.advance(1);
     expect(h.mgr.isOpen("PlayerLevelUpPanel")).toBe(false);

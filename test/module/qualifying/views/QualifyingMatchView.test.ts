@@ -61,6 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   m().clearListeners();
   m().releaseOnArrival(false);
+  m().cancelMatchAnswered(true);
   BattleModule.Ins.removeConfig(B.EBattleTypeQualifying);
   vi.restoreAllMocks();
   eng.dispose();
@@ -128,20 +129,39 @@ describe("QualifyingMatchView timing", () => {
     expect([closedAt, released]).toEqual([8.5, ["next"]]);
   });
 
-  it.each<[string, number | null]>([
-    ["before the reply", null],
-    ["after the reply, before the opponent shows", 0.5],
-  ])("the close button %s cancels the match: no battle now or when the reply comes", (_when, replyAt) => {
+  // the server's answers after a close during the search: the match reply (with or without its
+  // record) and the call-off's reply, in the order they come
+  type Answer = "record" | "empty" | "off" | "late";
+  it.each<[string, Answer[], string[]]>([
+    ["called off in time: no battle", ["off", "empty"], []],
+    ["matched already, the match reply first: its battle shows", ["record", "late"], ["found"]],
+    ["matched already, the call-off's reply first: its battle shows when the match comes", ["late", "record"], ["found"]],
+  ])("mended: a close during the search calls the match off with the server; %s", (_case, answers, battles) => {
+    const cancel = vi.spyOn(QualifyingProxy.Ins, "CancelMatchRequest").mockImplementation(() => {});
+    vi.spyOn(QualifyingProxy.Ins, "GetClientInfoRequest").mockImplementation(() => {});
     open();
-    if (replyAt !== null) {
-      step(replyAt);
-      m().addBattleRecord({ battleUuid: "found" });
+    step(1);
+    (view as unknown as { _onCloseBtn(): void })._onCloseBtn();
+    expect([closedAt, cancel.mock.calls.length]).toEqual([1, 1]);
+    for (const a of answers) {
+      if (a === "record") QualifyingProxy.Ins.StartMatchRResponse({ err: 0, battleRecord: { battleUuid: "found" } });
+      else if (a === "empty") QualifyingProxy.Ins.StartMatchRResponse({ err: 0 });
+      else QualifyingProxy.Ins.CancelMatchRResponse({ err: a === "off" ? 0 : 3003 });
     }
+    step(12);
+    expect(released).toEqual(battles);
+  });
+
+  it("mended: a close after the match came, before the opponent shows, sends no call-off and its battle shows", () => {
+    const cancel = vi.spyOn(QualifyingProxy.Ins, "CancelMatchRequest").mockImplementation(() => {});
+    open();
+    step(0.5);
+    m().addBattleRecord({ battleUuid: "found" });
     step(1);
     (view as unknown as { _onCloseBtn(): void })._onCloseBtn();
     m().addBattleRecord({ battleUuid: "found" });
     step(12);
-    expect([closedAt, released]).toEqual([(replyAt ?? 0) + 1, []]);
+    expect([closedAt, cancel.mock.calls.length, released]).toEqual([1.5, 0, ["found"]]);
   });
 
   it.each([3001, 70002])(

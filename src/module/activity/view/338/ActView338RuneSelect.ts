@@ -109,16 +109,20 @@ export class ActView338RuneSelect extends BasePanel {
       .sort((a, b) => a.code - b.code);
   }
 
-  private _rebuild(): void {
+  /** Refills the list; a pick only moves the mark, so the list stays where the player scrolled it. */
+  private _rebuild(keepScroll = false): void {
     const pick = (row: RuneSelectRow): void => {
       this.chosen = row;
-      this._rebuild();
+      this._rebuild(true);
     };
     const chosen = this.chosen;
     this.rows = this._candidates()
       .filter((c) => this.filter === 0 || Number(RuneLO.get(c.code)?.type) === this.filter)
       .map((c) => ({ ...c, chosen: !!chosen && chosen.code === c.code && chosen.uuid === c.uuid, onTap: pick }));
-    if (this._list) this._list.dataProvider = this.rows;
+    if (this._list) {
+      if (keepScroll) this._list.reSetDataProvider = this.rows;
+      else this._list.dataProvider = this.rows;
+    }
     if (this._empty) this._empty.active = this.rows.length === 0;
     const shown = this.rows.find((r) => r.chosen);
     const loader = shown ? loaderOf(RUNE_TYPE, shown.code, shown.num) : null;

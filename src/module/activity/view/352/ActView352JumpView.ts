@@ -1,5 +1,5 @@
-// The bounty's invitation panel: the activity's countdown, one icon per bounty kind, and the way
-// to the activity.
+// The bounty's invitation panel: the activity's countdown, one icon per bounty kind, the way
+// to the activity and a close.
 
 import { TimerManager } from "../../../../core/time/TimerManager.js";
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
@@ -22,6 +22,7 @@ export class ActView352JumpView extends BasePanel {
   code = 0;
   private readonly _countdown = new ActivityCountdown();
   private _go: GameButton | null = null;
+  private _close: GameButton | null = null;
 
   constructor() {
     super();
@@ -33,6 +34,8 @@ export class ActView352JumpView extends BasePanel {
     super.init(root, align);
     if (had) return;
     this._go = this.ResBase?.getComponent("btn_go", GameButton) ?? null;
+    // departs from the panel's lone 前往: a login pop-up shows its close, as the others do
+    this._close = this.ResBase?.getComponent("closeBtn", GameButton) ?? null;
     (this.ResBase?.getComponent("gp_rewards", ListView) as ListView<unknown> | null)?.setItemComponent(BaseItem);
   }
 
@@ -75,11 +78,13 @@ export class ActView352JumpView extends BasePanel {
   override addEvents(): void {
     super.addEvents();
     this._go?.addListener(BtnEventType.OnTouchTap, this._onGo, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
     this._go?.removeListener(BtnEventType.OnTouchTap, this._onGo, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this.close, this);
     this._countdown.stop();
   }
 }

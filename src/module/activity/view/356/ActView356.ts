@@ -370,9 +370,16 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
     icon(this._onceCostIcon, config[6]);
     icon(this._tenCostIcon, config[7]);
     const complete = this.boardComplete;
-    if (this._onceBtn) this._onceBtn.node.active = !complete;
-    if (this._tenBtn) this._tenBtn.node.active = !complete;
+    this._showDrawBtns(!complete);
     if (this._resetBtn) this._resetBtn.node.active = complete;
+  }
+
+  /**
+   * The draw buttons with the texts under them. Departs from hiding the buttons alone, which left
+   * their texts standing under nothing.
+   */
+  private _showDrawBtns(shown: boolean): void {
+    for (const part of [this._onceBtn, this._tenBtn, this._onceBtnTips, this._tenBtnTips]) if (part) part.node.active = shown;
   }
 
   _updateTopBar(): void {
@@ -454,8 +461,7 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
   }
 
   _doOperaterAnim(times: number): void {
-    if (this._onceBtn) this._onceBtn.node.active = false;
-    if (this._tenBtn) this._tenBtn.node.active = false;
+    this._showDrawBtns(false);
     const lights = this._showLightAnimData;
     if (times >= 10) {
       this._playSweepEffect();

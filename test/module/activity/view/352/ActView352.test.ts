@@ -210,4 +210,17 @@ describe("bounty invitation", () => {
     (view as unknown as { _onGo(): void })._onGo();
     expect(go).toHaveBeenCalledWith(352);
   });
+
+  it("shows its close: a tap on it closes the panel and opens nothing", () => {
+    const view = openView<{ root: never }>(h, "ActView352JumpView", 352);
+    h.eng.advance(1);
+    const go = vi.spyOn(act, "openViewByCode").mockImplementation(() => {});
+    const close = findNode(view.root, "closeBtn");
+    expect(close?.activeInHierarchy, "its close shows").toBe(true);
+    const before = h.events.length;
+    h.eng.input.tap(close!);
+    h.eng.advance(0.5);
+    expect(h.events.slice(before)).toContain("Close:ActView352JumpView");
+    expect(go).not.toHaveBeenCalled();
+  });
 });

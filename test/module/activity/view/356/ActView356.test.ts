@@ -70,6 +70,20 @@ describe("bingo board view", () => {
     expect([once.active, reset.active]).toEqual([false, true]);
   });
 
+  // The texts under the draw buttons go and come back with their buttons.
+  it("the draw buttons' texts show only with their buttons: a full board, a draw's sequence, its end", () => {
+    const view = open({ lightGrids: [1, 2] });
+    const shown = () => ["onceBtn", "tenBtn", "onceBtnTips", "tenBtnTips", "resetBtn"].map((n) => view.ResBase!.getNode(n)!.active);
+    expect(shown()).toEqual([true, true, true, true, false]);
+    grants([K, 777, 1]);
+    reply(356, { id: 1, times: 1 }, { lightGrids: [1, 2], arr3: [1, 2] });
+    expect(shown(), "while the draw plays").toEqual([false, false, false, false, false]);
+    closeRewardView();
+    expect(shown(), "after it").toEqual([true, true, true, true, false]);
+    ActivityModule.Ins.setData(356, { lightGrids: ALL_LIGHTS, edgeGrids: ALL_LINES });
+    expect(shown(), "a full board").toEqual([false, false, false, false, true]);
+  });
+
   it.each<[number, boolean]>([
     [356, false],
     [1356, true],

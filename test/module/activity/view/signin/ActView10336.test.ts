@@ -206,6 +206,20 @@ describe("ActView10336", () => {
     expect(view.chosenDay).toBe(2);
   });
 
+  it("an arrow with no day beyond the chosen one is hidden", () => {
+    now = START + 20 * DAY;
+    act.setData(10336, {});
+    const view = open();
+    const arrows = () => [findNode(view.root, "up")!.active, findNode(view.root, "next")!.active];
+    view.onNextTap();
+    expect([view.chosenDay, arrows()]).toEqual([7, [true, false]]);
+    view.onUpTap();
+    expect(arrows()).toEqual([true, true]);
+    view.onCardSelect(0);
+    h.eng.advance(0.3);
+    expect([view.chosenDay, arrows()]).toEqual([1, [false, true]]);
+  });
+
   it("new data keeps the chosen day and shows the received card", () => {
     act.setData(10336, { tasks: done(2) });
     const view = open();
