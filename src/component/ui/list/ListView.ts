@@ -334,13 +334,11 @@ export class ListView<T = any> extends BaseComponent {
     return box;
   }
 
-  /** Whether a scroll view around the list moves it along that axis. */
+  /** Whether the list lies inside a scroll area along that axis (its content, or a backdrop beside it). */
   private _scrolledAround(sideways: boolean): boolean {
     for (let n: Node | null = this.node.parent; n; n = n.parent) {
       const sv = n.getComponent(ScrollView);
-      if (sv && sv.enabled && sv.content && (sideways ? sv.horizontal : sv.vertical)) {
-        for (let m: Node | null = this.node; m && m !== n; m = m.parent) if (m === sv.content) return true;
-      }
+      if (sv && sv.enabled && (sideways ? sv.horizontal : sv.vertical)) return true;
     }
     return false;
   }

@@ -2,9 +2,12 @@
 // its node scrolls inside it. The scan finds every such list. Those the list component cannot give
 // a scrolling frame (its content is not its own child, its layout places nothing, its node has no
 // length along its rows) are in the table with what bounds them; every other one, taken out of its
-// committed prefab and given 20 rows, brings its last row inside its node; and the views of the table
-// open over their committed prefabs with 20 rows of their own data: a drag brings the last row inside
-// the frame and no row shows outside the frame or over another control.
+// committed prefab and given 20 rows, brings its last row inside its node. Every list whose rows come
+// from data of any length (a server list, a table of any length) has a row of the views' table, or
+// says why it has none; every other list says what bounds its count. The views of the table open
+// over their committed prefabs with 20 rows of their own data: a drag brings the last row inside the
+// frame and no row shows outside the frame or over another control; lists whose usual count fits
+// show it whole.
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/guildFortress/mapEditor/items/MapEditorItems.js";
@@ -49,6 +52,12 @@ import "../../../../src/module/activity/view/LiveStream/ActViewLiveStream.js";
 import "../../../../src/module/activity/view/ActView94.js";
 import "../../../../src/module/summoner/view/SummonerBattleSkillSetPanel.js";
 import "../../../../src/module/toyMaker/view/ToyMakerPreView.js";
+import "../../../../src/module/magical/view/train/MagicalTrainPanel.js";
+import "../../../../src/module/magical/view/subViews/MagicalUpLevelSubView.js";
+import "../../../../src/module/magical/view/subViews/MagicalEngraveSubView.js";
+import "../../../../src/module/gm/GMView.js";
+import "../../../../src/module/gm/GMConfigComp.js";
+import "../../../../src/module/gm/GMBattle.js";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -114,6 +123,22 @@ import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { FriendPetMailLO } from "../../../../src/config/catalogue/friend.js";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
 import { MagicalLO, RuneCombineLO, RuneLO } from "../../../../src/config/catalogue/magical.js";
+import { MAGICAL_TRAIN_PANEL_SKIN, MagicalTrainSubViewType } from "../../../../src/module/magical/view/train/MagicalTrainPanel.js";
+import { MAGICAL_UP_LEVEL_SUB_VIEW_SKIN } from "../../../../src/module/magical/view/subViews/MagicalUpLevelSubView.js";
+import { ClientSettings } from "../../../../src/core/config/ClientSettings.js";
+import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
+import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import { GM_FAVOURITES_KEY, GMModule } from "../../../../src/module/gm/GMModule.js";
+import { GMCommandItem } from "../../../../src/module/gm/GMCommandItem.js";
+import { MAGICAL_ENGRAVE_SUB_VIEW_SKIN } from "../../../../src/module/magical/view/subViews/MagicalEngraveSubView.js";
+import {
+  entries as magicalEntries,
+  EXP50,
+  hold as holdMagicals,
+  loadTabTables,
+  MagicalUpstarLO,
+  rec as magicalRecord,
+} from "../../../module/magical/view/subViews/magicalTabFixture.js";
 import { TOY_MAKER_PRE_VIEW_SKIN } from "../../../../src/module/toyMaker/view/ToyMakerPreView.js";
 import { HeroArtifactExplainLO } from "../../../../src/config/catalogue/equip.js";
 import { ToyPreviewColour } from "../../../../src/config/HeroArtifactExplainLO.js";
@@ -365,10 +390,10 @@ const leavePetMain = (): void => {
   leaveGame(FriendPetModule.Ins)();
   loadTables();
 };
-/** A choice box of 20 contents in the bag, opening `view` over it. */
-function openChoiceBox(view: string): void {
+/** A choice box of `n` contents in the bag, opening `view` over it. */
+function openChoiceBox(view: string, n = ROWS): void {
   const box = 50001;
-  const contents = Array.from({ length: ROWS }, (_v, i) => 50101 + i);
+  const contents = Array.from({ length: n }, (_v, i) => 50101 + i);
   loadTables(
     rowsOf(ItemLO, [
       {
@@ -585,10 +610,8 @@ const UNOPENED: Record<string, string> = {
   "activity/prefabs/views/ActView355#scl_gift_choice": "its prefab lays the gift strip over the goddess strip (see the goddess strip)",
   "activity/prefabs/views/ActViewLiveStream#list":
     "the page swaps this list for a virtual scrolling list of its own over the same frame (ActViewLiveStream._makeGoodsList)",
-  "gm/prefabs/gm_view#main_view/node_content/page_0/list": "TODO",
-  "guildFortress/mapEditor/mapEditorView#side/brushList": "TODO",
-  "magical/prefabs/subViews/magicalEngraveSubView#itemList": "TODO",
-  "magical/prefabs/subViews/magicalUpLevelSubView#materialList": "TODO",
+  "guildFortress/mapEditor/mapEditorView#side/brushList":
+    "the fortress map editor's brushes: a developer's tool that opens only in its own developer scene, after an asynchronous scene load",
 };
 
 const shortReason = (s: ScannedList): string | undefined =>
@@ -1263,6 +1286,75 @@ const FRAMED: FramedList[] = [
     frame,
     done: () => loadTables(),
   })),
+  {
+    key: `${MAGICAL_UP_LEVEL_SUB_VIEW_SKIN}#materialList`,
+    // the sub view shows in the train panel's page stack
+    view: "MagicalTrainPanel",
+    skins: [MAGICAL_TRAIN_PANEL_SKIN, MAGICAL_UP_LEVEL_SUB_VIEW_SKIN],
+    open: () => {
+      loadTabTables();
+      // the artifact levelled and 20 experience pieces in the bag
+      holdMagicals(magicalRecord("me"), ...Array.from({ length: ROWS }, (_v, i) => magicalRecord(`x${i}`, { code: EXP50 })));
+      openView(h, "MagicalTrainPanel", { magicalInfo: MagicalModule.Ins.getMagical("me"), viewType: MagicalTrainSubViewType.UpLevel });
+    },
+    frame: (root) => deepNode(root, "materialList"),
+    done: () => {
+      MagicalModule.Ins.onExitGame();
+      loadTables();
+    },
+  },
+  {
+    key: `${MAGICAL_ENGRAVE_SUB_VIEW_SKIN}#itemList`,
+    // the sub view shows in the train panel's page stack
+    view: "MagicalTrainPanel",
+    skins: [MAGICAL_TRAIN_PANEL_SKIN, MAGICAL_ENGRAVE_SUB_VIEW_SKIN],
+    open: () => {
+      // 20 engraving items, each writing its own line
+      const items = Array.from({ length: ROWS }, (_v, i) => 501 + i);
+      loadTabTables(
+        rowsOf(MagicalUpstarLO, [
+          { code: 101, level: 0, attr: "[[1,500]]", skill: 0 },
+          ...items.map((id) => ({ code: id - 300, level: 0, attr: "[[5,300]]", skill: 0 })),
+        ]),
+        rowsOf(
+          ItemLO,
+          items.map((id) => ({ id, type: P.EPropTypeMagicalEngrave, color: 4, effect: `[${id - 300}]`, name: `刻印${id}`, desc: "" })),
+        ),
+      );
+      BagModule.Ins.updateItemInfo(items.map((code) => ({ code, num: 1 })) as never);
+      const line = { id: 101, level: 0, isShow: true };
+      holdMagicals(magicalRecord("me", { entry: magicalEntries([1, line], [2, line], [3, line], [4, line]) }));
+      openView(h, "MagicalTrainPanel", { magicalInfo: MagicalModule.Ins.getMagical("me"), viewType: MagicalTrainSubViewType.Engrave });
+    },
+    frame: (root) => deepNode(root, "itemList"),
+    done: () => {
+      MagicalModule.Ins.onExitGame();
+      leaveBag();
+    },
+  },
+  {
+    key: "gm/prefabs/gm_view#main_view/node_content/page_0/list",
+    view: "GMView",
+    skins: ["gm/prefabs/gm_view"],
+    open: () => {
+      ClientSettings.testCommands = true;
+      UserCacheMgr.Ins.login("list-frames");
+      // the developer's 20 starred commands, the console's first page
+      UserCacheMgr.Ins.saveData(
+        GM_FAVOURITES_KEY,
+        Array.from({ length: ROWS }, (_v, i) => GMCommandItem.from({ name: `命令${i + 1}`, cmd: `cmd${i}`, commandParasm: [] } as never)),
+      );
+      h.mgr.open("GMView", UILayerType.GM);
+      h.eng.flushHost();
+      h.eng.advance(0.4);
+    },
+    frame: (root) => nodeAt(root, "main_view/node_content/page_0/list"),
+    done: () => {
+      GMModule.Ins.onExitGame();
+      UserCacheMgr.Ins.logout();
+      ClientSettings.testCommands = false;
+    },
+  },
 ];
 
 /** Lists whose usual count fits their frame: opened with it, every row shows whole without a drag. */
@@ -1275,6 +1367,16 @@ const WHOLE: (FramedList & { count: number })[] = [
     frame: (root) => nodeAt(root, "main/petList"),
     done: leavePetMain,
     count: 4,
+  },
+  {
+    // two lines of four: a box of eight shows whole
+    key: `${ITEM_DETAIL_VIEW_SKIN}#gp_main/gp_detail/gp_reward`,
+    view: "ItemDetailView",
+    skins: [ITEM_DETAIL_VIEW_SKIN],
+    open: () => openChoiceBox("ItemDetailView", 8),
+    frame: (root) => nodeAt(root, "gp_main/gp_detail/gp_reward"),
+    done: leaveBag,
+    count: 8,
   },
 ];
 
@@ -1295,6 +1397,16 @@ function nodeAt(root: Node, at: string): Node | null {
   let n: Node | null = root;
   for (const name of at.split("/")) n = n?.getChildByName(name) ?? null;
   return n;
+}
+
+/** The first node of that name under `root`, breadth first. */
+function deepNode(root: Node, name: string): Node | null {
+  const queue = [root];
+  for (let n = queue.shift(); n; n = queue.shift()) {
+    if (n.name === name && n !== root) return n;
+    queue.push(...n.children);
+  }
+  return null;
 }
 
 /** The part of a drawn node that its masks let show, or null. */
@@ -1412,54 +1524,6 @@ describe("the views of the table", () => {
       const rows = () => content.children.filter((c) => c.active);
       const n = f.rows ?? ROWS;
       expect(rows().length, "rows made").toBe(n);
-      if (process.env["LF_DEBUG"]) {
-        const b = (n: Node | null | undefined) => {
-          const r = n?.getOwnBoxToWorld();
-          return r ? [r.xMin, r.yMin, r.xMax, r.yMax].map(Math.round).join(",") : "-";
-        };
-        console.log("frame", b(frame), "content", b(content), "rows", rows().slice(0, 3).map(b).join(" | "), "last", b(rows()[n - 1]));
-        for (const n of root.children) console.log("  ", n.name, n.active, b(n));
-        const box = frame.getOwnBoxToWorld();
-        const at = new Vec2(box.center.x, box.yMin + box.height * 0.25);
-        const lv = frame.getComponent(ListView)!;
-        const all: Node[] = [];
-        const walk = (x: Node): void => {
-          all.push(x);
-          x.children.forEach(walk);
-        };
-        walk(root);
-        for (const x of all.filter((x) => ["petItem", "recordBtn", "recordTxt"].includes(x.name) && x.activeInHierarchy).slice(0, 6))
-          console.log("node", x.name, b(x), x.parent?.name);
-        console.log(
-          "sv",
-          !!lv.scrollView,
-          lv.scrollView?.enabled,
-          lv.scrollView?.vertical,
-          content.y,
-          JSON.stringify(lv.scrollView?.getScrollOffset?.()),
-        );
-        const press = vi.spyOn(lv.scrollView!, "handlePress");
-        const mv = vi.spyOn(lv.scrollView!, "handleMove");
-        h.eng.input.drag(1, at, new Vec2(at.x, box.yMin + box.height * 0.75), { steps: 10, seconds: 0.3 });
-        console.log("press", press.mock.calls.length, "move", mv.mock.calls.length, content.y);
-        h.eng.advance(1.2);
-        console.log(
-          "after drag",
-          content.y,
-          b(rows()[n - 1]),
-          JSON.stringify(lv.scrollView?.getMaxScrollOffset()),
-          lv.scrollView?.view?.name,
-          b(lv.scrollView?.view),
-        );
-        console.log(
-          "hit",
-          topmostFirst(h.mgr.getView(f.view)!.root!.parent!.parent!, TOUCH_EVENT_TYPES)
-            .filter((n) => n.getOwnBoxToWorld().contains(at))
-            .slice(0, 5)
-            .map((n) => n.name)
-            .join(","),
-        );
-      }
       expect(rowsAstray(root, frame, content), "at the opening").toEqual([]);
       const sideways = content.width > frame.width + EPS;
       dragToEnd(frame, () => rows()[n - 1], sideways);
@@ -1546,7 +1610,7 @@ describe("a list's own frame", () => {
   afterAll(() => eng.dispose());
 
   /** A list node of 300×200 holding a content of its size and a row template of 80×40 (or `row`). */
-  function frameList(o: { type?: number; resize?: number; row?: [number, number]; around?: "vertical" | "bound" } = {}) {
+  function frameList(o: { type?: number; resize?: number; row?: [number, number]; around?: "vertical" | "beside" | "bound" } = {}) {
     eng.runScene();
     const node = new Node("list");
     node.setContentSize(300, 200);
@@ -1564,13 +1628,14 @@ describe("a list's own frame", () => {
     list.item = tpl;
     list.setItemComponent(NoRowData);
     let outer: Node = node;
-    if (o.around === "vertical") {
+    if (o.around === "vertical" || o.around === "beside") {
       outer = new Node("page");
       outer.setContentSize(600, 400);
       const pageContent = new Node("pageContent");
       pageContent.setContentSize(600, 400);
       outer.addChild(pageContent);
-      pageContent.addChild(node);
+      // "beside": a backdrop of the scroll area laid next to its content (the tower's background tiles)
+      (o.around === "beside" ? outer : pageContent).addChild(node);
       const sv = outer.addComponent(ScrollView);
       sv.content = pageContent;
       sv.horizontal = false;
@@ -1627,6 +1692,7 @@ describe("a list's own frame", () => {
   it.each([
     ["its own bound scroll view", "bound", 1],
     ["a scroll view around it along its rows", "vertical", 0],
+    ["a scroll area it lies in as a backdrop beside the content", "beside", 0],
   ] as const)("leaves a list alone that %s moves", (_n, around, own) => {
     const { list, node } = frameList({ around });
     fill(list, 10);
