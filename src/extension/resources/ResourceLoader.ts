@@ -1,5 +1,6 @@
 // The resource manager's task scheduler: load priorities, the running queue under its limit and the
 // waiting queue.
+import { IndexedHeap } from "../basecore/IndexedHeap.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { LogMgr } from "../log/LogMgr.js";
@@ -49,7 +50,7 @@ interface Level {
   /** Loads not stopped. */
   live: number;
   /** Place in the heap of levels. */
-  at: number;
+  heapIndex: number;
 }
 
 /**
@@ -58,7 +59,7 @@ interface Level {
  * adding and stopping cost O(log p) for p priorities waiting (O(1) for a priority already waiting).
  */
 class WaitingLoads {
-  private readonly _heap: Level[] = [];
+  private readonly _heap = new IndexedHeap<Level>((a, b) => a.priority > b.priority);
   private readonly _levels = new Map<number, Level>();
   private readonly _byId = new Map<number, Waiting>();
   private _count = 0;
@@ -70,10 +71,9 @@ class WaitingLoads {
   push(task: LoadTask): void {
     let level = this._levels.get(task.priority);
     if (!level) {
-      level = { priority: task.priority, loads: [], head: 0, live: 0, at: this._heap.length };
+      level = { priority: task.priority, loads: [], head: 0, live: 0, heapIndex: -1 };
       this._levels.set(task.priority, level);
       this._heap.push(level);
-      this._up(level.at);
     }
     const entry: Waiting = { task, id: task.id, level, gone: false };
     level.loads.push(entry);
@@ -84,7 +84,7 @@ class WaitingLoads {
 
   /** Takes the best waiting task. */
   shift(): LoadTask | undefined {
-    const level = this._heap[0];
+    const level = this._heap.peek();
     if (!level) return undefined;
     let entry = level.loads[level.head++]!;
     while (entry.gone) entry = level.loads[level.head++]!;
@@ -116,47 +116,7 @@ class WaitingLoads {
     if (--level.live > 0) return;
     // its last load gone, the priority leaves the heap
     this._levels.delete(level.priority);
-    const heap = this._heap;
-    const last = heap.pop()!;
-    if (last === level) return;
-    heap[level.at] = last;
-    last.at = level.at;
-    this._up(last.at);
-    this._down(last.at);
-  }
-
-  private _up(at: number): void {
-    const heap = this._heap;
-    const level = heap[at]!;
-    while (at > 0) {
-      const parent = (at - 1) >> 1;
-      const p = heap[parent]!;
-      if (!(level.priority > p.priority)) break;
-      heap[at] = p;
-      p.at = at;
-      at = parent;
-    }
-    heap[at] = level;
-    level.at = at;
-  }
-
-  private _down(at: number): void {
-    const heap = this._heap;
-    const level = heap[at]!;
-    const n = heap.length;
-    for (;;) {
-      let best = 2 * at + 1;
-      if (best >= n) break;
-      const right = best + 1;
-      if (right < n && heap[right]!.priority > heap[best]!.priority) best = right;
-      const child = heap[best]!;
-      if (!(child.priority > level.priority)) break;
-      heap[at] = child;
-      child.at = at;
-      at = best;
-    }
-    heap[at] = level;
-    level.at = at;
+    this._heap.remove(level);
   }
 }
 

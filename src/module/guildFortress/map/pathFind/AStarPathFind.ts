@@ -1,5 +1,6 @@
 // The path finding of the fortress map: A* over a cost map of cube positions, in the order the
 // server expects.
+import { IndexedHeap } from "../../../../extension/basecore/IndexedHeap.js";
 import { Vec3 } from "../../../../platform/engine/index.js";
 
 /** A cube position: x = q, y = r, z = s. */
@@ -337,74 +338,6 @@ function before<K>(a: SearchNode<K>, b: SearchNode<K>): boolean {
   return a.stamp < b.stamp;
 }
 
-/** Binary heap of open nodes in list order. */
-class OpenHeap<K> {
-  private readonly items: SearchNode<K>[] = [];
-
-  get size(): number {
-    return this.items.length;
-  }
-
-  push(n: SearchNode<K>): void {
-    n.heapIndex = this.items.length;
-    this.items.push(n);
-    this.up(n.heapIndex);
-  }
-
-  pop(): SearchNode<K> {
-    const items = this.items;
-    const top = items[0]!;
-    const last = items.pop()!;
-    if (items.length > 0) {
-      items[0] = last;
-      last.heapIndex = 0;
-      this.down(0);
-    }
-    top.heapIndex = -1;
-    return top;
-  }
-
-  /** The node's key only moved forward. */
-  moved(n: SearchNode<K>): void {
-    this.up(n.heapIndex);
-  }
-
-  private up(i: number): void {
-    const items = this.items;
-    const n = items[i]!;
-    while (i > 0) {
-      const pi = (i - 1) >> 1;
-      const p = items[pi]!;
-      if (!before(n, p)) break;
-      items[i] = p;
-      p.heapIndex = i;
-      i = pi;
-    }
-    items[i] = n;
-    n.heapIndex = i;
-  }
-
-  private down(i: number): void {
-    const items = this.items;
-    const len = items.length;
-    const n = items[i]!;
-    for (;;) {
-      const l = 2 * i + 1;
-      if (l >= len) break;
-      const r = l + 1;
-      let c = l;
-      if (r < len && before(items[r]!, items[l]!)) c = r;
-      const child = items[c]!;
-      if (!before(child, n)) break;
-      items[i] = child;
-      child.heapIndex = i;
-      i = c;
-    }
-    items[i] = n;
-    n.heapIndex = i;
-  }
-}
-
 function widen(reach: GVGAStarSearchReach, q: number, r: number): void {
   if (q < reach.minQ) reach.minQ = q;
   if (q > reach.maxQ) reach.maxQ = q;
@@ -519,7 +452,8 @@ export class GVGAStarPathFind {
     first.f = first.h;
     first.state = OPEN;
     nodes.set(first.key, first);
-    const open = new OpenHeap<K>();
+    // the open nodes in list order
+    const open = new IndexedHeap<SearchNode<K>>(before);
     open.push(first);
     let stamp = 1;
     const improved: SearchNode<K>[] = [];
@@ -530,7 +464,7 @@ export class GVGAStarPathFind {
     let found: SearchNode<K> | null = null;
 
     while (open.size > 0) {
-      const cur = open.pop();
+      const cur = open.pop()!;
       cur.state = CLOSED;
       if (cur.q === gq && cur.r === gr && cur.s === gs) {
         found = cur;
