@@ -20,17 +20,9 @@ import { PrivilegeItem } from "../../src/module/recharge/component/PrivilegeItem
 import { Node } from "../../src/platform/engine/index.js";
 import { projectRoot } from "../../peer/assets.js";
 import { createHarness, type Harness } from "../extension/view/harness.js";
+import { sourceFiles } from "../sourceFiles.js";
 
 const ROOT = projectRoot();
-
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(file, out);
-    else if (file.endsWith(".ts")) out.push(file);
-  }
-  return out;
-}
 
 /** What an `onDisable` body takes down: a red dot, the record, a selection, a drawn image. */
 const FORGETS =

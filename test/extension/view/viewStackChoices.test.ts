@@ -21,17 +21,9 @@ import { ENTRANCE, FILLER, pageBench, type PageBench } from "../../module/activi
 import { ScrollView, type Node } from "../../../src/platform/engine/index.js";
 import { projectRoot } from "../../../peer/assets.js";
 import { CHOICE_ROWS, NOT_CHOICES, type ChoiceRow } from "./viewStackChoicesData.js";
+import { sourceFiles } from "../../sourceFiles.js";
 
 const ROOT = projectRoot();
-
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(file, out);
-    else if (file.endsWith(".ts")) out.push(file);
-  }
-  return out;
-}
 
 /** A member that holds a choice: chosen, selected, a current index, id, code or tab; or a tab bar's selection. */
 const CHOICE_MEMBER =

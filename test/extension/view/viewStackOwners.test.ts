@@ -25,17 +25,9 @@ import { createHarness, type Harness } from "./harness.js";
 import { NOW, clearPanelWorld } from "./panelWayOutData.js";
 import { LEFT_OUT, OWNERS, clearOwnerWorld } from "./viewStackOwnersData.js";
 import { viewClass, viewFiles } from "./views.js";
+import { sourceFiles } from "../../sourceFiles.js";
 
 const ROOT = projectRoot();
-
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(file, out);
-    else if (file.endsWith(".ts")) out.push(file);
-  }
-  return out;
-}
 
 const SOURCES = sourceFiles(path.join(ROOT, "src")).map((f) => fs.readFileSync(f, "utf8"));
 

@@ -191,6 +191,7 @@ import { openView } from "../../../extension/view/nodeProbe.js";
 import { COST_KIND as K } from "../../../module/common/component/costFixture.js";
 import { ownRecord } from "../../../module/player/ownRecord.js";
 import { loadTables } from "../../../core/utils/configTables.js";
+import { sourceFiles } from "../../../sourceFiles.js";
 
 const ROOT = path.resolve(__dirname, "../../../..");
 const ASSETS = path.join(ROOT, "assets");
@@ -218,14 +219,7 @@ interface ScannedList {
   sideways: boolean;
 }
 
-function prefabFiles(dir: string, out: string[] = []): string[] {
-  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-    const f = path.join(dir, e.name);
-    if (e.isDirectory()) prefabFiles(f, out);
-    else if (e.name.endsWith(".prefab.json")) out.push(f);
-  }
-  return out;
-}
+const prefabFiles = (dir: string): string[] => sourceFiles(dir, ".prefab.json");
 
 const refPath = (v: unknown, kind: "$comp" | "$node"): string | null =>
   v && typeof v === "object" && typeof (v as Record<string, unknown>)[kind] === "string"
