@@ -1,7 +1,8 @@
 // Ten minutes of a player tapping the idle screen's buttons at human intervals (0.2 to 6 s, a
 // fixed seed), end to end on the default login with its idle battles running: the stages pass and
 // the results, banners and level-ups come. No touch starts on a pop-up that opened by itself less
-// than 0.6 s before: such a touch goes to the button beneath.
+// than 0.6 s before: such a touch goes to the button beneath, and no such pop-up is left over the
+// screen that touch opened.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
@@ -87,7 +88,7 @@ async function wait(seconds: number): Promise<void> {
 }
 
 /** What the run saw. */
-const seen = { taps: 0, reached: 0, popUps: [] as string[], stages: 0, faults: [] as string[] };
+const seen = { taps: 0, reached: 0, popUps: [] as string[], stages: 0, faults: [] as string[], leftOver: [] as string[], withdrawn: 0 };
 
 beforeAll(async () => {
   log = captureLog();
@@ -105,6 +106,7 @@ beforeAll(async () => {
   await driveUntil(() => started, 1);
   // from the request to open on: the root is hung at once, the first frame draws it
   UIMgr.Ins.addListener(UIEventType.Open, (_s: unknown, args: readonly unknown[]) => opening(String(args[0])), {});
+  UIMgr.Ins.addListener(UIEventType.PopUpWithdrawn, () => void seen.withdrawn++, seen);
   await driveUntil(() => UIMgr.Ins.isOpenAndShowed(IDLE_SCREEN));
   // what the game's start brings up is put away first
   for (const view of UIMgr.Ins.getLayer(UILayerType.View)!.children.map((n) => n.name)) UIMgr.Ins.close(view);
@@ -139,6 +141,13 @@ beforeAll(async () => {
     if (owners.some((o) => o === button || o.isChildOf(button))) seen.reached++;
     // the player looks at the screen his tap opened and comes back
     await wait(0.1);
+    const unseen = POP_UPS.filter((p) => UIMgr.Ins.isOpen(p) && now - (openedAt.get(p) ?? -Infinity) < UNSEEN_MS);
+    const screens = openedNow.filter((name) => !POP_UPS.includes(name) && !STAYING.has(name) && UIMgr.Ins.isOpen(name));
+    for (const popUp of unseen) {
+      for (const screen of screens) {
+        seen.leftOver.push(`tap ${seen.taps} at ${(TimeMgr.Ins.timestamp - start).toFixed(1)} s opened ${screen}, ${popUp} left over it`);
+      }
+    }
     for (const name of openedNow.splice(0)) {
       if (!POP_UPS.includes(name) && !STAYING.has(name) && UIMgr.Ins.isOpen(name)) UIMgr.Ins.close(name, false, false);
     }
@@ -154,6 +163,11 @@ afterAll(async () => {
 describe("ten minutes of taps on the idle screen's buttons during idle battles", () => {
   it("no touch starts on a pop-up that opened by itself less than 0.6 s before", () => {
     expect(seen.faults).toEqual([]);
+  });
+
+  it("no such pop-up is left over the screen a tap that passed beneath it opened: it went back to wait", () => {
+    expect(seen.leftOver).toEqual([]);
+    expect(seen.withdrawn).toBeGreaterThan(0);
   });
 
   it("the run met the pop-ups and the stages passed, and the taps reached their buttons", () => {

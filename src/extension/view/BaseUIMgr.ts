@@ -1,7 +1,7 @@
 // The mechanics of the view manager: layers, the open stack, the cache and focus.
 import { i18n } from "../../core/utils/i18n.js";
 import type { RegisteredClass } from "../../platform/classTable.js";
-import { Node, Vec2 } from "../../platform/engine/index.js";
+import { InputEventType, Node, Vec2, inputManager } from "../../platform/engine/index.js";
 import { Dictionary } from "../basecore/Dictionary.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
@@ -24,6 +24,14 @@ export type ViewRef = string | RegisteredClass;
 
 /** Interval of the cache sweep, seconds. */
 const SWEEP_INTERVAL = 5;
+/** The layers of the screens and panels a tap opens, over which no pop-up may be left standing. */
+const SCREEN_LAYERS: ReadonlySet<UILayerType> = new Set([
+  UILayerType.FullScreen,
+  UILayerType.View,
+  UILayerType.Guide,
+  UILayerType.Story,
+  UILayerType.ExtGame,
+]);
 
 /**
  * The mechanics of the view manager: layer nodes under one root, the open stack in opening order,
@@ -48,6 +56,9 @@ export class BaseUIMgr extends Listener implements IProfiler {
   private readonly _onOpenDone = (name: string, failed = false): void => this.viewOpenDoneHandler(name, failed);
   private readonly _onLoadDone = (name: string): void => this.viewLoadDoneHandler(name);
   private readonly _onCloseDone = (name: string): void => this.viewCloseDoneHandler(name);
+  private readonly _onTouchDown = (): void => {
+    for (const record of this._instanceStore.getValues()) record.view.noteTouchStart();
+  };
 
   constructor() {
     super();
@@ -84,6 +95,8 @@ export class BaseUIMgr extends Listener implements IProfiler {
       widget.updateAlignment();
       this._layerStore.add(value, node);
     }
+    inputManager.off(InputEventType.TOUCH_DOWN, this._onTouchDown);
+    inputManager.on(InputEventType.TOUCH_DOWN, this._onTouchDown);
     const timers = TimeMgr.Ins;
     if (this._idleTimer) timers.remove(this._idleTimer);
     this._idleTimer = timers.callInterval(SWEEP_INTERVAL, () => this.checkDestroy());
@@ -93,6 +106,7 @@ export class BaseUIMgr extends Listener implements IProfiler {
   dispose(): void {
     if (this._idleTimer) TimeMgr.Ins.remove(this._idleTimer);
     this._idleTimer = 0;
+    inputManager.off(InputEventType.TOUCH_DOWN, this._onTouchDown);
     this.closeAll();
     this._layerStore.clear();
     this._root?.removeFromParent();
@@ -112,6 +126,8 @@ export class BaseUIMgr extends Listener implements IProfiler {
 
     const open = this._instanceStore.getValue(name);
     if (open) {
+      this.withdrawUnseenPopUps(open.view, name, layer);
+      open.openData = data;
       this._instanceStore.remove(name);
       this._instanceStore.add(name, open);
       this.updateViewVisableByOpaque();
@@ -138,8 +154,10 @@ export class BaseUIMgr extends Listener implements IProfiler {
       }
       record = new ViewCache(name, created, layer);
     }
+    this.withdrawUnseenPopUps(record.view, name, layer);
     record.layerType = layer;
     record.closeTime = 0;
+    record.openData = data;
     this.checkDestroy();
     this._instanceStore.add(name, record);
     const v = record.view;
@@ -150,6 +168,23 @@ export class BaseUIMgr extends Listener implements IProfiler {
     this.onViewStackUpdate();
     this.dispatchEvent(UIEventType.Open, name, layer);
     return v;
+  }
+
+  /**
+   * A screen opening over the pop-ups that opened by themselves and that the player has not met
+   * (his tap passed beneath one and opened this screen) takes them off, each told with
+   * `UIEventType.PopUpWithdrawn`, so that it waits for its turn again rather than stand over the
+   * screen he asked for and take his next tap there.
+   * mended: the result, banner or level-up his passing tap went beneath stayed over the screen
+   * that tap opened
+   */
+  protected withdrawUnseenPopUps(opening: View, name: string, layer: UILayerType): void {
+    if (opening.popsUpUnasked || !SCREEN_LAYERS.has(layer)) return;
+    const unseen = this._instanceStore.getValues().filter((r) => r.name !== name && r.view.isUnseenPopUp);
+    for (const record of unseen) {
+      this.closeByName(record.name, false, false);
+      this.dispatchEvent(UIEventType.PopUpWithdrawn, record.name, record.layerType, record.openData);
+    }
   }
 
   // ---- close ----

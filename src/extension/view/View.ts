@@ -4,7 +4,7 @@
 // (BasePanel); for its requests the busy flag's `PendingRequestGuard`, the one-run gate
 // `<Proxy>.Ins.sendRun`, the late answers `ActLateReplies`, the reply record rule `storeRecord` and
 // the battle wait `BattleWait`; for its rows `ScrollerListComponent`.
-import { BlockInputEvents, Prefab, Widget, hostLoop, instantiate, type Node } from "../../platform/engine/index.js";
+import { BlockInputEvents, Prefab, Widget, hostLoop, inputManager, instantiate, type Node } from "../../platform/engine/index.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { BaseLog } from "../log/BaseLog.js";
@@ -98,6 +98,8 @@ export class View extends BaseLog {
   private _touchPassTimer = 0;
   /** Touches that start on the view pass beneath now. */
   private _touchPassOn = false;
+  /** The player's latest touch started while touches passed: he has not touched the view yet. */
+  private _lastTouchPassed = false;
 
   constructor() {
     super();
@@ -238,6 +240,20 @@ export class View extends BaseLog {
   /** Whether touches starting on the view now pass to what lies beneath (it has just opened by itself). */
   get passesTouches(): boolean {
     return this._root?.getComponent(TouchPassThrough)?.enabled ?? false;
+  }
+
+  /**
+   * A pop-up that opened by itself whose touches passing went beneath it with the player's latest
+   * touch (or a finger was down as it opened): whatever that touch opens, on its lift or on its
+   * answer, the player aimed at the screen beneath and has not met the pop-up.
+   */
+  get isUnseenPopUp(): boolean {
+    return this._popsUpUnasked && this._root != null && this._lastTouchPassed;
+  }
+
+  /** A touch starts anywhere (told by the view manager). */
+  noteTouchStart(): void {
+    if (this._popsUpUnasked) this._lastTouchPassed = this._touchPassOn;
   }
 
   /** The view's node of that name. */
@@ -512,6 +528,7 @@ export class View extends BaseLog {
     if (!this._popsUpUnasked) return;
     if (this._touchPassTimer) hostLoop.clearTimeout(this._touchPassTimer);
     this._touchPassTimer = 0;
+    this._lastTouchPassed = inputManager.activeTouches().length > 0;
     this._setTouchPass(true);
   }
 
@@ -528,6 +545,7 @@ export class View extends BaseLog {
   private _endTouchPass(): void {
     if (this._touchPassTimer) hostLoop.clearTimeout(this._touchPassTimer);
     this._touchPassTimer = 0;
+    this._lastTouchPassed = false;
     this._setTouchPass(false);
   }
 

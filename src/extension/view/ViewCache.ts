@@ -8,6 +8,8 @@ import type { View } from "./View.js";
 export class ViewCache {
   /** Seconds of the timer clock after which the sweep may destroy the cached view; 0 while open. */
   closeTime = 0;
+  /** The data of the latest open. */
+  openData: unknown = undefined;
 
   constructor(
     /** The view's class name, the key of the record in both stores. */

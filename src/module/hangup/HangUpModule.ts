@@ -23,6 +23,7 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UpdateMgr, type LateUpdateHandler } from "../../extension/update/UpdateMgr.js";
+import { UIEventType } from "../../extension/view/types/UIEventType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { ClassTable } from "../../platform/classTable.js";
 import { hostGlobals } from "../../platform/hostGlobals.js";
@@ -96,6 +97,8 @@ const ATTACK_CAMP: number = EBattleSide_Battle_Enum.EBattleSideAttack;
 const HANGUP_VIEW = "HangUpView";
 const BATTLE_RESULT_VIEW = "HangupBattleResultView";
 const SECTION_PASS_VIEW = "HangupSectionPassView";
+/** The battle's boss description, a pop-up of its own moment in the battle. */
+const BOSS_DESC_VIEW = "BattleBossDescView";
 /** Scaled seconds without an idle battle before the wait times out. */
 const BATTLE_TIMEOUT = 8;
 /** Scaled seconds an idle battle may run before it is dropped. */
@@ -160,7 +163,8 @@ interface HangupResultData {
 /** A pop-up of the idle loop waiting for the idle screen. */
 interface IdlePopUp {
   view: string;
-  data?: HangupResultData;
+  /** What it opens with (a result's stage, a level-up's push, a module opening's screen). */
+  data?: unknown;
 }
 
 /** One offer row of the offline-time sale: element 0 is its code. */
@@ -248,6 +252,8 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   private _levelUpHeld = false;
   /** The reward of an idle battle's report is being applied. */
   private _applyingBattleReward = false;
+  /** The view manager told of the pop-ups taken off the screen (`onPopUpWithdrawn`). */
+  private _popUpMgr: UIMgr | null = null;
   /** The entry, ahead of the level-up, that keeps the post-reward pop-ups back off the idle screen. */
   private readonly _levelUpHold: OrderCommendEntry = {
     order: OnRewardGetOrderType.GashaResult,
@@ -279,6 +285,9 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     NoticeMgr.Ins.registerCB(NoticeType.HangupAchievementRewards, this.checkAchievementRewards, this);
     CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, this._levelUpHold);
     inputManager.on(InputEventType.TOUCH_DOWN, this.onTouchDown, this);
+    this._popUpMgr?.removeListener(UIEventType.PopUpWithdrawn, this.onPopUpWithdrawn, this);
+    this._popUpMgr = UIMgr.Ins;
+    this._popUpMgr.addListener(UIEventType.PopUpWithdrawn, this.onPopUpWithdrawn, this);
     this.loadCacheData();
     this.startBattleLoop();
     this._entered = true;
@@ -295,6 +304,8 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     NoticeMgr.Ins.removeCB(NoticeType.HangupAchievementRewards);
     CommonModule.Ins.removeOrderCommend(OrderCommendType.OnRewardGet, this._levelUpHold);
     inputManager.off(InputEventType.TOUCH_DOWN, this.onTouchDown, this);
+    this._popUpMgr?.removeListener(UIEventType.PopUpWithdrawn, this.onPopUpWithdrawn, this);
+    this._popUpMgr = null;
     this.challengeInfo = null;
     this.hangupInfo = null;
     this.offlineReward = null;
@@ -758,6 +769,30 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this._lastTouch = TimeMgr.Ins.timestamp;
   }
 
+  /**
+   * A pop-up the player had not met, taken off as a screen opened at his tap, waits for the idle
+   * screen again in front of the others: a result or its banner unless a newer result waits (the
+   * result brings its banner again), a level-up unless a newer one is pending (that one shows
+   * then), another (a module's opening) as it was. The boss description does not come back: its
+   * moment in the battle is over.
+   */
+  onPopUpWithdrawn(_sender: unknown, args: readonly unknown[]): void {
+    const view = typeof args[0] === "string" ? args[0] : "";
+    if (!this._looping || view === "" || view === BOSS_DESC_VIEW) return;
+    this._openedAt.delete(view);
+    if (view === PLAYER_LEVEL_UP_PANEL && PlayerModule.Ins.needShowLevelUpPanel()) {
+      this._levelUpHeld = true;
+      return;
+    }
+    if (view === BATTLE_RESULT_VIEW || view === SECTION_PASS_VIEW) {
+      if (this._popUps.some((p) => p.view === BATTLE_RESULT_VIEW)) return;
+      if (view === BATTLE_RESULT_VIEW) this.dropBanner();
+    }
+    const data = args[2];
+    this._popUps = this._popUps.filter((p) => p.view !== view);
+    this._popUps.unshift(data === undefined ? { view } : { view, data });
+  }
+
   /** A pop-up of the idle loop (or a level-up panel) stands over the idle screen. */
   private popUpStanding(): boolean {
     const ui = UIMgr.Ins;
@@ -788,6 +823,8 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
    */
   showNextPopUp(): void {
     const now = TimeMgr.Ins.timestamp;
+    // a level-up taken off gives way to a newer one kept back (the latest only)
+    if (this._levelUpHeld) this._popUps = this._popUps.filter((p) => p.view !== PLAYER_LEVEL_UP_PANEL);
     const at = this._popUps.findIndex((p) => this.kindAllows(p.view));
     const levelUp = at < 0 && this._levelUpHeld && !this._passTimer && this.kindAllows(PLAYER_LEVEL_UP_PANEL);
     const next = at < 0 ? undefined : this._popUps[at]!;

@@ -16,6 +16,7 @@ import { List } from "../../../src/extension/basecore/List.js";
 import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
 import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
+import { UIEventType } from "../../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
 // the battle AI's helpers, which the idle module reaches by name
@@ -694,10 +695,29 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
   }
   /** What opened, as "view" or "view stage". */
   const shown = (): string[] =>
-    opened.map(([view, , data]) => (data ? `${String(view)} ${(data as { sectionID: number }).sectionID}` : String(view)));
+    opened.map(([view, , data]) =>
+      data && typeof data === "object" && "sectionID" in data
+        ? `${String(view)} ${(data as { sectionID: number }).sectionID}`
+        : String(view),
+    );
 
   type Step =
-    "idle" | "away" | "win1" | "win2" | "win3" | "levelUp" | "askedLevelUp" | "close" | "wait" | "minute" | "touch" | "press" | "release";
+    | "idle"
+    | "away"
+    | "win1"
+    | "win2"
+    | "win3"
+    | "levelUp"
+    | "askedLevelUp"
+    | "bossDesc"
+    | "moduleOpen"
+    | "close"
+    | "withdraw"
+    | "wait"
+    | "minute"
+    | "touch"
+    | "press"
+    | "release";
   const run: Record<Step, () => void> = {
     idle: () => (m.viewOnForce = true),
     away: () => (m.viewOnForce = false),
@@ -713,6 +733,14 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
     askedLevelUp: () => {
       levelUpDue = true;
       CommonModule.Ins.callOrderCommend(OrderCommendType.OnRewardGet, 0);
+    },
+    bossDesc: () => void UIMgr.Ins.open("BattleBossDescView", UILayerType.View, { code: 5 }),
+    moduleOpen: () => void UIMgr.Ins.open("ModuleOpenView", UILayerType.View, { viewName: "HangUpView" }),
+    // the view manager takes the last pop-up off as a screen opens at a tap that passed beneath it
+    withdraw: () => {
+      const [view, layer, data] = opened.at(-1) ?? [];
+      open.delete(String(view));
+      UIMgr.Ins.dispatchEvent(UIEventType.PopUpWithdrawn, view, layer, data);
     },
     close: () => {
       const last = (opened.at(-1)?.[0] as string | undefined) ?? "";
@@ -785,6 +813,41 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
       "a banner not shown when the player leaves is dropped",
       ["idle", "wait", "win1", "wait", "close", "away", "wait", "idle", "wait", "wait"],
       ["HangupBattleResultView 1"],
+    ],
+    [
+      "a result a tap went beneath, taken off as its screen opened, shows again on the return",
+      ["idle", "wait", "win1", "wait", "withdraw", "away", "wait", "idle", "wait"],
+      ["HangupBattleResultView 1", "HangupBattleResultView 1"],
+    ],
+    [
+      "a result taken off gives way to a newer one won meanwhile",
+      ["idle", "wait", "win1", "wait", "withdraw", "away", "win2", "wait", "idle", "wait", "close", "wait"],
+      ["HangupBattleResultView 1", "HangupBattleResultView 2", "HangupSectionPassView"],
+    ],
+    [
+      "a result taken off waits while the screen the tap opened is in front",
+      ["idle", "wait", "win1", "wait", "withdraw", "away", "wait", "minute"],
+      ["HangupBattleResultView 1"],
+    ],
+    [
+      "a level-up taken off shows again on the return",
+      ["idle", "wait", "levelUp", "withdraw", "away", "wait", "idle", "wait"],
+      ["PlayerLevelUpPanel", "PlayerLevelUpPanel"],
+    ],
+    [
+      "a level-up taken off while a newer one is pending: the newer one alone shows",
+      ["idle", "wait", "levelUp", "withdraw", "away", "levelUp", "wait", "idle", "wait", "close", "minute"],
+      ["PlayerLevelUpPanel", "PlayerLevelUpPanel"],
+    ],
+    [
+      "a module opening taken off shows again on the return",
+      ["idle", "wait", "moduleOpen", "withdraw", "away", "idle", "wait"],
+      ["ModuleOpenView", "ModuleOpenView"],
+    ],
+    [
+      "a boss description taken off does not come back: its moment in the battle is over",
+      ["idle", "wait", "bossDesc", "withdraw", "away", "idle", "wait", "minute"],
+      ["BattleBossDescView"],
     ],
     [
       "a result over a level-up waits for it to close",

@@ -15,4 +15,9 @@ export enum UIEventType {
   StartCloseAnimation = 4,
   /** No arguments; not raised by the manager. */
   TweenPlayDone = 5,
+  /**
+   * name, layer, data of its open: a pop-up that opened by itself and that the player had not met
+   * was taken off as a screen opened at his tap; whoever opens it may open it again later.
+   */
+  PopUpWithdrawn = 6,
 }
