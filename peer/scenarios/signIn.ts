@@ -7,12 +7,12 @@ import { ConstLO, SAMPLE_FILE_NAMES, sampleTableFile, type TableRows } from "../
 import { activities, activityTableRows } from "./activities.js";
 import type { PeerScenario } from "./index.js";
 
-/** Preview period and window (days), and the pictures of its four entries. */
+/** Preview period and window (days), and the pictures of its four entries: file names under "activity/ui/34/". */
 export const PEER_TRAILER = {
   period: 10,
   window: 3,
   least: 5,
-  entries: [["ext_ui/activity/trailer_1"], ["ext_ui/activity/trailer_2"], ["ext_ui/activity/trailer_3"], ["ext_ui/activity/trailer_4"]],
+  entries: [["trailer_1"], ["trailer_2"], ["trailer_3"], ["trailer_4"]],
 } as const;
 
 function signInTableRows(anchor: number): TableRows[] {

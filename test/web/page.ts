@@ -243,7 +243,7 @@ const INSIDE = 4;
 /** Page pixels of an icon's side: a count at an icon's corner may pass its edge. */
 const ICON = 80;
 /** Pictures laid over a control on purpose, which let what lies beneath show: frames, glows, selection marks. */
-const OVERLAYS = /frame|kuang|border|light|glow|effect|shine|chosen|choose|select/i;
+const OVERLAYS = /frame|kuang|border|light|glow|effect|shine|chosen|choose|select|red(node|point|dot)|dot$/i;
 /** How many names two node paths share from their view's root. */
 const kin = (a: string, b: string): number => {
   const x = a.split("/");
@@ -411,6 +411,110 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
     }
   }
   faults.push(...writtenTwice(texts));
+  faults.push(...overOthers(nodes.filter((n) => shownArea(n) && !n.path.includes("/hud/msgLayer/"))));
+  return faults;
+}
+
+const centreIn = (r: Rect, box: Rect): boolean =>
+  r.x + r.width / 2 > box.x &&
+  r.x + r.width / 2 < box.x + box.width &&
+  r.y + r.height / 2 > box.y &&
+  r.y + r.height / 2 < box.y + box.height;
+const area = (r: Rect): number => Math.max(0, r.width) * Math.max(0, r.height);
+/** Whether `inner` is `outer` or lies in its part of the tree. */
+const within = (inner: PageNode, outer: PageNode): boolean => inner.path === outer.path || inner.path.startsWith(`${outer.path}/`);
+/** Page pixels of a picture's side up to which it is a picture of its own (an icon, a flag, a box), not a panel others lie on. */
+const PICTURE = 160;
+/** Share of a text a control or picture must leave uncovered for the text to be cut rather than written on it. */
+const CAPTION = 0.8;
+
+/**
+ * Controls and labels laid over others: a button over part of a text that is not its own (its own
+ * caption lies on it), a text passing over part of a button it is not written on, a button over a
+ * picture of its own (an icon, a flag, a box) it does not lie on, and a picture drawn later over part
+ * of a text (a text cut).
+ */
+export function overOthers(nodes: readonly PageNode[]): string[] {
+  const faults: string[] = [];
+  const apart = (a: PageNode, b: PageNode): boolean => !within(a, b) && !within(b, a) && a.inButton !== b.path && b.inButton !== a.path;
+  for (let i = 0; i < nodes.length; i++) {
+    for (let j = i + 1; j < nodes.length; j++) {
+      const first = nodes[i]!;
+      const later = nodes[j]!;
+      if (!apart(first, later)) continue;
+      const o = intersect(first.rect, later.rect);
+      if (o.width <= OVERLAP || o.height <= OVERLAP) continue;
+      // a button's own picture over part of its own text (its plate holds the text whole)
+      if (
+        first.kind === "sprite" &&
+        later.kind === "text" &&
+        first.inButton !== "" &&
+        first.inButton === later.inButton &&
+        !OVERLAYS.test(first.name) &&
+        o.width > INSIDE &&
+        o.height > INSIDE &&
+        !centreIn(later.rect, first.rect) &&
+        // a count or level on its icon's corner is written on it
+        4 * area(later.rect) > area(first.rect) &&
+        area(o) < CAPTION * area(later.rect)
+      )
+        faults.push(
+          `a picture over its button's label: ${later.path} "${later.label}" ${round(later.rect)} and ${first.path} ${round(first.rect)}`,
+        );
+      const [button, other] = first.kind === "button" ? [first, later] : later.kind === "button" ? [later, first] : [null, null];
+      if (
+        first.kind === "button" &&
+        later.kind === "button" &&
+        o.width > INSIDE &&
+        o.height > INSIDE &&
+        !isBackdrop(first.rect) &&
+        !isBackdrop(later.rect) &&
+        area(o) < CAPTION * Math.min(area(first.rect), area(later.rect))
+      )
+        faults.push(
+          `a control over another: ${later.path} "${later.label}" ${round(later.rect)} over ${first.path} "${first.label}" ${round(first.rect)}`,
+        );
+      if (button && other.kind === "text" && area(o) < CAPTION * area(other.rect) && !isBackdrop(button.rect))
+        faults.push(
+          `a control over a label: ${button.path} "${button.label}" ${round(button.rect)} and ${other.path} "${other.label}" ${round(other.rect)}`,
+        );
+      else if (
+        button &&
+        other === first &&
+        other.kind === "sprite" &&
+        !OVERLAYS.test(other.name) &&
+        other.rect.width <= PICTURE &&
+        other.rect.height <= PICTURE &&
+        area(o) < CAPTION * area(button.rect) &&
+        area(o) > 0.2 * Math.min(area(other.rect), area(button.rect))
+      )
+        faults.push(
+          `a control over a picture: ${button.path} "${button.label}" ${round(button.rect)} over ${other.path} ${round(other.rect)}`,
+        );
+      else if (
+        first.kind === "text" &&
+        later.kind === "sprite" &&
+        !OVERLAYS.test(later.name) &&
+        !isBackdrop(later.rect) &&
+        area(o) < CAPTION * area(first.rect)
+      )
+        faults.push(`a text cut: ${first.path} "${first.label}" ${round(first.rect)} by ${later.path} ${round(later.rect)}`);
+      else if (
+        later.kind === "text" &&
+        first.kind === "sprite" &&
+        !OVERLAYS.test(first.name) &&
+        first.rect.width <= PICTURE &&
+        first.rect.height <= PICTURE &&
+        kin(first.path, later.path) < later.path.split("/").length - 2 &&
+        area(o) > 0.2 * Math.min(area(first.rect), area(later.rect)) &&
+        area(o) < CAPTION * area(later.rect)
+      )
+        faults.push(`a label over a picture: ${later.path} "${later.label}" ${round(later.rect)} over ${first.path} ${round(first.rect)}`);
+    }
+  }
+  // one view, one close: a second one shown is a page's own close left over its window's
+  const closes = nodes.filter((n) => n.kind === "button" && /close|guanbi/i.test(n.name) && !n.takenBy);
+  if (closes.length > 1) faults.push(`two closes: ${closes.map((n) => `${n.path} ${round(n.rect)}`).join(" and ")}`);
   return faults;
 }
 

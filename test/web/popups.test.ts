@@ -7,7 +7,9 @@
 // for the screen. And no panel freezes: every drawn panel ends its opening within a bound, a pop-up
 // shows its dimmed cover and stands at the size it had the first time it was seen. Then forty times
 // the player closes a screen (a pop-up standing over the idle screen, else the shop) and taps a
-// bottom tab 0.2, 0.5, 1 or 2 s later: a tap taken by a pop-up is a fault, whenever it came.
+// bottom tab 0.2, 0.5, 1 or 2 s later: a tap taken by a pop-up is a fault, whenever it came. And
+// thirty-six taps on the bottom tabs and the shop, each after a seeded pause of 0.2 to 6 s: none is
+// taken by a pop-up, none leaves one over the screen it opened.
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
@@ -284,5 +286,68 @@ test("a bottom tab tapped 0.2 to 2 s after a screen closed during idle battles o
   console.log(`pop-ups closed before a tap: ${closed.join(", ") || "none"}`);
   expect(faults).toEqual([]);
   expect(closed.length, "no pop-up of the idle loop came up to close").toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+/** The player's pauses before a tap, in milliseconds: a quick tap to a long look. */
+const PAUSE = { min: 200, max: 6_000 };
+/** Taps of the seeded run (about three minutes of play at its pauses). */
+const SEEDED_TAPS = 36;
+
+test("taps on the bottom tabs and the shop at seeded human pauses of 0.2 to 6 s: none is taken by a pop-up, none leaves one over its screen", async ({
+  page,
+}) => {
+  test.setTimeout(900_000);
+  const errors = watchErrors(page);
+  await startGame(page);
+  // a fixed seed: the same pauses and buttons on every run
+  let seed = 0x2027_0102;
+  const next = (): number => {
+    seed = (Math.imul(seed, 1_664_525) + 1_013_904_223) >>> 0;
+    return seed / 2 ** 32;
+  };
+  const choices: Tap[] = [
+    ...TAB_SCREENS.map((screen, i) => ({ button: tabButton(i), screen })).filter((_, i) => i !== IDLE_TAB),
+    { button: "btn_Shop", screen: "ShopRefreshView" },
+  ];
+  const faults: string[] = [];
+  let taken = 0;
+  for (let i = 0; i < SEEDED_TAPS; i++) {
+    const { button, screen } = choices[Math.floor(next() * choices.length)]!;
+    const pause = Math.round(PAUSE.min + next() * (PAUSE.max - PAUSE.min));
+    const what = `tap ${i + 1} on ${button} after ${pause} ms`;
+    await page.waitForTimeout(pause);
+    // a pop-up that came up during the pause and stands there is seen: the player closes it first
+    for (let tries = 0; tries < 6; tries++) {
+      await noneOpening(page);
+      const standing = await popUpsDrawn(page);
+      if (standing.length === 0) break;
+      await closePopUp(page, standing.at(-1)!);
+    }
+    const at = await buttonAt(page, button);
+    expect(at, `${what}: the button is drawn`).not.toBeNull();
+    await page.mouse.click(at!.x, at!.y);
+    await screenOrPopUp(page, screen, what);
+    await noneOpening(page);
+    const views = await tapViews(page);
+    const over = (await popUpsDrawn(page)).filter((p) => !views.includes(screen) || views.indexOf(p) > views.indexOf(screen));
+    if (!views.includes(screen)) faults.push(`${what}: taken by ${over.join(", ")}`);
+    else if (over.length > 0) faults.push(`${what}: ${over.join(", ")} left over ${screen}`);
+    for (const p of over.reverse()) await closePopUp(page, p);
+    taken += over.length;
+    // back to the idle screen: the shop by its back button, a tab's screen by the idle tab
+    if ((await tapViews(page)).includes("ShopRefreshView")) {
+      const back = await shownNode(page, "ShopRefreshView", "img_back");
+      expect(back, "the shop's back button").not.toBeNull();
+      await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
+      await expect.poll(() => tapViews(page), { timeout: 30_000 }).not.toContain("ShopRefreshView");
+    } else {
+      const idle = await buttonAt(page, tabButton(IDLE_TAB));
+      await page.mouse.click(idle!.x, idle!.y);
+      await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain(IDLE_SCREEN);
+    }
+  }
+  console.log(`taps taken or covered by a pop-up: ${taken}`);
+  expect(faults).toEqual([]);
   expect(errors).toEqual([]);
 });

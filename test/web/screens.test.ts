@@ -8,8 +8,10 @@
 // (SCREEN_GROUPS, one page load per group, some reached by further taps): no button or text outside
 // the page or under the bottom menu, no two texts over each other, no shown button without a text or
 // a picture, none covered at its centre (by another control, or by a larger picture drawn over it),
-// no text cut by its node, spilling out of the panel it is written on or under a picture drawn over
-// its centre, no raw text key or markup tag, every tap changes what the page shows or sends a
+// no control over part of another, of a label not its own or of a picture of its own (an icon, a
+// flag, a box), no label over part of such a picture, no text cut by its node or by a picture drawn
+// over part of it, spilling out of the panel it is written on or under a picture drawn over its
+// centre, one close at most, no raw text key or markup tag, every tap changes what the page shows or sends a
 // request, the topmost screen shows a way out (a close or back, the bottom menu, a cover or surround
 // that closes it; a battle's screen, once its battle has ended, its result), and where no boss is won no idle battle's result comes up. And the void tower that
 // greets the login, closable only after three levels, shows its current level within reach, and that
@@ -272,6 +274,12 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // (its card below the list's fold) with its rules before the first floor and its grid
   { peer: "arenas", tap: "btn_campaign", steps: [{ view: "CommonEntranceView", node: "gp_content/item", nth: 0 }], screen: "ChampionView" },
   {
+    peer: "arenas",
+    tap: "btn_campaign",
+    steps: [{ view: "CommonEntranceView", node: "gp_content/item", nth: 1 }],
+    screen: "SeasonArenaMainView",
+  },
+  {
     peer: "bosses",
     tap: "btn_campaign",
     steps: [{ view: "CommonEntranceView", node: "gp_content/item", nth: 2 }],
@@ -333,6 +341,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   { peer: "rune", tap: "btn_hero", screen: "HeroMainView" },
   // the idle screen's left column
   { peer: "friends", tap: "btn_FRIEND", screen: "" },
+  // the friend screen's cans tab, its can buttons under the record and help buttons
+  { peer: "friends", tap: "btn_FRIEND", steps: [{ view: "FriendView", node: "tabbar/tabItem", label: "罐头" }], screen: "FriendView" },
   { peer: "friends", tap: "btn_MAIL", screen: "" },
   { peer: "tasks", tap: "btn_TASK", screen: "" },
   { peer: "community", tap: "btn_CommunityWelfare", screen: "" },
@@ -660,6 +670,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: `ActEntranceView/gp_top/sv_top/view/list_topItems/topItem "${cell}"`,
     why: "the cell chosen by the step is the top list's second shown row (at the opening, or once the list is dragged to it), the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
   })),
+  {
+    fault: "hangupView/gp_top/playerHead/btn_vip",
+    why: "the VIP badge is laid across the lower edge of the player's plate, half on it, as a tag of the head it belongs to",
+  },
   {
     fault: "no way out: CreatorTeamView ",
     why: "the create-team panel leads out by its 取消 (noBtn), which cancels and closes it; the check reads only a close or back by name",

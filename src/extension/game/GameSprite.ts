@@ -123,6 +123,11 @@ export class GameSprite extends Sprite {
     this.applyMipmaps();
   }
 
+  /** The path named, for what the stand-in stands for while the picture is missing. */
+  protected override standInPath(): string {
+    return super.standInPath() || this._source;
+  }
+
   /** Whether a load is pending (its id, 0 when none). */
   get loadId(): number {
     return this._loadId;

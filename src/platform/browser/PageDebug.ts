@@ -23,6 +23,7 @@ import {
   Vec2,
   VerticalTextAlign,
   type DrawEntry,
+  type StandIn,
   type Node,
 } from "../engine/index.js";
 
@@ -54,7 +55,7 @@ export interface PageNode {
   kind: PageNodeKind;
   /** A text's shown text (a rich text's without its markup); a button's drawn texts joined by spaces; an edit box's placeholder or "***". */
   label: string;
-  /** A button or a picture: it draws a loaded picture or a lettered stand-in tile. */
+  /** A button or a picture: it draws a loaded picture, a lettered stand-in tile or a shaped stand-in (bar, chest, coin, head). */
   glyph: boolean;
   /** A picture drawn as a stand-in for missing art. */
   standIn: boolean;
@@ -288,7 +289,7 @@ export class PageDebug {
 
   /**
    * What the open view of that name draws, in drawing order: each button (with its drawn texts), each
-   * text (a button's too), each edit box and each picture outside a button, with its page rectangle; inactive and
+   * text (a button's too), each edit box and each picture (a button's own with `inButton`), with its page rectangle; inactive and
    * fully transparent subtrees are left out. Null when the view is not open.
    */
   nodes(view: string): PageNode[] | null {
@@ -320,10 +321,7 @@ export class PageDebug {
     };
     const shown = (entry: DrawEntry | undefined): boolean => entry !== undefined && !entry.clipped && entry.opacity > 0;
     const glyphOf = (entry: DrawEntry | undefined): boolean =>
-      shown(entry) &&
-      entry!.kind !== "Label" &&
-      entry!.kind !== "RichText" &&
-      (!entry!.standIn || (entry!.standIn.kind !== "figure" && (entry!.standIn.label ?? "") !== ""));
+      shown(entry) && entry!.kind !== "Label" && entry!.kind !== "RichText" && (!entry!.standIn || readableStandIn(entry!.standIn));
     const visit = (node: Node, path: string, button: PageNode | null): void => {
       if (!node.activeInHierarchy || node.opacity <= 0) return;
       const entry = drawn.get(node);
@@ -393,7 +391,7 @@ export class PageDebug {
           cut: label?.clipped ?? false,
           takenBy: "",
         });
-      } else if (entry && !button && !text && entry.kind !== "Label" && entry.kind !== "RichText") {
+      } else if (entry && button?.path !== path && !text && entry.kind !== "Label" && entry.kind !== "RichText") {
         out.push({
           path,
           name: node.name,
@@ -403,7 +401,7 @@ export class PageDebug {
           standIn: entry.standIn !== undefined,
           rect: toPage(cutToMasks(node.getOwnBoxToWorld(), node)),
           visible: shown(entry),
-          inButton: "",
+          inButton: button?.path ?? "",
           parts: 0,
           escaped: false,
           cut: false,
@@ -416,4 +414,11 @@ export class PageDebug {
     visit(root, root.name, null);
     return out;
   }
+}
+
+/** A stand-in that says what it is: a lettered panel or tile, or a shape (a bar, a chest, a coin, a head). */
+function readableStandIn(s: StandIn): boolean {
+  if (s.kind === "figure") return false;
+  if (s.kind === "panel" || s.kind === "tile") return (s.label ?? "") !== "";
+  return true;
 }

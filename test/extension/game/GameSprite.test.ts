@@ -254,6 +254,14 @@ describe("stand-ins", () => {
     expect(drawn(sp)).toBeUndefined();
   });
 
+  it("a missing picture's path says what it stands for: a currency's icon is a coin with its initial", () => {
+    const sp = makeSprite();
+    sp.node.setContentSize(40, 40);
+    sp.source = "player/ui/icon_jinbi";
+    settle();
+    expect(drawn(sp)?.standIn).toEqual({ kind: "coin", label: "J" });
+  });
+
   it("the bare white frame in its place stands in untinted, and is drawn as a colour block when tinted", () => {
     const sp = makeSprite();
     sp.node.setContentSize(660, 500);

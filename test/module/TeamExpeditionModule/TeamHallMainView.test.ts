@@ -12,6 +12,7 @@ import { Label } from "../../../src/platform/engine/index.js";
 import { TeamType_TeamExpedition_Enum as T } from "../../../src/proxy/proto/TeamExpeditionProto.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { overlapping } from "../../extension/view/overlaps.js";
 import { teamRecord } from "./fixtures.js";
 
 const SELF = 7;
@@ -44,6 +45,18 @@ const tabTexts = (v: TeamHallMainView): string[] =>
     .map((n) => n.getComponentInChildren(Label)!.string);
 
 describe("TeamHallMainView", () => {
+  it("a captain's tabs keep each icon and notice dot off its label, the longest 邀请公会成员 too", () => {
+    m().myTeamInfoDictionary.setValue(T.TeamHangUp, { teamInfo: teamRecord(T.TeamHangUp, 1, SELF) });
+    const v = open({ teamType: T.TeamHangUp });
+    const tabs = v.ResBase!.getComponent("bottomTabbar", TabBarComponent)!.tabNodes.filter((n) => n.active);
+    expect(tabTexts(v)).toEqual(["申请列表", "邀请好友", "邀请公会成员"]);
+    const pairs = tabs.flatMap((tab) => {
+      const label = tab.getChildByName("label")!;
+      return [[tab.getChildByName("icon")!, label] as const, [tab.getChildByName("noticeParent")!, label] as const];
+    });
+    expect(overlapping(v.root!, pairs)).toEqual([]);
+  });
+
   it("offers the join and invitation pages without a team", () => {
     const v = open({ teamType: T.TeamBoss });
     expect(v.ResBase!.getComponent("titleLb", Label)!.string).toBe("组队大厅");

@@ -14,7 +14,13 @@ import { ItemDataLoader } from "../../../src/module/bag/entity/ItemDataLoader.js
 import { GashaponModule } from "../../../src/module/gasha/GashaponModule.js";
 import { EGashaEventType } from "../../../src/module/gasha/type/EGashaEventType.js";
 import { clearGashaponConfig, fillGashaponConfig } from "../../../src/module/gasha/type/GashaponConfig.js";
-import { GASHAPON_MAIN_VIEW_SKIN, type GashaponMainView } from "../../../src/module/gasha/view/GashaponMainView.js";
+import {
+  GASHAPON_MAIN_VIEW_SKIN,
+  GASHAPON_RECRUITER_NAME,
+  GASHAPON_RECRUITER_SPINE,
+  type GashaponMainView,
+} from "../../../src/module/gasha/view/GashaponMainView.js";
+import { GameSpine } from "../../../src/extension/game/GameSpine.js";
 import {
   GASHAPON_RESULT_VIEW_SKIN,
   GashaponResultViewNode as RN,
@@ -103,6 +109,12 @@ afterEach(() => {
 });
 
 describe("GashaponMainView", () => {
+  it("the recruiter stands in as a named figure in the screen's centre while its model is missing", () => {
+    const view = openMain();
+    const spine = view.ResBase!.getComponent(GASHAPON_RECRUITER_SPINE, GameSpine)!;
+    expect(spine.standInFigure).toEqual({ name: GASHAPON_RECRUITER_NAME });
+  });
+
   it("an empty skip entry reads as off and is written off", () => {
     entryRows();
     const view = openMain();

@@ -25,6 +25,7 @@ import {
 } from "../../../src/module/seasonArena/sub_views/LocalSeasonArenaSubView.js";
 import { SEASON_ARENA_MAIN_VIEW_SKIN, type SeasonArenaMainView } from "../../../src/module/seasonArena/views/SeasonArenaMainView.js";
 import { ServerArenaModule } from "../../../src/module/serverArena/ServerArenaModule.js";
+import { Label } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { EBattleType_Battle_Enum as B } from "../../../src/proxy/proto/BattleProto.js";
 import { SeasonArenaProxy } from "../../../src/proxy/proxy/SeasonArenaProxy.js";
@@ -32,6 +33,7 @@ import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { loadRows } from "../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { openView, recordToasts } from "../../extension/view/nodeProbe.js";
+import { nodeAt, overlapping } from "../../extension/view/overlaps.js";
 import { resultPush } from "../battle/fixtures.js";
 
 let h: Harness;
@@ -222,6 +224,24 @@ describe("an answered challenge waits for its battle a few seconds at most", () 
 });
 
 describe("SeasonArenaMainView", () => {
+  it("keeps 返回 off the tab titles, and ?, 排行 off the opponents' list", () => {
+    vi.spyOn(UnlockMgr.Ins, "getOpenInfo").mockReturnValue({ allow: true, isOpen: true, ext: {} } as never);
+    m().info = { dailyCount: 0, rank: 3, grade: 40 };
+    m().chalList = Array.from({ length: 6 }, (_, i) => opponent(i + 1));
+    const view = openView<SeasonArenaMainView>(h, "SeasonArenaMainView", { subViewType: 0 });
+    h.eng.advance(0.2);
+    const titles = nodeAt(view.root!, "tab_bar").children.map((tab) => nodeAt(tab, "label"));
+    expect(titles.map((t) => t.getComponent(Label)!.string)).toEqual(["竞技场", "跨服竞技场"]);
+    // the rows lie inside the list's mask: clear of it, clear of every row
+    const list = "local_season_arena_sub_view/player_info_list_sv";
+    const pairs = [
+      ...titles.map((t) => ["closeBtn", t] as const),
+      ["local_season_arena_sub_view/help_btn", list],
+      ["local_season_arena_sub_view/rank_btn", list],
+    ] as const;
+    expect(overlapping(view.root!, pairs)).toEqual([]);
+  });
+
   it("asking for the cross-server tab without inWar opens the local tab silently; a tap says why", () => {
     vi.spyOn(UnlockMgr.Ins, "getOpenInfo").mockReturnValue({ allow: true, isOpen: true, ext: {} } as never);
     const view = openView<SeasonArenaMainView>(h, "SeasonArenaMainView", { subViewType: 1 });

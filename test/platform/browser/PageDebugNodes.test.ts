@@ -90,6 +90,32 @@ it("lists buttons with their texts and glyphs, texts by their lines, masked rows
   expect(by("row").rect).toEqual({ x: 160 / 2, y: (1280 - 610) / 2, width: 400 / 2, height: 20 / 2 });
 });
 
+it("reports a shaped stand-in (a bar, a chest, a coin, a head) as drawing what it is; a blank tile as not", () => {
+  eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
+  const scene = new Scene("s");
+  const view = child(scene, "view", 720, 1280, 360, 640);
+  for (const [name, y] of [
+    ["hpBar", 400],
+    ["box", 200],
+    ["img_diamond", 0],
+    ["img_avatar", -200],
+    ["rank_img", -400],
+  ] as const) {
+    child(view, name, 80, 80, 0, y).addComponent(Sprite);
+  }
+  eng.runScene(scene);
+  eng.advance(0.02);
+  const debug = new PageDebug(driver, toPage, toWorld);
+  debug.setViews({ root: () => view, isButton: () => false });
+  expect(debug.nodes("view")!.map((n) => [n.name, n.standIn, n.glyph])).toEqual([
+    ["hpBar", true, true],
+    ["box", true, true],
+    ["img_diamond", true, true],
+    ["img_avatar", true, true],
+    ["rank_img", true, false],
+  ]);
+});
+
 it("marks a rich text whose source escapes its tags", () => {
   eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
   const scene = new Scene("s");

@@ -16,7 +16,7 @@ import type { EntityRecord } from "../../../module/common/entity/EntityRecord.js
 import type { ItemStarInfo } from "../../../module/common/entity/ItemStarInfo.js";
 import { HeroStarComponent } from "../../../module/hero/HeroStarComponent.js";
 import type { BaseItemRenderData } from "../list/BaseItemRenderData.js";
-import { iconStandInHint } from "./iconStandIn.js";
+import { entityIconKind, iconStandInHint } from "./iconStandIn.js";
 
 /** Where the star row goes when the record gives no position. */
 const DEFAULT_STAR_POS = { x: -90, y: -37 };
@@ -305,7 +305,8 @@ export class BaseItem extends BaseComponent {
   private _drawIcon(r: Record_ | null): void {
     const icon = this.icon;
     if (!icon) return;
-    icon.standInHint = r ? iconStandInHint(this._loader) : null;
+    const loader = this._loader;
+    icon.standInHint = r && loader ? iconStandInHint(loader, entityIconKind(loader.type)) : null;
     icon.source = r?.icon ?? "";
     if (r?.iconPos) icon.node.setPosition(r.iconPos.x, r.iconPos.y);
   }

@@ -4,7 +4,6 @@ import { RefClass } from "../../basecore/RefDecorator.js";
 import { ComponentListener } from "../../eventListener/ComponentListener.js";
 import {
   NodeEventType,
-  Rect,
   Tween,
   hitTestNode,
   type Node,
@@ -24,7 +23,7 @@ const SCALE_TWEEN_SECONDS = 0.05;
  * [the touch event]).
  *
  * A touch that began here taps when it is released inside the hit rectangle, which is the node's
- * rectangle enlarged by 1/`Scale` about its anchor (taken once at load). The engine delivers a
+ * rectangle at rest enlarged by 1/`Scale` about its anchor. The engine delivers a
  * release outside the node's own rectangle as a cancel; such a cancel is treated as the release
  * it is. A cancel inside the rectangle is a real one: it taps without `OnTouchEnd`, sound or
  * vibration. A simulated cancel (a scroll view taking the drag over) only drops the press.
@@ -54,7 +53,6 @@ export class GameButton extends ComponentListener {
 
   private _restScaleX = 1;
   private _restScaleY = 1;
-  private _hitRect = new Rect();
   private _tween: Tween<Node> | null = null;
   private _beganHere = false;
   private _listening = false;
@@ -82,9 +80,6 @@ export class GameButton extends ComponentListener {
     const node = this.node;
     this._restScaleX = node.scaleX;
     this._restScaleY = node.scaleY;
-    const w = node.width * Math.abs(this._restScaleX);
-    const h = node.height * Math.abs(this._restScaleY);
-    this._hitRect = new Rect(-w * node.anchorX, -h * node.anchorY, w, h);
   }
 
   onEnable(): void {
@@ -107,13 +102,21 @@ export class GameButton extends ComponentListener {
     this.node.setScale(this._restScaleX, this._restScaleY);
   }
 
-  /** Whether a world point passes the button's hit test (the load-time rectangle, 1/`Scale` larger). */
+  /**
+   * Whether a world point passes the button's hit test (its rectangle at rest, 1/`Scale` larger).
+   * Mended: the rectangle was taken at load, so a text sized after it (a label button) took
+   * releases only at its very centre.
+   */
   hitTestPoint(worldPoint: Vec2Like): boolean {
-    const local = this.node.convertToNodeSpaceAR(worldPoint);
+    const node = this.node;
+    const local = node.convertToNodeSpaceAR(worldPoint);
     const x = local.x * Math.abs(this.Scale * this._restScaleX);
     const y = local.y * Math.abs(this.Scale * this._restScaleY);
-    const r = this._hitRect;
-    return x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+    const w = node.width * Math.abs(this._restScaleX);
+    const h = node.height * Math.abs(this._restScaleY);
+    const left = -w * node.anchorX;
+    const bottom = -h * node.anchorY;
+    return x >= left && x <= left + w && y >= bottom && y <= bottom + h;
   }
 
   private _onTouchStart(e: TouchEvent): void {

@@ -1,6 +1,7 @@
 // The close an activity page shows while it stands alone: opened by the view manager itself rather
 // than as a page of the entrance window, whose close leads out of its pages. A page whose layout
 // carries its own "btn_close" shows that one; any other gets this close button in a free top corner.
+// A page in the window shows the window's close only: its own closes are hidden there.
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
@@ -10,6 +11,13 @@ import { Node, Rect, TOUCH_EVENT_TYPES, type Component } from "../../../platform
 export const ALONE_CLOSE_NODE = "btn_closeAlone";
 /** The close a page's layout may carry itself. */
 export const LAYOUT_CLOSE_NODE = "btn_close";
+/** Every name a page's layout gives its own close. */
+export const LAYOUT_CLOSE_NAMES: readonly string[] = [LAYOUT_CLOSE_NODE, "closeBtn", "btnClose"];
+
+/** The page's own closes: the node of each close name its layout holds. */
+export function layoutCloses(find: (name: string) => Node | null): Node[] {
+  return LAYOUT_CLOSE_NAMES.map(find).filter((n): n is Node => !!n);
+}
 const SIZE = 60;
 /** From the page's side and top edges to the close's centre, where the stage pass has its own. */
 const INSET_X = 50;
@@ -21,6 +29,8 @@ const BACKDROP_SHARE = 0.25;
 
 export class ActAloneClose {
   private _node: Node | null = null;
+  /** The page's own closes hidden while it stood in the window. */
+  private readonly _hidden = new Set<Node>();
 
   constructor(private readonly onTap: () => void) {}
 
@@ -28,8 +38,9 @@ export class ActAloneClose {
    * Shows the close on the page's root while the page stands alone, unless its layout carries a
    * close of its own (`own`), which the page shows itself; hides it otherwise.
    */
-  sync(root: Node | null | undefined, alone: boolean, own: Node | null | undefined): void {
-    if (!root || !alone || own) {
+  sync(root: Node | null | undefined, alone: boolean, own: readonly Node[]): void {
+    this.syncOwn(alone, own);
+    if (!root || !alone || own.length > 0) {
       if (this._node?.isValid) this._node.active = false;
       return;
     }
@@ -42,6 +53,17 @@ export class ActAloneClose {
     // drawn over the page's own nodes, so a tap reaches it
     node.setSiblingIndex(root.children.length - 1);
     place(root, node);
+  }
+
+  /** Hides the page's own closes in the window (where the window's close leads out) and shows them again alone. */
+  syncOwn(alone: boolean, own: readonly Node[]): void {
+    for (const node of own) {
+      if (!node.isValid) continue;
+      if (!alone && node.active) {
+        node.active = false;
+        this._hidden.add(node);
+      } else if (alone && this._hidden.delete(node)) node.active = true;
+    }
   }
 
   private _make(): Node {

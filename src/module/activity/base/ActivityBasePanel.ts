@@ -1,6 +1,7 @@
 // Base of every activity pop-up: the panel twin of the activity view base, with the long countdown.
 
 import { ActivityImgLO } from "../../../config/ActivityImgLO.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { TimerManager } from "../../../core/time/TimerManager.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
@@ -8,6 +9,7 @@ import type { Label } from "../../../platform/engine/index.js";
 import { ActivityModule } from "../ActivityModule.js";
 import type { ActivityInfo } from "../ActivityInfo.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
+import { ActAloneClose, layoutCloses } from "./ActAloneClose.js";
 import { ActLateReplies, showLateReply } from "./ActLateReplies.js";
 import {
   ActivityCountdown,
@@ -27,6 +29,8 @@ export class ActivityBasePanel extends BasePanel {
     () => this.code,
     () => closeEndedScreen(this.name, () => this.close()),
   );
+  /** Its own closes, hidden while it is a page of the entrance window (whose close leads out). */
+  private readonly _ownCloses = new ActAloneClose(() => this.close());
 
   get info(): ActivityInfo | undefined {
     return ActivityModule.Ins.getInfo(this.code);
@@ -44,6 +48,10 @@ export class ActivityBasePanel extends BasePanel {
 
   override show(): void {
     super.show();
+    this._ownCloses.syncOwn(
+      UIMgr.Ins.getView(this.name) === this,
+      layoutCloses((name) => this.getElm(name)),
+    );
     this.endWatch.start();
     // a screen that applies operation replies hears its codes
     if (ActivityModule.Ins.hasTarget(ActivityModuleEventType.ON_OPE_CB, this)) ActLateReplies.hear(this, this.replyCodes());

@@ -15,7 +15,7 @@ import { ActivityModule } from "../ActivityModule.js";
 import type { ActivityInfo } from "../ActivityInfo.js";
 import { ActEntranceBgColor } from "../types/ActEntranceBgColor.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
-import { ActAloneClose, LAYOUT_CLOSE_NODE } from "./ActAloneClose.js";
+import { ActAloneClose, layoutCloses } from "./ActAloneClose.js";
 import { ActLateReplies, showLateReply } from "./ActLateReplies.js";
 import {
   ActivityCountdown,
@@ -66,8 +66,13 @@ export class ActivityBaseView extends BaseView {
 
   override show(): void {
     super.show();
-    // added: a page opened alone has no entrance window whose close leads out, so it shows its own
-    this.aloneClose.sync(this.root, this.standsAlone, this.getElm(LAYOUT_CLOSE_NODE));
+    // added: a page opened alone has no entrance window whose close leads out, so it shows its own;
+    // in the window it shows the window's close only
+    this.aloneClose.sync(
+      this.root,
+      this.standsAlone,
+      layoutCloses((name) => this.getElm(name)),
+    );
     this.endWatch.start();
     // a screen that applies operation replies hears its codes
     if (ActivityModule.Ins.hasTarget(ActivityModuleEventType.ON_OPE_CB, this)) ActLateReplies.hear(this, this.replyCodes());

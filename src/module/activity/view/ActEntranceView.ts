@@ -39,6 +39,8 @@ export const ENTRANCE_CELL_SELECTED = "activity/ui/entrance/huodong_img_yqdi2";
 /** Cells taken as visible before the list reports its end index. */
 export const ENTRANCE_VISIBLE_CELLS = 5;
 const BAR_GAP = 35;
+/** The least room between the resource bar's left end and the window's edge. */
+const BAR_EDGE = 10;
 
 export const ActEntranceViewNode = {
   Bg: "img_bg2",
@@ -167,7 +169,40 @@ export class ActEntranceView extends BaseView implements ActEntrancePages {
     this._blockList = res.getNode(N.BlockList);
     if (this._block) this._block.active = false;
     if (this._tabBar) this._tabBar.node.active = false;
+    this._layContent();
     this.setBgColor(ActEntranceBgColor.LightBrown);
+  }
+
+  /**
+   * The page area is the window below its bars: its top is cut at the bars' lowest edge, its
+   * bottom stays, and the pages (laid for the area's full height) are scaled to the height left.
+   * Mended: the area reached up under the resource bar and the close, over every page's top.
+   */
+  private _layContent(): void {
+    const content = this._stack?.node;
+    const h = content?.height ?? 0;
+    if (!content || h <= 0) return;
+    const bottom = content.y - content.anchorY * h * content.scaleY;
+    let top = bottom + h * content.scaleY;
+    for (const bar of [this._top, this._bar?.node, this._closeBtn?.node]) {
+      if (!bar || bar.parent !== content.parent) continue;
+      top = Math.min(top, bar.y - bar.anchorY * bar.height * Math.abs(bar.scaleY));
+    }
+    const scale = Math.max(0, top - bottom) / h;
+    content.setScale(scale, scale);
+    content.setPosition(content.x, bottom + content.anchorY * h * scale);
+  }
+
+  /** The resource bar keeps its right end (clear of the close) and shrinks when its items would pass the window's left edge. */
+  private _fitBar(): void {
+    const bar = this._bar?.node;
+    const root = this.root;
+    if (!bar || !root || bar.width <= 0) return;
+    const right = bar.x + (1 - bar.anchorX) * bar.width * Math.abs(bar.scaleX);
+    const left = -root.anchorX * root.width + BAR_EDGE;
+    const scale = Math.min(1, Math.max(0, right - left) / bar.width);
+    bar.setScale(scale, scale);
+    bar.setPosition(right - (1 - bar.anchorX) * bar.width * scale, bar.y);
   }
 
   override initRunData(): void {
@@ -312,6 +347,7 @@ export class ActEntranceView extends BaseView implements ActEntrancePages {
 
   private _setResourceBar(config: ActivityConfigInterface): void {
     this._bar?.setData(entranceBarData(config));
+    this._fitBar();
   }
 
   /** Whether the page area shows that view. */
@@ -345,6 +381,7 @@ export class ActEntranceView extends BaseView implements ActEntrancePages {
   override addEvents(): void {
     super.addEvents();
     this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._bar?.node.on(NodeEventType.SIZE_CHANGED, this._fitBar, this);
     this._list?.addItemTouchEvent(this._onCellTap, this);
     this._blockList?.on(NodeEventType.TOUCH_END, this._onBlockListTouch, this);
     const m = ActivityModule.Ins;
@@ -358,6 +395,7 @@ export class ActEntranceView extends BaseView implements ActEntrancePages {
   override removeEvents(): void {
     super.removeEvents();
     this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._bar?.node.off(NodeEventType.SIZE_CHANGED, this._fitBar, this);
     this._list?.removeItemTouchEvent(this._onCellTap, this);
     this._blockList?.off(NodeEventType.TOUCH_END, this._onBlockListTouch, this);
     const m = ActivityModule.Ins;

@@ -1,7 +1,7 @@
 // An entity's icon with an amount: the needed amount alone, or the owned count, a slash and the
 // needed amount, the owned count coloured by whether it covers the need.
 
-import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
+import { entityIconKind, iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -95,7 +95,7 @@ export class CommonIconWithNumComponent extends BaseComponent {
     try {
       owned = loader.hasNum + (data.haveNumOffset ?? 0);
       icon = loader.icon;
-      hint = iconStandInHint(loader);
+      hint = iconStandInHint(loader, entityIconKind(type));
     } finally {
       loaders.returnDataLoader(loader);
     }

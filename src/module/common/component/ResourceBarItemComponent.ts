@@ -6,7 +6,8 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import { Color, NodeEventType, type RichText, type SerializableFields } from "../../../platform/engine/index.js";
+import { Color, NodeEventType, type RichText, type SerializableFields, type SpriteStandInHint } from "../../../platform/engine/index.js";
+import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EPropertyType_Property_Enum } from "../../../proxy/proto/PropertyProto.js";
 import type { CommonEventRef } from "../types/CommonEventSource.js";
@@ -114,17 +115,23 @@ export class ResourseBarItemComponent extends BaseComponent {
     this.refreshRed();
     let icon = "";
     let owned = 0;
+    let hint: SpriteStandInHint | null = null;
     const loader = EntityDataLoader.Ins.getDataLoaderByType(data.type);
     try {
       loader.init({ type: data.type, code: data.code, num: 0 });
       icon = loader.icon;
       owned = loader.hasNum;
+      // a resource stands in as its coin with its name's first letter
+      hint = iconStandInHint(loader, "coin");
     } catch (err) {
       this.logError("资源条加载失败 type=", data.type, "code=", data.code, err);
     } finally {
       EntityDataLoader.Ins.returnDataLoader(loader);
     }
-    if (this.spriteIcon) this.spriteIcon.source = icon;
+    if (this.spriteIcon) {
+      this.spriteIcon.standInHint = hint;
+      this.spriteIcon.source = icon;
+    }
     const amount = data.num ?? owned;
     let front = "";
     let back = NumberFormatUtils.formatNumStyle1(amount);

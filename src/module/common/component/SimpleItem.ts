@@ -1,5 +1,5 @@
 // A compact item cell: the entity's icon and count.
-import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
+import { entityIconKind, iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -51,7 +51,7 @@ export class SimpleItem extends BaseComponent {
       this._lastKey = key;
       if (this.icon) {
         const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(data.type, data.code);
-        this.icon.standInHint = iconStandInHint(loader);
+        this.icon.standInHint = iconStandInHint(loader, entityIconKind(data.type));
         this.icon.source = loader.icon;
       }
     }

@@ -139,7 +139,8 @@ const GEAR_ICONS: readonly [string, Gear][] = [
 ];
 const GEAR_ICON_COMPONENT = "FishingEquipComponent";
 
-const EQUIP_OPEN_Y = 449;
+/** The open gear row's height: its slots beneath the level's bar, as the prefab lays it. */
+const EQUIP_OPEN_Y = 425;
 const EQUIP_CLOSED_Y = 635;
 const TASK_OPEN_X = 246;
 const TASK_CLOSED_X = 465;

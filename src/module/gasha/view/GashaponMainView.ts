@@ -74,6 +74,10 @@ export const GASHAPON_MAIN_SPINES: readonly (readonly [node: string, path: strin
   ["sp5", "gacha/spine/zhaomu_zhuozi_01/zhaomu_zhuozi_01"],
 ];
 
+/** The skeleton of the recruiter behind the counter, drawn as a named figure while its model is missing. */
+export const GASHAPON_RECRUITER_SPINE = "sp4";
+export const GASHAPON_RECRUITER_NAME = "招募";
+
 const NOTICE_BTN = { x: 120, y: 45 };
 const NOTICE_TOY = { x: 105, y: -20 };
 const REQUEST_DELAY_S = 0.5;
@@ -128,6 +132,8 @@ export class GashaponMainView extends BaseView {
       const spine = res.getComponent(name, GameSpine);
       if (!spine) continue;
       if (name === "sp4") spine.node.setScale(0.8, 0.8);
+      // the screen's centre stands empty without the models: the recruiter stands in as a figure
+      if (name === GASHAPON_RECRUITER_SPINE) spine.standInFigure = { name: i18n(GASHAPON_RECRUITER_NAME) };
       spine.setLoadCompletedHandle((s) => s.play(IDLE, true));
       spine.source = path;
       this._spines.push(spine);

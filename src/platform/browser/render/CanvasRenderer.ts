@@ -7,7 +7,7 @@
 // with fillText (outline stroked first), Graphics by replaying their commands. Masks above an
 // entry become nested clip paths; an entry wholly outside a mask is skipped. Grey materials draw
 // through a grayscale filter. Stand-ins (a sprite without picture, a model not found) draw in the
-// stand-in theme's look, and so does a sprite whose image the page does not hold (warned about once
+// stand-in theme's look (panels, tiles, bars with their fill, chests, coins, heads, figures), and so does a sprite whose image the page does not hold (warned about once
 // per image); an image still decoding draws nothing yet. Skeletons with data, particles and render
 // textures draw nothing.
 // While running, the page's measurement replaces the engine's text widths.
@@ -30,6 +30,7 @@ import {
   figureNameBox,
   FIGURE_BODY_RATE,
   standInTheme,
+  standInShade,
   HorizontalTextAlign,
   VerticalTextAlign,
   director,
@@ -309,7 +310,10 @@ export class CanvasRenderer {
     }
   }
 
-  /** A stand-in in the theme's look, tinted by the node's colour. */
+  /**
+   * A stand-in in the theme's look, tinted by the node's colour (a dark tint darkens it only so far,
+   * `standInShade`): a panel or tile, or the shape it stands for.
+   */
   private drawStandIn(standIn: StandIn, node: Node, tint: Color): void {
     if (standIn.kind === "figure") {
       this.drawFigure(standIn, node, tint);
@@ -319,23 +323,145 @@ export class CanvasRenderer {
     const t = standInTheme;
     const r = node.getLocalRect();
     this.setTransform(node.getWorldMatrix(), true);
+    // the node's rectangle, y down
+    const box = { x: r.x, y: -(r.y + r.height), w: r.width, h: r.height };
+    switch (standIn.kind) {
+      case "bar":
+        this.drawBar(standIn, box, tint);
+        return;
+      case "chest":
+        this.drawChest(box, tint);
+        return;
+      case "coin":
+        this.drawCoin(standIn.label, box, tint);
+        return;
+      case "head":
+        this.drawHead(standIn, box, tint);
+        return;
+    }
     const panel = standIn.kind === "panel";
     const border = standIn.kind === "tile" && standIn.color ? standIn.color : panel ? t.panelBorder : t.tileBorder;
     const line = panel ? t.borderWidth : t.borderWidth * 1.5;
     const radius = Math.min(panel ? t.cornerRadius : t.tileCornerRadius, r.width / 2, r.height / 2);
     roundRectPath(ctx, r.x + line / 2, -(r.y + r.height) + line / 2, r.width - line, r.height - line, radius);
-    ctx.fillStyle = css(tinted(standIn.light ? t.lightFill : panel ? t.panelFill : t.tileFill, tint), 1);
+    ctx.fillStyle = css(standInShade(standIn.light ? t.lightFill : panel ? t.panelFill : t.tileFill, tint), 1);
     ctx.fill();
     ctx.lineWidth = line;
-    ctx.strokeStyle = css(tinted(border, tint), 1);
+    ctx.strokeStyle = css(standInShade(border, tint), 1);
     ctx.stroke();
     if (!standIn.label) return;
-    const size = Math.max(8, Math.min(t.labelFontSize, r.height * 0.6, r.width * 0.6));
+    this.standInLabel(standIn.label, box, (standIn.kind === "tile" ? standIn.color : null) ?? t.labelColor);
+  }
+
+  /** A stand-in's letter, centred on its box (y down) at the theme's size at most. */
+  private standInLabel(label: string, b: { x: number; y: number; w: number; h: number }, color: Color): void {
+    const ctx = this._ctx;
+    const size = Math.max(8, Math.min(standInTheme.labelFontSize, b.h * 0.6, b.w * 0.6));
     ctx.font = cssFont(size, { bold: true });
     ctx.textBaseline = "middle";
     ctx.textAlign = "center";
-    ctx.fillStyle = css((standIn.kind === "tile" ? standIn.color : null) ?? t.labelColor, 1);
-    ctx.fillText(standIn.label, r.x + r.width / 2, -(r.y + r.height / 2));
+    ctx.fillStyle = css(color, 1);
+    // the middle in the node's y-up units, flipped
+    ctx.fillText(label, b.x + b.w / 2, -(-b.y - b.h / 2));
+  }
+
+  /** A bar: its track, and its fill from the left (from the bottom when vertical) at its share. */
+  private drawBar(bar: Extract<StandIn, { kind: "bar" }>, b: { x: number; y: number; w: number; h: number }, tint: Color): void {
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const radius = Math.min(t.tileCornerRadius, b.w / 2, b.h / 2);
+    roundRectPath(ctx, b.x, b.y, b.w, b.h, radius);
+    ctx.fillStyle = css(standInShade(t.panelFill, tint), 1);
+    ctx.fill();
+    if (bar.fill > 0) {
+      ctx.fillStyle = css(standInShade(t.barFill, tint), 1);
+      if (bar.vertical) {
+        const h = b.h * bar.fill;
+        ctx.fillRect(b.x, b.y + b.h - h, b.w, h);
+      } else {
+        ctx.fillRect(b.x, b.y, b.w * bar.fill, b.h);
+      }
+    }
+    roundRectPath(ctx, b.x, b.y, b.w, b.h, radius);
+    ctx.lineWidth = Math.min(t.borderWidth, b.h / 4);
+    ctx.strokeStyle = css(standInShade(t.panelBorder, tint), 1);
+    ctx.stroke();
+  }
+
+  /** A chest in the middle of its box: a body, a lid above it, a lock over the seam. */
+  private drawChest(b: { x: number; y: number; w: number; h: number }, tint: Color): void {
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const w = Math.min(b.w, b.h * 1.3) * 0.9;
+    const h = w / 1.3;
+    const x = b.x + (b.w - w) / 2;
+    const y = b.y + (b.h - h) / 2;
+    const lidH = h * 0.4;
+    const line = t.borderWidth;
+    ctx.lineWidth = line;
+    ctx.strokeStyle = css(standInShade(t.tileBorder, tint), 1);
+    roundRectPath(ctx, x, y + lidH, w, h - lidH, Math.min(t.tileCornerRadius / 2, h / 8));
+    ctx.fillStyle = css(standInShade(t.chestFill, tint), 1);
+    ctx.fill();
+    ctx.stroke();
+    roundRectPath(ctx, x, y, w, lidH, Math.min(t.tileCornerRadius, lidH / 2));
+    ctx.fillStyle = css(standInShade(t.chestLid, tint), 1);
+    ctx.fill();
+    ctx.stroke();
+    const lock = Math.max(4, w * 0.16);
+    ctx.fillStyle = css(t.coinFill, 1);
+    ctx.fillRect(x + (w - lock) / 2, y + lidH - lock / 2, lock, lock);
+    ctx.strokeRect(x + (w - lock) / 2, y + lidH - lock / 2, lock, lock);
+  }
+
+  /** A coin: a gold disc with its rim and its letter. */
+  private drawCoin(label: string, b: { x: number; y: number; w: number; h: number }, tint: Color): void {
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const line = t.borderWidth;
+    const radius = Math.max(1, Math.min(b.w, b.h) / 2 - line);
+    ctx.beginPath();
+    ctx.arc(b.x + b.w / 2, b.y + b.h / 2, radius, 0, Math.PI * 2);
+    ctx.fillStyle = css(standInShade(t.coinFill, tint), 1);
+    ctx.fill();
+    ctx.lineWidth = line;
+    ctx.strokeStyle = css(standInShade(t.coinBorder, tint), 1);
+    ctx.stroke();
+    if (label)
+      this.standInLabel(label, { x: b.x + b.w / 2 - radius, y: b.y + b.h / 2 - radius, w: radius * 2, h: radius * 2 }, t.coinLabel);
+  }
+
+  /** A round head: a disc framed in its hint's colour, with its letter or a head and shoulders. */
+  private drawHead(head: Extract<StandIn, { kind: "head" }>, b: { x: number; y: number; w: number; h: number }, tint: Color): void {
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const line = t.borderWidth * 1.5;
+    const cx = b.x + b.w / 2;
+    const cy = b.y + b.h / 2;
+    const radius = Math.max(1, Math.min(b.w, b.h) / 2 - line);
+    ctx.beginPath();
+    ctx.arc(cx, cy, radius, 0, Math.PI * 2);
+    ctx.fillStyle = css(standInShade(t.tileFill, tint), 1);
+    ctx.fill();
+    ctx.lineWidth = line;
+    ctx.strokeStyle = css(head.color ?? standInShade(t.tileBorder, tint), 1);
+    ctx.stroke();
+    if (head.label) {
+      this.standInLabel(head.label, { x: cx - radius, y: cy - radius, w: radius * 2, h: radius * 2 }, head.color ?? t.labelColor);
+      return;
+    }
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(cx, cy, radius, 0, Math.PI * 2);
+    ctx.clip();
+    ctx.fillStyle = css(standInShade(t.panelBorder, tint), 1);
+    ctx.beginPath();
+    ctx.arc(cx, cy - radius * 0.2, radius * 0.36, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.ellipse(cx, cy + radius * 0.85, radius * 0.7, radius * 0.5, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
   }
 
   /**

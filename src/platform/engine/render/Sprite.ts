@@ -14,17 +14,23 @@
 // `blankWhenEmpty` (set by code that empties a sprite on purpose) draws nothing instead. A button's
 // plate stands in with its button's glyph when the button shows nothing else, and a sign over the
 // plate with the glyph of its own name (ButtonStandIn.ts).
-// The bare white frame, untinted, stands in too on a button's plate and on a sprite of a class that
-// shows art (`whiteIsPlaceholder`), so the white labels over it show; tinted, on the plate of a button
-// that shows nothing else, so its glyph shows.
+// A stand-in takes the shape of what the sprite stands for (StandIn.ts): the hint's kind, a progress
+// bar's track or bar and a filled sprite (a bar with its fill), the missing picture's path, the node's name.
+// The bare white frame, untinted, stands in too on a button's plate, on a sprite of a class that
+// shows art (`whiteIsPlaceholder`), on a progress bar's track or bar and on a node named as a picture
+// (img, icon, pic), so no flat white block is drawn where art belongs; tinted or not, on an icon-sized
+// node named as a chest, coin or head (not a toggle's box) and on the plate of a button that shows nothing else,
+// so its shape or glyph shows.
 
 import { SpriteFrame } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
 import { Size, Vec2 } from "../core/math.js";
+import type { Node } from "../core/Node.js";
+import type { ProgressBar } from "../ui/ProgressBar.js";
 import { RenderComponent } from "./RenderComponent.js";
 import type { RenderVisitor } from "./RenderPass.js";
 import { partGlyphOf, plateLookOf } from "./ButtonStandIn.js";
-import { spriteStandInOf, type StandIn, type SpriteStandInHint } from "./StandIn.js";
+import { shapeOfName, spriteStandInOf, standInTheme, type SpriteStandInFacts, type StandIn, type SpriteStandInHint } from "./StandIn.js";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
@@ -158,20 +164,48 @@ export class Sprite extends RenderComponent {
       const sign = partGlyphOf(node);
       if (sign) look = { glyph: sign, light: false };
     }
-    return spriteStandInOf(node.width, node.height, this.type === SpriteType.SLICED, hint, look);
+    const facts: SpriteStandInFacts = { bar: this.barOfStandIn(), path: this.standInPath(), name: node.name };
+    return spriteStandInOf(node.width, node.height, this.type === SpriteType.SLICED, hint, look, facts);
+  }
+
+  /** The missing picture's path or frame name, for what the stand-in stands for. */
+  protected standInPath(): string {
+    const f = this.spriteFrame;
+    return f?.getTexture()?.nativeUrl || f?.name || "";
+  }
+
+  /** The bar this sprite draws, with its filled share: a progress bar's track or bar, or a filled sprite. */
+  private barOfStandIn(): { fill: number; vertical: boolean } | null {
+    const node = this.node;
+    const own = progressBarOn(node);
+    if (own) return { fill: own.progress, vertical: own.mode === VERTICAL_BAR };
+    if (this.type === SpriteType.FILLED && this.fillType !== SpriteFillType.RADIAL) {
+      return { fill: Math.abs(this.fillRange), vertical: this.fillType === SpriteFillType.VERTICAL };
+    }
+    const parent = node.parent;
+    const bar = parent ? progressBarOn(parent) : null;
+    if (bar && (bar.barSprite === this || bar.barSprite === node)) return { fill: 1, vertical: bar.mode === VERTICAL_BAR };
+    return null;
   }
 
   // the white frame in white on a button's plate, or on a sprite whose class shows art (there it
   // holds the place of art not in the assets): a white block that white labels would vanish on
   // a white frame, tinted or not, on a button's plate that shows nothing else: a flat block that
   // would not say what the button does, so it carries the glyph its name gives
+  // the white frame, untinted, on a progress bar's part or a node named as a picture: a white bar or
+  // patch where art belongs; on an icon-sized node named as a chest, coin or head, tinted or not: a flat block of
+  // its colour that does not say what it is
   private isBareWhitePlate(): boolean {
     if (this.spriteFrame !== SpriteFrame.white) return false;
-    const look = plateLookOf(this.node);
+    const node = this.node;
+    const look = plateLookOf(node);
     if (look?.glyph) return true;
-    const c = this.node.color;
+    const named = look || !iconSized(node) ? null : shapeOfName(node.name);
+    if (named && named.shape !== "bar" && !inToggle(node)) return true;
+    const c = node.color;
     if (c.r !== 255 || c.g !== 255 || c.b !== 255) return false;
-    return (this.constructor as typeof Sprite).whiteIsPlaceholder || look !== null;
+    if ((this.constructor as typeof Sprite).whiteIsPlaceholder || look !== null) return true;
+    return this.barOfStandIn() !== null || (!inToggle(node) && namesPicture(node.name));
   }
 
   /** The quads that would be drawn (a radial fill gives none: see getFillPolygon). */
@@ -294,6 +328,34 @@ export class Sprite extends RenderComponent {
     }
     return [{ x: x + a * w, y, width: (b - a) * w, height: h, u0: a, v0: 0, u1: b, v1: 1 }];
   }
+}
+
+/** ProgressBar's VERTICAL mode (its own module is not imported here). */
+const VERTICAL_BAR = 1;
+
+function progressBarOn(node: Node): ProgressBar | null {
+  for (const c of node.components) if ("barSprite" in c && "totalLength" in c && "progress" in c) return c as unknown as ProgressBar;
+  return null;
+}
+
+/** Both sides at most an icon's: a tinted white block larger than that is a colour area, not a picture. */
+function iconSized(node: Node): boolean {
+  return node.width <= standInTheme.iconMaxSide && node.height <= standInTheme.iconMaxSide;
+}
+
+/** A toggle's box or mark: the node or its parent is a toggle. */
+function inToggle(node: Node): boolean {
+  const isToggle = (n: Node | null): boolean => !!n && n.components.some((c) => "isChecked" in c && "checkMark" in c);
+  return isToggle(node) || isToggle(node.parent);
+}
+
+/** A node named as a picture (img, icon, pic). */
+function namesPicture(name: string): boolean {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .some((w) => w === "img" || w === "icon" || w === "pic");
 }
 
 function clamp(v: number, lo: number, hi: number): number {

@@ -1,6 +1,8 @@
 // Stand-ins: what a sprite without a picture and a character skeleton without its model draw, so a
 // screen stays readable while its art is not in the assets. They are plainly not game art: flat
-// rounded panels, framed tiles with one letter (or a short number), and block figures with their name across the body. The
+// rounded panels, framed tiles with one letter (or a short number), and block figures with their name across the body;
+// a sprite known to stand for a bar, a chest, a currency or a head draws that shape (a bar with its fill, a
+// chest with lid and lock, a coin with its letter, a round head). The
 // render pass records them on draw entries (`DrawEntry.standIn`), the page's renderer paints them
 // with `standInTheme`, and missing assets are warned about once each per run.
 
@@ -16,6 +18,17 @@ export interface StandInTheme {
   tileFill: Color;
   tileBorder: Color;
   labelColor: Color;
+  /** A bar's fill over its track (the panel colours). */
+  barFill: Color;
+  /** A coin's face, rim and letter. */
+  coinFill: Color;
+  coinBorder: Color;
+  coinLabel: Color;
+  /** A chest's body and lid; its lock takes the coin's colour. */
+  chestFill: Color;
+  chestLid: Color;
+  /** A tint darkens a stand-in at most to this share of its own colours (a darker tint lends its hue only). */
+  minTint: number;
   /** Figure body and head colour by team (index); others take `figureNeutral`. */
   teamColors: readonly Color[];
   figureNeutral: Color;
@@ -43,6 +56,13 @@ export const standInTheme: StandInTheme = {
   tileFill: new Color(58, 66, 80, 255),
   tileBorder: new Color(150, 160, 176, 255),
   labelColor: new Color(226, 230, 236, 255),
+  barFill: new Color(96, 178, 112, 255),
+  coinFill: new Color(222, 178, 72, 255),
+  coinBorder: new Color(150, 112, 36, 255),
+  coinLabel: new Color(72, 48, 12, 255),
+  chestFill: new Color(120, 96, 72, 255),
+  chestLid: new Color(150, 124, 96, 255),
+  minTint: 0.75,
   teamColors: [new Color(74, 144, 226, 255), new Color(214, 84, 76, 255)],
   figureNeutral: new Color(150, 156, 168, 255),
   nameColor: new Color(240, 240, 240, 255),
@@ -58,12 +78,17 @@ export const standInTheme: StandInTheme = {
   motionSeconds: 0.45,
 };
 
+/** The shapes a sprite's stand-in may take beyond the plain panel and tile; "item" is a tile with its letter at any size. */
+export type StandInShape = "bar" | "chest" | "coin" | "head" | "item";
+
 /** What a caller knows of the picture a sprite should show (an item's or hero's icon). */
 export interface SpriteStandInHint {
   /** A short label, such as the entity's name (a tile shows its first character, or a short number whole). */
   label?: string;
   /** Frame colour, such as the entity's quality colour. */
   color?: Color | null;
+  /** What the picture is, where the caller knows better than the node's name. */
+  kind?: StandInShape;
 }
 
 /** What a caller knows of the model a skeleton should show. */
@@ -80,6 +105,11 @@ export type StandIn =
   /** `label`: a button's glyph on an icon-sized panel; `light`: a button's plate under its dark label. */
   | { readonly kind: "panel"; readonly label?: string; readonly light?: true }
   | { readonly kind: "tile"; readonly label: string; readonly color: Color | null; readonly light?: true }
+  /** `fill`: the filled share, 0–1, from the left (from the bottom when `vertical`). */
+  | { readonly kind: "bar"; readonly fill: number; readonly vertical: boolean }
+  | { readonly kind: "chest" }
+  | { readonly kind: "coin"; readonly label: string }
+  | { readonly kind: "head"; readonly label: string; readonly color: Color | null }
   | {
       readonly kind: "figure";
       readonly name: string;
@@ -92,7 +122,8 @@ export type StandIn =
     };
 
 /**
- * Panel for sliced frames and for anything larger than an icon, tile otherwise. A button's `glyph`
+ * The shape it stands for (see `shapedStandInOf`) when it is no button's plate; else a panel for
+ * sliced frames and for anything larger than an icon, tile otherwise. A button's `glyph`
  * takes the label's place on an icon-sized stand-in (a larger one is a backing, not a control);
  * a light `plate` is filled light, for the button's dark label over it.
  */
@@ -102,7 +133,10 @@ export function spriteStandInOf(
   sliced: boolean,
   hint: SpriteStandInHint | null,
   plate: { glyph: string; light: boolean } | null = null,
+  facts: SpriteStandInFacts = {},
 ): StandIn {
+  const shaped = plate ? null : shapedStandInOf(hint, facts);
+  if (shaped) return shaped;
   const max = standInTheme.iconMaxSide;
   const small = width <= max && height <= max;
   const glyph = plate?.glyph ?? "";
@@ -110,6 +144,97 @@ export function spriteStandInOf(
   if (sliced || !small) return glyph && small ? { kind: "panel", label: glyph, ...light } : { kind: "panel", ...light };
   const label = glyph || tileLabelOf(hint?.label ?? "");
   return { kind: "tile", label, color: hint?.color ? hint.color.clone() : null, ...light };
+}
+
+/** What the engine knows of a sprite beyond its size: the bar it fills, the frame's path, its node's name. */
+export interface SpriteStandInFacts {
+  /** The bar this sprite draws (a progress bar's track or bar, a filled sprite), with its filled share. */
+  bar?: { fill: number; vertical: boolean } | null;
+  /** The missing picture's path or frame name. */
+  path?: string;
+  /** Its node's name. */
+  name?: string;
+}
+
+/** Shapes by a word of a node's name or a picture's file name (camelCase and snake_case split into words). */
+const SHAPE_WORDS: readonly (readonly [RegExp, StandInShape])[] = [
+  [/^(bar|progress|pro|jindu|exp|expbar|hp|blood|xuetiao)$/, "bar"],
+  [/^(box|chest|baoxiang|treasure)$/, "chest"],
+  [/^(gold|coin|diamond|gem|money|currency|jinbi|zuanshi)$/, "coin"],
+  [/^(head|avatar|touxiang|portrait)$/, "head"],
+];
+
+/** Words that make a box something else: a text box, a check box, a container. */
+const NOT_A_CHEST = /^(edit|input|search|content|guide|color|check|toggle|node)$/;
+
+/** The words of a node name or of a path's file name. */
+function wordsOf(name: string): string[] {
+  const file = name.slice(name.lastIndexOf("/") + 1).replace(/\.[a-z0-9]+$/i, "");
+  return file
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean);
+}
+
+/** The shape a node or file named so stands for, and the word that gave it; null for none. */
+export function shapeOfName(name: string): { shape: StandInShape; word: string } | null {
+  const words = wordsOf(name);
+  for (const [pattern, shape] of SHAPE_WORDS) {
+    const word = words.find((w) => pattern.test(w));
+    if (!word) continue;
+    if (shape === "chest" && words.some((w) => NOT_A_CHEST.test(w))) continue;
+    return { shape, word };
+  }
+  return null;
+}
+
+/**
+ * The shaped stand-in of a sprite, or null where it is a plain panel or tile. What it stands for is
+ * taken from the first that knows: the hint's kind, the bar it draws, the missing picture's path,
+ * its node's name. A coin or head shows the hint's letter (a coin without one: its word's initial).
+ */
+export function shapedStandInOf(hint: SpriteStandInHint | null, facts: SpriteStandInFacts): StandIn | null {
+  let shape: StandInShape | null = hint?.kind ?? null;
+  let word = "";
+  if (!shape && facts.bar) shape = "bar";
+  if (!shape) {
+    const named = (facts.path ? shapeOfName(facts.path) : null) ?? (facts.name ? shapeOfName(facts.name) : null);
+    if (named) ({ shape, word } = named);
+  }
+  const label = tileLabelOf(hint?.label ?? "");
+  switch (shape) {
+    case "bar": {
+      // a bar known by name only: its track when named a backing, else the bar itself
+      const track = [facts.path ?? "", facts.name ?? ""].some((n) => wordsOf(n).some((w) => w === "bg" || w === "di"));
+      const bar = facts.bar ?? { fill: track ? 0 : 1, vertical: false };
+      const fill = Number.isFinite(bar.fill) ? Math.max(0, Math.min(1, bar.fill)) : 0;
+      return { kind: "bar", fill, vertical: bar.vertical };
+    }
+    case "chest":
+      return { kind: "chest" };
+    case "coin":
+      return { kind: "coin", label: label || word.charAt(0).toUpperCase() };
+    case "head":
+      return { kind: "head", label, color: hint?.color ? hint.color.clone() : null };
+    case "item":
+      return { kind: "tile", label, color: hint?.color ? hint.color.clone() : null };
+    default:
+      return null;
+  }
+}
+
+/**
+ * A stand-in colour under its node's tint. A tint whose brightest channel reaches the theme's share
+ * multiplies it as a picture's would; a darker one is meant for art (a silhouette, a dark backing) and
+ * would multiply the stand-in into a black block: it lends its hue only, each channel of it taken
+ * between that share and white, so it darkens the stand-in that far at most.
+ */
+export function standInShade(c: Color, tint: Color): Color {
+  const top = Math.max(tint.r, tint.g, tint.b);
+  const floor = 255 * standInTheme.minTint;
+  const lift = (v: number): number => (top >= floor ? v : floor + (255 - floor) * (top > 0 ? v / top : 1));
+  return new Color((c.r * lift(tint.r)) / 255, (c.g * lift(tint.g)) / 255, (c.b * lift(tint.b)) / 255, 255);
 }
 
 /** Digits a tile shows whole: a number's first digit alone would name another one. */

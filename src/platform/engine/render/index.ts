@@ -47,6 +47,8 @@ export {
   MissingAssets,
   standInTheme,
   spriteStandInOf,
+  shapeOfName,
+  standInShade,
   figurePoseOf,
   figureNameBox,
   FIGURE_BODY_RATE,
@@ -55,6 +57,7 @@ export {
   type StandInTheme,
   type StandInMotion,
   type SpriteStandInHint,
+  type StandInShape,
   type FigureStandInHint,
   type FigurePose,
 } from "./StandIn.js";

@@ -4,6 +4,8 @@ import "../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
 import "../../../../src/module/battle/component/widget/BattleDamageJump.js";
 import "../../../../src/module/battle/component/widget/BattleMsgJump.js";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
+import { entityIconKind } from "../../../../src/component/ui/item/iconStandIn.js";
+import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import { BaseItemType, ITEM_COLOR_2_FRAME, ITEM_COLOR_2_FRAME_PLUS } from "../../../../src/core/config/ClientEnum.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../src/core/utils/NodeObjectFactory.js";
 import { NodeUtils } from "../../../../src/extension/utils/NodeUtils.js";
@@ -94,6 +96,13 @@ describe("BaseItem drawing", () => {
     expect(text(b.level)).toBe("7");
     b.isShowLevelLabel = false;
     expect(text(b.level)).toBeNull();
+  });
+
+  it("the icon stands in as its entity's lettered tile; a currency's as a coin", () => {
+    const b = makeCell();
+    b.data = { type: ITEM, code: 4, num: 2 };
+    expect(b.icon!.standInHint).toMatchObject({ kind: "item", label: "n" });
+    expect([entityIconKind(E.EEntityTypeMoney), entityIconKind(ITEM)]).toEqual(["coin", "item"]);
   });
 
   it("given data while inactive, draws it once the node is active", () => {

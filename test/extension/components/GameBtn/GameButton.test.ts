@@ -102,6 +102,15 @@ describe("tap, release and cancel", () => {
     expect(node.scaleX).toBeCloseTo(scale, 6);
   });
 
+  it("a button sized after its load (a text set later) takes a release anywhere on its new size", () => {
+    const { node, events } = makeButton();
+    node.setContentSize(200, 50);
+    b.eng.input.touchStart(1, node);
+    const c = b.at(node, 0);
+    b.eng.input.touchEnd(1, { x: c.x + 90, y: c.y });
+    expect(events).toEqual(["start", "end", "tap"]);
+  });
+
   it("while the press shows, the rest-size rectangle still taps", () => {
     const { node, events } = makeButton();
     b.eng.input.touchStart(1, node);

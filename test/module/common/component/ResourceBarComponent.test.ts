@@ -142,6 +142,14 @@ describe("ResourceBarComponent", () => {
     expect(text(item!)).toBe(shown);
   });
 
+  it("an item's icon stands in as a coin with its resource's first letter", () => {
+    const [item] = show(makeBar(), { data: [[ITEM, 40, false]] });
+    const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(ITEM, 40);
+    const letter = Array.from(loader.name)[0] ?? "";
+    EntityDataLoader.Ins.returnDataLoader(loader);
+    expect(item!.spriteIcon!.standInHint).toMatchObject({ kind: "coin", label: letter });
+  });
+
   it("the row amount above the owned count takes notEnoughColor; otherwise the label's own colour", () => {
     const [item] = show(makeBar(), { data: [[ITEM, 40, false, 3]] });
     const own = item!.labelNum!.node.color;

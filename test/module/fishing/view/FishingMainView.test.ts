@@ -31,6 +31,7 @@ import { FishingProxy } from "../../../../src/proxy/proxy/FishingProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadRows } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { overlapping } from "../../../extension/view/overlaps.js";
 import {
   FISH,
   MAX_FISH,
@@ -341,7 +342,16 @@ describe("panels and lists", () => {
     expect([panel.y, view.getElm("_node_equip_content")!.opacity, view.getElm("_btn_open_equip")!.rotation]).toEqual([635, 0, -270]);
     tap(view, "_btn_open_equip");
     h.eng.advance(0.6);
-    expect([panel.y, view.getElm("_node_equip_content")!.opacity, view.getElm("_btn_open_equip")!.rotation]).toEqual([449, 255, 270]);
+    expect([panel.y, view.getElm("_node_equip_content")!.opacity, view.getElm("_btn_open_equip")!.rotation]).toEqual([425, 255, 270]);
+  });
+
+  it("the open gear row lies beneath the level, its bar and its experience", () => {
+    const view = openScene();
+    const gear = ["_fishingEquip_rod", "_fishingEquip_hook", "_fishingEquip_line", "_fishingEquip_float"];
+    const level = ["_expbar", "_lb_fishingExp", "_lb_fishingLevel"];
+    expect(text(view, "_lb_fishingExp").length).toBeGreaterThan(0);
+    const pairs = gear.flatMap((g) => level.map((l) => [g, l] as const));
+    expect(overlapping(view.root!, pairs)).toEqual([]);
   });
 
   it("the order panel slides out and in", () => {

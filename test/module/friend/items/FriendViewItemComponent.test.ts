@@ -13,6 +13,7 @@ import { GameButton } from "../../../../src/extension/components/GameBtn/GameBut
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { Label, RichText } from "../../../../src/platform/engine/index.js";
 import type { FriendGoodsInfo_Friend_S2C } from "../../../../src/proxy/proto/FriendProto.js";
+import { overlapping } from "../../../extension/view/overlaps.js";
 import { disposeRig, friendRig, ME, NOW, type FriendRig } from "../friendFixture.js";
 
 let rig: FriendRig;
@@ -46,6 +47,22 @@ const buttonText = (c: FriendViewItemComponent, name: string): string =>
   node(c, name)?.getChildByName("label")?.getComponent(Label)?.string ?? "";
 
 describe("friend mode", () => {
+  it.each([
+    ["领取", { hasToken: true, hasReceived: false, hasBeenToken: false }],
+    ["赠送", { hasToken: false, hasReceived: false, hasBeenToken: false }],
+  ])("the gift button showing %s keeps its icon off its caption and lies off the name plate", (caption, state) => {
+    m().updateFriendList([rec(1)]);
+    m().updateGoodList([gift(1, state)]);
+    const cell = cells(open(FriendViewType.Friend))[0]!;
+    expect(buttonText(cell, "btn_gift")).toBe(caption);
+    const pairs = [
+      ["btn_gift", "img_nameBg"],
+      ["btn_gift", "lb_name"],
+    ] as const;
+    // the icon stands a few pixels off the caption's first character, not against it
+    expect([...overlapping(cell.node, [["btn_gift/icon", "btn_gift/label"]], 8), ...overlapping(cell.node, pairs)]).toEqual([]);
+  });
+
   it("a gift to collect and one to give shows 领取, after collecting 赠送", () => {
     m().updateFriendList([rec(1)]);
     m().updateGoodList([gift(1, { hasToken: true, hasReceived: false, hasBeenToken: false })]);
@@ -85,7 +102,7 @@ describe("can mode", () => {
     const head = node(cell, "playerHeadNode")!;
     expect(findIn(head, "lb_name")).toBeNull();
     expect(text(cell, "lb_name")).toBe("友1");
-    expect(findIn(head, "img_avatar")!.getComponent(GameSprite)!.standIn()).toMatchObject({ kind: "tile", label: "友" });
+    expect(findIn(head, "img_avatar")!.getComponent(GameSprite)!.standIn()).toMatchObject({ kind: "head", label: "友" });
   });
 
   it("a cell reused from Can to Friend shows the head again and no can group", () => {

@@ -7,6 +7,7 @@ import type { FriendView } from "../../../../src/module/friend/views/FriendView.
 import { Label } from "../../../../src/platform/engine/index.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { FriendViewItemComponent } from "../../../../src/module/friend/items/FriendViewItemComponent.js";
+import { overlapping } from "../../../extension/view/overlaps.js";
 import { clock, disposeRig, friendRig, ME, NOW, type FriendRig } from "../friendFixture.js";
 
 let rig: FriendRig;
@@ -198,5 +199,13 @@ describe("the can tab's layout", () => {
     expect([scroll.yMax <= cans.yMin, first.yMax <= cans.yMin]).toEqual([true, true]);
     page.updateView({ viewType: FriendViewType.Friend });
     expect([page.getElm(N.Scroll)!.y, page.getElm(N.Scroll)!.height]).toEqual([-40, 850]);
+  });
+
+  it("keeps 记录, ? and the stamina row off the three slots", () => {
+    m().updateSelfCanList([{ level: 1, playerId: 50, openDt: NOW + 2, totalDt: 600 }]);
+    const page = openTab(FriendViewType.Can);
+    const above = ["record_btn", "btn_help", "img_liftIcon", "lb_life", "btn_add", "gp_recover"];
+    const pairs = above.flatMap((a) => ["gp_can0", "gp_can1", "gp_can2"].map((slot) => [a, slot] as const));
+    expect(overlapping(page.root!, pairs)).toEqual([]);
   });
 });

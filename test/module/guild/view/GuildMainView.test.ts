@@ -23,6 +23,7 @@ import { EGuildPositionType_Guild_Enum as Post } from "../../../../src/proxy/pro
 import { GuildTranscriptProxy } from "../../../../src/proxy/proxy/GuildTranscriptProxy.js";
 import { ChatProxy } from "../../../../src/proxy/proxy/ChatProxy.js";
 import type { Harness } from "../../../extension/view/harness.js";
+import { overlapping } from "../../../extension/view/overlaps.js";
 import { ownRecord } from "../../player/ownRecord.js";
 import {
   findNode,
@@ -137,6 +138,13 @@ afterEach(() => {
 });
 
 describe("GuildMainView: banner", () => {
+  it("keeps 返回 off the guild flag and the banner's texts", () => {
+    member();
+    const view = open();
+    const pairs = ["avatarBgImg", "avatarIconImg", "guildName", "guildLevel", "fightCap"].map((n) => ["back_btn", n] as const);
+    expect(overlapping(view.root!, pairs)).toEqual([]);
+  });
+
   it("empty avatar and icon show the default flag; the banner texts", () => {
     member();
     const view = open();

@@ -43,6 +43,7 @@ import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js"
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadRows } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { overlapping } from "../../../extension/view/overlaps.js";
 import { ownRecord } from "../../player/ownRecord.js";
 import { loadStages } from "./hangupFixture.js";
 
@@ -213,6 +214,17 @@ describe("the wave strip", () => {
     HangUpModule.Ins.challengeInfo = { sectionId: 2, round: 1, record: 0 };
     open();
     expect([text(N.SectionName), text(N.RoundNum)]).toEqual(["第2关", "1/2"]);
+  });
+
+  it.each([1, 3, 8])("the wave counter lies clear of a festival row of %i", (n) => {
+    HangUpModule.Ins.challengeInfo = { sectionId: 2, round: 2, record: 0 };
+    groups({ RIGHT2: IDS.slice(0, n) });
+    for (const id of IDS.slice(0, n)) shown.add(id);
+    open();
+    const buttons = node("RIGHT2").children;
+    expect([text(N.RoundNum), buttons.length]).toEqual(["2/2", n]);
+    const pairs = buttons.flatMap((b) => [b, ...b.children].map((part) => [N.RoundNum, part] as const));
+    expect(overlapping(view.root!, pairs)).toEqual([]);
   });
 });
 

@@ -110,6 +110,15 @@ function untilResult(limit: number): number {
   return waited;
 }
 
+/** The first stage's result opened after the idle screen's settling, then a tap on the pot `after` seconds in. */
+function tapPotAfterResult(after: number): void {
+  h.eng.advance(4);
+  winStage(1);
+  untilResult(2);
+  h.eng.advance(after);
+  h.eng.input.tap(middleOf(N.OfflineBtn));
+}
+
 /** The stage the open result shows. */
 const resultStage = (): string | undefined => h.mgr.getView(RESULT)?.getElm("lb_section")?.getComponent(Label)?.string;
 
@@ -134,11 +143,7 @@ describe("a tap that passes beneath a result just opened and opens a panel of th
   });
 
   it("a newer result won while the panel is open takes the place of the one taken off", () => {
-    h.eng.advance(4);
-    winStage(1);
-    untilResult(2);
-    h.eng.advance(0.3);
-    h.eng.input.tap(middleOf(N.OfflineBtn));
+    tapPotAfterResult(0.3);
     h.eng.advance(0.2);
     winStage(2);
     expect(hang.waitingPopUps).toEqual([RESULT]);
@@ -148,11 +153,7 @@ describe("a tap that passes beneath a result just opened and opens a panel of th
   });
 
   it("a tap 0.8 s after the result opened is its own: the panel beneath does not open and the result stays", () => {
-    h.eng.advance(4);
-    winStage(1);
-    untilResult(2);
-    h.eng.advance(0.8);
-    h.eng.input.tap(middleOf(N.OfflineBtn));
+    tapPotAfterResult(0.8);
     h.eng.advance(0.5);
     // the pot lies under the result's frame, which keeps the result open
     expect([h.mgr.isOpen("HangupOfflineRewardView"), h.mgr.isOpen(RESULT), resultStage()]).toEqual([false, true, "第1关"]);

@@ -24,6 +24,7 @@ import {
   type QualifyingHangUpRatioView,
 } from "../../../../src/module/qualifying/views/QualifyingHangUpRatioView.js";
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
+import { Label } from "../../../../src/platform/engine/index.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import {
   QUALIFYING_LEVEL_UPDATE_VIEW_SKIN,
@@ -41,6 +42,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
+import { overlapping } from "../../../extension/view/overlaps.js";
 
 const m = () => QualifyingModule.Ins;
 let h: Harness;
@@ -153,6 +155,25 @@ describe("qualifying idle rewards", () => {
     now += 10_000;
     view.tick();
     expect([view.timeText, view.rewards]).toEqual(["00:10:00", [[2, 2, 100]]]);
+  });
+
+  it("the hourly rates lie clear of the reward tiles: no icon cuts a rate", () => {
+    m().updateInfo({ level: 1, lHangUpTargetedDt: now - 60 });
+    const view = openView<QualifyingHangUpDetailView>(h, "QualifyingHangUpDetailView", {});
+    h.eng.advance(0.2);
+    const rates = view.ResBase!.getComponent("rewardRatioList", ListView)!;
+    const tiles = view.ResBase!.getComponent("rewardList", ListView)!;
+    const rate = rates.getItemNodeByIndex(0)!;
+    const tile = tiles.getItemNodeByIndex(0)!;
+    expect(rate.getChildByName("rewardTips")!.getComponent(Label)!.string).toMatch(/\/小时$/);
+    const pairs = [
+      [rates.node, tiles.node],
+      [rate.getChildByName("rewardTips")!, tile.getChildByName("hangUpRewardIcon")!],
+      [rate.getChildByName("rewardIcon")!, tile.getChildByName("hangUpRewardFrame")!],
+      ["hangUpTime", rates.node],
+      ["hangUpTime", tiles.node],
+    ] as const;
+    expect(overlapping(view.root!, pairs)).toEqual([]);
   });
 
   it("the hourly rates are whole numbers", () => {

@@ -10,6 +10,7 @@ import {
   Mask,
   Material,
   Node,
+  ProgressBar,
   RichText,
   Sprite,
   SpriteFrame,
@@ -395,6 +396,108 @@ describe("stand-ins", () => {
         "fillStyle",
       ),
     ).toBe(css(team));
+  });
+});
+
+describe("shaped stand-ins", () => {
+  /** The fill colours in painting order, with the op each paints. */
+  const fillsOf = (ops: Op[]): [string, unknown][] =>
+    ops
+      .map((o, i) => [o, i] as const)
+      .filter(([o]) => o.op === "fill" || o.op === "fillRect")
+      .map(([o, i]) => [o.op, propAt(ops, i, "fillStyle")]);
+  const luma = (style: unknown): number => {
+    const [r, g, b] = String(style)
+      .match(/[\d.]+/g)!
+      .map(Number);
+    return 0.299 * r! + 0.587 * g! + 0.114 * b!;
+  };
+  const lumaOf = (c: Color): number => 0.299 * c.r + 0.587 * c.g + 0.114 * c.b;
+  const t = standInTheme;
+
+  it("a progress bar's track paints its track and a fill of the bar's share, from its left edge", () => {
+    const track = child(root, "blood_pro", [500, 30]);
+    track.addComponent(Sprite).spriteFrame = SpriteFrame.white;
+    const fill = child(track, "fill", [500, 30]);
+    fill.addComponent(Sprite).spriteFrame = SpriteFrame.white;
+    fill.color = new Color(192, 57, 43);
+    const pb = track.addComponent(ProgressBar);
+    pb.barSprite = fill;
+    pb.totalLength = 500;
+    pb.progress = 0.3;
+    const ops = drawFrame();
+    const rects = named(ops, "fillRect");
+    // the track's stand-in fill from its left edge, then the bar's own fill (in its node's units) of the same width
+    expect(rects.map((o) => o.args)).toEqual([
+      [-250, -15, 150, 30],
+      [-75, -15, 150, 30],
+    ]);
+    expect(fillsOf(ops)).toEqual([
+      ["fill", css(t.panelFill)],
+      ["fillRect", css(t.barFill)],
+      ["fillRect", "rgba(192, 57, 43, 1)"],
+    ]);
+  });
+
+  it("a vertical bar fills from its bottom", () => {
+    const s = child(root, "scoreBar", [20, 300]).addComponent(Sprite);
+    s.type = SpriteType.FILLED;
+    s.fillType = 1;
+    s.fillRange = 0.5;
+    const ops = drawFrame();
+    expect(named(ops, "fillRect").map((o) => o.args)).toEqual([[-10, 0, 20, 150]]);
+  });
+
+  it("a coin paints a gold disc and its letter; a head a disc with its letter; a chest its body, lid and lock", () => {
+    child(root, "img_diamond", [40, 40], [-200, 0]).addComponent(Sprite);
+    child(root, "img_avatar", [86, 86], [0, 0]).addComponent(Sprite).standInHint = { label: "Ann" };
+    child(root, "box", [70, 70], [200, 0]).addComponent(Sprite);
+    const ops = drawFrame();
+    // the coin's disc, the head's disc: centred, inside their nodes' rectangles
+    const arcs = named(ops, "arc").map((o) => (o.args as number[]).slice(0, 3).map((v) => v + 0));
+    expect(arcs).toEqual([
+      [0, 0, 18],
+      [0, 0, 40],
+    ]);
+    expect(named(ops, "fillText").map((o) => o.args[0])).toEqual(["D", "A"]);
+    const fills = fillsOf(ops);
+    expect(fills.slice(0, 2)).toEqual([
+      ["fill", css(t.coinFill)],
+      ["fill", css(t.tileFill)],
+    ]);
+    // the chest: body, lid, then the lock in the coin's gold
+    expect(fills.slice(-3)).toEqual([
+      ["fill", css(t.chestFill)],
+      ["fill", css(t.chestLid)],
+      ["fillRect", css(t.coinFill)],
+    ]);
+  });
+
+  it("a dark-tinted stand-in stays readable: its fill no darker than the theme's share of its own, its label untinted", () => {
+    for (const dark of [Color.BLACK, new Color(40, 40, 40)]) {
+      root.removeAllChildren();
+      const card = child(root, "hero_iconBg", [150, 180]);
+      card.addComponent(Sprite);
+      card.color = dark;
+      const icon = child(root, "hero_icon", [100, 100], [0, 300]);
+      icon.addComponent(Sprite).standInHint = { label: "勇者" };
+      icon.color = dark;
+      const ops = drawFrame();
+      const fills = named(ops, "fill").map((o) => propAt(ops, ops.indexOf(o), "fillStyle"));
+      expect(luma(fills[0])).toBeGreaterThanOrEqual(lumaOf(t.panelFill) * t.minTint - 1);
+      expect(luma(fills[1])).toBeGreaterThanOrEqual(lumaOf(t.tileFill) * t.minTint - 1);
+      const label = ops.findIndex((o) => o.op === "fillText");
+      expect(propAt(ops, label, "fillStyle")).toBe(css(t.labelColor));
+    }
+  });
+
+  it("a bare white frame where art belongs is not a flat white block", () => {
+    child(root, "recommend_img", [60, 40]).addComponent(Sprite).spriteFrame = SpriteFrame.white;
+    const ops = drawFrame();
+    expect(named(ops, "fillRect")).toEqual([]);
+    const fills = fillsOf(ops);
+    expect(fills).toEqual([["fill", css(t.tileFill)]]);
+    expect(luma(fills[0]![1])).toBeLessThan(200);
   });
 });
 

@@ -5,14 +5,18 @@ import {
   Label,
   MissingAssets,
   Node,
+  ProgressBar,
   Skeleton,
   Sprite,
   SpriteSizeMode,
   SpriteFrame,
   SpriteType,
+  SpriteFillType,
+  Toggle,
   buttonGlyphOf,
   figurePoseOf,
   setEngineDiagnostics,
+  standInShade,
   standInTheme,
   type StandIn,
 } from "../../../../src/platform/engine/index.js";
@@ -83,6 +87,182 @@ describe("a sprite without a picture", () => {
     eng.tick();
     colour.r = 0;
     expect(standInOf("s")).toEqual({ kind: "tile", label: "x", color: new Color(255, 81, 81) });
+  });
+});
+
+describe("a stand-in takes the shape of what it stands for", () => {
+  /** A progress bar named so, its track on its own node and its bar a child sprite, at 0.3. */
+  function progressBar(name: string, o: { vertical?: boolean; white?: Color } = {}): { track: Sprite; bar: Sprite } {
+    const track = bare(name, [400, 20]);
+    const bar = child(track.node, "fill", [400, 20]).addComponent(Sprite);
+    bar.sizeMode = SpriteSizeMode.CUSTOM;
+    if (o.white) {
+      track.spriteFrame = SpriteFrame.white;
+      track.node.color = o.white;
+    }
+    const pb = track.node.addComponent(ProgressBar);
+    pb.barSprite = bar;
+    pb.mode = o.vertical ? 1 : 0;
+    pb.totalLength = 400;
+    pb.progress = 0.3;
+    return { track, bar };
+  }
+
+  const missingFrame = (name: string) => (s: Sprite) => {
+    s.spriteFrame = frame(8, 8, { name });
+    s.spriteFrame.clearTexture();
+  };
+
+  it.each<[string, () => Sprite[], (StandIn | undefined)[]]>([
+    [
+      "a progress bar's track: its fill at the bar's progress; its bar: all fill",
+      () => {
+        const { track, bar } = progressBar("blood_pro");
+        return [track, bar];
+      },
+      [
+        { kind: "bar", fill: 0.3, vertical: false },
+        { kind: "bar", fill: 1, vertical: false },
+      ],
+    ],
+    ["a vertical progress bar's track", () => [progressBar("p", { vertical: true }).track], [{ kind: "bar", fill: 0.3, vertical: true }]],
+    [
+      "a filled sprite: its fill amount, its direction",
+      () => [
+        bare("s", [30, 200], (s) => {
+          s.type = SpriteType.FILLED;
+          s.fillType = SpriteFillType.VERTICAL;
+          s.fillRange = -0.6;
+        }),
+        bare("t", [300, 20], (s) => ((s.type = SpriteType.FILLED), (s.fillRange = 0))),
+      ],
+      [
+        { kind: "bar", fill: 0.6, vertical: true },
+        { kind: "bar", fill: 0, vertical: false },
+      ],
+    ],
+    [
+      "bars by name: the bar itself, its backing as an empty track",
+      () => [bare("_expbar", [200, 14]), bare("bar_bg", [560, 24]), bare("hpBar", [160, 14])],
+      [
+        { kind: "bar", fill: 1, vertical: false },
+        { kind: "bar", fill: 0, vertical: false },
+        { kind: "bar", fill: 1, vertical: false },
+      ],
+    ],
+    [
+      "chests by name, but not a text box",
+      () => [bare("box", [70, 70]), bare("img_bigBox", [180, 180]), bare("editBox_input", [420, 60]), bare("boxNode", [600, 360])],
+      [{ kind: "chest" }, { kind: "chest" }, { kind: "panel" }, { kind: "panel" }],
+    ],
+    [
+      "coins by name carry their initial, or the hint's letter",
+      () => [bare("img_diamond", [30, 30]), bare("battle_coin", [40, 40], (s) => (s.standInHint = { label: "金币" }))],
+      [
+        { kind: "coin", label: "D" },
+        { kind: "coin", label: "金" },
+      ],
+    ],
+    [
+      "heads by name are round, with the hint's letter and colour",
+      () => [
+        bare("img_avatar", [86, 86], (s) => (s.standInHint = { label: "Ann", color: new Color(79, 182, 255) })),
+        bare("guild_avatar", [70, 70]),
+        bare("playerHeadIcon", [90, 90]),
+      ],
+      [
+        { kind: "head", label: "A", color: new Color(79, 182, 255) },
+        { kind: "head", label: "", color: null },
+        { kind: "head", label: "", color: null },
+      ],
+    ],
+    [
+      "the missing frame's name comes before the node's",
+      () => [bare("icon", [50, 50], missingFrame("ui/icon_zuanshi")), bare("box", [50, 50], missingFrame("icon/item_1001"))],
+      [{ kind: "coin", label: "Z" }, { kind: "chest" }],
+    ],
+    [
+      "the caller's kind comes first: an item's tile with its letter at any size, a currency's coin",
+      () => [
+        bare("big_head", [200, 200], (s) => (s.standInHint = { label: "药水", color: new Color(255, 81, 81), kind: "item" })),
+        bare("icon", [44, 44], (s) => (s.standInHint = { label: "钻石", kind: "coin" })),
+      ],
+      [
+        { kind: "tile", label: "药", color: new Color(255, 81, 81) },
+        { kind: "coin", label: "钻" },
+      ],
+    ],
+    [
+      "a plain large panel, a plain small tile",
+      () => [bare("bg", [640, 110]), bare("rank_img", [70, 70])],
+      [{ kind: "panel" }, { kind: "tile", label: "", color: null }],
+    ],
+  ])("%s", (_what, make, want) => {
+    const sprites = make();
+    eng.tick();
+    expect(sprites.map((s) => eng.drawList().find((e) => e.component === s)?.standIn)).toEqual(want);
+  });
+
+  it("a button's plate keeps its glyph and light rules, whatever its name", () => {
+    const btn = child(canvas, "btn_close_box", [60, 60]);
+    btn.addComponent(Button);
+    const plate = btn.addComponent(Sprite);
+    plate.sizeMode = SpriteSizeMode.CUSTOM;
+    eng.tick();
+    expect(eng.drawList().find((e) => e.component === plate)?.standIn).toEqual({ kind: "tile", label: "×", color: null });
+  });
+
+  it.each<[string, () => Sprite, StandIn | undefined]>([
+    [
+      "a chest's white frame, tinted: the chest, not a flat block of its colour",
+      () => bare("box", [70, 70], (s) => ((s.spriteFrame = SpriteFrame.white), (s.node.color = new Color(141, 85, 36)))),
+      { kind: "chest" },
+    ],
+    [
+      "a progress bar's white untinted track: the bar with its fill, not a white bar",
+      () => progressBar("blood_pro", { white: Color.WHITE }).track,
+      { kind: "bar", fill: 0.3, vertical: false },
+    ],
+    [
+      "a white untinted frame on a node named as a picture: not a white patch",
+      () => bare("recommend_img", [60, 40], (s) => (s.spriteFrame = SpriteFrame.white)),
+      { kind: "tile", label: "", color: null },
+    ],
+    [
+      "a progress bar's tinted white track is drawn as it is",
+      () => progressBar("damage_pro_bar", { white: new Color(58, 58, 58) }).track,
+      undefined,
+    ],
+    [
+      "a toggle's white box is drawn as it is",
+      () => {
+        const toggle = child(canvas, "toggle_skip", [40, 40]);
+        toggle.addComponent(Toggle);
+        child(toggle, "img", [40, 40]).addComponent(Sprite).spriteFrame = SpriteFrame.white;
+        const box = child(toggle, "box", [40, 40]).addComponent(Sprite);
+        box.spriteFrame = SpriteFrame.white;
+        box.node.color = new Color(58, 63, 82);
+        return box;
+      },
+      undefined,
+    ],
+  ])("%s", (_what, make, want) => {
+    const s = make();
+    eng.tick();
+    expect(eng.drawList().find((e) => e.component === s)?.standIn).toEqual(want);
+  });
+
+  it("a dark tint (meant for art) darkens a stand-in only so far, lending its hue; a bright one multiplies as a picture's", () => {
+    const fill = standInTheme.panelFill;
+    const least = (k: "r" | "g" | "b") => fill[k] * standInTheme.minTint - 1;
+    for (const dark of [Color.BLACK, new Color(51, 51, 51), new Color(43, 85, 131), new Color(59, 90, 122)]) {
+      const c = standInShade(fill, dark);
+      expect([c.r >= least("r"), c.g >= least("g"), c.b >= least("b")], dark.toHex()).toEqual([true, true, true]);
+    }
+    const navy = standInShade(fill, new Color(43, 85, 131));
+    expect(navy.b - navy.r).toBeGreaterThan(fill.b - fill.r);
+    expect(standInShade(fill, new Color(255, 0, 255))).toEqual(new Color(fill.r, 0, fill.b));
+    expect(standInShade(fill, Color.WHITE)).toEqual(fill);
   });
 });
 

@@ -98,6 +98,8 @@ export function drawWeekCardBuy(parts: ActCommonListParts, info: ActivityInfo | 
   const open = !!goods && !(isRecord(data) && data["isBuy"]);
   const btn = parts._ColorBtn_buy;
   if (btn) {
+    // a price in money: the button's cost strip (an item's icon and count) stays hidden
+    btn.cost = null;
     btn.string = open ? String(goods.price) + i18n(WeekCardText.Yuan) : i18n(WeekCardText.Bought);
     btn.color = open ? BTN_COLOR.YELLOW : BTN_COLOR.GRAY;
     btn.node.setScale(WEEK_CARD_BUY_SCALE, WEEK_CARD_BUY_SCALE);

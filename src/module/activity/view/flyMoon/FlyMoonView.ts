@@ -2,6 +2,7 @@
 // in waves of a level drawn from the activity's levels; the score is reported once every note of the
 // game came back. The back button abandons a game still producing notes, unreported, else closes.
 import { ListView } from "../../../../component/ui/list/ListView.js";
+import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { AudioEventType } from "../../../../extension/audio/AudioEventType.js";
 import { AudioMgr } from "../../../../extension/audio/AudioMgr.js";
 import { AudioPlayer } from "../../../../extension/audio/AudioPlayer.js";
@@ -142,6 +143,13 @@ export class FlyMoonView extends BaseView implements FlyMoonHost {
     this.score.updateTimes();
     this._dancer?.play("daiji", true);
     if (this.tipsList) this.tipsList.dataProvider = this.tools.string_desc_1;
+    this._syncBack();
+  }
+
+  /** 返回 leaves a game; off one it closes the page, which in the entrance window is the window's close's to do. */
+  private _syncBack(): void {
+    const back = this.n("btnClose");
+    if (back) back.active = this._inGame || UIMgr.Ins.getView(this.name) === this;
   }
 
   /** The start button: a play left starts a game of a level drawn from the activity's levels. */
@@ -159,6 +167,7 @@ export class FlyMoonView extends BaseView implements FlyMoonHost {
     const task = this.n("taskPartNode");
     if (task) task.active = false;
     this._inGame = true;
+    this._syncBack();
     tools.core.start(level);
   }
 

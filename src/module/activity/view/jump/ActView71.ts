@@ -80,10 +80,17 @@ export class ActView71 extends ActivityBaseView {
     this.score.updateTimes();
   }
 
+  /** The info panel with the board it covers hidden (nothing of the board shows through it), or the board alone. */
+  private _showPanel(shown: boolean): void {
+    const info = this.ResBase?.getNode("game_info");
+    if (info) info.active = shown;
+    const world = this.ResBase?.getNode("world");
+    if (world) world.active = !shown;
+  }
+
   /** Between games: the info panel over a fresh board that takes no touch. */
   showInfo(): void {
-    const info = this.ResBase?.getNode("game_info");
-    if (info) info.active = true;
+    this._showPanel(true);
     const engine = this.engine;
     if (!engine) return;
     engine.outGame();
@@ -95,8 +102,7 @@ export class ActView71 extends ActivityBaseView {
     const engine = this.engine;
     if (!engine || !this._game || !this.score.canPlay()) return;
     engine.game_start(this._game, this._onGameEnd);
-    const info = this.ResBase?.getNode("game_info");
-    if (info) info.active = false;
+    this._showPanel(false);
   }
 
   /** A game's end: its score reported once, then the info panel again. */

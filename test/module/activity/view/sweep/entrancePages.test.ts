@@ -9,8 +9,8 @@ import { HONOR_TASK } from "../../../../../src/module/activity/config/honorOrder
 import { ActView249Game } from "../../../../../src/module/activity/view/249/ActView249Game.js";
 import { FREE_CARD } from "../../../../../src/module/activity/view/cards/cardOffer.js";
 import { EntityDataParser } from "../../../../../src/module/common/entity/EntityDataParser.js";
-import { pageBench, reachedControls, type PageBench } from "./pageBench.js";
-import { PAGE_ROWS, type PageRow } from "./pageRows.js";
+import { reachedControls, type PageBench } from "./pageBench.js";
+import { PAGE_ROWS, rowBench, type PageRow } from "./pageRows.js";
 
 let b: PageBench | null = null;
 afterEach(() => {
@@ -23,16 +23,7 @@ const claim = (bench: PageBench): void => ActivityModule.Ins.getCommonReward({ c
 
 /** A row of the sweep by its view. */
 const rowOf = (view: string): PageRow => PAGE_ROWS.find((r) => r.view === view)!;
-const benchOf = (row: PageRow): PageBench =>
-  (b = pageBench({
-    view: row.view,
-    code: row.code,
-    config: row.config ?? [],
-    data: row.data ?? {},
-    typeCode: row.typeCode,
-    prefabs: row.prefabs,
-    before: row.before,
-  }));
+const benchOf = (row: PageRow): PageBench => (b = rowBench(row));
 /** Answers the page's waiting request as the row answers it. */
 const answer = (bench: PageBench, row: PageRow): void => {
   if (row.answer) row.answer(bench);

@@ -30,7 +30,7 @@ import type { ActView353 } from "../../../../../src/module/activity/view/353/Act
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import type { ActScoreGame } from "../../../../../src/module/activity/base/ActScoreGame.js";
 import { ownRecord } from "../../../player/ownRecord.js";
-import { NOW, type PageBench } from "./pageBench.js";
+import { NOW, pageBench, type PageBench } from "./pageBench.js";
 import { heroResetSource } from "./pageFakes.js";
 
 export interface PageRow {
@@ -517,3 +517,15 @@ export const PAGE_ROWS: PageRow[] = ROW_CODES.map(([view, code]) => ({
   ...STEPS[view],
   ...(TAP_ONLY[view] ? { tapOnly: TAP_ONLY[view] } : {}),
 }));
+
+/** The row's page opened on its bench with the row's configuration, data and set-up. */
+export const rowBench = (row: PageRow): PageBench =>
+  pageBench({
+    view: row.view,
+    code: row.code,
+    config: row.config ?? [],
+    data: row.data ?? {},
+    typeCode: row.typeCode,
+    prefabs: row.prefabs,
+    before: row.before,
+  });

@@ -9,6 +9,12 @@ import { CommonRewardBaseItem } from "../../../../../src/module/common/entity/vi
 import { CommonRewardViewNode as N, OPEN_MOMENT_MS } from "../../../../../src/module/common/entity/view/CommonRewardView.js";
 import type { GetLoginGameCommonInfoR_LoginGame_S2C } from "../../../../../src/proxy/proto/LoginGameProto.js";
 import { Label, Toggle, type Node, type Rect } from "../../../../../src/platform/engine/index.js";
+import "../../../../../src/extension/game/GameLabel.js";
+import "../../../../../src/extension/game/GameRichText.js";
+import { PopMgr } from "../../../../../src/core/popMessage/PopMgr.js";
+import { PoolMgr } from "../../../../../src/extension/pool/PoolMgr.js";
+import { POP_MSG_VIEW_SKIN, PopMsgView } from "../../../../../src/module/popMessage/PopMsgView.js";
+import { overlapping } from "../../../../extension/view/overlaps.js";
 import {
   HERO,
   ITEM,
@@ -73,6 +79,33 @@ describe("CommonRewardView sizes", () => {
     hh.untilEnd();
     expect(hh.view().getElm(N.RewardTip)!.active).toBe(true);
     expect(text(N.Tips2)).toBe("下一档");
+  });
+});
+
+describe("CommonRewardView under toasts", () => {
+  afterEach(() => {
+    (PopMgr as unknown as { _ins: PopMgr | null })._ins = null;
+    PoolMgr.Ins.clearByType("PopMsgSubView");
+  });
+
+  // a claim's toast comes with its reward: three toasts stacked stay off a row of tiles
+  it.each([1, 3])("%i tiles: three toasts lie off every tile and its caption", (n) => {
+    (PopMgr as unknown as { _ins: PopMgr | null })._ins = null;
+    PoolMgr.Ins.clearByType("PopMsgSubView");
+    const hh = (h = createRewardHarness(true, POP_MSG_VIEW_SKIN));
+    PopMgr.Ins.init(PopMsgView, hh.mgr);
+    hh.open(data(list(...items(n))));
+    hh.untilEnd();
+    for (const line of ["领取成功", "赠送成功", "领取成功"]) PopMgr.Ins.show(line);
+    hh.eng.advance(0.6);
+    const toasts = (hh.mgr.getView(PopMsgView) as PopMsgView).liveToasts.map((t) => t.root!.getChildByName("bg")!);
+    expect(toasts).toHaveLength(3);
+    const tiles = Array.from({ length: n }, (_, i) => cell(i));
+    const parts = tiles.flatMap((t) =>
+      ["frame", "icon", "num", "name"].map((name) => t.getChildByName("base_item_plus")!.getChildByName(name)!),
+    );
+    const pairs = toasts.flatMap((toast) => parts.map((part) => [toast, part] as const));
+    expect(overlapping(hh.view().root!, pairs)).toEqual([]);
   });
 });
 

@@ -134,9 +134,9 @@ export interface RewardHarness extends Harness {
   tapBg(): void;
 }
 
-/** `syncLoads` false: prefabs arrive on `flushHost`, so opens can overtake the load. */
-export function createRewardHarness(syncLoads = true): RewardHarness {
-  const h = createHarness([committedPrefabFiles(COMMON_REWARD_VIEW_SKIN), standInFiles], { syncLoads });
+/** `syncLoads` false: prefabs arrive on `flushHost`, so opens can overtake the load; `prefabs` load besides the view's. */
+export function createRewardHarness(syncLoads = true, ...prefabs: string[]): RewardHarness {
+  const h = createHarness([committedPrefabFiles(COMMON_REWARD_VIEW_SKIN, ...prefabs), standInFiles], { syncLoads });
   trace.length = 0;
   CommonRewardPending.dropAll();
   // the module's own hooks (the restart notice among them), without main states
