@@ -144,6 +144,8 @@ test("taps on the bottom tabs and the shop during idle battles: none is taken by
     await expect.poll(() => openingViews(page), { timeout: 15_000, message: `a panel still opening after ${after}` }).toEqual([]);
     for (const view of await popUpsDrawn(page)) {
       seenPopUps.add(view);
+      // one that just came up lets touches pass until it is seen: its cover is judged from then on
+      await seenByPlayer(page, view);
       const cover = await page.evaluate(`globalThis.__debug.exitCover(${JSON.stringify(view)}, 360, 640)`);
       if (COVERED.includes(view) && cover === null) faults.push(`${view} shows no cover to close it after ${after}`);
       const largest = (await viewNodes(page, view))

@@ -1,7 +1,7 @@
 // Which of a screen's node pairs lie over each other: the tests of screens whose controls, labels
 // and pictures must stay apart read their pairs through it.
 
-import { Label, type Node, type Rect } from "../../../src/platform/engine/index.js";
+import { Label, RichText, type Node, type Rect } from "../../../src/platform/engine/index.js";
 
 /** The node a name or a slash path names below the root: each step the first of that name, depth first. */
 export function nodeAt(root: Node, path: string): Node {
@@ -20,9 +20,9 @@ function find(root: Node, name: string): Node | null {
   return null;
 }
 
-/** A node's box in the world, a label sized to its text first. */
+/** A node's box in the world, a text sized to its string first. */
 export function worldBox(node: Node): Rect {
-  node.getComponent(Label)?.forceUpdate();
+  (node.getComponent(Label) ?? node.getComponent(RichText))?.forceUpdate();
   return node.getOwnBoxToWorld();
 }
 

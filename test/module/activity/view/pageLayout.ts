@@ -3,7 +3,8 @@
 import { PeerActivities, type PeerActivitySetFactory } from "../../../../peer/activities.js";
 import { activityTableRows } from "../../../../peer/scenarios/activities.js";
 import type { TableRows } from "../../../../peer/sharedData.js";
-import { Label, RichText, type Node, type Rect } from "../../../../src/platform/engine/index.js";
+import type { Node, Rect } from "../../../../src/platform/engine/index.js";
+import { overlap, worldBox } from "../../../extension/view/overlaps.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { NOW, pageBench, type PageBench } from "./sweep/pageBench.js";
 
@@ -48,14 +49,7 @@ export function nodesAt(root: Node, path: string): Node[] {
   return found.filter((n) => n.activeInHierarchy);
 }
 
-/** A node's own box in world space, its text laid out first. */
-export function boxOf(node: Node): Rect {
-  (node.getComponent(Label) ?? node.getComponent(RichText))?.forceUpdate();
-  return node.getOwnBoxToWorld();
-}
-
-/** Whether two boxes share area (touching edges do not). */
-export const overlap = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+export { worldBox as boxOf, overlap };
 
 /**
  * The pairs of nodes at the two paths below `root` whose boxes share area, as "a@x,y × b@x,y"
@@ -69,10 +63,10 @@ export function overlapsOf(root: Node, a: string, b: string): string[] {
   const at = (n: Node, r: Rect) => `${n.name}@${Math.round(r.xMin)},${Math.round(r.yMin)}`;
   const out: string[] = [];
   for (const na of as) {
-    const ra = boxOf(na);
+    const ra = worldBox(na);
     for (const nb of bs) {
       if (nb === na) continue;
-      const rb = boxOf(nb);
+      const rb = worldBox(nb);
       if (overlap(ra, rb)) out.push(`${at(na, ra)} × ${at(nb, rb)}`);
     }
   }
