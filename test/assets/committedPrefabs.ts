@@ -4,8 +4,16 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { projectRoot } from "../../peer/assets.js";
 import type { FileContent } from "../../src/platform/engine/index.js";
+import { sourceFiles } from "../sourceFiles.js";
 
 const ASSETS = path.join(projectRoot(), "assets");
+
+/** Every committed prefab, "bundle/inner path", sorted. */
+export function allCommittedPrefabs(): string[] {
+  return sourceFiles(ASSETS, ".prefab.json")
+    .map((f) => path.relative(ASSETS, f).slice(0, -".prefab.json".length).split(path.sep).join("/"))
+    .sort();
+}
 
 /** "bundle/inner path" prefabs → fixture files keyed as the memory source takes them. */
 export function committedPrefabFiles(...prefabs: string[]): Record<string, FileContent> {

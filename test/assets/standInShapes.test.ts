@@ -4,8 +4,6 @@
 // button's rules). Each prefab is opened whole, its hidden parts shown; the scan must reach the guild
 // boss's bar, the handbook's bar and the rank list's heads.
 
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
 import "../../src/module/modules.js";
@@ -15,12 +13,10 @@ import { Prefab, Sprite, SpriteFrame, instantiate, shapeOfName, standInTheme, ty
 import { isButtonNode } from "../../src/platform/engine/render/ButtonStandIn.js";
 import { TestEngine, loadAssetNow } from "../../src/platform/engine/testing/index.js";
 import { ASSETS } from "./prefabCopies.js";
+import { allCommittedPrefabs } from "./committedPrefabs.js";
 
 /** Every committed prefab, "bundle/inner path". */
-const PREFABS = (fs.readdirSync(ASSETS, { recursive: true }) as string[])
-  .filter((f) => f.endsWith(".prefab.json"))
-  .map((f) => f.replace(/\.prefab\.json$/, "").split(path.sep).join("/"))
-  .sort();
+const PREFABS = allCommittedPrefabs();
 
 const descendants = (node: Node): Node[] => [node, ...node.children.flatMap(descendants)];
 

@@ -19,7 +19,7 @@ import { ClassTable } from "../../../src/platform/classTable.js";
 import { RenderPass, TOUCH_EVENT_TYPES, Vec2, hitTestNode, topmostFirst, type Node } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { projectRoot } from "../../../peer/assets.js";
-import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "./harness.js";
 import { CLOSE_LIKE, EXITS, KEPT, LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
 
@@ -44,15 +44,7 @@ const PANELS = [...new Set(registeredNames(path.join(ROOT, "src")))]
   .sort();
 
 /** Every committed prefab, so the sub-views and pop-ups a panel opens load too. */
-function prefabNames(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) prefabNames(file, out);
-    else if (file.endsWith(".prefab.json")) out.push(path.relative(path.join(ROOT, "assets"), file).slice(0, -".prefab.json".length));
-  }
-  return out;
-}
-const PREFABS = committedPrefabFiles(...prefabNames(path.join(ROOT, "assets")).map((p) => p.split(path.sep).join("/")));
+const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 
 /** Seconds a panel may take to close by itself. */
 const SELF_CLOSE = 3;

@@ -30,7 +30,7 @@ import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { ClassTable } from "../../../src/platform/classTable.js";
 import type { Node } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
-import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { loadTables } from "../../core/utils/configTables.js";
 import { ownRecord } from "../../module/player/ownRecord.js";
 import { SocketRig, recordToasts } from "../../proxy/proxy/socketRig.js";
@@ -81,15 +81,7 @@ function allSource(dir: string): string {
   return text;
 }
 
-function prefabNames(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) prefabNames(file, out);
-    else if (file.endsWith(".prefab.json")) out.push(path.relative(path.join(ROOT, "assets"), file).slice(0, -".prefab.json".length));
-  }
-  return out;
-}
-const PREFABS = committedPrefabFiles(...prefabNames(path.join(ROOT, "assets")).map((p) => p.split(path.sep).join("/")));
+const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 
 /** What of the marker the active parts under the root hold: texts, and the data of components. */
 function marked(root: Node | null, also: readonly string[] = []): string[] {

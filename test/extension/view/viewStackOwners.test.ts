@@ -20,7 +20,7 @@ import "../../../src/module/modules.js";
 import { ScrollView, TOUCH_EVENT_TYPES, touchOwners, type Node } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { projectRoot } from "../../../peer/assets.js";
-import { committedAssetFiles, committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { allCommittedPrefabs, committedAssetFiles, committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "./harness.js";
 import { NOW, clearPanelWorld } from "./panelWayOutData.js";
 import { LEFT_OUT, OWNERS, clearOwnerWorld } from "./viewStackOwnersData.js";
@@ -53,17 +53,9 @@ function scanOwners(): string[] {
 }
 const SCANNED = scanOwners();
 
-function prefabNames(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) prefabNames(file, out);
-    else if (file.endsWith(".prefab.json")) out.push(path.relative(path.join(ROOT, "assets"), file).slice(0, -".prefab.json".length));
-  }
-  return out;
-}
 /** The materials the prefabs name. */
 const MATERIALS = committedAssetFiles("activity/materials/entranceGradient.mat.json");
-const PREFABS = committedPrefabFiles(...prefabNames(path.join(ROOT, "assets")).map((p) => p.split(path.sep).join("/")));
+const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 
 /** The opaque full-screen view laid over the window. */
 const COVER = "StackOwnerCover";
