@@ -1,4 +1,7 @@
 import "../../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
+import "../../battle/component/widget/battleViewFixture.js";
+import * as fs from "node:fs";
+import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { ConfigMgr } from "../../../../src/core/manager/ConfigMgr.js";
@@ -34,7 +37,8 @@ import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../../../src/module/player/PlayerModuleEventType.js";
 import { PLAYER_INFO_PANEL_SKIN } from "../../../../src/module/player/views/PlayerInfoPanel.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig, type MainBtnConfigItem } from "../../../../src/module/main/MainBtnConfig.js";
-import { Label, ScrollView, type Node } from "../../../../src/platform/engine/index.js";
+import { Label, Prefab, ScrollView, instantiate, type Node } from "../../../../src/platform/engine/index.js";
+import { loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import { CanyonStatusType_Canyon_Enum } from "../../../../src/proxy/proto/CanyonProto.js";
 import { GuildWarStatus_Guild_Enum } from "../../../../src/proxy/proto/GuildProto.js";
@@ -43,10 +47,17 @@ import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js"
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadRows } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { overlapping } from "../../../extension/view/overlaps.js";
+import { nodeAt, overlapping } from "../../../extension/view/overlaps.js";
 import { ownRecord } from "../../player/ownRecord.js";
 import { loadStages } from "./hangupFixture.js";
 
+const BATTLE_VIEW = "battle/prefabs/view/battle_view";
+const BATTLE_MATERIAL = {
+  "battle/materials/hit-spine.mat.json": fs.readFileSync(
+    path.resolve(__dirname, "../../../../assets/battle/materials/hit-spine.mat.json"),
+    "utf8",
+  ),
+};
 const T0 = 1_704_715_200; // a Monday, noon UTC
 const SUNDAY = T0 - 86_400;
 const IDS = Array.from({ length: 10 }, (_, i) => 9001 + i);
@@ -98,7 +109,10 @@ beforeEach(() => {
   loadStages();
   HangUpModule.Ins.challengeInfo = { sectionId: 1, round: 1, record: 0, targeted: new List<number>() };
   HangUpModule.Ins.hangupInfo = null;
-  h = createHarness([committedPrefabFiles(HANGUP_VIEW_SKIN, HANGUP_SECTION_PASS_VIEW_SKIN, PLAYER_INFO_PANEL_SKIN)], { syncLoads: true });
+  h = createHarness(
+    [committedPrefabFiles(HANGUP_VIEW_SKIN, HANGUP_SECTION_PASS_VIEW_SKIN, PLAYER_INFO_PANEL_SKIN, BATTLE_VIEW), BATTLE_MATERIAL],
+    { syncLoads: true },
+  );
 });
 
 afterEach(() => {
@@ -195,6 +209,27 @@ describe("the wave strip", () => {
     expect(icons().map((i) => i.x)).toEqual([250, -143, 0, 143]);
     expect(view.stripIndex).toBe(1);
     expect(view.waveKey).toBe(12);
+  });
+
+  it("the enemy's level and picture of a battle on the screen lie clear of the strip all through its slide", () => {
+    open();
+    const battle = instantiate(loadAssetNow(BATTLE_VIEW, Prefab));
+    node(N.BattleNode).addChild(battle);
+    h.eng.tick();
+    const enemy = nodeAt(battle, "teamInfoBoard/rightTeamAvatar");
+    nodeAt(enemy, "level").getComponent(Label)!.string = "5";
+    const parts = ["level", "icon", "name"].map((name) => nodeAt(enemy, name));
+    const seen = new Set<string>();
+    HangUpModule.Ins.updateChallengeInfo({ sectionId: 1, round: 2, record: 0 });
+    for (let t = 0; t <= 0.4; t += 0.02) {
+      for (const pair of overlapping(
+        view.root!,
+        icons().flatMap((icon) => parts.map((part) => [part, icon] as const)),
+      ))
+        seen.add(pair);
+      h.eng.advance(0.02);
+    }
+    expect([...seen]).toEqual([]);
   });
 
   it("each wave icon's stand-in names its wave: passed, or the wave's kind", () => {
