@@ -706,14 +706,18 @@ export async function judgeable(page: Page, view: string): Promise<void> {
   });
 }
 
-/** Waits until the views drawn stay the same for half a second (the page's pop-ups have come). */
+/**
+ * Waits until the views drawn stay the same for half a second with none still opening (the page's
+ * pop-ups have come, a screen still loading its prefab included).
+ */
 export async function steady(page: Page): Promise<string[]> {
   let last = "";
   let since = 0;
   for (let tries = 0; tries < 200; tries++) {
     const now = (await tapViews(page)).join(" ");
-    if (now === last && since >= 5) return now.split(" ");
-    since = now === last ? since + 1 : 0;
+    const opening = (await openingViews(page)).length > 0;
+    if (now === last && since >= 5 && !opening) return now.split(" ");
+    since = now === last && !opening ? since + 1 : 0;
     last = now;
     await page.waitForTimeout(100);
   }

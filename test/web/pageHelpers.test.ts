@@ -5,13 +5,17 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, openingViews, settledOn, tapViews, uncover, watchErrors } from "./page.js";
+import { clickNode, clickNodeUntil, openingViews, settledOn, steady, tapViews, uncover, watchErrors } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
 const IDLE_SCREEN = "HangUpView";
 /** The idle result pop-up, which the game opens by itself after a won boss wave. */
 const RESULT = "HangupBattleResultView";
+/** The qualifying ladder, and its honour hall, which takes the ladder's place. */
+const LADDER = "QualifyingMainView";
+const HONOUR_HALL = "QualifyHonourRankView";
+const HONOUR_HALL_PREFAB = "qualifyHonourRankView.prefab";
 
 for (const [when, opened] of [
   ["while it comes in", false],
@@ -32,6 +36,19 @@ for (const [when, opened] of [
     expect(await tapViews(page)).not.toContain(RESULT);
   });
 }
+
+test("the views a tap brings have come only once a screen still loading its prefab is shown", async ({ page }) => {
+  test.setTimeout(90_000);
+  // the honour hall closes the ladder as it opens, and its prefab comes 2 s later
+  await page.route(`**/${HONOUR_HALL_PREFAB}*`, async (route) => {
+    await new Promise((done) => setTimeout(done, 2_000));
+    await route.continue();
+  });
+  await page.goto("./?peer=qualifying&open=QualifyingMainView");
+  await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain(LADDER);
+  await clickNodeUntil(page, "honourRankBtn", async () => !(await tapViews(page)).includes(LADDER));
+  expect(await steady(page)).toContain(HONOUR_HALL);
+});
 
 test("a heartbeat's time-out on the console is counted on the case, not as an error; any other error is one", async ({ page }) => {
   await page.goto("./?peer=quiet");

@@ -643,6 +643,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     why: "the stage pass's rows answer by their claim buttons; a tap on a row itself picks nothing in that list",
   },
   {
+    fault: "local_season_arena_sub_view/player_info_list_sv/view/player_info_list/chalItem ",
+    why: "the season arena's opponent rows answer by their challenge buttons and their heads; a tap on a row itself picks nothing in that list (a request of the idle loop in the same moment hid it in most runs)",
+  },
+  {
     fault: "ActView373/sv_task/view/list_task/row ",
     why: "the personal recharge's task rows answer by their claim buttons; a tap on a row itself picks nothing in that list",
   },
