@@ -135,7 +135,7 @@ export function preloadTables(): string[] {
 export { FishingGroundLO } from "../src/config/catalogue/fishing.js";
 export { ErrorCodeLO } from "../src/config/catalogue/text.js";
 export { PropertyColorLO } from "../src/config/catalogue/text.js";
-export { NewMagpieEventLO, NewMagpieLayerLO } from "../src/config/catalogue/activity.js";
+export { ActivityElementLO, NewMagpieEventLO, NewMagpieLayerLO } from "../src/config/catalogue/activity.js";
 export {
   EActView348DoEvent_Activity_Enum,
   ENewMagpieBuffType_Activity_Enum,

@@ -6,7 +6,15 @@
 
 import { PEER_ACTIVITY, PEER_LOCKED_LEVEL } from "../activities.js";
 import type { LocalPeer } from "../localPeer.js";
-import { MODULE_Common_Enum, SAMPLE_FILE_NAMES, SAMPLE_ROWS, sampleTableFile, UnlockLO, type TableRows } from "../sharedData.js";
+import {
+  ActivityElementLO,
+  MODULE_Common_Enum,
+  SAMPLE_FILE_NAMES,
+  SAMPLE_ROWS,
+  sampleTableFile,
+  UnlockLO,
+  type TableRows,
+} from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
 
 /** The unlock rule of an activity is under 100000 plus its code. */
@@ -33,6 +41,15 @@ export function activityTableRows(): TableRows[] {
         }
       : t,
   ) as TableRows[];
+}
+
+/** The base list's exchange shop, the market a board's 集市 opens. */
+export const BASE_MARKET = 122;
+
+/** The tables with an element row for each of these codes, linking its 集市 to the base list's market. */
+export function withMarketLinks(tables: TableRows[], codes: readonly number[]): TableRows[] {
+  const rows = codes.map((id) => ({ id, element: String(BASE_MARKET), help: "" }));
+  return tables.map((t) => (t.name === ActivityElementLO.tableName ? { ...t, rows: [...t.rows, ...rows] } : t));
 }
 
 export const activities: PeerScenario = {

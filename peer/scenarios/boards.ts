@@ -4,17 +4,15 @@
 import { BOARD_CODES, boardsSet } from "../activitySets/boards.js";
 import type { LocalPeer } from "../localPeer.js";
 import { SAMPLE_FILE_NAMES, sampleTableFile, type TableRows } from "../sharedData.js";
-import { activities, activityTableRows } from "./activities.js";
+import { activities, activityTableRows, BASE_MARKET, withMarketLinks } from "./activities.js";
 import type { PeerScenario } from "./index.js";
 
 /** The activity the dice board's market button opens. */
-export const DICE_MARKET = 122;
-const ELEMENT_TABLE = "ActivityElementLO";
+export const DICE_MARKET = BASE_MARKET;
 
 /** The tables of `activities` with the dice board's element row. */
 export function boardsTableRows(): TableRows[] {
-  const row = { id: BOARD_CODES.dice, element: String(DICE_MARKET), help: "" };
-  return activityTableRows().map((t) => (t.name === ELEMENT_TABLE ? { ...t, rows: [...t.rows, row] } : t));
+  return withMarketLinks(activityTableRows(), [BOARD_CODES.dice]);
 }
 
 export const boards: PeerScenario = {

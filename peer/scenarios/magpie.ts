@@ -4,15 +4,15 @@
 // peer/activitySets/liveStream.ts (344), the scripted bag (gold boxes that pay 338) and the
 // scripted runes to replace.
 import { liveStreamSet } from "../activitySets/liveStream.js";
-import { MAGPIE_EVENT_ROWS, MAGPIE_LAYER_ROWS, magpieSet } from "../activitySets/magpie.js";
+import { MAGPIE_CODES, MAGPIE_EVENT_ROWS, MAGPIE_LAYER_ROWS, magpieSet } from "../activitySets/magpie.js";
 import type { LocalPeer } from "../localPeer.js";
 import { NewMagpieEventLO, NewMagpieLayerLO, rowsOf, SAMPLE_FILE_NAMES, sampleTableFile, type TableRows } from "../sharedData.js";
-import { activities, activityTableRows } from "./activities.js";
+import { activities, activityTableRows, withMarketLinks } from "./activities.js";
 import type { PeerScenario } from "./index.js";
 
-/** The activity tables with the magpie map's events and layers. */
+/** The activity tables with the magpie map's events and layers, its 集市 linked to the base list's market. */
 export function magpieTableRows(): TableRows[] {
-  return activityTableRows().map((t) => {
+  return withMarketLinks(activityTableRows(), [MAGPIE_CODES.map]).map((t) => {
     if (t.name === NewMagpieEventLO.tableName) return rowsOf(NewMagpieEventLO, MAGPIE_EVENT_ROWS as never);
     if (t.name === NewMagpieLayerLO.tableName) return rowsOf(NewMagpieLayerLO, MAGPIE_LAYER_ROWS as never);
     return t;

@@ -5,17 +5,15 @@
 import { MERGE_CODES, MERGE_PEER_GOODS, mergeActivitySet } from "../activitySets/merge.js";
 import type { LocalPeer } from "../localPeer.js";
 import { SAMPLE_FILE_NAMES, sampleTableFile, type TableRows } from "../sharedData.js";
-import { activities, activityTableRows } from "./activities.js";
+import { activities, activityTableRows, BASE_MARKET, withMarketLinks } from "./activities.js";
 import type { PeerScenario } from "./index.js";
 
 /** The activity the snowfield's market button opens. */
-export const SNOW_MARKET = 122;
-const ELEMENT_TABLE = "ActivityElementLO";
+export const SNOW_MARKET = BASE_MARKET;
 
 /** The tables of `activities` with the snowfield's element row. */
 export function mergeTableRows(): TableRows[] {
-  const row = { id: MERGE_CODES.snow, element: String(SNOW_MARKET), help: "" };
-  return activityTableRows().map((t) => (t.name === ELEMENT_TABLE ? { ...t, rows: [...t.rows, row] } : t));
+  return withMarketLinks(activityTableRows(), [MERGE_CODES.snow]);
 }
 
 export const merge: PeerScenario = {

@@ -670,10 +670,10 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
     fault: "a button without text or picture: ActEntranceView/gp_content/ActView303/gp_superBox ",
     why: "the honor order's rare-reward area is a touch area by the next rare level's hero model, which draws its picture; a tap opens the pass preview, as 激 活 does",
   },
-  ...["鹊桥相会", "花灯换符", "点球大战", "万圣周卡", "每周礼包", "个人充值", "月度任务", "极限挑战", "新春红包"].map((cell) => ({
-    fault: `ActEntranceView/gp_top/sv_top/view/list_topItems/topItem "${cell}"`,
-    why: "the cell chosen by the step is the top list's second shown row (at the opening, or once the list is dragged to it), the row the crawl taps; a tap on the chosen cell does nothing, as the window's cell rule says",
-  })),
+  {
+    fault: "hangupView/battle_node/BattleFrame/battle_view/hud/objUILayer/",
+    why: "the idle battle's units walk on the field behind the idle screen, their life bars and names with them: where they pass under the screen's buttons depends on the moment, not on a layout",
+  },
   {
     fault: "hangupView/gp_top/playerHead/btn_vip",
     why: "the VIP badge is laid across the lower edge of the player's plate, half on it, as a tag of the head it belongs to",
@@ -696,6 +696,14 @@ const BY_DESIGN: readonly { readonly fault: string; readonly why: string }[] = [
 const IDLE_RESULT = "HangupBattleResultView";
 /** Peers whose idle battles never start or stand still: no boss is won there. */
 const STILL_PEERS: readonly string[] = ["quiet", "warOrders"];
+
+/**
+ * Whether a dead tap is on the row a step of the group chose: when that row is its list's second
+ * shown one (at the opening, or once the list is dragged to it), the crawl taps it again, and a tap
+ * on the chosen cell of the activity window does nothing, as the window's cell rule says.
+ */
+const chosenByStep = (group: ScreenGroup, tap: string): boolean =>
+  (group.steps ?? []).some((s) => s.label !== undefined && tap.includes(`${s.node} "`) && tap.includes(s.label));
 
 /** The faults not named in `BY_DESIGN`. */
 const unnamed = (faults: readonly string[]): string[] => faults.filter((f) => !BY_DESIGN.some((o) => f.includes(o.fault)));
@@ -748,7 +756,12 @@ for (const group of SCREEN_GROUPS) {
     expect.soft(unnamed(idle.faults), `${IDLE_SCREEN}'s layout`).toEqual([]);
     for (const s of seen) {
       expect.soft(unnamed(s.faults), `${s.screen}'s layout (from ${s.from})`).toEqual([]);
-      expect.soft(unnamed(s.deadTaps), `taps on ${s.screen} that change nothing and send nothing`).toEqual([]);
+      expect
+        .soft(
+          unnamed(s.deadTaps).filter((tap) => !chosenByStep(group, tap)),
+          `taps on ${s.screen} that change nothing and send nothing`,
+        )
+        .toEqual([]);
       expect.soft(s.errors, `console errors on ${s.screen}`).toEqual([]);
     }
     if (STILL_PEERS.includes(group.peer))
