@@ -27,10 +27,25 @@ const ROW_STEP = 70;
 /** A control this much of the page's area or more (a list, a blocker) does not count as one in a corner. */
 const BACKDROP_SHARE = 0.25;
 
+/** A page's own closes: hidden while it is a page of the window (whose close leads out), shown again alone. */
+export class OwnCloses {
+  /** Those hidden while it stood in the window. */
+  private readonly _hidden = new Set<Node>();
+
+  sync(alone: boolean, own: readonly Node[]): void {
+    for (const node of own) {
+      if (!node.isValid) continue;
+      if (!alone && node.active) {
+        node.active = false;
+        this._hidden.add(node);
+      } else if (alone && this._hidden.delete(node)) node.active = true;
+    }
+  }
+}
+
 export class ActAloneClose {
   private _node: Node | null = null;
-  /** The page's own closes hidden while it stood in the window. */
-  private readonly _hidden = new Set<Node>();
+  private readonly _own = new OwnCloses();
 
   constructor(private readonly onTap: () => void) {}
 
@@ -39,7 +54,7 @@ export class ActAloneClose {
    * close of its own (`own`), which the page shows itself; hides it otherwise.
    */
   sync(root: Node | null | undefined, alone: boolean, own: readonly Node[]): void {
-    this.syncOwn(alone, own);
+    this._own.sync(alone, own);
     if (!root || !alone || own.length > 0) {
       if (this._node?.isValid) this._node.active = false;
       return;
@@ -53,17 +68,6 @@ export class ActAloneClose {
     // drawn over the page's own nodes, so a tap reaches it
     node.setSiblingIndex(root.children.length - 1);
     place(root, node);
-  }
-
-  /** Hides the page's own closes in the window (where the window's close leads out) and shows them again alone. */
-  syncOwn(alone: boolean, own: readonly Node[]): void {
-    for (const node of own) {
-      if (!node.isValid) continue;
-      if (!alone && node.active) {
-        node.active = false;
-        this._hidden.add(node);
-      } else if (alone && this._hidden.delete(node)) node.active = true;
-    }
   }
 
   private _make(): Node {

@@ -9,7 +9,7 @@ import type { Label } from "../../../platform/engine/index.js";
 import { ActivityModule } from "../ActivityModule.js";
 import type { ActivityInfo } from "../ActivityInfo.js";
 import { ActivityModuleEventType } from "../types/ActivityModuleEventType.js";
-import { ActAloneClose, layoutCloses } from "./ActAloneClose.js";
+import { layoutCloses, OwnCloses } from "./ActAloneClose.js";
 import { ActLateReplies, showLateReply } from "./ActLateReplies.js";
 import {
   ActivityCountdown,
@@ -30,7 +30,7 @@ export class ActivityBasePanel extends BasePanel {
     () => closeEndedScreen(this.name, () => this.close()),
   );
   /** Its own closes, hidden while it is a page of the entrance window (whose close leads out). */
-  private readonly _ownCloses = new ActAloneClose(() => this.close());
+  private readonly _ownCloses = new OwnCloses();
 
   get info(): ActivityInfo | undefined {
     return ActivityModule.Ins.getInfo(this.code);
@@ -48,7 +48,7 @@ export class ActivityBasePanel extends BasePanel {
 
   override show(): void {
     super.show();
-    this._ownCloses.syncOwn(
+    this._ownCloses.sync(
       UIMgr.Ins.getView(this.name) === this,
       layoutCloses((name) => this.getElm(name)),
     );

@@ -131,7 +131,7 @@ export class GashaponMainView extends BaseView {
     for (const [name, path] of GASHAPON_MAIN_SPINES) {
       const spine = res.getComponent(name, GameSpine);
       if (!spine) continue;
-      if (name === "sp4") spine.node.setScale(0.8, 0.8);
+      if (name === GASHAPON_RECRUITER_SPINE) spine.node.setScale(0.8, 0.8);
       // the screen's centre stands empty without the models: the recruiter stands in as a figure
       if (name === GASHAPON_RECRUITER_SPINE) spine.standInFigure = { name: i18n(GASHAPON_RECRUITER_NAME) };
       spine.setLoadCompletedHandle((s) => s.play(IDLE, true));

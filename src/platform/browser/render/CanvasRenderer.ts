@@ -324,7 +324,7 @@ export class CanvasRenderer {
     const r = node.getLocalRect();
     this.setTransform(node.getWorldMatrix(), true);
     // the node's rectangle, y down
-    const box = { x: r.x, y: -(r.y + r.height), w: r.width, h: r.height };
+    const box: Box = { x: r.x, y: -(r.y + r.height), w: r.width, h: r.height };
     switch (standIn.kind) {
       case "bar":
         this.drawBar(standIn, box, tint);
@@ -354,7 +354,7 @@ export class CanvasRenderer {
   }
 
   /** A stand-in's letter, centred on its box (y down) at the theme's size at most. */
-  private standInLabel(label: string, b: { x: number; y: number; w: number; h: number }, color: Color): void {
+  private standInLabel(label: string, b: Box, color: Color): void {
     const ctx = this._ctx;
     const size = Math.max(8, Math.min(standInTheme.labelFontSize, b.h * 0.6, b.w * 0.6));
     ctx.font = cssFont(size, { bold: true });
@@ -366,7 +366,7 @@ export class CanvasRenderer {
   }
 
   /** A bar: its track, and its fill from the left (from the bottom when vertical) at its share. */
-  private drawBar(bar: Extract<StandIn, { kind: "bar" }>, b: { x: number; y: number; w: number; h: number }, tint: Color): void {
+  private drawBar(bar: Extract<StandIn, { kind: "bar" }>, b: Box, tint: Color): void {
     const ctx = this._ctx;
     const t = standInTheme;
     const radius = Math.min(t.tileCornerRadius, b.w / 2, b.h / 2);
@@ -389,7 +389,7 @@ export class CanvasRenderer {
   }
 
   /** A chest in the middle of its box: a body, a lid above it, a lock over the seam. */
-  private drawChest(b: { x: number; y: number; w: number; h: number }, tint: Color): void {
+  private drawChest(b: Box, tint: Color): void {
     const ctx = this._ctx;
     const t = standInTheme;
     const w = Math.min(b.w, b.h * 1.3) * 0.9;
@@ -415,7 +415,7 @@ export class CanvasRenderer {
   }
 
   /** A coin: a gold disc with its rim and its letter. */
-  private drawCoin(label: string, b: { x: number; y: number; w: number; h: number }, tint: Color): void {
+  private drawCoin(label: string, b: Box, tint: Color): void {
     const ctx = this._ctx;
     const t = standInTheme;
     const line = t.borderWidth;
@@ -432,7 +432,7 @@ export class CanvasRenderer {
   }
 
   /** A round head: a disc framed in its hint's colour, with its letter or a head and shoulders. */
-  private drawHead(head: Extract<StandIn, { kind: "head" }>, b: { x: number; y: number; w: number; h: number }, tint: Color): void {
+  private drawHead(head: Extract<StandIn, { kind: "head" }>, b: Box, tint: Color): void {
     const ctx = this._ctx;
     const t = standInTheme;
     const line = t.borderWidth * 1.5;
@@ -645,6 +645,14 @@ export class CanvasRenderer {
 }
 
 /** A theme colour multiplied by a node's tint (white leaves it as it is). */
+/** A stand-in's rectangle in its node's units, y down. */
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 function tinted(c: Color, tint: Color): Color {
   return new Color((c.r * tint.r) / 255, (c.g * tint.g) / 255, (c.b * tint.b) / 255, 255);
 }

@@ -30,7 +30,15 @@ import type { ProgressBar } from "../ui/ProgressBar.js";
 import { RenderComponent } from "./RenderComponent.js";
 import type { RenderVisitor } from "./RenderPass.js";
 import { partGlyphOf, plateLookOf } from "./ButtonStandIn.js";
-import { shapeOfName, spriteStandInOf, standInTheme, type SpriteStandInFacts, type StandIn, type SpriteStandInHint } from "./StandIn.js";
+import {
+  shapeOfName,
+  spriteStandInOf,
+  standInTheme,
+  wordsOf,
+  type SpriteStandInFacts,
+  type StandIn,
+  type SpriteStandInHint,
+} from "./StandIn.js";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
@@ -351,11 +359,7 @@ function inToggle(node: Node): boolean {
 
 /** A node named as a picture (img, icon, pic). */
 function namesPicture(name: string): boolean {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
-    .toLowerCase()
-    .split(/[^a-z]+/)
-    .some((w) => w === "img" || w === "icon" || w === "pic");
+  return wordsOf(name).some((w) => w === "img" || w === "icon" || w === "pic");
 }
 
 function clamp(v: number, lo: number, hi: number): number {

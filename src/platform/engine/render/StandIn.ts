@@ -167,8 +167,8 @@ const SHAPE_WORDS: readonly (readonly [RegExp, StandInShape])[] = [
 /** Words that make a box something else: a text box, a check box, a container. */
 const NOT_A_CHEST = /^(edit|input|search|content|guide|color|check|toggle|node)$/;
 
-/** The words of a node name or of a path's file name. */
-function wordsOf(name: string): string[] {
+/** The words of a node name or of a path's file name (camelCase and snake_case split, lower case). */
+export function wordsOf(name: string): string[] {
   const file = name.slice(name.lastIndexOf("/") + 1).replace(/\.[a-z0-9]+$/i, "");
   return file
     .replace(/([a-z0-9])([A-Z])/g, "$1 $2")

@@ -14,7 +14,8 @@ import { ResourceBarComponent } from "../../../../src/module/common/component/Re
 import { ActEntranceViewNode } from "../../../../src/module/activity/view/ActEntranceView.js";
 import { EEntityType_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import { Label, Mask, Rect, type Node } from "../../../../src/platform/engine/index.js";
-import { boxOf, nodesAt, openPeerPage, overlap, type PeerPage } from "./pageLayout.js";
+import { overlap, worldBox } from "../../../extension/view/overlaps.js";
+import { nodesAt, openPeerPage, type PeerPage } from "./pageLayout.js";
 import type { PageBench } from "./sweep/pageBench.js";
 import { PAGE_ROWS, rowBench, type PageRow } from "./sweep/pageRows.js";
 
@@ -46,19 +47,19 @@ const barItems = (b: PageBench): Node[] => windowNode(b, ActEntranceViewNode.Res
 /** The lowest edge of the window's bars (the top cell strip, the resource bar, the close). */
 const barsBottom = (b: PageBench): number =>
   Math.min(
-    ...[ActEntranceViewNode.Top, ActEntranceViewNode.ResourceBar, ActEntranceViewNode.Close].map((n) => boxOf(windowNode(b, n)).yMin),
+    ...[ActEntranceViewNode.Top, ActEntranceViewNode.ResourceBar, ActEntranceViewNode.Close].map((n) => worldBox(windowNode(b, n)).yMin),
   );
 const inside = (outer: Rect, inner: Rect): boolean =>
   inner.xMin >= outer.xMin - 0.01 && inner.xMax <= outer.xMax + 0.01 && inner.yMin >= outer.yMin - 0.01 && inner.yMax <= outer.yMax + 0.01;
 
 /** Every part of the bar's items that overlaps the window's close, or lies past the window's edges. */
 function barFaults(b: PageBench): string[] {
-  const close = boxOf(windowNode(b, ActEntranceViewNode.Close));
-  const frame = boxOf(b.entrance.root!);
+  const close = worldBox(windowNode(b, ActEntranceViewNode.Close));
+  const frame = worldBox(b.entrance.root!);
   const out: string[] = [];
   barItems(b).forEach((item, i) => {
     for (const part of [item, ...item.children.filter((c) => c.active)]) {
-      const box = boxOf(part);
+      const box = worldBox(part);
       if (overlap(box, close)) out.push(`item ${i} ${part.name} under the close`);
       if (!inside(frame, box)) out.push(`item ${i} ${part.name} past the window's edge`);
     }
@@ -99,13 +100,13 @@ describe("a page in the entrance window lies below the window's bars", () => {
     const nodes = nodesAt(b.page.root!, path);
     expect(nodes.length).toBeGreaterThan(0);
     const bottom = barsBottom(b);
-    expect(nodes.map((n) => boxOf(n).yMax).filter((top) => top > bottom + 0.01)).toEqual([]);
+    expect(nodes.map((n) => worldBox(n).yMax).filter((top) => top > bottom + 0.01)).toEqual([]);
   });
 
   it("the page area keeps the window's bottom and fills its width less only the scale's margin", () => {
     const b = open(PAGES.honor);
-    const area = boxOf(windowNode(b, ActEntranceViewNode.Content));
-    const frame = boxOf(b.entrance.root!);
+    const area = worldBox(windowNode(b, ActEntranceViewNode.Content));
+    const frame = worldBox(b.entrance.root!);
     expect(area.yMin).toBeCloseTo(frame.yMin, 3);
     expect(area.yMax).toBeCloseTo(barsBottom(b), 3);
     expect(area.width / frame.width).toBeGreaterThan(0.98);
@@ -117,7 +118,7 @@ function drawnNodes(root: Node, area: Rect): [Node, Rect][] {
   const out: [Node, Rect][] = [];
   const visit = (n: Node, clip: Rect | null): void => {
     if (!n.activeInHierarchy) return;
-    let box = boxOf(n);
+    let box = worldBox(n);
     let inner = clip;
     if (n.getComponent(Mask)) inner = clip ? intersection(clip, box) : box;
     if (clip) box = intersection(clip, box);
@@ -170,9 +171,9 @@ describe("every page the entrance window shows", () => {
     (_view, row) => {
       const b = openRow(row);
       const root = b.page.root!;
-      const area = boxOf(windowNode(b, ActEntranceViewNode.Content));
+      const area = worldBox(windowNode(b, ActEntranceViewNode.Content));
       const bottom = barsBottom(b);
-      const screenTop = boxOf(b.entrance.root!).yMax;
+      const screenTop = worldBox(b.entrance.root!).yMax;
       const under = drawnNodes(root, area)
         .filter(([, box]) => box.yMax > bottom + 0.5 && box.yMin < screenTop)
         .map(([n, box]) => `${pathIn(n, root)} reaches ${Math.round(box.yMax - bottom)} above`);
@@ -211,9 +212,9 @@ describe("the honour order's rows", () => {
       const text = id.getComponent(Label)?.string ?? "";
       if (!text) continue;
       ids++;
-      const box = boxOf(id);
-      if (overlap(box, boxOf(nodesAt(row, "baseitem")[0]!))) faults.push(`${text} over the tile`);
-      if (!inside(boxOf(nodesAt(row, "img_bg")[0]!), box)) faults.push(`${text} past the row`);
+      const box = worldBox(id);
+      if (overlap(box, worldBox(nodesAt(row, "baseitem")[0]!))) faults.push(`${text} over the tile`);
+      if (!inside(worldBox(nodesAt(row, "img_bg")[0]!), box)) faults.push(`${text} past the row`);
     }
     expect(ids).toBeGreaterThan(0);
     expect(faults).toEqual([]);

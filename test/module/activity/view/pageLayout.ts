@@ -49,8 +49,6 @@ export function nodesAt(root: Node, path: string): Node[] {
   return found.filter((n) => n.activeInHierarchy);
 }
 
-export { worldBox as boxOf, overlap };
-
 /**
  * The pairs of nodes at the two paths below `root` whose boxes share area, as "a@x,y × b@x,y"
  * (empty when they lie apart); a path that finds no node is an error, so a renamed node fails.
