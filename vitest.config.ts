@@ -1,3 +1,4 @@
+import { availableParallelism, totalmem } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Test files and the tests inside them run in shuffled order. Vitest prints the seed in its
@@ -11,6 +12,13 @@ function seedFromEnv(): number | undefined {
   return seed;
 }
 
+/**
+ * Workers at once: a core each less one (vitest's own default), and no more than the memory holds at
+ * a worker's heap limit below (most workers stay far under it) beside the runner's own 0.6 GB.
+ */
+const GB = 2 ** 30;
+const maxWorkers = Math.max(1, Math.min(availableParallelism() - 1, Math.floor((totalmem() - 0.6 * GB) / (1.5 * GB))));
+
 export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],
@@ -23,6 +31,7 @@ export default defineConfig({
     // 0.5 GB), and a worker's file reads and lookups do not wait behind the other workers' on one
     // shared thread pool
     pool: "forks",
+    maxWorkers,
     // a worker's heap held to 1.5 GB: V8 otherwise lets the garbage of a long file (the walks' error
     // files run the client afresh for each walk, 0.3 GB live) grow to 3 GB before collecting it
     execArgv: ["--max-old-space-size=1536"],

@@ -41,6 +41,7 @@ const GOOD = 2;
 let run: OptionsRun;
 let drive: ReturnType<typeof driver>["driveUntil"];
 let waitReal: ReturnType<typeof driver>["untilReal"];
+let idle: ReturnType<typeof driver>["netIdle"];
 let host: PeerPayHost;
 const mgr = (): RechargeMgr => RechargeMgr.Ins;
 const recharge = RechargeModule.Ins;
@@ -62,7 +63,7 @@ beforeAll(async () => {
   run = await runOptions({ until: true, open: null, walk: null, peer: null, dev: false }, undefined, {
     versionData: { checkConfig: JSON.stringify([...ROAD_SWITCHES, "Coupon:1"]) },
   });
-  ({ driveUntil: drive, untilReal: waitReal } = driver(() => run));
+  ({ driveUntil: drive, untilReal: waitReal, netIdle: idle } = driver(() => run));
   host.payOrder = (orderId) => run.peer.web.recharge.pay(orderId);
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((text) => void pops.push(String(text)));
   recharge.addListener(RechargeModuleEventType.PushRechargeSuccessPPush, (_m, args: unknown[]) => pushes.push(args[0]), pushes);
@@ -104,8 +105,11 @@ beforeAll(async () => {
     mgr().purchase(recharge.getGoodInfo(1), 0, "", "", {}, (r) => results.push(r));
     if (mode === "fail") await drive(() => recharge.purchaseInfo === null);
     else await waitReal(() => recharge.purchaseInfo === null);
-    // a pause, not a limit: the peer's late answer, due 600 ms after the order came in, goes out first
-    if (mode === "late") await new Promise((resolve) => setTimeout(resolve, 700));
+    // the peer's late answer, due 600 ms after the order came in, goes out and reaches the client first
+    if (mode === "late") {
+      await waitReal(() => orderRequests().at(-1)?.status !== undefined);
+      await idle();
+    }
     failed[mode] = { messages: popsSince(n), results, hostOrders: host.orders.length };
   }
   HttpMgr.Ins.timeoutMs = 0;

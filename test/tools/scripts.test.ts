@@ -14,7 +14,7 @@ const { scripts } = JSON.parse(readFileSync(join(projectRoot(), "package.json"),
 const tools = Object.entries(scripts).filter(([, script]) => script.includes("node dist/"));
 
 it("covers the scripts that run a tool of dist/", () => {
-  expect(tools.map(([name]) => name).sort()).toEqual(["bench", "build", "samples", "schema", "start", "web"]);
+  expect(tools.map(([name]) => name).sort()).toEqual(["bench", "build", "samples", "schema", "start", "test:orders", "web"]);
 });
 
 it.each(tools)("npm run %s builds first, and only through buildFirst", (_name, script) => {

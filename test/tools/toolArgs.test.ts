@@ -89,6 +89,11 @@ const TOOLS: Record<string, { source: string; ask: (args: string[]) => Promise<A
   samples: { source: "tools/samples/main.ts", ask: (args) => entry("tools/samples/main.ts", args), usage: "usage: npm run samples" },
   schema: { source: "tools/schema/main.ts", ask: (args) => entry("tools/schema/main.ts", args), usage: "usage: npm run schema" },
   bench: { source: "bench/run.ts", ask: (args) => entry("bench/run.ts", args), usage: "usage: npm run bench" },
+  "test:orders": {
+    source: "tools/testOrders.ts",
+    ask: (args) => entry("tools/testOrders.ts", args),
+    usage: "usage: npm run test:orders",
+  },
   start: { source: "tools/start.ts", ask: start, usage: "usage: npm start" },
   web: { source: "tools/web.ts", ask: web, usage: "usage: npm run web" },
 };

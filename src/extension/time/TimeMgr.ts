@@ -105,6 +105,18 @@ export class TimeMgr {
     this._stale = 0;
   }
 
+  /**
+   * Moves both clocks back to 0, each queued timer keeping the time it has left: a fresh start on
+   * a clock that earlier runs moved on (each test of a file starts at 0).
+   */
+  rebase(): void {
+    const t = this._timestamp;
+    for (let i = 0; i < this._size; i++) this._due[i] -= t;
+    for (const rec of this._live.values()) rec.nextTrick -= t;
+    this._timestamp = 0;
+    this._realTime = 0;
+  }
+
   onUpdate(dt: number): void {
     if (dt !== dt) dt = 0;
     this._timestamp += dt;

@@ -495,3 +495,25 @@ describe("against the plain queue", () => {
     );
   });
 });
+
+describe("rebase", () => {
+  it("starts both clocks at 0, each queued timer keeping the time it has left and its order", () => {
+    const fired: [string, number][] = [];
+    const mark = (name: string) => () => void fired.push([name, tm.timestamp]);
+    frameTo(1.5);
+    tm.callLater(0.75, mark("a"));
+    tm.callLater(0.75, mark("b"));
+    tm.callInterval(0.5, mark("tick"));
+    const gone = tm.callLater(0.2, mark("removed"));
+    tm.remove(gone);
+    tm.rebase();
+    expect([tm.timestamp, tm.realTime]).toEqual([0, 0]);
+    for (let i = 0; i < 4; i++) um.onUpdate(0.25);
+    expect(fired).toEqual([
+      ["tick", 0.5],
+      ["a", 0.75],
+      ["b", 0.75],
+      ["tick", 1],
+    ]);
+  });
+});

@@ -179,6 +179,8 @@ function finish(uuid: string, result: number, lives: [number, number][] = []): v
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   void FakeFrame;
+  // the steps below add exact times (a 1 s stand in two 0.5 s frames): from 0, their sums are exact
+  TimeMgr.Ins.rebase();
   log = captureLog();
   setLocalStorage(new MemoryStorage());
   UserCacheMgr.Ins.login(OWN_ID);

@@ -22,6 +22,7 @@ import { setLocalStorage, MemoryStorage } from "../../../src/platform/localStora
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { installHost, resetAgentSingletons } from "../../core/agent/agentFixture.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { QuietBudget } from "../../e2e/quiet.js";
 
 let api: WebApi;
 let h: Harness;
@@ -70,9 +71,10 @@ function server(area: number, list_name: string, more: Partial<ServerRecord> = {
 /** Yields to the network until the agent has answered one more list request, then lets the lists draw. */
 async function listArrives(): Promise<void> {
   const want = listReplies + 1;
-  const deadline = Date.now() + 20_000;
+  const budget = new QuietBudget();
   while (listReplies < want) {
-    if (Date.now() > deadline) throw new Error("no server list reply");
+    const spent = budget.spent();
+    if (spent) throw new Error(`no server list reply: ${spent}`);
     await new Promise<void>((resolve) => setImmediate(resolve));
     h.eng.flushHost();
   }

@@ -23,6 +23,7 @@ import { RechargeModule, type RechargeGoods } from "../../../src/module/recharge
 import { installHost, resetAgentSingletons } from "../../core/agent/agentFixture.js";
 import { captureLog } from "../../extension/log/capture.js";
 import { loginPairs, queryOf } from "../../peer/webQuery.js";
+import { QuietBudget } from "../../e2e/quiet.js";
 
 /** The peer's 300-diamond good. */
 const GOOD = 2;
@@ -59,9 +60,10 @@ let mgr: RechargeMgr;
 
 /** Yields to the network until `done`. */
 async function until(done: () => boolean): Promise<void> {
-  const deadline = Date.now() + 20_000;
+  const budget = new QuietBudget();
   while (!done()) {
-    if (Date.now() > deadline) throw new Error("no reply from the peer");
+    const spent = budget.spent();
+    if (spent) throw new Error(`no reply from the peer: ${spent}`);
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
 }
