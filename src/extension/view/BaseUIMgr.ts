@@ -32,6 +32,14 @@ const SCREEN_LAYERS: ReadonlySet<UILayerType> = new Set([
   UILayerType.Story,
   UILayerType.ExtGame,
 ]);
+/**
+ * The layers of the windows a player opens over the screens (panels, shops, details, tips), which a
+ * view that takes the front hides. The other layers stay: the main menu's overlay stands over the
+ * battles of the Battle layer by design, the guide and the stories lead through them, toasts and
+ * the game's short tips go by themselves, and a mini game, the loading, reconnect, developer and
+ * cover layers are no window over a screen.
+ */
+const WINDOW_LAYERS: ReadonlySet<UILayerType> = new Set([UILayerType.View, UILayerType.Tooltip]);
 
 /**
  * The mechanics of the view manager: layer nodes under one root, the open stack in opening order,
@@ -52,6 +60,8 @@ export class BaseUIMgr extends Listener implements IProfiler {
   protected _destroyTime = 600;
   protected _idleTimer = 0;
   protected _root: Node | null = null;
+  /** Each view that took the front → the windows it hides while it is open. */
+  protected _fronts = new Map<string, Set<string>>();
 
   private readonly _onOpenDone = (name: string, failed = false): void => this.viewOpenDoneHandler(name, failed);
   private readonly _onLoadDone = (name: string): void => this.viewLoadDoneHandler(name);
@@ -125,6 +135,7 @@ export class BaseUIMgr extends Listener implements IProfiler {
     if (!name) return null;
 
     const open = this._instanceStore.getValue(name);
+    this.uncover(name);
     if (open) {
       this.withdrawUnseenPopUps(open.view, name, layer);
       open.openData = data;
@@ -187,6 +198,44 @@ export class BaseUIMgr extends Listener implements IProfiler {
     }
   }
 
+  // ---- the front ----
+
+  /**
+   * The open view takes the front: the open windows that would lie over it (those of the window
+   * layers above its layer, and of its own layer those drawn above it) are hidden while it stays
+   * open and shown again, as they were, once it closes. They stay open meanwhile, with their data,
+   * events and pending answers: closing them would lose an edit, a purchase or a reward not yet
+   * seen. A window opened after it, or opened again, shows over it.
+   */
+  takeFront(view: ViewRef | null | undefined): void {
+    const name = this.nameOf(view);
+    const front = name ? this._instanceStore.getValue(name) : undefined;
+    if (!name || !front) return;
+    const covered = this._fronts.get(name) ?? new Set<string>();
+    for (const record of this._instanceStore.getValues()) {
+      if (record !== front && this.liesOver(record, front)) covered.add(record.name);
+    }
+    this._fronts.set(name, covered);
+    this.updateViewVisableByOpaque();
+  }
+
+  /** A window of a higher layer, or of the same layer with its root drawn above the front's. */
+  private liesOver(record: ViewCache, front: ViewCache): boolean {
+    if (!WINDOW_LAYERS.has(record.layerType)) return false;
+    if (record.layerType > front.layerType) return true;
+    if (record.layerType !== front.layerType) return false;
+    const root = record.view.root;
+    const frontRoot = front.view.root;
+    // a front still loading is hung above the views asked for before it
+    if (!root || !frontRoot || root.parent !== frontRoot.parent) return false;
+    return root.getSiblingIndex() > frontRoot.getSiblingIndex();
+  }
+
+  /** A window asked for again is wanted now: no front hides it any longer. */
+  private uncover(name: string): void {
+    for (const covered of this._fronts.values()) covered.delete(name);
+  }
+
   // ---- close ----
 
   /** Closes one view, or with `closeAbove` that view and every later view of its layer. */
@@ -211,6 +260,7 @@ export class BaseUIMgr extends Listener implements IProfiler {
   closeByName(name: string, destroy = false, animate = true): void {
     const record = this._instanceStore.remove(name);
     if (!record) return;
+    this._fronts.delete(name);
     this.updateViewVisableByOpaque();
     if (!destroy) {
       record.closeTime = TimeMgr.Ins.timestamp + this._destroyTime;
@@ -335,8 +385,19 @@ export class BaseUIMgr extends Listener implements IProfiler {
   /**
    * The newest opaque view hides the views of its layer opened before it and every view of the
    * lower layers; views of its layer opened after it and all views of higher layers are shown.
+   * The windows a view that took the front hides stay hidden.
    */
   updateViewVisableByOpaque(): void {
+    this.showByOpaque();
+    for (const covered of this._fronts.values()) {
+      for (const name of covered) {
+        const record = this._instanceStore.getValue(name);
+        if (record) record.view.visible = false;
+      }
+    }
+  }
+
+  private showByOpaque(): void {
     const stack = this._instanceStore;
     let show = true;
     let opaque: ViewCache | null = null;
@@ -385,6 +446,7 @@ export class BaseUIMgr extends Listener implements IProfiler {
     }
     const record = this._instanceStore.remove(name);
     if (!record) return;
+    this._fronts.delete(name);
     this.updateViewVisableByOpaque();
     this.removeFocus(record);
     this.onViewStackUpdate();

@@ -6,6 +6,7 @@ import { i18n } from "../../core/utils/i18n.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";
 import { ClassUtils } from "../../extension/utils/ClassUtils.js";
+import { UIEventType } from "../../extension/view/types/UIEventType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { Node, director, hostLoop } from "../../platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
@@ -94,6 +95,11 @@ export class BattleMgr extends Listener {
    * Clears the type's runtime as its settings ask, then opens its screen: the type's `openView`,
    * else the shell view, on the View layer when modal and on the Battle layer when not. A type
    * without settings is shown with the defaults.
+   *
+   * The screen takes the front (`UIMgr.takeFront`): whatever window the player had open over its
+   * layer is hidden until the screen closes, then shown again where he left it. The idle battle,
+   * which runs under the idle screen, and an `openView` that opens no view (a battle played in a
+   * screen already shown, or parked) hide nothing.
    */
   willShowBattle(battleType: number): void {
     const runtime = BattleModule.Ins.getRuntime(battleType);
@@ -107,8 +113,9 @@ export class BattleMgr extends Listener {
       return;
     }
     this.log("战斗3：willShowBattle 开始 类型:", battleType);
-    if (config.openView) config.openView();
-    else UIMgr.Ins.open(SHELL_VIEW, config.isModal ? UILayerType.View : UILayerType.Battle, { battleType });
+    const screens = this.openBattleScreen(battleType, config);
+    if (battleType === HANGUP) return;
+    for (const name of screens) UIMgr.Ins.takeFront(name);
   }
 
   /**
@@ -267,6 +274,20 @@ export class BattleMgr extends Listener {
       print(round.roundNum, round.roundRes, " 结算中：");
       print(round.roundNum, round.afterBattleRes, " 结算后：");
     }
+  }
+
+  /** Opens the type's battle screen; the names of the views opened for it. */
+  private openBattleScreen(battleType: number, config: BattleModuleConfig): string[] {
+    const opened: string[] = [];
+    const note = (_sender: unknown, args: unknown[]): void => void opened.push(String(args[0]));
+    UIMgr.Ins.addListener(UIEventType.Open, note, opened);
+    try {
+      if (config.openView) config.openView();
+      else UIMgr.Ins.open(SHELL_VIEW, config.isModal ? UILayerType.View : UILayerType.Battle, { battleType });
+    } finally {
+      UIMgr.Ins.removeListener(UIEventType.Open, note, opened);
+    }
+    return opened;
   }
 
   /**

@@ -60,9 +60,6 @@ type LikeMap = Dictionary<number, number> | null | undefined;
 const levelOf = (record: SPlayer_Qualifying_S2C | null | undefined): number => Number(record?.level ?? 0) || 1;
 
 /** The qualifying arena. */
-/** The qualifying windows the main screen opens over itself, closed before a battle starts. */
-const WINDOWS_OVER_MAIN = ["QaulifyingRankView", "QualifyingRcordView"];
-
 @RefClass("QualifyingModule")
 @MVCRegister
 export class QualifyingModule extends BaseModule {
@@ -439,9 +436,6 @@ export class QualifyingModule extends BaseModule {
     if (!uuid || !this._receivedBattles.has(uuid)) return;
     this._releasedBattle = "";
     this._receivedBattles.delete(uuid);
-    // mended: a match released after its search closed started under a window the player had
-    // opened since (the ranking, the record), which then lay over the battle's controls
-    for (const window of WINDOWS_OVER_MAIN) if (UIMgr.Ins.isOpen(window)) UIMgr.Ins.closeByName(window, false, false);
     BattleMgr.Ins.startBattle(QUALIFYING_BATTLE_TYPE);
   }
 

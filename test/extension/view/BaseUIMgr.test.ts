@@ -539,3 +539,56 @@ describe("visibility by opacity", () => {
     expect(mgr.getView(Faded)!.isPlayAnimation).toBe(false);
   });
 });
+
+describe("a view that takes the front", () => {
+  const Front = viewClass("FrontShell");
+  const Before = viewClass("FrontBefore");
+  const After = viewClass("FrontAfter");
+  const LAYERS = [
+    UILayerType.FullScreen,
+    UILayerType.Menu,
+    UILayerType.View,
+    UILayerType.Guide,
+    UILayerType.Story,
+    UILayerType.ExtGame,
+    UILayerType.Tooltip,
+    UILayerType.PopTip,
+    UILayerType.Post,
+  ];
+  const perLayer = LAYERS.map((layer) => viewClass(`FrontOn${UILayerType[layer]}`));
+
+  it("on the Battle layer hides the windows of the View and Tooltip layers until it closes, and no other layer's views", () => {
+    const { mgr } = setup();
+    const views = LAYERS.map((layer, i) => rec(mgr.open(perLayer[i]!, layer)));
+    mgr.open(Front, UILayerType.Battle);
+    mgr.takeFront(Front);
+    const shown = () => LAYERS.map((layer, i) => [UILayerType[layer], views[i]!.root!.active]);
+    expect(shown()).toEqual(LAYERS.map((layer) => [UILayerType[layer], layer !== UILayerType.View && layer !== UILayerType.Tooltip]));
+    expect(views.every((v) => mgr.isOpen(v.name))).toBe(true);
+    mgr.close(Front);
+    expect(shown()).toEqual(LAYERS.map((layer) => [UILayerType[layer], true]));
+  });
+
+  it("on its own layer hides only the windows drawn above it", () => {
+    const { mgr } = setup();
+    const before = rec(mgr.open(Before, UILayerType.View));
+    mgr.open(Front, UILayerType.View);
+    const after = rec(mgr.open(After, UILayerType.View));
+    // opened again while open, the front keeps its place beneath the later window
+    mgr.open(Front, UILayerType.View);
+    expect(h.layer("View").children.map((n) => n === after.root)).toEqual([false, false, true]);
+    mgr.takeFront(Front);
+    expect([before.root!.active, after.root!.active]).toEqual([true, false]);
+  });
+
+  it("a window opened after it, or opened again, shows over it", () => {
+    const { mgr } = setup();
+    const before = rec(mgr.open(Before, UILayerType.View));
+    mgr.open(Front, UILayerType.Battle);
+    mgr.takeFront(Front);
+    const after = rec(mgr.open(After, UILayerType.View));
+    expect([before.root!.active, after.root!.active]).toEqual([false, true]);
+    mgr.open(Before, UILayerType.View);
+    expect(before.root!.active).toBe(true);
+  });
+});

@@ -279,7 +279,8 @@ describe("QualifyingModule game entry, result and dots", () => {
     expect(start).toHaveBeenCalledTimes(2);
   });
 
-  it("a battle released while the ranking or the record stands closes them first", () => {
+  // their giving way to the battle's screen, and their coming back after it: test/module/battle/BattleMgrFront.test.ts
+  it("a battle released while the ranking or the record stands starts with them left open", () => {
     const start = vi.spyOn(BattleMgr.Ins, "startBattle").mockImplementation(() => {});
     const open = new Set(["QaulifyingRankView", "QualifyingRcordView"]);
     vi.spyOn(UIMgr.Ins, "isOpen").mockImplementation((n: unknown) => open.has(String(n)));
@@ -287,7 +288,7 @@ describe("QualifyingModule game entry, result and dots", () => {
     vi.spyOn(UIMgr.Ins, "closeByName").mockImplementation(((n: string) => void closed.push(n)) as typeof UIMgr.Ins.closeByName);
     BattleMgr.Ins.dispatchEvent(B.EBattleTypeQualifying, "u3");
     m().dispatchEvent(E.StartBattle, "u3");
-    expect([closed, start.mock.calls.length]).toEqual([["QaulifyingRankView", "QualifyingRcordView"], 1]);
+    expect([closed, start.mock.calls.length]).toEqual([[], 1]);
   });
 
   it("a battle whose view closed before the reply is released on arrival", () => {

@@ -29,7 +29,7 @@ import type { BattleFrame } from "../../../../src/module/battle/component/frame/
 import { BATTLE_SHELL_VIEW_SKIN, type BattleShellView } from "../../../../src/module/battle/view/BattleShellView.js";
 import { BattleModuleConfig } from "../../../../src/module/battle/vos/BattleModuleConfig.js";
 import type { BattleRuntimeData } from "../../../../src/module/battle/vos/BattleRuntimeData.js";
-import { Component, type SerializableFields } from "../../../../src/platform/engine/index.js";
+import { Component, type FileContent, type SerializableFields } from "../../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
 import { EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/BattleProto.js";
 import { committedAssetFiles, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -118,8 +118,8 @@ export interface SceneHarness extends Harness {
   run(frames: number): void;
 }
 
-/** `loadLatencyMs`: host milliseconds every asset load takes (0: the next turn). */
-export function sceneHarness(loadLatencyMs = 0): SceneHarness {
+/** `loadLatencyMs`: host milliseconds every asset load takes (0: the next turn); `files`: more fixture files. */
+export function sceneHarness(loadLatencyMs = 0, files: Record<string, FileContent>[] = []): SceneHarness {
   playerCalls.length = 0;
   setLocalStorage(new MemoryStorage());
   UserCacheMgr.Ins.login("u1");
@@ -138,6 +138,7 @@ export function sceneHarness(loadLatencyMs = 0): SceneHarness {
       committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB, HP_LINE_PREFAB, ...WIDGET_PREFABS),
       HERO_FILES,
       SCENE_FILES,
+      ...files,
     ],
     {
       loadLatencyMs,

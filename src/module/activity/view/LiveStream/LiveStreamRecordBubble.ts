@@ -28,6 +28,12 @@ export class LiveStreamRecordBubble {
   private _item: Label | null = null;
   /** Rise height of this use. */
   toY = BUBBLE_RISE;
+  /** Where the rise starts (the parent's space). */
+  fromY = 0;
+  /** Time progress of the rise, 0 to 1. */
+  flight = 0;
+  /** Game time at which it began to wait. */
+  waitFrom = 0;
 
   get root(): Node {
     return this._root!;
