@@ -103,6 +103,7 @@ describe("the thread timer", () => {
     ["fires once the looks add up to its time", 1000, [250, 250, 250, 250], 4],
     ["a long gap adds 500 ms, and its look does not fire", 1000, [250, 12_000, 250, 250], 3],
     ["a gap past the whole time fires on the look after it", 700, [9000, 250], 2],
+    ["a long stall followed by less than the time-out adds 500 ms for the stall", 2000, [250, 12_000, 250, 250, 250, 250, 250], 7],
   ])("%s", (_case, ms, gaps, firedAt) => {
     let now = 0;
     let armed: (() => void) | null = null;

@@ -197,49 +197,55 @@ function acted(row: TargetRow, from: number): boolean {
 
 describe("views opened for a target", () => {
   it("the rows are the views the scan finds, less those opened for no target", () => {
-    expect([...ROWS.map((r) => r.view), ...Object.keys(NOT_TARGET_VIEWS)].sort()).toEqual(SCANNED);
+    expect([...new Set(ROWS.map((r) => r.view)), ...Object.keys(NOT_TARGET_VIEWS)].sort()).toEqual(SCANNED);
   });
 
   it("every row's view names its target, and every view that names one is a row", () => {
-    expect(DECLARING).toEqual(ROWS.map((r) => r.view).sort());
+    expect(DECLARING).toEqual([...new Set(ROWS.map((r) => r.view))].sort());
   });
 
-  it.each(ROWS.map((row) => [row.view, row] as const))("%s: nothing of the last target, no act without the record", (_v, row) => {
-    row.setUp?.();
-    // A with its record: its parts show it, and its act answers
-    let from = rig.requests().length;
-    let view = open(row, "A");
-    answer(fetchOf(row, from), row.record("A"));
-    expect(marked(view.root, row.alsoOfA), `${row.view} shows A`).not.toEqual([]);
-    if (row.act) {
+  it.each(ROWS.map((row) => [row.case ? `${row.view} (${row.case})` : row.view, row] as const))(
+    "%s: nothing of the last target, no act without the record",
+    (_v, row) => {
+      row.setUp?.();
+      // A with its record: its parts show it, and its act answers
+      let from = rig.requests().length;
+      let view = open(row, "A");
+      answer(fetchOf(row, from), row.record("A"));
+      expect(marked(view.root, row.alsoOfA), `${row.view} shows A`).not.toEqual([]);
+      if (row.act) {
+        from = rig.requests().length;
+        tapAct(view, row);
+        expect(acted(row, from), `${row.view} acts on A`).toBe(true);
+        // the act's request answered, so an equal one is not kept back by the tap guard
+        const act = rig
+          .requests()
+          .slice(from)
+          .find((r) => row.act!.sends?.(r));
+        if (act) answer(act, { err: SampleErrorCode.PlayerNotFound });
+        if (row.act.opens) h.mgr.close(row.act.opens);
+      }
+      const rootOfA = view.root;
+      h.mgr.close(row.view);
+      settle();
+      // B from the cache, before its record: built anew, nothing of A's drawing or state left
       from = rig.requests().length;
-      tapAct(view, row);
-      expect(acted(row, from), `${row.view} acts on A`).toBe(true);
-      // the act's request answered, so an equal one is not kept back by the tap guard
-      const act = rig
-        .requests()
-        .slice(from)
-        .find((r) => row.act!.sends?.(r));
-      if (act) answer(act, { err: SampleErrorCode.PlayerNotFound });
-      if (row.act.opens) h.mgr.close(row.act.opens);
-    }
-    h.mgr.close(row.view);
-    settle();
-    // B from the cache, before its record
-    from = rig.requests().length;
-    view = open(row, "B");
-    expect(marked(view.root, row.alsoOfA)).toEqual([]);
-    const ask = fetchOf(row, from);
-    expect(ask.message.playerId ?? ask.message.guildId ?? ask.message.id).toBe(ID.B);
-    // B's record refused: nothing of A either, and the act sends nothing
-    answer(ask, { err: SampleErrorCode.PlayerNotFound });
-    expect(marked(view.root, row.alsoOfA)).toEqual([]);
-    if (row.act && h.mgr.isOpen(row.view)) {
-      from = rig.requests().length;
-      tapAct(view, row);
-      expect(acted(row, from), `${row.view} acts on B without its record`).toBe(false);
-    }
-  });
+      view = open(row, "B");
+      expect(view.root, `${row.view} is built anew for B`).not.toBe(rootOfA);
+      expect(marked(view.root, row.alsoOfA)).toEqual([]);
+      const ask = fetchOf(row, from);
+      if (row.asks) expect(ask.message).toMatchObject(row.asks("B"));
+      else expect(ask.message.playerId ?? ask.message.guildId ?? ask.message.id).toBe(ID.B);
+      // B's record refused: nothing of A either, and the act sends nothing
+      answer(ask, { err: SampleErrorCode.PlayerNotFound });
+      expect(marked(view.root, row.alsoOfA)).toEqual([]);
+      if (row.act && h.mgr.isOpen(row.view)) {
+        from = rig.requests().length;
+        tapAct(view, row);
+        expect(acted(row, from), `${row.view} acts on B without its record`).toBe(false);
+      }
+    },
+  );
 });
 
 describe("the view cache and targets", () => {

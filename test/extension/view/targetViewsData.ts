@@ -27,6 +27,8 @@ const OWNER = 50;
 export interface TargetRow {
   /** The view's registered name. */
   view: string;
+  /** What sets the row apart from another row of the same view. */
+  case?: string;
   /** The world the row needs, before its first opening. */
   setUp?(): void;
   /** The state that names the target when the open data does not (the player's master). */
@@ -34,6 +36,8 @@ export interface TargetRow {
   data(t: Target): unknown;
   /** The request that fetches the target's record. */
   fetch: string;
+  /** What that request names of the target, where it is more than the id alone. */
+  asks?(t: Target): object;
   /** The answer that carries the target's record. */
   record(t: Target): object;
   /** Texts only A's record draws, besides the marker (a hero's level where its name is not drawn). */
@@ -156,17 +160,24 @@ export const ROWS: TargetRow[] = [
     fetch: "GetGuildMembers_GuildFortress_C2S",
     record: (t) => ({ err: 0, infos: [{ playerId: ID[t] + 1, name: name(t) + "成员", fightCap: 10 }] }),
   },
-  {
+  ...[
+    { case: "another player", data: (t: Target) => ({ playerId: ID[t], weekId: 3 }) },
+    {
+      case: "the same player in another week",
+      data: (t: Target) => ({ playerId: ID.A, weekId: t === "A" ? 3 : 4 }),
+      asks: (t: Target) => ({ playerId: ID.A, weekId: t === "A" ? 3 : 4 }),
+    },
+  ].map((c) => ({
     view: "GuildFortressWarDetailView",
-    data: (t) => ({ playerId: ID[t], weekId: 3 }),
+    ...c,
     fetch: "GetPersonalFightRecord_GuildFortress_C2S",
-    record: (t) => ({
+    record: (t: Target) => ({
       err: 0,
       records: [
         { attacker: { playerId: ID[t], name: name(t) }, defender: { playerId: 9, name: name(t) + "对手" }, fightResult: 1, dt: NOW - 60 },
       ],
     }),
-  },
+  })),
   {
     view: "ChampionPassInfoView",
     data: (t) => ({ championStageId: ID[t], rewardList: [] }),

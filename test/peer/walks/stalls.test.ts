@@ -85,3 +85,17 @@ it("frames shorter than the stall's bound are counted, and bring no line", async
   expect({ failure, lines }).toEqual({ failure: "step 1/1 (the end): nothing within 30 s", lines: [] });
   expect(hostMs).toBeLessThan(30_000 + STALL_FRAME_MS);
 });
+
+it.each([
+  { frameMs: 3_100, stall: true },
+  { frameMs: 2_900, stall: false },
+])("a frame of $frameMs ms of real time is a stall: $stall", async ({ frameMs, stall }) => {
+  const { failure, lines, hostMs } = await stepWithStalls(
+    Array.from({ length: 12 }, () => frameMs),
+    null,
+  );
+  expect({ failure, lines: lines.length }).toEqual({ failure: "step 1/1 (the end): nothing within 30 s", lines: stall ? 1 : 0 });
+  // the stalls' host time is left out of the step's 30 s, or counted in them
+  if (stall) expect(hostMs).toBeGreaterThanOrEqual(30_000 + 12 * frameMs - 1000);
+  else expect(hostMs).toBeLessThan(30_000 + STALL_FRAME_MS);
+});

@@ -1673,6 +1673,19 @@ describe("a list's own frame", () => {
     expect([layout.resizeMode, content.width, content.height, scrolls(node)]).toEqual([LayoutResizeMode.NONE, 300, 200, []]);
   });
 
+  it.each([LayoutResizeMode.NONE, LayoutResizeMode.CONTAINER])(
+    "rows that outgrow it by their last row alone scroll to it (resize %i)",
+    (resize) => {
+      const { list, node, content } = frameList({ resize });
+      fill(list, 5);
+      expect(scrolls(node), "five rows of 40 fit the 200 of the frame").toEqual([]);
+      fill(list, 6);
+      expect(scrolls(node)).toHaveLength(1);
+      list.scrollView!.scrollToBottom(0);
+      expect(content.children[5]!.getOwnBoxToWorld().yMin).toBeCloseTo(node.getOwnBoxToWorld().yMin, 3);
+    },
+  );
+
   it("a strip scrolls sideways and clips only along its rows: cells taller than the strip stay whole", () => {
     const { list, node, content } = frameList({ type: LayoutType.HORIZONTAL, row: [80, 260] });
     fill(list, 8);
