@@ -92,13 +92,12 @@ export class GuildWarProxy extends GuildWarProxyBase {
     callFirst(args, reply as Parameters<GuildWarDetailCallback>[0]);
   }
 
-  /** The guild's broadcast: the player's own enrolment flag stays as held. */
+  /** The guild's broadcast: the player's own enrolment flag stays as held; without `self` the guild has none. */
   override GuildWarInfoPPush(push: GuildWarInfoP_GuildWar_S2C, _args: ProxyArgs): void {
     const m = GuildWarModule.Ins;
-    storeRecord(push.self, (pushed) => {
-      if (m.self) pushed.selfEnrolled = m.self.selfEnrolled;
-      m.self = pushed;
-    });
+    const pushed = push.self ?? undefined;
+    if (pushed && m.self) pushed.selfEnrolled = m.self.selfEnrolled;
+    m.self = pushed;
   }
 
   override GetAllRoundStatusDtRResponse(reply: GetAllRoundStatusDtR_GuildWar_S2C, _args: ProxyArgs): void {

@@ -15,6 +15,7 @@ import type {
   StartMatchR_Qualifying_S2C,
   ThumbsUpPlayerR_Qualifying_S2C,
 } from "../proto/QualifyingProto.js";
+import { callbackOf } from "./BaseProxy.js";
 import { QualifyingProxyBase } from "./gen/QualifyingProxyBase.gen.js";
 
 type Args = readonly unknown[] | null | undefined;
@@ -44,7 +45,8 @@ export class QualifyingProxy extends QualifyingProxyBase {
     const m = QualifyingModule.Ins;
     const err = Number(reply.err ?? 0);
     if (err > 0) {
-      // departs from keeping the refusal's text back: the common error display tells it at once
+      // departs from keeping the refusal's text back: the error display tells its own cause, where the
+      // match view's "no opponent" would name one cause for every refusal
       this.showError(this.cmdOf("StartMatchR"), err);
       m.matchFail();
       return;
@@ -83,8 +85,7 @@ export class QualifyingProxy extends QualifyingProxyBase {
   override BuyBattleTimesRResponse(reply: BuyBattleTimesR_Qualifying_S2C, args: Args): void {
     EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, true);
     QualifyingModule.Ins.updateInfo(reply.player);
-    const done = args?.[0];
-    if (typeof done === "function") (done as () => void)();
+    callbackOf(args)?.(reply);
   }
 
   override GetRankByAreaIdRResponse(reply: GetRankByAreaIdR_Qualifying_S2C, args: Args): void {
@@ -98,6 +99,6 @@ export class QualifyingProxy extends QualifyingProxyBase {
   }
 
   override GetPublicRobotRResponse(reply: GetPublicRobotR_Qualifying_S2C, args: Args): void {
-    QualifyingModule.Ins.dispatchEvent(QualifyingModuleEventType.PublicRobotR, reply, args);
+    QualifyingModule.Ins.dispatchEvent(QualifyingModuleEventType.PublicRobotR, reply, ...(args ?? []));
   }
 }

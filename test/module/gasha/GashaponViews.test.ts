@@ -15,6 +15,7 @@ import { GashaponModule } from "../../../src/module/gasha/GashaponModule.js";
 import { EGashaEventType } from "../../../src/module/gasha/type/EGashaEventType.js";
 import { clearGashaponConfig, fillGashaponConfig } from "../../../src/module/gasha/type/GashaponConfig.js";
 import {
+  GASHAPON_MAIN_SPINES,
   GASHAPON_MAIN_VIEW_SKIN,
   GASHAPON_RECRUITER_NAME,
   GASHAPON_RECRUITER_SPINE,
@@ -35,6 +36,7 @@ import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { load } from "../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { recordToasts } from "../../proxy/proxy/socketRig.js";
+import { spineFiles } from "../common/effectFixture.js";
 
 EntityDataLoader.registerConfig(E.EEntityTypeItem, ItemDataLoader);
 
@@ -113,6 +115,22 @@ describe("GashaponMainView", () => {
     const view = openMain();
     const spine = view.ResBase!.getComponent(GASHAPON_RECRUITER_SPINE, GameSpine)!;
     expect(spine.standInFigure).toEqual({ name: GASHAPON_RECRUITER_NAME });
+  });
+
+  it.each<[string, readonly string[], boolean, number]>([
+    ["every skeleton loaded: the still gives way, told once", GASHAPON_MAIN_SPINES.map(([, p]) => p), false, 1],
+    ["the recruiter's skeleton missing: the still stays", GASHAPON_MAIN_SPINES.filter(([n]) => n !== "sp4").map(([, p]) => p), true, 0],
+  ])("%s", (_name, skeletons, stillShown, told) => {
+    h.dispose();
+    const files = skeletons.map((p) => spineFiles(p, { daiji: 1, kaixiang: 1 }));
+    h = createHarness([committedPrefabFiles(GASHAPON_MAIN_VIEW_SKIN), ...files], { syncLoads: true });
+    let done = 0;
+    const count = () => void done++;
+    module.addListener(EGashaEventType.MainLoadEffectDone, count, files);
+    const view = openMain();
+    h.eng.advance(0.5);
+    module.removeListener(EGashaEventType.MainLoadEffectDone, count, files);
+    expect([view.getElm("img_bg")!.active, done]).toEqual([stillShown, told]);
   });
 
   it("an empty skip entry reads as off and is written off", () => {

@@ -50,10 +50,22 @@ describe("QualifyingProxy", () => {
     },
   );
 
-  it("a purchase applies the cost, stores the record, then calls the callback", () => {
-    const done = vi.fn(() => trace.push(["done"]));
-    p().BuyBattleTimesRResponse({ player: { cBattleTimes: 1 }, clientCost: {} as never }, [done]);
+  it("a purchase applies the cost, stores the record, then calls the callback with the reply", () => {
+    const done = vi.fn((r: unknown) => trace.push(["done", r]));
+    const reply = { player: { cBattleTimes: 1 }, clientCost: {} as never };
+    p().BuyBattleTimesRResponse(reply, [done]);
     expect(trace.map((t) => t[0])).toEqual(["apply", "InfoUpdate", "done"]);
+    expect(trace.at(-1)).toEqual(["done", reply]);
+  });
+
+  it.each<[string, unknown[] | undefined, unknown[]]>([
+    ["args [a, b]", ["a", "b"], ["a", "b"]],
+    ["empty args", [], []],
+    ["no args", undefined, []],
+  ])("a robot's reply with %s: PublicRobotR gets the reply, then each element", (_name, args, after) => {
+    const reply = { publicPlayer: { name: "r" } } as never;
+    p().GetPublicRobotRResponse(reply, args);
+    expect(trace).toEqual([["PublicRobotR", reply, ...after]]);
   });
 
   it("an area ranking without its area id in the args is not stored", () => {

@@ -226,6 +226,7 @@ const ABSENT_IS_NONE: Record<string, string> = {
   "GuildWarProxy.GetGuildWarInfoR.enrollInfo": "the whole league state: no admission figures when there are none",
   "GuildWarProxy.GetGuildWarInfoR.lastEnroll": "the whole league state: no enrolment when the player made none",
   "GuildWarProxy.GetGuildWarInfoR.zmInfo": "the whole league state: no rockets in a round without them",
+  "GuildWarProxy.GuildWarInfoP.self": "the guild's broadcast of its league entity: none when the guild has none",
   "ServerBossProxy.GetServerBossInfoR.guildInfo": "the whole boss state: no guild part for a player in no guild",
 };
 

@@ -58,9 +58,9 @@ export function dailySignableDays(config: unknown, data: unknown): number[] {
 }
 
 /**
- * Daily sign-in: a due day of the cycle is left to sign. Judged by the days the sign button can
- * sign rather than by fewer signed days than `count`: with `count` above the cycle length the
- * count alone would keep the dot lit with every day signed.
+ * Daily sign-in: a due day of the cycle is left to sign. A departure from fewer signed days than
+ * `count`: with `count` above the cycle length that dot stayed lit with every day signed, and the
+ * sign button only answered "已签到".
  */
 export function dailySignRed(code: number | undefined): boolean {
   const d = infoAndData(code);

@@ -91,6 +91,8 @@ export class GashaponMainView extends BaseView {
   private readonly _wait = new GashaDrawWait((ok) => this._onDrawEnd(ok));
   private _requestTimer = 0;
   private _toyUnlocked = false;
+  /** The scene's load was told (`MainLoadEffectDone`): once a view. */
+  private _sceneTold = false;
 
   private _cost1: CommonIconWithNumComponent | null = null;
   private _cost10: CommonIconWithNumComponent | null = null;
@@ -134,7 +136,10 @@ export class GashaponMainView extends BaseView {
       if (name === GASHAPON_RECRUITER_SPINE) spine.node.setScale(0.8, 0.8);
       // the screen's centre stands empty without the models: the recruiter stands in as a figure
       if (name === GASHAPON_RECRUITER_SPINE) spine.standInFigure = { name: i18n(GASHAPON_RECRUITER_NAME) };
-      spine.setLoadCompletedHandle((s) => s.play(IDLE, true));
+      spine.setLoadCompletedHandle((s) => {
+        s.play(IDLE, true);
+        this._onSpineLoaded();
+      });
       spine.source = path;
       this._spines.push(spine);
     }
@@ -346,6 +351,13 @@ export class GashaponMainView extends BaseView {
   private _onRewardViewClosed(): void {
     const current = this._spines[4]?.getCurrent(0)?.animation.name ?? "";
     this._animating = current === OPEN_BOX;
+  }
+
+  /** The scene is ready once every skeleton has loaded: the still background gives way, once. */
+  private _onSpineLoaded(): void {
+    if (this._sceneTold || !this._spines.every((s) => s.isLoaded)) return;
+    this._sceneTold = true;
+    GashaponModule.Ins.dispatchEvent(EGashaEventType.MainLoadEffectDone);
   }
 
   private _onLoadEffectDone(): void {

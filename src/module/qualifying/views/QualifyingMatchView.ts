@@ -304,7 +304,7 @@ export class QualifyingMatchView extends BaseView {
 
   /**
    * A refused match: its error's text is told by the common error display, and the screen closes
-   * at once. Mended: 3 s later it said "暂无可挑战的对手，请稍后！" whatever the refusal was.
+   * at once (a departure: 3 s later it said "暂无可挑战的对手，请稍后！" whatever the refusal was).
    */
   private _onMatchFail(): void {
     this._waiting = false;
