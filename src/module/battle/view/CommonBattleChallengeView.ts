@@ -7,6 +7,7 @@ import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
+import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameRichText } from "../../../extension/game/GameRichText.js";
@@ -205,7 +206,7 @@ export class CommonBattleChallengeView extends BasePanel {
     // the record holds an image name (or an address); the avatar widget takes an image path
     team.avatar = shuzhiAvatarPath(player?.avatar, this._warn);
     this._p1?.setData(team);
-    if (this._fightCap1) this._fightCap1.string = String(player?.fightCap ?? 0);
+    if (this._fightCap1) this._fightCap1.string = NumberFormatUtils.formatNumStyle1(Number(player?.fightCap ?? 0) || 0);
     const formation = BattleUtils.getSelfBattleFormation();
     if (this._p1Node) this._p1Node.data = formation;
     this._halo1?.setData({ codeList: codesOf(formation) });
@@ -238,7 +239,7 @@ export class CommonBattleChallengeView extends BasePanel {
       return;
     }
     this._p2?.setData(team);
-    if (this._fightCap2) this._fightCap2.string = String(fightCap);
+    if (this._fightCap2) this._fightCap2.string = NumberFormatUtils.formatNumStyle1(fightCap);
     if (this._p2Node) this._p2Node.data = formation;
     this._halo2?.setData({ codeList: codesOf(formation) });
   }

@@ -7,6 +7,7 @@ import { ListView } from "../../../component/ui/list/ListView.js";
 import { CreepLO } from "../../../config/catalogue/battle.js";
 import { creepEntry } from "../../../config/table/creepCells.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
@@ -162,7 +163,7 @@ export class CommonStageInfoView extends BasePanel {
     if (this._title) this._title.string = o.titleStr ?? "";
     if (this._formation) this._formation.data = stageFormationOf(o, this._warn);
     if (this._fightCapGroup) this._fightCapGroup.active = !o.isNoShowFightCap;
-    if (this._fightCap) this._fightCap.string = String(Number(o.fightCapacity ?? 0) || 0);
+    if (this._fightCap) this._fightCap.string = NumberFormatUtils.formatNumStyle1(Number(o.fightCapacity ?? 0) || 0);
     if (this._rewardGroup) this._rewardGroup.active = !o.isNoShowReward;
     if (this._rewardTitle) this._rewardTitle.string = o.rewardTitle ?? "";
     if (this._rewardList) this._rewardList.dataProvider = [...(o.rewardList ?? [])];

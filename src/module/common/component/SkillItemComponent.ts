@@ -73,18 +73,24 @@ export function drawSkillIcon(parts: SkillIconParts, record: SkillItemData, row:
   showBadge(parts.passiveSkill, parts.passiveSkillLb, show && !active, badge);
 }
 
+/** A badge pair is drawn only when both its sprite and its label are bound. */
 function showBadge(sprite: GameSprite | null, label: Node | null, shown: boolean, badge: string): void {
-  if (sprite) {
-    sprite.node.active = shown;
-    if (shown) sprite.source = skillImage(badge);
-  }
-  if (label) label.active = shown;
+  if (!sprite || !label) return;
+  sprite.node.active = shown;
+  label.active = shown;
+  if (shown) sprite.source = skillImage(badge);
 }
 
 /** The world centre of a node and its size. */
 export function worldRectOf(node: Node): ItemRect {
   const centre = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
   return { x: centre.x, y: centre.y, width: node.width, height: node.height };
+}
+
+/** The world position of a node's anchor and its size. */
+export function worldAnchorRectOf(node: Node): ItemRect {
+  const at = node.getWorldPosition();
+  return { x: at.x, y: at.y, width: node.width, height: node.height };
 }
 
 /** A skill icon: frame, name and active/passive badge; a tap opens the skill's details. */
@@ -155,7 +161,7 @@ export class SkillItemComponent extends BaseComponent {
       unlock: data.unlock ?? true,
       unlockTips: data.unlockTips,
       decorateDescFunc: data.decorateDescFunc,
-      posInfo: worldRectOf(this.node),
+      posInfo: worldAnchorRectOf(this.node),
     });
   }
 }

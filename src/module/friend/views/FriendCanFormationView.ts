@@ -10,6 +10,7 @@ import { HERO_Race_SORT_ORDER } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
+import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -293,7 +294,7 @@ export class FriendCanFormationView extends BaseView {
       this._show(N.HpGroupLeft, false);
       return;
     }
-    this._label(N.FightLeft, i18n(FormationText.Fight, Number(team.fightCap ?? 0)));
+    this._label(N.FightLeft, i18n(FormationText.Fight, NumberFormatUtils.formatNumStyle1(Number(team.fightCap ?? 0))));
     const heroes: SideHero[] = [];
     const list = team.heroList;
     for (let i = 0; i < (list?.length ?? 0); i++) {
@@ -362,7 +363,7 @@ export class FriendCanFormationView extends BaseView {
       if (cell) cell.data = { type: EEntityType_Common_Enum.EEntityTypeHero, code: h.code ?? 0, num: 0, uuid: h.uuid ?? "" } as never;
     }
     this._drawSide(heroes, N.LeaderRight, N.NameRight, N.HpRight, N.HpGroupRight);
-    this._label(N.FightRight, i18n(FormationText.Fight, Number(record.baseInfo?.fightCap ?? 0)));
+    this._label(N.FightRight, i18n(FormationText.Fight, NumberFormatUtils.formatNumStyle1(Number(record.baseInfo?.fightCap ?? 0))));
   }
 
   onExtendTap(): void {

@@ -91,7 +91,10 @@ export class SummonerSkillDetailPanel extends BasePanel {
 
   override updateView(): void {
     const row = SummonerDestinyLO.get(this._id);
-    if (!row || SummonerUtils.getDestinySkillCode(row.code) === 0) return;
+    if (!row || SummonerUtils.getDestinySkillCode(row.code) === 0) {
+      this._clear();
+      return;
+    }
     const skill = SkillBaseLO.get(SummonerUtils.getDestinySkillCode(row.code));
     if (skill) {
       if (this._icon) this._icon.source = ResPathUtils.getShuzhiPath(skill.iconName);
@@ -106,6 +109,16 @@ export class SummonerSkillDetailPanel extends BasePanel {
     if (this._attrGroup) this._attrGroup.active = pairs.length > 0;
     if (this._attrs) this._attrs.dataProvider = pairs.map(([type, value]) => ({ type, value, valuePrefix: "+", toFixed: 2 }));
     this._drawButton();
+  }
+
+  /** Blank: a reused panel opened for a node without a skill shows nothing of the last node. */
+  private _clear(): void {
+    if (this._icon) this._icon.source = "";
+    for (const label of [this._skillName, this._type, this._desc]) if (label) label.string = "";
+    if (this._attrGroup) this._attrGroup.active = false;
+    if (this._attrs) this._attrs.dataProvider = [];
+    if (this._btnGroup) this._btnGroup.active = false;
+    if (this._btn) this._btn.cost = null;
   }
 
   /** The activate button, shown only while this node is the next to activate. */

@@ -74,6 +74,29 @@ describe("SkillItemComponent", () => {
     expect(shown).toEqual([false, false, false, false]);
   });
 
+  it.each([
+    ["sprite only", "activeSkillLb"],
+    ["label only", "activeSkill"],
+  ] as const)("leaves a half-bound badge pair (%s) as it stands", (_name, unbound) => {
+    const c = makeSkill();
+    c[unbound] = null;
+    const bound = c.activeSkill?.node ?? c.activeSkillLb!;
+    bound.active = false;
+    c.setData({ code: 10 });
+    expect(bound.active).toBe(false);
+    if (c.activeSkill) expect(c.activeSkill.source).toBe("");
+    expect([c.passiveSkill!.node.active, c.passiveSkillLb!.active]).toEqual([false, false]);
+  });
+
+  it("a tap gives the icon's anchor in world space, not its centre", () => {
+    const c = makeSkill();
+    c.node.setAnchorPoint(0, 0);
+    c.setData({ code: 10 });
+    eng.input.tap(c.node);
+    const world = c.node.getWorldPosition();
+    expect(open.mock.calls[0]![2]).toMatchObject({ posInfo: { x: world.x, y: world.y, width: 100, height: 100 } });
+  });
+
   it("logs a missing row, empties the name and opens nothing on a tap", () => {
     const c = makeSkill();
     c.setData({ code: 10 });

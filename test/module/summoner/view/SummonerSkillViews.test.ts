@@ -10,6 +10,7 @@ import { PropertyColorLO } from "../../../../src/config/catalogue/text.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { BTN_COLOR } from "../../../../src/core/config/ClientEnum.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
+import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import type { View } from "../../../../src/extension/view/View.js";
 import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
@@ -129,6 +130,22 @@ describe("SummonerSkillDetailPanel", () => {
     expect(elm(view, "skillType").getComponent(Label)!.string).toBe(type);
     expect(elm(view, "AttrGroup").active).toBe(attrs);
     if (btn) expect(elm(view, "activeBtn").getComponent(ColorCostBtnComponent)!.cost?.num).toBe(20);
+  });
+
+  it.each([
+    { name: "an attribute node", id: 4 },
+    { name: "a node without a row", id: 99 },
+  ])("reopened for $name it draws blank", ({ id }) => {
+    record(1, []);
+    const first = open("SummonerSkillDetailPanel", { id: 2 });
+    h.mgr.close("SummonerSkillDetailPanel");
+    h.eng.advance(1);
+    const view = open("SummonerSkillDetailPanel", { id });
+    expect(view).toBe(first);
+    expect(elm(view, "skillIcon").getComponent(GameSprite)!.source).toBe("");
+    for (const name of ["skillName", "skillType", "skillDesc"]) expect(elm(view, name).getComponent(Label)!.string).toBe("");
+    expect(elm(view, "AttrGroup").active).toBe(false);
+    expect(elm(view, "btnGroup").active).toBe(false);
   });
 
   it("activating sends the next node with the activation source and closes at once; a shortage sends nothing", () => {

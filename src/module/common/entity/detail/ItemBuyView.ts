@@ -166,8 +166,8 @@ export class ItemBuyView extends BasePanel {
     if (this._tierIcon) this._tierIcon.node.active = false;
     if (this._num) this._num.string = i18n(COUNT_TEXT, 1);
     showLine(this._dt, expireText(data.expiredDt));
-    showLine(this._tips, args.costTip ?? "");
-    showLine(this._limit, args.limitTip ?? "");
+    showLine(this._tips, i18n(args.costTip ?? ""));
+    showLine(this._limit, i18n(args.limitTip ?? ""));
     if (this._ope) this._ope.string = i18n(args.btnLabel || DEFAULT_BTN_LABEL);
     const chooser = this._chooser;
     if (chooser) {

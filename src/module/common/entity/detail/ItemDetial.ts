@@ -48,9 +48,13 @@ export class ItemDetial extends BaseComponent {
       this.logError("实体加载器创建失败", data.type, data.code, err);
       return;
     }
-    if (this.itemName) this.itemName.string = loader.name;
-    if (this.num) this.num.string = i18n("数量: ${0}", data.num || "0");
-    if (this.desc) this.desc.string = loader.desc;
+    try {
+      if (this.itemName) this.itemName.string = loader.name;
+      if (this.num) this.num.string = i18n("数量: ${0}", data.num || "0");
+      if (this.desc) this.desc.string = loader.desc;
+    } finally {
+      EntityDataLoader.Ins.returnDataLoader(loader);
+    }
     // A bag record is told from a triple by its expiry field (the triples carry none).
     if (this.lb_tips) this.lb_tips.active = "expiredDt" in data && data.expiredDt !== 0;
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setGetCodeFun } from "../../../../../src/core/utils/i18n.js";
 import { MultOptGroup } from "../../../../../src/core/view/compoment/MultOptGroup.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import {
@@ -72,6 +73,16 @@ describe("ItemBuyView", () => {
     expect(opeText(view)).toBe("购买");
     expect([labelText(view.root, N.Tips), labelText(view.root, N.Limit)]).toEqual(["消耗金币", "每日限购5次"]);
     expect(findNode(view.root, N.Tips)!.active && findNode(view.root, N.Limit)!.active).toBe(true);
+  });
+
+  it("the opener's label and tips go through the translation", () => {
+    setGetCodeFun((t) => ({ 购买: "Buy", 消耗金币: "Costs gold", 每日限购5次: "5 a day" })[t] ?? t);
+    try {
+      const view = open(offer({ btnLabel: "购买", costTip: "消耗金币", limitTip: "每日限购5次" }));
+      expect([opeText(view), labelText(view.root, N.Tips), labelText(view.root, N.Limit)]).toEqual(["Buy", "Costs gold", "5 a day"]);
+    } finally {
+      setGetCodeFun(null);
+    }
   });
 
   it("hides the count line of the war-order level", () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemVo } from "../../../../../src/module/bag/vos/ItemVo.js";
+import { EntityDataLoader } from "../../../../../src/module/common/entity/EntityDataLoader.js";
 import { ItemDetial } from "../../../../../src/module/common/entity/detail/ItemDetial.js";
 import { Label, Node } from "../../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../../src/platform/engine/testing/index.js";
@@ -11,7 +12,10 @@ beforeEach(() => {
   eng = TestEngine.create();
   eng.runScene();
 });
-afterEach(() => eng.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  eng.dispose();
+});
 
 function make(withParts = true): { comp: ItemDetial; labels: Label[]; tips: Node } {
   const root = new Node("detail");
@@ -48,6 +52,16 @@ describe("ItemDetial", () => {
     comp.data = data;
     expect(labels.map((l) => l.string)).toEqual(texts);
     expect(tips.active).toBe(tip);
+  });
+
+  it.each([
+    ["with its parts", true],
+    ["without its parts", false],
+  ])("gives the loader it took back once drawn (%s)", (_label, withParts) => {
+    const take = vi.spyOn(EntityDataLoader.Ins, "getDataLoaderByTypeCode");
+    const give = vi.spyOn(EntityDataLoader.Ins, "returnDataLoader");
+    make(withParts).comp.data = { type: ITEM, code: Items.Potion, num: 1 };
+    expect(give.mock.calls).toEqual([[take.mock.results[0]!.value]]);
   });
 
   it("writes nothing into parts it does not have", () => {
