@@ -450,6 +450,9 @@ export class BaseUIMgr extends Listener implements IProfiler {
     this.updateViewVisableByOpaque();
     this.removeFocus(record);
     this.onViewStackUpdate();
+    // mended: destroyed without its close hooks, a view that never opened left a queue it held (the
+    // post-reward queue behind a level-up) waiting for good
+    record.view.endFailedOpen();
     record.view.destroy();
   }
 

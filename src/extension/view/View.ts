@@ -655,6 +655,21 @@ export class View extends BaseLog {
     if (destroy) this.destroy();
   }
 
+  /**
+   * An open whose prefab failed to load ends as its close would have (`hide`, `onClose`): what the
+   * view holds in shared queues (a post-reward queue left waiting on it) is let go, since no close
+   * of it follows.
+   */
+  endFailedOpen(): void {
+    for (const hook of ["hide", "onClose"] as const) {
+      try {
+        this[hook]();
+      } catch (err) {
+        this.logError("加载失败后关闭出错:", hook, err);
+      }
+    }
+  }
+
   /** Stops every collected animation without callbacks. */
   stopAnimation(): void {
     if (this._animations) for (const anim of this._animations) if (anim.isValid) anim.stop();

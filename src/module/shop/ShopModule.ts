@@ -18,6 +18,7 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import { MODULE_Common_Enum as M } from "../../proxy/proto/CommonProto.js";
+import type { PendingRequestGuard } from "../common/PendingRequestGuard.js";
 import { ShopBuyLimitType_Shop_Enum, ShopType_Shop_Enum as T, type SShopInfo_Shop_S2C } from "../../proxy/proto/ShopProto.js";
 import { ShopProxy } from "../../proxy/proxy/ShopProxy.js";
 import { ShopConfig } from "./ShopConfig.js";
@@ -82,8 +83,11 @@ export class ShopModule extends BaseModule {
     ShopProxy.Ins.GetShopInfoRequest({ type: shopType }, [{ type: shopType }, callback]);
   }
 
-  buy(shopType: number, goodsId: number, count: number, grid?: number): void {
-    ShopProxy.Ins.BuyGoodsRequest({ id: goodsId, num: count, type: shopType, grid: grid ?? 0 }, [{ type: shopType }]);
+  /** A purchase; `guard` (a screen's block until its end) is begun before the send. */
+  buy(shopType: number, goodsId: number, count: number, grid?: number, guard?: PendingRequestGuard): void {
+    const args = [{ type: shopType }];
+    guard?.begin(args);
+    ShopProxy.Ins.BuyGoodsRequest({ id: goodsId, num: count, type: shopType, grid: grid ?? 0 }, args);
   }
 
   /** A free refresh; `callback` runs without arguments after the reply is stored. */

@@ -239,6 +239,11 @@ import { BattleModule } from "../../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
 import { EBattleType_Battle_Enum } from "../../../src/proxy/proto/BattleProto.js";
 import { resultPush } from "../battle/fixtures.js";
+import { ShopLO } from "../../../src/config/catalogue/item.js";
+import { ShopModule } from "../../../src/module/shop/ShopModule.js";
+import { SHOP_BUY_NUM_VIEW_SKIN, ShopBuyNumViewNode, type ShopBuyNumView } from "../../../src/module/shop/component/ShopBuyNumView.js";
+import { G as GOODS, GOLD, loadShopTables, own, storeShop } from "../shop/shopFixture.js";
+import { ShopType_Shop_Enum as ShopType } from "../../../src/proxy/proto/ShopProto.js";
 
 // the magpie tables' loading brings the config tests' stand-in loaders of items and money; the
 // screens here use the real ones
@@ -371,6 +376,7 @@ afterEach(() => {
   ChatModule.Ins.onExitGame();
   resetGuild();
   GashaponModule.Ins.onExitGame();
+  ShopModule.Ins.onExitGame();
   clearGashaponConfig();
   owned.clear();
   setLocalStorage(null);
@@ -1000,6 +1006,25 @@ const SCREENS: Screen[] = [
     busy: () => FishingModule.Ins.waitingFishing,
     again: () => sendsAgain("Fishing", () => tap(viewOf<View>("FishingMainView").root, FishingMainViewNode.Cast)),
     close: () => tap(viewOf<View>("FishingMainView").root, FishingMainViewNode.Back),
+  },
+  {
+    file: "module/shop/ShopModule.ts",
+    view: "ShopBuyNumView",
+    request: "BuyGoods",
+    reply: "BuyGoodsR_Shop_S2C",
+    skins: [SHOP_BUY_NUM_VIEW_SKIN],
+    world: () => loadShopTables(),
+    open: () => {
+      own({ [GOLD]: 200 });
+      storeShop(ShopType.ShopTypeRefresh, [{ id: GOODS.Potion, grid: 1, num: 0 }]);
+      const row = ShopLO.get(GOODS.Potion)!;
+      openView(h, "ShopBuyNumView", { shopConfig: row, type: row.type, id: row.id, grid: 1, costs: row.costs!.entites });
+    },
+    // the buy dialog's buy
+    send: () => tap(viewOf<View>("ShopBuyNumView").root, ShopBuyNumViewNode.Buy),
+    busy: () => viewOf<ShopBuyNumView>("ShopBuyNumView").buying,
+    again: () => sendsAgain("BuyGoods", () => tap(viewOf<View>("ShopBuyNumView").root, ShopBuyNumViewNode.Buy)),
+    close: tapMask,
   },
 ];
 

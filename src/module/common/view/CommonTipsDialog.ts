@@ -15,6 +15,7 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import type { ViewLoadDoneCallback, ViewOpenDoneCallback } from "../../../extension/view/View.js";
 import { Color, Label, RichText, Toggle, type Node } from "../../../platform/engine/index.js";
 import type { CommonTipsParams, TipsButtonStyle, TipsClickResult, TipsTextSegment } from "../CommonTipsParams.js";
+import { DialogAnswer } from "../DialogAnswer.js";
 
 export const COMMON_TIPS_DIALOG_SKIN = ResPathUtils.getPrefabPath("view/common/CommonTipsDialogSkin");
 
@@ -73,7 +74,7 @@ export class CommonTipsDialog extends BasePanel {
   } as const satisfies Record<string, TipsButtonStyle>;
 
   private _options: CommonTipsParams = {};
-  private _clickCB: ((result: TipsClickResult) => void) | null = null;
+  private readonly _caller = new DialogAnswer();
   private _closedByBtn = false;
   private _timerId = 0;
 
@@ -121,21 +122,17 @@ export class CommonTipsDialog extends BasePanel {
   override loadSkin(data: unknown, openDone: ViewOpenDoneCallback | null, animate = true, loadDone?: ViewLoadDoneCallback | null): void {
     // Opened again while the prefab still loads: the waiting options are replaced, so their
     // caller is answered as cancelled, as for a reopening once shown.
-    const waiting = this._openArgs as CommonTipsParams | null;
-    if (waiting && waiting !== data) waiting.clickCB?.({ type: 0 });
+    DialogAnswer.replaceWaiting(this._openArgs, data);
     super.loadSkin(data, openDone, animate, loadDone);
   }
 
   override initRunData(data?: CommonTipsParams): void {
     // Opened again while open: the earlier caller is answered as cancelled before its options
     // are replaced; left unanswered, a flow waiting on it would hang.
-    const earlier = this._clickCB;
-    this._clickCB = null;
-    earlier?.({ type: 0 });
+    this._caller.take(data?.clickCB);
     this._closedByBtn = false;
     if (this._toggle) this._toggle.isChecked = false;
     this._options = data ?? {};
-    this._clickCB = this._options.clickCB ?? null;
   }
 
   override updateView(): void {
@@ -175,13 +172,13 @@ export class CommonTipsDialog extends BasePanel {
 
   override onClose(): void {
     // closed without a button (mask or view manager): no answer
-    this._clickCB = null;
+    this._caller.drop();
     this._stopTimer();
   }
 
   override destroy(): void {
     this._stopTimer();
-    this._clickCB = null;
+    this._caller.drop();
     this._title = this._message = this._tips2 = this._adLabel = this._adCooldown = null;
     this._cancel = this._confirm = this._ad = null;
     this._toggle = null;
@@ -257,8 +254,7 @@ export class CommonTipsDialog extends BasePanel {
   private _onButton(type: TipsClickResult["type"]): void {
     const o = this._options;
     const skip = this._canSkip() && !!this._toggle?.isChecked;
-    const cb = this._clickCB;
-    this._clickCB = null;
+    const cb = this._caller.claim();
     this._closedByBtn = true;
     this.close();
     cb?.({ type });

@@ -1,5 +1,6 @@
 // The buy dialog: how many units of one goods to buy, within its limit and what the owned
-// currency allows, with the total price; buying goes to the shop module (or the opener's callback).
+// currency allows, with the total price; buying goes to the shop module (or the opener's callback),
+// one purchase until its answer.
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import type { ShopLO } from "../../../config/catalogue/item.js";
 import { GeneralConfig } from "../../../core/utils/GeneralConfig.js";
@@ -11,6 +12,7 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import type { EntityRecord } from "../../common/entity/EntityRecord.js";
+import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
 import { ShopModule } from "../ShopModule.js";
 import type { ShopDoneCB } from "./ShopUIItem.js";
 
@@ -55,6 +57,8 @@ export class ShopBuyNumView extends BasePanel {
   private _chooser: MultOptGroup | null = null;
   private _countTip: Label | null = null;
   private _buy: ColorCostBtnComponent | null = null;
+  /** The purchase sent: another waits for its answer (its reply closes the dialog). */
+  private readonly _buying = new PendingRequestGuard();
 
   constructor() {
     super();
@@ -72,6 +76,11 @@ export class ShopBuyNumView extends BasePanel {
     this._chooser = res.getComponent(N.Chooser, MultOptGroup);
     this._countTip = res.getComponent(N.CountTip, Label);
     this._buy = res.getComponent(N.Buy, ColorCostBtnComponent);
+  }
+
+  /** Whether a purchase sent waits for its answer. */
+  get buying(): boolean {
+    return this._buying.pending;
   }
 
   /** The count chosen now. */
@@ -119,6 +128,10 @@ export class ShopBuyNumView extends BasePanel {
     this._buy?.removeListener(BtnEventType.OnTouchTap, this.onBtnBuyTap, this);
   }
 
+  override onClose(): void {
+    this._buying.clear();
+  }
+
   /** The price of the chosen count on the button. */
   updatePrice(): void {
     const a = this.args;
@@ -136,6 +149,8 @@ export class ShopBuyNumView extends BasePanel {
       this.doneCB({ type: this.shopType, id: a.id, num: this.count });
       return;
     }
-    ShopModule.Ins.buy(this.shopType, a.id, this.count, this.grid);
+    // mended: a second tap with another count went out as a second purchase while the first waited
+    if (this._buying.pending) return;
+    ShopModule.Ins.buy(this.shopType, a.id, this.count, this.grid, this._buying);
   }
 }

@@ -186,11 +186,11 @@ describe("CommonTipsDialog buttons, mask and skip mark", () => {
     { btn: N.Ad, type: 3 },
   ])("$btn closes, then answers type $type", ({ btn, type }) => {
     let openWhenCalled: boolean | null = null;
-    const view = open({ commonTips: "问", adConfig: { btn_lb: "看广告" } }, false);
-    (view as unknown as { _clickCB: (r: TipsClickResult) => void })._clickCB = (r) => {
+    const clickCB = (r: TipsClickResult): void => {
       results.push(r);
       openWhenCalled = isOpen();
     };
+    const view = open({ commonTips: "问", adConfig: { btn_lb: "看广告" }, clickCB }, false);
     tap(view, btn);
     expect(results).toEqual([{ type }]);
     expect(openWhenCalled).toBe(false);

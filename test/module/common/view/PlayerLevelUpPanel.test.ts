@@ -7,7 +7,7 @@ import { rowsOf } from "../../../../src/config/writer/index.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { CommonModule } from "../../../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../../../src/module/common/CommonModuleEventType.js";
-import { OrderCommendType } from "../../../../src/module/common/OrderCommend.js";
+import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../../../../src/module/common/OrderCommend.js";
 import { SimpleItem } from "../../../../src/module/common/component/SimpleItem.js";
 import { PLAYER_LEVEL_UP_PANEL_SKIN, PlayerLevelUpPanelNode } from "../../../../src/module/common/view/PlayerLevelUpPanel.js";
 import { WalletModule } from "../../../../src/module/wallet/WalletModule.js";
@@ -86,5 +86,49 @@ describe("PlayerLevelUpPanel", () => {
     expect(h.mgr.isOpen("PlayerLevelUpPanel")).toBe(false);
     expect(closed).toBe(1);
     expect(calls).toEqual([[OrderCommendType.OnRewardGet, 0, {}, true]]);
+  });
+});
+
+describe("PlayerLevelUpPanel without its prefab", () => {
+  it("the failed load lets the post-reward queue go on to the command behind it", () => {
+    vi.mocked(CommonModule.Ins.callOrderCommend).mockRestore();
+    h.dispose();
+    h = createHarness([]);
+    const ran: string[] = [];
+    let waiting: LevelUpRewardP_PlayerInfo_S2C | null = push();
+    const entry = (order: number, judge: () => boolean, run: () => void): OrderCommendEntry => ({
+      order,
+      judgeFunc: judge,
+      judgeFuncThisObj: null,
+      commendFunc: run,
+      commendFuncThisObj: null,
+    });
+    const entries = [
+      entry(
+        OnRewardGetOrderType.LevelUp,
+        () => !!waiting,
+        () => {
+          h.mgr.open("PlayerLevelUpPanel", UILayerType.View, { s2c: waiting });
+          waiting = null;
+          ran.push("level-up");
+        },
+      ),
+      entry(
+        OnRewardGetOrderType.TriggerGifts,
+        () => true,
+        () => void ran.push("gifts"),
+      ),
+    ];
+    const common = CommonModule.Ins;
+    for (const e of entries) common.addOrderCommend(OrderCommendType.OnRewardGet, e);
+    try {
+      common.callOrderCommend(OrderCommendType.OnRewardGet, 0);
+      h.eng.flushHost();
+      h.eng.advance(0.5);
+      expect([h.mgr.isOpen("PlayerLevelUpPanel"), ran]).toEqual([false, ["level-up", "gifts"]]);
+    } finally {
+      for (const e of entries) common.removeOrderCommend(OrderCommendType.OnRewardGet, e);
+      common.callOrderCommend(OrderCommendType.OnRewardGet, 0, {}, true);
+    }
   });
 });

@@ -13,8 +13,10 @@ import type { ShopView38 } from "../../../../src/module/shop/component/ShopView3
 import { ShopModule } from "../../../../src/module/shop/ShopModule.js";
 import { ShopLO } from "../../../../src/config/catalogue/item.js";
 import { ShopType_Shop_Enum as T } from "../../../../src/proxy/proto/ShopProto.js";
+import { PendingRequestGuard } from "../../../../src/module/common/PendingRequestGuard.js";
+import { ShopProxy } from "../../../../src/proxy/proxy/ShopProxy.js";
 import type { Harness } from "../../../extension/view/harness.js";
-import { DIAMOND, G, GOLD, loadShopTables, own, recordToasts, shopHarness, storeShop, type RecordSpec } from "../shopFixture.js";
+import { DIAMOND, G, GOLD, loadShopTables, own, recordToasts, shopHarness, shopInfo, storeShop, type RecordSpec } from "../shopFixture.js";
 
 let h: Harness;
 beforeAll(() => loadShopTables());
@@ -174,7 +176,7 @@ describe("the buy dialog", () => {
     const view = openDialog({ id: G.Potion, grid: 4 });
     chooser(view).num = 3;
     h.eng.input.tap(view.getElm(BN.Buy)!);
-    expect(buy.mock.calls).toEqual([[T.ShopTypeRefresh, G.Potion, 3, 4]]);
+    expect(buy.mock.calls).toEqual([[T.ShopTypeRefresh, G.Potion, 3, 4, expect.any(PendingRequestGuard)]]);
     const done = vi.fn();
     h.mgr.close(ShopBuyNumView);
     settle();
@@ -186,6 +188,33 @@ describe("the buy dialog", () => {
       1,
       true,
     ]);
+  });
+});
+
+describe("the buy dialog's purchase on its way", () => {
+  it("a second tap, with another count, sends nothing until the answer, which closes the dialog", () => {
+    storeShop(T.ShopTypeRefresh, [{ id: G.Potion, grid: 1, num: 0 }]);
+    const sent: unknown[] = [];
+    vi.spyOn(ShopProxy.Ins, "BuyGoodsRequest").mockImplementation((msg) => void sent.push({ ...msg }));
+    const row = ShopLO.get(G.Potion)!;
+    const view = h.mgr.open("ShopBuyNumView", UILayerType.View, {
+      shopConfig: row,
+      type: row.type,
+      id: G.Potion,
+      grid: 1,
+      costs: row.costs!.entites,
+    }) as ShopBuyNumView;
+    settle();
+    const tapBuy = (count: number): void => {
+      view.getElm(BN.Chooser)!.getComponent(MultOptGroup)!.num = count;
+      h.eng.input.tap(view.getElm(BN.Buy)!);
+    };
+    tapBuy(2);
+    tapBuy(3);
+    expect([sent, view.buying]).toEqual([[{ id: G.Potion, num: 2, type: T.ShopTypeRefresh, grid: 1 }], true]);
+    ShopProxy.Ins.BuyGoodsRResponse({ shopInfo: shopInfo([{ id: G.Potion, grid: 1, num: 2 }]) } as never, [{ type: T.ShopTypeRefresh }]);
+    settle();
+    expect([h.mgr.isOpen(ShopBuyNumView), view.buying]).toEqual([false, false]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The confirm panel for selling something for a list of rewards, with a box that skips the
-// question for the rest of the day. It reports the answer to `clickCB` and sends nothing itself.
+// question for the rest of the day. It reports the answer to `clickCB` and sends nothing itself;
+// an opening that replaces another answers that one's caller as cancelled, as the tips dialog does.
 
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { UserCacheMgr } from "../../../../core/manager/UserCacheMgr.js";
@@ -8,9 +9,11 @@ import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameRichText } from "../../../../extension/game/GameRichText.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
+import type { ViewLoadDoneCallback, ViewOpenDoneCallback } from "../../../../extension/view/View.js";
 import { Toggle, type Node } from "../../../../platform/engine/index.js";
 import { CommonButtonComponent } from "../../component/CommonButtonComponent.js";
 import type { TipsClickResult } from "../../CommonTipsParams.js";
+import { DialogAnswer } from "../../DialogAnswer.js";
 import type { SellRewardParam } from "../../SellRewardParam.js";
 import type { EntityRecord } from "../EntityRecord.js";
 
@@ -41,6 +44,7 @@ export function sellRewardRecords(rewards: SellRewardParam["rewards"]): EntityRe
 @RefClass("CommonSellRewardView")
 export class CommonSellRewardView extends BasePanel {
   private _options: SellRewardParam = {};
+  private readonly _caller = new DialogAnswer();
   private _list: ListView<EntityRecord> | null = null;
   private _cancel: CommonButtonComponent | null = null;
   private _confirm: CommonButtonComponent | null = null;
@@ -72,7 +76,13 @@ export class CommonSellRewardView extends BasePanel {
     this._skip = res.getComponent(N.Skip, Toggle);
   }
 
+  override loadSkin(data: unknown, openDone: ViewOpenDoneCallback | null, animate = true, loadDone?: ViewLoadDoneCallback | null): void {
+    DialogAnswer.replaceWaiting(this._openArgs, data);
+    super.loadSkin(data, openDone, animate, loadDone);
+  }
+
   override initRunData(data?: SellRewardParam): void {
+    this._caller.take(data?.clickCB);
     this._options = data ?? {};
     if (this._skip) this._skip.isChecked = false;
   }
@@ -95,7 +105,13 @@ export class CommonSellRewardView extends BasePanel {
     this._confirm?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
   }
 
+  override onClose(): void {
+    // closed without a button (mask or view manager): no answer
+    this._caller.drop();
+  }
+
   override destroy(): void {
+    this._caller.drop();
     this._list = null;
     this._cancel = this._confirm = null;
     this._tips = null;
@@ -110,7 +126,7 @@ export class CommonSellRewardView extends BasePanel {
   private _answer(type: TipsClickResult["type"]): void {
     const o = this._options;
     this._options = {};
-    o.clickCB?.({ type });
+    this._caller.claim()?.({ type });
     if (o.source && this._skip?.isChecked) UserCacheMgr.Ins.saveTodayData(o.source, { isSkip: true });
     this.close();
   }

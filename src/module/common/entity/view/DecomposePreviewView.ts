@@ -1,5 +1,6 @@
 // The confirm panel of a decomposition: what the player gets and what it costs; the confirm sends
-// the decomposition and, on its reply, runs the caller's close callback and closes.
+// the decomposition and, on its reply, runs the asking caller's close callback and closes unless
+// opened again since for another choice.
 
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
@@ -41,6 +42,8 @@ export class DecomposePreviewView extends BasePanel {
   }
 
   private _data: DecomposePreviewData | null = null;
+  /** Counts the openings, so a reply acts only on the one that asked. */
+  private _opening = 0;
   private _list: ListView<EntityRecord> | null = null;
   private _confirm: CommonButtonComponent | null = null;
   private _costs: Node | null = null;
@@ -79,6 +82,7 @@ export class DecomposePreviewView extends BasePanel {
 
   override initRunData(data?: readonly [DecomposePreviewData] | DecomposePreviewData[]): void {
     this._data = data?.[0] ?? null;
+    this._opening++;
   }
 
   override updateView(): void {
@@ -122,9 +126,11 @@ export class DecomposePreviewView extends BasePanel {
   private readonly _onConfirm = (): void => {
     const d = this._data;
     if (!d) return;
+    const opening = this._opening;
     const onReply = (): void => {
       d.closeCB?.();
-      this.close();
+      // mended: the reply closed the panel opened again since for another choice
+      if (opening === this._opening) this.close();
     };
     DecomposePreviewView._request?.(d.decomposeParam, onReply);
   };

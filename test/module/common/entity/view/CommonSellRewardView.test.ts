@@ -128,6 +128,48 @@ describe("CommonSellRewardView answers and the day's skip", () => {
     expect(sell({ rewards: FISH })).not.toBeNull();
   });
 
+  it.each([
+    {
+      label: "opened again while open",
+      second: () => void sell({ rewards: FISH }),
+      first: [{ type: 0 }],
+    },
+    {
+      label: "opened again while its prefab loads",
+      async: true,
+      second: () => void sell({ rewards: FISH }),
+      first: [{ type: 0 }],
+    },
+    {
+      label: "opened again after a mask close",
+      second: () => {
+        (h.mgr.getView(CommonSellRewardView) as CommonSellRewardView).onTouchDarkHandler();
+        h.eng.advance(0.5);
+        sell({ rewards: FISH });
+      },
+      first: [],
+    },
+  ])("$label: the first caller is answered $first, the confirm answers only the second", ({ async, second, first }) => {
+    if (async) {
+      h.dispose();
+      h = createHarness([committedPrefabFiles(COMMON_SELL_REWARD_VIEW_SKIN)], { syncLoads: false });
+    }
+    const earlier: TipsClickResult[] = [];
+    new CommonModule().showCommonSellRewardView({ rewards: [[ITEM, 11, 1]], clickCB: (r) => earlier.push(r) });
+    if (!async) {
+      h.eng.flushHost();
+      h.eng.advance(0.35);
+    }
+    second();
+    h.eng.advance(0.5);
+    h.eng.flushHost();
+    h.eng.advance(0.35);
+    const view = h.mgr.getView(CommonSellRewardView) as CommonSellRewardView;
+    expect([earlier, view.rewards]).toEqual([first, sellRewardRecords(FISH)]);
+    tap(view, N.Confirm);
+    expect([earlier, answers]).toEqual([first, [{ type: 1 }]]);
+  });
+
   it("a mask tap closes without an answer", () => {
     const view = sell({ rewards: FISH, source: "fish" })!;
     view.onTouchDarkHandler();

@@ -121,6 +121,20 @@ describe("DecomposePreviewView confirm", () => {
     expect([closed, isOpen()]).toEqual([1, false]);
   });
 
+  it("a reply after the panel was opened again for another choice answers the first caller and leaves the second open", () => {
+    const view = open(data([[COST_KIND, 5, 30]]));
+    confirm(view);
+    let second = 0;
+    open({ ...data([[COST_KIND, 6, 2]]), closeCB: () => second++ });
+    (sent[0]![1]![0] as (reply: unknown) => void)({ err: 0 });
+    h.eng.advance(0.5);
+    expect([closed, second, isOpen(), cellData(view)]).toEqual([1, 0, true, [{ typeCodeNum: [COST_KIND, 6, 2], showEnough: true }]]);
+    confirm(view);
+    (sent[1]![1]![0] as (reply: unknown) => void)({ err: 0 });
+    h.eng.advance(0.5);
+    expect([closed, second, isOpen()]).toEqual([1, 1, false]);
+  });
+
   it("an error reply never reaches the callback, so the panel stays open", () => {
     const view = open(data([]));
     confirm(view);
