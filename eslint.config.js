@@ -136,6 +136,12 @@ export default tseslint.config(
     rules: { "local/layer-imports": "error" },
   },
   {
+    // A spread into a call's arguments overflows the stack on a long list (a reply's, a push's, a table's).
+    files: ["src/**/*.ts"],
+    plugins: { local },
+    rules: { "local/no-spread-argument": "error" },
+  },
+  {
     // Every hand-written source file says at its top what it holds (generated files are ignored above).
     files: ["src/**/*.ts", "peer/**/*.ts", "tools/**/*.ts", "bench/**/*.ts"],
     plugins: { local },

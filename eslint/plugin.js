@@ -7,10 +7,14 @@
 // to it, so a module and its own proxy import each other freely.
 //
 // `file-comment` (eslint/fileComment.js) asks every checked file to open with a comment.
+//
+// `no-spread-argument` (eslint/spreadArgument.js) refuses a spread of a list that may be long into a
+// call's arguments.
 
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { fileComment } from "./fileComment.js";
+import { spreadArgument } from "./spreadArgument.js";
 import { allowedEdges, featureOf, featureOrder, layers } from "./layers.js";
 
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../src");
@@ -131,5 +135,5 @@ const layerImports = {
 
 export default {
   meta: { name: "local" },
-  rules: { "layer-imports": layerImports, "file-comment": fileComment },
+  rules: { "layer-imports": layerImports, "file-comment": fileComment, "no-spread-argument": spreadArgument },
 };

@@ -56,7 +56,7 @@ const read = perStore(
     const names = new Map<number, Readonly<Record<NameField, readonly string[]>>>();
     const problems: string[] = [];
     for (const row of store.getValues(false)) {
-      problems.push(...activityImgProblems(row));
+      for (const p of activityImgProblems(row)) problems.push(p);
       const of = (f: NameField): readonly string[] => Object.freeze(readNames(row[f]) ?? []);
       names.set(row.id, Object.freeze({ img_icon: of("img_icon"), img_title: of("img_title"), des_title: of("des_title") }));
     }

@@ -12,7 +12,7 @@ attachRowCheck(Table, (rows: readonly CrystalTowerTargetRow[]) => fromOneProblem
 /** The current target code: 1 without reached targets, else the highest reached + 1, or 1 past the last row. */
 function currentCode(reached: readonly number[]): number {
   if (reached.length === 0) return 1;
-  const next = Math.max(...reached) + 1;
+  const next = reached.reduce((a, b) => Math.max(a, b), -Infinity) + 1;
   return Table.get(next) ? next : 1;
 }
 

@@ -26,12 +26,11 @@ const arrangement = perStore(
       if (seen.has(pair)) problems.push(`第${i + 1}行: code ${r.code} level ${r.level} 重复`);
       seen.add(pair);
     });
-    problems.push(
-      ...cellShapeProblems(store, (r) => `code ${r.code} level ${r.level}`, [
-        ["attr", pairList],
-        ["costs", tripleList],
-      ]),
-    );
+    const shapes = cellShapeProblems(store, (r) => `code ${r.code} level ${r.level}`, [
+      ["attr", pairList],
+      ["costs", tripleList],
+    ]);
+    for (const p of shapes) problems.push(p);
     for (const p of problems) LogMgr.logError("【FishEquipUpgradeLO】", p);
     return problems;
   },

@@ -11,7 +11,7 @@ export type GuildTranscriptRow = NonNullable<ReturnType<typeof Table.get>>;
 export function transcriptProblems(rows: readonly GuildTranscriptRow[]): string[] {
   const first = rows[0];
   const problems = first && first.id !== 1 ? [`第1行的id应为1，实为${first.id}`] : [];
-  problems.push(...consecutiveProblems(rows, (r) => r.id));
+  for (const p of consecutiveProblems(rows, (r) => r.id)) problems.push(p);
   for (let i = 0; i + 1 < rows.length; i++) {
     const row = rows[i]!;
     const next = rows[i + 1]!.id;

@@ -65,7 +65,7 @@ const read = perStore(
     const cells = new Map<number, RowCells>();
     const problems: string[] = [];
     for (const row of rows) {
-      problems.push(...rankingRewardProblems(row));
+      for (const p of rankingRewardProblems(row)) problems.push(p);
       cells.set(
         row.id,
         Object.freeze({

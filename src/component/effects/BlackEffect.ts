@@ -31,7 +31,7 @@ export class BlackEffect extends Component {
 
   onLoad(): void {
     const found = collectDrawables(this.node);
-    this._drawables.push(...found.sprites, ...found.labels, ...found.spines);
+    for (const list of [found.sprites, found.labels, found.spines]) for (const d of list) this._drawables.push(d);
   }
 
   onEnable(): void {

@@ -30,9 +30,9 @@ export class GrayEffect extends Component {
 
   onLoad(): void {
     const found = collectDrawables(this.node);
-    this._sprites.push(...found.sprites);
-    this._labels.push(...found.labels);
-    this._spines.push(...found.spines);
+    for (const s of found.sprites) this._sprites.push(s);
+    for (const l of found.labels) this._labels.push(l);
+    for (const s of found.spines) this._spines.push(s);
   }
 
   onEnable(): void {

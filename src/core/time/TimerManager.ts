@@ -56,6 +56,11 @@ function dateAt(d: Date, offset: number, h: number, m: number, s: number): numbe
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset, h, m, s).getTime() / 1000;
 }
 
+/** `dayAt` at an [h, m, s] time. */
+const dayAtTime = (d: Date, [h, m, s]: readonly [number, number, number]): number => dayAt(d, h, m, s);
+/** `dateAt` at an [h, m, s] time. */
+const dateAtTime = (d: Date, offset: number, [h, m, s]: readonly [number, number, number]): number => dateAt(d, offset, h, m, s);
+
 const pad2 = (n: number): string => (n < 10 ? "0" + n : String(n));
 
 /** A JSON text or an already parsed list; null (logged) when it is neither. */
@@ -266,8 +271,8 @@ export class TimerManager {
     const now = this.getServerTime(false);
     const today = new Date(now * 1000);
     const t = weekdayOf(today);
-    const openToday = dayAt(today, ...openTime);
-    const closeToday = dayAt(today, ...endTime);
+    const openToday = dayAtTime(today, openTime);
+    const closeToday = dayAtTime(today, endTime);
     const listed = openDay.includes(t);
     const isOpen = listed && now >= openToday && now <= closeToday;
     const isWillOpenToday = listed && now <= closeToday;
@@ -427,8 +432,8 @@ export class TimerManager {
     const today = new Date(now * 1000);
     const t = weekdayOf(today);
     const last = first + days - 1;
-    const startAt = (offset: number): number => dateAt(today, offset, ...open);
-    const endAt = (offset: number): number => dateAt(today, offset + days - 1, ...close);
+    const startAt = (offset: number): number => dateAtTime(today, offset, open);
+    const endAt = (offset: number): number => dateAtTime(today, offset + days - 1, close);
     if (parity !== undefined && parity !== null) {
       let offset = first - t;
       if (this.isOddWeek(now) !== (Number(parity) !== 0)) offset -= 7;
@@ -465,7 +470,7 @@ export class TimerManager {
     const today = new Date(now * 1000);
     const bounds: number[] = [];
     for (const w of parsed) {
-      bounds.push(dayAt(today, ...hms(w?.[0])), dayAt(today, ...hms(w?.[1])));
+      bounds.push(dayAtTime(today, hms(w?.[0])), dayAtTime(today, hms(w?.[1])));
     }
     const firstOpen = bounds[0]!;
     if (now < firstOpen) {
@@ -508,12 +513,12 @@ export class TimerManager {
       p = ((p - 1) % c) + 1;
     }
     let offset = n - p;
-    result.latestOpenDt = dateAt(today, offset, ...open);
-    result.latestEndDt = dateAt(today, offset + c - 1, ...close);
+    result.latestOpenDt = dateAtTime(today, offset, open);
+    result.latestEndDt = dateAtTime(today, offset + c - 1, close);
     if (now > result.latestEndDt) {
       offset += c;
-      result.latestOpenDt = dateAt(today, offset, ...open);
-      result.latestEndDt = dateAt(today, offset + c - 1, ...close);
+      result.latestOpenDt = dateAtTime(today, offset, open);
+      result.latestEndDt = dateAtTime(today, offset + c - 1, close);
     }
     result.isOpen = result.latestOpenDt <= now && now < result.latestEndDt;
     return result;
@@ -539,10 +544,10 @@ export class TimerManager {
       const [open, close, days] = window;
       if (!open || !close) continue;
       if (!(days ?? ALL_DAYS).includes(t)) continue;
-      const endTime = dayAt(today, ...hms(close));
+      const endTime = dayAtTime(today, hms(close));
       if (!(endTime > now)) continue;
       this.entranceTimeList.push({
-        beginTime: dayAt(today, ...hms(open)),
+        beginTime: dayAtTime(today, hms(open)),
         endTime,
         module: key,
         OpenFunction: entry.OpenFunction ?? null,

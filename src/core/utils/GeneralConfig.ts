@@ -284,7 +284,7 @@ export class GeneralConfig {
 
   /** The object form of a reward list as a `List`. */
   static convertRewardListToList(list: ArrayLike<RewardTriple> | null | undefined): List<RewardRecord> {
-    return new List(...GeneralConfig.convertRewardList(list));
+    return List.fromArray(GeneralConfig.convertRewardList(list));
   }
 
   /**

@@ -366,7 +366,7 @@ export class GameSpine extends Skeleton {
       this._atlasRead = true;
       const dir = dirOf(atlasPath);
       const pages = atlasPageNames(atlas.text).map((name) => (dir ? dir + "/" + name : name));
-      this._pieceList.push(...pages);
+      for (const page of pages) this._pieceList.push(page);
       const gen = this._generation;
       for (const page of pages) {
         this._loadPiece(page, null, "加载spine png失败，资源：");

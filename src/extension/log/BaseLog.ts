@@ -11,7 +11,9 @@ type LogLevelName = "log" | "logWarning" | "logError";
 
 /** Writes a line at the level, led by the model name when there is one. */
 export function logWithModel(level: LogLevelName, modelName: string, args: unknown[]): void {
+  // eslint-disable-next-line local/no-spread-argument -- the pieces of one log line
   if (modelName) LogMgr[level](modelName, ...args);
+  // eslint-disable-next-line local/no-spread-argument -- the pieces of one log line
   else LogMgr[level](...args);
 }
 

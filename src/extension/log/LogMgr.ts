@@ -2,6 +2,7 @@
 import { DateUtils } from "../utils/DateUtils.js";
 import { LogLevelType } from "./LogLevelType.js";
 import { addSecret, maskSecrets, removeSecret } from "./logMask.js";
+import { LogTally } from "./LogTally.js";
 
 /** The console streams a log line goes to. */
 export interface LogSink {
@@ -69,6 +70,8 @@ export class LogMgr {
   static capacity = 100;
 
   private static sink: LogSink = consoleSink;
+  /** The error lines `countErrors` is counting, null when it runs not. */
+  private static errors: LogTally<unknown[]> | null = null;
 
   /** Replaces the console streams (null: the host console); gives the previous ones back. */
   static setSink(sink: LogSink | null): LogSink {
@@ -100,7 +103,31 @@ export class LogMgr {
   }
 
   static logError(...args: unknown[]): void {
-    if (LogMgr.level <= LogLevelType.Error) LogMgr.write("error", "[! Error !]", args);
+    if (LogMgr.level > LogLevelType.Error) return;
+    if (LogMgr.errors) LogMgr.errors.add(args);
+    else LogMgr.write("error", "[! Error !]", args);
+  }
+
+  /**
+   * Runs `fn` with its error lines counted instead of written (a message of many faulty entries
+   * would write a line per entry), then writes one: the first line alone, or
+   * `tag, text + " " + count + " 条，首个:"` and the first line's pieces. Within another such run
+   * the outer one counts.
+   */
+  static countErrors(tag: string, text: string, fn: () => void): void {
+    if (LogMgr.errors) return fn();
+    const errors = new LogTally<unknown[]>();
+    LogMgr.errors = errors;
+    try {
+      fn();
+    } finally {
+      LogMgr.errors = null;
+      const first = errors.first ?? [];
+      // eslint-disable-next-line local/no-spread-argument -- the pieces of one log line
+      if (errors.count === 1) LogMgr.logError(...first);
+      // eslint-disable-next-line local/no-spread-argument -- the pieces of one log line
+      else if (errors.count > 1) LogMgr.logError(tag, text + " " + errors.count + " 条，首个:", ...first);
+    }
   }
 
   private static write(stream: keyof LogSink, prefix: string, args: unknown[]): void {

@@ -20,6 +20,7 @@ export class TimerData {
     const cb = this.callback;
     if (!cb) return;
     const args = this.args;
+    // eslint-disable-next-line local/no-spread-argument -- the arguments its caller gave the timer
     if (args && args.length > 0) cb(...args);
     else cb();
   }

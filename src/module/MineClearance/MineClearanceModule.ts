@@ -132,6 +132,7 @@ export class MineClearanceModule extends BaseModule {
   updateMapInfo(info: AbyssMazeInfo_AbyssMaze_S2C | null | undefined, event?: MineClearanceModuleEventType, args?: Args): void {
     // a reply without the maze keeps the maze held; its event still goes out
     storeRecord(info, (maze) => this._storeMap(maze));
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     if (event !== undefined) this.dispatchEvent(event, ...(args ?? []));
     NoticeMgr.Ins.updateNotice(NoticeType.AbyssMaze);
   }
@@ -202,6 +203,7 @@ export class MineClearanceModule extends BaseModule {
         this._formationHeroDic.setValue(hero.hero.uuid ?? "", hero.hero);
       }
     }
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     if (event !== undefined) this.dispatchEvent(event, ...(args ?? []));
   }
 
@@ -223,7 +225,7 @@ export class MineClearanceModule extends BaseModule {
         (b.starLevel ?? 0) - (a.starLevel ?? 0) ||
         (a.code ?? 0) - (b.code ?? 0),
     );
-    return new List<Hero_GameDef_S2C>(...list);
+    return List.fromArray(list);
   }
 
   clearProxy(): void {

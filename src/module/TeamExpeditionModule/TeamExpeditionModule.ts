@@ -190,13 +190,13 @@ export class TeamExpeditionModule extends BaseModule {
 
   getFriendListRResponse(ids: readonly number[] | null | undefined, teamType: number): void {
     this.setFriendTime(teamType, TimerManager.Ins.getServerTime());
-    this.inviteFriendListDic.setValue(teamType, new List(...(ids ?? [])));
+    this.inviteFriendListDic.setValue(teamType, List.fromArray(ids ?? []));
     this.dispatchEvent(E.UpdateFriendList, teamType);
   }
 
   getGuildListRResponse(ids: readonly number[] | null | undefined, teamType: number): void {
     this.setGuildTime(teamType, TimerManager.Ins.getServerTime());
-    this.inviteGuildListDic.setValue(teamType, new List(...(ids ?? [])));
+    this.inviteGuildListDic.setValue(teamType, List.fromArray(ids ?? []));
     this.dispatchEvent(E.UpdateGuildList, teamType);
   }
 
@@ -297,7 +297,7 @@ export class TeamExpeditionModule extends BaseModule {
   /** Replaces the applications to the captain's team of the kind. */
   setCaptainApplyList(kind: number, records: readonly ApplyRecord_TeamExpedition_S2C[] | null | undefined): void {
     if (!kind) return;
-    this.captain_ApplyDic.setValue(kind, new List(...(records ?? [])));
+    this.captain_ApplyDic.setValue(kind, List.fromArray(records ?? []));
     this.dispatchEvent(E.RefreshApplyList, kind);
     this.updateRedByType(kind);
   }

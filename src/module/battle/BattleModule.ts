@@ -26,6 +26,35 @@ import { TaskBattleLink } from "../task/links/TaskBattleLink.js";
 import { GuildBattleLink } from "../guild/links/GuildLinks.js";
 
 /**
+ * The most teams and the most entities of a team one battle push may hold; the rest is cut. A
+ * battle has a team per side (a few more in team fights) and a formation's heroes or a wave's
+ * creeps in a team: these leave every real battle whole and keep a broken push from filling memory.
+ */
+export const MAX_BATTLE_TEAMS = 32;
+export const MAX_TEAM_ENTITIES = 200;
+
+/** Cuts the push's teams and their entities to the maxima; one line when something was cut. */
+function boundTeams(push: SBattleResultP_Battle_S2C): void {
+  const teams = push.teams;
+  if (!teams) return;
+  const teamCount = teams.length;
+  let entitiesCut = 0;
+  if (teamCount > MAX_BATTLE_TEAMS) teams.length = MAX_BATTLE_TEAMS;
+  for (let i = 0; i < teams.length; i++) {
+    const entities = teams[i]?.entities;
+    if (!entities || entities.length <= MAX_TEAM_ENTITIES) continue;
+    entitiesCut += entities.length - MAX_TEAM_ENTITIES;
+    entities.length = MAX_TEAM_ENTITIES;
+  }
+  if (teamCount > MAX_BATTLE_TEAMS || entitiesCut > 0) {
+    LogMgr.logError(
+      "[BattleModule]",
+      `战报过大，已截断: ${push.battleInfo?.uuid ?? ""} 队伍 ${teamCount} 支 (保留 ${MAX_BATTLE_TEAMS})，单队实体超出 ${MAX_TEAM_ENTITIES} 的 ${entitiesCut} 个`,
+    );
+  }
+}
+
+/**
  * Every battle the client knows, in one queue in arrival order, with the settings and the runtime
  * of each battle type, the client-side parameters of battles and the player's playback speed.
  */
@@ -79,6 +108,7 @@ export class BattleModule extends BaseModule {
 
   /** Queues a new battle from its result push, watched by the own player, and announces its uuid. */
   addNewBattle(push: SBattleResultP_Battle_S2C): void {
+    boundTeams(push);
     LogMgr.log("接收战报:addNewBattle", push);
     const battle = new BattleVo(push);
     battle.watchPlayerID = PlayerModule.Ins.playerInfo?.playerId ?? 0;

@@ -634,6 +634,7 @@ export class BattleFormationModule extends BaseModule {
   /** Stores the edited team, then announces the reply with the edit's request arguments. */
   onModifyBattleFormationTeamRResponse(reply: ModifyBattleFormationTeamR_BattleFormation_S2C, args: readonly unknown[]): void {
     this.updateTeamFormationInfo(reply.battleFormationInfo);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     this.dispatchEvent(BattleFormationModuleEventType.ModifyBattleFormationTeamRResponse, reply, ...args);
   }
 

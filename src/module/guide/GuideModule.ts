@@ -253,6 +253,7 @@ export class GuideModule extends BaseModule implements GuideRecords {
       const step = flow.getCurStep();
       const line = ["显示指引 id:" + flow.id + "\t描述：" + (step ? step.id : "无")];
       if (this.debug) line.push(`open [${this._leftFlowID.join(",")}] doing [${this._doingFlowID.join(",")}]`);
+      // eslint-disable-next-line local/no-spread-argument -- one or two pieces of a log line
       LogMgr.log(TAG, ...line);
     }
     const step = this.getStepVo();

@@ -78,7 +78,7 @@ export function skillLevelStep(professionType: number, type: number, level: numb
   const costOf = (n: number): CostTriple[] => rowCosts(levels.get(level + n));
   const step = getUpLevelOffer(left, costOf, SKILL_LEVEL_STEPS).upLevel;
   const all: CostTriple[] = [];
-  for (let n = 1; n <= step; n++) all.push(...costOf(n));
+  for (let n = 1; n <= step; n++) for (const c of costOf(n)) all.push(c);
   return { step, cost: groupedSum(all) };
 }
 
@@ -88,7 +88,7 @@ export function resetRefund(professionType: number): SkillEntity[] {
   const all: CostTriple[] = [];
   for (const [type, levels] of m.guildSkillCfg.get(professionType) ?? []) {
     const learned = m.getSkillLevel(professionType, type);
-    for (let l = 1; l <= learned; l++) all.push(...rowCosts(levels.get(l)));
+    for (let l = 1; l <= learned; l++) for (const c of rowCosts(levels.get(l))) all.push(c);
   }
   return groupedSum(all)
     .filter((t) => t[2] > 0)

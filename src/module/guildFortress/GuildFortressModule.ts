@@ -192,7 +192,11 @@ export class GuildFortressModule extends BaseModule {
     const bounds = [match.startDt, match.endDt, pending.startDt, pending.endDt, fight.startDt, fight.endDt];
     const before = bounds.filter((b) => b <= now);
     const after = bounds.filter((b) => b >= now);
-    return of(GuildFortressState.Close, before.length ? Math.max(...before) : 0, after.length ? Math.min(...after) : 0);
+    return of(
+      GuildFortressState.Close,
+      before.length ? before.reduce((a, b) => Math.max(a, b)) : 0,
+      after.length ? after.reduce((a, b) => Math.min(a, b)) : 0,
+    );
   }
 
   /** Recomputes the play state from a phase list; `GameStateChange` when state, start or end changed. */

@@ -657,6 +657,7 @@ export class HeroModule extends BaseModule {
     NoticeMgr.Ins.updateNotice(NoticeType.handBookHero);
     NoticeMgr.Ins.updateNotice(NoticeType.handBookRewardRedpoint);
     this.dispatchEvent(EHeroEventType.HeroStarHandBookReward);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     this.dispatchEvent(EHeroEventType.HeroStarHandBookPoint, ...(args ?? []));
   }
 
@@ -841,7 +842,8 @@ export class HeroModule extends BaseModule {
     let list = stored instanceof List && stored.every((n) => typeof n === "number") ? (stored as List<number>) : new List<number>();
     if (stored != null && list !== stored) LogMgr.logError("[HeroModule]", "本地存储记录格式错误，已重建:", key);
     if (list.length === 0) {
-      list = new List(...levels, REVIEW_LIST_END);
+      list = List.fromArray(levels);
+      list.push(REVIEW_LIST_END);
       cache.saveData(key, list);
     }
     const at = list.indexOf(level);

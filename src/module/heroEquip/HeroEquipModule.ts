@@ -52,8 +52,8 @@ export class HeroEquipModule extends BaseModule {
 
   /** Every piece, worn or not, in arrival order. */
   protected _uuid2EquipMap = new Map<string, Equip_GameDef_S2C>();
-  /** Hero uuid → uuids of the pieces it wears, in the order they were attached. */
-  protected _heroUuid2EquipsMap = new Map<string, string[]>();
+  /** Hero uuid → uuids of the pieces it wears, in the order they were attached (a set: a load of many stays linear). */
+  protected _heroUuid2EquipsMap = new Map<string, Set<string>>();
 
   /** The stored piece of that uuid, or nothing. */
   getEquipByUuid(uuid: string | null | undefined): Equip_GameDef_S2C | undefined {
@@ -65,8 +65,8 @@ export class HeroEquipModule extends BaseModule {
   someHeroEquip(heroUuid: string | null | undefined, test: (record: Equip_GameDef_S2C) => boolean): boolean {
     const uuids = heroUuid ? this._heroUuid2EquipsMap.get(heroUuid) : undefined;
     if (!uuids) return false;
-    for (let i = 0; i < uuids.length; i++) {
-      const record = this._uuid2EquipMap.get(uuids[i]!);
+    for (const uuid of uuids) {
+      const record = this._uuid2EquipMap.get(uuid);
       if (record && test(record)) return true;
     }
     return false;
@@ -240,13 +240,14 @@ export class HeroEquipModule extends BaseModule {
     if (!heroUuid) return;
     let list = this._heroUuid2EquipsMap.get(heroUuid);
     if (!list) {
-      list = [];
+      list = new Set();
       this._heroUuid2EquipsMap.set(heroUuid, list);
     }
-    if (!list.includes(uuid)) list.push(uuid);
+    // a uuid held already keeps its place
+    list.add(uuid);
   }
 
-  /** Takes the last occurrence of the uuid out of the hero's list. */
+  /** Takes the uuid out of the hero's list. */
   private detach(heroUuid: string | undefined, uuid: string): void {
     if (!heroUuid) return;
     const list = this._heroUuid2EquipsMap.get(heroUuid);
@@ -254,12 +255,7 @@ export class HeroEquipModule extends BaseModule {
       LogMgr.logWarning(TAG, "删除英雄装备数据错误，没有对应英雄的装备记录：", heroUuid);
       return;
     }
-    const at = list.lastIndexOf(uuid);
-    if (at < 0) {
-      LogMgr.logWarning(TAG, "删除英雄装备数据错误，英雄：", heroUuid, "要删除的装备：", uuid);
-      return;
-    }
-    list.splice(at, 1);
+    if (!list.delete(uuid)) LogMgr.logWarning(TAG, "删除英雄装备数据错误，英雄：", heroUuid, "要删除的装备：", uuid);
   }
 
   private notifyChange(): void {

@@ -117,7 +117,8 @@ function joinLevelUps(first: LevelUpRewardP_PlayerInfo_S2C, next: LevelUpRewardP
   const reward: Record<string, List<unknown>> = {};
   for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
     const list = new List<unknown>();
-    list.push(...Array.from(a[key] ?? []), ...Array.from(b[key] ?? []));
+    list.addArray(a[key]);
+    list.addArray(b[key]);
     if (list.length > 0) reward[key] = list;
   }
   return {
@@ -467,7 +468,9 @@ export class PlayerModule extends BaseModule {
       entry.dt = publicDataNow();
       others = takeOtherWaiters(this._publicPlayerWaiters, key, extra);
     }
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     this.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, record, ...extra);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     for (const waiter of others) this.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, record, ...waiter);
   }
 
@@ -479,7 +482,9 @@ export class PlayerModule extends BaseModule {
     entry.info = reply;
     entry.dt = publicDataNow();
     const others = takeOtherWaiters(this._publicPlayerDtailWaiters, key, extra);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     this.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, reply, ...extra);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     for (const waiter of others) this.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, reply, ...waiter);
   }
 
@@ -496,6 +501,7 @@ export class PlayerModule extends BaseModule {
       entry.info.baseInfo = base;
       entry.dt = now;
     }
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     this.dispatchEvent(PlayerModuleEventType.onMutilPublicPlayerInfoR, list, ...(args ?? []));
   }
 
@@ -518,6 +524,7 @@ export class PlayerModule extends BaseModule {
     const now = publicDataNow();
     const held = map.get(key);
     if (held && held.dt !== 0 && held.info !== undefined && held.dt + (Number(maxAge) || 0) >= now) {
+      // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
       this.dispatchEvent(event, held.info, ...extra);
       return held.info;
     }

@@ -119,7 +119,7 @@ export class RuneModule extends BaseModule {
    * table (entry i stands for level i + 1); a level without a label shows its number.
    */
   get runeColorArray(): string[] {
-    const top = Math.max(0, ...this._runeLevelArray.filter((l) => Number.isInteger(l)));
+    const top = this._runeLevelArray.reduce((m, l) => (Number.isInteger(l) ? Math.max(m, l) : m), 0);
     const labels: string[] = [];
     for (let level = 1; level <= top; level++) labels.push(HERO_RUNE_LEVEL[level] ?? String(level));
     return labels;

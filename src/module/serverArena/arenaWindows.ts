@@ -46,7 +46,7 @@ function at(date: Date, time: readonly number[], days = 0): Date {
 export function seasonLeftSeconds(window: ArenaWindow, date: Date): number {
   const days = window[2] ?? [];
   if (days.length === 0) return 0;
-  const last = Math.max(...days.map(Number));
+  const last = days.reduce((m, day) => Math.max(m, Number(day)), -Infinity);
   const d = weekdayOf(date);
   const ahead = last >= d ? last - d : last - d + 7;
   return DAY * ahead + 3600 * (24 - date.getHours()) - 60 * date.getMinutes() - date.getSeconds();
@@ -55,8 +55,8 @@ export function seasonLeftSeconds(window: ArenaWindow, date: Date): number {
 /** Whether the window is open now, and the first opening and the last end of its week (an end second of 59 ends at the next minute's start). */
 export function windowOpenInfo(window: ArenaWindow, date: Date): WindowOpenInfo {
   const days = (window[2] ?? []).map(Number);
-  const first = days.length ? Math.min(...days) : 8;
-  const last = days.length ? Math.max(...days) : 0;
+  const first = days.length ? days.reduce((a, b) => Math.min(a, b)) : 8;
+  const last = days.length ? days.reduce((a, b) => Math.max(a, b)) : 0;
   const d = weekdayOf(date);
   let isOpen = days.includes(d);
   const now = date.getTime();
@@ -94,7 +94,7 @@ export function nextOpening(window: ArenaWindow, date: Date): number | undefined
 export function serverCountdown(windows: readonly ArenaWindow[], date: Date): { open: boolean; seconds: number } {
   const infos = windows.map((w) => windowOpenInfo(w, date));
   const now = Math.floor(date.getTime() / 1000);
-  if (infos.some((i) => i.isOpen)) return { open: true, seconds: Math.max(...infos.map((i) => i.endTimeDt)) - now };
+  if (infos.some((i) => i.isOpen)) return { open: true, seconds: infos.reduce((m, i) => Math.max(m, i.endTimeDt), -Infinity) - now };
   const next = windows.map((w) => nextOpening(w, date)).filter((t): t is number => t !== undefined);
-  return { open: false, seconds: next.length ? Math.max(Math.min(...next) - now, 0) : 0 };
+  return { open: false, seconds: next.length ? Math.max(next.reduce((a, b) => Math.min(a, b)) - now, 0) : 0 };
 }

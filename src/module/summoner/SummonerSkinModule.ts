@@ -225,6 +225,7 @@ export class SummonerSkinModule extends BaseModule {
   summonerSkinHandbookActivateCallBack(codes: ArrayLike<number> | null | undefined, starPoints: number, args: ProxyArgs): void {
     this._handbook = new Set(Array.from(codes ?? [], Number));
     HeroModule.Ins.addCommonInfoStarExp(starPoints);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     this.dispatchEvent(SummonerModuleEventType.SkinStarHandBookPoint, ...args);
     NoticeMgr.Ins.updateNotice(NoticeType.handBookSkin);
   }

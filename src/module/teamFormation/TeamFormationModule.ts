@@ -156,6 +156,7 @@ export class TeamFormationModule extends BaseModule {
     if (!team) return;
     const moduleId = team.moduleId ?? 0;
     this._teams.set(moduleId, team);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     this.dispatchEvent(TeamFormationModuleEventType.ModuleTeamInfoUpdate, moduleId, ...args);
   }
 

@@ -72,10 +72,12 @@ export class CanyonProxy extends CanyonProxyBase {
     const err = Number(reply.err ?? 0);
     if (err > 0) {
       SocketMgr.Ins.showError(CanyonRegistry.module, CHALLENGE_R_CMD, err);
+      // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
       CanyonModule.Ins.dispatchEvent(CanyonEventType.ChallengeRErr, ...(args ?? []));
       return;
     }
     this.store(reply.canyonInfo);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     CanyonModule.Ins.dispatchEvent(CanyonEventType.ChallengeRResponse, ...(args ?? []));
   }
 
@@ -83,6 +85,7 @@ export class CanyonProxy extends CanyonProxyBase {
     const err = Number(reply.err ?? 0);
     if (err > 0) {
       SocketMgr.Ins.showError(CanyonRegistry.module, DEAL_BATTLE_RESULT_R_CMD, err);
+      // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
       CanyonModule.Ins.dispatchEvent(CanyonEventType.DealBattleResultRErr, ...(args ?? []));
       return;
     }

@@ -36,7 +36,7 @@ export class FishTankProxy extends FishTankProxyBase {
     const info = reply.fishTankClientInfo;
     const held = FishTankModule.Ins.getFishTankClientInfoByUuid(info?.heroUuid);
     if (args[0]) {
-      held.fishTankUpGradeRecord = new List(...(info?.fishTankUpGradeRecord ?? []));
+      held.fishTankUpGradeRecord = List.fromArray(info?.fishTankUpGradeRecord ?? []);
       UIMgr.Ins.open("FishTankUpgradeResultView", UILayerType.View, { level: info?.level ?? 0 });
     } else {
       held.level = info?.level ?? held.level;

@@ -164,7 +164,7 @@ export class FishingProxy extends FishingProxyBase {
 
   override GetProgressRewardsRResponse(reply: GetProgressRewardsR_Fishing_S2C, args: ProxyArgs): void {
     const info = this.state.fishingInfo;
-    if (info && reply.targetList) info.targetList = new List(...reply.targetList);
+    if (info && reply.targetList) info.targetList = List.fromArray(reply.targetList);
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
     callbackOf(args)?.(reply);
     this.state.dispatchEvent(FishingEventType.FishingBoxProgressUpdate);
@@ -184,7 +184,7 @@ export class FishingProxy extends FishingProxyBase {
 
   override GetHandbookTargetRewardRResponse(reply: GetHandbookTargetRewardR_Fishing_S2C): void {
     const info = this.state.fishingInfo;
-    if (info && reply.targetList) info.targetList = new List(...reply.targetList);
+    if (info && reply.targetList) info.targetList = List.fromArray(reply.targetList);
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
     this.state.dispatchEvent(FishingEventType.GetHandbookTargetRewardRResponse);
     NoticeMgr.Ins.updateNotice(NoticeType.FishingHandBookEntranceNew);

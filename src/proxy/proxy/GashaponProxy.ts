@@ -101,6 +101,7 @@ export class GashaponProxy extends GashaponProxyBase {
     const skip = args?.[1] === true;
     module.temData = { s2c: reply, c2s: message, skipEffect: skip };
     module.updateInfo(reply.info);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     module.dispatchEvent(EGashaEventType.GASHA_RESPONSE, reply, ...(args ?? []));
   }
 

@@ -111,6 +111,7 @@ export class PlayerInfoProxy extends PlayerInfoProxyBase {
   }
 
   override GetPublicPlayerMasterRResponse(msg: GetPublicPlayerMasterR_PlayerInfo_S2C, args: ProxyArgs): void {
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, msg, ...(args as unknown[]));
   }
 

@@ -99,6 +99,7 @@ export class QualifyingProxy extends QualifyingProxyBase {
   }
 
   override GetPublicRobotRResponse(reply: GetPublicRobotR_Qualifying_S2C, args: Args): void {
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     QualifyingModule.Ins.dispatchEvent(QualifyingModuleEventType.PublicRobotR, reply, ...(args ?? []));
   }
 }

@@ -60,11 +60,13 @@ export class SummonerProxy extends SummonerProxyBase {
   override ActivateDestinyRResponse(reply: ActivateDestinyR_Summoner_S2C, args: ProxyArgs): void {
     EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, false);
     SummonerModule.Ins.updateSummonerInfo(reply.info);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     SummonerModule.Ins.dispatchEvent(SummonerModuleEventType.ActivateDestinyRResponse, reply, ...args);
   }
 
   override ChangeDestinyFormationRResponse(reply: ChangeDestinyFormationR_Summoner_S2C, args: ProxyArgs): void {
     SummonerModule.Ins.updateSummonerInfo(reply.info);
+    // eslint-disable-next-line local/no-spread-argument -- the request's own arguments
     SummonerModule.Ins.dispatchEvent(SummonerModuleEventType.ChangeDestinyFormationRResponse, reply, ...args);
   }
 }

@@ -202,3 +202,31 @@ describe("masking secrets", () => {
     expect(LogMgr.mask(`key=${blob} ${blob}`)).toBe(`key=*** ${blob}`);
   });
 });
+
+describe("LogMgr.countErrors", () => {
+  const E = `[! Error !][${TIME}]`;
+  it.each([
+    ["no error writes nothing", 0, []],
+    ["one error writes it as it was", 1, [`${E} [Bag] bad 0`]],
+    ["three errors write one line with the count and the first", 3, [`${E} [Unlock] 奖励出错 3 条，首个: [Bag] bad 0`]],
+  ])("%s", (_, n, lines) => {
+    LogMgr.countErrors("[Unlock]", "奖励出错", () => {
+      for (let i = 0; i < n; i++) LogMgr.logError("[Bag]", "bad", i);
+    });
+    expect(log.texts()).toEqual(lines);
+  });
+
+  it("lets warnings through, counts a nested run in the outer one, and writes its line when the run throws", () => {
+    expect(() =>
+      LogMgr.countErrors("[A]", "a", () => {
+        LogMgr.logError("x");
+        LogMgr.logWarning("w");
+        LogMgr.countErrors("[B]", "b", () => LogMgr.logError("y"));
+        throw new Error("stop");
+      }),
+    ).toThrow("stop");
+    expect(log.texts()).toEqual([`[Warning][${TIME}] w`, `${E} [A] a 2 条，首个: x`]);
+    LogMgr.logError("after");
+    expect(log.texts()).toHaveLength(3);
+  });
+});

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SkillBTDataLoader } from "../../../src/core/behavior_tree/base/SkillBTDataLoader.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { PosUtils } from "../../../src/core/utils/PosUtils.js";
-import { BattleModule } from "../../../src/module/battle/BattleModule.js";
+import { BattleModule, MAX_BATTLE_TEAMS, MAX_TEAM_ENTITIES } from "../../../src/module/battle/BattleModule.js";
+import { List } from "../../../src/extension/basecore/List.js";
 import { BattleCustomParamsVo } from "../../../src/module/battle/vos/BattleCustomParamsVo.js";
 import { BattleEffectPool } from "../../../src/module/battle/tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
@@ -46,6 +47,32 @@ describe("addNewBattle", () => {
     battles.addNewBattle(resultPush("b1"));
     expect(battles._battleQueue.map((b) => [b.uuid, b.watchPlayerID])).toEqual([["b1", 4711]]);
     expect(seen).toEqual([[BattleModuleEventType.ReceiveNewBattle, "b1"]]);
+  });
+
+  it.each([
+    ["at the bounds keeps it whole", MAX_BATTLE_TEAMS, MAX_TEAM_ENTITIES, MAX_BATTLE_TEAMS, MAX_TEAM_ENTITIES, 0],
+    ["of 10^5 teams keeps the first teams", 100_000, 1, MAX_BATTLE_TEAMS, 1, 1],
+    ["with a team too large cuts its entities", 2, MAX_TEAM_ENTITIES + 5, 2, MAX_TEAM_ENTITIES, 1],
+  ])("a push %s, with one line when cut", (_, teamCount, entityCount, keptTeams, keptEntities, errorLines) => {
+    const push = resultPush("big");
+    push.teams = List.fromArray(
+      Array.from({ length: teamCount }, (_t, i) => ({
+        playerId: i,
+        camp: 1 + (i % 2),
+        entities: List.fromArray(Array.from({ length: entityCount }, (_e, entityId) => ({ entityId }))),
+      })),
+    );
+    const log = captureLog();
+    try {
+      battles.addNewBattle(push);
+    } finally {
+      log.restore();
+    }
+    const teams = battles.getBattleByUUID("big")!.teams;
+    expect([teams.length, teams[0]!.playerId, teams[teams.length - 1]!.entities!.length]).toEqual([keptTeams, 0, keptEntities]);
+    const errors = log.lines.filter((l) => l.stream === "error" && l.line.includes("[BattleModule]")).map((l) => l.line);
+    expect(errors).toHaveLength(errorLines);
+    if (errorLines) expect(errors[0]).toContain("战报过大，已截断: big");
   });
 
   it("watches as player 0 when there is no player record", () => {

@@ -23,7 +23,7 @@ import { loadGearTables, recordChanges } from "../gearTables.js";
 /** The module with its hero links readable. */
 class Probe extends HeroEquipModule {
   links(): Record<string, string[]> {
-    return Object.fromEntries(this._heroUuid2EquipsMap);
+    return Object.fromEntries([...this._heroUuid2EquipsMap].map(([hero, uuids]) => [hero, [...uuids]]));
   }
 }
 
@@ -101,6 +101,37 @@ describe("HeroEquipModule.addEquipList", () => {
     expect(mod().links()).toEqual({ h1: ["b"], h2: ["a"] });
     expect(["a", "b", "c"].map((u) => mod().getEquipByUuid(u)?.uuid)).toEqual(["a", "b", "c"]);
     expect(changes).toEqual(["dot Equip_Main", "event EquipListUpdate"]);
+  });
+
+  // each load follows "a" "h1", "b" "h1", "c" "h1"
+  it.each<[string, Equip_GameDef_S2C[], string | null, Record<string, string[]>, string[]]>([
+    ["a duplicate with the same wearer keeps its place", [equip("b", "h1", 7)], null, { h1: ["a", "b", "c"] }, ["a", "c", "b"]],
+    [
+      "a duplicate with another wearer moves to its end",
+      [equip("a", "h2"), equip("a", "h1")],
+      null,
+      { h1: ["b", "c", "a"], h2: [] },
+      ["b", "c", "a"],
+    ],
+    ["a duplicate worn by none leaves the list", [equip("b")], null, { h1: ["a", "c"] }, ["a", "c"]],
+    ["a removal takes the piece out", [], "b", { h1: ["a", "c"] }, ["a", "c"]],
+    ["a removed piece stored again goes to the end", [equip("b", "h1")], "b", { h1: ["a", "c", "b"] }, ["a", "c", "b"]],
+  ])("keeps the wearers' order in one load: %s", (_, more, removed, links, worn) => {
+    const first = [equip("a", "h1", 1), equip("b", "h1", 1), equip("c", "h1", 1)];
+    if (removed) {
+      mod().addEquipList(first);
+      mod().removeEquip(removed);
+      mod().addEquipList(more);
+    } else mod().addEquipList([...first, ...more]);
+    expect(mod().links()).toEqual(links);
+    expect(
+      mod()
+        .getHeroEquips("h1")
+        .map((r) => r.uuid),
+    ).toEqual(worn);
+    // the last record of a uuid is the one stored
+    const last = more.at(-1);
+    if (last) expect(mod().getEquipByUuid(last.uuid)).toBe(last);
   });
 });
 

@@ -105,6 +105,16 @@ describe("FishingProxy", () => {
     ]);
   });
 
+  it.each(["GetProgressRewardsR", "GetHandbookTargetRewardR"])("a %s of a million targets stores them and applies the reward", (name) => {
+    state.updateFishingInfo(rec({ targetList: new List(1) }));
+    trace.length = 0;
+    const targetList = Array.from({ length: 1_000_000 }, (_, i) => i);
+    info(name).response!({ err: 0, clientReward: { r: 1 }, targetList }, []);
+    expect(state.fishingInfo?.targetList?.length).toBe(1_000_000);
+    expect(state.fishingInfo?.targetList?.[999_999]).toBe(999_999);
+    expect(trace[0]).toEqual(["apply", { r: 1 }, undefined, true]);
+  });
+
   it("a hand-in drops the handed-in catch and announces the order", () => {
     state.updateFishingInfo(rec({ fish: fish("c") }));
     info("FishingDailyTaskCommitR").response!({ err: 0, removeUuids: ["c"] }, []);

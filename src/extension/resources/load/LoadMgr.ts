@@ -189,6 +189,7 @@ export class LoadMgr extends BaseLog {
       PoolMgr.Ins.recover(pack);
       if (!callback) continue;
       try {
+        // eslint-disable-next-line local/no-spread-argument -- the arguments its caller gave the load
         callback(...args);
       } catch (err) {
         this.logError("加载组回调出错:", err);

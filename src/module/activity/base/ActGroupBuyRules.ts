@@ -92,7 +92,8 @@ export function barSections(tiers: readonly [number, number][]): number[] {
 }
 
 export function barMax(tiers: readonly [number, number][], gifts: readonly FurtherGift[]): number {
-  return Math.max(0, ...tiers.map(([t]) => t), ...gifts.map((g) => g.unlock));
+  const tiersMax = tiers.reduce((m, [t]) => Math.max(m, t), 0);
+  return gifts.reduce((m, g) => Math.max(m, g.unlock), tiersMax);
 }
 
 /** The group rewards split into the second list (first S) and the first list (the rest). */

@@ -36,7 +36,7 @@ export function newRoleOpen(code: number): boolean {
 /** The earliest end among the live gifts; 0 without one. */
 export function newRoleEndDt(code: number): number {
   const live = liveGifts(ActivityModule.Ins.getData(code));
-  return live.length ? Math.min(...live.map(([, end]) => end)) : 0;
+  return live.length ? live.reduce((m, [, end]) => Math.min(m, end), Infinity) : 0;
 }
 
 /** The configuration row of a gift code (the last when several carry it). */

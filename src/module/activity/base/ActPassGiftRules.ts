@@ -69,5 +69,5 @@ export function passGiftEndDt(data: unknown): number {
   const ends = passGiftsOf(data)
     .filter((g) => !bought.includes(g.giftCode))
     .map((g) => g.endDt);
-  return ends.length > 0 ? Math.min(...ends) : 0;
+  return ends.length > 0 ? ends.reduce((a, b) => Math.min(a, b), Infinity) : 0;
 }

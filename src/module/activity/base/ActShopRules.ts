@@ -117,7 +117,7 @@ export function flipRed(code: number | undefined): boolean {
 
 /** Milestones of lights `needs` claimable with `gotLights` and `totalLights`. */
 export function claimableLights(needs: readonly number[], got: number, total: number): number[] {
-  const max = needs.length > 0 ? Math.max(...needs) : 0;
+  const max = needs.length > 0 ? needs.reduce((a, b) => Math.max(a, b), -Infinity) : 0;
   if (max <= 0) return [];
   const done = got % max;
   const current = total - got + done;

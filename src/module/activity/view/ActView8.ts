@@ -53,7 +53,8 @@ export function dailySignState(config: unknown, data: unknown): DailySignState {
   });
   const signable = dailySignableDays(config, data);
   const signed = targeted.length;
-  const scrollDay = signed === count || signable.length === 0 ? (targeted.length ? Math.max(...targeted) : 1) : signable[0]!;
+  const scrollDay =
+    signed === count || signable.length === 0 ? (targeted.length ? targeted.reduce((a, b) => Math.max(a, b), -Infinity) : 1) : signable[0]!;
   return { rows, signed, cycle: days.length, signable, scrollDay };
 }
 

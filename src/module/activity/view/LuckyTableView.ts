@@ -449,7 +449,7 @@ export class LuckyTableView extends ActivityBasePanel {
     this._needRound = rounds;
     this._car_original_pos = { x: this._car.x, y: this._car.y };
     this._needTime += rounds * this.getOneCircleTime();
-    this._showSpineList.push(...this._tempPool);
+    for (const spine of this._tempPool) this._showSpineList.push(spine);
     this.getTotalPos();
     this.playEffect();
     this.arrowRunOne();

@@ -96,9 +96,9 @@ export class BattleStatisticsView extends BasePanel {
         });
       }
     }
-    const maxHurt = Math.max(0, ...rows.map((r) => r.totalHurt));
-    const maxCure = Math.max(0, ...rows.map((r) => r.totalCure));
-    const maxInjury = Math.max(0, ...rows.map((r) => r.totalInjury));
+    const maxHurt = rows.reduce((m, r) => Math.max(m, r.totalHurt), 0);
+    const maxCure = rows.reduce((m, r) => Math.max(m, r.totalCure), 0);
+    const maxInjury = rows.reduce((m, r) => Math.max(m, r.totalInjury), 0);
     for (const r of rows) Object.assign(r, { maxHurt, maxCure, maxInjury });
     return rows;
   }

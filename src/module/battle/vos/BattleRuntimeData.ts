@@ -218,18 +218,18 @@ export class BattleRuntimeData extends BaseLog {
     // The resource manager loads one bundle per list, so each bundle's paths go in turn (and a
     // path outside the bundles on its own).
     const groups = new Map<string, string[]>();
-    const pending: string[][] = [];
+    const alone: string[][] = [];
     for (const path of paths) {
       const bundle = ResourceManager.sInstance.parseResPath(path).bundleName;
       if (!bundle) {
-        pending.push([path]);
+        alone.push([path]);
         continue;
       }
       let group = groups.get(bundle);
       if (!group) groups.set(bundle, (group = []));
       group.push(path);
     }
-    pending.unshift(...groups.values());
+    const pending = [...groups.values(), ...alone];
     const next = (): void => {
       const group = pending.shift();
       if (!group) {

@@ -420,7 +420,7 @@ export function findIn(root: Node, name: string): Node | null {
   for (let i = 0; i < queue.length; i++) {
     const node = queue[i]!;
     if (node.name === name) return node;
-    queue.push(...node.children);
+    for (const child of node.children) queue.push(child);
   }
   return null;
 }

@@ -125,7 +125,7 @@ export class FriendPetArrestPanel extends BasePanel {
   buildList(): void {
     const items = FriendPetModule.Ins.selectPetList.map(arrestItemOf);
     const playerIds = items.map((i) => Number(i.playerInfo.playerId ?? 0)).filter((id) => id > 0);
-    if (playerIds.length > 0) PlayerInfoProxy.Ins.GetPublicPlayerMastersRequest({ playerIds: new List<number>(...playerIds) }, []);
+    if (playerIds.length > 0) PlayerInfoProxy.Ins.GetPublicPlayerMastersRequest({ playerIds: List.fromArray(playerIds) }, []);
     if (this._list) this._list.dataProvider = sortArrestItems(items);
   }
 

@@ -60,7 +60,7 @@ export function resultRewards(result: number, breakRouteNum: number): RewardTrip
         : ConstLO.GuildWarLoseRewards;
   const rewards = asTriples(byResult as never);
   const breaks = ConstLO.GuildWarBreakRewards ?? [];
-  if (breakRouteNum >= 1) rewards.push(...asTriples(breaks[breakRouteNum - 1] as never));
+  if (breakRouteNum >= 1) for (const t of asTriples(breaks[breakRouteNum - 1] as never)) rewards.push(t);
   return rewards;
 }
 

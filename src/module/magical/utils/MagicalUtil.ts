@@ -215,7 +215,7 @@ export class MagicalUtil {
   static getMagicalRandomAttrNum(code: number): [number, number] {
     const held = MagicalUtil.magicalRandomAttrNumMap.get(code, () => {
       const counts = magicalEntryNumOf(code)?.[1] ?? [];
-      return counts.length === 0 ? NO_ENTRY_RANGE : [Math.min(...counts), Math.max(...counts)];
+      return counts.length === 0 ? NO_ENTRY_RANGE : [counts.reduce((a, b) => Math.min(a, b)), counts.reduce((a, b) => Math.max(a, b))];
     });
     return [held[0], held[1]];
   }

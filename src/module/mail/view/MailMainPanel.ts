@@ -148,7 +148,7 @@ export class MailMainPanel extends BasePanel {
   /** Deletes the read mails of the tab; a greyed tap says why it does nothing. */
   onDelete(): void {
     const uuids = this.mails.filter(isDeletable).map((m) => m.uuid ?? "");
-    if (uuids.length > 0) MailProxy.Ins.DelMailRequest({ uuids: new List(...uuids) }, []);
+    if (uuids.length > 0) MailProxy.Ins.DelMailRequest({ uuids: List.fromArray(uuids) }, []);
     else PopMgr.Ins.show(i18n(NOTHING_TO_DELETE));
   }
 

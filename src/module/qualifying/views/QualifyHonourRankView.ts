@@ -273,6 +273,8 @@ export class QualifyHonourRankView extends BaseView {
   }
 
   private _step(area: number): void {
+    // one area a tap: the next waits for the answer of the area asked
+    if (QualifyingProxy.Ins.isAwaitingWhere("GetRankByAreaId", () => true)) return;
     this._selectArea(area);
     this._updateBtns();
     const tab = this._tabBar;

@@ -404,7 +404,7 @@ export class QualifyingMainView extends BaseView {
     const rows: QualifyingBattleTimesLO[] = [];
     QualifyingBattleTimesLO.store.foreach((_, row) => void rows.push(row));
     const keys = rows.map((r) => r.key);
-    const max = keys.length ? Math.max(...keys) : 0;
+    const max = keys.length ? keys.reduce((a, b) => Math.max(a, b)) : 0;
     this.setText(N.TotalChallengeTime, String(max));
     const pb = this.ResBase?.getComponent(N.ChallengePb, UnequalProgressBar);
     if (pb) {

@@ -139,7 +139,9 @@ export class AchievementTaskView extends BaseView {
       if (label) label.string = text;
     };
     set(N.Level, String(head.claimed));
+    // eslint-disable-next-line local/no-spread-argument -- a text's few placeholders
     set(N.Grade1, i18n(head.line1.text, ...head.line1.args));
+    // eslint-disable-next-line local/no-spread-argument -- a text's few placeholders
     set(N.Grade2, i18n(head.line2.text, ...head.line2.args));
     this._bar?.init(head.barValue, head.barMax);
     const icon = this._icon;

@@ -165,7 +165,7 @@ export class ToyGetView extends BasePanel {
     let desc: HeroAttrItemData[] | null = descLines(row.exSkillDesc);
     const common = attrLines(row.baseAttr);
     if (row.exType === 0) {
-      common.push(...desc);
+      for (const line of desc) common.push(line);
       desc = null;
     }
     this._list(N.CommonList, common);
@@ -179,7 +179,7 @@ export class ToyGetView extends BasePanel {
     const special = attrLines(row.exAttr);
     let specialLines: number | null = null;
     if (special.length > 0) {
-      if (desc) special.push(...desc);
+      if (desc) for (const line of desc) special.push(line);
       specialLines = special.length;
       this._list(N.SpecialList, special);
     }

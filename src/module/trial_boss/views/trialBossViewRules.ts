@@ -81,6 +81,7 @@ export function trialCountdownText(): string {
   const w = trialBossWindow();
   const now = TimerManager.Ins.getServerTime(false);
   const d = new Date(now * 1000);
+  // eslint-disable-next-line local/no-spread-argument -- an [h, m, s] time
   const end = w ? new Date(d.getFullYear(), d.getMonth(), d.getDate(), ...w.end).getTime() / 1000 : now;
   const left = Math.ceil(end - now);
   return i18n("${0}后消失", left > 0 ? TimerManager.Ins.getFormatBySecond3(left) : "");
@@ -163,7 +164,7 @@ export function bubbleRewards(cfg: TrialBossTargetRow): { type: number; code: nu
   if (cfg.extraReward && cond) {
     const info = new UnlockPassInfo(0);
     UnlockMgr.Ins.checkPassForInfo([cond[0]!, cond[1]!, cond[2] ?? 0], info);
-    if (info.allow) list.push(...cfg.extraReward.entites);
+    if (info.allow) for (const e of cfg.extraReward.entites) list.push(e);
   }
   return list.map((e) => ({ type: e.type, code: e.code, num: e.num }));
 }

@@ -73,7 +73,7 @@ export class AttachUtil {
   /** One node per bone (keeping the ones already made); all of them, bone order. */
   generateAllAttachedNodes(): Node[] {
     const out: Node[] = [];
-    for (const bone of this.skeleton._bones()) out.push(...this.generateAttachedNodes(bone.name));
+    for (const bone of this.skeleton._bones()) for (const n of this.generateAttachedNodes(bone.name)) out.push(n);
     return out;
   }
 

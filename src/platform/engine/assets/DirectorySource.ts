@@ -36,6 +36,7 @@ export class DirectorySource implements AssetSource {
 
   read(bundle: string, file: string): Uint8Array | null {
     if (!isSafeRelativePath(bundle) || bundle.includes("/") || !isSafeRelativePath(file)) return null;
+    // eslint-disable-next-line local/no-spread-argument -- the folders of one path
     return readOrNull(path.join(this.root, bundle, ...file.split("/")));
   }
 
@@ -93,6 +94,7 @@ export class DirectoryRemoteSource implements RemoteSource {
       done(new Error(`address outside the served folder: ${url}`), null);
       return;
     }
+    // eslint-disable-next-line local/no-spread-argument -- the folders of one path
     const data = readOrNull(path.join(this.root, ...rel.split("/")));
     if (data) done(null, data);
     else done(new Error(`remote address not found: ${url}`), null);

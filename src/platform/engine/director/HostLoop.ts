@@ -139,6 +139,7 @@ export class HostLoop {
       } else {
         this.byId.delete(top.id);
       }
+      // eslint-disable-next-line local/no-spread-argument -- the arguments its caller gave the task
       guarded("host task", () => top.fn(...top.args));
     }
   }

@@ -48,6 +48,7 @@ export class NodePool {
       this.handlerComponent === null
         ? node.components.filter((c) => !c._destroyRequested)
         : [node.getComponent(this.handlerComponent)].filter((c): c is Component => c !== null);
+    // eslint-disable-next-line local/no-spread-argument -- the arguments its caller gave the pool
     for (const comp of [...targets]) callHook(comp, hook, ...args);
   }
 }

@@ -227,7 +227,7 @@ export class RichText extends RenderComponent {
     const lh = TextMetrics.lineHeightOf(this.lineHeight, fontSize);
     const maxWidth = this.maxWidth > 0 ? this.maxWidth : 0;
     const breaker = new LineBreaker<ItemTag>(maxWidth);
-    this._spareImageNodes.push(...this._imageNodes);
+    for (const n of this._imageNodes) this._spareImageNodes.push(n);
     this._imageNodes = [];
 
     let current: RichTextImageElement | null = null;

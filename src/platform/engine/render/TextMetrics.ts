@@ -152,12 +152,27 @@ export interface TextLine<T> {
 
 type Token = { kind: "newline" } | { kind: "space" | "wide" | "word"; text: string; cps: number[] };
 
+/** Code points put into one `String.fromCodePoint` call. */
+const CODE_POINT_RUN = 4096;
+
+/** The text of code points, however many (a spread of a long word overflows the stack). */
+function fromCodePoints(cps: readonly number[]): string {
+  // eslint-disable-next-line local/no-spread-argument -- at most CODE_POINT_RUN
+  if (cps.length <= CODE_POINT_RUN) return String.fromCodePoint(...cps);
+  let text = "";
+  for (let i = 0; i < cps.length; i += CODE_POINT_RUN) {
+    // eslint-disable-next-line local/no-spread-argument -- CODE_POINT_RUN at most
+    text += String.fromCodePoint(...cps.slice(i, i + CODE_POINT_RUN));
+  }
+  return text;
+}
+
 function tokenize(text: string): Token[] {
   const out: Token[] = [];
   let word: number[] = [];
   let afterJoiner = false;
   const flushWord = (): void => {
-    if (word.length) out.push({ kind: "word", text: String.fromCodePoint(...word), cps: word });
+    if (word.length) out.push({ kind: "word", text: fromCodePoints(word), cps: word });
     word = [];
   };
   for (const ch of text) {
@@ -194,7 +209,7 @@ function tokenize(text: string): Token[] {
 
 /** Width of code points, the zero-width rest of a joined sequence excluded. */
 function widthOfCps(cps: readonly number[], style: TextStyleMetrics): number {
-  if (hostMeasured(style)) return cps.length ? hostWidth(String.fromCodePoint(...cps), style) : 0;
+  if (hostMeasured(style)) return cps.length ? hostWidth(fromCodePoints(cps), style) : 0;
   let w = 0;
   let afterJoiner = false;
   for (const cp of cps) {
@@ -276,7 +291,7 @@ export class LineBreaker<T> {
       const w = afterJoiner || cp === ZWJ || factorOf(cp) === 0 ? 0 : advanceOf(cp, style);
       afterJoiner = cp === ZWJ;
       if (w > 0 && this.overflows(chunkWidth + w) && (chunkWidth > 0 || this.current.width > 0)) {
-        if (chunk.length) this.append(String.fromCodePoint(...chunk), chunkWidth, tag, false);
+        if (chunk.length) this.append(fromCodePoints(chunk), chunkWidth, tag, false);
         this.softBreak();
         chunk = [];
         chunkWidth = 0;
@@ -284,7 +299,7 @@ export class LineBreaker<T> {
       chunk.push(cp);
       chunkWidth += w;
     }
-    if (chunk.length) this.append(String.fromCodePoint(...chunk), chunkWidth, tag, false);
+    if (chunk.length) this.append(fromCodePoints(chunk), chunkWidth, tag, false);
   }
 
   private softBreak(): void {

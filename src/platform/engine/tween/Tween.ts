@@ -197,7 +197,7 @@ export class Tween<T extends object = any> {
       return;
     }
     const body = new Tween<T>();
-    body.steps.push(...this.steps.splice(0));
+    for (const step of this.steps.splice(0)) body.steps.push(step);
     this.steps.push({ kind: "repeat", times, body });
   }
 

@@ -234,6 +234,7 @@ export class EditBox extends Component {
   }
 
   private _emit(type: string, handlers: HandlerLike[], args: unknown[]): void {
+    // eslint-disable-next-line local/no-spread-argument -- the event's own arguments
     EventHandlerRef.emitEvents(handlers, ...args);
     this.node.emit(type, this);
   }

@@ -54,6 +54,7 @@ export class EventHandlerRef implements HandlerLike {
   emit(args: readonly unknown[] = []): boolean {
     const fn = this.resolve();
     if (!fn) return false;
+    // eslint-disable-next-line local/no-spread-argument -- the event's own arguments
     guarded(`${this.component}.${this.handler}`, () => fn(...args, this.customEventData));
     return true;
   }

@@ -266,7 +266,7 @@ export class Layout extends Component {
         used = len;
       }
     }
-    const thickness = lines.map((line) => Math.max(0, ...line.map((it) => (rowsFirst ? it.h : it.w))));
+    const thickness = lines.map((line) => line.reduce((m, it) => Math.max(m, rowsFirst ? it.h : it.w), 0));
     if (this.resizeMode === LayoutResizeMode.CONTAINER) {
       const sum = thickness.reduce((a, b) => a + b, 0) + across * Math.max(0, lines.length - 1);
       if (rowsFirst) node.height = Math.max(0, this.paddingTop + this.paddingBottom + sum);

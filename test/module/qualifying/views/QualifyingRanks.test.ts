@@ -32,7 +32,10 @@ import {
 import type { CommonRankItem_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { RankingType_Ranking_Enum } from "../../../../src/proxy/proto/RankingProto.js";
 import { QualifyingProxy } from "../../../../src/proxy/proxy/QualifyingProxy.js";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { SocketRig } from "../../../proxy/proxy/socketRig.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
@@ -170,6 +173,32 @@ describe("QualifyHonourRankView", () => {
     view._switchArena(1);
     expect(send).toHaveBeenCalledTimes(2);
     expect(view.podium[0]!.data?.rankData?.playerBaseInfo?.playerId).toBe(11);
+  });
+
+  it.each([
+    ["its answer", { ranks: new List(entry(1, 11)) }],
+    ["its error reply", { err: 5 }],
+  ])("next tapped twice asks one area until %s", (_, answer) => {
+    const rig = new SocketRig();
+    try {
+      m().updateAreaTotalNum(3);
+      const view = open(1);
+      const asked = () =>
+        rig
+          .requests()
+          .filter((r) => r.name === "GetRankByAreaId")
+          .map((r) => r.message["areaId"]);
+      rig.reply("GetRankByAreaIdR_Qualifying_S2C", {});
+      const next = () => view.ResBase!.getNode("nextBtn")!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
+      next();
+      next();
+      expect([asked(), view._curArea]).toEqual([[1, 2], 2]);
+      rig.reply("GetRankByAreaIdR_Qualifying_S2C", answer);
+      next();
+      expect([asked(), view._curArea]).toEqual([[1, 2, 3], 3]);
+    } finally {
+      rig.dispose();
+    }
   });
 
   it("likes: a player liked today is refused locally, the limit is checked first; a like is sent with the area", () => {

@@ -451,7 +451,7 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
     const triples: Triple[] = [];
     for (const line of act356Data(newData).arr2) {
       const l = _serverEdgeIndexToClientIndex(line, this.n);
-      if (l) triples.push(...(this._mapData[l.reward]?.rewards ?? []));
+      if (l) for (const t of this._mapData[l.reward]?.rewards ?? []) triples.push(t);
     }
     const all = granted.entites.slice();
     const { normal, edge } = splitRewards(all, triples);

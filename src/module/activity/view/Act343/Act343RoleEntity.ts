@@ -45,7 +45,7 @@ export class Act343RoleEntity extends BaseAct343Entity<Act343RoleEntityVo> imple
   }
 
   moveTo(path: List<Act343Point> | readonly Act343Point[], speed = Act343RoleEntity.MoveSpeed): void {
-    this._path = new List(...path);
+    this._path = List.fromArray(path);
     this._speed = speed;
     this._target = null;
     this._role?.play(ROLE_ACTION.PB, true, true);

@@ -277,7 +277,7 @@ export class ActView343 extends ActivityBaseView {
           const [type, code, count] = tripleAt(t);
           return { type, code, num: count };
         });
-        vo.rewardList = new List(...rewards);
+        vo.rewardList = List.fromArray(rewards);
         vo.buildImgRes = rewards.length > 1 && typeof entry[2] === "string" ? entry[2] : "";
         if (rewards.length > 1) vo.buildScale = layout.buildScale;
         vo.isFloat = layout.isFloat;
@@ -428,7 +428,7 @@ export class ActView343 extends ActivityBaseView {
     const info = parseObject(reply["info"]);
     const steps = listOf(info?.["stepList"]).map(num);
     const run: ThrowRun = {
-      steps: new List(...steps),
+      steps: List.fromArray(steps),
       reward: (reply["clientReward"] ?? null) as ClientRewardBundle | null,
       cost: (reply["clientCost"] ?? null) as ClientCostBundle | null,
       applied: false,

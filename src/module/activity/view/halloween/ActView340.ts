@@ -304,6 +304,7 @@ export class ActView340 extends ActivityBaseView {
     const reward = this._l.ultimate.get(d.bigCode)?.reward;
     if (icon) {
       icon.node.active = true;
+      // eslint-disable-next-line local/no-spread-argument -- a [type, code, count] triple
       icon.source = reward ? (loaderOf(...reward)?.icon ?? "") : "";
     }
   }
@@ -335,6 +336,7 @@ export class ActView340 extends ActivityBaseView {
     tip.active = true;
     const reward = this._l.special.get(id);
     const icon = this._sprite("IconSpTip");
+    // eslint-disable-next-line local/no-spread-argument -- a [type, code, count] triple
     if (icon && reward) icon.source = loaderOf(...reward)?.icon ?? "";
     tip.setScale(0, 0);
     Tween.target(tip)
@@ -545,6 +547,7 @@ export class ActView340 extends ActivityBaseView {
     const to = layer.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
     const icon = node.getChildByName("Icon")?.getComponent(GameSprite);
     if (icon) {
+      // eslint-disable-next-line local/no-spread-argument -- a [type, code, count] triple
       icon.source = loaderOf(...reward)?.icon ?? "";
       icon.node.setScale(ICON_SCALE, ICON_SCALE);
     }

@@ -41,6 +41,7 @@ export function rewardPanelRows(code: number): ActView340RewardPanelRow[] {
   for (const group of [...totals.keys()].sort((a, b) => a - b)) {
     const list = rewards.get(group) ?? [];
     if (list.length === 0) continue;
+    // eslint-disable-next-line local/no-spread-argument -- a [type, code, count] triple
     const loader = loaderOf(...tripleAt(list[0]));
     if (!loader) continue;
     const getNum = found.get(group) ?? 0;

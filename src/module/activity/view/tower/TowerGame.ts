@@ -320,6 +320,7 @@ export class TowerGame extends Listener {
 
   /** Counts a landing and announces it with the rules' arguments. */
   announceLanding(perfect: boolean): void {
+    // eslint-disable-next-line local/no-spread-argument -- the rules' few landing arguments
     this.addSuccessCount((count) => this.dispatchEvent(ActView1071EventType.TOWER_GAME, ...this.rules.landingArgs(this, count, perfect)));
   }
 

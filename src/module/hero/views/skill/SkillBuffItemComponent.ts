@@ -50,6 +50,7 @@ export class SkillBuffItemComponent extends BaseComponent {
     const look = BUFF_COLOR_LOOK[row.color as buffColor];
     if (!look) return;
     if (this.buffBg) this.buffBg.source = ResPathUtils.getTexturePath("hero_new/" + look.bg);
+    // eslint-disable-next-line local/no-spread-argument -- an [r, g, b] colour
     if (this.buffNameOutLine) this.buffNameOutLine.color = new Color(...look.outline);
   }
 }

@@ -139,8 +139,8 @@ export function gainRowsOf(gains: TransformGains): ToyTransformAttrRow[] {
       rows.push({ attrName: ToyTransformText.AllAttr, curNum: `${gains.starPercent[0]}%`, nextNum: `${gains.starPercent[1]}%` });
     return rows;
   }
-  rows.push(...gains.attrs.map(attrRow));
-  if (gains.mode === TransformMode.Break) rows.push(...gains.skills.map((skillCode) => ({ skillCode })));
+  for (const attr of gains.attrs) rows.push(attrRow(attr));
+  if (gains.mode === TransformMode.Break) for (const skillCode of gains.skills) rows.push({ skillCode });
   return rows;
 }
 

@@ -171,7 +171,8 @@ export class ToyTransformSelectView extends BasePanel {
     if (args.isShowAll) {
       if (args.showToyAndMagical) {
         list = getCanTransformToyListData(this._onClickToyCallback);
-        if (MagicalModule.Ins.checkIsOpenTransform()) list.push(...getCanTransformMagicalListData(this._onClickMagicalCallback));
+        if (MagicalModule.Ins.checkIsOpenTransform())
+          for (const m of getCanTransformMagicalListData(this._onClickMagicalCallback)) list.push(m);
         tip = T.TipAll;
       } else if (tab === Tab.Toy) {
         list = getCanTransformToyListData(this._onClickToyCallback);

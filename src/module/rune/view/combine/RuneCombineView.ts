@@ -390,7 +390,7 @@ export class RuneCombineView extends BaseView {
       return;
     }
     const args = this._combineGuard.begin([], COMBINE_GUARD_SECONDS);
-    RuneProxy.Ins.CombineRuneRequest({ code, costs: new List(...costs), chosenAttr: this._curSelectAttrId }, args);
+    RuneProxy.Ins.CombineRuneRequest({ code, costs: List.fromArray(costs), chosenAttr: this._curSelectAttrId }, args);
   }
 
   private _onCombineReply(_sender: unknown, args: unknown[] | undefined): void {

@@ -24,7 +24,7 @@ export const RESOLVE_COLOR_TAB_ICONS = [
 export function runeDecomposeMsg(stacks: readonly UuidCostInfo_GameDef_S2C[]): Decompose_Decompose_C2S {
   return {
     type: EEntityType_Common_Enum.EEntityTypeRune,
-    runeUuids: new List(...stacks.map(({ uuid, num }) => ({ uuid, num }))),
+    runeUuids: List.fromArray(stacks.map(({ uuid, num }) => ({ uuid, num }))),
   };
 }
 

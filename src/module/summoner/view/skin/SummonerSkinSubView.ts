@@ -339,7 +339,7 @@ export class SummonerSkinSubView extends BasePanel {
     const pairs: (readonly [number, number])[] = [];
     history.foreach((code) => {
       const row = SummonerDermaLO.get(Number(code));
-      if (row) pairs.push(...summonerAttrPairs("SummonerDermaLO", row, row.attr));
+      if (row) for (const pair of summonerAttrPairs("SummonerDermaLO", row, row.attr)) pairs.push(pair);
     });
     UIMgr.Ins.open(HERO_RUNE_ATTR_DETAIL_VIEW, UILayerType.View, sumAttrRows(pairs));
   }

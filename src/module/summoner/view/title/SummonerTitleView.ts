@@ -315,7 +315,7 @@ export class SummonerTitleView extends BasePanel {
     const pairs: (readonly [number, number])[] = [];
     for (const record of SummonerTittleModule.Ins.getTittleList()) {
       const row = SummonerTitleLO.get(record.code ?? 0);
-      if (row) pairs.push(...summonerAttrPairs("SummonerTitleLO", row, row.attr));
+      if (row) for (const pair of summonerAttrPairs("SummonerTitleLO", row, row.attr)) pairs.push(pair);
     }
     if (pairs.length === 0) {
       PopMgr.Ins.show("当前未获得任何称号");
