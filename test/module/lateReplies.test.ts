@@ -332,7 +332,10 @@ const SHOWN_ONLY: readonly string[] = [
 describe("the screens that apply a reply's reward", () => {
   it("those that only show a reply's reward apply none of it", () => {
     const applying = SHOWN_ONLY.filter((f) => APPLIES.test(fs.readFileSync(path.join(MODULES, f), "utf8")));
-    expect(applying).toEqual([]);
+    expect(
+      applying,
+      "these show a reply's reward and apply it too: leave the applying to ActLateReplies, or move them out of SHOWN_ONLY",
+    ).toEqual([]);
   });
 
   it("are every such screen the scan finds: a row, another way, or an activity page or panel", async () => {
@@ -341,11 +344,22 @@ describe("the screens that apply a reply's reward", () => {
     const rest = [...found].filter((s) => !listed.has(s));
     const activityScreens: string[] = [];
     for (const file of rest) if (await exportsActivityScreen(file)) activityScreens.push(file);
-    expect({ missing: rest.filter((s) => !activityScreens.includes(s)), gone: [...listed].filter((s) => !found.has(s)) }).toEqual({
+    const missing = rest.filter((s) => !activityScreens.includes(s));
+    const gone = [...listed].filter((s) => !found.has(s));
+    expect(
+      { missing, gone },
+      [
+        ...missing.map(
+          (s) =>
+            `${s}: applies a reply's reward; add its row to SCREENS in test/module/lateReplies.test.ts (its answer through ActLateReplies), or it to ELSEWHERE or SHOWN_ONLY there`,
+        ),
+        ...gone.map((s) => `${s}: the scan no longer finds it; drop its entry`),
+      ].join("\n"),
+    ).toEqual({
       missing: [],
       gone: [],
     });
-    expect(activityScreens.length).toBeGreaterThan(10);
+    expect(activityScreens.length, "the activity pages and panels the scan knows by their export").toBeGreaterThan(10);
   });
 });
 

@@ -340,8 +340,11 @@ describe("lists of rows laid out by index", () => {
   it("the table holds every file of src/ that places rows by index, and each of its views lays them out", () => {
     const files = [...LISTS.map((l) => l.file), ...FIXED.map((g) => g.file), ...Object.keys(BESIDE)];
     const scanned = handLaidFiles();
-    expect(files, "rows placed by index in code").toEqual(expect.arrayContaining(scanned));
-    expect(scanned, "no list of the kind, found by the scan").toEqual(expect.arrayContaining(Object.keys(BESIDE)));
+    expect(
+      files,
+      "rows placed by index in code: hand them to ScrollerListComponent, or add a row to LISTS or FIXED (or a reason to BESIDE) in test/module/rowLists.test.ts",
+    ).toEqual(expect.arrayContaining(scanned));
+    expect(scanned, "no list of the kind, found by the scan: drop its BESIDE entry").toEqual(expect.arrayContaining(Object.keys(BESIDE)));
     for (const l of LISTS) {
       // a view the scan no longer finds hands its rows to the project's scrolled list
       if (!scanned.includes(l.file))
@@ -382,9 +385,9 @@ describe("lists of rows laid out by index", () => {
     const root = h.mgr.getView(l.view)!.root!;
     const frame = root.getChildByName(l.frame)!;
     const row = l.row(9);
-    expect((h.mgr.getView(l.view) as GameHallRewardView).cells[9]?.data?.level).toBe(10);
+    expect((h.mgr.getView(l.view) as GameHallRewardView).cells[9]?.data?.level, "the tenth cell holds level 10").toBe(10);
     expect(row?.activeInHierarchy && within(frame.getOwnBoxToWorld(), row.getOwnBoxToWorld()), "level 10 lies inside the frame").toBe(true);
-    expect(rowsAstray(root, frame)).toEqual([]);
+    expect(rowsAstray(root, frame), "rows outside the list's frame").toEqual([]);
   });
 });
 
@@ -398,7 +401,7 @@ describe("grids of a count fixed in code", () => {
     const root = b.h.mgr.getView(g.view)!.root!;
     const layer = root.getChildByName(g.layer)!;
     expect(cells.length, "cells made").toBeGreaterThan(0);
-    expect(rowsAstray(root, layer, cells, root)).toEqual([]);
+    expect(rowsAstray(root, layer, cells, root), "cells outside the view").toEqual([]);
     const boxes = cells.map((c) => c.getOwnBoxToWorld());
     const overlapping = boxes.flatMap((a, i) => boxes.slice(i + 1).flatMap((c, k) => (meets(a, c) ? [`${i} and ${i + k + 1}`] : [])));
     expect(overlapping, "cells over one another").toEqual([]);

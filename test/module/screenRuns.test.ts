@@ -52,6 +52,7 @@ import { TOKEN, loadToyMakerTables, setBag } from "./toyMaker/toyMakerFixture.js
 import { ME as FORTRESS_ME, member as fortressMember, setUp as setUpWarField } from "./guildFortress/battle/warField.js";
 
 const MODULES = path.resolve(__dirname, "../../src/module");
+const SCHEMA = path.resolve(__dirname, "../../src/proxy/schema");
 const ITEM = E.EEntityTypeItem as number;
 const TICKET = 30000050;
 const PRIZE = { toy: 7101, gasha: 7201 } as const;
@@ -62,36 +63,71 @@ const TARGET = /\btargetId\b/;
 /** A body that gives a target field its "every one" value (`friendId: 0`, `uuid: ""`). */
 const ALL = /\b\w*(?:Id|uuid)\s*:\s*(?:0|""|'')\s*[,}]/;
 
+/** The request classes of the schema, "<name>_<proxy>_C2S". */
+const SCHEMA_REQUESTS: ReadonlySet<string> = new Set(
+  fs
+    .readdirSync(SCHEMA)
+    .filter((f) => f.endsWith(".proto"))
+    .flatMap((f) => [...fs.readFileSync(path.join(SCHEMA, f), "utf8").matchAll(/^message (\w+_C2S)\b/gm)].map((m) => m[1]!)),
+);
+
 /**
- * Where a spending request that reads as a run is sent, as "<file under src/module> <request>": its
- * body names a size or an entry (`times`, `num`, `count`, `entryCode`) or a chosen opponent, or its
- * name a draw, a make, a refresh or a batch; and every site of a request that one site sends for
- * every target at once (a collect or a read of all beside a row's). A body held in a constant of
- * the file is read from the constant. The activity boards have their own sweep.
+ * A request of every target at once beside its one's, by the schema's names, as "<proxy> <name>"
+ * both ways: `XAll…` or `…All…` beside the `X…` of its proxy (`GetTaskAllReward`, `GetTaskReward`).
  */
-function runSites(): Set<string> {
-  const out = new Set<string>();
-  const sent: { site: string; request: string; body: string }[] = [];
+function allSiblings(requests: ReadonlySet<string> = SCHEMA_REQUESTS): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const cls of requests) {
+    const m = /^(\w*?All\w*)_(\w+)_C2S$/.exec(cls);
+    if (!m) continue;
+    for (const one of new Set([m[1]!.replace(/All(?=[A-Z]|$)/, ""), m[1]!.replace(/^All/, "")])) {
+      if (one === m[1] || !requests.has(`${one}_${m[2]}_C2S`)) continue;
+      out.set(`${m[2]} ${one}`, `${m[2]} ${m[1]}`);
+      out.set(`${m[2]} ${m[1]}`, `${m[2]} ${one}`);
+    }
+  }
+  return out;
+}
+
+/** The code of every file of src/module outside the activity boards, as [file under src/module, code]. */
+function moduleSources(): [string, string][] {
+  const out: [string, string][] = [];
   const walk = (dir: string): void => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       const rel = path.relative(MODULES, file).split(path.sep).join("/");
       if (entry.isDirectory()) {
         if (rel !== "activity") walk(file);
-        continue;
-      }
-      if (!file.endsWith(".ts")) continue;
-      const code = fs.readFileSync(file, "utf8");
-      for (const m of code.matchAll(/(\w+)Proxy\.Ins\.(\w+)Request\(([^;]*)/g)) {
-        if (!SPENDING_REQUEST_CLASSES.has(`${m[2]}_${m[1]}_C2S`)) continue;
-        const held = /^\s*(\w+)\s*[,)]/.exec(m[3]!)?.[1];
-        const body = (held && new RegExp(`\\b(?:const|let)\\s+${held}\\s*=\\s*([^;]*)`).exec(code)?.[1]) || m[3]!;
-        sent.push({ site: `${rel} ${m[2]}`, request: `${m[1]} ${m[2]}`, body });
-      }
+      } else if (file.endsWith(".ts")) out.push([rel, fs.readFileSync(file, "utf8")]);
     }
   };
   walk(MODULES);
+  return out;
+}
+
+/**
+ * Where a spending request that reads as a run is sent, as "<file under src/module> <request>": its
+ * body names a size or an entry (`times`, `num`, `count`, `entryCode`) or a chosen opponent, or its
+ * name a draw, a make, a refresh or a batch; and every site of a request that one site sends for
+ * every target at once (a collect or a read of all beside a row's: an "every one" body, or the
+ * schema's "all" request beside its one's, both sent). A body held in a constant of the file is
+ * read from the constant. The activity boards have their own sweep.
+ */
+function runSites(sources: [string, string][] = moduleSources()): Set<string> {
+  const out = new Set<string>();
+  const sent: { site: string; request: string; body: string }[] = [];
+  for (const [rel, code] of sources) {
+    for (const m of code.matchAll(/(\w+)Proxy\.Ins\.(\w+)Request\(([^;]*)/g)) {
+      if (!SPENDING_REQUEST_CLASSES.has(`${m[2]}_${m[1]}_C2S`)) continue;
+      const held = /^\s*(\w+)\s*[,)]/.exec(m[3]!)?.[1];
+      const body = (held && new RegExp(`\\b(?:const|let)\\s+${held}\\s*=\\s*([^;]*)`).exec(code)?.[1]) || m[3]!;
+      sent.push({ site: `${rel} ${m[2]}`, request: `${m[1]} ${m[2]}`, body });
+    }
+  }
+  const siblings = allSiblings();
+  const requests = new Set(sent.map((s) => s.request));
   const forAll = new Set(sent.filter((s) => ALL.test(s.body)).map((s) => s.request));
+  for (const r of requests) if (requests.has(siblings.get(r) ?? "")) forAll.add(r);
   for (const { site, request, body } of sent) {
     const name = request.split(" ")[1]!;
     if (
@@ -428,10 +464,30 @@ describe("the screens with runs of one spending operation", () => {
   it("are every run sender the scan finds, but for those left out", () => {
     const listed = new Set([...SCREENS.flatMap((s) => s.sites), ...Object.keys(LEFT_OUT)]);
     const found = runSites();
-    expect({ missing: [...found].filter((s) => !listed.has(s)), gone: [...listed].filter((s) => !found.has(s)) }).toEqual({
+    const missing = [...found].filter((s) => !listed.has(s));
+    const gone = [...listed].filter((s) => !found.has(s));
+    const why = [
+      ...missing.map(
+        (s) =>
+          `${s}: a run sender; send its runs through ${s.split(" ")[1]}'s <Proxy>.Ins.sendRun and add its row to SCREENS in test/module/screenRuns.test.ts, or its reason to LEFT_OUT there`,
+      ),
+      ...gone.map((s) => `${s}: the scan no longer finds it; drop its row's site or its LEFT_OUT reason`),
+    ].join("\n");
+    expect({ missing, gone }, why).toEqual({
       missing: [],
       gone: [],
     });
+  });
+
+  it("pair a request with its schema's all sibling: a file sending both is found, one alone is not", () => {
+    expect(allSiblings().get("Task GetTaskReward")).toBe("Task GetTaskAllReward");
+    const one = "TaskProxy.Ins.GetTaskRewardRequest({ type, code }, [{ type, code }]);";
+    const all = "TaskProxy.Ins.GetTaskAllRewardRequest({ type }, [{ type }]);";
+    expect([...runSites([["task/view/TaskClaimPanel.ts", `${one}\n${all}`]])].sort()).toEqual([
+      "task/view/TaskClaimPanel.ts GetTaskAllReward",
+      "task/view/TaskClaimPanel.ts GetTaskReward",
+    ]);
+    expect([...runSites([["task/view/TaskClaimPanel.ts", one]])]).toEqual([]);
   });
 });
 

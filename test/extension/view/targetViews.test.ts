@@ -197,11 +197,17 @@ function acted(row: TargetRow, from: number): boolean {
 
 describe("views opened for a target", () => {
   it("the rows are the views the scan finds, less those opened for no target", () => {
-    expect([...new Set(ROWS.map((r) => r.view)), ...Object.keys(NOT_TARGET_VIEWS)].sort()).toEqual(SCANNED);
+    expect(
+      [...new Set(ROWS.map((r) => r.view)), ...Object.keys(NOT_TARGET_VIEWS)].sort(),
+      "a view the scan finds opened for a target: add its row to ROWS, or its reason to NOT_TARGET_VIEWS, in test/extension/view/targetViewsData.ts",
+    ).toEqual(SCANNED);
   });
 
   it("every row's view names its target, and every view that names one is a row", () => {
-    expect(DECLARING).toEqual([...new Set(ROWS.map((r) => r.view))].sort());
+    expect(
+      DECLARING,
+      "a row's view names its target through View.targetOf, and a view that does has its row in test/extension/view/targetViewsData.ts",
+    ).toEqual([...new Set(ROWS.map((r) => r.view))].sort());
   });
 
   it.each(ROWS.map((row) => [row.case ? `${row.view} (${row.case})` : row.view, row] as const))(
@@ -232,13 +238,13 @@ describe("views opened for a target", () => {
       from = rig.requests().length;
       view = open(row, "B");
       expect(view.root, `${row.view} is built anew for B`).not.toBe(rootOfA);
-      expect(marked(view.root, row.alsoOfA)).toEqual([]);
+      expect(marked(view.root, row.alsoOfA), `${row.view} still shows A's record for B: draw it from View.targetOf`).toEqual([]);
       const ask = fetchOf(row, from);
       if (row.asks) expect(ask.message).toMatchObject(row.asks("B"));
       else expect(ask.message.playerId ?? ask.message.guildId ?? ask.message.id).toBe(ID.B);
       // B's record refused: nothing of A either, and the act sends nothing
       answer(ask, { err: SampleErrorCode.PlayerNotFound });
-      expect(marked(view.root, row.alsoOfA)).toEqual([]);
+      expect(marked(view.root, row.alsoOfA), `${row.view} still shows A's record for B: draw it from View.targetOf`).toEqual([]);
       if (row.act && h.mgr.isOpen(row.view)) {
         from = rig.requests().length;
         tapAct(view, row);
@@ -263,14 +269,14 @@ describe("the view cache and targets", () => {
     let from = rig.requests().length;
     const view = open(row, "A");
     answer(fetchOf(row, from), row.record("A"));
-    expect(marked(view.root)).not.toEqual([]);
+    expect(marked(view.root), `${row.view} shows A`).not.toEqual([]);
     from = rig.requests().length;
     expect(open(row, "B")).toBe(view);
-    expect(marked(view.root)).toEqual([]);
+    expect(marked(view.root), `${row.view} still shows A's record for B: draw it from View.targetOf`).toEqual([]);
     answer(fetchOf(row, from), { err: SampleErrorCode.PlayerNotFound });
     from = rig.requests().length;
     tapAct(view, row);
-    expect(acted(row, from)).toBe(false);
+    expect(acted(row, from), `${row.view} acts on B without its record: wait on View.hasTargetRecord`).toBe(false);
     // on the new root B's record lets the act through
     h.mgr.close(row.view);
     settle();
@@ -280,6 +286,6 @@ describe("the view cache and targets", () => {
     answer(fetchOf(row, from), row.record("B"));
     from = rig.requests().length;
     tapAct(view, row);
-    expect(acted(row, from)).toBe(true);
+    expect(acted(row, from), `${row.view} does not act once B's record came`).toBe(true);
   });
 });

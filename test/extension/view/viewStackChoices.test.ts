@@ -101,8 +101,11 @@ function cover(bench: PageBench): void {
 describe("an entrance page's own choice after a switch and a cover", () => {
   it("the table names every entrance page that holds a choice, the members that are none apart", () => {
     const rows = CHOICE_ROWS.map((r) => r.view);
-    expect(new Set(rows).size).toBe(rows.length);
-    expect([...rows, ...Object.keys(NOT_CHOICES)].sort()).toEqual(scanChoicePages());
+    expect(new Set(rows).size, "a page with two rows in CHOICE_ROWS").toBe(rows.length);
+    expect(
+      [...rows, ...Object.keys(NOT_CHOICES)].sort(),
+      "an entrance page holding a choice: add its row to CHOICE_ROWS, or its members to NOT_CHOICES, in test/extension/view/viewStackChoicesData.ts",
+    ).toEqual(scanChoicePages());
   });
 
   it.each(CHOICE_ROWS.map((r) => [r.view, r] as const))("%s", (_view, row) => {
@@ -133,7 +136,7 @@ describe("an entrance page's own choice after a switch and a cover", () => {
     bench.settle();
     bench.h.mgr.open("ActEntranceView", UILayerType.View, { entrance: ENTRANCE, code: row.code });
     bench.settle();
-    expect(bench.entrance.stack!.getCurView()).toBe(bench.page);
+    expect(bench.entrance.stack!.getCurView(), "the page opened again").toBe(bench.page);
     expect(row.chosen(bench), "opened again, it starts afresh").toEqual(first);
   });
 });

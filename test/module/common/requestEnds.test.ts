@@ -98,7 +98,7 @@ import { championFloors } from "../champion/views/championFloors.js";
 import { loggedIn, TILE, unlock } from "../gameHall/hallWorld.js";
 import { CODE, itemLoader, loadUseTables, setBag } from "../bag/view/useFixture.js";
 import { CHIP1, UNI4, loadStarTables, setBag as setStarBag } from "../hero/views/train/starFixture.js";
-import { LEFT_OUT, scanOwners } from "./requestEndsData.js";
+import { collectRows, LEFT_OUT, missingLine, rowFileOf, scanOwners, type Screen } from "./requestEndsData.js";
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../../src/module/common/component/ResourceBarComponent.js";
 import { seasonArenaChallenge } from "../../../src/module/seasonArena/components/SeasonArenaChallengeItem.js";
 import { SeasonArenaModule } from "../../../src/module/seasonArena/SeasonArenaModule.js";
@@ -254,36 +254,6 @@ EntityDataLoader.registerConfig(E.EEntityTypeMoney, CurrencyDataLoader);
 const REFUSED = 9101;
 const NOW = 500_000;
 
-/** One screen of the sweep, driven through its real controls where it has them. */
-interface Screen {
-  /** The source file whose flag is swept, as the scan names it. */
-  file: string;
-  /** The view whose close is tapped. */
-  view: string;
-  /** The request it sends and the class of its reply. */
-  request: string;
-  reply: string;
-  /**
-   * Why a send the tap guard keeps back is no end of its wait, where it is none: a request the
-   * guard holds is then swept for the wait kept until the equal one's answer.
-   */
-  heldKeepsWaiting?: string;
-  /** How its request times out where an 8 s wait is none (a request sent again by itself). */
-  lost?: () => void;
-  /** The prefabs the screen opens over. */
-  skins: string[];
-  /** Tables, state and stand-ins the screen needs, before the harness starts. */
-  world(): void;
-  open(): void;
-  /** The tap (or the callback a tap runs) that sends the request and raises the flag. */
-  send(): void;
-  busy(): boolean;
-  /** The next tap on the screen; true when it is answered. */
-  again(): boolean;
-  /** Taps the screen's close; null for one without a close of its own (a pick that closes once made, a window's tab). */
-  close: (() => void) | null;
-}
-
 let h: Harness;
 let rig: SocketRig;
 let started = false;
@@ -321,6 +291,9 @@ const sendsAgain = (name: string, run: () => void): boolean => {
     .some((r) => r.name === name);
 };
 const viewOf = <T>(name: string): T => h.mgr.getView(name) as T;
+
+/** The screens of the row files beside their features' tests. */
+const ROWS = await collectRows({ harness: () => h, tap, tapMask, settle, viewOf, sendsAgain });
 
 /** The screen's world, its harness over its prefabs and the real socket. */
 function start(s: Screen): void {
@@ -1026,6 +999,7 @@ const SCREENS: Screen[] = [
     again: () => sendsAgain("BuyGoods", () => tap(viewOf<View>("ShopBuyNumView").root, ShopBuyNumViewNode.Buy)),
     close: tapMask,
   },
+  ...ROWS,
 ];
 
 /** The class of a row's request, as the tap guard's lists name it. */
@@ -1035,8 +1009,15 @@ describe("the screens that wait for a request", () => {
   it("the table holds every file the scan finds, each once, as a screen or left out with its reason", () => {
     const listed = [...SCREENS.map((s) => s.file), ...BOARD_PAGES.map((p) => p.file), ...Object.keys(LEFT_OUT)];
     const found = scanOwners();
-    expect(new Set(listed).size).toBe(listed.length);
-    expect({ missing: found.filter((f) => !listed.includes(f)), gone: listed.filter((f) => !found.includes(f)) }).toEqual({
+    const twice = listed.filter((f, i) => listed.indexOf(f) !== i);
+    expect(new Set(listed).size, `listed twice (a row and a reason, or two rows): ${twice.join(", ")}`).toBe(listed.length);
+    const missing = found.filter((f) => !listed.includes(f));
+    const gone = listed.filter((f) => !found.includes(f));
+    const why = [
+      ...missing.map(missingLine),
+      ...gone.map((f) => `${f}: the scan no longer finds it; drop its row (${rowFileOf(f)} or SCREENS here) or its LEFT_OUT reason`),
+    ].join("\n");
+    expect({ missing, gone }, why).toEqual({
       missing: [],
       gone: [],
     });
@@ -1050,18 +1031,21 @@ describe("the screens that wait for a request", () => {
       start(s);
       s.open();
       s.send();
-      expect(sentNames().at(-1)).toBe(s.request);
-      expect(s.busy()).toBe(true);
+      expect(sentNames().at(-1), `${s.file}: its send() taps the control that sends ${s.request}`).toBe(s.request);
+      expect(s.busy(), `${s.file}: its busy() reads the flag raised at the send (a PendingRequestGuard's pending)`).toBe(true);
       end(s);
       settle();
       // the error's text goes to the error display, as for every refused request
-      expect(told).toEqual(errors);
-      expect(s.busy()).toBe(false);
-      expect(s.again()).toBe(true);
+      expect(told, `${s.file}: the error reaches SocketMgr's error display`).toEqual(errors);
+      expect(
+        s.busy(),
+        `${s.file}: the flag stays up; raise it through PendingRequestGuard.begin(args) with the args handed to the proxy`,
+      ).toBe(false);
+      expect(s.again(), `${s.file}: the next tap sends no ${s.request}; the control still waits on the flag`).toBe(true);
       if (!s.close) return;
       s.close();
       settle(0.5);
-      expect(h.mgr.isOpen(s.view)).toBe(false);
+      expect(h.mgr.isOpen(s.view), `${s.file}: ${s.view} stays open after its close() tap`).toBe(false);
     });
   });
 
@@ -1079,10 +1063,13 @@ describe("the screens that wait for a request", () => {
       s.send();
       vi.mocked(SocketMgr.Ins.send).mockRestore();
       settle();
-      expect(sentNames().filter((n) => n === s.request)).toEqual([s.request]);
-      expect(s.busy()).toBe(false);
+      expect(
+        sentNames().filter((n) => n === s.request),
+        `${s.file}: the tap guard keeps its equal ${s.request} back`,
+      ).toEqual([s.request]);
+      expect(s.busy(), `${s.file}: a kept-back send leaves the flag up; lower it on PendingRequestGuard's "held" end`).toBe(false);
       h.eng.advance(8);
-      expect(s.again()).toBe(true);
+      expect(s.again(), `${s.file}: the next tap sends no ${s.request} once the equal one ended`).toBe(true);
     },
   );
 
@@ -1099,12 +1086,15 @@ describe("the screens that wait for a request", () => {
       s.send();
       vi.mocked(SocketMgr.Ins.send).mockRestore();
       settle();
-      expect(sentNames().filter((n) => n === s.request)).toEqual([s.request]);
-      expect(s.busy()).toBe(true);
+      expect(
+        sentNames().filter((n) => n === s.request),
+        `${s.file}: the tap guard keeps its equal ${s.request} back`,
+      ).toEqual([s.request]);
+      expect(s.busy(), `${s.file}: ${s.heldKeepsWaiting}: the flag stays up while the equal one waits`).toBe(true);
       rig.reply(s.reply, { err: 0 });
       settle();
-      expect(s.busy()).toBe(false);
-      expect(s.again()).toBe(true);
+      expect(s.busy(), `${s.file}: the equal one's answer ${s.reply} leaves the flag up`).toBe(false);
+      expect(s.again(), `${s.file}: the next tap sends no ${s.request} after the answer`).toBe(true);
     },
   );
 });

@@ -3,7 +3,11 @@
 // a request's answer, with why.
 import * as fs from "node:fs";
 import * as path from "node:path";
+import { pathToFileURL } from "node:url";
 import { projectRoot } from "../../../peer/assets.js";
+import type { Node } from "../../../src/platform/engine/index.js";
+import type { Harness } from "../../extension/view/harness.js";
+import { sourceFiles } from "../../sourceFiles.js";
 
 /**
  * A block node, an input block, an entrance block, an `_is…ing`, busy or lock flag, a pending mark,
@@ -110,3 +114,86 @@ export const LEFT_OUT: Record<string, string> = {
   "module/summoner/SummonerModule.ts":
     "the module's automatic destiny upgrade, no screen flag: its wait is the request guard's (a kept-back upgrade included), tested with the module",
 };
+
+/** One screen of the sweep, driven through its real controls where it has them. */
+export interface Screen {
+  /** The source file whose flag is swept, as the scan names it. */
+  file: string;
+  /** The view whose close is tapped. */
+  view: string;
+  /** The request it sends and the class of its reply. */
+  request: string;
+  reply: string;
+  /**
+   * Why a send the tap guard keeps back is no end of its wait, where it is none: a request the
+   * guard holds is then swept for the wait kept until the equal one's answer.
+   */
+  heldKeepsWaiting?: string;
+  /** How its request times out where an 8 s wait is none (a request sent again by itself). */
+  lost?: () => void;
+  /** The prefabs the screen opens over. */
+  skins: string[];
+  /** Tables, state and stand-ins the screen needs, before the harness starts. */
+  world(): void;
+  open(): void;
+  /** The tap (or the callback a tap runs) that sends the request and raises the flag. */
+  send(): void;
+  busy(): boolean;
+  /** The next tap on the screen; true when it is answered. */
+  again(): boolean;
+  /** Taps the screen's close; null for one without a close of its own (a pick that closes once made, a window's tab). */
+  close: (() => void) | null;
+}
+
+/** What a row file's screen is driven with: the sweep's harness and its real taps. */
+export interface RequestEndsKit {
+  /** The harness of the screen's run (started before `open`). */
+  harness(): Harness;
+  /** A real tap on the node of that name inside the view's tree, then a settle. */
+  tap(root: Node | null | undefined, name: string): void;
+  /** A real tap in the page's corner, on the panel's mask. */
+  tapMask(): void;
+  settle(seconds?: number): void;
+  /** The open view of that name. */
+  viewOf<T>(name: string): T;
+  /** Runs the tap and tells whether it sent the request again. */
+  sendsAgain(request: string, run: () => void): boolean;
+}
+
+/** A row file's export: `export const screen: ScreenRow = (kit) => ({ file, view, … })`. */
+export type ScreenRow = (kit: RequestEndsKit) => Screen;
+
+/** The ending of the row files the sweep collects from test/. */
+export const ROW_FILE = ".requestEnds.ts";
+
+/** Every row file below test/, as "test/…", sorted. */
+export function rowFiles(): string[] {
+  const root = projectRoot();
+  return sourceFiles(path.join(root, "test"), ROW_FILE)
+    .map((f) => path.relative(root, f).split(path.sep).join("/"))
+    .sort();
+}
+
+/** The screens of every row file, each row's `screen` export given the kit. */
+export async function collectRows(kit: RequestEndsKit): Promise<Screen[]> {
+  const out: Screen[] = [];
+  for (const file of rowFiles()) {
+    const row = ((await import(pathToFileURL(path.join(projectRoot(), file)).href)) as { screen?: ScreenRow }).screen;
+    if (typeof row !== "function") throw new Error(`${file}: export const screen: ScreenRow = (kit) => ({ … })`);
+    out.push(row(kit));
+  }
+  return out;
+}
+
+/** Where a scanned file's row goes: beside its tests, named for it. */
+export function rowFileOf(file: string): string {
+  return "test/" + file.replace(/\.ts$/, ROW_FILE);
+}
+
+/** The one line a file the scan finds and no row names gets: what to add and where. */
+export function missingLine(file: string): string {
+  return (
+    `${file}: raises a flag at a send; add ${rowFileOf(file)} exporting \`screen: ScreenRow\` ` +
+    `(test/module/common/requestEndsData.ts), or its reason to LEFT_OUT there`
+  );
+}
