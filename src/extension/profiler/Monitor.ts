@@ -109,6 +109,11 @@ export class Monitor {
     if (profiler != null) this.profilers.push(profiler);
   }
 
+  /** Takes a profiler off the list (one whose owner was disposed), so the monitor no longer holds it. */
+  removeProfiler(profiler: IProfiler): void {
+    this.profilers.remove(profiler);
+  }
+
   /** `memoryInfo` of every profiler, in registration order. */
   getProfilerInfo(): List<ProfilerMemoryInfo> {
     const infos = new List<ProfilerMemoryInfo>();
@@ -193,9 +198,12 @@ export class Monitor {
           if (asset.refCount !== now.refCount) {
             LogMgr.log("逻辑错误，asset引用不一致", key, asset.refCount, now.refCount);
           }
+          // eslint-disable-next-line local/no-spread-argument -- the six fields of one asset
           if (asset.refCount > refCount) LogMgr.log("+++引用增加资源：", ...fields);
+          // eslint-disable-next-line local/no-spread-argument -- the six fields of one asset
           else if (asset.refCount < refCount) LogMgr.log("+++引用减少资源：", ...fields);
         } else {
+          // eslint-disable-next-line local/no-spread-argument -- the six fields of one asset
           LogMgr.log("+++清除资源：", ...fields);
           released.add(key);
         }

@@ -62,6 +62,8 @@ export class BaseUIMgr extends Listener implements IProfiler {
   protected _root: Node | null = null;
   /** Each view that took the front → the windows it hides while it is open. */
   protected _fronts = new Map<string, Set<string>>();
+  /** Listed by the monitor: from construction to `dispose`, and again from a later `init`. */
+  private _profiled = true;
 
   private readonly _onOpenDone = (name: string, failed = false): void => this.viewOpenDoneHandler(name, failed);
   private readonly _onLoadDone = (name: string): void => this.viewLoadDoneHandler(name);
@@ -110,9 +112,16 @@ export class BaseUIMgr extends Listener implements IProfiler {
     const timers = TimeMgr.Ins;
     if (this._idleTimer) timers.remove(this._idleTimer);
     this._idleTimer = timers.callInterval(SWEEP_INTERVAL, () => this.checkDestroy());
+    if (!this._profiled) {
+      this._profiled = true;
+      Monitor.Ins.addProfiler(this);
+    }
   }
 
-  /** Stops the sweep, closes every view, forgets the layers and detaches the root. */
+  /**
+   * Stops the sweep, closes every view, forgets the layers, detaches the root and leaves the
+   * monitor's profilers (which would hold the manager and its cached views for good).
+   */
   dispose(): void {
     if (this._idleTimer) TimeMgr.Ins.remove(this._idleTimer);
     this._idleTimer = 0;
@@ -121,6 +130,8 @@ export class BaseUIMgr extends Listener implements IProfiler {
     this._layerStore.clear();
     this._root?.removeFromParent();
     this._root = null;
+    Monitor.Ins.removeProfiler(this);
+    this._profiled = false;
   }
 
   // ---- open ----

@@ -168,6 +168,18 @@ describe("Monitor", () => {
     expect(dumped).toContain("second-tips");
   });
 
+  it("forgets a removed profiler and keeps the others", () => {
+    const gone = new CountingProfiler("gone-tips");
+    const kept = new CountingProfiler("kept-tips");
+    Monitor.Ins.removeProfiler(gone);
+    const tips = Monitor.Ins.getProfilerInfo().map((i) => i.tips);
+    expect(tips).not.toContain("gone-tips");
+    expect(tips).toContain("kept-tips");
+    Monitor.Ins.removeProfiler(kept);
+    Monitor.Ins.removeProfiler(kept);
+    expect(Monitor.Ins.getProfilerInfo().map((i) => i.tips)).not.toContain("kept-tips");
+  });
+
   it("exposes itself through the developer-console hook", () => {
     const hook = vi.fn();
     Monitor.setConsoleHook(hook);

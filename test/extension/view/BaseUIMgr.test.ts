@@ -440,6 +440,17 @@ describe("the cache of closed views", () => {
     eng.advance(12);
     expect(a.calls).not.toContain("destroy");
   });
+
+  it("dispose takes the manager off the monitor, a later init puts it back once", () => {
+    const { mgr, viewRoot } = setup();
+    const profilers = (Monitor.Ins as unknown as { profilers: unknown[] }).profilers;
+    expect(profilers.filter((p) => p === mgr)).toHaveLength(1);
+    mgr.dispose();
+    expect(profilers).not.toContain(mgr);
+    mgr.init(viewRoot, "prefabs/view", 720, 1280, 5);
+    mgr.init(viewRoot, "prefabs/view", 720, 1280, 5);
+    expect(profilers.filter((p) => p === mgr)).toHaveLength(1);
+  });
 });
 
 describe("visibility by opacity", () => {

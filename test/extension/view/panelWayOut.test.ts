@@ -187,6 +187,19 @@ function wayOut(name: string, root: Node): string | null {
   return null;
 }
 
+/** What a panel that no tap leaves lacks: a wired close control, or the mask's close. */
+function stuckWhy(name: string, root: Node): string {
+  const exit = EXITS[name]?.node;
+  const controls = nodesNamed(root, (n) => CLOSE_LIKE.test(n) || n === exit).map((n) => n.name);
+  const mask = (h.mgr.getView(name) as BasePanel).isClickMaskerToClose
+    ? "its mask closes it, but no corner tap reaches the mask"
+    : "its mask does not close it (isClickMaskerToClose is false)";
+  const control = controls.length
+    ? `its close controls (${controls.join(", ")}) do not close it: add their tap's listener calling close() in addEvents`
+    : `it has no close control: a node named like ${CLOSE_LIKE} whose tap calls close(), or its exit in EXITS of test/extension/view/panelWayOutData.ts`;
+  return `${name}: a tap leads out: ${mask}; ${control}`;
+}
+
 /** Whether one of the panel's close controls (its close-like nodes and its named exit) closes it when tapped. */
 function aControlCloses(name: string, root: Node): boolean {
   const exit = EXITS[name]?.node;
@@ -228,7 +241,9 @@ describe("a way out of every panel", () => {
     expect(PANELS).toEqual(
       expect.arrayContaining(["ActView33BuyLevelView", "ActView123BuyLevelView", "ActView350RewardView", "GuildBasePanel"]),
     );
-    for (const table of [LEFT_OUT, KEPT, NEEDS, EXITS]) for (const n of Object.keys(table)) expect(PANELS, n).toContain(n);
+    for (const table of [LEFT_OUT, KEPT, NEEDS, EXITS])
+      for (const n of Object.keys(table))
+        expect(PANELS, `${n}: named in test/extension/view/panelWayOutData.ts but no registered panel; drop its entry`).toContain(n);
     expect(swept).toEqual(expect.arrayContaining(GAPPED));
   });
 
@@ -236,7 +251,8 @@ describe("a way out of every panel", () => {
     const root = openPanel(name);
     h.eng.advance(SELF_CLOSE);
     if (h.mgr.isOpen(name)) expect(gapTapsThatClose(name, root), "taps inside its content's box that close it").toEqual([]);
-    expect(wayOut(name, root), "a tap leads out").not.toBeNull();
+    const out = wayOut(name, root);
+    expect(out, out === null ? stuckWhy(name, root) : "a tap leads out").not.toBeNull();
   });
 
   // A panel that only its mask closes must show that mask as a frame around what it shows: a band
@@ -276,7 +292,9 @@ describe("a way out of every panel", () => {
   it.each(Object.keys(KEPT))("%s keeps its rule: the mask does not close it, its answer is there", (name) => {
     const root = openPanel(name);
     h.eng.advance(SELF_CLOSE);
-    for (const p of corners()) expect(tapCloses(name, p)).toBe(false);
-    for (const n of KEPT[name]!.answers) expect(nodesNamed(root, (x) => x === n).length, n).toBe(1);
+    for (const p of corners())
+      expect(tapCloses(name, p), `${name}: a corner tap closes it; a kept panel sets isClickMaskerToClose false`).toBe(false);
+    for (const n of KEPT[name]!.answers)
+      expect(nodesNamed(root, (x) => x === n).length, `${name}: its answer ${n} shows once (KEPT in panelWayOutData.ts)`).toBe(1);
   });
 });

@@ -166,3 +166,15 @@ describe("GuildFortressMapBase", () => {
     expect(PoolMgr.Ins).toBeDefined();
   });
 });
+
+describe("pooling", () => {
+  it("back in the pool, the map leaves the node it was shown under; the next init puts it back", () => {
+    const root = map.root;
+    expect(root.parent).toBe(parent);
+    map.recover();
+    expect(root.parent).toBeNull();
+    map.init(parent);
+    expect(map.root).toBe(root);
+    expect(root.parent).toBe(parent);
+  });
+});

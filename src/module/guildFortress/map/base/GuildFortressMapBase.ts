@@ -265,9 +265,13 @@ export class GuildFortressMapBase extends Listener {
     this._showMapContent = false;
   }
 
-  /** Pool hook on return: the map is cleared. */
+  /**
+   * Pool hook on return: the map is cleared and its root taken from the node it was shown under,
+   * which the pooled map would otherwise hold with the closed view around it.
+   */
   recover(): void {
     this.clear();
+    this._root?.removeFromParent();
   }
 
   impl(): void {}
