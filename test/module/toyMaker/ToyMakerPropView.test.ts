@@ -42,7 +42,7 @@ beforeEach(() => {
     events.push(`Make ${JSON.stringify(msg)} open=${String(h.mgr.isOpen("ToyMakerPropView"))}`);
   });
   vi.spyOn(ShopModule.Ins, "getShopInfo").mockImplementation((type) => void events.push(`shop ${type}`));
-  vi.spyOn(ShopModule.Ins, "buy").mockImplementation((...a) => void events.push(`buy ${a.join(",")}`));
+  vi.spyOn(ShopModule.Ins, "buy").mockImplementation((...a) => void events.push(`buy ${a.slice(0, 4).map(String).join(",")}`));
 });
 afterEach(() => {
   vi.restoreAllMocks();
