@@ -146,6 +146,9 @@ load(
   ),
 );
 
+// quiet: the bench measures the roads, not the log sink
+LogMgr.setSink({ info: () => {}, warn: () => {}, error: () => {} });
+
 // ---- sync push ----
 let perCodeCalls = 0;
 let updateCalls = 0;
@@ -217,9 +220,6 @@ listened.forEach((code, i) => bag.removeItemListen(code, codeHandler, targets[i]
 
 // ---- lists that grow ----
 const runsOf = (n: number): number => (n <= SMALL ? 7 : 2);
-
-// quiet: the bench measures the roads, not the log sink
-LogMgr.setSink({ info: () => {}, warn: () => {}, error: () => {} });
 
 function loadList(n: number): Item_Bag_S2C[] {
   return Array.from({ length: n }, (_, i) => ({ code: BASE_CODE, num: 1 + (i % 5), expiredDt: DATED + i, dt: 0, playerLevel: 50 }));

@@ -17,6 +17,7 @@ import createGraph from "ngraph.graph";
 import { aStar } from "ngraph.path";
 import "../src/componentClasses.js";
 import { GameSprite } from "../src/extension/game/GameSprite.js";
+import { LogMgr } from "../src/extension/log/LogMgr.js";
 import { ResourceManager } from "../src/extension/resources/ResourceManager.js";
 import { GuildFortressBattleMgr } from "../src/module/guildFortress/battle/GuildFortressBattleMgr.js";
 import { GuildFortressBattlePlayerMoveInfoVo } from "../src/module/guildFortress/battle/GuildFortressBattleVos.js";
@@ -124,6 +125,9 @@ function peerFinder(costs: Map<string, number>): { find(a: Cube, b: Cube): Tile[
     },
   };
 }
+
+// quiet: the map's art the bench leaves out is not a figure
+LogMgr.setSink({ info: () => {}, warn: () => {}, error: () => {} });
 
 const file = new Uint8Array(readFileSync(join(process.cwd(), "assets/guildFortress/maps/map_01.bin")));
 const [mapReadMs] = bestMs([() => GuildFortressMapFile.read(file)], 10, 25);

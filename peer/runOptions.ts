@@ -109,13 +109,39 @@ function readRunOptions(pairs: readonly [string, string][], names: RunNames | nu
     if (openModuleId === undefined || (names !== null && !names.isMode(openModuleId)))
       return { error: `${label("open")}: no game mode numbered "${moduleText}"` };
   }
-  const unknown = (option: OptionName, what: string, name: string, known: readonly string[]): RunParse => ({
-    error: `${label(option)}: no ${what} named "${name}" (known: ${known.join(", ")})`,
-  });
+  const unknown = (option: OptionName, what: string, name: string, known: readonly string[]): RunParse => {
+    const near = nearestName(name, known);
+    const hint = near === null ? "" : `, did you mean ${near}?`;
+    return { error: `${label(option)}: no ${what} named "${name}"${hint} (known: ${known.join(", ")})` };
+  };
   if (walk !== null && names !== null && !names.walks.includes(walk)) return unknown("walk", "walk", walk, names.walks);
   if (peer !== null && names !== null && !names.scenarios.includes(peer)) return unknown("peer", "scenario", peer, names.scenarios);
   const options: RunOptions = { until: until !== undefined, open, walk, peer, dev: dev !== undefined };
   return { options: openModuleId === undefined ? options : { ...options, openModuleId } };
+}
+
+/** Edits between two names: an insertion, a deletion, a change or two neighbours swapped counts one. */
+function editDistance(a: string, b: string): number {
+  const d = Array.from({ length: a.length + 1 }, (_, i) => Array.from({ length: b.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)));
+  for (let i = 1; i <= a.length; i++)
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      d[i]![j] = Math.min(d[i - 1]![j]! + 1, d[i]![j - 1]! + 1, d[i - 1]![j - 1]! + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) d[i]![j] = Math.min(d[i]![j]!, d[i - 2]![j - 2]! + 1);
+    }
+  return d[a.length]![b.length]!;
+}
+
+/** The known name nearest to a mistyped one (case aside), when it is a slip of two edits or fewer, fewer for a short name; else null. */
+export function nearestName(name: string, known: readonly string[]): string | null {
+  const most = Math.min(2, Math.floor(name.length / 2));
+  let best: string | null = null;
+  let bestDistance = most + 1;
+  for (const k of known) {
+    const distance = editDistance(name.toLowerCase(), k.toLowerCase());
+    if (distance < bestDistance) [best, bestDistance] = [k, distance];
+  }
+  return best;
 }
 
 /** "View" or "View:moduleId" as the name and the mode's text (null: none given). */

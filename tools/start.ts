@@ -76,6 +76,12 @@ export async function openRun(host: StartHost, load: () => Promise<LoadedClient>
   const listArt = host.args.includes(MISSING_ART_SWITCH);
   const args = host.args.filter((arg) => arg !== MISSING_ART_SWITCH);
   if (args.includes("--help") || args.includes("-h")) {
+    // an argument of a wrong form is refused beside the help too
+    const form = parseRunArgs(
+      args.filter((arg) => arg !== "--help" && arg !== "-h"),
+      null,
+    );
+    if ("error" in form) return refused(host, [form.error, RUN_USAGE]);
     host.log(RUN_USAGE);
     host.log(`${MISSING_ART_SWITCH}: each missing asset's warning as it comes, not one line at the run's end`);
     for (const line of (await load()).helpLines()) host.log(line);

@@ -123,16 +123,19 @@ function runSeed(root: string, args: OrderArgs, seed: number, dir: string): Prom
 
 /** The run's arguments, or the usage (exit 0) or a refusal (exit 2) before anything starts. */
 function argsOrExit(argv: readonly string[]): OrderArgs {
-  if (argv.some((a) => HELP_ARGS.includes(a))) {
-    console.log(USAGE);
-    process.exit(0);
-  }
+  let args: OrderArgs;
   try {
-    return readOrderArgs(argv);
+    // an unknown argument is refused beside a help too
+    args = readOrderArgs(argv.filter((a) => !HELP_ARGS.includes(a)));
   } catch (e) {
     console.error(`npm run test:orders: ${(e as Error).message}`);
     process.exit(2);
   }
+  if (argv.some((a) => HELP_ARGS.includes(a))) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  return args;
 }
 
 async function main(args: OrderArgs): Promise<void> {

@@ -1,6 +1,6 @@
 // The arguments of the tools that take few or none (npm run build, samples, schema, bench): `--help`
 // or `-h` prints the tool's one-paragraph usage (exit 0); one they do not know ends the run before
-// anything starts, with one line naming the known ones (exit 2), as npm start does.
+// anything starts, with one line naming the known ones (exit 2), a help beside it too, as npm start does.
 
 /** The arguments that ask a tool for its usage. */
 export const HELP_ARGS: readonly string[] = ["--help", "-h"];
@@ -16,11 +16,11 @@ export function unknownArgumentLine(tool: string, args: readonly string[], known
   return `npm run ${tool}: unknown argument "${unknown}" (${told})`;
 }
 
-/** The answer to the arguments: a help first, then an unknown argument. */
+/** The answer to the arguments: an unknown argument first (a help beside it does not hide it), then a help. */
 export function toolArgsAnswer(tool: string, args: readonly string[], usage: string, known: readonly string[] = []): ToolArgsAnswer {
-  if (args.some((arg) => HELP_ARGS.includes(arg))) return { exit: 0, out: usage };
   const line = unknownArgumentLine(tool, args, known);
-  return line === null ? null : { exit: 2, err: line };
+  if (line !== null) return { exit: 2, err: line };
+  return args.some((arg) => HELP_ARGS.includes(arg)) ? { exit: 0, out: usage } : null;
 }
 
 /** Prints the usage (exit 0) at a help, or refuses an argument not among `known` (exit 2); else returns. */

@@ -9,15 +9,22 @@
 // results) to `GuildWarOver`; it ends when the main view asks for the round's result view.
 
 import { GuildWarBattleMgr } from "../../src/module/guildWar/battlefield/GuildWarBattleMgr.js";
-import { GuildWarModule } from "../../src/module/guildWar/GuildWarModule.js";
+import { GuildWarModule, type GuildWarPhase } from "../../src/module/guildWar/GuildWarModule.js";
 import { GuildWarEventType as Ev } from "../../src/module/guildWar/types/GuildWarEventType.js";
-import { GuildWarBattleStatus, RouteMap2Name } from "../../src/module/guildWar/types/GuildWarType.js";
+import {
+  GuildWarBattleStatus,
+  GuildWarOverCache,
+  RouteMap2Name,
+  type GuildWarOverCacheVo,
+} from "../../src/module/guildWar/types/GuildWarType.js";
 import type { GuildWarResultView } from "../../src/module/guildWar/view/GuildWarResultView.js";
 import { Component, director, Label, Node } from "../../src/platform/engine/index.js";
 import { EBattleResult_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
 import { GuildWarStatus_Guild_Enum } from "../../src/proxy/proto/GuildProto.js";
 import { GuildWarProxy } from "../../src/proxy/proxy/GuildWarProxy.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { UserCacheMgr } from "../../src/core/manager/UserCacheMgr.js";
+import { TimerManager } from "../../src/core/time/TimerManager.js";
 import { UpdateMgr, type UpdateHandler } from "../../src/extension/update/UpdateMgr.js";
 import { CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { shown } from "./devtools.js";
@@ -150,14 +157,43 @@ function phaseReached(status: GuildWarStatus_Guild_Enum): WaitFor {
   };
 }
 
-/** The driver saw every route end. */
-const leagueOver: WaitFor = {
+/** The latest Battle phase begun by now, of any round: the clock may be past the season's last round. */
+function lastBattle(): GuildWarPhase | undefined {
+  const now = TimerManager.Ins.getServerTime();
+  let last: GuildWarPhase | undefined;
+  for (const round of war().roundDts.values())
+    for (const p of round.sInfos)
+      if (p.status === (GuildWarStatus_Guild_Enum.Battle as number) && p.startDt <= now && (!last || p.startDt > last.startDt)) last = p;
+  return last;
+}
+
+/**
+ * The driver saw every route end: at once when it has already (its record of the round's end), as
+ * the event may have come before the step listens; failed once the round's Battle passed unseen (a
+ * stall over its end: the driver looks only within Battle).
+ */
+export const leagueOver: WaitFor = {
   what: "league GuildWarOver",
-  listen(done) {
+  listen(done, fail) {
+    const check = (): boolean => {
+      const battle = lastBattle();
+      if (!battle) return false;
+      if (UserCacheMgr.Ins.getData<GuildWarOverCacheVo>(GuildWarOverCache)?.startDt === battle.startDt) done();
+      else if (TimerManager.Ins.getServerTime() >= battle.endDt)
+        fail(`the round's Battle ended unseen (phase ${phaseName(war().getCurPhaseInfo()?.status)}): a stall over its end`);
+      else return false;
+      return true;
+    };
+    if (check()) return () => {};
     const target = {};
-    const handler = (): void => done();
-    war().addListener(Ev.GuildWarOver, handler, target);
-    return () => war().removeListener(Ev.GuildWarOver, handler, target);
+    const onOver = (): void => done();
+    const onPhase = (): void => void check();
+    war().addListener(Ev.GuildWarOver, onOver, target);
+    war().addListener(Ev.GuildWarStatusUpdate, onPhase, target);
+    return () => {
+      war().removeListener(Ev.GuildWarOver, onOver, target);
+      war().removeListener(Ev.GuildWarStatusUpdate, onPhase, target);
+    };
   },
 };
 

@@ -52,7 +52,10 @@ describe("arguments", () => {
       [`--open=MainView${rest}`],
       `--open: no game mode numbered "${rest.slice(1)}"`,
     ]),
-    [["--walk=Main"], '--walk: no walk named "Main" (known: main, bag)'],
+    [["--walk=Main"], '--walk: no walk named "Main", did you mean main? (known: main, bag)'],
+    [["--walk=mian"], '--walk: no walk named "mian", did you mean main? (known: main, bag)'],
+    [["--walk=bga"], '--walk: no walk named "bga", did you mean bag? (known: main, bag)'],
+    [["--peer=stat"], '--peer: no scenario named "stat", did you mean start? (known: start, rich)'],
     [["--walk=toString"], '--walk: no walk named "toString" (known: main, bag)'],
     [["--peer=poor"], '--peer: no scenario named "poor" (known: start, rich)'],
   ])("%j is refused", (args, error) => {

@@ -132,11 +132,23 @@ describe("the tools' arguments", () => {
     });
   });
 
+  it.each(Object.keys(TOOLS))("npm run %s refuses an unknown argument beside --help too, exit 2", async (name) => {
+    const answer = await TOOLS[name]!.ask(["--help", "--nosuch"]);
+    expect({ exit: answer.exit, out: answer.out, refused: answer.err[0]?.includes('"--nosuch"') }).toEqual({
+      exit: 2,
+      out: [],
+      refused: true,
+    });
+  });
+
   it.each<[string, string[], string[], ReturnType<typeof toolArgsAnswer>]>([
     ["build", ["--nosuch"], [], { exit: 2, err: 'npm run build: unknown argument "--nosuch" (it takes only --help)' }],
     ["samples", ["--dev"], [], { exit: 2, err: 'npm run samples: unknown argument "--dev" (it takes only --help)' }],
     ["schema", [], [], null],
-    ["schema", ["--nosuch", "-h"], [], { exit: 0, out: "usage" }],
+    // refused beside a help too, as every tool does: a help does not hide a mistyped argument
+    ["schema", ["--nosuch", "-h"], [], { exit: 2, err: 'npm run schema: unknown argument "--nosuch" (it takes only --help)' }],
+    ["bench", ["--help", "md6"], ["bag", "md5"], { exit: 2, err: 'npm run bench: unknown argument "md6" (known: --help, bag, md5)' }],
+    ["bench", ["bag", "-h"], ["bag"], { exit: 0, out: "usage" }],
     [
       "bench",
       ["bag", "--nosuch"],

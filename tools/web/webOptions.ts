@@ -32,7 +32,15 @@ function pageQueryLine(name: string, value: string | undefined): string {
 
 /** Reads the arguments against the known scenario names; `-h` and `--help` ask for the usage. */
 export function parseWebArgs(args: readonly string[], scenarios: readonly string[]): WebParse {
-  if (args.some((a) => a === "-h" || a === "--help")) return { help: true };
+  const help = args.some((a) => a === "-h" || a === "--help");
+  // the other arguments are checked beside a help too
+  if (help) {
+    const rest = parseWebArgs(
+      args.filter((a) => a !== "-h" && a !== "--help"),
+      scenarios,
+    );
+    return "error" in rest ? rest : { help: true };
+  }
   let port: number | null = null;
   let built = false;
   const peerArgs: string[] = [];

@@ -1,4 +1,4 @@
-// The arbitrary-precision decimal number of the client.
+// The arbitrary-precision decimal number of the client: the framework offers it, and no module uses it yet.
 import { LogMgr } from "../log/LogMgr.js";
 
 /** One decimal digit per element, least significant first. */

@@ -20,7 +20,7 @@ describe("parseWebArgs", () => {
     expect(parseWebArgs(args, SCENARIOS)).toEqual({ options: { ...none, ...options } });
   });
 
-  it.each([["-h"], ["--help"], ["--port=abc", "-h"]])("%s asks for the usage", (...args) => {
+  it.each([["-h"], ["--help"], ["--port=5180", "-h"]])("%s asks for the usage", (...args) => {
     expect(parseWebArgs(args, SCENARIOS)).toEqual({ help: true });
   });
 
@@ -29,6 +29,8 @@ describe("parseWebArgs", () => {
     [["--port=70000"], notAPort("70000")],
     [["--port=65536"], notAPort("65536")],
     [["--port=abc"], notAPort("abc")],
+    // a wrong argument is refused beside a help too, as every tool does
+    [["--port=abc", "-h"], notAPort("abc")],
     [["--port=0"], notAPort("0")],
     [["--port=-1"], notAPort("-1")],
     [["--port=5180.5"], notAPort("5180.5")],
