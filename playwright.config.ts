@@ -5,9 +5,11 @@
 // in CI, where that fails. `npx playwright test --update-snapshots` renews the reference pictures
 // in test/web/__screenshots__/.
 
-import { availableParallelism } from "node:os";
+import { availableParallelism, freemem, totalmem } from "node:os";
 import { defineConfig } from "@playwright/test";
+import { WEB_CEILING_MS } from "./test/web/ceiling.js";
 import { CHROMIUM_ARGS, chromiumPath, CHROMIUM_HINT } from "./test/web/chromium.js";
+import { defaultWorkers } from "./test/web/workers.js";
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -16,22 +18,24 @@ if (!executablePath) {
 }
 
 /**
- * Pages side by side: a worker (its contexts of the run's browser, its page servers and peers) per 1.25 cores, up to twelve.
+ * Pages side by side: a worker (its contexts of the run's browser, its page servers and peers) per 1.25 cores, up to twelve,
+ * within the memory free now (test/web/workers.ts): a small machine, or one running other tests, runs fewer.
  * A page mostly waits on its peer's timers and its own animation, so a worker keeps under half a core busy.
  */
-const workers = Number(process.env.WEB_WORKERS ?? Math.max(1, Math.min(12, Math.floor(availableParallelism() * 0.8))));
+const workers = Number(process.env.WEB_WORKERS ?? defaultWorkers(availableParallelism(), freemem(), totalmem()));
 
 export default defineConfig({
   testDir: "test/web",
   testMatch: "**/*.test.ts",
   snapshotPathTemplate: "{testDir}/__screenshots__/{arg}{ext}",
   globalSetup: "./test/web/globalSetup.ts",
-  timeout: 60_000,
+  // a ceiling for a hung case only: the waits count the page's frames, not time
+  timeout: WEB_CEILING_MS,
   workers,
   fullyParallel: true,
   retries: 0,
   reporter: [["list"]],
-  expect: { toHaveScreenshot: { maxDiffPixelRatio: 0.02, animations: "disabled" } },
+  expect: { timeout: WEB_CEILING_MS, toHaveScreenshot: { maxDiffPixelRatio: 0.02, animations: "disabled" } },
   use: {
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 1,

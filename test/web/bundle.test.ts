@@ -6,6 +6,8 @@
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { expect, test } from "./fixtures.js";
 import { SAMPLE_FILE_NAMES } from "../../src/config/sample/build.js";
+import { framesOf } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 test.use({ baseURL: async ({ bundleURL }, use) => use(bundleURL) });
@@ -20,7 +22,11 @@ test("the built page reaches the main view", async ({ page }) => {
   await page.goto("./");
   const log = (): Promise<string[]> =>
     page.evaluate(() => [...((globalThis as unknown as { __debug?: { log: string[] } }).__debug?.log ?? [])]);
-  await expect.poll(log, { timeout: 30_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  await eventually(
+    framesOf(page),
+    async () => expect(await log()).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"])),
+    calmFrames(30),
+  );
   expect(await log()).not.toEqual(expect.arrayContaining([expect.stringMatching(/Fail|Faild|Err|Timeout$/)]));
   expect(scripts).toEqual(["/agent.js", expect.stringMatching(/^\/scripts\/index-[\w-]+\.js$/)]);
   expect(errors).toEqual([]);
@@ -36,7 +42,11 @@ test("the built page runs no walk of its address and takes no ?dev", async ({ pa
   await page.goto("./?walk=gift-lists&dev");
   const log = (): Promise<string[]> =>
     page.evaluate(() => [...((globalThis as unknown as { __debug?: { log: string[] } }).__debug?.log ?? [])]);
-  await expect.poll(log, { timeout: 30_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  await eventually(
+    framesOf(page),
+    async () => expect(await log()).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"])),
+    calmFrames(30),
+  );
   // the developer console's button shows only in a developer build
   expect(await log()).not.toEqual(expect.arrayContaining([expect.stringMatching(/^run:|^view:GMButton$/)]));
   expect(lines.filter((l) => /^(step |walk |view )/.test(l))).toEqual([]);

@@ -1,9 +1,12 @@
 // The browser test's `test`: the page's `baseURL` is the worker's own dev page server, started on
 // the first test that needs it; `bundleURL` is the worker's built page server, started likewise.
 // The worker's pages open in the run's one browser (test/web/globalSetup.ts); its connection and
-// servers are started again when a start fails (test/web/setUp.ts).
+// servers are started again when a start fails (test/web/setUp.ts). Each case's page keeps its
+// clock and frames for the frame-counted waits (`watchPage`).
 
 import { test as base, type Browser } from "@playwright/test";
+import { WEB_CEILING_MS } from "./ceiling.js";
+import { watchPage } from "./page.js";
 import { startPageServer } from "./servers.js";
 import { SHARED_BROWSER_ENV } from "./chromium.js";
 import { setUpAgain } from "./setUp.js";
@@ -30,9 +33,9 @@ async function serve(built: boolean, use: (url: string) => Promise<void>): Promi
 
 export const test = base.extend<object, WorkerServers>({
   // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures a function asks for from its first parameter
-  pageURL: [async ({}, use) => serve(false, use), { scope: "worker", timeout: 300_000 }],
+  pageURL: [async ({}, use) => serve(false, use), { scope: "worker", timeout: WEB_CEILING_MS }],
   // eslint-disable-next-line no-empty-pattern -- as above
-  bundleURL: [async ({}, use) => serve(true, use), { scope: "worker", timeout: 300_000 }],
+  bundleURL: [async ({}, use) => serve(true, use), { scope: "worker", timeout: WEB_CEILING_MS }],
   browser: [
     // the run's one browser (globalSetup.ts), else one of the worker's own as the runner's, whose
     // launch takes the config's options as the browser type's defaults
@@ -47,7 +50,11 @@ export const test = base.extend<object, WorkerServers>({
         await browser.close();
       }
     },
-    { scope: "worker", timeout: 300_000 },
+    { scope: "worker", timeout: WEB_CEILING_MS },
   ],
   baseURL: async ({ pageURL }, use) => use(pageURL),
+  page: async ({ page }, use) => {
+    await watchPage(page);
+    await use(page);
+  },
 });

@@ -4,7 +4,8 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, debugLog, nodeRect, settledOn, still, trackFetches } from "./page.js";
+import { clickNode, debugLog, framesOf, nodeRect, settledOn, still, trackFetches, whilePrinting } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 
 /** The cards' pitch over their height: 160 units and 10 between two cards. */
 const CARD_PITCH = 170 / 160;
@@ -12,35 +13,36 @@ const CARD_PITCH = 170 / 160;
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
 test("?walk=heroes ends done in the page", async ({ page }) => {
-  test.setTimeout(150_000);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => lines.push(m.text()));
   await page.goto("./?walk=heroes");
-  await expect.poll(() => lines.find((l) => l.startsWith("walk heroes")) ?? "", { timeout: 120_000 }).toBe("walk heroes: done");
+  expect(await whilePrinting(page, lines, () => lines.find((l) => l.startsWith("walk heroes")) ?? "")).toBe("walk heroes: done");
   expect(errors).toEqual([]);
 });
 
 test("the hero list and the first hero's training panel in still frames", async ({ page }) => {
-  test.setTimeout(120_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
   await page.goto("./");
-  await expect
-    .poll(() => debugLog(page), { timeout: 60_000 })
-    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", "view:HangUpView"]));
+  await eventually(
+    framesOf(page),
+    async () =>
+      expect(await debugLog(page).catch(() => [])).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", "view:HangUpView"])),
+    calmFrames(60),
+  );
   // nothing the game's start opened may stand over the idle screen to take the tap
   await settledOn(page, "HangUpView");
   await clickNode(page, "btn_hero");
-  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:HeroMainView");
+  await eventually(framesOf(page), async () => expect(await debugLog(page)).toContain("view:HeroMainView"), calmFrames(15));
   await still(page, "heroList.png");
 
   // the owner's card comes first; the first hero's card is one pitch below it
   const owner = await nodeRect(page, "baseItemNode");
   await page.mouse.click(owner.x + owner.width / 2, owner.y + owner.height / 2 + owner.height * CARD_PITCH);
-  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:HeroQuickTrainView");
+  await eventually(framesOf(page), async () => expect(await debugLog(page)).toContain("view:HeroQuickTrainView"), calmFrames(15));
   await still(page, "heroPanel.png");
   expect(errors).toEqual([]);
 });

@@ -1,10 +1,13 @@
 // The screen test's rules for controls and labels laid over others, on small sets of nodes as a
 // view reports them (drawing order, page rectangles): each kind is found, and what lies on another
 // on purpose (a button's caption, a count on its icon's corner, a name touching its icon, a red dot,
-// a selection frame, a button on its panel) is not.
+// a selection frame, a button on its panel) is not. And a view is judged at rest, on a fake page
+// whose nodes move with its frames: what moves when the check starts is judged where it stops, a
+// real overlap at rest stays one, and what moves for ever is judged by its own rule.
 
 import { expect, test } from "@playwright/test";
-import { overOthers, type PageNode } from "./page.js";
+import { faultsOf, overOthers, restingNodes, type PageNode } from "./page.js";
+import type { FramePage } from "./waits.js";
 
 const node = (
   kind: PageNode["kind"],
@@ -105,3 +108,70 @@ for (const { name, nodes, kinds } of CASES)
   test(`overlap rules: ${name}`, () => {
     expect(overOthers(nodes).map((f) => f.slice(0, f.indexOf(":")))).toEqual(kinds);
   });
+
+/** A page whose nodes are what `at` gives for its frame count; its frames come as soon as asked for. */
+function movingPage(at: (frame: number) => PageNode[]): FramePage & { read: () => Promise<PageNode[]> } {
+  let frame = 0;
+  return {
+    frames: (n) => Promise.resolve(void (frame += n)),
+    read: () => Promise.resolve(at(frame)),
+  };
+}
+
+const kinds = (faults: readonly string[]): string[] => faults.map((f) => f.slice(0, f.indexOf(":")));
+
+/** A title, and a reward's label sliding down from over it by 2 pixels a frame until it stops at `stop`. */
+const slidingOnto = (stop: number) => (frame: number) => [
+  node("text", "v/title", [100, 100, 120, 20]),
+  node("text", "v/reward/label", [100, Math.min(110 + 2 * frame, stop), 120, 20]),
+];
+
+test("the layout is judged at rest: a label sliding in over another when the check starts is judged where it stops", async () => {
+  const page = movingPage(slidingOnto(170));
+  // at the check's first moment the label still lies over the title
+  expect(kinds(faultsOf(await page.read(), []))).toEqual(["texts over each other"]);
+  const rest = await restingNodes(page, page.read);
+  expect(rest.nodes.find((n) => n.name === "label")?.rect.y).toBe(170);
+  expect([...rest.faults, ...faultsOf(rest.nodes, [])]).toEqual([]);
+});
+
+test("the layout is judged at rest: a label that comes to rest over another is a fault", async () => {
+  const page = movingPage(slidingOnto(112));
+  const rest = await restingNodes(page, page.read);
+  expect(kinds([...rest.faults, ...faultsOf(rest.nodes, [])])).toEqual(["texts over each other"]);
+});
+
+test("what moves for ever by design is left out of the wait and the overlap kinds; unnamed, it is a fault", async () => {
+  // a battle's unit walks its name across a label, on and on
+  const walking = (path: string) => (frame: number) => [
+    node("text", "v/lb_stage", [100, 300, 100, 20]),
+    node("text", path, [(frame * 3) % 300, 305, 40, 14]),
+  ];
+  const battle = movingPage(walking("v/battle_view/hud/objUILayer/battle_hp_line/name"));
+  const judged = await restingNodes(battle, battle.read);
+  expect([...judged.faults, ...faultsOf(judged.nodes, [])]).toEqual([]);
+  const unnamed = movingPage(walking("v/marquee/name"));
+  expect(kinds((await restingNodes(unnamed, unnamed.read)).faults)).toEqual(["still moving after 600 frames"]);
+});
+
+test("the live stream's purchase bubbles are judged at every look as they rise: two over each other are a fault", async () => {
+  // one bubble a second from the anchor, each rising 2 pixels a frame for 150 frames; two share the
+  // anchor when `gap` frames apart
+  const bubbles = (gap: number) => (frame: number) =>
+    [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].flatMap((k) => {
+      const age = frame - k * gap;
+      if (age < 0 || age > 150) return [];
+      // the pooled bubbles share their paths
+      const at = "v/gp_pop/PopRecordItem";
+      return [
+        node("sprite", at, [40, 400 - 2 * age, 160, 30]),
+        node("text", `${at}/lb_player_name`, [45, 405 - 2 * age, 60, 20]),
+        node("text", `${at}/lb_item_name`, [110, 405 - 2 * age, 80, 20]),
+      ];
+    });
+  const apart = movingPage(bubbles(60));
+  const kept = await restingNodes(apart, apart.read);
+  expect([...kept.faults, ...faultsOf(kept.nodes, [])]).toEqual([]);
+  const close = movingPage(bubbles(6));
+  expect(new Set(kinds((await restingNodes(close, close.read)).faults))).toEqual(new Set(["moving over each other"]));
+});

@@ -7,7 +7,8 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { call, clickNode, cover, debugLog, nodeRect, still, trackFetches } from "./page.js";
+import { call, clickNode, cover, debugLog, framesOf, nodeRect, still, trackFetches } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -17,28 +18,33 @@ test("the login road, the main view, the campaign list, a stand-in and the agree
   trackFetches(page);
   await page.goto("./?peer=quiet&pauseAt=DoLoginSucc");
 
-  await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 30_000 }).toBe("DoLoginSucc");
+  const frames = framesOf(page);
+  await eventually(frames, async () => expect(await call(page, (d) => d.pausedAt).catch(() => "")).toBe("DoLoginSucc"), calmFrames(30));
   // The road reaches DoLoginSucc after more or fewer frames: the logo's load and the bar's growth
   // may or may not have been drawn by then, and the paused page draws nothing new.
   const racing = [];
   for (const name of ["sp_logo", "bar_bg", "percentText"]) racing.push(await cover(page, await nodeRect(page, name)));
   await still(page, "login.png", racing);
 
-  await expect.poll(() => debugLog(page), { timeout: 30_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  await eventually(
+    frames,
+    async () => expect(await debugLog(page)).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"])),
+    calmFrames(30),
+  );
   expect(await debugLog(page)).not.toEqual(expect.arrayContaining([expect.stringMatching(/Fail|Faild|Err|Timeout$/)]));
   await still(page, "main.png");
 
   await clickNode(page, "btn_campaign");
-  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:CommonEntranceView");
+  await eventually(frames, async () => expect(await debugLog(page)).toContain("view:CommonEntranceView"), calmFrames(15));
   await still(page, "campaign.png");
 
   await clickNode(page, "btn_hero");
-  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:HeroMainView");
+  await eventually(frames, async () => expect(await debugLog(page)).toContain("view:HeroMainView"), calmFrames(15));
 
   await page.evaluate(`globalThis.__openPanel("UserProtoPanel")`);
-  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:UserProtoPanel");
+  await eventually(frames, async () => expect(await debugLog(page)).toContain("view:UserProtoPanel"), calmFrames(15));
   await clickNode(page, "toggle_agree");
-  await expect.poll(() => call(page, (d) => d.pathOf("img_check"))).not.toBeNull();
+  await eventually(frames, async () => expect(await call(page, (d) => d.pathOf("img_check"))).not.toBeNull(), calmFrames(5));
   await still(page, "agreement.png");
   expect(errors).toEqual([]);
 });

@@ -1,9 +1,24 @@
 // What the browser tests do with the dev page: call its debug object, count its asset fetches,
-// shoot still frames, click nodes by name and tell which views are drawn over which.
+// shoot still frames, click nodes by name and tell which views are drawn over which. Its waits
+// count the page's own frames (test/web/waits.ts), and a screen is judged once what it shows has
+// come to rest.
 
 import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
 import { isHeartbeatTimeout } from "../../peer/walks/errorLines.js";
-import { FRAMES_SCRIPT, withinFrames, type FramePage } from "./waits.js";
+import {
+  atRest,
+  CALM_FPS,
+  calmFrames,
+  CLOCK_AT_SCRIPT,
+  eventually,
+  FRAMES_SCRIPT,
+  framesOrStall,
+  PAGE_CLOCK_SCRIPT,
+  PAGE_STALL_MS,
+  REST_EVERY,
+  withinFrames,
+  type FramePage,
+} from "./waits.js";
 
 export interface Debug {
   log: string[];
@@ -37,24 +52,37 @@ export function trackFetches(page: Page): void {
   fetchCounts.set(page, () => open.size);
 }
 
+/** Looks in a row, a few frames apart, that must find nothing loading for a page to count as loaded. */
+const LOADED_LOOKS = 5;
+
 /**
- * A still frame: once no asset is on its way and no image decoding for half a second (loads that
- * arrived have reached their sprites), the driver paused with every image decoded, then running
- * again. `mask` covers parts that differ from run to run.
+ * Waits until no image is decoding and `fetching` tells no asset on its way for half a second of
+ * the page's frames (loads that arrived have reached their sprites); the page's fonts first: a text
+ * laid out in a fallback font moves once its own arrives.
  */
-export async function still(page: Page, name: string, mask: Locator[] = []): Promise<void> {
-  const fetching = fetchCounts.get(page) ?? (() => 0);
-  // the page's fonts first: a text laid out in a fallback font moves once its own arrives
+export async function loaded(page: Page, fetching: () => number = () => 0): Promise<void> {
   await page.evaluate("document.fonts.ready.then(() => undefined)");
-  for (let quiet = 0, tries = 0; quiet < 5; tries++) {
-    expect(tries, "the page keeps loading").toBeLessThan(300);
-    await page.waitForTimeout(100);
+  let quiet = 0;
+  const done = async (): Promise<boolean> => {
     const busy = fetching() > 0 || (await call(page, (d) => d.imagesPending())) > 0;
     quiet = busy ? 0 : quiet + 1;
-  }
+    return quiet >= LOADED_LOOKS;
+  };
+  // its frames while loading count: a page that keeps loading fails
+  const frames: FramePage = { frames: framesOf(page).frames };
+  expect(await withinFrames(frames, { frames: calmFrames(30), done }), "the page keeps loading").toBe(true);
+}
+
+/**
+ * A still frame: once the page has loaded (`loaded`), the driver paused with every image decoded,
+ * then running again. `mask` covers parts that differ from run to run.
+ */
+export async function still(page: Page, name: string, mask: Locator[] = []): Promise<void> {
+  await loaded(page, fetchCounts.get(page));
   await call(page, (d) => d.pause());
-  await expect.poll(() => call(page, (d) => d.imagesPending())).toBe(0);
-  await expect(page).toHaveScreenshot(name, { mask });
+  await eventually(framesOf(page), async () => expect(await call(page, (d) => d.imagesPending())).toBe(0), calmFrames(5));
+  // the comparison itself is bounded for a page that has stopped only: a busy machine shoots slowly
+  await expect(page).toHaveScreenshot(name, { mask, timeout: PAGE_STALL_MS });
   await call(page, (d) => d.resume());
 }
 
@@ -68,6 +96,12 @@ export async function nodeRect(page: Page, name: string, below = ""): Promise<Re
   const rect = (await page.evaluate(`globalThis.__debug.rect(${JSON.stringify(full)})`)) as Rect | null;
   expect(rect, full).not.toBeNull();
   return rect!;
+}
+
+/** `nodeRect` once the node has come to rest (the same over a few looks of the page's frames, `REST_FRAMES` at most). */
+export async function restingRect(page: Page, name: string, below = ""): Promise<Rect> {
+  const rest = await atRest(framesOf(page), async () => [await nodeRect(page, name, below)], round, REST_FRAMES);
+  return rest.items[0]!;
 }
 
 /** An empty element over a page rectangle, for a still frame's `mask`. */
@@ -122,8 +156,8 @@ export const openingViews = (page: Page): Promise<string[]> =>
  * tap at that moment lands on the pop-up's cover, which takes it before the pop-up is ready to close.
  */
 export async function noneOpening(page: Page): Promise<void> {
-  // a bound on a page that shares the machine with the other workers' pages, not a timing check
-  await expect.poll(() => openingViews(page), { timeout: 15_000, message: "views still opening" }).toEqual([]);
+  // a bound in the page's frames (its loads not counted), not a timing check
+  await eventually(framesOf(page), async () => expect(await openingViews(page), "views still opening").toEqual([]), calmFrames(15));
 }
 
 /** A real mouse click at a page point, once no view is opening. */
@@ -143,20 +177,48 @@ export async function clickNode(page: Page, name: string): Promise<void> {
 /**
  * Clicks the node until `done` holds: a click right after the game's start may land on a view that
  * goes by itself (the login view running its bar out, the power-save detector's first moment), so
- * it is made again after each second that brings no effect.
+ * it is made again after each second of the page's frames that brings no effect; `clicks` at most.
  */
-export async function clickNodeUntil(page: Page, name: string, done: () => Promise<boolean>, timeout = 15_000): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        await clickNode(page, name);
-        await page.waitForTimeout(1000);
-        return done();
+export async function clickNodeUntil(page: Page, name: string, done: () => Promise<boolean>, clicks = 15): Promise<void> {
+  for (let click = 0; click < clicks && !(await done()); click++) {
+    await clickNode(page, name);
+    await withinFrames(framesOf(page), { frames: calmFrames(1), done });
+  }
+  expect(await done(), `${clicks} clicks on ${name}`).toBe(true);
+}
+
+/** Frames between two looks of a wait on the page. */
+const LOOK_FRAMES = 6;
+
+/**
+ * Page frames a walk may go without printing a line (a step, a request, a reply, a view) before it
+ * counts as stalled, its waits on its traffic not counted: two minutes of a calm page's.
+ */
+export const WALK_QUIET_FRAMES = calmFrames(120);
+
+/**
+ * Waits until `ended` gives the walk's last line, giving up only when the page has drawn
+ * `WALK_QUIET_FRAMES` without printing a new line: a slow machine makes a slow walk, not a failed
+ * one. `look` runs before each look (a played step's clock run).
+ */
+export async function whilePrinting(
+  page: Page,
+  lines: readonly string[],
+  ended: () => string,
+  look?: () => Promise<void>,
+): Promise<string> {
+  for (let seen = lines.length; ; seen = lines.length) {
+    const printed = await withinFrames(framesOf(page), {
+      frames: WALK_QUIET_FRAMES,
+      every: look ? 2 : LOOK_FRAMES,
+      done: async () => {
+        await look?.();
+        return ended() !== "" || lines.length !== seen;
       },
-      { timeout, intervals: [0] },
-    )
-    .toBe(true);
+    });
+    if (ended() !== "") return ended();
+    if (!printed) return `nothing printed in ${WALK_QUIET_FRAMES} of the page's frames after: ${lines.at(-1) ?? ""}`;
+  }
 }
 
 /** A view drawn on the page (`__drawnViews` of the dev page), bottom first. */
@@ -187,8 +249,8 @@ const PASS_THROUGH: readonly string[] = ["TouchEffectView", "PowerSavePanel"];
 
 /**
  * Waits until `screen` and the main view are the only views drawn that take taps, twice half a
- * second apart: nothing the game's start opened (a notice, a fly-in, the login's covers) stands
- * over the screen to take a tap.
+ * second of the page's frames apart: nothing the game's start opened (a notice, a fly-in, the
+ * login's covers) stands over the screen to take a tap. The page's load counts in the first wait.
  */
 export async function settledOn(page: Page, screen: string): Promise<void> {
   const settled = `${screen} MainView`;
@@ -197,9 +259,10 @@ export async function settledOn(page: Page, screen: string): Promise<void> {
       .map((v) => v.name)
       .filter((name) => !PASS_THROUGH.includes(name))
       .join(" ");
-  await expect.poll(standingViews, { timeout: 30_000 }).toBe(settled);
-  await page.waitForTimeout(500);
-  await expect.poll(standingViews, { timeout: 30_000 }).toBe(settled);
+  const frames = framesOf(page);
+  await eventually(frames, async () => expect(await standingViews()).toBe(settled), calmFrames(60));
+  await framesOrStall(frames, calmFrames(0.5));
+  await eventually(frames, async () => expect(await standingViews()).toBe(settled), calmFrames(30));
 }
 
 /** A node a view draws (`__debug.nodes(view)` of the page, see src/platform/browser/PageDebug.ts). */
@@ -300,20 +363,171 @@ export function writtenTwice(texts: readonly PageNode[]): string[] {
 }
 
 /**
- * What is wrong with the open view's layout, one line per fault ("<check> <node path> <rect>"):
- * a button or text outside the page or under the bottom menu (drawn over it), two texts over each
- * other, a shown button with neither a text nor a picture, a raw text key or markup tag shown, a
- * text its node cuts or that spills out of the picture it is written on, a text under a picture
- * drawn later over its centre, a caption with its value written twice side by side.
+ * What moves on a screen for ever by design, by a part of its nodes' paths: the wait for rest does
+ * not wait for it, and one moment of its motion does not judge it. `judged`: "out", left out of the
+ * checks of places (where it stands is a moment's); "each", judged with the view's other nodes at
+ * every look of the wait, a fault at any look being one; "apart", its copies judged among
+ * themselves at every look, none over another (what they pass over is left out). `round`: the page
+ * frames of a whole round of its motion, which the wait looks at whenever it is shown.
+ */
+export interface Mover {
+  path: string;
+  why: string;
+  judged: "out" | "each" | "apart";
+  round?: number;
+}
+
+export const MOVERS: readonly Mover[] = [
+  {
+    path: "/hud/objsLayer/",
+    why: "a battle's units walk on its field for as long as it plays (the idle battle's for ever)",
+    judged: "out",
+  },
+  {
+    path: "/hud/objUILayer/",
+    why: "a battle's units carry their life bars and names as they walk",
+    judged: "out",
+  },
+  {
+    path: "/hud/msgLayer/",
+    why: "a battle's floating numbers rise from its units as they are hit",
+    judged: "out",
+  },
+  {
+    path: "/gp_pop/PopRecordItem",
+    why: "the live stream's purchase bubbles rise and fade one after another for as long as the stream is live, one every 2 s for 2.5 s",
+    judged: "apart",
+    round: calmFrames(3),
+  },
+  {
+    path: "/gp_19_rewards/content/item",
+    why: "the festival hubs' rewards bob on their places for ever, up and down in 0.8 s",
+    judged: "each",
+    round: calmFrames(1),
+  },
+];
+
+const moverOf = (path: string, movers: readonly Mover[]): Mover | undefined => movers.find((m) => path.includes(m.path));
+
+/** Page frames a view's nodes are given to come to rest before they are judged: ten seconds of a calm page's. */
+export const REST_FRAMES = calmFrames(10);
+
+/** What a node shows that must stay the same for it to be at rest: where it lies, whether it shows, what takes its touch. */
+const restKey =
+  (movers: readonly Mover[]) =>
+  (n: PageNode): string =>
+    `${n.path} ${round(n.rect)} ${n.visible} ${moverOf(n.takenBy, movers) ? "" : n.takenBy}`;
+
+/** A fault's text without its rectangles: the same fault of a mover at another look. */
+const sameFault = (fault: string): string => fault.replace(/-?\d+,-?\d+ \d+×\d+/g, "");
+
+/** A mover's own node in a path: where one of its copies begins (a bubble, not its labels). */
+const moverRoot = (path: string, m: Mover): string => {
+  const at = path.indexOf(m.path);
+  const end = path.indexOf("/", at + m.path.length);
+  return end < 0 ? path : path.slice(0, end);
+};
+
+/**
+ * The nodes of a mover's copies, each with the copy it belongs to: copies of one pooled node share
+ * their paths, so a copy is told by the drawing order, from its own node to the next copy's.
+ */
+function moverCopies(nodes: readonly PageNode[], m: Mover): { node: PageNode; copy: string }[] {
+  const seen = new Map<string, number>();
+  const out: { node: PageNode; copy: string }[] = [];
+  for (const n of nodes) {
+    if (!n.path.includes(m.path)) continue;
+    const root = moverRoot(n.path, m);
+    if (n.path === root || !seen.has(root)) seen.set(root, (seen.get(root) ?? 0) + 1);
+    out.push({ node: n, copy: `${root}#${seen.get(root)}` });
+  }
+  return out;
+}
+
+/** The faults of a mover judged at one look: with the view's other nodes ("each"), or among its copies ("apart"). */
+function moverFaults(nodes: readonly PageNode[], m: Mover, movers: readonly Mover[]): string[] {
+  if (m.judged === "each")
+    return faultsOf(
+      nodes,
+      [],
+      movers.filter((o) => o !== m),
+    ).filter((f) => f.includes(m.path));
+  if (m.judged !== "apart") return [];
+  const faults: string[] = [];
+  const own = moverCopies(nodes, m).filter(({ node: n }) => shownArea(n) && n.kind !== "sprite" && !n.inButton);
+  for (const [i, a] of own.entries())
+    for (const b of own.slice(i + 1)) {
+      const o = intersect(a.node.rect, b.node.rect);
+      // a copy's own labels lie side by side on it; two copies must keep apart
+      if (o.width > OVERLAP && o.height > OVERLAP && a.copy !== b.copy)
+        faults.push(
+          `moving over each other: ${a.node.path} "${a.node.label}" ${round(a.node.rect)} and ${b.node.path} "${b.node.label}" ${round(b.node.rect)}`,
+        );
+    }
+  return faults;
+}
+
+/**
+ * A view's nodes once what moves in it has come to rest (the same over a few looks of the page's
+ * frames, `REST_FRAMES` at most), the movers left out of the wait; then the movers it shows that are
+ * judged at every look are looked at for a round of their motion. With their faults, and that of
+ * what still moves at the end of the wait without a rule of its own.
+ */
+export async function restingNodes(
+  frames: FramePage,
+  read: () => Promise<PageNode[]>,
+  movers: readonly Mover[] = MOVERS,
+  restFrames = REST_FRAMES,
+): Promise<{ nodes: PageNode[]; faults: string[] }> {
+  const rest = await atRest(frames, read, restKey(movers), restFrames, (n) => !!moverOf(n.path, movers));
+  const faults = new Map<string, string>();
+  if (!rest.still) faults.set("", `still moving after ${restFrames} frames: ${rest.moving.slice(0, 6).join(" | ")}`);
+  const watched = movers.filter((m) => m.judged !== "out" && rest.items.some((n) => n.visible && n.path.includes(m.path)));
+  const round = Math.max(0, ...watched.map((m) => m.round ?? 0));
+  for (let drawn = 0, nodes = rest.items; ;) {
+    for (const m of watched) for (const f of moverFaults(nodes, m, movers)) if (!faults.has(sameFault(f))) faults.set(sameFault(f), f);
+    if (drawn >= round) break;
+    await framesOrStall(frames, REST_EVERY);
+    drawn += REST_EVERY;
+    nodes = await read();
+  }
+  return { nodes: rest.items, faults: [...faults.values()] };
+}
+
+/**
+ * What is wrong with the open view's layout, one line per fault ("<check> <node path> <rect>"),
+ * judged once it has come to rest (`restingNodes`): see `faultsOf`.
  */
 export async function layoutFaults(page: Page, view: string): Promise<string[]> {
-  const nodes = await viewNodes(page, view);
-  const faults: string[] = [];
+  const rest = await restingNodes(framesOf(page), () => viewNodes(page, view));
   const drawn = await drawnViews(page);
   const at = drawn.findIndex((v) => v.name === view);
   const menuAbove = view !== "MainView" && drawn.findIndex((v) => v.name === "MainView") > at;
   const menu = menuAbove ? await bottomMenu(page) : [];
-  const shown = nodes.filter((n) => shownArea(n) && (n.kind === "button" || n.kind === "text" || n.kind === "edit"));
+  return [...rest.faults, ...faultsOf(rest.nodes, menu)];
+}
+
+/**
+ * What is wrong with a view's nodes as they stand, one line per fault: a button or text outside
+ * the page or under the bottom menu (`menu`, drawn over it), two texts over each other, a shown
+ * button with neither a text nor a picture, a raw text key or markup tag shown, a text its node
+ * cuts or that spills out of the picture it is written on, a text under a picture drawn later over
+ * its centre, a caption with its value written twice side by side. The movers (`MOVERS`) are left
+ * out of the overlap kinds.
+ */
+export function faultsOf(all: readonly PageNode[], menu: readonly Rect[], movers: readonly Mover[] = MOVERS): string[] {
+  const faults: string[] = [];
+  // where a mover stands is a moment's: the checks of places read the nodes that stay where they are
+  const nodes = all.filter((n) => !moverOf(n.path, movers));
+  const shownAll = all.filter((n) => shownArea(n) && (n.kind === "button" || n.kind === "text" || n.kind === "edit"));
+  const shown = shownAll.filter((n) => nodes.includes(n));
+  for (const n of shownAll) {
+    if (n.kind === "button" && !n.label.trim() && !n.glyph) faults.push(`a button without text or picture: ${n.path} ${round(n.rect)}`);
+    // tags a rich text's source escaped are a player's own text, shown as typed
+    const shownText = n.escaped ? n.label.replace(/<[^>]*>/g, " ") : n.label;
+    if ((n.kind === "text" || n.kind === "button") && RAW_TEXT.test(shownText))
+      faults.push(`raw text: ${n.path} ${JSON.stringify(n.label)}`);
+  }
   for (const n of shown) {
     const r = n.rect;
     if (r.x < -SLACK || r.y < -SLACK || r.x + r.width > PAGE.width + SLACK || r.y + r.height > PAGE.height + SLACK) {
@@ -325,15 +539,10 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
       return o.width > OVERLAP && o.height > Math.min(COVERED, r.height / 4);
     });
     if (under && !n.inButton) faults.push(`under the bottom menu: ${n.path} ${round(r)} (menu ${round(under)})`);
-    if (n.kind === "button" && !n.label.trim() && !n.glyph) faults.push(`a button without text or picture: ${n.path} ${round(r)}`);
     // under another view's dimmed cover it is out of reach on purpose; under anything else it is hidden
     // (a backdrop as large as the page is covered by the view's own content by design)
-    if (n.kind === "button" && n.takenBy && !n.takenBy.startsWith("cover ") && !isBackdrop(r))
+    if (n.kind === "button" && n.takenBy && !n.takenBy.startsWith("cover ") && !isBackdrop(r) && !moverOf(n.takenBy, movers))
       faults.push(`a button covered at its centre: ${n.path} "${n.label}" ${round(r)} by ${n.takenBy}`);
-    // tags a rich text's source escaped are a player's own text, shown as typed
-    const shownText = n.escaped ? n.label.replace(/<[^>]*>/g, " ") : n.label;
-    if ((n.kind === "text" || n.kind === "button") && RAW_TEXT.test(shownText))
-      faults.push(`raw text: ${n.path} ${JSON.stringify(n.label)}`);
   }
   // a picture drawn later that spreads over a button's centre hides it (a badge or a dot is smaller)
   for (let i = 0; i < nodes.length; i++) {
@@ -358,8 +567,9 @@ export async function layoutFaults(page: Page, view: string): Promise<string[]> 
   }
   // a battle's floating numbers rise over each other by design: they are not the screen's labels
   const texts = shown.filter((n) => n.kind === "text" && !n.path.includes("/hud/msgLayer/"));
-  for (const t of texts) {
+  for (const t of shownAll.filter((n) => n.kind === "text" && !n.path.includes("/hud/msgLayer/")))
     if (t.cut) faults.push(`a text cut: ${t.path} "${t.label}" ${round(t.rect)}`);
+  for (const t of texts) {
     const at = nodes.indexOf(t);
     const cx = t.rect.x + t.rect.width / 2;
     const cy = t.rect.y + t.rect.height / 2;
@@ -544,8 +754,8 @@ export async function wayOut(page: Page, view: string): Promise<string | null> {
   return at ? `its cover at ${at.x},${at.y}` : null;
 }
 
-/** Milliseconds a battle (not the idle one) may play to its end. */
-const BATTLE_END_MS = 30_000;
+/** Page frames a battle (not the idle one) may play to its end: half a minute of a calm page's. */
+const BATTLE_END_FRAMES = calmFrames(30);
 
 /** The battles but the idle one that the page began and has not ended (its debug log's "battle:" lines). */
 async function battlesUnended(page: Page): Promise<string[]> {
@@ -560,18 +770,15 @@ async function battlesUnended(page: Page): Promise<string[]> {
 
 /**
  * Whether a battle (not the idle one) was playing: waits until every battle the page began has
- * ended (its result shown), at most `BATTLE_END_MS`, and then until the views stay. False when
- * none was playing or one has not ended within that time.
+ * ended (its result shown), at most `BATTLE_END_FRAMES` of the page's frames, and then until the
+ * views stay. False when none was playing or one has not ended within those frames.
  */
 export async function battleEnded(page: Page): Promise<boolean> {
   if ((await battlesUnended(page)).length === 0) return false;
-  const ended = await expect
-    .poll(() => battlesUnended(page), { timeout: BATTLE_END_MS })
-    .toEqual([])
-    .then(
-      () => true,
-      () => false,
-    );
+  const ended = await withinFrames(framesOf(page), {
+    frames: BATTLE_END_FRAMES,
+    done: async () => (await battlesUnended(page)).length === 0,
+  });
   if (ended) await steady(page);
   return ended;
 }
@@ -676,12 +883,138 @@ export async function shownState(page: Page): Promise<string[]> {
   return lines;
 }
 
+/**
+ * Waits until what the page shows (`shownState`) stays for half a second of its frames, ten seconds
+ * of a calm page's at most: its lists filled and laid out, its rewards all come in.
+ */
+export async function shownStays(page: Page): Promise<void> {
+  let last = "";
+  let same = 0;
+  const done = async (): Promise<boolean> => {
+    const now = (await shownState(page)).join("\n");
+    same = now === last ? same + 1 : 0;
+    last = now;
+    return same >= STEADY_LOOKS;
+  };
+  await withinFrames(framesOf(page), { frames: calmFrames(10), done });
+}
+
 /** The views drawn now that take taps, bottom first (the touch effect and power-save cover left out). */
 export const tapViews = async (page: Page): Promise<string[]> =>
   (await drawnViews(page)).map((v) => v.name).filter((name) => !PASS_THROUGH.includes(name));
 
-/** The page's own frames, for the frame-counted waits (test/web/waits.ts). */
-export const framesOf = (page: Page): FramePage => ({ frames: (n) => page.evaluate(FRAMES_SCRIPT(n)) as Promise<void> });
+/** What a page's traffic has on its way: requests not answered, and whether its sockets wait on an answer. */
+interface Traffic {
+  open: Set<Request>;
+  /** Frames sent since the last one received, on each socket. */
+  awaiting: Map<object, number>;
+}
+
+const traffic = new WeakMap<Page, Traffic>();
+
+/**
+ * Readies a page for the frame-counted waits, before it loads: its clock and frame count kept in
+ * the page (`PAGE_CLOCK_SCRIPT`), and its traffic watched, so that frames spent waiting on an
+ * answer are not counted against a wait.
+ */
+export async function watchPage(page: Page): Promise<void> {
+  if (traffic.has(page)) return;
+  const t: Traffic = { open: new Set(), awaiting: new Map() };
+  traffic.set(page, t);
+  await page.addInitScript(PAGE_CLOCK_SCRIPT);
+  page.on("request", (r) => void t.open.add(r));
+  page.on("response", (r) => void (r.status() >= 400 && t.open.delete(r.request())));
+  page.on("requestfinished", (r) => void t.open.delete(r));
+  page.on("requestfailed", (r) => void t.open.delete(r));
+  page.on("websocket", (ws) => {
+    ws.on("framesent", () => void t.awaiting.set(ws, (t.awaiting.get(ws) ?? 0) + 1));
+    ws.on("framereceived", () => void t.awaiting.delete(ws));
+    ws.on("close", () => void t.awaiting.delete(ws));
+  });
+}
+
+/** Whether the page waits on its traffic: a request on its way, or a socket that has sent since it last heard. */
+const waitsOnTraffic = (page: Page): boolean => {
+  const t = traffic.get(page);
+  return !!t && (t.open.size > 0 || t.awaiting.size > 0);
+};
+
+/** An evaluation cut off by the page's document being replaced (a load, a reload). */
+const replaced = (e: unknown): boolean => /context was destroyed|navigat|Target page, context or browser has been closed/i.test(String(e));
+
+/**
+ * The page's own frames, for the frame-counted waits (test/web/waits.ts), busy while it waits on
+ * its traffic; a document replaced meanwhile counts as the frames drawn once the new one has loaded.
+ */
+export const framesOf = (page: Page): FramePage => ({
+  frames: async (n) => {
+    try {
+      await page.evaluate(FRAMES_SCRIPT(n));
+    } catch (e) {
+      if (page.isClosed() || !replaced(e)) throw e;
+      await page.waitForLoadState("domcontentloaded");
+    }
+  },
+  busy: () => waitsOnTraffic(page),
+});
+
+/** The page's clock now: the time of its last frame, in page milliseconds. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate("globalThis.__pageClock.now") as Promise<number>;
+
+/** The page clock's time of its last touch (a pointer down), or null before any. */
+export const lastTouch = (page: Page): Promise<number | null> =>
+  page.evaluate("globalThis.__pageClock.touches.at(-1) ?? null") as Promise<number | null>;
+
+/** `script`'s value in the page, failing once it has gone on `allowMs` beyond `PAGE_STALL_MS`: the page has stopped. */
+async function inPage<T>(page: Page, script: string, allowMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page stood still for ${PAGE_STALL_MS / 1000} s`)), PAGE_STALL_MS + allowMs);
+  });
+  try {
+    return (await Promise.race([page.evaluate(script), stalled])) as T;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits until the page's clock reaches `at` (page milliseconds); gives its time then. */
+export const clockAt = async (page: Page, at: number): Promise<number> =>
+  inPage<number>(page, CLOCK_AT_SCRIPT(at), Math.max(0, at - (await pageNow(page))));
+
+/** Waits `ms` of the page's clock from its time now; gives its time then. */
+export const pageWait = async (page: Page, ms: number): Promise<number> => clockAt(page, (await pageNow(page)) + ms);
+
+/**
+ * The page clock's time of the first of its frames in which `view` is no longer drawn, looked at in
+ * every frame (`frames` of them at most); null when it is still drawn after them.
+ */
+export const goneAt = (page: Page, view: string, frames: number): Promise<number | null> =>
+  inPage<number | null>(
+    page,
+    `new Promise((resolve) => {
+      const c = globalThis.__pageClock;
+      let left = ${frames};
+      const gone = () => !globalThis.__drawnViews().some((v) => v.name === ${JSON.stringify(view)});
+      const f = () => (gone() ? resolve(c.now) : --left <= 0 ? resolve(null) : c.raf(f));
+      f();
+    })`,
+    (frames * 1000) / CALM_FPS,
+  );
+
+/** A real mouse click at a page point; gives the page clock's time of its touch, as the client counts it. */
+export async function tapTimed(page: Page, x: number, y: number): Promise<number> {
+  const before = (await page.evaluate("globalThis.__pageClock.touches.length")) as number;
+  await page.mouse.click(x, y);
+  let at: number | null = null;
+  await withinFrames(framesOf(page), {
+    frames: calmFrames(1),
+    every: 1,
+    done: async () => (at = (await page.evaluate(`globalThis.__pageClock.touches[${before}] ?? null`)) as number | null) !== null,
+  });
+  expect(at, "the tap reached the page").not.toBeNull();
+  return at!;
+}
 
 /** Whether the view no longer takes taps within so many of the page's frames (60 a second on a calm machine). */
 export const goneWithin = (page: Page, view: string, frames: number): Promise<boolean> =>
@@ -706,20 +1039,25 @@ export async function judgeable(page: Page, view: string): Promise<void> {
   });
 }
 
+/** Looks, a few of the page's frames apart, that must find the same views for them to stay (half a second). */
+const STEADY_LOOKS = 5;
+
 /**
- * Waits until the views drawn stay the same for half a second with none still opening (the page's
- * pop-ups have come, a screen still loading its prefab included).
+ * Waits until the views drawn stay the same for half a second of the page's frames with none still
+ * opening (the page's pop-ups have come, a screen still loading its prefab included); twenty seconds
+ * of a calm page's frames at most, its loads not counted.
  */
 export async function steady(page: Page): Promise<string[]> {
   let last = "";
   let since = 0;
-  for (let tries = 0; tries < 200; tries++) {
+  const done = async (): Promise<boolean> => {
     const now = (await tapViews(page)).join(" ");
     const opening = (await openingViews(page)).length > 0;
-    if (now === last && since >= 5 && !opening) return now.split(" ");
+    if (now === last && since >= STEADY_LOOKS && !opening) return true;
     since = now === last && !opening ? since + 1 : 0;
     last = now;
-    await page.waitForTimeout(100);
-  }
+    return false;
+  };
+  await withinFrames(framesOf(page), { frames: calmFrames(20), done });
   return last.split(" ");
 }

@@ -5,7 +5,8 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, clickNodeUntil, openingViews, settledOn, steady, tapViews, uncover, watchErrors } from "./page.js";
+import { clickNode, clickNodeUntil, framesOf, openingViews, pageWait, settledOn, steady, tapViews, uncover, watchErrors } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -24,28 +25,26 @@ for (const [when, opened] of [
   test(`a tap on the shop button with the idle result pop-up opened ${when}: the pop-up closed first, the tap opens the shop`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     await page.goto("./?peer=quiet");
     await settledOn(page, IDLE_SCREEN);
     await page.evaluate(`globalThis.__openPanel(${JSON.stringify(RESULT)})`);
-    if (opened) await expect.poll(() => tapViews(page), { timeout: 10_000 }).toContain(RESULT);
+    if (opened) await eventually(framesOf(page), async () => expect(await tapViews(page)).toContain(RESULT), calmFrames(10));
     else expect(await openingViews(page)).toEqual([RESULT]);
     await uncover(page, "btn_Shop", [IDLE_SCREEN, "MainView"]);
     await clickNode(page, "btn_Shop");
-    await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain("ShopRefreshView");
+    await eventually(framesOf(page), async () => expect(await tapViews(page)).toContain("ShopRefreshView"), calmFrames(30));
     expect(await tapViews(page)).not.toContain(RESULT);
   });
 }
 
 test("the views a tap brings have come only once a screen still loading its prefab is shown", async ({ page }) => {
-  test.setTimeout(90_000);
-  // the honour hall closes the ladder as it opens, and its prefab comes 2 s later
+  // the honour hall closes the ladder as it opens, and its prefab comes 2 s of the page's clock later
   await page.route(`**/${HONOUR_HALL_PREFAB}*`, async (route) => {
-    await new Promise((done) => setTimeout(done, 2_000));
+    await pageWait(page, 2_000);
     await route.continue();
   });
   await page.goto("./?peer=qualifying&open=QualifyingMainView");
-  await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain(LADDER);
+  await eventually(framesOf(page), async () => expect(await tapViews(page).catch(() => [])).toContain(LADDER), calmFrames(60));
   await clickNodeUntil(page, "honourRankBtn", async () => !(await tapViews(page)).includes(LADDER));
   expect(await steady(page)).toContain(HONOUR_HALL);
 });
@@ -57,7 +56,7 @@ test("a heartbeat's time-out on the console is counted on the case, not as an er
   const heartbeat = "[! Error !][2027/1/2/1:7:11 — 390] 【SocketMgr】 舍弃对象: Ping_LoginGame_C2S";
   const other = "[! Error !][2027/1/2/1:7:11 — 390] 【SocketMgr】 舍弃对象: DealBattleResult_HangUpSystem_C2S";
   await page.evaluate(`console.error(${JSON.stringify(heartbeat)}); console.error(${JSON.stringify(other)})`);
-  await expect.poll(() => errors).toEqual([other]);
+  await eventually(framesOf(page), () => expect(errors).toEqual([other]), calmFrames(5));
   expect(test.info().annotations.filter((a) => a.type === "heartbeat time-out")).toEqual([
     { type: "heartbeat time-out", description: `1: ${heartbeat}` },
   ]);

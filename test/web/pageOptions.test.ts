@@ -5,7 +5,8 @@
 
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { debugLog, standing } from "./page.js";
+import { debugLog, framesOf, standing, whilePrinting } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -19,7 +20,7 @@ test(`?open=${STAND_IN} opens the stand-in, drawn over no other full-screen view
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(`./?open=${STAND_IN}`);
-  await expect.poll(() => debugLog(page), { timeout: 60_000 }).toContain("run:done");
+  await eventually(framesOf(page), async () => expect(await debugLog(page).catch(() => [])).toContain("run:done"), calmFrames(60));
   expect(await standing(page, STAND_IN)).toBe(`${STAND_IN} over nothing`);
   expect(errors).toEqual([]);
 });
@@ -30,7 +31,11 @@ test("?peer=bag reaches the game's start against the peer in that scenario", asy
   const asked: string[] = [];
   page.on("request", (r) => void (new URL(r.url()).pathname === "/agent.js" && asked.push(new URL(r.url()).search)));
   await page.goto("./?peer=bag");
-  await expect.poll(() => debugLog(page), { timeout: 60_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  await eventually(
+    framesOf(page),
+    async () => expect(await debugLog(page).catch(() => [])).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"])),
+    calmFrames(60),
+  );
   expect(asked).toEqual(["", "?peer=bag"]);
   const bag = await page.evaluate(agentCenter);
   const script = async (query: string): Promise<string> => (await request.get(`./agent.js${query}`)).text();
@@ -40,12 +45,11 @@ test("?peer=bag reaches the game's start against the peer in that scenario", asy
 });
 
 test("?walk=guide ends done on the default page", async ({ page }) => {
-  test.setTimeout(120_000);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => lines.push(m.text()));
   await page.goto("./?walk=guide&fixedStep=1");
-  await expect.poll(() => lines.find((l) => l.startsWith("walk guide")) ?? "", { timeout: 90_000 }).toBe("walk guide: done");
+  expect(await whilePrinting(page, lines, () => lines.find((l) => l.startsWith("walk guide")) ?? "")).toBe("walk guide: done");
   expect(errors).toEqual([]);
 });

@@ -9,26 +9,36 @@
 // the player closes a screen (a pop-up standing over the idle screen, else the shop) and taps a
 // bottom tab 0.2, 0.5, 1 or 2 s later: a tap taken by a pop-up is a fault, whenever it came. And
 // thirty-six taps on the bottom tabs and the shop, each after a seeded pause of 0.2 to 6 s: none is
-// taken by a pop-up, none leaves one over the screen it opened.
+// taken by a pop-up, none leaves one over the screen it opened. The times are the page's own (its
+// frames' clock, which the client's pop-ups count by): when a tap was made, how long the player
+// watches or pauses, and how long after a close a tab is tapped (from the first frame the closed
+// screen is no longer drawn; a tap that reached the page late for its delay is made again).
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import {
+  clockAt,
   closeAsPlayer,
   closeButton,
   debugLog,
-  goneWithin,
+  framesOf,
+  goneAt,
+  lastTouch,
   noneOpening,
   openingViews,
+  pageNow,
+  pageWait,
   seenByPlayer,
   steady,
+  tapTimed,
   tapViews,
   viewNodes,
   watchErrors,
   type PageNode,
 } from "./page.js";
 import { TAB_SCREENS, tabButton } from "./tabs.js";
+import { calmFrames, eventually, withinFrames } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -40,9 +50,9 @@ const POP_UPS: readonly string[] = ["HangupBattleResultView", "HangupSectionPass
 const COVERED: readonly string[] = ["HangupBattleResultView", "HangupSectionPassView"];
 /** Views that come and go by themselves over any screen: not what a tap opens. */
 const PASSING: readonly string[] = ["PopMsgView", "ChatBroadcastMsgView", "BattleBossTipView"];
-/** Milliseconds after a tap within which no pop-up the player did not ask for may come up. */
+/** Page milliseconds after a tap within which no pop-up the player did not ask for may come up. */
 const QUIET_AFTER_TAP = 900;
-/** Milliseconds the player watches the idle screen now and then (a boss wave comes every few seconds). */
+/** Page milliseconds the player watches the idle screen now and then (a boss wave comes every few seconds). */
 const DWELL = 7_000;
 /** Taps made in all (about a minute and a half of play, several boss waves). */
 const TAPS = 40;
@@ -90,39 +100,72 @@ async function reaches(page: Page, at: { x: number; y: number; path: string }): 
   return taker !== null && (taker === at.path || taker.startsWith(`${at.path}/`));
 }
 
+/** Page frames a pop-up is given to go after the tap that closes it. */
+const CLOSING_FRAMES = 180;
+
+/** A closed view: the page clock's time of the tap that closed it, and of its first frame no longer drawn. */
+interface Closed {
+  tapped: number;
+  gone: number;
+}
+
 /**
  * Closes a pop-up as a player does, by its close button or a tap on its cover (closed by name when
- * neither takes it); gives the time of the tap.
+ * neither takes it); gives the page clock's times of the tap and of its going.
  */
-async function closePopUp(page: Page, view: string): Promise<number> {
+async function closePopUp(page: Page, view: string): Promise<Closed> {
   await noneOpening(page);
   await seenByPlayer(page, view);
   const close = await closeButton(page, view);
   const cover = (await page.evaluate(`globalThis.__debug.exitCover(${JSON.stringify(view)}, 360, 640)`)) as { x: number; y: number } | null;
   const at = close ? { x: close.rect.x + close.rect.width / 2, y: close.rect.y + close.rect.height / 2 } : (cover ?? { x: 4, y: 200 });
-  await page.mouse.click(at.x, at.y);
-  const tapped = Date.now();
-  if (!(await goneWithin(page, view, 180))) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
-  return tapped;
+  const tapped = await tapTimed(page, at.x, at.y);
+  const gone = await goneAt(page, view, CLOSING_FRAMES);
+  if (gone !== null) return { tapped, gone };
+  await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
+  return { tapped, gone: (await goneAt(page, view, CLOSING_FRAMES)) ?? (await pageNow(page)) };
 }
 
-/** Pop-ups of the idle loop drawn now. */
-/** Waits until the tapped screen or a pop-up is drawn: a bound on a page that shares the machine with the other workers' pages, not a timing check. */
+/** Leaves the shop by its back button; gives the page clock's times of the tap and of the shop's going. */
+async function leaveShop(page: Page, what: string): Promise<Closed> {
+  const back = await shownNode(page, "ShopRefreshView", "img_back");
+  expect(back, "the shop's back button").not.toBeNull();
+  const tapped = await tapTimed(page, back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
+  const gone = await goneAt(page, "ShopRefreshView", calmFrames(30));
+  expect(gone, `the shop closed ${what}`).not.toBeNull();
+  return { tapped, gone: gone! };
+}
+
+/** Waits until the tapped screen or a pop-up is drawn: a bound in the page's frames (its loads not counted), not a timing check. */
 const screenOrPopUp = (page: Page, screen: string, what: string): Promise<void> =>
-  expect
-    .poll(async () => (await tapViews(page)).some((v) => v === screen || POP_UPS.includes(v)), {
-      timeout: 30_000,
-      message: `${what}: ${screen} or a pop-up drawn`,
-    })
-    .toBe(true);
+  eventually(
+    framesOf(page),
+    async () =>
+      expect(
+        (await tapViews(page)).some((v) => v === screen || POP_UPS.includes(v)),
+        `${what}: ${screen} or a pop-up drawn`,
+      ).toBe(true),
+    calmFrames(30),
+  );
+
+/** Waits `ms` of the page's clock, or until `done` holds before. */
+async function watchFor(page: Page, ms: number, done: () => Promise<boolean>): Promise<void> {
+  const end = (await pageNow(page)) + ms;
+  await withinFrames(framesOf(page), { frames: Infinity, done: async () => (await done()) || (await pageNow(page)) >= end });
+}
 const popUpsDrawn = async (page: Page): Promise<string[]> => (await tapViews(page)).filter((v) => POP_UPS.includes(v));
 
 /** Loads the page to the idle screen and closes what the game's start brings up, as a player would. */
 async function startGame(page: Page): Promise<void> {
   await page.goto("./");
-  await expect
-    .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
-    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
+  await eventually(
+    framesOf(page),
+    async () =>
+      expect(await debugLog(page).catch(() => [])).toEqual(
+        expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]),
+      ),
+    calmFrames(60),
+  );
   for (let round = 0; round < 10; round++) {
     const top = (await steady(page)).filter((v) => v !== IDLE_SCREEN && v !== "MainView" && !PASSING.includes(v)).at(-1);
     if (!top) break;
@@ -131,7 +174,6 @@ async function startGame(page: Page): Promise<void> {
 }
 
 test("taps on the bottom tabs and the shop during idle battles: none is taken by a pop-up, no panel freezes", async ({ page }) => {
-  test.setTimeout(600_000);
   const errors = watchErrors(page);
 
   await startGame(page);
@@ -141,7 +183,11 @@ test("taps on the bottom tabs and the shop during idle battles: none is taken by
   const seenPopUps = new Set<string>();
   /** No panel stays opening; a pop-up shows its cover and its first-seen size. */
   const checkPanels = async (after: string): Promise<void> => {
-    await expect.poll(() => openingViews(page), { timeout: 15_000, message: `a panel still opening after ${after}` }).toEqual([]);
+    await eventually(
+      framesOf(page),
+      async () => expect(await openingViews(page), `a panel still opening after ${after}`).toEqual([]),
+      calmFrames(15),
+    );
     for (const view of await popUpsDrawn(page)) {
       seenPopUps.add(view);
       // one that just came up lets touches pass until it is seen: its cover is judged from then on
@@ -162,20 +208,14 @@ test("taps on the bottom tabs and the shop during idle battles: none is taken by
   const taps = Array.from({ length: Math.ceil(TAPS / tapRound().length) }, tapRound)
     .flat()
     .slice(0, TAPS);
-  let lastTap = Date.now();
+  // the page clock's time of the player's last tap
+  let lastTap = (await lastTouch(page)) ?? -Infinity;
   let visits = 0;
   for (const [i, { button, screen }] of taps.entries()) {
     const what = `tap ${i + 1} on ${button}`;
     // the shop stands over the bottom menu: it is left by its back button first
-    if ((await tapViews(page)).includes("ShopRefreshView") && screen !== "ShopRefreshView") {
-      const back = await shownNode(page, "ShopRefreshView", "img_back");
-      expect(back, "the shop's back button").not.toBeNull();
-      await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
-      lastTap = Date.now();
-      await expect
-        .poll(() => tapViews(page), { timeout: 15_000, message: `the shop closed before ${what}` })
-        .not.toContain("ShopRefreshView");
-    }
+    if ((await tapViews(page)).includes("ShopRefreshView") && screen !== "ShopRefreshView")
+      lastTap = (await leaveShop(page, `before ${what}`)).tapped;
     for (let tries = 0; ; tries++) {
       expect(tries, `${what}: pop-ups keep coming over the button`).toBeLessThan(6);
       await noneOpening(page);
@@ -183,20 +223,17 @@ test("taps on the bottom tabs and the shop during idle battles: none is taken by
       const standing = await popUpsDrawn(page);
       if (standing.length > 0) {
         await checkPanels(`${what} (${standing.join(", ")} standing)`);
-        lastTap = await closePopUp(page, standing.at(-1)!);
+        lastTap = (await closePopUp(page, standing.at(-1)!)).tapped;
         continue;
       }
       const at = await buttonAt(page, button);
       expect(at, `${what}: the button is drawn`).not.toBeNull();
       // as a player's eye waits for the screen just left to have gone from over the button
-      await expect
-        .poll(() => reaches(page, at!), { timeout: 5_000 })
-        .toBe(true)
-        .catch(() => undefined);
+      await withinFrames(framesOf(page), { frames: calmFrames(5), done: () => reaches(page, at!) });
       if ((await popUpsDrawn(page)).length > 0) continue;
-      const sinceLast = Date.now() - lastTap;
-      await page.mouse.click(at!.x, at!.y);
-      lastTap = Date.now();
+      const tapped = await tapTimed(page, at!.x, at!.y);
+      const sinceLast = Math.round(tapped - lastTap);
+      lastTap = tapped;
       await screenOrPopUp(page, screen, what);
       const over = await popUpsDrawn(page);
       const views = await tapViews(page);
@@ -206,19 +243,19 @@ test("taps on the bottom tabs and the shop during idle battles: none is taken by
         // over a screen the player opened no pop-up of the idle loop opens, however late
         if (screen !== IDLE_SCREEN) {
           faults.push(`${what}: ${above.join(", ")} opened over ${screen}`);
-          lastTap = await closePopUp(page, above.at(-1)!);
+          lastTap = (await closePopUp(page, above.at(-1)!)).tapped;
           break;
         }
       }
       // a pop-up took the tap: a fault when it came up within the quiet time after the last tap
       if (sinceLast < QUIET_AFTER_TAP) faults.push(`${what}: taken by ${over.join(", ")} ${sinceLast} ms after the tap before`);
       await checkPanels(`${what} (taken)`);
-      lastTap = await closePopUp(page, over.at(-1)!);
+      lastTap = (await closePopUp(page, over.at(-1)!)).tapped;
     }
     await checkPanels(what);
     // every other time back on the idle screen the player watches the battles a while: its pop-ups come
     if (screen === IDLE_SCREEN && (visits++ & 1) === 0) {
-      await page.waitForTimeout(DWELL);
+      await pageWait(page, DWELL);
       await checkPanels(`watching after ${what}`);
     }
   }
@@ -228,25 +265,32 @@ test("taps on the bottom tabs and the shop during idle battles: none is taken by
   expect(errors).toEqual([]);
 });
 
-/** Milliseconds between closing a screen and the tap on a bottom tab. */
+/** Page milliseconds between closing a screen (its first frame no longer drawn) and the tap on a bottom tab. */
 const CLOSE_TO_TAP: readonly number[] = [200, 500, 1_000, 2_000];
+/**
+ * Page milliseconds past its time within which a tap still counts as made at its delay: the page's
+ * next frame and the tap's way to it. One that reached the page later (a busy machine's stall) is
+ * not one of those taps: it is made again.
+ */
+const TAP_LATE_MS = 500;
+/** Taps made again at most, in all. */
+const RETAKES = 2 * TAPS;
 
 test("a bottom tab tapped 0.2 to 2 s after a screen closed during idle battles opens its screen, never a pop-up", async ({ page }) => {
-  test.setTimeout(600_000);
   const errors = watchErrors(page);
   await startGame(page);
   const others = TAB_SCREENS.map((_, i) => i).filter((i) => i !== IDLE_TAB);
   const faults: string[] = [];
   const closed: string[] = [];
-  for (let i = 0; i < TAPS; i++) {
+  const timings: string[] = [];
+  const late: string[] = [];
+  for (let i = 0; i < TAPS;) {
+    expect(late.length, `taps that kept reaching the page late: ${late.join(", ")}`).toBeLessThanOrEqual(RETAKES);
     const delay = CLOSE_TO_TAP[i % CLOSE_TO_TAP.length]!;
     const tab = others[i % others.length]!;
     const what = `tap ${i + 1} on ${tabButton(tab)} ${delay} ms after a close`;
     // the player watches the battles a while, then closes what stands there, or the shop he opens
-    await expect
-      .poll(async () => (await popUpsDrawn(page)).length > 0, { timeout: DWELL })
-      .toBe(true)
-      .catch(() => undefined);
+    await watchFor(page, DWELL, async () => (await popUpsDrawn(page)).length > 0);
     await noneOpening(page);
     let standing = await popUpsDrawn(page);
     if (standing.length === 0) {
@@ -254,38 +298,44 @@ test("a bottom tab tapped 0.2 to 2 s after a screen closed during idle battles o
       expect(shop, `${what}: the shop button`).not.toBeNull();
       await page.mouse.click(shop!.x, shop!.y);
       // after a while without a touch a pop-up may come up just as the shop is tapped: it is what closes then
-      await expect
-        .poll(async () => (await tapViews(page)).includes("ShopRefreshView") || (await popUpsDrawn(page)).length > 0, { timeout: 30_000 })
-        .toBe(true);
+      await eventually(
+        framesOf(page),
+        async () => expect((await tapViews(page)).includes("ShopRefreshView") || (await popUpsDrawn(page)).length > 0).toBe(true),
+        calmFrames(30),
+      );
       await noneOpening(page);
       standing = await popUpsDrawn(page);
     }
+    let last: Closed | null = null;
     if (standing.length > 0) {
       closed.push(standing.at(-1)!);
-      await closePopUp(page, standing.at(-1)!);
+      last = await closePopUp(page, standing.at(-1)!);
     }
-    if ((await tapViews(page)).includes("ShopRefreshView")) {
-      const back = await shownNode(page, "ShopRefreshView", "img_back");
-      expect(back, "the shop's back button").not.toBeNull();
-      await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
-      await expect.poll(() => tapViews(page), { timeout: 30_000 }).not.toContain("ShopRefreshView");
-    }
-    await page.waitForTimeout(delay);
+    if ((await tapViews(page)).includes("ShopRefreshView")) last = await leaveShop(page, `before ${what}`);
     const at = await buttonAt(page, tabButton(tab));
     expect(at, `${what}: the tab is drawn`).not.toBeNull();
-    await page.mouse.click(at!.x, at!.y);
+    const from = last?.gone ?? (await pageNow(page));
+    await clockAt(page, from + delay);
+    const tapped = await tapTimed(page, at!.x, at!.y);
+    const after = Math.round(tapped - from);
+    timings.push(`${delay}: ${last ? Math.round(last.gone - last.tapped) : "-"}+${after}`);
     const screen = TAB_SCREENS[tab]!;
     await screenOrPopUp(page, screen, what);
     const over = await popUpsDrawn(page);
+    const inTime = after <= delay + TAP_LATE_MS;
+    if (!inTime) late.push(`${what} came ${after} ms after${over.length > 0 ? `, taken by ${over.join(", ")}` : ""}`);
+    else i++;
     if (over.length > 0) {
-      faults.push(`${what}: taken by ${over.join(", ")}`);
+      if (inTime) faults.push(`${what}: taken by ${over.join(", ")}`);
       await closePopUp(page, over.at(-1)!);
     }
     const idle = await buttonAt(page, tabButton(IDLE_TAB));
     await page.mouse.click(idle!.x, idle!.y);
-    await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain(IDLE_SCREEN);
+    await eventually(framesOf(page), async () => expect(await tapViews(page)).toContain(IDLE_SCREEN), calmFrames(30));
   }
   console.log(`pop-ups closed before a tap: ${closed.join(", ") || "none"}`);
+  console.log(`close tap to gone + gone to tab tap, page ms: ${timings.join(", ")}`);
+  if (late.length > 0) console.log(`taps made again, late for their delay: ${late.join("; ")}`);
   expect(faults).toEqual([]);
   expect(closed.length, "no pop-up of the idle loop came up to close").toBeGreaterThan(0);
   expect(errors).toEqual([]);
@@ -299,7 +349,6 @@ const SEEDED_TAPS = 36;
 test("taps on the bottom tabs and the shop at seeded human pauses of 0.2 to 6 s: none is taken by a pop-up, none leaves one over its screen", async ({
   page,
 }) => {
-  test.setTimeout(900_000);
   const errors = watchErrors(page);
   await startGame(page);
   // a fixed seed: the same pauses and buttons on every run
@@ -318,7 +367,7 @@ test("taps on the bottom tabs and the shop at seeded human pauses of 0.2 to 6 s:
     const { button, screen } = choices[Math.floor(next() * choices.length)]!;
     const pause = Math.round(PAUSE.min + next() * (PAUSE.max - PAUSE.min));
     const what = `tap ${i + 1} on ${button} after ${pause} ms`;
-    await page.waitForTimeout(pause);
+    await pageWait(page, pause);
     // a pop-up that came up during the pause and stands there is seen: the player closes it first
     for (let tries = 0; tries < 6; tries++) {
       await noneOpening(page);
@@ -338,15 +387,11 @@ test("taps on the bottom tabs and the shop at seeded human pauses of 0.2 to 6 s:
     for (const p of over.reverse()) await closePopUp(page, p);
     taken += over.length;
     // back to the idle screen: the shop by its back button, a tab's screen by the idle tab
-    if ((await tapViews(page)).includes("ShopRefreshView")) {
-      const back = await shownNode(page, "ShopRefreshView", "img_back");
-      expect(back, "the shop's back button").not.toBeNull();
-      await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
-      await expect.poll(() => tapViews(page), { timeout: 30_000 }).not.toContain("ShopRefreshView");
-    } else {
+    if ((await tapViews(page)).includes("ShopRefreshView")) await leaveShop(page, `after ${what}`);
+    else {
       const idle = await buttonAt(page, tabButton(IDLE_TAB));
       await page.mouse.click(idle!.x, idle!.y);
-      await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain(IDLE_SCREEN);
+      await eventually(framesOf(page), async () => expect(await tapViews(page)).toContain(IDLE_SCREEN), calmFrames(30));
     }
   }
   console.log(`taps taken or covered by a pop-up: ${taken}`);

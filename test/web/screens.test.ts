@@ -36,8 +36,11 @@ import {
   openingViews,
   layoutFaults,
   noneOpening,
+  pageWait,
+  restingNodes,
   settledOn,
   shownState,
+  shownStays,
   standing,
   steady,
   tapAt,
@@ -54,7 +57,7 @@ import {
   type PageNode,
 } from "./page.js";
 import { everyOrderPair, TAB_SCREENS, tabButton } from "./tabs.js";
-import { withinFrames } from "./waits.js";
+import { calmFrames, eventually, framesOrStall, withinFrames } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -73,12 +76,25 @@ const MAIN_BUTTONS: readonly [string, string][] = [
   ["btn_Gacha", "GashaponMainView"],
 ];
 
+/** Page frames the game's start may take from the page's load to the idle screen (its loads and requests not counted). */
+const START_FRAMES = calmFrames(60);
+
+/** Waits until the game has started on the idle screen (the page's document may still be replaced while it is asked). */
+async function started(page: Page): Promise<void> {
+  await eventually(
+    framesOf(page),
+    async () =>
+      expect(await debugLog(page).catch(() => [])).toEqual(
+        expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]),
+      ),
+    START_FRAMES,
+  );
+}
+
 /** Loads the page against a peer without idle battles and waits until the idle screen has settled after the game's start. */
 async function reachIdleScreen(page: Page): Promise<void> {
   await page.goto("./?peer=quiet");
-  await expect
-    .poll(() => debugLog(page), { timeout: 60_000 })
-    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
+  await started(page);
   await settledOn(page, IDLE_SCREEN);
 }
 
@@ -91,17 +107,17 @@ async function tapOpens(page: Page, errors: string[], button: string, screen: st
   const before = errors.length;
   await clickNode(page, button);
   const drawn = (): Promise<DrawnView | null> => drawnViews(page).then((views) => views.find((v) => v.name === screen) ?? null);
-  // a bound on a page that shares the machine with the other workers' pages, not a timing check
-  await expect.poll(drawn, { timeout: 30_000, message: `${screen} drawn after a tap on ${button}` }).not.toBeNull();
+  const frames = framesOf(page);
+  // a bound in the page's frames (its loads not counted), not a timing check
+  await eventually(frames, async () => expect(await drawn(), `${screen} drawn after a tap on ${button}`).not.toBeNull(), calmFrames(30));
   const expected = `${screen} over ${(await drawn())?.opaque ? "nothing" : screenBeneath}`;
-  await expect.poll(() => standing(page, screen), { timeout: 5_000, message: `a tap on ${button}` }).toBe(expected);
-  await page.waitForTimeout(300);
+  await eventually(frames, async () => expect(await standing(page, screen), `a tap on ${button}`).toBe(expected), calmFrames(5));
+  await framesOrStall(frames, calmFrames(0.3));
   expect(await standing(page, screen), `a tap on ${button}`).toBe(expected);
   expect(errors.slice(before), `console errors after a tap on ${button}`).toEqual([]);
 }
 
 test("the bottom tabs in every order pair: each tap opens its screen, the one full-screen view drawn", async ({ page }) => {
-  test.setTimeout(120_000);
   const errors = watchErrors(page);
   await reachIdleScreen(page);
   expect(await standing(page, IDLE_SCREEN)).toBe(`${IDLE_SCREEN} over nothing`);
@@ -117,7 +133,6 @@ test("the bottom tabs in every order pair: each tap opens its screen, the one fu
 
 for (const [button, screen] of MAIN_BUTTONS) {
   test(`a tap on the idle screen's ${button} opens ${screen}, over no other full-screen view`, async ({ page }) => {
-    test.setTimeout(120_000);
     const errors = watchErrors(page);
     await reachIdleScreen(page);
     await tapOpens(page, errors, button, screen, IDLE_SCREEN);
@@ -129,11 +144,12 @@ test("a load of the default peer logs no error and warns only of missing assets"
   const warnings: string[] = [];
   page.on("console", (m) => void (m.type() === "warning" && warnings.push(m.text())));
   await page.goto("./");
-  await expect
-    .poll(() => debugLog(page), { timeout: 60_000 })
-    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
-  // the first idle battle has started and drawn its units
-  await page.waitForTimeout(3000);
+  await started(page);
+  // the first idle battle has started and drawn its units, and played a second of the page's frames
+  const units = async (): Promise<boolean> =>
+    (await viewNodes(page, IDLE_SCREEN)).some((n) => n.visible && n.path.includes("/hud/objsLayer/"));
+  await withinFrames(framesOf(page), { frames: calmFrames(30), done: units });
+  await framesOrStall(framesOf(page), calmFrames(1));
   expect(errors).toEqual([]);
   // a heartbeat's time-out warns too: the peer's answer came late, no fault of the page
   expect(warnings.filter((w) => !/\b(asset|bundle) not found: |\bnot found: [\w/.-]+$/.test(w) && !isHeartbeatLine(w))).toEqual([]);
@@ -394,7 +410,8 @@ const MAX_DRAGS = 4;
 async function dragToLabel(page: Page, step: Step, ends: (n: PageNode) => boolean): Promise<void> {
   const rowOf = (n: PageNode): boolean => n.path === step.node || n.path.endsWith(`/${step.node}`);
   for (let drag = 0; drag < MAX_DRAGS; drag++) {
-    const nodes = (await viewNodes(page, step.view)).filter((n) => n.visible);
+    // the list at rest: a drag from a row still gliding would start from where it was
+    const nodes = (await restingNodes(framesOf(page), () => viewNodes(page, step.view))).nodes.filter((n) => n.visible);
     // a list's rows are reused out of order: by where they stand
     const rows = nodes.filter(rowOf).sort((a, b) => a.rect.x - b.rect.x || a.rect.y - b.rect.y);
     if (rows.length < 2 || nodes.some(ends)) return;
@@ -403,9 +420,10 @@ async function dragToLabel(page: Page, step: Step, ends: (n: PageNode) => boolea
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     for (let k = 1; k <= 10; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 10, from.y + ((to.y - from.y) * k) / 10);
-    // held still before the release, so the list stops where the finger did instead of flinging on past the row
+    // held still before the release (in the page's time, whose touches the list reads), so the list
+    // stops where the finger did instead of flinging on past the row
     for (let k = 0; k < 5; k++) {
-      await page.waitForTimeout(60);
+      await pageWait(page, 60);
       await page.mouse.move(to.x, to.y);
     }
     await page.mouse.up();
@@ -426,12 +444,18 @@ async function tapStep(page: Page, step: Step): Promise<void> {
   const ends = (n: PageNode): boolean =>
     (n.path === step.node || n.path.endsWith(`/${step.node}`)) && (step.label === undefined || n.label.includes(step.label));
   if (step.label !== undefined) await dragToLabel(page, step, ends);
-  await expect
-    .poll(async () => (node = (await viewNodes(page, step.view)).filter((n) => ends(n) && n.visible)[step.nth ?? 0]), {
-      timeout: 15_000,
-      message: `${step.view}'s node ${step.node} #${step.nth ?? 0}`,
-    })
-    .toBeDefined();
+  await eventually(
+    framesOf(page),
+    async () =>
+      expect(
+        (node = (await viewNodes(page, step.view)).filter((n) => ends(n) && n.visible)[step.nth ?? 0]),
+        `${step.view}'s node ${step.node} #${step.nth ?? 0}`,
+      ).toBeDefined(),
+    calmFrames(15),
+  );
+  // where it comes to rest (a list still gliding after a swipe, a panel still coming in)
+  const resting = (await restingNodes(framesOf(page), () => viewNodes(page, step.view))).nodes;
+  node = resting.filter((n) => ends(n) && n.visible)[step.nth ?? 0] ?? node;
   await tapAt(page, node!.rect.x + node!.rect.width / 2, node!.rect.y + node!.rect.height / 2);
   await steady(page);
 }
@@ -442,16 +466,26 @@ async function clickNth(page: Page, tab: string, name: string, nth: number): Pro
   if (!(await tapViews(page)).includes(screen!)) {
     await uncover(page, tab, STAYS);
     await clickNode(page, tab);
-    await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${tab}` }).toContain(screen);
+    await eventually(
+      framesOf(page),
+      async () => expect(await tapViews(page), `${screen} after a tap on ${tab}`).toContain(screen),
+      calmFrames(30),
+    );
     await steady(page);
   }
   let node: PageNode | undefined;
-  await expect
-    .poll(async () => (node = (await viewNodes(page, screen!)).filter((n) => n.name === name && n.visible)[nth]), {
-      timeout: 10_000,
-      message: `${screen}'s node ${name} #${nth}`,
-    })
-    .toBeDefined();
+  await eventually(
+    framesOf(page),
+    async () =>
+      expect(
+        (node = (await viewNodes(page, screen!)).filter((n) => n.name === name && n.visible)[nth]),
+        `${screen}'s node ${name} #${nth}`,
+      ).toBeDefined(),
+    calmFrames(10),
+  );
+  // where it comes to rest (the cards still coming in)
+  const resting = (await restingNodes(framesOf(page), () => viewNodes(page, screen!))).nodes;
+  node = resting.filter((n) => n.name === name && n.visible)[nth] ?? node;
   await tapAt(page, node!.rect.x + node!.rect.width / 2, node!.rect.y + node!.rect.height / 2);
 }
 
@@ -504,10 +538,7 @@ interface ScreenSeen {
  */
 async function reachIdle(page: Page, peer: string): Promise<string[]> {
   await page.goto(`./?peer=${peer}`);
-  // the page may still be replacing its first document while it is asked
-  await expect
-    .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
-    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
+  await started(page);
   const over: string[] = [];
   for (let round = 0; round < 10; round++) {
     const views = await steady(page);
@@ -591,7 +622,7 @@ async function crawl(
     const now = everyRow ? rows.find((n) => n.label === button.label) : (rows[1] ?? rows[0]);
     if (!now || now.rect.width <= 0) continue;
     // a toast still up would hide the next one with the same line
-    for (let tries = 0; tries < 50 && (await toastShows(page)); tries++) await page.waitForTimeout(100);
+    await withinFrames(framesOf(page), { frames: calmFrames(5), done: async () => !(await toastShows(page)) });
     // a pop-up coming in meanwhile (an idle battle's result) is not the tap's answer
     await noneOpening(page);
     const before = await shownState(page);
@@ -712,7 +743,6 @@ for (const group of SCREEN_GROUPS) {
   const road = [group.open ?? group.tap, ...(group.steps ?? []).map((s) => (s.label ? `${s.node} ${s.label}` : s.node))].join(" > ");
   const title = `${road} (peer ${group.peer}) opens ${group.screen || "its screen"}; it and the screens one tap below lie inside the page, labelled, apart, and every tap answers`;
   test(title, async ({ page }, info) => {
-    test.setTimeout(150_000);
     const errors = watchErrors(page);
     const sent = trackSent(page);
     const over = await reachIdle(page, group.peer);
@@ -731,17 +761,16 @@ for (const group of SCREEN_GROUPS) {
         await tapStep(page, step);
       }
       if (screen) {
-        await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${screen} after a tap on ${group.tap}` }).toContain(screen);
+        await eventually(
+          framesOf(page),
+          async () => expect(await tapViews(page), `${screen} after a tap on ${group.tap}`).toContain(screen),
+          calmFrames(30),
+        );
         toasted.push(...(await toastOver(page, [screen])));
       }
       const views = await steady(page);
       // its lists filled and laid out: what it shows stays for half a second
-      for (let last = "", same = 0, tries = 0; same < 5 && tries < 100; tries++) {
-        const now = (await shownState(page)).join("\n");
-        same = now === last ? same + 1 : 0;
-        last = now;
-        await page.waitForTimeout(100);
-      }
+      await shownStays(page);
       return views;
     };
     const views = await open();
@@ -778,11 +807,10 @@ for (const group of SCREEN_GROUPS) {
 test("the void tower greeting the login shows its current level in reach, clear of its tip, and that level starts its game", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const errors = watchErrors(page);
   await page.goto("./?peer=voidtower");
   const screen = "MinGameFull";
-  await expect.poll(() => tapViews(page).catch(() => []), { timeout: 60_000 }).toContain(screen);
+  await eventually(framesOf(page), async () => expect(await tapViews(page).catch(() => [])).toContain(screen), START_FRAMES);
   await steady(page);
   // it has no close until three levels are passed: its levels are its way out
   expect(unnamed(await layoutFaults(page, screen))).toEqual([]);
@@ -791,12 +819,12 @@ test("the void tower greeting the login shows its current level in reach, clear 
   );
   expect(level, "level 1 shown").toBeDefined();
   await page.mouse.click(level!.rect.x + level!.rect.width / 2, level!.rect.y + level!.rect.height / 2);
-  await expect.poll(() => tapViews(page), { timeout: 10_000 }).toContain("MinGameFlyMoonView");
+  await eventually(framesOf(page), async () => expect(await tapViews(page)).toContain("MinGameFlyMoonView"), calmFrames(10));
   // the level's 退出 asks first, and its confirmation leads back to the tower
   await steady(page);
   await tapStep(page, { view: "MinGameFlyMoonView", node: "exit" });
   await tapStep(page, { view: "CommonTipsDialog", node: "btn_confirm" });
-  await expect.poll(() => tapViews(page), { timeout: 10_000 }).not.toContain("MinGameFlyMoonView");
+  await eventually(framesOf(page), async () => expect(await tapViews(page)).not.toContain("MinGameFlyMoonView"), calmFrames(10));
   expect(await tapViews(page)).toContain(screen);
   expect(errors).toEqual([]);
 });
@@ -804,12 +832,11 @@ test("the void tower greeting the login shows its current level in reach, clear 
 test("一键强化 on the training panel's equipment tab takes its own tap: the one-key strengthen answers, 升星 stays shut", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const errors = watchErrors(page);
   const sent = trackSent(page);
   await reachIdleScreen(page);
   await clickNth(page, "btn_hero", "heroName", 1);
-  await expect.poll(() => tapViews(page), { timeout: 30_000 }).toContain("HeroQuickTrainView");
+  await eventually(framesOf(page), async () => expect(await tapViews(page)).toContain("HeroQuickTrainView"), calmFrames(30));
   await steady(page);
   await tapStep(page, { view: "HeroQuickTrainView", node: "tabbar/tabItem/icon", nth: 1 });
   const button = (await viewNodes(page, "HeroQuickTrainView")).find(
@@ -825,7 +852,11 @@ test("一键强化 on the training panel's equipment tab takes its own tap: the 
       .filter((n) => n.kind === "text" && n.visible)
       .map((n) => n.label)
       .join(" ");
-  await expect.poll(async () => sent() > before || (await toastText()).includes("没有可以批量强化的装备"), { timeout: 5_000 }).toBe(true);
+  await eventually(
+    framesOf(page),
+    async () => expect(sent() > before || (await toastText()).includes("没有可以批量强化的装备")).toBe(true),
+    calmFrames(5),
+  );
   const upStar = (await viewNodes(page, "HeroQuickTrainView")).some((n) => n.path.includes("/heroUpStarSubView/") && n.visible);
   expect(upStar, "升星 shown after the tap").toBe(false);
   expect(errors).toEqual([]);
@@ -845,7 +876,6 @@ for (const { entrance, tab, board, one, ten } of DRAW_BOARDS) {
   test(`the draw board ${tab} is reached from the idle screen's ${entrance}, priced, and its one-draw then its ten-draw each bring their rewards`, async ({
     page,
   }) => {
-    test.setTimeout(120_000);
     const errors = watchErrors(page);
     expect(await reachIdle(page, "draws")).toEqual([]);
     const shown = async (end: string): Promise<PageNode | undefined> =>
@@ -855,18 +885,17 @@ for (const { entrance, tab, board, one, ten } of DRAW_BOARDS) {
     await tapStep(page, { view: "ActEntranceView", node: "list_topItems/topItem", label: tab });
     const button = async (name: string): Promise<PageNode | undefined> =>
       (await viewNodes(page, "ActEntranceView")).find((n) => n.kind === "button" && n.visible && n.path.endsWith(`/${board}/${name}`));
-    await expect.poll(async () => (await button(ten))?.label, { timeout: 15_000, message: `${board}'s ${ten}` }).toMatch(/x10$/);
+    await eventually(framesOf(page), async () => expect((await button(ten))?.label, `${board}'s ${ten}`).toMatch(/x10$/), calmFrames(15));
     expect((await button(one))?.label, `${board}'s ${one}`).toMatch(/x1$/);
     for (const draw of [one, ten]) {
       await tapStep(page, { view: "ActEntranceView", node: `${board}/${draw}` });
-      await expect.poll(() => tapViews(page), { timeout: 15_000, message: `the rewards of ${draw}` }).toContain("CommonRewardView");
+      await eventually(
+        framesOf(page),
+        async () => expect(await tapViews(page), `the rewards of ${draw}`).toContain("CommonRewardView"),
+        calmFrames(15),
+      );
       // its rewards all come in before a tap beside them closes it
-      for (let last = "", same = 0, tries = 0; same < 5 && tries < 100; tries++) {
-        const now = (await shownState(page)).join("\n");
-        same = now === last ? same + 1 : 0;
-        last = now;
-        await page.waitForTimeout(100);
-      }
+      await shownStays(page);
       expect(await closeAsPlayer(page, "CommonRewardView"), "the reward view closed by a tap").toBe(true);
       await steady(page);
     }

@@ -4,7 +4,8 @@
 
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { expect, test } from "./fixtures.js";
-import { debugLog } from "./page.js";
+import { debugLog, framesOf } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 test.use({ baseURL: async ({ bundleURL }, use) => use(bundleURL) });
@@ -23,9 +24,11 @@ test("the built page's ?peer=bag reaches the game's start against the bag peer a
     if (url.pathname.endsWith("/bundles.json")) bundles.add(url.pathname);
   });
   await page.goto("./?peer=bag");
-  await expect
-    .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
-    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  await eventually(
+    framesOf(page),
+    async () => expect(await debugLog(page).catch(() => [])).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"])),
+    calmFrames(60),
+  );
   expect(agents).toEqual(["", "?peer=bag"]);
   expect([...bundles]).toEqual(["/scenario/bag/bundles.json"]);
   const bag = await page.evaluate(agentCenter);

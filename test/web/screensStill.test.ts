@@ -7,7 +7,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, cover, debugLog, drawnViews, steady, still, tapViews, trackFetches, viewNodes } from "./page.js";
+import { clickNode, cover, debugLog, drawnViews, framesOf, steady, still, tapViews, trackFetches, viewNodes } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -44,17 +45,25 @@ async function masks(page: Page): Promise<Locator[]> {
 async function reachIdle(page: Page): Promise<void> {
   trackFetches(page);
   await page.goto("./?peer=quiet");
-  await expect
-    .poll(() => debugLog(page).catch(() => []), { timeout: 60_000 })
-    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", "view:HangUpView"]));
-  await expect.poll(() => steady(page).then((v) => v.join(" ")), { timeout: 30_000 }).toBe("HangUpView MainView");
+  await eventually(
+    framesOf(page),
+    async () =>
+      expect(await debugLog(page).catch(() => [])).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", "view:HangUpView"])),
+    calmFrames(60),
+  );
+  // each look is a wait for the views to stay (`steady`)
+  await eventually(framesOf(page), async () => expect((await steady(page)).join(" ")).toBe("HangUpView MainView"), calmFrames(30), 1);
 }
 
 /** Opens each shot's screen by its tap, takes its picture and closes it again (a tab's screen stays). */
 async function shoot(page: Page, shots: readonly Shot[]): Promise<void> {
   for (const shot of shots) {
     await clickNode(page, shot.tap);
-    await expect.poll(() => tapViews(page), { timeout: 30_000, message: `${shot.screen} after ${shot.tap}` }).toContain(shot.screen);
+    await eventually(
+      framesOf(page),
+      async () => expect(await tapViews(page), `${shot.screen} after ${shot.tap}`).toContain(shot.screen),
+      calmFrames(30),
+    );
     await steady(page);
     if (shot.file) await still(page, shot.file, await masks(page));
     if (shot.tab) continue;
@@ -95,7 +104,6 @@ const GROUPS: readonly { name: string; shots: readonly Shot[] }[] = [
 
 for (const group of GROUPS) {
   test(`${group.name} in still frames`, async ({ page }) => {
-    test.setTimeout(150_000);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await reachIdle(page);

@@ -6,11 +6,33 @@
 // its own.
 
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { projectRoot } from "../../peer/assets.js";
 
-/** Seconds a server may take to print its address. */
-const START_LIMIT_SECONDS = 90;
+/**
+ * Seconds of its own running time (its process's CPU time) a server may spend before it prints its
+ * address: a loaded machine gives it a smaller share of each second, which makes a slower start, not
+ * a failed one. Where the host does not tell a process's running time, real seconds.
+ */
+const START_CPU_SECONDS = 90;
+/** Real seconds a start may take however little the server ran: a server hung on something outside it. */
+const START_CEILING_SECONDS = 900;
+/** Clock ticks a second in the Linux process files. */
+const USER_HZ = 100;
+
+/** A process's user and system time in seconds, from Linux's process file; null where there is none. */
+function cpuSeconds(pid: number): number | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, "latin1");
+    // after the command name, which stands in parentheses and may hold spaces, utime and stime are the 12th and 13th fields
+    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return Number.isFinite(ticks) ? ticks / USER_HZ : null;
+  } catch {
+    return null;
+  }
+}
 
 export interface PageServer {
   /** The page's address, "http://127.0.0.1:<port>/". */
@@ -44,23 +66,32 @@ export function startPageServer(built: boolean): Promise<PageServer> {
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
     await exited;
   };
+  const started = Date.now();
   return new Promise<PageServer>((resolve, reject) => {
     let out = "";
     let err = "";
-    const timer = setTimeout(() => {
+    const timer = setInterval(() => {
+      const real = (Date.now() - started) / 1000;
+      const ran = (child.pid === undefined ? null : cpuSeconds(child.pid)) ?? real;
+      if (ran < START_CPU_SECONDS && real < START_CEILING_SECONDS) return;
+      clearInterval(timer);
       void stop();
-      reject(new Error(`the page server printed no address within ${START_LIMIT_SECONDS} s: ${out}${err}`));
-    }, START_LIMIT_SECONDS * 1000);
+      reject(
+        new Error(
+          `the page server printed no address after ${Math.round(ran)} s of its running time (${Math.round(real)} s): ${out}${err}`,
+        ),
+      );
+    }, 1000);
     child.stderr!.on("data", (chunk: Buffer) => void (err += chunk.toString()));
     child.stdout!.on("data", (chunk: Buffer) => {
       out += chunk.toString();
       const url = /^page: (http:\/\/\S+)$/m.exec(out)?.[1];
       if (!url) return;
-      clearTimeout(timer);
+      clearInterval(timer);
       resolve({ url, stop });
     });
     child.once("exit", (code) => {
-      clearTimeout(timer);
+      clearInterval(timer);
       reject(new Error(`the page server ended (${code}) before it printed its address: ${out}${err}`));
     });
   });

@@ -8,7 +8,8 @@
 import type { Browser, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { call, debugLog, nodeRect, trackFetches } from "./page.js";
+import { call, debugLog, framesOf, loaded, nodeRect, noneOpening, restingRect, trackFetches, watchPage } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -45,7 +46,8 @@ interface Shot {
   ready(page: Page): Promise<Region | null>;
 }
 
-const until = (page: Page, entry: string): Promise<void> => expect.poll(() => debugLog(page), { timeout: 60_000 }).toContain(entry);
+const until = (page: Page, entry: string): Promise<void> =>
+  eventually(framesOf(page), async () => expect(await debugLog(page).catch(() => [])).toContain(entry), calmFrames(60));
 
 function opened(view: string): Shot {
   return {
@@ -63,7 +65,11 @@ const SHOTS: Shot[] = [
     name: "idle",
     query: `?walk=idle&fixedStep=1&pauseAt=${encodeURIComponent(IDLE_STILL)}`,
     async ready(page) {
-      await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 60_000 }).toBe(IDLE_STILL);
+      await eventually(
+        framesOf(page),
+        async () => expect(await call(page, (d) => d.pausedAt).catch(() => "")).toBe(IDLE_STILL),
+        calmFrames(60),
+      );
       return null;
     },
   },
@@ -73,7 +79,9 @@ const SHOTS: Shot[] = [
     query: "?open=HeroMainView",
     async ready(page) {
       await until(page, "view:HeroMainView");
-      const owner = await nodeRect(page, "baseItemNode");
+      // the list opened and laid out: a tap while it still moves lands beside the card
+      await noneOpening(page);
+      const owner = await restingRect(page, "baseItemNode");
       await page.mouse.click(owner.x + owner.width / 2, owner.y + owner.height / 2 + owner.height * CARD_PITCH);
       await until(page, "view:HeroQuickTrainView");
       return null;
@@ -93,18 +101,6 @@ const SHOTS: Shot[] = [
   },
   opened("GashaponMainView"),
 ];
-
-/** Waits for the page's fonts, then until no image is decoding for half a second. */
-async function settle(page: Page): Promise<void> {
-  // a text laid out in a fallback font moves once its own arrives
-  await page.evaluate("document.fonts.ready.then(() => undefined)");
-  for (let quiet = 0, tries = 0; quiet < 5; tries++) {
-    expect(tries, "the page keeps loading").toBeLessThan(300);
-    await page.waitForTimeout(100);
-    const busy = (await call(page, (d) => d.imagesPending())) > 0;
-    quiet = busy ? 0 : quiet + 1;
-  }
-}
 
 /** What the statistics read of the page's canvas. */
 interface PageCanvas {
@@ -169,6 +165,7 @@ interface Taken {
 async function start(browser: Browser, baseURL: string, shot: Shot, pages: Page[]): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ baseURL, viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   pages.push(page);
+  await watchPage(page);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
@@ -181,7 +178,8 @@ async function start(browser: Browser, baseURL: string, shot: Shot, pages: Page[
 async function finish(shot: Shot, started: { page: Page; errors: string[] }, path: (name: string) => string): Promise<Taken> {
   const { page, errors } = started;
   const region = await shot.ready(page);
-  await settle(page);
+  // the page's fonts, then no image decoding for half a second of its frames
+  await loaded(page);
   await call(page, (d) => d.pause());
   await page.screenshot({ path: path(`${shot.name}.png`) });
   return { name: shot.name, region, errors, page };
@@ -215,7 +213,6 @@ for (const shot of SHOTS) {
     browser,
     pageURL,
   }, info) => {
-    test.setTimeout(150_000);
     const path = (name: string): string => info.outputPath(name);
     const pages: Page[] = [];
     try {

@@ -6,7 +6,8 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNodeUntil, debugLog, steady, viewNodes } from "./page.js";
+import { clickNodeUntil, debugLog, framesOf, steady, viewNodes } from "./page.js";
+import { calmFrames, eventually, framesOrStall } from "./waits.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -30,7 +31,7 @@ async function clearPopUps(page: Page): Promise<void> {
  */
 async function openEntrance(page: Page): Promise<void> {
   const open = async (): Promise<boolean> => (await steady(page)).includes(ENTRANCE);
-  await clickNodeUntil(page, "btn_FIX_ACTIVITY", async () => (await open()) || (await clearPopUps(page), false), 45_000);
+  await clickNodeUntil(page, "btn_FIX_ACTIVITY", async () => (await open()) || (await clearPopUps(page), false), 45);
 }
 
 /** A touch at (x, y) that drifts by (dx, dy) over three moves before it lifts. */
@@ -46,13 +47,17 @@ const rowTitles = async (page: Page): Promise<string[]> =>
   (await viewNodes(page, ENTRANCE)).filter((n) => n.kind === "text" && n.visible && n.path.endsWith("/lb_title")).map((n) => n.label);
 
 test("a tap whose finger drifts a few pixels switches the activity entrance's tab; a sideways drag does not", async ({ page }) => {
-  test.setTimeout(120_000);
+  const frames = framesOf(page);
   await page.goto("./?peer=activities");
-  await expect.poll(() => debugLog(page).catch(() => []), { timeout: 60_000 }).toEqual(expect.arrayContaining(["view:HangUpView"]));
+  await eventually(
+    frames,
+    async () => expect(await debugLog(page).catch(() => [])).toEqual(expect.arrayContaining(["view:HangUpView"])),
+    calmFrames(60),
+  );
   await openEntrance(page);
   // the window opens on its first activity: 钻石礼包, rows 免费礼包 and 金币换钻石; the other is 限时礼包
   const own = ["免费礼包", "金币换钻石"];
-  await expect.poll(() => rowTitles(page), { timeout: 10_000 }).toEqual(own);
+  await eventually(frames, async () => expect(await rowTitles(page)).toEqual(own), calmFrames(10));
   const cells = (await viewNodes(page, ENTRANCE)).filter((n) => n.kind === "button" && n.path.endsWith("list_topItems/topItem"));
   const cell = (label: string): { x: number; y: number } => {
     const r = cells.find((c) => c.label === label)!.rect;
@@ -71,14 +76,18 @@ test("a tap whose finger drifts a few pixels switches the activity entrance's ta
     await clearPopUps(page);
     const other = cell("限时礼包");
     await drift(cdp, other.x, other.y, dx, dy);
-    await expect.poll(() => rowTitles(page), { message: `a drift of ${dx}, ${dy} on 限时礼包` }).not.toEqual(own);
+    await eventually(
+      frames,
+      async () => expect(await rowTitles(page), `a drift of ${dx}, ${dy} on 限时礼包`).not.toEqual(own),
+      calmFrames(5),
+    );
     const back = cell("钻石礼包");
     await drift(cdp, back.x, back.y, dx, dy);
-    await expect.poll(() => rowTitles(page), { message: `a drift of ${dx}, ${dy} on 钻石礼包` }).toEqual(own);
+    await eventually(frames, async () => expect(await rowTitles(page), `a drift of ${dx}, ${dy} on 钻石礼包`).toEqual(own), calmFrames(5));
   }
   // a 16-pixel sideways drag is the strip's: the tab stays
   const other = cell("限时礼包");
   await drift(cdp, other.x, other.y, 16, 0);
-  await page.waitForTimeout(600);
+  await framesOrStall(frames, calmFrames(0.6));
   expect(await rowTitles(page)).toEqual(own);
 });

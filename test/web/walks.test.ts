@@ -9,7 +9,8 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { call, cover, debugLog, nodeRect, still, trackFetches } from "./page.js";
+import { call, cover, debugLog, framesOf, nodeRect, still, trackFetches, whilePrinting } from "./page.js";
+import { calmFrames, eventually } from "./waits.js";
 import type { Page } from "@playwright/test";
 
 /** The moment of the battle's still frame: 30 frames after the blackboard applied result 10006. */
@@ -42,32 +43,6 @@ const PLAYED_ON_CLOCK: ReadonlySet<string> = new Set(["score-games", "arcade-gam
 /** Page-clock milliseconds a played step runs between two looks at the walk's lines. */
 const PLAY_RUN_MS = 400;
 
-/**
- * Real milliseconds a walk may go without printing a line (a step, a request, a reply, a view)
- * before it counts as stalled; a walk that goes on printing may take as long as the machine needs.
- */
-const QUIET_MS = 120_000;
-
-/**
- * Waits until `ended` gives the walk's last line, giving up only when the page has printed no new
- * line for `QUIET_MS`: a slow machine makes a slow walk, not a failed one. `look` runs before each
- * look (a played step's clock run).
- */
-async function whilePrinting(lines: readonly string[], ended: () => string, look?: () => Promise<void>): Promise<string> {
-  let seen = lines.length;
-  let printedAt = Date.now();
-  for (;;) {
-    await look?.();
-    const now = ended();
-    if (now !== "") return now;
-    if (lines.length !== seen) {
-      seen = lines.length;
-      printedAt = Date.now();
-    } else if (Date.now() - printedAt > QUIET_MS) return now || `nothing printed for ${QUIET_MS / 1000} s after: ${lines.at(-1) ?? ""}`;
-    await new Promise((resolve) => setTimeout(resolve, look ? 20 : 100));
-  }
-}
-
 // The longest still-frame cases first, as the longest walks below.
 
 // The canyon's round result with its rewards, alone over the battle view (the walk `canyon` paused
@@ -80,14 +55,15 @@ test("the canyon round result in a still frame", async ({ page }) => {
 // "加速行军", the cost items and energy over the map. The fight countdown, the march row and the
 // panel's time are masked.
 test("the fortress battle screen during the march in a still frame", async ({ page }) => {
-  test.setTimeout(120_000);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => lines.push(m.text()));
   trackFetches(page);
   await page.goto("./?walk=fortress");
-  await expect.poll(() => lines.some((l) => /^march \d+ s$/.test(l.trim())), { timeout: 90_000 }).toBe(true);
+  const march = (): string => lines.find((l) => /^march \d+ s$/.test(l.trim())) ?? "";
+  await whilePrinting(page, lines, march);
+  expect(lines.some((l) => /^march \d+ s$/.test(l.trim()))).toBe(true);
   const masks = [];
   for (const name of ["fightCountDownTime", "moveInfoList", "buildTime"]) masks.push(await cover(page, await nodeRect(page, name)));
   await still(page, "fortressBattle.png", masks);
@@ -184,9 +160,8 @@ for (const [walk, query] of [
   ["act-magpie", ""],
   ["act-battles", ""],
 ].sort(longestFirst)) {
-  // the wait counts the lines the page prints, not real time: no real-time limit on the case
+  // the wait counts the lines the page prints in its frames, not real time: the run's ceiling is the case's only limit
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
-    test.setTimeout(0);
     const errors: string[] = [];
     const lines: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
@@ -195,7 +170,7 @@ for (const [walk, query] of [
     const done = `walk ${walk}: done`;
     if (!PLAYED_ON_CLOCK.has(walk)) {
       await page.goto(`./?walk=${walk}${query}`);
-      expect(await whilePrinting(lines, ended)).toBe(done);
+      expect(await whilePrinting(page, lines, ended)).toBe(done);
     } else {
       await page.clock.install();
       await page.goto(`./?walk=${walk}${query}`);
@@ -203,7 +178,7 @@ for (const [walk, query] of [
       const play = async (): Promise<void> => {
         if (playing()) await runClock(page, PLAY_RUN_MS);
       };
-      expect(await whilePrinting(lines, ended, play)).toBe(done);
+      expect(await whilePrinting(page, lines, ended, play)).toBe(done);
     }
     expect(errors).toEqual([]);
   });
@@ -216,10 +191,15 @@ test("?walk=gift-lists without ?dev is refused and pays nothing", async ({ page 
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("request", (r) => void (`${r.url()} ${r.postData() ?? ""}`.includes("test_pay") && paid.push(r.url())));
   await page.goto("./?walk=gift-lists");
-  await expect
-    .poll(() => debugLog(page), { timeout: 60_000 })
-    .toContain("run:failed: walk gift-lists failed: test payments need a developer build (run with --dev)");
-  await expect.poll(() => debugLog(page), { timeout: 30_000 }).toContain("view:MainView");
+  await eventually(
+    framesOf(page),
+    async () =>
+      expect(await debugLog(page).catch(() => [])).toContain(
+        "run:failed: walk gift-lists failed: test payments need a developer build (run with --dev)",
+      ),
+    calmFrames(60),
+  );
+  await eventually(framesOf(page), async () => expect(await debugLog(page)).toContain("view:MainView"), calmFrames(30));
   expect(paid).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -229,16 +209,16 @@ const JUMP_SKIP_DELAY_MS = 300_000;
 // The jump game's skip shows 300 s after it opens: the page's clock runs those 300 s at once (its
 // fixed frames one after another), not in real time.
 test("?walk=casual&peer=casualJump ends done in the page", async ({ page }) => {
-  test.setTimeout(120_000);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => lines.push(m.text()));
   await page.clock.install();
   await page.goto("./?walk=casual&peer=casualJump");
-  await expect.poll(() => lines.some((l) => l.startsWith("step 3/")), { timeout: 30_000 }).toBe(true);
+  await whilePrinting(page, lines, () => lines.find((l) => l.startsWith("step 3/")) ?? "");
+  expect(lines.some((l) => l.startsWith("step 3/"))).toBe(true);
   await runClock(page, JUMP_SKIP_DELAY_MS);
-  await expect.poll(() => lines.find((l) => l.startsWith("walk casual")) ?? "", { timeout: 30_000 }).toBe("walk casual: done");
+  expect(await whilePrinting(page, lines, () => lines.find((l) => l.startsWith("walk casual")) ?? "")).toBe("walk casual: done");
   expect(lines.some((l) => l.endsWith("skip"))).toBe(true);
   expect(errors).toEqual([]);
 });
@@ -246,7 +226,6 @@ test("?walk=casual&peer=casualJump ends done in the page", async ({ page }) => {
 // The map editor's save in the page: both files arrive as downloads, the map file with the bytes
 // the editor keeps for its reload.
 test("?walk=map-editor&dev downloads the map file and the server's JSON", async ({ page }) => {
-  test.setTimeout(120_000);
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
   const files: { name: string; bytes: Buffer }[] = [];
@@ -256,8 +235,8 @@ test("?walk=map-editor&dev downloads the map file and the server's JSON", async 
     void d.saveAs(to).then(() => files.push({ name: d.suggestedFilename(), bytes: readFileSync(to) }));
   });
   await page.goto("./?walk=map-editor&dev");
-  await expect.poll(() => lines.find((l) => l.startsWith("walk map-editor")) ?? "", { timeout: 90_000 }).toBe("walk map-editor: done");
-  await expect.poll(() => files.map((f) => f.name).sort(), { timeout: 10_000 }).toEqual(["map_01.bin", "map_01.json"]);
+  expect(await whilePrinting(page, lines, () => lines.find((l) => l.startsWith("walk map-editor")) ?? "")).toBe("walk map-editor: done");
+  await eventually(framesOf(page), () => expect(files.map((f) => f.name).sort()).toEqual(["map_01.bin", "map_01.json"]), calmFrames(10));
   const bin = files.find((f) => f.name === "map_01.bin")!;
   const saved = lines.find((l) => l.startsWith("saved map_01.bin md5 "))!.slice("saved map_01.bin md5 ".length);
   expect(createHash("md5").update(bin.bytes).digest("hex")).toBe(saved);
@@ -273,7 +252,11 @@ test("the fixture battle with bars, numbers and buff icons in a still frame", as
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
   await page.goto(`./?walk=battle&fixedStep=1&pauseAt=${encodeURIComponent(BATTLE_STILL)}`);
-  await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 45_000 }).toBe(BATTLE_STILL);
+  await eventually(
+    framesOf(page),
+    async () => expect(await call(page, (d) => d.pausedAt).catch(() => "")).toBe(BATTLE_STILL),
+    calmFrames(45),
+  );
   const name = await cover(page, await nodeRect(page, "leftTeamAvatar", "name"));
   await still(page, "battle.png", [name]);
   expect(errors).toEqual([]);
@@ -286,7 +269,11 @@ test("the first idle battle on the idle screen in a still frame", async ({ page 
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
   await page.goto(`./?walk=idle&fixedStep=1&pauseAt=${encodeURIComponent(IDLE_STILL)}`);
-  await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 45_000 }).toBe(IDLE_STILL);
+  await eventually(
+    framesOf(page),
+    async () => expect(await call(page, (d) => d.pausedAt).catch(() => "")).toBe(IDLE_STILL),
+    calmFrames(45),
+  );
   const name = await cover(page, await nodeRect(page, "lb_player_name"));
   await still(page, "idleBattle.png", [name]);
   expect(errors).toEqual([]);
@@ -300,7 +287,7 @@ test("the league main view in a still frame", async ({ page }) => {
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
   await page.goto("./?peer=league&open=GuildWarMain2View&fixedStep=1");
-  await expect.poll(() => debugLog(page), { timeout: 45_000 }).toContain("run:done");
+  await eventually(framesOf(page), async () => expect(await debugLog(page).catch(() => [])).toContain("run:done"), calmFrames(45));
   const countdown = await cover(page, await nodeRect(page, "next_phase_count_down_lb"));
   await still(page, "leagueMain.png", [countdown]);
   expect(errors).toEqual([]);
@@ -308,13 +295,12 @@ test("the league main view in a still frame", async ({ page }) => {
 
 /** Pauses the page's walk as it prints `line` (before the step's action is drawn) and takes the still. */
 async function walkStill(page: Page, walk: string, line: string, picture: string, masked: string[] = []): Promise<void> {
-  test.setTimeout(150_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
   const at = `line:${line}`;
   await page.goto(`./?walk=${walk}&fixedStep=1&pauseAt=${encodeURIComponent(at)}`);
-  await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 120_000 }).toBe(at);
+  await eventually(framesOf(page), async () => expect(await call(page, (d) => d.pausedAt).catch(() => "")).toBe(at), calmFrames(120));
   const masks = [];
   for (const name of masked) masks.push(await cover(page, await nodeRect(page, name)));
   await still(page, picture, masks);
@@ -343,7 +329,7 @@ test("the canyon main screen in a still frame", async ({ page }) => {
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
   await page.goto("./?peer=canyon&open=CanyonMainView&fixedStep=1");
-  await expect.poll(() => debugLog(page), { timeout: 45_000 }).toContain("run:done");
+  await eventually(framesOf(page), async () => expect(await debugLog(page).catch(() => [])).toContain("run:done"), calmFrames(45));
   const masks = [];
   for (const name of ["countdown_lb", "zhujue_tip_node"]) masks.push(await cover(page, await nodeRect(page, name)));
   await still(page, "canyonMain.png", masks);
