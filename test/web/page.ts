@@ -757,6 +757,16 @@ export async function wayOut(page: Page, view: string): Promise<string | null> {
 /** Page frames a battle (not the idle one) may play to its end: half a minute of a calm page's. */
 const BATTLE_END_FRAMES = calmFrames(30);
 
+/** Every battle but the idle one that the page began, ended or not (its debug log's "battle:came" lines). */
+export async function battlesBegun(page: Page): Promise<string[]> {
+  const came: string[] = [];
+  for (const line of await debugLog(page)) {
+    const m = /^battle:came (.*)$/.exec(line);
+    if (m) came.push(m[1]!);
+  }
+  return came;
+}
+
 /** The battles but the idle one that the page began and has not ended (its debug log's "battle:" lines). */
 async function battlesUnended(page: Page): Promise<string[]> {
   const unended = new Set<string>();

@@ -26,6 +26,7 @@ import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { isHeartbeatLine } from "../../peer/walks/errorLines.js";
 import {
   battleEnded,
+  battlesBegun,
   clickNode,
   closeAsPlayer,
   debugLog,
@@ -583,11 +584,32 @@ async function buttonsOf(page: Page, view: string, everyRow: boolean): Promise<P
  * topmost screen must show a way out: a leaving button, the bottom menu, a cover that closes it, or
  * else a tap beside its controls must close it (`left`: the screen was closed so).
  */
-async function look(page: Page, screen: string, from: string, errors: string[]): Promise<ScreenSeen & { left: boolean }> {
+async function look(
+  page: Page,
+  screen: string,
+  from: string,
+  errors: string[],
+  seen?: ScreenSeen[],
+): Promise<ScreenSeen & { left: boolean }> {
   await judgeable(page, screen);
+  const battlesBefore = (await battlesBegun(page)).length;
+  const viewsBefore = await tapViews(page);
   const nodes = await viewNodes(page, screen);
   const worded = nodes.some((n) => n.visible && (n.kind === "text" || (n.kind === "button" && n.label.trim() !== "")));
-  const faults = await layoutFaults(page, screen);
+  let faults = await layoutFaults(page, screen);
+  // a battle of an earlier step's road (a match released late) that began while the screen was looked
+  // at takes the front, and its result comes up over the screen: the result is a screen of its own,
+  // looked at and closed, and then this one is judged again as the player finds it
+  if (seen && (await battlesBegun(page)).length > battlesBefore) {
+    await battleEnded(page);
+    const came = (await steady(page)).filter((v) => !viewsBefore.includes(v) && !TOASTS.includes(v) && !HOME.includes(v) && v !== screen);
+    // the topmost only: the battle's own screen stands beneath its result, as the player finds it
+    const top = came.at(-1);
+    if (top !== undefined) seen.push(await look(page, top, `${from}, then the battle that began over it`, errors));
+    for (const view of came.reverse()) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
+    if (came.length > 0) await steady(page);
+    faults = await layoutFaults(page, screen);
+  }
   const top = (await tapViews(page)).filter((v) => !TOASTS.includes(v)).at(-1);
   let left = false;
   if (top === screen && !HOME.includes(screen) && (await wayOut(page, screen)) === null) {
@@ -633,7 +655,7 @@ async function crawl(
     if (opened === null) own.deadTaps.push(`${button.path} "${button.label}"`);
     // the idle screen shown again when a screen over it closes is no pop-up of the tap
     const popups = (opened ?? []).filter((v) => !TOASTS.includes(v) && !HOME.includes(v));
-    for (const view of popups) seen.push(await look(page, view, `${screen} ${button.name}`, errors.slice(errorsBefore)));
+    for (const view of popups) seen.push(await look(page, view, `${screen} ${button.name}`, errors.slice(errorsBefore), seen));
     if (LEAVES.test(button.name)) break;
     for (const view of (opened ?? []).reverse()) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
     if ((opened ?? []).length > 0) {
