@@ -19,8 +19,8 @@ type Message = Record<string, any>;
 export const PEER_LEAGUE_PHASE = { GuildMatch: 2, Adjust: 3, LockTeam: 4, Battle: 5, Account: 6, Relax: 7 } as const;
 /** Battle results: win, loss, draw. */
 export const PEER_LEAGUE_RESULT = { Win: 1, Lose: 2, Draw: 3 } as const;
-/** Seconds from the first league request: LockTeam, Battle, Account, Relax and the round's end. */
-export const PEER_LEAGUE_TIMES = { lockTeam: 25, battle: 27, account: 45, relax: 48, end: 51 } as const;
+/** Seconds from the first league request: LockTeam, Battle, Account, Relax and the round's end (two minutes of Relax: a stalled client still finds the round). */
+export const PEER_LEAGUE_TIMES = { lockTeam: 25, battle: 27, account: 45, relax: 48, end: 168 } as const;
 /** Seconds into Battle of each route's last duel, and its result (Top, Mid, Bot). */
 export const PEER_LEAGUE_ROUTES = [
   { index: 1, lastDuel: 9, result: PEER_LEAGUE_RESULT.Win },

@@ -168,9 +168,10 @@ function lastBattle(): GuildWarPhase | undefined {
 }
 
 /**
- * The driver saw every route end: at once when it has already (its record of the round's end), as
- * the event may have come before the step listens; failed once the round's Battle passed unseen (a
- * stall over its end: the driver looks only within Battle).
+ * The round's Battle is over: the driver saw every route end (its record of the round's end, looked
+ * at first, as the event may have come before the step listens), or a stall carried the clock past
+ * the Battle into Account or Relax, where the main view shows the round's result once it sees the
+ * phase; a stall past the round's close fails at once, as nothing of the round is left to see.
  */
 export const leagueOver: WaitFor = {
   what: "league GuildWarOver",
@@ -178,10 +179,13 @@ export const leagueOver: WaitFor = {
     const check = (): boolean => {
       const battle = lastBattle();
       if (!battle) return false;
+      const phase = war().getCurPhaseInfo()?.status;
       if (UserCacheMgr.Ins.getData<GuildWarOverCacheVo>(GuildWarOverCache)?.startDt === battle.startDt) done();
-      else if (TimerManager.Ins.getServerTime() >= battle.endDt)
-        fail(`the round's Battle ended unseen (phase ${phaseName(war().getCurPhaseInfo()?.status)}): a stall over its end`);
-      else return false;
+      else if (TimerManager.Ins.getServerTime() < battle.endDt) return false;
+      else if (phase === GuildWarStatus_Guild_Enum.Account || phase === GuildWarStatus_Guild_Enum.Relax) {
+        printer?.(`the round's Battle ended in a stall (phase ${phaseName(phase)})`);
+        done();
+      } else fail(`the round's Battle ended unseen and the round is over (phase ${phaseName(phase)}): a stall over its end`);
       return true;
     };
     if (check()) return () => {};

@@ -1,6 +1,7 @@
 // The league walk's wait for the round's end: the driver's GuildWarOver may come before the step
 // listens (the step before it ends in the same stall), so the step looks at the driver's record of
-// the end first; a round whose Battle passed unseen fails the step at once, naming why.
+// the end first; a Battle passed unseen in a stall is over too while the round lasts (the main view
+// shows its result in Account or Relax), and a round passed whole fails the step at once, naming why.
 
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ConstLO } from "../../../src/config/ConstLO.js";
@@ -26,7 +27,7 @@ let overs: number;
 const token = {};
 const onOver = (): void => void overs++;
 
-/** LockTeam 100–200, Battle 200–300 (every route over by 210), Account 300–400. */
+/** LockTeam 100–200, Battle 200–300 (every route over by 210), Account 300–400, Relax 400–440. */
 beforeEach(() => {
   h = battlefieldHarness();
   now = 150;
@@ -43,6 +44,7 @@ beforeEach(() => {
         { status: S.LockTeam, startDt: 100, endDt: 200 },
         { status: S.Battle, startDt: 200, endDt: 300 },
         { status: S.Account, startDt: 300, endDt: 400 },
+        { status: S.Relax, startDt: 400, endDt: 440 },
       ],
     },
   ] as never);
@@ -108,13 +110,24 @@ it("still hears the end when it listens first", () => {
 
 it.each([
   [350, "Account"],
-  [450, "Close"],
-])("fails, naming why, when the clock jumped over the round's Battle to %i", (at, phase) => {
+  [420, "Relax"],
+])("is done when the clock jumped over the round's Battle to %i (%s): the main view shows the result there", (at) => {
   const { heard, off } = listen();
   jumpThenRun(at, 3);
   off();
-  expect([overs, heard]).toEqual([0, { done: 0, failed: [`the round's Battle ended unseen (phase ${phase}): a stall over its end`] }]);
+  expect([overs, heard]).toEqual([0, { done: 1, failed: [] }]);
   const late = listen();
   late.off();
-  expect(late.heard.failed).toHaveLength(1);
+  expect(late.heard).toEqual({ done: 1, failed: [] });
+});
+
+it("fails, naming why, when the clock jumped over the whole round", () => {
+  const { heard, off } = listen();
+  jumpThenRun(450, 3);
+  off();
+  const why = "the round's Battle ended unseen and the round is over (phase Close): a stall over its end";
+  expect([overs, heard]).toEqual([0, { done: 0, failed: [why] }]);
+  const late = listen();
+  late.off();
+  expect(late.heard.failed).toEqual([why]);
 });

@@ -166,6 +166,8 @@ export class GuildWarMain2View extends GuildBaseView implements GuildWarMainHost
     const status = Number(args?.[1]);
     askOnPhaseChange(status);
     if (status === (S.Close as number)) UIMgr.Ins.close("GuildWarMain2View", true);
+    // a round whose Battle ended unseen (a stall over its end) shows its result in Account or Relax
+    else if (status === (S.Account as number) || status === (S.Relax as number)) this._openResult();
   }
 
   _onApplyBtnTouchEndHandler(): void {

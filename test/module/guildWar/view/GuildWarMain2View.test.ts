@@ -253,6 +253,24 @@ describe("GuildWarMain2View round result", () => {
     expect([details.length, opened.filter((o) => o === "GuildWarResultView").length]).toEqual([asked, results]);
   });
 
+  // a stall over the Battle's end: the driver saw no route end, so no GuildWarOver came
+  it.each([S.Account, S.Relax])("open over Battle, the clock jumping to %s: the result opens once", (to) => {
+    league({ enrolled: true });
+    clock.now = phaseStart(S.Battle) + 1;
+    war.myRecords = records(phaseStart(S.Battle) + 6) as never;
+    war.roundBattleInfos = [match(1)] as never;
+    open();
+    h.eng.advance(0.1);
+    expect(details).toEqual([]);
+    clock.now = phaseStart(to) + 1;
+    h.eng.advance(0.1);
+    expect(details.map((d) => d.slice(0, 2))).toEqual([[1, 1]]);
+    details[0]![2]({ records: war.myRecords, right: { guild: ENEMY } });
+    clock.now = phaseStart(S.Relax) + 1;
+    h.eng.advance(0.1);
+    expect([details.length, opened.filter((o) => o === "GuildWarResultView").length]).toEqual([1, 1]);
+  });
+
   it("a reply after the view closed opens nothing", () => {
     league({ enrolled: true });
     clock.now = phaseStart(S.Account);
