@@ -38,6 +38,11 @@ export interface WaitFor {
   readonly what: string;
   /** Starts listening: `done` when the event came, `fail` with why it never will. Gives the removal. */
   listen(done: () => void, fail: (why: string) => void): () => void;
+  /**
+   * An event the step before may bring about (a view that opens after a reply): a step that only
+   * waits for it listens from the start of the step before, so it cannot miss it.
+   */
+  readonly heardAhead?: boolean;
 }
 
 export interface WalkStep {
@@ -122,6 +127,7 @@ export const atOnce = (what: string): WaitFor => ({
 export function viewOpened(name: string): WaitFor {
   return {
     what: `view ${name}`,
+    heardAhead: true,
     listen(done) {
       const offs = [
         on(UIMgr.Ins, UIEventType.OpenAnimationDone, (args) => void (args[0] === name && done())),
@@ -159,6 +165,7 @@ export function mainState(state: MODULE_Common_Enum): WaitFor {
 export function received(name: string): WaitFor {
   return {
     what: `reply ${name}`,
+    heardAhead: true,
     listen: (done) =>
       on(
         SocketMgr.Ins.traffic,
@@ -172,6 +179,7 @@ export function received(name: string): WaitFor {
 export function sent(name: string): WaitFor {
   return {
     what: `request ${name}`,
+    heardAhead: true,
     listen: (done) =>
       on(
         SocketMgr.Ins.traffic,
@@ -335,11 +343,62 @@ export interface RunSettings {
 
 const describeStep = (step: WalkStep): string => (step.what ? `${step.what} → ${step.until.what}` : step.until.what);
 
+/** A wait listened to ahead of its step: what it heard so far, handed on to its step once that starts. */
+class AheadWait {
+  private _heard: { done: true } | { why: string } | null = null;
+  private _to: { done: () => void; fail: (why: string) => void } | null = null;
+  readonly off: () => void;
+
+  constructor(until: WaitFor) {
+    this.off = until.listen(
+      () => this._hear({ done: true }),
+      (why) => this._hear({ why }),
+    );
+  }
+
+  private _hear(heard: { done: true } | { why: string }): void {
+    this._heard ??= heard;
+    if (this._to) this._tell(this._to);
+  }
+
+  private _tell(to: { done: () => void; fail: (why: string) => void }): void {
+    const heard = this._heard;
+    if (heard && "why" in heard) to.fail(heard.why);
+    else if (heard) to.done();
+  }
+
+  /** Its step's own listening: what was heard comes at once. */
+  listen(done: () => void, fail: (why: string) => void): () => void {
+    this._to = { done, fail };
+    this._tell(this._to);
+    return this.off;
+  }
+}
+
 /** Runs the steps in order; resolves with null after the last, or with the failure, naming its step. */
 export async function runSteps(steps: readonly WalkStep[], settings: RunSettings): Promise<string | null> {
+  let ahead: AheadWait | null = null;
+  try {
+    return await runStepsAhead(steps, settings, (i) => {
+      const wait = ahead;
+      const next = steps[i + 1];
+      ahead = next && !next.act && next.until.heardAhead === true ? new AheadWait(next.until) : null;
+      return wait;
+    });
+  } finally {
+    (ahead as AheadWait | null)?.off();
+  }
+}
+
+async function runStepsAhead(
+  steps: readonly WalkStep[],
+  settings: RunSettings,
+  startStep: (i: number) => AheadWait | null,
+): Promise<string | null> {
   for (const [i, step] of steps.entries()) {
     const name = `step ${i + 1}/${steps.length} (${describeStep(step)})`;
     settings.print(name);
+    const heardAhead = startStep(i);
     let off = (): void => {};
     let stopRetries = (): void => {};
     let timer = 0;
@@ -348,7 +407,7 @@ export async function runSteps(steps: readonly WalkStep[], settings: RunSettings
     try {
       await new Promise<void>((resolve, reject) => {
         let notYet = "";
-        off = step.until.listen(resolve, (why) => reject(new WalkFailure(why)));
+        off = (heardAhead ?? step.until).listen(resolve, (why) => reject(new WalkFailure(why)));
         // the limit counts the host time the thread had: a stall's time is given back to it
         let stalled = hostStalls.hostMs;
         let [frameAt, trafficAt, moved] = [director.getTotalFrames(), stepProgress.traffic, 0];

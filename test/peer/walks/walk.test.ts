@@ -110,6 +110,45 @@ describe("steps", () => {
     ]);
   });
 
+  describe("a step that only waits, for an event the step before brings about in its own last moment", () => {
+    /** An event the button's touch end raises at once, after the touch end's own wait heard it. */
+    const opened = new Set<() => void>();
+    const openedWait = (heardAhead: boolean, why?: string): WaitFor => ({
+      what: "opened",
+      heardAhead,
+      listen(done, fail) {
+        if (why) fail(why);
+        opened.add(done);
+        return () => void opened.delete(done);
+      },
+    });
+    beforeEach(() => {
+      opened.clear();
+      eng.find("Canvas/button").on(NodeEventType.TOUCH_END, () => opened.forEach((f) => f()));
+    });
+
+    it.each([
+      ["hears it ahead", true, null],
+      ["a wait of state listens at its own start only", false, `step 2/2 (opened): nothing within ${LIMIT} s`],
+    ])("%s", async (_case, heardAhead, end) => {
+      let result: string | null | undefined;
+      void run([tap("button", touchEnd("button")), { what: "", until: openedWait(heardAhead) }]).then((r) => (result = r));
+      for (let i = 0; i < 4 && result === undefined; i++) {
+        await settle();
+        eng.advance(LIMIT / 2);
+      }
+      await settle();
+      expect(result).toBe(end);
+      expect(opened.size, "no listener left").toBe(0);
+    });
+
+    it("one that fails ahead fails its own step, naming it", async () => {
+      const steps = [tap("button", touchEnd("button")), { what: "", until: openedWait(true, "never opens") }];
+      expect(await run(steps)).toBe("step 2/2 (opened): never opens");
+      expect(log.filter((l) => l.startsWith("step"))).toEqual(["step 1/2 (tap button → touch-end on button)", "step 2/2 (opened)"]);
+    });
+  });
+
   it("a wait fails its step after the limit of host time, naming the step and the limit", async () => {
     let result: string | null | undefined;
     void run([{ what: "", until: never }]).then((r) => (result = r));
