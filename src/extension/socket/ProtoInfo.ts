@@ -20,4 +20,6 @@ export class ProtoInfo {
   guarded = false;
   /** The message's name in its schema ("Ping_LoginGame_C2S"), for log lines. */
   className: string | null = null;
+  /** Of a reply: the command of the request it answers, when known. */
+  answers: number | null = null;
 }

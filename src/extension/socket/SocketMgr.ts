@@ -14,6 +14,7 @@ import { BinaryWriter } from "../stream/buffer/BinaryWriter.js";
 import { TimeMgr } from "../time/TimeMgr.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
 import { ProtoCache } from "./ProtoCache.js";
+import { keptRequest, lateArgs, type KeptRequest } from "./LateReply.js";
 import { ProtoInfo, type ProtoHandler } from "./ProtoInfo.js";
 import {
   FrameBodyError,
@@ -42,6 +43,13 @@ export interface SocketErrorParser {
 export type ProxyLauncherClass = new () => IProxyLauncher;
 export type SocketErrorParserClass = new () => SocketErrorParser;
 
+/** An expired request, kept for the late window under its ssid. */
+interface LateRecord {
+  request: KeptRequest;
+  /** `TimeMgr` timestamp of the expiry. */
+  expired: number;
+}
+
 /** A reply or push whose handler call is held back while `isHookMsg` is true. */
 interface HeldReply {
   info: ProtoInfo;
@@ -59,6 +67,8 @@ const CHECK_PERIOD = 0.5;
 /** Most that the first clock pass after a send adds to the request's age, seconds. */
 const FIRST_PASS_AGE = CHECK_PERIOD;
 const DEFAULT_TIMEOUT = 5;
+/** How long an expired request stays kept for a reply that still comes, seconds. */
+export const LATE_WINDOW = 60;
 
 function seconds(value: number, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : fallback;
@@ -99,6 +109,12 @@ function errorCode(msg: object | null | undefined): number {
  * id from 0 to count - 1 is there (a repeated id is ignored). Parts with a pending request are
  * kept on it; others (split pushes, late replies) are joined by (ssid, module, cmd) and dropped
  * when unfinished after the message time-out.
+ *
+ * Departs from handing a reply that comes after its request's time-out an empty args array with
+ * nothing more: the expired request stays kept under its ssid for `LATE_WINDOW`, and its late reply
+ * gets an empty array that names it (`keptRequestOf`), so that a handler stores it under the
+ * request's own key rather than a guessed one. Its callbacks are not kept: the time-out told the
+ * caller. A kept ssid is not given to a new request while it is kept.
  */
 @RefClass("SocketMgr")
 export class SocketMgr extends Listener {
@@ -140,6 +156,7 @@ export class SocketMgr extends Listener {
   private _writer = new BinaryWriter(false);
   private _ssid = 0;
   private _pending = new Dictionary<number, ProtoCache>();
+  private _late = new Dictionary<number, LateRecord>();
   private _joiner = new PartJoiner();
 
   private _connectTimeout = 3;
@@ -499,13 +516,27 @@ export class SocketMgr extends Listener {
     this.traffic.dispatchEvent(SocketTrafficType.Sent, module, cmd, ssid);
   }
 
-  /** The next ssid from 1 to 255 (wrapping) that no pending request holds; -1 when all are held. */
+  /**
+   * The next ssid from 1 to 255 (wrapping) that no pending or kept request holds; when only kept ones
+   * are left, the one kept longest is forgotten for it; -1 when all are pending.
+   */
   private getssid(): number {
+    this.pruneLate(TimeMgr.Ins.timestamp);
     for (let i = 0; i < MAX_SSID; i++) {
       this._ssid = this._ssid >= MAX_SSID ? 1 : this._ssid + 1;
-      if (!this._pending.contains(this._ssid)) return this._ssid;
+      if (!this._pending.contains(this._ssid) && !this._late.contains(this._ssid)) return this._ssid;
     }
-    return -1;
+    let oldest = -1;
+    let at = Infinity;
+    for (const ssid of this._late.getKeys()) {
+      const record = this._late.getValue(ssid)!;
+      if (!this._pending.contains(ssid) && record.expired < at) {
+        oldest = ssid;
+        at = record.expired;
+      }
+    }
+    if (oldest > 0) this._late.remove(oldest);
+    return oldest;
   }
 
   private hasPending(module: number, cmd: number): boolean {
@@ -632,12 +663,14 @@ export class SocketMgr extends Listener {
     }
     const cache = this._pending.getValue(ssid);
     const hadRequest = cache !== undefined;
-    let args: any[] = [];
+    let args: any[];
     if (cache) {
       args = cache.args ?? [];
       this._pending.remove(ssid);
       PoolMgr.Ins.recover(cache);
       this.stopCheckWhenIdle();
+    } else {
+      args = lateArgs(this.takeLate(ssid, module, info));
     }
     try {
       body = this._joiner.unpack(body, compressed);
@@ -780,14 +813,39 @@ export class SocketMgr extends Listener {
       );
       if (cache.c2s) this.logError("舍弃对象:", this.messageName(cache.module, cache.cmd, cache.c2s));
       const args = cache.args ?? [];
+      this._late.add(ssid, { request: keptRequest(cache.module, cache.cmd, cache.c2s, args), expired: now });
       this._pending.remove(ssid);
       PoolMgr.Ins.recover(cache);
       this.dispatchEvent(SocketEventType.MsgTimeout, args);
     }
+    this.pruneLate(now);
     for (const a of this._joiner.expire(now, limit)) {
       this.logError("重组分包协议时发现部分内容被超时舍弃，组包失败 " + this.partTag(a.module, a.cmd, a.ssid));
     }
     this.stopCheckWhenIdle();
+  }
+
+  /** Takes the kept request a late reply under this ssid answers: same module, and the request its registration names. */
+  private takeLate(ssid: number, module: number, info: ProtoInfo): KeptRequest | null {
+    this.pruneLate(TimeMgr.Ins.timestamp);
+    const record = this._late.getValue(ssid);
+    if (!record || record.request.module !== module) return null;
+    if (info.answers !== null && info.answers !== record.request.cmd) return null;
+    this._late.remove(ssid);
+    return record.request;
+  }
+
+  /** Forgets the kept requests whose late window has passed. */
+  private pruneLate(now: number): void {
+    for (const ssid of this._late.getKeys()) {
+      if (this._late.getValue(ssid)!.expired + LATE_WINDOW < now) this._late.remove(ssid);
+    }
+  }
+
+  /** Names the request a reply answers, so that a late reply is matched to its own request only. */
+  pairReply(module: number, replyCmd: number, requestCmd: number): void {
+    const info = this.getProtoInfo(module, replyCmd);
+    if (info) info.answers = requestCmd;
   }
 
   /** Removes a pending request whose reply cannot be used and tells its caller. */
@@ -805,6 +863,7 @@ export class SocketMgr extends Listener {
   private dropPending(): void {
     const caches = this._pending.getValues();
     this._pending.clear();
+    this._late.clear();
     this._joiner.clear();
     this.stopCheckWhenIdle();
     const told: any[][] = [];

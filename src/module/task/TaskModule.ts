@@ -370,7 +370,23 @@ export class TaskModule extends BaseModule {
     TaskProxy.Ins.GetTaskInfoRequest({ type }, [type, (reply: GetTaskInfoR_Task_S2C, asked: number) => this._onTaskList(reply, asked)]);
   }
 
-  private _onTaskList(reply: GetTaskInfoR_Task_S2C, type: number): void {
+  /**
+   * A claim answered after its request was forgotten names no claimed task: the list of the returned
+   * tasks' type is asked for again, and its answer replaces the list held.
+   */
+  refetchAfterLateClaim(tasks: ArrayLike<Task_Task_S2C> | null | undefined): void {
+    const first = tasks?.[0];
+    const code = isTaskRecord(first) ? (first.code ?? 0) : 0;
+    const type = (TaskLO.get(code) ?? SecondAchievementTaskLO.get(code))?.type;
+    if (type === undefined) return;
+    TaskProxy.Ins.GetTaskInfoRequest({ type }, [
+      type,
+      (reply: GetTaskInfoR_Task_S2C, asked: number) => this._onTaskList(reply, asked, true),
+    ]);
+  }
+
+  private _onTaskList(reply: GetTaskInfoR_Task_S2C, type: number, replace = false): void {
+    if (replace) this.taskAllInfo.getValue(type)?.clear();
     this.update(reply.tasks, type);
     if (type === (T.SecondAchievement as number)) this._initUnPopRecord();
   }

@@ -2,6 +2,8 @@
 // sends requests by message name and hands replies and pushes on.
 import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import type { ProtoHandler } from "../../extension/socket/ProtoInfo.js";
+import { isLateReply, keptRequestOf } from "../../extension/socket/LateReply.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 import type { SchemaFamily } from "../define/SchemaFamily.js";
 import { receivesOwnErrors } from "../schema/receiveErr.js";
 import { heldOnce } from "../schema/spendingRequests.js";
@@ -10,6 +12,16 @@ type ProxyClass = (abstract new () => BaseProxy) & { m_Ins?: BaseProxy | null };
 
 /** What a caller keeps with a request; its reply's handler gets it back (empty when none was given). */
 export type ProxyArgs = readonly unknown[];
+
+/**
+ * The args of a request whose reply's handler takes none: a callback first (what `callbackOf`
+ * would hand back) is a type error, as nothing would run it.
+ */
+export type ArgsWithoutCallback<A extends ProxyArgs> = A extends readonly [infer First, ...unknown[]]
+  ? First extends (...values: never[]) => unknown
+    ? readonly ["a callback here is never run: its reply's handler takes no args", ...unknown[]]
+    : A
+  : A;
 
 /**
  * A server module's proxy: a lazily created singleton that registers its family with the
@@ -58,6 +70,11 @@ export abstract class BaseProxy {
         heldOnce(m.className),
         m.className,
       );
+    }
+    const cmdOfClass = new Map(family.messages.map((m) => [m.className, m.cmd]));
+    for (const m of family.messages) {
+      const request = m.replyTo !== undefined ? cmdOfClass.get(m.replyTo) : undefined;
+      if (request !== undefined) this._s.pairReply(this._m, m.cmd, request);
     }
   }
 
@@ -108,6 +125,14 @@ export abstract class BaseProxy {
     return this._s.awaitingRequests(this._m, this.cmdOf(name));
   }
 
+  /**
+   * A late reply whose handler needs more than its kept request (or whose request is no longer kept):
+   * logged and left; the handler asks again where the state must follow the server.
+   */
+  protected dropLate(reply: string): void {
+    LogMgr.logWarning(`【${this._s.getModuleName(this._m)}】`, LATE_REPLY, reply);
+  }
+
   /** Hands a failed reply's code to the error display (for replies that receive their own errors). */
   protected showError(cmd: number, err: number): void {
     this._s.showError(this._m, cmd, err);
@@ -118,6 +143,17 @@ export abstract class BaseProxy {
     const fn = (this as unknown as Record<string, unknown>)[method];
     return typeof fn === "function" ? (fn as ProtoHandler).bind(this) : null;
   }
+}
+
+const LATE_REPLY = "回复缺少请求参数(已超时?)，已忽略:";
+
+/**
+ * The args of the request a reply answers: on time the args themselves; for a reply that came after
+ * its time-out, the kept request's args (without callbacks), or null when it is no longer kept.
+ */
+export function requestArgsOf(args: ProxyArgs | null | undefined): ProxyArgs | null {
+  if (!isLateReply(args)) return args ?? [];
+  return keptRequestOf(args)?.args ?? null;
 }
 
 /** The first element of a request's args, when it is a function. */

@@ -34,7 +34,7 @@ import type {
   SuicideR_GuildFortress_S2C,
   WarfieldActivityEndP_GuildFortress_S2C,
 } from "../proto/GuildFortressProto.js";
-import type { ProxyArgs } from "./BaseProxy.js";
+import { requestArgsOf, type ProxyArgs } from "./BaseProxy.js";
 import { GuildFortressProxyBase } from "./gen/GuildFortressProxyBase.gen.js";
 
 /** The own guild's building is already held: the attack is refused. */
@@ -127,8 +127,11 @@ export class GuildFortressProxy extends GuildFortressProxyBase {
     callbackOf(args)?.(reply);
   }
 
+  /** A late one is cached under its kept request's week and type; once that is forgotten it names neither and is left. */
   override GetRankInfoRResponse(reply: GetRankInfoR_GuildFortress_S2C, args: ProxyArgs): void {
-    GuildFortressModule.Ins.onRankData(Number(args?.[0] ?? 0), Number(args?.[1] ?? 0), reply, args?.[2]);
+    const request = requestArgsOf(args);
+    if (request === null) return this.dropLate("GetRankInfoR");
+    GuildFortressModule.Ins.onRankData(Number(request[0] ?? 0), Number(request[1] ?? 0), reply, request[2]);
   }
 
   // the record replies carry their request's args: a panel tells its own opening's reply from an earlier one's

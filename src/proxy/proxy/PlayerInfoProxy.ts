@@ -41,9 +41,6 @@ export const ERR_LOGGED_IN_ELSEWHERE = 10143;
 /** The client is too old and must be updated. */
 export const ERR_FORCE_UPDATE = 11509;
 
-const TAG = "【PlayerInfoProxy】";
-const LATE_REPLY = "回复缺少请求参数(已超时?)，已忽略:";
-
 let rechargeDelivered: (orderId: string) => void = () => {};
 
 /**
@@ -101,12 +98,13 @@ export class PlayerInfoProxy extends PlayerInfoProxyBase {
   }
 
   override GetPublicPlayerRResponse(msg: GetPublicPlayerR_PlayerInfo_S2C, args: ProxyArgs): void {
-    if (args.length === 0) return dropLate("GetPublicPlayerR");
+    // a late one's panel was given up with its time-out
+    if (args.length === 0) return this.dropLate("GetPublicPlayerR");
     PlayerModule.Ins.onPublicPlayerInfoR(msg.publicPlayer, args);
   }
 
   override GetPublicPlayerDetailInfoRResponse(msg: GetPublicPlayerDetailInfoR_PlayerInfo_S2C, args: ProxyArgs): void {
-    if (args.length < 2) return dropLate("GetPublicPlayerDetailInfoR");
+    if (args.length < 2) return this.dropLate("GetPublicPlayerDetailInfoR");
     PlayerModule.Ins.onPublicPlayerDetailInfoR(msg, args);
   }
 
@@ -174,11 +172,6 @@ function changeOwnRecord(change: Partial<PlayerInfo_PlayerInfo_S2C>): void {
   const held = PlayerModule.Ins.playerInfo;
   if (!held) return;
   PlayerModule.Ins.onRequestPlayerInfo(Object.assign(new PlayerInfo_PlayerInfo_S2C(), held, change));
-}
-
-/** A reply whose request context is gone (it came after its time-out): dropped, nothing changes. */
-function dropLate(reply: string): void {
-  LogMgr.logWarning(TAG, LATE_REPLY, reply);
 }
 
 // mended: the player's record, VIP data and wallet travel in the login data too and go the way of

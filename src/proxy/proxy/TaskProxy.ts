@@ -25,6 +25,7 @@ import type {
   WeekTaskP_Task_S2C,
 } from "../proto/TaskProto.js";
 import { storeRecord } from "../define/storeRecord.js";
+import { requestArgsOf } from "./BaseProxy.js";
 import { TaskProxyBase } from "./gen/TaskProxyBase.gen.js";
 
 /** The context a claim carries first in its args. */
@@ -61,8 +62,16 @@ export class TaskProxy extends TaskProxyBase {
   }
 
   override GetTaskRewardRResponse(reply: GetTaskRewardR_Task_S2C, args: Args): void {
-    EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, args?.[1] !== false);
-    const ctx = contextOf(args);
+    const request = requestArgsOf(args);
+    EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, request?.[1] !== false);
+    // departs from storing the claim: a late one whose request is no longer kept names no claimed task,
+    // which would stay listed and claimable beside its successor
+    if (request === null) {
+      this.dropLate("GetTaskRewardR");
+      TaskModule.Ins.refetchAfterLateClaim(reply.tasks);
+      return;
+    }
+    const ctx = contextOf(request);
     TaskModule.Ins.applyClaim(ctx.type, ctx.code ?? 0, reply.tasks);
   }
 
@@ -72,7 +81,7 @@ export class TaskProxy extends TaskProxyBase {
 
   override GetTaskAllRewardRResponse(reply: GetTaskAllRewardR_Task_S2C, args: Args): void {
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, true);
-    TaskModule.Ins.update(reply.tasks, contextOf(args).type);
+    TaskModule.Ins.update(reply.tasks, contextOf(requestArgsOf(args)).type);
   }
 
   override TaskPPush(push: TaskP_Task_S2C): void {

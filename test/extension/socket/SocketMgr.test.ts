@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServerFrame, buildServerFrames, frameSignature, GameServer, type ClientFrame } from "../../../peer/gameServer.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
-import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
+import { LATE_WINDOW, SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
+import { isLateReply, keptRequestOf } from "../../../src/extension/socket/LateReply.js";
 import { SocketEventType } from "../../../src/extension/socket/types/SocketEventType.js";
 import { SocketTrafficType } from "../../../src/extension/socket/types/SocketTrafficType.js";
 import { BufferUtils } from "../../../src/extension/stream/buffer/BufferUtils.js";
@@ -634,6 +635,72 @@ describe("time-outs", () => {
     const late = inbox.next("echoR");
     server.reply(first, { module: 10, cmd: 2, body: replyBody({ text: "late" }) });
     expect((await late).args).toEqual([]);
+  });
+
+  it("hand a late reply, within the late window, an empty args array that names its request without its callbacks", async () => {
+    const request = { text: "asked" };
+    const callback = (): void => {};
+    mgr.send(10, 1, request, [callback, "label"]);
+    const f = await server.nextFrame();
+    advance(6);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[[callback, "label"]]]);
+    const late = inbox.next("echoR");
+    server.reply(f, { module: 10, cmd: 2, body: replyBody({ text: "late" }) });
+    const { args } = await late;
+    expect([args, isLateReply(args)]).toEqual([[], true]);
+    expect(keptRequestOf(args)).toEqual({ module: 10, cmd: 1, c2s: request, args: [undefined, "label"] });
+    // taken once: the same reply again names nothing
+    const again = inbox.next("echoR");
+    server.reply(f, { module: 10, cmd: 2, body: replyBody({ text: "again" }) });
+    expect(keptRequestOf((await again).args)).toBeNull();
+  });
+
+  it.each([
+    ["its late window has passed", () => advance(LATE_WINDOW + 1)],
+    ["the socket was set up again", () => mgr.init(server.url)],
+  ])("hand a late reply no request once %s", async (_n, after) => {
+    mgr.send(10, 1, { text: "asked" }, ["label"]);
+    const f = await server.nextFrame();
+    advance(6);
+    after();
+    const late = inbox.next("echoR");
+    server.reply(f, { module: 10, cmd: 2, body: replyBody({ text: "late" }) });
+    const { args } = await late;
+    expect([args, isLateReply(args), keptRequestOf(args)]).toEqual([[], true, null]);
+  });
+
+  it("match a late reply to a kept request of its own module only; an answer in time is not marked late", async () => {
+    mgr.send(10, 1, { text: "asked" }, ["label"]);
+    const f = await server.nextFrame();
+    advance(6);
+    const other = inbox.next("loginGameR");
+    server.reply(f, { module: 2, cmd: 2, body: replyBody({ text: "other module" }) });
+    expect(keptRequestOf((await other).args)).toBeNull();
+    const own = inbox.next("echoR");
+    server.reply(f, { module: 10, cmd: 2, body: replyBody({ text: "own" }) });
+    expect(keptRequestOf((await own).args)?.args).toEqual(["label"]);
+    mgr.send(10, 1, null, ["in time"]);
+    const g = await server.nextFrame();
+    const answer = inbox.next("echoR");
+    server.reply(g, { module: 10, cmd: 2, body: replyBody({ text: "in time" }) });
+    expect(isLateReply((await answer).args)).toBe(false);
+  });
+
+  it("give no new request the ssid of a kept one, so that its late reply cannot take another's args", async () => {
+    mgr.send(10, 1, null, ["expired"]);
+    const kept = (await server.nextFrame()).ssid;
+    advance(6);
+    // the other 254 ssids, answered, so that only the kept one stands in the next send's way
+    const frames: ClientFrame[] = [];
+    for (let i = 0; i < 254; i++) mgr.send(10, 1, null, ["answered " + i]);
+    for (let i = 0; i < 254; i++) frames.push(await server.nextFrame());
+    const answered = frames.map(() => inbox.next("echoR"));
+    for (const f of frames) server.reply(f, { module: 10, cmd: 2, body: replyBody({ text: "ok" }) });
+    await Promise.all(answered);
+    mgr.send(10, 1, null, ["next"]);
+    const next = await server.nextFrame();
+    expect(next.ssid).not.toBe(kept);
+    expect(frames.map((f) => f.ssid)).not.toContain(kept);
   });
 
   it("count a long first frame after the send as one check period: the answer after a frame of 6 s reaches its caller", async () => {

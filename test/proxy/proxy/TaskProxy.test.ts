@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
-import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
+import { LATE_WINDOW, SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
+import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
+import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
@@ -167,6 +169,38 @@ describe("TaskProxy replies", () => {
       expect(task.taskAllInfo.getValue(T.Daily)?.getValue(DAILY_A)?.key).toBe(1);
       expect(task.dailyTaskInfo).toEqual({ exp: 3 });
       expect(rewards).not.toHaveBeenCalled();
+    });
+
+    describe("an achievement claim answered after its time-out", () => {
+      const advance = (seconds: number): void => {
+        UpdateMgr.Ins.onUpdate(0.5);
+        UpdateMgr.Ins.onUpdate(seconds);
+      };
+      const achievements = (): number[] => task.taskAllInfo.getValue(T.SecondAchievement)?.getKeys().getArray() ?? [];
+      const claimLate = (afterTimeOut: () => void): void => {
+        void TimeMgr.Ins;
+        task.update([{ code: CHAIN[0], key: 10, isTarget: true }], T.SecondAchievement);
+        task.GetTaskReward(T.SecondAchievement, CHAIN[0]);
+        const claim = rig.requests().at(-1)!;
+        advance(6);
+        afterTimeOut();
+        rig.reply("GetTaskRewardR_Task_S2C", { clientReward: { items: [] }, tasks: [{ code: CHAIN[1], key: 10 }] }, claim.ssid);
+        expect(rewards).toHaveBeenCalledTimes(1);
+      };
+
+      it("while its request is kept: the claimed one gives way to its successor", () => {
+        claimLate(() => {});
+        expect(achievements()).toEqual([CHAIN[1]]);
+      });
+
+      it("once its request is forgotten: the list is asked for again and replaced by its answer", () => {
+        claimLate(() => advance(LATE_WINDOW + 1));
+        expect(achievements()).toEqual([CHAIN[0]]);
+        const again = rig.requests().at(-1)!;
+        expect([again.name, again.message.type]).toEqual(["GetTaskInfo", T.SecondAchievement]);
+        rig.reply("GetTaskInfoR_Task_S2C", { tasks: [{ code: CHAIN[1], key: 10 }] }, again.ssid);
+        expect(achievements()).toEqual([CHAIN[1]]);
+      });
     });
   });
 });
