@@ -6,6 +6,15 @@ import { PARSE_OPTIONS } from "./check.js";
 import { SCHEMA_DIR } from "./emit.js";
 import { DEFINE_DIR, PROTO_DIR, PROVISIONAL_FILE, isGeneratedPath } from "./generate.js";
 import { PROXY_BASE_DIR } from "./proxies.js";
+import { PROXY_DIR, repliesUsingArgs } from "./callbacks.js";
+
+/** The replies of the project at `root` whose hand-written handler takes its args (tools/schema/callbacks.ts). */
+export function readRepliesUsingArgs(root: string): Set<string> {
+  const sources: Record<string, string> = {};
+  for (const name of readdirSync(join(root, PROXY_DIR)).sort())
+    if (name.endsWith(".ts")) sources[name] = readFileSync(join(root, PROXY_DIR, name), "utf8");
+  return repliesUsingArgs(sources);
+}
 
 /** The `.proto` sources under src/proxy/schema/ of the project at `root`, by file name. */
 export function readSchemaSources(root: string): Record<string, string> {

@@ -16,9 +16,11 @@ export const SERVER_CODECS_FILE = `${DEFINE_DIR}/serverCodecs.gen.ts`;
 
 /**
  * The generated files of the families in `files` (file name, `<Family>.proto`, to its text).
- * Throws a `SchemaCheckError` with every problem the check finds; then nothing is generated.
+ * `usingArgs` names the replies whose handler takes its args (`repliesUsingArgs`): any other
+ * request's args are typed without a callback. Throws a `SchemaCheckError` with every problem the
+ * check finds; then nothing is generated.
  */
-export function generateSchema(files: Record<string, string>): Record<string, string> {
+export function generateSchema(files: Record<string, string>, usingArgs?: ReadonlySet<string>): Record<string, string> {
   const { families, problems } = checkSchema(files);
   if (problems.length > 0) throw new SchemaCheckError(problems);
   const codecs = emitCodecs(families);
@@ -35,7 +37,7 @@ export function generateSchema(files: Record<string, string>): Record<string, st
         if (side === "server" && codecs.has(`${f.family}Server`)) throw new Error(`${path}: two families' codec modules share that name`);
         out[path] = codec[side];
       }
-      out[`${PROXY_BASE_DIR}/${proxyBaseName(f)}.gen.ts`] = emitProxyBase(f);
+      out[`${PROXY_BASE_DIR}/${proxyBaseName(f)}.gen.ts`] = emitProxyBase(f, usingArgs);
     }
   }
   out[`${DEFINE_DIR}/families.gen.ts`] = emitFamilies(families);

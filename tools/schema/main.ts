@@ -1,20 +1,20 @@
 // npm run schema: regenerates the protocol code from src/proxy/schema/*.proto (run from the project root).
 import { readFileSync, unlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { generatedPathsOnDisk, readSchemaSources } from "./files.js";
+import { generatedPathsOnDisk, readRepliesUsingArgs, readSchemaSources } from "./files.js";
 import { SchemaCheckError, generateSchema } from "./generate.js";
 import { problemText } from "./model.js";
 import { readToolArgs } from "../toolArgs.js";
 
 readToolArgs(
   "schema",
-  "usage: npm run schema [-- --help]   checks the protocol schema (src/proxy/schema/*.proto) and regenerates its code, " +
+  "usage: npm run schema [-- --help]   checks the protocol schema (src/proxy/schema/*.proto) and regenerates its code (a request's args typed with a callback only where its reply's handler in src/proxy/proxy/ takes them), " +
     "printing each file it wrote or deleted; at a problem it prints each on a line and writes nothing (exit 1)",
 );
 const root = process.cwd();
 let out: Record<string, string>;
 try {
-  out = generateSchema(readSchemaSources(root));
+  out = generateSchema(readSchemaSources(root), readRepliesUsingArgs(root));
 } catch (e) {
   if (!(e instanceof SchemaCheckError)) throw e;
   for (const p of e.problems) console.error(problemText(p));

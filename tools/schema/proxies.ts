@@ -15,19 +15,16 @@ export function handlerName(m: MessageModel): string | null {
   return null;
 }
 
-function requestMethod(m: MessageModel): string[] {
+/** A request's method: its args may carry a callback only where its reply's handler takes them (`callbacks`). */
+function requestMethod(m: MessageModel, callbacks: boolean): string[] {
   const head = [`  /** ${m.className} (command ${m.cmd}), ${m.fields.length > 0 ? "sent with its table" : "sent without a body"}. */`];
-  if (m.fields.length === 0)
-    return [
-      ...head,
-      `  ${m.name}Request(args?: ProxyArgs | null): void {`,
-      `    this.request(${JSON.stringify(m.name)}, null, args);`,
-      `  }`,
-    ];
+  const typeParams = callbacks ? "" : "<const A extends ProxyArgs>";
+  const argsType = callbacks ? "ProxyArgs" : "ArgsWithoutCallback<A>";
+  const msg = m.fields.length === 0 ? "" : `msg: ${m.className}, `;
   return [
     ...head,
-    `  ${m.name}Request(msg: ${m.className}, args?: ProxyArgs | null): void {`,
-    `    this.request(${JSON.stringify(m.name)}, msg, args);`,
+    `  ${m.name}Request${typeParams}(${msg}args?: ${argsType} | null): void {`,
+    `    this.request(${JSON.stringify(m.name)}, ${m.fields.length === 0 ? "null" : "msg"}, args);`,
     `  }`,
   ];
 }
@@ -39,15 +36,25 @@ function handlerSlot(m: MessageModel): string[] {
   return [`  ${name}?(${param}: ${m.className}, args: ProxyArgs${third}): void;`];
 }
 
-export function emitProxyBase(f: FamilyModel): string {
+/**
+ * The family's proxy base. `usingArgs` names ("<Family>.<Reply>") the replies whose handler takes
+ * its args; without it every request's args may carry a callback.
+ */
+export function emitProxyBase(f: FamilyModel, usingArgs?: ReadonlySet<string>): string {
   const requests = f.messages.filter((m) => m.kind === "request");
+  const takesCallback = (m: MessageModel): boolean => {
+    if (!usingArgs) return true;
+    const reply = f.messages.find((r) => r.kind === "reply" && r.replyTo === m.className);
+    return reply !== undefined && usingArgs.has(`${f.family}.${reply.name}`);
+  };
+  const plain = requests.some((m) => !takesCallback(m));
   const handled = f.messages.filter((m) => handlerName(m) !== null);
   const types = [...requests.filter((m) => m.fields.length > 0), ...handled].map((m) => m.className);
   const out = [`// ${headerOf(`${SCHEMA_DIR}/${f.file}`)}`];
   out.push(`import { ${registryName(f)} } from "../../define/${registryName(f)}.gen.js";`);
   if (types.length > 0) out.push(`import type { ${[...new Set(types)].join(", ")} } from "../../proto/${f.family}Proto.js";`);
   const usesArgs = requests.length > 0 || handled.length > 0;
-  out.push(`import { BaseProxy${usesArgs ? ", type ProxyArgs" : ""} } from "../BaseProxy.js";`);
+  out.push(`import { BaseProxy${plain ? ", type ArgsWithoutCallback" : ""}${usesArgs ? ", type ProxyArgs" : ""} } from "../BaseProxy.js";`);
   out.push(
     "",
     `/** Handler of each reply and push of the family ${f.family}, by message name. */`,
@@ -61,7 +68,7 @@ export function emitProxyBase(f: FamilyModel): string {
     `    super(${registryName(f)}, proxyName, ${f.family}Dispatch);`,
     `  }`,
   );
-  for (const m of requests) out.push("", ...requestMethod(m));
+  for (const m of requests) out.push("", ...requestMethod(m, takesCallback(m)));
   if (handled.length > 0) out.push("");
   for (const m of handled) out.push(...handlerSlot(m));
   out.push(`}`);

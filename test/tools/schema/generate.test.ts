@@ -1,15 +1,16 @@
-// The committed protocol code is what the generator makes of the committed sources.
+// The committed protocol code is what the generator makes of the committed sources (the schema, and
+// the proxies' handlers for which requests may carry a callback).
 // Regenerate: UPDATE_SCHEMA=1 npx vitest run test/tools/schema/generate.test.ts (or npm run schema).
 import { mkdirSync, readFileSync, unlinkSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { generatedPathsOnDisk, readSchemaSources } from "../../../tools/schema/files.js";
+import { generatedPathsOnDisk, readRepliesUsingArgs, readSchemaSources } from "../../../tools/schema/files.js";
 import { generateSchema } from "../../../tools/schema/generate.js";
 
 const root = fileURLToPath(new URL("../../../", import.meta.url));
 const update = process.env.UPDATE_SCHEMA === "1";
-const generated = generateSchema(readSchemaSources(root));
+const generated = generateSchema(readSchemaSources(root), readRepliesUsingArgs(root));
 
 describe("generated protocol code", () => {
   it.each(Object.keys(generated))("%s is up to date", (path) => {
