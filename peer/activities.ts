@@ -72,6 +72,9 @@ const TASK_ROWS: unknown[] = [
 ];
 /** Gift rows: gift code, goods id, rewards, limit, unlock, title. */
 const GIFT_ROWS: unknown[] = [[PEER_GIFT.code, PEER_GIFT.good, diamonds(120), 1, 0, "超值礼包", []]];
+/** The week's and the month's packs: rows of their own, so each tab of the gift window shows its own. */
+export const PEER_WEEK_GIFT_ROWS: unknown[] = [[62, 2, diamonds(680), 1, 0, "每周礼包", []]];
+export const PEER_MONTH_GIFT_ROWS: unknown[] = [[63, 3, diamonds(1980), 1, 0, "每月礼包", []]];
 const EXCHANGE_ROWS: unknown[] = [
   [1, diamonds(10), [[MONEY, GOLD, 0]], 1, ""],
   [PEER_EXCHANGE_ROW.id, diamonds(5), [[MONEY, GOLD, PEER_EXCHANGE_ROW.price]], PEER_EXCHANGE_ROW.limit, "金币换钻石"],
@@ -208,8 +211,8 @@ export class PeerActivities {
       ...this.dotsList(now),
       entry(PEER_ENTRANCE_ACTIVITY.exchange, EXCHANGE_ROWS),
       entry(PEER_ENTRANCE_ACTIVITY.periodic, PERIODIC_CONFIG),
-      entry(PEER_ENTRANCE_ACTIVITY.weekGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
-      entry(PEER_ENTRANCE_ACTIVITY.monthGift, GIFT_ROWS, 30, PEER_ACTIVITY.gift),
+      entry(PEER_ENTRANCE_ACTIVITY.weekGift, PEER_WEEK_GIFT_ROWS, 30, PEER_ACTIVITY.gift),
+      entry(PEER_ENTRANCE_ACTIVITY.monthGift, PEER_MONTH_GIFT_ROWS, 30, PEER_ACTIVITY.gift),
       entry(PEER_ENTRANCE_ACTIVITY.pile, PEER_PILE_TIERS),
       ...this.sets.flatMap((set) => set.list(now)),
     ]);

@@ -1,6 +1,6 @@
 // The guild league as the test peer's game server plays it in the scenario `league` (on the guild
 // state of `guild`): two rounds laid out from the peer's clock when the client first asks for the
-// league, round 1 fought already (the own guild had a bye) and round 2 in its Adjust phase, long
+// league, round 1 fought already (the own guild had a bye: its detail names it alone, each route won) and round 2 in its Adjust phase, long
 // enough to enrol and fire the rocket, then LockTeam, Battle and Account. The own guild (guild 1)
 // and its opponent stand on three routes; in Battle the routes end at different seconds, Top won,
 // Mid lost and Bot drawn. The player enrols (`Enroll`) and a leader fires the guild's one rocket
@@ -195,6 +195,16 @@ export class PeerLeague {
     }));
   }
 
+  /** A round's detail of a guild that had a bye: the guild alone, each route won without a duel. */
+  private byeDetail(guildId: number): object {
+    return {
+      err: 0,
+      left: { guild: this.guild(guildId), routes: [], score: 3, selfEnrolled: false, leftNums: [0, 0, 0] },
+      records: PEER_LEAGUE_ROUTES.map((r) => ({ index: r.index, result: PEER_LEAGUE_RESULT.Win, records: [] })),
+      baseInfos: [],
+    };
+  }
+
   private baseInfos(): object[] {
     return [...PEER_GUILD_MEMBERS, ...OPPONENTS].map((p) => ({ ...p }));
   }
@@ -235,7 +245,9 @@ export class PeerLeague {
         };
       }
       case "GetBattleDetail": {
-        const own = Number(m.guildId ?? 0) === PEER_GUILDS[0].id || Number(m.guildId ?? 0) === PEER_LEAGUE_OPPONENT.id;
+        const guildId = Number(m.guildId ?? 0);
+        const own = guildId === PEER_GUILDS[0].id || guildId === PEER_LEAGUE_OPPONENT.id;
+        if (own && Number(m.round ?? 0) === 1) return this.byeDetail(guildId);
         if (!own || Number(m.round ?? 0) !== 2) return { err: 0 };
         return { err: 0, left: this.entity(this.enrolled), right: this.opponent(), records: this.records(), baseInfos: this.baseInfos() };
       }

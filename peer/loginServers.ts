@@ -7,7 +7,13 @@
 import { randomBytes } from "node:crypto";
 import { withProductName } from "./activityRow.js";
 import { ClientSettings, Dictionary } from "./shared.js";
-import { EEntityType_Common_Enum as Kind, MODULE_Common_Enum as M, SAMPLE_PLAYER_LEVELS, SampleErrorCode } from "./sharedData.js";
+import {
+  EEntityType_Common_Enum as Kind,
+  MODULE_Common_Enum as M,
+  RankingType_Ranking_Enum as R,
+  SAMPLE_PLAYER_LEVELS,
+  SampleErrorCode,
+} from "./sharedData.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply, PeerRanks } from "./rankReplies.js";
@@ -397,6 +403,8 @@ interface PeerPlayerState {
   activities: PeerActivities | null;
   /** The scripted canyon, when the run has it: its best wave is the player's key in the canyon ranking. */
   canyon: PeerCanyon | null;
+  /** The scripted arenas, when the run has them: the season arena's rank is the player's place in its ranking. */
+  arenas: PeerArenas | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState, message: object) => object>> = {
@@ -408,6 +416,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         name: state.panels.name ?? session.name,
         level: state.player.level,
         ...(state.canyon && { canyonBest: state.canyon.bestWave() }),
+        ...(state.arenas && { places: { [R.RankingTypeSeasonArenaDaily]: state.arenas.season.rank } }),
       },
       message,
     ),
@@ -1834,6 +1843,7 @@ export class GameService extends RequestService {
             fishing: this.fishingOf(session),
             activities: this.activitiesOf(session.playerId),
             canyon: this.canyonOf(session),
+            arenas: this.arenasOf(session),
           },
           request.message as object,
         )

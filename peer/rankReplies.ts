@@ -1,7 +1,7 @@
 // The peer's common rankings. The level, fight-power, guild and canyon rankings hold places 1 … 6
-// and the player at 7 (for the guild ranking the player's own row is a guild at 7; in the canyon's
-// the player's key is the best wave of the player's canyon, when the run has one); every other
-// ranking is empty with the player unranked, or, with `everyType`, holds its places the same way
+// and the player at 7, or at the place a feature keeps for it (the season arena's rank) (for the
+// guild ranking the player's own row is a guild at 7; in the canyon's the player's key is the best
+// wave of the player's canyon, when the run has one); every other ranking is empty with the player unranked, or, with `everyType`, holds its places the same way
 // (guilds in a guild ranking). `failWith` makes every rank reply fail with that code.
 
 import { RankingType_Ranking_Enum as R } from "./sharedData.js";
@@ -13,6 +13,8 @@ export interface PeerRankPlayer {
   level: number;
   /** The best wave of the player's canyon, the key of the player's canyon row. */
   canyonBest?: number;
+  /** The player's own place by ranking type where a feature keeps one (the season arena's rank), else 7. */
+  places?: Readonly<Partial<Record<number, number>>>;
 }
 
 const LEVEL: number = R.RankingTypeLevel;
@@ -69,11 +71,15 @@ export function commonRankReply(ranks: PeerRanks, player: PeerRankPlayer, messag
   const known = typeof (R as Record<number, unknown>)[type] === "string";
   if (!PEER_RANKED_TYPES.includes(type) && !(ranks.everyType && known)) return { err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] };
   const guilds = ranksGuilds(type);
-  const others = PEER_RANK_PLACES.map((place) =>
+  const place = player.places?.[type] ?? PEER_OWN_PLACE;
+  // the places above the player's are all held; an unranked player has the peer's six above none
+  const above = place > 0 ? Array.from({ length: place - 1 }, (_, i) => i + 1) : PEER_RANK_PLACES;
+  const others = above.map((place) =>
     guilds
       ? guildRow(type, place, `${peerRankName(place)}盟`)
       : playerRow(type, place, { playerId: 9000 + place, name: peerRankName(place), level: 90 - place * 5 }),
   );
-  const own = guilds ? guildRow(type, PEER_OWN_PLACE, `${player.name}盟`) : playerRow(type, PEER_OWN_PLACE, player);
+  const own = guilds ? guildRow(type, place, `${player.name}盟`) : playerRow(type, place, player);
+  if (place <= 0) return { err: 0, selfRank: { rank: 0, key: 0 }, ranks: others };
   return { err: 0, selfRank: own, ranks: [...others, own] };
 }

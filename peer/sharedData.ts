@@ -102,6 +102,7 @@ export { ShopLO, ShopWorkLO } from "../src/config/catalogue/item.js";
 export { NihilityLO } from "../src/config/catalogue/minigame.js";
 export { ChampionLO } from "../src/config/catalogue/arena.js";
 export { ConstLO } from "../src/config/catalogue/const.js";
+export { ModuleHelpLO } from "../src/config/catalogue/text.js";
 export { ServerBossBossLO, ServerBossTargetLO, TrialBossBossLO, TrialBossTargetLO } from "../src/config/catalogue/dungeon.js";
 export { QualifyingBattleTimesLO, QualifyingHLevelLO, QualifyingLevelLO } from "../src/config/catalogue/arena.js";
 export { GuildFortressGridInfoLO, GuildFortressGridTypeLO } from "../src/config/catalogue/fortress.js";

@@ -1,9 +1,16 @@
 // What the friend and chat protocols ask of the test peer's game server. Every run answers them
 // (empty lists, an empty chat); the scenario `friends` scripts a circle: two friends, one request,
-// one recommendation, one home can, power 5, a world page of two lines, a guild page of one, and a
-// system broadcast pushed after the guild page. A sent line comes back as the new-message push.
+// one recommendation, one home can, power 5, a can record (a snatch from the player), a world page
+// of two lines, a guild page of one, and a system broadcast pushed after the guild page. A sent line comes back as the new-message push.
 
-import { EBattleType_Battle_Enum, MODULE_Common_Enum, SAMPLE_BROADCAST, SAMPLE_BUY_DIAMONDS, SAMPLE_MAIL } from "./sharedData.js";
+import {
+  EBattleType_Battle_Enum,
+  MODULE_Common_Enum,
+  SAMPLE_BROADCAST,
+  SAMPLE_BUY_DIAMONDS,
+  SAMPLE_HEROES,
+  SAMPLE_MAIL,
+} from "./sharedData.js";
 
 /** The scripted circle's players. */
 export const PEER_FRIENDS = [
@@ -30,6 +37,8 @@ export const PEER_CAN_GOLD = 300;
 export const PEER_CAN_REFRESH = 600;
 /** The battle of a snatch and its record's replay. */
 export const PEER_CAN_BATTLE_UUID = "can-battle-1";
+/** The replay of the scripted circle's first record: the occupier took the player's can an hour ago. */
+export const PEER_CAN_LOST_UUID = "can-battle-0";
 /** Battles of a can snatch. */
 const FRIEND_CAN_BATTLE: number = EBattleType_Battle_Enum.EBattleTypeFriendCan;
 const HEART = 1;
@@ -123,6 +132,7 @@ export class PeerSocial {
     this.recommended = [{ ...PEER_RECOMMENDED }];
     this.cans.set(PEER_FRIENDS[0].playerId, { level: PEER_CAN_LEVEL, occupier: 0, openDt: 0 });
     this.addCanHomes();
+    this.canRecords = [this.lostCanRecord()];
     for (const f of this.friends) this.gifts.set(f.playerId, { hasToken: true, hasReceived: false, hasBeenToken: false });
     this.power = PEER_FRIEND_POWER;
     const now = Math.floor(this.clock());
@@ -363,6 +373,25 @@ export class PeerSocial {
     // the player's own home: held by the player and ready to be opened
     this.cans.set(this.playerId, { level: PEER_CAN_HOMES.own, occupier: this.playerId, openDt: now - 1, totalDt: PEER_CAN_WAIT });
     this.cans.set(PEER_CAN_STRANGER, { level: PEER_CAN_HOMES.stranger, occupier: 0, openDt: 0 });
+  }
+
+  /**
+   * The circle's record from before the login: the occupier won the can the player held at the
+   * second friend's home, which he holds still (the revenge leads there).
+   */
+  private lostCanRecord(): Message {
+    const team = (level: number) => ({ team: SAMPLE_HEROES.map((hero, i) => ({ code: hero.code, pos: i + 1, level, dermaCode: 0 })) });
+    return {
+      cBaseInfo: { ...base(PEER_CAN_OCCUPIER), fightCap: powerOf(PEER_CAN_OCCUPIER) },
+      bBaseInfo: { playerId: this.playerId, name: this.name, level: 1 },
+      tPlayerId: PEER_FRIENDS[1].playerId,
+      level: PEER_CAN_HOMES.held,
+      result: 1,
+      battleUuid: PEER_CAN_LOST_UUID,
+      dt: Math.floor(this.clock()) - 3600,
+      lTeam: team(PEER_CAN_OCCUPIER.level),
+      rTeam: team(1),
+    };
   }
 
   /** A snatch always wins here: the can changes hands, a record is kept and the battle is pushed. */

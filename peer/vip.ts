@@ -4,6 +4,7 @@
 // refused: the peer keeps no bag.
 
 import { EEntityType_Common_Enum as Kind, SampleErrorCode, SAMPLE_ROWS } from "./sharedData.js";
+import type { PeerActivitySetFactory } from "./activities.js";
 import type { PeerPlayer } from "./loginServers.js";
 
 type Triple = readonly [number, number, number];
@@ -53,7 +54,18 @@ export function vipLevelGift(player: PeerPlayer, message: { vipLevel?: number })
   };
 }
 
-/** The activities the peer lists at the game login: the VIP privileges, open for good. */
+/** The VIP privileges' activity code: its view hosts the VIP pages. */
+export const PEER_VIP_CODE = 94;
+
+/** The VIP privileges' listed row, open for good. */
+export function vipActivityRow(now: number): object {
+  return { code: PEER_VIP_CODE, startDt: now - 86400, endDt: now + 365 * 86400, content: "", typeCode: PEER_VIP_CODE };
+}
+
+/** The VIP privileges as an activity set of a scripted list (their state is the player's VIP record, no activity data). */
+export const vipSet: PeerActivitySetFactory = () => ({ list: (now) => [vipActivityRow(now)], data: () => undefined });
+
+/** The activities the peer lists at the game login: the VIP privileges. */
 export function peerActivityList(now: number): object {
-  return { activityList: [{ code: 94, startDt: now - 86400, endDt: now + 365 * 86400, content: "", typeCode: 94 }] };
+  return { activityList: [vipActivityRow(now)] };
 }

@@ -69,8 +69,14 @@ const published = window as unknown as {
 published.__debug = debug;
 published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
 published.__closeView = (name) => UIMgr.Ins.closeByName(name, false, false);
-// a pop-up that opened by itself lets touches pass beneath until the player has seen it
+// a pop-up that opened by itself lets touches pass beneath until the player has seen it; one a
+// touch passed through is taken off ("popup:withdrawn <name>" in the debug log)
 published.__passesTouches = (name) => UIMgr.Ins.getView(name)?.passesTouches ?? false;
+UIMgr.Ins.addListener(
+  UIEventType.PopUpWithdrawn,
+  (_m: unknown, args: unknown[]) => debug.note("popup", `withdrawn ${String(args[0])}`),
+  debug,
+);
 debug.setViews({
   root: (name) => UIMgr.Ins.getView(name)?.root ?? null,
   isButton: (node) => node.getComponent(GameButton) !== null || node.getComponent(Button) !== null,

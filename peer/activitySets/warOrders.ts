@@ -31,9 +31,12 @@ export const PEER_WAR_ORDER_GOODS: Readonly<Record<number, number>> = { 123: 21,
 export const PEER_WAR_ORDER_PROGRESS = { clearedFloor: PEER_CHAMPION_START - 1, stage: IDLE_START_SECTION } as const;
 /** Gold a level costs on the experience and module passes. */
 export const PEER_LEVEL_GOLD = 100;
-/** The honor order's level rows (table `HonorOrderLevelLO`) and challenge tasks (`ActivityTaskLO`). */
+/**
+ * The honor order's level rows (table `HonorOrderLevelLO`) and challenge tasks (`ActivityTaskLO`). A
+ * level row's code is its level: the page's rows print their code as the level's number.
+ */
 export const PEER_HONOR_LEVELS = [1, 2, 3, 4].map((level) => ({
-  code: 30300 + level,
+  code: level,
   level,
   exp: 100 * (level - 1),
   freeRewards: JSON.stringify([[MONEY, DIAMOND, 5 * level]]),

@@ -1,8 +1,8 @@
 // The scenario `friends`: the scripted circle of peer/social.ts (two friends, one request, one
-// recommendation, four home cans, friend power 5), a world page of two lines, a guild page of one, a
-// system broadcast after the guild page, and sent lines pushed back. The channel opens the world
-// chat, and the world chat feature is open from the start (the idle screen's chat bar shows); the
-// word filter answers clean (a test may switch `peer.web.sensitiveCheck`).
+// recommendation, four home cans, a can record, friend power 5), a world page of two lines, a guild
+// page of one, a system broadcast after the guild page, and sent lines pushed back. The channel
+// opens the world chat, and the world chat feature is open from the start (the idle screen's chat
+// bar shows); the word filter answers clean (a test may switch `peer.web.sensitiveCheck`).
 
 import { ROAD_SWITCHES, type LocalPeer } from "../localPeer.js";
 import {
@@ -66,7 +66,7 @@ function canTableRows(t: TableRows): TableRows | null {
 
 export const friends: PeerScenario = {
   about:
-    "two friends, one request, one recommendation, four home cans (one held by another, one the player's ready one), friend power 5, world and guild chat pages and a broadcast",
+    "two friends, one request, one recommendation, four home cans (one held by another, one the player's ready one), a record of the held one's snatch from the player, friend power 5, world and guild chat pages and a broadcast",
   setUp(peer: LocalPeer) {
     peer.game.scriptedFriends = true;
     peer.web.sensitiveCheck = "clean";

@@ -6,11 +6,13 @@
 // first stars carry handbook points, so the handbook's toy tab lists them; every ranking holds
 // places, and the reward tabs of the campaign's rankings have their rows. The two activity entrances
 // of the right column are open from level 1: under 精彩活动 the seven-day sign-in, the gift pack and
-// the diamond exchange, under 限时活动 the periodic exchange and two boards (knock layers, flop cards).
+// the diamond exchange, under 限时活动 the periodic exchange and two boards (knock layers, flop cards);
+// the VIP privileges are listed, as the plain list lists them.
 
 import { PEER_ACTIVITY, PEER_ENTRANCE_ACTIVITY } from "../activities.js";
 import { BOARD_CODES, boardsSet } from "../activitySets/boards.js";
 import { PEER_SIGN, signInSet } from "../activitySets/signIn.js";
+import { PEER_VIP_CODE, vipSet } from "../vip.js";
 import type { LocalPeer } from "../localPeer.js";
 import {
   HeroArtifactLO,
@@ -61,7 +63,7 @@ export const START_ENTRANCES: ReadonlyMap<number, string> = new Map([
   [M.WonderfulActivity, "精彩活动"],
   [M.TimeLimitActivity, "限时活动"],
 ]);
-/** The scripted activities the default login lists: a sign-in, gift lists and boards under both entrances. */
+/** The scripted activities the default login lists: a sign-in, gift lists and boards under both entrances, the VIP page. */
 export const START_ACTIVITY_CODES: ReadonlySet<number> = new Set([
   PEER_SIGN.dailyWeek,
   PEER_ACTIVITY.gift,
@@ -72,6 +74,8 @@ export const START_ACTIVITY_CODES: ReadonlySet<number> = new Set([
   PEER_ENTRANCE_ACTIVITY.periodic,
   BOARD_CODES.layers,
   BOARD_CODES.flop,
+  // the VIP privileges of the head's VIP badge and the recharge screen's 特权
+  PEER_VIP_CODE,
 ]);
 
 export const START_CAMPAIGN_STAGES: ReadonlyMap<number, number> = new Map(CAMPAIGNS.map(([f, stage]) => [f, stage]));
@@ -165,7 +169,7 @@ export const start: PeerScenario = {
     game.ranks.everyType = true;
     game.scriptedActivities = true;
     game.activityCodes = START_ACTIVITY_CODES;
-    game.activitySets.push(signInSet, boardsSet);
+    game.activitySets.push(signInSet, boardsSet, vipSet);
     peer.files.set(SAMPLE_FILE_NAMES.main, sampleTableFile("main", startTableRows()));
   },
 };

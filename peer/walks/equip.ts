@@ -16,7 +16,7 @@ import { HeroEquipUtils } from "../../src/module/heroEquip/utils/HeroEquipUtils.
 import { MainViewNode } from "../../src/module/main/MainViewNode.js";
 import { hostLoop, ScrollView, type Node } from "../../src/platform/engine/index.js";
 import { viewClosed } from "./training.js";
-import { received, tap, tapOn, viewOpened, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { received, tap, tapOn, viewOpened, WalkNotYet, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
 export const EQUIP_SCREEN = "HeroEquipMainView";
 export const UP_SECTION_PANEL = "HeroEquipUpSectionPanel";
@@ -81,13 +81,16 @@ function openSelection(type: Style, view: string, takeOff: string): WalkStep {
             hostLoop.setTimeout(() => {
               showEnd();
             }, POLL_MS);
-            hostLoop.setTimeout(() => {
+            const again = (): void => {
               try {
                 press.act!();
               } catch (e) {
-                fail(e instanceof Error ? e.message : String(e));
+                // the button's new text is tapped once it has been seen
+                if (e instanceof WalkNotYet) hostLoop.setTimeout(again, POLL_MS);
+                else fail(e instanceof Error ? e.message : String(e));
               }
-            }, 2 * POLL_MS);
+            };
+            hostLoop.setTimeout(again, 2 * POLL_MS);
           }, fail),
         );
         return () => offs.forEach((off) => off());

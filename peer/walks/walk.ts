@@ -7,6 +7,7 @@
 import { JumpMgr, jsInstanceof } from "../../src/core/jump/JumpMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
+import { GameButton } from "../../src/extension/components/GameBtn/GameButton.js";
 import type { Listener } from "../../src/extension/eventListener/Listener.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { SocketTrafficType } from "../../src/extension/socket/types/SocketTrafficType.js";
@@ -272,6 +273,9 @@ export function tapOn(
     act() {
       const node = find();
       if (!node?.activeInHierarchy) throw new WalkFailure(`no active node ${missing}`);
+      // a button whose texts changed since its last tap (its answer) is tapped once they have been seen
+      const button = buttonAt(node);
+      if (button && !button.tapsNow) throw new WalkNotYet(`the tap on ${label} waits until its changed text has been seen`);
       const at = node.convertToWorldSpaceAR(point(node.getLocalRect()));
       inputManager.touchStart(TAP_ID, at);
       const owners = inputManager.ownersOf(TAP_ID);
@@ -283,6 +287,15 @@ export function tapOn(
       inputManager.touchEnd(TAP_ID, at);
     },
   };
+}
+
+/** The button of the node: its own, or the nearest one above it. */
+function buttonAt(node: Node): GameButton | null {
+  for (let n: Node | null = node; n; n = n.parent) {
+    const button = n.getComponent(GameButton);
+    if (button) return button;
+  }
+  return null;
 }
 
 /** A registered view class goes by that name. */

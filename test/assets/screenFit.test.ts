@@ -206,13 +206,13 @@ describe("the idle screen", () => {
     expect([chat.intersects(column), chat.yMin >= row.yMax]).toEqual([false, true]);
   });
 
-  it("the wave counter stays clear of the battle's speed and skip buttons", () => {
+  it("the wave counter stays clear of the battle's speed and skip buttons and its speed badge", () => {
     const label = nodeIn(idle, "lb_round_num").getComponent(Label)!;
     label.string = "10/10";
     label.forceUpdate();
     const counter = boxOf(label.node);
     const battle = "battle/prefabs/view/battle_view";
-    const hits = ["speedBtn", "skipBtn"].filter((name) => boxOf(nodeIn(battle, name)).intersects(counter));
+    const hits = ["speedBtn", "skipBtn", "Sprite_speed"].filter((name) => boxOf(nodeIn(battle, name)).intersects(counter));
     expect(hits).toEqual([]);
   });
 });

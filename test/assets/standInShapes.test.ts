@@ -1,8 +1,8 @@
 // The stand-ins of the committed prefabs with their art missing: every sprite without its picture
 // (or on the bare white frame: an icon-sized chest's, coin's or head's, or an untinted bar's) whose node is named
-// as a bar, a chest, a coin or a head draws that shape, unless it is part of a button (those keep the
+// as a bar, a chest, a coin, a head, a medal, a head frame, a shield, a claimed mark or an axe draws that shape, unless it is part of a button (those keep the
 // button's rules). Each prefab is opened whole, its hidden parts shown; the scan must reach the guild
-// boss's bar, the handbook's bar and the rank list's heads.
+// boss's bar, the handbook's bar, the rank list's heads, the festival hubs' axes and a claimed day's tick.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import "../../src/componentClasses.js";
@@ -71,6 +71,9 @@ describe("a prefab's stand-ins draw the shapes their nodes are named for", () =>
     ["handBook/prefabs/view/handBookMainView", "progressComp", "bar"],
     ["rank/prefabs/view/commonRankSubView", "img_avatar", "head"],
     ["trial_boss/prefabs/view/trial_boss_main_view", "next_one_avatar_img", "head"],
+    ["activity/prefabs/views/dragonBoatFestival/dragonFestivalEntrance", "img_ax", "axe"],
+    ["activity/prefabs/views/midAutumn/actMidAutumnEntrance", "img_ax", "axe"],
+    ["activity/prefabs/views/ActView341", "getImg", "check"],
   ])("the scan reaches %s's %s (%s)", (prefab, name, kind) => {
     expect(scan(prefab).map(([n, , k]) => [n, k])).toContainEqual([name, kind]);
   });

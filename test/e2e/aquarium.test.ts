@@ -17,10 +17,11 @@ import type { FishDetailView } from "../../src/module/fishing/view/FishDetailVie
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
 import { TaskModule } from "../../src/module/task/TaskModule.js";
 import { TaskType_Task_Enum } from "../../src/proxy/proto/TaskProto.js";
-import { Label, NodeEventType } from "../../src/platform/engine/index.js";
+import { Label } from "../../src/platform/engine/index.js";
 import { FishTankProxy } from "../../src/proxy/proxy/FishTankProxy.js";
 import { findActive } from "../../peer/walks/walk.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
+import { pressRelease } from "../extension/components/GameBtn/pressRelease.js";
 
 const KEPT = "FishingBoxAttrView";
 const SWAP = "FishingBoxChangeView";
@@ -34,7 +35,7 @@ const sentOf = (name: string) => run.peer.requests.game.filter((r) => r.name ===
 const kept = () => UIMgr.Ins.getView(KEPT) as FishingBoxAttrView | null;
 const keptAction = () => kept()!.getElm(FishingBoxAttrViewNode.SellLabel)!.getComponent(Label)!.string;
 const uuids = () => fishing().fishList.map((f) => f.uuid);
-const confirmTips = () => findActive(CommonTipsDialogNode.Confirm)!.emit(NodeEventType.TOUCH_END);
+const confirmTips = () => pressRelease(findActive(CommonTipsDialogNode.Confirm)!);
 
 const seen: {
   handIn?: { action: string; sent: object[]; left: (string | undefined)[] };
@@ -83,7 +84,7 @@ beforeAll(async () => {
     view.entries.findIndex((e) => e.fish.uuid === purple),
   );
   const handInAction = keptAction();
-  view.getElm(FishingBoxAttrViewNode.Sell)!.emit(NodeEventType.TOUCH_END);
+  pressRelease(view.getElm(FishingBoxAttrViewNode.Sell)!);
   await drive(() => UIMgr.Ins.isOpenAndShowed(TIPS), 0.3);
   confirmTips();
   await drive(() => !uuids().includes(purple), 0.5);
@@ -98,7 +99,7 @@ beforeAll(async () => {
     view.entries.findIndex((e) => e.fish.uuid === blue),
   );
   const takeOutAction = keptAction();
-  view.getElm(FishingBoxAttrViewNode.Sell)!.emit(NodeEventType.TOUCH_END);
+  pressRelease(view.getElm(FishingBoxAttrViewNode.Sell)!);
   await drive(() => !FishTankModule.Ins.isInFishTank(blue), 0.5);
   seen.takeOut = {
     action: takeOutAction,
@@ -126,7 +127,7 @@ beforeAll(async () => {
   await drive(() => cells().length > 0, 0.2);
   const typeNum = swap.getElm(FishingBoxChangeViewNode.TypeNum)!.getComponent(Label)!.string;
   const listed = cells().map((c) => c.data?.uuid);
-  cells()[0]!.btn_change!.node.emit(NodeEventType.TOUCH_END);
+  pressRelease(cells()[0]!.btn_change!.node);
   await drive(() => UIMgr.Ins.isOpenAndShowed(TIPS), 0.3);
   confirmTips();
   await drive(() => sentOf("PlaceFish").length >= 2 && UIMgr.Ins.isOpenAndShowed(DETAIL), 1);

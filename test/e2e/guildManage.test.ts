@@ -105,7 +105,7 @@ beforeAll(async () => {
   notice.onConfirm();
   await drive(() => m.playerGuildDetail?.guild?.notice === "新的公告" && !UIMgr.Ins.isOpen("GuildUpdateNoticeView"));
 
-  centre().getElm("changeGuildNameBtn")!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+  centre().getElm("changeGuildNameBtn")!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
   await drive(() => UIMgr.Ins.isOpenAndShowed("GuildChangeNameView"));
   const rename = view<GuildChangeNameView>("GuildChangeNameView");
   rename.edit!.string = "新晨曦";

@@ -127,6 +127,8 @@ async function closeView(name: string): Promise<void> {
 /** Opens the rank-up panel from the level button at the gate. */
 async function openRankUp(): Promise<HeroUpSectionView> {
   if (levelButton().string !== "进阶") await tenLevels();
+  // the 进阶 a level-up's answer brought (this case's or the last one's) is seen before it is tapped
+  await driveUntil(() => true, 0.5);
   eng.input.tap(levelButton().node);
   await driveUntil(() => UIMgr.Ins.isOpenAndShowed(PANEL), 0.5);
   return panel()!;

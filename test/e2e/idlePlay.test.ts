@@ -2,7 +2,8 @@
 // in the `tasks` state and lets the idle battles play by themselves on the game's clock, as a
 // player who only taps what pops up. The stage climbs on past the sample's first stages with each
 // boss won; its result views and stage-pass banners come, each kind at most once a minute of play, as
-// a player can read them; the power and the level move.
+// a player can read them (a newer result taking the place of one still standing aside); the power
+// and the level move.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
@@ -37,9 +38,9 @@ let log: ReturnType<typeof captureLog>;
 
 /** Views opened, in order. */
 const opened: string[] = [];
-/** Game seconds since the climb began, and when each view opened. */
+/** Game seconds since the climb began, and when each view opened, and whether it took the place of itself standing. */
 let clock = 0;
-const openedAt: [string, number][] = [];
+const openedAt: [string, number, boolean][] = [];
 /** The stage of each won boss report, in order. */
 const bossStages: number[] = [];
 const start = { level: 0, power: 0 };
@@ -80,6 +81,7 @@ function tapPopUps(step: number): void {
     standing.set(name, t);
     if (t < PATIENCE) continue;
     UIMgr.Ins.close(name);
+    standing.delete(name);
     tapped.set(name, (tapped.get(name) ?? 0) + 1);
   }
 }
@@ -91,7 +93,7 @@ beforeAll(async () => {
   watchRoad({
     view: (name) => {
       opened.push(name);
-      openedAt.push([name, clock]);
+      openedAt.push([name, clock, standing.has(name)]);
       if (!STAYING.has(name)) standing.set(name, 0);
     },
   });
@@ -155,7 +157,7 @@ describe("a long idle run", () => {
     expect(climb.results).toBeGreaterThan(0);
     expect(climb.passes).toBeGreaterThan(0);
     for (const kind of [IDLE_RESULT_VIEW, IDLE_PASS_VIEW]) {
-      const at = openedAt.filter(([name]) => name === kind).map(([, t]) => t);
+      const at = openedAt.filter(([name, , replaces]) => name === kind && !replaces).map(([, t]) => t);
       const gaps = at.slice(1).map((t, i) => t - at[i]!);
       expect(
         gaps.filter((g) => g < 59.9),

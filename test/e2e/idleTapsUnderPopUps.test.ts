@@ -1,8 +1,8 @@
 // Ten minutes of a player tapping the idle screen's buttons at human intervals (0.2 to 6 s, a
 // fixed seed), end to end on the default login with its idle battles running: the stages pass and
-// the results, banners and level-ups come. No touch starts on a pop-up that opened by itself less
-// than 0.6 s before: such a touch goes to the button beneath, and no such pop-up is left over the
-// screen that touch opened.
+// the results, banners and level-ups come. No touch is taken by a pop-up that opened by itself less
+// than 0.3 s before, nor by its cover (its mask, its root's blank) less than 1.5 s before: such a
+// touch goes to the button beneath, and no such pop-up is left over the screen that touch opened.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
@@ -18,7 +18,7 @@ import { TimeMgr } from "../../src/extension/time/TimeMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { DARK_MASK_NODE } from "../../src/extension/view/ViewDarkMask.js";
-import { hostLoop, inputManager, Vec2, type Node } from "../../src/platform/engine/index.js";
+import { hostLoop, inputManager, screen, Vec2, type Node } from "../../src/platform/engine/index.js";
 import type { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
 import { driver, endRun, hostClient, startPeer } from "./drive.js";
@@ -52,7 +52,9 @@ const STAYING = new Set([
   "CommonEffectView",
 ]);
 const RUN_SECONDS = 600;
-const UNSEEN_MS = 600;
+/** Host milliseconds after its opening until a touch on what a pop-up shows is its own, and until one on its cover is. */
+const UNSEEN_MS = 300;
+const BLANK_MS = 1500;
 const TOUCH_ID = 9;
 
 /** The host time each pop-up last opened at. */
@@ -60,18 +62,26 @@ const openedAt = new Map<string, number>();
 /** Views opened since the last look, in order. */
 const openedNow: string[] = [];
 
-/** The view whose root (or the mask laid beneath it) holds the node, if a pop-up. */
-function popUpOf(node: Node): string | undefined {
+/** The view whose root (or the mask laid beneath it) holds the node, if a pop-up, and whether the node is its cover. */
+function popUpOf(node: Node): { name: string; cover: boolean } | undefined {
   for (const name of POP_UPS) {
     const root = UIMgr.Ins.isOpen(name) ? UIMgr.Ins.getView(name)?.root : null;
     if (!root) continue;
-    if (node === root || node.isChildOf(root)) return name;
+    // its own mask node ("mask"), or a root as large as the page, covers it as a panel's mask does
+    if (node === root || node.isChildOf(root)) return { name, cover: node.name === "mask" || (node === root && coversPage(root)) };
     // the panel's mask: the dark node just beneath its root
     const siblings = root.parent?.children ?? [];
     const below = siblings[siblings.indexOf(root) - 1];
-    if (below && below.name === DARK_MASK_NODE && node === below) return name;
+    if (below && below.name === DARK_MASK_NODE && node === below) return { name, cover: true };
   }
   return undefined;
+}
+
+/** Whether the node's box is as large as the page (a root that is the pop-up's backdrop). */
+function coversPage(node: Node): boolean {
+  const box = node.getBoundingBoxToWorld();
+  const page = screen.visibleSize;
+  return box.width >= page.width && box.height >= page.height;
 }
 
 /** The idle screen's buttons now shown. */
@@ -130,10 +140,10 @@ beforeAll(async () => {
     const now = hostLoop.now();
     for (const owner of owners) {
       const popUp = popUpOf(owner);
-      const since = popUp ? now - (openedAt.get(popUp) ?? -Infinity) : Infinity;
-      if (popUp && since < UNSEEN_MS) {
+      const since = popUp ? now - (openedAt.get(popUp.name) ?? -Infinity) : Infinity;
+      if (popUp && (since < UNSEEN_MS || (popUp.cover && since < BLANK_MS))) {
         seen.faults.push(
-          `tap ${seen.taps} at ${(TimeMgr.Ins.timestamp - start).toFixed(1)} s taken by ${popUp} ${since} ms after it opened`,
+          `tap ${seen.taps} at ${(TimeMgr.Ins.timestamp - start).toFixed(1)} s taken by ${popUp.name}${popUp.cover ? "'s cover" : ""} ${since} ms after it opened`,
         );
         break;
       }
@@ -141,7 +151,7 @@ beforeAll(async () => {
     if (owners.some((o) => o === button || o.isChildOf(button))) seen.reached++;
     // the player looks at the screen his tap opened and comes back
     await wait(0.1);
-    const unseen = POP_UPS.filter((p) => UIMgr.Ins.isOpen(p) && now - (openedAt.get(p) ?? -Infinity) < UNSEEN_MS);
+    const unseen = POP_UPS.filter((p) => UIMgr.Ins.isOpen(p) && now - (openedAt.get(p) ?? -Infinity) < BLANK_MS);
     const screens = openedNow.filter((name) => !POP_UPS.includes(name) && !STAYING.has(name) && UIMgr.Ins.isOpen(name));
     for (const popUp of unseen) {
       for (const screen of screens) {
@@ -161,7 +171,7 @@ afterAll(async () => {
 });
 
 describe("ten minutes of taps on the idle screen's buttons during idle battles", () => {
-  it("no touch starts on a pop-up that opened by itself less than 0.6 s before", () => {
+  it("no touch is taken by a pop-up that opened by itself less than 0.3 s before, nor by its cover less than 1.5 s before", () => {
     expect(seen.faults).toEqual([]);
   });
 

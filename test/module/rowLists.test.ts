@@ -143,7 +143,7 @@ const LISTS: RowList[] = [
           info: { playerId: i === ROWS - 1 ? ME : 100 + i, playerName: `玩家${i + 1}`, avatar: "" },
         })),
       ) as never;
-      GameHallModule.Ins.updateRankInfo(reply);
+      GameHallModule.Ins.updateRankInfo(reply, [TILE, 3]);
     },
     row: (i) => (h.mgr.getView("MiniGameRankView") as MiniGameRankView).items[i]?.node,
   },

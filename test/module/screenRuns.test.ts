@@ -38,6 +38,11 @@ import { clearGashaponConfig, fillGashaponConfig } from "../../src/module/gasha/
 import { GASHAPON_MAIN_VIEW_SKIN } from "../../src/module/gasha/view/GashaponMainView.js";
 import { GASHAPON_RESULT_VIEW_SKIN } from "../../src/module/gasha/view/GashaponResultView.js";
 import { ToyMakerModule } from "../../src/module/toyMaker/ToyMakerModule.js";
+import { SkillBaseLO } from "../../src/config/catalogue/battle.js";
+import { SummonerDestinyLO } from "../../src/config/catalogue/summoner.js";
+import { Dictionary } from "../../src/extension/basecore/Dictionary.js";
+import { SummonerModule } from "../../src/module/summoner/SummonerModule.js";
+import { SUMMONER_BATTLE_SKILL_SET_PANEL_SKIN } from "../../src/module/summoner/view/SummonerBattleSkillSetPanel.js";
 import { TOY_MAKER_PROP_VIEW_SKIN } from "../../src/module/toyMaker/view/ToyMakerPropView.js";
 import { TOY_MAKER_VIEW_SKIN } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import type { Node } from "../../src/platform/engine/index.js";
@@ -138,6 +143,8 @@ function runSites(sources: [string, string][] = moduleSources()): Set<string> {
     )
       out.add(site);
   }
+  // a site that sends through the run gate is a run of its screen, whatever its body
+  for (const [rel, code] of sources) for (const m of code.matchAll(/\w+Proxy\.Ins\.sendRun\("(\w+)"/g)) out.add(`${rel} ${m[1]}`);
   return out;
 }
 
@@ -341,6 +348,28 @@ const attackFromList =
     press(list.root, "operateBtn", index);
   };
 
+/** A formation of slot to destiny node, as the request decodes. */
+const slots = (...pairs: [number, number][]): Dictionary<number, number> => {
+  const out = new Dictionary<number, number>();
+  for (const [slot, node] of pairs) out.add(slot, node);
+  return out;
+};
+/** Three active destiny nodes granting skills 11, 21 and 11, none in a slot. */
+const summonerSetUp = (): void => {
+  loadTablesOnce(
+    rowsOf(SkillBaseLO, [
+      { id: 11, name: "火球", desc: "烧", level: 1, subType: 1 },
+      { id: 21, name: "护盾", desc: "挡", level: 1, subType: 2 },
+    ]),
+    rowsOf(SummonerDestinyLO, [
+      { code: 1, desSkill: "[11]" },
+      { code: 2, desSkill: "[21]" },
+      { code: 3, desSkill: "[11]" },
+    ]),
+  );
+  SummonerModule.Ins.updateSummonerInfo({ level: 1, destinyLevel: 3, destinySlot: new Dictionary<number, number>() });
+};
+
 const SCREENS: Screen[] = [
   {
     view: "ToyMakerView",
@@ -458,6 +487,18 @@ const SCREENS: Screen[] = [
     answer: ["FightR_GuildFortress_S2C", { err: 0 }],
     shown: [],
   },
+  {
+    view: "SummonerBattleSkillSetPanel",
+    skins: [SUMMONER_BATTLE_SKILL_SET_PANEL_SKIN],
+    sites: ["summoner/view/SummonerBattleSkillSetPanel.ts ChangeDestinyFormation"],
+    setUp: summonerSetUp,
+    // two rows' 选 择: the second, after the first's answer, goes to the next empty slot
+    taps: [(root) => press(root, "operateBtn", 0), (root) => press(root, "operateBtn", 1)],
+    request: "ChangeDestinyFormation",
+    sent: [{ formation: slots([1, 1]) }, { formation: slots([1, 1], [2, 2]) }],
+    answer: ["ChangeDestinyFormationR_Summoner_S2C", { err: 0, info: { level: 1, destinyLevel: 3, destinySlot: slots([1, 1]) } }],
+    shown: [],
+  },
 ];
 
 describe("the screens with runs of one spending operation", () => {
@@ -512,6 +553,7 @@ afterEach(() => {
   MailModule.Ins.setMailList([]);
   GuildFortressBattleMgr.Ins.clear();
   GuildFortressBattleMgr.Ins.callFight = false;
+  SummonerModule.Ins.info = null;
   UserCacheMgr.Ins.logout();
 });
 

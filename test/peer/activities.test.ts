@@ -3,7 +3,14 @@
 // operation that reaches the task and puts the market's item into the bag.
 
 import { describe, expect, it } from "vitest";
-import { PEER_ACTIVITY, PEER_DOT_ITEMS, PEER_DOTS_OPERATION, PEER_DRAW_HITS, PeerActivities } from "../../peer/activities.js";
+import {
+  PEER_ACTIVITY,
+  PEER_DOT_ITEMS,
+  PEER_DOTS_OPERATION,
+  PEER_DRAW_HITS,
+  PEER_ENTRANCE_ACTIVITY,
+  PeerActivities,
+} from "../../peer/activities.js";
 
 const ask = (jsonArgs: object) => ({ jsonArgs: JSON.stringify(jsonArgs) });
 const dots = (a: PeerActivities): void => void a.operate({ code: PEER_DOTS_OPERATION, ...ask({ dots: 1 }) });
@@ -69,5 +76,15 @@ describe("the base activities' page answers", () => {
     expect(JSON.parse(a.info(12))).toMatchObject({ tasks: [{ code: 121, key: 1, targeted: false }] });
     a.claim({ code: 12, ...ask({ code: 0 }) });
     expect(JSON.parse(a.info(12))).toMatchObject({ tasks: [{ code: 121, key: 1, targeted: true }] });
+  });
+});
+
+describe("the gift window's day, week and month packs", () => {
+  it("each tab's code lists packs of its own, so a tab changes what the page shows", () => {
+    const rows = new PeerActivities(() => 1000).list() as { code: number; content: string }[];
+    const names = [PEER_ACTIVITY.gift, PEER_ENTRANCE_ACTIVITY.weekGift, PEER_ENTRANCE_ACTIVITY.monthGift].map((code) =>
+      (JSON.parse(rows.find((r) => r.code === code)!.content) as unknown[][]).map((r) => r[5]),
+    );
+    expect(names).toEqual([["超值礼包"], ["每周礼包"], ["每月礼包"]]);
   });
 });

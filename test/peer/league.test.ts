@@ -4,6 +4,7 @@ import {
   PEER_LEAGUE_ELSEWHERE_AGO,
   PEER_LEAGUE_OPPONENT,
   PEER_LEAGUE_PEAK,
+  PEER_LEAGUE_RESULT,
   PEER_LEAGUE_TIMES,
   PEER_LEAGUE_ZONE_CLOSED,
   PeerLeague,
@@ -118,7 +119,16 @@ describe("peer league rankings and members", () => {
     ask("GetGuildWarInfo");
     const r = ask("GetBattleDetail", { guildId: PEER_GUILDS[0].id, round: 2 });
     expect([r.left.guild.id, r.right.guild.id, r.records.length]).toEqual([PEER_GUILDS[0].id, PEER_LEAGUE_OPPONENT.id, 3]);
-    expect(ask("GetBattleDetail", { guildId: PEER_GUILDS[0].id, round: 1 })).toEqual({ err: 0 });
+    // the bye's detail: the guild alone, each route won without a duel
+    for (const guildId of [PEER_GUILDS[0].id, PEER_LEAGUE_OPPONENT.id]) {
+      const bye = ask("GetBattleDetail", { guildId, round: 1 });
+      expect(() => serverMessage("GetBattleDetailR_GuildWar_S2C", bye)).not.toThrow();
+      expect([bye.left.guild.id, bye.right, bye.records]).toEqual([
+        guildId,
+        undefined,
+        [1, 2, 3].map((index) => ({ index, result: PEER_LEAGUE_RESULT.Win, records: [] })),
+      ]);
+    }
     const list = ask("GetBattleList");
     expect(list.roundBattleInfos[0].battleInfos.some((b: { left: { guildId: number } }) => b.left.guildId === PEER_GUILDS[0].id)).toBe(
       false,

@@ -20,6 +20,17 @@ describe("the peer's common rankings", () => {
     expect(r.selfRank).toHaveProperty(who);
   });
 
+  it.each([
+    ["at the season arena's rank 15, places 1 … 14 above", 15, [...Array.from({ length: 14 }, (_, i) => i + 1), 15], 15],
+    ["at 3, two above", 3, [1, 2, 3], 3],
+    ["unranked (0): the six, the player not among them", 0, [1, 2, 3, 4, 5, 6], 0],
+  ])("a feature's own place for the player: %s", (_name, place, ranks, own) => {
+    const everyType = Object.assign(new PeerRanks(), { everyType: true });
+    const type = R.RankingTypeSeasonArenaDaily;
+    const r = commonRankReply(everyType, { ...me, places: { [type]: place } }, { rankType: type }) as Reply;
+    expect([r.ranks!.map((row) => row.rank), r.selfRank!.rank]).toEqual([ranks, own]);
+  });
+
   it("the level row of the player carries the player's level; other rankings are empty", () => {
     expect(reply(R.RankingTypeLevel).ranks!.at(-1)).toMatchObject({ key: 12, playerBaseInfo: { playerId: 1001, name: "我" } });
     expect(reply(R.RankingTypeTrialBossHurt)).toEqual({ err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] });

@@ -54,6 +54,16 @@ function places(rows: readonly Row[], ownId: number): { places: number[]; own: n
 const oneToN = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 describe("the peer scenarios' rank lists", () => {
+  it("start: the season arena's ranking places the player where the arena's own record does", async () => {
+    peer = await startScenarioPeer("start");
+    const { game } = await gameLogin(peer, "ranks-season", clients);
+    const arena = (await game.request("GetSeasonArenaInfo_SeasonArena_C2S", {})).message as { info?: { rank?: number } };
+    const ranking = (await game.request("GetCommonRank_Ranking_C2S", { rankType: Rank.RankingTypeSeasonArenaDaily })).message as {
+      selfRank?: { rank?: number };
+    };
+    expect([ranking.selfRank?.rank, arena.info?.rank]).toEqual([15, 15]);
+  });
+
   it.each(REACHED)("%s: every reached list is full, 1 … n without gaps, the player once at most", async (name, windows, fortress) => {
     peer = await startScenarioPeer(name);
     const { game, playerId } = await gameLogin(peer, `ranks-${name}`, clients);

@@ -5,6 +5,8 @@
 
 import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
 import { isHeartbeatTimeout } from "../../peer/walks/errorLines.js";
+import { MainViewNode } from "../../src/module/bottomMenu/MainViewNode.js";
+import { TAB_SCREENS, tabButton } from "./tabs.js";
 import {
   atRest,
   CALM_FPS,
@@ -867,6 +869,24 @@ export async function uncover(page: Page, name: string, stays: readonly string[]
     if (!top) return;
     await closeAsPlayer(page, top);
   }
+}
+
+/**
+ * The bottom menu's raised button against the screen in front: when the topmost full-screen view
+ * drawn is one of the menu's tab screens, its tab's button is the one raised (its chosen look
+ * shown), and no other. A fault line, or null.
+ */
+export async function raisedTabFault(page: Page): Promise<string | null> {
+  const top = (await drawnViews(page)).filter((v) => v.opaque).at(-1)?.name ?? "";
+  const tab = TAB_SCREENS.indexOf(top);
+  if (tab < 0) return null;
+  const raised = (await viewNodes(page, "MainView"))
+    .filter((n) => n.visible && n.name === MainViewNode.ChooseBg)
+    .map((n) => n.path.split("/").at(-2)!);
+  const own = tabButton(tab);
+  return raised.length === 1 && raised[0] === own
+    ? null
+    : `a raised menu button not the screen's: ${top} in front, ${own} expected raised, raised: ${raised.join(", ") || "none"}`;
 }
 
 /** Whether a toast's line still shows (the toast view itself stays open, empty, once its lines have gone). */

@@ -38,6 +38,7 @@ import {
   layoutFaults,
   noneOpening,
   pageWait,
+  raisedTabFault,
   restingNodes,
   settledOn,
   shownState,
@@ -332,6 +333,11 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   { peer: "quiet", tap: "playerHead", screen: "PlayerInfoPanel" },
   { peer: "quiet", tap: "btn_vip", screen: "ActView94" },
   { peer: "quiet", tap: "btn_recharge", screen: "RechargeView" },
+  // the VIP page on the default login: the head's badge, and the player panel's badge and the
+  // recharge screen's 特权 among their buttons
+  { peer: "start", tap: "btn_vip", screen: "ActView94" },
+  { peer: "start", tap: "playerHead", screen: "PlayerInfoPanel" },
+  { peer: "start", tap: "btn_recharge", screen: "RechargeView" },
   // the idle screen's buttons
   { peer: "quiet", tap: "btn_section_reward", screen: "HangupRewardPreviewView" },
   { peer: "quiet", tap: "btn_offline", screen: "HangupOfflineRewardView" },
@@ -610,6 +616,9 @@ async function look(
     if (came.length > 0) await steady(page);
     faults = await layoutFaults(page, screen);
   }
+  // the bottom menu's raised button is the screen's in front
+  const raised = await raisedTabFault(page);
+  if (raised !== null) faults.push(raised);
   const top = (await tapViews(page)).filter((v) => !TOASTS.includes(v)).at(-1);
   let left = false;
   if (top === screen && !HOME.includes(screen) && (await wayOut(page, screen)) === null) {
@@ -656,7 +665,13 @@ async function crawl(
     // the idle screen shown again when a screen over it closes is no pop-up of the tap
     const popups = (opened ?? []).filter((v) => !TOASTS.includes(v) && !HOME.includes(v));
     for (const view of popups) seen.push(await look(page, view, `${screen} ${button.name}`, errors.slice(errorsBefore), seen));
-    if (LEAVES.test(button.name)) break;
+    if (LEAVES.test(button.name)) {
+      // the screen left, the menu's raised button follows the one now in front
+      await steady(page);
+      const raised = await raisedTabFault(page);
+      if (raised !== null) own.faults.push(`${raised}, after ${button.path} "${button.label}"`);
+      break;
+    }
     for (const view of (opened ?? []).reverse()) await page.evaluate(`globalThis.__closeView(${JSON.stringify(view)})`);
     if ((opened ?? []).length > 0) {
       // a close may bring up the next screen of its road (a draw's reward, then its result): that one is looked at and closed too

@@ -1,7 +1,9 @@
 // Plain answers of the page's servers: a status, a content type by file ending and a body, not
-// cached by the browser unless the caller says so; a HEAD request gets the head alone.
+// cached by the browser unless the caller says so, and a file's with its validator; a HEAD
+// request gets the head alone.
 
-import type { ServerResponse } from "node:http";
+import { createHash } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
 
 const MIME: Record<string, string> = {
   html: "text/html; charset=utf-8",
@@ -31,6 +33,44 @@ export function answer(
   cache = "no-store",
 ): void {
   res.writeHead(status, { "content-type": type, "content-length": Buffer.byteLength(body), "cache-control": cache });
+  res.end(head ? undefined : body);
+}
+
+/** The validator of a body: its content's hash, quoted as an entity tag. */
+export function entityTag(body: string | Uint8Array): string {
+  return `"${createHash("sha256").update(body).digest("base64url").slice(0, 27)}"`;
+}
+
+/** Whether the request's `if-none-match` names the tag (or any, "*"). */
+function holdsTag(req: IncomingMessage, tag: string): boolean {
+  const asked = req.headers["if-none-match"];
+  if (typeof asked !== "string") return false;
+  return asked
+    .split(",")
+    .map((t) => t.trim().replace(/^W\//, ""))
+    .some((t) => t === tag || t === "*");
+}
+
+/**
+ * Answers `body` with its validator (`etag`, `tag` when the caller holds it already): a request
+ * whose `if-none-match` names it gets 304 and no body, so a browser that kept the file takes it
+ * again without its bytes.
+ */
+export function answerValidated(
+  req: IncomingMessage,
+  res: ServerResponse,
+  type: string,
+  body: string | Uint8Array,
+  cache = "no-store",
+  tag = entityTag(body),
+): void {
+  const head = req.method === "HEAD";
+  if (holdsTag(req, tag)) {
+    res.writeHead(304, { etag: tag, "cache-control": cache });
+    res.end();
+    return;
+  }
+  res.writeHead(200, { "content-type": type, "content-length": Buffer.byteLength(body), "cache-control": cache, etag: tag });
   res.end(head ? undefined : body);
 }
 

@@ -15,7 +15,7 @@ import { bareRelativePath, PeerFiles, projectRoot } from "../../peer/assets.js";
 import { agentObject, PeerAssetSource } from "../../peer/clientHost.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
-import { answer, contentType, IMMUTABLE, refuseWrites } from "./answer.js";
+import { answer, answerValidated, contentType, entityTag, IMMUTABLE, refuseWrites } from "./answer.js";
 import { SCRIPTS_DIR, watchPage, type PageWatch } from "./pageWatch.js";
 import { ScenarioPeers } from "./scenarioPeers.js";
 
@@ -136,9 +136,20 @@ export function pagePath(path: string): string | null {
 /**
  * Answers the page's files from `read` (its HTML file, its scripts and their maps); 404 for any
  * other path. A script's name carries its content's hash, so the browser may keep it (and its
- * compiled code of it) from load to load; the rest is never kept.
+ * compiled code of it) from load to load; the rest is never kept. Each file carries its content's
+ * validator, and a browser asking again with it gets 304: a script it kept, asked again (a reload
+ * revalidates; a cache too small for it keeps its validator), moves no bytes while it is unchanged.
  */
 export function pageRoutes(read: (file: string) => string | Uint8Array | null | undefined) {
+  // each file's last body and its tag: a 9 MB script is hashed once a build, not once a request
+  const tags = new Map<string, { body: string | Uint8Array; tag: string }>();
+  const tagOf = (file: string, body: string | Uint8Array): string => {
+    const had = tags.get(file);
+    if (had?.body === body) return had.tag;
+    const tag = entityTag(body);
+    tags.set(file, { body, tag });
+    return tag;
+  };
   return (req: IncomingMessage, res: ServerResponse, path: string): void => {
     if (refuseWrites(req, res)) return;
     const head = req.method === "HEAD";
@@ -146,8 +157,10 @@ export function pageRoutes(read: (file: string) => string | Uint8Array | null | 
     const bytes = file === null ? null : read(file);
     if (file === null) answer(res, 400, "text/plain", "bad path", head);
     else if (!bytes) answer(res, 404, "text/plain", "not found", head);
-    else
-      answer(res, 200, contentType(file), bytes, head, file.startsWith(`${SCRIPTS_DIR}/`) && file.endsWith(".js") ? IMMUTABLE : undefined);
+    else {
+      const cache = file.startsWith(`${SCRIPTS_DIR}/`) && file.endsWith(".js") ? IMMUTABLE : undefined;
+      answerValidated(req, res, contentType(file), bytes, cache, tagOf(file, bytes));
+    }
   };
 }
 

@@ -18,11 +18,20 @@
 
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { PathUtils } from "../utils/PathUtils.js";
-import { platform, Sprite, SpriteFrame, Texture, type HostImage, type SerializableFields } from "../../platform/engine/index.js";
+import {
+  platform,
+  Sprite,
+  SpriteFrame,
+  Texture,
+  type HostImage,
+  type SerializableFields,
+  type SpriteStandInHint,
+} from "../../platform/engine/index.js";
 import { Mathf } from "../basecore/Mathf.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { DisplayLanguage } from "../language/DisplayLanguage.js";
 import { LogMgr } from "../log/LogMgr.js";
+import { pictureHintOf } from "./pictureHints.js";
 import { ResourceManager } from "../resources/ResourceManager.js";
 
 const MODEL = "【GameSprite】";
@@ -81,6 +90,11 @@ export class GameSprite extends Sprite {
 
   private get res(): ResourceManager {
     return ResourceManager.sInstance;
+  }
+
+  /** The caller's hint, else what its path was noted to stand for. */
+  protected override standInHintNow(): SpriteStandInHint | null {
+    return this.standInHint ?? pictureHintOf(this._source);
   }
 
   get source(): string {

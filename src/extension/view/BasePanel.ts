@@ -3,12 +3,12 @@
 // new screen uses are named in View.ts (README, "A new screen").
 import {
   BlockInputEvents,
-  Label,
   NodeEventType,
   Rect,
   RenderPass,
   hitTestNode,
   screen,
+  touchOwners,
   type DrawEntry,
   type Node,
   type Touch,
@@ -18,6 +18,7 @@ import {
 import { RefClass } from "../basecore/RefDecorator.js";
 import { UIAnimationScale } from "./animations/UIAnimationScale.js";
 import { BaseView } from "./BaseView.js";
+import { isBlankHint, showsBlankHint } from "./blankTaps.js";
 import { BtnEventType } from "./types/BtnEventType.js";
 import type { ViewCloseDoneCallback } from "./View.js";
 import { ViewDarkMask } from "./ViewDarkMask.js";
@@ -171,6 +172,22 @@ export class BasePanel extends BaseView {
     return !!box && (box.contains(touch.getStartLocation()) || box.contains(touch.getLocation()));
   }
 
+  /**
+   * A touch there is the panel's own unless it lands as a tap on its blank would: on the mask, the
+   * root, a part as large as the page or a frame the hint names blank, off what the panel shows and
+   * outside its box.
+   */
+  override holdsTouchAt(worldPoint: Vec2Like): boolean {
+    const root = this._root;
+    if (!root) return false;
+    const points = [worldPoint];
+    const shown = (): boolean => this._onContent(root, points) || (contentBoxOf(root)?.contains(worldPoint) ?? false);
+    const taker = touchOwners(root, worldPoint).next().value;
+    if (!taker || taker === root || coversPage(taker)) return shown();
+    if (taker.getComponent(BlockInputEvents)?.enabledInHierarchy && showsBlankHint(root)) return onPartOf(taker, points) || shown();
+    return true;
+  }
+
   /** The mask passes the touches of a panel just opened by itself too. */
   protected override touchParts(): Node[] {
     const mask = this._masker?.node;
@@ -197,6 +214,14 @@ export class BasePanel extends BaseView {
   }
 }
 
+/** Whether the node's box is at least as large as the page shown (a background, a cover). */
+function coversPage(node: Node): boolean {
+  const visible = screen.visibleSize;
+  const design = screen.designSize;
+  const box = node.getOwnBoxToWorld();
+  return box.width >= Math.min(visible.width, design.width) && box.height >= Math.min(visible.height, design.height);
+}
+
 /** The common part of two rectangles, or null. */
 function overlap(a: Rect, b: Rect): Rect | null {
   const x = Math.max(a.xMin, b.xMin);
@@ -206,14 +231,7 @@ function overlap(a: Rect, b: Rect): Rect | null {
   return w > 0 && h > 0 ? new Rect(x, y, w, h) : null;
 }
 
-/** A hint telling the player to tap the blank area around it ("点击空白区域关闭", "点击空白处关闭(3)s"). */
-const BLANK_HINT = /^\s*点击空白/;
-
-/** Whether the node is a label reading a blank-area hint: the panel names the area around it as blank. */
-export function isBlankHint(node: Node): boolean {
-  const label = node.getComponent(Label);
-  return !!label && BLANK_HINT.test(label.string ?? "");
-}
+export { isBlankHint, showsBlankHint };
 
 type DrawnEntries = readonly DrawEntry[];
 
@@ -227,11 +245,6 @@ function onPartOf(frame: Node, points: readonly Vec2Like[]): boolean {
   return frame.children.some(
     (c) => c.activeInHierarchy && !isBlankHint(c) && (points.some((p) => hitTestNode(c, p)) || onPartOf(c, points)),
   );
-}
-
-/** Whether the root's tree shows a blank-area hint. */
-export function showsBlankHint(root: Node, entries: DrawnEntries = new RenderPass().collect(root)): boolean {
-  return entries.some((e) => !e.clipped && e.opacity > 0 && isBlankHint(e.node));
 }
 
 /**

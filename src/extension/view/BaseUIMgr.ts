@@ -1,7 +1,7 @@
 // The mechanics of the view manager: layers, the open stack, the cache and focus.
 import { i18n } from "../../core/utils/i18n.js";
 import type { RegisteredClass } from "../../platform/classTable.js";
-import { InputEventType, Node, Vec2, inputManager } from "../../platform/engine/index.js";
+import { InputEventType, Node, Vec2, inputManager, type Vec2Like } from "../../platform/engine/index.js";
 import { Dictionary } from "../basecore/Dictionary.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
@@ -68,9 +68,10 @@ export class BaseUIMgr extends Listener implements IProfiler {
   private readonly _onOpenDone = (name: string, failed = false): void => this.viewOpenDoneHandler(name, failed);
   private readonly _onLoadDone = (name: string): void => this.viewLoadDoneHandler(name);
   private readonly _onCloseDone = (name: string): void => this.viewCloseDoneHandler(name);
-  private readonly _onTouchDown = (): void => {
-    for (const record of this._instanceStore.getValues()) record.view.noteTouchStart();
+  private readonly _onTouchDown = (at?: Vec2Like): void => {
+    for (const record of this._instanceStore.getValues()) record.view.noteTouchStart(at);
   };
+  private readonly _onTouchUp = (): void => this.withdrawPassedPopUps();
 
   constructor() {
     super();
@@ -109,6 +110,8 @@ export class BaseUIMgr extends Listener implements IProfiler {
     }
     inputManager.off(InputEventType.TOUCH_DOWN, this._onTouchDown);
     inputManager.on(InputEventType.TOUCH_DOWN, this._onTouchDown);
+    inputManager.off(InputEventType.TOUCH_UP, this._onTouchUp);
+    inputManager.on(InputEventType.TOUCH_UP, this._onTouchUp);
     const timers = TimeMgr.Ins;
     if (this._idleTimer) timers.remove(this._idleTimer);
     this._idleTimer = timers.callInterval(SWEEP_INTERVAL, () => this.checkDestroy());
@@ -126,6 +129,7 @@ export class BaseUIMgr extends Listener implements IProfiler {
     if (this._idleTimer) TimeMgr.Ins.remove(this._idleTimer);
     this._idleTimer = 0;
     inputManager.off(InputEventType.TOUCH_DOWN, this._onTouchDown);
+    inputManager.off(InputEventType.TOUCH_UP, this._onTouchUp);
     this.closeAll();
     this._layerStore.clear();
     this._root?.removeFromParent();
@@ -202,8 +206,23 @@ export class BaseUIMgr extends Listener implements IProfiler {
    */
   protected withdrawUnseenPopUps(opening: View, name: string, layer: UILayerType): void {
     if (opening.popsUpUnasked || !SCREEN_LAYERS.has(layer)) return;
-    const unseen = this._instanceStore.getValues().filter((r) => r.name !== name && r.view.isUnseenPopUp);
-    for (const record of unseen) {
+    this.withdraw(this._instanceStore.getValues().filter((r) => r.name !== name && r.view.isUnseenPopUp));
+  }
+
+  /**
+   * The last finger lifted: the pop-ups that opened by themselves whose touch passed beneath (on
+   * their blank, or before they could be seen) are taken off as `withdrawUnseenPopUps` does, the
+   * player's tap having gone to what lies beneath.
+   * mended: a pop-up whose blank the player's tap passed through stayed up when that tap opened
+   * nothing, and his next tap closed it unseen
+   */
+  protected withdrawPassedPopUps(): void {
+    if (inputManager.activeTouches().length > 0) return;
+    this.withdraw(this._instanceStore.getValues().filter((r) => r.view.isUnseenPopUp));
+  }
+
+  private withdraw(records: readonly ViewCache[]): void {
+    for (const record of records) {
       this.closeByName(record.name, false, false);
       this.dispatchEvent(UIEventType.PopUpWithdrawn, record.name, record.layerType, record.openData);
     }
@@ -297,16 +316,23 @@ export class BaseUIMgr extends Listener implements IProfiler {
     this.closeByLayerType(UILayerType.View);
   }
 
+  /**
+   * mended: a pop-up a passing tap went beneath was lost, not withdrawn, when that tap closed its
+   * layer (a bottom tab switching screens); it is told as withdrawn, to show again later
+   */
   private _closeLoop(layer: UILayerType | null, destroy: boolean, animate: boolean): void {
     if (this._instanceStore.length === 0) return;
     const wasClosing = this._isAllViewClosing;
     this._isAllViewClosing = true;
+    const unseen: ViewCache[] = [];
     try {
       for (let i = this._instanceStore.length - 1; i >= 0; i--) {
         const r = this._instanceStore.getValueByIndex(i);
         if (!r || (layer !== null && r.layerType !== layer) || this.isCloseExcluded(r.name)) continue;
+        if (r.view.isUnseenPopUp) unseen.push(r);
         this.close(r.name, destroy, animate);
       }
+      for (const r of unseen) this.dispatchEvent(UIEventType.PopUpWithdrawn, r.name, r.layerType, r.openData);
     } finally {
       this._isAllViewClosing = wasClosing;
     }

@@ -1,10 +1,19 @@
 // The base of every view: its prefab, life cycle and open and close animations. A new screen finds
 // its shared pieces here and beside it (README, "A new screen"): the target rule (`targetOf`,
-// `hasTargetRecord`), the page shown again (`shownAgain`, ViewStackComponent), the panel's way out
+// `hasTargetRecord`, `forTarget`), the page shown again (`shownAgain`, ViewStackComponent), the panel's way out
 // (BasePanel); for its requests the busy flag's `PendingRequestGuard`, the one-run gate
 // `<Proxy>.Ins.sendRun`, the late answers `ActLateReplies`, the reply record rule `storeRecord` and
 // the battle wait `BattleWait`; for its rows `ScrollerListComponent`.
-import { BlockInputEvents, Prefab, Widget, hostLoop, inputManager, instantiate, type Node } from "../../platform/engine/index.js";
+import {
+  BlockInputEvents,
+  Prefab,
+  Widget,
+  hostLoop,
+  inputManager,
+  instantiate,
+  type Node,
+  type Vec2Like,
+} from "../../platform/engine/index.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { BaseLog } from "../log/BaseLog.js";
@@ -12,6 +21,7 @@ import { ResourceManager } from "../resources/ResourceManager.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
 import { DeviceUtils } from "../utils/DeviceUtils.js";
 import { ViewAnimation } from "./animations/ViewAnimation.js";
+import { gateBlankTaps } from "./blankTaps.js";
 import { ResBase } from "./ResBase.js";
 import { TouchPassThrough } from "./TouchPassThrough.js";
 import { DARK_MASK_NODE } from "./ViewDarkMask.js";
@@ -28,7 +38,22 @@ export type ViewCloseDoneCallback = (name: string) => void;
  * Host milliseconds after a pop-up that opens by itself shows during which a touch that starts on
  * it goes to what lies beneath: the player has not seen it yet, and aimed at what was there.
  */
-export const UNSEEN_POP_UP_MS = 600;
+export const UNSEEN_POP_UP_MS = 300;
+/**
+ * Host milliseconds after it shows during which a touch on its blank (its mask, the area around
+ * what it shows) still goes beneath; a touch on what it shows is its own from `UNSEEN_POP_UP_MS` on.
+ */
+export const UNASKED_BLANK_MS = 1500;
+
+/** How touches that start on a pop-up that opened by itself fare now. */
+const enum TouchPass {
+  /** They are its own. */
+  None = 0,
+  /** All pass beneath. */
+  All = 1,
+  /** Those off what it shows pass beneath. */
+  Blank = 2,
+}
 
 /** Open requests counted across views: a root is drawn beneath the roots of its layer opened after it. */
 let openCount = 0;
@@ -89,17 +114,41 @@ export class View extends BaseLog {
   private _targetRecord = false;
   /** Set while a view stack starts again a page it left (`startAgain`). */
   private _shownAgain = false;
+  /** What the player chose in the view by a tap since its last fresh start, by name (`playerChose`). */
+  private readonly _choices = new Map<string, unknown>();
   /**
    * Set by a pop-up that opens by itself, not at the player's tap (a battle's result, a level-up):
-   * a touch that starts on it before it has shown for `UNSEEN_POP_UP_MS` passes to what lies beneath.
+   * a touch that starts on it before it has shown for `UNSEEN_POP_UP_MS`, or on its blank before
+   * `UNASKED_BLANK_MS`, passes to what lies beneath.
    */
   protected _popsUpUnasked = false;
-  /** The host timer that ends the pass of touches of a pop-up just opened. */
+  /** The host timer that moves the pass of touches of a pop-up just opened on. */
   private _touchPassTimer = 0;
-  /** Touches that start on the view pass beneath now. */
-  private _touchPassOn = false;
+  /** Which touches that start on the view pass beneath now. */
+  private _touchPass = TouchPass.None;
+  /** The point last asked of `_keepsTouch`, the host time and the answer, for the many asks of one touch. */
+  private _keptAt: { x: number; y: number; at: number; kept: boolean } | null = null;
+  /** Set while `holdsTouchAt` judges a point: its own hit tests see the view's parts as they lie. */
+  private _judgingTouch = false;
+  private readonly _keepsTouch = (worldPoint: Vec2Like): boolean => {
+    if (this._judgingTouch) return true;
+    const at = hostLoop.now();
+    const last = this._keptAt;
+    if (last && last.x === worldPoint.x && last.y === worldPoint.y && last.at === at) return last.kept;
+    this._judgingTouch = true;
+    let kept = false;
+    try {
+      kept = this._root != null && this.holdsTouchAt(worldPoint);
+    } finally {
+      this._judgingTouch = false;
+    }
+    this._keptAt = { x: worldPoint.x, y: worldPoint.y, at, kept };
+    return kept;
+  };
   /** The player's latest touch started while touches passed: he has not touched the view yet. */
   private _lastTouchPassed = false;
+  /** The last close came while the view was an unseen pop-up (`isUnseenPopUp`): it was taken off unseen. */
+  private _closedUnseen = false;
 
   constructor() {
     super();
@@ -225,11 +274,31 @@ export class View extends BaseLog {
   /**
    * True while the start of a page shown again runs (`initRunData`, `updateView`, `show`): a view
    * stack shows again a page it left, with the data it had, after a cover or a switch away and
-   * back. Such a page keeps what the player chose in it (its tab, day, item); at an opening this is
-   * false and the page starts afresh.
+   * back. Such a page keeps what the player chose in it by a tap (`choiceOf`), and only that: a
+   * choice the page made itself follows the data again; at an opening this is false and the page
+   * starts afresh.
    */
   get shownAgain(): boolean {
     return this._shownAgain;
+  }
+
+  /**
+   * Records a choice the player made by a tap (a tab, a day, an item); a page shown again gets it
+   * back from `choiceOf`. Only a tap's choice is recorded: a choice the view made itself (its first
+   * day, the current day) is no choice of the player's and follows the data at every start.
+   */
+  protected playerChose(name: string, value: unknown): void {
+    this._choices.set(name, value);
+  }
+
+  /** Forgets the player's choice of that name (the view moved off it by itself). */
+  protected forgetChoice(name: string): void {
+    this._choices.delete(name);
+  }
+
+  /** During the start of a page shown again, the player's choice of that name; otherwise undefined. */
+  protected choiceOf<T>(name: string): T | undefined {
+    return this._shownAgain ? (this._choices.get(name) as T | undefined) : undefined;
   }
 
   /** A pop-up that opens by itself (`_popsUpUnasked`). */
@@ -237,9 +306,18 @@ export class View extends BaseLog {
     return this._popsUpUnasked;
   }
 
-  /** Whether touches starting on the view now pass to what lies beneath (it has just opened by itself). */
+  /** Whether touches starting on the view (all, or those on its blank) now pass beneath: it has just opened by itself. */
   get passesTouches(): boolean {
     return this._root?.getComponent(TouchPassThrough)?.enabled ?? false;
+  }
+
+  /**
+   * Whether a touch at that world point lands on what the view shows, its own from
+   * `UNSEEN_POP_UP_MS` on; elsewhere (its blank) it passes beneath until `UNASKED_BLANK_MS`. A view
+   * names no blank of its own: all of it is its own.
+   */
+  holdsTouchAt(_worldPoint: Vec2Like): boolean {
+    return true;
   }
 
   /**
@@ -251,9 +329,16 @@ export class View extends BaseLog {
     return this._popsUpUnasked && this._root != null && this._lastTouchPassed;
   }
 
-  /** A touch starts anywhere (told by the view manager). */
-  noteTouchStart(): void {
-    if (this._popsUpUnasked) this._lastTouchPassed = this._touchPassOn;
+  /** Whether the view's last close took it off while it was an unseen pop-up: what it showed was not seen. */
+  get closedUnseen(): boolean {
+    return this._closedUnseen;
+  }
+
+  /** A touch starts anywhere (told by the view manager, with its world point). */
+  noteTouchStart(at?: Vec2Like): void {
+    if (!this._popsUpUnasked) return;
+    const pass = this._touchPass;
+    this._lastTouchPassed = pass === TouchPass.All || (pass === TouchPass.Blank && (!at || !this._keepsTouch(at)));
   }
 
   /** The view's node of that name. */
@@ -270,6 +355,7 @@ export class View extends BaseLog {
     this.isBlockInputEvents = this._isBlockInputEvents;
     if (!this._resBase) this._resBase = new ResBase();
     this._resBase.init(root);
+    gateBlankTaps(root);
     this._collectAnimations(true);
     let widget = root.getComponent(Widget);
     if (align) {
@@ -303,6 +389,17 @@ export class View extends BaseLog {
   /** The record of this open's target has come (or the target needs none). */
   protected markTargetRecord(): void {
     this._targetRecord = true;
+  }
+
+  /**
+   * `fn` as the callback of a reply for this open's target: it does nothing once the view has
+   * been opened for another target (a late answer to an earlier opening).
+   */
+  protected forTarget<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const key = this._targetKey;
+    return (...args: A) => {
+      if (this._targetKey === key) fn(...args);
+    };
   }
 
   initRunData(_data?: any): void {}
@@ -409,6 +506,8 @@ export class View extends BaseLog {
     root.getComponent(Widget)?.updateAlignment();
     const data = this._openArgs;
     this._openArgs = null;
+    // a fresh start forgets what the player chose at the last showing
+    if (!this._shownAgain) this._choices.clear();
     this._startTarget(data);
     this._runHook("initRunData", () => this.initRunData(data));
     this._runHook("updateView", () => this.updateView(data));
@@ -466,6 +565,7 @@ export class View extends BaseLog {
       this.startFillView(null, false);
       return;
     }
+    this._choices.clear();
     this._startTarget(data);
     this._runHook("initRunData", () => this.initRunData(data));
     this._runHook("updateView", () => this.updateView(data));
@@ -523,22 +623,29 @@ export class View extends BaseLog {
    * mended: a result, a banner or a level-up that opened under the player's finger took the tap
    * he had aimed at the screen beneath (its mask closed it unseen); a pop-up that opens by itself
    * lets the touches that start on it pass beneath until it has shown for `UNSEEN_POP_UP_MS`
+   * mended: its mask still took the taps of a player who paused 3 s, from 0.5 s after it opened,
+   * while its own buttons did nothing for 0.6 s; the touches on its blank pass until
+   * `UNASKED_BLANK_MS`, those on what it shows are its own from `UNSEEN_POP_UP_MS` on
+   * departs from a panel's mask closing it at any tap: that tap was aimed at the screen beneath
    */
   private _passTouchesUnseen(): void {
     if (!this._popsUpUnasked) return;
     if (this._touchPassTimer) hostLoop.clearTimeout(this._touchPassTimer);
     this._touchPassTimer = 0;
     this._lastTouchPassed = inputManager.activeTouches().length > 0;
-    this._setTouchPass(true);
+    this._setTouchPass(TouchPass.All);
   }
 
-  /** The view shows from now on: its touches pass for `UNSEEN_POP_UP_MS` more. */
+  /** The view shows from now on: all its touches pass for `UNSEEN_POP_UP_MS` more, those on its blank until `UNASKED_BLANK_MS`. */
   private _endTouchPassLater(): void {
     if (!this._popsUpUnasked) return;
     if (this._touchPassTimer) hostLoop.clearTimeout(this._touchPassTimer);
     this._touchPassTimer = hostLoop.setTimeout(() => {
-      this._touchPassTimer = 0;
-      this._setTouchPass(false);
+      this._setTouchPass(TouchPass.Blank);
+      this._touchPassTimer = hostLoop.setTimeout(() => {
+        this._touchPassTimer = 0;
+        this._setTouchPass(TouchPass.None);
+      }, UNASKED_BLANK_MS - UNSEEN_POP_UP_MS);
     }, UNSEEN_POP_UP_MS);
   }
 
@@ -546,20 +653,24 @@ export class View extends BaseLog {
     if (this._touchPassTimer) hostLoop.clearTimeout(this._touchPassTimer);
     this._touchPassTimer = 0;
     this._lastTouchPassed = false;
-    this._setTouchPass(false);
+    this._setTouchPass(TouchPass.None);
   }
 
   /** Gives the parts laid later (a panel's mask shown at its focus) the pass the view has now. */
   protected keepTouchPass(): void {
-    if (this._touchPassOn) this._setTouchPass(true);
+    if (this._touchPass !== TouchPass.None) this._setTouchPass(this._touchPass);
   }
 
-  private _setTouchPass(on: boolean): void {
-    this._touchPassOn = on;
+  private _setTouchPass(pass: TouchPass): void {
+    this._touchPass = pass;
+    this._keptAt = null;
+    const on = pass !== TouchPass.None;
     for (const node of this.touchParts()) {
       if (!node.isValid) continue;
-      const pass = node.getComponent(TouchPassThrough) ?? (on ? node.addComponent(TouchPassThrough) : null);
-      if (pass) pass.enabled = on;
+      const part = node.getComponent(TouchPassThrough) ?? (on ? node.addComponent(TouchPassThrough) : null);
+      if (!part) continue;
+      part.enabled = on;
+      part.keeps = pass === TouchPass.Blank ? this._keepsTouch : null;
     }
   }
 
@@ -617,6 +728,7 @@ export class View extends BaseLog {
       return;
     }
     if (playSound && this._isPlayDefaultCloseSound) ViewSound.play(ViewSound.CloseView);
+    this._closedUnseen = this.isUnseenPopUp;
     this._endTouchPass();
     this.clearFewTimeout();
     this.removeEvents();

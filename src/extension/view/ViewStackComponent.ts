@@ -34,9 +34,11 @@ interface KeptPage {
  * opening chooses its own page). Departs from leaving the owner to open a page again: most owners
  * never did, and came back with an empty page area.
  * A page shown again with the data it had when left (after a cover, or a tab switch away and back)
- * is told so at its start (`View.shownAgain`), keeps what the player chose in it, and gets back
- * the scroll offsets of its scroll areas, on the first frame after its start, once its lists have
- * refilled. Once the owner view has closed, every page starts afresh at its next showing.
+ * is told so at its start (`View.shownAgain`), keeps what the player chose in it by a tap
+ * (`View.choiceOf`; a default of its own follows the data), and gets back the scroll offsets of
+ * the scroll areas moved since its start (where its start put an area, its next start puts it
+ * again), on the first frame after its start, once its lists have refilled. Once the owner view
+ * has closed, every page starts afresh at its next showing.
  */
 @RefClass("ViewStackComponent")
 export class ViewStackComponent extends BaseComponent {
@@ -59,6 +61,12 @@ export class ViewStackComponent extends BaseComponent {
   private readonly _kept = new Map<View, KeptPage>();
   /** A page started again whose scroll offsets wait for the next frame's end. */
   private _scrollDue: View | null = null;
+  /** A page started whose scroll areas are still moving by its start (noted at each frame's end until still). */
+  private _startDue: View | null = null;
+  /** Where the page's start left its scroll areas, by page: an area still there was not moved. */
+  private readonly _startOffsets = new Map<View, [ScrollView, Vec2][]>();
+  /** The current page's scroll areas put back where the player had them. */
+  private readonly _restored = new Set<ScrollView>();
   private readonly _onOpenDone = (name: string): void => this.viewOpenDoneHandler(name);
 
   /** Shows the page of that class; the page, or null for a missing or unregistered class. */
@@ -88,6 +96,7 @@ export class ViewStackComponent extends BaseComponent {
         this._kept.delete(page);
         const again = !!kept && sameData(kept.data, data);
         page.startAgain(data, again);
+        this._startDue = page;
         if (again && kept.offsets.length > 0) {
           this._kept.set(page, kept);
           this._scrollDue = page;
@@ -97,6 +106,7 @@ export class ViewStackComponent extends BaseComponent {
     } else {
       this._closed.delete(page);
       page.loadSkin(data, this._onOpenDone, false);
+      this._startDue = page;
     }
     UIMgr.Ins.dispatchEvent(UIEventType.Open, name);
     return page;
@@ -158,7 +168,10 @@ export class ViewStackComponent extends BaseComponent {
     this._starts.clear();
     this._closed.clear();
     this._kept.clear();
+    this._startOffsets.clear();
+    this._restored.clear();
     this._scrollDue = null;
+    this._startDue = null;
     for (const page of pages) page.destroy();
   }
 
@@ -169,6 +182,15 @@ export class ViewStackComponent extends BaseComponent {
   }
 
   protected lateUpdate(): void {
+    const start = this._startDue;
+    if (start && this._curView === start && start.isInit && start.root) {
+      const now = offsetsOf(start.root);
+      const was = this._startOffsets.get(start);
+      this._startOffsets.set(start, now);
+      // a list fills and scrolls to its row over its first frames
+      const still = now.every(([sv, at], i) => was?.[i]?.[0] === sv && was[i]![1].equals(at) && !sv.isAutoScrolling());
+      if (still) this._startDue = null;
+    }
     const page = this._scrollDue;
     if (!page) return;
     this._scrollDue = null;
@@ -176,6 +198,7 @@ export class ViewStackComponent extends BaseComponent {
     this._kept.delete(page);
     if (!kept || this._curView !== page) return;
     for (const [sv, at] of kept.offsets) {
+      this._restored.add(sv);
       if (!sv.isValid || sv.getScrollOffset().equals(at)) continue;
       sv.scrollToOffset({ x: -at.x, y: at.y }, 0);
     }
@@ -221,17 +244,25 @@ export class ViewStackComponent extends BaseComponent {
   private _leave(page: View, data: unknown): void {
     this._cancelStart(page);
     if (this._scrollDue === page) this._scrollDue = null;
+    if (this._startDue === page) this._startDue = null;
     if (this._closed.has(page)) return;
     this._closed.add(page);
     this._keep(page, data);
     page.playCloseAnimation(null, true, false, false);
   }
 
+  /** Keeps the page's data and the offsets of the scroll areas moved since its start (the player's scroll). */
   private _keep(page: View, data: unknown): void {
     const root = page.root;
+    const started = this._startOffsets.get(page);
+    this._startOffsets.delete(page);
+    const restored = [...this._restored];
+    this._restored.clear();
     if (!root || !page.isInit) return;
-    const offsets = root.getComponentsInChildren(ScrollView).map((sv): [ScrollView, Vec2] => [sv, sv.getScrollOffset()]);
-    this._kept.set(page, { data, offsets });
+    // an area its start left where it is shows again where the page's next start puts it
+    const moved = ([sv, at]: [ScrollView, Vec2]): boolean =>
+      restored.includes(sv) || !started?.some(([s, was]) => s === sv && was.equals(at));
+    this._kept.set(page, { data, offsets: offsetsOf(root).filter(moved) });
   }
 
   private _cancelStart(page: View): void {
@@ -240,6 +271,11 @@ export class ViewStackComponent extends BaseComponent {
     hostLoop.clearTimeout(id);
     this._starts.delete(page);
   }
+}
+
+/** Where the scroll areas under the root stand. */
+function offsetsOf(root: Node): [ScrollView, Vec2][] {
+  return root.getComponentsInChildren(ScrollView).map((sv): [ScrollView, Vec2] => [sv, sv.getScrollOffset()]);
 }
 
 /** Whether two opening data are the same: one object, or equal records (a tab passes a new one each time). */

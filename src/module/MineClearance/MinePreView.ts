@@ -48,16 +48,16 @@ export class MinePreView extends BaseView {
   }
 
   override addEvents(): void {
-    this.button("back_btn")?.addListener(BtnEventType.OnTouchEnd, this.onBack, this);
-    this.button("challenge_btn")?.addListener(BtnEventType.OnTouchEnd, this.onChallenge, this);
-    this.button("btn_help")?.addListener(BtnEventType.OnTouchEnd, this.onHelp, this);
+    this.button("back_btn")?.addListener(BtnEventType.OnTouchTap, this.onBack, this);
+    this.button("challenge_btn")?.addListener(BtnEventType.OnTouchTap, this.onChallenge, this);
+    this.button("btn_help")?.addListener(BtnEventType.OnTouchTap, this.onHelp, this);
     SummonerSkinModule.Ins.addListener(SummonerModuleEventType.SummonerSkinPutOn, this.showAvatar, this);
   }
 
   override removeEvents(): void {
-    this.button("back_btn")?.removeListener(BtnEventType.OnTouchEnd, this.onBack, this);
-    this.button("challenge_btn")?.removeListener(BtnEventType.OnTouchEnd, this.onChallenge, this);
-    this.button("btn_help")?.removeListener(BtnEventType.OnTouchEnd, this.onHelp, this);
+    this.button("back_btn")?.removeListener(BtnEventType.OnTouchTap, this.onBack, this);
+    this.button("challenge_btn")?.removeListener(BtnEventType.OnTouchTap, this.onChallenge, this);
+    this.button("btn_help")?.removeListener(BtnEventType.OnTouchTap, this.onHelp, this);
     SummonerSkinModule.Ins.removeListener(SummonerModuleEventType.SummonerSkinPutOn, this.showAvatar, this);
     this.stopTips();
     this.stopCountdown();

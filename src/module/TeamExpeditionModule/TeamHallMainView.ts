@@ -173,7 +173,7 @@ export class TeamHallMainView extends BasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this.ResBase?.getComponent("backBtn", GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.ResBase?.getComponent("backBtn", GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     TeamExpeditionModule.Ins.addListener(E.UdpateTeamInfo, this._onTeamChange, this);
     TeamExpeditionModule.Ins.addListener(E.CreateTeam, this._onTeamChange, this);
     for (const e of RED_EVENTS) TeamExpeditionModule.Ins.addListener(e, this._onRedChange, this);
@@ -181,7 +181,7 @@ export class TeamHallMainView extends BasePanel {
 
   override removeEvents(): void {
     super.removeEvents();
-    this.ResBase?.getComponent("backBtn", GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.ResBase?.getComponent("backBtn", GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     TeamExpeditionModule.Ins.removeListener(E.UdpateTeamInfo, this._onTeamChange, this);
     TeamExpeditionModule.Ins.removeListener(E.CreateTeam, this._onTeamChange, this);
     for (const e of RED_EVENTS) TeamExpeditionModule.Ins.removeListener(e, this._onRedChange, this);

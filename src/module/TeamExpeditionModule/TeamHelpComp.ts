@@ -122,20 +122,20 @@ export class TeamHelpComp extends ComponentListener {
   }
 
   protected onEnable(): void {
-    this.btn("oepnTeamHallBtn")?.addListener(BtnEventType.OnTouchEnd, this._onHall, this);
-    this.btn("creatorTeamBtn")?.addListener(BtnEventType.OnTouchEnd, this._onCreate, this);
-    this.btn("teamInfoBtn")?.addListener(BtnEventType.OnTouchEnd, this._onTeam, this);
-    this.btn("quitTeamBtn")?.addListener(BtnEventType.OnTouchEnd, this._onQuit, this);
+    this.btn("oepnTeamHallBtn")?.addListener(BtnEventType.OnTouchTap, this._onHall, this);
+    this.btn("creatorTeamBtn")?.addListener(BtnEventType.OnTouchTap, this._onCreate, this);
+    this.btn("teamInfoBtn")?.addListener(BtnEventType.OnTouchTap, this._onTeam, this);
+    this.btn("quitTeamBtn")?.addListener(BtnEventType.OnTouchTap, this._onQuit, this);
     for (const e of REDRAW_EVENTS) TeamExpeditionModule.Ins.addListener(e, this._onTeamChange, this);
     for (const e of RED_EVENTS) TeamExpeditionModule.Ins.addListener(e, this._onRedChange, this);
     TeamExpeditionModule.Ins.addListener(E.UpdateTeamHelpRed, this._onHelpRed, this);
   }
 
   protected onDisable(): void {
-    this.btn("oepnTeamHallBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onHall, this);
-    this.btn("creatorTeamBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onCreate, this);
-    this.btn("teamInfoBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onTeam, this);
-    this.btn("quitTeamBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onQuit, this);
+    this.btn("oepnTeamHallBtn")?.removeListener(BtnEventType.OnTouchTap, this._onHall, this);
+    this.btn("creatorTeamBtn")?.removeListener(BtnEventType.OnTouchTap, this._onCreate, this);
+    this.btn("teamInfoBtn")?.removeListener(BtnEventType.OnTouchTap, this._onTeam, this);
+    this.btn("quitTeamBtn")?.removeListener(BtnEventType.OnTouchTap, this._onQuit, this);
     for (const e of REDRAW_EVENTS) TeamExpeditionModule.Ins.removeListener(e, this._onTeamChange, this);
     for (const e of RED_EVENTS) TeamExpeditionModule.Ins.removeListener(e, this._onRedChange, this);
     TeamExpeditionModule.Ins.removeListener(E.UpdateTeamHelpRed, this._onHelpRed, this);

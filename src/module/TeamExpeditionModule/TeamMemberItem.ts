@@ -37,19 +37,19 @@ export class TeamMemberItem extends NamedNodeRow<TeamMemberItemData> {
   }
 
   protected onEnable(): void {
-    this.button("iniviteBtn")?.addListener(BtnEventType.OnTouchEnd, this._onInvite, this);
-    this.button("haveNode")?.addListener(BtnEventType.OnTouchEnd, this._onMember, this);
-    this.button("lookBtn")?.addListener(BtnEventType.OnTouchEnd, this._onLook, this);
-    this.button("offBtn")?.addListener(BtnEventType.OnTouchEnd, this._onKick, this);
-    this.button("tranLeaderBtn")?.addListener(BtnEventType.OnTouchEnd, this._onTransfer, this);
+    this.button("iniviteBtn")?.addListener(BtnEventType.OnTouchTap, this._onInvite, this);
+    this.button("haveNode")?.addListener(BtnEventType.OnTouchTap, this._onMember, this);
+    this.button("lookBtn")?.addListener(BtnEventType.OnTouchTap, this._onLook, this);
+    this.button("offBtn")?.addListener(BtnEventType.OnTouchTap, this._onKick, this);
+    this.button("tranLeaderBtn")?.addListener(BtnEventType.OnTouchTap, this._onTransfer, this);
   }
 
   protected onDisable(): void {
-    this.button("iniviteBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onInvite, this);
-    this.button("haveNode")?.removeListener(BtnEventType.OnTouchEnd, this._onMember, this);
-    this.button("lookBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onLook, this);
-    this.button("offBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onKick, this);
-    this.button("tranLeaderBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onTransfer, this);
+    this.button("iniviteBtn")?.removeListener(BtnEventType.OnTouchTap, this._onInvite, this);
+    this.button("haveNode")?.removeListener(BtnEventType.OnTouchTap, this._onMember, this);
+    this.button("lookBtn")?.removeListener(BtnEventType.OnTouchTap, this._onLook, this);
+    this.button("offBtn")?.removeListener(BtnEventType.OnTouchTap, this._onKick, this);
+    this.button("tranLeaderBtn")?.removeListener(BtnEventType.OnTouchTap, this._onTransfer, this);
   }
 
   override redraw(): void {

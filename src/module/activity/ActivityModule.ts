@@ -64,6 +64,8 @@ const GROUP_BUYING_VIEW = "ActView342";
 const ACTIVITY_MODULE_BASE = 100000;
 /** The window that shows activities of an entrance. */
 export const ACT_ENTRANCE_VIEW = "ActEntranceView";
+/** The toast of a tap on an activity that cannot open. */
+export const ACTIVITY_NOT_OPEN = "活动尚未开启";
 /**
  * Pop-up panels that open by themselves after login, one at a time: the three activity panels,
  * the bounty invitation and the passes' announcement and daily pops.
@@ -497,10 +499,15 @@ export class ActivityModule extends BaseModule {
 
   // ---- opening ----
 
-  /** Opens an open activity: inside its entrance window when it has one, else its view alone. */
+  /**
+   * Opens an open activity: inside its entrance window when it has one, else its view alone. One
+   * that cannot open (not listed, ended, locked, without a view) says so in a toast; departs from
+   * the design's log-only refusal, which left the player's tap doing nothing.
+   */
   openViewByCode(code: number, params?: Record<string, unknown> | null): void {
     if (!this.isOpen(code)) {
       LogMgr.log("活动" + String(code) + "未开启");
+      PopMgr.Ins.show(i18n(ACTIVITY_NOT_OPEN));
       return;
     }
     const viewParams: Record<string, unknown> = params ?? {};
@@ -512,6 +519,7 @@ export class ActivityModule extends BaseModule {
     }
     const view = ActivityConfig.Ins.getCorrespondingView(code);
     if (view) UIMgr.Ins.open(view, UILayerType.View, viewParams);
+    else PopMgr.Ins.show(i18n(ACTIVITY_NOT_OPEN));
   }
 
   // ---- claims and operations ----

@@ -130,11 +130,11 @@ export class WatermelonMinGameEndView extends BaseView {
   }
 
   override addEvents(): void {
-    this.ResBase?.getComponent("black_bg_node", GameButton)?.addListener(BtnEventType.OnTouchEnd, this.onBackClick, this);
+    this.ResBase?.getComponent("black_bg_node", GameButton)?.addListener(BtnEventType.OnTouchTap, this.onBackClick, this);
   }
 
   override removeEvents(): void {
-    this.ResBase?.getComponent("black_bg_node", GameButton)?.removeListener(BtnEventType.OnTouchEnd, this.onBackClick, this);
+    this.ResBase?.getComponent("black_bg_node", GameButton)?.removeListener(BtnEventType.OnTouchTap, this.onBackClick, this);
   }
 
   /** A release on the backdrop: with `enterMainGame`, the hand-over, then the fruit view closes. */

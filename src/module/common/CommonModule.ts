@@ -22,6 +22,7 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import { LayerMgrBaseComponent } from "../../extension/view/LayerMgrBaseComponent.js";
+import { UIEventType } from "../../extension/view/types/UIEventType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { Game, game, hostLoop } from "../../platform/engine/index.js";
 import { HostClock } from "../../platform/hostClock.js";
@@ -165,6 +166,10 @@ export class CommonModule extends BaseModule {
   /** Sources whose first update was taken as the baseline. */
   readonly initMap = new Map<MODULE_Common_Enum, boolean>();
   private _state: MODULE_Common_Enum | 0 = 0;
+  /** A switch is closing and opening screens: their closes are its own. */
+  private _switching = false;
+  /** The view manager whose screen closes the state follows. */
+  private _screensOf: UIMgr | null = null;
   private readonly _orderCommendDic = new Dictionary<OrderCommendType, OrderCommendQueue>();
   private readonly _stateDic = new Dictionary<MODULE_Common_Enum, MainMenuStateLike>();
   private _defaultState: MODULE_Common_Enum = MODULE_Common_Enum.Risk;
@@ -305,10 +310,42 @@ export class CommonModule extends BaseModule {
       target.showLockTip();
       return;
     }
-    UIMgr.Ins.closeByLayerType(UILayerType.View);
-    target.open(args);
+    this._followScreens();
+    this._switching = true;
+    try {
+      UIMgr.Ins.closeByLayerType(UILayerType.View);
+      target.open(args);
+    } finally {
+      this._switching = false;
+    }
     this._state = state;
     this.dispatchEvent(CommonModuleEventType.SwitchMainViewSubView, state);
+  }
+
+  /** Listens to the view manager of the run (a restart may bring a new one) for the screens' closes. */
+  private _followScreens(): void {
+    const ui = UIMgr.Ins;
+    if (this._screensOf === ui) return;
+    this._screensOf?.removeListener(UIEventType.StartCloseAnimation, this._onScreenClose, this);
+    ui.addListener(UIEventType.StartCloseAnimation, this._onScreenClose, this);
+    this._screensOf = ui;
+  }
+
+  /**
+   * A view closed by itself, not by a switch: when a state's screen is now on top of the full-screen
+   * layer, that state is the current one; with the current state's screen closed and no screen left,
+   * none is. So the raised menu button is the open screen's, and a tap on the closed one's opens it
+   * again. A feature's own screen on top (a campaign's) keeps the state that opened it. Departs from
+   * the design, where only a switch changes the state: the bag's ✕ left its button raised and dead.
+   */
+  private _onScreenClose(_sender: unknown, args: readonly unknown[]): void {
+    if (this._switching || !this._state) return;
+    const top = UIMgr.Ins.getTopView(UILayerType.FullScreen)?.name;
+    let next: MODULE_Common_Enum | 0 | undefined = MAIN_STATES.find((key) => this._stateDic.getValue(key)?.viewName === top);
+    if (next === undefined && top === undefined && args[0] === this._stateDic.getValue(this._state)?.viewName) next = 0;
+    if (next === undefined || next === this._state) return;
+    this._state = next;
+    this.dispatchEvent(CommonModuleEventType.SwitchMainViewSubView, next);
   }
 
   /** A state object is registered for the state and is not locked. */

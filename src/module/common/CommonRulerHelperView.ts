@@ -92,9 +92,8 @@ export class CommonRulerHelperView extends BasePanel {
       const sections = this._sectionsOf(moduleId);
       if (sections) this._show(sections);
       else PopMgr.Ins.show(i18n(NO_HELP));
-      return;
-    }
-    if (Array.isArray(args?.content)) this._show(rulerHelperSections(args.content));
+    } else if (Array.isArray(args?.content)) this._show(rulerHelperSections(args.content));
+    this._showNoHelpWhenBlank();
   }
 
   override destroy(): void {
@@ -119,6 +118,13 @@ export class CommonRulerHelperView extends BasePanel {
 
   private _show(sections: RulerHelperSection[]): void {
     if (this._list) this._list.dataProvider = sections;
+  }
+
+  /** Departs from a blank list: a panel with not one text reads the missing help's text instead. */
+  private _showNoHelpWhenBlank(): void {
+    const list = this._list;
+    if (!list || (list.dataProvider ?? []).some((s) => s.lb_title !== "" || s.content !== "")) return;
+    list.dataProvider = [{ lb_title: "", content: i18n(NO_HELP), index: 1 }];
   }
 
   private _onTouch(): void {

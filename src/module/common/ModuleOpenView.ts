@@ -158,7 +158,14 @@ export class ModuleOpenView extends BasePanel {
     this._stopTweens();
   }
 
+  /**
+   * The rows shown count as seen once the view closes, unless it was taken off unseen (a tap passed
+   * beneath it): then they wait to be shown again.
+   * mended: taken off by a passing tap after its scale-in, it had marked its rows seen and closed at
+   * once when shown again
+   */
   override onClose(): void {
+    if (!this.closedUnseen) for (const shown of this._rows) CommonModule.Ins.addHasShowModule(shown.row.id);
     this._clearItems();
     this._viewName = null;
   }
@@ -230,7 +237,6 @@ export class ModuleOpenView extends BasePanel {
       } else {
         this._items.push(null);
       }
-      book.addHasShowModule(row.id);
     }
     this._showItems();
   }

@@ -37,12 +37,12 @@ export class CrystalTowerListItem extends GuildRowComp<CrystalTowerListItemVo> {
   protected onEnable(): void {
     this._lastClickTime = hostLoop.now();
     this.button("open_btn")?.addListener(BtnEventType.OnTouchTap, this._onOpen, this);
-    this.find("help_btn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onHelp, this);
+    this.find("help_btn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onHelp, this);
   }
 
   protected onDisable(): void {
     this.button("open_btn")?.removeListener(BtnEventType.OnTouchTap, this._onOpen, this);
-    this.find("help_btn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onHelp, this);
+    this.find("help_btn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onHelp, this);
     this._unlisten();
   }
 

@@ -214,8 +214,9 @@ export class GameHallModule extends BaseModule {
     UIMgr.Ins.open("MiniGameResultView", UILayerType.View, data);
   }
 
-  updateRankInfo(reply: GetRankListR_MiniGame_S2C): void {
-    this.dispatchEvent(GameHallModuleEventType.RankInfoUpdate, reply.rankList);
+  /** A rank list, announced with the arguments of the request it answers. */
+  updateRankInfo(reply: GetRankListR_MiniGame_S2C, args: readonly unknown[] | null = null): void {
+    this.dispatchEvent(GameHallModuleEventType.RankInfoUpdate, reply.rankList, args ?? []);
   }
 
   // ---- records ----

@@ -56,13 +56,13 @@ export class GMBattle extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this.btn_test_battle?.addListener(BtnEventType.OnTouchEnd, this.onTestBattle, this);
-    this.btn_test_player_battle?.addListener(BtnEventType.OnTouchEnd, this.onTestBattleByPlayerID, this);
+    this.btn_test_battle?.addListener(BtnEventType.OnTouchTap, this.onTestBattle, this);
+    this.btn_test_player_battle?.addListener(BtnEventType.OnTouchTap, this.onTestBattleByPlayerID, this);
   }
 
   protected onDisable(): void {
-    this.btn_test_battle?.removeListener(BtnEventType.OnTouchEnd, this.onTestBattle, this);
-    this.btn_test_player_battle?.removeListener(BtnEventType.OnTouchEnd, this.onTestBattleByPlayerID, this);
+    this.btn_test_battle?.removeListener(BtnEventType.OnTouchTap, this.onTestBattle, this);
+    this.btn_test_player_battle?.removeListener(BtnEventType.OnTouchTap, this.onTestBattleByPlayerID, this);
   }
 
   /** The two teams' battle: saved texts, `BattleTest` sent, the console closed. */

@@ -44,11 +44,11 @@ export class GMButton extends BaseView {
   override updateView(): void {}
 
   override addEvents(): void {
-    this._button?.addListener(BtnEventType.OnTouchEnd, this._onTap, this);
+    this._button?.addListener(BtnEventType.OnTouchTap, this._onTap, this);
   }
 
   override removeEvents(): void {
-    this._button?.removeListener(BtnEventType.OnTouchEnd, this._onTap, this);
+    this._button?.removeListener(BtnEventType.OnTouchTap, this._onTap, this);
   }
 
   /** The button stays until its layer is closed. */

@@ -61,14 +61,14 @@ export class GMCommandItemComponent extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this._button(GMCommandItemNode.Run)?.addListener(BtnEventType.OnTouchEnd, this.run, this);
-    this._button(GMCommandItemNode.Star)?.addListener(BtnEventType.OnTouchEnd, this.star, this);
+    this._button(GMCommandItemNode.Run)?.addListener(BtnEventType.OnTouchTap, this.run, this);
+    this._button(GMCommandItemNode.Star)?.addListener(BtnEventType.OnTouchTap, this.star, this);
     this._boxes.forEach((box, i) => box.node.on(EditBoxEvent.TEXT_CHANGED, (text: string) => this._cache(i, text), this));
   }
 
   protected onDisable(): void {
-    this._button(GMCommandItemNode.Run)?.removeListener(BtnEventType.OnTouchEnd, this.run, this);
-    this._button(GMCommandItemNode.Star)?.removeListener(BtnEventType.OnTouchEnd, this.star, this);
+    this._button(GMCommandItemNode.Run)?.removeListener(BtnEventType.OnTouchTap, this.run, this);
+    this._button(GMCommandItemNode.Star)?.removeListener(BtnEventType.OnTouchTap, this.star, this);
     for (const box of this._boxes) box.node.targetOff(this);
   }
 

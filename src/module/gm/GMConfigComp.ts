@@ -19,11 +19,11 @@ export class GMConfigComp extends BaseComponent {
   value!: HandlerLike | null;
 
   protected onEnable(): void {
-    this.node.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onTap, this);
+    this.node.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onTap, this);
   }
 
   protected onDisable(): void {
-    this.node.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onTap, this);
+    this.node.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onTap, this);
   }
 
   /** Adds every hero whose initial star is the first argument as a number, through `AddRewards`. */

@@ -72,12 +72,12 @@ export class GMSwitchLangView extends BasePanel {
 
   override addEvents(): void {
     SettingModule.Ins.addListener(SettingModuleEventType.LanguageUpdate, this._onLanguage, this);
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     SettingModule.Ins.removeListener(SettingModuleEventType.LanguageUpdate, this._onLanguage, this);
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override destroy(): void {

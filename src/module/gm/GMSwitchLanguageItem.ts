@@ -36,11 +36,11 @@ export class GMSwitchLanguageItem extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this._switchButton()?.addListener(BtnEventType.OnTouchEnd, this.onSwitch, this);
+    this._switchButton()?.addListener(BtnEventType.OnTouchTap, this.onSwitch, this);
   }
 
   protected onDisable(): void {
-    this._switchButton()?.removeListener(BtnEventType.OnTouchEnd, this.onSwitch, this);
+    this._switchButton()?.removeListener(BtnEventType.OnTouchTap, this.onSwitch, this);
   }
 
   protected update(): void {

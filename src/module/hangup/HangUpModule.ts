@@ -203,6 +203,11 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     if (!value && this._viewOnForce && !this.popUpStanding()) this.leaveIdleScreen();
     this._viewOnForce = value;
   }
+  /**
+   * The idle screen would be in front but for a pop-up the game opened by itself over it (told by
+   * the idle screen): a result standing there gives way to a newer one.
+   */
+  underPopUp = false;
   /** Seconds without a tap after which the player counts as idle. */
   readonly CLICK_IDLE_TIME = 2;
   /** Taps of the player on the running idle battle; reported as `clickNum`. */
@@ -311,6 +316,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     this.offlineReward = null;
     this._cache = null;
     this.viewOnForce = false;
+    this.underPopUp = false;
     this.clickNum = 0;
     this.lastClickTime = -this.CLICK_IDLE_TIME;
     this._hasTorchItem = false;
@@ -738,10 +744,14 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     return this.screenAllows(replacing) && this.touchesAllow();
   }
 
-  /** The idle screen has been in front for `POPUP_SETTLE` seconds, with no pop-up standing over it. */
+  /**
+   * The idle screen has been in front for `POPUP_SETTLE` seconds, with no pop-up standing over it;
+   * or, `replacing`, a result stands over it and nothing else (no level-up).
+   */
   private screenAllows(replacing: boolean): boolean {
+    if (replacing) return (this._viewOnForce || this.underPopUp) && !UIMgr.Ins.isOpen(PLAYER_LEVEL_UP_PANEL);
     if (!this._viewOnForce || TimeMgr.Ins.timestamp - this._forceSince < POPUP_SETTLE) return false;
-    return replacing ? !UIMgr.Ins.isOpen(PLAYER_LEVEL_UP_PANEL) : !this.popUpStanding();
+    return !this.popUpStanding();
   }
 
   /**
@@ -820,16 +830,21 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
    * one waits is stale: the newer one takes its place when it may open.
    * mended: one return brought a result, the next stage's result and a banner in a row; on a long
    * stay a result came every few seconds; and one left standing stayed while stages passed
+   * mended: the one left standing still stood a minute and more while stages passed (the newer one
+   * waited for its kind's minute, and for an idle screen with nothing over it); it gives way to the
+   * newer one as soon as no touch keeps pop-ups back
    */
   showNextPopUp(): void {
     const now = TimeMgr.Ins.timestamp;
+    const ui = UIMgr.Ins;
     // a level-up taken off gives way to a newer one kept back (the latest only)
     if (this._levelUpHeld) this._popUps = this._popUps.filter((p) => p.view !== PLAYER_LEVEL_UP_PANEL);
-    const at = this._popUps.findIndex((p) => this.kindAllows(p.view));
+    // a newer result takes the place of the one standing: no new pop-up, the latest only
+    const standing = this._shownPopUp === BATTLE_RESULT_VIEW && ui.isOpen(BATTLE_RESULT_VIEW);
+    const at = this._popUps.findIndex((p) => this.kindAllows(p.view) || (standing && p.view === BATTLE_RESULT_VIEW));
     const levelUp = at < 0 && this._levelUpHeld && !this._passTimer && this.kindAllows(PLAYER_LEVEL_UP_PANEL);
     const next = at < 0 ? undefined : this._popUps[at]!;
-    const ui = UIMgr.Ins;
-    const replaces = next?.view === BATTLE_RESULT_VIEW && this._shownPopUp === BATTLE_RESULT_VIEW && ui.isOpen(BATTLE_RESULT_VIEW);
+    const replaces = next?.view === BATTLE_RESULT_VIEW && standing;
     if ((!next && !levelUp) || !this.screenAllows(replaces)) {
       this._touchHeldSince = -1;
       return;

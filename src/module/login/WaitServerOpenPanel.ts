@@ -82,11 +82,11 @@ export class WaitServerOpenPanel extends BasePanel {
   }
 
   override addEvents(): void {
-    this._retry?.addListener(BtnEventType.OnTouchEnd, this._onRetry, this);
+    this._retry?.addListener(BtnEventType.OnTouchTap, this._onRetry, this);
   }
 
   override removeEvents(): void {
-    this._retry?.removeListener(BtnEventType.OnTouchEnd, this._onRetry, this);
+    this._retry?.removeListener(BtnEventType.OnTouchTap, this._onRetry, this);
     this._stopCountdown();
   }
 

@@ -2,6 +2,7 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameHallModule } from "../../module/gameHall/GameHallModule.js";
 import type { GetMiniGameRecordR_MiniGame_S2C, GetRankListR_MiniGame_S2C, PassMiniGameR_MiniGame_S2C } from "../proto/MiniGameProto.js";
+import type { ProxyArgs } from "./BaseProxy.js";
 import { MiniGameProxyBase } from "./gen/MiniGameProxyBase.gen.js";
 
 /** The mini-game hall proxy (module 87): passed levels, the pass report and the level rankings. */
@@ -22,7 +23,7 @@ export class MiniGameProxy extends MiniGameProxyBase {
     else GameHallModule.Ins.refreshLevelInfo();
   }
 
-  override GetRankListRResponse(reply: GetRankListR_MiniGame_S2C): void {
-    GameHallModule.Ins.updateRankInfo(reply);
+  override GetRankListRResponse(reply: GetRankListR_MiniGame_S2C, args?: ProxyArgs): void {
+    GameHallModule.Ins.updateRankInfo(reply, args ?? null);
   }
 }

@@ -120,6 +120,8 @@ export const FISHING_CASES: readonly DoubleTapCase[] = [
   {
     name: "fish tank: the break-through after an upgrade is not followed by the next upgrade",
     run: { walk: "fishtank", peer: "fishing" },
+    // the break-through the walk's upgrade brought is seen before the double tap lands on it
+    reach: (ctx) => ctx.drive.driveUntil(() => true, 0.5),
     button: () => findIn(tankView()?.root, FishTankMainViewNode.Upgrade),
     request: "FishTankUpGrade",
     before: () => tank().level ?? 0,

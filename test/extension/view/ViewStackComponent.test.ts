@@ -44,6 +44,31 @@ class ScrollPage extends RecView {
 }
 RefClass("StackScrollPage")(ScrollPage);
 
+/** Where the placed page's start puts its list: a row its data follows (the day of today). */
+let startsAt = 0;
+
+/** A page whose start scrolls its list to a row of its own, and that keeps a tab the player taps. */
+class PlacedPage extends ScrollPage {
+  tab = 0;
+  /** The tab it would start on without the player's choice. */
+  firstTab = 0;
+  override updateView(data?: unknown): void {
+    super.updateView(data);
+    this.list.scrollToOffset({ x: 0, y: startsAt }, 0);
+    this.tab = this.choiceOf<number>("tab") ?? this.firstTab;
+  }
+  /** The player's tap on a tab. */
+  tapTab(tab: number): void {
+    this.tab = tab;
+    this.playerChose("tab", tab);
+  }
+  /** The page moving to a tab by itself (as a day change moves it). */
+  moveTab(tab: number): void {
+    this.tab = tab;
+  }
+}
+RefClass("StackPlacedPage")(PlacedPage);
+
 /** A window whose prefab holds a stack; its openings choose no page. */
 const Owner = viewClass("StackOwnerView", { skin: "test/prefabs/stackOwner" });
 const Cover = viewClass("StackCoverView", { opaque: true });
@@ -264,6 +289,63 @@ describe("ViewStackComponent", () => {
     h.mgr.close(Cover, false, false);
     h.eng.flushHost();
     expect(stack.getCurView()).toBeNull();
+  });
+
+  describe("a page shown again keeps what the player chose, and only that", () => {
+    /** The placed page opened, something done to it, left, then shown again: its list's offset and tab. */
+    const again = (act: (page: PlacedPage) => void, left: "switch" | "cover"): [number, number] => {
+      const { stack, eng, host } = setup();
+      startsAt = 300;
+      const page = stack.open(PlacedPage, { tab: 1 }) as PlacedPage;
+      eng.flushHost();
+      eng.advance(0.1);
+      act(page);
+      eng.advance(0.1);
+      // while away the page's own row moves on, and so does its first tab
+      startsAt = 600;
+      page.firstTab = 2;
+      if (left === "switch") {
+        stack.open(PageA);
+        eng.flushHost();
+        stack.open(PlacedPage, { tab: 1 });
+      } else {
+        host.active = false;
+        host.active = true;
+      }
+      eng.flushHost();
+      eng.advance(0.1);
+      return [page.list.getScrollOffset().y, page.tab];
+    };
+
+    it.each<[string, (page: PlacedPage) => void, [number, number]]>([
+      ["nothing chosen: where its start puts it, on its first tab", () => {}, [600, 2]],
+      ["the list scrolled: where the player left it", (p) => p.list.scrollToOffset({ x: 0, y: 900 }, 0), [900, 2]],
+      ["a tab tapped: that tab", (p) => p.tapTab(1), [600, 1]],
+      ["a tab the page moved to by itself: its first tab", (p) => p.moveTab(1), [600, 2]],
+      ["a tab tapped, then one moved to: the tapped one", (p) => (p.tapTab(1), p.moveTab(3)), [600, 1]],
+    ])("%s", (_name, act, shown) => {
+      expect(again(act, "switch"), "switched away and back").toEqual(shown);
+      h.dispose();
+      expect(again(act, "cover"), "covered").toEqual(shown);
+    });
+
+    it("opened afresh, or asked outside a start, the choice is none", () => {
+      const { stack, eng } = setup();
+      const page = stack.open(PlacedPage, { tab: 1 }) as PlacedPage;
+      eng.flushHost();
+      page.tapTab(1);
+      expect((page as unknown as { choiceOf(n: string): unknown }).choiceOf("tab"), "outside a start").toBeUndefined();
+      stack.open(PageA);
+      eng.flushHost();
+      stack.open(PlacedPage, { tab: 2 });
+      eng.flushHost();
+      expect(page.tab, "other data: afresh").toBe(page.firstTab);
+      stack.open(PageA);
+      eng.flushHost();
+      stack.open(PlacedPage, { tab: 2 });
+      eng.flushHost();
+      expect(page.tab, "the choice made before the fresh start is gone").toBe(page.firstTab);
+    });
   });
 
   it("closeCurrent closes the page shown", () => {

@@ -21,7 +21,7 @@ import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStora
 import { projectRoot } from "../../../peer/assets.js";
 import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "./harness.js";
-import { CLOSE_LIKE, EXITS, KEPT, LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
+import { BLANK_ABOVE_KEPT, CLOSE_LIKE, EXITS, HINTED_VIEWS, KEPT, LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
 
 const ROOT = projectRoot();
 
@@ -220,6 +220,31 @@ function maskBands(root: Node): { top: number; bottom: number; left: number; rig
   return { top: page.yMax - box.yMax, bottom: box.yMin - page.yMin, left: box.xMin - page.xMin, right: page.xMax - box.xMax };
 }
 
+/**
+ * What the view draws at the point that is its own: a drawn part smaller than the page (not a
+ * backdrop), not one of the parts it names as blank; null when nothing.
+ */
+function drawnPartAt(root: Node, at: Vec2): Node | null {
+  const page = h.layer("View").getOwnBoxToWorld();
+  const blank = blankPartsOf(root);
+  const hits = new RenderPass().collect(root).filter((e) => {
+    if (e.clipped || e.opacity <= 0 || blank(e.node)) return false;
+    const box = e.node.getOwnBoxToWorld();
+    return (box.width < page.width || box.height < page.height) && box.contains(at);
+  });
+  return hits.at(-1)?.node ?? null;
+}
+
+/** Opens a view of HINTED_VIEWS on the View layer with its data and lets its opening run to its end. */
+function openHintedView(name: string): Node {
+  const view = h.mgr.open(name, UILayerType.View, HINTED_VIEWS[name]!());
+  h.eng.flushHost();
+  h.eng.advance(0.1);
+  expect(loadErrors(), "the opening runs through").toEqual([]);
+  expect(h.mgr.isOpen(name), "it shows").toBe(true);
+  return view!.root!;
+}
+
 /** Opens the panel with the data it needs and lets its opening run. */
 function openPanel(name: string): Node {
   const data = NEEDS[name]?.open();
@@ -232,6 +257,9 @@ function openPanel(name: string): Node {
 }
 
 const swept = PANELS.filter((n) => !(n in LEFT_OUT) && !(n in KEPT));
+/** Design units between the taps on the blank above a hint, and how far above it they go. */
+const BLANK_STEP = 12;
+const BLANK_REACH = 120;
 /** Panels that show a blank-area hint once open. */
 const HINTED = ["HangupBattleResultView", "HangupRewardPreviewView", "FriendPetArrestSuccPanel"];
 
@@ -241,7 +269,7 @@ describe("a way out of every panel", () => {
     expect(PANELS).toEqual(
       expect.arrayContaining(["ActView33BuyLevelView", "ActView123BuyLevelView", "ActView350RewardView", "GuildBasePanel"]),
     );
-    for (const table of [LEFT_OUT, KEPT, NEEDS, EXITS])
+    for (const table of [LEFT_OUT, KEPT, NEEDS, EXITS, BLANK_ABOVE_KEPT])
       for (const n of Object.keys(table))
         expect(PANELS, `${n}: named in test/extension/view/panelWayOutData.ts but no registered panel; drop its entry`).toContain(n);
     expect(swept).toEqual(expect.arrayContaining(GAPPED));
@@ -269,25 +297,49 @@ describe("a way out of every panel", () => {
   });
 
   // A panel whose hint bids the player tap the blank area ("点击空白区域关闭") closes on a tap just
-  // above that hint's line, off its controls: the hint names the area around it as blank.
-  it.each(swept)("%s: a tap just above its blank-area hint closes it", (name) => {
-    const root = openPanel(name);
-    h.eng.advance(SELF_CLOSE);
-    if (!h.mgr.isOpen(name) || !(h.mgr.getView(name) as BasePanel).isClickMaskerToClose) return;
-    const hint = nodesNamed(root, () => true).find((n) => isBlankHint(n));
-    expect(!!hint || !HINTED.includes(name), "it shows its hint").toBe(true);
-    if (!hint) return;
-    const line = hint.getOwnBoxToWorld();
-    const at = new Vec2(line.center.x, line.yMax + 6);
-    const blank = blankPartsOf(root);
-    const offParts = !topmostFirst(root, TOUCH_EVENT_TYPES).some((n) => n !== root && !blank(n) && hitTestNode(n, at));
-    expect(
-      offParts && (topmostDrawn(root, at) === root || blank(topmostDrawn(root, at))),
-      "the point lies off its tiles and controls",
-    ).toBe(true);
-    expect(contentBoxOf(root)?.contains(line.center) ?? false, "the hint's line is no content").toBe(false);
-    expect(tapCloses(name, at), `a tap at (${Math.round(at.x)}, ${Math.round(at.y)})`).toBe(true);
-  });
+  // above that hint's line, off its controls: the hint names the area around it as blank. So do the
+  // taps on the blank above it, up to what the panel draws: a node there that draws nothing and
+  // stands for nothing drawn (an empty tap area) takes none of them.
+  it.each([...swept, ...Object.keys(HINTED_VIEWS)])(
+    "%s: a tap just above its blank-area hint closes it, as does one on the blank above",
+    (name) => {
+      const open = (): Node => (name in HINTED_VIEWS ? openHintedView(name) : openPanel(name));
+      let root = open();
+      h.eng.advance(SELF_CLOSE);
+      const view = h.mgr.getView(name);
+      if (!h.mgr.isOpen(name) || (view instanceof BasePanel && !view.isClickMaskerToClose)) return;
+      const hint = nodesNamed(root, () => true).find((n) => isBlankHint(n));
+      expect(!!hint || !(HINTED.includes(name) || name in HINTED_VIEWS), "it shows its hint").toBe(true);
+      if (!hint) return;
+      const line = hint.getOwnBoxToWorld();
+      const at = new Vec2(line.center.x, line.yMax + 6);
+      const blank = blankPartsOf(root);
+      const page = h.layer("View").getOwnBoxToWorld();
+      // a view that is no panel draws its page-sized backdrop, whose tap closes it
+      const backdrop = (n: Node): boolean =>
+        name in HINTED_VIEWS && n.getOwnBoxToWorld().width >= page.width && n.getOwnBoxToWorld().height >= page.height;
+      const offParts = !topmostFirst(root, TOUCH_EVENT_TYPES).some((n) => n !== root && !blank(n) && !backdrop(n) && hitTestNode(n, at));
+      const drawn = name in HINTED_VIEWS ? drawnPartAt(root, at) : topmostDrawn(root, at);
+      expect(offParts && (drawn === null || drawn === root || blank(drawn)), "the point lies off its tiles and controls").toBe(true);
+      expect(contentBoxOf(root)?.contains(line.center) ?? false, "the hint's line is no content").toBe(false);
+      expect(tapCloses(name, at), `a tap at (${Math.round(at.x)}, ${Math.round(at.y)})`).toBe(true);
+      // the blank above, a tap every BLANK_STEP up to what it draws or its content's box
+      const kept: string[] = [];
+      const box = contentBoxOf((root = open()));
+      h.eng.advance(SELF_CLOSE);
+      for (let y = at.y + BLANK_STEP; y < line.yMax + BLANK_REACH && !box?.contains(new Vec2(at.x, y)); y += BLANK_STEP) {
+        const p = new Vec2(at.x, y);
+        if (drawnPartAt(root, p)) break;
+        if (tapCloses(name, p)) {
+          root = open();
+          h.eng.advance(SELF_CLOSE);
+        } else kept.push(`(${Math.round(p.x)}, ${Math.round(p.y)})`);
+      }
+      if (name in BLANK_ABOVE_KEPT)
+        expect(kept.length, `${name}: its blank above closes it now; drop its entry in BLANK_ABOVE_KEPT`).toBeGreaterThan(0);
+      else expect(kept, "taps on the blank above its hint that leave it open").toEqual([]);
+    },
+  );
 
   it.each(Object.keys(KEPT))("%s keeps its rule: the mask does not close it, its answer is there", (name) => {
     const root = openPanel(name);

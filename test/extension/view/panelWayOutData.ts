@@ -18,7 +18,9 @@ import { MinGameModule } from "../../../src/module/min_game/MinGameModule.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { ServerBossModule } from "../../../src/module/server_boss/ServerBossModule.js";
 import { Activity_Activity_S2C } from "../../../src/proxy/proto/ActivityProto.js";
-import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
+import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
+import { CommonRewardViewData } from "../../../src/module/common/entity/CommonRewardViewData.js";
+import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
 import { EPropType_Prop_Enum } from "../../../src/proxy/proto/PropProto.js";
 import type { PetInfo_FriendPet_S2C } from "../../../src/proxy/proto/FriendPetProto.js";
 import { FriendPetIdentity_Friend_Enum as Identity } from "../../../src/proxy/proto/FriendProto.js";
@@ -161,6 +163,25 @@ export const KEPT: Record<string, { answers: string[]; why: string }> = {
 export const LEFT_OUT: Record<string, string> = {
   GuildBasePanel: "the base of the guild's panels: it has no prefab of its own",
   ActRewardPreview: "its prefab is not among the committed assets: its opening fails and nothing shows",
+};
+
+/**
+ * Views that are no panels but show a blank-area hint once open, with the data each opens with:
+ * the blank sweep taps them as it taps the hinted panels. The reward view of a plain reward (its
+ * buttons' row with its empty skip area shown, no skip toggle).
+ */
+export const HINTED_VIEWS: Record<string, () => unknown> = {
+  CommonRewardView: () =>
+    new CommonRewardViewData(EntityDataLoader.Ins.getRewardList([{ type: EEntityType_Common_Enum.EEntityTypeMoney, code: 2, num: 100 }])!),
+};
+
+/**
+ * Hinted views where a tap on the blank above the hint does not yet close them, each with why: the
+ * blank sweep expects such taps there until the entry is dropped.
+ */
+export const BLANK_ABOVE_KEPT: Readonly<Record<string, string>> = {
+  HangupBattleResultView:
+    "its reward list's area on its frame, empty without rewards, counts as a part (the frame rule counts a part by its box): a tap there is the result's own, as test/module/hangup/view/passedPopUp.test.ts has it over the idle screen's pot",
 };
 
 /** Undoes what the data set-ups put into the modules. */

@@ -1,8 +1,9 @@
 // Every view opened for a target whose record it asks for, over the committed prefabs and the real
 // socket: opened for A with A's record, closed, opened again from the cache for B, it shows nothing
 // of A before B's record comes; B's record refused (a player that does not exist), its control that
-// acts on the target sends nothing, where for A it did. The rows are checked against a scan of
-// src/module for views that fetch a record by an id.
+// acts on the target sends nothing, where for A it did; and A's answer coming after B's opening
+// shows nothing of A. The rows are checked against every registered view opened for real: one that
+// asks, on opening, with an id its open data gave (whatever its request) is a row or listed apart.
 
 import * as fs from "node:fs";
 import * as path from "node:path";
@@ -35,7 +36,18 @@ import { loadTables } from "../../core/utils/configTables.js";
 import { ownRecord } from "../../module/player/ownRecord.js";
 import { SocketRig, recordToasts } from "../../proxy/proxy/socketRig.js";
 import { createHarness, type Harness } from "./harness.js";
-import { HERO_CODE, HERO_NAME, ID, MARK, NOT_TARGET_VIEWS, NOW, ROWS, type Target, type TargetRow } from "./targetViewsData.js";
+import {
+  HERO_CODE,
+  HERO_NAME,
+  ID,
+  MARK,
+  NOT_TARGET_VIEWS,
+  NOW,
+  ROWS,
+  TARGET_VIEWS_WITHOUT_ROW,
+  type Target,
+  type TargetRow,
+} from "./targetViewsData.js";
 
 const ROOT = projectRoot();
 const ME = 7;
@@ -47,21 +59,8 @@ function registered(text: string): string[] {
 const isView = (name: string): boolean =>
   (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof View;
 
-/** A fetch of another party's record: the public-data service, or a Get request keyed by an id. */
-const FETCH = /getPublicPlayer(Detail)?Data\(|\bGet\w+Request\(\{\s*(\w+Id|id|uuid)\b/;
-
-function scan(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) scan(file, out);
-    else if (file.endsWith(".ts")) {
-      const text = fs.readFileSync(file, "utf8");
-      if (FETCH.test(text)) out.push(...registered(text).filter(isView));
-    }
-  }
-  return out;
-}
-const SCANNED = [...new Set(scan(path.join(ROOT, "src", "module")))].sort();
+/** Every registered view. */
+const VIEWS = [...new Set(registered(allSource(path.join(ROOT, "src"))))].filter(isView).sort();
 
 /** Registered views that name a target of their open data. */
 const DECLARING = [...new Set(registered(allSource(path.join(ROOT, "src"))))]
@@ -109,6 +108,7 @@ function marked(root: Node | null, also: readonly string[] = []): string[] {
 function flat(value: unknown, depth: number, seen = new Set<unknown>()): string {
   if (value == null) return "";
   if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
   if (typeof value !== "object" || depth <= 0 || seen.has(value)) return "";
   seen.add(value);
   if ("isValid" in (value as object) && "components" in (value as object)) return "";
@@ -150,6 +150,8 @@ afterEach(() => {
   GuildModule.Ins.onExitGame();
   UserCacheMgr.Ins.logout();
   PlayerModule.Ins.onExitGame();
+  // the detail cache outlives leaving the game
+  (PlayerModule.Ins as unknown as { _publicPlayerDtailData: Map<string, unknown> })._publicPlayerDtailData.clear();
   vi.restoreAllMocks();
 });
 
@@ -196,11 +198,17 @@ function acted(row: TargetRow, from: number): boolean {
 }
 
 describe("views opened for a target", () => {
-  it("the rows are the views the scan finds, less those opened for no target", () => {
+  it("the rows are every view that asks, on opening, with an id its open data gave, but for those listed apart", () => {
+    const found = askingWithOpenId();
+    const views = new Set(found.map((f) => f.split(" ")[0]!));
+    const rows = new Set(ROWS.map((r) => r.view));
+    const apart = { ...NOT_TARGET_VIEWS, ...TARGET_VIEWS_WITHOUT_ROW };
+    const missing = found.filter((f) => !rows.has(f.split(" ")[0]!) && !(f.split(" ")[0]! in apart));
+    const stale = Object.keys(apart).filter((v) => !views.has(v));
     expect(
-      [...new Set(ROWS.map((r) => r.view)), ...Object.keys(NOT_TARGET_VIEWS)].sort(),
-      "a view the scan finds opened for a target: add its row to ROWS, or its reason to NOT_TARGET_VIEWS, in test/extension/view/targetViewsData.ts",
-    ).toEqual(SCANNED);
+      { missing, stale },
+      "missing: a view that asks with an id of its open data: add its row to ROWS, or its reason to NOT_TARGET_VIEWS, in test/extension/view/targetViewsData.ts; stale: a view listed apart no longer asks so",
+    ).toEqual({ missing: [], stale: [] });
   });
 
   it("every row's view names its target, and every view that names one is a row", () => {
@@ -254,6 +262,29 @@ describe("views opened for a target", () => {
   );
 });
 
+describe("a late answer for the last target", () => {
+  it.each(ROWS.map((row) => [row.case ? `${row.view} (${row.case})` : row.view, row] as const))(
+    "%s: an answer for A that comes after the opening for B shows nothing of A",
+    (_v, row) => {
+      row.setUp?.();
+      let from = rig.requests().length;
+      open(row, "A");
+      const askOfA = fetchOf(row, from);
+      h.mgr.close(row.view);
+      settle();
+      from = rig.requests().length;
+      const view = open(row, "B");
+      const askOfB = fetchOf(row, from);
+      answer(askOfA, row.record("A"));
+      expect(
+        marked(view.root, row.alsoOfA),
+        `${row.view} opened for B shows A's late record: drop an answer for another target (a callback through View.forTarget)`,
+      ).toEqual([]);
+      answer(askOfB, { err: SampleErrorCode.PlayerNotFound });
+    },
+  );
+});
+
 describe("the view cache and targets", () => {
   const row = ROWS.find((r) => r.view === "OtherPlayerInfoPanel")!;
 
@@ -289,3 +320,85 @@ describe("the view cache and targets", () => {
     expect(acted(row, from), `${row.view} does not act once B's record came`).toBe(true);
   });
 });
+
+/** A number no open data, table or record of the tests holds by chance. */
+const PROBE = 987_654;
+
+/** Whether a value holds the probe, as a number or a text, a few levels deep. */
+function holdsProbe(value: unknown, depth = 6): boolean {
+  if (value == null) return false;
+  if (typeof value !== "object") return String(value as number | string) === String(PROBE);
+  if (depth <= 0) return false;
+  return Object.values(value as object).some((v) => holdsProbe(v, depth - 1));
+}
+
+/** The keys read of a record and of the records under them, as a tree. */
+type KeyTree = Map<string, KeyTree>;
+/** Names every object answers to, not keys of the open data. */
+const OWN = new Set([...Object.getOwnPropertyNames(Object.prototype), "then", "toJSON", "length", "size"]);
+
+/** A record that notes every key read of it, and answers each with such a record, `depth` levels down. */
+function recording(tree: KeyTree, depth: number): object {
+  return new Proxy(
+    {},
+    {
+      get(_t, key) {
+        if (typeof key !== "string" || OWN.has(key)) return Reflect.get(Object.prototype, key);
+        // an index, or a walk over keys without end, ends here
+        if (/^\d+$/.test(key) || (!tree.has(key) && tree.size >= 40)) return undefined;
+        let sub = tree.get(key);
+        if (!sub) tree.set(key, (sub = new Map()));
+        return depth > 1 ? recording(sub, depth - 1) : undefined;
+      },
+      has: (_t, key) => (typeof key === "string" && !OWN.has(key) && !tree.has(key) && tree.set(key, new Map()), false),
+    },
+  );
+}
+
+/** The keys a view reads of its open data, three levels down, opened with records that hold nothing. */
+function keysRead(name: string): KeyTree {
+  const tree: KeyTree = new Map();
+  openAndClose(name, recording(tree, 3));
+  return tree;
+}
+
+/** Open data with the probe in every key read of which the view read nothing further. */
+function probeData(tree: KeyTree, probe: number | string): Record<string, unknown> {
+  return Object.fromEntries([...tree].map(([k, sub]) => [k, sub.size > 0 ? probeData(sub, probe) : probe]));
+}
+
+/** Opens a view with the data, settles, closes what opened; the requests it sent. */
+function openAndClose(name: string, data: unknown): PeerRequest[] {
+  const from = rig.requests().length;
+  const before = h.events.length;
+  try {
+    h.mgr.open(name, UILayerType.View, data);
+    settle();
+  } catch {
+    // a view that cannot open with such data asks for nothing
+  }
+  const sent = rig.requests().slice(from);
+  const opened = h.events.slice(before).flatMap((e) => /^Open:([^,]+)/.exec(e)?.[1] ?? []);
+  for (const view of [...opened, name]) {
+    try {
+      if (h.mgr.isOpen(view)) h.mgr.close(view, true, false);
+      settle();
+    } catch {
+      // nor may it close cleanly
+    }
+  }
+  return sent;
+}
+
+/** Registered views that ask, on opening, with an id their open data gave: "<view> <request>". */
+function askingWithOpenId(): string[] {
+  const out = new Set<string>();
+  for (const name of VIEWS) {
+    const keys = keysRead(name);
+    if (keys.size === 0) continue;
+    for (const probe of [PROBE, String(PROBE)]) {
+      for (const r of openAndClose(name, probeData(keys, probe))) if (holdsProbe(r.message)) out.add(`${name} ${r.className}`);
+    }
+  }
+  return [...out].sort();
+}

@@ -60,6 +60,12 @@ const publicRecord = (t: Target, heroes = 0) => ({
 });
 const can = (t: Target) => ({ canInfo: { level: 1, playerId: ID[t], openDt: NOW + 1000 }, ownerId: OWNER });
 const PUBLIC = "GetPublicPlayer_PlayerInfo_C2S";
+/** The uuid of a target's own thing (an artifact, a hero). */
+const uuidOf = (t: Target): string => (t === "A" ? MARK + "-own" : "beta-own");
+/** The war weeks of the targets' reports. */
+const WEEK: Record<Target, number> = { A: 3, B: 4 };
+/** How many of a reward a target's preview gives back. */
+const COUNT: Record<Target, number> = { A: 4321, B: 1234 };
 
 export const ROWS: TargetRow[] = [
   {
@@ -187,15 +193,59 @@ export const ROWS: TargetRow[] = [
       passList: [{ battleDt: NOW - 60, battleRecord: { result: 1, teams: [{ baseInfo: base(t) }] }, heroList: [heroOf(t, 1)] }],
     }),
   },
+  {
+    view: "GuildWarMemberView",
+    data: (t) => ({ guild: { id: ID[t], name: name(t) + "盟", serverName: "一服", fightCap: 5 } }),
+    fetch: "GetGuildMemberList_Guild_C2S",
+    asks: (t) => ({ guildId: ID[t] }),
+    record: (t) => ({ err: 0, memberList: [{ baseInfo: { playerId: ID[t] + 1, name: name(t) + "成员", fightCap: 10 } }] }),
+  },
+  {
+    // the target is a week of the war
+    view: "GuildForTressGuildWarReportView",
+    data: (t) => ({ weekId: WEEK[t] }),
+    fetch: "HistoryGuildMemberFightRecord_GuildFortress_C2S",
+    asks: (t) => ({ weekId: WEEK[t] }),
+    record: (t) => ({ err: 0, records: [{ info: { playerId: ID[t] + 1, name: name(t) + "成员", fightCap: 10 }, totalKillCount: 1 }] }),
+  },
+  {
+    // the target is a level of a game
+    view: "MiniGameRankView",
+    data: (t) => ({ type: 1, level: LEVEL[t] }),
+    fetch: "GetRankList_MiniGame_C2S",
+    asks: (t) => ({ type: 1, level: LEVEL[t] }),
+    record: (t) => ({ err: 0, rankList: [{ rank: 1, useTime: 12, info: { playerId: ID[t], playerName: name(t), avatar: "" } }] }),
+  },
+  ...[
+    {
+      view: "MagicalRebornPanel",
+      data: (t: Target) => ({ uuid: uuidOf(t) }),
+      fetch: "RollbackMagicalPreview_Magical_C2S",
+      record: (t: Target) => ({ err: 0, clientRewardPreview: { rewards: [{ type: 3, code: 30000050, num: COUNT[t] }] } }),
+    },
+    {
+      view: "HeroRebornPutDownPanel",
+      data: (t: Target) => ({ heroUuid: uuidOf(t) }),
+      fetch: "HeroRollbackPreview_Hero_C2S",
+      record: (t: Target) => ({ err: 0, rewardPreview: { rewards: [{ type: 3, code: 30000050, num: COUNT[t] }] } }),
+    },
+  ].map((row) => ({ ...row, asks: (t: Target) => ({ uuid: uuidOf(t) }), alsoOfA: [String(COUNT.A)] })),
 ];
 
 /**
- * Views the scan finds that are not opened for another target: the record they ask for is the
- * player's own, or an id of their own.
+ * Views that ask, on opening, with an id their open data gave, though not for another party's or
+ * thing's record: what they ask for is of a kind, not of a target.
  */
 export const NOT_TARGET_VIEWS: Record<string, string> = {
-  HangUpView: "the idle screen claims an achievement reward by its id; it opens for no target",
-  ServerArenaSubView: "a page of the arena screen, shown without a target",
-  FriendPetMainPanel: "the player's own pets and master",
-  PlayerInfoPanel: "the player's own information panel",
+  GuildFortressRankView: "a rank board of one kind of rank; its answer is taken by week and kind",
+};
+
+/** Views opened for a target that have no row yet, each with what stands in the way. */
+export const TARGET_VIEWS_WITHOUT_ROW: Record<string, string> = {
+  ActView342:
+    "an activity page asking for its activity's state by code (it takes only its code's update): its row needs the activity's tables",
+  Actview1023:
+    "an activity page asking for its activity's state by code (it takes only its code's answer): its row needs the activity's tables",
+  Actview23:
+    "an activity page asking for its activity's state by code (it takes only its code's answer): its row needs the activity's tables",
 };

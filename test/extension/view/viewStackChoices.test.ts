@@ -1,10 +1,8 @@
-// The stack sweep over the entrance window's real pages that hold a choice of the player's own (a
-// tab, a day, an item), each with its committed prefab and its data: a choice made and its lists
-// scrolled, switched away and back and covered, the page shows that choice and its lists where
-// they were; the window closed and opened again, it starts afresh. The entrance window's cells
-// keep their red dots over a cover.
-import * as fs from "node:fs";
-import * as path from "node:path";
+// The entrance pages whose choice of the player's own (a tab, a day, an item) the choice sweep
+// (pageChoicesSweep.test.ts) finds, each with its committed prefab and its data: a choice made and
+// its lists scrolled, switched away and back and covered, the page shows that choice and its lists
+// where they were; the window closed and opened again, it starts afresh. The entrance window's
+// cells keep their red dots over a cover.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
@@ -13,48 +11,13 @@ import { BaseView } from "../../../src/extension/view/BaseView.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { setTabNoticeService } from "../../../src/component/ui/tabbar/tabBarNotice.js";
 import { ScrollerListComponent } from "../../../src/component/ui/list/ScrollerListComponent.js";
-import { ActivityConfig, type ActivityImgRecord } from "../../../src/module/activity/ActivityConfig.js";
+import type { ActivityImgRecord } from "../../../src/module/activity/ActivityConfig.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
 import { ActEntranceItemComponent } from "../../../src/module/activity/component/ActEntranceItemComponent.js";
 import { ActEntrance_RedPointComp } from "../../../src/module/activity/component/ActEntrance_RedPointComp.js";
 import { ENTRANCE, FILLER, pageBench, type PageBench } from "../../module/activity/view/sweep/pageBench.js";
 import { ScrollView, type Node } from "../../../src/platform/engine/index.js";
-import { projectRoot } from "../../../peer/assets.js";
-import { CHOICE_ROWS, NOT_CHOICES, type ChoiceRow } from "./viewStackChoicesData.js";
-import { sourceFiles } from "../../sourceFiles.js";
-
-const ROOT = projectRoot();
-
-/** A member that holds a choice: chosen, selected, a current index, id, code or tab; or a tab bar's selection. */
-const CHOICE_MEMBER =
-  /^ {2}(?:private |protected )?(?:readonly )?_?(?:chosen\w*|selected\w*|select\w*|cur\w*(?:Index|Uuid|Code|Tab\w*))\s*[:=]/m;
-const TAB_SELECTION = /onItemSelectCallback/;
-const STOP = /^(?:ActivityBaseView|ActivityBasePanel|BaseView|BasePanel)$/;
-
-/** Every view class an activity registration opens whose class (or a base of its below the activity bases) holds a choice. */
-function scanChoicePages(): string[] {
-  const bodies = new Map<string, { base: string | undefined; text: string }>();
-  for (const file of sourceFiles(path.join(ROOT, "src"))) {
-    const text = fs.readFileSync(file, "utf8");
-    for (const m of text.matchAll(/\bclass (\w+)(?: extends (\w+))?[^{]*\{/g)) {
-      const end = text.indexOf("\n}\n", m.index);
-      bodies.set(m[1]!, { base: m[2], text: text.slice(m.index, end < 0 ? undefined : end) });
-    }
-  }
-  const views = new Set<string>();
-  for (let code = 1; code < 20000; code++) {
-    const view = ActivityConfig.Ins.getConfig(code)?.view;
-    if (view) views.add(view);
-  }
-  const holds = (view: string): boolean => {
-    for (let c: string | undefined = view; c && !STOP.test(c); c = bodies.get(c)?.base) {
-      const text = bodies.get(c)?.text ?? "";
-      if (CHOICE_MEMBER.test(text) || TAB_SELECTION.test(text)) return true;
-    }
-    return false;
-  };
-  return [...views].filter(holds).sort();
-}
+import { CHOICE_ROWS, type ChoiceRow } from "./viewStackChoicesData.js";
 
 /** An opaque full-screen view laid over the entrance window. */
 @RefClass("StackChoiceCover")
@@ -99,15 +62,6 @@ function cover(bench: PageBench): void {
 }
 
 describe("an entrance page's own choice after a switch and a cover", () => {
-  it("the table names every entrance page that holds a choice, the members that are none apart", () => {
-    const rows = CHOICE_ROWS.map((r) => r.view);
-    expect(new Set(rows).size, "a page with two rows in CHOICE_ROWS").toBe(rows.length);
-    expect(
-      [...rows, ...Object.keys(NOT_CHOICES)].sort(),
-      "an entrance page holding a choice: add its row to CHOICE_ROWS, or its members to NOT_CHOICES, in test/extension/view/viewStackChoicesData.ts",
-    ).toEqual(scanChoicePages());
-  });
-
   it.each(CHOICE_ROWS.map((r) => [r.view, r] as const))("%s", (_view, row) => {
     const bench = benchOf(row);
     const first = row.chosen(bench);

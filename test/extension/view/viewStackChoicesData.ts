@@ -286,13 +286,3 @@ export const CHOICE_ROWS: ChoiceRow[] = [
     chosen: (b) => [page(b)["_curSelectIndex"], liveCells(b).map((c) => c.scale)],
   },
 ];
-
-/** Pages the scan finds whose member is no choice of the player's, and why. */
-export const NOT_CHOICES: Record<string, string> = {
-  ActView249: "its index is the snowman being dragged, a drag under way",
-  ActView343: "its index is the board's place the server's data gives",
-  ActView370: "its index is the team's section from the team record",
-  ActView378: "its indices are the punch of the side voted and the rotating caption",
-  ActView8027: "its index is the stage reached, from the data",
-  ActViewPVEBarrier: "its index is the stage reached, from the data",
-};

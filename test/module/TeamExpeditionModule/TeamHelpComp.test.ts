@@ -35,7 +35,7 @@ const m = () => TeamExpeditionModule.Ins;
 
 const shown = (name: string): boolean => findNamed(root, name)?.activeInHierarchy === true;
 const text = (node: Node, name: string): string => findNamed(node, name)?.getComponent(Label)?.string ?? "";
-const tap = (name: string): void => void findNamed(root, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+const tap = (name: string): void => void findNamed(root, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
 const places = () => comp.memberItems.filter((i) => i.node.active);
 
 beforeEach(() => {
@@ -108,7 +108,7 @@ describe("TeamHelpComp", () => {
     m().myTeamInfoDictionary.setValue(T.TeamBoss, { teamType: T.TeamBoss, teamInfo: teamRecord(T.TeamBoss, 1, SELF, [SELF, 8]) });
     comp.init({ teamType: T.TeamBoss });
     const [own, other] = places();
-    const tapIn = (n: Node, name: string) => void findNamed(n, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    const tapIn = (n: Node, name: string) => void findNamed(n, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
     tapIn(other!.node, "haveNode");
     expect(findNamed(other!.node, "btnNode")!.active).toBe(true);
     expect(findNamed(other!.node, "offBtn")!.active).toBe(true);

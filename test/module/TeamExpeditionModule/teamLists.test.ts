@@ -86,7 +86,7 @@ const text = (root: Node, name: string): string => {
   return n?.getComponent(CommonButtonComponent)?.string ?? (n?.getComponent("Label" as never) as { string?: string } | null)?.string ?? "";
 };
 const tap = (root: Node, name: string): void =>
-  void findNamed(root, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+  void findNamed(root, name)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
 const applicant = (playerId: number, age: number) => ({
   member: { baseInfo: { playerId, name: `p${playerId}`, fightCap: 1000, riskLayer: 12 } },
   dt: now - age,

@@ -307,11 +307,16 @@ describe("ActivityModule opening and the day change", () => {
     expect(vi.mocked(UIMgr.Ins.open).mock.calls.map((c) => [c[0], c[2]])).toEqual([[view, data]]);
   });
 
-  it("opens nothing for a closed activity", () => {
-    register(7);
-    w.list(7, {}, NOW - 1);
+  it.each<[string, () => void]>([
+    ["an ended activity", () => (register(7), w.list(7, {}, NOW - 1))],
+    ["an activity not listed", () => register(7)],
+    ["an open activity without a view", () => (register(7, undefined, ""), w.list(7, {}))],
+  ])("opens nothing for %s and says so", (_name, setup) => {
+    const show = vi.spyOn(PopMgr.Ins, "show").mockImplementation(() => {});
+    setup();
     act.openViewByCode(7);
     expect(UIMgr.Ins.open).not.toHaveBeenCalled();
+    expect(show.mock.calls).toEqual([["活动尚未开启"]]);
   });
 
   it("runs every day hook, empties, closes ended views (an ended entrance member the whole window) and asks for the list", () => {

@@ -2,17 +2,32 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
+import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
+import { BaseView } from "../../../src/extension/view/BaseView.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
 import { BottomMenuBaseSubBtn } from "../../../src/module/bottomMenu/BottomMenuBaseSubBtn.js";
 import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import { MAIN_VIEW_SKIN, MainView, MainViewNode } from "../../../src/module/main/MainView.js";
 import { Label, LabelOutline, Node, NodeEventType, Sprite, Vec2 } from "../../../src/platform/engine/index.js";
+import { P, bundleFixture } from "../../../src/platform/engine/testing/index.js";
 import { EBattleType_Battle_Enum as B } from "../../../src/proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { FakeState, STATE_VIEWS } from "../common/commonFixture.js";
+
+// plain screens under the names of the idle screen and the bag, and a screen of no state
+const screens = bundleFixture("test", { "prefabs/screen": P("screen", { size: [720, 1280] }) });
+for (const name of ["HangUpView", "BagView", "OtherScreen"])
+  RefClass(name)(
+    class extends BaseView {
+      constructor() {
+        super();
+        this.skinName = "test/prefabs/screen";
+      }
+    },
+  );
 
 /** Button node name of each state. */
 const NODE_OF: Record<number, string> = {
@@ -55,7 +70,7 @@ interface Rig {
 
 /** The main view open on the Menu layer over the adventure state, its first tweens run out. */
 function openMain(): Rig {
-  h = createHarness([committedPrefabFiles(MAIN_VIEW_SKIN)], { syncLoads: true });
+  h = createHarness([committedPrefabFiles(MAIN_VIEW_SKIN), screens], { syncLoads: true });
   CommonModule.Ins.switchMainState(M.Risk, true);
   const open = (): void => {
     h!.mgr.open("MainView", UILayerType.Menu);
@@ -175,6 +190,45 @@ describe("MainView", () => {
     r.tap(M.Hero);
     expect(CommonModule.Ins.state).toBe(M.Risk);
     expect(r.view.bottomMenu!.getBtn(M.Hero)!.IsValid).toBe(false);
+  });
+
+  it("a state's screen closed by its own close raises the button of the screen beneath; a tap on its button opens it again", () => {
+    const r = openMain();
+    for (const name of ["HangUpView", "BagView"]) h!.mgr.open(name, UILayerType.FullScreen);
+    r.tap(M.Bag);
+    h!.eng.advance(1);
+    expect(r.selected()).toEqual([M.Bag]);
+    h!.mgr.close("BagView");
+    h!.eng.advance(1);
+    expect([CommonModule.Ins.state, r.selected()]).toEqual([M.Risk, [M.Risk]]);
+    expect(r.look(M.Bag)).toEqual(UNSELECTED_LOOK);
+    r.tap(M.Bag);
+    expect(states.get(M.Bag)!.opens).toEqual([[], []]);
+    expect(CommonModule.Ins.state).toBe(M.Bag);
+  });
+
+  it.each<[string, string[], string, M | 0]>([
+    ["the bag, no screen left: no button is raised", ["BagView"], "BagView", 0],
+    ["the bag, a feature's screen on top: the bag's stays", ["HangUpView", "OtherScreen", "BagView"], "BagView", M.Bag],
+    ["a feature's screen over the bag: the bag's stays", ["HangUpView", "BagView", "OtherScreen"], "OtherScreen", M.Bag],
+    ["a feature's screen over the idle screen: the idle screen's is raised", ["HangUpView", "OtherScreen"], "OtherScreen", M.Risk],
+  ])("closed: %s", (_name, open, closed, state) => {
+    const r = openMain();
+    for (const name of open) h!.mgr.open(name, UILayerType.FullScreen);
+    r.tap(M.Bag);
+    h!.mgr.close(closed);
+    h!.eng.advance(1);
+    expect([CommonModule.Ins.state, r.selected()]).toEqual([state, state ? [state] : []]);
+  });
+
+  it("a screen closed by a switch leaves the state to the switch", () => {
+    const r = openMain();
+    for (const name of ["HangUpView", "BagView"]) h!.mgr.open(name, UILayerType.FullScreen);
+    r.tap(M.Bag);
+    vi.spyOn(states.get(M.Hero)!, "open").mockImplementation(() => h!.mgr.close("BagView"));
+    r.tap(M.Hero);
+    h!.eng.advance(1);
+    expect([CommonModule.Ins.state, r.selected()]).toEqual([M.Hero, [M.Hero]]);
   });
 
   it("reopening after leaving a guild leaves the adventure button selected", () => {

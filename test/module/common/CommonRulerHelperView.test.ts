@@ -153,6 +153,20 @@ describe("CommonRulerHelperView", () => {
     expect(cells().map((c) => c.rt_item!.string)).toEqual(["kept\n"]);
   });
 
+  it.each<[string, unknown, unknown[][]]>([
+    ["a feature without a help row", { moduleId: 99 }, [["找不到对应说明配置"]]],
+    ["a feature with an empty help text", { moduleId: 8 }, [["找不到对应说明配置"]]],
+    ["handed-over empty content", { content: [] }, []],
+    ["handed-over content of end pairs only", { content: [["", 0]] }, []],
+    ["neither", {}, []],
+  ])("opened fresh with %s: the panel reads the missing help's text, not a blank sheet", (_, data, toasts) => {
+    open(data);
+    expect([pops, cells().map((c) => [c.lb_index!.string, c.gp_title!.active, c.rt_item!.string])]).toEqual([
+      toasts,
+      [["1", false, "找不到对应说明配置"]],
+    ]);
+  });
+
   it("closes on its touch area and when another view opens, not for a floating message", () => {
     open({ content: [] });
     h.mgr.dispatchEvent(UIEventType.Open, "PopMsgView", UILayerType.PopTip);

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ModuleOpenLO } from "../../../src/config/catalogue/player.js";
 import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
+import { UNASKED_BLANK_MS } from "../../../src/extension/view/View.js";
 import { GameSprite } from "../../../src/extension/game/GameSprite.js";
 import { BaseView } from "../../../src/extension/view/BaseView.js";
+import { UIEventType } from "../../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import {
@@ -64,6 +66,8 @@ function row(id: number, flyPos: string[] | string, flyView: string[] | string =
 
 let h: Harness | null = null;
 let shown: number[] = [];
+/** Host milliseconds at the opening of the fly-in view. */
+let openedAt = 0;
 
 afterEach(() => {
   h?.dispose();
@@ -86,10 +90,18 @@ function open(rows: Row[], data: ModuleOpenViewData = { viewName: SHOWN }, settl
     if (at >= 0) waiting.splice(at, 1);
   };
   const target = h.mgr.open(SHOWN, UILayerType.FullScreen) as FlyTargetView;
+  openedAt = h.eng.now();
   const view = h.mgr.open("ModuleOpenView", UILayerType.View, data) as ModuleOpenView;
   h.eng.flushHost();
   if (settle) h.eng.advance(0.32); // the panel's scale-in
   return { view, target };
+}
+
+/** A tap on the panel's blank once it has stood long enough for the tap to be its own (it opened by itself). */
+function tapBlank(): void {
+  const left = openedAt + UNASKED_BLANK_MS + 20 - h!.eng.now();
+  if (left > 0) h!.eng.advance(left / 1000);
+  h!.eng.input.tap(BLANK);
 }
 
 const icons = (view: ModuleOpenView): Node[] => view.getElm(N.Center)!.children.slice();
@@ -121,7 +133,10 @@ describe("ModuleOpenView layout", () => {
     const desc = view.ResBase!.getComponent(N.Desc, Label)!;
     expect([desc.string, desc.node.anchorX, desc.node.x]).toEqual([names, anchorX, descX]);
     expect(view.getElm(N.DescBg)!.width).toBe(bg);
-    // reported as shown as soon as they are placed
+    // reported as shown once the view closes, seen
+    expect(shown).toEqual([]);
+    h!.mgr.close(ModuleOpenView);
+    h!.eng.advance(0.25); // its scale-out
     expect(shown).toEqual(rows.map((r) => r.id));
   });
 
@@ -183,18 +198,17 @@ describe("ModuleOpenView appearance and countdown", () => {
   });
 
   it("ignores taps while the icons grow; a tap in the countdown flies at once and hides the texts", () => {
-    const { view } = open([row(1, [`${SHOWN}#btn_a`]), row(2, [`${SHOWN}#sp_b#2`])]);
-    h!.eng.input.tap(BLANK);
+    // seven icons grow until 1.8 s after the opening, past the time its own taps begin
+    const rows = [1, 2, 3, 4, 5, 6, 7].map((id) => row(id, [id === 2 ? `${SHOWN}#sp_b#2` : `${SHOWN}#btn_a`]));
+    const { view } = open(rows);
+    tapBlank();
     h!.eng.advance(0.1);
     h!.eng.input.tap(BLANK);
-    expect(view.isTweening).toBe(true);
-    growAll(2);
+    expect([isOpen(), view.isTweening]).toEqual([true, true]);
+    h!.eng.advance(0.25);
     expect(closeText(view)).toBe("点击空白处关闭(5)s");
     // the growth was not cut short by the taps
-    expect(icons(view).map((n) => [n.scale, n.x])).toEqual([
-      [1, 123],
-      [1, 407],
-    ]);
+    expect(icons(view).map((n) => [n.scale, n.x])).toEqual(rows.map((_, i) => [1, 123 + 284 * i]));
 
     h!.eng.input.tap(BLANK);
     expect(closeText(view)).toBe("");
@@ -208,16 +222,23 @@ describe("ModuleOpenView appearance and countdown", () => {
     expect(isOpen()).toBe(false);
   });
 
-  it("a tap while the panel itself opens waits for the icons", () => {
+  it.each([
+    { when: "while the panel itself grows", at: 0.1 },
+    { when: "once its icons are laid out", at: 0.5 },
+    { when: "as its icons have grown", at: 1.2 },
+  ])("a tap on its blank $when passes beneath: it is taken off, its rows not seen, and shown again later", ({ at }) => {
     const { view } = open([row(1, [`${SHOWN}#btn_a`])], { viewName: SHOWN }, false);
-    h!.eng.advance(0.1);
-    // inside the panel while it grows, clear of the icons and the names
-    const main = view.getElm(N.Main)!;
-    h!.eng.input.tap(main.convertToWorldSpaceAR(new Vec2(0, 500)));
-    h!.eng.advance(0.22);
-    expect(isOpen()).toBe(true);
-    expect(shown).toEqual([1]);
-    expect(icons(view)).toHaveLength(1);
+    const withdrawn: unknown[] = [];
+    h!.mgr.addListener(UIEventType.PopUpWithdrawn, (_s: unknown, args: readonly unknown[]) => void withdrawn.push(args[0]), withdrawn);
+    h!.eng.advance(at);
+    // inside the panel, clear of the icons and the names
+    h!.eng.input.tap(view.getElm(N.Main)!.convertToWorldSpaceAR(new Vec2(0, 500)));
+    h!.eng.advance(0.3);
+    expect([isOpen(), shown, withdrawn]).toEqual([false, [], ["ModuleOpenView"]]);
+    const again = h!.mgr.open("ModuleOpenView", UILayerType.View, { viewName: SHOWN }) as ModuleOpenView;
+    h!.eng.flushHost();
+    h!.eng.advance(0.32);
+    expect([isOpen(), icons(again).length]).toEqual([true, 1]);
   });
 });
 
@@ -233,7 +254,7 @@ describe("ModuleOpenView flight", () => {
     const center = view.getElm(N.Center)!;
     const goal = center.convertToNodeSpaceAR(target!.getElm(node)!.convertToWorldSpaceAR(new Vec2(0, 0)));
     const [icon] = icons(view) as [Node];
-    h!.eng.input.tap(BLANK);
+    tapBlank();
     h!.eng.advance(0.2);
     expect(isOpen()).toBe(true);
     expect(icon.scale).toBeGreaterThan(0);
@@ -261,7 +282,7 @@ describe("ModuleOpenView flight", () => {
   ])("warns and closes right after the tap when $label", ({ r }) => {
     open([r]);
     growAll(1);
-    h!.eng.input.tap(BLANK);
+    tapBlank();
     expect(warnings().filter((l) => l.includes("模块开启未找到飞往的目的地"))).toHaveLength(1);
     expect(isOpen()).toBe(false);
   });
@@ -270,7 +291,7 @@ describe("ModuleOpenView flight", () => {
     const { view } = open([row(1, ["ClosedView#btn_a"]), row(2, [`${SHOWN}#btn_a`])]);
     growAll(2);
     const [, flying] = icons(view) as [Node, Node];
-    h!.eng.input.tap(BLANK);
+    tapBlank();
     expect(warnings()).toHaveLength(1);
     expect(isOpen()).toBe(true);
     h!.eng.advance(0.42);
@@ -283,7 +304,7 @@ describe("ModuleOpenView flight", () => {
     growAll(1);
     icons(view)[0]!.destroy();
     h!.eng.tick();
-    h!.eng.input.tap(BLANK);
+    tapBlank();
     expect(warnings().filter((l) => l.includes("未找到飞行节点"))).toHaveLength(1);
     expect(isOpen()).toBe(false);
   });
@@ -299,7 +320,10 @@ describe("ModuleOpenView bad rows", () => {
     expect(h!.log.lines.filter((l) => l.stream === "error" && l.line.includes("模块开启配置错误"))).toHaveLength(1);
     expect(icons(view).map((n) => n.x)).toEqual([265]);
     expect(view.ResBase!.getComponent(N.Desc, Label)!.string).toBe("功能2");
-    // dropped from the waiting lists, so it does not bring the view back
+    // dropped from the waiting lists, so it does not bring the view back; the other once it is seen
+    expect(shown).toEqual([1]);
+    h!.mgr.close(ModuleOpenView);
+    h!.eng.advance(0.25); // its scale-out
     expect(shown).toEqual([1, 2]);
   });
 
@@ -313,7 +337,7 @@ describe("ModuleOpenView reopening", () => {
   it("a later opening starts again with its texts and mask back", () => {
     open([row(1, ["ClosedView#btn_a"])]);
     growAll(1);
-    h!.eng.input.tap(BLANK);
+    tapBlank();
     expect(isOpen()).toBe(false);
     const waiting = [row(2, [`${SHOWN}#btn_a`])] as ModuleOpenLO[];
     CommonModule.Ins.getNextModuleIds = (() => waiting) as unknown as CommonModule["getNextModuleIds"];

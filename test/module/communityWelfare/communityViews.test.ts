@@ -161,6 +161,23 @@ describe("community entrance", () => {
     expect([v.tabs.length, v.curIndex, v.currentPage()]).toEqual([0, -1, null]);
   });
 
+  it("the player-group page shows what the group is and how to join it, and the host button", () => {
+    setSwitches({ CommunityWelfareSPlayerGroup: 1 });
+    const v = open<CommunityWelfareEntrance>("CommunityWelfareEntrance");
+    v.onTab(5);
+    h.eng.flushHost();
+    h.eng.advance(0.5);
+    const page = v.currentPage()!;
+    expect(page.name).toBe("CommunityWelfarePlayerGroupView");
+    const texts = page
+      .root!.getComponentsInChildren(Label)
+      .filter((l) => l.node.activeInHierarchy)
+      .map((l) => l.string);
+    expect(texts).toEqual(["加入官方玩家群", "与各位冒险者交流心得\n第一时间获取活动与福利消息", "扫码加入玩家群"]);
+    expect(page.ResBase!.getNode("img_qrCode")!.activeInHierarchy).toBe(true);
+    expect(buttonCmds().at(-1)).toBe(true);
+  });
+
   it("hides the host button while covered, and lets the page set it again when the cover closes", () => {
     loadCommunity();
     const v = open<CommunityWelfareEntrance>("CommunityWelfareEntrance");

@@ -175,6 +175,7 @@ describe("CommonEntranceView", () => {
     expect(s.clicks).toBe(2);
     s.info = { ...OPEN, isOpen: false, nextStageDt: 90 };
     refresh();
+    h!.eng.advance(0.3); // the new text is read before the next tap
     tap();
     expect(toasts).toEqual(["00:01:30后开启"]);
     s.info = { ...OPEN, isOpen: false };

@@ -10,11 +10,11 @@ import {
   getRewardListInfoByFilter,
   type FishAllSellView,
 } from "../../../src/module/fishing/view/FishAllSellView.js";
-import { NodeEventType } from "../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { load } from "../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { fish, fishingRig, m, type FishingRig } from "./fishingFixture.js";
+import { pressRelease } from "../../extension/components/GameBtn/pressRelease.js";
 
 const GOLD = [1, 2] as const;
 const GEM = [1, 1] as const;
@@ -66,7 +66,7 @@ function open(): FishAllSellView {
 }
 const tabs = (view: FishAllSellView) => view.getElm(N.Tabs)!.getComponent(TabBarComponent)!;
 const tapTab = (view: FishAllSellView, i: number) => h.eng.input.tap(tabs(view).tabNodes[i]!);
-const tapSell = (view: FishAllSellView) => view.getElm(N.UseBtn)!.emit(NodeEventType.TOUCH_END);
+const tapSell = (view: FishAllSellView) => pressRelease(view.getElm(N.UseBtn)!);
 const sold = () => rig.sent.filter((s) => s[1] === "SellFish").map((s) => s[2]);
 
 describe("getRewardListInfoByFilter", () => {

@@ -18,6 +18,7 @@ import { EColorType_Common_Enum as Grade } from "../../../src/proxy/proto/Common
 import { EFishType_Fishing_Enum as Kind } from "../../../src/proxy/proto/FishingProto.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { pressRelease } from "../../extension/components/GameBtn/pressRelease.js";
 
 let h: Harness;
 const m = () => FishingModule.Ins;
@@ -45,7 +46,7 @@ const close = (view: FishingHostView) => {
   view.close();
   h.eng.advance(1);
 };
-const tap = (view: FishingHostView, name: string) => view.getElm(name)!.emit(NodeEventType.TOUCH_END);
+const tap = (view: FishingHostView, name: string) => pressRelease(view.getElm(name)!);
 const toggle = (view: FishingHostView, i: number) => view.getElm(N.Toggles[i]!)!.getComponent(Toggle)!;
 const text = (view: FishingHostView, name: string) => view.getElm(name)!.getComponent(Label)!.string;
 const saved = () => {

@@ -184,7 +184,7 @@ describe("MiniGameRankView", () => {
       { rank: 2, useTime: 15, info: { playerId: 77, playerName: "我", avatar: "" } },
       { rank: 3, useTime: 18, info: { playerId: 77, playerName: "我", avatar: "" } },
     );
-    m().dispatchEvent(E.RankInfoUpdate, list);
+    m().dispatchEvent(E.RankInfoUpdate, list, [TILE, 3]);
     // the list makes its rows at its next update
     h.eng.advance(0.1);
     const second = view.items[1]!;
@@ -205,7 +205,7 @@ describe("MiniGameRankView", () => {
   it("not listed: 未上榜 in a smaller font with the own time; empty tip without entries", () => {
     passed(TILE, 3);
     const view = openView<MiniGameRankView>(h, "MiniGameRankView", { type: TILE, level: 3 });
-    m().dispatchEvent(E.RankInfoUpdate, new List());
+    m().dispatchEvent(E.RankInfoUpdate, new List(), [TILE, 3]);
     const self = view.getElm("selfRank")!;
     const place = self.getChildByName("rankNum")!.getComponent(Label)!;
     expect([place.string, place.fontSize, place.node.opacity, text(self.getChildByName("useTimeLb"))]).toEqual([

@@ -952,7 +952,7 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
     expect(openings.filter((o) => o.view.startsWith("HangupBattleResultView")).map((o) => o.view)).toEqual(["HangupBattleResultView 23"]);
   });
 
-  it("a result left standing while stages 19 to 23 pass gives way to the latest, a minute after it opened", () => {
+  it("a result left standing while stages 19 to 23 pass gives way to each newer one as it is won", () => {
     loadTables(
       rowsOf(
         HangUpLO,
@@ -967,10 +967,12 @@ describe("the idle loop's pop-ups: the result, its banner and a level-up wait fo
     run.idle();
     run.wait();
     const wins: [number, () => void][] = [19, 20, 21, 22, 23].map((id, i) => [1 + i * 5, () => winBoss(id)]);
-    const { openings } = play(65, null, wins);
-    expect(openings.map((o) => o.view)).toEqual(["HangupBattleResultView 19", "HangupBattleResultView 23"]);
-    expect(openings[1]!.at - openings[0]!.at).toBeCloseTo(60, 0);
-    expect(closed).toEqual(["HangupBattleResultView"]);
+    const { openings } = play(30, null, wins);
+    // each within a frame of its win: the stage standing is the latest cleared
+    expect(openings.map((o) => [o.view, Math.round(o.at)])).toEqual(
+      [19, 20, 21, 22, 23].map((id, i) => [`HangupBattleResultView ${id}`, 1 + i * 5]),
+    );
+    expect(closed).toEqual(Array.from({ length: 4 }, () => "HangupBattleResultView"));
   });
 
   it("a long stay with a boss every 5 s and a level-up every 7 s: at most one pop-up of a kind a minute, a result and a level-up each minute", () => {

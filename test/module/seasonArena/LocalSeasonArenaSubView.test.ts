@@ -35,6 +35,7 @@ import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { openView, recordToasts } from "../../extension/view/nodeProbe.js";
 import { nodeAt, overlapping } from "../../extension/view/overlaps.js";
 import { resultPush } from "../battle/fixtures.js";
+import { SocketRig } from "../../proxy/proxy/socketRig.js";
 
 let h: Harness;
 let toasts: string[];
@@ -250,5 +251,44 @@ describe("SeasonArenaMainView", () => {
     view._openSubView(1);
     expect(view.curTab).toBe(0);
     expect(toasts[0]).toContain("您没有参与该期跨服竞技场");
+  });
+});
+
+describe("the opponent list asked for at opening, over the real socket", () => {
+  let rig: SocketRig;
+  beforeEach(() => {
+    for (const r of ["GetSeasonArenaInfoRequest", "RefreshRequest"] as const) vi.mocked(SeasonArenaProxy.Ins[r]).mockRestore();
+    // through to the socket, counting what the screen asks (the socket keeps back an equal ask)
+    vi.spyOn(SeasonArenaProxy.Ins, "RefreshRequest");
+    rig = new SocketRig();
+  });
+  afterEach(() => rig.dispose());
+
+  const asks = () => rig.requests().filter((r) => r.className === "Refresh_SeasonArena_C2S");
+  const answer = (
+    className: string,
+    message: object,
+    request = rig.requests().find((r) => r.className === className.replace("R_", "_").replace("_S2C", "_C2S"))!,
+  ) => rig.reply(className, message, request.ssid);
+  const refreshBtn = (view: LocalSeasonArenaSubView) => view.ResBase!.getNode(LocalSeasonArenaSubViewNode.Refresh)!;
+
+  it.each([
+    ["no tap", 0, []],
+    ["a refresh tap while it waits", 1, ["刷新成功"]],
+    ["two refresh taps while it waits", 2, ["刷新成功"]],
+  ])("%s: one ask, whatever the state's answer; the list shows; the tap's message is not lost", (_c, taps, shown) => {
+    const view = openView<LocalSeasonArenaSubView>(h, "LocalSeasonArenaSubView", undefined);
+    answer("GetSeasonArenaInfoR_SeasonArena_S2C", { err: 0, info: { dailyCount: 0, rank: 3 } });
+    for (let i = 0; i < taps; i++) h.eng.input.tap(refreshBtn(view));
+    expect(SeasonArenaProxy.Ins.RefreshRequest).toHaveBeenCalledTimes(1);
+    expect(asks()).toHaveLength(1);
+    answer("RefreshR_SeasonArena_S2C", { err: 0, chalList: [opponent(1), opponent(2)] });
+    expect(view.rows.map((r) => r.info.baseInfo?.playerId)).toEqual([1, 2]);
+    expect(toasts).toEqual(shown);
+    // a tap after the answer asks again, with its message
+    h.eng.input.tap(refreshBtn(view));
+    expect(asks()).toHaveLength(2);
+    answer("RefreshR_SeasonArena_S2C", { err: 0, chalList: [opponent(3)] }, asks()[1]);
+    expect(toasts).toEqual([...shown, "刷新成功"]);
   });
 });

@@ -21,6 +21,8 @@ import {
   splitKingRanks,
 } from "../../../src/module/serverArena/views/ServerArenaKingAreaView.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
+import { Node } from "../../../src/platform/engine/index.js";
+import { ViewStackComponent } from "../../../src/extension/view/ViewStackComponent.js";
 import { EBattleResult_Battle_Enum as R } from "../../../src/proxy/proto/BattleProto.js";
 import { ServerArenaProxy } from "../../../src/proxy/proxy/ServerArenaProxy.js";
 import { RankingSource } from "../../../src/module/common/RankingSource.js";
@@ -142,6 +144,32 @@ describe("ServerArenaSubView", () => {
     expect(toasts.every((t) => t.startsWith("您没有参与该期跨服竞技场"))).toBe(true);
     expect(toasts.length).toBe(2);
     expect(ServerArenaProxy.Ins.ChallengeRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe("ServerArenaSubView shown again", () => {
+  it.each<[string, boolean, boolean]>([
+    ["an opponent tapped before a cover gets its preview when its record comes", true, true],
+    ["without a tap, a record that comes opens nothing", false, false],
+  ])("%s", (_name, tapped, previewed) => {
+    m().storeWar(true, undefined);
+    m().storeInfo({ dailyCount: 2 });
+    m().storeChalList([{ baseInfo: { playerId: 5, name: "乙" }, grade: 3 }]);
+    const host = new Node("tabs");
+    const content = new Node("content");
+    host.addChild(content);
+    h.layer("View").addChild(host);
+    const stack = host.addComponent(ViewStackComponent);
+    stack.content = content;
+    const view = stack.open("ServerArenaSubView") as ServerArenaSubView;
+    h.eng.flushHost();
+    if (tapped) view.onChallenge(5);
+    host.active = false;
+    host.active = true;
+    h.eng.flushHost();
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, { baseInfo: { playerId: 5 } }, { playerId: 5, moduleId: 54 });
+    expect(opened.includes("CommonStageInfoView")).toBe(previewed);
+    stack.dispose();
   });
 });
 

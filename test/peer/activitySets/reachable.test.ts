@@ -27,7 +27,7 @@ import { HONOR_ORDER, HONOR_TASK } from "../../../src/module/activity/config/hon
 import { COMPANION_OFFSET } from "../../../src/module/activity/view/23/Actview23.js";
 import { CARD_LIST_CODES, FREE_CARD, LIFE_CARD } from "../../../src/module/activity/view/cards/cardOffer.js";
 import { RESET_CODES } from "../../../src/module/activity/view/festival/DragonFestivalEntrance.js";
-import { REACHED_ELSEWHERE } from "./reachableData.js";
+import { REACHED_ELSEWHERE, VIP_UNLISTED } from "./reachableData.js";
 
 /** The peer's game server read in-process: a player's listing, image records and data answers. */
 interface ActivityAnswers {
@@ -135,6 +135,12 @@ describe.each(SCENARIOS)("the scenario %s", (name) => {
     const rows = reached.get(name)!;
     expect(rows.filter((r) => !r.how && !excused(r.code)).map((r) => r.code)).toEqual([]);
     expect(rows.filter((r) => r.how && !r.data).map((r) => `${r.code} (${r.how})`)).toEqual([]);
+  });
+
+  it("lists the VIP privileges, which the head's VIP badge opens", () => {
+    const codes = reached.get(name)!.map((r) => r.code);
+    if (name in VIP_UNLISTED) expect(codes, `${name} lists the VIP now: drop its entry in VIP_UNLISTED`).not.toContain(A.VipPrivilege);
+    else expect(codes).toContain(A.VipPrivilege);
   });
 });
 

@@ -21,3 +21,28 @@ export const REACHED_ELSEWHERE: Readonly<Record<number, string>> = {
   90: "the triggered gifts: a pop-up the after-reward queue opens when a gift is triggered",
   1109: "the fishing card: a pop-up opened by the fishing screen's card button",
 };
+
+/**
+ * Scenarios whose scripted activity list does not yet hold the VIP privileges, with why: their head's
+ * VIP badge tells "活动尚未开启". The test expects them unlisted until an entry is dropped.
+ */
+const VIP_HELD =
+  "the activity scenarios' scripted list: the VIP privileges listed there held the dots walk's new day (its data step, test/e2e/activityDots.test.ts, waited 30 s in vain)";
+export const VIP_UNLISTED: Readonly<Record<string, string>> = Object.fromEntries(
+  [
+    "activities",
+    "activityTasks",
+    "battles",
+    "boards",
+    "care",
+    "draws",
+    "firstRecharge",
+    "giftLists",
+    "magpie",
+    "merge",
+    "races",
+    "scoreGames",
+    "signIn",
+    "warOrders",
+  ].map((name) => [name, VIP_HELD]),
+);

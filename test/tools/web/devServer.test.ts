@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startDevServer, type DevServer } from "../../../tools/web/devServer.js";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { pageRoutes, startDevServer, type DevServer } from "../../../tools/web/devServer.js";
 import { rawRequest, type RawAnswer } from "./rawRequest.js";
 
 let server: DevServer;
@@ -41,6 +43,50 @@ describe("the dev server", () => {
     // the dev page keeps its local runs and the map editor, which the release page leaves out
     expect(code).toContain("\n// peer/walks/walk.ts\n");
     expect(code).toMatch(/^\/\/ src\/module\/guildFortress\/mapEditor\/types\/\w+\.ts$/m);
+  });
+
+  it("gives each page file its validator: asked again with it, an unchanged script moves no bytes", async () => {
+    const page = await raw("GET", "/");
+    const name = /(?:src|href)="\.\/(scripts\/[^"]+\.js)"/.exec(page.body)![1]!;
+    const script = await raw("GET", `/${name}`);
+    const tag = script.headers["etag"] as string;
+    expect([script.status, tag]).toEqual([200, expect.stringMatching(/^"[\w-]+"$/)]);
+    expect((await raw("GET", `/${name}`)).headers["etag"]).toBe(tag);
+    const again = (tags: string, method = "GET"): Promise<RawAnswer> =>
+      rawRequest(method, `/${name}`, server.url, server.url.slice(0, -1), { "if-none-match": tags });
+    for (const tags of [tag, `"other", ${tag}`, `W/${tag}`]) {
+      const kept = await again(tags);
+      expect([kept.status, kept.body, kept.headers["etag"], kept.headers["cache-control"]], tags).toEqual([
+        304,
+        "",
+        tag,
+        "public, max-age=31536000, immutable",
+      ]);
+    }
+    const other = await again('"other"');
+    expect([other.status, other.body]).toEqual([200, script.body]);
+    expect((await again(tag, "HEAD")).status).toBe(304);
+  });
+
+  it("gives a changed file a new validator and its bytes again", async () => {
+    const files = new Map<string, string>([["scripts/a.js", "one"]]);
+    const routes = pageRoutes((file) => files.get(file));
+    const http = createServer((req, res) => routes(req, res, (req.url ?? "/").split("?")[0]!));
+    await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+    const base = `http://127.0.0.1:${(http.address() as AddressInfo).port}/`;
+    try {
+      const first = await rawRequest("GET", "/scripts/a.js", base);
+      files.set("scripts/a.js", "two");
+      const tag = first.headers["etag"] as string;
+      const changed = await rawRequest("GET", "/scripts/a.js", base, base.slice(0, -1), { "if-none-match": tag });
+      expect([changed.status, changed.body, changed.headers["etag"] === tag]).toEqual([200, "two", false]);
+      const kept = await rawRequest("GET", "/scripts/a.js", base, base.slice(0, -1), {
+        "if-none-match": changed.headers["etag"] as string,
+      });
+      expect(kept.status).toBe(304);
+    } finally {
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    }
   });
 
   it("gives an agent object of addresses and plain settings only, pointing at the peer", async () => {

@@ -1,16 +1,9 @@
-// The plain list component for short lists shown whole; rows that outgrow the list's node scroll inside it.
+// The plain list component for short lists shown whole; rows that would leave what backs the list scroll inside its node.
 import {
   instantiate,
   Layout,
-  LayoutAxis,
-  LayoutResizeMode,
-  LayoutType,
-  Mask,
-  MaskType,
   Node,
-  Rect,
   ScrollView,
-  Vec2,
   type Component,
   type Prefab,
   type SerializableFields,
@@ -20,6 +13,7 @@ import { NodeUtils } from "../../../extension/utils/NodeUtils.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { CustomListRender } from "../../../core/render/CustomListRender.js";
 import { componentByName } from "./listCompLookup.js";
+import { ListFrame } from "./ListFrame.js";
 import { ListEvent } from "./ListEvent.js";
 import { ListItemRenderComponent } from "./ListItemRenderComponent.js";
 
@@ -83,11 +77,8 @@ export class ListView<T = any> extends BaseComponent {
   protected _nodePoolHelper: NodeLender | null = null;
   private _itemClasses: ItemComponentClass[] = [];
   private _scrollBackPending = false;
-  /** The scroll view and mask the list gives its own frame while its rows outgrow it. */
-  private _frameScroll: ScrollView | null = null;
-  private _frameMask: Mask | null = null;
-  /** The content's place, size and resize mode before the frame scrolled. */
-  private _rest: { pos: Vec2; width: number; height: number; resizeMode: number } | null = null;
+  /** The list's own frame, which scrolls while its rows outgrow what backs it. */
+  private _frame: ListFrame | null = null;
 
   get dataProvider(): T[] {
     return this._dataProvider;
@@ -183,7 +174,7 @@ export class ListView<T = any> extends BaseComponent {
       this._scrollerDirty = false;
       // the list's own frame goes back within the refill's frame, so that a page shown again can
       // lay its kept scroll over it at the frame's end
-      if (this.scrollView === this._frameScroll) this.scrollView.scrollToOffset({ x: 0, y: 0 }, 0);
+      if (this.scrollView === this._frame?.ownScroll) this.scrollView.scrollToOffset({ x: 0, y: 0 }, 0);
       else this._scrollBackPending = true;
     }
     if (this._isFirstSetDataprovider === 0) this._isFirstSetDataprovider = 1;
@@ -296,97 +287,19 @@ export class ListView<T = any> extends BaseComponent {
     return null;
   }
 
-  /** Along which axis the content grows: a row and a column-first grid grow sideways. */
-  private _growsSideways(): boolean {
-    const l = this.content!;
-    return l.type === LayoutType.HORIZONTAL || (l.type === LayoutType.GRID && l.startAxis === LayoutAxis.VERTICAL);
-  }
-
   /**
-   * Rows past the list's own frame could not be reached when no scroll view was bound: a list whose
-   * content outgrows its node along its layout's axis (and that no scroll view around it moves along
-   * that axis) scrolls inside its node, clipped there, until its rows fit again.
+   * Rows past the list's own frame could not be reached when no scroll view was bound: the list's
+   * frame (`ListFrame`) shows them whole while they lie on what backs the list and scrolls them inside
+   * its node once they would leave it.
    */
   private _fitFrame(): void {
     const layout = this.content;
-    const content = layout?.node;
-    if (!layout || !content || content.parent !== this.node || layout.type === LayoutType.NONE) return;
-    if (this.scrollView && this.scrollView !== this._frameScroll) return;
-    const sideways = this._growsSideways();
-    const frame = this.node.getLocalRect();
-    const room = sideways ? frame.width : frame.height;
-    if (!(room > 0) || this._scrolledAround(sideways)) return;
-    const extent = this._contentExtent(content);
-    const outgrown = (sideways ? extent.width : extent.height) > room + 0.5;
-    const on = this._frameScroll?.enabled === true;
-    if (outgrown && !on) this._scrollFrame(content, sideways, frame, extent);
-    else if (!outgrown && on) this._restFrame(content);
-  }
-
-  /** The content's rectangle joined with its shown children's, in the list node's space. */
-  private _contentExtent(content: Node): Rect {
-    let box = content.getBoundingBox();
-    for (const c of content.children) {
-      if (!c.active) continue;
-      const b = c.getBoundingBox();
-      box = box.union(new Rect(b.x + content.x, b.y + content.y, b.width, b.height));
-    }
-    return box;
-  }
-
-  /** Whether the list lies inside a scroll area along that axis (its content, or a backdrop beside it). */
-  private _scrolledAround(sideways: boolean): boolean {
-    for (let n: Node | null = this.node.parent; n; n = n.parent) {
-      const sv = n.getComponent(ScrollView);
-      if (sv && sv.enabled && (sideways ? sv.horizontal : sv.vertical)) return true;
-    }
-    return false;
-  }
-
-  private _scrollFrame(content: Node, sideways: boolean, frame: Rect, extent: Rect): void {
-    const l = this.content!;
-    this._rest = { pos: new Vec2(content.x, content.y), width: content.width, height: content.height, resizeMode: l.resizeMode };
-    // a fixed-size content keeps its rows beyond its edges: it takes their size to scroll over them
-    if (l.resizeMode === LayoutResizeMode.NONE) {
-      l.resizeMode = LayoutResizeMode.CONTAINER;
-      l.updateLayout();
-    }
-    if (!this._frameScroll) {
-      this._frameScroll = this.node.addComponent(ScrollView);
-      this._frameScroll.content = content;
-      this._frameScroll.horizontal = sideways;
-      this._frameScroll.vertical = !sideways;
-      if (!this.node.getComponent(Mask)) this._frameMask = this.node.addComponent(Mask);
-    }
-    const mask = this._frameMask;
-    if (mask) {
-      // clipped along the scrolling axis only: rows taller (or wider) than a strip stay whole
-      const across = sideways ? frame.union(extent).height : frame.union(extent).width;
-      const lo = sideways ? Math.min(frame.yMin, extent.yMin) : Math.min(frame.xMin, extent.xMin);
-      mask.type = MaskType.GRAPHICS_STENCIL;
-      mask.graphics.clear();
-      if (sideways) mask.graphics.rect(frame.xMin, lo, frame.width, across);
-      else mask.graphics.rect(lo, frame.yMin, across, frame.height);
-      mask.graphics.fill();
-      mask.enabled = true;
-    }
-    this._frameScroll.enabled = true;
-    this.scrollView = this._frameScroll;
-    this._frameScroll.scrollToOffset({ x: 0, y: 0 }, 0);
-  }
-
-  private _restFrame(content: Node): void {
-    this._frameScroll!.stopAutoScroll();
-    this._frameScroll!.enabled = false;
-    if (this._frameMask) this._frameMask.enabled = false;
-    this.scrollView = null;
-    const rest = this._rest;
-    if (rest) {
-      this.content!.resizeMode = rest.resizeMode;
-      if (rest.resizeMode === LayoutResizeMode.NONE) content.setContentSize(rest.width, rest.height);
-      content.setPosition(rest.pos.x, rest.pos.y);
-    }
-    this._rest = null;
+    if (!layout?.node || layout.node.parent !== this.node) return;
+    const own = this._frame?.ownScroll ?? null;
+    if (this.scrollView && this.scrollView !== own) return;
+    this._frame ??= new ListFrame(this.node, layout);
+    this._frame.fit();
+    this.scrollView = this._frame.scrolling ? this._frame.ownScroll : null;
   }
 
   private _findLender(): NodeLender | null {

@@ -274,6 +274,24 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     if (rec) this._bindData(rec.node, element);
   }
 
+  /**
+   * A reply or push that changes rows: `change` runs on every element of the list, in view or not,
+   * and tells whether it changed it; the changed rows in view draw again, the others when they come
+   * into view. Rows hear nothing themselves: a row out of view has no node and would miss it.
+   * Returns how many elements changed.
+   */
+  updateWhere<T>(change: (element: T, index: number) => boolean): number {
+    let changed = 0;
+    for (let i = 0; i < this.dataCount; i++) {
+      const element = this._dataProvider[this._dataFirst + i] as T;
+      if (!change(element, i)) continue;
+      changed++;
+      const rec = this._byIndex.get(i);
+      if (rec) this._bindData(rec.node, element);
+    }
+    return changed;
+  }
+
   scrollToIndex(index: number, seconds = 0): void {
     this._waitToScrollIndex = index;
     this._waitToScrollTweenTime = seconds;

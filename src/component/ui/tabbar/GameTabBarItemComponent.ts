@@ -16,6 +16,28 @@ export function showImage(sprite: GameSprite | null | undefined, path: string | 
   } else sprite.node.active = false;
 }
 
+/** The opacity of an unchosen tab whose two states would draw alike. */
+export const UNCHOSEN_TAB_OPACITY = 150;
+/** The tabs dimmed by that rule, given back their opacity once they no longer are. */
+const dimmed = new WeakSet<Node>();
+
+/**
+ * Where a tab's entry and the tab's own settings draw its chosen and unchosen states alike (one
+ * picture for both, no foreground, one caption colour), the unchosen tab is dimmed, so the chosen
+ * one still reads as chosen; a tab whose states differ keeps its opacity.
+ */
+export function markChosenTab(node: Node, chosen: boolean, alike: boolean): void {
+  const dim = alike && !chosen;
+  if (dim) dimmed.add(node);
+  else if (!dimmed.delete(node)) return;
+  node.opacity = dim ? UNCHOSEN_TAB_OPACITY : 255;
+}
+
+/** Whether an entry names the same picture for both states. */
+export function samePictures(d: TabBarData): boolean {
+  return (d.iconSelect || "") === (d.icon || "") && (d.backgroundSelected || "") === (d.background || "");
+}
+
 /** Moves a tab's red dot from the old entry's notice type to the new one's and recounts it with its own argument. */
 export function switchNotice(prev: unknown, next: unknown, node: Node, options: NoticeOptions): void {
   const svc = tabNoticeService();
@@ -84,6 +106,8 @@ export class GameTabBarItemComponent extends BaseComponent implements TabBarItem
       if (c) lb.node.color = c;
     }
     if (this.background) this.background.source = (sel ? d.backgroundSelected : d.background) || "";
+    const sameText = parseHexColor(this.textColorSelected)?.toHex() === parseHexColor(this.textColorNormal)?.toHex();
+    markChosenTab(this.node, sel, samePictures(d) && (!this.textLabel || sameText));
   }
 
   private _onTouchEnd(): void {

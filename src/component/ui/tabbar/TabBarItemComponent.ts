@@ -8,7 +8,7 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { hasNotice, tabNoticeService } from "./tabBarNotice.js";
-import { showImage, switchNotice } from "./GameTabBarItemComponent.js";
+import { markChosenTab, samePictures, showImage, switchNotice } from "./GameTabBarItemComponent.js";
 import { parseHexColor, type TabBarData, type TabBarItem } from "./TabBarTypes.js";
 
 const SPINE_NODE = "tabSpine";
@@ -99,6 +99,12 @@ export class TabBarItemComponent extends BaseComponent implements TabBarItem {
       if (oc && outline) outline.color = oc;
     }
     this._drawSpine(d);
+    const hex = (t: string) => parseHexColor(t)?.toHex() ?? "";
+    const sameText =
+      !lb ||
+      ((!!parseHexColor(d.fontFixedColor) || hex(this.textColorSelected) === hex(this.textColorNormal)) &&
+        hex(this.textOutlineColorSelected) === hex(this.textOutlineColorNormal));
+    markChosenTab(this.node, sel, samePictures(d) && !this.foregroundSprite && sameText);
   }
 
   /** Plays the entry's animation once per change of path or action; no animation hides it. */

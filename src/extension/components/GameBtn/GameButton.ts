@@ -3,9 +3,14 @@ import { GrayEffect } from "../../../component/effects/GrayEffect.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { ComponentListener } from "../../eventListener/ComponentListener.js";
 import {
+  InputEventType,
+  Label,
   NodeEventType,
+  RichText,
   Tween,
   hitTestNode,
+  hostLoop,
+  inputManager,
   type Node,
   type SerializableFields,
   type TouchEvent,
@@ -16,6 +21,20 @@ import { playButtonSound, vibrateButton } from "./buttonFeedback.js";
 
 const MIN_SCALE = 0.1;
 const SCALE_TWEEN_SECONDS = 0.05;
+/** Milliseconds a button's changed text takes to be seen, as long as an unasked pop-up's (View's UNSEEN_POP_UP_MS). */
+export const UNSEEN_FACE_MS = 300;
+
+/** Touches begun anywhere, counted before their nodes hear them: a touch between two taps makes them no double tap. */
+let touchesBegun = 0;
+inputManager.on(InputEventType.TOUCH_DOWN, () => void touchesBegun++);
+
+/** The texts a button shows: its active labels' and rich texts' strings, in tree order. */
+export function faceOf(node: Node): string {
+  const texts: string[] = [];
+  for (const c of [...node.getComponentsInChildren(Label), ...node.getComponentsInChildren(RichText)])
+    if (c.enabledInHierarchy && c.node.activeInHierarchy) texts.push(c.string);
+  return texts.join("\n");
+}
 
 /**
  * The tappable control: shrinks its node while pressed, plays the press sound, asks for a short
@@ -27,6 +46,10 @@ const SCALE_TWEEN_SECONDS = 0.05;
  * release outside the node's own rectangle as a cancel; such a cancel is treated as the release
  * it is. A cancel inside the rectangle is a real one: it taps without `OnTouchEnd`, sound or
  * vibration. A simulated cancel (a scroll view taking the drag over) only drops the press.
+ *
+ * A press that starts within `UNSEEN_FACE_MS` of the button's last tap, with no touch between,
+ * once its texts have changed since that tap (an answer that turned 强化 into 进阶), taps nothing:
+ * the player aimed the second tap of his double tap at what the button said before.
  */
 @RefClass("GameButton")
 export class GameButton extends ComponentListener {
@@ -56,6 +79,10 @@ export class GameButton extends ComponentListener {
   private _tween: Tween<Node> | null = null;
   private _beganHere = false;
   private _listening = false;
+  /** The host time, texts and touch count the last tap left, for the next press. */
+  private _lastTap: { at: number; face: string; touches: number } | null = null;
+  /** The press now held started on texts the player had no time to see. */
+  private _unseenFace = false;
 
   /** True shows the node grey (adding a GrayEffect when none is known); false turns it off. */
   set isGrey(value: boolean) {
@@ -123,6 +150,7 @@ export class GameButton extends ComponentListener {
     this._tweenTo(this.Scale * this._restScaleX, this.Scale * this._restScaleY);
     this._dispatch(BtnEventType.OnTouchStart, e);
     this._beganHere = true;
+    this._unseenFace = this._faceUnseen();
     if (this.PressSound) playButtonSound(this.PressSound);
   }
 
@@ -141,7 +169,7 @@ export class GameButton extends ComponentListener {
       this._release(e);
       return;
     }
-    if (this._beganHere && this.hitTestPoint(at)) this._dispatch(BtnEventType.OnTouchTap, e);
+    if (this._beganHere && this.hitTestPoint(at)) this._tap(e);
     else this._dispatch(BtnEventType.OnTouchReleaseOutSide, e);
     this._dropPress();
   }
@@ -150,10 +178,37 @@ export class GameButton extends ComponentListener {
     this._tweenTo(this._restScaleX, this._restScaleY);
     this._dispatch(BtnEventType.OnTouchEnd, e);
     if (this._beganHere) {
-      if (this.hitTestPoint(e.getLocation())) this._dispatch(BtnEventType.OnTouchTap, e);
+      if (this.hitTestPoint(e.getLocation())) this._tap(e);
       this._beganHere = false;
     }
     if (this.shakeEnable) vibrateButton();
+  }
+
+  /** Whether a press begun now would tap: not while texts changed since its last tap are still unseen. */
+  get tapsNow(): boolean {
+    return !this._faceUnseen();
+  }
+
+  private _faceUnseen(): boolean {
+    const last = this._lastTap;
+    // a press now held is counted already: only the next touch may follow the last tap
+    const next = last ? last.touches + (this._beganHere ? 1 : 0) : 0;
+    return !!last && touchesBegun === next && hostLoop.now() - last.at < UNSEEN_FACE_MS && faceOf(this.node) !== last.face;
+  }
+
+  /**
+   * mended: the second tap of a double tap whose first one's answer changed the button (a level-up
+   * reaching its cap turned it into 进阶, a toy taken off into 玩具选择) opened the panel of the new
+   * text behind that answer; a press begun on texts not yet seen taps nothing
+   */
+  private _tap(e: TouchEvent): void {
+    if (this._unseenFace) {
+      this._unseenFace = false;
+      return;
+    }
+    this._dispatch(BtnEventType.OnTouchTap, e);
+    // the texts the tap itself left are the ones the player sees next
+    if (this.isValid) this._lastTap = { at: hostLoop.now(), face: faceOf(this.node), touches: touchesBegun };
   }
 
   private _dropPress(): void {

@@ -60,14 +60,14 @@ export class TeamCaptainApplyListItemComp extends NamedNodeRow<TeamCaptainApplyR
   }
 
   protected onEnable(): void {
-    this.button("yesBtn")?.addListener(BtnEventType.OnTouchEnd, this._onYes, this);
-    this.button("noBtn")?.addListener(BtnEventType.OnTouchEnd, this._onNo, this);
+    this.button("yesBtn")?.addListener(BtnEventType.OnTouchTap, this._onYes, this);
+    this.button("noBtn")?.addListener(BtnEventType.OnTouchTap, this._onNo, this);
     if (this._data && this._timer === null) this.startTimer();
   }
 
   protected onDisable(): void {
-    this.button("yesBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onYes, this);
-    this.button("noBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onNo, this);
+    this.button("yesBtn")?.removeListener(BtnEventType.OnTouchTap, this._onYes, this);
+    this.button("noBtn")?.removeListener(BtnEventType.OnTouchTap, this._onNo, this);
     this.stopTimer();
   }
 

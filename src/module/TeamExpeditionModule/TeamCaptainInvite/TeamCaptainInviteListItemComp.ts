@@ -54,11 +54,11 @@ export class TeamCaptainInviteListItemComp extends NamedNodeRow<TeamCaptainInvit
   }
 
   protected onEnable(): void {
-    this.button("inviteBtn")?.addListener(BtnEventType.OnTouchEnd, this._onInvite, this);
+    this.button("inviteBtn")?.addListener(BtnEventType.OnTouchTap, this._onInvite, this);
   }
 
   protected onDisable(): void {
-    this.button("inviteBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onInvite, this);
+    this.button("inviteBtn")?.removeListener(BtnEventType.OnTouchTap, this._onInvite, this);
   }
 
   private _onInvite(): void {

@@ -55,8 +55,8 @@ export class CreatorTeamView extends BasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this.ResBase?.getComponent("yesBtn", GameButton)?.addListener(BtnEventType.OnTouchEnd, this.onConfirm, this);
-    this.ResBase?.getComponent("noBtn", GameButton)?.addListener(BtnEventType.OnTouchEnd, this.onCancel, this);
+    this.ResBase?.getComponent("yesBtn", GameButton)?.addListener(BtnEventType.OnTouchTap, this.onConfirm, this);
+    this.ResBase?.getComponent("noBtn", GameButton)?.addListener(BtnEventType.OnTouchTap, this.onCancel, this);
     this.box("fightEditBox")?.node.on(EditBoxEvent.EDITING_DID_BEGAN, this._onStageBegin, this);
     this.box("fightEditBox")?.node.on(EditBoxEvent.EDITING_DID_ENDED, this._onStageEnd, this);
     this.box("nameEditBox")?.node.on(EditBoxEvent.EDITING_DID_BEGAN, this._onNameBegin, this);
@@ -66,8 +66,8 @@ export class CreatorTeamView extends BasePanel {
 
   override removeEvents(): void {
     super.removeEvents();
-    this.ResBase?.getComponent("yesBtn", GameButton)?.removeListener(BtnEventType.OnTouchEnd, this.onConfirm, this);
-    this.ResBase?.getComponent("noBtn", GameButton)?.removeListener(BtnEventType.OnTouchEnd, this.onCancel, this);
+    this.ResBase?.getComponent("yesBtn", GameButton)?.removeListener(BtnEventType.OnTouchTap, this.onConfirm, this);
+    this.ResBase?.getComponent("noBtn", GameButton)?.removeListener(BtnEventType.OnTouchTap, this.onCancel, this);
     this.box("fightEditBox")?.node.off(EditBoxEvent.EDITING_DID_BEGAN, this._onStageBegin, this);
     this.box("fightEditBox")?.node.off(EditBoxEvent.EDITING_DID_ENDED, this._onStageEnd, this);
     this.box("nameEditBox")?.node.off(EditBoxEvent.EDITING_DID_BEGAN, this._onNameBegin, this);

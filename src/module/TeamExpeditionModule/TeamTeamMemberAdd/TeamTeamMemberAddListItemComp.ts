@@ -77,13 +77,13 @@ export class TeamTeamMemberAddListItemComp extends NamedNodeRow<TeamTeamMemberAd
   }
 
   protected onEnable(): void {
-    this.button("addBtn")?.addListener(BtnEventType.OnTouchEnd, this._onAdd, this);
-    this.button("ignoreBtn")?.addListener(BtnEventType.OnTouchEnd, this._onIgnore, this);
+    this.button("addBtn")?.addListener(BtnEventType.OnTouchTap, this._onAdd, this);
+    this.button("ignoreBtn")?.addListener(BtnEventType.OnTouchTap, this._onIgnore, this);
   }
 
   protected onDisable(): void {
-    this.button("addBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onAdd, this);
-    this.button("ignoreBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onIgnore, this);
+    this.button("addBtn")?.removeListener(BtnEventType.OnTouchTap, this._onAdd, this);
+    this.button("ignoreBtn")?.removeListener(BtnEventType.OnTouchTap, this._onIgnore, this);
   }
 
   private _onAdd(): void {

@@ -6,7 +6,7 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import { GameSprite } from "../../../extension/game/GameSprite.js";
 import type { ResBase } from "../../../extension/view/ResBase.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import { Label, type Node } from "../../../platform/engine/index.js";
+import { Label, ScrollView, type Node } from "../../../platform/engine/index.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { ActivityModule } from "../ActivityModule.js";
@@ -91,6 +91,27 @@ export class ActCommonListParts {
 
   show(rows: ActivityDataItem[]): void {
     if (this._list) this._list.dataProvider = rows;
+  }
+
+  /** Shows the buy area, the list ending above it: rows scrolled down would pass under its price. */
+  showBuy(): void {
+    const buy = this._buyNode;
+    if (!buy) return;
+    buy.active = true;
+    const list = this._list?.node;
+    if (!list || list.parent !== buy.parent) return;
+    const cut = buy.y + buy.height * (1 - buy.anchorY) - (list.y - list.height * list.anchorY);
+    if (!(cut > 0)) return;
+    // the list keeps its top; its view and the content at the view's top follow
+    list.setContentSize(list.width, list.height - cut);
+    list.setPosition(list.x, list.y + cut * list.anchorY);
+    const view = list.getComponent(ScrollView)?.content?.parent;
+    if (view && view.parent === list) {
+      view.setContentSize(view.width, view.height - cut);
+      view.setPosition(view.x, view.y + cut * (1 - view.anchorY - list.anchorY));
+      for (const c of view.children) c.setPosition(c.x, c.y - cut * (1 - view.anchorY));
+    }
+    list.getComponent(ScrollView)?.scrollToTop(0);
   }
 
   updateItemOneShow(loader: BaseEntityDataLoader | null | undefined): void {

@@ -127,9 +127,10 @@ export class ActView10336 extends ActivityBaseView {
     this.currentDay = festivalTodayOf(this.code);
     this.days = festivalDays(info.config);
     this._readData();
-    // shown again, the carousel keeps the day chosen
-    const kept = this.shownAgain && this.days.some((d) => d.day === this.chosenDay);
-    if (!kept) this.chosenDay = festivalOpeningDay(this.days, this.data, this.currentDay);
+    // shown again, the carousel keeps the day the player chose; a day nobody chose follows the data
+    const kept = this.choiceOf<number>("day");
+    this.chosenDay =
+      kept !== undefined && this.days.some((d) => d.day === kept) ? kept : festivalOpeningDay(this.days, this.data, this.currentDay);
     this._drawTasks();
     this._drawCards();
     this._content?.scrollToIndex(this.chosenDay - 1, 0);
@@ -202,6 +203,7 @@ export class ActView10336 extends ActivityBaseView {
   private _moveChoice(day: number): void {
     const old = this.chosenDay;
     this.chosenDay = day;
+    this.playerChose("day", day);
     for (const d of [old, day]) {
       const i = this.cards.findIndex((c) => c.day === d);
       if (i < 0) continue;

@@ -68,11 +68,11 @@ export class ActView14 extends BasePanel {
   }
 
   override addEvents(): void {
-    this._redeem?.addListener(BtnEventType.OnTouchEnd, this.onbtnTap, this);
+    this._redeem?.addListener(BtnEventType.OnTouchTap, this.onbtnTap, this);
   }
 
   override removeEvents(): void {
-    this._redeem?.removeListener(BtnEventType.OnTouchEnd, this.onbtnTap, this);
+    this._redeem?.removeListener(BtnEventType.OnTouchTap, this.onbtnTap, this);
     this._unlock();
   }
 

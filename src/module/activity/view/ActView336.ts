@@ -84,7 +84,7 @@ export class ActView336 extends ActivityBaseView {
 
   override addEvents(): void {
     super.addEvents();
-    this._help?.addListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
+    this._help?.addListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
     for (const cell of this._pumpkins.values()) cell.addListener(ActView336ItemCompEvent.clickEvent, this.onPumpkinTap, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
@@ -92,7 +92,7 @@ export class ActView336 extends ActivityBaseView {
 
   override removeEvents(): void {
     super.removeEvents();
-    this._help?.removeListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
+    this._help?.removeListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
     for (const cell of this._pumpkins.values()) cell.removeListener(ActView336ItemCompEvent.clickEvent, this.onPumpkinTap, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.ON_OPE_CB, this.commonOperationHandle, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
@@ -110,8 +110,10 @@ export class ActView336 extends ActivityBaseView {
     if (this._curDay) this._curDay.string = `${i18n("当前: 第")}${this.currentDay}${i18n("日")}`;
     this.progress = festivalProgress(this.data);
     this.days = festivalDays(info.config);
-    // departs from starting at today at every full redraw: shown again, the page keeps the day chosen
-    if (!this.shownAgain || !this.dayOf(this.chosenDay)) this.chosenDay = this.currentDay;
+    // departs from starting at today at every full redraw: shown again, the page keeps the day the
+    // player chose; a day nobody chose follows the current day
+    const kept = this.choiceOf<number>("day");
+    this.chosenDay = kept !== undefined && this.dayOf(kept) ? kept : this.currentDay;
     this._drawChosenDay();
     this._drawPumpkins();
   }
@@ -140,6 +142,7 @@ export class ActView336 extends ActivityBaseView {
     if (!Number.isFinite(day) || day === this.chosenDay) return;
     const old = this.chosenDay;
     this.chosenDay = day;
+    this.playerChose("day", day);
     this._drawPumpkin(old);
     this._drawPumpkin(day);
     this._drawChosenDay();

@@ -113,7 +113,7 @@ export class ActView94 extends ActivityBaseView {
   override updateView(params?: unknown): void {
     super.updateView(params);
     this.code = EActivityType_Activity_Enum.VipPrivilege;
-    if (!this.shownAgain) this._selected = PlayerModule.Ins.playerVip.vipLevel;
+    this._selected = this.choiceOf<number>("level") ?? PlayerModule.Ins.playerVip.vipLevel;
     this._redraw();
   }
 
@@ -125,7 +125,9 @@ export class ActView94 extends ActivityBaseView {
 
   private _onLevelTouched(index: number): void {
     const level = VipLO.levelRows()[index]?.vipLevel;
-    if (level !== undefined) this.selectLevel(level);
+    if (level === undefined) return;
+    this.selectLevel(level);
+    this.playerChose("level", level);
   }
 
   private _redraw(): void {

@@ -26,11 +26,11 @@ export class BattleStrongWayItem extends BaseComponent {
   }
 
   onEnable(): void {
-    this.go_btn?.addListener(BtnEventType.OnTouchEnd, this._onGo, this);
+    this.go_btn?.addListener(BtnEventType.OnTouchTap, this._onGo, this);
   }
 
   onDisable(): void {
-    this.go_btn?.removeListener(BtnEventType.OnTouchEnd, this._onGo, this);
+    this.go_btn?.removeListener(BtnEventType.OnTouchTap, this._onGo, this);
   }
 
   update(): void {

@@ -100,11 +100,11 @@ export class BattleFormationRuneSelectViewItem extends BaseComponent {
 
   protected onLoad(): void {
     this.attrList?.setItemComponent(HeroAttrItemComponent);
-    this.operateBtn?.addListener(BtnEventType.OnTouchEnd, this.onOperate, this);
+    this.operateBtn?.addListener(BtnEventType.OnTouchTap, this.onOperate, this);
   }
 
   protected onDestroy(): void {
-    this.operateBtn?.removeListener(BtnEventType.OnTouchEnd, this.onOperate, this);
+    this.operateBtn?.removeListener(BtnEventType.OnTouchTap, this.onOperate, this);
   }
 
   render(): void {

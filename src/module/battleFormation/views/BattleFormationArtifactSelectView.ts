@@ -94,12 +94,12 @@ export class BattleFormationArtifactSelectView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._closeBtn?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.CloseArtifactSelectView, this._onClose, this);
   }
 
   override removeEvents(): void {
-    this._closeBtn?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.CloseArtifactSelectView, this._onClose, this);
   }
 

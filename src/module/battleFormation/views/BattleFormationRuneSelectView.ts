@@ -181,15 +181,15 @@ export class BattleFormationRuneSelectView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._closeBtn?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._screenBtn?.addListener(BtnEventType.OnTouchEnd, this._toggleLevelChoose, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._screenBtn?.addListener(BtnEventType.OnTouchTap, this._toggleLevelChoose, this);
     this._filterClose?.on(NodeEventType.TOUCH_END, this._toggleLevelChoose, this);
     BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.CloseRuneSelectView, this._onClose, this);
   }
 
   override removeEvents(): void {
-    this._closeBtn?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._screenBtn?.removeListener(BtnEventType.OnTouchEnd, this._toggleLevelChoose, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._screenBtn?.removeListener(BtnEventType.OnTouchTap, this._toggleLevelChoose, this);
     this._filterClose?.off(NodeEventType.TOUCH_END, this._toggleLevelChoose, this);
     BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.CloseRuneSelectView, this._onClose, this);
   }

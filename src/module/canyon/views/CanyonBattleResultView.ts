@@ -67,7 +67,7 @@ export class CanyonBattleResultView extends BasePanel {
     this._tip = res.getComponent(N.PassStageTip, Label);
     this._img1 = res.getComponent(N.Img1, GameSpine);
     this._img2 = res.getComponent(N.Img2, GameSpine);
-    res.getComponent(N.Confirm, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, () => this.close(true), this);
+    res.getComponent(N.Confirm, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, () => this.close(true), this);
   }
 
   override initRunData(data?: unknown): void {

@@ -112,13 +112,13 @@ export class CanyonBattleView extends BaseView implements BattleShell {
     m.addListener(CanyonEventType.ReceiveRewardsRResponse, this._onReceiveRewardsRResponse, this);
     m.addListener(CanyonEventType.StageInfoUpdate, this._onStageInfoUpdateHandler, this);
     m.addListener(CanyonEventType.BattleResultWin, this.onBattleWin, this);
-    for (const [name, fn] of this._buttons) this.button(name)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._buttons) this.button(name)?.addListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    for (const [name, fn] of this._buttons) this.button(name)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._buttons) this.button(name)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     const m = this.module;
     m.removeListener(CanyonEventType.BattleStart, this.battleStart, this);
     m.removeListener(CanyonEventType.ReceiveRewardsRResponse, this._onReceiveRewardsRResponse, this);

@@ -23,13 +23,13 @@ export class CanyonBuffRewardView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this.getElm(N.Confirm)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this.getElm(N.Confirm)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this.getElm(N.Confirm)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this.getElm(N.Confirm)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   _onConfirm(): void {

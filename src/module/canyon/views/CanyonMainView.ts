@@ -126,6 +126,18 @@ export function canyonWindowOn(weekday: number): CanyonWindow | null {
   return null;
 }
 
+/**
+ * Seconds from now to the next opening, the canyon's own rule: a day in a window that is no Sunday,
+ * from its midnight on; null when no day opens.
+ */
+export function canyonOpensIn(weekday: number, toMidnight: number): number | null {
+  for (let d = 1; d <= 7; d++) {
+    const day = ((weekday - 1 + d) % 7) + 1;
+    if (day !== SUNDAY && canyonWindowOn(day)) return DAY_SECONDS * (d - 1) + toMidnight;
+  }
+  return null;
+}
+
 @RefClass("CanyonMainView")
 export class CanyonMainView extends BaseView {
   readonly module = CanyonModule.Ins;
@@ -171,12 +183,12 @@ export class CanyonMainView extends BaseView {
     if (this._listening) return;
     this._listening = true;
     const res = this.ResBase;
-    res?.getComponent(N.Back, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, this._onBackBtnTouchEndHandler, this);
-    res?.getComponent(N.Help, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, this._onHelpBtnTouchEndHandler, this);
-    res?.getComponent(N.Rank, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, this._onRankBtnTouchEndHandler, this);
-    res?.getComponent(N.Add, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, this._onAddChallengeBtnTouchEndHandler, this);
+    res?.getComponent(N.Back, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, this._onBackBtnTouchEndHandler, this);
+    res?.getComponent(N.Help, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, this._onHelpBtnTouchEndHandler, this);
+    res?.getComponent(N.Rank, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, this._onRankBtnTouchEndHandler, this);
+    res?.getComponent(N.Add, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, this._onAddChallengeBtnTouchEndHandler, this);
     for (const name of [N.Challenge, N.Challenge1])
-      res?.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onChallBtnTouchEndHandler, this);
+      res?.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchTap, this._onChallBtnTouchEndHandler, this);
     this.module.addListener(CanyonEventType.StageInfoUpdate, this._updateInfo, this);
   }
 
@@ -184,12 +196,12 @@ export class CanyonMainView extends BaseView {
     if (!this._listening) return;
     this._listening = false;
     const res = this.ResBase;
-    res?.getComponent(N.Back, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, this._onBackBtnTouchEndHandler, this);
-    res?.getComponent(N.Help, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, this._onHelpBtnTouchEndHandler, this);
-    res?.getComponent(N.Rank, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, this._onRankBtnTouchEndHandler, this);
-    res?.getComponent(N.Add, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, this._onAddChallengeBtnTouchEndHandler, this);
+    res?.getComponent(N.Back, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, this._onBackBtnTouchEndHandler, this);
+    res?.getComponent(N.Help, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, this._onHelpBtnTouchEndHandler, this);
+    res?.getComponent(N.Rank, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, this._onRankBtnTouchEndHandler, this);
+    res?.getComponent(N.Add, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, this._onAddChallengeBtnTouchEndHandler, this);
     for (const name of [N.Challenge, N.Challenge1])
-      res?.getComponent(name, GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onChallBtnTouchEndHandler, this);
+      res?.getComponent(name, GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onChallBtnTouchEndHandler, this);
     this.module.removeListener(CanyonEventType.StageInfoUpdate, this._updateInfo, this);
   }
 
@@ -341,7 +353,11 @@ export class CanyonMainView extends BaseView {
   }
 
   _onChallBtnTouchEndHandler(): void {
-    if (!this._isOpen) return;
+    if (!this._isOpen) {
+      // departs from a silent tap while closed: the player is told when the canyon opens
+      this._tellClosed();
+      return;
+    }
     const info = this.module.stageInfo;
     const stageId = Number(info?.stageId ?? 0);
     if (!info?.isNewRound && stageId > CanyonLO.waveCount()) {
@@ -386,6 +402,14 @@ export class CanyonMainView extends BaseView {
         CanyonProxy.Ins.BuyCountRequest({ num: 1 }, [args]);
       },
     });
+  }
+
+  private _tellClosed(): void {
+    const weekday = TimerManager.Ins.getWeekday();
+    // open today by the rule: the tap waits for the refresh, which says its own warning
+    if (weekday !== SUNDAY && canyonWindowOn(weekday)) return;
+    const left = canyonOpensIn(weekday, TimerManager.Ins.getLeftTime(MIDNIGHT));
+    PopMgr.Ins.show(left === null ? i18n("未开启") : i18n("距离开启还剩：") + TimerManager.Ins.getFormatBySecond3(left));
   }
 
   _onAddChallengeBtnTouchEndHandler(): void {

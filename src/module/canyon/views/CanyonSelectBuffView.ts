@@ -106,8 +106,8 @@ export class CanyonSelectBuffView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this.button(N.Confirm)?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
-    this.button(N.Quick)?.addListener(BtnEventType.OnTouchEnd, this._onQuick, this);
+    this.button(N.Confirm)?.addListener(BtnEventType.OnTouchTap, this._onConfirm, this);
+    this.button(N.Quick)?.addListener(BtnEventType.OnTouchTap, this._onQuick, this);
     for (const item of this._items) item.node.on(ListEvent.ListItemTouched, this._onItemTouched, this);
     this.module.addListener(CanyonEventType.ChooseBuffRResponse, this._onChooseBuffRResponse, this);
     this.module.addListener(CanyonEventType.AutoSelectBuff, this._onAutoSelectBuff, this);
@@ -116,8 +116,8 @@ export class CanyonSelectBuffView extends BasePanel {
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this.button(N.Confirm)?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
-    this.button(N.Quick)?.removeListener(BtnEventType.OnTouchEnd, this._onQuick, this);
+    this.button(N.Confirm)?.removeListener(BtnEventType.OnTouchTap, this._onConfirm, this);
+    this.button(N.Quick)?.removeListener(BtnEventType.OnTouchTap, this._onQuick, this);
     for (const item of this._items) item.node.off(ListEvent.ListItemTouched, this._onItemTouched, this);
     this.module.removeListener(CanyonEventType.ChooseBuffRResponse, this._onChooseBuffRResponse, this);
     this.module.removeListener(CanyonEventType.AutoSelectBuff, this._onAutoSelectBuff, this);

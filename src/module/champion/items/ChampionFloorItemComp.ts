@@ -65,11 +65,11 @@ export class ChampionFloorItemComp extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this._button()?.addListener(BtnEventType.OnTouchEnd, this.onClaim, this);
+    this._button()?.addListener(BtnEventType.OnTouchTap, this.onClaim, this);
   }
 
   protected onDisable(): void {
-    this._button()?.removeListener(BtnEventType.OnTouchEnd, this.onClaim, this);
+    this._button()?.removeListener(BtnEventType.OnTouchTap, this.onClaim, this);
   }
 
   refresh(): void {

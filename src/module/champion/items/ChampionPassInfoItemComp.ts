@@ -38,11 +38,11 @@ export class ChampionPassInfoItemComp extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this._btn()?.addListener(BtnEventType.OnTouchEnd, this.onStatistics, this);
+    this._btn()?.addListener(BtnEventType.OnTouchTap, this.onStatistics, this);
   }
 
   protected onDisable(): void {
-    this._btn()?.removeListener(BtnEventType.OnTouchEnd, this.onStatistics, this);
+    this._btn()?.removeListener(BtnEventType.OnTouchTap, this.onStatistics, this);
   }
 
   protected update(): void {

@@ -78,14 +78,14 @@ export class ChampionPassInfoView extends BasePanel {
     if (this._listening) return;
     this._listening = true;
     ChampionModule.Ins.addListener(ChampionModuleEventType.GetPassStageInfoRResponse, this._onPasses, this);
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
     ChampionModule.Ins.removeListener(ChampionModuleEventType.GetPassStageInfoRResponse, this._onPasses, this);
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   private _onPasses(_from: unknown, args: readonly unknown[]): void {

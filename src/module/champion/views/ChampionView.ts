@@ -261,7 +261,7 @@ export class ChampionView extends BaseView {
     m.addListener(ChampionModuleEventType.ShowNextTower, this._onNextTower, this);
     BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, this._onBattleClose, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this._onActivity, this);
-    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchTap, fn, this);
     this._scroll?.node.on(ScrollViewEvent.SCROLLING, this._followFloor, this);
     // the column's frame is placed by its widget and the rows' height by the layout, both after
     // the opening: the scroll and the avatar are set again on them
@@ -279,7 +279,7 @@ export class ChampionView extends BaseView {
     m.removeListener(ChampionModuleEventType.ShowNextTower, this._onNextTower, this);
     BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, this._onBattleClose, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this._onActivity, this);
-    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
     this._scroll?.node.off(ScrollViewEvent.SCROLLING, this._followFloor, this);
     const column = this._list?.node.parent;
     column?.off(NodeEventType.POSITION_CHANGED, this._onColumnSettled, this);

@@ -99,9 +99,9 @@ export class ChatListComponent extends BaseComponent {
     const cells = this.cells;
     if (cells) cells.stickToBottom = -1;
     cells?.listen(true);
-    this.btn_emoji?.addListener(BtnEventType.OnTouchEnd, this.toggleEmoji, this);
-    this.img_emoji_bg?.addListener(BtnEventType.OnTouchEnd, this.toggleEmoji, this);
-    this.btn_send?.addListener(BtnEventType.OnTouchEnd, this.onSend, this);
+    this.btn_emoji?.addListener(BtnEventType.OnTouchTap, this.toggleEmoji, this);
+    this.img_emoji_bg?.addListener(BtnEventType.OnTouchTap, this.toggleEmoji, this);
+    this.btn_send?.addListener(BtnEventType.OnTouchTap, this.onSend, this);
     this.sl_emoji?.addItemTouchEvent(this._onEmoji, this);
     const chat = ChatModule.Ins;
     chat.addListener(ChatModuleEventType.NewMsg, this._onNewMsg, this);
@@ -115,9 +115,9 @@ export class ChatListComponent extends BaseComponent {
     this.cells?.recycleAll();
     if (this.gp_msg) this.gp_msg.height = 0;
     this.cells?.listen(false);
-    this.btn_emoji?.removeListener(BtnEventType.OnTouchEnd, this.toggleEmoji, this);
-    this.img_emoji_bg?.removeListener(BtnEventType.OnTouchEnd, this.toggleEmoji, this);
-    this.btn_send?.removeListener(BtnEventType.OnTouchEnd, this.onSend, this);
+    this.btn_emoji?.removeListener(BtnEventType.OnTouchTap, this.toggleEmoji, this);
+    this.img_emoji_bg?.removeListener(BtnEventType.OnTouchTap, this.toggleEmoji, this);
+    this.btn_send?.removeListener(BtnEventType.OnTouchTap, this.onSend, this);
     this.sl_emoji?.removeItemTouchEvent(this._onEmoji, this);
     const chat = ChatModule.Ins;
     chat.removeListener(ChatModuleEventType.NewMsg, this._onNewMsg, this);

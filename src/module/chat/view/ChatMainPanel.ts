@@ -165,7 +165,7 @@ export class ChatMainPanel extends BasePanel {
 
   override addEvents(): void {
     const res = this.ResBase!;
-    for (const [name, fn] of this._taps) res.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) res.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     this._heads?.addItemTouchEvent(this._onHead, this);
     this._emojiList?.addItemTouchEvent(this._onEmoji, this);
     this.cells?.listen(true);
@@ -176,7 +176,7 @@ export class ChatMainPanel extends BasePanel {
 
   override removeEvents(): void {
     const res = this.ResBase;
-    for (const [name, fn] of this._taps) res?.getComponent(name, GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) res?.getComponent(name, GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     this._heads?.removeItemTouchEvent(this._onHead, this);
     this._emojiList?.removeItemTouchEvent(this._onEmoji, this);
     this.cells?.listen(false);

@@ -49,7 +49,7 @@ export class ChatMinMsgView extends SubView {
     this._listening = true;
     ChatModule.Ins.addListener(ChatModuleEventType.UpdateMessageList, this.updateText, this);
     ChatModule.Ins.addListener(ChatModuleEventType.NewMsg, this.updateText, this);
-    this._button?.addListener(BtnEventType.OnTouchEnd, this._onTap, this);
+    this._button?.addListener(BtnEventType.OnTouchTap, this._onTap, this);
     this.updateText();
   }
 
@@ -58,7 +58,7 @@ export class ChatMinMsgView extends SubView {
     this._listening = false;
     ChatModule.Ins.removeListener(ChatModuleEventType.UpdateMessageList, this.updateText, this);
     ChatModule.Ins.removeListener(ChatModuleEventType.NewMsg, this.updateText, this);
-    this._button?.removeListener(BtnEventType.OnTouchEnd, this._onTap, this);
+    this._button?.removeListener(BtnEventType.OnTouchTap, this._onTap, this);
   }
 
   /** Nothing once allowed; before that, a passed `ChatWorld` unlock shows the bar. */

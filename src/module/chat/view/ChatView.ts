@@ -155,7 +155,7 @@ export class ChatView extends BaseView {
     if (emojiList) emojiList.dataProvider = chatViewEmojis();
     if (this._newTip) this._newTip.active = false;
     if (this._refreshTip) this._refreshTip.active = false;
-    const tap = (name: string, fn: () => void) => res.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    const tap = (name: string, fn: () => void) => res.getComponent(name, GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     tap(N.SendBtn, this.sendBtnTouchEndHandler);
     tap(N.NewMsgTip, this._onNewTip);
     tap(N.EmojiBtn, this._toggleEmoji);

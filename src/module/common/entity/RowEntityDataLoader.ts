@@ -1,5 +1,7 @@
 // The entity loader base of the kinds whose name, quality and icon come from a configuration row.
+import { entityIconKind, iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
+import { notePictureHint } from "../../../extension/game/pictureHints.js";
 import { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
 
 /** The row fields a kind's name, quality and icon come from. */
@@ -21,8 +23,8 @@ export abstract class RowEntityDataLoader<Row extends EntityRow = EntityRow> ext
     return this.config.color;
   }
 
-  /** The row's icon in the "shuzhi/" folder. */
+  /** The row's icon in the "shuzhi/" folder, noted with the entity's stand-in. */
   get icon(): string {
-    return ResPathUtils.getShuzhiPath(this.config.icon);
+    return notePictureHint(ResPathUtils.getShuzhiPath(this.config.icon), iconStandInHint(this, entityIconKind(this.type)));
   }
 }

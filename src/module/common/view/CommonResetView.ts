@@ -66,13 +66,13 @@ export class CommonResetView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._confirm?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._confirm?.addListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override removeEvents(): void {
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._confirm?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._confirm?.removeListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override updateView(args?: CommonResetArgs): void {

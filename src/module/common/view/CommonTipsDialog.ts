@@ -152,15 +152,15 @@ export class CommonTipsDialog extends BasePanel {
   }
 
   override addEvents(): void {
-    this._cancel?.addListener(BtnEventType.OnTouchEnd, this._onCancel, this);
-    this._confirm?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
-    this._ad?.addListener(BtnEventType.OnTouchEnd, this._onAd, this);
+    this._cancel?.addListener(BtnEventType.OnTouchTap, this._onCancel, this);
+    this._confirm?.addListener(BtnEventType.OnTouchTap, this._onConfirm, this);
+    this._ad?.addListener(BtnEventType.OnTouchTap, this._onAd, this);
   }
 
   override removeEvents(): void {
-    this._cancel?.removeListener(BtnEventType.OnTouchEnd, this._onCancel, this);
-    this._confirm?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
-    this._ad?.removeListener(BtnEventType.OnTouchEnd, this._onAd, this);
+    this._cancel?.removeListener(BtnEventType.OnTouchTap, this._onCancel, this);
+    this._confirm?.removeListener(BtnEventType.OnTouchTap, this._onConfirm, this);
+    this._ad?.removeListener(BtnEventType.OnTouchTap, this._onAd, this);
     this._stopTimer();
   }
 

@@ -6,7 +6,6 @@ import { UserCacheMgr } from "../../../core/manager/UserCacheMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { isRecord } from "../../../core/utils/ownMember.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
-import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { hostLoop, instantiate, type Node } from "../../../platform/engine/index.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { CommunityCmd, sendCommunityCmd, updateGameClubButton } from "../CommunityWelfareModule.js";
@@ -55,8 +54,8 @@ export class GameClub4399GuideView extends CommunityPageBase {
     const box = this.ResBase!.getNode(GuideNode.Rewards);
     this._template = box?.children[0] ?? null;
     if (this._template) this._template.active = false;
-    this.bindTap(GuideNode.Program, () => this.onProgram(), BtnEventType.OnTouchEnd);
-    this.bindTap(GuideNode.Desktop, () => this.onDesktop(), BtnEventType.OnTouchEnd);
+    this.bindTap(GuideNode.Program, () => this.onProgram());
+    this.bindTap(GuideNode.Desktop, () => this.onDesktop());
   }
 
   private button(name: string): CommonButtonComponent | null {

@@ -150,7 +150,7 @@ export class CrystalTowerMainView extends BaseView {
     this._listening = true;
     CrystalTowerModule.Ins.addListener(CrystalTowerEventType.InfoUpdate, this._updateProBar, this);
     CommonModule.Ins.addListener(CommonModuleEventType.CloseCommonRewardView, this._onCloseCommonRewardHadle, this);
-    this._exchange?.addListener(BtnEventType.OnTouchEnd, this._onExchangeBtnTouchEndHandler, this);
+    this._exchange?.addListener(BtnEventType.OnTouchTap, this._onExchangeBtnTouchEndHandler, this);
   }
 
   override removeEvents(): void {
@@ -158,7 +158,7 @@ export class CrystalTowerMainView extends BaseView {
     this._listening = false;
     CrystalTowerModule.Ins.removeListener(CrystalTowerEventType.InfoUpdate, this._updateProBar, this);
     CommonModule.Ins.removeListener(CommonModuleEventType.CloseCommonRewardView, this._onCloseCommonRewardHadle, this);
-    this._exchange?.removeListener(BtnEventType.OnTouchEnd, this._onExchangeBtnTouchEndHandler, this);
+    this._exchange?.removeListener(BtnEventType.OnTouchTap, this._onExchangeBtnTouchEndHandler, this);
   }
 
   override initRunData(): void {

@@ -75,13 +75,13 @@ export class DailyFortressStageComp extends GuildRowComp<DailyFortressStageCompV
   }
 
   protected onEnable(): void {
-    this.btn(DailyFortressStageNode.Go)?.addListener(BtnEventType.OnTouchEnd, this._onGo, this);
-    this.btn(DailyFortressStageNode.Help)?.addListener(BtnEventType.OnTouchEnd, this._onHelp, this);
+    this.btn(DailyFortressStageNode.Go)?.addListener(BtnEventType.OnTouchTap, this._onGo, this);
+    this.btn(DailyFortressStageNode.Help)?.addListener(BtnEventType.OnTouchTap, this._onHelp, this);
   }
 
   protected onDisable(): void {
-    this.btn(DailyFortressStageNode.Go)?.removeListener(BtnEventType.OnTouchEnd, this._onGo, this);
-    this.btn(DailyFortressStageNode.Help)?.removeListener(BtnEventType.OnTouchEnd, this._onHelp, this);
+    this.btn(DailyFortressStageNode.Go)?.removeListener(BtnEventType.OnTouchTap, this._onGo, this);
+    this.btn(DailyFortressStageNode.Help)?.removeListener(BtnEventType.OnTouchTap, this._onHelp, this);
     this._stopShake();
   }
 

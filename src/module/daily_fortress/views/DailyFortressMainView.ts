@@ -166,7 +166,7 @@ export class DailyFortressMainView extends BaseView {
     BattleMgr.Ins.addListener(BATTLE_TYPE, this._onBattleInfoHandler, this);
     BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, this._onCloseBattleResultView, this);
     this._tabs?.node.on(ListEvent.ListItemTouched, this._onListItemTouchedHandler, this);
-    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override removeEvents(): void {
@@ -181,7 +181,7 @@ export class DailyFortressMainView extends BaseView {
     BattleMgr.Ins.removeListener(BATTLE_TYPE, this._onBattleInfoHandler, this);
     BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, this._onCloseBattleResultView, this);
     this._tabs?.node.off(ListEvent.ListItemTouched, this._onListItemTouchedHandler, this);
-    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override updateView(): void {

@@ -73,7 +73,11 @@ export class FishIconItemComponent extends BaseComponent {
     }
     if (this.label_desc) this.label_desc.string = fishAttrDescOf(fish);
     if (this.label_size) this.label_size.string = FishingUtils.getSizeDesc(fish.size ?? 0);
-    if (this.image_icon) this.image_icon.source = row?.icon ? ResPathUtils.getShuzhiPath(row.icon) : "";
+    if (this.image_icon) {
+      this.image_icon.source = row?.icon ? ResPathUtils.getShuzhiPath(row.icon) : "";
+      // while the picture is missing, the fish's letter in its grade's colour
+      this.image_icon.standInHint = row ? { label: row.name ?? "", color: colorOf(grade?.color), kind: "item" } : null;
+    }
     if (this.image_color) this.image_color.source = grade?.colorIcon ?? "";
     const worn = FishTankModule.Ins.isInFishTank(fish.uuid);
     if (this.fish_wear_img) this.fish_wear_img.active = worn;

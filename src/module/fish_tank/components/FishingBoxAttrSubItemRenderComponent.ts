@@ -79,11 +79,11 @@ export class FishingBoxAttrSubItemRenderComponent extends BaseComponent {
   }
 
   protected onLoad(): void {
-    this.btn_sell?.addListener(BtnEventType.OnTouchEnd, this._onSellClick, this);
+    this.btn_sell?.addListener(BtnEventType.OnTouchTap, this._onSellClick, this);
   }
 
   protected onDestroy(): void {
-    this.btn_sell?.removeListener(BtnEventType.OnTouchEnd, this._onSellClick, this);
+    this.btn_sell?.removeListener(BtnEventType.OnTouchTap, this._onSellClick, this);
     this.btn_sell?.node.destroy();
   }
 

@@ -49,11 +49,11 @@ export class FishingBoxChangeFishItemRenderComponent extends BaseComponent {
   }
 
   protected onLoad(): void {
-    this.btn_change?.addListener(BtnEventType.OnTouchEnd, this._onSellClick, this);
+    this.btn_change?.addListener(BtnEventType.OnTouchTap, this._onSellClick, this);
   }
 
   protected onDestroy(): void {
-    this.btn_change?.removeListener(BtnEventType.OnTouchEnd, this._onSellClick, this);
+    this.btn_change?.removeListener(BtnEventType.OnTouchTap, this._onSellClick, this);
     this.btn_change?.node.destroy();
   }
 

@@ -85,11 +85,11 @@ export class FishTankChangeFishView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._back?.addListener(BtnEventType.OnTouchEnd, this._onBack, this);
+    this._back?.addListener(BtnEventType.OnTouchTap, this._onBack, this);
   }
 
   override removeEvents(): void {
-    this._back?.removeListener(BtnEventType.OnTouchEnd, this._onBack, this);
+    this._back?.removeListener(BtnEventType.OnTouchTap, this._onBack, this);
   }
 
   override updateView(): void {

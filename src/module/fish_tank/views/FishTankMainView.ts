@@ -166,7 +166,6 @@ export class FishTankMainView extends BaseView {
     this._buttons = [
       [res.getComponent(N.Back, CommonButtonComponent), () => this.close()],
       [res.getComponent(N.Attr, CommonButtonComponent), () => this.onAttrBtn()],
-      [this._upgrade, () => this.onUpgradeBtn()],
     ];
   }
 
@@ -217,6 +216,8 @@ export class FishTankMainView extends BaseView {
     if (this._listening) return;
     this._listening = true;
     for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    // the upgrade spends: it acts on a tap, not on a release slid off it
+    this._upgrade?.addListener(BtnEventType.OnTouchTap, this.onUpgradeBtn, this);
     FishTankModule.Ins.addListener(FishTankEventType.FishTankClientInfoUpdate, this._onTankUpdate, this);
     BattleFormationLink.addListener("teams", this._onFormationUpdate, this);
     BattleFormationLink.addListener("modifyReply", this._onFormationUpdate, this);
@@ -227,6 +228,7 @@ export class FishTankMainView extends BaseView {
     if (!this._listening) return;
     this._listening = false;
     for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    this._upgrade?.removeListener(BtnEventType.OnTouchTap, this.onUpgradeBtn, this);
     FishTankModule.Ins.removeListener(FishTankEventType.FishTankClientInfoUpdate, this._onTankUpdate, this);
     BattleFormationLink.removeListener("teams", this._onFormationUpdate, this);
     BattleFormationLink.removeListener("modifyReply", this._onFormationUpdate, this);

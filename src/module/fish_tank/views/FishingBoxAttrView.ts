@@ -200,10 +200,10 @@ export class FishingBoxAttrView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this._gameButton(N.Close)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._gameButton(N.TypeBtn)?.addListener(BtnEventType.OnTouchEnd, this._onBtnTypeClick, this);
-    this._button(N.Sell)?.addListener(BtnEventType.OnTouchEnd, this._sellFish, this);
-    this._gameButton(N.SellAll)?.addListener(BtnEventType.OnTouchEnd, this.onSellAll, this);
+    this._gameButton(N.Close)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._gameButton(N.TypeBtn)?.addListener(BtnEventType.OnTouchTap, this._onBtnTypeClick, this);
+    this._button(N.Sell)?.addListener(BtnEventType.OnTouchTap, this._sellFish, this);
+    this._gameButton(N.SellAll)?.addListener(BtnEventType.OnTouchTap, this.onSellAll, this);
     this._typeList?.node.on(ListEvent.ListItemTouched, this._onTypeTouched, this);
     this._list?.addItemTouchEvent(this.onSelect, this);
     FishingModule.Ins.addListener(FishingEventType.FishingListUpdate, this._sellFishResult, this);
@@ -216,10 +216,10 @@ export class FishingBoxAttrView extends BasePanel {
     this._listening = false;
     // the changes that come meanwhile are not heard
     this._entriesFresh = false;
-    this._gameButton(N.Close)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._gameButton(N.TypeBtn)?.removeListener(BtnEventType.OnTouchEnd, this._onBtnTypeClick, this);
-    this._button(N.Sell)?.removeListener(BtnEventType.OnTouchEnd, this._sellFish, this);
-    this._gameButton(N.SellAll)?.removeListener(BtnEventType.OnTouchEnd, this.onSellAll, this);
+    this._gameButton(N.Close)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._gameButton(N.TypeBtn)?.removeListener(BtnEventType.OnTouchTap, this._onBtnTypeClick, this);
+    this._button(N.Sell)?.removeListener(BtnEventType.OnTouchTap, this._sellFish, this);
+    this._gameButton(N.SellAll)?.removeListener(BtnEventType.OnTouchTap, this.onSellAll, this);
     this._typeList?.node.off(ListEvent.ListItemTouched, this._onTypeTouched, this);
     this._list?.removeItemTouchEvent(this.onSelect, this);
     FishingModule.Ins.removeListener(FishingEventType.FishingListUpdate, this._sellFishResult, this);

@@ -52,7 +52,7 @@ export class FishingBoxChangeView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this.getElm(N.Close)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.getElm(N.Close)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     FishingModule.Ins.addListener(FishingEventType.FishingChangeResultUpdate, this._sellFishResult, this);
     // a list change (the sale of a swap among them) refreshes too, so no cell names a sold fish
     FishingModule.Ins.addListener(FishingEventType.FishingListUpdate, this._sellFishResult, this);
@@ -61,7 +61,7 @@ export class FishingBoxChangeView extends BasePanel {
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this.getElm(N.Close)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.getElm(N.Close)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     FishingModule.Ins.removeListener(FishingEventType.FishingChangeResultUpdate, this._sellFishResult, this);
     FishingModule.Ins.removeListener(FishingEventType.FishingListUpdate, this._sellFishResult, this);
   }

@@ -46,14 +46,14 @@ export class FishBaitItemComponent extends BaseComponent {
 
   protected onEnable(): void {
     this._shown = true;
-    this.btn_changed?.addListener(BtnEventType.OnTouchEnd, this._onChange, this);
+    this.btn_changed?.addListener(BtnEventType.OnTouchTap, this._onChange, this);
     this.baseItemNode?.on(NodeEventType.TOUCH_END, this._onDetail, this);
     this._draw();
   }
 
   protected onDisable(): void {
     this._shown = false;
-    this.btn_changed?.removeListener(BtnEventType.OnTouchEnd, this._onChange, this);
+    this.btn_changed?.removeListener(BtnEventType.OnTouchTap, this._onChange, this);
     this.baseItemNode?.off(NodeEventType.TOUCH_END, this._onDetail, this);
   }
 

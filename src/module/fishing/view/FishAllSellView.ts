@@ -105,13 +105,13 @@ export class FishAllSellView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this._useBtn()?.addListener(BtnEventType.OnTouchEnd, this._onClickUseBtn, this);
+    this._useBtn()?.addListener(BtnEventType.OnTouchTap, this._onClickUseBtn, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this._useBtn()?.removeListener(BtnEventType.OnTouchEnd, this._onClickUseBtn, this);
+    this._useBtn()?.removeListener(BtnEventType.OnTouchTap, this._onClickUseBtn, this);
     this.curTap = 0;
   }
 

@@ -59,13 +59,13 @@ export class FishDebugView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this.getElm("btn_close")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.getElm("btn_close")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this.getElm("btn_close")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.getElm("btn_close")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   private _onClose(): void {

@@ -112,16 +112,16 @@ export class FishDetailView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this._button("sellBtn")?.addListener(BtnEventType.OnTouchEnd, this._sellFish, this);
-    this._button("placeBtn")?.addListener(BtnEventType.OnTouchEnd, this._placeFish, this);
+    this._button("sellBtn")?.addListener(BtnEventType.OnTouchTap, this._sellFish, this);
+    this._button("placeBtn")?.addListener(BtnEventType.OnTouchTap, this._placeFish, this);
     FishingModule.Ins.addListener(FishingEventType.FishingCommitOrderSuccess, this._onCommitFishDone, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this._button("sellBtn")?.removeListener(BtnEventType.OnTouchEnd, this._sellFish, this);
-    this._button("placeBtn")?.removeListener(BtnEventType.OnTouchEnd, this._placeFish, this);
+    this._button("sellBtn")?.removeListener(BtnEventType.OnTouchTap, this._sellFish, this);
+    this._button("placeBtn")?.removeListener(BtnEventType.OnTouchTap, this._placeFish, this);
     FishingModule.Ins.removeListener(FishingEventType.FishingCommitOrderSuccess, this._onCommitFishDone, this);
   }
 

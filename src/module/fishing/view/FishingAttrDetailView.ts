@@ -54,13 +54,13 @@ export class FishingAttrDetailView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this._help()?.addListener(BtnEventType.OnTouchEnd, this._onBtnHelp, this);
+    this._help()?.addListener(BtnEventType.OnTouchTap, this._onBtnHelp, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this._help()?.removeListener(BtnEventType.OnTouchEnd, this._onBtnHelp, this);
+    this._help()?.removeListener(BtnEventType.OnTouchTap, this._onBtnHelp, this);
   }
 
   _onBtnHelp(): void {

@@ -76,13 +76,13 @@ export class FishingBaitDetailView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this._selectBtn()?.addListener(BtnEventType.OnTouchEnd, this._onSelect, this);
+    this._selectBtn()?.addListener(BtnEventType.OnTouchTap, this._onSelect, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this._selectBtn()?.removeListener(BtnEventType.OnTouchEnd, this._onSelect, this);
+    this._selectBtn()?.removeListener(BtnEventType.OnTouchTap, this._onSelect, this);
   }
 
   _onSelect(): void {

@@ -72,7 +72,7 @@ export class FishingBaitView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this.getElm(N.Close)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.getElm(N.Close)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     FishingModule.Ins.addListener(FishingEventType.FishingBaitUpdate, this.updateView, this);
     FishingModule.Ins.setNoticeNewBait(false);
   }
@@ -80,7 +80,7 @@ export class FishingBaitView extends BasePanel {
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this.getElm(N.Close)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.getElm(N.Close)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     FishingModule.Ins.removeListener(FishingEventType.FishingBaitUpdate, this.updateView, this);
   }
 

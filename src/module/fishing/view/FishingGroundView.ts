@@ -96,7 +96,7 @@ export class FishingGroundView extends BasePanel {
       this._cards.push(card);
       if (btn) {
         const handler = (): void => this._onGroundClick(row.id);
-        btn.addListener(BtnEventType.OnTouchEnd, handler, this);
+        btn.addListener(BtnEventType.OnTouchTap, handler, this);
         this._taps.push([btn, handler]);
       }
     }
@@ -112,14 +112,14 @@ export class FishingGroundView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this.getElm(N.Back)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onBack, this);
+    this.getElm(N.Back)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onBack, this);
     FishingModule.Ins.addListener(FishingEventType.FishingInfoUpdate, this._refreshCards, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this.getElm(N.Back)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onBack, this);
+    this.getElm(N.Back)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onBack, this);
     FishingModule.Ins.removeListener(FishingEventType.FishingInfoUpdate, this._refreshCards, this);
     this._clearCards();
     this._cancelScroll();
@@ -166,7 +166,7 @@ export class FishingGroundView extends BasePanel {
   }
 
   private _clearCards(): void {
-    for (const [btn, handler] of this._taps.splice(0)) btn.removeListener(BtnEventType.OnTouchEnd, handler, this);
+    for (const [btn, handler] of this._taps.splice(0)) btn.removeListener(BtnEventType.OnTouchTap, handler, this);
     this._cards = [];
   }
 

@@ -112,20 +112,20 @@ export class FishingHostView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this._button(N.RarityBtn)?.addListener(BtnEventType.OnTouchEnd, this._onRarityBtn, this);
-    this._button(N.TypeBtn)?.addListener(BtnEventType.OnTouchEnd, this._onTypeBtn, this);
-    this._button(N.HostingBtn)?.addListener(BtnEventType.OnTouchEnd, this._beginHostFishing, this);
-    this._button(N.CloseBtn)?.addListener(BtnEventType.OnTouchEnd, this._onCloseBtn, this);
+    this._button(N.RarityBtn)?.addListener(BtnEventType.OnTouchTap, this._onRarityBtn, this);
+    this._button(N.TypeBtn)?.addListener(BtnEventType.OnTouchTap, this._onTypeBtn, this);
+    this._button(N.HostingBtn)?.addListener(BtnEventType.OnTouchTap, this._beginHostFishing, this);
+    this._button(N.CloseBtn)?.addListener(BtnEventType.OnTouchTap, this._onCloseBtn, this);
     this._list?.node.on(ListEvent.ListItemTouched, this._onListTypeTouched, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this._button(N.RarityBtn)?.removeListener(BtnEventType.OnTouchEnd, this._onRarityBtn, this);
-    this._button(N.TypeBtn)?.removeListener(BtnEventType.OnTouchEnd, this._onTypeBtn, this);
-    this._button(N.HostingBtn)?.removeListener(BtnEventType.OnTouchEnd, this._beginHostFishing, this);
-    this._button(N.CloseBtn)?.removeListener(BtnEventType.OnTouchEnd, this._onCloseBtn, this);
+    this._button(N.RarityBtn)?.removeListener(BtnEventType.OnTouchTap, this._onRarityBtn, this);
+    this._button(N.TypeBtn)?.removeListener(BtnEventType.OnTouchTap, this._onTypeBtn, this);
+    this._button(N.HostingBtn)?.removeListener(BtnEventType.OnTouchTap, this._beginHostFishing, this);
+    this._button(N.CloseBtn)?.removeListener(BtnEventType.OnTouchTap, this._onCloseBtn, this);
     this._list?.node.off(ListEvent.ListItemTouched, this._onListTypeTouched, this);
   }
 

@@ -256,7 +256,7 @@ export class FishingMainView extends BaseView {
     f.removeListener(FishingEventType.FishingHostChange, this._updateFishingHost, this);
     f.removeListener(FishingEventType.FishingPowerInfoUpdate, this._updateTime, this);
     TaskModule.Ins.removeListener(TaskModuleEventType.FishingDailyTaskInfoUpdate, this._updateTaskList, this);
-    for (const [btn, handler] of this._taps.splice(0)) btn.removeListener(BtnEventType.OnTouchEnd, handler, this);
+    for (const [btn, handler] of this._taps.splice(0)) btn.removeListener(BtnEventType.OnTouchTap, handler, this);
     this.getElm(N.Level)?.off(NodeEventType.TOUCH_END, this._onFisherLevelClick, this);
     if (this._countDownHandler > 0) TimeMgr.Ins.remove(this._countDownHandler);
     this._countDownHandler = 0;
@@ -666,7 +666,7 @@ export class FishingMainView extends BaseView {
   private _onTap(name: string, handler: () => void): void {
     const btn = this._button(name);
     if (!btn) return;
-    btn.addListener(BtnEventType.OnTouchEnd, handler, this);
+    btn.addListener(BtnEventType.OnTouchTap, handler, this);
     this._taps.push([btn, handler]);
   }
 

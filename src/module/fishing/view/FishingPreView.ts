@@ -131,13 +131,13 @@ export class FishingPreView extends BasePanel {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    this._button()?.addListener(BtnEventType.OnTouchEnd, this._onGoFishing, this);
+    this._button()?.addListener(BtnEventType.OnTouchTap, this._onGoFishing, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    this._button()?.removeListener(BtnEventType.OnTouchEnd, this._onGoFishing, this);
+    this._button()?.removeListener(BtnEventType.OnTouchTap, this._onGoFishing, this);
   }
 
   /** Covers the screen, closes the profile and opens the scene; the cover goes once the scene is open. */

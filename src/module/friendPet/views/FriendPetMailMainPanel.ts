@@ -115,7 +115,7 @@ export class FriendPetMailMainPanel extends BasePanel {
     FriendPetModule.Ins.addListener(E.PetMailListUpdate, this.fill, this);
     this._getAll?.addListener(BtnEventType.OnTouchTap, this.onReadAll, this);
     this._deleteAll?.addListener(BtnEventType.OnTouchTap, this.onDeleteAll, this);
-    this._back?.addListener(BtnEventType.OnTouchEnd, this.close, this);
+    this._back?.addListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   override removeEvents(): void {
@@ -124,7 +124,7 @@ export class FriendPetMailMainPanel extends BasePanel {
     FriendPetModule.Ins.removeListener(E.PetMailListUpdate, this.fill, this);
     this._getAll?.removeListener(BtnEventType.OnTouchTap, this.onReadAll, this);
     this._deleteAll?.removeListener(BtnEventType.OnTouchTap, this.onDeleteAll, this);
-    this._back?.removeListener(BtnEventType.OnTouchEnd, this.close, this);
+    this._back?.removeListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   /** The first fill after opening starts at the top; later ones keep the scroll position. */
@@ -241,7 +241,7 @@ export class FriendPetMailDetailPanel extends BasePanel {
     FriendPetModule.Ins.addListener(E.DelPetMailRResponse, this.close, this);
     this._watch?.addListener(BtnEventType.OnTouchTap, this.onWatch, this);
     this._del?.addListener(BtnEventType.OnTouchTap, this.onDelete, this);
-    this._back?.addListener(BtnEventType.OnTouchEnd, this.close, this);
+    this._back?.addListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   override removeEvents(): void {
@@ -251,7 +251,7 @@ export class FriendPetMailDetailPanel extends BasePanel {
     FriendPetModule.Ins.removeListener(E.DelPetMailRResponse, this.close, this);
     this._watch?.removeListener(BtnEventType.OnTouchTap, this.onWatch, this);
     this._del?.removeListener(BtnEventType.OnTouchTap, this.onDelete, this);
-    this._back?.removeListener(BtnEventType.OnTouchEnd, this.close, this);
+    this._back?.removeListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   override onClose(): void {

@@ -37,6 +37,10 @@ export class MiniGameRankView extends BasePanel {
     this._list.setItemComponent(MiniGameRankItem);
   }
 
+  protected override targetOf(data?: { type?: number; level?: number } | null): string | undefined {
+    return data ? `${data.type ?? 0}:${data.level ?? 0}` : undefined;
+  }
+
   override initRunData(data?: { type: number; level: number }): void {
     this.rows = [];
     this.selfRow = null;
@@ -45,7 +49,7 @@ export class MiniGameRankView extends BasePanel {
     this.type = data.type;
     this.level = data.level;
     this.fill(undefined);
-    MiniGameProxy.Ins.GetRankListRequest({ type: data.type, level: data.level });
+    MiniGameProxy.Ins.GetRankListRequest({ type: data.type, level: data.level }, [data.type, data.level]);
   }
 
   override addEvents(): void {
@@ -62,7 +66,11 @@ export class MiniGameRankView extends BasePanel {
     this.close();
   }
 
+  // mended: a late list of another game or level filled the view opened since for this one; only
+  // the answer to an ask for its own game and level is drawn
   onRankInfo(_m: unknown, args: unknown[]): void {
+    const [type, level] = (args[1] as readonly unknown[] | undefined) ?? [];
+    if (Number(type) !== this.type || Number(level) !== this.level) return;
     this.fill(args[0] as Iterable<RankInfo_MiniGame_S2C> | null | undefined);
   }
 

@@ -211,7 +211,7 @@ export class GashaponMainView extends BaseView {
     this._btn1?.addListener(BtnEventType.OnTouchTap, this.onBtn1, this);
     this._btn10?.addListener(BtnEventType.OnTouchTap, this.onBtn10, this);
     this._button(N.Close)?.addListener(BtnEventType.OnTouchTap, this.onClose_, this);
-    this._button(N.Help)?.addListener(BtnEventType.OnTouchEnd, this.onHelp, this);
+    this._button(N.Help)?.addListener(BtnEventType.OnTouchTap, this.onHelp, this);
     this._button(N.Enter2)?.addListener(BtnEventType.OnTouchTap, this.onEnterToyMaker, this);
     this._button(N.Pool)?.addListener(BtnEventType.OnTouchTap, this.onPool, this);
     this._toggle?.node.on(TOGGLE_EVENT, this._onToggleChanged, this);
@@ -235,7 +235,7 @@ export class GashaponMainView extends BaseView {
     this._btn1?.removeListener(BtnEventType.OnTouchTap, this.onBtn1, this);
     this._btn10?.removeListener(BtnEventType.OnTouchTap, this.onBtn10, this);
     this._button(N.Close)?.removeListener(BtnEventType.OnTouchTap, this.onClose_, this);
-    this._button(N.Help)?.removeListener(BtnEventType.OnTouchEnd, this.onHelp, this);
+    this._button(N.Help)?.removeListener(BtnEventType.OnTouchTap, this.onHelp, this);
     this._button(N.Enter2)?.removeListener(BtnEventType.OnTouchTap, this.onEnterToyMaker, this);
     this._button(N.Pool)?.removeListener(BtnEventType.OnTouchTap, this.onPool, this);
     this._toggle?.node.off(TOGGLE_EVENT, this._onToggleChanged, this);

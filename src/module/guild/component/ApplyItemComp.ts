@@ -12,13 +12,13 @@ import { GuildRowComp } from "./GuildRowComp.js";
 @RefClass("ApplyItemComp")
 export class ApplyItemComp extends GuildRowComp<GuildApplyInfo_Guild_S2C> {
   protected onEnable(): void {
-    this.button("acceptBtn")?.addListener(BtnEventType.OnTouchEnd, this.onAccept, this);
-    this.button("rejectBtn")?.addListener(BtnEventType.OnTouchEnd, this.onReject, this);
+    this.button("acceptBtn")?.addListener(BtnEventType.OnTouchTap, this.onAccept, this);
+    this.button("rejectBtn")?.addListener(BtnEventType.OnTouchTap, this.onReject, this);
   }
 
   protected onDisable(): void {
-    this.button("acceptBtn")?.removeListener(BtnEventType.OnTouchEnd, this.onAccept, this);
-    this.button("rejectBtn")?.removeListener(BtnEventType.OnTouchEnd, this.onReject, this);
+    this.button("acceptBtn")?.removeListener(BtnEventType.OnTouchTap, this.onAccept, this);
+    this.button("rejectBtn")?.removeListener(BtnEventType.OnTouchTap, this.onReject, this);
   }
 
   override redraw(): void {

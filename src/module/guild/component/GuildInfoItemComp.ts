@@ -62,13 +62,13 @@ export class GuildInfoItemComp extends BaseComponent {
 
   protected onEnable(): void {
     this.node.on(NodeEventType.TOUCH_END, this._onTap, this);
-    this.actionBtn?.addListener(BtnEventType.OnTouchEnd, this._onAction, this);
+    this.actionBtn?.addListener(BtnEventType.OnTouchTap, this._onAction, this);
     this.redraw();
   }
 
   protected onDisable(): void {
     this.node.off(NodeEventType.TOUCH_END, this._onTap, this);
-    this.actionBtn?.removeListener(BtnEventType.OnTouchEnd, this._onAction, this);
+    this.actionBtn?.removeListener(BtnEventType.OnTouchTap, this._onAction, this);
   }
 
   redraw(): void {

@@ -54,11 +54,11 @@ export class GuildTranscriptBossInfoItem extends BaseComponent {
 
   protected onEnable(): void {
     this._rankBtn = ResBase.getNode(this.node, GuildTranscriptBossInfoItemNode.Rank)?.getComponent(GameButton) ?? null;
-    this._rankBtn?.addListener(BtnEventType.OnTouchEnd, this._onRank, this);
+    this._rankBtn?.addListener(BtnEventType.OnTouchTap, this._onRank, this);
   }
 
   protected onDisable(): void {
-    this._rankBtn?.removeListener(BtnEventType.OnTouchEnd, this._onRank, this);
+    this._rankBtn?.removeListener(BtnEventType.OnTouchTap, this._onRank, this);
   }
 
   protected update(): void {

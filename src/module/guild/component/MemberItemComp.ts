@@ -22,11 +22,11 @@ export function showsOperationButton(member: GuildMember_Guild_S2C | null | unde
 @RefClass("MemberItemComp")
 export class MemberItemComp extends GuildRowComp<GuildMember_Guild_S2C> {
   protected onEnable(): void {
-    this.button("openOperationBtn")?.addListener(BtnEventType.OnTouchEnd, this.onOperation, this);
+    this.button("openOperationBtn")?.addListener(BtnEventType.OnTouchTap, this.onOperation, this);
   }
 
   protected onDisable(): void {
-    this.button("openOperationBtn")?.removeListener(BtnEventType.OnTouchEnd, this.onOperation, this);
+    this.button("openOperationBtn")?.removeListener(BtnEventType.OnTouchTap, this.onOperation, this);
   }
 
   get openOperationBtn() {

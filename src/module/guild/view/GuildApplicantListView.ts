@@ -45,13 +45,13 @@ export class GuildApplicantListView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     for (const ev of REDRAW_ON) GuildModule.Ins.addListener(ev, this.redraw, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     for (const ev of REDRAW_ON) GuildModule.Ins.removeListener(ev, this.redraw, this);
   }
 

@@ -84,14 +84,14 @@ export class GuildApplicationView extends GuildBasePanel {
 
   override addEvents(): void {
     const res = this.ResBase;
-    for (const [name, fn] of this._buttons) res?.getComponent(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._buttons) res?.getComponent(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, fn, this);
     for (const [ev, fn] of this._events) GuildModule.Ins.addListener(ev, fn, this);
   }
 
   override removeEvents(): void {
     const res = this.ResBase;
     for (const [name, fn] of this._buttons)
-      res?.getComponent(name, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+      res?.getComponent(name, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     for (const [ev, fn] of this._events) GuildModule.Ins.removeListener(ev, fn, this);
   }
 

@@ -46,13 +46,13 @@ export class GuildDetailView extends BasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this.getElm("closeBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this.close, this);
+    this.getElm("closeBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this.close, this);
     GuildModule.Ins.addListener(Ev.GetGuildBaseAndMembersRResponse, this.onReply, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this.getElm("closeBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this.close, this);
+    this.getElm("closeBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this.close, this);
     GuildModule.Ins.removeListener(Ev.GetGuildBaseAndMembersRResponse, this.onReply, this);
   }
 

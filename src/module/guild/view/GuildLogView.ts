@@ -30,12 +30,12 @@ export class GuildLogView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this.getElm("btn_close")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this.close, this);
+    this.getElm("btn_close")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this.getElm("btn_close")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this.close, this);
+    this.getElm("btn_close")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this.close, this);
   }
 
   override updateView(): void {

@@ -190,14 +190,14 @@ export class GuildMainView extends GuildBaseView {
 
   override addEvents(): void {
     const res = this.ResBase;
-    for (const [name, fn] of this._taps) res?.getComponent(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) res?.getComponent(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, fn, this);
     for (const [ev, fn] of this._events) GuildModule.Ins.addListener(ev, fn, this);
     GuildActivityLink.addDataListener(this._onActData, this);
   }
 
   override removeEvents(): void {
     const res = this.ResBase;
-    for (const [name, fn] of this._taps) res?.getComponent(name, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) res?.getComponent(name, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     for (const [ev, fn] of this._events) GuildModule.Ins.removeListener(ev, fn, this);
     GuildActivityLink.removeDataListener(this._onActData, this);
   }

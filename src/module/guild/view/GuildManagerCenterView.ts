@@ -164,7 +164,7 @@ export class GuildManagerCenterView extends GuildBaseView {
   }
 
   override addEvents(): void {
-    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     const m = GuildModule.Ins;
     m.addListener(Ev.SelectGuildMemberOperateBtn, this.onSelectRow, this);
     for (const ev of [Ev.MemberUpdate, Ev.GuildOperationTickOut]) m.addListener(ev, this.drawMembers, this);
@@ -173,7 +173,7 @@ export class GuildManagerCenterView extends GuildBaseView {
   }
 
   override removeEvents(): void {
-    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     const m = GuildModule.Ins;
     m.removeListener(Ev.SelectGuildMemberOperateBtn, this.onSelectRow, this);
     for (const ev of [Ev.MemberUpdate, Ev.GuildOperationTickOut]) m.removeListener(ev, this.drawMembers, this);
@@ -305,7 +305,7 @@ export class GuildManagerCenterView extends GuildBaseView {
       const label = btn.getComponentInChildren(Label);
       if (label) label.string = i18n(GUILD_OPERATION_LABEL[op] ?? "");
       const button = btn.getComponent(GameButton) ?? btn.addComponent(GameButton);
-      button.addListener(BtnEventType.OnTouchEnd, () => this.onGroupTouch(btn), this);
+      button.addListener(BtnEventType.OnTouchTap, () => this.onGroupTouch(btn), this);
       group.addChild(btn);
     }
     if (this._mask) this._mask.active = true;

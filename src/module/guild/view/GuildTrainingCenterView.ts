@@ -190,9 +190,9 @@ export class GuildTrainingCenterView extends GuildBaseView {
 
   override addEvents(): void {
     super.addEvents();
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._upgrade?.addListener(BtnEventType.OnTouchEnd, this._onUpgradeBtnTouchEndHandle, this);
-    this._reset?.addListener(BtnEventType.OnTouchEnd, this._onResetBtnTouchEndHandle, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._upgrade?.addListener(BtnEventType.OnTouchTap, this._onUpgradeBtnTouchEndHandle, this);
+    this._reset?.addListener(BtnEventType.OnTouchTap, this._onResetBtnTouchEndHandle, this);
     const m = GuildModule.Ins;
     m.addListener(Ev.GetGuildSkillInfoRResponse, this._refresh, this);
     m.addListener(Ev.SelectSkillItemForXLZX, this._onSelectSkillItem, this);
@@ -207,9 +207,9 @@ export class GuildTrainingCenterView extends GuildBaseView {
 
   override removeEvents(): void {
     super.removeEvents();
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._upgrade?.removeListener(BtnEventType.OnTouchEnd, this._onUpgradeBtnTouchEndHandle, this);
-    this._reset?.removeListener(BtnEventType.OnTouchEnd, this._onResetBtnTouchEndHandle, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._upgrade?.removeListener(BtnEventType.OnTouchTap, this._onUpgradeBtnTouchEndHandle, this);
+    this._reset?.removeListener(BtnEventType.OnTouchTap, this._onResetBtnTouchEndHandle, this);
     const m = GuildModule.Ins;
     m.removeListener(Ev.GetGuildSkillInfoRResponse, this._refresh, this);
     m.removeListener(Ev.SelectSkillItemForXLZX, this._onSelectSkillItem, this);

@@ -138,7 +138,7 @@ export class GuildTranscriptMainView extends GuildBaseView {
 
   override addEvents(): void {
     super.addEvents();
-    for (const [name, fn] of this._buttons) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._buttons) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     const m = GuildModule.Ins;
     m.addListener(Ev.GuildTranscriptInfoUpdate, this._onInfoUpdate, this);
     m.addListener(Ev.GuildTranscriptBossInfoUpdate, this._onBossInfoUpdate, this);
@@ -148,7 +148,7 @@ export class GuildTranscriptMainView extends GuildBaseView {
 
   override removeEvents(): void {
     super.removeEvents();
-    for (const [name, fn] of this._buttons) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._buttons) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     const m = GuildModule.Ins;
     m.removeListener(Ev.GuildTranscriptInfoUpdate, this._onInfoUpdate, this);
     m.removeListener(Ev.GuildTranscriptBossInfoUpdate, this._onBossInfoUpdate, this);

@@ -32,12 +32,12 @@ export class GuildTransferringView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override updateView(): void {

@@ -50,13 +50,13 @@ export class GuildUpdateNoticeView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     GuildModule.Ins.addListener(Ev.SetNoticeRResponse, this.onDone, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     GuildModule.Ins.removeListener(Ev.SetNoticeRResponse, this.onDone, this);
   }
 

@@ -111,7 +111,7 @@ export class GuildUpdateRecruitmentView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     this._pager?.listen(true);
     GuildModule.Ins.addListener(Ev.ModifyRequireRResponse, this.onModified, this);
     GuildModule.Ins.addListener(Ev.ChangeAvatarRResponse, this.onAvatarChanged, this);
@@ -121,7 +121,7 @@ export class GuildUpdateRecruitmentView extends GuildBasePanel {
 
   override removeEvents(): void {
     super.removeEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     this._pager?.listen(false);
     GuildModule.Ins.removeListener(Ev.ModifyRequireRResponse, this.onModified, this);
     GuildModule.Ins.removeListener(Ev.ChangeAvatarRResponse, this.onAvatarChanged, this);

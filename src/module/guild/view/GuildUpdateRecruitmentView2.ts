@@ -93,7 +93,7 @@ export class GuildUpdateRecruitmentView2 extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     this._pager?.listen(true);
     const m = GuildModule.Ins;
     m.addListener(Ev.ModifyRequireRResponse, this.onDone, this);
@@ -104,7 +104,7 @@ export class GuildUpdateRecruitmentView2 extends GuildBasePanel {
 
   override removeEvents(): void {
     super.removeEvents();
-    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this.getElm(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     this._pager?.listen(false);
     const m = GuildModule.Ins;
     m.removeListener(Ev.ModifyRequireRResponse, this.onDone, this);

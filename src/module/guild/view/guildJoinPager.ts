@@ -29,13 +29,13 @@ export class GuildJoinPager {
   listen(on: boolean): void {
     const node = this._pager?.node;
     if (on) {
-      this._left?.addListener(BtnEventType.OnTouchEnd, this._back, this);
-      this._right?.addListener(BtnEventType.OnTouchEnd, this._on, this);
+      this._left?.addListener(BtnEventType.OnTouchTap, this._back, this);
+      this._right?.addListener(BtnEventType.OnTouchTap, this._on, this);
       node?.on(NodeEventType.TOUCH_END, this.applyShown, this);
       node?.on(NodeEventType.TOUCH_CANCEL, this.applyShown, this);
     } else {
-      this._left?.removeListener(BtnEventType.OnTouchEnd, this._back, this);
-      this._right?.removeListener(BtnEventType.OnTouchEnd, this._on, this);
+      this._left?.removeListener(BtnEventType.OnTouchTap, this._back, this);
+      this._right?.removeListener(BtnEventType.OnTouchTap, this._on, this);
       node?.off(NodeEventType.TOUCH_END, this.applyShown, this);
       node?.off(NodeEventType.TOUCH_CANCEL, this.applyShown, this);
     }

@@ -25,11 +25,11 @@ export const STANDBY_COLOR = "#70E89A";
 @RefClass("GuildFortressBuildPlayerListViewPlayerItem")
 export class GuildFortressBuildPlayerListViewPlayerItem extends GuildFortressRowBase<GuildFortressBuildPlayerRow> {
   protected onEnable(): void {
-    this.button("operateBtn")?.addListener(BtnEventType.OnTouchEnd, this._onOperate, this);
+    this.button("operateBtn")?.addListener(BtnEventType.OnTouchTap, this._onOperate, this);
   }
 
   protected onDisable(): void {
-    this.button("operateBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onOperate, this);
+    this.button("operateBtn")?.removeListener(BtnEventType.OnTouchTap, this._onOperate, this);
   }
 
   override redraw(): void {

@@ -94,12 +94,12 @@ export class GuildFortressEntryViewProgressItem extends GuildFortressRowBase<Gui
 @RefClass("GuildFortressEntryViewGuildItem")
 export class GuildFortressEntryViewGuildItem extends GuildFortressRowBase<GuildFortressGuildRow> {
   protected onEnable(): void {
-    this.button("detailBtn")?.addListener(BtnEventType.OnTouchEnd, this._onDetail, this);
+    this.button("detailBtn")?.addListener(BtnEventType.OnTouchTap, this._onDetail, this);
     this.find("guildHead")?.on(Node.EventType.TOUCH_END, this._onHead, this);
   }
 
   protected onDisable(): void {
-    this.button("detailBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onDetail, this);
+    this.button("detailBtn")?.removeListener(BtnEventType.OnTouchTap, this._onDetail, this);
     this.find("guildHead")?.off(Node.EventType.TOUCH_END, this._onHead, this);
   }
 
@@ -131,12 +131,12 @@ export class GuildFortressEntryViewRankItem extends GuildFortressRowBase<GuildFo
   static serializable: SerializableFields = {};
 
   protected onEnable(): void {
-    this.button("detailBtn")?.addListener(BtnEventType.OnTouchEnd, this._onReport, this);
+    this.button("detailBtn")?.addListener(BtnEventType.OnTouchTap, this._onReport, this);
     this.find("guildHeadNode")?.on(Node.EventType.TOUCH_END, this._onHead, this);
   }
 
   protected onDisable(): void {
-    this.button("detailBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onReport, this);
+    this.button("detailBtn")?.removeListener(BtnEventType.OnTouchTap, this._onReport, this);
     this.find("guildHeadNode")?.off(Node.EventType.TOUCH_END, this._onHead, this);
   }
 

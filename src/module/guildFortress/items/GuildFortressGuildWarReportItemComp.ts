@@ -17,11 +17,11 @@ export interface GuildFortressWarReportRow {
 @RefClass("GuildFortressGuildWarReportItemComp")
 export class GuildFortressGuildWarReportItemComp extends GuildFortressRowBase<GuildFortressWarReportRow> {
   protected onEnable(): void {
-    this.button("btn_check")?.addListener(BtnEventType.OnTouchEnd, this._onCheck, this);
+    this.button("btn_check")?.addListener(BtnEventType.OnTouchTap, this._onCheck, this);
   }
 
   protected onDisable(): void {
-    this.button("btn_check")?.removeListener(BtnEventType.OnTouchEnd, this._onCheck, this);
+    this.button("btn_check")?.removeListener(BtnEventType.OnTouchTap, this._onCheck, this);
   }
 
   override redraw(): void {

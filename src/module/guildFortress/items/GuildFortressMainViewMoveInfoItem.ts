@@ -46,14 +46,14 @@ export function moveBarProgress(startDt: number, endDt: number): number {
 export class GuildFortressMainViewMoveInfoItem extends GuildFortressRowBase<GuildFortressMoveRow> {
   protected onEnable(): void {
     this.node.on(Node.EventType.TOUCH_END, this._onTap, this);
-    this.button("locationBtn")?.addListener(BtnEventType.OnTouchEnd, this._onLocation, this);
-    this.button("speedBtn")?.addListener(BtnEventType.OnTouchEnd, this._onSpeed, this);
+    this.button("locationBtn")?.addListener(BtnEventType.OnTouchTap, this._onLocation, this);
+    this.button("speedBtn")?.addListener(BtnEventType.OnTouchTap, this._onSpeed, this);
   }
 
   protected onDisable(): void {
     this.node.off(Node.EventType.TOUCH_END, this._onTap, this);
-    this.button("locationBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onLocation, this);
-    this.button("speedBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onSpeed, this);
+    this.button("locationBtn")?.removeListener(BtnEventType.OnTouchTap, this._onLocation, this);
+    this.button("speedBtn")?.removeListener(BtnEventType.OnTouchTap, this._onSpeed, this);
   }
 
   private get _enemy(): boolean {

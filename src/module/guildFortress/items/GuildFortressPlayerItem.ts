@@ -50,11 +50,11 @@ export class GuildFortressPlayerItem extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this.headBtn?.addListener(BtnEventType.OnTouchEnd, this._onHeadTap, this);
+    this.headBtn?.addListener(BtnEventType.OnTouchTap, this._onHeadTap, this);
   }
 
   protected onDisable(): void {
-    this.headBtn?.removeListener(BtnEventType.OnTouchEnd, this._onHeadTap, this);
+    this.headBtn?.removeListener(BtnEventType.OnTouchTap, this._onHeadTap, this);
   }
 
   private _fill(): void {

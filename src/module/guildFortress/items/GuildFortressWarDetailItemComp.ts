@@ -28,11 +28,11 @@ const RESULT_IMGS: Readonly<Record<number, [string, string]>> = {
 @RefClass("GuildFortressWarDetailItemComp")
 export class GuildFortressWarDetailItemComp extends GuildFortressRowBase<GuildFortressWarDetailRow> {
   protected onEnable(): void {
-    this.button("detail_Btn")?.addListener(BtnEventType.OnTouchEnd, this._onReplay, this);
+    this.button("detail_Btn")?.addListener(BtnEventType.OnTouchTap, this._onReplay, this);
   }
 
   protected onDisable(): void {
-    this.button("detail_Btn")?.removeListener(BtnEventType.OnTouchEnd, this._onReplay, this);
+    this.button("detail_Btn")?.removeListener(BtnEventType.OnTouchTap, this._onReplay, this);
   }
 
   override redraw(): void {

@@ -15,11 +15,11 @@ export interface GuildFortressEnemyAttackRow {
 @RefClass("guildFortressEnemyAttackListViewEnemyItem")
 export class guildFortressEnemyAttackListViewEnemyItem extends GuildFortressRowBase<GuildFortressEnemyAttackRow> {
   protected onEnable(): void {
-    this.button("locationBtn")?.addListener(BtnEventType.OnTouchEnd, this._onLocation, this);
+    this.button("locationBtn")?.addListener(BtnEventType.OnTouchTap, this._onLocation, this);
   }
 
   protected onDisable(): void {
-    this.button("locationBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onLocation, this);
+    this.button("locationBtn")?.removeListener(BtnEventType.OnTouchTap, this._onLocation, this);
   }
 
   override redraw(): void {

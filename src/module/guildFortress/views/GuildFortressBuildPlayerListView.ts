@@ -133,13 +133,13 @@ export class GuildFortressBuildPlayerListView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this._node("closeBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._node("closeBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     for (const ev of REFRESH_ON) this._mgr.addListener(ev, this._refresh, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this._node("closeBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._node("closeBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     for (const ev of REFRESH_ON) this._mgr.removeListener(ev, this._refresh, this);
   }
 

@@ -147,14 +147,14 @@ export class GuildFortressEntryView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     for (const ev of REFRESH_ON) this._m.addListener(ev, this._refresh, this);
     this._m.addListener(Ev.GuildFortressRankDataReturn, this._onRankData, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     for (const ev of REFRESH_ON) this._m.removeListener(ev, this._refresh, this);
     this._m.removeListener(Ev.GuildFortressRankDataReturn, this._onRankData, this);
     if (this._rankAsk >= 0) TimeMgr.Ins.remove(this._rankAsk);

@@ -107,8 +107,8 @@ export class GuildFortressFormationView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this._btn("closeBtn")?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._btn("confirmBtn")?.addListener(BtnEventType.OnTouchEnd, this._onConfirmBtnClick, this);
+    this._btn("closeBtn")?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._btn("confirmBtn")?.addListener(BtnEventType.OnTouchTap, this._onConfirmBtnClick, this);
     const heroes = HeroModule.Ins;
     heroes.addListener(EHeroEventType.OnFormationHeroInfoUpdate, this._onFormationHeroUpdate, this);
     heroes.addListener(EHeroEventType.NormalPutDown, this._onNormalPutDown, this);
@@ -121,8 +121,8 @@ export class GuildFortressFormationView extends GuildBasePanel {
 
   override removeEvents(): void {
     super.removeEvents();
-    this._btn("closeBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._btn("confirmBtn")?.removeListener(BtnEventType.OnTouchEnd, this._onConfirmBtnClick, this);
+    this._btn("closeBtn")?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._btn("confirmBtn")?.removeListener(BtnEventType.OnTouchTap, this._onConfirmBtnClick, this);
     const heroes = HeroModule.Ins;
     heroes.removeListener(EHeroEventType.OnFormationHeroInfoUpdate, this._onFormationHeroUpdate, this);
     heroes.removeListener(EHeroEventType.NormalPutDown, this._onNormalPutDown, this);

@@ -68,6 +68,11 @@ export class GuildForTressGuildWarReportView extends GuildBasePanel {
     if (!had) this._list?.setItemComponent(GuildFortressGuildWarReportItemComp);
   }
 
+  /** The week of the reports; 0 for the current one. */
+  protected override targetOf(data?: GuildFortressGuildWarReportViewData | null): number {
+    return Number(data?.weekId ?? 0);
+  }
+
   override initRunData(data?: GuildFortressGuildWarReportViewData | null): void {
     super.initRunData(data);
     this.weekId = Number(data?.weekId ?? 0);

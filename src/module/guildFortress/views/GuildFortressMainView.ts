@@ -162,7 +162,7 @@ export class GuildFortressMainView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     for (const ev of REFRESH_ON) this._mgr.addListener(ev, this._refresh, this);
     this._mgr.addListener(BEv.MoveInfoUpdate, this._updateMoveLines, this);
     this._mgr.addListener(BEv.ClickBuild, this._onClickBuildEvent, this);
@@ -173,7 +173,7 @@ export class GuildFortressMainView extends GuildBasePanel {
 
   override removeEvents(): void {
     super.removeEvents();
-    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps) this._node(name)?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     for (const ev of REFRESH_ON) this._mgr.removeListener(ev, this._refresh, this);
     this._mgr.removeListener(BEv.MoveInfoUpdate, this._updateMoveLines, this);
     this._mgr.removeListener(BEv.ClickBuild, this._onClickBuildEvent, this);

@@ -43,12 +43,12 @@ export class GuildFortressPlayerInfoView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this.ResBase?.getComponent("closeBtn", GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.ResBase?.getComponent("closeBtn", GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this.ResBase?.getComponent("closeBtn", GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.ResBase?.getComponent("closeBtn", GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   protected override targetOf(data?: GuildFortressPlayerInfoViewData | null): number {

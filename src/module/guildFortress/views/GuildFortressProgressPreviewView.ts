@@ -45,13 +45,13 @@ export class GuildFortressProgressPreviewView extends GuildBasePanel {
   override addEvents(): void {
     super.addEvents();
     GuildFortressModule.Ins.addListener(Ev.GetPreViewInfo, this._onWinners, this);
-    this.ResBase?.getNode("closeBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.ResBase?.getNode("closeBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
     GuildFortressModule.Ins.removeListener(Ev.GetPreViewInfo, this._onWinners, this);
-    this.ResBase?.getNode("closeBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this.ResBase?.getNode("closeBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   private _onClose(): void {

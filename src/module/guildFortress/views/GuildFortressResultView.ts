@@ -30,12 +30,12 @@ export class GuildFortressResultView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this.ResBase?.getNode("confirmBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this.ResBase?.getNode("confirmBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this.ResBase?.getNode("confirmBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this.ResBase?.getNode("confirmBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   private _onConfirm(): void {

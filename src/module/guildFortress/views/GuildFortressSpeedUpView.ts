@@ -39,8 +39,8 @@ export class GuildFortressSpeedUpView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this._btn?.addListener(BtnEventType.OnTouchEnd, this._onSpeedUp, this);
-    this.ResBase?.getNode("closeBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._btn?.addListener(BtnEventType.OnTouchTap, this._onSpeedUp, this);
+    this.ResBase?.getNode("closeBtn")?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     this._toggle?.node.on("toggle", this._onToggle, this);
     const mgr = GuildFortressBattleMgr.Ins;
     mgr.addListener(BEv.MoveInfoUpdate, this._updateMove, this);
@@ -49,8 +49,8 @@ export class GuildFortressSpeedUpView extends GuildBasePanel {
 
   override removeEvents(): void {
     super.removeEvents();
-    this._btn?.removeListener(BtnEventType.OnTouchEnd, this._onSpeedUp, this);
-    this.ResBase?.getNode("closeBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._btn?.removeListener(BtnEventType.OnTouchTap, this._onSpeedUp, this);
+    this.ResBase?.getNode("closeBtn")?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     this._toggle?.node.off("toggle", this._onToggle, this);
     const mgr = GuildFortressBattleMgr.Ins;
     mgr.removeListener(BEv.MoveInfoUpdate, this._updateMove, this);

@@ -38,13 +38,13 @@ export class guildFortressEnemyAttackListView extends GuildBasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this._closeBtn?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     GuildFortressBattleMgr.Ins.addListener(BEv.PlayerInfoUpdate, this._refresh, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this._closeBtn?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     GuildFortressBattleMgr.Ins.removeListener(BEv.PlayerInfoUpdate, this._refresh, this);
   }
 

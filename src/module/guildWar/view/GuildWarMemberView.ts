@@ -34,6 +34,10 @@ export class GuildWarMemberView extends GuildBasePanel {
     return this.ResBase?.getComponent("member_list", ScrollerListComponent) ?? null;
   }
 
+  protected override targetOf(data?: Partial<GuildWarMemberViewVo> | null): number | undefined {
+    return data?.guild?.id ?? undefined;
+  }
+
   override initRunData(data?: GuildWarMemberViewVo): void {
     super.initRunData(data);
     this._params = data ?? null;

@@ -241,7 +241,7 @@ export class GuildWarResultView extends GuildBaseView {
 
   override addEvents(): void {
     const res = this.ResBase;
-    res?.getComponent("black_bg_node", GameButton)?.addListener(BtnEventType.OnTouchEnd, this.onBackClick, this);
+    res?.getComponent("black_bg_node", GameButton)?.addListener(BtnEventType.OnTouchTap, this.onBackClick, this);
     res?.getComponent("mvp_btn_l", CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, this._onMvpLeft, this);
     res?.getComponent("mvp_btn_r", CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, this._onMvpRight, this);
     this.mvp.mask?.on(NodeEventType.TOUCH_END, this._hideMvp, this);
@@ -250,7 +250,7 @@ export class GuildWarResultView extends GuildBaseView {
 
   override removeEvents(): void {
     const res = this.ResBase;
-    res?.getComponent("black_bg_node", GameButton)?.removeListener(BtnEventType.OnTouchEnd, this.onBackClick, this);
+    res?.getComponent("black_bg_node", GameButton)?.removeListener(BtnEventType.OnTouchTap, this.onBackClick, this);
     res?.getComponent("mvp_btn_l", CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, this._onMvpLeft, this);
     res?.getComponent("mvp_btn_r", CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, this._onMvpRight, this);
     this.mvp.mask?.off(NodeEventType.TOUCH_END, this._hideMvp, this);

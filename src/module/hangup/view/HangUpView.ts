@@ -396,6 +396,7 @@ export class HangUpView extends BaseView implements BattleShell {
     this._cancelGuildWarTip();
     this._parkBattle();
     HangUpModule.Ins.viewOnForce = false;
+    HangUpModule.Ins.underPopUp = false;
   }
 
   /** The "+" beside the diamonds opens the recharge screen. */
@@ -441,15 +442,16 @@ export class HangUpView extends BaseView implements BattleShell {
 
   /**
    * True while the screen is open and no FullScreen view above it is open, nor a view on the View,
-   * guide, story or mini-game layers.
+   * guide, story or mini-game layers. The module also hears when only a pop-up the game opened by
+   * itself lies over it (`underPopUp`).
    */
   private _updateViewOnForce(): void {
     const ui = UIMgr.Ins;
-    HangUpModule.Ins.viewOnForce =
-      this._shown &&
-      ui.isOpen(this.name) &&
-      ui.getTopView(UILayerType.FullScreen) === this &&
-      OVER_THE_SCREEN.every((layer) => ui.getTopView(layer) === null);
+    const front = this._shown && ui.isOpen(this.name) && ui.getTopView(UILayerType.FullScreen) === this;
+    const over = OVER_THE_SCREEN.map((layer) => ui.getTopView(layer)).filter((view) => view !== null);
+    const hang = HangUpModule.Ins;
+    hang.viewOnForce = front && over.length === 0;
+    hang.underPopUp = front && over.length === 1 && over[0]!.popsUpUnasked && ui.getTopView(UILayerType.View) === over[0];
   }
 
   // ---- button groups ----

@@ -7,6 +7,7 @@
 import { i18n } from "../../../core/utils/i18n.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
+import { ListFrame } from "../../../component/ui/list/ListFrame.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine, MODEL_QUALITY } from "../../../extension/game/GameSpine.js";
@@ -18,6 +19,7 @@ import {
   hostLoop,
   instantiate,
   Label,
+  Layout,
   Node,
   Tween,
   TweenSystem,
@@ -137,6 +139,7 @@ export class HangupBattleOfflineRewardView extends BasePanel {
   private _creepsPaused = false;
   private _sceneFailed = false;
   private _cells: Node[] = [];
+  private _frame: ListFrame | null = null;
   private _N: Partial<Record<keyof typeof HangupBattleOfflineRewardViewNode, Node | null>> = {};
 
   constructor() {
@@ -233,6 +236,12 @@ export class HangupBattleOfflineRewardView extends BasePanel {
       if (item) item.loader = reward;
       this._cells.push(cell);
     }
+    // more rewards than the reward group holds scroll inside it
+    const layout = list.getComponent(Layout);
+    if (!layout || !list.parent) return;
+    if (this._frame?.layout !== layout) this._frame = new ListFrame(list.parent, layout);
+    layout.updateLayout();
+    this._frame.fit();
   }
 
   /** The cells of the reward list, in data order. */

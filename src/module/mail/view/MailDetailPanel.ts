@@ -14,7 +14,8 @@ import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
-import { Label, RichText, instantiate, type Node } from "../../../platform/engine/index.js";
+import { ListFrame } from "../../../component/ui/list/ListFrame.js";
+import { Label, Layout, RichText, instantiate, type Node } from "../../../platform/engine/index.js";
 import type { MailInfo_Mail_S2C } from "../../../proxy/proto/MailProto.js";
 import { MailProxy } from "../../../proxy/proxy/MailProxy.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
@@ -98,6 +99,7 @@ export class MailDetailPanel extends BasePanel {
   private _cellTemplate: Node | null = null;
   /** The attachment cells made so far; the unused ones hidden. */
   private _cells: Node[] = [];
+  private _attachFrame: ListFrame | null = null;
   private _nodes: Partial<Record<keyof typeof MailDetailPanelNode, Node | null>> = {};
   private readonly _taps: [keyof typeof MailDetailPanelNode, () => void][] = [
     ["Claim", () => this.onClaim()],
@@ -154,16 +156,27 @@ export class MailDetailPanel extends BasePanel {
       item.touchEnable = true;
     });
     for (let i = loaders.length; i < this._cells.length; i++) this._cells[i]!.active = false;
+    this._fitAttachs();
+  }
+
+  /** Attachments past the attachment area scroll inside it. */
+  private _fitAttachs(): void {
+    const layout = this._nodes.ItemList?.getComponent(Layout);
+    const area = this._nodes.ItemList?.parent;
+    if (!layout || !area) return;
+    if (this._attachFrame?.layout !== layout) this._attachFrame = new ListFrame(area, layout);
+    layout.updateLayout();
+    this._attachFrame.fit();
   }
 
   override addEvents(): void {
-    for (const [key, fn] of this._taps) this._nodes[key]?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [key, fn] of this._taps) this._nodes[key]?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     MailModule.Ins.addListener(EmailEventType.ReadMailSuccess, this._onRead, this);
     MailModule.Ins.addListener(EmailEventType.UpdateEmailList, this._onList, this);
   }
 
   override removeEvents(): void {
-    for (const [key, fn] of this._taps) this._nodes[key]?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [key, fn] of this._taps) this._nodes[key]?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     MailModule.Ins.removeListener(EmailEventType.ReadMailSuccess, this._onRead, this);
     MailModule.Ins.removeListener(EmailEventType.UpdateEmailList, this._onList, this);
   }

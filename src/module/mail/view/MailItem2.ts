@@ -40,11 +40,11 @@ export class MailItem2 extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this.node.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, this.openDetailPanel, this);
+    this.node.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, this.openDetailPanel, this);
   }
 
   protected onDisable(): void {
-    this.node.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, this.openDetailPanel, this);
+    this.node.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, this.openDetailPanel, this);
   }
 
   private label(name: string): Label | null {

@@ -78,7 +78,7 @@ export class MailMainPanel extends BasePanel {
   }
 
   override addEvents(): void {
-    for (const [key, fn] of this._taps) this._nodes[key]?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [key, fn] of this._taps) this._nodes[key]?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this);
     const m = MailModule.Ins;
     m.addListener(EmailEventType.UpdateEmailList, this.refresh, this);
     m.addListener(EmailEventType.ReadMailSuccess, this.refresh, this);
@@ -86,7 +86,7 @@ export class MailMainPanel extends BasePanel {
   }
 
   override removeEvents(): void {
-    for (const [key, fn] of this._taps) this._nodes[key]?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [key, fn] of this._taps) this._nodes[key]?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     const m = MailModule.Ins;
     m.removeListener(EmailEventType.UpdateEmailList, this.refresh, this);
     m.removeListener(EmailEventType.ReadMailSuccess, this.refresh, this);

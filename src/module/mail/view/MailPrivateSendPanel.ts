@@ -75,14 +75,14 @@ export class MailPrivateSendPanel extends BasePanel {
   }
 
   override addEvents(): void {
-    this._send?.addListener(BtnEventType.OnTouchEnd, this.onSend, this);
-    this._back?.addListener(BtnEventType.OnTouchEnd, this._onBack, this);
+    this._send?.addListener(BtnEventType.OnTouchTap, this.onSend, this);
+    this._back?.addListener(BtnEventType.OnTouchTap, this._onBack, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublic, this);
   }
 
   override removeEvents(): void {
-    this._send?.removeListener(BtnEventType.OnTouchEnd, this.onSend, this);
-    this._back?.removeListener(BtnEventType.OnTouchEnd, this._onBack, this);
+    this._send?.removeListener(BtnEventType.OnTouchTap, this.onSend, this);
+    this._back?.removeListener(BtnEventType.OnTouchTap, this._onBack, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublic, this);
   }
 

@@ -56,13 +56,13 @@ export class MinGameFull extends BaseView {
   override addEvents(): void {
     MinGameModule.Ins.addListener(MinGameModuleEventType.DataUpdate, this.onDataUpdate, this);
     this.screen.closeBtn?.addListener(BtnEventType.OnTouchTap, this.onCloseBtn, this);
-    this._shop?.addListener(BtnEventType.OnTouchEnd, this.onShop, this);
+    this._shop?.addListener(BtnEventType.OnTouchTap, this.onShop, this);
   }
 
   override removeEvents(): void {
     MinGameModule.Ins.removeListener(MinGameModuleEventType.DataUpdate, this.onDataUpdate, this);
     this.screen.closeBtn?.removeListener(BtnEventType.OnTouchTap, this.onCloseBtn, this);
-    this._shop?.removeListener(BtnEventType.OnTouchEnd, this.onShop, this);
+    this._shop?.removeListener(BtnEventType.OnTouchTap, this.onShop, this);
   }
 
   onDataUpdate(): void {

@@ -96,17 +96,17 @@ export class ChangeRoleNamePanel extends BasePanel {
   }
 
   override addEvents(): void {
-    this._random?.addListener(BtnEventType.OnTouchEnd, this.randomName, this);
-    this._cancel?.addListener(BtnEventType.OnTouchEnd, this._onCancel, this);
-    this._confirm?.addListener(BtnEventType.OnTouchEnd, this._onPaidConfirm, this);
-    this._confirm2?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this._random?.addListener(BtnEventType.OnTouchTap, this.randomName, this);
+    this._cancel?.addListener(BtnEventType.OnTouchTap, this._onCancel, this);
+    this._confirm?.addListener(BtnEventType.OnTouchTap, this._onPaidConfirm, this);
+    this._confirm2?.addListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override removeEvents(): void {
-    this._random?.removeListener(BtnEventType.OnTouchEnd, this.randomName, this);
-    this._cancel?.removeListener(BtnEventType.OnTouchEnd, this._onCancel, this);
-    this._confirm?.removeListener(BtnEventType.OnTouchEnd, this._onPaidConfirm, this);
-    this._confirm2?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this._random?.removeListener(BtnEventType.OnTouchTap, this.randomName, this);
+    this._cancel?.removeListener(BtnEventType.OnTouchTap, this._onCancel, this);
+    this._confirm?.removeListener(BtnEventType.OnTouchTap, this._onPaidConfirm, this);
+    this._confirm2?.removeListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override updateView(): void {

@@ -96,15 +96,15 @@ export class ModifyAvatarPanel extends BasePanel {
   }
 
   override addEvents(): void {
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._use?.addListener(BtnEventType.OnTouchEnd, this.onBtnChangeTap, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._use?.addListener(BtnEventType.OnTouchTap, this.onBtnChangeTap, this);
     if (this._tabBar) this._tabBar.onItemSelectCallback = (index, entry) => this.onTabbarTap(entry?.index ?? index);
     this._list?.addItemTouchEvent(this._onItemTap, this);
   }
 
   override removeEvents(): void {
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
-    this._use?.removeListener(BtnEventType.OnTouchEnd, this.onBtnChangeTap, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
+    this._use?.removeListener(BtnEventType.OnTouchTap, this.onBtnChangeTap, this);
     if (this._tabBar) this._tabBar.onItemSelectCallback = null;
     this._list?.removeItemTouchEvent(this._onItemTap, this);
   }

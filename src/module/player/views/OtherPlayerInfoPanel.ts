@@ -180,7 +180,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
   ];
 
   override addEvents(): void {
-    for (const [key, fn] of this._taps) this._btns[key]?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [key, fn] of this._taps) this._btns[key]?.addListener(BtnEventType.OnTouchTap, fn, this);
     const player = PlayerModule.Ins;
     player.addListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublic, this);
     player.addListener(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, this._onMaster, this);
@@ -188,17 +188,17 @@ export class OtherPlayerInfoPanel extends BasePanel {
     this.updateByPlayerId(this.playerId);
     const cells = this._touch?.children ?? [];
     this._posHandlers = [1, 2, 3, 4, 5].map((pos) => () => this._onPos(pos));
-    this._posHandlers.forEach((fn, i) => cells[i]?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchEnd, fn, this));
+    this._posHandlers.forEach((fn, i) => cells[i]?.getComponent(GameButton)?.addListener(BtnEventType.OnTouchTap, fn, this));
   }
 
   override removeEvents(): void {
-    for (const [key, fn] of this._taps) this._btns[key]?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [key, fn] of this._taps) this._btns[key]?.removeListener(BtnEventType.OnTouchTap, fn, this);
     const player = PlayerModule.Ins;
     player.removeListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublic, this);
     player.removeListener(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, this._onMaster, this);
     PlayerSocialLink.removeBlackListListener(this._updateBlack, this);
     const cells = this._touch?.children ?? [];
-    this._posHandlers.forEach((fn, i) => cells[i]?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this));
+    this._posHandlers.forEach((fn, i) => cells[i]?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchTap, fn, this));
     this._posHandlers = [];
   }
 

@@ -194,7 +194,7 @@ export class PlayerInfoPanel extends BasePanel {
 
   override addEvents(): void {
     this._shown = true;
-    for (const [key, fn] of this._taps) this._btn[key]?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [key, fn] of this._taps) this._btn[key]?.addListener(BtnEventType.OnTouchTap, fn, this);
     const player = PlayerModule.Ins;
     player.addListener(PlayerModuleEventType.PlayerInfoUpdate, this._refresh, this);
     player.addListener(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, this._onMaster, this);
@@ -207,7 +207,7 @@ export class PlayerInfoPanel extends BasePanel {
 
   override removeEvents(): void {
     this._shown = false;
-    for (const [key, fn] of this._taps) this._btn[key]?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [key, fn] of this._taps) this._btn[key]?.removeListener(BtnEventType.OnTouchTap, fn, this);
     const player = PlayerModule.Ins;
     player.removeListener(PlayerModuleEventType.PlayerInfoUpdate, this._refresh, this);
     player.removeListener(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, this._onMaster, this);

@@ -94,12 +94,12 @@ export class CommonRankAndRewardPanel extends BasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this._closeBtn?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this._closeBtn?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override destroy(): void {

@@ -112,11 +112,11 @@ export class RnakSubViewItem extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this.checkBtn?.addListener(BtnEventType.OnTouchEnd, this._onCheck, this);
+    this.checkBtn?.addListener(BtnEventType.OnTouchTap, this._onCheck, this);
   }
 
   protected onDisable(): void {
-    this.checkBtn?.removeListener(BtnEventType.OnTouchEnd, this._onCheck, this);
+    this.checkBtn?.removeListener(BtnEventType.OnTouchTap, this._onCheck, this);
   }
 
   private _onCheck(): void {

@@ -1,6 +1,7 @@
 // One good of the recharge screen: its style by place, price, bonus badge and what it grants; a
 // tap on the cell's button buys it through the recharge road.
 
+import { entityIconKind, iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -9,7 +10,7 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import type { Label, Node, SerializableFields } from "../../../platform/engine/index.js";
+import type { Label, Node, SerializableFields, SpriteStandInHint } from "../../../platform/engine/index.js";
 import { RechargeType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { RechargeMgr } from "../RechargeMgr.js";
@@ -124,10 +125,23 @@ export class RechargeItem extends BaseComponent {
     if (this.gp_double) this.gp_double.active = badge !== null;
     if (this.blb_extnum && badge !== null) this.blb_extnum.string = String(badge);
     const fixed = data.fixedConfig;
-    if (this.img_icon) this.img_icon.source = fixed ? fixed.icon : isDiamondGoods(goods) ? style.diamondIcon : style.otherIcon;
     const grant = rechargeGrant(data);
+    if (this.img_icon) {
+      this.img_icon.source = fixed ? fixed.icon : isDiamondGoods(goods) ? style.diamondIcon : style.otherIcon;
+      // the good's picture shows what it grants (a pile of diamonds): its stand-in is that entity's
+      this.img_icon.standInHint = grantHintOf(grant.triple);
+    }
     if (this.img_canGet) this.img_canGet.source = iconOf(grant.triple);
     if (this.blb_obtain) this.blb_obtain.string = String(grant.count);
+  }
+}
+
+function grantHintOf([type, code]: readonly [number, number, number]): SpriteStandInHint | null {
+  const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(type, code);
+  try {
+    return iconStandInHint(loader, entityIconKind(type));
+  } finally {
+    EntityDataLoader.Ins.returnDataLoader(loader);
   }
 }
 

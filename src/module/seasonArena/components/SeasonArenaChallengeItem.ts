@@ -96,12 +96,12 @@ export class SeasonArenaChallengeItem extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this._btn()?.addListener(BtnEventType.OnTouchEnd, this.onChallenge, this);
+    this._btn()?.addListener(BtnEventType.OnTouchTap, this.onChallenge, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.onPublicPlayerInfoR, this.onPublicInfo, this);
   }
 
   protected onDisable(): void {
-    this._btn()?.removeListener(BtnEventType.OnTouchEnd, this.onChallenge, this);
+    this._btn()?.removeListener(BtnEventType.OnTouchTap, this.onChallenge, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.onPublicPlayerInfoR, this.onPublicInfo, this);
   }
 

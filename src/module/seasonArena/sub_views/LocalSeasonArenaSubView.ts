@@ -64,6 +64,8 @@ export class LocalSeasonArenaSubView extends BaseView {
   private _skip: Node | null = null;
   private _buttons: [GameButton | null, () => void][] = [];
   private _listening = false;
+  /** The arguments of the list's own ask, sent when the module has no list. */
+  private _listArgs: { showPop: boolean } | null = null;
 
   constructor() {
     super();
@@ -136,7 +138,7 @@ export class LocalSeasonArenaSubView extends BaseView {
     BattleMgr.Ins.addListener(BATTLE_TYPE, this._onBattle, this);
     BattleModule.Ins.addListener(BattleModuleEventType.BattleViewClose, this._onBattleClose, this);
     this._skip?.on(NodeEventType.TOUCH_END, this.onSkip, this);
-    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override removeEvents(): void {
@@ -149,7 +151,7 @@ export class LocalSeasonArenaSubView extends BaseView {
     BattleMgr.Ins.removeListener(BATTLE_TYPE, this._onBattle, this);
     BattleModule.Ins.removeListener(BattleModuleEventType.BattleViewClose, this._onBattleClose, this);
     this._skip?.off(NodeEventType.TOUCH_END, this.onSkip, this);
-    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override onClose(): void {
@@ -157,10 +159,15 @@ export class LocalSeasonArenaSubView extends BaseView {
     super.onClose();
   }
 
+  // mended: the state's answer at opening asked for the list a second time while the first ask
+  // waited, and a refresh tap then was kept back with its "刷新成功"; the list is asked for once,
+  // and a tap while that ask waits has the waiting one show the message
   _updateRankList(): void {
     const list = this.module.chalList;
     if (!list) {
-      SeasonArenaProxy.Ins.RefreshRequest([]);
+      if (SeasonArenaProxy.Ins.isAwaiting("Refresh")) return;
+      this._listArgs = { showPop: false };
+      SeasonArenaProxy.Ins.RefreshRequest([this._listArgs]);
       return;
     }
     if (this._list) this._list.dataProvider = challengeRows(list, this.module.challengeCosts);
@@ -188,6 +195,11 @@ export class LocalSeasonArenaSubView extends BaseView {
 
   onRefresh(): void {
     if (this._list) this._list.hasPlayAnimation = false;
+    if (this._listArgs && SeasonArenaProxy.Ins.isAwaiting("Refresh")) {
+      this._listArgs.showPop = true;
+      return;
+    }
+    this._listArgs = null;
     SeasonArenaProxy.Ins.RefreshRequest([{ showPop: true }]);
   }
 

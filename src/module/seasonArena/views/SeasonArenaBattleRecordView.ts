@@ -43,14 +43,14 @@ export class SeasonArenaBattleRecordView extends BasePanel {
     if (this._listening) return;
     this._listening = true;
     SeasonArenaModule.Ins.addListener(SeasonArenaType.RecordsUpdate, this._show, this);
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
     SeasonArenaModule.Ins.removeListener(SeasonArenaType.RecordsUpdate, this._show, this);
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   private _show(): void {

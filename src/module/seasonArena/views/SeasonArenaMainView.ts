@@ -130,14 +130,14 @@ export class SeasonArenaMainView extends BaseView {
     if (this._listening) return;
     this._listening = true;
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this._onActivity, this);
-    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this._onActivity, this);
-    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override onClose(): void {

@@ -86,11 +86,11 @@ export class ServerArenaRecordPanelItem extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this._btn()?.addListener(BtnEventType.OnTouchEnd, this.onWatch, this);
+    this._btn()?.addListener(BtnEventType.OnTouchTap, this.onWatch, this);
   }
 
   protected onDisable(): void {
-    this._btn()?.removeListener(BtnEventType.OnTouchEnd, this.onWatch, this);
+    this._btn()?.removeListener(BtnEventType.OnTouchTap, this.onWatch, this);
   }
 
   onWatch(): void {

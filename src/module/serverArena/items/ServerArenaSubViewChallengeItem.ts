@@ -42,11 +42,11 @@ export class ServerArenaSubViewChallengeItem extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this._btn()?.addListener(BtnEventType.OnTouchEnd, this.onChallenge, this);
+    this._btn()?.addListener(BtnEventType.OnTouchTap, this.onChallenge, this);
   }
 
   protected onDisable(): void {
-    this._btn()?.removeListener(BtnEventType.OnTouchEnd, this.onChallenge, this);
+    this._btn()?.removeListener(BtnEventType.OnTouchTap, this.onChallenge, this);
   }
 
   onChallenge(): void {

@@ -88,7 +88,8 @@ export class ServerArenaSubView extends BaseView {
 
   override updateView(): void {
     ServerArenaProxy.Ins.GetServerArenaInfoRequest([]);
-    this.curTarget = 0;
+    // shown again, the opponent the player tapped still gets its preview
+    this.curTarget = this.choiceOf<number>("target") ?? 0;
     this._drawTitle();
     this._drawList();
     this._drawInfo();
@@ -106,7 +107,7 @@ export class ServerArenaSubView extends BaseView {
     m.addListener(E.RefreshRResponse, this._onRefreshed, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublicInfo, this);
     this._skipGroup?.on(NodeEventType.TOUCH_END, this.onSkip, this);
-    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.addListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   override removeEvents(): void {
@@ -120,7 +121,7 @@ export class ServerArenaSubView extends BaseView {
     m.removeListener(E.RefreshRResponse, this._onRefreshed, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublicInfo, this);
     this._skipGroup?.off(NodeEventType.TOUCH_END, this.onSkip, this);
-    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [btn, fn] of this._buttons) btn?.removeListener(BtnEventType.OnTouchTap, fn, this);
   }
 
   private _set(name: string, text: string): void {
@@ -197,6 +198,7 @@ export class ServerArenaSubView extends BaseView {
       return;
     }
     this.curTarget = playerId;
+    this.playerChose("target", playerId);
     if (m.isSkipBattle) {
       this.sendChallenge(playerId);
       return;

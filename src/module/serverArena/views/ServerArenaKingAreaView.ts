@@ -54,11 +54,11 @@ export class ServerArenaKingAreaView extends BaseView {
   }
 
   override addEvents(): void {
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override updateView(): void {

@@ -40,14 +40,14 @@ export class ServerArenaRecordPanel extends BasePanel {
     if (this._listening) return;
     this._listening = true;
     ServerArenaModule.Ins.addListener(E.GetBattleRecordRResponse, this._onRecords, this);
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
     ServerArenaModule.Ins.removeListener(E.GetBattleRecordRResponse, this._onRecords, this);
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override updateView(): void {

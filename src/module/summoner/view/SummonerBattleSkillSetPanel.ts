@@ -1,7 +1,8 @@
 // Setting the battle skills: the slot strip on top and one row per battle skill of an active
 // destiny node. A row's "选 择" puts its node into the selected slot (the first empty slot while
 // none is selected, else slot 1); "卸 下" empties the node's slot; tapping one selected slot and
-// then another exchanges their nodes. Each change sends the whole new formation with its source.
+// then another exchanges their nodes. Each change sends the whole new formation with its source,
+// one at a time until its answer.
 //
 // Choices: an emptied slot goes out as the slot with node 0. The panel follows every new record.
 
@@ -111,8 +112,11 @@ export class SummonerBattleSkillSetPanel extends BasePanel {
     this._send(formation, SummonerProxyCallEnum.SwapDestinySkill);
   }
 
+  // mended: two changes tapped before the first answer were both built from the record, so the
+  // second (two 选 择 aimed at one empty slot) undid the first; the formation goes out whole, one
+  // change at a time until its answer
   private _send(formation: Dictionary<number, number>, source: SummonerProxyCallEnum): void {
     if (this._slots) this._slots.selectedPos = 0;
-    SummonerProxy.Ins.ChangeDestinyFormationRequest({ formation }, [{ source }]);
+    SummonerProxy.Ins.sendRun("ChangeDestinyFormation", () => SummonerProxy.Ins.ChangeDestinyFormationRequest({ formation }, [{ source }]));
   }
 }

@@ -99,8 +99,8 @@ export class TouchGoldView extends BasePanel {
     const m = touchGoldModule.Ins;
     m.addListener(touchGoldEventType.updateInfo, this.updateView, this);
     m.addListener(touchGoldEventType.touchGold, this.updateView, this);
-    this._touch?.addListener(BtnEventType.OnTouchEnd, this.onTouchGold, this);
-    this._close?.addListener(BtnEventType.OnTouchEnd, this.onCloseBtn, this);
+    this._touch?.addListener(BtnEventType.OnTouchTap, this.onTouchGold, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this.onCloseBtn, this);
   }
 
   override removeEvents(): void {
@@ -109,8 +109,8 @@ export class TouchGoldView extends BasePanel {
     const m = touchGoldModule.Ins;
     m.removeListener(touchGoldEventType.updateInfo, this.updateView, this);
     m.removeListener(touchGoldEventType.touchGold, this.updateView, this);
-    this._touch?.removeListener(BtnEventType.OnTouchEnd, this.onTouchGold, this);
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this.onCloseBtn, this);
+    this._touch?.removeListener(BtnEventType.OnTouchTap, this.onTouchGold, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this.onCloseBtn, this);
   }
 
   override updateView(): void {

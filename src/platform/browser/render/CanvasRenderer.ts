@@ -338,6 +338,21 @@ export class CanvasRenderer {
       case "head":
         this.drawHead(standIn, box, tint);
         return;
+      case "medal":
+        this.drawMedal(standIn, box, tint);
+        return;
+      case "ring":
+        this.drawRing(standIn.place, box, tint);
+        return;
+      case "shield":
+        this.drawShield(standIn, box, tint);
+        return;
+      case "check":
+        this.drawCheck(box, tint);
+        return;
+      case "axe":
+        this.drawAxe(box, tint);
+        return;
     }
     const panel = standIn.kind === "panel";
     const border = standIn.kind === "tile" && standIn.color ? standIn.color : panel ? t.panelBorder : t.tileBorder;
@@ -461,6 +476,122 @@ export class CanvasRenderer {
     ctx.beginPath();
     ctx.ellipse(cx, cy + radius * 0.85, radius * 0.7, radius * 0.5, 0, 0, Math.PI * 2);
     ctx.fill();
+    ctx.restore();
+  }
+
+  /** A place's colour: gold, silver, bronze; another place the tile border. */
+  private placeColor(place: number, tint: Color): Color {
+    return standInShade(standInTheme.placeColors[place - 1] ?? standInTheme.tileBorder, tint);
+  }
+
+  /** A medal: two ribbon tails under a disc of its place's colour, with its number. */
+  private drawMedal(medal: Extract<StandIn, { kind: "medal" }>, b: Box, tint: Color): void {
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const line = t.borderWidth;
+    const radius = Math.max(1, Math.min(b.w, b.h) * 0.36);
+    const cx = b.x + b.w / 2;
+    const cy = b.y + b.h / 2 - Math.min(b.w, b.h) * 0.08;
+    ctx.fillStyle = css(standInShade(t.teamColors[1] ?? t.panelBorder, tint), 1);
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.moveTo(cx + side * radius * 0.15, cy);
+      ctx.lineTo(cx + side * radius * 0.75, cy);
+      ctx.lineTo(cx + side * radius * 0.6, cy + radius * 1.35);
+      ctx.lineTo(cx + side * radius * 0.3, cy + radius * 1.1);
+      ctx.closePath();
+      ctx.fill();
+    }
+    const face = this.placeColor(medal.place, tint);
+    ctx.beginPath();
+    ctx.arc(cx, cy, radius, 0, Math.PI * 2);
+    ctx.fillStyle = css(face, 1);
+    ctx.fill();
+    ctx.lineWidth = line;
+    ctx.strokeStyle = css(standInShade(t.coinBorder, tint), 1);
+    ctx.stroke();
+    if (medal.label) this.standInLabel(medal.label, { x: cx - radius, y: cy - radius, w: radius * 2, h: radius * 2 }, t.coinLabel);
+  }
+
+  /** A head's frame: a ring of its place's colour, hollow over the head beneath. */
+  private drawRing(place: number, b: Box, tint: Color): void {
+    const ctx = this._ctx;
+    const line = Math.max(standInTheme.borderWidth * 2, Math.min(b.w, b.h) * 0.06);
+    ctx.beginPath();
+    ctx.arc(b.x + b.w / 2, b.y + b.h / 2, Math.max(1, Math.min(b.w, b.h) / 2 - line / 2), 0, Math.PI * 2);
+    ctx.lineWidth = line;
+    ctx.strokeStyle = css(this.placeColor(place, tint), 1);
+    ctx.stroke();
+  }
+
+  /** A shield: a face (grey when lost) for one decided, its outline only for one to come. */
+  private drawShield(shield: Extract<StandIn, { kind: "shield" }>, b: Box, tint: Color): void {
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const h = Math.min(b.h, b.w * 1.2) * 0.9;
+    const w = h / 1.2;
+    const x = b.x + (b.w - w) / 2;
+    const y = b.y + (b.h - h) / 2;
+    ctx.beginPath();
+    ctx.moveTo(x, y + h * 0.12);
+    ctx.lineTo(x + w / 2, y);
+    ctx.lineTo(x + w, y + h * 0.12);
+    ctx.lineTo(x + w, y + h * 0.5);
+    ctx.quadraticCurveTo(x + w, y + h * 0.85, x + w / 2, y + h);
+    ctx.quadraticCurveTo(x, y + h * 0.85, x, y + h * 0.5);
+    ctx.closePath();
+    if (shield.full) {
+      ctx.fillStyle = css(standInShade(shield.lost ? t.shieldLost : t.shieldFill, tint), 1);
+      ctx.fill();
+    }
+    ctx.lineWidth = t.borderWidth * 1.5;
+    ctx.strokeStyle = css(standInShade(shield.lost ? t.shieldLost : t.tileBorder, tint), 1);
+    ctx.stroke();
+  }
+
+  /** An axe: a wooden handle up the box's middle and a blade at its top, edge outwards. */
+  private drawAxe(b: Box, tint: Color): void {
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const side = Math.min(b.w, b.h);
+    const cx = b.x + b.w / 2;
+    const top = b.y + (b.h - side) / 2;
+    const handle = Math.max(2, side * 0.12);
+    ctx.fillStyle = css(standInShade(t.chestLid, tint), 1);
+    ctx.fillRect(cx - handle / 2, top + side * 0.08, handle, side * 0.86);
+    ctx.beginPath();
+    ctx.moveTo(cx, top + side * 0.1);
+    ctx.lineTo(cx + side * 0.4, top + side * 0.02);
+    ctx.quadraticCurveTo(cx + side * 0.5, top + side * 0.25, cx + side * 0.4, top + side * 0.48);
+    ctx.lineTo(cx, top + side * 0.4);
+    ctx.closePath();
+    ctx.fillStyle = css(standInShade(t.lightFill, tint), 1);
+    ctx.fill();
+    ctx.lineWidth = t.borderWidth;
+    ctx.strokeStyle = css(standInShade(t.panelBorder, tint), 1);
+    ctx.stroke();
+  }
+
+  /** A claimed mark: a tick in a ring, with nothing filled over what lies beneath. */
+  private drawCheck(b: Box, tint: Color): void {
+    const ctx = this._ctx;
+    const side = Math.min(b.w, b.h);
+    const cx = b.x + b.w / 2;
+    const cy = b.y + b.h / 2;
+    const colour = css(standInShade(standInTheme.checkColor, tint), 1);
+    ctx.save();
+    ctx.lineWidth = Math.max(2, side * 0.1);
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    ctx.strokeStyle = colour;
+    ctx.beginPath();
+    ctx.arc(cx, cy, Math.max(1, side / 2 - ctx.lineWidth / 2), 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(cx - side * 0.24, cy);
+    ctx.lineTo(cx - side * 0.06, cy + side * 0.18);
+    ctx.lineTo(cx + side * 0.26, cy - side * 0.16);
+    ctx.stroke();
     ctx.restore();
   }
 

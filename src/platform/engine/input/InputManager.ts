@@ -17,7 +17,8 @@ import { EventTarget } from "../event/EventTarget.js";
 import { KeyEvent, MouseEvent, Touch, TouchEvent } from "./events.js";
 import { hitTestNode, topmostFirst, touchOwners } from "./hitTest.js";
 
-export const InputEventType = { KEY_DOWN: "key-down", KEY_UP: "key-up", TOUCH_DOWN: "touch-down" } as const;
+/** Global input events: a key, and a touch's start and lift anywhere (with its location; the lift after its owners heard it, a cancel not). */
+export const InputEventType = { KEY_DOWN: "key-down", KEY_UP: "key-up", TOUCH_DOWN: "touch-down", TOUCH_UP: "touch-up" } as const;
 
 interface Owner {
   node: Node;
@@ -152,6 +153,7 @@ export class InputManager extends EventTarget {
     } finally {
       this.touches.delete(id);
     }
+    if (!cancelled) this.emit(InputEventType.TOUCH_UP, p);
   }
 
   /** Owners active and valid without a break since they claimed; the others are dropped for good. */

@@ -166,7 +166,7 @@ export class Sprite extends RenderComponent {
   /** What this sprite draws while its picture is missing (or its plate is the bare white frame). */
   standIn(): StandIn {
     const node = this.node;
-    const hint = this.standInHint;
+    const hint = this.standInHintNow();
     let look = plateLookOf(node);
     if (!look && !hint?.label) {
       const sign = partGlyphOf(node);
@@ -174,6 +174,11 @@ export class Sprite extends RenderComponent {
     }
     const facts: SpriteStandInFacts = { bar: this.barOfStandIn(), path: this.standInPath(), name: node.name };
     return spriteStandInOf(node.width, node.height, this.type === SpriteType.SLICED, hint, look, facts);
+  }
+
+  /** The hint the stand-in draws from: the caller's, where it gave one. */
+  protected standInHintNow(): SpriteStandInHint | null {
+    return this.standInHint;
   }
 
   /** The missing picture's path or frame name, for what the stand-in stands for. */

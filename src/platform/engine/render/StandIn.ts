@@ -2,7 +2,8 @@
 // screen stays readable while its art is not in the assets. They are plainly not game art: flat
 // rounded panels, framed tiles with one letter (or a short number), and block figures with their name across the body;
 // a sprite known to stand for a bar, a chest, a currency or a head draws that shape (a bar with its fill, a
-// chest with lid and lock, a coin with its letter, a round head). The
+// chest with lid and lock, a coin with its letter, a round head, a place's medal with its number, a head's
+// frame as a ring, a shield full or hollow, a claimed mark as a tick, an axe). The
 // render pass records them on draw entries (`DrawEntry.standIn`), the page's renderer paints them
 // with `standInTheme`, and missing assets are warned about once each per run.
 
@@ -27,6 +28,13 @@ export interface StandInTheme {
   /** A chest's body and lid; its lock takes the coin's colour. */
   chestFill: Color;
   chestLid: Color;
+  /** Medals and head frames of places 1, 2 and 3; another place takes the tile border. */
+  placeColors: readonly Color[];
+  /** A shield's face; a lost one's is `shieldLost`, a hollow one shows its outline only. */
+  shieldFill: Color;
+  shieldLost: Color;
+  /** A claimed mark's tick. */
+  checkColor: Color;
   /** A tint darkens a stand-in at most to this share of its own colours (a darker tint lends its hue only). */
   minTint: number;
   /** Figure body and head colour by team (index); others take `figureNeutral`. */
@@ -62,6 +70,10 @@ export const standInTheme: StandInTheme = {
   coinLabel: new Color(72, 48, 12, 255),
   chestFill: new Color(120, 96, 72, 255),
   chestLid: new Color(150, 124, 96, 255),
+  placeColors: [new Color(232, 188, 64, 255), new Color(196, 204, 214, 255), new Color(196, 128, 72, 255)],
+  shieldFill: new Color(86, 150, 222, 255),
+  shieldLost: new Color(110, 114, 122, 255),
+  checkColor: new Color(96, 200, 96, 255),
   minTint: 0.75,
   teamColors: [new Color(74, 144, 226, 255), new Color(214, 84, 76, 255)],
   figureNeutral: new Color(150, 156, 168, 255),
@@ -79,7 +91,7 @@ export const standInTheme: StandInTheme = {
 };
 
 /** The shapes a sprite's stand-in may take beyond the plain panel and tile; "item" is a tile with its letter at any size. */
-export type StandInShape = "bar" | "chest" | "coin" | "head" | "item";
+export type StandInShape = "bar" | "chest" | "coin" | "head" | "item" | "medal" | "ring" | "shield" | "check" | "axe";
 
 /** What a caller knows of the picture a sprite should show (an item's or hero's icon). */
 export interface SpriteStandInHint {
@@ -110,6 +122,16 @@ export type StandIn =
   | { readonly kind: "chest" }
   | { readonly kind: "coin"; readonly label: string }
   | { readonly kind: "head"; readonly label: string; readonly color: Color | null }
+  /** A place's medal with its number ("" when unknown); `place` 1–3 picks its colour, 0 none. */
+  | { readonly kind: "medal"; readonly label: string; readonly place: number }
+  /** A head's frame: a ring, hollow so the head beneath shows; `place` as a medal's. */
+  | { readonly kind: "ring"; readonly place: number }
+  /** A shield: `full` a won one, else hollow (to come); `lost` greyed. */
+  | { readonly kind: "shield"; readonly full: boolean; readonly lost: boolean }
+  /** A claimed mark: a tick in a ring, which leaves what it lies over to be seen. */
+  | { readonly kind: "check" }
+  /** An axe: a handle and its blade. */
+  | { readonly kind: "axe" }
   | {
       readonly kind: "figure";
       readonly name: string;
@@ -162,7 +184,29 @@ const SHAPE_WORDS: readonly (readonly [RegExp, StandInShape])[] = [
   [/^(box|chest|baoxiang|treasure)$/, "chest"],
   [/^(gold|coin|diamond|gem|money|currency|jinbi|zuanshi)$/, "coin"],
   [/^(head|avatar|touxiang|portrait)$/, "head"],
+  [/^(medal|jiangpai|diyiming|dierming|disanming)$/, "medal"],
+  [/^(txk|touxiangkuang|headframe)$/, "ring"],
+  [/^(shield|dunpai|dunpaikong|dunpaihui)$/, "shield"],
+  [/^(gou|duigou|yilingqu|received|claimed)$/, "check"],
+  [/^(ax|axe|futou)$/, "axe"],
 ];
+
+/** Whole names (their words) that mark a thing as claimed: a got picture. */
+const CHECK_NAMES = /^(get|got) (img|icon|mark|flag)$|^(img|icon) (get|got)$/;
+
+/** The places the words of a medal's picture name (第一名 …). */
+const PLACE_WORDS: Readonly<Record<string, number>> = { diyiming: 1, dierming: 2, disanming: 3 };
+
+/** The place a picture or node names: its place word, else a number ending its file name (1–3). */
+function placeOf(word: string, names: readonly string[]): number {
+  if (PLACE_WORDS[word]) return PLACE_WORDS[word];
+  for (const name of names) {
+    const file = name.slice(name.lastIndexOf("/") + 1).replace(/\.[a-z0-9]+$/i, "");
+    const n = Number(/(\d+)$/.exec(file)?.[1] ?? 0);
+    if (n >= 1 && n <= 3) return n;
+  }
+  return 0;
+}
 
 /** Words that make a box something else: a text box, a check box, a container. */
 const NOT_A_CHEST = /^(edit|input|search|content|guide|color|check|toggle|node)$/;
@@ -180,6 +224,7 @@ export function wordsOf(name: string): string[] {
 /** The shape a node or file named so stands for, and the word that gave it; null for none. */
 export function shapeOfName(name: string): { shape: StandInShape; word: string } | null {
   const words = wordsOf(name);
+  if (CHECK_NAMES.test(words.join(" "))) return { shape: "check", word: words[0]! };
   for (const [pattern, shape] of SHAPE_WORDS) {
     const word = words.find((w) => pattern.test(w));
     if (!word) continue;
@@ -219,6 +264,23 @@ export function shapedStandInOf(hint: SpriteStandInHint | null, facts: SpriteSta
       return { kind: "head", label, color: hint?.color ? hint.color.clone() : null };
     case "item":
       return { kind: "tile", label, color: hint?.color ? hint.color.clone() : null };
+    case "medal": {
+      const place = placeOf(word, [facts.path ?? "", facts.name ?? ""]);
+      return { kind: "medal", label: label || (place ? String(place) : ""), place };
+    }
+    case "ring":
+      return { kind: "ring", place: placeOf(word, [facts.path ?? "", facts.name ?? ""]) };
+    case "shield": {
+      // a shield's picture by state: the plain one won, "kong" still to come, "hui" lost
+      const words = [facts.path ?? "", facts.name ?? ""].flatMap(wordsOf);
+      const lost = words.includes("dunpaihui") || words.includes("lost");
+      const hollow = words.includes("dunpaikong") || words.includes("empty");
+      return { kind: "shield", full: !hollow, lost };
+    }
+    case "check":
+      return { kind: "check" };
+    case "axe":
+      return { kind: "axe" };
     default:
       return null;
   }

@@ -265,6 +265,34 @@ describe("ScrollerListComponent scrolling", () => {
     eng!.advance(0.1);
     expect(shown(list)).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
+
+  it.each([
+    ["from the start", 0],
+    ["from an index", 4],
+  ])("a change of the data %s reaches every element; rows in view draw it, the others when scrolled in", (_n, first) => {
+    const { list } = makeList();
+    const data: { i: number; worn?: boolean }[] = els(100);
+    list.replaceAll(data, first);
+    eng!.advance(0.1);
+    const row = (index: number) => list.getItemComponentByIndex(index) as Cell | null;
+    const before = [row(2)!.draws, row(3)!.draws];
+    const changed = list.updateWhere((e: { i: number; worn?: boolean }, index) => {
+      if (index !== 2 && index !== 50) return false;
+      e.worn = true;
+      return true;
+    });
+    expect([changed, row(2)!.draws - before[0]!, row(3)!.draws - before[1]!, row(2)!.shown]).toEqual([
+      2,
+      1,
+      0,
+      { i: first + 2, worn: true },
+    ]);
+    expect(row(50)).toBeNull();
+    list.scrollToIndex(48);
+    eng!.advance(0.1);
+    expect(row(50)!.shown).toEqual({ i: first + 50, worn: true });
+    expect(data.filter((e) => e.worn).map((e) => e.i)).toEqual([first + 2, first + 50]);
+  });
 });
 
 describe("ScrollerListComponent records and taps", () => {

@@ -10,8 +10,11 @@ import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 @RefClass("ScrollerTestCell")
 export class Cell extends BaseComponent {
   shown: unknown = null;
+  /** Times the data was set. */
+  draws = 0;
   set data(v: unknown) {
     this.shown = v;
+    this.draws++;
   }
 }
 

@@ -189,3 +189,68 @@ describe("TabBarItemComponent", () => {
     expect([lb.color.r, lb.color.g, lb.color.b, lb.getComponent(Label)!.fontSize]).toEqual([255, 245, 176, 30]);
   });
 });
+
+describe("the chosen tab", () => {
+  const opacities = (b: TabBarComponent) => b.tabNodes.map((n) => n.opacity);
+  it.each<[string, Cls, (b: TabBarComponent) => void, TabBarData[], number[]]>([
+    [
+      "one picture for both states: the others dimmed",
+      GameTabBarItemComponent,
+      () => {},
+      [
+        { icon: "x", iconSelect: "x" },
+        { icon: "x", iconSelect: "x" },
+      ],
+      [255, 150],
+    ],
+    [
+      "a picture of its own when chosen: left as drawn",
+      GameTabBarItemComponent,
+      () => {},
+      [
+        { icon: "x", iconSelect: "y" },
+        { icon: "x", iconSelect: "y" },
+      ],
+      [255, 255],
+    ],
+    [
+      "caption colours of their own: left as drawn",
+      GameTabBarItemComponent,
+      (b) => b.tabNodes.forEach((n) => Object.assign(n.getComponent(GameTabBarItemComponent)!, { textColorSelected: "0xffff00" })),
+      [{ text: "a" }, { text: "b" }],
+      [255, 255],
+    ],
+    [
+      "the usual tab, one picture and a fixed colour: the others dimmed",
+      TabBarItemComponent,
+      () => {},
+      [{ fontFixedColor: "#fff5b0" }, {}],
+      [255, 150],
+    ],
+  ])("%s", (_name, cls, setup, entries, expected) => {
+    const { b } = bar(cls);
+    b.setData(entries.map((e) => ({ ...e })));
+    setup(b);
+    b.setData(entries.map((e) => ({ ...e })));
+    expect(opacities(b)).toEqual(expected);
+  });
+
+  it("a tab dimmed by the rule is given back its opacity once its entry draws the states apart; another keeps its own", () => {
+    const { b } = bar();
+    b.setData([
+      { icon: "x", iconSelect: "x" },
+      { icon: "x", iconSelect: "x" },
+    ]);
+    b.setData([
+      { icon: "x", iconSelect: "y" },
+      { icon: "x", iconSelect: "y" },
+    ]);
+    expect(opacities(b)).toEqual([255, 255]);
+    b.tabNodes[1]!.opacity = 90;
+    b.setData([
+      { icon: "x", iconSelect: "z" },
+      { icon: "x", iconSelect: "z" },
+    ]);
+    expect(opacities(b)).toEqual([255, 90]);
+  });
+});

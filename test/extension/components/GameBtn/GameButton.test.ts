@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { BtnEventType } from "../../../../src/extension/components/GameBtn/BtnTypes.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
-import { Material, Sprite, inputManager, type Node } from "../../../../src/platform/engine/index.js";
+import { Label, Material, Node, Sprite, inputManager } from "../../../../src/platform/engine/index.js";
 import { bench, buttonNode, type Bench } from "./support.js";
 
 let b: Bench;
@@ -184,5 +184,77 @@ describe("isGrey", () => {
     btn.isGrey = true;
     expect(node.getComponents(GrayEffect)).toHaveLength(1);
     expect(effect.enabled).toBe(true);
+  });
+});
+
+describe("a double tap on texts changed between its taps", () => {
+  /** A button with a label child, its taps counted; `own` changes the label from its own tap. */
+  function labelled(own = false): { node: Node; label: Label; taps: () => number } {
+    const { node, btn, events } = makeButton();
+    const child = new Node("label");
+    const label = child.addComponent(Label);
+    label.string = "强化";
+    node.addChild(child);
+    if (own) btn.addListener(BtnEventType.OnTouchTap, () => (label.string = "取消"), {});
+    return { node, label, taps: () => events.filter((e) => e === "tap").length };
+  }
+
+  function tap(node: Node): void {
+    b.eng.input.touchStart(1, node);
+    b.eng.input.touchEnd(1, node);
+  }
+
+  it.each([
+    ["the same texts 0.1 s later", 100, "强化", false, 2],
+    ["texts an answer changed, 0.1 s later", 100, "进阶", false, 1],
+    ["texts an answer changed, 0.35 s later", 350, "进阶", false, 2],
+    ["texts changed while its row was redrawn (disabled, enabled), 0.1 s later", 100, "进阶", true, 1],
+  ])("%s", (_, gap, text, redraw, taps) => {
+    const { node, label, taps: count } = labelled();
+    tap(node);
+    label.string = text;
+    if (redraw) {
+      node.active = false;
+      node.active = true;
+    }
+    b.eng.advance(gap / 1000);
+    tap(node);
+    expect(count()).toBe(taps);
+  });
+
+  it("a touch elsewhere between the taps: the player looked away and back, the second tap is taken", () => {
+    const { node, label, taps } = labelled();
+    const other = buttonNode("other", 1);
+    other.setPosition(0, 200);
+    b.canvas.addChild(other);
+    tap(node);
+    label.string = "进阶";
+    b.eng.advance(0.05);
+    tap(other);
+    b.eng.advance(0.05);
+    tap(node);
+    expect(taps()).toBe(2);
+  });
+
+  it("texts its own tap changed are seen: its second tap 0.1 s later is taken", () => {
+    const { node, taps } = labelled(true);
+    tap(node);
+    b.eng.advance(0.1);
+    tap(node);
+    expect(taps()).toBe(2);
+  });
+
+  it("the press not taken is released as usual, and a press 0.3 s after the first tap is taken", () => {
+    const { node, label, taps } = labelled();
+    tap(node);
+    label.string = "进阶";
+    b.eng.advance(0.1);
+    b.eng.input.touchStart(1, node);
+    b.eng.input.touchEnd(1, node);
+    expect(b.vibrations.count).toBe(2);
+    expect(taps()).toBe(1);
+    b.eng.advance(0.2);
+    tap(node);
+    expect(taps()).toBe(2);
   });
 });

@@ -11,6 +11,7 @@ import { ActivityConfig, type ActivityConfigInterface, type ActivityImgRecord } 
 import type { ActivityInfo } from "../../../../src/module/activity/ActivityInfo.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../../../src/module/common/component/ResourceBarComponent.js";
+import { UNCHOSEN_TAB_OPACITY } from "../../../../src/component/ui/tabbar/GameTabBarItemComponent.js";
 import { ActEntrance_RedPointComp } from "../../../../src/module/activity/component/ActEntrance_RedPointComp.js";
 import { ActEntranceItemComponent } from "../../../../src/module/activity/component/ActEntranceItemComponent.js";
 import {
@@ -21,6 +22,7 @@ import {
 } from "../../../../src/module/activity/view/ActEntranceView.js";
 import { ActivityModuleEventType as Ev } from "../../../../src/module/activity/types/ActivityModuleEventType.js";
 import { Color, MaterialInstance, type Node } from "../../../../src/platform/engine/index.js";
+import { worldPointOf } from "../../../../src/platform/engine/testing/index.js";
 import { EEntityType_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import { committedAssetFiles, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
@@ -218,6 +220,15 @@ describe("ActEntranceView tabs, bar, background and blockers", () => {
     ]);
     v.onItemTap(v.dataProvider[1]);
     expect(bar.node.active).toBe(false);
+  });
+
+  it("code 6's tabs show the chosen one: a tap on 周礼包 moves it there", () => {
+    const v = openWindow({ entrance: 1, code: 6 });
+    const tabs = () => v.tabBar!.tabNodes.map((n) => n.opacity);
+    expect(tabs()).toEqual([255, UNCHOSEN_TAB_OPACITY, UNCHOSEN_TAB_OPACITY]);
+    h.eng.input.tap(worldPointOf(v.tabBar!.tabNodes[1]!));
+    h.eng.flushHost();
+    expect([tabs(), shown(v)]).toEqual([[UNCHOSEN_TAB_OPACITY, 255, UNCHOSEN_TAB_OPACITY], "Page8006"]);
   });
 
   it("the bar: a registration's own entry, else diamond and gold with their ways to get", () => {

@@ -3,19 +3,23 @@
 // beside them, the reward lists' heads above their first row, marks beside their bars.
 import { afterEach, describe, expect, it } from "vitest";
 import { battleActivitySet } from "../../../../peer/activitySets/battles.js";
+import { BOARD_CODES, boardsSet } from "../../../../peer/activitySets/boards.js";
 import { cardActivitySet } from "../../../../peer/activitySets/cards.js";
 import { careActivitySet } from "../../../../peer/activitySets/care.js";
 import { drawSet } from "../../../../peer/activitySets/draws.js";
 import { scoreGames } from "../../../../peer/activitySets/scoreGames.js";
-import { warOrderSet } from "../../../../peer/activitySets/warOrders.js";
+import { PEER_WAR_ORDER, warOrderSet } from "../../../../peer/activitySets/warOrders.js";
+import type { PeerActivitySetFactory } from "../../../../peer/activities.js";
+import { EKnockCanOp_Activity_Enum as Knock } from "../../../../peer/sharedData.js";
 import { warOrderTableRows } from "../../../../peer/scenarios/warOrders.js";
 import { ACT_VIEW_370_REWARD_SKIN } from "../../../../src/module/activity/view/teamAct/370/ActView370RewardView.js";
 import { ACT_VIEW_371_REWARD_SKIN } from "../../../../src/module/activity/view/teamAct/371/ActView371RewardView.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { WalletModule } from "../../../../src/module/wallet/WalletModule.js";
-import type { Node } from "../../../../src/platform/engine/index.js";
+import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { ownRecord } from "../../player/ownRecord.js";
 import type { ActView71 } from "../../../../src/module/activity/view/jump/ActView71.js";
+import { worldBox } from "../../../extension/view/overlaps.js";
 import { nodesAt, openPeerPage, overlapsOf, type PeerPage } from "./pageLayout.js";
 import { NOW, type PageBench } from "./sweep/pageBench.js";
 
@@ -52,6 +56,13 @@ const player =
   };
 const DIAMOND = 1;
 
+/** The knock layers with the layer's ultimate reward chosen (the peer's first tier-1 ultimate). */
+const layersChosen: PeerActivitySetFactory = (clock) => {
+  const set = boardsSet(clock);
+  set.operate?.(BOARD_CODES.layers, { id: Knock.Choose, code: 101, type: 1 }, {});
+  return set;
+};
+
 const CHESS = (view: string, code: number): PeerPage => ({ view, code, sets: [scoreGames] });
 const PAGES = {
   chess: CHESS("ChessView", 1017),
@@ -77,6 +88,9 @@ const PAGES = {
     before: player({}, 100),
   },
   weekCard: { view: "ActView31", code: 31, sets: [cardActivitySet] },
+  halloweenCard: { view: "ActView7087", code: 7087, sets: [cardActivitySet] },
+  layers: { view: "ActView340", code: BOARD_CODES.layers, sets: [layersChosen] },
+  honor: { view: "ActView303", code: PEER_WAR_ORDER.honor, sets: [warOrderSet], tables: warOrderTableRows },
   pass: {
     view: "ActView123",
     code: 123,
@@ -146,6 +160,15 @@ const CASES: readonly [string, PeerPage, ((b: PageBench) => Node) | null, string
     ];
   }),
   ["ActView123: the rebate badge off the buy button", PAGES.pass, null, "btn_buy", "gp_mult"],
+  ...[PAGES.weekCard, PAGES.halloweenCard].map((p): [string, PeerPage, null, string, string] => [
+    `${p.view}: the day rows' frame ends above the price plate`,
+    p,
+    null,
+    "list",
+    "buyNode/ColorBtn_buy",
+  ]),
+  ["ActView340: 更换 under the chosen ultimate off 奖励", PAGES.layers, null, "NodeUI/NodeFinal/ButtonChoose", "NodeUI/ButtonReward"],
+  ["ActView303: the experience bar off the hero", PAGES.honor, null, "pb_exp", "heroDynamicModel"],
 ];
 
 describe("activity pages laid out clear", () => {
@@ -175,6 +198,30 @@ describe("activity pages laid out clear", () => {
     expect([nodesAt(root, "scl_hero_choice/content/hero355").length, nodesAt(root, "scl_gift_choice/content/gift355").length]).toEqual([
       8, 8,
     ]);
+  });
+});
+
+describe("ActView303's head and rows", () => {
+  it("the experience bar keeps off the page's sides; rows not reached print their level", () => {
+    const root = open(PAGES.honor).page.root!;
+    const bar = worldBox(nodesAt(root, "pb_exp")[0]!);
+    const page = worldBox(root);
+    const ids = nodesAt(root, "gp_rewards/sv_rewards/view/list_rewards/row/lb_id").map((n) => n.getComponent(Label)?.string);
+    expect([bar.xMin - page.xMin >= 40, page.xMax - bar.xMax >= 40, ids.filter((t) => t)]).toEqual([true, true, ["3", "4"]]);
+  });
+});
+
+describe("a week card's buy area", () => {
+  it("shown again at a redraw, leaves the list's frame as it was", () => {
+    const b = open(PAGES.weekCard);
+    const list = nodesAt(b.page.root!, "list")[0]!;
+    const frame = () => {
+      const r = worldBox(list);
+      return [r.xMin, r.yMin, r.width, r.height].map(Math.round);
+    };
+    const before = frame();
+    (b.page as unknown as { parts: { showBuy(): void } }).parts.showBuy();
+    expect(frame()).toEqual(before);
   });
 });
 

@@ -356,6 +356,7 @@ describe("BagView detail and use", () => {
     expect(opened).toEqual([]);
     view.selectIndex(0);
     expect([useLabel(view), shown(view, N.RuneInHeroName)]).toEqual(["分解", false]);
+    h.eng.advance(0.3); // the new text is read before the next tap
     h.eng.input.tap(view.getElm(N.Use)!);
     expect(opened.map(([v]) => v)).toEqual(["RuneReSolveView"]);
     const { itemInfo } = opened[0]![1] as { itemInfo: { uuid: string; hasNum: number } };

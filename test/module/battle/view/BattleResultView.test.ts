@@ -289,7 +289,7 @@ describe("BattleStrongWayItem", () => {
     expect(cells.map((c) => c.go_btn!.label!.string)).toEqual(["角色", "装备"]);
     const click = vi.fn();
     cells[0]!.data = { ...cells[0]!.data!, clickFunc: click };
-    cells[0]!.go_btn!.dispatchEvent(BtnEventType.OnTouchEnd);
+    cells[0]!.go_btn!.dispatchEvent(BtnEventType.OnTouchTap);
     expect(click).toHaveBeenCalledOnce();
   });
 });

@@ -23,6 +23,7 @@ import { RankModule } from "../../../../src/module/rank/RankModule.js";
 import {
   CANYON_MAIN_VIEW_SKIN,
   CanyonMainViewNode as N,
+  canyonOpensIn,
   sweepTarget,
   type CanyonMainView,
 } from "../../../../src/module/canyon/views/CanyonMainView.js";
@@ -119,7 +120,7 @@ describe("CanyonMainView countdown", () => {
     ]);
     expect(grey.mock.calls.every((c) => c[1] === true)).toBe(true);
     v._onChallBtnTouchEndHandler();
-    expect([tips, opened]).toEqual([[], []]);
+    expect([tips, opened, toasts]).toEqual([[], [], ["距离开启还剩：" + TimerManager.Ins.getFormatBySecond3(3600)]]);
   });
 
   it("Monday in the window [1, 6]: five days plus the time to midnight", () => {
@@ -131,25 +132,37 @@ describe("CanyonMainView countdown", () => {
     ]);
   });
 
-  it("a day outside every window leaves both texts empty and the button inert", () => {
-    weekday = 1;
+  const windows = (timeConfig: string) =>
     loadTables(
       rowsOf(EntranceTimeLO, [
-        {
-          id: MODULE_Common_Enum.Canyon,
-          moduleId: 6,
-          imgBg: "",
-          rewards: "",
-          timeConfig: "[[[0],[24],[2,6]]]",
-          timeGaoLiang: "",
-          desc: "",
-        },
+        { id: MODULE_Common_Enum.Canyon, moduleId: 6, imgBg: "", rewards: "", timeConfig, timeGaoLiang: "", desc: "" },
       ] as never),
     );
+
+  it("a day outside every window leaves both texts empty, and a tap only says when it opens", () => {
+    weekday = 1;
+    windows("[[[0],[24],[2,6]]]");
     const v = open();
     expect([v.text(N.CountdownTip), v.text(N.Countdown), v._isOpen]).toEqual(["", "", false]);
     v._onChallBtnTouchEndHandler();
-    expect(opened).toEqual([]);
+    expect([opened, tips, toasts]).toEqual([[], [], ["距离开启还剩：" + TimerManager.Ins.getFormatBySecond3(3600)]]);
+  });
+
+  it("with no window on any day a tap says it is not open", () => {
+    windows("[]");
+    const v = open();
+    v._onChallBtnTouchEndHandler();
+    expect([opened, tips, toasts]).toEqual([[], [], ["未开启"]]);
+  });
+
+  it.each([
+    ["Sunday before a Monday window", "[[[0],[24],[1,6]]]", 7, 3600],
+    ["Monday before a Tuesday window", "[[[0],[24],[2,6]]]", 1, 3600],
+    ["Saturday before a window from Wednesday: Sunday stays closed", "[[[0],[24],[3,4]]]", 6, 3 * 86400 + 3600],
+    ["a window on Sundays alone never opens", "[[[0],[24],[7,7]]]", 3, null],
+  ])("the next opening: %s", (_name, timeConfig, day, left) => {
+    windows(timeConfig);
+    expect(canyonOpensIn(day, 3600)).toBe(left);
   });
 });
 

@@ -215,7 +215,7 @@ describe("ChampionView rank button", () => {
     vi.spyOn(RankModule.Ins, "getRankList").mockImplementation((type, _sub, seconds) => void asks.push([type, seconds]));
     setInfo(2, 5);
     const view = openView<ChampionView>(h, "ChampionView", undefined);
-    view.ResBase!.getComponent(N.Rank, GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    view.ResBase!.getComponent(N.Rank, GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
     h.eng.flushHost();
     h.eng.advance(0.4);
     expect(asks).toEqual([[T.RankingTypeChampion, 0]]);

@@ -64,7 +64,7 @@ describe("ChatMinMsgView", () => {
     unlocked = true;
     build();
     const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
-    root.getChildByName("broadcast_msg")!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    root.getChildByName("broadcast_msg")!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
     expect(open).toHaveBeenCalledWith("ChatView", expect.anything());
   });
 });

@@ -226,7 +226,7 @@ describe("ChatView lines and history", () => {
   it("the emoji panel holds the cells 001 to 020; tapping 3 then 12 appends their codes", () => {
     const v = open();
     const panel = v.ResBase!.getNode("chat_emoji_gp")!;
-    v.ResBase!.getComponent("emoji_btn", GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    v.ResBase!.getComponent("emoji_btn", GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
     expect(panel.active).toBe(true);
     h.eng.tick();
     h.eng.tick();
@@ -451,7 +451,7 @@ describe("ChatView line links and the private talks", () => {
   it("the private-talk button opens the chat panel on the latest partner's talk", () => {
     c.AddNewMsg(msg({ channelType: PRIVATE, toPlayer: { playerId: ME } }));
     const v = open();
-    v.ResBase!.getComponent("private_btn", GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    v.ResBase!.getComponent("private_btn", GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
     h.eng.flushHost();
     h.eng.tick();
     const panel = h.mgr.getView("ChatMainPanel") as ChatMainPanel | null;

@@ -12,7 +12,8 @@ import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { FishIconItemComponent, fishAttrDescOf } from "../../../../src/module/fish_tank/components/FishIconItemComponent.js";
 import { FishTankModule } from "../../../../src/module/fish_tank/FishTankModule.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
-import { Node } from "../../../../src/platform/engine/index.js";
+import { Color, Node } from "../../../../src/platform/engine/index.js";
+import { FISH_COLOR_CONFIG } from "../../../../src/module/fishing/FishingEnum.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { fish, tankOf } from "../fishTankFixture.js";
@@ -67,6 +68,14 @@ const shown = () => ({
 });
 
 describe("the fish card", () => {
+  it("its fish, the picture missing, stands in as the fish's letter in its grade's colour", () => {
+    card.fish = fish("f", 501, { size: 12345 });
+    card.image_icon!.node.setContentSize(96, 96);
+    h.eng.tick();
+    const drawn = h.eng.drawList().find((e) => e.component === card.image_icon)?.standIn;
+    expect(drawn).toEqual({ kind: "tile", label: "红", color: Color.fromHex(FISH_COLOR_CONFIG[3]!.color) });
+  });
+
   it("shows the row, its grade colour and frame", () => {
     card.fish = fish("f", 501, { size: 12345 });
     expect(shown()).toMatchObject({

@@ -21,7 +21,7 @@ import {
   type FishingBoxAttrView,
 } from "../../../../src/module/fish_tank/views/FishingBoxAttrView.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
-import { Label, NodeEventType } from "../../../../src/platform/engine/index.js";
+import { Label } from "../../../../src/platform/engine/index.js";
 import { EFishType_Fishing_Enum as Kind } from "../../../../src/proxy/proto/FishingProto.js";
 import { FishTankProxy } from "../../../../src/proxy/proxy/FishTankProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -29,6 +29,7 @@ import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { FISH, MAX_FISH, fish, fishingRig, fishingTables, m, type FishingRig } from "../../fishing/fishingFixture.js";
 import { tankOf } from "../fishTankFixture.js";
+import { pressRelease } from "../../../extension/components/GameBtn/pressRelease.js";
 
 let h: Harness;
 let rig: FishingRig;
@@ -75,7 +76,7 @@ function open(): FishingBoxAttrView {
   return view;
 }
 const text = (view: FishingBoxAttrView, name: string) => view.getElm(name)!.getComponent(Label)!.string;
-const tap = (view: FishingBoxAttrView, name: string) => view.getElm(name)!.emit(NodeEventType.TOUCH_END);
+const tap = (view: FishingBoxAttrView, name: string) => pressRelease(view.getElm(name)!);
 const order = (view: FishingBoxAttrView) => view.entries.map((e) => e.fish.uuid);
 const action = (view: FishingBoxAttrView) => {
   const btn = view.getElm(N.Sell)!;

@@ -19,7 +19,7 @@ import {
 } from "../../../../src/module/fish_tank/views/FishingBoxChangeView.js";
 import { isFishTypeFull, resetSwap } from "../../../../src/module/fishing/FishSwap.js";
 import { FISH_DETAIL_VIEW_SKIN, type FishDetailView } from "../../../../src/module/fishing/view/FishDetailView.js";
-import { Label, NodeEventType } from "../../../../src/platform/engine/index.js";
+import { Label } from "../../../../src/platform/engine/index.js";
 import { EFishType_Fishing_Enum as Kind } from "../../../../src/proxy/proto/FishingProto.js";
 import { FishingProxy } from "../../../../src/proxy/proxy/FishingProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -27,6 +27,7 @@ import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { FISH, fish, fishingRig, fishingTables, m, record, type FishingRig } from "../../fishing/fishingFixture.js";
 import { tankOf } from "../fishTankFixture.js";
+import { pressRelease } from "../../../extension/components/GameBtn/pressRelease.js";
 
 let h: Harness;
 let rig: FishingRig;
@@ -133,7 +134,7 @@ describe("FishingBoxChangeView", () => {
   it("confirming sells exactly the chosen fish, then places the catch and closes; cancelling sends nothing", () => {
     setUp();
     const view = open();
-    cellOf(view, "m3").btn_change!.node.emit(NodeEventType.TOUCH_END);
+    pressRelease(cellOf(view, "m3").btn_change!.node);
     const tips = dialogs[0]!.commonTips as TipsTextSegment[];
     expect(tips).toEqual([{ text: "是否将紫鲈更换为紫鲈，并出售紫鲈", style: { size: 30, textColor: "d78747" } }]);
     dialogs[0]!.clickCB!({ type: 0 });

@@ -10,12 +10,13 @@ import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { FISH_DETAIL_VIEW_SKIN, fishDetailSizeText, type FishDetailView } from "../../../../src/module/fishing/view/FishDetailView.js";
 import { FishingEventType } from "../../../../src/module/fishing/FishingEventType.js";
-import { Label, NodeEventType } from "../../../../src/platform/engine/index.js";
+import { Label } from "../../../../src/platform/engine/index.js";
 import type { Fish_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { FISH, MAX_FISH, NORMAL_BAIT, fish, fishingRig, fishingTables, m, record, type FishingRig } from "../fishingFixture.js";
+import { pressRelease } from "../../../extension/components/GameBtn/pressRelease.js";
 
 let h: Harness;
 let rig: FishingRig;
@@ -44,7 +45,7 @@ const rows = (view: FishDetailView) =>
     .getElm("fishAtrrGroup")!
     .children.map((r) => ["attrName", "attrValue"].map((n) => r.getChildByName(n)!.getComponent(Label)!.string).join(""));
 const shown = (view: FishDetailView, name: string) => view.getElm(name)!.active;
-const tap = (view: FishDetailView, name: string) => view.getElm(name)!.emit(NodeEventType.TOUCH_END);
+const tap = (view: FishDetailView, name: string) => pressRelease(view.getElm(name)!);
 
 describe("FishDetailView", () => {
   it.each([

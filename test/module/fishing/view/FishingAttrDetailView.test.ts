@@ -9,12 +9,13 @@ import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js
 import { FishAttrItemComponent, type FishAttrItemData } from "../../../../src/module/fishing/component/FishAttrItemComponent.js";
 import { FishBreakThroughTaskItem } from "../../../../src/module/fishing/component/FishBreakThroughTaskItem.js";
 import { FISHING_ATTR_DETAIL_VIEW_SKIN, type FishingAttrDetailView } from "../../../../src/module/fishing/view/FishingAttrDetailView.js";
-import { Label, Node, NodeEventType } from "../../../../src/platform/engine/index.js";
+import { Label, Node } from "../../../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { fishingRig, fishingTables, m } from "../fishingFixture.js";
+import { pressRelease } from "../../../extension/components/GameBtn/pressRelease.js";
 
 const PCT = 600;
 const PLAIN = 1;
@@ -98,7 +99,7 @@ describe("FishingAttrDetailView", () => {
       .map((c) => c.attrName!.string + c.attrValue!.string);
     expect(shown).toEqual(["力量：200", "唯一：3", "稀有率：12.5%"]);
     const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null as never);
-    view.getElm("btn_help")!.emit(NodeEventType.TOUCH_END);
+    pressRelease(view.getElm("btn_help")!);
     expect(open.mock.calls[0]!.slice(0, 2)).toEqual(["CommonRulerHelperView", UILayerType.PopTip]);
     expect((open.mock.calls[0]![2] as { moduleId: number }).moduleId).toBe(MODULE_Common_Enum.FishingAttr);
   });

@@ -14,12 +14,13 @@ import {
   groundScrollFraction,
   type FishingGroundView,
 } from "../../../../src/module/fishing/view/FishingGroundView.js";
-import { NodeEventType, type Node } from "../../../../src/platform/engine/index.js";
+import { type Node } from "../../../../src/platform/engine/index.js";
 import { FishingProxy } from "../../../../src/proxy/proxy/FishingProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadRows } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { fishingRig, fishingTables, m, record, type FishingRig } from "../fishingFixture.js";
+import { pressRelease } from "../../../extension/components/GameBtn/pressRelease.js";
 
 let h: Harness;
 let rig: FishingRig;
@@ -66,7 +67,7 @@ const look = (view: FishingGroundView, i: number) => {
     current: c.node_select!.active,
   };
 };
-const tap = (node: Node) => node.emit(NodeEventType.TOUCH_END);
+const tap = (node: Node) => pressRelease(node);
 
 describe("the grounds path", () => {
   it("fisher level 1 with grounds at 0, 3 and 6: the first open without a mark, the others locked", () => {

@@ -24,7 +24,7 @@ import {
 } from "../../../../src/module/fishing/view/FishingMainView.js";
 import { TaskModule } from "../../../../src/module/task/TaskModule.js";
 import { TaskVO } from "../../../../src/module/task/TaskVO.js";
-import { Label, NodeEventType, ProgressBar } from "../../../../src/platform/engine/index.js";
+import { Label, ProgressBar } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as Entity } from "../../../../src/proxy/proto/CommonProto.js";
 import { EFishingResult_Fishing_Enum as R, type FishingR_Fishing_S2C } from "../../../../src/proxy/proto/FishingProto.js";
 import { FishingProxy } from "../../../../src/proxy/proxy/FishingProxy.js";
@@ -44,6 +44,7 @@ import {
   record,
   type FishingRig,
 } from "../fishingFixture.js";
+import { pressRelease } from "../../../extension/components/GameBtn/pressRelease.js";
 
 let h: Harness;
 let rig: FishingRig;
@@ -91,7 +92,7 @@ function openScene(more: Parameters<typeof record>[0] = {}): FishingMainView {
   return view;
 }
 const text = (view: FishingMainView, name: string) => view.getElm(name)!.getComponent(Label)!.string;
-const tap = (view: FishingMainView, name: string) => view.getElm(name)!.emit(NodeEventType.TOUCH_END);
+const tap = (view: FishingMainView, name: string) => pressRelease(view.getElm(name)!);
 
 describe("the scene on opening", () => {
   it("asks for the stamina and turns the automatic-fishing toast off", () => {

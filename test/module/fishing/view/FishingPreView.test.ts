@@ -11,7 +11,7 @@ import { SimpleAttrComponent } from "../../../../src/module/common/component/Sim
 import { EQUIP_COLOR_CONFIG } from "../../../../src/module/fishing/FishingEnum.js";
 import { FISHING_MAIN_VIEW_SKIN } from "../../../../src/module/fishing/view/FishingMainView.js";
 import { FISHING_PRE_VIEW_SKIN, type FishingPreView, type FishingProfile } from "../../../../src/module/fishing/view/FishingPreView.js";
-import { Label, NodeEventType } from "../../../../src/platform/engine/index.js";
+import { Label } from "../../../../src/platform/engine/index.js";
 import { JumpMgr } from "../../../../src/core/jump/JumpMgr.js";
 import { BTN_ID, MainBtnConfig } from "../../../../src/module/main/MainBtnConfig.js";
 import { MODULE_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";
@@ -19,6 +19,7 @@ import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadRows } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { fish, fishingRig, fishingTables, m, record } from "../fishingFixture.js";
+import { pressRelease } from "../../../extension/components/GameBtn/pressRelease.js";
 
 let h: Harness;
 
@@ -129,7 +130,7 @@ describe("the fishing profile", () => {
     m().updateFishingInfo(record());
     const view = open();
     const hide = vi.spyOn(h.mgr, "hideCloud");
-    view.getElm("btn_gofishing")!.emit(NodeEventType.TOUCH_END);
+    pressRelease(view.getElm("btn_gofishing")!);
     expect(h.mgr.isOpen("FishingMainView")).toBe(false);
     h.eng.advance(0.25);
     await Promise.resolve();

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PEER_CAN_OCCUPIER, PeerSocial } from "../../../../peer/social.js";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { Label } from "../../../../src/platform/engine/index.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { FriendModule } from "../../../../src/module/friend/FriendModule.js";
 import {
@@ -122,5 +125,24 @@ describe("FriendCanRecordPanel", () => {
       rig.h.eng.advance(0.5);
     }
     expect(rig.sent.filter(([n]) => n === "GetCanRecordsRequest")).toHaveLength(2);
+  });
+});
+
+describe("FriendCanRecordPanel over the friends scenario's circle", () => {
+  it("shows the occupier's snatch from the player: both names, the sentence and the revenge", () => {
+    const circle = new PeerSocial(ME, "我", () => NOW, true);
+    const reply = circle.answer("GetCanRecords_Friend_C2S", {})!.reply as { records: CanRecord_Friend_S2C[] };
+    m().updateRecords(reply.records);
+    rig.h.mgr.open("FriendCanRecordPanel", UILayerType.View);
+    rig.h.eng.flushHost();
+    rig.h.eng.advance(0.5);
+    const root = rig.h.mgr.getView("FriendCanRecordPanel")!.root!;
+    const shown = root
+      .getComponentsInChildren(Label)
+      .filter((l) => l.node.activeInHierarchy)
+      .map((l) => l.string);
+    expect(shown).toEqual(expect.arrayContaining([PEER_CAN_OCCUPIER.name, RecordText.You, RecordText.Won, RecordText.RevengeTail, "我"]));
+    const revenge = root.getComponentsInChildren(GameButton).filter((b) => b.node.name === "btn_revenge" && b.node.activeInHierarchy);
+    expect(revenge).toHaveLength(1);
   });
 });

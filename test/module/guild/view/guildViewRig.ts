@@ -100,5 +100,5 @@ export function el(view: View | Node, name: string): Node {
   return node;
 }
 
-export const tapNode = (node: Node): void => void node.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+export const tapNode = (node: Node): void => void node.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchTap);
 export const tap = (view: View, name: string): void => tapNode(el(view, name));

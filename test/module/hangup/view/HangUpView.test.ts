@@ -37,7 +37,7 @@ import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../../../src/module/player/PlayerModuleEventType.js";
 import { PLAYER_INFO_PANEL_SKIN } from "../../../../src/module/player/views/PlayerInfoPanel.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig, type MainBtnConfigItem } from "../../../../src/module/main/MainBtnConfig.js";
-import { Label, Prefab, ScrollView, instantiate, type Node } from "../../../../src/platform/engine/index.js";
+import { Label, Prefab, RenderPass, ScrollView, instantiate, type Node } from "../../../../src/platform/engine/index.js";
 import { loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import { CanyonStatusType_Canyon_Enum } from "../../../../src/proxy/proto/CanyonProto.js";
@@ -249,6 +249,31 @@ describe("the wave strip", () => {
     HangUpModule.Ins.challengeInfo = { sectionId: 2, round: 1, record: 0 };
     open();
     expect([text(N.SectionName), text(N.RoundNum)]).toEqual(["第2关", "1/2"]);
+  });
+
+  it("the wave counter lies clear of what the idle battle's view shows (its speed badge) and of the strip all through its slide", () => {
+    HangUpModule.Ins.challengeInfo = { sectionId: 2, round: 1, record: 0 };
+    open();
+    const battle = instantiate(loadAssetNow(BATTLE_VIEW, Prefab));
+    node(N.BattleNode).addChild(battle);
+    h.eng.tick();
+    const page = battle.getOwnBoxToWorld();
+    const shown = new RenderPass()
+      .collect(battle)
+      .map((e) => e.node)
+      .filter((n) => n.getOwnBoxToWorld().width < page.width);
+    expect(shown.map((n) => n.name)).toContain("Sprite_speed");
+    const seen = new Set<string>();
+    HangUpModule.Ins.updateChallengeInfo({ sectionId: 2, round: 2, record: 0 });
+    for (let t = 0; t <= 0.4; t += 0.02) {
+      for (const pair of overlapping(
+        view.root!,
+        [...shown, ...icons()].map((part) => [N.RoundNum, part] as const),
+      ))
+        seen.add(pair);
+      h.eng.advance(0.02);
+    }
+    expect([text(N.RoundNum), [...seen]]).toEqual(["2/2", []]);
   });
 
   it.each([1, 3, 8])("the wave counter lies clear of a festival row of %i", (n) => {

@@ -47,7 +47,8 @@ describe("HangupSectionPassView", () => {
   it("closed by its mask before 3 s, its timer goes with it: the banner closes once", () => {
     const v = open();
     const close = vi.spyOn(v, "close");
-    h.eng.advance(1);
+    // past the first 1.5 s, in which a tap on its mask goes beneath
+    h.eng.advance(1.6);
     h.eng.input.tap({ x: 5, y: 5 });
     h.eng.advance(0.5);
     expect(h.mgr.isOpen(HangupSectionPassView)).toBe(false);

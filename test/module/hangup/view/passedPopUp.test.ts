@@ -1,6 +1,6 @@
 // The idle screen, its real result pop-up and the panels its buttons open: a tap that passes
 // beneath a result the player has not seen yet and opens a panel takes the result off the screen;
-// it comes back once the idle screen is in front again. A tap after its first moment is its own.
+// it comes back once the idle screen is in front again. A tap on what it shows is its own after 0.3 s.
 import "../../../../src/module/common/entity/view/CommonRewardBaseItem.js";
 import "../../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -128,7 +128,7 @@ describe("a tap that passes beneath a result just opened and opens a panel of th
     winStage(1);
     untilResult(2);
     expect(h.mgr.isOpen(RESULT)).toBe(true);
-    h.eng.advance(0.3);
+    h.eng.advance(0.2);
     h.eng.input.tap(middleOf(button));
     h.eng.advance(0.2);
     expect([h.mgr.isOpen(panel), h.mgr.isOpen(RESULT)]).toEqual([true, false]);
@@ -143,7 +143,7 @@ describe("a tap that passes beneath a result just opened and opens a panel of th
   });
 
   it("a newer result won while the panel is open takes the place of the one taken off", () => {
-    tapPotAfterResult(0.3);
+    tapPotAfterResult(0.2);
     h.eng.advance(0.2);
     winStage(2);
     expect(hang.waitingPopUps).toEqual([RESULT]);
@@ -152,10 +152,44 @@ describe("a tap that passes beneath a result just opened and opens a panel of th
     expect(resultStage()).toBe("第2关");
   });
 
-  it("a tap 0.8 s after the result opened is its own: the panel beneath does not open and the result stays", () => {
-    tapPotAfterResult(0.8);
+  /** The middle of a node of the open result, in world space. */
+  const resultPart = (name: string): Vec2 => {
+    const box = h.mgr.getView(RESULT)!.getElm(name)!.getBoundingBoxToWorld();
+    return new Vec2(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  it.each([
+    {
+      spot: "the cup, beneath its mask,",
+      after: 0.8,
+      fate: "goes to the cup: its panel opens, the result waits again",
+      cup: true,
+      result: "waits",
+    },
+    { spot: "the cup, beneath its mask,", after: 1.8, fate: "is the result's: its mask closes it", cup: false, result: "closed" },
+    { spot: "its stage", after: 0.8, fate: "is the result's own: it stays", cup: false, result: "stays" },
+  ])("a tap on $spot $after s after the result opened $fate", ({ spot, after, cup, result }) => {
+    h.eng.advance(4);
+    winStage(1);
+    untilResult(2);
+    h.eng.advance(after);
+    h.eng.input.tap(spot === "its stage" ? resultPart("lb_section") : middleOf(N.RewardBtn));
     h.eng.advance(0.5);
-    // the pot lies under the result's frame, which keeps the result open
-    expect([h.mgr.isOpen("HangupOfflineRewardView"), h.mgr.isOpen(RESULT), resultStage()]).toEqual([false, true, "第1关"]);
+    const fate = h.mgr.isOpen(RESULT) ? "stays" : hang.waitingPopUps.includes(RESULT) ? "waits" : "closed";
+    expect([h.mgr.isOpen("HangupRewardPreviewView"), h.mgr.isOpen("HangupOfflineRewardView"), fate]).toEqual([cup, false, result]);
+  });
+});
+
+describe("a result standing over the idle screen, untouched, while stages pass", () => {
+  it("gives way to the result of each stage cleared since, the latest only", () => {
+    h.eng.advance(4);
+    const stages: (string | undefined)[] = [];
+    for (const stage of [1, 2, 3]) {
+      winStage(stage);
+      h.eng.advance(stage === 1 ? 2 : 0.5);
+      stages.push(h.mgr.isOpen(RESULT) ? resultStage() : "none");
+    }
+    expect(stages).toEqual(["第1关", "第2关", "第3关"]);
+    // the latest one's banner waits for it to close
+    expect(hang.waitingPopUps).toEqual(["HangupSectionPassView"]);
   });
 });

@@ -94,7 +94,7 @@ const masterReply = (view: OtherPlayerInfoPanel, identity: Id, masterId: number)
 const el = (view: OtherPlayerInfoPanel, name: string) => findNode(view.root, name)!;
 const text = (view: OtherPlayerInfoPanel, name: string) => el(view, name).getComponent(Label)!.string;
 const btn = (view: OtherPlayerInfoPanel, name: string) => el(view, name).getComponent(CommonButtonComponent)!;
-const tap = (view: OtherPlayerInfoPanel, name: string) => btn(view, name).dispatchEvent(BtnEventType.OnTouchEnd);
+const tap = (view: OtherPlayerInfoPanel, name: string) => btn(view, name).dispatchEvent(BtnEventType.OnTouchTap);
 
 describe("OtherPlayerInfoPanel", () => {
   it("no playerId: nothing sent, the chat button left as it was", () => {

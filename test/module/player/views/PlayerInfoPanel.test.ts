@@ -59,7 +59,7 @@ function open(): PlayerInfoPanel {
 const el = (view: PlayerInfoPanel, name: string) => findNode(view.root, name)!;
 const text = (view: PlayerInfoPanel, name: string) => el(view, name).getComponent(Label)!.string;
 const tap = (view: PlayerInfoPanel, name: string) =>
-  el(view, name).getComponent(CommonButtonComponent)!.dispatchEvent(BtnEventType.OnTouchEnd);
+  el(view, name).getComponent(CommonButtonComponent)!.dispatchEvent(BtnEventType.OnTouchTap);
 const master = (view: PlayerInfoPanel, identity: Id, playerId = OWN, root = view.root!.uuid) =>
   PlayerModule.Ins.dispatchEvent(
     PlayerModuleEventType.onGetPublicPlayerMasterInfoR,

@@ -8,6 +8,7 @@ import { rowsOf } from "../../../../src/config/writer/index.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { BagModule } from "../../../../src/module/bag/BagModule.js";
 import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
 import { SummonerModule } from "../../../../src/module/summoner/SummonerModule.js";
@@ -111,14 +112,19 @@ describe("SummonerSkinSubView", () => {
 
   it("buttons by state: worn says so, owned wears, short says so, affordable activates", () => {
     const view = open(1);
-    h.eng.input.tap(view.getElm(N.Operate)!);
+    // each chosen skin's button text is read before its tap
+    const tapOperate = (): void => {
+      h.eng.advance(0.3);
+      h.eng.input.tap(view.getElm(N.Operate)!);
+    };
+    tapOperate();
     view.select(1);
     view.select(2);
-    h.eng.input.tap(view.getElm(N.Operate)!);
+    tapOperate();
     view.select(3);
-    h.eng.input.tap(view.getElm(N.Operate)!);
+    tapOperate();
     view.select(0);
-    h.eng.input.tap(view.getElm(N.Operate)!);
+    tapOperate();
     expect(toasts).toEqual(["已经穿戴", "道具不足"]);
     expect(sent.map(([, msg]) => msg)).toEqual([{ uuid: "b" }, { id: 2 }]);
   });
@@ -155,5 +161,39 @@ describe("SummonerSkinSubView", () => {
       [2, "unActive"],
     ]);
     expect(button(view)[0]).toBe("激活");
+  });
+
+  it("a skin worn elsewhere while the worn one is scrolled away: back in view it is owned and wears again", () => {
+    const many = Array.from({ length: 12 }, (_v, i) => ({ code: i + 1, startDerma: i === 0 ? 1 : 0, color: 3, costs: "[]", attr: "" }));
+    loadTables(
+      rowsOf(SummonerDermaLO, many),
+      rowsOf(
+        AvatarLO,
+        many.map((s) => ({ code: s.code, name: `皮肤${s.code}`, model: `m${s.code}`, avatarFull: `full${s.code}` })),
+      ),
+    );
+    SummonerSkinModule.Ins.updateCurSkinList(
+      many.map((s) => ({ uuid: s.code === 1 ? "a" : `u${s.code}`, code: s.code, pos: s.code === 1 ? 1 : 0 })),
+    );
+    const view = open(12);
+    const content = view.getElm(N.Content)!.getComponent(ScrollerListComponent)!;
+    content.scrollToIndex(11);
+    h.eng.advance(0.5);
+    expect(content.getItemByIndex(0)).toBeNull();
+    SummonerSkinModule.Ins.putOnCallBack({
+      summonerInfo: { dermaCode: 12 },
+      dermaList: [
+        { uuid: "a", code: 1, pos: 0 },
+        { uuid: "u12", code: 12, pos: 1 },
+      ] as never,
+    });
+    content.scrollToIndex(0);
+    h.eng.advance(0.5);
+    expect([cell(view, 1).dressedImg!.active, list(view).filter(([, state]) => state === "weared")]).toEqual([false, [[12, "weared"]]]);
+    h.eng.input.tap(cell(view, 1).node);
+    h.eng.advance(0.5);
+    expect(button(view)).toEqual(["穿戴", 2, null]);
+    h.eng.input.tap(view.getElm(N.Operate)!);
+    expect(sent.map(([, msg]) => msg)).toEqual([{ uuid: "a" }]);
   });
 });

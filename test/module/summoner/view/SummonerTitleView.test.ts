@@ -131,6 +131,7 @@ describe("SummonerTitleView", () => {
       false,
       true,
     ]);
+    h.eng.advance(0.3); // the new text is read before the next tap
     h.eng.input.tap(view.getElm(N.Operate)!);
     expect(sent.map(([, m]) => m).at(-1)).toEqual({ uuid: "" });
     wear(title("b", 3, 0));

@@ -473,6 +473,38 @@ describe("shaped stand-ins", () => {
     ]);
   });
 
+  /** A sprite whose picture at `path` the page lacks. */
+  const lacking = (name: string, size: [number, number], path: string): void => {
+    sprite(root, name, size).spriteFrame!.getTexture()!.nativeUrl = path;
+    missing.add(path);
+  };
+
+  it.each<[string, string, [number, number], [string, unknown][], string[], number]>([
+    // two ribbon tails, then the medal's gold face with its number
+    [
+      "a medal",
+      "rank/ui/rank/phb_img_diyiming",
+      [70, 70],
+      [
+        ["fill", css(t.teamColors[1]!)],
+        ["fill", css(t.teamColors[1]!)],
+        ["fill", css(t.placeColors[0]!)],
+      ],
+      ["1"],
+      1,
+    ],
+    // a ring only: the head beneath shows through
+    ["a head's frame", "rank/ui/rank/phb_img_txk2", [100, 100], [], [], 1],
+    ["a won shield", "qualifying/ui/auto/pw_icon_dunpai", [50, 60], [["fill", css(t.shieldFill)]], [], 1],
+    ["a shield to come: its outline only", "qualifying/ui/auto/pw_icon_dunpaikong", [50, 60], [], [], 1],
+    // a ring and its tick
+    ["a claimed mark", "ui/common_btn_yilingqu", [60, 60], [], [], 2],
+  ])("%s paints its shape", (_what, path, size, fills, texts, strokes) => {
+    lacking("s", size, path);
+    const ops = drawFrame();
+    expect([fillsOf(ops), named(ops, "fillText").map((o) => o.args[0]), named(ops, "stroke").length]).toEqual([fills, texts, strokes]);
+  });
+
   it("a dark-tinted stand-in stays readable: its fill no darker than the theme's share of its own, its label untinted", () => {
     for (const dark of [Color.BLACK, new Color(40, 40, 40)]) {
       root.removeAllChildren();

@@ -193,6 +193,55 @@ describe("a stand-in takes the shape of what it stands for", () => {
       ],
     ],
     [
+      "a place's medal by its picture: its number and colour; a medal named so without one",
+      () => [
+        bare("rank_img", [70, 70], missingFrame("rank/ui/rank/phb_img_diyiming")),
+        bare("rankImg", [80, 80], missingFrame("ui/phb_img_disanming")),
+        bare("img_medal", [60, 60]),
+      ],
+      [
+        { kind: "medal", label: "1", place: 1 },
+        { kind: "medal", label: "3", place: 3 },
+        { kind: "medal", label: "", place: 0 },
+      ],
+    ],
+    [
+      "a head's frame by its picture: a ring of its place",
+      () => [bare("player_frame_plus", [100, 100], missingFrame("rank/ui/rank/phb_img_txk2")), bare("f", [90, 90], missingFrame("ui/txk"))],
+      [
+        { kind: "ring", place: 2 },
+        { kind: "ring", place: 0 },
+      ],
+    ],
+    [
+      "a shield by its picture: won full, to come hollow, lost full and grey",
+      () => [
+        bare("stateImg", [50, 60], missingFrame("qualifying/ui/auto/pw_icon_dunpai")),
+        bare("stateImg", [50, 60], missingFrame("qualifying/ui/auto/pw_icon_dunpaikong")),
+        bare("stateImg", [50, 60], missingFrame("qualifying/ui/auto/pw_icon_dunpaihui")),
+      ],
+      [
+        { kind: "shield", full: true, lost: false },
+        { kind: "shield", full: false, lost: false },
+        { kind: "shield", full: true, lost: true },
+      ],
+    ],
+    [
+      "a claimed mark by its name or picture is a tick; a got-something node of another kind is not",
+      () => [
+        bare("getImg", [60, 60]),
+        bare("img_got", [40, 40]),
+        bare("mark", [40, 40], missingFrame("ui/common_btn_yilingqu")),
+        bare("getNode", [60, 60]),
+      ],
+      [{ kind: "check" }, { kind: "check" }, { kind: "check" }, { kind: "tile", label: "", color: null }],
+    ],
+    [
+      "an axe by its name",
+      () => [bare("img_ax", [80, 80]), bare("img_max", [80, 80])],
+      [{ kind: "axe" }, { kind: "tile", label: "", color: null }],
+    ],
+    [
       "a plain large panel, a plain small tile",
       () => [bare("bg", [640, 110]), bare("rank_img", [70, 70])],
       [{ kind: "panel" }, { kind: "tile", label: "", color: null }],

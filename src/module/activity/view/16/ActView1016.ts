@@ -56,9 +56,9 @@ export class ActView1016 extends ActivityBasePanel {
     };
     bind("btn_close", () => this.close());
     bind("btn_buy", () => this.onBuyTap());
-    bind("btn_left", () => this.select(this.index - 1));
-    bind("btn_right", () => this.select(this.index + 1));
-    for (let i = 0; i < TAB_COUNT; i++) bind("tab_" + (i + 1), () => this.select(i));
+    bind("btn_left", () => this._choose(this.index - 1));
+    bind("btn_right", () => this._choose(this.index + 1));
+    for (let i = 0; i < TAB_COUNT; i++) bind("tab_" + (i + 1), () => this._choose(i));
   }
 
   override initRunData(): void {
@@ -90,7 +90,17 @@ export class ActView1016 extends ActivityBasePanel {
       this.close();
       return;
     }
-    this.select(Math.min(this.index, this.gifts.length - 1));
+    // shown again, the gift the player chose, while it is on sale
+    const kept = this.choiceOf<number>("gift");
+    const at = kept === undefined ? -1 : this.gifts.findIndex(([g]) => g === kept);
+    this.select(at >= 0 ? at : Math.min(this.index, this.gifts.length - 1));
+  }
+
+  /** The player's tap on a gift or an arrow. */
+  private _choose(i: number): void {
+    this.select(i);
+    const gift = this.gifts[this.index];
+    if (gift) this.playerChose("gift", gift[0]);
   }
 
   /** Shows the live gift at `i`, wrapping around. */

@@ -97,7 +97,8 @@ export class ActViewPVEBarrier extends ActivityBaseView {
 
   override addEvents(): void {
     super.addEvents();
-    this._challenge?.addListener(BtnEventType.OnTouchEnd, this._onChallengeBarrierBtnHandler, this);
+    // a challenge spends: it acts on a tap, not on a release slid off the button
+    this._challenge?.addListener(BtnEventType.OnTouchTap, this._onChallengeBarrierBtnHandler, this);
     this._help?.addListener(BtnEventType.OnTouchEnd, this._onHelpBtnHandler, this);
     this._reward?.addListener(BtnEventType.OnTouchEnd, this._onRewardDetailBtnHandler, this);
     const road = ActivityBattleRoadLink.road;
@@ -109,7 +110,7 @@ export class ActViewPVEBarrier extends ActivityBaseView {
 
   override removeEvents(): void {
     super.removeEvents();
-    this._challenge?.removeListener(BtnEventType.OnTouchEnd, this._onChallengeBarrierBtnHandler, this);
+    this._challenge?.removeListener(BtnEventType.OnTouchTap, this._onChallengeBarrierBtnHandler, this);
     this._help?.removeListener(BtnEventType.OnTouchEnd, this._onHelpBtnHandler, this);
     this._reward?.removeListener(BtnEventType.OnTouchEnd, this._onRewardDetailBtnHandler, this);
     const road = ActivityBattleRoadLink.road;

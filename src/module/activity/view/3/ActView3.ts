@@ -76,8 +76,8 @@ export class ActView3 extends ActivityBasePanel {
       if (btn) this._taps.push([btn, fn]);
     };
     TIER_BUTTONS.forEach((name, t) => {
-      bind(name, () => this.changeIndexTo(t));
-      bind(name + "_1", () => this.changeIndexTo(t));
+      bind(name, () => this._choose(t));
+      bind(name + "_1", () => this._choose(t));
     });
     for (let d = 1; d <= FIRST_RECHARGE_DAYS; d++) {
       bind("dayLayer_" + d, () => this.onBtnTap(d));
@@ -89,15 +89,23 @@ export class ActView3 extends ActivityBasePanel {
   }
 
   override initRunData(): void {
-    this.tier = 0;
+    // shown again, the tier the player chose
+    const tier = this.choiceOf<number>("tier") ?? 0;
+    this.tier = tier;
     TIER_BUTTONS.forEach((name, t) => {
       const n = this._node(name);
       const twin = this._node(name + "_1");
       const bg = this._node("Bg" + (t + 1));
-      if (n) n.active = t !== 0;
-      if (twin) twin.active = t === 0;
-      if (bg) bg.active = t === 0;
+      if (n) n.active = t !== tier;
+      if (twin) twin.active = t === tier;
+      if (bg) bg.active = t === tier;
     });
+  }
+
+  /** The player's tap on a tier. */
+  private _choose(tier: number): void {
+    this.changeIndexTo(tier);
+    this.playerChose("tier", tier);
   }
 
   override addEvents(): void {

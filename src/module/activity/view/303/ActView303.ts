@@ -152,8 +152,8 @@ export class ActView303 extends ActivityBaseView {
 
   override updateView(params?: unknown): void {
     const code = codeOfParams(params);
-    // shown again, the page keeps its tab
-    if (!this.shownAgain) this.curActCode = code === HONOR_TASK ? HONOR_TASK : HONOR_ORDER;
+    // shown again, the page keeps the tab the player chose
+    this.curActCode = this.choiceOf<number>("tab") ?? (code === HONOR_TASK ? HONOR_TASK : HONOR_ORDER);
     this.code = HONOR_ORDER;
     this.initBottomList();
     this.updateTopModel();
@@ -184,6 +184,7 @@ export class ActView303 extends ActivityBaseView {
   onItemTap(code: number): void {
     if (code === this.curActCode) return;
     this.curActCode = code;
+    this.playerChose("tab", code);
     this._drawTabs();
     this.updateWhenIndexChange();
   }

@@ -115,7 +115,7 @@ export class ActView334 extends ActivityBasePanel {
     this.giftCount = count;
     // departs from showing the first gift at every start: shown again, the page keeps the gift
     // paged to while it is still live
-    const shown = this.shownAgain ? this.dots[this.curIndex]?.["giftCode"] : undefined;
+    const shown = this.choiceOf<unknown>("gift");
     this._updateTabBar();
     if (count === 0) {
       hostLoop.nextTurn(() => this.close());
@@ -131,7 +131,7 @@ export class ActView334 extends ActivityBasePanel {
     this.dots = passGiftDots(this.info?.config, this.data);
     const many = this.dots.length > 1;
     if (this._tabbar) {
-      this._tabbar.onItemSelectCallback = (index) => this._onTabbarTap(index);
+      this._tabbar.onItemSelectCallback = (index) => this._choose(index);
       this._tabbar.node.active = many;
       if (many) this._tabbar.setData(this.dots);
     }
@@ -224,12 +224,18 @@ export class ActView334 extends ActivityBasePanel {
 
   _onCliclLeftBtn(): void {
     const n = this.dots.length;
-    if (n > 0) this._onTabbarTap((this.curIndex + n - 1) % n);
+    if (n > 0) this._choose((this.curIndex + n - 1) % n);
   }
 
   _onCliclRightBtn(): void {
     const n = this.dots.length;
-    if (n > 0) this._onTabbarTap((this.curIndex + 1) % n);
+    if (n > 0) this._choose((this.curIndex + 1) % n);
+  }
+
+  /** The player's paging to a gift. */
+  private _choose(index: number): void {
+    this._onTabbarTap(index);
+    this.playerChose("gift", this.dots[this.curIndex]?.["giftCode"]);
   }
 
   override addEvents(): void {

@@ -115,9 +115,10 @@ export class ActView341 extends ActivityBasePanel {
 
   override updateView(params?: unknown): void {
     super.updateView(params);
-    // With every pack bought the last day is shown (bought), not a day −1.
+    // With every pack bought the last day is shown (bought), not a day −1; shown again, the day the player chose.
+    const kept = this.choiceOf<number>("day");
     const first = this.firstOpenDay();
-    this.curDay = first === -1 ? this._rows.length : first;
+    this.curDay = kept !== undefined && this._rows[kept - 1] ? kept : first === -1 ? this._rows.length : first;
     this._updateRewardTips();
     this._updateGiftList();
     this._updateCurGiftDetail();
@@ -166,6 +167,7 @@ export class ActView341 extends ActivityBasePanel {
     if (day === this.curDay) return;
     const old = this.curDay;
     this.curDay = day;
+    this.playerChose("day", day);
     if (old > 0) this._cells[old - 1]?.setData(this._cellData(old));
     this._cells[day - 1]?.setData(this._cellData(day));
     this._updateCurGiftDetail();

@@ -109,8 +109,8 @@ export class ActView352 extends ActivityBaseView {
       const c = btn?.getComponent(CommonButtonComponent);
       if (c) c.string = ActView352Text.Choose;
     }
-    // shown again before a bounty is taken, the card chosen stays chosen
-    if (kind || !this.shownAgain) this._curIndex = kind ? kind - 1 : 0;
+    // shown again before a bounty is taken, the card the player chose stays chosen
+    this._curIndex = kind ? kind - 1 : (this.choiceOf<number>("card") ?? 0);
     this._buildCards();
     this.updateViewByIndex();
   }
@@ -199,6 +199,7 @@ export class ActView352 extends ActivityBaseView {
     card.isShowChooseFrame = true;
     list?.updateOneItem(card.index, card);
     this._curIndex = card.index;
+    this.playerChose("card", card.index);
     this.updateViewByIndex();
   }
 

@@ -12,12 +12,13 @@ export const CARD_SPINE_DIR = "activity/ui/353/spine/";
 export const GLOW_AT = { x: -4, y: 0 };
 export const GATHER_AT = { x: 0, y: -122 };
 
-/** Pictures of a board type: back, face, emblem; and the glow animations. */
-export const CARD_LOOK: Readonly<Record<number, { back: string; face: string; emblem: string; sp1: string; sp2: string }>> = {
+/** Pictures of a board type: back, face, emblem (and the letter its stand-in shows); and the glow animations. */
+export const CARD_LOOK: Readonly<Record<number, { back: string; face: string; emblem: string; mark: string; sp1: string; sp2: string }>> = {
   1: {
     back: "cf_img_jinxjiuhuapaifan",
     face: "cf_img_jinxjiuhuapaizheng",
     emblem: "cf_img_hua",
+    mark: "花",
     sp1: "ui_fanpai_fen_01",
     sp2: "ui_fanpai_fen_02",
   },
@@ -25,6 +26,7 @@ export const CARD_LOOK: Readonly<Record<number, { back: string; face: string; em
     back: "cf_img_xinchunzhupaifan",
     face: "cf_img_xinchunzhupaizheng",
     emblem: "cf_img_zhu",
+    mark: "竹",
     sp1: "ui_fanpai_lv_01",
     sp2: "ui_fanpai_lv_02",
   },
@@ -77,7 +79,10 @@ export class ActView353Card extends BaseComponent {
       if (d.itemData) this.item_base.data = d.itemData;
     }
     if (this.bg_use) this.bg_use.source = CARD_DIR + (d.isBlack ? look.back : look.face);
-    if (this.blankNode) this.blankNode.source = CARD_DIR + look.emblem;
+    if (this.blankNode) {
+      this.blankNode.source = CARD_DIR + look.emblem;
+      this.blankNode.standInHint = { label: look.mark };
+    }
     if (d.isBlack) this._hideData();
     else this._showData();
   }

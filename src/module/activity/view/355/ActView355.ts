@@ -158,7 +158,7 @@ export class ActView355 extends ActivityBaseView {
   /** An opening starts at the first goddess; shown again, the page keeps the one chosen. */
   override initRunData(data?: unknown): void {
     super.initRunData(data);
-    if (!this.shownAgain) this.curHeroItemIndex = -1;
+    this.curHeroItemIndex = this.choiceOf<number>("goddess") ?? -1;
   }
 
   override updateView(params?: unknown): void {
@@ -178,7 +178,8 @@ export class ActView355 extends ActivityBaseView {
     if (giveSprite) giveSprite.source = skin.give;
     this.maxIntimacy = maxIntimacyOf(info.config);
     // shown again, the page keeps the gift chosen for the goddess chosen
-    const gift = this.shownAgain && this.curGiftItemIndex < giftsOf(this._row()).length ? this.curGiftItemIndex : -1;
+    const kept = this.choiceOf<number>("gift");
+    const gift = kept !== undefined && kept < giftsOf(this._row()).length ? kept : -1;
     this.curGiftItemIndex = gift;
     if (this.curHeroItemIndex < 0) this.curHeroItemIndex = 0;
     this.updateProgressBar();
@@ -284,12 +285,15 @@ export class ActView355 extends ActivityBaseView {
   private _onHeroListItemTap(index: number, flag: boolean): void {
     if (!flag || index === this.curHeroItemIndex || index < 0 || index >= this._rows().length) return;
     this.curHeroItemIndex = index;
+    this.playerChose("goddess", index);
+    this.forgetChoice("gift");
     this.updateView();
   }
 
   private _onGiftListItemTap(index: number, flag: boolean): void {
     if (!flag || index < 0 || index >= this.giftArray.length) return;
     this.curGiftItemIndex = index;
+    this.playerChose("gift", index);
     this.updateGiftList();
     if (this._intimacy) this._intimacy.active = true;
     this.updateIntimacy(index);

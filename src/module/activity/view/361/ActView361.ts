@@ -142,7 +142,7 @@ export class ActView361 extends ActivityBaseView {
     super.updateView(params);
     const left = this._leftUuid;
     this._leftUuid = "";
-    if (this.shownAgain && left && !this._curHeroUuid && ActivityHeroLink.getHero(left)) this._curHeroUuid = left;
+    if (left && this.choiceOf<string>("hero") === left && !this._curHeroUuid && ActivityHeroLink.getHero(left)) this._curHeroUuid = left;
     this._updateHero();
     this._updateReward();
     this._updateTimes();
@@ -215,6 +215,7 @@ export class ActView361 extends ActivityBaseView {
       confirmCB: (uuid: string) => {
         if (uuid === this._curHeroUuid) return;
         this._curHeroUuid = uuid;
+        this.playerChose("hero", uuid);
         this._updateHero();
         if (!uuid) return;
         const asked = uuid;

@@ -55,11 +55,11 @@ export class ActView373Item extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this.btn_operate?.addListener(BtnEventType.OnTouchEnd, this.onTap, this);
+    this.btn_operate?.addListener(BtnEventType.OnTouchTap, this.onTap, this);
   }
 
   protected onDisable(): void {
-    this.btn_operate?.removeListener(BtnEventType.OnTouchEnd, this.onTap, this);
+    this.btn_operate?.removeListener(BtnEventType.OnTouchTap, this.onTap, this);
   }
 
   onTap(): void {

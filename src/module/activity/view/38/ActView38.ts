@@ -112,7 +112,8 @@ export class ActView38 extends ActivityBaseView {
    */
   initTabBar(): void {
     const tabs = act38Tabs(this.info?.config);
-    if (!this.shownAgain || this._curTabBarIndex >= tabs.length) this._curTabBarIndex = 0;
+    const kept = this.choiceOf<number>("tab") ?? 0;
+    this._curTabBarIndex = kept < tabs.length ? kept : 0;
     if (!this._tabBar) return;
     this._tabBar.onItemSelectCallback = (index) => this.onTabChange(index);
     this._tabBar.setData(tabs);
@@ -122,6 +123,7 @@ export class ActView38 extends ActivityBaseView {
   onTabChange(index: number): void {
     if (index === this._curTabBarIndex) return;
     this._curTabBarIndex = index;
+    this.playerChose("tab", index);
     this._showTab();
   }
 

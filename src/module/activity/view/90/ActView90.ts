@@ -102,7 +102,7 @@ export class ActView90 extends ActivityBasePanel {
   /** An opening starts at the gift its data names, else the oldest; shown again, the page keeps the gift paged to. */
   override initRunData(data?: unknown): void {
     super.initRunData(data);
-    if (!this.shownAgain) this.curUuid = "";
+    this.curUuid = this.choiceOf<string>("gift") ?? "";
   }
 
   override updateView(params?: unknown): void {
@@ -136,6 +136,7 @@ export class ActView90 extends ActivityBasePanel {
     if (!entry) return;
     this.curUuid = textOf(entry["uuid"]);
     this.curIndex = index;
+    this.playerChose("gift", this.curUuid);
     this.showGift(this.tabbarData.length);
   }
 

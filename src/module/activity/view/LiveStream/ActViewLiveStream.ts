@@ -219,7 +219,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.addListener(ActivityModuleEventType.ON_OPE_CB, this._onRefreshCallBackHandler, this);
-    this._btn("btn_help")?.addListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
+    this._btn("btn_help")?.addListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
     this._btn("btn_refresh")?.addListener(BtnEventType.OnTouchTap, this._onRefreshBtnHandler, this);
     this._btn("btn_ope")?.addListener(BtnEventType.OnTouchTap, this._onBuyBtnHandler, this);
     this._goodsNode?.on(LiveStreamEvent.Update, this._onItemTapCB, this);
@@ -237,7 +237,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     const m = ActivityModule.Ins;
     m.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     m.removeListener(ActivityModuleEventType.ON_OPE_CB, this._onRefreshCallBackHandler, this);
-    this._btn("btn_help")?.removeListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
+    this._btn("btn_help")?.removeListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
     this._btn("btn_refresh")?.removeListener(BtnEventType.OnTouchTap, this._onRefreshBtnHandler, this);
     this._btn("btn_ope")?.removeListener(BtnEventType.OnTouchTap, this._onBuyBtnHandler, this);
     this._goodsNode?.off(LiveStreamEvent.Update, this._onItemTapCB, this);
@@ -283,7 +283,7 @@ export class ActViewLiveStream extends ActivityBaseView {
       return;
     }
     this.clearShowFrameTimer();
-    const kept = this.shownAgain ? this._curSelectIndex : 0;
+    const kept = this.choiceOf<number>("goods") ?? 0;
     this._index = 0;
     this.rewardsList = getRewardsList(this.info!.config, this.data);
     // shown again, the goods chosen stay chosen
@@ -342,6 +342,7 @@ export class ActViewLiveStream extends ActivityBaseView {
     was.select = false;
     this._goods?.updateItem(this._curSelectIndex, was);
     this._curSelectIndex = index;
+    this.playerChose("goods", index);
     now.select = true;
     this._goods?.updateItem(index, now);
     this.showItemInfo();

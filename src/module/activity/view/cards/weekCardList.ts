@@ -93,7 +93,7 @@ export function weekCardBuy(code: number, info: ActivityInfo | undefined, data: 
 
 /** Shows the buy area: the price in yellow while the goods exist and the card is not bought, else grey "已购买". */
 export function drawWeekCardBuy(parts: ActCommonListParts, info: ActivityInfo | undefined, data: unknown): void {
-  if (parts._buyNode) parts._buyNode.active = true;
+  parts.showBuy();
   const goods = weekCardGoods(info);
   const open = !!goods && !(isRecord(data) && data["isBuy"]);
   const btn = parts._ColorBtn_buy;

@@ -1,6 +1,7 @@
 // The knock layers (340 and its skins 1340, 2340): 36 closed cans per layer, one item per knock,
 // an ultimate reward to choose first, one-tap exploring, and the door down to the next layer.
 import { ScrollerListComponent } from "../../../../component/ui/list/ScrollerListComponent.js";
+import { entityIconKind, iconStandInHint } from "../../../../component/ui/item/iconStandIn.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
@@ -12,7 +13,7 @@ import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { playOnce } from "../../../../extension/game/spineOnce.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
-import { hostLoop, instantiate, Label, Tween, type Node } from "../../../../platform/engine/index.js";
+import { hostLoop, instantiate, Label, Tween, type Node, type SpriteStandInHint } from "../../../../platform/engine/index.js";
 import { EKnockCanOp_Activity_Enum as Op } from "../../../../proxy/proto/ActivityProto.js";
 import { CommonModule } from "../../../common/CommonModule.js";
 import { ResourceBarComponent } from "../../../common/component/ResourceBarComponent.js";
@@ -316,9 +317,19 @@ export class ActView340 extends ActivityBaseView {
     const rows: ActView340ItemData[] = [];
     for (let i = 0; i < CAN_COUNT; i++) {
       const open = d.zMap[i]! > 0;
-      rows.push({ type: d.poollayerK, iconSource: open ? cans.breakImg : cans.normalImg, delayChange: delay });
+      const row: ActView340ItemData = { type: d.poollayerK, iconSource: open ? cans.breakImg : cans.normalImg, delayChange: delay };
+      // with the can pictures missing an opened can would draw as a closed one: it stands in as what it held
+      if (open) row.standIn = this._heldStandIn(d.zMap[i]!);
+      rows.push(row);
     }
     list.dataProvider = rows;
+  }
+
+  private _heldStandIn(id: number): SpriteStandInHint | null {
+    const reward = rewardOf(this._l, id);
+    if (!reward) return null;
+    const loader = loaderOf(reward[0], reward[1], reward[2]);
+    return loader ? iconStandInHint(loader, entityIconKind(loader.type)) : null;
   }
 
   /** What a refresh or a layer change runs last: the special tip of a layer showing an unfound special. */

@@ -2,7 +2,7 @@
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
-import { hostLoop, type SerializableFields } from "../../../../platform/engine/index.js";
+import { hostLoop, type SerializableFields, type SpriteStandInHint } from "../../../../platform/engine/index.js";
 
 /** Can tiers: a layer's tier picks its reward lists, can images and name. */
 export enum Act340CanType {
@@ -15,6 +15,8 @@ export enum Act340CanType {
 export interface ActView340ItemData {
   type: Act340CanType;
   iconSource?: string;
+  /** An opened can's stand-in: what it held, while its picture is missing. */
+  standIn?: SpriteStandInHint | null;
   /** Seconds before the image changes; 0 changes it at once. */
   delayChange: number;
 }
@@ -47,7 +49,9 @@ export class ActView340Item extends BaseComponent {
   }
 
   private _draw(): void {
-    if (this.icon) this.icon.source = this._data?.iconSource ?? "";
+    if (!this.icon) return;
+    this.icon.standInHint = this._data?.standIn ?? null;
+    this.icon.source = this._data?.iconSource ?? "";
   }
 
   private _cancel(): void {

@@ -18,12 +18,12 @@ export class GMBattleFrame extends BattleFrame {
 
   override addEvents(): void {
     super.addEvents();
-    this.exitBtn?.addListener(BtnEventType.OnTouchEnd, this.onExit, this);
+    this.exitBtn?.addListener(BtnEventType.OnTouchTap, this.onExit, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this.exitBtn?.removeListener(BtnEventType.OnTouchEnd, this.onExit, this);
+    this.exitBtn?.removeListener(BtnEventType.OnTouchTap, this.onExit, this);
   }
 
   onExit(): void {

@@ -261,8 +261,8 @@ export class BattleTorchModel extends BattleBaseModel {
   }
 
   override onEnter(): void {
-    this.btn?.addListener(BtnEventType.OnTouchEnd, this.onClick, this);
-    this.food_pop_btn?.addListener(BtnEventType.OnTouchEnd, this.onClick, this);
+    this.btn?.addListener(BtnEventType.OnTouchTap, this.onClick, this);
+    this.food_pop_btn?.addListener(BtnEventType.OnTouchTap, this.onClick, this);
     const spine = this.model;
     if (spine) {
       spine.setCompleteListener((entry: TrackEntry) => this.playComplete(entry));
@@ -275,8 +275,8 @@ export class BattleTorchModel extends BattleBaseModel {
   }
 
   override onExit(): void {
-    this.btn?.removeListener(BtnEventType.OnTouchEnd, this.onClick, this);
-    this.food_pop_btn?.removeListener(BtnEventType.OnTouchEnd, this.onClick, this);
+    this.btn?.removeListener(BtnEventType.OnTouchTap, this.onClick, this);
+    this.food_pop_btn?.removeListener(BtnEventType.OnTouchTap, this.onClick, this);
     const spine = this.model;
     if (spine?.isValid) {
       spine.setCompleteListener(null);

@@ -4,7 +4,7 @@ import { GameButton } from "../../../../extension/components/GameBtn/GameButton.
 import { TimeMgr } from "../../../../extension/time/TimeMgr.js";
 import { BaseView } from "../../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
-import { Label, type Node } from "../../../../platform/engine/index.js";
+import { Label, type Node, type Vec2Like } from "../../../../platform/engine/index.js";
 import { HeroModule } from "../../../hero/HeroModule.js";
 import type { BattleBossDescViewVo } from "./BattleBossDescViewVo.js";
 
@@ -43,6 +43,11 @@ export class BattleBossDescView extends BaseView {
     super.init(root, align);
     this._bossName = this.getElm(BattleBossDescViewNode.Name)?.getComponent(Label) ?? null;
     this._mask = this.getElm(BattleBossDescViewNode.Mask)?.getComponent(GameButton) ?? null;
+  }
+
+  /** It has no control but its mask: all of it is blank, and a touch on it passes while it is new. */
+  override holdsTouchAt(_worldPoint: Vec2Like): boolean {
+    return false;
   }
 
   override initRunData(data?: BattleBossDescViewVo | null): void {

@@ -308,9 +308,9 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
   override addEvents(): void {
     CommonModule.Ins.addListener(CommonModuleEventType.OndCommonRewardItemAdd, this._onItemAdd, this);
     UIMgr.Ins.addListener(UIEventType.Close, this._onViewClosed, this);
-    this._bg?.addListener(BtnEventType.OnTouchEnd, this.closeView, this);
-    this._sure?.addListener(BtnEventType.OnTouchEnd, this._onFirstBtn, this);
-    this._crystal?.addListener(BtnEventType.OnTouchEnd, this._onSecondBtn, this);
+    this._bg?.addListener(BtnEventType.OnTouchTap, this.closeView, this);
+    this._sure?.addListener(BtnEventType.OnTouchTap, this._onFirstBtn, this);
+    this._crystal?.addListener(BtnEventType.OnTouchTap, this._onSecondBtn, this);
     this._block?.on(NodeEventType.TOUCH_START, this._onSkip, this);
     this._toggleArea?.on(NodeEventType.TOUCH_END, this._onToggle, this);
     this._grid?.scrollerView?.node.on(ScrollViewEvent.SCROLLING, this._cull, this);
@@ -322,9 +322,9 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
   override removeEvents(): void {
     CommonModule.Ins.removeListener(CommonModuleEventType.OndCommonRewardItemAdd, this._onItemAdd, this);
     UIMgr.Ins.removeListener(UIEventType.Close, this._onViewClosed, this);
-    this._bg?.removeListener(BtnEventType.OnTouchEnd, this.closeView, this);
-    this._sure?.removeListener(BtnEventType.OnTouchEnd, this._onFirstBtn, this);
-    this._crystal?.removeListener(BtnEventType.OnTouchEnd, this._onSecondBtn, this);
+    this._bg?.removeListener(BtnEventType.OnTouchTap, this.closeView, this);
+    this._sure?.removeListener(BtnEventType.OnTouchTap, this._onFirstBtn, this);
+    this._crystal?.removeListener(BtnEventType.OnTouchTap, this._onSecondBtn, this);
     this._block?.off(NodeEventType.TOUCH_START, this._onSkip, this);
     this._toggleArea?.off(NodeEventType.TOUCH_END, this._onToggle, this);
     this._grid?.scrollerView?.node.off(ScrollViewEvent.SCROLLING, this._cull, this);

@@ -96,13 +96,13 @@ export class CommonSellRewardView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._cancel?.addListener(BtnEventType.OnTouchEnd, this._onCancel, this);
-    this._confirm?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this._cancel?.addListener(BtnEventType.OnTouchTap, this._onCancel, this);
+    this._confirm?.addListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override removeEvents(): void {
-    this._cancel?.removeListener(BtnEventType.OnTouchEnd, this._onCancel, this);
-    this._confirm?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this._cancel?.removeListener(BtnEventType.OnTouchTap, this._onCancel, this);
+    this._confirm?.removeListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override onClose(): void {

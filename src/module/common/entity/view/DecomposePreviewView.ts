@@ -92,11 +92,11 @@ export class DecomposePreviewView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._confirm?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this._confirm?.addListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override removeEvents(): void {
-    this._confirm?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+    this._confirm?.removeListener(BtnEventType.OnTouchTap, this._onConfirm, this);
   }
 
   override destroy(): void {

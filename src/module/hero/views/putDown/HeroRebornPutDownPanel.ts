@@ -58,6 +58,10 @@ export class HeroRebornPutDownPanel extends BasePanel {
     this._rebornBtn = res.getComponent(N.RebornBtn, GameButton);
   }
 
+  protected override targetOf(args?: HeroRebornPutDownPanelArgs | null): string | undefined {
+    return typeof args?.heroUuid === "string" && args.heroUuid ? args.heroUuid : undefined;
+  }
+
   override initRunData(args?: HeroRebornPutDownPanelArgs | null): void {
     this._heroUuid = typeof args?.heroUuid === "string" ? args.heroUuid : "";
   }

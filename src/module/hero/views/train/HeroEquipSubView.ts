@@ -208,7 +208,8 @@ export class HeroEquipSubView extends BaseView {
     else if (this._isTeam())
       this._hero = BattleFormationLink.getTrueTeamHeroInfo(a.teamId!, a.myHeroUuid) ?? HeroModule.Ins.getHero(a.myHeroUuid);
     else this._hero = HeroModule.Ins.getHero(a.myHeroUuid);
-    this._selectedUuid = null;
+    // shown again, the piece the player picked, while the hero still wears it
+    this._selectedUuid = this.choiceOf<string | null>("piece") ?? null;
     this._refreshEquips();
     this._refreshArtifact();
     this._refreshMagical();
@@ -294,12 +295,14 @@ export class HeroEquipSubView extends BaseView {
 
   private _onClickItem = (uuid: string): void => {
     this._selectedUuid = this._selectedUuid === uuid ? null : uuid;
+    this.playerChose("piece", this._selectedUuid);
     this._refreshEquips();
   };
 
   private _clearSelection(): void {
     if (this._selectedUuid === null) return;
     this._selectedUuid = null;
+    this.forgetChoice("piece");
     this._refreshEquips();
   }
 

@@ -69,14 +69,14 @@ export class HeroTransformChoosePanel extends BasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this._ok?.addListener(BtnEventType.OnTouchEnd, this.onClickOkBtn, this);
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._ok?.addListener(BtnEventType.OnTouchTap, this.onClickOkBtn, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this._ok?.removeListener(BtnEventType.OnTouchEnd, this.onClickOkBtn, this);
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._ok?.removeListener(BtnEventType.OnTouchTap, this.onClickOkBtn, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override updateView(): void {

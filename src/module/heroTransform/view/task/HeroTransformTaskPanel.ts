@@ -55,14 +55,14 @@ export class HeroTransformTaskPanel extends BasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this._closeBtn?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     HeroTransformModule.Ins.addListener(HeroTransformEventType.UpdateTransformInfo, this._refresh, this);
     HeroTransformModule.Ins.addListener(HeroTransformEventType.ProgressFinish, this._onProgressFinish, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this._closeBtn?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     HeroTransformModule.Ins.removeListener(HeroTransformEventType.UpdateTransformInfo, this._refresh, this);
     HeroTransformModule.Ins.removeListener(HeroTransformEventType.ProgressFinish, this._onProgressFinish, this);
   }

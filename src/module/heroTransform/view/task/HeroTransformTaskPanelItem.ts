@@ -44,11 +44,11 @@ export class HeroTransformTaskPanelItem extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this._button()?.addListener(BtnEventType.OnTouchEnd, this.onClickOkBtn, this);
+    this._button()?.addListener(BtnEventType.OnTouchTap, this.onClickOkBtn, this);
   }
 
   protected onDisable(): void {
-    this._button()?.removeListener(BtnEventType.OnTouchEnd, this.onClickOkBtn, this);
+    this._button()?.removeListener(BtnEventType.OnTouchTap, this.onClickOkBtn, this);
   }
 
   private _button(): CommonButtonComponent | null {

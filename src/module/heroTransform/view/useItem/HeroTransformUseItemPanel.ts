@@ -49,12 +49,12 @@ export class HeroTransformUseItemPanel extends BasePanel {
 
   override addEvents(): void {
     super.addEvents();
-    this._useBtn?.addListener(BtnEventType.OnTouchEnd, this.onClickUseBtn, this);
+    this._useBtn?.addListener(BtnEventType.OnTouchTap, this.onClickUseBtn, this);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this._useBtn?.removeListener(BtnEventType.OnTouchEnd, this.onClickUseBtn, this);
+    this._useBtn?.removeListener(BtnEventType.OnTouchTap, this.onClickUseBtn, this);
   }
 
   override updateView(): void {

@@ -91,12 +91,12 @@ export class ToySelectView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._btnClose?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._btnClose?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyPutOnAndDown, this._onClose, this);
   }
 
   override removeEvents(): void {
-    this._btnClose?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._btnClose?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyPutOnAndDown, this._onClose, this);
   }
 

@@ -112,11 +112,11 @@ export class ToyTransformBreakView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._closeBtn?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
-    this._closeBtn?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override initRunData(args?: ToyTransformBreakViewArgs): void {

@@ -56,11 +56,11 @@ export class ToyTransformFinishView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._sure?.addListener(BtnEventType.OnTouchEnd, this._onSure, this);
+    this._sure?.addListener(BtnEventType.OnTouchTap, this._onSure, this);
   }
 
   override removeEvents(): void {
-    this._sure?.removeListener(BtnEventType.OnTouchEnd, this._onSure, this);
+    this._sure?.removeListener(BtnEventType.OnTouchTap, this._onSure, this);
   }
 
   override initRunData(args?: ToyTransformFinishViewArgs): void {

@@ -71,13 +71,13 @@ export class ToyTransformResetSelectView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     if (this._tabBar)
       this._tabBar.onItemSelectCallback = (index, entry) => this._openTab((entry?.index ?? index) as ToyTransformResetSelectViewType);
   }
 
   override removeEvents(): void {
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     if (this._tabBar) this._tabBar.onItemSelectCallback = null;
   }
 

@@ -91,8 +91,8 @@ export class ToyTransformResetView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._resetBtn?.addListener(BtnEventType.OnTouchEnd, this.sureReset, this);
-    this._closeBtn?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._resetBtn?.addListener(BtnEventType.OnTouchTap, this.sureReset, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     this.getElm(ToyTransformResetViewNode.Click)?.on(NodeEventType.TOUCH_END, this._onClickMiddle, this);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyResetPre, this._onPreview, this);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyResetSuccsee, this._onReset, this);
@@ -101,8 +101,8 @@ export class ToyTransformResetView extends BasePanel {
   }
 
   override removeEvents(): void {
-    this._resetBtn?.removeListener(BtnEventType.OnTouchEnd, this.sureReset, this);
-    this._closeBtn?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._resetBtn?.removeListener(BtnEventType.OnTouchTap, this.sureReset, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     this.getElm(ToyTransformResetViewNode.Click)?.off(NodeEventType.TOUCH_END, this._onClickMiddle, this);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyResetPre, this._onPreview, this);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyResetSuccsee, this._onReset, this);

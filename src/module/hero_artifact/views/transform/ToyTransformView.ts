@@ -171,7 +171,7 @@ export class ToyTransformView extends View {
   override addEvents(): void {
     if (this._bound) return;
     this._bound = true;
-    for (const [name, fn] of this._taps()) this._c(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps()) this._c(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchTap, fn, this);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpGrade, this._onUpGrade, this);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpSection, this._onUpSection, this);
     MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalTransformUpLevel, this._onUpGrade, this);
@@ -184,7 +184,7 @@ export class ToyTransformView extends View {
   override removeEvents(): void {
     if (!this._bound) return;
     this._bound = false;
-    for (const [name, fn] of this._taps()) this._c(name, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
+    for (const [name, fn] of this._taps()) this._c(name, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchTap, fn, this);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpGrade, this._onUpGrade, this);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpSection, this._onUpSection, this);
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalTransformUpLevel, this._onUpGrade, this);

@@ -67,13 +67,13 @@ export class MagicTranSelectView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._sure?.addListener(BtnEventType.OnTouchEnd, this._OnClickSureBtn, this);
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._sure?.addListener(BtnEventType.OnTouchTap, this._OnClickSureBtn, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override removeEvents(): void {
-    this._sure?.removeListener(BtnEventType.OnTouchEnd, this._OnClickSureBtn, this);
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._sure?.removeListener(BtnEventType.OnTouchTap, this._OnClickSureBtn, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
   }
 
   override initRunData(args?: MagicTranSelectViewArgs): void {

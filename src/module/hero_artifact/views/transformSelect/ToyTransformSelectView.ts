@@ -111,14 +111,14 @@ export class ToyTransformSelectView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._sure?.addListener(BtnEventType.OnTouchEnd, this._OnClickSureBtn, this);
-    this._close?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._sure?.addListener(BtnEventType.OnTouchTap, this._OnClickSureBtn, this);
+    this._close?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     if (this._tabBar) this._tabBar.onItemSelectCallback = (index, entry) => this._openTab((entry?.index ?? index) as Tab);
   }
 
   override removeEvents(): void {
-    this._sure?.removeListener(BtnEventType.OnTouchEnd, this._OnClickSureBtn, this);
-    this._close?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._sure?.removeListener(BtnEventType.OnTouchTap, this._OnClickSureBtn, this);
+    this._close?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     if (this._tabBar) this._tabBar.onItemSelectCallback = null;
   }
 

@@ -55,6 +55,10 @@ export class MagicalRebornPanel extends BasePanel {
     this._cancel = res.getComponent(N.Cancel, GameButton);
   }
 
+  protected override targetOf(args?: MagicalRebornPanelArgs | null): string | undefined {
+    return args?.uuid || undefined;
+  }
+
   override initRunData(args?: MagicalRebornPanelArgs | null): void {
     this._args = args ?? null;
   }
@@ -72,7 +76,10 @@ export class MagicalRebornPanel extends BasePanel {
   override updateView(): void {
     if (this._list) this._list.dataProvider = [];
     const uuid = this._args?.uuid ?? "";
-    MagicalProxy.Ins.RollbackMagicalPreviewRequest({ uuid }, [(reply: RollbackMagicalPreviewR_Magical_S2C) => this._showPreview(reply)]);
+    // mended: a late preview of another artifact filled the panel opened since for this one
+    MagicalProxy.Ins.RollbackMagicalPreviewRequest({ uuid }, [
+      this.forTarget((reply: RollbackMagicalPreviewR_Magical_S2C) => this._showPreview(reply)),
+    ]);
   }
 
   override onClose(): void {
@@ -91,6 +98,7 @@ export class MagicalRebornPanel extends BasePanel {
     if (!list || !this._args) return;
     const rows = rebornRows(reply);
     if (rows.length === 0) return;
+    this.markTargetRecord();
     list.dataProvider = rows;
     const width = rebornStripWidth(list.itemWidth, list.layoutParams.spacingX, rows.length, this._fullWidth);
     const node = list.node;

@@ -167,9 +167,23 @@ export class MagicalEngraveSubView extends View {
     this._attrPosPriorityMap = new Map();
     this._magical = MagicalModule.Ins.getMagical(this._uuid);
     fillBigItem(this._bigItem, this._magical);
+    // shown again, the item and the line the player chose
+    const item = this.choiceOf<number>("item");
+    if (item !== undefined) {
+      this._engraveListData = this._buildEngraveListData();
+      this._curSelectItemIndex = Math.max(
+        0,
+        this._engraveListData.findIndex((r) => r.itemData.code === item),
+      );
+    }
     this._updateEngraveItemList();
     this._updateSelectEngraveItemInfo();
+    this._targetPos = this.choiceOf<number>("line") ?? 0;
     this._updateLines();
+    if (this._targetPos && !this._lineRows.some((r) => r.selected)) {
+      this._targetPos = 0;
+      this._updateLines();
+    }
   }
 
   override addEvents(): void {
@@ -256,6 +270,8 @@ export class MagicalEngraveSubView extends View {
     if (index === this._curSelectItemIndex || !this._engraveListData?.[index]) return;
     this._curSelectItemIndex = index;
     this._updateEngraveItemList();
+    this.playerChose("item", this._curItemCode);
+    this.forgetChoice("line");
     this._updateSelectEngraveItemInfo();
     this._targetPos = 0;
     this._updateLines();
@@ -350,6 +366,7 @@ export class MagicalEngraveSubView extends View {
     }
     this._targetPos = pos;
     this._curSelectAttrIndex = index;
+    this.playerChose("line", pos);
     const row = this._lineRows[index];
     if (row) {
       row.selected = true;

@@ -193,8 +193,10 @@ export class MagicalUpStarSubView extends View {
   override updateView(args?: MagicalUpStarSubViewArgs): void {
     this._uuid = args?.magicalInfo?.uuid ?? "";
     this._curIndex = -1;
-    this._chooseNumMap = new Map();
-    this._lastSelectMaigical = null;
+    // shown again, the materials the player picked
+    const picked = this.choiceOf<[Map<string, number>, Magical_GameDef_S2C | null]>("materials");
+    this._chooseNumMap = new Map(picked?.[0]);
+    this._lastSelectMaigical = picked?.[1] ?? null;
     this._blockRefresh = false;
     this._guard.clear();
     this._showInfoTip(false);
@@ -409,6 +411,7 @@ export class MagicalUpStarSubView extends View {
       onMapUpdate: (map, last) => {
         this._chooseNumMap = map;
         this._lastSelectMaigical = last;
+        this.playerChose("materials", [new Map(map), last]);
         this._updateNotMaxGroup();
       },
     };
@@ -435,6 +438,7 @@ export class MagicalUpStarSubView extends View {
     const completes = this._isUpStarClick();
     const args: unknown[] = [() => this._onUpStarReply(uuid, S)];
     this._chooseNumMap = new Map();
+    this.forgetChoice("materials");
     this._updateNotMaxGroup();
     // raised before the send: a send kept back ends the wait at once
     this._blockRefresh = completes;

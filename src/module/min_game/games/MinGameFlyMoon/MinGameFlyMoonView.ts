@@ -128,15 +128,15 @@ export class MinGameFlyMoonView extends BaseView implements FlyMoonHost {
   override addEvents(): void {
     this._btn1?.on(NodeEventType.TOUCH_START, this.btn1CallBack, this);
     this._btn2?.on(NodeEventType.TOUCH_START, this.btn2CallBack, this);
-    this._exit?.addListener(BtnEventType.OnTouchEnd, this.exitFun, this);
-    this._reStar?.addListener(BtnEventType.OnTouchEnd, this.reStartFun, this);
+    this._exit?.addListener(BtnEventType.OnTouchTap, this.exitFun, this);
+    this._reStar?.addListener(BtnEventType.OnTouchTap, this.reStartFun, this);
   }
 
   override removeEvents(): void {
     this._btn1?.off(NodeEventType.TOUCH_START, this.btn1CallBack, this);
     this._btn2?.off(NodeEventType.TOUCH_START, this.btn2CallBack, this);
-    this._exit?.removeListener(BtnEventType.OnTouchEnd, this.exitFun, this);
-    this._reStar?.removeListener(BtnEventType.OnTouchEnd, this.reStartFun, this);
+    this._exit?.removeListener(BtnEventType.OnTouchTap, this.exitFun, this);
+    this._reStar?.removeListener(BtnEventType.OnTouchTap, this.reStartFun, this);
   }
 
   /** Starts a run of the level read at the opening. */

@@ -162,11 +162,11 @@ export class HeroRuneSubView extends BaseView {
   override addEvents(): void {
     if (this._bound) return;
     this._bound = true;
-    this._attrNum?.addListener(BtnEventType.OnTouchEnd, this.openAttrView, this);
-    this._allDown?.addListener(BtnEventType.OnTouchEnd, this.downAllRune, this);
-    this._select?.addListener(BtnEventType.OnTouchEnd, this.openChooseView, this);
-    this._handBook?.addListener(BtnEventType.OnTouchEnd, this.openRuneHandBook, this);
-    this._compound?.addListener(BtnEventType.OnTouchEnd, this._onCompoundBtnClick, this);
+    this._attrNum?.addListener(BtnEventType.OnTouchTap, this.openAttrView, this);
+    this._allDown?.addListener(BtnEventType.OnTouchTap, this.downAllRune, this);
+    this._select?.addListener(BtnEventType.OnTouchTap, this.openChooseView, this);
+    this._handBook?.addListener(BtnEventType.OnTouchTap, this.openRuneHandBook, this);
+    this._compound?.addListener(BtnEventType.OnTouchTap, this._onCompoundBtnClick, this);
     const rune = RuneModule.Ins;
     rune.addListener(RuneModuleEventType.RunePutAndDown, this.updateInfo, this);
     rune.addListener(RuneModuleEventType.RunePutDownEvent, this.putDownCallBack, this);
@@ -182,11 +182,11 @@ export class HeroRuneSubView extends BaseView {
   override removeEvents(): void {
     if (!this._bound) return;
     this._bound = false;
-    this._attrNum?.removeListener(BtnEventType.OnTouchEnd, this.openAttrView, this);
-    this._allDown?.removeListener(BtnEventType.OnTouchEnd, this.downAllRune, this);
-    this._select?.removeListener(BtnEventType.OnTouchEnd, this.openChooseView, this);
-    this._handBook?.removeListener(BtnEventType.OnTouchEnd, this.openRuneHandBook, this);
-    this._compound?.removeListener(BtnEventType.OnTouchEnd, this._onCompoundBtnClick, this);
+    this._attrNum?.removeListener(BtnEventType.OnTouchTap, this.openAttrView, this);
+    this._allDown?.removeListener(BtnEventType.OnTouchTap, this.downAllRune, this);
+    this._select?.removeListener(BtnEventType.OnTouchTap, this.openChooseView, this);
+    this._handBook?.removeListener(BtnEventType.OnTouchTap, this.openRuneHandBook, this);
+    this._compound?.removeListener(BtnEventType.OnTouchTap, this._onCompoundBtnClick, this);
     const rune = RuneModule.Ins;
     rune.removeListener(RuneModuleEventType.RunePutAndDown, this.updateInfo, this);
     rune.removeListener(RuneModuleEventType.RunePutDownEvent, this.putDownCallBack, this);

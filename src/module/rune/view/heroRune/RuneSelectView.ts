@@ -57,7 +57,7 @@ export class RuneSelectView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._closeBtn?.addListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this._onClose, this);
     const rune = RuneModule.Ins;
     rune.addListener(RuneModuleEventType.RunePutAndDown, this._onClose, this);
     rune.addListener(RuneModuleEventType.RunePutDownEvent, this._onClose, this);
@@ -65,7 +65,7 @@ export class RuneSelectView extends BasePanel {
   }
 
   override removeEvents(): void {
-    this._closeBtn?.removeListener(BtnEventType.OnTouchEnd, this._onClose, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this._onClose, this);
     const rune = RuneModule.Ins;
     rune.removeListener(RuneModuleEventType.RunePutAndDown, this._onClose, this);
     rune.removeListener(RuneModuleEventType.RunePutDownEvent, this._onClose, this);

@@ -76,11 +76,11 @@ export class RuneShowItemComp extends BaseComponent {
 
   protected onLoad(): void {
     this.attrList?.setItemComponent(HeroAttrItemComponent);
-    this.btn_Node?.addListener(BtnEventType.OnTouchEnd, this.onOperate, this);
+    this.btn_Node?.addListener(BtnEventType.OnTouchTap, this.onOperate, this);
   }
 
   protected onDestroy(): void {
-    this.btn_Node?.removeListener(BtnEventType.OnTouchEnd, this.onOperate, this);
+    this.btn_Node?.removeListener(BtnEventType.OnTouchTap, this.onOperate, this);
   }
 
   render(): void {

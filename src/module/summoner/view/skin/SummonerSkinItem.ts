@@ -1,6 +1,6 @@
 // One cell of the summoner skin list (also of the handbook's skin detail view): the skin's image,
 // name and quality, the worn, selection and red marks, and the look of its state; the chosen cell
-// grows to full size. While enabled it follows the skin module's wear announcements.
+// grows to full size. It draws its element only: the screen changes the elements on a wear reply.
 import { AvatarLO } from "../../../../config/catalogue/hero.js";
 import type { SummonerDermaLO } from "../../../../config/catalogue/summoner.js";
 import { COLOR_CONFIG } from "../../../../core/config/ClientEnum.js";
@@ -14,10 +14,7 @@ import { EaseType } from "../../../../extension/view/animations/EaseType.js";
 import { EaseUtils } from "../../../../extension/view/animations/EaseUtils.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
 import { Color, NodeEventType, Tween, type Label, type Node, type SerializableFields } from "../../../../platform/engine/index.js";
-import type { SummonerDerma_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { HeroUtils } from "../../../hero/utils/HeroUtils.js";
-import { SummonerSkinModule } from "../../SummonerSkinModule.js";
-import { SummonerModuleEventType } from "../../types/SummonerModuleEventType.js";
 import { SummonerSkinState } from "../../types/SummonerSkinState.js";
 
 /** One element of the skin list. */
@@ -30,7 +27,7 @@ export interface SummonerSkinElement {
   /** Position after sorting. */
   index: number;
   onSelect: ((index: number) => void) | null;
-  /** A cell of the handbook's detail view: it ignores wear announcements. */
+  /** A cell of the handbook's detail view: its screen hears no wear announcements. */
   isHandBook?: boolean;
 }
 
@@ -81,14 +78,6 @@ export class SummonerSkinItem extends BaseComponent {
     this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
   }
 
-  onEnable(): void {
-    SummonerSkinModule.Ins.addListener(SummonerModuleEventType.SummonerSkinPutOn, this.onPutOn, this);
-  }
-
-  onDisable(): void {
-    SummonerSkinModule.Ins.removeListener(SummonerModuleEventType.SummonerSkinPutOn, this.onPutOn, this);
-  }
-
   onDestroy(): void {
     this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     Tween.stopAllByTarget(this.node);
@@ -131,13 +120,5 @@ export class SummonerSkinItem extends BaseComponent {
   private onTouchEnd(): void {
     const d = this._data;
     d?.onSelect?.(d.index);
-  }
-
-  private onPutOn(_m: unknown, [record]: unknown[]): void {
-    const d = this._data;
-    const skin = record as SummonerDerma_GameDef_S2C | undefined;
-    if (!d || d.isHandBook || !skin || skin.code !== d.itemData.code) return;
-    d.itemState = (skin.pos ?? 0) !== 0 ? SummonerSkinState.weared : SummonerSkinState.actived;
-    this.render();
   }
 }

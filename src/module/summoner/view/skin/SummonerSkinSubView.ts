@@ -304,10 +304,19 @@ export class SummonerSkinSubView extends BasePanel {
     this.updateButton(e);
   }
 
+  // the list's elements of the record's skin change here, not in each cell: a cell out of view
+  // has no node to hear the reply and would come back showing its old state
   private onSkinPutOn(_m: unknown, [record]: unknown[]): void {
     const skin = record as SummonerDerma_GameDef_S2C | undefined;
+    if (!skin) return;
+    const state = (skin.pos ?? 0) !== 0 ? SummonerSkinState.weared : SummonerSkinState.actived;
+    this._content?.updateWhere((e: SummonerSkinElement) => {
+      if (e.itemData.code !== skin.code) return false;
+      e.itemState = state;
+      return true;
+    });
     const e = this.chosen;
-    if (!e || !skin || (skin.pos ?? 0) === 0 || skin.code !== e.itemData.code) return;
+    if (!e || state !== SummonerSkinState.weared || skin.code !== e.itemData.code) return;
     this.setButton(i18n("已穿戴"), BTN_COLOR.GRAY, null);
   }
 

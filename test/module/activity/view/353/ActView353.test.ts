@@ -106,6 +106,22 @@ describe("flop cards", () => {
     expect(view._nodeDataDic.get(3)!.bg_use!.source).toBe("activity/ui/353/auto/cf_img_xinchunzhupaizheng");
   });
 
+  it("a card back's emblem, its picture missing, shows the board's flower or bamboo, not a blank square", () => {
+    const view = open();
+    const emblem = (): unknown => {
+      const node = view._nodeDataDic.get(1)!.blankNode!.node;
+      return b.h.eng.drawList().find((e) => e.node === node)?.standIn;
+    };
+    b.h.eng.tick();
+    const flower = emblem();
+    view.choose2View();
+    b.h.eng.tick();
+    expect([flower, emblem()]).toEqual([
+      { kind: "tile", label: "花", color: null },
+      { kind: "tile", label: "竹", color: null },
+    ]);
+  });
+
   it("a turned highest prize glows at (-4, 0); reset without one is refused", () => {
     const view = open([[109, 9]]);
     const sp1 = view._nodeDataDic.get(9)!.sp1!.node;

@@ -110,6 +110,9 @@ describe("week card rows", () => {
       _buyNode: node(),
       _ColorBtn_buy: { string: "", color: BTN_COLOR.NONE, node: node() },
       _tip_buy: { string: "", node: node() },
+      showBuy() {
+        this._buyNode.active = true;
+      },
     };
   };
 

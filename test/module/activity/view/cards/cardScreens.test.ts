@@ -231,6 +231,7 @@ describe("the tabbed card screen", () => {
     expect(buys).toEqual([[RechargeModule.Ins.getGoodInfo(62), 2, "9", JSON.stringify(ext), ext]]);
     act.setData(A.MonthCard, { buyDt: now });
     expect(btnOf(view, N.Btn)).toEqual(["领取", BTN_COLOR.BLUE]);
+    h.eng.advance(0.3); // the new text is read before the next tap
     h.eng.input.tap(view.getElm(N.Btn)!);
     expect(claims).toEqual([{ code: A.MonthCard }]);
     act.setData(A.MonthCard, { buyDt: now, giftDt: now });
@@ -258,9 +259,11 @@ describe("the privilege and fishing cards", () => {
     expect(buys).toEqual([[RechargeModule.Ins.getGoodInfo(goods), 2, String(code), JSON.stringify(ext), ext]]);
     act.setData(code, { buyDt: at(20, 23) });
     expect([text(view, P.RewardHead), text(view, P.Days), btnOf(view, P.Btn)]).toEqual(["每日可领:", "30天", ["领取", BTN_COLOR.BLUE]]);
+    h.eng.advance(0.3); // the new text is read before the next tap
     h.eng.input.tap(view.getElm(P.Btn)!);
     expect(claims).toEqual([{ code }]);
     act.setData(code, { buyDt: at(20, 23), giftDt: 1 });
+    h.eng.advance(0.3); // the new text is read before the next tap
     h.eng.input.tap(view.getElm(P.Btn)!);
     expect([toasts, btnOf(view, P.Btn)]).toEqual([["已领取"], ["已领取", BTN_COLOR.GRAY]]);
     now = at(20) + 30 * DAY;

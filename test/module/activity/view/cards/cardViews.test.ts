@@ -150,6 +150,7 @@ describe("the card list", () => {
     act.setData(A.MonthCard, { buyDt: at(19), giftDt: 0 });
     h.eng.advance(0.1);
     expect(btnOf(cell(view, 1))).toEqual(["领取", BTN_COLOR.BLUE]);
+    h.eng.advance(0.3); // the new text is read before the next tap
     h.eng.input.tap(cell(view, 1).get_btn!.node);
     expect(claims).toEqual([{ code: A.MonthCard }]);
   });
@@ -190,6 +191,7 @@ describe("the card list", () => {
     expect(claims).toEqual([{ code: A.WholeLifeCard1092 }]);
     act.setData(A.WholeLifeCard1092, { isGift: true });
     expect([free.string, free.color]).toEqual(["已领取", BTN_COLOR.GRAY]);
+    h.eng.advance(0.3); // the new text is read before the next tap
     h.eng.input.tap(free.node);
     expect(toasts).toEqual(["已领取"]);
   });

@@ -208,6 +208,20 @@ describe("layers", () => {
     expect([labelOf(view.root, "LabelLayer"), labelOf(view.root, "LabelLayerType")]).toEqual(["2层", "幽灵秘境"]);
   });
 
+  it("a knocked can draws apart from the closed ones though the can pictures are missing", () => {
+    const view = open();
+    const drawnCan = (i: number) => {
+      const cell = view["listCan"]!.getItemComponentByIndex(i) as ActView340Item;
+      b.h.eng.tick();
+      return b.h.eng.drawList().find((e) => e.component === cell.icon)?.standIn;
+    };
+    expect(drawnCan(3)).toEqual(drawnCan(4));
+    knocked(3, layerData({ zMap: open0([3, 1]) }));
+    b.h.eng.advance(2);
+    expect([drawnCan(3), drawnCan(4)]).toEqual([expect.objectContaining({ label: expect.stringMatching(/./) }), drawnCan(5)]);
+    expect(drawnCan(3)).not.toEqual(drawnCan(4));
+  });
+
   it("the ultimate chosen from 0 plays the choose effect once", () => {
     const view = open(layerData({ bigReward: { code: 0, targeted: 0 } }));
     const effect = vi.spyOn(view, "playChooseEffect");

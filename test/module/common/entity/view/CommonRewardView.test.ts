@@ -475,12 +475,15 @@ describe("CommonRewardView buttons", () => {
     }
   });
 
-  it("without a toggle tag the toggle stays hidden", () => {
+  it("without a toggle tag the toggle stays hidden, and a tap on its empty area is a tap on the blank the hint names", () => {
     const hh = setup();
     hh.open(data(list(...items(1)), { mulConfig: {} }));
     hh.untilPlaying();
     hh.untilEnd();
     expect(hh.view().getElm(N.Toggle)!.active).toBe(false);
+    expect(hh.view().getElm(N.Countdown)!.getComponent(Label)!.string).toBe("点击空白区域关闭");
+    hh.tap(N.ToggleArea);
+    expect(isOpen()).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import { BTN_COLOR } from "../../../../../src/core/config/ClientEnum.js";
 import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
 import { Label, type Node } from "../../../../../src/platform/engine/index.js";
 import { HeroProxy } from "../../../../../src/proxy/proxy/HeroProxy.js";
+import { ColorCostBtnComponent } from "../../../../../src/module/common/component/ColorCostBtnComponent.js";
 import { CommonButtonComponent } from "../../../../../src/module/common/component/CommonButtonComponent.js";
 import { HeroAttrItemComponent } from "../../../../../src/module/common/component/HeroAttrItemComponent.js";
 import { HeroSkillAwakeComp } from "../../../../../src/module/hero/views/skill/HeroSkillAwakeComp.js";
@@ -101,6 +102,19 @@ const cases: [string, Case][] = [
         expect(el(view, N.UpStarBtn).getComponent(CommonButtonComponent)!.color).toBe(BTN_COLOR.YELLOW);
         expect(dot(el(view, N.UpStarBtn))).toBe(true);
         expect(text(view, N.CostNum)).toBe("10/10");
+      },
+    },
+  ],
+  [
+    "the up-star button's price shows its chip's tile beside x10, not a blank one",
+    {
+      hero: starHero("h", 1001, 1),
+      bag: { [CHIP1]: 10 },
+      check: (view) => {
+        const btn = el(view, N.UpStarBtn).getComponent(ColorCostBtnComponent)!;
+        h.eng.tick();
+        const icon = h.eng.drawList().find((e) => e.component === btn.costIcon);
+        expect([btn.costNum!.string, icon?.standIn]).toEqual(["x10", expect.objectContaining({ kind: "tile", label: "一" })]);
       },
     },
   ],

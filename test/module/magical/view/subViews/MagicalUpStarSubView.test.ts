@@ -235,3 +235,31 @@ describe("MagicalUpStarSubView: the transform hall", () => {
     GuildModule.Ins.playerGuildDetail = null;
   });
 });
+
+describe("MagicalUpStarSubView: shown again", () => {
+  /** Hides and shows the tabs' window, as a cover does. */
+  const cover = (): void => {
+    stage.stack.node.active = false;
+    stage.stack.node.active = true;
+    stage.h.eng.flushHost();
+    stage.h.eng.advance(0.1);
+  };
+  const pick = (view: MagicalUpStarSubView): void => {
+    const panel = popup(view);
+    panel.onSelect("s#0", MagicalModule.Ins.getMagical("s")!);
+    panel.onSelect("s#1", MagicalModule.Ins.getMagical("s")!);
+    panel.confirm();
+  };
+
+  it.each<[string, (view: MagicalUpStarSubView) => void, string]>([
+    ["the pieces the player put in stay in", pick, "2/2"],
+    ["none put in: none", () => {}, "0/2"],
+    ["put in and spent on a star-up: none", (view) => (pick(view), view._onUpStarBtnClick()), "0/2"],
+  ])("%s", (_name, act, cost) => {
+    hold(artifact(0, 1), rec("s", { code: STAR, num: 3 }));
+    const view = show();
+    act(view);
+    cover();
+    expect(view.costText.text).toBe(cost);
+  });
+});

@@ -181,9 +181,9 @@ export class ActView370 extends ActivityBaseView implements ActivityBattleShellV
 
   override addEvents(): void {
     super.addEvents();
-    this._challenge?.addListener(BtnEventType.OnTouchEnd, this.onChallengeTap, this);
-    this._help?.addListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
-    this._reward?.addListener(BtnEventType.OnTouchEnd, this.onRewardTap, this);
+    this._challenge?.addListener(BtnEventType.OnTouchTap, this.onChallengeTap, this);
+    this._help?.addListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
+    this._reward?.addListener(BtnEventType.OnTouchTap, this.onRewardTap, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.updateModelAndInfo, this);
     ActivityTeamScreenLink.listenPanel(this._team, this.onTeamUpdate, this, true);
     ActivityTeamScreenLink.listenBattles(this.onBattleStart, this.onBattleEnd, this, true);
@@ -195,9 +195,9 @@ export class ActView370 extends ActivityBaseView implements ActivityBattleShellV
     super.removeEvents();
     const road = ActivityBattleRoadLink.road;
     if (road) this._shell?.unlink(this, road.liveRoot());
-    this._challenge?.removeListener(BtnEventType.OnTouchEnd, this.onChallengeTap, this);
-    this._help?.removeListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
-    this._reward?.removeListener(BtnEventType.OnTouchEnd, this.onRewardTap, this);
+    this._challenge?.removeListener(BtnEventType.OnTouchTap, this.onChallengeTap, this);
+    this._help?.removeListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
+    this._reward?.removeListener(BtnEventType.OnTouchTap, this.onRewardTap, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.updateModelAndInfo, this);
     ActivityTeamScreenLink.listenPanel(this._team, this.onTeamUpdate, this, false);
     ActivityTeamScreenLink.listenBattles(this.onBattleStart, this.onBattleEnd, this, false);

@@ -59,11 +59,11 @@ export class ActView370RewardItemComp extends BaseComponent {
   }
 
   protected onEnable(): void {
-    this.button?.addListener(BtnEventType.OnTouchEnd, this.onTap, this);
+    this.button?.addListener(BtnEventType.OnTouchTap, this.onTap, this);
   }
 
   protected onDisable(): void {
-    this.button?.removeListener(BtnEventType.OnTouchEnd, this.onTap, this);
+    this.button?.removeListener(BtnEventType.OnTouchTap, this.onTap, this);
   }
 
   /** Every state sends: a claimed or locked layer too. */

@@ -109,16 +109,16 @@ export class ActView371 extends ActivityBaseView {
 
   override addEvents(): void {
     super.addEvents();
-    this._help?.addListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
-    this._reward?.addListener(BtnEventType.OnTouchEnd, this.onRewardTap, this);
+    this._help?.addListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
+    this._reward?.addListener(BtnEventType.OnTouchTap, this.onRewardTap, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     ActivityTeamScreenLink.listenPanel(this._team, this.onTeamUpdate, this, true);
   }
 
   override removeEvents(): void {
     super.removeEvents();
-    this._help?.removeListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
-    this._reward?.removeListener(BtnEventType.OnTouchEnd, this.onRewardTap, this);
+    this._help?.removeListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
+    this._reward?.removeListener(BtnEventType.OnTouchTap, this.onRewardTap, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     ActivityTeamScreenLink.listenPanel(this._team, this.onTeamUpdate, this, false);
   }

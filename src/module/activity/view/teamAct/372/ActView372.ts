@@ -88,8 +88,8 @@ export class ActView372 extends ActivityBaseView {
 
   override addEvents(): void {
     super.addEvents();
-    this._help?.addListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
-    this._get?.addListener(BtnEventType.OnTouchEnd, this.onGetTap, this);
+    this._help?.addListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
+    this._get?.addListener(BtnEventType.OnTouchTap, this.onGetTap, this);
     ActivityModule.Ins.addListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     ActivityTeamScreenLink.listenPanel(this._team, this.onTeamUpdate, this, true);
     this._tick = hostLoop.setInterval(() => this.drawIdle(), TICK_MS);
@@ -97,8 +97,8 @@ export class ActView372 extends ActivityBaseView {
 
   override removeEvents(): void {
     super.removeEvents();
-    this._help?.removeListener(BtnEventType.OnTouchEnd, this.onBtnHelpTap, this);
-    this._get?.removeListener(BtnEventType.OnTouchEnd, this.onGetTap, this);
+    this._help?.removeListener(BtnEventType.OnTouchTap, this.onBtnHelpTap, this);
+    this._get?.removeListener(BtnEventType.OnTouchTap, this.onGetTap, this);
     ActivityModule.Ins.removeListener(ActivityModuleEventType.DATA_UPDATE, this.onDataUpdate, this);
     ActivityTeamScreenLink.listenPanel(this._team, this.onTeamUpdate, this, false);
     if (this._tick !== null) hostLoop.clearInterval(this._tick);

@@ -1,0 +1,195 @@
+// The frame a list of rows keeps: its rows show whole while they lie on what backs the list, and
+// scroll inside the list's own node once they would leave it. The plain list component and the
+// views that fill a layout with data cells themselves share it.
+import {
+  Layout,
+  LayoutAxis,
+  LayoutResizeMode,
+  LayoutType,
+  Mask,
+  MaskType,
+  Rect,
+  ScrollView,
+  Sprite,
+  Vec2,
+  type Node,
+} from "../../../platform/engine/index.js";
+
+const holds = (outer: Rect, inner: Rect): boolean =>
+  inner.xMin >= outer.xMin - 0.5 && inner.xMax <= outer.xMax + 0.5 && inner.yMin >= outer.yMin - 0.5 && inner.yMax <= outer.yMax + 0.5;
+const pictured = (n: Node): boolean => n.active && n.getComponent(Sprite)?.enabled === true;
+
+/** Whether a layout places the node among its siblings (a row of another list, a part of a laid-out group). */
+const laidOut = (n: Node): boolean => {
+  const l = n.parent?.getComponent(Layout);
+  return l?.enabled === true && l.type !== LayoutType.NONE;
+};
+
+/**
+ * What a frame's rows may lie on: the frame's own picture, else the nearest picture beneath it that
+ * holds it (one laid before it among its ancestors' children, or an ancestor's own), else none. A
+ * node a layout places (the frame, or a row of another list holding it) bounds them itself: rows past
+ * it would lie over its neighbours.
+ */
+function backingOf(frame: Node): Node | null {
+  const box = frame.getOwnBoxToWorld();
+  if (pictured(frame) || laidOut(frame)) return frame;
+  for (let child = frame, n = frame.parent; n; child = n, n = n.parent) {
+    const siblings = n.children;
+    for (let i = siblings.indexOf(child) - 1; i >= 0; i--) {
+      const s = siblings[i]!;
+      if (pictured(s) && holds(s.getOwnBoxToWorld(), box)) return s;
+    }
+    if ((pictured(n) || laidOut(n)) && holds(n.getOwnBoxToWorld(), box)) return n;
+  }
+  return null;
+}
+
+/**
+ * A layout's rows in the frame node `frame` (the layout's node is its child). `fit()` after the rows
+ * change: rows past the frame along the layout's axis that still lie on the picture beneath the list
+ * (a panel's background: `backingOf`) show whole; rows that would leave it scroll inside the frame,
+ * clipped there, until they fit again. A frame that is a picture itself, or lies on none, keeps its
+ * rows within it.
+ */
+export class ListFrame {
+  private _scroll: ScrollView | null = null;
+  private _mask: Mask | null = null;
+  /** The content's place, size and resize mode before the frame scrolled. */
+  private _rest: { pos: Vec2; width: number; height: number; resizeMode: number } | null = null;
+  /** The rows' count and place when the frame began to scroll. */
+  private _mark = "";
+
+  constructor(
+    readonly frame: Node,
+    readonly layout: Layout,
+  ) {}
+
+  /** The scroll view the frame gives itself (enabled while the rows scroll), or null before the first scroll. */
+  get ownScroll(): ScrollView | null {
+    return this._scroll;
+  }
+
+  /** Whether the rows scroll inside the frame now. */
+  get scrolling(): boolean {
+    return this._scroll?.enabled === true;
+  }
+
+  /** Along which axis the content grows: a row and a column-first grid grow sideways. */
+  get sideways(): boolean {
+    const l = this.layout;
+    return l.type === LayoutType.HORIZONTAL || (l.type === LayoutType.GRID && l.startAxis === LayoutAxis.VERTICAL);
+  }
+
+  fit(): void {
+    const layout = this.layout;
+    const content = layout.node;
+    if (!content || content.parent !== this.frame || layout.type === LayoutType.NONE) return;
+    const sideways = this.sideways;
+    const frame = this.frame.getLocalRect();
+    const room = sideways ? frame.width : frame.height;
+    if (!(room > 0) || this._scrolledAround(sideways)) return;
+    let offset: Vec2 | null = null;
+    if (this.scrolling) {
+      // rows as they were when the frame began to scroll go on scrolling; changed rows are measured at rest
+      if (this._rowsMark(content) === this._mark) return;
+      offset = this._scroll!.getScrollOffset();
+      this._restFrame(content);
+      layout.updateLayout();
+    }
+    const extent = this._contentExtent(content);
+    const length = sideways ? extent.width : extent.height;
+    if (!(length > room + 0.5) || this._onBacking(frame, extent, sideways)) return;
+    this._scrollFrame(content, sideways, frame, extent);
+    // a refill in place keeps its place, as far as the rows reach
+    if (offset) this._scroll!.scrollToOffset({ x: -offset.x, y: offset.y }, 0);
+    this._mark = this._rowsMark(content);
+  }
+
+  /** The shown rows' count and where they lie in the content. */
+  private _rowsMark(content: Node): string {
+    const shown = content.children.filter((c) => c.active);
+    const box = shown.reduce<Rect | null>((u, c) => (u ? u.union(c.getBoundingBox()) : c.getBoundingBox()), null);
+    const at = box ? [box.x, box.y, box.width, box.height].map(Math.round).join(",") : "";
+    return `${shown.length}:${at}`;
+  }
+
+  /** The content's rectangle joined with its shown children's, in the frame's space. */
+  private _contentExtent(content: Node): Rect {
+    let box = content.getBoundingBox();
+    for (const c of content.children) {
+      if (!c.active) continue;
+      const b = c.getBoundingBox();
+      box = box.union(new Rect(b.x + content.x, b.y + content.y, b.width, b.height));
+    }
+    return box;
+  }
+
+  /** Whether rows laid at `extent` (frame space) stay, along their axis, on the picture backing the list. */
+  private _onBacking(frame: Rect, extent: Rect, sideways: boolean): boolean {
+    const backing = backingOf(this.frame);
+    if (!backing || backing === this.frame) return false;
+    const box = backing.getOwnBoxToWorld();
+    const a = this.frame.convertToNodeSpaceAR(new Vec2(box.xMin, box.yMin));
+    const b = this.frame.convertToNodeSpaceAR(new Vec2(box.xMax, box.yMax));
+    // the frame's own length is always the list's, whatever the picture under it
+    const lo = Math.min(sideways ? Math.min(a.x, b.x) : Math.min(a.y, b.y), sideways ? frame.xMin : frame.yMin);
+    const hi = Math.max(sideways ? Math.max(a.x, b.x) : Math.max(a.y, b.y), sideways ? frame.xMax : frame.yMax);
+    const from = sideways ? extent.xMin : extent.yMin;
+    const to = sideways ? extent.xMax : extent.yMax;
+    return from >= lo - 0.5 && to <= hi + 0.5;
+  }
+
+  /** Whether the list lies inside a scroll area along that axis (its content, or a backdrop beside it). */
+  private _scrolledAround(sideways: boolean): boolean {
+    for (let n: Node | null = this.frame.parent; n; n = n.parent) {
+      const sv = n.getComponent(ScrollView);
+      if (sv && sv.enabled && (sideways ? sv.horizontal : sv.vertical)) return true;
+    }
+    return false;
+  }
+
+  private _scrollFrame(content: Node, sideways: boolean, frame: Rect, extent: Rect): void {
+    const l = this.layout;
+    this._rest = { pos: new Vec2(content.x, content.y), width: content.width, height: content.height, resizeMode: l.resizeMode };
+    // a fixed-size content keeps its rows beyond its edges: it takes their size to scroll over them
+    if (l.resizeMode === LayoutResizeMode.NONE) {
+      l.resizeMode = LayoutResizeMode.CONTAINER;
+      l.updateLayout();
+    }
+    if (!this._scroll) {
+      this._scroll = this.frame.addComponent(ScrollView);
+      this._scroll.content = content;
+      this._scroll.horizontal = sideways;
+      this._scroll.vertical = !sideways;
+      if (!this.frame.getComponent(Mask)) this._mask = this.frame.addComponent(Mask);
+    }
+    const mask = this._mask;
+    if (mask) {
+      // clipped along the scrolling axis only: rows taller (or wider) than a strip stay whole
+      const across = sideways ? frame.union(extent).height : frame.union(extent).width;
+      const lo = sideways ? Math.min(frame.yMin, extent.yMin) : Math.min(frame.xMin, extent.xMin);
+      mask.type = MaskType.GRAPHICS_STENCIL;
+      mask.graphics.clear();
+      if (sideways) mask.graphics.rect(frame.xMin, lo, frame.width, across);
+      else mask.graphics.rect(lo, frame.yMin, across, frame.height);
+      mask.graphics.fill();
+      mask.enabled = true;
+    }
+    this._scroll.enabled = true;
+    this._scroll.scrollToOffset({ x: 0, y: 0 }, 0);
+  }
+
+  private _restFrame(content: Node): void {
+    this._scroll!.stopAutoScroll();
+    this._scroll!.enabled = false;
+    if (this._mask) this._mask.enabled = false;
+    const rest = this._rest;
+    if (rest) {
+      this.layout.resizeMode = rest.resizeMode;
+      if (rest.resizeMode === LayoutResizeMode.NONE) content.setContentSize(rest.width, rest.height);
+      content.setPosition(rest.pos.x, rest.pos.y);
+    }
+    this._rest = null;
+  }
+}

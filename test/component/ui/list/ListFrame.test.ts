@@ -1,0 +1,111 @@
+// A list's frame: rows past the frame show whole while they lie on the picture that backs the list,
+// and scroll inside the frame, clipped there, once they would leave it or when the frame is the picture.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ListFrame } from "../../../../src/component/ui/list/ListFrame.js";
+import { Layout, LayoutResizeMode, LayoutType, Mask, Node, ScrollView, Sprite } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
+
+let eng: TestEngine;
+beforeAll(() => {
+  eng = TestEngine.create({});
+});
+afterAll(() => eng.dispose());
+
+/**
+ * A frame of 300×200 (a picture itself when `framed`, in a row of another list when `inRow`) on a
+ * backing picture of `backing` height (none at 0), rows of 80×40.
+ */
+function framedRows(o: { backing: number; framed?: boolean; type?: number; inRow?: boolean }) {
+  eng.runScene();
+  const panel = new Node("panel");
+  panel.setContentSize(400, o.backing || 1000);
+  if (o.backing) panel.addComponent(Sprite);
+  const frame = new Node("frame");
+  frame.setContentSize(300, 200);
+  if (o.framed) frame.addComponent(Sprite);
+  if (o.inRow) {
+    // the frame inside a row of another list: a column of rows the frame's size
+    const rows = new Node("rows");
+    rows.setContentSize(300, 200);
+    rows.addComponent(Layout).type = LayoutType.VERTICAL;
+    const cell = new Node("cell");
+    cell.setContentSize(300, 200);
+    rows.addChild(cell);
+    cell.addChild(frame);
+    panel.addChild(rows);
+  } else panel.addChild(frame);
+  const content = new Node("content");
+  content.setContentSize(300, 200);
+  frame.addChild(content);
+  const layout = content.addComponent(Layout);
+  layout.type = o.type ?? LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  eng.find("Canvas").addChild(panel);
+  const fit = new ListFrame(frame, layout);
+  const fill = (n: number): void => {
+    content.removeAllChildren();
+    for (let i = 0; i < n; i++) {
+      const row = new Node(`row${i}`);
+      row.setContentSize(80, 40);
+      content.addChild(row);
+    }
+    layout.updateLayout();
+    fit.fit();
+  };
+  return { fit, fill, frame, content };
+}
+
+const mask = (frame: Node): boolean => frame.getComponent(Mask)?.enabled === true;
+
+describe("ListFrame", () => {
+  it.each([
+    // [case, backing height, the frame a picture (or in a row), rows, whether they scroll]
+    ["rows that fit the frame", 600, false, 5, false],
+    ["rows past the frame that lie on the backing", 600, false, 12, false],
+    ["rows that would leave the backing", 600, false, 16, true],
+    ["rows past a frame that is the picture itself", 600, true, 6, true],
+    ["rows past a frame with no picture above it", 0, false, 6, true],
+    ["rows past a frame in a row of another list, on the backing", 600, "inRow", 6, true],
+  ] as const)("%s", (_c, backing, framed, rows, scrolls) => {
+    const { fit, fill, frame } = framedRows({ backing, framed: framed === true, inRow: framed === "inRow" });
+    fill(rows);
+    expect([fit.scrolling, mask(frame), frame.getComponents(ScrollView).some((s) => s.enabled)]).toEqual([scrolls, scrolls, scrolls]);
+  });
+
+  it("a list grown past its backing scrolls to its last row, and shows whole again at rest once the rows lie on it", () => {
+    const { fit, fill, frame, content } = framedRows({ backing: 600 });
+    const rest = [content.x, content.y];
+    fill(16);
+    fit.ownScroll!.scrollToBottom(0);
+    expect(content.children[15]!.getOwnBoxToWorld().yMin).toBeCloseTo(frame.getOwnBoxToWorld().yMin, 3);
+    fill(12);
+    expect([fit.scrolling, mask(frame), [content.x, content.y]]).toEqual([false, false, rest]);
+  });
+
+  it("a strip measures along its row: cells past the frame's width on a wide backing show whole", () => {
+    const { fit, fill } = framedRows({ backing: 600, type: LayoutType.HORIZONTAL });
+    // the backing is 400 wide: four cells of 80 fit it, six do not
+    fill(4);
+    expect(fit.scrolling).toBe(false);
+    fill(6);
+    expect(fit.scrolling).toBe(true);
+  });
+
+  it("rows that outgrew the frame only before their layout placed them show whole once it has", () => {
+    const { fit, frame, content } = framedRows({ backing: 0 });
+    // the content hangs from the frame's top; its single row, not yet placed, pokes above it
+    content.setAnchorPoint(0.5, 1);
+    content.setPosition(0, 100);
+    const layout = content.getComponent(Layout)!;
+    layout.enabled = false;
+    const row = new Node("row");
+    row.setContentSize(80, 40);
+    content.addChild(row);
+    fit.fit();
+    expect(fit.scrolling, "the unplaced row pokes out").toBe(true);
+    layout.enabled = true;
+    layout.updateLayout();
+    fit.fit();
+    expect([fit.scrolling, mask(frame)]).toEqual([false, false]);
+  });
+});

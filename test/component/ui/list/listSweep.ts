@@ -1,0 +1,246 @@
+// What the list sweeps share: the scan of the committed prefabs for list containers, and the check
+// of what the player sees of a filled list (rows whole where they fit, brought in by a drag where
+// they do not, none outside the panel).
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { expect } from "vitest";
+import { ListView } from "../../../../src/component/ui/list/ListView.js";
+import type { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
+import { Layout, LayoutType, Mask, Rect, RenderPass, ScrollView, Sprite, Vec2, type Node } from "../../../../src/platform/engine/index.js";
+import type { Harness } from "../../../extension/view/harness.js";
+import { sourceFiles } from "../../../sourceFiles.js";
+
+const ASSETS = path.resolve(__dirname, "../../../../assets");
+export const COUNTS = [1, 3, 8, 30];
+
+// --- the scan ---
+
+export type Kind = "ListView" | "ScrollView" | "Layout";
+interface PrefabNode {
+  name?: string;
+  active?: boolean;
+  components?: { type: string; props?: Record<string, unknown> }[];
+  children?: PrefabNode[];
+}
+const ref = (v: unknown, kind: "$comp" | "$node"): string | null => {
+  const r = v && typeof v === "object" ? (v as Record<string, unknown>)[kind] : null;
+  return typeof r === "string" ? r : null;
+};
+
+/**
+ * "prefab#node" of every list container: a plain list's node, a scroll view's content, and a layout
+ * whose prefab children are all hidden templates or none (its cells come from data).
+ */
+export function scanContainers(): Map<string, Kind> {
+  const out = new Map<string, Kind>();
+  for (const file of sourceFiles(ASSETS, ".prefab.json").sort()) {
+    const prefab = path
+      .relative(ASSETS, file)
+      .split(path.sep)
+      .join("/")
+      .replace(/\.prefab\.json$/, "");
+    const nodes = new Map<string, PrefabNode>();
+    const visit = (n: PrefabNode, at: string): void => {
+      nodes.set(at, n);
+      for (const c of n.children ?? []) visit(c, at ? `${at}/${c.name}` : String(c.name));
+    };
+    visit((JSON.parse(fs.readFileSync(file, "utf8")) as { root: PrefabNode }).root, "");
+    const held = new Set<string>();
+    for (const [at, n] of nodes)
+      for (const c of n.components ?? []) {
+        if (c.type === "ListView") {
+          out.set(`${prefab}#${at}`, "ListView");
+          const content = ref(c.props?.["content"], "$comp");
+          if (content !== null) held.add(content);
+        }
+        const content = c.type === "ScrollView" ? ref(c.props?.["content"], "$node") : null;
+        if (content !== null) {
+          out.set(`${prefab}#${content}`, "ScrollView");
+          held.add(content);
+        }
+      }
+    for (const [at, n] of nodes) {
+      if (held.has(at) || !n.components?.some((c) => c.type === "Layout")) continue;
+      if ((n.children ?? []).every((c) => c.active === false)) out.set(`${prefab}#${at}`, "Layout");
+    }
+  }
+  return out;
+}
+
+// --- what the player sees ---
+
+const EPS = 0.5;
+export const within = (outer: Rect, inner: Rect): boolean =>
+  inner.xMin >= outer.xMin - EPS && inner.xMax <= outer.xMax + EPS && inner.yMin >= outer.yMin - EPS && inner.yMax <= outer.yMax + EPS;
+const whole = (part: Rect | null, box: Rect): boolean =>
+  part !== null && Math.abs(part.width - box.width) <= EPS && Math.abs(part.height - box.height) <= EPS;
+
+export function nodeAt(root: Node, at: string): Node | null {
+  let n: Node | null = root;
+  if (at === "") return n;
+  for (const name of at.split("/")) n = n?.getChildByName(name) ?? null;
+  return n;
+}
+
+function under(node: Node, top: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === top) return true;
+  return false;
+}
+
+/** The part of a box its masks let show, or null. */
+function shownPart(box: Rect, masks: readonly Mask[]): Rect | null {
+  let part: Rect | null = box;
+  for (const m of masks) {
+    const clip = m.inverted ? null : m.getWorldBounds();
+    if (!part || !clip) continue;
+    const x = Math.max(part.xMin, clip.xMin);
+    const y = Math.max(part.yMin, clip.yMin);
+    const w: number = Math.min(part.xMax, clip.xMax) - x;
+    const ht: number = Math.min(part.yMax, clip.yMax) - y;
+    part = w > EPS && ht > EPS ? new Rect(x, y, w, ht) : null;
+  }
+  return part;
+}
+
+/** The list's frame (the node its rows lie in) and its content (the rows' parent). */
+export function listOf(node: Node, kind: Kind): { frame: Node; content: Node } {
+  if (kind === "ListView") return { frame: node, content: node.getComponent(ListView)!.content!.node };
+  if (kind === "Layout") return { frame: node.parent!, content: node };
+  for (let n = node.parent; n; n = n.parent) if (n.getComponent(ScrollView)?.content === node) return { frame: n, content: node };
+  return { frame: node.parent!, content: node };
+}
+
+/**
+ * The panel a list lies on: the picture of its frame, else the nearest picture beneath the frame that
+ * holds it (one laid before it among its ancestors' children, or an ancestor's own), else the frame.
+ * A node a layout places (the frame, or a row of another list) is the panel of what it holds.
+ */
+function panelOf(frame: Node): Rect {
+  const box = frame.getOwnBoxToWorld();
+  const pictured = (n: Node): boolean => n.active && n.getComponent(Sprite)?.enabled === true;
+  const laidOut = (n: Node): boolean => (n.parent?.getComponent(Layout)?.type ?? LayoutType.NONE) !== LayoutType.NONE;
+  if (pictured(frame) || laidOut(frame)) return box;
+  for (let child = frame, n = frame.parent; n; child = n, n = n.parent) {
+    const beneath = n.children.slice(0, n.children.indexOf(child)).reverse();
+    const under =
+      beneath.find((b) => pictured(b) && within(b.getOwnBoxToWorld(), box)) ??
+      ((pictured(n) || laidOut(n)) && within(n.getOwnBoxToWorld(), box) ? n : null);
+    if (under) return under.getOwnBoxToWorld();
+  }
+  return box;
+}
+
+/** Each drawn part of the rows, named by its row's place ("row 3"): its box and the part its masks let show. */
+function drawnRows(root: Node, content: Node) {
+  const rowOf = (n: Node): number => {
+    let r = n;
+    while (r.parent !== content) r = r.parent!;
+    return content.children.filter((c) => c.active).indexOf(r) + 1;
+  };
+  return new RenderPass()
+    .collect(root)
+    .filter((e) => e.node !== content && under(e.node, content))
+    .map((e) => ({ name: `row ${rowOf(e.node)}`, box: e.node.getOwnBoxToWorld(), part: shownPart(e.node.getOwnBoxToWorld(), e.masks) }));
+}
+
+/** Drags the rows up (or left) by half the frame until the last row is made and moves no more; what a drag opens is closed. */
+function dragToEnd(h: Harness, frame: Node, last: () => Node | null | undefined, sideways: boolean): void {
+  const box = frame.getOwnBoxToWorld();
+  const from = sideways ? new Vec2(box.xMin + box.width * 0.75, box.center.y) : new Vec2(box.center.x, box.yMin + box.height * 0.25);
+  const to = sideways ? new Vec2(box.xMin + box.width * 0.25, box.center.y) : new Vec2(box.center.x, box.yMin + box.height * 0.75);
+  let before = "";
+  for (let i = 0; i < 80; i++) {
+    const row = last();
+    const at = row ? JSON.stringify(row.getOwnBoxToWorld()) : "";
+    if (row && at === before) return;
+    before = at;
+    const seen = h.events.length;
+    h.eng.input.drag(1, from, to, { steps: 10, seconds: 0.3 });
+    h.eng.advance(1.2);
+    // a row's detail the press opened closes again, as the player's next tap would close it
+    for (const e of h.events.slice(seen)) {
+      const opened = /^Open:([^,]+)/.exec(e)?.[1];
+      if (opened && h.mgr.isOpen(opened)) h.mgr.close(opened, true, false);
+    }
+  }
+}
+
+/** A filled list as the player sees it. */
+export interface ShownList {
+  root: Node;
+  frame: Node;
+  content: Node;
+  kind: Kind;
+  /** The scroller that makes the rows, where only the rows in sight are made. */
+  scroller?: ScrollerListComponent | null;
+}
+
+/** Whether the rows, all of them with the content they lie in, stand inside the scroll's view (the content's parent). */
+export function rowsInFrame(list: ShownList): boolean {
+  const view = list.content.parent!.getOwnBoxToWorld();
+  const sc = list.scroller;
+  if (sc) return sc.contentHeight <= sc.viewHeight + EPS && sc.contentWidth <= sc.viewWidth + EPS;
+  const rows = list.content.children.filter((c) => c.active);
+  return within(
+    view,
+    rows.reduce((b, c) => b.union(c.getOwnBoxToWorld()), list.content.getOwnBoxToWorld()),
+  );
+}
+
+/** Whether the rows, all of them as laid now with the content they lie in, stand on the list's panel. */
+export function rowsOnPanel(list: ShownList): boolean {
+  const rows = list.content.children.filter((c) => c.active);
+  const box = rows.reduce((b, c) => b.union(c.getOwnBoxToWorld()), list.content.getOwnBoxToWorld());
+  return within(panelOf(list.frame), box);
+}
+
+/**
+ * Checks a list filled with `n` rows: where they fit (`fits`) or the list does not scroll, every row
+ * shows whole with no mask of the list's own and inside the panel; else a drag brings the last row
+ * inside the frame and no row lies outside the panel, before or after it.
+ */
+export function expectRowsShown(h: Harness, list: ShownList, n: number, fits: boolean): void {
+  const { root, frame, content, kind, scroller } = list;
+  const rows = () => content.children.filter((c) => c.active);
+  const last = () => (scroller ? scroller.getItemByIndex(n - 1) : rows()[n - 1]);
+  if (scroller) expect(scroller.dataCount, "rows given").toBe(n);
+  else expect(rows().length, "rows made").toBe(n);
+  const panel = panelOf(frame);
+  const astray = () => [
+    ...new Set(
+      drawnRows(root, content)
+        .filter((d) => d.part && !within(panel, d.part))
+        .map((d) => d.name),
+    ),
+  ];
+  const masks = [frame, content].flatMap((x) => x.getComponents(Mask)).filter((m) => m.enabled);
+  const scrolls = kind === "ScrollView" || masks.length > 0 || frame.getComponents(ScrollView).some((sv) => sv.enabled);
+  if (fits || !scrolls) {
+    // shown whole: nothing of the list's own hides a row, and every row lies on the panel
+    if (kind !== "ScrollView") expect(masks.length, "a mask of the list's own").toBe(0);
+    if (scroller) expect(rows().length, "rows made").toBe(n);
+    const cut = drawnRows(root, content).filter((d) => !whole(d.part, d.box));
+    expect([...new Set(cut.map((d) => d.name))], "rows cut or hidden").toEqual([]);
+    expect(astray(), "rows outside the panel").toEqual([]);
+    return;
+  }
+  // the rows run the way the list's scroll moves
+  const sv = frame.getComponents(ScrollView).find((x) => x.enabled);
+  const sideways = sv ? sv.horizontal && !sv.vertical : content.width - frame.width > content.height - frame.height;
+  expect(astray(), "rows outside the panel at the opening").toEqual([]);
+  if (kind !== "ScrollView") {
+    // a list of its own frame scrolls only rows longer than it
+    const standing = rows().reduce((box, c) => box.union(c.getOwnBoxToWorld()), rows()[0]!.getOwnBoxToWorld());
+    const fb = frame.getOwnBoxToWorld();
+    const longer = sideways ? standing.width > fb.width + EPS : standing.height > fb.height + EPS;
+    expect(longer, "rows that fit the frame, clipped by a scroll of the list's own").toBe(true);
+  }
+  dragToEnd(h, frame, last, sideways);
+  const end = last();
+  const where = (r: Rect | undefined): string => (r ? [r.x, r.y, r.width, r.height].map(Math.round).join(",") : "none");
+  expect(
+    end ? within(frame.getOwnBoxToWorld(), end.getOwnBoxToWorld()) : false,
+    `the last row (${where(end?.getOwnBoxToWorld())}) lies inside the frame (${where(frame.getOwnBoxToWorld())}) after a drag`,
+  ).toBe(true);
+  expect(astray(), "rows outside the panel after the drag").toEqual([]);
+}

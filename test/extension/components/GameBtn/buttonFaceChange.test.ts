@@ -1,0 +1,191 @@
+// Every view the client registers, opened over the committed prefabs and the real socket: each of
+// its buttons that shows a text and that a listener answers is tapped, its text changed as an
+// answer would change it (强化 turned 进阶), and tapped again 0.1 s later, the second tap of a
+// double tap: that tap runs none of its listeners, sends nothing and opens nothing; tapped again
+// once 0.3 s have passed since the first tap, its listeners act once.
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../src/componentClasses.js";
+import { projectRoot } from "../../../../peer/assets.js";
+import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
+import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { GameButton, UNSEEN_FACE_MS } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { EventStore } from "../../../../src/extension/eventListener/EventStore.js";
+import { View } from "../../../../src/extension/view/View.js";
+import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
+import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import "../../../../src/module/modules.js";
+import { ClassTable } from "../../../../src/platform/classTable.js";
+import { Label, type Node } from "../../../../src/platform/engine/index.js";
+import { worldPointOf } from "../../../../src/platform/engine/testing/index.js";
+import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
+import { allCommittedPrefabs, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { SocketRig, recordToasts } from "../../../proxy/proxy/socketRig.js";
+import { createHarness, type Harness } from "../../view/harness.js";
+import { LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "../../view/panelWayOutData.js";
+import { BEFORE_OPEN, NOT_OPENED } from "./buttonSlideOffData.js";
+
+const ROOT = projectRoot();
+const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
+/** The gap of a double tap's two taps, in seconds. */
+const DOUBLE_TAP_GAP = 0.1;
+
+function registeredNames(dir: string, out: string[] = []): string[] {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) registeredNames(file, out);
+    else if (file.endsWith(".ts")) for (const m of fs.readFileSync(file, "utf8").matchAll(/@RefClass\("(\w+)"\)/g)) out.push(m[1]!);
+  }
+  return out;
+}
+
+/** Every registered view class, by name, as the client's modules load them. */
+const VIEWS = [...new Set(registeredNames(path.join(ROOT, "src")))]
+  .filter((name) => (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof View)
+  .sort();
+const swept = VIEWS.filter((n) => !(n in LEFT_OUT) && !(n in NOT_OPENED));
+
+let h: Harness;
+let rig: SocketRig;
+/** The buttons whose tap reached a listener, in order. */
+let taps: GameButton[];
+
+beforeEach(() => {
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
+  setLocalStorage(new MemoryStorage());
+  UserCacheMgr.Ins.login("button-face-change");
+  h = createHarness([PREFABS], { syncLoads: true });
+  recordToasts();
+  rig = new SocketRig();
+  taps = [];
+  const dispatch = EventStore.prototype.dispatchEvent;
+  vi.spyOn(EventStore.prototype, "dispatchEvent").mockImplementation(function (this: EventStore, dispatcher, type, args) {
+    if (dispatcher instanceof GameButton && type === BtnEventType.OnTouchTap && this.hasListener(type)) taps.push(dispatcher);
+    dispatch.call(this, dispatcher, type, args);
+  });
+});
+afterEach(() => {
+  rig.dispose();
+  clearPanelWorld();
+  h.dispose();
+  UserCacheMgr.Ins.logout();
+  vi.restoreAllMocks();
+});
+
+/** The node's path under the root, with a sibling index where names repeat. */
+function pathOf(node: Node, root: Node): string {
+  const parts: string[] = [];
+  for (let n: Node | null = node; n && n !== root; n = n.parent) {
+    const same = n.parent ? n.parent.children.filter((c) => c.name === n!.name) : [];
+    parts.unshift(same.length > 1 ? `${n.name}[${same.indexOf(n)}]` : n.name);
+  }
+  return parts.join("/");
+}
+
+/** The first shown label of the button: the text an answer changes. */
+const shownLabel = (b: GameButton): Label | null =>
+  b.node.getComponentsInChildren(Label).find((l) => l.enabledInHierarchy && l.node.activeInHierarchy) ?? null;
+
+/** The buttons under the root that a press can start, a tap listener answers and a text labels. */
+function labelledButtons(root: Node): GameButton[] {
+  const out: GameButton[] = [];
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    for (const b of n.getComponents(GameButton)) {
+      const events = (b as unknown as { _events: EventStore | null })._events;
+      if (b.enabledInHierarchy && !b.blockClickEvent && events?.hasListener(BtnEventType.OnTouchTap) && shownLabel(b)) out.push(b);
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+const loadErrors = (): string[] => h.log.texts().filter((t) => t.includes("加载回调出错") || t.includes("界面打开出错"));
+
+function open(name: string): Node | null {
+  BEFORE_OPEN[name]?.();
+  const view = h.mgr.open(name, UILayerType.View, NEEDS[name]?.open());
+  h.eng.flushHost();
+  h.eng.advance(0.1);
+  return h.mgr.isOpen(name) && loadErrors().length === 0 ? (view?.root ?? null) : null;
+}
+
+/** A press and release at the button's centre; false when the press does not reach it. */
+function tap(b: GameButton): boolean {
+  const at = worldPointOf(b.node);
+  h.eng.input.touchStart(1, at);
+  if (!b.isPressed) {
+    h.eng.input.touchCancel(1, at);
+    return false;
+  }
+  h.eng.input.touchEnd(1, at);
+  return true;
+}
+
+/** Closes what a tap opened besides the view. */
+function closeOthers(name: string, before: number): void {
+  for (const e of h.events.slice(before)) {
+    const opened = /^Open:([^,]+)/.exec(e)?.[1];
+    if (opened && opened !== name && h.mgr.isOpen(opened)) h.mgr.close(opened, true, false);
+  }
+}
+
+/** A button still standing where it was: valid, shown and answering taps. */
+const stands = (b: GameButton, root: Node): boolean => b.isValid && b.node.activeInHierarchy && labelledButtons(root).includes(b);
+
+describe("the second tap of a double tap on a button whose text changed between the taps", () => {
+  it("the sweep reaches every registered view", () => {
+    expect(swept.length).toBeGreaterThan(300);
+    expect(UNSEEN_FACE_MS).toBeGreaterThan(DOUBLE_TAP_GAP * 1000);
+  });
+
+  it.each(swept)("%s", (name) => {
+    let root = open(name);
+    expect(root, `it opens (${loadErrors().join(" | ").slice(0, 300)})`).not.toBeNull();
+    const faults: string[] = [];
+    const paths = new Set<string>();
+    for (const b of labelledButtons(root!)) {
+      if (!root || !h.mgr.isOpen(name)) root = open(name);
+      if (!root || !stands(b, root)) continue;
+      const where = pathOf(b.node, root);
+      if (paths.has(where)) continue;
+      paths.add(where);
+      const seen = h.events.length;
+      if (!tap(b)) continue;
+      h.eng.tick();
+      closeOthers(name, seen);
+      // a first tap that left its screen or its button leaves no second one to judge
+      if (!h.mgr.isOpen(name) || !stands(b, root)) continue;
+      const label = shownLabel(b)!;
+      label.string = `${label.string}·变`;
+      h.eng.advance(DOUBLE_TAP_GAP);
+      const sent = rig.requests().length;
+      const before = h.events.length;
+      const ran = taps.length;
+      if (!tap(b)) continue;
+      h.eng.tick();
+      if (taps.slice(ran).includes(b)) faults.push(`${where}: the second tap ran its listeners`);
+      const requests = rig
+        .requests()
+        .slice(sent)
+        .map((r) => r.className);
+      if (requests.length) faults.push(`${where}: the second tap sent ${requests.join(", ")}`);
+      const opened = h.events.slice(before).filter((e) => e.startsWith("Open:"));
+      if (opened.length) faults.push(`${where}: the second tap opened ${opened.join(", ")}`);
+      closeOthers(name, before);
+      // once the changed text has had its time to be seen, a tap is its own
+      h.eng.advance(UNSEEN_FACE_MS / 1000);
+      if (!h.mgr.isOpen(name) || !stands(b, root)) continue;
+      const later = taps.length;
+      const afterSeen = h.events.length;
+      if (!tap(b)) continue;
+      h.eng.tick();
+      const runs = taps.slice(later).filter((t) => t === b).length;
+      if (runs !== 1) faults.push(`${where}: a tap once its text was seen ran its listeners ${runs} times`);
+      closeOthers(name, afterSeen);
+    }
+    expect(faults, `${name}: double taps on a button whose text changed`).toEqual([]);
+  });
+});

@@ -1,0 +1,177 @@
+// Every view the client registers, opened over the committed prefabs: each of its buttons that
+// opens the rule help opens a sheet that reads something, the feature's rules or the missing
+// help's text, never a blank sheet (the sample tables hold few features' help).
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/componentClasses.js";
+import { projectRoot } from "../../../peer/assets.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
+import type { EventStore } from "../../../src/extension/eventListener/EventStore.js";
+import { View } from "../../../src/extension/view/View.js";
+import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
+import { CommonRulerHelperComp } from "../../../src/module/common/CommonRulerHelperComp.js";
+import "../../../src/module/modules.js";
+import { ClassTable } from "../../../src/platform/classTable.js";
+import type { Node } from "../../../src/platform/engine/index.js";
+import { worldPointOf } from "../../../src/platform/engine/testing/index.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
+import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { SocketRig, recordToasts } from "../../proxy/proxy/socketRig.js";
+import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "../../extension/view/panelWayOutData.js";
+import { BEFORE_OPEN, NOT_OPENED } from "../../extension/components/GameBtn/buttonSlideOffData.js";
+
+const HELP = "CommonRulerHelperView";
+const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
+
+function registeredNames(dir: string, out: string[] = []): string[] {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) registeredNames(file, out);
+    else if (file.endsWith(".ts")) for (const m of fs.readFileSync(file, "utf8").matchAll(/@RefClass\("(\w+)"\)/g)) out.push(m[1]!);
+  }
+  return out;
+}
+
+/** Every registered view class, by name, but the help itself. */
+const VIEWS = [...new Set(registeredNames(path.join(projectRoot(), "src")))]
+  .filter((name) => (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof View)
+  .filter((name) => name !== HELP && !(name in LEFT_OUT) && !(name in NOT_OPENED))
+  .sort();
+
+/** Screens known to open the help from a button, so the sweep is seen to reach it. */
+const HELP_SCREENS: ReadonlySet<string> = new Set([
+  "ActView10336",
+  "ActView1338",
+  "ActView1361",
+  "ActView1363",
+  "ActView249",
+  "ActView3338",
+  "ActView336",
+  "ActView338",
+  "ActView342",
+  "ActView35",
+  "ActView351",
+  "ActView352",
+  "ActView355",
+  "ActView361",
+  "ActView363",
+  "ActView370",
+  "ActView371",
+  "ActView372",
+  "ActView375",
+  "ActView8",
+  "ActView8027",
+  "ActViewLiveStream",
+  "ActViewPVEBarrier",
+  "Actview1023",
+  "Actview23",
+  "ChampionView",
+  "FishingAttrDetailView",
+  "FriendMainSubView",
+  "FriendView",
+  "GuildManagerCenterView",
+  "GuildRedEnvelopeView",
+  "GuildWarAdvNoticeView",
+  "GuildWarMain2View",
+  "GuildWarMainView",
+  "LocalSeasonArenaSubView",
+  "MagicalTrainPanel",
+  "RuneCombineView",
+  "SeasonArenaMainView",
+  "ServerArenaSubView",
+  "ShopRefreshView",
+  "ToyMakerView",
+  "TrialBossMainView",
+]);
+
+let h: Harness;
+let rig: SocketRig;
+
+beforeEach(() => {
+  vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
+  setLocalStorage(new MemoryStorage());
+  UserCacheMgr.Ins.login("help-sheets");
+  h = createHarness([PREFABS], { syncLoads: true });
+  recordToasts();
+  rig = new SocketRig();
+});
+afterEach(() => {
+  rig.dispose();
+  clearPanelWorld();
+  h.dispose();
+  UserCacheMgr.Ins.logout();
+  vi.restoreAllMocks();
+});
+
+/** The buttons under the root that a tap can reach and a listener answers. */
+function liveButtons(root: Node): GameButton[] {
+  const out: GameButton[] = [];
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    for (const b of n.getComponents(GameButton)) {
+      const events = (b as unknown as { _events: EventStore | null })._events;
+      if (
+        b.enabledInHierarchy &&
+        !b.blockClickEvent &&
+        (events?.hasListener(BtnEventType.OnTouchTap) || events?.hasListener(BtnEventType.OnTouchEnd))
+      )
+        out.push(b);
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+function open(name: string): Node | null {
+  BEFORE_OPEN[name]?.();
+  const view = h.mgr.open(name, UILayerType.View, NEEDS[name]?.open());
+  h.eng.flushHost();
+  h.eng.advance(0.1);
+  return h.mgr.isOpen(name) ? (view?.root ?? null) : null;
+}
+
+/** The texts the open help sheet shows. */
+function sheetTexts(): string[] {
+  const root = h.mgr.getView(HELP)?.root;
+  if (!root) return [];
+  return root
+    .getComponentsInChildren(CommonRulerHelperComp)
+    .filter((c) => c.node.activeInHierarchy)
+    .flatMap((c) => [c.lb_subtitle?.node.activeInHierarchy ? c.lb_subtitle.string : "", c.rt_item?.string ?? ""])
+    .filter((t) => t.trim() !== "");
+}
+
+describe("a help button's sheet", () => {
+  it("every screen known to open the help is swept", () => {
+    expect([...HELP_SCREENS].filter((n) => !VIEWS.includes(n))).toEqual([]);
+  });
+
+  it.each(VIEWS)("%s", (name) => {
+    const root = open(name);
+    expect(root !== null || !HELP_SCREENS.has(name), `${name} opens`).toBe(true);
+    if (!root) return;
+    const faults: string[] = [];
+    let reached = false;
+    for (const b of liveButtons(root)) {
+      if (!b.isValid || !b.node.activeInHierarchy || !h.mgr.isOpen(name)) continue;
+      const seen = h.events.length;
+      h.eng.input.tap(worldPointOf(b.node));
+      h.eng.flushHost();
+      h.eng.tick();
+      const opened = h.events.slice(seen).flatMap((e) => /^Open:([^,]+)/.exec(e)?.[1] ?? []);
+      if (opened.includes(HELP) && h.mgr.isOpen(HELP)) {
+        reached = true;
+        if (sheetTexts().length === 0) faults.push(`${b.node.name}: a blank help sheet`);
+      }
+      for (const o of opened) if (o !== name && h.mgr.isOpen(o)) h.mgr.close(o, true, false);
+    }
+    expect(faults).toEqual([]);
+    if (HELP_SCREENS.has(name)) expect(reached, `${name}: a tap opens its help`).toBe(true);
+  });
+});
