@@ -6,8 +6,6 @@
 // corner's tap closes it. A panel that no close control leaves shows its mask a fingertip wide on two
 // opposite sides of what it shows.
 
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/componentClasses.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
@@ -15,33 +13,18 @@ import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { BasePanel, blankPartsOf, contentBoxOf, isBlankHint } from "../../../src/extension/view/BasePanel.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import "../../../src/module/modules.js";
-import { ClassTable } from "../../../src/platform/classTable.js";
 import { RenderPass, TOUCH_EVENT_TYPES, Vec2, hitTestNode, topmostFirst, type Node } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
-import { projectRoot } from "../../../peer/assets.js";
 import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "./harness.js";
 import { BLANK_ABOVE_KEPT, CLOSE_LIKE, EXITS, HINTED_VIEWS, KEPT, LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
-
-const ROOT = projectRoot();
-
-/** The names under which the source registers classes. */
-function registeredNames(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) registeredNames(file, out);
-    else if (file.endsWith(".ts")) for (const m of fs.readFileSync(file, "utf8").matchAll(/@RefClass\("(\w+)"\)/g)) out.push(m[1]!);
-  }
-  return out;
-}
+import { registeredOf } from "./registeredViews.js";
 
 /**
  * Every registered class that derives from the panel base, by name, as the client's modules load
  * them (the fortress map editor, a developer tool they do not load, registers its panels alone).
  */
-const PANELS = [...new Set(registeredNames(path.join(ROOT, "src")))]
-  .filter((name) => (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof BasePanel)
-  .sort();
+const PANELS = registeredOf(BasePanel);
 
 /** Every committed prefab, so the sub-views and pop-ups a panel opens load too. */
 const PREFABS = committedPrefabFiles(...allCommittedPrefabs());

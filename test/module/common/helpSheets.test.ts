@@ -1,11 +1,8 @@
 // Every view the client registers, opened over the committed prefabs: each of its buttons that
 // opens the rule help opens a sheet that reads something, the feature's rules or the missing
 // help's text, never a blank sheet (the sample tables hold few features' help).
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/componentClasses.js";
-import { projectRoot } from "../../../peer/assets.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
@@ -15,7 +12,6 @@ import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js"
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { CommonRulerHelperComp } from "../../../src/module/common/CommonRulerHelperComp.js";
 import "../../../src/module/modules.js";
-import { ClassTable } from "../../../src/platform/classTable.js";
 import type { Node } from "../../../src/platform/engine/index.js";
 import { worldPointOf } from "../../../src/platform/engine/testing/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
@@ -24,22 +20,13 @@ import { SocketRig, recordToasts } from "../../proxy/proxy/socketRig.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "../../extension/view/panelWayOutData.js";
 import { BEFORE_OPEN, NOT_OPENED } from "../../extension/components/GameBtn/buttonSlideOffData.js";
+import { registeredOf } from "../../extension/view/registeredViews.js";
 
 const HELP = "CommonRulerHelperView";
 const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 
-function registeredNames(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) registeredNames(file, out);
-    else if (file.endsWith(".ts")) for (const m of fs.readFileSync(file, "utf8").matchAll(/@RefClass\("(\w+)"\)/g)) out.push(m[1]!);
-  }
-  return out;
-}
-
 /** Every registered view class, by name, but the help itself. */
-const VIEWS = [...new Set(registeredNames(path.join(projectRoot(), "src")))]
-  .filter((name) => (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof View)
+const VIEWS = registeredOf(View)
   .filter((name) => name !== HELP && !(name in LEFT_OUT) && !(name in NOT_OPENED))
   .sort();
 

@@ -13,8 +13,6 @@ import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { BaseModule } from "../../../src/extension/module/BaseModule.js";
 import { ModuleMgr } from "../../../src/extension/module/ModuleMgr.js";
-import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
-import { PFType } from "../../../src/extension/proxys/protocol/PFType.js";
 import { isLateReply, keptRequestOf } from "../../../src/extension/socket/LateReply.js";
 import type { ProtoHandler } from "../../../src/extension/socket/ProtoInfo.js";
 import { LATE_WINDOW, SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
@@ -22,11 +20,12 @@ import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
-import type { FieldDefine, MessageClass } from "../../../src/proxy/define/FieldDefine.js";
+import type { MessageClass } from "../../../src/proxy/define/FieldDefine.js";
 import { SCHEMA_FAMILIES } from "../../../src/proxy/define/families.gen.js";
 import type { SchemaMessage } from "../../../src/proxy/define/SchemaFamily.js";
 import { captureLog } from "../../extension/log/capture.js";
 import { SocketRig } from "./socketRig.js";
+import { sampleOf } from "./sampleRecords.js";
 
 interface Row {
   module: number;
@@ -34,32 +33,9 @@ interface Row {
   request: SchemaMessage;
 }
 
-/** A sample of a message class: every field set, one entry per list or map, nested records two deep. */
-function sample(cls: MessageClass, depth = 0): object {
-  const out = new cls() as Record<string, unknown>;
-  const table = cls.getDefines?.();
-  if (!table) return out;
-  for (const d of table.getValues() as FieldDefine[]) {
-    const one = (bt: PBType, ref: MessageClass | null | undefined): unknown => {
-      if (bt === PBType.object) return ref && depth < 2 ? sample(ref, depth + 1) : undefined;
-      if (bt === PBType.string) return "7";
-      if (bt === PBType.bool) return true;
-      return 7;
-    };
-    if (d.ft === PFType.Repeated) {
-      const v = one(d.bt, d.refCls);
-      out[d.n] = v === undefined ? new List() : new List(v);
-    } else if (d.ft === PFType.Map) {
-      const map = new Dictionary<string | number, unknown>();
-      const v = one(d.vbt ?? PBType.string, d.refCls);
-      if (v !== undefined) map.add(d.bt === PBType.string ? "7" : 7, v);
-      out[d.n] = map;
-    } else {
-      const v = one(d.bt, d.refCls);
-      if (v !== undefined) out[d.n] = v;
-    }
-  }
-  // the handler of a reply with an error code does not run
+/** A sample reply: as `sampleOf`, with no error code (the handler of a reply with one does not run). */
+function sample(cls: MessageClass): object {
+  const out = sampleOf(cls) as Record<string, unknown>;
   if ("err" in out) out["err"] = 0;
   return out;
 }

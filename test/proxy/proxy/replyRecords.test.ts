@@ -9,7 +9,6 @@ import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
-import { List } from "../../../src/extension/basecore/List.js";
 import { BaseModule } from "../../../src/extension/module/BaseModule.js";
 import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
 import { PFType } from "../../../src/extension/proxys/protocol/PFType.js";
@@ -18,6 +17,7 @@ import type { FieldDefine, MessageClass } from "../../../src/proxy/define/FieldD
 import { SCHEMA_FAMILIES } from "../../../src/proxy/define/families.gen.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
+import { sampleOf } from "./sampleRecords.js";
 
 const PROXY_DIR = path.resolve(__dirname, "../../../src/proxy/proxy");
 
@@ -240,34 +240,6 @@ const tableKeys = (): string[] =>
     Object.entries(fields).flatMap(([field, messages]) => messages.map((m) => `${proxy}.${m}.${field}`)),
   );
 
-/** A sample of a record class: every field set, one entry per list or map, nested records two deep. */
-function sample(cls: MessageClass, depth = 0): object {
-  const out = new cls() as Record<string, unknown>;
-  const table = cls.getDefines?.();
-  if (!table) return out;
-  for (const d of table.getValues() as FieldDefine[]) {
-    const one = (bt: PBType, ref: MessageClass | null | undefined): unknown => {
-      if (bt === PBType.object) return ref && depth < 2 ? sample(ref, depth + 1) : undefined;
-      if (bt === PBType.string) return "7";
-      if (bt === PBType.bool) return true;
-      return 7;
-    };
-    if (d.ft === PFType.Repeated) {
-      const v = one(d.bt, d.refCls);
-      out[d.n] = v === undefined ? new List() : new List(v);
-    } else if (d.ft === PFType.Map) {
-      const map = new Dictionary<string | number, unknown>();
-      const v = one(d.vbt ?? PBType.string, d.refCls);
-      if (v !== undefined) map.add(d.bt === PBType.string ? "7" : 7, v);
-      out[d.n] = map;
-    } else {
-      const v = one(d.bt, d.refCls);
-      if (v !== undefined) out[d.n] = v;
-    }
-  }
-  return out;
-}
-
 /** What a value holds, as plain data: functions and engine objects left out, cycles cut. */
 function snapshot(value: unknown, seen = new Set<object>(), depth = 0): unknown {
   if (value === null || typeof value !== "object") return typeof value === "function" ? undefined : value;
@@ -366,7 +338,7 @@ describe("a reply or push without its record keeps the record", () => {
     const msgCls = SCHEMA_FAMILIES.flatMap((f) => f.messages).find((m) => m.className === row.message)!.cls as MessageClass;
     const bare = () => new msgCls() as Record<string, unknown>;
     const full = bare();
-    full[row.field] = sample(row.cls);
+    full[row.field] = sampleOf(row.cls);
     const whole = HELD_WHOLE[name];
     const held = () => {
       const snap = snapshot(modules) as Record<string, unknown>[];

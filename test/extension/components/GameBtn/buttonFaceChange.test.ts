@@ -3,11 +3,8 @@
 // answer would change it (强化 turned 进阶), and tapped again 0.1 s later, the second tap of a
 // double tap: that tap runs none of its listeners, sends nothing and opens nothing; tapped again
 // once 0.3 s have passed since the first tap, its listeners act once.
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../src/componentClasses.js";
-import { projectRoot } from "../../../../peer/assets.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { GameButton, UNSEEN_FACE_MS } from "../../../../src/extension/components/GameBtn/GameButton.js";
@@ -16,7 +13,6 @@ import { View } from "../../../../src/extension/view/View.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import "../../../../src/module/modules.js";
-import { ClassTable } from "../../../../src/platform/classTable.js";
 import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { worldPointOf } from "../../../../src/platform/engine/testing/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
@@ -25,25 +21,14 @@ import { SocketRig, recordToasts } from "../../../proxy/proxy/socketRig.js";
 import { createHarness, type Harness } from "../../view/harness.js";
 import { LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "../../view/panelWayOutData.js";
 import { BEFORE_OPEN, NOT_OPENED } from "./buttonSlideOffData.js";
+import { registeredOf } from "../../view/registeredViews.js";
 
-const ROOT = projectRoot();
 const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 /** The gap of a double tap's two taps, in seconds. */
 const DOUBLE_TAP_GAP = 0.1;
 
-function registeredNames(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) registeredNames(file, out);
-    else if (file.endsWith(".ts")) for (const m of fs.readFileSync(file, "utf8").matchAll(/@RefClass\("(\w+)"\)/g)) out.push(m[1]!);
-  }
-  return out;
-}
-
 /** Every registered view class, by name, as the client's modules load them. */
-const VIEWS = [...new Set(registeredNames(path.join(ROOT, "src")))]
-  .filter((name) => (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof View)
-  .sort();
+const VIEWS = registeredOf(View);
 const swept = VIEWS.filter((n) => !(n in LEFT_OUT) && !(n in NOT_OPENED));
 
 let h: Harness;

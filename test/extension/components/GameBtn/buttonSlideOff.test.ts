@@ -3,11 +3,8 @@
 // 300 units off and released there, which sends nothing, opens nothing and runs none of its
 // listeners (but those of releaseBindingsData.ts, which act on every release); pressed and
 // released over it, its listeners act once.
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../src/componentClasses.js";
-import { projectRoot } from "../../../../peer/assets.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
@@ -16,7 +13,6 @@ import { View } from "../../../../src/extension/view/View.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import "../../../../src/module/modules.js";
-import { ClassTable } from "../../../../src/platform/classTable.js";
 import { Vec2, type Node } from "../../../../src/platform/engine/index.js";
 import { worldPointOf } from "../../../../src/platform/engine/testing/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
@@ -26,25 +22,14 @@ import { createHarness, type Harness } from "../../view/harness.js";
 import { LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "../../view/panelWayOutData.js";
 import { ACTS_ON_RELEASE } from "./releaseBindingsData.js";
 import { BEFORE_OPEN, NOT_OPENED } from "./buttonSlideOffData.js";
+import { registeredOf } from "../../view/registeredViews.js";
 
-const ROOT = projectRoot();
 /** How far the finger slides off the button before it lets go. */
 const SLIDE = 300;
 const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 
-function registeredNames(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) registeredNames(file, out);
-    else if (file.endsWith(".ts")) for (const m of fs.readFileSync(file, "utf8").matchAll(/@RefClass\("(\w+)"\)/g)) out.push(m[1]!);
-  }
-  return out;
-}
-
 /** Every registered view class, by name, as the client's modules load them. */
-const VIEWS = [...new Set(registeredNames(path.join(ROOT, "src")))]
-  .filter((name) => (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof View)
-  .sort();
+const VIEWS = registeredOf(View);
 const swept = VIEWS.filter((n) => !(n in LEFT_OUT) && !(n in NOT_OPENED));
 
 /** One run of a button's listeners: the event and the classes and handler names it reached. */
