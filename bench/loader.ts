@@ -1,5 +1,5 @@
-// The resource loader's scheduler with a long waiting queue, against a peer that sorts the whole
-// waiting queue by priority (stably) and shifts its first at every start. Both: the running queue
+// The resource loader's scheduler with a long waiting queue, against a peer that keeps the waiting
+// loads in a binary heap by priority (ties in queueing order). Both, timed alike: the running queue
 // at the limit of 999 and 10^3, 10^4 and 10^5 loads waiting (seeded priorities, most NORMAL, some
 // CRITICAL), then 1,000 loads, each a running load done (which starts the best waiting one) and a
 // new one queued, so the queue keeps its length: µs per load; `growth` is the cost at 10^5 divided
@@ -38,34 +38,63 @@ function ours(): Scheduler {
   };
 }
 
-/** The peer: sort and shift at every start, linear search of the running loads. */
+/**
+ * The peer: a binary heap of the waiting loads (highest priority first, ties in queueing order, as a
+ * stable sort gives), a map of the running ones: what a user would pick for a priority queue.
+ */
 function peer(): Scheduler {
   interface Load {
     id: number;
     priority: number;
     start: (id: number) => void;
   }
-  const running: Load[] = [];
-  const waiting: Load[] = [];
+  const running = new Map<number, Load>();
+  const heap: Load[] = [];
+  const before = (a: Load, b: Load): boolean => a.priority > b.priority || (a.priority === b.priority && a.id < b.id);
+  const push = (load: Load): void => {
+    let i = heap.push(load) - 1;
+    while (i > 0) {
+      const up = (i - 1) >> 1;
+      if (!before(heap[i]!, heap[up]!)) break;
+      [heap[i], heap[up]] = [heap[up]!, heap[i]!];
+      i = up;
+    }
+  };
+  const pop = (): Load => {
+    const top = heap[0]!;
+    const last = heap.pop()!;
+    if (heap.length > 0) {
+      heap[0] = last;
+      for (let i = 0; ;) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < heap.length && before(heap[l]!, heap[m]!)) m = l;
+        if (r < heap.length && before(heap[r]!, heap[m]!)) m = r;
+        if (m === i) break;
+        [heap[i], heap[m]] = [heap[m]!, heap[i]!];
+        i = m;
+      }
+    }
+    return top;
+  };
   let lastId = 0;
   const next = (given?: Load) => {
-    if (given) waiting.push(given);
-    if (running.length >= LIMIT || waiting.length === 0) return;
-    waiting.sort((a, b) => b.priority - a.priority);
-    const load = waiting.shift()!;
-    running.push(load);
+    if (given) push(given);
+    if (running.size >= LIMIT || heap.length === 0) return;
+    const load = pop();
+    running.set(load.id, load);
     load.start(load.id);
   };
   return {
     get waitingCount() {
-      return waiting.length;
+      return heap.length;
     },
     queue(priority, start) {
       next({ id: ++lastId, priority, start });
     },
     done(id) {
-      const at = running.findIndex((l) => l.id === id);
-      if (at >= 0) running.splice(at, 1);
+      running.delete(id);
       next();
     },
   };
@@ -108,7 +137,7 @@ function loads(): void {
 }
 
 const perLoad = (make: () => Scheduler, waiting: number): number =>
-  bestUsPerItem(LOADS, waiting >= 100_000 ? (make === peer ? 1 : 3) : 5, () => fill(make, waiting), loads);
+  bestUsPerItem(LOADS, waiting >= 100_000 ? 3 : 5, () => fill(make, waiting), loads);
 
 perLoad(ours, 100); // warm-up
 perLoad(peer, 100);
@@ -125,7 +154,7 @@ const growth = oursUs[2]! / oursUs[0]!;
 const peerGrowth = peerUs[2]! / peerUs[0]!;
 const round = (x: number, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
 
-console.log(`loader: ${LOADS} loads at the limit of ${LIMIT} running, against a sort-and-shift queue`);
+console.log(`loader: ${LOADS} loads at the limit of ${LIMIT} running, against a binary heap`);
 for (let i = 0; i < SIZES.length; i++)
   console.log(
     `  ${SIZES[i]!.toLocaleString("en")} waiting: ${oursUs[i]!.toFixed(3)} µs per load, peer ${peerUs[i]!.toFixed(3)}, ratio ${(peerUs[i]! / oursUs[i]!).toFixed(1)}`,
