@@ -2,6 +2,8 @@
 // scroll inside the list's own node once they would leave it. The plain list component and the
 // views that fill a layout with data cells themselves share it.
 import {
+  HorizontalDirection,
+  Label,
   Layout,
   LayoutAxis,
   LayoutResizeMode,
@@ -12,6 +14,7 @@ import {
   ScrollView,
   Sprite,
   Vec2,
+  VerticalDirection,
   type Node,
 } from "../../../platform/engine/index.js";
 
@@ -48,9 +51,9 @@ function backingOf(frame: Node): Node | null {
 /**
  * A layout's rows in the frame node `frame` (the layout's node is its child). `fit()` after the rows
  * change: rows past the frame along the layout's axis that still lie on the picture beneath the list
- * (a panel's background: `backingOf`) show whole; rows that would leave it scroll inside the frame,
- * clipped there, until they fit again. A frame that is a picture itself, or lies on none, keeps its
- * rows within it.
+ * (a panel's background: `backingOf`), and before the frame's start over nothing else it draws, show
+ * whole; rows that would leave it, or cover a title heading the list, scroll inside the frame, clipped
+ * there, until they fit again. A frame that is a picture itself, or lies on none, keeps its rows within it.
  */
 export class ListFrame {
   private _scroll: ScrollView | null = null;
@@ -137,7 +140,48 @@ export class ListFrame {
     const hi = Math.max(sideways ? Math.max(a.x, b.x) : Math.max(a.y, b.y), sideways ? frame.xMax : frame.yMax);
     const from = sideways ? extent.xMin : extent.yMin;
     const to = sideways ? extent.xMax : extent.yMax;
-    return from >= lo - 0.5 && to <= hi + 0.5;
+    return from >= lo - 0.5 && to <= hi + 0.5 && !this._coversNeighbour(backing, frame, extent, sideways);
+  }
+
+  /**
+   * Whether rows laid at `extent` (frame space), where they run before the frame's start, would lie
+   * over what the panel draws there (a title heading the list): only its backing may lie beneath them.
+   */
+  private _coversNeighbour(backing: Node, frame: Rect, extent: Rect, sideways: boolean): boolean {
+    // the stretch before the frame's start (above a column, left of a strip), where what heads the list lies
+    const l = this.layout;
+    const past: Rect[] = [];
+    if (sideways && l.horizontalDirection === HorizontalDirection.RIGHT_TO_LEFT) {
+      if (extent.xMax > frame.xMax + 0.5) past.push(new Rect(frame.xMax, extent.yMin, extent.xMax - frame.xMax, extent.height));
+    } else if (sideways) {
+      if (extent.xMin < frame.xMin - 0.5) past.push(new Rect(extent.xMin, extent.yMin, frame.xMin - extent.xMin, extent.height));
+    } else if (l.verticalDirection === VerticalDirection.BOTTOM_TO_TOP) {
+      if (extent.yMin < frame.yMin - 0.5) past.push(new Rect(extent.xMin, extent.yMin, extent.width, frame.yMin - extent.yMin));
+    } else if (extent.yMax > frame.yMax + 0.5) past.push(new Rect(extent.xMin, frame.yMax, extent.width, extent.yMax - frame.yMax));
+    if (past.length === 0) return false;
+    const world = past.map((r) => {
+      const p = this.frame.convertToWorldSpaceAR(new Vec2(r.xMin, r.yMin));
+      const q = this.frame.convertToWorldSpaceAR(new Vec2(r.xMax, r.yMax));
+      return new Rect(Math.min(p.x, q.x), Math.min(p.y, q.y), Math.abs(q.x - p.x), Math.abs(q.y - p.y));
+    });
+    const own = this.frame.getOwnBoxToWorld();
+    const chain = new Set<Node>();
+    for (let n: Node | null = this.frame; n; n = n.parent) chain.add(n);
+    const top = chain.has(backing) ? backing : (backing.parent ?? backing);
+    const covers = (n: Node): boolean => {
+      if (!n.active || n === this.frame) return false;
+      const label = n.getComponent(Label);
+      const drawn = pictured(n) || (label?.enabled === true && label.string !== "");
+      if (drawn && !chain.has(n)) {
+        label?.forceUpdate();
+        const box = n.getOwnBoxToWorld();
+        // a picture holding the list is one it lies on
+        if (!holds(box, own) && world.some((w) => w.xMin < box.xMax && box.xMin < w.xMax && w.yMin < box.yMax && box.yMin < w.yMax))
+          return true;
+      }
+      return n.children.some(covers);
+    };
+    return covers(top);
   }
 
   /** Whether the list lies inside a scroll area along that axis (its content, or a backdrop beside it). */

@@ -59,8 +59,14 @@ export class AnnouncementPanelItem extends BaseComponent {
         if (this.img_title) this.img_title.source = ANNOUNCEMENT_IMAGE_DIR + entry.desc;
         break;
       case AnnouncementRowType.Paragraph:
-        if (this.lb_content) this.lb_content.string = entry.desc;
+        if (this.lb_content) {
+          this.lb_content.string = entry.desc;
+          this.lb_content.forceUpdate(); // sized now: the row takes its height
+        }
         break;
     }
+    // the row is as tall as the part it shows, so an image row does not run over its neighbours
+    const shown = [this.gp_title, this.img_title?.node, this.lb_content?.node].find((n) => n?.active);
+    if (shown) this.node.height = shown.height;
   }
 }

@@ -151,7 +151,7 @@ export class GashaponResultView extends BasePanel {
     const others = this._others;
     if (others) {
       others.dataProvider = [];
-      others.node.width = 0;
+      // keeps its prefab's width, not zero: rows past that frame scroll inside it
       others.node.active = false;
       others.dataProvider = rest;
     }

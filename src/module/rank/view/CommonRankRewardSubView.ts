@@ -8,6 +8,7 @@ import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListCo
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
+import { TouchPassThrough } from "../../../extension/view/TouchPassThrough.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { RankingSubType_Ranking_Enum } from "../../../proxy/proto/RankingProto.js";
 import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
@@ -30,6 +31,17 @@ export const CommonRankRewardSubViewNode = {
 
 /** More own rewards than this go to the first own-reward list on a REWARD tab. */
 const FEW_REWARDS = 3;
+
+/**
+ * The two own-reward lists lie at the same place and may both stay active: only the one showing
+ * rewards (opaque, with rows) takes touches. Departs from a transparent or empty list still taking
+ * them: lying over the shown one, it took its drags and taps.
+ */
+function touchedWhileShown(list: ListView<RankRewardEntity>): void {
+  const node = list.node;
+  const pass = node.getComponent(TouchPassThrough) ?? node.addComponent(TouchPassThrough);
+  pass.keeps = () => node.opacity > 0 && list.dataProvider.length > 0;
+}
 
 @RefClass("CommonRankRewardSubView")
 export class CommonRankRewardSubView extends BaseView {
@@ -83,6 +95,7 @@ export class CommonRankRewardSubView extends BaseView {
     this._selfRewards01 = res.getComponent(N.SelfRewards01, ListView) as ListView<RankRewardEntity> | null;
     this._selfRewards02 = res.getComponent(N.SelfRewards02, ListView) as ListView<RankRewardEntity> | null;
     this._title = res.getComponent(N.Title, Label);
+    for (const own of [this._selfRewards01, this._selfRewards02]) if (own) touchedWhileShown(own);
   }
 
   override initRunData(): void {

@@ -2,7 +2,7 @@
 // and scroll inside the frame, clipped there, once they would leave it or when the frame is the picture.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ListFrame } from "../../../../src/component/ui/list/ListFrame.js";
-import { Layout, LayoutResizeMode, LayoutType, Mask, Node, ScrollView, Sprite } from "../../../../src/platform/engine/index.js";
+import { Label, Layout, LayoutResizeMode, LayoutType, Mask, Node, ScrollView, Sprite } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
@@ -13,9 +13,10 @@ afterAll(() => eng.dispose());
 
 /**
  * A frame of 300×200 (a picture itself when `framed`, in a row of another list when `inRow`) on a
- * backing picture of `backing` height (none at 0), rows of 80×40.
+ * backing picture of `backing` height (none at 0), rows of 80×40; a title laid before the frame at
+ * `title` on the panel.
  */
-function framedRows(o: { backing: number; framed?: boolean; type?: number; inRow?: boolean }) {
+function framedRows(o: { backing: number; framed?: boolean; type?: number; inRow?: boolean; title?: [number, number] }) {
   eng.runScene();
   const panel = new Node("panel");
   panel.setContentSize(400, o.backing || 1000);
@@ -40,6 +41,14 @@ function framedRows(o: { backing: number; framed?: boolean; type?: number; inRow
   const layout = content.addComponent(Layout);
   layout.type = o.type ?? LayoutType.VERTICAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
+  if (o.title) {
+    const title = new Node("title");
+    const label = title.addComponent(Label);
+    label.string = "标题";
+    label.fontSize = 20;
+    title.setPosition(o.title[0], o.title[1]);
+    panel.insertChild(title, 0);
+  }
   eng.find("Canvas").addChild(panel);
   const fit = new ListFrame(frame, layout);
   const fill = (n: number): void => {
@@ -82,13 +91,16 @@ describe("ListFrame", () => {
     expect([fit.scrolling, mask(frame), [content.x, content.y]]).toEqual([false, false, rest]);
   });
 
-  it("a strip measures along its row: cells past the frame's width on a wide backing show whole", () => {
-    const { fit, fill } = framedRows({ backing: 600, type: LayoutType.HORIZONTAL });
-    // the backing is 400 wide: four cells of 80 fit it, six do not
-    fill(4);
-    expect(fit.scrolling).toBe(false);
-    fill(6);
-    expect(fit.scrolling).toBe(true);
+  it.each([
+    // [case, the title's place on the panel, whether the rows scroll]
+    ["a title above the frame in the rows' way", [0, 130], true],
+    ["a title beside the rows' way", [180, 130], false],
+  ] as const)("rows past the frame on the backing with %s", (_c, title, scrolls) => {
+    // eight rows reach 60 past the frame's top and bottom
+    const { fit, fill, frame, content } = framedRows({ backing: 600, title: [...title] });
+    fill(8);
+    expect([fit.scrolling, mask(frame)]).toEqual([scrolls, scrolls]);
+    if (scrolls) expect(content.children[0]!.getOwnBoxToWorld().yMax).toBeCloseTo(frame.getOwnBoxToWorld().yMax, 3);
   });
 
   it("rows that outgrew the frame only before their layout placed them show whole once it has", () => {

@@ -57,7 +57,6 @@ import { vi } from "vitest";
 import type { ActivityInfo } from "../../../../src/module/activity/ActivityInfo.js";
 import { ActivityModule } from "../../../../src/module/activity/ActivityModule.js";
 import { CHAT_VIEW_EMOJI_COUNT } from "../../../../src/module/chat/items/ChatEmojiItemVo.js";
-import { GASHA_REVEAL_COUNT } from "../../../../src/module/gasha/view/GashaponResultView.js";
 import { GUILD_FORTRESS_OVERLAY_PLAYERS } from "../../../../src/module/guildFortress/map/GuildFortressMapBuildInfoTile.js";
 import { MID_AUTUMN_POSITIONS } from "../../../../src/module/activity/view/festival/ActMidAutumnEntrance.js";
 import { ACT_VIEW_7010_SKIN } from "../../../../src/module/activity/view/task/ActView7010.js";
@@ -442,10 +441,6 @@ export const BOUNDED: Record<string, string> = Object.fromEntries([
   ],
   ["chat/prefabs/view/ChatView#chat_gp/chat_emoji_gp/chat_emoji_list", `${CHAT_VIEW_EMOJI_COUNT} emojis, two lines of the grid`],
   ...["build_big", "build_core", "build_crystal", "build_fortress", "build_mid", "build_sml"].map(fortressBuild),
-  [
-    "gashapon/gashaponResultView#gp_otherRewards",
-    `a zero-width strip centred under the cells: the extras of one draw beyond its first ${GASHA_REVEAL_COUNT} cells`,
-  ],
 ]);
 
 /** Lists whose node's name says what bounds them (a strip only for rewards): pattern, sideways only, why. */

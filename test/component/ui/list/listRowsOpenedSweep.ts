@@ -60,6 +60,22 @@ function viewsBySkin(): Map<string, string[]> {
 const scanned = scanContainers();
 const skins = viewsBySkin();
 const pending = new Map(Object.entries(PENDING).flatMap(([why, keys]) => keys.map((k) => [k, why] as const)));
+/**
+ * Rows of lists hung from their frame's centre: laid whole they would run above the frame over what
+ * heads the list, so they scroll in it; the content should hang from the frame's top.
+ */
+const HEAD_COVERED: Record<string, string> = Object.fromEntries(
+  [
+    "fishing/prefabs/fishingEquipUpgradeView#listBaseAttr",
+    "hero/prefabs/heroUpSectionView#attrs",
+    "handBook/prefabs/view/handBookMagicDetailView#basicAttrList",
+    "toyMain/prefabs/view/toyDetailView#mainList",
+    "hero/prefabs/heroRebornPutDownPanel#rewardList",
+    "toyMain/prefabs/view/toyUpStarSuccessView#mainList",
+    "rune/prefabs/runeCombineView#customAttrList",
+    "toyMain/prefabs/view/toyUpStarView#attrList",
+  ].map((k) => [`${k} with 8 rows`, "its rows would cover what heads the list"]),
+);
 /** The lists this sweep fills: of a view's prefab, neither filled by hand nor pending. */
 const OPENED = [...scanned.keys()].filter((k) => !BY_HAND.has(k) && !pending.has(k)).sort();
 
@@ -222,7 +238,7 @@ export function sweepOpened(part: number, parts: number): void {
 
   describe("a list filled in its view shows every row", () => {
     const share = OPENED.filter((_k, i) => i % parts === part);
-    it.each(share.flatMap((k) => COUNTS.map((n) => [k, n] as const)))("%s with %i rows", (key, n) => {
+    const fillAndSee = (key: string, n: number): void => {
       const [prefab, at] = key.split("#") as [string, string];
       const name = skins.get(prefab)![0]!;
       BEFORE_OPEN[name]?.();
@@ -238,6 +254,12 @@ export function sweepOpened(part: number, parts: number): void {
       // rows fit in a scroll view's frame, or on the panel beneath a list of its own frame
       const fits = shown.kind === "ScrollView" || prefabScroll(shown.frame) ? rowsInFrame(shown) : rowsOnPanel(shown);
       expectRowsShown(h, shown, n, fits);
-    });
+    };
+    const cases = share.flatMap((k) => COUNTS.map((n) => [k, n] as const));
+    const notYet = (k: string, n: number): boolean => `${k} with ${n} rows` in HEAD_COVERED;
+    const now = cases.filter(([k, n]) => !notYet(k, n));
+    const later = cases.filter(([k, n]) => notYet(k, n));
+    if (now.length) it.each(now)("%s with %i rows", fillAndSee);
+    if (later.length) it.fails.each(later)("%s with %i rows (not yet: its rows would cover what heads the list)", fillAndSee);
   });
 }

@@ -257,8 +257,6 @@ export const PENDING: Record<string, string[]> = {
   ],
   "its view lays its own cells over those cloned (a fixed set it fills itself)": ["gm/prefabs/profilerview#gp_voew"],
   "found by the sweep, not yet mended: rows that fit are cut by a mask": [
-    "activity/prefabs/views/363/Act363GiftView#sv/row/rewardsList",
-    "activity/prefabs/views/363/Act363GrowView#sv/row/rewardsList",
     "activity/prefabs/views/ActViewLiveStreamPreView#ScrollView/view/listItem/group_item/list",
     "battleFormation/prefabs/battleFormationRuneSelectView#main/runeScrollView/runeItem/attrList",
     "champion/prefabs/championView#sl_root/view/bgList",
@@ -270,8 +268,6 @@ export const PENDING: Record<string, string[]> = {
     "guildFortress/prefabs/guildFortressGuildDetailView#main/member_list/view/content",
     "magical/prefabs/magicalSelectView#ScrollView/magical_row/attrList",
     "rank/prefabs/view/commonRankShowRewardView#content/cell/rewards",
-    "resources/prefabs/common/announcementPanel#list_content",
-    "resources/prefabs/common/announcementPanel#list_content/view/content",
     "toyMaker/prefabs/view/toyGetView#mask/card/commonList",
     "toyMaker/prefabs/view/toyGetView#mask/card/specialList",
   ],
@@ -283,11 +279,8 @@ export const PENDING: Record<string, string[]> = {
     ],
   "found by the sweep, not yet mended: rows lie outside the panel": [
     "activity/prefabs/views/373/ActView373#progressRewards/content/list",
-    "activity/prefabs/views/ActViewPVEBarrier#rewardList",
-    "activity/prefabs/views/newYear/ActView8027#rewardList",
     "activity/prefabs/views/teamAct/371/ActView371#progressRewards/content/list",
     "gacha/prefabs/gashaponMainView#resourceBar",
-    "gashapon/gashaponResultView#gp_otherRewards",
     "hangup/prefabs/view/hangupView#LEFT",
     "hangup/prefabs/view/hangupView#LEFT_BOTTOM",
     "qualifying/prefabs/qualifyingHangUpRatioView#hangUpList/ratioItem/stageNode/starList",
@@ -306,17 +299,5 @@ export const PENDING: Record<string, string[]> = {
   ],
   "a column of entrances its view opens and folds with its arrow: its scroll view scrolls neither way, so it is no drag list": [
     "hangup/prefabs/view/hangupView#gp_right_column/sv_right/view/RIGHT",
-  ],
-  "found by the sweep, not yet mended: a scroll view of its prefab with no mask, so rows past its frame show off the panel": [
-    "rank/prefabs/view/commonRankRewardAndTopRewardView#gp_selfRewards_01",
-    "rank/prefabs/view/commonRankRewardAndTopRewardView#gp_selfRewards_01/content",
-    "rank/prefabs/view/commonRankRewardAndTopRewardView#gp_selfRewards_02",
-    "rank/prefabs/view/commonRankRewardAndTopRewardView#gp_selfRewards_02/content",
-    "rank/prefabs/view/commonRankRewardAndTopRewardView#top_reward_list",
-    "rank/prefabs/view/commonRankRewardAndTopRewardView#top_reward_list/content",
-    "rank/prefabs/view/commonRankRewardSubView#gp_selfRewards_01",
-    "rank/prefabs/view/commonRankRewardSubView#gp_selfRewards_01/content",
-    "rank/prefabs/view/commonRankRewardSubView#gp_selfRewards_02",
-    "rank/prefabs/view/commonRankRewardSubView#gp_selfRewards_02/content",
   ],
 };

@@ -79,6 +79,19 @@ describe("AnnouncementPanel", () => {
     expect(cells[2]!.lb_content!.string).toBe("p1\np2");
   });
 
+  it("lays each cell as tall as the part it shows, so an image does not run over the next cell", () => {
+    loadTables(rowsOf(NNoticeLO, [row(1, 2, 1, "新英雄"), row(2, 3, 0, "pic"), row(3, 4, 0, "p")]));
+    const cells = open().getComponentsInChildren(AnnouncementPanelItem);
+    h.eng.tick();
+    const shown = [cells[0]!.gp_title!, cells[1]!.img_title!.node, cells[2]!.lb_content!.node];
+    expect(cells.map((c) => c.node.height)).toEqual(shown.map((n) => n.height));
+    for (const [a, b] of [
+      [shown[0]!, shown[1]!],
+      [shown[1]!, shown[2]!],
+    ] as const)
+      expect(a.getOwnBoxToWorld().yMin, `${a.name} above ${b.name}`).toBeGreaterThanOrEqual(b.getOwnBoxToWorld().yMax - 0.5);
+  });
+
   it("keeps the prefab's headline without a headline row", () => {
     loadTables(rowsOf(NNoticeLO, [row(1, 4, 0, "p")]));
     open();

@@ -14,6 +14,7 @@ import {
 import { BattleProxy } from "../../../../src/proxy/proxy/BattleProxy.js";
 import type { CanRecord_Friend_S2C } from "../../../../src/proxy/proto/FriendProto.js";
 import { disposeRig, friendRig, ME, NOW, type FriendRig } from "../friendFixture.js";
+import { nodeAt, overlapping } from "../../../extension/view/overlaps.js";
 
 let rig: FriendRig;
 const m = () => FriendModule.Ins;
@@ -144,5 +145,29 @@ describe("FriendCanRecordPanel over the friends scenario's circle", () => {
     expect(shown).toEqual(expect.arrayContaining([PEER_CAN_OCCUPIER.name, RecordText.You, RecordText.Won, RecordText.RevengeTail, "我"]));
     const revenge = root.getComponentsInChildren(GameButton).filter((b) => b.node.name === "btn_revenge" && b.node.activeInHierarchy);
     expect(revenge).toHaveLength(1);
+  });
+
+  it("lays the record's heads, names and heroes apart from its sentence and from each other", () => {
+    const circle = new PeerSocial(ME, "我", () => NOW, true);
+    const reply = circle.answer("GetCanRecords_Friend_C2S", {})!.reply as { records: CanRecord_Friend_S2C[] };
+    m().updateRecords(reply.records);
+    rig.h.mgr.open("FriendCanRecordPanel", UILayerType.View);
+    rig.h.eng.flushHost();
+    rig.h.eng.advance(0.5);
+    const root = rig.h.mgr.getView("FriendCanRecordPanel")!.root!;
+    const row = nodeAt(root, "main/scroll/view/list").children[0]!;
+    const sentence = nodeAt(row, "gp_desc").children;
+    const blocks = ["win_player", "lose_player"].flatMap((side) =>
+      ["head", `${side}_name`, `${side}_fightCap`].map((n) => nodeAt(row, `${side}/${n}`)),
+    );
+    const heroes = nodeAt(row, "gp_heros").children.filter((c) => c.active);
+    const pairs = [
+      ...blocks.flatMap((b) => sentence.map((t) => [b, t] as const)),
+      ...blocks.flatMap((b, i) => blocks.slice(i + 1).map((c) => [b, c] as const)),
+      ...blocks.flatMap((b) => heroes.map((c) => [b, c] as const)),
+      ...heroes.map((c) => [c, nodeAt(row, "lb_time")] as const),
+    ];
+    expect(heroes.length).toBeGreaterThan(0);
+    expect(overlapping(root, pairs)).toEqual([]);
   });
 });

@@ -39,6 +39,7 @@ import { SocketRig } from "../../../proxy/proxy/socketRig.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { openView, recordToasts } from "../../../extension/view/nodeProbe.js";
+import { nodeAt, overlapping, worldBox } from "../../../extension/view/overlaps.js";
 
 const m = () => QualifyingModule.Ins;
 let h: Harness;
@@ -117,6 +118,19 @@ describe("QaulifyingRankView", () => {
     expect([own.rank, own.playerBaseInfo?.playerId, rankEntryLevel(own.additionInfo)]).toEqual([0, 7, 1]);
     expect(view.selfRank!.stageItem?.level).toBe(1);
     expect(view.selfRank!.noRankTxt?.node.active).toBe(true);
+  });
+
+  it("a page of rows longer than the list starts at the list's top, below the title", () => {
+    let answer: (d: RankingAnswer) => void = () => {};
+    RankingSource.setSource({ getRankList: (_t, _s, _c, cb) => (answer = cb), clearLocalRankList: () => {} });
+    const view = openView<QaulifyingRankView>(h, "QaulifyingRankView", {});
+    answer({ ranks: [1, 2, 3, 4, 5, 6, 7].map((r) => entry(r, 10 + r)) });
+    h.eng.advance(0.1);
+    const root = view.root!;
+    const first = nodeAt(root, "main/rankList/content").children[0]!;
+    const bg = nodeAt(first, "itemBg");
+    expect(overlapping(root, [["main/titleLb", bg]])).toEqual([]);
+    expect(worldBox(bg).yMax).toBeLessThanOrEqual(worldBox(nodeAt(root, "main/rankList")).yMax + 0.5);
   });
 
   it("a given selfRank is kept; a missing reply counts as empty", () => {

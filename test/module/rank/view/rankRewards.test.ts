@@ -29,7 +29,7 @@ import {
 } from "../../../../src/module/rank/view/CommonRankShowRewardView.js";
 import { ownRewardOf, rangeText, rewardRowBadge, rewardRowsOf, showRewardsOf } from "../../../../src/module/rank/view/rankRewardRules.js";
 import type { ListView } from "../../../../src/component/ui/list/ListView.js";
-import { Label } from "../../../../src/platform/engine/index.js";
+import { Label, touchOwners } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E, UnlockType_Common_Enum as U } from "../../../../src/proxy/proto/CommonProto.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { loadTables } from "../../../core/utils/configTables.js";
@@ -185,6 +185,51 @@ describe("reward tabs", () => {
       "---",
       1,
     ]);
+  });
+
+  const topConfig: RankTabConfig = { ...config, viewType: V.TOP_REWARD };
+  it.each([
+    [
+      "the other made transparent over it, still holding an earlier reply's rewards",
+      (v: CommonRankRewardAndTopRewardView) => {
+        answerRank(11);
+        v.updateView(topConfig);
+        answerRank(1);
+      },
+      topConfig,
+    ],
+    [
+      "the other left empty over it by the tab's own source",
+      () => {},
+      {
+        ...topConfig,
+        getCustomInfo: () => ({
+          curSelfRank: 5,
+          rewardData: [
+            {
+              index: 0,
+              rewardInfo: {
+                rank: 1,
+                rankUpper: 1,
+                rankLower: 10,
+                rewards: Array.from({ length: 8 }, () => ({ type: MONEY, code: 1, num: 1 })),
+              },
+            },
+          ],
+        }),
+      },
+    ],
+  ])("TOP_REWARD: a touch on the shown gp_selfRewards_01 goes to it, %s", (_name, answer, tab) => {
+    const v = openView<CommonRankRewardAndTopRewardView>(h, "CommonRankRewardAndTopRewardView", tab);
+    answer(v);
+    h.eng.flushHost();
+    h.eng.advance(0.1);
+    const shown = v.getElm("gp_selfRewards_01")!;
+    const other = v.getElm("gp_selfRewards_02")!;
+    expect([shown.opacity, list(v, "gp_selfRewards_01").dataProvider.length > 3, other.active]).toEqual([255, true, true]);
+    const row = list(v, "gp_selfRewards_01").content!.node.children.find((c) => c.active)!;
+    const owner = touchOwners(v.root!, row.getOwnBoxToWorld().center).next().value;
+    expect(owner?.isChildOf(shown) ? "gp_selfRewards_01" : owner?.name).toBe("gp_selfRewards_01");
   });
 
   it("TOP_REWARD with its own source lists its rows and takes the first range holding the own rank", () => {
