@@ -3,6 +3,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { projectRoot } from "../../../peer/assets.js";
+import type { View } from "../../../src/extension/view/View.js";
 import { ClassTable } from "../../../src/platform/classTable.js";
 
 /** The names under which the source registers classes. */
@@ -20,4 +21,14 @@ export function registeredOf(base: abstract new (...args: never[]) => unknown): 
   return [...new Set(registeredNames(path.join(projectRoot(), "src")))]
     .filter((name) => (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof base)
     .sort();
+}
+
+/** The registered views deriving from `base` by the prefab they show, each prefab's views in name order. */
+export function viewsBySkin(base: abstract new (...args: never[]) => View): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const name of registeredOf(base)) {
+    const skin = new (ClassTable.getClassByName(name) as new () => View)().skinName;
+    if (skin) out.set(skin, [...(out.get(skin) ?? []), name]);
+  }
+  return out;
 }

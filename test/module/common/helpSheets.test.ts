@@ -1,29 +1,23 @@
 // Every view the client registers, opened over the committed prefabs: each of its buttons that
 // opens the rule help opens a sheet that reads something, the feature's rules or the missing
 // help's text, never a blank sheet (the sample tables hold few features' help).
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import "../../../src/componentClasses.js";
-import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
-import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
 import type { EventStore } from "../../../src/extension/eventListener/EventStore.js";
 import { View } from "../../../src/extension/view/View.js";
 import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
-import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { CommonRulerHelperComp } from "../../../src/module/common/CommonRulerHelperComp.js";
 import "../../../src/module/modules.js";
 import type { Node } from "../../../src/platform/engine/index.js";
 import { worldPointOf } from "../../../src/platform/engine/testing/index.js";
-import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
-import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
-import { SocketRig, recordToasts } from "../../proxy/proxy/socketRig.js";
-import { createHarness, type Harness } from "../../extension/view/harness.js";
-import { LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "../../extension/view/panelWayOutData.js";
-import { BEFORE_OPEN, NOT_OPENED } from "../../extension/components/GameBtn/buttonSlideOffData.js";
+import type { Harness } from "../../extension/view/harness.js";
+import { LEFT_OUT } from "../../extension/view/panelWayOutData.js";
+import { NOT_OPENED } from "../../extension/components/GameBtn/buttonSlideOffData.js";
+import { openRegistered, useViewWorld } from "../../extension/view/openedViews.js";
 import { registeredOf } from "../../extension/view/registeredViews.js";
 
 const HELP = "CommonRulerHelperView";
-const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 
 /** Every registered view class, by name, but the help itself. */
 const VIEWS = registeredOf(View)
@@ -77,22 +71,10 @@ const HELP_SCREENS: ReadonlySet<string> = new Set([
 ]);
 
 let h: Harness;
-let rig: SocketRig;
 
+const world = useViewWorld("help-sheets", { socket: true });
 beforeEach(() => {
-  vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
-  setLocalStorage(new MemoryStorage());
-  UserCacheMgr.Ins.login("help-sheets");
-  h = createHarness([PREFABS], { syncLoads: true });
-  recordToasts();
-  rig = new SocketRig();
-});
-afterEach(() => {
-  rig.dispose();
-  clearPanelWorld();
-  h.dispose();
-  UserCacheMgr.Ins.logout();
-  vi.restoreAllMocks();
+  h = world.h;
 });
 
 /** The buttons under the root that a tap can reach and a listener answers. */
@@ -116,11 +98,7 @@ function liveButtons(root: Node): GameButton[] {
 }
 
 function open(name: string): Node | null {
-  BEFORE_OPEN[name]?.();
-  const view = h.mgr.open(name, UILayerType.View, NEEDS[name]?.open());
-  h.eng.flushHost();
-  h.eng.advance(0.1);
-  return h.mgr.isOpen(name) ? (view?.root ?? null) : null;
+  return openRegistered(h, name, 0.1);
 }
 
 /** The texts the open help sheet shows. */

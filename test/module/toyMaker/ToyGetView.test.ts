@@ -3,14 +3,14 @@ import { AvatarLO, HeroArtifactLO, HeroLO, SkillBaseLO } from "../../../src/conf
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { GameSpine } from "../../../src/extension/game/GameSpine.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as N, type ToyGetView } from "../../../src/module/toyMaker/view/ToyGetView.js";
-import { Label } from "../../../src/platform/engine/index.js";
+import { Label, Mask, RenderPass } from "../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 import { findNode, openView } from "../bag/view/useFixture.js";
 import { spineFiles } from "../common/effectFixture.js";
 import { loadToyMakerTables } from "./toyMakerFixture.js";
 
-const TOY = { plain: 9101, special: 9102, both: 9103, skill: 9104, noCapsule: 9105, noSkeleton: 9106 } as const;
+const TOY = { plain: 9101, special: 9102, both: 9103, skill: 9104, noCapsule: 9105, noSkeleton: 9106, long: 9107 } as const;
 /** Skeleton files of the capsules and shines of colours 3, 5, 6 and 7; colour 4 has none. */
 const CAPSULE_FILES = ["4", "3", "2", "1"].flatMap((k) =>
   ["01", "02"].map((part) => {
@@ -70,6 +70,17 @@ beforeEach(() => {
         exSkill: "[]",
         exSkillDesc: "[]",
       })),
+      {
+        code: TOY.long,
+        name: "小龙",
+        color: 3,
+        iconBig: "big6",
+        baseAttr: "[[1,1],[2,2],[3,3],[1,4],[2,5],[3,6]]",
+        exType: 0,
+        exAttr: "[]",
+        exSkill: "[]",
+        exSkillDesc: "[]",
+      },
       {
         code: TOY.skill,
         name: "小鸟",
@@ -170,6 +181,26 @@ describe("toyGetView", () => {
     expect([view.revealed, view.skipped, node(view, N.Card).active]).toEqual([true, false, true]);
     h.eng.advance(1);
     expect(node(view, N.Mask).height).toBe(view.cardHeight + 200);
+  });
+
+  it("six common lines hang from their list's top, clipped only while the mask grows, and again at the next opening", () => {
+    const list = node(open(TOY.long), N.CommonList);
+    const clipped = () =>
+      new RenderPass()
+        .collect(list)
+        .filter((e) => e.node !== list && e.masks.length > 0)
+        .map((e) => e.node.name);
+    capsuleLoads();
+    h.eng.advance(1.9);
+    h.eng.advance(0.05);
+    const rows = list.getChildByName("content")!.children.filter((c) => c.active);
+    expect(rows.length).toBe(6);
+    expect(rows[0]!.getOwnBoxToWorld().yMax).toBeCloseTo(list.getOwnBoxToWorld().yMax, 3);
+    expect(clipped().length).toBeGreaterThan(0);
+    h.eng.advance(1);
+    expect(clipped()).toEqual([]);
+    h.mgr.close("toyGetView");
+    expect(node(open(TOY.long), N.Mask).getComponent(Mask)!.enabled).toBe(true);
   });
 
   it("a capsule that loads holds the card back until its timer", () => {

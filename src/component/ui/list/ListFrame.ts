@@ -52,8 +52,10 @@ function backingOf(frame: Node): Node | null {
  * A layout's rows in the frame node `frame` (the layout's node is its child). `fit()` after the rows
  * change: rows past the frame along the layout's axis that still lie on the picture beneath the list
  * (a panel's background: `backingOf`), and before the frame's start over nothing else it draws, show
- * whole; rows that would leave it, or cover a title heading the list, scroll inside the frame, clipped
- * there, until they fit again. A frame that is a picture itself, or lies on none, keeps its rows within it.
+ * whole; where they lie so only hung from the frame's start (its top, or its left for a strip), as its
+ * scroll would lay them, and over nothing else it draws past its end, they show whole hung there. Rows
+ * that would leave it, or cover what lies beside the list, scroll inside the frame, clipped there,
+ * until they fit again. A frame that is a picture itself, or lies on none, keeps its rows within it.
  */
 export class ListFrame {
   private _scroll: ScrollView | null = null;
@@ -62,6 +64,8 @@ export class ListFrame {
   private _rest: { pos: Vec2; width: number; height: number; resizeMode: number } | null = null;
   /** The rows' count and place when the frame began to scroll. */
   private _mark = "";
+  /** The content's place at rest and where the frame hung it, while its rows show whole hung from its start. */
+  private _hung: { rest: Vec2; at: Vec2 } | null = null;
 
   constructor(
     readonly frame: Node,
@@ -92,6 +96,7 @@ export class ListFrame {
     const frame = this.frame.getLocalRect();
     const room = sideways ? frame.width : frame.height;
     if (!(room > 0) || this._scrolledAround(sideways)) return;
+    this._unhang(content);
     let offset: Vec2 | null = null;
     if (this.scrolling) {
       // rows as they were when the frame began to scroll go on scrolling; changed rows are measured at rest
@@ -102,11 +107,35 @@ export class ListFrame {
     }
     const extent = this._contentExtent(content);
     const length = sideways ? extent.width : extent.height;
-    if (!(length > room + 0.5) || this._onBacking(frame, extent, sideways)) return;
+    if (!(length > room + 0.5) || this._onBacking(frame, extent, sideways) || this._hang(content, frame, extent, sideways)) return;
     this._scrollFrame(content, sideways, frame, extent);
     // a refill in place keeps its place, as far as the rows reach
     if (offset) this._scroll!.scrollToOffset({ x: -offset.x, y: offset.y }, 0);
     this._mark = this._rowsMark(content);
+  }
+
+  /**
+   * Hangs rows laid about the content's anchor from the frame's start, where its scroll would lay
+   * them, if there they lie on the backing and over nothing the panel draws past the frame's end.
+   */
+  private _hang(content: Node, frame: Rect, extent: Rect, sideways: boolean): boolean {
+    const dx = sideways ? frame.xMin - extent.xMin : 0;
+    const dy = sideways ? 0 : frame.yMax - extent.yMax;
+    if (Math.abs(dx) <= 0.5 && Math.abs(dy) <= 0.5) return false;
+    const hung = new Rect(extent.x + dx, extent.y + dy, extent.width, extent.height);
+    if (!this._onBacking(frame, hung, sideways, true)) return false;
+    const rest = new Vec2(content.x, content.y);
+    content.setPosition(rest.x + dx, rest.y + dy);
+    this._hung = { rest, at: new Vec2(content.x, content.y) };
+    return true;
+  }
+
+  /** Puts hung rows back at rest before they are measured again; a content moved since stays where it was put. */
+  private _unhang(content: Node): void {
+    const hung = this._hung;
+    this._hung = null;
+    if (hung && Math.abs(content.x - hung.at.x) <= 1e-6 && Math.abs(content.y - hung.at.y) <= 1e-6)
+      content.setPosition(hung.rest.x, hung.rest.y);
   }
 
   /** The shown rows' count and where they lie in the content. */
@@ -129,7 +158,7 @@ export class ListFrame {
   }
 
   /** Whether rows laid at `extent` (frame space) stay, along their axis, on the picture backing the list. */
-  private _onBacking(frame: Rect, extent: Rect, sideways: boolean): boolean {
+  private _onBacking(frame: Rect, extent: Rect, sideways: boolean, pastEnd = false): boolean {
     const backing = backingOf(this.frame);
     if (!backing || backing === this.frame) return false;
     const box = backing.getOwnBoxToWorld();
@@ -140,30 +169,38 @@ export class ListFrame {
     const hi = Math.max(sideways ? Math.max(a.x, b.x) : Math.max(a.y, b.y), sideways ? frame.xMax : frame.yMax);
     const from = sideways ? extent.xMin : extent.yMin;
     const to = sideways ? extent.xMax : extent.yMax;
-    return from >= lo - 0.5 && to <= hi + 0.5 && !this._coversNeighbour(backing, frame, extent, sideways);
+    return from >= lo - 0.5 && to <= hi + 0.5 && !this._coversNeighbour(backing, frame, extent, sideways, pastEnd);
   }
 
   /**
-   * Whether rows laid at `extent` (frame space), where they run before the frame's start, would lie
-   * over what the panel draws there (a title heading the list): only its backing may lie beneath them.
+   * Whether rows laid at `extent` (frame space), where they run before the frame's start (and, with
+   * `pastEnd`, past its end), would lie over what the panel draws there (a title heading the list, the
+   * part below it): only its backing may lie beneath them.
    */
-  private _coversNeighbour(backing: Node, frame: Rect, extent: Rect, sideways: boolean): boolean {
-    // the stretch before the frame's start (above a column, left of a strip), where what heads the list lies
+  private _coversNeighbour(backing: Node, frame: Rect, extent: Rect, sideways: boolean, pastEnd: boolean): boolean {
+    // the stretches before the frame's start (above a column, left of a strip), where what heads the list
+    // lies, and past its end
     const l = this.layout;
-    const past: Rect[] = [];
-    if (sideways && l.horizontalDirection === HorizontalDirection.RIGHT_TO_LEFT) {
-      if (extent.xMax > frame.xMax + 0.5) past.push(new Rect(frame.xMax, extent.yMin, extent.xMax - frame.xMax, extent.height));
-    } else if (sideways) {
-      if (extent.xMin < frame.xMin - 0.5) past.push(new Rect(extent.xMin, extent.yMin, frame.xMin - extent.xMin, extent.height));
-    } else if (l.verticalDirection === VerticalDirection.BOTTOM_TO_TOP) {
-      if (extent.yMin < frame.yMin - 0.5) past.push(new Rect(extent.xMin, extent.yMin, extent.width, frame.yMin - extent.yMin));
-    } else if (extent.yMax > frame.yMax + 0.5) past.push(new Rect(extent.xMin, frame.yMax, extent.width, extent.yMax - frame.yMax));
-    if (past.length === 0) return false;
-    const world = past.map((r) => {
+    const left = extent.xMin < frame.xMin - 0.5 ? new Rect(extent.xMin, extent.yMin, frame.xMin - extent.xMin, extent.height) : null;
+    const right = extent.xMax > frame.xMax + 0.5 ? new Rect(frame.xMax, extent.yMin, extent.xMax - frame.xMax, extent.height) : null;
+    const below = extent.yMin < frame.yMin - 0.5 ? new Rect(extent.xMin, extent.yMin, extent.width, frame.yMin - extent.yMin) : null;
+    const above = extent.yMax > frame.yMax + 0.5 ? new Rect(extent.xMin, frame.yMax, extent.width, extent.yMax - frame.yMax) : null;
+    const [head, tail] = sideways
+      ? l.horizontalDirection === HorizontalDirection.RIGHT_TO_LEFT
+        ? [right, left]
+        : [left, right]
+      : l.verticalDirection === VerticalDirection.BOTTOM_TO_TOP
+        ? [below, above]
+        : [above, below];
+    const toWorld = (r: Rect | null): Rect[] => {
+      if (!r) return [];
       const p = this.frame.convertToWorldSpaceAR(new Vec2(r.xMin, r.yMin));
       const q = this.frame.convertToWorldSpaceAR(new Vec2(r.xMax, r.yMax));
-      return new Rect(Math.min(p.x, q.x), Math.min(p.y, q.y), Math.abs(q.x - p.x), Math.abs(q.y - p.y));
-    });
+      return [new Rect(Math.min(p.x, q.x), Math.min(p.y, q.y), Math.abs(q.x - p.x), Math.abs(q.y - p.y))];
+    };
+    const ends = pastEnd ? toWorld(tail) : [];
+    const world = [...toWorld(head), ...ends];
+    if (world.length === 0) return false;
     const own = this.frame.getOwnBoxToWorld();
     const chain = new Set<Node>();
     for (let n: Node | null = this.frame; n; n = n.parent) chain.add(n);
@@ -178,6 +215,10 @@ export class ListFrame {
         // a picture holding the list is one it lies on
         if (!holds(box, own) && world.some((w) => w.xMin < box.xMax && box.xMin < w.xMax && w.yMin < box.yMax && box.yMin < w.yMax))
           return true;
+      } else if (label?.enabled === true && label.string === "" && ends.length > 0 && !chain.has(n)) {
+        // past the end, a label still without its text keeps its place: rows hung over it would hide the text it gets
+        const at = n.convertToWorldSpaceAR(new Vec2(0, 0));
+        if (ends.some((w) => w.contains(at))) return true;
       }
       return n.children.some(covers);
     };

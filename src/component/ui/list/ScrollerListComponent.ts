@@ -240,6 +240,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     this._dataDirty = true;
     if (this.emptyTip) this.emptyTip.active = this._dataProvider.length === 0;
     this.setSLCHelperIndex(0);
+    this.dispatchEvent(ListEvent.DataChange);
   }
 
   /**
@@ -251,6 +252,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
     this._dataProvider = Array.isArray(data) ? data : [];
     this._dataFirst = Math.min(Math.max(0, Math.floor(first) || 0), this._dataProvider.length);
     this._dataDirty = true;
+    this.dispatchEvent(ListEvent.DataChange);
   }
 
   /**

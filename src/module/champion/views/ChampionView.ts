@@ -269,6 +269,11 @@ export class ChampionView extends BaseView {
     column?.on(NodeEventType.POSITION_CHANGED, this._onColumnSettled, this);
     column?.on(NodeEventType.SIZE_CHANGED, this._onColumnSettled, this);
     this._list?.node.on(NodeEventType.SIZE_CHANGED, this._onColumnSettled, this);
+    for (const n of [this._list?.node, this._bg?.content?.node]) {
+      n?.on(NodeEventType.POSITION_CHANGED, this._followTower, this);
+      n?.on(NodeEventType.SIZE_CHANGED, this._followTower, this);
+    }
+    this._followTower();
   }
 
   override removeEvents(): void {
@@ -285,6 +290,10 @@ export class ChampionView extends BaseView {
     column?.off(NodeEventType.POSITION_CHANGED, this._onColumnSettled, this);
     column?.off(NodeEventType.SIZE_CHANGED, this._onColumnSettled, this);
     this._list?.node.off(NodeEventType.SIZE_CHANGED, this._onColumnSettled, this);
+    for (const n of [this._list?.node, this._bg?.content?.node]) {
+      n?.off(NodeEventType.POSITION_CHANGED, this._followTower, this);
+      n?.off(NodeEventType.SIZE_CHANGED, this._followTower, this);
+    }
   }
 
   override onClose(): void {
@@ -427,6 +436,16 @@ export class ChampionView extends BaseView {
   /** The avatar stands outside the scrolled column: between motions it follows its floor. */
   private _followFloor(): void {
     if (this.motion === ChampionMotion.None) this._placeAvatar(this._standIndex);
+  }
+
+  /** The background tiles stand behind the rows: the foot of their column at the tower's foot, moving with it. */
+  private _followTower(): void {
+    const tower = this._list?.node;
+    const bg = this._bg?.node;
+    const tiles = this._bg?.content?.node;
+    if (!tower || !bg || !tiles || bg.parent !== tower.parent) return;
+    const foot = tower.y - tower.height * tower.anchorY;
+    bg.y = foot - tiles.y + tiles.height * tiles.anchorY;
   }
 
   /** The column's frame or height changed: its floor is brought into view again, the avatar on it. */

@@ -1,8 +1,9 @@
 // The preview of a stage reward not reached yet: the stage's rewards and, when the stage names
-// one, the rewards of a further stage, each list sized by its number of rewards.
+// one, the rewards of a further stage, each list sized by the number of rewards it is given.
 import { HangUpLO } from "../../../config/HangUpLO.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
+import { ListEvent } from "../../../component/ui/list/ListEvent.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { AudioConfig } from "../../../extension/audio/AudioConfig.js";
 import { AudioMgr } from "../../../extension/audio/AudioMgr.js";
@@ -66,6 +67,8 @@ export class HangupRewardPreviewView extends BasePanel {
   private _tips2: Label | null = null;
   private _hint: Node | null = null;
   private _title: GameSpine | null = null;
+  /** Whether the further stage's list shows. */
+  private _more = false;
 
   constructor() {
     super();
@@ -101,31 +104,34 @@ export class HangupRewardPreviewView extends BasePanel {
     AudioMgr.Ins.playSound(AudioConfig.UI_Reward_Preview);
   }
 
+  override addEvents(): void {
+    for (const list of [this._list, this._list2]) list?.addListener(ListEvent.DataChange, this._fitAreas, this);
+  }
+
+  override removeEvents(): void {
+    for (const list of [this._list, this._list2]) list?.removeListener(ListEvent.DataChange, this._fitAreas, this);
+  }
+
   override updateView(data?: HangupRewardPreviewData): void {
     const stage = data?.sectionID ?? 0;
     const row = HangUpLO.get(stage);
-    let h = BASE_HEIGHT;
     if (this._tips) this._tips.string = i18n(TIP_TEXT, stage);
-    h += TIP_HEIGHT;
-    h += this._fill(this._area, this._list, row?.rewards);
+    this._give(this._list, row?.rewards);
     const more = row?.rewardsShow ?? 0;
+    this._more = more > 0;
     if (more > 0) {
-      h += TIP_HEIGHT;
       if (this._area2) this._area2.active = true;
       if (this._tips2) {
         this._tips2.string = i18n(TIP_TEXT, more);
         this._tips2.node.y = TIP2_Y;
       }
-      h += TIP_HEIGHT;
-      h += this._fill(this._area2, this._list2, HangUpLO.get(more)?.rewards);
+      this._give(this._list2, HangUpLO.get(more)?.rewards);
     } else {
       if (this._tips2) this._tips2.string = "";
       if (this._area2) this._area2.active = false;
     }
-    if (this._main) this._main.height = h;
-    if (this._hint) this._hint.y = -h / 2 - HINT_GAP;
-    this._cancelLayout();
-    this._layoutId = TimeMgr.Ins.callFew(this._layout);
+    // the lists' own notices come only once the view's events are on
+    this._fitAreas();
   }
 
   /** The rewards shown by each list, in order. */
@@ -146,13 +152,27 @@ export class HangupRewardPreviewView extends BasePanel {
     super.destroy();
   }
 
-  /** Sizes a holder for the rewards and fills its list; gives the holder's height. */
-  private _fill(area: Node | null, list: ScrollerListComponent | null, rewards: RewardList | undefined): number {
+  /** Gives a list the rewards; its holder follows (`_fitAreas`). */
+  private _give(list: ScrollerListComponent | null, rewards: RewardList | undefined): void {
     const loaders = rewards ? [...rewards.entites] : [];
-    const [w, h] = previewListSize(loaders.length);
+    if (list) list.dataProvider = loaders.map((loader) => new CommonRewardItemData(loader, 0));
+  }
+
+  /** Sizes each shown holder by the rewards its list holds, and the panel by them, whenever a list is given its rewards. */
+  private _fitAreas(): void {
+    let h = BASE_HEIGHT + TIP_HEIGHT + this._fitArea(this._area, this._list);
+    if (this._more) h += TIP_HEIGHT * 2 + this._fitArea(this._area2, this._list2);
+    if (this._main) this._main.height = h;
+    if (this._hint) this._hint.y = -h / 2 - HINT_GAP;
+    this._cancelLayout();
+    this._layoutId = TimeMgr.Ins.callFew(this._layout);
+  }
+
+  /** Sizes a holder for the rewards its list holds; gives the holder's height. */
+  private _fitArea(area: Node | null, list: ScrollerListComponent | null): number {
+    const [w, h] = previewListSize(list?.dataCount ?? 0);
     area?.setContentSize(w, h);
     alignListContent(area, list);
-    if (list) list.dataProvider = loaders.map((loader) => new CommonRewardItemData(loader, 0));
     return h;
   }
 

@@ -13,7 +13,7 @@ import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
-import { BlockInputEvents, Label, NodeEventType, Tween, type Node } from "../../../platform/engine/index.js";
+import { BlockInputEvents, Label, Mask, NodeEventType, Tween, type Node } from "../../../platform/engine/index.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../common/component/HeroAttrItemComponent.js";
 import { SkillItemComponent } from "../../common/component/SkillItemComponent.js";
 import { capsuleOf, cardHeightOf } from "../toyMakerRules.js";
@@ -136,7 +136,10 @@ export class ToyGetView extends BasePanel {
     this._show(N.Picture, false);
     this._show(N.Card, false);
     const mask = this.getElm(N.Mask);
-    if (mask) mask.height = 0;
+    if (mask) {
+      mask.height = 0;
+      this._clip(mask, true);
+    }
     const row = HeroArtifactLO.get(this._code);
     const effect = row ? capsuleOf(row.color) : undefined;
     if (this._capsule) {
@@ -222,16 +225,31 @@ export class ToyGetView extends BasePanel {
     const mask = this.getElm(N.Mask);
     const full = this.cardHeight + 200;
     if (mask) {
-      if (this.skipped) mask.height = full;
-      else
+      this._clip(mask, true);
+      if (this.skipped) {
+        mask.height = full;
+        this._clip(mask, false);
+      } else
         this._tween = Tween.target(mask)
           .to(full / 1000, { height: full })
-          .call(() => (this._tween = null))
+          .call(() => {
+            this._tween = null;
+            this._clip(mask, false);
+          })
           .start();
     }
     this._setSkipBlocking(false);
     this._skipArea()?.off(NodeEventType.TOUCH_END, this.onSkip, this);
     this._dropCapsuleHandles();
+  }
+
+  /**
+   * The mask clips the card only while it grows: the card's lists lie where the prefab puts them and
+   * their rows would be cut where they reach past the height the card's line count gives.
+   */
+  private _clip(mask: Node, on: boolean): void {
+    const m = mask.getComponent(Mask);
+    if (m) m.enabled = on;
   }
 
   /** A tap on the skip area before the card shows: the capsule runs to its end and the card shows at once. */

@@ -9,7 +9,8 @@
 // content follows the drag one to one (half as much beyond an edge when elastic, never beyond
 // when not). Once the finger is more than DRAG_THRESHOLD page pixels from where it went down along
 // the axes the view scrolls (a sideways strip ignores an unsteady finger's up and down), and when
-// cancelInnerEvents, the inner target gets one simulated "touch-cancel". On release the content
+// cancelInnerEvents, the inner target gets one simulated "touch-cancel" and the release stops at the
+// view (the scroll views inside it still end the touch). On release the content
 // glides (inertia, slowed by `brake`), then bounces back inside when elastic.
 // Timed scrolls and bounces ease out (quintic) in scaled time.
 //
@@ -319,7 +320,14 @@ export class ScrollView extends Component {
   }
 
   private _onTouchEnd(e: TouchEvent): void {
-    if (e.touch.getID() === this._touchId) this.handleRelease(e.touch);
+    if (e.touch.getID() !== this._touchId) return;
+    this.handleRelease(e.touch);
+    // a drag taken from an inner target ends here: it had its cancel, so its release is no tap
+    if (this.touchMoved && this.cancelInnerEvents && e.target instanceof Node && e.target !== this.node) {
+      for (let n: Node | null = e.target; n && n !== this.node; n = n.parent)
+        for (const inner of n.getComponents(ScrollView)) if (inner.enabledInHierarchy) inner._onTouchEnd(e);
+      e.stopPropagation();
+    }
   }
 
   private _onTouchCancel(e: TouchEvent): void {

@@ -12,17 +12,28 @@ beforeAll(() => {
 afterAll(() => eng.dispose());
 
 /**
- * A frame of 300×200 (a picture itself when `framed`, in a row of another list when `inRow`) on a
- * backing picture of `backing` height (none at 0), rows of 80×40; a title laid before the frame at
- * `title` on the panel.
+ * A frame of 300×200 at `at` (a picture itself when `framed`, in a row of another list when `inRow`)
+ * on a backing picture 400 wide of `backing` height (none at 0), rows of 80×40; a title laid before
+ * the frame at `title` on the panel, and a part laid after it at `part`.
  */
-function framedRows(o: { backing: number; framed?: boolean; type?: number; inRow?: boolean; title?: [number, number] }) {
+function framedRows(o: {
+  backing: number;
+  framed?: boolean;
+  type?: number;
+  inRow?: boolean;
+  at?: [number, number];
+  title?: [number, number];
+  part?: [number, number];
+  /** A label laid after the frame at this place, with no text yet. */
+  blank?: [number, number];
+}) {
   eng.runScene();
   const panel = new Node("panel");
   panel.setContentSize(400, o.backing || 1000);
   if (o.backing) panel.addComponent(Sprite);
   const frame = new Node("frame");
   frame.setContentSize(300, 200);
+  if (o.at) frame.setPosition(o.at[0], o.at[1]);
   if (o.framed) frame.addComponent(Sprite);
   if (o.inRow) {
     // the frame inside a row of another list: a column of rows the frame's size
@@ -48,6 +59,19 @@ function framedRows(o: { backing: number; framed?: boolean; type?: number; inRow
     label.fontSize = 20;
     title.setPosition(o.title[0], o.title[1]);
     panel.insertChild(title, 0);
+  }
+  if (o.part) {
+    const part = new Node("part");
+    part.setContentSize(100, 40);
+    part.addComponent(Sprite);
+    part.setPosition(o.part[0], o.part[1]);
+    panel.addChild(part);
+  }
+  if (o.blank) {
+    const blank = new Node("blank");
+    blank.addComponent(Label).fontSize = 20;
+    blank.setPosition(o.blank[0], o.blank[1]);
+    panel.addChild(blank);
   }
   eng.find("Canvas").addChild(panel);
   const fit = new ListFrame(frame, layout);
@@ -92,15 +116,35 @@ describe("ListFrame", () => {
   });
 
   it.each([
-    // [case, the title's place on the panel, whether the rows scroll]
-    ["a title above the frame in the rows' way", [0, 130], true],
-    ["a title beside the rows' way", [180, 130], false],
-  ] as const)("rows past the frame on the backing with %s", (_c, title, scrolls) => {
+    // [case, the title's place on the panel, a part's place below the frame, whether the rows scroll, how far the first row's top lies above the frame's]
+    ["a title beside the rows' way: whole about the content's anchor", [180, 130], null, false, 60],
+    ["a title above the frame in the rows' way: whole, hung from the frame's top", [0, 130], null, false, 0],
+    ["a title above the frame and a part below it in the hung rows' way: scrolled", [0, 130], [0, -180], true, 0],
+    ["a title above the frame and a label still without its text below it in the hung rows' way: scrolled", [0, 130], "blank", true, 0],
+  ] as const)("rows past the frame on the backing with %s", (_c, title, part, scrolls, above) => {
     // eight rows reach 60 past the frame's top and bottom
-    const { fit, fill, frame, content } = framedRows({ backing: 600, title: [...title] });
+    const below = part === "blank" ? { blank: [0, -180] as [number, number] } : part ? { part: [...part] as [number, number] } : {};
+    const { fit, fill, frame, content } = framedRows({ backing: 600, title: [...title], ...below });
     fill(8);
     expect([fit.scrolling, mask(frame)]).toEqual([scrolls, scrolls]);
-    if (scrolls) expect(content.children[0]!.getOwnBoxToWorld().yMax).toBeCloseTo(frame.getOwnBoxToWorld().yMax, 3);
+    expect(content.children[0]!.getOwnBoxToWorld().yMax - frame.getOwnBoxToWorld().yMax).toBeCloseTo(above, 3);
+  });
+
+  it.each([
+    // [case, layout, the frame's place, rows, the first row's start against the frame's start]
+    ["a column that about its anchor would run past the backing's top", LayoutType.VERTICAL, [0, 150], 8, "yMax"],
+    ["a strip that about its anchor would run past the backing's left", LayoutType.HORIZONTAL, [-50, 0], 4, "xMin"],
+  ] as const)("%s shows whole hung from the frame's start, and at rest again once its rows fit the frame", (_c, type, at, rows, edge) => {
+    const { fit, fill, frame, content } = framedRows({ backing: 600, type, at: [...at] });
+    const rest = [content.x, content.y];
+    fill(rows);
+    expect([fit.scrolling, mask(frame)]).toEqual([false, false]);
+    expect(content.children[0]!.getOwnBoxToWorld()[edge]).toBeCloseTo(frame.getOwnBoxToWorld()[edge], 3);
+    // hung again at the next fit, not moved on by it
+    fit.fit();
+    expect(content.children[0]!.getOwnBoxToWorld()[edge]).toBeCloseTo(frame.getOwnBoxToWorld()[edge], 3);
+    fill(2);
+    expect([fit.scrolling, [content.x, content.y]]).toEqual([false, rest]);
   });
 
   it("rows that outgrew the frame only before their layout placed them show whole once it has", () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { NodePoolForListHelper } from "../../../../src/component/ui/list/NodePoolForListHelper.js";
+import { ListEvent } from "../../../../src/component/ui/list/ListEvent.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../src/core/utils/NodeObjectFactory.js";
 import { UIAnimationScale } from "../../../../src/extension/view/animations/UIAnimationScale.js";
@@ -69,6 +70,17 @@ describe("ScrollerListComponent filling", () => {
     expect(finished[0]).toEqual([0, 0]);
     list.dataProvider = els(1);
     expect(list.emptyTip!.active).toBe(false);
+  });
+
+  it("tells at once each time it is given its data, with the new count to read", () => {
+    const { list } = makeList();
+    const told: number[] = [];
+    const target = {};
+    list.addListener(ListEvent.DataChange, () => told.push(list.dataCount), target);
+    list.dataProvider = els(3);
+    list.replaceAll(els(7), 2);
+    list.dataProvider = [];
+    expect(told).toEqual([3, 5, 0]);
   });
 
   it("logs a missing data component but still places the item", () => {

@@ -19,6 +19,7 @@ import { Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { HERO_ATTR_DETAIL_VIEW_SKIN } from "../../../../src/module/hero/views/skill/HeroAttrDetailView.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { List } from "../../../../src/extension/basecore/List.js";
+import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { HangUpModule } from "../../../../src/module/hangup/HangUpModule.js";
 import { HANGUP_BATTLE_OFFLINE_REWARD_VIEW_SKIN } from "../../../../src/module/hangup/view/HangupBattleOfflineRewardView.js";
@@ -34,7 +35,8 @@ import { createHarness, type Harness } from "../../../extension/view/harness.js"
 import { FRAMED, setRows, useHarness, type FramedList } from "./framedLists.js";
 import { BY_HAND } from "./listRowsByHand.js";
 import { PENDING } from "./listRowsPending.js";
-import { COUNTS, expectRowsShown, listOf, nodeAt, scanContainers } from "./listSweep.js";
+import { COUNTS, expectRowsShown, listOf, nodeAt, scanContainers, type ShownList } from "./listSweep.js";
+import { rowDragFaults } from "./rowDragCheck.js";
 
 // --- the views' table ---
 
@@ -225,26 +227,46 @@ describe("the views' table", () => {
   });
 });
 
-describe("a list filled through its view shows every row", () => {
-  let row: ListRow | null = null;
-  afterEach(() => {
-    row?.done?.();
-    row = null;
-    setRows(20);
-    h?.dispose();
-    h = null;
-  });
+let row: ListRow | null = null;
+afterEach(() => {
+  row?.done?.();
+  row = null;
+  setRows(20);
+  h?.dispose();
+  h = null;
+  vi.restoreAllMocks();
+});
 
+/** Opens the row's view over `n` rows of its data: the list as shown. */
+function openList(key: string, n: number, r: ListRow): ShownList {
+  h = createHarness([committedPrefabFiles(...r.skins)], { syncLoads: true });
+  useHarness(h);
+  row = r;
+  r.open(n);
+  const root = h.mgr.getView(r.view)!.root!;
+  const at = key.split("#")[1]!;
+  const own = r.frame?.(root);
+  const kind = scanned.get(key)!;
+  const { frame, content } = own ? { frame: own, content: own.getComponent(ListView)!.content!.node } : listOf(nodeAt(root, at)!, kind);
+  return { root, frame, content, kind };
+}
+
+describe("a list filled through its view shows every row", () => {
   it.each(ROWS.flatMap((r) => (r.counts ?? COUNTS).map((n) => [r.key, n, r] as const)))("%s with %i rows", (key, n, r) => {
-    h = createHarness([committedPrefabFiles(...r.skins)], { syncLoads: true });
-    useHarness(h);
-    row = r;
-    r.open(n);
-    const root = h.mgr.getView(r.view)!.root!;
-    const at = key.split("#")[1]!;
-    const own = r.frame?.(root);
-    const kind = scanned.get(key)!;
-    const { frame, content } = own ? { frame: own, content: own.getComponent(ListView)!.content!.node } : listOf(nodeAt(root, at)!, kind);
-    expectRowsShown(h, { root, frame, content, kind }, n, n <= r.fits);
+    const list = openList(key, n, r);
+    expectRowsShown(h!, list, n, n <= r.fits);
+  });
+});
+
+// a drag is not a tap (rowDragCheck.ts): every list of the table lies in a scroll view at its most rows
+describe("a drag begun on a row of a list filled through its view", () => {
+  it.each(ROWS.map((r) => [r.key, r] as const))("%s chooses nothing and sends nothing", (key, r) => {
+    const sent: string[] = [];
+    vi.spyOn(SocketMgr.Ins, "send").mockImplementation((module, cmd) => void sent.push(`${module}/${cmd}`));
+    const list = openList(key, Math.max(...(r.counts ?? COUNTS)), r);
+    expect(
+      rowDragFaults(h!, r.view, list, () => sent),
+      "rows in sight of a scroll view, dragged",
+    ).toEqual([]);
   });
 });

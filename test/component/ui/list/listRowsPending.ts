@@ -256,47 +256,27 @@ export const PENDING: Record<string, string[]> = {
     "trial_boss/prefabs/view/trial_boss_main_view#damage_pro_bar_scroll/view/content",
   ],
   "its view lays its own cells over those cloned (a fixed set it fills itself)": ["gm/prefabs/profilerview#gp_voew"],
-  "found by the sweep, not yet mended: rows that fit are cut by a mask": [
-    "activity/prefabs/views/ActViewLiveStreamPreView#ScrollView/view/listItem/group_item/list",
-    "battleFormation/prefabs/battleFormationRuneSelectView#main/runeScrollView/runeItem/attrList",
-    "champion/prefabs/championView#sl_root/view/bgList",
-    "gashapon/gashaponDetailPanel#ScrollListView/view/content/gp_1",
-    "gashapon/gashaponDetailPanel#ScrollListView/view/content/gp_2",
-    "gashapon/gashaponDetailPanel#ScrollListView/view/content/gp_3",
-    "gashapon/gashaponDetailPanel#ScrollListView/view/content/gp_4",
-    "guild/prefabs/view/guildTranscriptMainView#rank_list/view/content",
-    "guildFortress/prefabs/guildFortressGuildDetailView#main/member_list/view/content",
-    "magical/prefabs/magicalSelectView#ScrollView/magical_row/attrList",
-    "rank/prefabs/view/commonRankShowRewardView#content/cell/rewards",
-    "toyMaker/prefabs/view/toyGetView#mask/card/commonList",
-    "toyMaker/prefabs/view/toyGetView#mask/card/specialList",
-  ],
-  "found by the sweep, not yet settled: rows that would fit the panel laid from the frame's top grow at rest about the content's anchor past the panel's edge, so the list's frame scrolls them":
+  "its rows scroll with the bar beneath them in the strip's own scroll view, whose track the strip lengthens in its own fill: filled alone, the list's rows past the strip's edge are clipped there, so the sweep finds them cut (chestStrips.test.ts drags them in)":
     [
-      "activity/prefabs/views/ActView338RuneSelect#runeList",
-      "activity/prefabs/views/ActView342#playerHeadList",
-      "heroTransform/prefabs/heroTransformAttrDetailPanel#basicAttrList",
+      "activity/prefabs/views/373/ActView373#progressRewards/content/list",
+      "activity/prefabs/views/teamAct/371/ActView371#progressRewards/content/list",
     ],
-  "found by the sweep, not yet mended: rows lie outside the panel": [
-    "activity/prefabs/views/373/ActView373#progressRewards/content/list",
-    "activity/prefabs/views/teamAct/371/ActView371#progressRewards/content/list",
+  "a fixed set its view lays itself, never rows from data: the draw's cost item and its diamonds, two at most": [
     "gacha/prefabs/gashaponMainView#resourceBar",
-    "hangup/prefabs/view/hangupView#LEFT",
-    "hangup/prefabs/view/hangupView#LEFT_BOTTOM",
+  ],
+  "a fixed set its view lays itself, never rows from data: the entrances its button table gives the group, seven on the left and four below":
+    ["hangup/prefabs/view/hangupView#LEFT", "hangup/prefabs/view/hangupView#LEFT_BOTTOM"],
+  "a fixed set its view lays itself, never rows from data: a level badge's stars, five at most (a count stands for more)": [
     "qualifying/prefabs/qualifyingHangUpRatioView#hangUpList/ratioItem/stageNode/starList",
     "qualifying/prefabs/qualifyingStageRewardView#stageRewardList/achieveItem/stageNode/starList",
   ],
-  "its view sizes the list's scroll area by the count it opens with (none here: 0 wide or tall), so rows given after the opening lie in no area":
+  "a fixed set its view lays itself, never rows from data: a formation's five heroes, three in the first list and two in the second; the screen closes itself 10 s after its search starts, before a drag brings in 30":
     [
-      "activity/prefabs/views/teamAct/371/ActView371RewardView#content_sv/view/content",
-      "hangup/prefabs/view/hangupRewardPreviewView#main/ScrollListView/view/content",
-      "resources/prefabs/view/entites/commonRewardPreviewView#main/ScrollListView/view/content",
+      "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftPlayerHeroList",
+      "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftPlayerHeroList2",
     ],
-  "found by the sweep, not yet mended: a drag over the list does not move its rows, the last stays past the frame": [
-    "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftPlayerHeroList",
-    "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftPlayerHeroList2",
-    "rank/prefabs/view/commonRankShowRewardView#content/cell/rewards/content",
-  ],
+  "found by the sweep, not yet mended: rows that fit are cut by a mask": ["champion/prefabs/championView#sl_root/view/bgList"],
+  "found by the sweep, not yet mended: a drag over the list does not move its rows, the last stays past the frame": [],
   "a column of entrances its view opens and folds with its arrow: its scroll view scrolls neither way, so it is no drag list": [
     "hangup/prefabs/view/hangupView#gp_right_column/sv_right/view/RIGHT",
   ],

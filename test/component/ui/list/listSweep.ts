@@ -1,12 +1,25 @@
-// What the list sweeps share: the scan of the committed prefabs for list containers, and the check
-// of what the player sees of a filled list (rows whole where they fit, brought in by a drag where
-// they do not, none outside the panel).
+// What the list sweeps share: the scan of the committed prefabs for list containers, the check of
+// what the player sees of a filled list (rows whole where they fit, brought in by a drag where they
+// do not, none outside the panel), and the filling of a list in its opened view.
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { expect } from "vitest";
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
-import type { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
-import { Layout, LayoutType, Mask, Rect, RenderPass, ScrollView, Sprite, Vec2, type Node } from "../../../../src/platform/engine/index.js";
+import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
+import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
+import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
+import {
+  Layout,
+  LayoutType,
+  Mask,
+  Rect,
+  RenderPass,
+  ScrollView,
+  Sprite,
+  Vec2,
+  instantiate,
+  type Node,
+} from "../../../../src/platform/engine/index.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { sourceFiles } from "../../../sourceFiles.js";
 
@@ -243,4 +256,109 @@ export function expectRowsShown(h: Harness, list: ShownList, n: number, fits: bo
     `the last row (${where(end?.getOwnBoxToWorld())}) lies inside the frame (${where(frame.getOwnBoxToWorld())}) after a drag`,
   ).toBe(true);
   expect(astray(), "rows outside the panel after the drag").toEqual([]);
+}
+
+// --- filling a list in its opened view ---
+
+/** A reward the item table names: the element given a list whose view gave it none. */
+export const REWARD_ITEM = 501;
+const aReward = (): unknown => EntityDataLoader.Ins.getRewardList([{ type: E.EEntityTypeItem, code: REWARD_ITEM, num: 10 }])!.entites[0];
+
+export interface RowList {
+  node: Node;
+  content: Node;
+  /** The name of its row template. */
+  template: string;
+  /** The scroller, where it makes only the rows in sight. */
+  scroller: ScrollerListComponent | null;
+  fill(n: number): void;
+}
+
+/** The lists of the open view that make rows from a template. */
+export function listsIn(root: Node): RowList[] {
+  const out: RowList[] = [];
+  const cloneOf = (c: object): Node | null => (c as unknown as { _cloneObj: Node | null })._cloneObj;
+  const walk = (n: Node): void => {
+    const lv = n.getComponent(ListView);
+    const t = lv && (lv.item ?? cloneOf(lv));
+    if (lv?.content?.node && t)
+      out.push({
+        node: n,
+        content: lv.content.node,
+        template: t.name,
+        scroller: null,
+        fill: (k) => (lv.dataProvider = elements(lv.dataProvider, k)),
+      });
+    for (const s of n.getComponents(ScrollerListComponent)) {
+      const t = s.item ?? cloneOf(s);
+      if (s.content && t)
+        out.push({
+          node: n,
+          content: s.content,
+          template: t.name,
+          scroller: s,
+          fill: (k) => (s.dataProvider = elements(s.dataProvider, k)),
+        });
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** `n` elements: the list's own again, else rewards. */
+function elements(own: readonly unknown[], n: number): unknown[] {
+  return Array.from({ length: n }, (_v, i) => (own.length ? own[i % own.length] : aReward()));
+}
+
+/** Runs the host's loads and half a second of frames. */
+export function settle(h: Harness): void {
+  h.eng.flushHost();
+  h.eng.advance(0.5);
+}
+
+/**
+ * The node at a path of the open view, a missing part of it taken in the first row of the list
+ * whose row template it names (filled with one row when empty), or why none is found.
+ */
+export function resolve(h: Harness, root: Node, at: string): Node | string {
+  let n = root;
+  for (const name of at ? at.split("/") : []) {
+    let c = n.getChildByName(name);
+    if (!c) {
+      const list = listsIn(root).find((l) => l.template === name && under(l.node, n));
+      if (!list) return `no node ${name} under ${n.name}`;
+      if (!list.content.children.some((r) => r.active)) {
+        list.fill(1);
+        settle(h);
+      }
+      c = list.content.children.find((r) => r.active && r.name === name) ?? null;
+      if (!c) return `no row of the list of ${name}`;
+    }
+    n = c;
+  }
+  return n;
+}
+
+/** Fills the list at `node` with `n` rows through its own data or its view's cells; why not, or the list. */
+export function fill(h: Harness, root: Node, node: Node, kind: Kind, n: number): ShownList | string {
+  if (!node.activeInHierarchy) return "hidden at the opening";
+  const { frame, content } = listOf(node, kind);
+  const list = listsIn(root).find((l) => l.content === content);
+  const scroller = list?.scroller ?? null;
+  if (list) list.fill(n);
+  else {
+    if (!content.getComponent(Layout)) return "a scroll view's content without a layout";
+    const cells = content.children.filter((c) => c.active);
+    const cell = cells[0] ?? content.children[0];
+    if (!cell) return "no cell of its view to clone";
+    for (const c of cells.slice(n)) c.destroy();
+    for (let i = cells.length; i < n; i++) {
+      const copy = instantiate(cell);
+      copy.active = true;
+      content.addChild(copy);
+    }
+  }
+  settle(h);
+  return { root, frame, content, kind, scroller };
 }

@@ -118,14 +118,6 @@ const BESIDE: Record<string, string> = {
   HandBookMainTypeBtnComp: "its red dot follows a notice set again at every draw",
 };
 
-/**
- * Cases that cannot pass yet for a fault of another kind, with the reason; each is run as failing, so
- * the mend of that fault shows here and takes its row out of this table.
- */
-const NOT_YET: Record<string, string> = {
-  FishingHandBookChapterItem: "a drag through the chapter list chooses the tab it began on and closes the list",
-};
-
 let h: Harness;
 
 interface RowCase {
@@ -403,28 +395,24 @@ describe("list rows that hear replies", () => {
       vi.restoreAllMocks();
     });
 
-    const run = c.row in NOT_YET ? it.fails : it;
-    run(
-      `a reply for a row out of view shows when the row is scrolled back in${c.row in NOT_YET ? ` (not yet: ${NOT_YET[c.row]})` : ""}`,
-      () => {
-        const list = c.open();
-        const frame = frameOf(list);
-        const seen = () => {
-          const node = rowAt(list, c.target(list));
-          return node && !outside(node, frame) ? c.sees(node) : null;
-        };
-        expect(seen(), "in view at first").toEqual(c.before);
-        const away = c.target(list) < list.dataCount / 2;
-        drag(list, away, () => outside(rowAt(list, c.target(list)), frame));
-        expect([frame.activeInHierarchy, outside(rowAt(list, c.target(list)), frame)], "the list shown, the row out of view").toEqual([
-          true,
-          true,
-        ]);
-        c.reply();
-        h.eng.advance(0.5);
-        drag(list, c.target(list) >= list.endShowIndex, () => seen() !== null);
-        expect(seen(), "scrolled back in").toEqual(c.after);
-      },
-    );
+    it("a reply for a row out of view shows when the row is scrolled back in", () => {
+      const list = c.open();
+      const frame = frameOf(list);
+      const seen = () => {
+        const node = rowAt(list, c.target(list));
+        return node && !outside(node, frame) ? c.sees(node) : null;
+      };
+      expect(seen(), "in view at first").toEqual(c.before);
+      const away = c.target(list) < list.dataCount / 2;
+      drag(list, away, () => outside(rowAt(list, c.target(list)), frame));
+      expect([frame.activeInHierarchy, outside(rowAt(list, c.target(list)), frame)], "the list shown, the row out of view").toEqual([
+        true,
+        true,
+      ]);
+      c.reply();
+      h.eng.advance(0.5);
+      drag(list, c.target(list) >= list.endShowIndex, () => seen() !== null);
+      expect(seen(), "scrolled back in").toEqual(c.after);
+    });
   });
 });

@@ -3,27 +3,22 @@
 // answer would change it (强化 turned 进阶), and tapped again 0.1 s later, the second tap of a
 // double tap: that tap runs none of its listeners, sends nothing and opens nothing; tapped again
 // once 0.3 s have passed since the first tap, its listeners act once.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../src/componentClasses.js";
-import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
-import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { GameButton, UNSEEN_FACE_MS } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { EventStore } from "../../../../src/extension/eventListener/EventStore.js";
 import { View } from "../../../../src/extension/view/View.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
-import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import "../../../../src/module/modules.js";
 import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { worldPointOf } from "../../../../src/platform/engine/testing/index.js";
-import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
-import { allCommittedPrefabs, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
-import { SocketRig, recordToasts } from "../../../proxy/proxy/socketRig.js";
-import { createHarness, type Harness } from "../../view/harness.js";
-import { LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "../../view/panelWayOutData.js";
-import { BEFORE_OPEN, NOT_OPENED } from "./buttonSlideOffData.js";
+import type { SocketRig } from "../../../proxy/proxy/socketRig.js";
+import type { Harness } from "../../view/harness.js";
+import { LEFT_OUT } from "../../view/panelWayOutData.js";
+import { NOT_OPENED } from "./buttonSlideOffData.js";
+import { loadErrors, openRegistered, useViewWorld } from "../../view/openedViews.js";
 import { registeredOf } from "../../view/registeredViews.js";
 
-const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 /** The gap of a double tap's two taps, in seconds. */
 const DOUBLE_TAP_GAP = 0.1;
 
@@ -36,26 +31,16 @@ let rig: SocketRig;
 /** The buttons whose tap reached a listener, in order. */
 let taps: GameButton[];
 
+const world = useViewWorld("button-face-change", { socket: true });
 beforeEach(() => {
-  vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
-  setLocalStorage(new MemoryStorage());
-  UserCacheMgr.Ins.login("button-face-change");
-  h = createHarness([PREFABS], { syncLoads: true });
-  recordToasts();
-  rig = new SocketRig();
+  h = world.h;
+  rig = world.rig!;
   taps = [];
   const dispatch = EventStore.prototype.dispatchEvent;
   vi.spyOn(EventStore.prototype, "dispatchEvent").mockImplementation(function (this: EventStore, dispatcher, type, args) {
     if (dispatcher instanceof GameButton && type === BtnEventType.OnTouchTap && this.hasListener(type)) taps.push(dispatcher);
     dispatch.call(this, dispatcher, type, args);
   });
-});
-afterEach(() => {
-  rig.dispose();
-  clearPanelWorld();
-  h.dispose();
-  UserCacheMgr.Ins.logout();
-  vi.restoreAllMocks();
 });
 
 /** The node's path under the root, with a sibling index where names repeat. */
@@ -87,14 +72,9 @@ function labelledButtons(root: Node): GameButton[] {
   return out;
 }
 
-const loadErrors = (): string[] => h.log.texts().filter((t) => t.includes("加载回调出错") || t.includes("界面打开出错"));
-
 function open(name: string): Node | null {
-  BEFORE_OPEN[name]?.();
-  const view = h.mgr.open(name, UILayerType.View, NEEDS[name]?.open());
-  h.eng.flushHost();
-  h.eng.advance(0.1);
-  return h.mgr.isOpen(name) && loadErrors().length === 0 ? (view?.root ?? null) : null;
+  const root = openRegistered(h, name, 0.1);
+  return loadErrors(h).length === 0 ? root : null;
 }
 
 /** A press and release at the button's centre; false when the press does not reach it. */
@@ -128,7 +108,7 @@ describe("the second tap of a double tap on a button whose text changed between 
 
   it.each(swept)("%s", (name) => {
     let root = open(name);
-    expect(root, `it opens (${loadErrors().join(" | ").slice(0, 300)})`).not.toBeNull();
+    expect(root, `it opens (${loadErrors(h).join(" | ").slice(0, 300)})`).not.toBeNull();
     const faults: string[] = [];
     const paths = new Set<string>();
     for (const b of labelledButtons(root!)) {

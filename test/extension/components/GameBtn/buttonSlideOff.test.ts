@@ -3,30 +3,25 @@
 // 300 units off and released there, which sends nothing, opens nothing and runs none of its
 // listeners (but those of releaseBindingsData.ts, which act on every release); pressed and
 // released over it, its listeners act once.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../src/componentClasses.js";
-import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
-import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { EventStore } from "../../../../src/extension/eventListener/EventStore.js";
 import { View } from "../../../../src/extension/view/View.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
-import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import "../../../../src/module/modules.js";
 import { Vec2, type Node } from "../../../../src/platform/engine/index.js";
 import { worldPointOf } from "../../../../src/platform/engine/testing/index.js";
-import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
-import { allCommittedPrefabs, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
-import { SocketRig, recordToasts } from "../../../proxy/proxy/socketRig.js";
-import { createHarness, type Harness } from "../../view/harness.js";
-import { LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "../../view/panelWayOutData.js";
+import type { SocketRig } from "../../../proxy/proxy/socketRig.js";
+import type { Harness } from "../../view/harness.js";
+import { LEFT_OUT } from "../../view/panelWayOutData.js";
 import { ACTS_ON_RELEASE } from "./releaseBindingsData.js";
-import { BEFORE_OPEN, NOT_OPENED } from "./buttonSlideOffData.js";
+import { NOT_OPENED } from "./buttonSlideOffData.js";
+import { loadErrors, openRegistered, useViewWorld } from "../../view/openedViews.js";
 import { registeredOf } from "../../view/registeredViews.js";
 
 /** How far the finger slides off the button before it lets go. */
 const SLIDE = 300;
-const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 
 /** Every registered view class, by name, as the client's modules load them. */
 const VIEWS = registeredOf(View);
@@ -43,13 +38,10 @@ let h: Harness;
 let rig: SocketRig;
 let acts: Act[];
 
+const world = useViewWorld("button-slide-off", { socket: true });
 beforeEach(() => {
-  vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
-  setLocalStorage(new MemoryStorage());
-  UserCacheMgr.Ins.login("button-slide-off");
-  h = createHarness([PREFABS], { syncLoads: true });
-  recordToasts();
-  rig = new SocketRig();
+  h = world.h;
+  rig = world.rig!;
   acts = [];
   const dispatch = EventStore.prototype.dispatchEvent;
   vi.spyOn(EventStore.prototype, "dispatchEvent").mockImplementation(function (this: EventStore, dispatcher, type, args) {
@@ -71,13 +63,6 @@ beforeEach(() => {
     }
     dispatch.call(this, dispatcher, type, args);
   });
-});
-afterEach(() => {
-  rig.dispose();
-  clearPanelWorld();
-  h.dispose();
-  UserCacheMgr.Ins.logout();
-  vi.restoreAllMocks();
 });
 
 /** Whether the class of the target, or one it derives from, has the name. */
@@ -132,14 +117,9 @@ function liveButtons(root: Node): GameButton[] {
   return out;
 }
 
-const loadErrors = (): string[] => h.log.texts().filter((t) => t.includes("加载回调出错") || t.includes("界面打开出错"));
-
 function open(name: string): Node | null {
-  BEFORE_OPEN[name]?.();
-  const view = h.mgr.open(name, UILayerType.View, NEEDS[name]?.open());
-  h.eng.flushHost();
-  h.eng.advance(0.1);
-  return h.mgr.isOpen(name) && loadErrors().length === 0 ? (view?.root ?? null) : null;
+  const root = openRegistered(h, name, 0.1);
+  return loadErrors(h).length === 0 ? root : null;
 }
 
 /** Presses the button at its centre; false when the press does not reach it (something lies over it). */
@@ -177,7 +157,7 @@ describe("a press slid off a button", () => {
 
   it.each(swept)("%s", (name) => {
     const root = open(name);
-    expect(root, `it opens (${h.mgr.isOpen(name) ? "open" : "not open"}; ${loadErrors().join(" | ").slice(0, 300)})`).not.toBeNull();
+    expect(root, `it opens (${h.mgr.isOpen(name) ? "open" : "not open"}; ${loadErrors(h).join(" | ").slice(0, 300)})`).not.toBeNull();
     const faults: string[] = [];
     const paths: string[] = [];
     for (const b of liveButtons(root!)) {

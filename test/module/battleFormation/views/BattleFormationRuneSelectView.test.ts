@@ -24,7 +24,7 @@ import {
 } from "../../../../src/module/battleFormation/views/BattleFormationRuneSelectView.js";
 import { BattleFormationModule } from "../../../../src/module/battleFormation/BattleFormationModule.js";
 import { RuneModule } from "../../../../src/module/rune/RuneModule.js";
-import { Label } from "../../../../src/platform/engine/index.js";
+import { Label, Rect, RenderPass, Vec2 } from "../../../../src/platform/engine/index.js";
 import type { Rune_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { BattleFormationProxy } from "../../../../src/proxy/proxy/BattleFormationProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -48,6 +48,16 @@ const shown = (rows: readonly { runeData: Rune_GameDef_S2C; num: number; isWearR
   rows.map((r) => [r.runeData.uuid, r.num, r.isWearRune]);
 
 let sent: unknown[];
+
+/** The part of a box a mask's bounds let show, or null. */
+const meet = (a: Rect | null, b: Rect | null): Rect | null => {
+  if (!a || !b) return a;
+  const x = Math.max(a.xMin, b.xMin);
+  const y = Math.max(a.yMin, b.yMin);
+  const w = Math.min(a.xMax, b.xMax) - x;
+  const ht = Math.min(a.yMax, b.yMax) - y;
+  return w > 0.5 && ht > 0.5 ? new Rect(x, y, w, ht) : null;
+};
 
 beforeEach(() => {
   load(
@@ -163,6 +173,44 @@ describe("BattleFormationRuneSelectView", () => {
     h.eng.input.tap(tabbar(view).tabNodes[index]!);
     h.eng.advance(0.1);
   }
+
+  it.each([
+    [1, 3],
+    [3, 5],
+  ])("a rune with %i chosen attributes shows its %i lines on its row; those past the list's frame come in by a drag", (extra, lines) => {
+    const chosen = new Dictionary<number, number>();
+    for (let i = 0; i < extra; i++) chosen.add(3 + i, 40);
+    rune("r", 1101, 1, { choseAttr: chosen });
+    const [row] = items(openView(args()));
+    const list = row!.attrList!;
+    const frame = list.node.getOwnBoxToWorld();
+    const bg = row!.node.getChildByName("bigBg")!.getOwnBoxToWorld();
+    const attrs = list.content!.node.children.filter((c) => c.active);
+    const within = (o: Rect, b: Rect) => b.yMin >= o.yMin - 0.5 && b.yMax <= o.yMax + 0.5;
+    const outside = () =>
+      new RenderPass()
+        .collect(list.node)
+        .filter((e) => {
+          const b = e.node.getOwnBoxToWorld();
+          const clip = e.masks.reduce<Rect | null>((r, m) => meet(r, m.getWorldBounds()), b);
+          return clip !== null && !within(bg, clip);
+        })
+        .map((e) => e.node.name);
+    expect([attrs.length, attrs.slice(0, 3).every((a) => within(frame, a.getOwnBoxToWorld())), outside()]).toEqual([lines, true, []]);
+    for (let i = 0; i < 3; i++) {
+      h.eng.input.drag(
+        1,
+        new Vec2(frame.center.x, frame.yMin + frame.height * 0.25),
+        new Vec2(frame.center.x, frame.yMin + frame.height * 0.75),
+        {
+          steps: 10,
+          seconds: 0.3,
+        },
+      );
+      h.eng.advance(1.2);
+    }
+    expect([within(frame, attrs[lines - 1]!.getOwnBoxToWorld()), outside()]).toEqual([true, []]);
+  });
 
   it("the worn row removes its rune and the picker closes", () => {
     const worn = rune("w", 1101, 1, { heroUuid: "a", pos: SLOT });

@@ -1,6 +1,6 @@
 // The champion tower's avatar over the committed prefab: it stands on its floor's figure holder
 // (the parent of the floor's modelNode) once the screen has settled, inside the screen, and keeps
-// standing there when the tower is scrolled.
+// standing there when the tower is scrolled; the background tiles stand behind the tower and move with it.
 import "../../../../src/module/champion/views/ChampionView.js";
 import "../../../../src/module/champion/items/ChampionDoubleFloorItemComp.js";
 import "../../../../src/module/champion/items/ChampionFloorItemComp.js";
@@ -11,6 +11,7 @@ import { ChampionLO } from "../../../../src/config/catalogue/arena.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
 import { List } from "../../../../src/extension/basecore/List.js";
+import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { ChampionModule } from "../../../../src/module/champion/ChampionModule.js";
 import { CHAMPION_VIEW_SKIN, ChampionViewNode as N, type ChampionView } from "../../../../src/module/champion/views/ChampionView.js";
@@ -71,5 +72,25 @@ describe("ChampionView avatar", () => {
     scroll.scrollToOffset({ x: 0, y: Math.min(to, scroll.getMaxScrollOffset().y) }, 0);
     h.eng.advance(0.1);
     expect(world(avatar)).toEqual(holderOf(view, view.curFloorIndex));
+  });
+});
+
+describe("ChampionView background", () => {
+  it.each([1, 6])("on floor %i its tiles stand behind the tower, the first at its foot, and move with it on a scroll", (id) => {
+    m().updateInfo({ id, challengeInfo: { count: 5, lRCD: NOW - 100, buyCount: 0 }, targeted: new List() });
+    const view = openView<ChampionView>(h, "ChampionView", undefined);
+    h.eng.advance(0.5);
+    const tower = view.ResBase!.getNode(N.Tower)!;
+    const tiles = view.ResBase!.getComponent(N.Bg, ListView)!.content!.node.children.filter((c) => c.active);
+    const column = () => {
+      const [t, first, last] = [tower, tiles[0]!, tiles.at(-1)!].map((n) => n.getOwnBoxToWorld());
+      return [Math.round(first!.yMin - t!.yMin), last!.yMax >= t!.yMax - 0.5];
+    };
+    expect(column()).toEqual([0, true]);
+    const scroll = view.ResBase!.getComponent(N.Scroll, ScrollView)!;
+    const offset = scroll.getScrollOffset().y;
+    scroll.scrollToOffset({ x: 0, y: Math.min(offset > 50 ? offset - 50 : offset + 50, scroll.getMaxScrollOffset().y) }, 0);
+    h.eng.advance(0.1);
+    expect([scroll.getScrollOffset().y !== offset, ...column()]).toEqual([true, 0, true]);
   });
 });

@@ -486,6 +486,19 @@ describe("building the button groups", () => {
     expect(node(extra).active).toBe(true);
   });
 
+  it.each(["LEFT", "LEFT_BOTTOM"] as const)("%s holds every button of its table on the screen", (group) => {
+    const count = savedGroups[group]!.length;
+    groups({ [group]: IDS.slice(0, count) });
+    for (const id of IDS.slice(0, count)) shown.add(id);
+    open();
+    h.eng.tick();
+    const screen = node("bg").getOwnBoxToWorld();
+    const off = node(group)
+      .children.map((c) => c.getOwnBoxToWorld())
+      .filter((b) => b.xMin < screen.xMin || b.xMax > screen.xMax || b.yMin < screen.yMin || b.yMax > screen.yMax);
+    expect([node(group).children.length, off]).toEqual([count, []]);
+  });
+
   it("the left-top column: hidden empty, no arrow with one button, 100 above the base collapsed", () => {
     groups({ LEFT_TOP: IDS.slice(0, 2) });
     open();

@@ -71,6 +71,19 @@ describe("HangupRewardPreviewView layout", () => {
     expect(v.entries().map((e) => e.entityLoader.code)).toEqual([110, 111, 112, 113]);
   });
 
+  it.each([
+    // [case, stage opened, the list given rewards after the opening, how many, its holder, the frame's height]
+    ["the stage's list given five", 1, N.Content, 5, [700, 450], 173 + 30 + 450],
+    ["the further stage's list given one", 2, N.Content2, 1, [175, 225], 173 + 30 + 225 + 30 + 30 + 225],
+  ] as const)("%s after the opening: its holder and the frame follow", (_c, stage, content, n, holder, frame) => {
+    const v = open(stage);
+    const list = node(v, content).getComponent(ScrollerListComponent)!;
+    list.dataProvider = Array.from({ length: n }, () => v.entries()[0]);
+    h.eng.tick();
+    expect(size(v, content === N.Content ? N.ListArea : N.ListArea2)).toEqual(holder);
+    expect([node(v, N.Main).height, node(v, N.Hint).y]).toEqual([frame, -frame / 2 - 100]);
+  });
+
   it("a stage without a further one leaves the second tip empty", () => {
     open(2);
     const v = open(1);

@@ -28,8 +28,9 @@ import {
   type CommonRankShowRewardView,
 } from "../../../../src/module/rank/view/CommonRankShowRewardView.js";
 import { ownRewardOf, rangeText, rewardRowBadge, rewardRowsOf, showRewardsOf } from "../../../../src/module/rank/view/rankRewardRules.js";
-import type { ListView } from "../../../../src/component/ui/list/ListView.js";
-import { Label, touchOwners } from "../../../../src/platform/engine/index.js";
+import { ListView } from "../../../../src/component/ui/list/ListView.js";
+import { RankShowRewardDataComponent } from "../../../../src/module/rank/view/RankShowRewardDataComponent.js";
+import { Label, Mask, Vec2, touchOwners, type Node } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E, UnlockType_Common_Enum as U } from "../../../../src/proxy/proto/CommonProto.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { loadTables } from "../../../core/utils/configTables.js";
@@ -247,6 +248,40 @@ describe("reward tabs", () => {
     expect([v.rows.length, v.isPending, list(v, "gp_selfRewards_01").dataProvider.length, list(v, "top_reward_list").dataProvider]).toEqual(
       [3, false, 2, []],
     );
+  });
+
+  it("SHOW_REWARD: rewards past a target's row scroll in it to the last; the row bound again with two shows them whole", () => {
+    const coins = (n: number) => Array.from({ length: n }, () => ({ type: MONEY, code: 1, num: 1 }));
+    const v = openView<CommonRankShowRewardView>(h, "CommonRankShowRewardView", {
+      viewType: V.SHOW_REWARD,
+      getRewardList: () => [{ index: 0, targetDesc: "通关1圈", rewards: coins(8) }],
+    });
+    h.eng.advance(0.5);
+    const row = v.getElm("items")!.children.find((c) => c.active)!;
+    const frame = row.getChildByName("rewards")!;
+    const shown = () => frame.getComponent(ListView)!.content!.node.children.filter((c) => c.active);
+    const inside = (outer: Node, n: Node) => {
+      const [o, b] = [outer.getOwnBoxToWorld(), n.getOwnBoxToWorld()];
+      return b.xMin >= o.xMin - 0.5 && b.xMax <= o.xMax + 0.5;
+    };
+    const box = frame.getOwnBoxToWorld();
+    expect(inside(frame, shown()[7]!)).toBe(false);
+    for (let i = 0; i < 4; i++) {
+      h.eng.input.drag(1, new Vec2(box.xMin + box.width * 0.75, box.center.y), new Vec2(box.xMin + box.width * 0.25, box.center.y), {
+        steps: 10,
+        seconds: 0.3,
+      });
+      h.eng.advance(1.2);
+    }
+    expect(inside(frame, shown()[7]!)).toBe(true);
+    row.getComponent(RankShowRewardDataComponent)!.data = { index: 0, targetDesc: "通关2圈", rewards: coins(2) };
+    h.eng.advance(0.5);
+    const bg = row.getChildByName("img_bg")!;
+    expect([shown().length, frame.getComponents(Mask).some((m) => m.enabled), shown().every((r) => inside(bg, r))]).toEqual([
+      2,
+      false,
+      true,
+    ]);
   });
 
   it.each([

@@ -365,6 +365,62 @@ describe("inner touches", () => {
     expect(clicks.length).toBe(clicked ? 1 : 0);
   });
 
+  /** A node of that size at that place in its parent, anchored at its centre or as given. */
+  function child(parent: Node, name: string, size: [number, number], at: [number, number], anchor: [number, number] = [0.5, 0.5]): Node {
+    const n = new Node(name);
+    n.setAnchorPoint(...anchor);
+    n.setContentSize(...size);
+    n.setPosition(...at);
+    parent.addChild(n);
+    return n;
+  }
+
+  // a row of the content that answers the release itself, with no button
+  function withRow(cancelInnerEvents: boolean): string[] {
+    const { content } = setup({ inertia: false, cancelInnerEvents });
+    const row = child(content, "row", [100, 100], [150, -150]);
+    const heard: string[] = [];
+    row.on("touch-start", () => heard.push("start"));
+    row.on("touch-end", () => heard.push("end"));
+    row.on("touch-cancel", (e: TouchEvent) => heard.push(e.simulate ? "taken" : "cancel"));
+    return heard;
+  }
+
+  it.each<[string, boolean, number, string[]]>([
+    ["a tap reaches the row's release", true, 0, ["start", "end"]],
+    ["a drag within the threshold still ends on the row", true, 9, ["start", "end"]],
+    ["a drag the view takes ends at the view: the row hears its cancel only", true, 50, ["start", "taken"]],
+    ["with cancelInnerEvents off the row hears the release", false, 50, ["start", "end"]],
+  ])("%s", (_, cancelInner, distance, expected) => {
+    const heard = withRow(cancelInner);
+    if (distance === 0) eng.input.tap(BTN);
+    else eng.input.drag(1, BTN, { x: BTN.x, y: BTN.y + distance }, { steps: 5 });
+    expect(heard).toEqual(expected);
+    expect(count("touch-up")).toBe(1);
+  });
+
+  it("a sideways strip inside the list ends its touch when the list takes an upright drag", () => {
+    const { sv, content } = setup({ inertia: false, horizontal: false });
+    const strip = child(content, "strip", [400, 120], [200, -150]);
+    const cells = child(strip, "cells", [1200, 120], [-200, 60], [0, 1]);
+    const inner = strip.addComponent(ScrollView);
+    Object.assign(inner, { content: cells, inertia: false, vertical: false });
+    const ups: string[] = [];
+    strip.on(ScrollViewEvent.TOUCH_UP, () => ups.push("strip"));
+    const cell = child(cells, "cell", [100, 100], [150, -60]);
+    const heard: string[] = [];
+    cell.on("touch-end", () => heard.push("end"));
+    eng.tick();
+    eng.input.drag(1, BTN, { x: BTN.x, y: BTN.y + 50 }, { steps: 5 });
+    expect([offset(sv), ups, heard]).toEqual([[0, 50], ["strip"], []]);
+    // the strip holds no touch: the next one drags it
+    eng.input.drag(2, BTN, { x: BTN.x - 60, y: BTN.y }, { steps: 5 });
+    expect([offset(inner), ups]).toEqual([
+      [-60, 0],
+      ["strip", "strip"],
+    ]);
+  });
+
   it.each<[string, Partial<ScrollView>, Vec2Like, boolean]>([
     ["a sideways strip: a finger wandering 40 units up still taps", { vertical: false }, { x: 0, y: 40 }, true],
     ["a sideways strip: 40 units along it is a drag", { vertical: false }, { x: 40, y: 0 }, false],

@@ -1,8 +1,9 @@
 // The panel that lists what a box, a level or a milestone will give, sized by the number of
-// entities; every cell opens its entity's details on tap.
+// entities its list is given; every cell opens its entity's details on tap.
 
 import { CommonRewardItemData } from "./CommonRewardItemData.js";
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
+import { ListEvent } from "../../../../component/ui/list/ListEvent.js";
 import { ScrollerListComponent } from "../../../../component/ui/list/ScrollerListComponent.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { AudioMgr } from "../../../../extension/audio/AudioMgr.js";
@@ -44,6 +45,7 @@ export class CommonRewardPreviewView extends BasePanel {
   private _list: ScrollerListComponent | null = null;
   private _tips: Label | null = null;
   private _title: GameSpine | null = null;
+  private _hasTip = false;
 
   constructor() {
     super();
@@ -74,21 +76,33 @@ export class CommonRewardPreviewView extends BasePanel {
     if (item) item.touchEnable = true;
   }
 
+  override addEvents(): void {
+    this._list?.addListener(ListEvent.DataChange, this._fitArea, this);
+  }
+
+  override removeEvents(): void {
+    this._list?.removeListener(ListEvent.DataChange, this._fitArea, this);
+  }
+
   override updateView(data?: RewardPreviewData): void {
     this._title?.play(TITLE_ANIMATION, false, true);
     AudioMgr.Ins.playSound(OPEN_SOUND);
-    let height = BASE_HEIGHT;
     const tip = data?.tip;
+    this._hasTip = !!tip;
     if (this._tips) this._tips.string = tip ? tip : "";
-    if (tip) height += TIP_HEIGHT;
     const loaders = data?.entityList ? [...data.entityList.entites] : [];
-    const n = loaders.length;
+    if (this._list) this._list.dataProvider = loaders.map((entityLoader) => new CommonRewardItemData(entityLoader));
+    // the list's own notice comes only once the view's events are on
+    this._fitArea();
+  }
+
+  /** Sizes the list area and the panel by the entities the list holds, whenever it is given them. */
+  private _fitArea(): void {
+    const n = this._list?.dataCount ?? 0;
     const [w, h] = n <= ONE_ROW_MAX ? [CELL_WIDTH * n, ONE_ROW_HEIGHT] : [WIDE_WIDTH, WIDE_HEIGHT];
     this._listArea?.setContentSize(w, h);
     this._alignContent();
-    height += h;
-    if (this._main) this._main.height = height;
-    if (this._list) this._list.dataProvider = loaders.map((entityLoader) => new CommonRewardItemData(entityLoader));
+    if (this._main) this._main.height = BASE_HEIGHT + (this._hasTip ? TIP_HEIGHT : 0) + h;
     this._cancelRefresh();
     this._refreshId = TimeMgr.Ins.callFew(this._refreshLayout);
   }

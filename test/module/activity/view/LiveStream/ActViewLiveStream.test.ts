@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ListView } from "../../../../../src/component/ui/list/ListView.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { GrayEffect } from "../../../../../src/component/effects/GrayEffect.js";
 import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";
@@ -17,7 +18,7 @@ import "../../../../../src/module/activity/view/LiveStream/ActViewLiveStream.js"
 import "../../../../../src/module/activity/view/LiveStream/ActViewLiveStreamPreview.js";
 import { GameSpine } from "../../../../../src/extension/game/GameSpine.js";
 import { ResourceLoader } from "../../../../../src/extension/resources/ResourceLoader.js";
-import type { Node } from "../../../../../src/platform/engine/index.js";
+import { Vec2, type Node } from "../../../../../src/platform/engine/index.js";
 import { NumberFormatUtils } from "../../../../../src/core/utils/NumberFormatUtils.js";
 import {
   COST_KIND as K,
@@ -398,6 +399,37 @@ describe("live-stream gift panel", () => {
     const preview = UIMgr.Ins.getView("ActViewLiveStreamPreview") as ActViewLiveStreamPreview;
     expect(preview.items.map((i) => i.code)).toEqual([201, 202, 211]);
     expect(findNode(preview.root, "ScrollView")!.height).toBeCloseTo(165.78, 6);
+  });
+
+  it.each([
+    [9, false],
+    [40, true],
+  ])("%i items lie four to a row in the preview's group; past its frame (%s) a drag brings in the last", (n, past) => {
+    const rows = Array.from({ length: n }, (_, i) => ({ reward: [[K, 300 + i, 1] as [number, number, number]] }));
+    UIMgr.Ins.open("ActViewLiveStreamPreview", 3, rows);
+    b.h.eng.advance(0.5);
+    const preview = UIMgr.Ins.getView("ActViewLiveStreamPreview") as ActViewLiveStreamPreview;
+    const frame = findNode(preview.root, "list")!;
+    const cells = frame.getComponent(ListView)!.content!.node.children.filter((c) => c.active);
+    const box = frame.getOwnBoxToWorld();
+    const inFrame = (c: Node) => {
+      const r = c.getOwnBoxToWorld();
+      return r.yMin >= box.yMin - 0.5 && r.yMax <= box.yMax + 0.5 && r.xMin >= box.xMin - 0.5 && r.xMax <= box.xMax + 0.5;
+    };
+    expect([cells.length, new Set(cells.map((c) => Math.round(c.x))).size, inFrame(cells[0]!), inFrame(cells[n - 1]!)]).toEqual([
+      n,
+      4,
+      true,
+      !past,
+    ]);
+    for (let i = 0; past && i < 12; i++) {
+      b.h.eng.input.drag(1, new Vec2(box.center.x, box.yMin + box.height * 0.25), new Vec2(box.center.x, box.yMin + box.height * 0.75), {
+        steps: 10,
+        seconds: 0.3,
+      });
+      b.h.eng.advance(1.2);
+    }
+    expect(inFrame(cells[n - 1]!)).toBe(true);
   });
 
   it.each([

@@ -75,6 +75,15 @@ describe("threshold panel", () => {
     expect(findNode(panel.root, "content_sv")!.height).toBe(height);
   });
 
+  it.each([
+    [0, 3, 441],
+    [3, 8, 920],
+  ])("opened with %i rows and given %i after: the list and the panel %i high", (from, to, height) => {
+    const panel = open<ActView371RewardView>("ActView371RewardView", rowsOf(from));
+    findNode(panel.root, "content")!.getComponent(ScrollerListComponent)!.dataProvider = rowsOf(to);
+    expect([panel.root!.height, findNode(panel.root, "content_sv")!.height]).toEqual([height, height]);
+  });
+
   it("a row with an empty afterStr keeps the side label's text; a row with one shows it", () => {
     const panel = open<ActView371RewardView>("ActView371RewardView", [
       { rank: "100分", dataList: [], afterStr: "" },

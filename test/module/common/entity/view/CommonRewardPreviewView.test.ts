@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { CommonRewardBaseItem } from "../../../../../src/module/common/entity/view/CommonRewardBaseItem.js";
+import { CommonRewardItemData } from "../../../../../src/module/common/entity/view/CommonRewardItemData.js";
 import { ScrollerListComponent } from "../../../../../src/component/ui/list/ScrollerListComponent.js";
 import { AudioMgr } from "../../../../../src/extension/audio/AudioMgr.js";
 import { GameSpine } from "../../../../../src/extension/game/GameSpine.js";
@@ -66,6 +67,16 @@ describe("CommonRewardPreviewView sizes", () => {
     expect(area(view)).toEqual(size);
     expect(node(view, N.Main).height).toBe(panel);
     expect(node(view, N.Tips).getComponent(Label)!.string).toBe(tip ?? "");
+  });
+
+  it.each([
+    { from: 0, to: 3, tip: undefined, area: [525, 225], panel: 398 },
+    { from: 2, to: 6, tip: "每日可领取一次", area: [700, 450], panel: 653 },
+  ])("opened with $from entities and given $to after: list area $area, panel $panel high", ({ from, to, tip, area: size, panel }) => {
+    const view = open(from, tip);
+    const entries = rewards(to).entites.map((e) => new CommonRewardItemData(e));
+    node(view, N.Content).getComponent(ScrollerListComponent)!.dataProvider = entries;
+    expect([area(view), node(view, N.Main).height]).toEqual([size, panel]);
   });
 
   it("a refill without the tip drops it and the extra height", () => {

@@ -1,5 +1,6 @@
 // The threshold panel of the team target (and of the snake game's score rewards): one row per
-// threshold; the panel grows with its rows up to 920.
+// threshold; the panel grows with the rows its list is given, up to 920.
+import { ListEvent } from "../../../../../component/ui/list/ListEvent.js";
 import { ScrollerListComponent } from "../../../../../component/ui/list/ScrollerListComponent.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../../../extension/view/BasePanel.js";
@@ -34,11 +35,25 @@ export class ActView371RewardView extends BasePanel {
     return (this._list?.dataProvider ?? []) as ThresholdRow[];
   }
 
+  override addEvents(): void {
+    this._list?.addListener(ListEvent.DataChange, this._fitPanel, this);
+  }
+
+  override removeEvents(): void {
+    this._list?.removeListener(ListEvent.DataChange, this._fitPanel, this);
+  }
+
   override updateView(rows?: unknown): void {
     super.updateView(rows);
     const list = Array.isArray(rows) ? (rows as ThresholdRow[]) : [];
     if (this._list) this._list.dataProvider = [...list];
-    const height = rewardPanelHeight(list.length);
+    // the list's own notice comes only once the view's events are on
+    this._fitPanel();
+  }
+
+  /** The panel and its scroll area take the height of the rows the list holds, whenever it is given them. */
+  private _fitPanel(): void {
+    const height = rewardPanelHeight(this._list?.dataCount ?? 0);
     const scroll = this._list?.scrollerView?.node;
     if (scroll) scroll.height = height;
     if (this.root) this.root.height = height;

@@ -1,0 +1,58 @@
+// A drag is not a tap (rowDragCheck.ts), on every list the generic list sweep fills in its opened view
+// (listRowsOpenedSweep.ts): the list takes 30 rows over the real socket, and drags begun on its rows
+// choose nothing and send nothing.
+import { describe, expect, it } from "vitest";
+import { ItemLO } from "../../../../src/config/catalogue/item.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { View } from "../../../../src/extension/view/View.js";
+import type { Node } from "../../../../src/platform/engine/index.js";
+import { loadTables } from "../../../core/utils/configTables.js";
+import { openRegistered, useViewWorld } from "../../../extension/view/openedViews.js";
+import { viewsBySkin } from "../../../extension/view/registeredViews.js";
+import { OPENED } from "./listRowsOpenedSweep.js";
+import { REWARD_ITEM, fill, resolve, scanContainers, type ShownList } from "./listSweep.js";
+import { rowDragFaults } from "./rowDragCheck.js";
+
+const ROWS = 30;
+const scanned = scanContainers();
+const skins = viewsBySkin(View);
+
+const world = useViewWorld("row-drags", { socket: true });
+
+/** Lists whose rows lie in no scroll view, even 30 of them: no drag moves them (a press slid off is buttonSlideOff's). */
+const NO_SCROLL = "its rows stand on the panel in no scroll view, even 30 of them";
+const NOT_DRAGGED: Record<string, string> = Object.fromEntries(
+  [
+    "activity/prefabs/views/356/ActView356#itemList",
+    "activity/prefabs/views/362/ActView362#holeList",
+    "activity/prefabs/views/dragonBoatFestival/dragonFestivalEntrance#gp_19_rewards",
+    "activity/prefabs/views/midAutumn/actMidAutumnEntrance#gp_19_rewards",
+    "handBook/prefabs/view/handBookSkinDetailView#attrList",
+    "heroDerma/prefabs/heroSkinPanel#attrList",
+  ].map((k) => [k, NO_SCROLL]),
+);
+
+/** Defines the sweep over one of `parts` shares of the lists, for files that run side by side. */
+export function sweepRowDrags(part: number, parts: number): void {
+  describe("a drag begun on a row of a list in its opened view", () => {
+    if (part === 0)
+      it("the lists not dragged are lists of the sweep", () => {
+        expect(Object.keys(NOT_DRAGGED).filter((k) => !OPENED.includes(k))).toEqual([]);
+      });
+    it.each(OPENED.filter((_k, i) => i % parts === part))("%s chooses nothing and sends nothing", (key) => {
+      const { h } = world;
+      loadTables(rowsOf(ItemLO, [{ id: REWARD_ITEM, name: "物品", icon: "i" }]));
+      const [prefab, at] = key.split("#") as [string, string];
+      const name = skins.get(prefab)![0]!;
+      const root = openRegistered(h, name, 0.5);
+      expect(root, `${name} opens`).not.toBeNull();
+      const node = resolve(h, root!, at);
+      expect(typeof node === "string" ? node : "", "the list's node").toBe("");
+      const list = fill(h, root!, node as Node, scanned.get(key)!, ROWS);
+      expect(typeof list === "string" ? list : "", "the list takes rows").toBe("");
+      const faults = rowDragFaults(h, name, list as ShownList, () => world.rig!.requests().map((r) => r.className));
+      if (key in NOT_DRAGGED) expect(faults, "listed as not dragged, yet its rows lie in a scroll view").toBeNull();
+      else expect(faults, "rows in sight of a scroll view, dragged").toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,61 @@
+// How the sweeps over every registered view open one: a world at the panels' fixed time with a
+// fresh storage and a user logged in, a harness over the committed prefabs, the view's own set-up
+// and open data (panelWayOutData.ts, buttonSlideOffData.ts), and its loads run.
+import { afterEach, beforeEach, vi } from "vitest";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
+import type { Node } from "../../../src/platform/engine/index.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
+import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { SocketRig, recordToasts } from "../../proxy/proxy/socketRig.js";
+import { BEFORE_OPEN } from "../components/GameBtn/buttonSlideOffData.js";
+import { createHarness, type Harness } from "./harness.js";
+import { NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
+
+const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
+
+export interface ViewWorld {
+  h: Harness;
+  /** The real socket, where asked for. */
+  rig: SocketRig | null;
+}
+
+/**
+ * Sets the world up before each test of the file and clears it after; `socket` puts the real socket
+ * under the views, its toasts recorded. The object's fields are the current test's.
+ */
+export function useViewWorld(user: string, options: { socket?: boolean } = {}): ViewWorld {
+  const world = {} as ViewWorld;
+  beforeEach(() => {
+    vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => NOW);
+    setLocalStorage(new MemoryStorage());
+    UserCacheMgr.Ins.login(user);
+    world.h = createHarness([PREFABS], { syncLoads: true });
+    world.rig = null;
+    if (options.socket) {
+      recordToasts();
+      world.rig = new SocketRig();
+    }
+  });
+  afterEach(() => {
+    world.rig?.dispose();
+    clearPanelWorld();
+    world.h.dispose();
+    UserCacheMgr.Ins.logout();
+    vi.restoreAllMocks();
+  });
+  return world;
+}
+
+/** What the log says of a view that failed to load or open. */
+export const loadErrors = (h: Harness): string[] => h.log.texts().filter((t) => t.includes("加载回调出错") || t.includes("界面打开出错"));
+
+/** Opens the registered view with its set-up and open data and runs `seconds` of frames: its root, or null when it is not open. */
+export function openRegistered(h: Harness, name: string, seconds: number): Node | null {
+  BEFORE_OPEN[name]?.();
+  const view = h.mgr.open(name, UILayerType.View, NEEDS[name]?.open());
+  h.eng.flushHost();
+  h.eng.advance(seconds);
+  return h.mgr.isOpen(name) ? (view?.root ?? null) : null;
+}
