@@ -121,7 +121,8 @@ interface DrawnView {
 /** The views opened so far whose roots are drawn, bottom first (by layer, then by order in the layer). */
 function drawnViews(): DrawnView[] {
   const layers = (Object.values(UILayerType).filter((v) => typeof v === "number") as UILayerType[]).map((l) => UIMgr.Ins.getLayer(l));
-  const names = new Set(debug.log.filter((l) => l.startsWith("view:")).map((l) => l.slice("view:".length)));
+  // those opened too: a view first opened is drawn through its scale-in, before its first "view:" line
+  const names = new Set([...debug.log.filter((l) => l.startsWith("view:")).map((l) => l.slice("view:".length)), ...opened]);
   const drawn: { view: DrawnView; at: [number, number] }[] = [];
   for (const name of names) {
     const view = UIMgr.Ins.getView(name);

@@ -421,13 +421,10 @@ const TAKEN_FRAMES_SCRIPT = `(() => {
 /** The pop-ups of the idle loop that show a dimmed cover. */
 const WITH_COVER: readonly string[] = ["HangupBattleResultView", "HangupSectionPassView", "PlayerLevelUpPanel"];
 /**
- * Rows the client does not yet pass, with what is wrong: reported, not counted as faults. The
- * headless run of the same tap (test/module/hangup/view/passedPopUp.test.ts) leaves the result off.
+ * Page milliseconds after a tap that passed beneath in which the pop-up it took off stays off: with
+ * the idle screen still in front, the idle loop brings it back once no touch has come for 3 s.
  */
-const NOT_YET: Readonly<Record<string, string>> = {
-  "own 200":
-    "a tap on what a pop-up shows in its scale-in: the result taken off is drawn again as that scale-in's end comes (two OpenAnimationDone after the withdrawal), or the level-up is gone without being taken off, the next result in its place; in the browser only",
-};
+const KEPT_OFF_MS = 2_000;
 /** Page frames a pop-up is waited for (the idle battles bring one every few seconds, once no touch has come for 3 s). */
 const POP_UP_FRAMES = 3_600;
 
@@ -457,6 +454,27 @@ const firstDrawn = (page: Page, views: readonly string[], frames: number): Promi
     f(c.now);
   })`) as Promise<Drawn | null>;
 
+/**
+ * Whether the view, once gone after a tap (within `ms` of the page clock), stays undrawn until `ms`
+ * have passed: "off"; "stayed" when it is never gone, "back" when it is drawn again.
+ */
+const keptOff = (page: Page, view: string, ms: number): Promise<"off" | "stayed" | "back"> =>
+  page.evaluate(`new Promise((resolve) => {
+    const c = globalThis.__pageClock;
+    const end = c.now + ${ms};
+    let gone = false;
+    const f = () => {
+      const drawn = globalThis.__drawnViews().some((v) => v.name === ${JSON.stringify(view)});
+      if (gone && drawn) resolve("back");
+      else if (c.now >= end) resolve(gone ? "off" : "stayed");
+      else {
+        gone ||= !drawn;
+        c.raf(f);
+      }
+    };
+    f();
+  })`) as Promise<"off" | "stayed" | "back">;
+
 /** The centre of what the pop-up shows that a player taps: its close button, else the largest part smaller than the page. */
 async function ownPart(page: Page, view: string): Promise<{ x: number; y: number } | null> {
   const close = await closeButton(page, view);
@@ -479,7 +497,6 @@ test("taps at fixed ages after a pop-up of the idle loop opened, on its cover an
   const faults: string[] = [];
   const made: string[] = [];
   const retaken: string[] = [];
-  const pending: string[] = [];
   for (let i = 0; i < rows.length;) {
     expect(retaken.length, `taps that kept missing their age: ${retaken.join(", ")}`).toBeLessThanOrEqual(4 * rows.length);
     const { age, spot } = rows[i]!;
@@ -506,6 +523,7 @@ test("taps at fixed ages after a pop-up of the idle loop opened, on its cover an
     await clockAt(page, from + age);
     const taken = (await page.evaluate("globalThis.__takenTouches.length")) as number;
     await tapTimed(page, target!.x, target!.y);
+    const off = await keptOff(page, view, KEPT_OFF_MS);
     await framesOf(page).frames(calmFrames(30));
     await noneOpening(page);
     // the age of the frame the client took the tap in, and that frame's length
@@ -539,18 +557,16 @@ test("taps at fixed ages after a pop-up of the idle loop opened, on its cover an
         faults.push(`${what}: not its own (withdrawn ${withdrawn}, ${TAB_SCREENS[tab]} opened ${tabOpened}, still up ${still})`);
     } else {
       // within its first 0.3 s it goes beneath; later it is the pop-up's own, and opens nothing beneath
+      // nothing beneath opens, so the idle loop may bring it back once no touch has come for a while
       const passes = real < OWN_FROM;
-      const known = NOT_YET[`${spot} ${age}`];
-      if (passes && known && (withdrawn ? still : !still)) pending.push(`${what}: ${known} (then ${after.join(", ")})`);
-      else if (passes && (!withdrawn || still))
-        faults.push(`${what}: taken by it (withdrawn ${withdrawn}, still up ${still}; then ${after.join(", ")})`);
+      if (passes && (!withdrawn || off !== "off"))
+        faults.push(`${what}: taken by it (withdrawn ${withdrawn}, after the tap ${off}; then ${after.join(", ")})`);
       if (!passes && (withdrawn || opened.length > 0))
         faults.push(`${what}: went beneath (withdrawn ${withdrawn}, opened ${opened.join(", ") || "nothing"})`);
     }
   }
   console.log(`taps made, age: page ms: ${made.join(", ")}`);
   if (retaken.length > 0) console.log(`taps made again, off their age: ${retaken.join("; ")}`);
-  if (pending.length > 0) console.log(`not yet passed: ${pending.join("; ")}`);
   expect(faults).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,9 @@ import {
   BlockInputEvents,
   NodeEventType,
   Rect,
+  RenderComponent,
   RenderPass,
+  TOUCH_EVENT_TYPES,
   hitTestNode,
   screen,
   touchOwners,
@@ -240,11 +242,21 @@ function holdsBlankHint(node: Node): boolean {
   return isBlankHint(node) || node.children.some(holdsBlankHint);
 }
 
-/** Whether one of the points lies on a shown part below the frame (a tile, a list, a title), its blank-area hint aside; art not yet loaded counts. */
+/**
+ * Whether one of the points lies on a shown part below the frame (a tile, a list's row, a title), its
+ * blank-area hint aside; art not yet loaded counts. A node that draws nothing and hears no touch (a
+ * list's area, a layout) is a part only where its own parts lie. mended: the idle result's empty
+ * reward list took the taps on the blank just above its hint and kept the result open.
+ */
 function onPartOf(frame: Node, points: readonly Vec2Like[]): boolean {
   return frame.children.some(
-    (c) => c.activeInHierarchy && !isBlankHint(c) && (points.some((p) => hitTestNode(c, p)) || onPartOf(c, points)),
+    (c) => c.activeInHierarchy && !isBlankHint(c) && ((standsForPart(c) && points.some((p) => hitTestNode(c, p))) || onPartOf(c, points)),
   );
+}
+
+/** Whether the node draws something or hears touches of its own. */
+function standsForPart(node: Node): boolean {
+  return node.getComponent(RenderComponent)?.enabled === true || TOUCH_EVENT_TYPES.some((t) => node.hasEventListener(t));
 }
 
 /**

@@ -17,7 +17,7 @@ import { RenderPass, TOUCH_EVENT_TYPES, Vec2, hitTestNode, topmostFirst, type No
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "./harness.js";
-import { BLANK_ABOVE_KEPT, CLOSE_LIKE, EXITS, HINTED_VIEWS, KEPT, LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
+import { CLOSE_LIKE, EXITS, HINTED_VIEWS, KEPT, LEFT_OUT, NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
 import { registeredOf } from "./registeredViews.js";
 
 /**
@@ -252,7 +252,7 @@ describe("a way out of every panel", () => {
     expect(PANELS).toEqual(
       expect.arrayContaining(["ActView33BuyLevelView", "ActView123BuyLevelView", "ActView350RewardView", "GuildBasePanel"]),
     );
-    for (const table of [LEFT_OUT, KEPT, NEEDS, EXITS, BLANK_ABOVE_KEPT])
+    for (const table of [LEFT_OUT, KEPT, NEEDS, EXITS])
       for (const n of Object.keys(table))
         expect(PANELS, `${n}: named in test/extension/view/panelWayOutData.ts but no registered panel; drop its entry`).toContain(n);
     expect(swept).toEqual(expect.arrayContaining(GAPPED));
@@ -318,9 +318,7 @@ describe("a way out of every panel", () => {
           h.eng.advance(SELF_CLOSE);
         } else kept.push(`(${Math.round(p.x)}, ${Math.round(p.y)})`);
       }
-      if (name in BLANK_ABOVE_KEPT)
-        expect(kept.length, `${name}: its blank above closes it now; drop its entry in BLANK_ABOVE_KEPT`).toBeGreaterThan(0);
-      else expect(kept, "taps on the blank above its hint that leave it open").toEqual([]);
+      expect(kept, "taps on the blank above its hint that leave it open").toEqual([]);
     },
   );
 

@@ -175,15 +175,6 @@ export const HINTED_VIEWS: Record<string, () => unknown> = {
     new CommonRewardViewData(EntityDataLoader.Ins.getRewardList([{ type: EEntityType_Common_Enum.EEntityTypeMoney, code: 2, num: 100 }])!),
 };
 
-/**
- * Hinted views where a tap on the blank above the hint does not yet close them, each with why: the
- * blank sweep expects such taps there until the entry is dropped.
- */
-export const BLANK_ABOVE_KEPT: Readonly<Record<string, string>> = {
-  HangupBattleResultView:
-    "its reward list's area on its frame, empty without rewards, counts as a part (the frame rule counts a part by its box): a tap there is the result's own, as test/module/hangup/view/passedPopUp.test.ts has it over the idle screen's pot",
-};
-
 /** Undoes what the data set-ups put into the modules. */
 export function clearPanelWorld(): void {
   datas.clear();
