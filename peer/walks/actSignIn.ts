@@ -255,7 +255,7 @@ export const actSignInSteps: readonly WalkStep[] = [
       if (noMakeUp) print("333: no missed day to make up");
       else view.onSlotTap(null as never, i, view.rows[i]);
     },
-    polled("the make-up question", () => noMakeUp || UIMgr.Ins.isOpen(TIPS_DIALOG)),
+    polled("the make-up question", () => noMakeUp || UIMgr.Ins.isOpenAndShowed(TIPS_DIALOG)),
   ),
   {
     what: "confirm the make-up",
