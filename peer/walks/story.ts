@@ -26,6 +26,8 @@ function onStory(type: StoryMgrEventType, id: number, heard: () => void): () => 
 export function storyStarted(id: number): WaitFor {
   return {
     what: `StoryStart ${id}`,
+    // the tap that opens a guided screen may start its story in the same moment
+    heardAhead: true,
     listen(done, fail) {
       const offs = [
         onStory(StoryMgrEventType.StoryStart, id, done),

@@ -2,8 +2,9 @@
 // node through the engine's input while that node is shown, until the story's end.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { story } from "../../../peer/walks/story.js";
-import { runSteps } from "../../../peer/walks/walk.js";
+import { story, storyStarted } from "../../../peer/walks/story.js";
+import { runSteps, type WaitFor } from "../../../peer/walks/walk.js";
+import { StoryMgr } from "../../../src/module/story/StoryMgr.js";
 import { UIEventType } from "../../../src/extension/view/types/UIEventType.js";
 import { StoryView, StoryViewNode } from "../../../src/module/story/StoryView.js";
 import { NodeEventType } from "../../../src/platform/engine/index.js";
@@ -44,5 +45,29 @@ describe("the walk story", () => {
     const count = taps.length;
     h.eng.advance(2);
     expect(taps.length).toBe(count);
+  });
+
+  it("hears a story that starts in the last moment of the step before its wait", async () => {
+    h = storyHarness();
+    let acted: (() => void) | null = null;
+    const done: WaitFor = { what: "acted", listen: (d) => ((acted = d), () => void (acted = null)) };
+    const steps = [
+      {
+        what: "a tap whose answer starts the story",
+        until: done,
+        act: () => {
+          acted?.();
+          StoryMgr.Ins.playStory(1);
+        },
+      },
+      { what: "", until: storyStarted(1) },
+    ];
+    let result: string | null | undefined;
+    void runSteps(steps, { limitSeconds: 30, print: () => {} }).then((r) => (result = r));
+    for (let i = 0; result === undefined && i < 60 * 40; i++) {
+      h.eng.tick(1 / 60);
+      await settle();
+    }
+    expect(result).toBeNull();
   });
 });
