@@ -51,11 +51,11 @@ function backingOf(frame: Node): Node | null {
 /**
  * A layout's rows in the frame node `frame` (the layout's node is its child). `fit()` after the rows
  * change: rows past the frame along the layout's axis that still lie on the picture beneath the list
- * (a panel's background: `backingOf`), and before the frame's start over nothing else it draws, show
- * whole; where they lie so only hung from the frame's start (its top, or its left for a strip), as its
- * scroll would lay them, and over nothing else it draws past its end, they show whole hung there. Rows
- * that would leave it, or cover what lies beside the list, scroll inside the frame, clipped there,
- * until they fit again. A frame that is a picture itself, or lies on none, keeps its rows within it.
+ * (a panel's background: `backingOf`), over nothing else it draws before the frame's start or past its
+ * end, show whole; where they lie so only hung from the frame's start (its top, or its left for a
+ * strip), as its scroll would lay them, they show whole hung there. Rows that would leave it, or cover
+ * what lies beside the list, scroll inside the frame, clipped there, until they fit again. A frame that
+ * is a picture itself, or lies on none, keeps its rows within it.
  */
 export class ListFrame {
   private _scroll: ScrollView | null = null;
@@ -116,14 +116,14 @@ export class ListFrame {
 
   /**
    * Hangs rows laid about the content's anchor from the frame's start, where its scroll would lay
-   * them, if there they lie on the backing and over nothing the panel draws past the frame's end.
+   * them, if there they lie on the backing and over nothing else the panel draws.
    */
   private _hang(content: Node, frame: Rect, extent: Rect, sideways: boolean): boolean {
     const dx = sideways ? frame.xMin - extent.xMin : 0;
     const dy = sideways ? 0 : frame.yMax - extent.yMax;
     if (Math.abs(dx) <= 0.5 && Math.abs(dy) <= 0.5) return false;
     const hung = new Rect(extent.x + dx, extent.y + dy, extent.width, extent.height);
-    if (!this._onBacking(frame, hung, sideways, true)) return false;
+    if (!this._onBacking(frame, hung, sideways)) return false;
     const rest = new Vec2(content.x, content.y);
     content.setPosition(rest.x + dx, rest.y + dy);
     this._hung = { rest, at: new Vec2(content.x, content.y) };
@@ -157,8 +157,8 @@ export class ListFrame {
     return box;
   }
 
-  /** Whether rows laid at `extent` (frame space) stay, along their axis, on the picture backing the list. */
-  private _onBacking(frame: Rect, extent: Rect, sideways: boolean, pastEnd = false): boolean {
+  /** Whether rows laid at `extent` (frame space) stay, along their axis, on the list's backing, over nothing else it draws. */
+  private _onBacking(frame: Rect, extent: Rect, sideways: boolean): boolean {
     const backing = backingOf(this.frame);
     if (!backing || backing === this.frame) return false;
     const box = backing.getOwnBoxToWorld();
@@ -169,15 +169,15 @@ export class ListFrame {
     const hi = Math.max(sideways ? Math.max(a.x, b.x) : Math.max(a.y, b.y), sideways ? frame.xMax : frame.yMax);
     const from = sideways ? extent.xMin : extent.yMin;
     const to = sideways ? extent.xMax : extent.yMax;
-    return from >= lo - 0.5 && to <= hi + 0.5 && !this._coversNeighbour(backing, frame, extent, sideways, pastEnd);
+    return from >= lo - 0.5 && to <= hi + 0.5 && !this._coversNeighbour(backing, frame, extent, sideways);
   }
 
   /**
-   * Whether rows laid at `extent` (frame space), where they run before the frame's start (and, with
-   * `pastEnd`, past its end), would lie over what the panel draws there (a title heading the list, the
-   * part below it): only its backing may lie beneath them.
+   * Whether rows laid at `extent` (frame space), where they run before the frame's start or past its
+   * end, would lie over what the panel draws there (a title heading the list, the part below it): only
+   * its backing may lie beneath them.
    */
-  private _coversNeighbour(backing: Node, frame: Rect, extent: Rect, sideways: boolean, pastEnd: boolean): boolean {
+  private _coversNeighbour(backing: Node, frame: Rect, extent: Rect, sideways: boolean): boolean {
     // the stretches before the frame's start (above a column, left of a strip), where what heads the list
     // lies, and past its end
     const l = this.layout;
@@ -198,7 +198,7 @@ export class ListFrame {
       const q = this.frame.convertToWorldSpaceAR(new Vec2(r.xMax, r.yMax));
       return [new Rect(Math.min(p.x, q.x), Math.min(p.y, q.y), Math.abs(q.x - p.x), Math.abs(q.y - p.y))];
     };
-    const ends = pastEnd ? toWorld(tail) : [];
+    const ends = toWorld(tail);
     const world = [...toWorld(head), ...ends];
     if (world.length === 0) return false;
     const own = this.frame.getOwnBoxToWorld();

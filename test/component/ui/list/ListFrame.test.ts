@@ -116,15 +116,33 @@ describe("ListFrame", () => {
   });
 
   it.each([
-    // [case, the title's place on the panel, a part's place below the frame, whether the rows scroll, how far the first row's top lies above the frame's]
-    ["a title beside the rows' way: whole about the content's anchor", [180, 130], null, false, 60],
-    ["a title above the frame in the rows' way: whole, hung from the frame's top", [0, 130], null, false, 0],
-    ["a title above the frame and a part below it in the hung rows' way: scrolled", [0, 130], [0, -180], true, 0],
-    ["a title above the frame and a label still without its text below it in the hung rows' way: scrolled", [0, 130], "blank", true, 0],
-  ] as const)("rows past the frame on the backing with %s", (_c, title, part, scrolls, above) => {
+    // [case, the title's place on the panel, a part (or a label still without its text) below the frame, whether the rows scroll, how far the first row's top lies above the frame's]
+    ["a title beside the rows' way: whole about the content's anchor", [180, 130], {}, false, 60],
+    ["a title above the frame in the rows' way: whole, hung from the frame's top", [0, 130], {}, false, 0],
+    ["a title above the frame and a part below it in the hung rows' way: scrolled", [0, 130], { part: [0, -180] }, true, 0],
+    [
+      "a title above the frame and a label still without its text below it in the hung rows' way: scrolled",
+      [0, 130],
+      { blank: [0, -180] },
+      true,
+      0,
+    ],
+    ["a title beside the rows' way and a part below the frame in their way at rest: scrolled", [180, 130], { part: [0, -150] }, true, 0],
+    [
+      "a title beside the rows' way and a label still without its text below the frame in their way at rest: scrolled",
+      [180, 130],
+      { blank: [0, -150] },
+      true,
+      0,
+    ],
+  ] as const)("rows past the frame on the backing with %s", (_c, title, below, scrolls, above) => {
     // eight rows reach 60 past the frame's top and bottom
-    const below = part === "blank" ? { blank: [0, -180] as [number, number] } : part ? { part: [...part] as [number, number] } : {};
-    const { fit, fill, frame, content } = framedRows({ backing: 600, title: [...title], ...below });
+    const { fit, fill, frame, content } = framedRows({
+      backing: 600,
+      title: [...title],
+      ...("part" in below ? { part: [...below.part] } : {}),
+      ...("blank" in below ? { blank: [...below.blank] } : {}),
+    });
     fill(8);
     expect([fit.scrolling, mask(frame)]).toEqual([scrolls, scrolls]);
     expect(content.children[0]!.getOwnBoxToWorld().yMax - frame.getOwnBoxToWorld().yMax).toBeCloseTo(above, 3);

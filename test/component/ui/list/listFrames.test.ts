@@ -13,6 +13,7 @@ import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { DirectorySource } from "../../../../src/platform/engine/assets/DirectorySource.js";
 import {
   Component,
+  HorizontalDirection,
   instantiate,
   Layout,
   LayoutResizeMode,
@@ -26,6 +27,7 @@ import {
   TOUCH_EVENT_TYPES,
   topmostFirst,
   Vec2,
+  VerticalDirection,
 } from "../../../../src/platform/engine/index.js";
 import { loadAssetNow, TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -243,11 +245,16 @@ describe("every list of the scan scrolls its own frame once its rows outgrow it"
       const b = row.getOwnBoxToWorld();
       return sideways ? b.xMin >= frame.xMin - EPS && b.xMax <= frame.xMax + EPS : b.yMin >= frame.yMin - EPS && b.yMax <= frame.yMax + EPS;
     };
-    expect(inside(rows[0]!), "the first row lies inside the frame along the rows").toBe(true);
+    // rows laid from the far end (a column from its foot) hold the last row at the scroll's start
+    const reversed = sideways
+      ? layout.horizontalDirection === HorizontalDirection.RIGHT_TO_LEFT
+      : layout.verticalDirection === VerticalDirection.BOTTOM_TO_TOP;
+    const [start, end] = reversed ? [ROWS - 1, 0] : [0, ROWS - 1];
+    expect(inside(rows[start]!), `row ${start + 1}, at the rows' start, lies inside the frame along the rows`).toBe(true);
     if (sideways) list.scrollView?.scrollToRight(0);
     else list.scrollView?.scrollToBottom(0);
     eng.advance(0.1);
-    expect(inside(rows[ROWS - 1]!), "the last row lies inside the frame along the rows").toBe(true);
+    expect(inside(rows[end]!), `row ${end + 1}, at the rows' end, lies inside the frame along the rows`).toBe(true);
     node.destroy();
   });
 });

@@ -3,7 +3,8 @@
 // takes 1, 3, 8 and 30 rows through its own data (a plain list's or a scroller's, the view's own
 // element again, or a reward where it gave none), or cells cloned from its view's own (a layout of
 // data cells). A list nested in another list's row is filled inside one such row. The rows that fit
-// show whole on the panel; the rows that do not are brought in by a drag.
+// (on the panel, over nothing else it draws past the frame) show whole there; the rows that do not are
+// brought in by a drag.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/modules.js";
@@ -34,20 +35,6 @@ import {
 const scanned = scanContainers();
 const skins = viewsBySkin(View);
 const pending = new Map(Object.entries(PENDING).flatMap(([why, keys]) => keys.map((k) => [k, why] as const)));
-/**
- * Rows that lie on the panel only hung from their frame's start (a column's top, a strip's left), where
- * the panel draws another part past the frame's end, or keeps a label's place for a text its view
- * writes with its data, that they would lie over: they scroll in the frame, which this sweep counts as
- * rows that fit shown cut. By "key with n rows", why.
- */
-const COVERS_PAST_END: Record<string, string> = {
-  "activity/prefabs/views/ActView338RuneSelect#runeList with 30 rows": "they would lie over the chosen rune's name, level and count",
-  "activity/prefabs/views/ActView342#playerHeadList with 8 rows": "they would lie over the tip of who is joining the group",
-  "heroTransform/prefabs/heroTransformAttrDetailPanel#basicAttrList with 30 rows":
-    "they would lie over the break-through title and its list",
-  "hero/prefabs/heroUpSectionView#attrs with 8 rows": "they would lie over the skill the step unlocks",
-  "rune/prefabs/runeCombineView#customAttrList with 8 rows": "they would lie over the combine button",
-};
 /** The lists this sweep fills: of a view's prefab, neither filled by hand nor pending. */
 export const OPENED = [...scanned.keys()].filter((k) => !BY_HAND.has(k) && !pending.has(k)).sort();
 
@@ -108,10 +95,6 @@ export function sweepOpened(part: number, parts: number): void {
       expectRowsShown(h, shown, n, fits);
     };
     const cases = share.flatMap((k) => COUNTS.map((n) => [k, n] as const));
-    const notYet = (k: string, n: number): string | undefined => COVERS_PAST_END[`${k} with ${n} rows`];
-    const now = cases.filter(([k, n]) => !notYet(k, n));
-    const later = cases.filter(([k, n]) => notYet(k, n)).map(([k, n]) => [k, n, notYet(k, n)!] as const);
-    if (now.length) it.each(now)("%s with %i rows", fillAndSee);
-    if (later.length) it.fails.each(later)("%s with %i rows (not yet: %s)", (k, n) => fillAndSee(k, n));
+    if (cases.length) it.each(cases)("%s with %i rows", fillAndSee);
   });
 }

@@ -256,11 +256,6 @@ export const PENDING: Record<string, string[]> = {
     "trial_boss/prefabs/view/trial_boss_main_view#damage_pro_bar_scroll/view/content",
   ],
   "its view lays its own cells over those cloned (a fixed set it fills itself)": ["gm/prefabs/profilerview#gp_voew"],
-  "its rows scroll with the bar beneath them in the strip's own scroll view, whose track the strip lengthens in its own fill: filled alone, the list's rows past the strip's edge are clipped there, so the sweep finds them cut (chestStrips.test.ts drags them in)":
-    [
-      "activity/prefabs/views/373/ActView373#progressRewards/content/list",
-      "activity/prefabs/views/teamAct/371/ActView371#progressRewards/content/list",
-    ],
   "a fixed set its view lays itself, never rows from data: the draw's cost item and its diamonds, two at most": [
     "gacha/prefabs/gashaponMainView#resourceBar",
   ],
@@ -275,8 +270,11 @@ export const PENDING: Record<string, string[]> = {
       "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftPlayerHeroList",
       "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftPlayerHeroList2",
     ],
-  "found by the sweep, not yet mended: rows that fit are cut by a mask": ["champion/prefabs/championView#sl_root/view/bgList"],
-  "found by the sweep, not yet mended: a drag over the list does not move its rows, the last stays past the frame": [],
+  "a fixed set its view lays itself, never rows from data: the tier's goods in one group, the scroll's height set to that group": [
+    "activity/prefabs/views/ActViewLiveStreamPreView#ScrollView/view/listItem",
+  ],
+  "its packs ride the damage strip's scroll, whose track the view lengthens in its own fill from the boss's target table, which the sweep does not give: filled alone, the packs past the track stay out of a drag's reach":
+    ["trial_boss/prefabs/view/trial_boss_main_view#damage_pro_bar_scroll/view/content/reward_pack_list"],
   "a column of entrances its view opens and folds with its arrow: its scroll view scrolls neither way, so it is no drag list": [
     "hangup/prefabs/view/hangupView#gp_right_column/sv_right/view/RIGHT",
   ],

@@ -6,10 +6,13 @@ import * as path from "node:path";
 import { expect } from "vitest";
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
+import { CommonProgressRewardsComp } from "../../../../src/module/common/component/CommonProgressRewardsComp.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import {
+  HorizontalDirection,
   Layout,
+  LayoutAxis,
   LayoutType,
   Mask,
   Rect,
@@ -17,11 +20,14 @@ import {
   ScrollView,
   Sprite,
   Vec2,
+  VerticalDirection,
   instantiate,
   type Node,
 } from "../../../../src/platform/engine/index.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { sourceFiles } from "../../../sourceFiles.js";
+import { rowsOverParts } from "./rowsOverParts.js";
+import { shownPart } from "./shownPart.js";
 
 const ASSETS = path.resolve(__dirname, "../../../../assets");
 export const COUNTS = [1, 3, 8, 30];
@@ -100,21 +106,6 @@ function under(node: Node, top: Node): boolean {
   return false;
 }
 
-/** The part of a box its masks let show, or null. */
-function shownPart(box: Rect, masks: readonly Mask[]): Rect | null {
-  let part: Rect | null = box;
-  for (const m of masks) {
-    const clip = m.inverted ? null : m.getWorldBounds();
-    if (!part || !clip) continue;
-    const x = Math.max(part.xMin, clip.xMin);
-    const y = Math.max(part.yMin, clip.yMin);
-    const w: number = Math.min(part.xMax, clip.xMax) - x;
-    const ht: number = Math.min(part.yMax, clip.yMax) - y;
-    part = w > EPS && ht > EPS ? new Rect(x, y, w, ht) : null;
-  }
-  return part;
-}
-
 /** The list's frame (the node its rows lie in) and its content (the rows' parent). */
 export function listOf(node: Node, kind: Kind): { frame: Node; content: Node } {
   if (kind === "ListView") return { frame: node, content: node.getComponent(ListView)!.content!.node };
@@ -156,14 +147,18 @@ function drawnRows(root: Node, content: Node) {
     .map((e) => ({ name: `row ${rowOf(e.node)}`, box: e.node.getOwnBoxToWorld(), part: shownPart(e.node.getOwnBoxToWorld(), e.masks) }));
 }
 
-/** Drags the rows up (or left) by half the frame until the last row is made and moves no more; what a drag opens is closed. */
-function dragToEnd(h: Harness, frame: Node, last: () => Node | null | undefined, sideways: boolean): void {
+/**
+ * Drags the rows up (or left; down or right, `back`) by half the frame until the row `target` gives is
+ * made and moves no more; what a drag opens is closed.
+ */
+function dragToEnd(h: Harness, frame: Node, target: () => Node | null | undefined, sideways: boolean, back: boolean): void {
   const box = frame.getOwnBoxToWorld();
-  const from = sideways ? new Vec2(box.xMin + box.width * 0.75, box.center.y) : new Vec2(box.center.x, box.yMin + box.height * 0.25);
-  const to = sideways ? new Vec2(box.xMin + box.width * 0.25, box.center.y) : new Vec2(box.center.x, box.yMin + box.height * 0.75);
+  const near = sideways ? new Vec2(box.xMin + box.width * 0.75, box.center.y) : new Vec2(box.center.x, box.yMin + box.height * 0.25);
+  const far = sideways ? new Vec2(box.xMin + box.width * 0.25, box.center.y) : new Vec2(box.center.x, box.yMin + box.height * 0.75);
+  const [from, to] = back ? [far, near] : [near, far];
   let before = "";
   for (let i = 0; i < 80; i++) {
-    const row = last();
+    const row = target();
     const at = row ? JSON.stringify(row.getOwnBoxToWorld()) : "";
     if (row && at === before) return;
     before = at;
@@ -188,6 +183,36 @@ export interface ShownList {
   scroller?: ScrollerListComponent | null;
 }
 
+/** Whether the rows run sideways: a row, or a grid filled column by column; null where no layout lays them. */
+function runsSideways(content: Node): boolean | null {
+  const l = content.getComponent(Layout);
+  if (!l || l.type === LayoutType.NONE) return null;
+  return l.type === LayoutType.HORIZONTAL || (l.type === LayoutType.GRID && l.startAxis === LayoutAxis.VERTICAL);
+}
+
+/**
+ * The enabled scroll view around a list that moves its rows along their run, where the list has no
+ * scroll of its own along it (a strip in its track, tiles beside a column they stand behind), or null.
+ */
+export function enclosingScroll(list: { frame: Node; content: Node }): ScrollView | null {
+  const sideways = runsSideways(list.content);
+  if (sideways === null) return null;
+  const along = (sv: ScrollView): boolean => sv.enabled && (sideways ? sv.horizontal : sv.vertical);
+  if (list.frame.getComponents(ScrollView).some(along)) return null;
+  for (let n = list.frame.parent; n; n = n.parent) {
+    const sv = n.getComponents(ScrollView).find(along);
+    if (sv) return sv;
+  }
+  return null;
+}
+
+/** The node a scroll view shows its content in. */
+const viewOf = (sv: ScrollView): Node => sv.content?.parent ?? sv.node;
+
+/** The made rows' boxes joined. */
+const rowsBox = (content: Node): Rect | null =>
+  content.children.filter((c) => c.active).reduce<Rect | null>((b, c) => (b ? b.union(c.getOwnBoxToWorld()) : c.getOwnBoxToWorld()), null);
+
 /** Whether the rows, all of them with the content they lie in, stand inside the scroll's view (the content's parent). */
 export function rowsInFrame(list: ShownList): boolean {
   const view = list.content.parent!.getOwnBoxToWorld();
@@ -200,20 +225,39 @@ export function rowsInFrame(list: ShownList): boolean {
   );
 }
 
-/** Whether the rows, all of them as laid now with the content they lie in, stand on the list's panel. */
+/**
+ * Whether the rows, all of them as laid now with the content they lie in, stand on the list's panel,
+ * and, shown whole, over nothing else it draws past the frame.
+ */
 export function rowsOnPanel(list: ShownList): boolean {
   const rows = list.content.children.filter((c) => c.active);
   const box = rows.reduce((b, c) => b.union(c.getOwnBoxToWorld()), list.content.getOwnBoxToWorld());
-  return within(panelOf(list.frame), box);
+  return within(panelOf(list.frame), box) && rowsOverParts(list.root, list.frame, list.content, false).length === 0;
 }
 
 /**
  * Checks a list filled with `n` rows: where they fit (`fits`) or the list does not scroll, every row
  * shows whole with no mask of the list's own and inside the panel; else a drag brings the last row
- * inside the frame and no row lies outside the panel, before or after it.
+ * inside the frame and no row lies outside the panel, before or after it. A list an enclosing scroll
+ * view moves along its rows is judged in that one's frame instead: its rows fit if they lie inside
+ * it, and the drag is over it.
  */
 export function expectRowsShown(h: Harness, list: ShownList, n: number, fits: boolean): void {
   const { root, frame, content, kind, scroller } = list;
+  const outer = enclosingScroll(list);
+  const shownIn = outer ? viewOf(outer) : frame;
+  // an enclosing scroll clips only along its run: across it, the rows' drawn parts show whole or not
+  const alongRun = outer?.horizontal && !outer.vertical;
+  const inside = (outerBox: Rect, box: Rect): boolean =>
+    !outer
+      ? within(outerBox, box)
+      : alongRun
+        ? box.xMin >= outerBox.xMin - EPS && box.xMax <= outerBox.xMax + EPS
+        : box.yMin >= outerBox.yMin - EPS && box.yMax <= outerBox.yMax + EPS;
+  if (outer) {
+    const box = rowsBox(content);
+    fits = box !== null && (!scroller || scroller.getItemByIndex(n - 1) !== null) && inside(shownIn.getOwnBoxToWorld(), box);
+  }
   const rows = () => content.children.filter((c) => c.active);
   const last = () => (scroller ? scroller.getItemByIndex(n - 1) : rows()[n - 1]);
   if (scroller) expect(scroller.dataCount, "rows given").toBe(n);
@@ -227,7 +271,7 @@ export function expectRowsShown(h: Harness, list: ShownList, n: number, fits: bo
     ),
   ];
   const masks = [frame, content].flatMap((x) => x.getComponents(Mask)).filter((m) => m.enabled);
-  const scrolls = kind === "ScrollView" || masks.length > 0 || frame.getComponents(ScrollView).some((sv) => sv.enabled);
+  const scrolls = kind === "ScrollView" || masks.length > 0 || frame.getComponents(ScrollView).some((sv) => sv.enabled) || outer !== null;
   if (fits || !scrolls) {
     // shown whole: nothing of the list's own hides a row, and every row lies on the panel
     if (kind !== "ScrollView") expect(masks.length, "a mask of the list's own").toBe(0);
@@ -235,26 +279,45 @@ export function expectRowsShown(h: Harness, list: ShownList, n: number, fits: bo
     const cut = drawnRows(root, content).filter((d) => !whole(d.part, d.box));
     expect([...new Set(cut.map((d) => d.name))], "rows cut or hidden").toEqual([]);
     expect(astray(), "rows outside the panel").toEqual([]);
+    expect(rowsOverParts(root, frame, content, true), "rows over another part of the panel past the frame").toEqual([]);
     return;
   }
   // the rows run the way the list's scroll moves
-  const sv = frame.getComponents(ScrollView).find((x) => x.enabled);
+  const sv = outer ?? frame.getComponents(ScrollView).find((x) => x.enabled);
   const sideways = sv ? sv.horizontal && !sv.vertical : content.width - frame.width > content.height - frame.height;
   expect(astray(), "rows outside the panel at the opening").toEqual([]);
-  if (kind !== "ScrollView") {
+  if (kind !== "ScrollView" && !outer) {
     // a list of its own frame scrolls only rows longer than it
     const standing = rows().reduce((box, c) => box.union(c.getOwnBoxToWorld()), rows()[0]!.getOwnBoxToWorld());
     const fb = frame.getOwnBoxToWorld();
     const longer = sideways ? standing.width > fb.width + EPS : standing.height > fb.height + EPS;
     expect(longer, "rows that fit the frame, clipped by a scroll of the list's own").toBe(true);
   }
-  dragToEnd(h, frame, last, sideways);
-  const end = last();
+  // rows laid from the frame's far end (a column from its foot) end before its start
+  const layout = content.getComponent(Layout);
+  const back = sideways
+    ? layout?.horizontalDirection === HorizontalDirection.RIGHT_TO_LEFT
+    : layout?.verticalDirection === VerticalDirection.BOTTOM_TO_TOP;
   const where = (r: Rect | undefined): string => (r ? [r.x, r.y, r.width, r.height].map(Math.round).join(",") : "none");
-  expect(
-    end ? within(frame.getOwnBoxToWorld(), end.getOwnBoxToWorld()) : false,
-    `the last row (${where(end?.getOwnBoxToWorld())}) lies inside the frame (${where(frame.getOwnBoxToWorld())}) after a drag`,
-  ).toBe(true);
+  const bringIn = (which: string, row: () => Node | null | undefined, backward: boolean): void => {
+    dragToEnd(h, shownIn, row, sideways, backward);
+    const at = row();
+    expect(
+      at ? inside(shownIn.getOwnBoxToWorld(), at.getOwnBoxToWorld()) : false,
+      `the ${which} row (${where(at?.getOwnBoxToWorld())}) lies inside the frame (${where(shownIn.getOwnBoxToWorld())}) after a drag`,
+    ).toBe(true);
+    if (!outer || !at) return;
+    const cut = new RenderPass()
+      .collect(root)
+      .filter((e) => under(e.node, at) && !whole(shownPart(e.node.getOwnBoxToWorld(), e.masks), e.node.getOwnBoxToWorld()));
+    expect(
+      cut.map((e) => e.node.name),
+      `parts of the ${which} row cut after the drag`,
+    ).toEqual([]);
+  };
+  // under an enclosing scroll the rows move only as its content does: the first is brought in as well as the last
+  if (outer) bringIn("first", () => (scroller ? scroller.getItemByIndex(0) : rows()[0]), !back);
+  bringIn("last", last, back);
   expect(astray(), "rows outside the panel after the drag").toEqual([]);
 }
 
@@ -287,7 +350,12 @@ export function listsIn(root: Node): RowList[] {
         content: lv.content.node,
         template: t.name,
         scroller: null,
-        fill: (k) => (lv.dataProvider = elements(lv.dataProvider, k)),
+        fill: (k) => {
+          // a strip's cells are given through the strip, which lengthens its track with them
+          const strip = stripOf(lv);
+          if (strip) strip.setListData(elements(lv.dataProvider, k));
+          else lv.dataProvider = elements(lv.dataProvider, k);
+        },
       });
     for (const s of n.getComponents(ScrollerListComponent)) {
       const t = s.item ?? cloneOf(s);
@@ -304,6 +372,39 @@ export function listsIn(root: Node): RowList[] {
   };
   walk(root);
   return out;
+}
+
+/** The progress strip whose cells the list is, or null. */
+function stripOf(list: ListView): CommonProgressRewardsComp | null {
+  for (let n = list.node.parent; n; n = n.parent) {
+    const strip = n.getComponent(CommonProgressRewardsComp);
+    if (strip?.rewardsList === list) return strip;
+  }
+  return null;
+}
+
+/**
+ * Tiles standing beside the content of the scroll view that moves them (a backdrop behind a column)
+ * are laid by their view as long as that content: the content's own list is given as many rows of
+ * its own as it takes to be as long as the tiles.
+ */
+function coverBackdrop(h: Harness, list: ShownList): void {
+  const sv = enclosingScroll(list);
+  const track = sv?.content;
+  const box = rowsBox(list.content);
+  if (!sv || !track || !box || under(list.frame, track)) return;
+  const own = listsIn(list.root).find((l) => l.content === track);
+  if (!own) return;
+  const sideways = sv.horizontal && !sv.vertical;
+  const span = (r: Rect): number => (sideways ? r.width : r.height);
+  const count = own.scroller ? own.scroller.dataCount : track.children.filter((c) => c.active).length;
+  const length = span(track.getOwnBoxToWorld());
+  if (!(count > 0) || !(length > 0) || length >= span(box) - EPS) return;
+  for (let k = Math.ceil((count * span(box)) / length); k < 1024; k++) {
+    own.fill(k);
+    settle(h);
+    if (span(track.getOwnBoxToWorld()) >= span(box) - EPS) return;
+  }
 }
 
 /** `n` elements: the list's own again, else rewards. */
@@ -360,5 +461,7 @@ export function fill(h: Harness, root: Node, node: Node, kind: Kind, n: number):
     }
   }
   settle(h);
-  return { root, frame, content, kind, scroller };
+  const shown = { root, frame, content, kind, scroller };
+  coverBackdrop(h, shown);
+  return shown;
 }

@@ -11,10 +11,11 @@ import "../../../../src/module/activity/config/index.js";
 import { ACT_VIEW_373_SKIN } from "../../../../src/module/activity/view/373/ActView373.js";
 import { ACT_VIEW_371_SKIN } from "../../../../src/module/activity/view/teamAct/371/ActView371.js";
 import { CommonProgressRewardsComp } from "../../../../src/module/common/component/CommonProgressRewardsComp.js";
-import { Rect, RenderPass, Vec2, type Mask, type Node } from "../../../../src/platform/engine/index.js";
+import { RenderPass, Vec2, type Node, type Rect } from "../../../../src/platform/engine/index.js";
 import { Activity_Activity_S2C } from "../../../../src/proxy/proto/ActivityProto.js";
 import { TeamType_TeamExpedition_Enum as TeamType } from "../../../../src/proxy/proto/TeamExpeditionProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { shownPart } from "../../../component/ui/list/shownPart.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { clearTeams, setTeam } from "./teamAct/teamFixture.js";
 
@@ -66,21 +67,6 @@ function open(s: (typeof SCREENS)[number]): Node {
   return h.mgr.getView(s.view)!.root!.getChildByName("progressRewards")!;
 }
 
-/** The part of a box its masks let show, or null. */
-function shown(box: Rect, masks: readonly Mask[]): Rect | null {
-  let part: Rect | null = box;
-  for (const m of masks) {
-    const clip = m.inverted ? null : m.getWorldBounds();
-    if (!part || !clip) continue;
-    const x = Math.max(part.xMin, clip.xMin);
-    const y = Math.max(part.yMin, clip.yMin);
-    const w: number = Math.min(part.xMax, clip.xMax) - x;
-    const ht: number = Math.min(part.yMax, clip.yMax) - y;
-    part = w > 0.5 && ht > 0.5 ? new Rect(x, y, w, ht) : null;
-  }
-  return part;
-}
-
 const under = (n: Node, top: Node): boolean => {
   for (let p: Node | null = n; p; p = p.parent) if (p === top) return true;
   return false;
@@ -98,7 +84,7 @@ describe.each(SCREENS)("$view with eight chests", (s) => {
       .collect(h.mgr.getView(s.view)!.root!)
       .filter((e) => under(e.node, comp.rewardsList!.node))
       .filter((e) => {
-        const part = shown(e.node.getOwnBoxToWorld(), e.masks);
+        const part = shownPart(e.node.getOwnBoxToWorld(), e.masks);
         return part !== null && !inside(box, part);
       })
       .map((e) => e.node.name);

@@ -24,10 +24,11 @@ import {
 } from "../../../../src/module/battleFormation/views/BattleFormationRuneSelectView.js";
 import { BattleFormationModule } from "../../../../src/module/battleFormation/BattleFormationModule.js";
 import { RuneModule } from "../../../../src/module/rune/RuneModule.js";
-import { Label, Rect, RenderPass, Vec2 } from "../../../../src/platform/engine/index.js";
+import { Label, RenderPass, Vec2, type Rect } from "../../../../src/platform/engine/index.js";
 import type { Rune_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { BattleFormationProxy } from "../../../../src/proxy/proxy/BattleFormationProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { shownPart } from "../../../component/ui/list/shownPart.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { HERO_ROWS, resetStores, setTeam, TEAM } from "./teamGear.js";
@@ -48,16 +49,6 @@ const shown = (rows: readonly { runeData: Rune_GameDef_S2C; num: number; isWearR
   rows.map((r) => [r.runeData.uuid, r.num, r.isWearRune]);
 
 let sent: unknown[];
-
-/** The part of a box a mask's bounds let show, or null. */
-const meet = (a: Rect | null, b: Rect | null): Rect | null => {
-  if (!a || !b) return a;
-  const x = Math.max(a.xMin, b.xMin);
-  const y = Math.max(a.yMin, b.yMin);
-  const w = Math.min(a.xMax, b.xMax) - x;
-  const ht = Math.min(a.yMax, b.yMax) - y;
-  return w > 0.5 && ht > 0.5 ? new Rect(x, y, w, ht) : null;
-};
 
 beforeEach(() => {
   load(
@@ -192,7 +183,7 @@ describe("BattleFormationRuneSelectView", () => {
         .collect(list.node)
         .filter((e) => {
           const b = e.node.getOwnBoxToWorld();
-          const clip = e.masks.reduce<Rect | null>((r, m) => meet(r, m.getWorldBounds()), b);
+          const clip = shownPart(b, e.masks);
           return clip !== null && !within(bg, clip);
         })
         .map((e) => e.node.name);

@@ -10,10 +10,11 @@ import { rowsOf } from "../../../../src/config/writer/index.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { clearGashaponConfig, fillGashaponConfig } from "../../../../src/module/gasha/type/GashaponConfig.js";
 import { GASHAPON_DETAIL_PANEL_SKIN, type GashaponDetailPanel } from "../../../../src/module/gasha/view/GashaponDetailPanel.js";
-import { Rect, RenderPass, Vec2, type Node } from "../../../../src/platform/engine/index.js";
+import { RenderPass, Vec2, type Node, type Rect } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E, GashaponType_Common_Enum as G } from "../../../../src/proxy/proto/CommonProto.js";
 import { HeroRaceType_Hero_Enum as R } from "../../../../src/proxy/proto/HeroProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { shownPart } from "../../../component/ui/list/shownPart.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
@@ -44,15 +45,6 @@ afterEach(() => {
   clearGashaponConfig();
 });
 
-/** The part of a box a mask's bounds let show, or null. */
-const meet = (a: Rect | null, b: Rect | null): Rect | null => {
-  if (!a || !b) return a;
-  const x = Math.max(a.xMin, b.xMin);
-  const y = Math.max(a.yMin, b.yMin);
-  const w = Math.min(a.xMax, b.xMax) - x;
-  const ht = Math.min(a.yMax, b.yMax) - y;
-  return w > 0.5 && ht > 0.5 ? new Rect(x, y, w, ht) : null;
-};
 const inside = (outer: Rect, b: Rect): boolean =>
   b.xMin >= outer.xMin - 0.5 && b.xMax <= outer.xMax + 0.5 && b.yMin >= outer.yMin - 0.5 && b.yMax <= outer.yMax + 0.5;
 
@@ -71,7 +63,7 @@ describe("GashaponDetailPanel", () => {
         .collect(strip(q))
         .filter((e) => {
           const b = e.node.getOwnBoxToWorld();
-          const clip = e.masks.reduce<Rect | null>((r, m) => meet(r, m.getWorldBounds()), b);
+          const clip = shownPart(b, e.masks);
           return clip !== null && !inside(strip(q).getOwnBoxToWorld(), clip);
         })
         .map((e) => e.node.name);

@@ -24,7 +24,10 @@ import {
 import { attrRowValueText } from "../../../../src/module/magical/view/MagicalDetailPanelRandomAttrItem.js";
 import { MAGICAL_SELECT_PANEL_SKIN, MagicalSelectPanelNode as SN } from "../../../../src/module/magical/view/select/MagicalSelectPanel.js";
 import { MagicalSelectPanelItem } from "../../../../src/module/magical/view/select/MagicalSelectPanelItem.js";
-import { RichText, type Node } from "../../../../src/platform/engine/index.js";
+import { ListView } from "../../../../src/component/ui/list/ListView.js";
+import { MagicalArtifactUpgradeLO, MagicalPositionAttrLO } from "../../../../src/config/catalogue/magical.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { Mask, Rect, RichText, ScrollView, type Node } from "../../../../src/platform/engine/index.js";
 import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { MagicalProxy } from "../../../../src/proxy/proxy/MagicalProxy.js";
@@ -62,6 +65,8 @@ const open = (args: MagicalDetailPanelArgs) => openView<MagicalDetailPanel>(h, "
 const node = (view: { root: Node | null }, name: string) => findNode(view.root, name)!;
 const tap = (view: { root: Node | null }, name: string) => h.eng.input.tap(node(view, name));
 const isOpen = (name: string) => h.mgr.isOpen(name);
+const within = (outer: Rect, inner: Rect): boolean =>
+  inner.xMin >= outer.xMin - 0.5 && inner.xMax <= outer.xMax + 0.5 && inner.yMin >= outer.yMin - 0.5 && inner.yMax <= outer.yMax + 0.5;
 
 describe("artifact detail rows", () => {
   it("a transform-star bonus of 20 on 1000 shows +1000 and appends the 200", () => {
@@ -219,6 +224,27 @@ describe("MagicalDetailPanel", () => {
     expect(rich.map((r) => r.active)).toEqual([false, true]);
     expect(rich[1]!.getComponent(RichText)!.string).toBe("<color=#B43D14>烈焰</color>:造成伤害");
     expect(findNode(rows[1]!, "attrName")!.active).toBe(false);
+  });
+
+  it("three star lines show whole in their list, above the transform group's title", () => {
+    loadMagicalTables(
+      rowsOf(
+        MagicalPositionAttrLO,
+        [1, 2, 3].map((code) => ({ code, level: 1, entityCost: 1, attr: `[[${code},100]]` })),
+      ),
+      rowsOf(MagicalArtifactUpgradeLO, [{ code: RED_A, level: 1, costs: "[]", attr: `[[${ATK},50]]` }]),
+    );
+    hold(magical("m1", RED_A, { reformLevel: 1, entry: entries([11, 1], [11, 1], [11, 1]) }));
+    const view = open({ myMagicalUuid: "m1" });
+    const frame = node(view, N.Star);
+    const rows = frame.getComponent(ListView)!.content!.node.children.filter((c) => c.active);
+    const box = frame.getOwnBoxToWorld();
+    expect(rows.length, "rows").toBe(3);
+    expect(node(view, N.TransformGroup).active, "the transform group shows").toBe(true);
+    expect(rows.filter((r) => !within(box, r.getOwnBoxToWorld())).length, "rows outside the frame").toBe(0);
+    expect([frame.getComponent(Mask)?.enabled ?? false, frame.getComponent(ScrollView)?.enabled ?? false]).toEqual([false, false]);
+    const title = node(view, "transformTitle").getOwnBoxToWorld();
+    expect(rows.filter((r) => r.getOwnBoxToWorld().yMin < title.yMax - 0.5).length, "rows over the transform title").toBe(0);
   });
 
   it("the select button hands the record back", () => {

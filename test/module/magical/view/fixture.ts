@@ -1,7 +1,7 @@
 // Artifact tables and records shared by the artifact screen tests.
 import { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
 import { MagicalLO, MagicalReformStarLO, MagicalUpgradeLO, MagicalUpstarLO } from "../../../../src/config/catalogue/magical.js";
-import { rowsOf } from "../../../../src/config/writer/index.js";
+import { rowsOf, type TableRows } from "../../../../src/config/writer/index.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { MagicalModule } from "../../../../src/module/magical/MagicalModule.js";
 import { MagicalUtil } from "../../../../src/module/magical/utils/MagicalUtil.js";
@@ -14,7 +14,7 @@ export const RED_B = 9102;
 export const ORANGE = 9103;
 export const EXP_ITEM = 9201;
 
-export function loadMagicalTables(): void {
+export function loadMagicalTables(...more: TableRows[]): void {
   loadTables(
     rowsOf(MagicalLO, [
       { code: RED_A, name: "红神器甲", desc: "甲", color: 6, type: 2 },
@@ -35,6 +35,7 @@ export function loadMagicalTables(): void {
       { id: 0, attr: 0 },
       { id: 1, attr: 20 },
     ]),
+    ...more,
   );
   MagicalUtil.clearCache();
 }

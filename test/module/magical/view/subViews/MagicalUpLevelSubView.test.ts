@@ -9,6 +9,9 @@ import type { MagicalUpLevelSubViewItemData } from "../../../../../src/module/ma
 import { MagicalModule } from "../../../../../src/module/magical/MagicalModule.js";
 import type { CommonTipsParams } from "../../../../../src/module/common/CommonTipsParams.js";
 import { MagicalProxy } from "../../../../../src/proxy/proxy/MagicalProxy.js";
+import { ListView } from "../../../../../src/component/ui/list/ListView.js";
+import { Mask, Rect, ScrollView } from "../../../../../src/platform/engine/index.js";
+import { findNode } from "../../../../extension/view/nodeProbe.js";
 import {
   EXP100,
   EXP350,
@@ -25,6 +28,8 @@ import {
 } from "./magicalTabFixture.js";
 
 const SUB = MagicalUpLevelSubView.name;
+const within = (outer: Rect, inner: Rect): boolean =>
+  inner.xMin >= outer.xMin - 0.5 && inner.xMax <= outer.xMax + 0.5 && inner.yMin >= outer.yMin - 0.5 && inner.yMax <= outer.yMax + 0.5;
 let stage: TabStage;
 let toasts: string[];
 let sent: { msg: { uuid?: string; uuidInfo?: unknown }; args: readonly unknown[] }[];
@@ -106,6 +111,18 @@ describe("MagicalUpLevelSubView: the level walk", () => {
     step(view, "o", 101);
     expect(toasts).toEqual(["一次性最多放入100个材料"]);
     expect(row(view, "o").chooseNum).toBe(100);
+  });
+});
+
+describe("MagicalUpLevelSubView: the attribute list", () => {
+  it("the level and two attributes show whole in its frame, nothing to scroll", () => {
+    hold(rec("me"));
+    const frame = findNode(open().root, "attrList")!;
+    const rows = frame.getComponent(ListView)!.content!.node.children.filter((c) => c.active);
+    const box = frame.getOwnBoxToWorld();
+    expect(rows.length, "rows").toBe(3);
+    expect(rows.filter((r) => !within(box, r.getOwnBoxToWorld())).length, "rows outside the frame").toBe(0);
+    expect([frame.getComponent(Mask)?.enabled ?? false, frame.getComponent(ScrollView)?.enabled ?? false]).toEqual([false, false]);
   });
 });
 
