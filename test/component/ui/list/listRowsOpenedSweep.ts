@@ -1,10 +1,12 @@
 // The sweep of the lists that no view of the hand-made table fills (listRows.test.ts), each filled in
-// the registered view whose prefab holds it: the view opens over the committed prefabs and the list
+// the registered view whose prefab holds it: the view opens over the committed prefabs and the real
+// socket, the requests it sends answered as the server would (serverRecords.ts), and the list
 // takes 1, 3, 8 and 30 rows through its own data (a plain list's or a scroller's, the view's own
 // element again, or a reward where it gave none), or cells cloned from its view's own (a layout of
-// data cells). A list nested in another list's row is filled inside one such row. The rows that fit
-// (on the panel, over nothing else it draws past the frame) show whole there; the rows that do not are
-// brought in by a drag.
+// data cells). A list nested in another list's row is filled inside one such row, and one on a part
+// its view hides at the opening after the tap that shows it (hiddenLists.ts). The rows that fit (on the
+// panel, over nothing else it draws past the frame) show whole there; the rows that do not are brought
+// in by a drag.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/modules.js";
@@ -16,25 +18,19 @@ import { View } from "../../../../src/extension/view/View.js";
 import { ScrollView, type Node } from "../../../../src/platform/engine/index.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import type { Harness } from "../../../extension/view/harness.js";
-import { openRegistered, useViewWorld } from "../../../extension/view/openedViews.js";
+import { useViewWorld } from "../../../extension/view/openedViews.js";
 import { viewsBySkin } from "../../../extension/view/registeredViews.js";
+import { showList, sweepStillHidden, type ListShown } from "./hiddenLists.js";
 import { BY_HAND } from "./listRowsByHand.js";
 import { PENDING } from "./listRowsPending.js";
-import {
-  COUNTS,
-  REWARD_ITEM,
-  expectRowsShown,
-  fill,
-  resolve,
-  rowsInFrame,
-  rowsOnPanel,
-  scanContainers,
-  type ShownList,
-} from "./listSweep.js";
+import { openServed } from "./serverRecords.js";
+import { COUNTS, REWARD_ITEM, expectRowsShown, fill, rowsInFrame, rowsOnPanel, scanContainers, type ShownList } from "./listSweep.js";
 
 const scanned = scanContainers();
 const skins = viewsBySkin(View);
 const pending = new Map(Object.entries(PENDING).flatMap(([why, keys]) => keys.map((k) => [k, why] as const)));
+/** The line of the lists not yet filled that lie on a part their view keeps hidden, that no tap shows. */
+const HIDDEN_AT_OPENING = "on a page or part its view keeps hidden at the opening (a tab, a pop-up part, a state it shows with data)";
 /** The lists this sweep fills: of a view's prefab, neither filled by hand nor pending. */
 export const OPENED = [...scanned.keys()].filter((k) => !BY_HAND.has(k) && !pending.has(k)).sort();
 
@@ -50,7 +46,7 @@ function prefabScroll(frame: Node): boolean {
 
 /** Defines the sweep over one of `parts` shares of the lists, for files that run side by side; the first checks the tables too. */
 export function sweepOpened(part: number, parts: number): void {
-  const world = useViewWorld("list-rows-opened");
+  const world = useViewWorld("list-rows-opened", { socket: true });
   beforeEach(() => {
     h = world.h;
     loadTables(rowsOf(ItemLO, [{ id: REWARD_ITEM, name: "物品", icon: "i" }]));
@@ -83,11 +79,13 @@ export function sweepOpened(part: number, parts: number): void {
     const fillAndSee = (key: string, n: number): void => {
       const [prefab, at] = key.split("#") as [string, string];
       const name = skins.get(prefab)![0]!;
-      const root = openRegistered(h, name, 0.5)!;
+      const root = openServed(world, name, 0.5)!;
       expect(h.mgr.isOpen(name), `${name} opens`).toBe(true);
-      const node = resolve(h, root, at);
-      expect(typeof node === "string" ? node : "", "the list's node").toBe("");
-      const list = fill(h, root, node as Node, scanned.get(key)!, n);
+      // a list on a part hidden at the opening is shown by the taps that show it
+      const seen = showList(h, name, () => openServed(world, name, 0.5), root, at);
+      expect(typeof seen === "string" ? seen : "", "the list's node, shown").toBe("");
+      const { root: view, node } = seen as ListShown;
+      const list = fill(h, view, node, scanned.get(key)!, n);
       expect(typeof list === "string" ? list : "", "the list takes rows").toBe("");
       const shown = list as ShownList;
       // rows fit in a scroll view's frame, or on the panel beneath a list of its own frame
@@ -97,4 +95,10 @@ export function sweepOpened(part: number, parts: number): void {
     const cases = share.flatMap((k) => COUNTS.map((n) => [k, n] as const));
     if (cases.length) it.each(cases)("%s with %i rows", fillAndSee);
   });
+  sweepStillHidden(
+    (PENDING[HIDDEN_AT_OPENING] ?? []).filter((_k, i) => i % parts === part),
+    (prefab) => skins.get(prefab)?.[0],
+    () => h,
+    (name) => openServed(world, name, 0.5),
+  );
 }

@@ -1,17 +1,18 @@
 // A drag is not a tap (rowDragCheck.ts), on every list the generic list sweep fills in its opened view
-// (listRowsOpenedSweep.ts): the list takes 30 rows over the real socket, and drags begun on its rows
-// choose nothing and send nothing.
+// (listRowsOpenedSweep.ts): the list takes 30 rows over the real socket, its view's requests answered
+// (serverRecords.ts), and drags begun on its rows choose nothing and send nothing.
 import { describe, expect, it } from "vitest";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { View } from "../../../../src/extension/view/View.js";
-import type { Node } from "../../../../src/platform/engine/index.js";
 import { loadTables } from "../../../core/utils/configTables.js";
-import { openRegistered, useViewWorld } from "../../../extension/view/openedViews.js";
+import { useViewWorld } from "../../../extension/view/openedViews.js";
 import { viewsBySkin } from "../../../extension/view/registeredViews.js";
 import { OPENED } from "./listRowsOpenedSweep.js";
-import { REWARD_ITEM, fill, resolve, scanContainers, type ShownList } from "./listSweep.js";
+import { showList, type ListShown } from "./hiddenLists.js";
+import { REWARD_ITEM, fill, scanContainers, type ShownList } from "./listSweep.js";
 import { rowDragFaults } from "./rowDragCheck.js";
+import { openServed } from "./serverRecords.js";
 
 const ROWS = 30;
 const scanned = scanContainers();
@@ -27,6 +28,7 @@ const NOT_DRAGGED: Record<string, string> = Object.fromEntries(
     "activity/prefabs/views/362/ActView362#holeList",
     "activity/prefabs/views/dragonBoatFestival/dragonFestivalEntrance#gp_19_rewards",
     "activity/prefabs/views/midAutumn/actMidAutumnEntrance#gp_19_rewards",
+    "chat/prefabs/view/ChatView#chat_gp/chat_emoji_gp/chat_emoji_list",
     "handBook/prefabs/view/handBookSkinDetailView#attrList",
     "heroDerma/prefabs/heroSkinPanel#attrList",
   ].map((k) => [k, NO_SCROLL]),
@@ -44,11 +46,13 @@ export function sweepRowDrags(part: number, parts: number): void {
       loadTables(rowsOf(ItemLO, [{ id: REWARD_ITEM, name: "物品", icon: "i" }]));
       const [prefab, at] = key.split("#") as [string, string];
       const name = skins.get(prefab)![0]!;
-      const root = openRegistered(h, name, 0.5);
+      const root = openServed(world, name, 0.5);
       expect(root, `${name} opens`).not.toBeNull();
-      const node = resolve(h, root!, at);
-      expect(typeof node === "string" ? node : "", "the list's node").toBe("");
-      const list = fill(h, root!, node as Node, scanned.get(key)!, ROWS);
+      // a list on a part hidden at the opening is shown by the taps that show it
+      const seen = showList(h, name, () => openServed(world, name, 0.5), root!, at);
+      expect(typeof seen === "string" ? seen : "", "the list's node, shown").toBe("");
+      const { root: view, node } = seen as ListShown;
+      const list = fill(h, view, node, scanned.get(key)!, ROWS);
       expect(typeof list === "string" ? list : "", "the list takes rows").toBe("");
       const faults = rowDragFaults(h, name, list as ShownList, () => world.rig!.requests().map((r) => r.className));
       if (key in NOT_DRAGGED) expect(faults, "listed as not dragged, yet its rows lie in a scroll view").toBeNull();
