@@ -117,6 +117,8 @@ export class PeerRecharge {
   orderMode: OrderMode = "ok";
   /** Milliseconds a "late" order answer waits. */
   lateMs = 1000;
+  /** When set, a "late" order answer waits for it instead of `lateMs`. */
+  lateUntil: Promise<unknown> | null = null;
   /** Hears every order paid, once. */
   onPaid: ((order: PeerOrder) => void) | null = null;
   /** Whether the link form of an order ("get_order_gp") answers a link. */
@@ -186,7 +188,7 @@ export class PeerRecharge {
     if (action === "get_order_gp") data.url = this.payLinkBase + orderId;
     const body = { status: "ok", data };
     if (this.orderMode === "silent") return { silent: true };
-    if (this.orderMode === "late") return { body, delayMs: this.lateMs };
+    if (this.orderMode === "late") return this.lateUntil ? { body, after: this.lateUntil } : { body, delayMs: this.lateMs };
     return { body };
   }
 

@@ -76,12 +76,14 @@ export interface WebApiRequest {
 
 /**
  * One scripted answer: the status (default 200) and the body (a text as it is, anything else as
- * JSON); sent `delayMs` later when given; never sent when `silent` (the request stays open).
+ * JSON); sent once `after` settles and `delayMs` later when given; never sent when `silent` (the
+ * request stays open).
  */
 export interface WebApiAnswer {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  after?: Promise<unknown>;
   silent?: boolean;
 }
 
@@ -195,6 +197,13 @@ export function parseQuery(query: string): [string, string][] | null {
 
 function send(res: ServerResponse, answer: WebApiAnswer, request: WebApiRequest): void {
   if (answer.silent) return;
+  if (answer.after) {
+    const later = { ...answer, after: undefined };
+    void answer.after.then(() => {
+      if (!res.destroyed && !res.writableEnded) send(res, later, request);
+    });
+    return;
+  }
   if (answer.delayMs !== undefined && answer.delayMs > 0) {
     const later = { ...answer, delayMs: undefined };
     setTimeout(() => {

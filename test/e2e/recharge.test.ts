@@ -97,16 +97,23 @@ beforeAll(async () => {
   const failed: Record<string, unknown> = {};
   for (const mode of ["fail", "silent", "late"] as const) {
     await pastGuard();
+    let release = (): void => {};
     run.peer.web.recharge.orderMode = mode;
-    run.peer.web.recharge.lateMs = 600;
+    run.peer.web.recharge.lateUntil = mode === "late" ? new Promise<void>((r) => (release = r)) : null;
     HttpMgr.Ins.timeoutMs = mode === "fail" ? 0 : 300;
     const n = pops.length;
+    const asked = orderRequests().length;
     const results: PurchaseResult[] = [];
     mgr().purchase(recharge.getGoodInfo(1), 0, "", "", {}, (r) => results.push(r));
     if (mode === "fail") await drive(() => recharge.purchaseInfo === null);
-    else await waitReal(() => recharge.purchaseInfo === null);
-    // the peer's late answer, due 600 ms after the order came in, goes out and reaches the client first
+    else {
+      await waitReal(() => orderRequests().length > asked);
+      await waitReal(() => recharge.purchaseInfo === null);
+    }
+    // the peer's late answer goes out once the client's time-out has come, while the client still
+    // hears it (a fixed delay could fall after the client stopped listening), and reaches it first
     if (mode === "late") {
+      release();
       await waitReal(() => orderRequests().at(-1)?.status !== undefined);
       await idle();
     }
@@ -114,6 +121,7 @@ beforeAll(async () => {
   }
   HttpMgr.Ins.timeoutMs = 0;
   run.peer.web.recharge.orderMode = "ok";
+  run.peer.web.recharge.lateUntil = null;
   await drive(() => true, 2.5);
   const again: PurchaseResult[] = [];
   mgr().purchase(recharge.getGoodInfo(1), 0, "", "", {}, (r) => again.push(r));

@@ -102,6 +102,20 @@ describe("the recharge host", () => {
     expect(aborted).toBe(true);
   });
 
+  it("a late order held by the test is answered once it is let go, not before", async () => {
+    let release = (): void => {};
+    api.recharge.orderMode = "late";
+    api.recharge.lateUntil = new Promise<void>((r) => (release = r));
+    let answered = false;
+    const reply = get(orderPairs()).then((r) => ((answered = true), r));
+    // held, it does not come while the request stands
+    await Promise.race([reply, new Promise((r) => setTimeout(r, 100))]);
+    expect(answered).toBe(false);
+    release();
+    expect((await reply).body).toMatchObject({ status: "ok" });
+    api.recharge.lateUntil = null;
+  });
+
   it("an order is paid once, by the host or a test payment; the goods list counts it", async () => {
     const id = (await get(orderPairs())).body.data.order_id as string;
     expect([api.recharge.pay(id), api.recharge.pay(id)]).toEqual([true, false]);
