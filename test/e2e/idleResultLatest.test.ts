@@ -4,29 +4,16 @@
 // while one stands are each shown.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PeerFiles } from "../../peer/assets.js";
-import type { ClientHost } from "../../peer/clientHost.js";
-import { clientScene, watchRoad } from "../../peer/localRun.js";
-import type { LocalPeer } from "../../peer/localPeer.js";
-import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { TimeMgr } from "../../src/extension/time/TimeMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { HangUpModule } from "../../src/module/hangup/HangUpModule.js";
 import { Label } from "../../src/platform/engine/index.js";
-import type { TestEngine } from "../../src/platform/engine/testing/index.js";
-import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun, hostClient, startPeer } from "./drive.js";
+import { driver, runOptions, type OptionsRun } from "./drive.js";
 
-const files = new PeerFiles();
-let peer: LocalPeer;
-let host: ClientHost;
-let eng: TestEngine;
-let log: ReturnType<typeof captureLog>;
-let started = false;
-
-const { driveUntil } = driver(() => ({ eng, host }), undefined, 300);
+let run: OptionsRun;
+const { driveUntil } = driver(() => run, undefined, 300);
 
 const IDLE_SCREEN = "HangUpView";
 const RESULT = "HangupBattleResultView";
@@ -41,12 +28,7 @@ const resultStage = (): string => UIMgr.Ins.getView(RESULT)?.getElm("lb_section"
 const seen = { stages: 0, shown: [] as string[], waits: [] as string[] };
 
 beforeAll(async () => {
-  log = captureLog();
-  peer = await startPeer(files);
-  ({ host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS));
-  watchRoad({ startGame: () => void (started = true) });
-  eng.runScene(clientScene());
-  await driveUntil(() => started, 1);
+  run = await runOptions({ until: true, open: null, walk: null, peer: null, dev: false });
   await driveUntil(() => UIMgr.Ins.isOpenAndShowed(IDLE_SCREEN));
   // what the game's start brings up is put away first
   for (const view of UIMgr.Ins.getLayer(UILayerType.View)!.children.map((n) => n.name)) UIMgr.Ins.close(view);
@@ -81,8 +63,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await endRun({ peers: [peer], host, eng });
-  log.restore();
+  await run?.stop();
 });
 
 describe("four minutes on the idle screen without a touch", () => {

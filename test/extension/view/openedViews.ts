@@ -4,6 +4,9 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { TimerManager } from "../../../src/core/time/TimerManager.js";
+import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
+import type { EventStore } from "../../../src/extension/eventListener/EventStore.js";
+import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import type { Node } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
@@ -58,4 +61,39 @@ export function openRegistered(h: Harness, name: string, seconds: number): Node 
   h.eng.flushHost();
   h.eng.advance(seconds);
   return h.mgr.isOpen(name) ? (view?.root ?? null) : null;
+}
+
+/** The buttons under the root that a press can start and a listener of one of `types` answers (a tap's or a release's). */
+export function liveButtons(root: Node, types: readonly BtnEventType[] = [BtnEventType.OnTouchTap, BtnEventType.OnTouchEnd]): GameButton[] {
+  const out: GameButton[] = [];
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    for (const b of n.getComponents(GameButton)) {
+      const events = (b as unknown as { _events: EventStore | null })._events;
+      if (b.enabledInHierarchy && !b.blockClickEvent && types.some((t) => events?.hasListener(t))) out.push(b);
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** The node's path under the root, with a sibling index where names repeat (`nodeAtPath` reads it back). */
+export function pathOf(node: Node, root: Node): string {
+  const parts: string[] = [];
+  for (let n: Node | null = node; n && n !== root; n = n.parent) {
+    const same = n.parent ? n.parent.children.filter((c) => c.name === n!.name) : [];
+    parts.unshift(same.length > 1 ? `${n.name}[${same.indexOf(n)}]` : n.name);
+  }
+  return parts.join("/");
+}
+
+/** The node at a path of `pathOf`, or null. */
+export function nodeAtPath(root: Node, p: string): Node | null {
+  let node: Node | null = root;
+  for (const part of p.split("/")) {
+    const m = /^(.*?)(?:\[(\d+)\])?$/.exec(part)!;
+    node = node?.children.filter((c) => c.name === m[1])[Number(m[2] ?? 0)] ?? null;
+  }
+  return node;
 }

@@ -3,10 +3,7 @@
 // help's text, never a blank sheet (the sample tables hold few features' help).
 import { beforeEach, describe, expect, it } from "vitest";
 import "../../../src/componentClasses.js";
-import { GameButton } from "../../../src/extension/components/GameBtn/GameButton.js";
-import type { EventStore } from "../../../src/extension/eventListener/EventStore.js";
 import { View } from "../../../src/extension/view/View.js";
-import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js";
 import { CommonRulerHelperComp } from "../../../src/module/common/CommonRulerHelperComp.js";
 import "../../../src/module/modules.js";
 import type { Node } from "../../../src/platform/engine/index.js";
@@ -14,7 +11,7 @@ import { worldPointOf } from "../../../src/platform/engine/testing/index.js";
 import type { Harness } from "../../extension/view/harness.js";
 import { LEFT_OUT } from "../../extension/view/panelWayOutData.js";
 import { NOT_OPENED } from "../../extension/components/GameBtn/buttonSlideOffData.js";
-import { openRegistered, useViewWorld } from "../../extension/view/openedViews.js";
+import { liveButtons, openRegistered, useViewWorld } from "../../extension/view/openedViews.js";
 import { registeredOf } from "../../extension/view/registeredViews.js";
 
 const HELP = "CommonRulerHelperView";
@@ -76,26 +73,6 @@ const world = useViewWorld("help-sheets", { socket: true });
 beforeEach(() => {
   h = world.h;
 });
-
-/** The buttons under the root that a tap can reach and a listener answers. */
-function liveButtons(root: Node): GameButton[] {
-  const out: GameButton[] = [];
-  const walk = (n: Node): void => {
-    if (!n.activeInHierarchy) return;
-    for (const b of n.getComponents(GameButton)) {
-      const events = (b as unknown as { _events: EventStore | null })._events;
-      if (
-        b.enabledInHierarchy &&
-        !b.blockClickEvent &&
-        (events?.hasListener(BtnEventType.OnTouchTap) || events?.hasListener(BtnEventType.OnTouchEnd))
-      )
-        out.push(b);
-    }
-    for (const c of n.children) walk(c);
-  };
-  walk(root);
-  return out;
-}
 
 function open(name: string): Node | null {
   return openRegistered(h, name, 0.1);

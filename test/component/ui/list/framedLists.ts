@@ -75,10 +75,6 @@ import { ACT_VIEW_336_SKIN } from "../../../../src/module/activity/view/ActView3
 import { ITEM_DETAIL_VIEW_SKIN } from "../../../../src/module/common/entity/detail/ItemDetailView.js";
 import { ITEM_SIMPLE_DETAIL_VIEW_SKIN } from "../../../../src/module/common/entity/detail/ItemSimpleDetailView.js";
 import { FRIEND_PET_MAIN_PANEL_SKIN } from "../../../../src/module/friendPet/views/FriendPetMainPanel.js";
-import { ConstLO } from "../../../../src/config/catalogue/const.js";
-import { FriendPetInteractLO } from "../../../../src/config/catalogue/friend.js";
-import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
-import { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
 import { HangUpProgress } from "../../../../src/module/common/HangUpProgress.js";
 import { ACT_VIEW_338_RUNE_SELECT_SKIN } from "../../../../src/module/activity/view/338/ActView338RuneSelect.js";
 import { RuneSelect_Type } from "../../../../src/module/activity/view/338/RuneSelect_Type.js";
@@ -164,6 +160,8 @@ import { openView } from "../../../extension/view/nodeProbe.js";
 import { COST_KIND as K } from "../../../module/common/component/costFixture.js";
 import { ownRecord } from "../../../module/player/ownRecord.js";
 import { loadTables } from "../../../core/utils/configTables.js";
+import { petMainWorld } from "../../../module/friendPet/views/petMainFixture.js";
+import { nodeAt } from "./listSweep.js";
 import { sourceFiles } from "../../../sourceFiles.js";
 
 export const ROOT = path.resolve(__dirname, "../../../..");
@@ -337,20 +335,7 @@ export function openSnowfield(view: string): void {
 /** The pet main panel over one pet with `records` interaction records, four slots unlocked at stage 25 of 30. */
 export function openPetMain(records: number): void {
   asMe();
-  loadTables(
-    rowsOf(ConstLO, [
-      { constName: "FriendPetSlotUnlock", constValue: "[0,10,20,30]" },
-      { constName: "FriendPetArrestPowerCost", constValue: "2" },
-      { constName: "FriendRecoverPowerCD", constValue: "60" },
-      { constName: "DefaultAvatar", constValue: '["head_1","head_2"]' },
-      { constName: "FriendPetWorkRate", constValue: "60" },
-      { constName: "FriendPetWorkTime", constValue: "3600" },
-    ]),
-    rowsOf(FriendPetInteractLO, [{ id: 5, name: "摸头", desc1: "{1}摸了{2}", desc2: "" }]),
-  );
-  vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: true }));
-  HangUpProgress.setSource({ sectionId: () => 25, addListener: () => {}, removeListener: () => {}, updateButtons: () => {} });
-  vi.spyOn(PlayerInfoProxy.Ins, "GetPublicPlayerMasterRequest").mockImplementation(() => {});
+  petMainWorld();
   vi.spyOn(FriendProxy.Ins, "GetFriendPetCanInfoRequest").mockImplementation(() => {});
   FriendModule.Ins.powerInfo = { power: 5 };
   // the selected pet's interaction records
@@ -1353,11 +1338,7 @@ export const WHOLE: (FramedList & { count: number })[] = [
   },
 ];
 
-export function nodeAt(root: Node, at: string): Node | null {
-  let n: Node | null = root;
-  for (const name of at.split("/")) n = n?.getChildByName(name) ?? null;
-  return n;
-}
+export { nodeAt };
 
 /** The first node of that name under `root`, breadth first. */
 export function deepNode(root: Node, name: string): Node | null {

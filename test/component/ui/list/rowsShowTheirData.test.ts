@@ -12,8 +12,7 @@ import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { AvatarLO, HeroHandbookLO, HeroLO } from "../../../../src/config/catalogue/hero.js";
-import { ItemLO } from "../../../../src/config/catalogue/item.js";
-import { SummonerDermaLO } from "../../../../src/config/catalogue/summoner.js";
+import { loadSkinTables } from "../../../module/summoner/view/skinTables.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
@@ -168,14 +167,7 @@ const CASES: RowCase[] = [
     row: "SummonerSkinItem",
     screen: "SummonerSkinSubView",
     setUp: () => {
-      loadTables(
-        rowsOf(SummonerDermaLO, SKINS),
-        rowsOf(
-          AvatarLO,
-          SKINS.map((s) => ({ code: s.code, name: `皮肤${s.code}`, model: `m${s.code}`, avatarFull: `full${s.code}` })),
-        ),
-        rowsOf(ItemLO, [{ id: SKIN_ITEM, name: "皮肤碎片" }]),
-      );
+      loadSkinTables(SKINS, SKIN_ITEM);
       SummonerSkinModule.Ins.updateCurSkinList(SKINS.map((s) => ({ uuid: `u${s.code}`, code: s.code, pos: s.code === 1 ? 1 : 0 })));
       SummonerModule.Ins.info = { dermaCode: 1 };
       return createHarness([committedPrefabFiles(SUMMONER_SKIN_SUB_VIEW_SKIN)], { syncLoads: true });

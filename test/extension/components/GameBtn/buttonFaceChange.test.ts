@@ -16,7 +16,7 @@ import type { SocketRig } from "../../../proxy/proxy/socketRig.js";
 import type { Harness } from "../../view/harness.js";
 import { LEFT_OUT } from "../../view/panelWayOutData.js";
 import { NOT_OPENED } from "./buttonSlideOffData.js";
-import { loadErrors, openRegistered, useViewWorld } from "../../view/openedViews.js";
+import { liveButtons, loadErrors, openRegistered, pathOf, useViewWorld } from "../../view/openedViews.js";
 import { registeredOf } from "../../view/registeredViews.js";
 
 /** The gap of a double tap's two taps, in seconds. */
@@ -43,34 +43,12 @@ beforeEach(() => {
   });
 });
 
-/** The node's path under the root, with a sibling index where names repeat. */
-function pathOf(node: Node, root: Node): string {
-  const parts: string[] = [];
-  for (let n: Node | null = node; n && n !== root; n = n.parent) {
-    const same = n.parent ? n.parent.children.filter((c) => c.name === n!.name) : [];
-    parts.unshift(same.length > 1 ? `${n.name}[${same.indexOf(n)}]` : n.name);
-  }
-  return parts.join("/");
-}
-
 /** The first shown label of the button: the text an answer changes. */
 const shownLabel = (b: GameButton): Label | null =>
   b.node.getComponentsInChildren(Label).find((l) => l.enabledInHierarchy && l.node.activeInHierarchy) ?? null;
 
 /** The buttons under the root that a press can start, a tap listener answers and a text labels. */
-function labelledButtons(root: Node): GameButton[] {
-  const out: GameButton[] = [];
-  const walk = (n: Node): void => {
-    if (!n.activeInHierarchy) return;
-    for (const b of n.getComponents(GameButton)) {
-      const events = (b as unknown as { _events: EventStore | null })._events;
-      if (b.enabledInHierarchy && !b.blockClickEvent && events?.hasListener(BtnEventType.OnTouchTap) && shownLabel(b)) out.push(b);
-    }
-    for (const c of n.children) walk(c);
-  };
-  walk(root);
-  return out;
-}
+const labelledButtons = (root: Node): GameButton[] => liveButtons(root, [BtnEventType.OnTouchTap]).filter((b) => shownLabel(b));
 
 function open(name: string): Node | null {
   const root = openRegistered(h, name, 0.1);

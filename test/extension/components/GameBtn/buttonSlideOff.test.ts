@@ -17,7 +17,7 @@ import type { Harness } from "../../view/harness.js";
 import { LEFT_OUT } from "../../view/panelWayOutData.js";
 import { ACTS_ON_RELEASE } from "./releaseBindingsData.js";
 import { NOT_OPENED } from "./buttonSlideOffData.js";
-import { loadErrors, openRegistered, useViewWorld } from "../../view/openedViews.js";
+import { liveButtons, loadErrors, nodeAtPath, openRegistered, pathOf, useViewWorld } from "../../view/openedViews.js";
 import { registeredOf } from "../../view/registeredViews.js";
 
 /** How far the finger slides off the button before it lets go. */
@@ -76,45 +76,6 @@ function isA(target: object, owner: string): boolean {
 /** Whether the listener is one that acts on every release by its screen. */
 function onRelease(button: GameButton, o: { target: object; handler: string }): boolean {
   return ACTS_ON_RELEASE.some((r) => isA(o.target, r.owner) && (r.handlers?.includes(o.handler) || r.nodes?.includes(button.node.name)));
-}
-
-/** The node's path under the root, with a sibling index where names repeat. */
-function pathOf(node: Node, root: Node): string {
-  const parts: string[] = [];
-  for (let n: Node | null = node; n && n !== root; n = n.parent) {
-    const same = n.parent ? n.parent.children.filter((c) => c.name === n!.name) : [];
-    parts.unshift(same.length > 1 ? `${n.name}[${same.indexOf(n)}]` : n.name);
-  }
-  return parts.join("/");
-}
-
-function nodeAt(root: Node, p: string): Node | null {
-  let node: Node | null = root;
-  for (const part of p.split("/")) {
-    const m = /^(.*?)(?:\[(\d+)\])?$/.exec(part)!;
-    node = node?.children.filter((c) => c.name === m[1])[Number(m[2] ?? 0)] ?? null;
-  }
-  return node;
-}
-
-/** The buttons under the root that a press can start and a listener answers. */
-function liveButtons(root: Node): GameButton[] {
-  const out: GameButton[] = [];
-  const walk = (n: Node): void => {
-    if (!n.activeInHierarchy) return;
-    for (const b of n.getComponents(GameButton)) {
-      const events = (b as unknown as { _events: EventStore | null })._events;
-      if (
-        b.enabledInHierarchy &&
-        !b.blockClickEvent &&
-        (events?.hasListener(BtnEventType.OnTouchTap) || events?.hasListener(BtnEventType.OnTouchEnd))
-      )
-        out.push(b);
-    }
-    for (const c of n.children) walk(c);
-  };
-  walk(root);
-  return out;
 }
 
 function open(name: string): Node | null {
@@ -205,7 +166,7 @@ describe("a press slid off a button", () => {
     let view = h.mgr.isOpen(name) ? root : open(name);
     for (const where of paths) {
       if (!view || !h.mgr.isOpen(name)) view = open(name);
-      const node = view && nodeAt(view, where);
+      const node = view && nodeAtPath(view, where);
       const b = node?.activeInHierarchy ? node.getComponent(GameButton) : null;
       if (!b || !liveButtons(node!).includes(b)) continue;
       const seen = h.events.length;

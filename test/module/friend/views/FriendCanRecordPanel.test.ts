@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PEER_CAN_OCCUPIER, PeerSocial } from "../../../../peer/social.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
-import { Label } from "../../../../src/platform/engine/index.js";
+import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { FriendModule } from "../../../../src/module/friend/FriendModule.js";
 import {
@@ -130,14 +130,19 @@ describe("FriendCanRecordPanel", () => {
 });
 
 describe("FriendCanRecordPanel over the friends scenario's circle", () => {
-  it("shows the occupier's snatch from the player: both names, the sentence and the revenge", () => {
+  /** The panel open over the records the scenario's circle answers: its root. */
+  const openOverCircle = (): Node => {
     const circle = new PeerSocial(ME, "我", () => NOW, true);
     const reply = circle.answer("GetCanRecords_Friend_C2S", {})!.reply as { records: CanRecord_Friend_S2C[] };
     m().updateRecords(reply.records);
     rig.h.mgr.open("FriendCanRecordPanel", UILayerType.View);
     rig.h.eng.flushHost();
     rig.h.eng.advance(0.5);
-    const root = rig.h.mgr.getView("FriendCanRecordPanel")!.root!;
+    return rig.h.mgr.getView("FriendCanRecordPanel")!.root!;
+  };
+
+  it("shows the occupier's snatch from the player: both names, the sentence and the revenge", () => {
+    const root = openOverCircle();
     const shown = root
       .getComponentsInChildren(Label)
       .filter((l) => l.node.activeInHierarchy)
@@ -148,13 +153,7 @@ describe("FriendCanRecordPanel over the friends scenario's circle", () => {
   });
 
   it("lays the record's heads, names and heroes apart from its sentence and from each other", () => {
-    const circle = new PeerSocial(ME, "我", () => NOW, true);
-    const reply = circle.answer("GetCanRecords_Friend_C2S", {})!.reply as { records: CanRecord_Friend_S2C[] };
-    m().updateRecords(reply.records);
-    rig.h.mgr.open("FriendCanRecordPanel", UILayerType.View);
-    rig.h.eng.flushHost();
-    rig.h.eng.advance(0.5);
-    const root = rig.h.mgr.getView("FriendCanRecordPanel")!.root!;
+    const root = openOverCircle();
     const row = nodeAt(root, "main/scroll/view/list").children[0]!;
     const sentence = nodeAt(row, "gp_desc").children;
     const blocks = ["win_player", "lose_player"].flatMap((side) =>

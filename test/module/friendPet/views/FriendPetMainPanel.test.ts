@@ -3,12 +3,7 @@ import "../../../../src/module/friendPet/items/FriendPetMainViewPetItem.js";
 import "../../../../src/module/friendPet/items/FriendPetMainPanelRecordItem.js";
 import "../../../../src/module/common/component/PlayerHead.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConstLO } from "../../../../src/config/catalogue/const.js";
-import { FriendPetInteractLO } from "../../../../src/config/catalogue/friend.js";
-import { rowsOf } from "../../../../src/config/writer/index.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
-import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
-import { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
@@ -26,13 +21,12 @@ import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { FriendPetRecordType_Friend_Enum as T } from "../../../../src/proxy/proto/FriendProto.js";
 import { FriendPetProxy } from "../../../../src/proxy/proxy/FriendPetProxy.js";
 import { FriendProxy } from "../../../../src/proxy/proxy/FriendProxy.js";
-import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
-import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { findNode, openView, recordToasts } from "../../../extension/view/nodeProbe.js";
 import { recordOpens } from "../../player/views/playerPanelFixture.js";
 import { ownRecord } from "../../player/ownRecord.js";
+import { petMainWorld } from "./petMainFixture.js";
 
 const NOW = 1_000_000;
 let h: Harness;
@@ -44,21 +38,8 @@ const pet = (playerId: number, catchDt: number) => ({ baseInfo: { playerId, name
 
 beforeEach(() => {
   ownRecord({ playerId: 7, name: "我" });
-  loadTables(
-    rowsOf(ConstLO, [
-      { constName: "FriendPetSlotUnlock", constValue: "[0,10,20,30]" },
-      { constName: "FriendPetArrestPowerCost", constValue: "2" },
-      { constName: "FriendRecoverPowerCD", constValue: "60" },
-      { constName: "DefaultAvatar", constValue: '["head_1","head_2"]' },
-      { constName: "FriendPetWorkRate", constValue: "60" },
-      { constName: "FriendPetWorkTime", constValue: "3600" },
-    ]),
-    rowsOf(FriendPetInteractLO, [{ id: 5, name: "摸头", desc1: "{1}摸了{2}", desc2: "" }]),
-  );
+  petMainWorld();
   vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
-  vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: true }));
-  HangUpProgress.setSource({ sectionId: () => 25, addListener: () => {}, removeListener: () => {}, updateButtons: () => {} });
-  vi.spyOn(PlayerInfoProxy.Ins, "GetPublicPlayerMasterRequest").mockImplementation(() => {});
   vi.spyOn(PlayerModule.Ins, "getPublicPlayerData").mockReturnValue(undefined);
   vi.spyOn(FriendPetProxy.Ins, "ReleasePetRequest").mockImplementation(() => {});
   canInfo = 0;

@@ -11,7 +11,7 @@ import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { CommonModule } from "../../../../src/module/common/CommonModule.js";
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../../../src/module/common/component/ResourceBarComponent.js";
-import { MAIN_VIEW_SKIN, MainViewNode, type MainView } from "../../../../src/module/main/MainView.js";
+import { MAIN_VIEW_BUTTONS, MAIN_VIEW_SKIN, type MainView } from "../../../../src/module/main/MainView.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { SeasonArenaModule } from "../../../../src/module/seasonArena/SeasonArenaModule.js";
 import { SEASON_ARENA_MAIN_VIEW_SKIN, SeasonArenaSubViewType } from "../../../../src/module/seasonArena/views/SeasonArenaMainView.js";
@@ -58,14 +58,7 @@ afterEach(() => {
   UserCacheMgr.Ins.logout();
 });
 
-const MENU = [
-  MainViewNode.BtnHero,
-  MainViewNode.BtnEquip,
-  MainViewNode.BtnRisk,
-  MainViewNode.BtnCrystal,
-  MainViewNode.BtnCampaign,
-  MainViewNode.BtnBag,
-];
+const MENU = MAIN_VIEW_BUTTONS;
 const ROW = ["skipGroup", "refreshBtn", "recordBtn", "kingArenaBtn"];
 
 describe("ServerArenaSubView under the bottom menu", () => {

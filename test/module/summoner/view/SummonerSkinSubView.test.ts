@@ -1,10 +1,7 @@
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/summoner/view/skin/SummonerSkinSubView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AvatarLO } from "../../../../src/config/catalogue/hero.js";
-import { ItemLO } from "../../../../src/config/catalogue/item.js";
-import { SummonerDermaLO } from "../../../../src/config/catalogue/summoner.js";
-import { rowsOf } from "../../../../src/config/writer/index.js";
+import { loadSkinTables } from "./skinTables.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
@@ -22,7 +19,6 @@ import {
 } from "../../../../src/module/summoner/view/skin/SummonerSkinSubView.js";
 import { EEntityType_Common_Enum as Kind } from "../../../../src/proxy/proto/CommonProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
-import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
 const VIEW = "SummonerSkinSubView";
@@ -41,14 +37,7 @@ let toasts: string[];
 let sent: [number, unknown][];
 
 beforeEach(() => {
-  loadTables(
-    rowsOf(SummonerDermaLO, SKINS),
-    rowsOf(
-      AvatarLO,
-      SKINS.map((s) => ({ code: s.code, name: `皮肤${s.code}`, model: `m${s.code}`, avatarFull: `full${s.code}` })),
-    ),
-    rowsOf(ItemLO, [{ id: ITEM, name: "皮肤碎片" }]),
-  );
+  loadSkinTables(SKINS, ITEM);
   h = createHarness([committedPrefabFiles(SUMMONER_SKIN_SUB_VIEW_SKIN)], { syncLoads: true });
   toasts = [];
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((...v: unknown[]) => void toasts.push(v.join("")));
@@ -165,13 +154,7 @@ describe("SummonerSkinSubView", () => {
 
   it("a skin worn elsewhere while the worn one is scrolled away: back in view it is owned and wears again", () => {
     const many = Array.from({ length: 12 }, (_v, i) => ({ code: i + 1, startDerma: i === 0 ? 1 : 0, color: 3, costs: "[]", attr: "" }));
-    loadTables(
-      rowsOf(SummonerDermaLO, many),
-      rowsOf(
-        AvatarLO,
-        many.map((s) => ({ code: s.code, name: `皮肤${s.code}`, model: `m${s.code}`, avatarFull: `full${s.code}` })),
-      ),
-    );
+    loadSkinTables(many);
     SummonerSkinModule.Ins.updateCurSkinList(
       many.map((s) => ({ uuid: s.code === 1 ? "a" : `u${s.code}`, code: s.code, pos: s.code === 1 ? 1 : 0 })),
     );
