@@ -54,10 +54,13 @@ export function useViewWorld(user: string, options: { socket?: boolean } = {}): 
 /** What the log says of a view that failed to load or open. */
 export const loadErrors = (h: Harness): string[] => h.log.texts().filter((t) => t.includes("加载回调出错") || t.includes("界面打开出错"));
 
-/** Opens the registered view with its set-up and open data and runs `seconds` of frames: its root, or null when it is not open. */
-export function openRegistered(h: Harness, name: string, seconds: number): Node | null {
+/**
+ * Opens the registered view with its set-up and open data (`data`'s, where given) and runs `seconds`
+ * of frames: its root, or null when it is not open.
+ */
+export function openRegistered(h: Harness, name: string, seconds: number, data?: () => unknown): Node | null {
   BEFORE_OPEN[name]?.();
-  const view = h.mgr.open(name, UILayerType.View, NEEDS[name]?.open());
+  const view = h.mgr.open(name, UILayerType.View, (data ?? NEEDS[name]?.open)?.());
   h.eng.flushHost();
   h.eng.advance(seconds);
   return h.mgr.isOpen(name) ? (view?.root ?? null) : null;

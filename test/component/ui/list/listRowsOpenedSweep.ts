@@ -24,6 +24,7 @@ import { showList, sweepStillHidden, type ListShown } from "./hiddenLists.js";
 import { BY_HAND } from "./listRowsByHand.js";
 import { PENDING } from "./listRowsPending.js";
 import { openServed } from "./serverRecords.js";
+import { RECORDS, clearRecords } from "./viewRecords.js";
 import { COUNTS, REWARD_ITEM, expectRowsShown, fill, rowsInFrame, rowsOnPanel, scanContainers, type ShownList } from "./listSweep.js";
 
 const scanned = scanContainers();
@@ -51,7 +52,10 @@ export function sweepOpened(part: number, parts: number): void {
     h = world.h;
     loadTables(rowsOf(ItemLO, [{ id: REWARD_ITEM, name: "物品", icon: "i" }]));
   });
-  afterEach(() => loadTables());
+  afterEach(() => {
+    clearRecords();
+    loadTables();
+  });
 
   if (part === 0)
     describe("every list container of the committed prefabs", () => {
@@ -64,6 +68,10 @@ export function sweepOpened(part: number, parts: number): void {
         expect(
           shown.map(([k]) => k),
           "listed as of no view's prefab, yet a view shows it",
+        ).toEqual([]);
+        expect(
+          Object.keys(RECORDS).filter((name) => ![...skins.values()].some((names) => names.includes(name))),
+          "records of no registered view",
         ).toEqual([]);
         const stale = [...BY_HAND, ...pending.keys()].filter((k) => !scanned.has(k));
         expect(stale, "keys the scan does not find").toEqual([]);

@@ -165,7 +165,6 @@ export const PENDING: Record<string, string[]> = {
     "guildFortress/prefabs/guildFortressEntryView#main/progressList/view/content",
     "guild_war/prefabs/view/guild_war_fight_detail_view#duel_list/view/items",
     "guild_war/prefabs/view/guild_war_fight_info_view#fight_list/view/items",
-    "guild_war/prefabs/view/guild_war_member_view#member_list/view/items",
     "guild_war/prefabs/view/guild_war_route_info_view#team_list/route_item/hero_list",
     "handBook/prefabs/view/handBookScoreRewardView#scoreList/scoreView/scoreContent",
     "handBook/prefabs/view/handBookSkinDetailView#content",

@@ -1,7 +1,7 @@
 // A drag is not a tap (rowDragCheck.ts), on every list the generic list sweep fills in its opened view
 // (listRowsOpenedSweep.ts): the list takes 30 rows over the real socket, its view's requests answered
 // (serverRecords.ts), and drags begun on its rows choose nothing and send nothing.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { View } from "../../../../src/extension/view/View.js";
@@ -13,12 +13,14 @@ import { showList, type ListShown } from "./hiddenLists.js";
 import { REWARD_ITEM, fill, scanContainers, type ShownList } from "./listSweep.js";
 import { rowDragFaults } from "./rowDragCheck.js";
 import { openServed } from "./serverRecords.js";
+import { clearRecords } from "./viewRecords.js";
 
 const ROWS = 30;
 const scanned = scanContainers();
 const skins = viewsBySkin(View);
 
 const world = useViewWorld("row-drags", { socket: true });
+afterEach(() => clearRecords());
 
 /** Lists whose rows lie in no scroll view, even 30 of them: no drag moves them (a press slid off is buttonSlideOff's). */
 const NO_SCROLL = "its rows stand on the panel in no scroll view, even 30 of them";

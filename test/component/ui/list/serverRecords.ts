@@ -10,6 +10,7 @@ import { openRegistered, type ViewWorld } from "../../../extension/view/openedVi
 import { sampleOf } from "../../../proxy/proxy/sampleRecords.js";
 import type { SocketRig } from "../../../proxy/proxy/socketRig.js";
 import { settle } from "./listSweep.js";
+import { recordsOf } from "./viewRecords.js";
 
 /** Rounds of answers: a reply may bring a request of its own, and its answer another. */
 const ROUNDS = 4;
@@ -43,11 +44,14 @@ export function answerRequests(h: Harness, rig: SocketRig, from = 0): string[] {
   return answered;
 }
 
-/** Opens a registered view as `openRegistered` does, its requests answered where the world has the socket: its root, or null when it is not open. */
+/**
+ * Opens a registered view as `openRegistered` does, with the records its module had before (viewRecords.ts),
+ * its requests answered where the world has the socket: its root, or null when it is not open.
+ */
 export function openServed(world: ViewWorld, name: string, seconds: number): Node | null {
   const { h, rig } = world;
   const from = rig?.requests().length ?? 0;
-  const root = openRegistered(h, name, seconds);
+  const root = openRegistered(h, name, seconds, recordsOf(world, name));
   if (rig && root) answerRequests(h, rig, from);
   return h.mgr.isOpen(name) ? root : null;
 }

@@ -1,0 +1,44 @@
+// What the tables of the views' records (records/) build them with: the schema's sample records, the
+// pushes and the replies the server sends, over the real socket.
+import { replyClassOf } from "../../../../peer/protocol.js";
+import { schemaMessageByClass } from "../../../../src/proxy/define/families.gen.js";
+import type { ViewWorld } from "../../../extension/view/openedViews.js";
+import { sampleOf } from "../../../proxy/proxy/sampleRecords.js";
+import { settle } from "./listSweep.js";
+
+/** The schema's sample of a record class with `fields` over it: every field set, one element in each list. */
+export function sample<T extends object = Record<string, unknown>>(className: string, fields: object = {}): T {
+  const m = schemaMessageByClass(className);
+  if (!m) throw new Error(`no record class ${className} in the schema`);
+  const out = sampleOf(m.cls) as Record<string, unknown>;
+  if ("err" in out) out["err"] = 0;
+  return Object.assign(out, fields) as T;
+}
+
+/** Delivers a push (the schema's sample with `fields` over it) into the socket, and runs its frames. */
+export function deliver(world: ViewWorld, className: string, fields: object = {}): void {
+  world.rig!.reply(className, sample(className, fields), 0);
+  settle(world.h);
+}
+
+/**
+ * Runs `send` (a module's or proxy's own request, as its opener sends it) and answers each request it
+ * sends with the reply `answer` gives (by the request's class name), else with the schema's sample.
+ */
+export function ask(world: ViewWorld, send: () => void, answer: Record<string, object> = {}): void {
+  const { h, rig } = world;
+  const from = rig!.requests().length;
+  send();
+  settle(h);
+  for (const q of rig!.requests().slice(from)) {
+    const reply = replyOf(q.className);
+    if (reply) rig!.reply(reply, sample(reply, answer[q.className] ?? {}), q.ssid);
+  }
+  settle(h);
+}
+
+const replyOf = (requestClass: string): string | null => {
+  const r = replyClassOf(requestClass);
+  return r !== null && schemaMessageByClass(r) ? r : null;
+};
+
