@@ -1,0 +1,4 @@
+// The heroes' gear: runes, magicals, equipment, the bag.
+import type { ViewRecords } from "../viewRecords.js";
+
+export const GEAR: Record<string, ViewRecords> = {};
