@@ -24,6 +24,7 @@ import { showList, sweepStillHidden, type ListShown } from "./hiddenLists.js";
 import { BY_HAND } from "./listRowsByHand.js";
 import { PENDING } from "./listRowsPending.js";
 import { openServed } from "./serverRecords.js";
+import { AREAS } from "./records/index.js";
 import { RECORDS, clearRecords } from "./viewRecords.js";
 import { COUNTS, REWARD_ITEM, expectRowsShown, fill, rowsInFrame, rowsOnPanel, scanContainers, type ShownList } from "./listSweep.js";
 
@@ -72,6 +73,11 @@ export function sweepOpened(part: number, parts: number): void {
         expect(
           Object.keys(RECORDS).filter((name) => ![...skins.values()].some((names) => names.includes(name))),
           "records of no registered view",
+        ).toEqual([]);
+        const named = AREAS.flatMap((a) => Object.keys(a));
+        expect(
+          named.filter((n, i) => named.indexOf(n) !== i),
+          "views with records in two areas",
         ).toEqual([]);
         const stale = [...BY_HAND, ...pending.keys()].filter((k) => !scanned.has(k));
         expect(stale, "keys the scan does not find").toEqual([]);

@@ -4,7 +4,10 @@ import { replyClassOf } from "../../../../peer/protocol.js";
 import { schemaMessageByClass } from "../../../../src/proxy/define/families.gen.js";
 import type { ViewWorld } from "../../../extension/view/openedViews.js";
 import { sampleOf } from "../../../proxy/proxy/sampleRecords.js";
-import { settle } from "./listSweep.js";
+import { ItemLO } from "../../../../src/config/catalogue/item.js";
+import { rowsOf, type TableRows } from "../../../../src/config/writer/index.js";
+import { loadTables } from "../../../core/utils/configTables.js";
+import { REWARD_ITEM, settle } from "./listSweep.js";
 
 /** The schema's sample of a record class with `fields` over it: every field set, one element in each list. */
 export function sample<T extends object = Record<string, unknown>>(className: string, fields: object = {}): T {
@@ -42,3 +45,10 @@ const replyOf = (requestClass: string): string | null => {
   return r !== null && schemaMessageByClass(r) ? r : null;
 };
 
+/** Loads the tables a view reads, with the sweep's reward item among the items (every other table empty). */
+export function tables(...rows: TableRows[]): void {
+  const items = rows.find((r) => r.name === ItemLO.def.name);
+  const reward = { id: REWARD_ITEM, name: "物品", icon: "i" };
+  const rest = rows.filter((r) => r !== items);
+  loadTables(rowsOf(ItemLO, [reward, ...((items?.rows ?? []) as never[])]), ...rest);
+}
