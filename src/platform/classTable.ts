@@ -14,6 +14,11 @@ export const ClassTable = {
     byClass.set(ctor, name);
   },
 
+  /** The names registered so far, in the order of their first registration. */
+  names(): string[] {
+    return [...byName.keys()];
+  },
+
   /** The class registered under `name`, or undefined. */
   getClassByName(name: string): RegisteredClass | undefined {
     return byName.get(name);

@@ -5,12 +5,9 @@
 // shows nothing of A. The rows are checked against every registered view opened for real: one that
 // asks, on opening, with an id its open data gave (whatever its request) is a row or listed apart.
 
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/componentClasses.js";
 import { replyClassOf, type PeerRequest } from "../../../peer/protocol.js";
-import { projectRoot } from "../../../peer/assets.js";
 import { ConstLO } from "../../../src/config/catalogue/const.js";
 import { FriendCansLO } from "../../../src/config/catalogue/friend.js";
 import { HeroLO } from "../../../src/config/catalogue/hero.js";
@@ -36,6 +33,7 @@ import { loadTables } from "../../core/utils/configTables.js";
 import { ownRecord } from "../../module/player/ownRecord.js";
 import { SocketRig, recordToasts } from "../../proxy/proxy/socketRig.js";
 import { createHarness, type Harness } from "./harness.js";
+import { registeredOf } from "./registeredViews.js";
 import {
   HERO_CODE,
   HERO_NAME,
@@ -49,36 +47,16 @@ import {
   type TargetRow,
 } from "./targetViewsData.js";
 
-const ROOT = projectRoot();
 const ME = 7;
 
-/** View classes a scanned file registers. */
-function registered(text: string): string[] {
-  return [...text.matchAll(/@RefClass\("(\w+)"\)/g)].map((m) => m[1]!);
-}
-const isView = (name: string): boolean =>
-  (ClassTable.getClassByName(name) as { prototype?: unknown } | undefined)?.prototype instanceof View;
-
 /** Every registered view. */
-const VIEWS = [...new Set(registered(allSource(path.join(ROOT, "src"))))].filter(isView).sort();
+const VIEWS = registeredOf(View);
 
 /** Registered views that name a target of their open data. */
-const DECLARING = [...new Set(registered(allSource(path.join(ROOT, "src"))))]
-  .filter((name) => {
-    const proto = (ClassTable.getClassByName(name) as { prototype?: View } | undefined)?.prototype;
-    return proto instanceof View && (proto as unknown as { targetOf: unknown }).targetOf !== View.prototype["targetOf" as keyof View];
-  })
-  .sort();
-
-function allSource(dir: string): string {
-  let text = "";
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) text += allSource(file);
-    else if (file.endsWith(".ts")) text += fs.readFileSync(file, "utf8");
-  }
-  return text;
-}
+const DECLARING = VIEWS.filter((name) => {
+  const proto = (ClassTable.getClassByName(name) as { prototype?: View }).prototype;
+  return (proto as unknown as { targetOf: unknown }).targetOf !== View.prototype["targetOf" as keyof View];
+});
 
 const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
 
