@@ -62,8 +62,6 @@ export const PENDING: Record<string, string[]> = {
     "canyon/prefabs/view/canyon_battle_result_view#gp_reward/ScrollView_reward/view/content",
     "chat/prefabs/view/ChatMainPanel#main/gp_private/sl_heads/view/list_privateTalkHeads",
     "fishing/prefabs/fishAllSellView#itemGroup/gp_rewards",
-    "guildFortress/prefabs/guildFortressEntryView#main/matchGp/guildList/view/content",
-    "guildFortress/prefabs/guildFortressEntryView#main/rankGp/rankList/view/content",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildBattleList/view/content",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildEnemyList/view/content",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildTeammateList/view/content",
@@ -108,9 +106,6 @@ export const PENDING: Record<string, string[]> = {
   "its rows take a record its view builds only from server data: the view opens it empty and a reward does not bind to its row": [
     "GameHall/prefabs/GameHallRewardView#levelItem/rewards/view/content",
     "GameHall/prefabs/GameHallRewardView#list/view/content",
-    "TeamExpedition/prefabs/Team_Captain_ApplyView#sl_root/view/content",
-    "TeamExpedition/prefabs/Team_Captain_InviteView#sl_root/view/content",
-    "TeamExpedition/prefabs/Team_TeamMember_AddView#sl_root/view/content",
     "activity/prefabs/views/348/ActView348RewardView#content/rowItem/rewList",
     "activity/prefabs/views/348/ActView348RewardView#content/rowItem/rewList/content",
     "activity/prefabs/views/348/ActView348RewardView#gp_list/view/items",
@@ -161,11 +156,6 @@ export const PENDING: Record<string, string[]> = {
     "fishing/prefabs/fishingHandBookDetailView#content/item/list_attr",
     "fishing/prefabs/fishingHandBookDetailView#content/item/list_fish",
     "fishing/prefabs/fishingHandBookDetailView#content/view/list",
-    "guildFortress/prefabs/guildFortressEntryView#main/progressList",
-    "guildFortress/prefabs/guildFortressEntryView#main/progressList/view/content",
-    "guild_war/prefabs/view/guild_war_fight_detail_view#duel_list/view/items",
-    "guild_war/prefabs/view/guild_war_fight_info_view#fight_list/view/items",
-    "guild_war/prefabs/view/guild_war_route_info_view#team_list/route_item/hero_list",
     "handBook/prefabs/view/handBookScoreRewardView#scoreList/scoreView/scoreContent",
     "handBook/prefabs/view/handBookSkinDetailView#content",
     "handBook/prefabs/view/handBookSummonerSkinDetailView#content/view/itemContent",
@@ -207,8 +197,6 @@ export const PENDING: Record<string, string[]> = {
       "activity/prefabs/views/ActView342#pbDiscountList",
       "shop/prefabs/view/ShopRefreshViewSkin#gp_sub/view/content",
     ],
-  "its view gives way once its opening requests are answered: the sample reply has the player in a guild, so the application screen closes":
-    ["guild/prefabs/view/guildApplicationView#guildListView/view/content"],
   "inside a row of another list that takes no row the sweep can give": [
     "handBook/prefabs/view/handBookScoreRewardView#scoreList/rungItem/rewardGroup/rewardList",
     "rune/prefabs/runeCombineSelectView#runeList/item/attrList",
@@ -217,8 +205,6 @@ export const PENDING: Record<string, string[]> = {
     "chat/prefabs/view/ChatMainPanel#main/sl_msg/view/gp_msg",
     "entrance/prefabs/view/commonEntranceView#sv_list/view/gp_content",
     "gashapon/gashaponResultView#content",
-    "guild/prefabs/view/guildTrainingCenterView#costGp",
-    "guildFortress/prefabs/guildFortressMainView#main/resourceBarGp/resourceBar",
     "hangup/prefabs/view/hangupView#CENTER_BOTTOM",
     "hangup/prefabs/view/hangupView#LEFT_FIX",
     "hangup/prefabs/view/hangupView#RIGHT2",
@@ -250,6 +236,11 @@ export const PENDING: Record<string, string[]> = {
       "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftPlayerHeroList",
       "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftPlayerHeroList2",
     ],
+  "a fixed set its view lays itself, never rows from data: a guild skill's step cost, one cell per currency its levels take (a few at most; the group holds three whole)":
+    ["guild/prefabs/view/guildTrainingCenterView#costGp"],
+  "a fixed set its view lays itself, never rows from data: the fortress battle's two cost items, the march speed-up's and the rebirth's": [
+    "guildFortress/prefabs/guildFortressMainView#main/resourceBarGp/resourceBar",
+  ],
   "a fixed set its view lays itself, never rows from data: the tier's goods in one group, the scroll's height set to that group": [
     "activity/prefabs/views/ActViewLiveStreamPreView#ScrollView/view/listItem",
   ],

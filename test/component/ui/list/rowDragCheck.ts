@@ -40,19 +40,43 @@ function under(node: Node, top: Node): boolean {
   return false;
 }
 
-/** What the view shows: each shown text and picture, by where it lies. */
-function picture(root: Node): string[] {
-  const out: string[] = [];
+/** What the view shows: each shown text and picture, by where it lies, with the node that shows it. */
+function shown(root: Node): { node: Node; entry: string }[] {
+  const out: { node: Node; entry: string }[] = [];
   const walk = (n: Node): void => {
     if (!n.activeInHierarchy) return;
     const at = worldPointOf(n);
     const where = `@${Math.round(at.x)},${Math.round(at.y)}`;
-    for (const l of [...n.getComponents(Label), ...n.getComponents(RichText)]) if (l.enabled) out.push(`"${l.string}" ${where}`);
-    if (n.getComponents(Sprite).some((s) => s.enabled)) out.push(`${n.name} ${where}`);
+    for (const l of [...n.getComponents(Label), ...n.getComponents(RichText)])
+      if (l.enabled) out.push({ node: n, entry: `"${l.string}" ${where}` });
+    if (n.getComponents(Sprite).some((s) => s.enabled)) out.push({ node: n, entry: `${n.name} ${where}` });
     for (const c of n.children) walk(c);
   };
   walk(root);
-  return out.sort();
+  return out;
+}
+
+const picture = (root: Node): string[] =>
+  shown(root)
+    .map((s) => s.entry)
+    .sort();
+
+/** The nodes whose texts or places change of themselves over a second of frames, looked at every tenth of it (a countdown, a bobbing arrow). */
+function movingNodes(h: Harness, root: Node): Set<Node> {
+  const entries = (): Map<Node, string> => {
+    const m = new Map<Node, string>();
+    for (const s of shown(root)) m.set(s.node, `${m.get(s.node) ?? ""}|${s.entry}`);
+    return m;
+  };
+  const first = entries();
+  const out = new Set<Node>();
+  for (let i = 0; i < 10; i++) {
+    h.eng.advance(SETTLE);
+    const now = entries();
+    for (const [n, e] of now) if (first.get(n) !== e) out.add(n);
+    for (const n of first.keys()) if (!now.has(n)) out.add(n);
+  }
+  return out;
 }
 
 /** The entries of `a` not matched in `b`, one for one. */
@@ -100,8 +124,10 @@ function dragFrom(h: Harness, root: Node, sv: ScrollView, start: { where: string
   // what changes of itself in a second (a countdown, a clock) is not the drag's
   back(0);
   const still = picture(root);
-  back(SETTLE * 10);
-  const before = picture(root);
+  const movers = movingNodes(h, root);
+  back(0);
+  const beforeShown = shown(root);
+  const before = beforeShown.map((s) => s.entry).sort();
   const place = (entry: string): string => entry.slice(entry.lastIndexOf(" @"));
   const moving = new Set([...minus(still, before), ...minus(before, still)].map(place));
   const sent = requests().length;
@@ -124,9 +150,12 @@ function dragFrom(h: Harness, root: Node, sv: ScrollView, start: { where: string
   if (asked.length) faults.push(`${start.where}: the drag sent ${asked.join(", ")}`);
   const views = h.events.slice(seen).filter((e) => /^(Open|Close):/.test(e));
   if (views.length) faults.push(`${start.where}: the drag made ${views.join(", ")}`);
-  const after = picture(root);
+  const now = shown(root);
+  const after = now.map((s) => s.entry).sort();
+  // what a moving node showed or shows is its own motion's
+  const ofMovers = new Set([...beforeShown, ...now].filter((s) => movers.has(s.node)).map((s) => s.entry));
   const changed = [...minus(before, after).map((x) => `- ${x}`), ...minus(after, before).map((x) => `+ ${x}`)].filter(
-    (x) => !moving.has(place(x)),
+    (x) => !moving.has(place(x)) && !ofMovers.has(x.slice(2)),
   );
   if (changed.length) faults.push(`${start.where}: the drag changed what shows: ${changed.slice(0, 6).join("; ")}`);
   return faults;

@@ -10,23 +10,26 @@ import { openRegistered, type ViewWorld } from "../../../extension/view/openedVi
 import { sampleOf } from "../../../proxy/proxy/sampleRecords.js";
 import type { SocketRig } from "../../../proxy/proxy/socketRig.js";
 import { settle } from "./listSweep.js";
-import { recordsOf } from "./viewRecords.js";
+import { RECORDS, recordsOf } from "./viewRecords.js";
 
 /** Rounds of answers: a reply may bring a request of its own, and its answer another. */
 const ROUNDS = 4;
 
 /** The sample reply to a request, with no error code; null for a request with no reply. */
-export function sampleReply(requestClass: string): { className: string; message: object } | null {
+export function sampleReply(requestClass: string, fields: object = {}): { className: string; message: object } | null {
   const className = replyClassOf(requestClass);
   const m = className === null ? null : schemaMessageByClass(className);
   if (className === null || !m) return null;
   const message = sampleOf(m.cls) as Record<string, unknown>;
   if ("err" in message) message["err"] = 0;
-  return { className, message };
+  return { className, message: Object.assign(message, fields) };
 }
 
-/** Answers the requests sent since the `from`th (and those the answers bring) as the server would; the names answered. */
-export function answerRequests(h: Harness, rig: SocketRig, from = 0): string[] {
+/**
+ * Answers the requests sent since the `from`th (and those the answers bring) as the server would,
+ * with `answers`' fields by request class; the names answered.
+ */
+export function answerRequests(h: Harness, rig: SocketRig, from = 0, answers: Readonly<Record<string, object>> = {}): string[] {
   const answered: string[] = [];
   let done = from;
   for (let round = 0; round < ROUNDS; round++) {
@@ -34,7 +37,7 @@ export function answerRequests(h: Harness, rig: SocketRig, from = 0): string[] {
     if (!sent.length) break;
     done += sent.length;
     for (const q of sent) {
-      const reply = sampleReply(q.className);
+      const reply = sampleReply(q.className, answers[q.className]);
       if (!reply) continue;
       rig.reply(reply.className, reply.message, q.ssid);
       answered.push(q.name);
@@ -50,8 +53,10 @@ export function answerRequests(h: Harness, rig: SocketRig, from = 0): string[] {
  */
 export function openServed(world: ViewWorld, name: string, seconds: number): Node | null {
   const { h, rig } = world;
+  // the records' own requests are answered by their rows
+  const data = recordsOf(world, name);
   const from = rig?.requests().length ?? 0;
-  const root = openRegistered(h, name, seconds, recordsOf(world, name));
-  if (rig && root) answerRequests(h, rig, from);
+  const root = openRegistered(h, name, seconds, data);
+  if (rig && root) answerRequests(h, rig, from, RECORDS[name]?.answers);
   return h.mgr.isOpen(name) ? root : null;
 }

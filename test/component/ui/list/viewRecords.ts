@@ -15,6 +15,8 @@ export interface ViewRecords {
   before?(world: ViewWorld): void;
   /** The open data its opener gives. */
   open?(world: ViewWorld): unknown;
+  /** What the server's replies to the requests it sends as it opens say, by request class, over the schema's samples. */
+  answers?: Readonly<Record<string, object>>;
 }
 
 export const RECORDS: Readonly<Record<string, ViewRecords>> = Object.assign({}, ...AREAS) as Record<string, ViewRecords>;

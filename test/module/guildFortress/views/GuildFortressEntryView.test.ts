@@ -163,6 +163,31 @@ describe("GuildFortressEntryView", () => {
     expect(GuildFortressHallLink.isOpen()).toBe(false);
   });
 
+  it("the strip shows every week's cell whole in its frame, the running week's bobbing arrow too", () => {
+    setState(S.MatchWatch, NOW + 100, { warFieldId: 1 });
+    const v = open();
+    const cells = el(el(v, "progressList"), "content").children.filter((c) => c.active);
+    expect(cells).toHaveLength(4);
+    const cut = (): string[] => {
+      const frame = el(el(v, "progressList"), "view").getOwnBoxToWorld();
+      const out: string[] = [];
+      const walk = (n: Node, at: string): void => {
+        if (!n.activeInHierarchy) return;
+        const b = n.getOwnBoxToWorld();
+        const e = 0.5;
+        if (b.xMin < frame.xMin - e || b.xMax > frame.xMax + e || b.yMin < frame.yMin - e || b.yMax > frame.yMax + e) out.push(at);
+        for (const c of n.children) walk(c, `${at}/${c.name}`);
+      };
+      cells.forEach((c, i) => walk(c, `cell ${i + 1}`));
+      return out;
+    };
+    expect(cut()).toEqual([]);
+    // the arrow at the top of its bob
+    r.h.eng.advance(0.3);
+    expect(el(cells[1]!, "arrowImg").active).toBe(true);
+    expect(cut()).toEqual([]);
+  });
+
   it("season, strip dates and a progress without a span", () => {
     expect([seasonText(5, 4), seasonText(0, 4), seasonText(8, 4)]).toEqual(["S2赛季", "S0赛季", "S2赛季"]);
     expect(roundDateText(new Date(2026, 2, 3).getTime() / 1000)).toBe("3.3\n周赛");
