@@ -105,7 +105,13 @@ export class HandBookScoreRewardView extends BaseView {
     const height = list.contentHeight;
     const marker = this._marker;
     if (marker) {
-      if (marker.parent !== content) marker.parent = content;
+      // mended: the marker keeps its place beside the bar as it moves into the content, not its x
+      // in the old parent, which left it off the view's left edge
+      if (marker.parent !== content) {
+        const world = marker.parent ? marker.parent.convertToWorldSpaceAR({ x: marker.x, y: marker.y }) : null;
+        marker.parent = content;
+        if (world) marker.setPosition(content.convertToNodeSpaceAR(world).x, marker.y);
+      }
       marker.setPosition(marker.x, -height + this.markerHeight);
     }
     list.scrollerView?.scrollToOffset({ x: 0, y: Math.max(0, height - this.markerHeight - list.viewHeight / 2) }, SCROLL_TIME);

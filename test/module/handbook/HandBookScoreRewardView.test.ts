@@ -13,9 +13,10 @@ import {
   HandBookScoreRewardViewNode as N,
   type HandBookScoreRewardView,
 } from "../../../src/module/handbook/HandBookScoreRewardView.js";
+import { ScrollerListComponent } from "../../../src/component/ui/list/ScrollerListComponent.js";
 import { HandBookScoreRewardViewItem } from "../../../src/module/handbook/HandBookScoreRewardViewItem.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
-import { Label } from "../../../src/platform/engine/index.js";
+import { Label, type Node, type Rect } from "../../../src/platform/engine/index.js";
 import type { HeroCommonInfo_Hero_S2C } from "../../../src/proxy/proto/HeroProto.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { load } from "../../config/catalogue/roundTrip.js";
@@ -81,4 +82,30 @@ describe("HandBookScoreRewardView", () => {
     h.eng.advance(1);
     expect(h.mgr.isOpen("HandBookScoreRewardView")).toBe(false);
   });
+
+  it("the marker's score shows inside the ladder's view, beside the bar, once it has moved into the list", () => {
+    const view = open();
+    h.eng.advance(1.5);
+    const frame = view.getElm("scoreView")!.getOwnBoxToWorld();
+    const text = view.getElm(N.MyScoreTxt)!.getOwnBoxToWorld();
+    expect(inside(frame, text), `score ${where(text)} in the view ${where(frame)}`).toBe(true);
+    expect(view.getElm(N.MyScoreGroup)!.parent, "the marker rides the list").toBe(
+      view.getElm(N.ScoreList)!.getComponent(ScrollerListComponent)!.content,
+    );
+  });
+
+  it("the top rung's cap and target score show whole at the top of the view", () => {
+    const view = open();
+    const frame = view.getElm("scoreView")!.getOwnBoxToWorld();
+    const top = view
+      .getElm(N.ScoreList)!
+      .getComponentsInChildren(HandBookScoreRewardViewItem)
+      .find((r) => r.node.active && r.data?.isEnd)!;
+    const parts: Node[] = [top.scoreBarTopImg!.node, top.targetScore!.node];
+    expect(parts.filter((p) => !inside(frame, p.getOwnBoxToWorld())).map((p) => `${p.name} ${where(p.getOwnBoxToWorld())}`)).toEqual([]);
+  });
 });
+
+const inside = (outer: Rect, inner: Rect): boolean =>
+  inner.xMin >= outer.xMin - 0.5 && inner.xMax <= outer.xMax + 0.5 && inner.yMin >= outer.yMin - 0.5 && inner.yMax <= outer.yMax + 0.5;
+const where = (r: Rect): string => [r.xMin, r.yMin, r.xMax, r.yMax].map(Math.round).join(",");

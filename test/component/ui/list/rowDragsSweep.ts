@@ -31,8 +31,6 @@ const NOT_DRAGGED: Record<string, string> = Object.fromEntries(
     "activity/prefabs/views/dragonBoatFestival/dragonFestivalEntrance#gp_19_rewards",
     "activity/prefabs/views/midAutumn/actMidAutumnEntrance#gp_19_rewards",
     "chat/prefabs/view/ChatView#chat_gp/chat_emoji_gp/chat_emoji_list",
-    "handBook/prefabs/view/handBookSkinDetailView#attrList",
-    "heroDerma/prefabs/heroSkinPanel#attrList",
   ].map((k) => [k, NO_SCROLL]),
 );
 
