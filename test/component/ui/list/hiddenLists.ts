@@ -139,15 +139,15 @@ export function sweepStillHidden(
   keys: readonly string[],
   viewOf: (prefab: string) => string | undefined,
   harness: () => Harness,
-  open: (name: string) => Node | null,
+  open: (name: string, key: string) => Node | null,
 ): void {
   describe("a list its view keeps hidden at the opening, in the table of those not yet filled", () => {
     if (keys.length)
       it.each(keys)("%s: no tap of its view shows it", (key) => {
         const [prefab, at] = key.split("#") as [string, string];
         const name = viewOf(prefab);
-        const root = name ? open(name) : null;
-        const seen = name && root ? showList(harness(), name, () => open(name), root, at) : "its view does not open";
+        const root = name ? open(name, key) : null;
+        const seen = name && root ? showList(harness(), name, () => open(name, key), root, at) : "its view does not open";
         expect(typeof seen === "string" ? "" : "shown", "shown by a tap: the sweep fills it").toBe("");
       });
   });

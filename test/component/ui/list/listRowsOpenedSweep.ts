@@ -71,8 +71,8 @@ export function sweepOpened(part: number, parts: number): void {
           "listed as of no view's prefab, yet a view shows it",
         ).toEqual([]);
         expect(
-          Object.keys(RECORDS).filter((name) => ![...skins.values()].some((names) => names.includes(name))),
-          "records of no registered view",
+          Object.keys(RECORDS).filter((k) => (k.includes("#") ? !scanned.has(k) : ![...skins.values()].some((names) => names.includes(k)))),
+          "records of no registered view or list",
         ).toEqual([]);
         const named = AREAS.flatMap((a) => Object.keys(a));
         expect(
@@ -93,10 +93,10 @@ export function sweepOpened(part: number, parts: number): void {
     const fillAndSee = (key: string, n: number): void => {
       const [prefab, at] = key.split("#") as [string, string];
       const name = skins.get(prefab)![0]!;
-      const root = openServed(world, name, 0.5)!;
+      const root = openServed(world, name, 0.5, key)!;
       expect(h.mgr.isOpen(name), `${name} opens`).toBe(true);
       // a list on a part hidden at the opening is shown by the taps that show it
-      const seen = showList(h, name, () => openServed(world, name, 0.5), root, at);
+      const seen = showList(h, name, () => openServed(world, name, 0.5, key), root, at);
       expect(typeof seen === "string" ? seen : "", "the list's node, shown").toBe("");
       const { root: view, node } = seen as ListShown;
       const list = fill(h, view, node, scanned.get(key)!, n);
@@ -113,6 +113,6 @@ export function sweepOpened(part: number, parts: number): void {
     (PENDING[HIDDEN_AT_OPENING] ?? []).filter((_k, i) => i % parts === part),
     (prefab) => skins.get(prefab)?.[0],
     () => h,
-    (name) => openServed(world, name, 0.5),
+    (name, key) => openServed(world, name, 0.5, key),
   );
 }

@@ -46,10 +46,10 @@ export function sweepRowDrags(part: number, parts: number): void {
       loadTables(rowsOf(ItemLO, [{ id: REWARD_ITEM, name: "物品", icon: "i" }]));
       const [prefab, at] = key.split("#") as [string, string];
       const name = skins.get(prefab)![0]!;
-      const root = openServed(world, name, 0.5);
+      const root = openServed(world, name, 0.5, key);
       expect(root, `${name} opens`).not.toBeNull();
       // a list on a part hidden at the opening is shown by the taps that show it
-      const seen = showList(h, name, () => openServed(world, name, 0.5), root!, at);
+      const seen = showList(h, name, () => openServed(world, name, 0.5, key), root!, at);
       expect(typeof seen === "string" ? seen : "", "the list's node, shown").toBe("");
       const { root: view, node } = seen as ListShown;
       const list = fill(h, view, node, scanned.get(key)!, ROWS);

@@ -10,7 +10,7 @@ import { openRegistered, type ViewWorld } from "../../../extension/view/openedVi
 import { sampleOf } from "../../../proxy/proxy/sampleRecords.js";
 import type { SocketRig } from "../../../proxy/proxy/socketRig.js";
 import { settle } from "./listSweep.js";
-import { RECORDS, recordsOf } from "./viewRecords.js";
+import { recordsFor, recordsOf } from "./viewRecords.js";
 
 /** Rounds of answers: a reply may bring a request of its own, and its answer another. */
 const ROUNDS = 4;
@@ -51,12 +51,12 @@ export function answerRequests(h: Harness, rig: SocketRig, from = 0, answers: Re
  * Opens a registered view as `openRegistered` does, with the records its module had before (viewRecords.ts),
  * its requests answered where the world has the socket: its root, or null when it is not open.
  */
-export function openServed(world: ViewWorld, name: string, seconds: number): Node | null {
+export function openServed(world: ViewWorld, name: string, seconds: number, list?: string): Node | null {
   const { h, rig } = world;
   // the records' own requests are answered by their rows
-  const data = recordsOf(world, name);
+  const data = recordsOf(world, name, list);
   const from = rig?.requests().length ?? 0;
   const root = openRegistered(h, name, seconds, data);
-  if (rig && root) answerRequests(h, rig, from, RECORDS[name]?.answers);
+  if (rig && root) answerRequests(h, rig, from, recordsFor(name, list)?.answers);
   return h.mgr.isOpen(name) ? root : null;
 }

@@ -1,7 +1,8 @@
 // The world a view of the list sweeps is opened in where its lists take records the view itself does
 // not ask for as it opens: what its module had before the opening (the replies to what it asked
 // for, the pushes the server sent), delivered over the real socket, and the open data its opener
-// gives. By view name, from the areas' tables in records/.
+// gives. By view name, or by a list's key ("prefab#node") where the view shows that list in another
+// state than its other lists; from the areas' tables in records/.
 import { BaseModule } from "../../../../src/extension/module/BaseModule.js";
 import { ClassTable } from "../../../../src/platform/classTable.js";
 import type { ViewWorld } from "../../../extension/view/openedViews.js";
@@ -24,9 +25,12 @@ export const RECORDS: Readonly<Record<string, ViewRecords>> = Object.assign({}, 
 let used = false;
 let modules: string[] | null = null;
 
-/** Runs the view's `before` where it has records; its open data, or undefined where it has none. */
-export function recordsOf(world: ViewWorld, name: string): (() => unknown) | undefined {
-  const rec = RECORDS[name];
+/** The records a view opens with for the list `list` (its key), or for all its lists. */
+export const recordsFor = (name: string, list?: string): ViewRecords | undefined => (list ? RECORDS[list] : undefined) ?? RECORDS[name];
+
+/** Runs the view's `before` where it has records (those of `list`, where given); its open data, or undefined where it has none. */
+export function recordsOf(world: ViewWorld, name: string, list?: string): (() => unknown) | undefined {
+  const rec = recordsFor(name, list);
   if (!rec) return undefined;
   used = true;
   rec.before?.(world);
