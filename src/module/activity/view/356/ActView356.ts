@@ -327,9 +327,11 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
     const list = this._rewardList;
     const layout = list?.content;
     if (layout && bar && records.length > 0) {
+      // each reward ends under the end of its section of the bar
       const step = bar.node.width / records.length;
-      layout.paddingLeft = step;
-      layout.spacingX = step;
+      const gap = Math.max(0, step - (list.item?.width ?? 0));
+      layout.paddingLeft = gap;
+      layout.spacingX = gap;
     }
     if (list) list.dataProvider = records;
   }

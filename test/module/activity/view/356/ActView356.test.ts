@@ -94,6 +94,16 @@ describe("bingo board view", () => {
     if (shown) expect(item.itemRightBottomLine!.active).toBe(true);
   });
 
+  it("each track reward ends under the end of its section of the bar", () => {
+    const view = open({ totalLights: 7, gotLights: 0 });
+    const bar = findNode(view.root, "progressBar")!.getOwnBoxToWorld();
+    const ends = findNode(view.root, "rewardList")!
+      .getChildByName("content")!
+      .children.filter((c) => c.active)
+      .map((c) => Math.round(c.getOwnBoxToWorld().xMax));
+    expect(ends).toEqual([1, 2, 3].map((k) => Math.round(bar.xMin + (bar.width * k) / 3)));
+  });
+
   it("a reached track reward claims {id: 3}; another opens only the details", () => {
     const view = open({ totalLights: 7, gotLights: 0 });
     const cells = findNode(view.root, "rewardList")!
