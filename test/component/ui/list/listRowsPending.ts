@@ -38,23 +38,12 @@ export const PENDING: Record<string, string[]> = {
     "rune/prefabs/runeDetailView#baseAttrList",
     "rune/prefabs/runeDetailView#customAttrInfo/customAttrList",
   ],
-  "its view does not stay open over the committed prefabs without the record of its activity or game": [
-    "resources/prefabs/view/common/moduleOpenView#sl_content/mask_center/gp_center",
-    "resources/prefabs/view/common/moduleOpenView#sl_desc/view/lb_desc",
-  ],
   "on a page or part its view keeps hidden at the opening (a tab, a pop-up part, a state it shows with data)": [
     "activity/prefabs/views/ActView122_item_BuyVIew#gp_main/content/gp_reward",
-    "bag/prefabs/view/bag_view#contentNode/upLevelAttrList",
-    "chat/prefabs/view/ChatMainPanel#main/gp_private/sl_heads/view/list_privateTalkHeads",
-    "fishing/prefabs/fishAllSellView#itemGroup/gp_rewards",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildBattleList/view/content",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildEnemyList/view/content",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildTeammateList/view/content",
-    "hangup/prefabs/view/hangupRewardPreviewView#main/ScrollListView2/view/content2",
-    "hangup/prefabs/view/hangupView#gp_left_column/sv_left/view/LEFT_TOP",
-    "hero/prefabs/formation/heroFormationView#multiTeamList",
     "hero/prefabs/subviews/heroUpStarSubView#awakeGroup/awakeAttrs",
-    "hero/prefabs/subviews/heroUpStarSubView#starGroup/attrs",
     "heroTransform/prefabs/heroTransformView#nodeCost/specialAttrList",
     "miniGameSaveGoat/prefabs/miniGameSaveGoatView#editorUIRoot/editorTools",
     "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightPlayerHeroList",
@@ -62,10 +51,7 @@ export const PENDING: Record<string, string[]> = {
     "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightQualifyingStageItem/starList",
     "rank/prefabs/view/commonRankRewardSubView#gp_selfRewards_01",
     "rank/prefabs/view/commonRankRewardSubView#gp_selfRewards_01/view/content",
-    "resources/prefabs/view/entites/common_reward_view#main/gp_reward_tip/content2/view/content",
     "resources/prefabs/view/entites/detai/item_detail_view#gp_main/gp_detail/gp_sell_reward",
-    "rune/prefabs/heroRuneSubView#infoNode/attrList",
-    "rune/prefabs/runeAllReSolveView#itemGroup/gp_rewards",
     "rune/prefabs/runeCombineView#basicAttrList",
     "summoner/prefabs/subViews/summonerUpLevelSubView#specialattrList",
     "toyTransform/prefabs/toyTransformBreakView#listStarAttr",
@@ -73,44 +59,8 @@ export const PENDING: Record<string, string[]> = {
     "toyTransform/prefabs/toyTransformView#nodeBigBreak/listViewBigBreak",
     "toyTransform/prefabs/toyTransformView#nodeBreak/listViewBreak",
   ],
-  "its rows take a record its view builds only from server data: the view opens it empty and a reward does not bind to its row": [
-    "bag/prefabs/view/bagConvertSelectView#ScrollView/cand_row/attrList",
-    "bag/prefabs/view/bagConvertSelectView#ScrollView/view/content",
-    "fishing/prefabs/fishingHandBookDetailView#content/item/list_attr",
-    "fishing/prefabs/fishingHandBookDetailView#content/item/list_fish",
-    "fishing/prefabs/fishingHandBookDetailView#content/view/list",
-    "heroEquip/prefabs/heroEquipMainView#heroList",
-    "magical/prefabs/magicTranSelectView#ScrollView/cell/attrList",
-    "magical/prefabs/magicTranSelectView#ScrollView/view/content",
-    "magical/prefabs/magicalUpStarItemSelectView#itemList",
-    "magical/prefabs/subViews/magicalEngraveSubView#attrList",
-    "magical/prefabs/subViews/magicalUpStarSubView#starAttrList",
-    "player/prefabs/ModifyAvatarSkin#heads_scroll/view/list_heads",
-    "player/prefabs/ServersSkin#scr_serverList",
-    "player/prefabs/ServersSkin#scr_serverList/view/content",
-    "recharge/prefabs/RechargeView#list_scroll/view/list_goods",
-    "rune/prefabs/runeHandBookView#list/row/runePartNode/attrList",
-    "rune/prefabs/runeHandBookView#list/view/content",
-    "rune/prefabs/runeSelectView#main/runeScrollView/runeItem/attrList",
-    "rune/prefabs/runeSelectView#main/runeScrollView/view/content",
-    "shop/prefabs/view/ShopAutoBuyPanel#ScrollView/view/content",
-    "shop/prefabs/view/ShopView38#gp_sub/view/content",
-  ],
-  "its rows take records its view asks for as it opens, but the sample answers (every id 7) name another activity than its own or no row of the tables loaded: the list stays empty and a reward does not bind to its row":
-    ["shop/prefabs/view/ShopRefreshViewSkin#gp_sub/view/content"],
   "its view lays the player's score marker among the rows, in the list's content, so that it scrolls with them: the sweep counts it as a row":
     ["handBook/prefabs/view/handBookScoreRewardView#scoreList/scoreView/scoreContent"],
-  "inside a row of another list that takes no row the sweep can give": ["rune/prefabs/runeCombineSelectView#runeList/item/attrList"],
-  "its view makes no cell without data and its prefab holds no cell to clone (the cells come from another prefab)": [
-    "chat/prefabs/view/ChatMainPanel#main/sl_msg/view/gp_msg",
-    "entrance/prefabs/view/commonEntranceView#sv_list/view/gp_content",
-    "gashapon/gashaponResultView#content",
-    "hangup/prefabs/view/hangupView#CENTER_BOTTOM",
-    "hangup/prefabs/view/hangupView#LEFT_FIX",
-    "hangup/prefabs/view/hangupView#RIGHT2",
-    "hangup/prefabs/view/hangupView#RIGHT_BOTTOM",
-    "hangup/prefabs/view/hangupView#gp_top/TOP",
-  ],
   "a scroll view over one text or picture, with no rows": [
     "GameHall/prefabs/GameHallMainView#list/view/content",
     "activity/prefabs/views/373/ActView373#progressRewards/content",
@@ -118,6 +68,7 @@ export const PENDING: Record<string, string[]> = {
     "mail/prefabs/mailDetailPanel#main/ScrollListView_content/rt_content",
     "summoner/prefabs/subViews/summonerDestinySubView#destinyList/content",
     "trial_boss/prefabs/view/trial_boss_main_view#damage_pro_bar_scroll/view/content",
+    "resources/prefabs/view/common/moduleOpenView#sl_desc/view/lb_desc",
   ],
   "its view lays its own cells over those cloned (a fixed set it fills itself)": ["gm/prefabs/profilerview#gp_voew"],
   "a fixed set its view lays itself, never rows from data: the draw's cost item and its diamonds, two at most": [
@@ -168,4 +119,23 @@ export const PENDING: Record<string, string[]> = {
     ],
   "its view takes the plain list off its node and scrolls the same content and cell by a virtual list, a scroll view and a mask it adds to that node: no plain list is left there to fill":
     ["activity/prefabs/views/ActViewLiveStream#list"],
+  "in a row of a list that scrolls: past three rows its attributes lie over the next row, and a scroll of its own would move with the enclosing list under a drag, which carries the row away before its last rows come in":
+    ["magical/prefabs/magicTranSelectView#ScrollView/cell/attrList"],
+  "a scroll view's content with no layout: its view places one icon per feature the stage opened itself, so no cell is laid from the list's data":
+    ["resources/prefabs/view/common/moduleOpenView#sl_content/mask_center/gp_center"],
+  "inside a row of a list that scrolls along its own run: past two attributes its rows run out of their card over the next one, as a list frame within such a scroll takes no scroll of its own":
+    ["fishing/prefabs/fishingHandBookDetailView#content/item/list_attr"],
+  "its rows take the server list the login agent fetches from the centre over the web as the view opens: the sweep answers no web request, and the list's reply moves the agent's login road and its chosen server, which nothing resets after a test":
+    ["player/prefabs/ServersSkin#scr_serverList", "player/prefabs/ServersSkin#scr_serverList/view/content"],
+  "a fixed set its view lays itself, never rows from data: a draw's first ten results, one by one (the rest go to the list below them); a single result shows in the template itself":
+    ["gashapon/gashaponResultView#content"],
+  "a fixed set its view lays itself, never rows from data: the entrances its button table gives the group, none at the top, in the left-top column, the bottom centre and the bottom right, one in the left fix and eight holidays in the second right column":
+    [
+      "hangup/prefabs/view/hangupView#CENTER_BOTTOM",
+      "hangup/prefabs/view/hangupView#LEFT_FIX",
+      "hangup/prefabs/view/hangupView#RIGHT2",
+      "hangup/prefabs/view/hangupView#RIGHT_BOTTOM",
+      "hangup/prefabs/view/hangupView#gp_left_column/sv_left/view/LEFT_TOP",
+      "hangup/prefabs/view/hangupView#gp_top/TOP",
+    ],
 };

@@ -16,7 +16,7 @@ import type { Rune_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefPro
 import { RuneProxy } from "../../../../../src/proxy/proxy/RuneProxy.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { rune, setUpRunes, tearDownRunes, worn } from "./runeTabFixture.js";
+import { chosen, rune, setUpRunes, tearDownRunes, worn } from "./runeTabFixture.js";
 
 const VIEW = "RuneSelectView";
 let h: Harness;
@@ -97,5 +97,16 @@ describe("RuneSelectView", () => {
     RuneModule.Ins.updateRuneByList([{ ...put, heroUuid: "", pos: 0 }], Ev.RunePutDownEvent);
     h.eng.advance(1);
     expect(h.mgr.isOpen(VIEW)).toBe(false);
+  });
+
+  it("a rune's three attributes stand below its name bar, on its row", () => {
+    rune("b1", 1101, 1, { choseAttr: chosen([[3, 5]]) });
+    const item = items(open({ runeData: null, pos: 1, heroUUid: "a" }))[0]!;
+    const rows = item.attrList!.content!.node.children.filter((c) => c.active);
+    expect(rows).toHaveLength(3);
+    const name = item.nameBg!.node.getOwnBoxToWorld();
+    const bg = item.bigBg!.node.getOwnBoxToWorld();
+    const boxes = rows.map((r) => r.getOwnBoxToWorld());
+    expect(boxes.filter((b) => b.yMax > name.yMin + 0.5 || b.yMin < bg.yMin - 0.5)).toEqual([]);
   });
 });
