@@ -10,13 +10,17 @@ import { BtnEventType } from "../../../src/extension/view/types/BtnEventType.js"
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import type { Node } from "../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
-import { allCommittedPrefabs, committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { allCommittedPrefabs, committedAssetFiles, committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { SocketRig, recordToasts } from "../../proxy/proxy/socketRig.js";
 import { BEFORE_OPEN } from "../components/GameBtn/buttonSlideOffData.js";
 import { createHarness, type Harness } from "./harness.js";
 import { NEEDS, NOW, clearPanelWorld } from "./panelWayOutData.js";
 
-const PREFABS = committedPrefabFiles(...allCommittedPrefabs());
+/** The committed prefabs, with the materials their nodes name (a prefab whose material is missing does not load). */
+const PREFABS = {
+  ...committedPrefabFiles(...allCommittedPrefabs()),
+  ...committedAssetFiles("activity/materials/entranceGradient.mat.json", "battle/materials/hit-spine.mat.json"),
+};
 
 export interface ViewWorld {
   h: Harness;

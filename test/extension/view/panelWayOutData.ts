@@ -6,6 +6,7 @@ import { loadTables } from "../../core/utils/configTables.js";
 import { ConstLO } from "../../../src/config/catalogue/const.js";
 import { ServerBossBossLO } from "../../../src/config/catalogue/dungeon.js";
 import { ItemLO } from "../../../src/config/catalogue/item.js";
+import { RuneLO } from "../../../src/config/catalogue/magical.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
@@ -61,6 +62,9 @@ const newRoleGift =
     return { activityCode: code, ...extra };
   };
 
+/** The rune code of the rune panels. */
+const RUNE = 101;
+
 /** The player as a pet of player 7. */
 const MASTER = 7;
 function aPet(): void {
@@ -89,6 +93,14 @@ export const NEEDS: Record<string, { open: () => unknown }> = {
   GMView: {
     open: () => {
       ClientSettings.testCommands = true;
+      return undefined;
+    },
+  },
+  // the GM menu's fish model list: the menu needs the test commands, the list a developer build
+  FishDebugView: {
+    open: () => {
+      ClientSettings.testCommands = true;
+      ClientSettings.developerBuild = true;
       return undefined;
     },
   },
@@ -122,6 +134,13 @@ export const NEEDS: Record<string, { open: () => unknown }> = {
         transformTaskKey: "[]",
       } as never);
       return undefined;
+    },
+  },
+  // a combine cost's rune, by its code
+  RuneDetailView: {
+    open: () => {
+      tables(rowsOf(RuneLO, [{ code: RUNE, type: 1, level: 1, attr: "[[1,100]]", name: "符文", icon: "r1", color: 2 }] as never));
+      return { code: RUNE };
     },
   },
   MinGameView: {
@@ -179,6 +198,7 @@ export const HINTED_VIEWS: Record<string, () => unknown> = {
 export function clearPanelWorld(): void {
   datas.clear();
   ClientSettings.testCommands = false;
+  ClientSettings.developerBuild = false;
   ActivityModule.Ins.onExitGame();
   PlayerModule.Ins.onExitGame();
   FriendPetModule.Ins.onExitGame();

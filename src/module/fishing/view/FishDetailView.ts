@@ -1,6 +1,7 @@
 // The fresh catch: model with its turning glow, name, grade, kind, length, attributes and price,
 // with the new-record and new-species marks; it is placed, sold or handed in to an order.
 
+import { ListFrame } from "../../../component/ui/list/ListFrame.js";
 import { FishLO } from "../../../config/catalogue/fishing.js";
 import { COLOR_2_FONT_COLOR, COLOR_2_RATE_NAME_IMAGE } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
@@ -13,7 +14,7 @@ import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { Color, Label, Tween, instantiate, type Node } from "../../../platform/engine/index.js";
+import { Color, Label, Layout, Tween, instantiate, type Node } from "../../../platform/engine/index.js";
 import type { Fish_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { EFishType_Fishing_Enum as Kind } from "../../../proxy/proto/FishingProto.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
@@ -46,6 +47,7 @@ export function fishDetailSizeText(size: number): string {
 @RefClass(FISH_DETAIL_VIEW)
 export class FishDetailView extends BasePanel {
   private _attrItem: Node | null = null;
+  private _attrFrame: ListFrame | null = null;
   private _glow: Tween<Node> | null = null;
   private _listening = false;
 
@@ -89,6 +91,7 @@ export class FishDetailView extends BasePanel {
     fish.attr?.foreach((type, value) =>
       this._addAttrRow(group, GeneralConfig.getAttrName(type) + ":", GeneralConfig.getAttrValueStr(type, value)),
     );
+    this._fitAttrRows(group);
     const name = this._label("fishName", row?.name ?? "");
     const hex = COLOR_2_FONT_COLOR[row?.color ?? 0];
     if (name && hex) name.node.color = Color.fromHex(hex);
@@ -201,6 +204,15 @@ export class FishDetailView extends BasePanel {
     const icon = EntityDataLoader.Ins.getDataLoaderByTypeCode(first[0] ?? 0, first[1] ?? 0).icon;
     this._sprite("sellRewardIcon", icon ? ResPathUtils.getShuzhiPath(icon) : "");
     this._label("sellRewardNum", "X" + (first[2] ?? 0));
+  }
+
+  /** More attribute rows than the attribute area holds scroll inside its frame. */
+  private _fitAttrRows(group: Node | null): void {
+    const layout = group?.getComponent(Layout);
+    if (!layout || !group?.parent) return;
+    if (this._attrFrame?.layout !== layout) this._attrFrame = new ListFrame(group.parent, layout);
+    layout.updateLayout();
+    this._attrFrame.fit();
   }
 
   private _addAttrRow(group: Node | null, name: string, value: string): void {

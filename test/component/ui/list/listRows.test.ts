@@ -9,13 +9,16 @@ import "../../../../src/module/heroEquip/views/HeroEquipDetailView.js";
 import "../../../../src/module/hangup/view/HangupBattleOfflineRewardView.js";
 import "../../../../src/module/mail/view/MailDetailPanel.js";
 import "../../../../src/module/hero/views/skill/HeroAttrDetailView.js";
+import "../../../../src/module/fishing/view/FishDetailView.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EquipLO, EquipSuitLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../../../../src/config/catalogue/equip.js";
+import { FishLO } from "../../../../src/config/catalogue/fishing.js";
+import { FISH_DETAIL_VIEW_SKIN } from "../../../../src/module/fishing/view/FishDetailView.js";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
 import { AttributeDescLO } from "../../../../src/config/catalogue/index.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { ATTR_CONFIG } from "../../../../src/core/config/ClientEnum.js";
-import { Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
+import { Fish_GameDef_S2C, Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { HERO_ATTR_DETAIL_VIEW_SKIN } from "../../../../src/module/hero/views/skill/HeroAttrDetailView.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { List } from "../../../../src/extension/basecore/List.js";
@@ -124,6 +127,18 @@ function attrHero(n: number): Hero_GameDef_S2C {
   return hero;
 }
 
+/** A catch of fish 1 whose attribute rows are its length and `n` - 1 attributes. */
+function attrFish(n: number): Fish_GameDef_S2C {
+  loadTables(rowsOf(FishLO, [{ code: 1, name: "鲤鱼", type: 1, typeName: "淡水鱼", color: 2 }] as never));
+  const fish = new Fish_GameDef_S2C();
+  fish.uuid = "f";
+  fish.code = 1;
+  fish.size = 100;
+  fish.attr = new Dictionary<number, number>();
+  for (let i = 1; i < n; i++) fish.attr.add(500 + i, 100);
+  return fish;
+}
+
 const leaveEquip = (): void => {
   HeroEquipModule.Ins.onExitGame();
   loadTables();
@@ -156,6 +171,15 @@ const ROWS: ListRow[] = [
       HangUpModule.Ins.onExitGame();
       loadTables();
     },
+  },
+  {
+    key: `${FISH_DETAIL_VIEW_SKIN}#fishAttrFrame/fishAtrrGroup`,
+    view: "FishDetailView",
+    skins: [FISH_DETAIL_VIEW_SKIN],
+    open: (n) => show("FishDetailView", UILayerType.View, { info: attrFish(n) }),
+    // rows of 30, 4 apart, in the attribute area's 131
+    fits: 3,
+    done: () => loadTables(),
   },
   {
     key: "mail/prefabs/mailDetailPanel#main/ScrollListView/list_item",

@@ -4,21 +4,8 @@
 
 export const PENDING: Record<string, string[]> = {
   "of a prefab that no registered view shows as its own (a row, a part another view builds, a tool's view): no view opens it": [
-    "activity/prefabs/ActEntranceView#gp_top/sv_top/view/list_topItems",
     "battle/prefabs/widget/battle_buff_list#",
     "chat/prefabs/view/guildChatView#sl_msg/view/gp_msg",
-    "fishing/prefabs/fishDetailView#fishAtrrGroup",
-    "fishing/prefabs/fishingBoxAttrView#list_fish_type",
-    "fishing/prefabs/fishingBoxAttrView#list_type/view/content",
-    "fishing/prefabs/fishingBoxChangeView#cur_fishItem/list_attr",
-    "fishing/prefabs/fishingBoxChangeView#list_type",
-    "fishing/prefabs/fishingBoxChangeView#list_type/item/list_attr",
-    "fishing/prefabs/fishingDebugView#content/view/content",
-    "fishing/prefabs/fishingGroundView#NewScrollView/view/node_content",
-    "fishing/prefabs/fishingMainView#_node_task/_node_task_content/_list_task",
-    "fishing/prefabs/fishingPreView#list_base_attr",
-    "fishing/prefabs/fishingPreView#list_handbook",
-    "fishing/prefabs/fishingPreView#list_percent_attr",
     "guildFortress/mapEditor/mapEditorBaseInputView#main/InfoLayout",
     "guildFortress/mapEditor/mapEditorMenuListView#main/ExBtnMenus",
     "guildFortress/mapEditor/mapEditorView#side/brushList",
@@ -29,14 +16,7 @@ export const PENDING: Record<string, string[]> = {
     "guildFortress/prefabs/brush/build_fortress#extNode/playerGp/playerList",
     "guildFortress/prefabs/brush/build_mid#extNode/playerGp/playerList",
     "guildFortress/prefabs/brush/build_sml#extNode/playerGp/playerList",
-    "hero/prefabs/heroAttrDetailView#basicAttrGroup/basicAttrList",
     "heroEquip/prefabs/heroEquipMainViewEquipItem#attrList",
-    "resources/prefabs/view/common/commonRuleHelperView#gp_content",
-    "resources/prefabs/view/common/commonRuleHelperView#gp_content/view/content",
-    "rune/prefabs/heroRuneAttrDetailView#basicAttrList",
-    "rune/prefabs/runeCombineCustomAttrPreviewView#bigBg/attrList",
-    "rune/prefabs/runeDetailView#baseAttrList",
-    "rune/prefabs/runeDetailView#customAttrInfo/customAttrList",
   ],
   "on a page or part its view keeps hidden at the opening (a tab, a pop-up part, a state it shows with data)": [
     "activity/prefabs/views/ActView122_item_BuyVIew#gp_main/content/gp_reward",
@@ -58,6 +38,7 @@ export const PENDING: Record<string, string[]> = {
     "toyTransform/prefabs/toyTransformResetView#listBox/content",
     "toyTransform/prefabs/toyTransformView#nodeBigBreak/listViewBigBreak",
     "toyTransform/prefabs/toyTransformView#nodeBreak/listViewBreak",
+    "fishing/prefabs/fishingPreView#list_base_attr",
   ],
   "its view lays the player's score marker among the rows, in the list's content, so that it scrolls with them: the sweep counts it as a row":
     ["handBook/prefabs/view/handBookScoreRewardView#scoreList/scoreView/scoreContent"],
@@ -138,4 +119,7 @@ export const PENDING: Record<string, string[]> = {
       "hangup/prefabs/view/hangupView#gp_left_column/sv_left/view/LEFT_TOP",
       "hangup/prefabs/view/hangupView#gp_top/TOP",
     ],
+  "a path of cards its view places itself, each at its own place from the grounds table, with no layout: no rows to give it": [
+    "fishing/prefabs/fishingGroundView#NewScrollView/view/node_content",
+  ],
 };

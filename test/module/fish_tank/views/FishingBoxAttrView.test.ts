@@ -133,6 +133,18 @@ describe("FishingBoxAttrView", () => {
     expect(cell?.data?.isChoose).toBe(true);
   });
 
+  it("the kind drop-down opens below its button, its first entries clear of it", () => {
+    const view = open();
+    tap(view, N.TypeBtn);
+    h.eng.advance(0.1);
+    const list = view.getElm(N.TypeList)!;
+    expect(list.active).toBe(true);
+    const button = view.getElm(N.TypeBtn)!.getBoundingBoxToWorld();
+    const rows = list.getComponent(ListView)!.content!.node.children.filter((r) => r.active);
+    expect(rows).toHaveLength(4);
+    expect(rows.filter((r) => r.getBoundingBoxToWorld().yMax > button.yMin + 0.5).map((r) => r.name)).toEqual([]);
+  });
+
   it.each([
     ["a tank fish takes out, in green, even when an order fits", "tank", true, "卸下", BTN_COLOR.GREEN],
     ["an order fits: hand in, even with a price", "order", true, "提交订单", BTN_COLOR.YELLOW],

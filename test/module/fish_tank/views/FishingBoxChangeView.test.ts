@@ -5,6 +5,7 @@ import "../../../../src/module/fishing/view/FishDetailView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishingBoxUpgradeLO, FishTypeLO } from "../../../../src/config/catalogue/fishing.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
+import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { SocketMgr } from "../../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../../src/extension/socket/types/SocketEventType.js";
@@ -117,6 +118,25 @@ describe("FishingBoxChangeView", () => {
     expect(view.listed.map((f) => f.uuid)).toEqual(["m1", "m2", "m3"]);
     expect(view.getElm(N.CurFish)!.getComponent(FishingBoxChangeFishItemRenderComponent)!.data?.uuid).toBe("catch");
     expect(cellOf(view, "m1").list_attr!.dataProvider).toEqual([]);
+  });
+
+  it("the kept fish lie below the catch's card, and each fish's attribute rows in its own card, clear of its button", () => {
+    const attr = new Dictionary<number, number>();
+    attr.add(501, 100);
+    attr.add(502, 100);
+    m().setFishList([fish("m1", FISH.purpleMiddle, { attr }), fish("m2", FISH.purpleMiddle, { attr })]);
+    m().updateFishingInfo(record({ fish: CATCH }));
+    const view = open();
+    const card = view.getElm(N.CurFish)!.getBoundingBoxToWorld();
+    const kept = cells(view).filter((c) => c.node !== view.getElm(N.CurFish));
+    expect(kept).toHaveLength(2);
+    expect(kept.filter((c) => c.node.getBoundingBoxToWorld().yMax > card.yMin + 0.5).map((c) => c.data?.uuid)).toEqual([]);
+    for (const c of kept) {
+      const button = c.node.getChildByName("btn_change")!.getBoundingBoxToWorld();
+      const rows = c.list_attr!.content!.node.children.filter((r) => r.active);
+      expect(rows).toHaveLength(2);
+      expect(rows.filter((r) => r.getBoundingBoxToWorld().intersects(button)).length, `${c.data?.uuid}: rows over its button`).toBe(0);
+    }
   });
 
   it("without a current catch the contents stay unchanged, and no entry offers a swap", () => {

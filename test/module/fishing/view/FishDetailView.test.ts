@@ -10,7 +10,7 @@ import { GameSpine } from "../../../../src/extension/game/GameSpine.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { FISH_DETAIL_VIEW_SKIN, fishDetailSizeText, type FishDetailView } from "../../../../src/module/fishing/view/FishDetailView.js";
 import { FishingEventType } from "../../../../src/module/fishing/FishingEventType.js";
-import { Label } from "../../../../src/platform/engine/index.js";
+import { Label, ScrollView } from "../../../../src/platform/engine/index.js";
 import type { Fish_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
@@ -68,6 +68,21 @@ describe("FishDetailView", () => {
       true,
     ]);
     expect(view.getElm("sellRewardNum")!.getComponent(Label)!.string).toBe("X10");
+  });
+
+  it("a catch with more attributes than the attribute area holds scrolls them inside it, the last reachable", () => {
+    const attr = new Dictionary<number, number>();
+    for (let i = 0; i < 12; i++) attr.add(501 + i, 100);
+    const view = open(fish("f", FISH.purpleMiddle, { size: 100, attr }));
+    const group = view.getElm("fishAtrrGroup")!;
+    const frame = group.parent!.getBoundingBoxToWorld();
+    expect(group.children).toHaveLength(13);
+    expect(group.parent!.getComponent(ScrollView)?.enabled, "the area scrolls").toBe(true);
+    const sv = group.parent!.getComponent(ScrollView)!;
+    sv.scrollToBottom(0);
+    h.eng.advance(0.1);
+    const last = group.children.at(-1)!.getBoundingBoxToWorld();
+    expect([last.yMin >= frame.yMin - 0.5, last.yMax <= frame.yMax + 0.5], "the last row in the area").toEqual([true, true]);
   });
 
   it("rubbish: no attribute bonus, no place button, no record mark; no map gives the short background", () => {

@@ -7,6 +7,7 @@ import { COLLECTION } from "./collection.js";
 import { GEAR } from "./gear.js";
 import { GUILD } from "./guild.js";
 import { GUILD_WAR } from "./guildWar.js";
+import { REGISTRY } from "./registry.js";
 import { WORLD } from "./world.js";
 
 export const AREAS: readonly Readonly<Record<string, ViewRecords>>[] = [
@@ -18,4 +19,5 @@ export const AREAS: readonly Readonly<Record<string, ViewRecords>>[] = [
   GEAR,
   COLLECTION,
   WORLD,
+  REGISTRY,
 ];
