@@ -23,6 +23,7 @@ import { viewsBySkin } from "../../../extension/view/registeredViews.js";
 import { showList, sweepStillHidden, type ListShown } from "./hiddenLists.js";
 import { BY_HAND } from "./listRowsByHand.js";
 import { PENDING } from "./listRowsPending.js";
+import { hostedPath, viewOfList } from "./hostedLists.js";
 import { openServed } from "./serverRecords.js";
 import { AREAS } from "./records/index.js";
 import { RECORDS, clearRecords } from "./viewRecords.js";
@@ -61,14 +62,14 @@ export function sweepOpened(part: number, parts: number): void {
   if (part === 0)
     describe("every list container of the committed prefabs", () => {
       it("is filled by hand, by its view's prefab here, or has a line of the lists not yet filled, and no line names a list the scan does not find", () => {
-        const viewless = OPENED.filter((k) => !skins.has(k.split("#")[0]!));
+        const viewless = OPENED.filter((k) => !viewOfList(skins, k.split("#")[0]!));
         expect(viewless, "lists of a prefab no registered view shows").toEqual([]);
         const shown = [...pending].filter(
-          ([k, why]) => why.startsWith("of a prefab that no registered view shows") && skins.has(k.split("#")[0]!),
+          ([k, why]) => why.startsWith("of a prefab that no registered view shows") && viewOfList(skins, k.split("#")[0]!),
         );
         expect(
           shown.map(([k]) => k),
-          "listed as of no view's prefab, yet a view shows it",
+          "listed as of no view's prefab, yet a view shows it or builds it",
         ).toEqual([]);
         expect(
           Object.keys(RECORDS).filter((k) => (k.includes("#") ? !scanned.has(k) : ![...skins.values()].some((names) => names.includes(k)))),
@@ -91,12 +92,14 @@ export function sweepOpened(part: number, parts: number): void {
   describe("a list filled in its view shows every row", () => {
     const share = OPENED.filter((_k, i) => i % parts === part);
     const fillAndSee = (key: string, n: number): void => {
-      const [prefab, at] = key.split("#") as [string, string];
-      const name = skins.get(prefab)![0]!;
+      const [prefab, own] = key.split("#") as [string, string];
+      const { name, hosted } = viewOfList(skins, prefab)!;
       const root = openServed(world, name, 0.5, key)!;
       expect(h.mgr.isOpen(name), `${name} opens`).toBe(true);
+      const at = hosted ? hostedPath(root, prefab, own) : own;
+      expect(at, `${name} builds ${prefab} into its tree`).not.toBeNull();
       // a list on a part hidden at the opening is shown by the taps that show it
-      const seen = showList(h, name, () => openServed(world, name, 0.5, key), root, at);
+      const seen = showList(h, name, () => openServed(world, name, 0.5, key), root, at!);
       expect(typeof seen === "string" ? seen : "", "the list's node, shown").toBe("");
       const { root: view, node } = seen as ListShown;
       const list = fill(h, view, node, scanned.get(key)!, n);
@@ -111,7 +114,7 @@ export function sweepOpened(part: number, parts: number): void {
   });
   sweepStillHidden(
     (PENDING[HIDDEN_AT_OPENING] ?? []).filter((_k, i) => i % parts === part),
-    (prefab) => skins.get(prefab)?.[0],
+    (prefab) => viewOfList(skins, prefab)?.name,
     () => h,
     (name, key) => openServed(world, name, 0.5, key),
   );

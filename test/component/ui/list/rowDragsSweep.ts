@@ -12,6 +12,7 @@ import { OPENED } from "./listRowsOpenedSweep.js";
 import { showList, type ListShown } from "./hiddenLists.js";
 import { REWARD_ITEM, fill, scanContainers, type ShownList } from "./listSweep.js";
 import { rowDragFaults } from "./rowDragCheck.js";
+import { hostedPath, viewOfList } from "./hostedLists.js";
 import { openServed } from "./serverRecords.js";
 import { clearRecords } from "./viewRecords.js";
 
@@ -44,12 +45,14 @@ export function sweepRowDrags(part: number, parts: number): void {
     it.each(OPENED.filter((_k, i) => i % parts === part))("%s chooses nothing and sends nothing", (key) => {
       const { h } = world;
       loadTables(rowsOf(ItemLO, [{ id: REWARD_ITEM, name: "物品", icon: "i" }]));
-      const [prefab, at] = key.split("#") as [string, string];
-      const name = skins.get(prefab)![0]!;
+      const [prefab, own] = key.split("#") as [string, string];
+      const { name, hosted } = viewOfList(skins, prefab)!;
       const root = openServed(world, name, 0.5, key);
       expect(root, `${name} opens`).not.toBeNull();
+      const at = hosted ? hostedPath(root!, prefab, own) : own;
+      expect(at, `${name} builds ${prefab} into its tree`).not.toBeNull();
       // a list on a part hidden at the opening is shown by the taps that show it
-      const seen = showList(h, name, () => openServed(world, name, 0.5, key), root!, at);
+      const seen = showList(h, name, () => openServed(world, name, 0.5, key), root!, at!);
       expect(typeof seen === "string" ? seen : "", "the list's node, shown").toBe("");
       const { root: view, node } = seen as ListShown;
       const list = fill(h, view, node, scanned.get(key)!, ROWS);

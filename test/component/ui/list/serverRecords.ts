@@ -57,6 +57,8 @@ export function openServed(world: ViewWorld, name: string, seconds: number, list
   const data = recordsOf(world, name, list);
   const from = rig?.requests().length ?? 0;
   const root = openRegistered(h, name, seconds, data);
-  if (rig && root) answerRequests(h, rig, from, recordsFor(name, list)?.answers);
+  const rec = recordsFor(name, list);
+  if (rig && root) answerRequests(h, rig, from, rec?.answers);
+  if (root && rec?.seconds) h.eng.advance(rec.seconds);
   return h.mgr.isOpen(name) ? root : null;
 }

@@ -18,6 +18,8 @@ export interface ViewRecords {
   open?(world: ViewWorld): unknown;
   /** What the server's replies to the requests it sends as it opens say, by request class, over the schema's samples. */
   answers?: Readonly<Record<string, object>>;
+  /** Seconds of frames after those answers, where the view shows its lists later (a match found after its search). */
+  seconds?: number;
 }
 
 export const RECORDS: Readonly<Record<string, ViewRecords>> = Object.assign({}, ...AREAS) as Record<string, ViewRecords>;
