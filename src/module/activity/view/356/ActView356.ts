@@ -327,7 +327,8 @@ export class ActView356 extends ActivityBaseView implements UpdateHandler {
     const list = this._rewardList;
     const layout = list?.content;
     if (layout && bar && records.length > 0) {
-      // each reward ends under the end of its section of the bar
+      // departure: the inset and gaps are the section's length less a cell's width, so that each reward
+      // ends under the end of its section; the whole length moved each one a cell further right
       const step = bar.node.width / records.length;
       const gap = Math.max(0, step - (list.item?.width ?? 0));
       layout.paddingLeft = gap;
