@@ -8,7 +8,12 @@ import { nodeAt } from "./listSweep.js";
 const ASSETS = path.resolve(__dirname, "../../../../assets");
 
 /** Prefabs no registered view shows as its own, by the registered view that builds them into its tree. */
-export const HOSTS: Readonly<Record<string, string>> = {};
+export const HOSTS: Readonly<Record<string, string>> = {
+  // the hall's chat panel
+  "chat/prefabs/view/guildChatView": "GuildMainView",
+  // the slot list's entries
+  "heroEquip/prefabs/heroEquipMainViewEquipItem": "HeroEquipMainView",
+};
 
 /** The registered view a list's prefab is opened in, and whether the prefab is a part of its tree. */
 export function viewOfList(skins: ReadonlyMap<string, readonly string[]>, prefab: string): { name: string; hosted: boolean } | null {

@@ -3,21 +3,6 @@
 // table when its view fills it and its rows pass.
 
 export const PENDING: Record<string, string[]> = {
-  "of a prefab that no registered view shows as its own (a row, a part another view builds, a tool's view): no view opens it": [
-    "battle/prefabs/widget/battle_buff_list#",
-    "chat/prefabs/view/guildChatView#sl_msg/view/gp_msg",
-    "guildFortress/mapEditor/mapEditorBaseInputView#main/InfoLayout",
-    "guildFortress/mapEditor/mapEditorMenuListView#main/ExBtnMenus",
-    "guildFortress/mapEditor/mapEditorView#side/brushList",
-    "guildFortress/mapEditor/mapEditorView#top/typeList",
-    "guildFortress/prefabs/brush/build_big#extNode/playerGp/playerList",
-    "guildFortress/prefabs/brush/build_core#extNode/playerGp/playerList",
-    "guildFortress/prefabs/brush/build_crystal#extNode/playerGp/playerList",
-    "guildFortress/prefabs/brush/build_fortress#extNode/playerGp/playerList",
-    "guildFortress/prefabs/brush/build_mid#extNode/playerGp/playerList",
-    "guildFortress/prefabs/brush/build_sml#extNode/playerGp/playerList",
-    "heroEquip/prefabs/heroEquipMainViewEquipItem#attrList",
-  ],
   "on a page or part its view keeps hidden at the opening (a tab, a pop-up part, a state it shows with data)": [
     "activity/prefabs/views/ActView122_item_BuyVIew#gp_main/content/gp_reward",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildBattleList/view/content",
@@ -122,4 +107,24 @@ export const PENDING: Record<string, string[]> = {
   "a path of cards its view places itself, each at its own place from the grounds table, with no layout: no rows to give it": [
     "fishing/prefabs/fishingGroundView#NewScrollView/view/node_content",
   ],
+  "of a prefab that no registered view shows as its own: a battle unit's buff icons, on the bar of the hero prefab the battle scene spawns its units from; they show only once a unit of a running battle takes a buff with an icon, and no view's records run a battle":
+    ["battle/prefabs/widget/battle_buff_list#"],
+  "of a prefab that no registered view shows as its own: the fortress map editor's views, of a developer's tool that the game's modules never load":
+    [
+      "guildFortress/mapEditor/mapEditorBaseInputView#main/InfoLayout",
+      "guildFortress/mapEditor/mapEditorMenuListView#main/ExBtnMenus",
+      "guildFortress/mapEditor/mapEditorView#side/brushList",
+      "guildFortress/mapEditor/mapEditorView#top/typeList",
+    ],
+  "of a prefab that no registered view shows as its own nor builds whole: a fortress map brush, of which the battle's map copies only extNode into the tile of each building its records place (three players at most)":
+    [
+      "guildFortress/prefabs/brush/build_big#extNode/playerGp/playerList",
+      "guildFortress/prefabs/brush/build_core#extNode/playerGp/playerList",
+      "guildFortress/prefabs/brush/build_crystal#extNode/playerGp/playerList",
+      "guildFortress/prefabs/brush/build_fortress#extNode/playerGp/playerList",
+      "guildFortress/prefabs/brush/build_mid#extNode/playerGp/playerList",
+      "guildFortress/prefabs/brush/build_sml#extNode/playerGp/playerList",
+    ],
+  "its rows lie in a row of a list that scrolls the same way (the equipment screen's slot entries): its own frame does not scroll inside that scroll, and more rows than its entry holds run over the next entry":
+    ["heroEquip/prefabs/heroEquipMainViewEquipItem#attrList"],
 };

@@ -235,6 +235,16 @@ describe("HeroEquipMainView: a piece's button", () => {
     ]);
   });
 
+  it("an attribute row lies within its list, clear of the button beside it", () => {
+    HeroEquipModule.Ins.addEquip(piece("e1", 1));
+    const item = slotOf(open(), Style.Equip);
+    settle();
+    const list = item.attrList!.node;
+    const row = list.getChildByName("content")!.children.find((c) => c.active)!;
+    const [r, l, b] = [row, list, item.operateBtn!.node].map((n) => n.getOwnBoxToWorld());
+    expect([r!.xMin >= l!.xMin, r!.xMax <= l!.xMax, r!.xMax <= b!.xMin]).toEqual([true, true, true]);
+  });
+
   it.each<[string, number, string[], [number, object][], string[]]>([
     ["affordable: sends the offered levels", 100, [], [[3, { uuid: "e1", num: 9 }]], []],
     ["at the summoner's cap: the toast, nothing sent", 1, ["装备等级不能高于主公等级"], [], []],

@@ -7,6 +7,7 @@ import { COLLECTION } from "./collection.js";
 import { GEAR } from "./gear.js";
 import { GUILD } from "./guild.js";
 import { GUILD_WAR } from "./guildWar.js";
+import { HOSTED } from "./hosted.js";
 import { REGISTRY } from "./registry.js";
 import { WORLD } from "./world.js";
 
@@ -20,4 +21,5 @@ export const AREAS: readonly Readonly<Record<string, ViewRecords>>[] = [
   COLLECTION,
   WORLD,
   REGISTRY,
+  HOSTED,
 ];
