@@ -141,14 +141,15 @@ export function sweepStillHidden(
   harness: () => Harness,
   open: (name: string, key: string) => Node | null,
 ): void {
+  // a share with no such list defines no suite (an empty one fails its file)
+  if (!keys.length) return;
   describe("a list its view keeps hidden at the opening, in the table of those not yet filled", () => {
-    if (keys.length)
-      it.each(keys)("%s: no tap of its view shows it", (key) => {
-        const [prefab, at] = key.split("#") as [string, string];
-        const name = viewOf(prefab);
-        const root = name ? open(name, key) : null;
-        const seen = name && root ? showList(harness(), name, () => open(name, key), root, at) : "its view does not open";
-        expect(typeof seen === "string" ? "" : "shown", "shown by a tap: the sweep fills it").toBe("");
-      });
+    it.each(keys)("%s: no tap of its view shows it", (key) => {
+      const [prefab, at] = key.split("#") as [string, string];
+      const name = viewOf(prefab);
+      const root = name ? open(name, key) : null;
+      const seen = name && root ? showList(harness(), name, () => open(name, key), root, at) : "its view does not open";
+      expect(typeof seen === "string" ? "" : "shown", "shown by a tap: the sweep fills it").toBe("");
+    });
   });
 }

@@ -4,26 +4,9 @@
 
 export const PENDING: Record<string, string[]> = {
   "on a page or part its view keeps hidden at the opening (a tab, a pop-up part, a state it shows with data)": [
-    "activity/prefabs/views/ActView122_item_BuyVIew#gp_main/content/gp_reward",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildBattleList/view/content",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildEnemyList/view/content",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildTeammateList/view/content",
-    "hero/prefabs/subviews/heroUpStarSubView#awakeGroup/awakeAttrs",
-    "heroTransform/prefabs/heroTransformView#nodeCost/specialAttrList",
-    "miniGameSaveGoat/prefabs/miniGameSaveGoatView#editorUIRoot/editorTools",
-    "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightPlayerHeroList",
-    "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightPlayerHeroList2",
-    "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightQualifyingStageItem/starList",
-    "rank/prefabs/view/commonRankRewardSubView#gp_selfRewards_01",
-    "rank/prefabs/view/commonRankRewardSubView#gp_selfRewards_01/view/content",
-    "resources/prefabs/view/entites/detai/item_detail_view#gp_main/gp_detail/gp_sell_reward",
-    "rune/prefabs/runeCombineView#basicAttrList",
-    "summoner/prefabs/subViews/summonerUpLevelSubView#specialattrList",
-    "toyTransform/prefabs/toyTransformBreakView#listStarAttr",
-    "toyTransform/prefabs/toyTransformResetView#listBox/content",
-    "toyTransform/prefabs/toyTransformView#nodeBigBreak/listViewBigBreak",
-    "toyTransform/prefabs/toyTransformView#nodeBreak/listViewBreak",
-    "fishing/prefabs/fishingPreView#list_base_attr",
   ],
   "its view lays the player's score marker among the rows, in the list's content, so that it scrolls with them: the sweep counts it as a row":
     ["handBook/prefabs/view/handBookScoreRewardView#scoreList/scoreView/scoreContent"],
@@ -52,6 +35,7 @@ export const PENDING: Record<string, string[]> = {
     "qualifying/prefabs/qualifyingMainView#qualifyingStageItem/starList",
     "qualifying/prefabs/qualifyingMatchView#leftPlayerBottom/leftQualifyingStageItem/starList",
     "qualifying/prefabs/qualifyingStageRewardView#stageRewardList/achieveItem/stageNode/starList",
+    "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightQualifyingStageItem/starList",
   ],
   "a fixed set its view lays itself, never rows from data: a formation's five heroes, three in the first list and two in the second; the screen closes itself 10 s after its search starts, before a drag brings in 30":
     [
@@ -127,4 +111,20 @@ export const PENDING: Record<string, string[]> = {
     ],
   "its rows lie in a row of a list that scrolls the same way (the equipment screen's slot entries): its own frame does not scroll inside that scroll, and more rows than its entry holds run over the next entry":
     ["heroEquip/prefabs/heroEquipMainViewEquipItem#attrList"],
+  "a box's contents in the exchange shop's buy pop-up of a toy: no view of the game opens the pop-up, and a toy has no box contents": [
+    "activity/prefabs/views/ActView122_item_BuyVIew#gp_main/content/gp_reward",
+  ],
+  "the level editor's palette of the mini-game, shown only in its edit mode, which the developer controls alone enter": [
+    "miniGameSaveGoat/prefabs/miniGameSaveGoatView#editorUIRoot/editorTools",
+  ],
+  "an item's sell rewards, shown only where its opener gives them: no opener of the item's detail does": [
+    "resources/prefabs/view/entites/detai/item_detail_view#gp_main/gp_detail/gp_sell_reward",
+  ],
+  "the flat attributes of a fishing profile's fish and its own: the one opener gives none, and the player's fishing record the view falls back on holds neither":
+    ["fishing/prefabs/fishingPreView#list_base_attr"],
+  "a fixed set its view lays itself, never rows from data: the opponent's five heroes, three in the first list and two in the second, shown 3 s after the match's answer; the screen closes itself 10 s after its search starts, before a drag brings in 30":
+    [
+      "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightPlayerHeroList",
+      "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightPlayerHeroList2",
+    ],
 };

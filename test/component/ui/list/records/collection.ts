@@ -72,9 +72,12 @@ function summonerSkins(world: ViewWorld): void {
   });
 }
 
-/** The hero's transform levels 0 to 8, a talent pair (skills 7301 and 7302) on levels 1 to 5. */
+/** No transform level a break-through (a level the row's type marks). */
+const NO_BREAK = -1;
+
+/** The hero's transform levels 0 to 8 (a break-through at `breakAt`), a talent pair (skills 7301 and 7302) on levels 1 to 5. */
 const TALENTS = [7301, 7302];
-function transformLevels(world: ViewWorld): void {
+function transformLevels(world: ViewWorld, breakAt = NO_BREAK): void {
   aHero(
     world,
     rowsOf(
@@ -85,6 +88,7 @@ function transformLevels(world: ViewWorld): void {
         costs: "[]",
         talent: level && level <= 5 ? "[7301,7302]" : "[]",
         attr: `[[1,${10 * (level + 1)}]]`,
+        type: level === breakAt ? 1 : 0,
       })),
     ),
     rowsOf(
@@ -96,11 +100,12 @@ function transformLevels(world: ViewWorld): void {
 }
 
 /**
- * A toy (7401) no hero wears, pushed to the player: at transform level 1 of section 0, its level
- * rows 0 to 5 and its sections 0 to 2 (capped at levels 0, 5 and 10) giving more at each step.
+ * A toy (7401) no hero wears, pushed to the player (with `toy`'s fields over it): at transform level
+ * 1 of section 0, its level rows 0 to 5 and its sections 0 to 2 (capped at levels 0, 5 and 10)
+ * giving more at each step.
  */
 const TOY = 7401;
-function aToy(world: ViewWorld): void {
+export function aToy(world: ViewWorld, toy: object = {}): void {
   aHero(
     world,
     rowsOf(HeroArtifactLO, [
@@ -123,14 +128,14 @@ function aToy(world: ViewWorld): void {
     ),
   );
   deliver(world, "HeroArtifactListP_HeroArtifact_S2C", {
-    heroArtifactList: [sample("HeroArtifact_GameDef_S2C", { uuid: "t7", code: TOY, heroUuid: "", level: 1, sectionLevel: 0 })],
+    heroArtifactList: [sample("HeroArtifact_GameDef_S2C", { uuid: "t7", code: TOY, heroUuid: "", level: 1, sectionLevel: 0, ...toy })],
   });
 }
-const theToy = () => ({ kind: TransformKind.Toy as const, info: HeroArtifactModule.Ins.getArtifact("t7")! });
+export const theToy = () => ({ kind: TransformKind.Toy as const, info: HeroArtifactModule.Ins.getArtifact("t7")! });
 
 /** The hero under transformation at level 7, its progress full: the screen shows the next step's cost. */
-function transforming(world: ViewWorld): void {
-  transformLevels(world);
+export function transforming(world: ViewWorld, breakAt = NO_BREAK): void {
+  transformLevels(world, breakAt);
   ask(world, () => TransformHeroProxy.Ins.GetTransformHeroInfoRequest([]), {
     GetTransformHeroInfo_TransformHero_C2S: {
       heroList: [sample("TransformHero_GameDef_S2C", { uuid: HERO, transformLevel: 7, transformBuffList: [], transformPoolList: [] })],

@@ -27,11 +27,11 @@ import type { ViewRecords } from "../viewRecords.js";
 import { ask, deliver, sample, tables } from "../recordsKit.js";
 
 /** The sample rune's row: code, type and level 7, one attribute of its own. */
-const RUNE_ROW = { code: 7, type: 7, level: 7, attr: "[[7,7]]", icon: "r", name: "符文", color: 3 };
+export const RUNE_ROW = { code: 7, type: 7, level: 7, attr: "[[7,7]]", icon: "r", name: "符文", color: 3 };
 /** The slot that takes runes of the sample's type. */
 const RUNE_SLOT = { pos: 1, condition: 0, type: RUNE_ROW.type };
 /** The recipe of the sample rune: three runes of its type and level. */
-const RUNE_RECIPE = { code: RUNE_ROW.code, costsRune: `[[2,[${RUNE_ROW.type},${RUNE_ROW.level},3]]]`, attrs: "[]", costs: "[]" };
+export const RUNE_RECIPE = { code: RUNE_ROW.code, costsRune: `[[2,[${RUNE_ROW.type},${RUNE_ROW.level},3]]]`, attrs: "[]", costs: "[]" };
 /** The sample artifact's row: an artifact proper. */
 const MAGICAL_ROW = { code: 7, name: "神器", icon: "m", color: 3, initEntryNum: "[]", type: MagicalType_Magical_Enum.Normal };
 /** Position 7's attribute at star level 7, the sample entry's. */

@@ -9,6 +9,7 @@ import { GUILD } from "./guild.js";
 import { GUILD_WAR } from "./guildWar.js";
 import { HOSTED } from "./hosted.js";
 import { REGISTRY } from "./registry.js";
+import { STATES } from "./states.js";
 import { WORLD } from "./world.js";
 
 export const AREAS: readonly Readonly<Record<string, ViewRecords>>[] = [
@@ -22,4 +23,5 @@ export const AREAS: readonly Readonly<Record<string, ViewRecords>>[] = [
   WORLD,
   REGISTRY,
   HOSTED,
+  STATES,
 ];
