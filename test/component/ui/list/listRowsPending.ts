@@ -8,8 +8,6 @@ export const PENDING: Record<string, string[]> = {
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildEnemyList/view/content",
     "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildTeammateList/view/content",
   ],
-  "its view lays the player's score marker among the rows, in the list's content, so that it scrolls with them: the sweep counts it as a row":
-    ["handBook/prefabs/view/handBookScoreRewardView#scoreList/scoreView/scoreContent"],
   "a scroll view over one text or picture, with no rows": [
     "GameHall/prefabs/GameHallMainView#list/view/content",
     "activity/prefabs/views/373/ActView373#progressRewards/content",
@@ -52,8 +50,6 @@ export const PENDING: Record<string, string[]> = {
   ],
   "its packs ride the damage strip's scroll, whose track the view lengthens in its own fill from the boss's target table, which the sweep does not give: filled alone, the packs past the track stay out of a drag's reach":
     ["trial_boss/prefabs/view/trial_boss_main_view#damage_pro_bar_scroll/view/content/reward_pack_list"],
-  "a panel over the list takes every touch while its cells are revealed (0.2 s a cell, then 5 s), and a release ends the reveal: the first drag over 30 rows only ends it, and the sweep's drags stop at a drag that moves no row":
-    ["canyon/prefabs/view/canyon_magical_list_view#magical_list", "canyon/prefabs/view/canyon_magical_list_view#magical_list/view/content"],
   "a damage target's reward bubble, shown by a tap on its pack: the view sizes it to the target's rewards as it shows it, and a release anywhere on its layer (a drag's too) hides it, so rows given after it shows run past it and no drag brings them in":
     ["trial_boss/prefabs/view/trial_boss_main_view#reward_pop_panel/reward_pre_node/reward_pre_list"],
   "a column of entrances its view opens and folds with its arrow: its scroll view scrolls neither way, so it is no drag list": [
@@ -67,8 +63,6 @@ export const PENDING: Record<string, string[]> = {
       "activity/prefabs/views/373/ActView373#commonRewardsDetailComp/bg/list",
       "activity/prefabs/views/teamAct/371/ActView371#commonRewardsDetailComp/bg/list",
     ],
-  "its view takes the plain list off its node and scrolls the same content and cell by a virtual list, a scroll view and a mask it adds to that node: no plain list is left there to fill":
-    ["activity/prefabs/views/ActViewLiveStream#list"],
   "in a row of a list that scrolls: past three rows its attributes lie over the next row, and a scroll of its own would move with the enclosing list under a drag, which carries the row away before its last rows come in":
     ["magical/prefabs/magicTranSelectView#ScrollView/cell/attrList"],
   "a scroll view's content with no layout: its view places one icon per feature the stage opened itself, so no cell is laid from the list's data":

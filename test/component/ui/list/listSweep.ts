@@ -149,7 +149,8 @@ function drawnRows(root: Node, content: Node) {
 
 /**
  * Drags the rows up (or left; down or right, `back`) by half the frame until the row `target` gives is
- * made and moves no more; what a drag opens is closed.
+ * made and two drags in a row move it no more (a first drag may only end what holds the list, as a
+ * reveal); what a drag opens is closed.
  */
 function dragToEnd(h: Harness, frame: Node, target: () => Node | null | undefined, sideways: boolean, back: boolean): void {
   const box = frame.getOwnBoxToWorld();
@@ -157,10 +158,12 @@ function dragToEnd(h: Harness, frame: Node, target: () => Node | null | undefine
   const far = sideways ? new Vec2(box.xMin + box.width * 0.25, box.center.y) : new Vec2(box.center.x, box.yMin + box.height * 0.75);
   const [from, to] = back ? [far, near] : [near, far];
   let before = "";
+  let still = 0;
   for (let i = 0; i < 80; i++) {
     const row = target();
     const at = row ? JSON.stringify(row.getOwnBoxToWorld()) : "";
-    if (row && at === before) return;
+    still = row && at === before ? still + 1 : 0;
+    if (still === 2) return;
     before = at;
     const seen = h.events.length;
     h.eng.input.drag(1, from, to, { steps: 10, seconds: 0.3 });
@@ -275,7 +278,9 @@ export function expectRowsShown(h: Harness, list: ShownList, n: number, fits: bo
   if (fits || !scrolls) {
     // shown whole: nothing of the list's own hides a row, and every row lies on the panel
     if (kind !== "ScrollView") expect(masks.length, "a mask of the list's own").toBe(0);
-    if (scroller) expect(rows().length, "rows made").toBe(n);
+    // a scroller's rows are its items (its content may hold another part, a marker among them)
+    if (scroller)
+      expect(Array.from({ length: n }, (_v, i) => scroller.getItemByIndex(i)).filter((r) => r !== null).length, "rows made").toBe(n);
     const cut = drawnRows(root, content).filter((d) => !whole(d.part, d.box));
     expect([...new Set(cut.map((d) => d.name))], "rows cut or hidden").toEqual([]);
     expect(astray(), "rows outside the panel").toEqual([]);
@@ -442,8 +447,11 @@ export function resolve(h: Harness, root: Node, at: string): Node | string {
 }
 
 /** Fills the list at `node` with `n` rows through its own data or its view's cells; why not, or the list. */
-export function fill(h: Harness, root: Node, node: Node, kind: Kind, n: number): ShownList | string {
-  if (!node.activeInHierarchy) return "hidden at the opening";
+export function fill(h: Harness, root: Node, at: Node, prefabKind: Kind, n: number): ShownList | string {
+  if (!at.activeInHierarchy) return "hidden at the opening";
+  // a plain list its view turned into a scroll view of its own is that scroll view's content
+  const turned = prefabKind === "ListView" && !at.getComponent(ListView) ? (at.getComponent(ScrollView)?.content ?? null) : null;
+  const [node, kind]: [Node, Kind] = turned ? [turned, "ScrollView"] : [at, prefabKind];
   const { frame, content } = listOf(node, kind);
   const list = listsIn(root).find((l) => l.content === content);
   const scroller = list?.scroller ?? null;
