@@ -30,6 +30,8 @@ export class CommonRewardsDetailComp extends BaseComponent {
   /** The bubble. */
   rewardsBg!: Node | null;
   rewardsList!: ListView<EntityRecord> | null;
+  /** The list node's scale in the prefab, taken at the first show. */
+  private _listScale: number | null = null;
 
   protected onEnable(): void {
     this.rootNode?.on(NodeEventType.TOUCH_START, this.hideRewards, this);
@@ -58,8 +60,13 @@ export class CommonRewardsDetailComp extends BaseComponent {
     const n = records.length;
     const cellWidth = list ? list.itemWidth || (list.item?.width ?? 0) : 0;
     const spacing = list?.content?.spacingX ?? 0;
-    const scale = list?.node.scaleX ?? 1;
-    const width = (cellWidth * n + (n - 1) * spacing) * scale + BUBBLE_EDGES;
+    const cells = cellWidth * n + (n - 1) * spacing;
+    this._listScale ??= list?.node.scaleX ?? 1;
+    // departure: cells that would make the bubble wider than the strip shrink to fit it, where the
+    // width the list's scale gives would put the last rewards off the screen
+    const scale = cells > 0 ? Math.min(this._listScale, (STRIP_WIDTH - BUBBLE_EDGES) / cells) : this._listScale;
+    if (list) list.node.setScale(scale, scale);
+    const width = cells * scale + BUBBLE_EDGES;
     bg.width = width;
     const height = bg.height;
     const canvas = UIMgr.Ins.canvasSize;

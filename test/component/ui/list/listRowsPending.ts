@@ -57,12 +57,6 @@ export const PENDING: Record<string, string[]> = {
   ],
   "a day's rewards on a card of a carousel that scrolls along them: the list's frame gives itself no scroll inside a scroll along its run, the card holds three, and the carousel snaps among its days, not its rows":
     ["activity/prefabs/views/ActView10336#ScrollListView_1/card/rewardList"],
-  "a bubble its view sizes to the rewards it shows it with, which any touch hides: rows given past those lie past it, where no drag reaches them":
-    [
-      "activity/prefabs/views/362/ActView362#commonRewardsDetailComp/bg/list",
-      "activity/prefabs/views/373/ActView373#commonRewardsDetailComp/bg/list",
-      "activity/prefabs/views/teamAct/371/ActView371#commonRewardsDetailComp/bg/list",
-    ],
   "in a row of a list that scrolls: past three rows its attributes lie over the next row, and a scroll of its own would move with the enclosing list under a drag, which carries the row away before its last rows come in":
     ["magical/prefabs/magicTranSelectView#ScrollView/cell/attrList"],
   "a scroll view's content with no layout: its view places one icon per feature the stage opened itself, so no cell is laid from the list's data":

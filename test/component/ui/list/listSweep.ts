@@ -7,6 +7,7 @@ import { expect } from "vitest";
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { CommonProgressRewardsComp } from "../../../../src/module/common/component/CommonProgressRewardsComp.js";
+import { CommonRewardsDetailComp } from "../../../../src/module/common/component/CommonRewardsDetailComp.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import {
@@ -22,6 +23,7 @@ import {
   Vec2,
   VerticalDirection,
   instantiate,
+  screen,
   type Node,
 } from "../../../../src/platform/engine/index.js";
 import type { Harness } from "../../../extension/view/harness.js";
@@ -284,6 +286,11 @@ export function expectRowsShown(h: Harness, list: ShownList, n: number, fits: bo
     const cut = drawnRows(root, content).filter((d) => !whole(d.part, d.box));
     expect([...new Set(cut.map((d) => d.name))], "rows cut or hidden").toEqual([]);
     expect(astray(), "rows outside the panel").toEqual([]);
+    const v = screen.visibleSize;
+    const off = drawnRows(root, content)
+      .filter((d) => d.part && !within(new Rect(0, 0, v.width, v.height), d.part))
+      .map((d) => d.name);
+    expect([...new Set(off)], "rows off the screen").toEqual([]);
     expect(rowsOverParts(root, frame, content, true), "rows over another part of the panel past the frame").toEqual([]);
     return;
   }
@@ -356,9 +363,13 @@ export function listsIn(root: Node): RowList[] {
         template: t.name,
         scroller: null,
         fill: (k) => {
-          // a strip's cells are given through the strip, which lengthens its track with them
+          // a strip's cells are given through the strip, which lengthens its track with them, and a
+          // bubble's through the bubble, which it sizes to them where it stands
           const strip = stripOf(lv);
+          const bubble = bubbleOf(lv);
           if (strip) strip.setListData(elements(lv.dataProvider, k));
+          else if (bubble?.rewardsBg)
+            bubble.showRewards(elements(lv.dataProvider, k) as never, bubble.rewardsBg.convertToWorldSpaceAR({ x: 0, y: 0 }));
           else lv.dataProvider = elements(lv.dataProvider, k);
         },
       });
@@ -384,6 +395,15 @@ function stripOf(list: ListView): CommonProgressRewardsComp | null {
   for (let n = list.node.parent; n; n = n.parent) {
     const strip = n.getComponent(CommonProgressRewardsComp);
     if (strip?.rewardsList === list) return strip;
+  }
+  return null;
+}
+
+/** The rewards bubble whose cells the list is, or null. */
+function bubbleOf(list: ListView): CommonRewardsDetailComp | null {
+  for (let n = list.node.parent; n; n = n.parent) {
+    const bubble = n.getComponent(CommonRewardsDetailComp);
+    if (bubble?.rewardsList === list) return bubble;
   }
   return null;
 }

@@ -28,9 +28,12 @@ const NO_SCROLL = "its rows stand on the panel in no scroll view, even 30 of the
 const NOT_DRAGGED: Record<string, string> = Object.fromEntries(
   [
     "activity/prefabs/views/356/ActView356#itemList",
+    "activity/prefabs/views/362/ActView362#commonRewardsDetailComp/bg/list",
+    "activity/prefabs/views/373/ActView373#commonRewardsDetailComp/bg/list",
     "activity/prefabs/views/362/ActView362#holeList",
     "activity/prefabs/views/dragonBoatFestival/dragonFestivalEntrance#gp_19_rewards",
     "activity/prefabs/views/midAutumn/actMidAutumnEntrance#gp_19_rewards",
+    "activity/prefabs/views/teamAct/371/ActView371#commonRewardsDetailComp/bg/list",
     "chat/prefabs/view/ChatView#chat_gp/chat_emoji_gp/chat_emoji_list",
   ].map((k) => [k, NO_SCROLL]),
 );

@@ -91,6 +91,19 @@ describe("CommonRewardsDetailComp.showRewards", () => {
     expect(c.rewardsBg!.width).toBe(210 * 0.5 + 44);
   });
 
+  it("more rewards than the strip holds shrink their cells to keep the bubble in it, and fewer again take the prefab's scale", () => {
+    const c = make();
+    const many = Array.from({ length: 8 }, (_v, i): [number, number, number] => [ITEM, i + 1, 1]);
+    c.showRewards(many, { x: 500, y: 600 });
+    // 8 cells: 100 × 8 + 7 × 10 = 870 wide at scale 1, shrunk to (720 - 44) / 870
+    expect(c.rewardsBg!.width).toBeCloseTo(720);
+    expect(c.rewardsList!.node.scaleX).toBeCloseTo(676 / 870);
+    expect(world(c.rewardsBg!)).toEqual([500, 600]);
+    c.showRewards(TWO, { x: 500, y: 600 });
+    expect(c.rewardsList!.node.scaleX).toBe(1);
+    expect(c.rewardsBg!.width).toBe(254);
+  });
+
   it("triples and the same rewards as records show the same cells", () => {
     const c = make();
     c.showRewards(TWO, { x: 500, y: 600 });

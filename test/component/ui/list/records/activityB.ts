@@ -120,6 +120,13 @@ export const ACTIVITY_B: Record<string, ViewRecords> = {
       towerGame();
     },
   },
+  // the same tower in its panel
+  MinGameView: {
+    before: () => {
+      towerLevels();
+      towerGame();
+    },
+  },
   // a hall game's levels, opened by its hall entry with the game's type; the player passed its first
   GameHallRewardView: {
     before: (world) => {
