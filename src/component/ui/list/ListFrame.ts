@@ -229,8 +229,19 @@ export class ListFrame {
   private _scrolledAround(sideways: boolean): boolean {
     for (let n: Node | null = this.frame.parent; n; n = n.parent) {
       const sv = n.getComponent(ScrollView);
-      if (sv && sv.enabled && (sideways ? sv.horizontal : sv.vertical)) return true;
+      if (sv && sv.enabled && (sideways ? sv.horizontal : sv.vertical)) return !ListFrame._inRowOf(this.frame, sv);
     }
+    return false;
+  }
+
+  /**
+   * Whether the frame lies inside a row of the scroll's content, a cell its layout lays: that scroll
+   * moves the row whole and brings in no rows past the row's edge.
+   */
+  private static _inRowOf(frame: Node, sv: ScrollView): boolean {
+    const content = sv.content;
+    if (!content || (content.getComponent(Layout)?.type ?? LayoutType.NONE) === LayoutType.NONE) return false;
+    for (let n: Node | null = frame; n; n = n.parent) if (n.parent === content) return n !== frame;
     return false;
   }
 

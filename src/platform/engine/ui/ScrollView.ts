@@ -306,8 +306,28 @@ export class ScrollView extends Component {
   // --- internals ---
 
   private _onTouchStart(e: TouchEvent): void {
-    if (this._touchId !== null) return;
+    if (this._touchId !== null || this._innerTakes(e)) return;
     this.handlePress(e.touch);
+  }
+
+  /** Whether a touch begun inside a scroll view within this one that has rows to scroll the same way is that one's alone. */
+  private _innerTakes(e: TouchEvent): boolean {
+    if (!(e.target instanceof Node)) return false;
+    for (let n: Node | null = e.target; n && n !== this.node; n = n.parent)
+      for (const inner of n.getComponents(ScrollView))
+        if (inner !== this && inner.enabledInHierarchy && inner._overflowsAlong(this)) return true;
+    return false;
+  }
+
+  /** Whether its content outgrows its view along an axis `outer` also scrolls. */
+  private _overflowsAlong(outer: ScrollView): boolean {
+    const view = this.view;
+    const c = this.content;
+    if (!view || !c) return false;
+    const over = (a: number, b: number): boolean => a > b + 0.5;
+    return (
+      (outer.vertical && this.vertical && over(c.height, view.height)) || (outer.horizontal && this.horizontal && over(c.width, view.width))
+    );
   }
 
   private _onTouchMove(e: TouchEvent): void {

@@ -21,6 +21,8 @@ function framedRows(o: {
   framed?: boolean;
   type?: number;
   inRow?: boolean;
+  /** The frame inside an upright list's scroll: in one of its rows, or laid in its content itself. */
+  scrolled?: "row" | "content";
   at?: [number, number];
   title?: [number, number];
   part?: [number, number];
@@ -45,6 +47,22 @@ function framedRows(o: {
     rows.addChild(cell);
     cell.addChild(frame);
     panel.addChild(rows);
+  } else if (o.scrolled) {
+    const list = new Node("list");
+    list.setContentSize(300, 400);
+    const rows = new Node("rows");
+    rows.setContentSize(300, 400);
+    list.addChild(rows);
+    if (o.scrolled === "row") {
+      rows.addComponent(Layout).type = LayoutType.VERTICAL;
+      const cell = new Node("cell");
+      cell.setContentSize(300, 200);
+      rows.addChild(cell);
+      cell.addChild(frame);
+    } else rows.addChild(frame);
+    const sv = list.addComponent(ScrollView);
+    Object.assign(sv, { content: rows, horizontal: false });
+    panel.addChild(list);
   } else panel.addChild(frame);
   const content = new Node("content");
   content.setContentSize(300, 200);
@@ -99,8 +117,16 @@ describe("ListFrame", () => {
     ["rows past a frame that is the picture itself", 600, true, 6, true],
     ["rows past a frame with no picture above it", 0, false, 6, true],
     ["rows past a frame in a row of another list, on the backing", 600, "inRow", 6, true],
+    ["rows past a frame in a row of a list that scrolls the same way", 0, "row", 6, true],
+    ["rows past a frame laid in the content of a scroll that moves them the same way", 0, "content", 6, false],
   ] as const)("%s", (_c, backing, framed, rows, scrolls) => {
-    const { fit, fill, frame } = framedRows({ backing, framed: framed === true, inRow: framed === "inRow" });
+    const scrolled = framed === "row" || framed === "content" ? framed : undefined;
+    const { fit, fill, frame } = framedRows({
+      backing,
+      framed: framed === true,
+      inRow: framed === "inRow",
+      ...(scrolled ? { scrolled } : {}),
+    });
     fill(rows);
     expect([fit.scrolling, mask(frame), frame.getComponents(ScrollView).some((s) => s.enabled)]).toEqual([scrolls, scrolls, scrolls]);
   });

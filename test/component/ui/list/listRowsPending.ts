@@ -57,12 +57,8 @@ export const PENDING: Record<string, string[]> = {
   ],
   "a day's rewards on a card of a carousel that scrolls along them: the list's frame gives itself no scroll inside a scroll along its run, the card holds three, and the carousel snaps among its days, not its rows":
     ["activity/prefabs/views/ActView10336#ScrollListView_1/card/rewardList"],
-  "in a row of a list that scrolls: past three rows its attributes lie over the next row, and a scroll of its own would move with the enclosing list under a drag, which carries the row away before its last rows come in":
-    ["magical/prefabs/magicTranSelectView#ScrollView/cell/attrList"],
   "a scroll view's content with no layout: its view places one icon per feature the stage opened itself, so no cell is laid from the list's data":
     ["resources/prefabs/view/common/moduleOpenView#sl_content/mask_center/gp_center"],
-  "inside a row of a list that scrolls along its own run: past two attributes its rows run out of their card over the next one, as a list frame within such a scroll takes no scroll of its own":
-    ["fishing/prefabs/fishingHandBookDetailView#content/item/list_attr"],
   "its rows take the server list the login agent fetches from the centre over the web as the view opens: the sweep answers no web request, and the list's reply moves the agent's login road and its chosen server, which nothing resets after a test":
     ["player/prefabs/ServersSkin#scr_serverList", "player/prefabs/ServersSkin#scr_serverList/view/content"],
   "a fixed set its view lays itself, never rows from data: a draw's first ten results, one by one (the rest go to the list below them); a single result shows in the template itself":
@@ -97,8 +93,6 @@ export const PENDING: Record<string, string[]> = {
       "guildFortress/prefabs/brush/build_mid#extNode/playerGp/playerList",
       "guildFortress/prefabs/brush/build_sml#extNode/playerGp/playerList",
     ],
-  "its rows lie in a row of a list that scrolls the same way (the equipment screen's slot entries): its own frame does not scroll inside that scroll, and more rows than its entry holds run over the next entry":
-    ["heroEquip/prefabs/heroEquipMainViewEquipItem#attrList"],
   "a box's contents in the exchange shop's buy pop-up of a toy: no view of the game opens the pop-up, and a toy has no box contents": [
     "activity/prefabs/views/ActView122_item_BuyVIew#gp_main/content/gp_reward",
   ],

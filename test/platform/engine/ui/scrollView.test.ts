@@ -421,6 +421,20 @@ describe("inner touches", () => {
     ]);
   });
 
+  it.each<[string, number, [number, number], [number, number]]>([
+    ["with rows past its view, its own drag moves it alone", 400, [0, 50], [0, 0]],
+    ["with every row in its view, the drag moves the list around it", 120, [0, 0], [0, 50]],
+  ])("an upright column inside an upright list: %s", (_, rows, innerMoved, outerMoved) => {
+    const { sv, content } = setup({ inertia: false, horizontal: false });
+    const column = child(content, "column", [400, 120], [200, -150]);
+    const cells = child(column, "cells", [400, rows], [-200, 60], [0, 1]);
+    const inner = column.addComponent(ScrollView);
+    Object.assign(inner, { content: cells, inertia: false, horizontal: false, elastic: false });
+    eng.tick();
+    eng.input.drag(1, BTN, { x: BTN.x, y: BTN.y + 50 }, { steps: 5 });
+    expect([offset(inner), offset(sv)]).toEqual([innerMoved, outerMoved]);
+  });
+
   it.each<[string, Partial<ScrollView>, Vec2Like, boolean]>([
     ["a sideways strip: a finger wandering 40 units up still taps", { vertical: false }, { x: 0, y: 40 }, true],
     ["a sideways strip: 40 units along it is a drag", { vertical: false }, { x: 40, y: 0 }, false],
