@@ -55,8 +55,6 @@ export const PENDING: Record<string, string[]> = {
   "a column of entrances its view opens and folds with its arrow: its scroll view scrolls neither way, so it is no drag list": [
     "hangup/prefabs/view/hangupView#gp_right_column/sv_right/view/RIGHT",
   ],
-  "a day's rewards on a card of a carousel that scrolls along them: the list's frame gives itself no scroll inside a scroll along its run, the card holds three, and the carousel snaps among its days, not its rows":
-    ["activity/prefabs/views/ActView10336#ScrollListView_1/card/rewardList"],
   "a scroll view's content with no layout: its view places one icon per feature the stage opened itself, so no cell is laid from the list's data":
     ["resources/prefabs/view/common/moduleOpenView#sl_content/mask_center/gp_center"],
   "its rows take the server list the login agent fetches from the centre over the web as the view opens: the sweep answers no web request, and the list's reply moves the agent's login road and its chosen server, which nothing resets after a test":

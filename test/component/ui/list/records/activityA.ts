@@ -98,6 +98,11 @@ const FESTIVAL_DAY = [[1, [[11, [3], 1, "任务", 0]], [REWARD]]];
 export const ACTIVITY_A: Record<string, ViewRecords> = {
   // the festival's first day, not yet claimed
   ActView336: { before: (w) => listed(w, 336, FESTIVAL_DAY, { dayInfo: [[1, 0]] }), open: page(336) },
+  // the festival's day cards: the first day's rewards on its card
+  "activity/prefabs/views/ActView10336#ScrollListView_1/card/rewardList": {
+    before: (w) => listed(w, 10336, FESTIVAL_DAY, { dayInfo: [[1, 0]] }),
+    open: page(10336),
+  },
   // the first recharge bought an hour ago: its three days, each with a reward
   ActView345: {
     before: (w) => listed(w, 345, [[1, 1], [1, 2, 3].map((day) => [day, [REWARD]])], { lDt: NOW - 3600 }),
