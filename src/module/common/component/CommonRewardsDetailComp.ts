@@ -15,6 +15,16 @@ const BUBBLE_EDGES = 44;
 
 export type RewardsDetailInput = readonly (readonly [number, number, number])[] | readonly EntityRecord[];
 
+/**
+ * A rewards bubble's width for cells `cells` wide at the list's scale `scale`, and the scale its list
+ * takes. Departure: cells that would make the bubble wider than the strip shrink to fit it, where the
+ * width the list's scale gives would put the last rewards off the screen.
+ */
+export function rewardsBubbleFit(cells: number, scale: number): { scale: number; width: number } {
+  const fit = cells > 0 ? Math.min(scale, (STRIP_WIDTH - BUBBLE_EDGES) / cells) : scale;
+  return { scale: fit, width: cells * fit + BUBBLE_EDGES };
+}
+
 const clamp = (v: number, lo: number, hi: number): number => Math.min(Math.max(v, lo), hi);
 
 @RefClass("CommonRewardsDetailComp")
@@ -60,13 +70,9 @@ export class CommonRewardsDetailComp extends BaseComponent {
     const n = records.length;
     const cellWidth = list ? list.itemWidth || (list.item?.width ?? 0) : 0;
     const spacing = list?.content?.spacingX ?? 0;
-    const cells = cellWidth * n + (n - 1) * spacing;
     this._listScale ??= list?.node.scaleX ?? 1;
-    // departure: cells that would make the bubble wider than the strip shrink to fit it, where the
-    // width the list's scale gives would put the last rewards off the screen
-    const scale = cells > 0 ? Math.min(this._listScale, (STRIP_WIDTH - BUBBLE_EDGES) / cells) : this._listScale;
+    const { scale, width } = rewardsBubbleFit(cellWidth * n + (n - 1) * spacing, this._listScale);
     if (list) list.node.setScale(scale, scale);
-    const width = cells * scale + BUBBLE_EDGES;
     bg.width = width;
     const height = bg.height;
     const canvas = UIMgr.Ins.canvasSize;

@@ -38,6 +38,7 @@ import { BattleFormationComponent } from "../../battleFormation/components/Battl
 import { CommonModule } from "../../common/CommonModule.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
+import { rewardsBubbleFit } from "../../common/component/CommonRewardsDetailComp.js";
 import { SkillItemComponent } from "../../common/component/SkillItemComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { PendingRequestGuard } from "../../common/PendingRequestGuard.js";
@@ -149,6 +150,8 @@ export class TrialBossMainView extends BaseView {
   private _bar: UnequalProgressBar | null = null;
   private _packList: ListView<TrailBossRewardPackItemVo> | null = null;
   private _preList: ListView<unknown> | null = null;
+  /** The bubble list's scale in the prefab, taken at the first show. */
+  private _preScale: number | null = null;
   private _popPanel: Node | null = null;
   private _preNode: Node | null = null;
   private _tabBar: TabBarComponent | null = null;
@@ -497,7 +500,12 @@ export class TrialBossMainView extends BaseView {
     if (!pre || !list) return;
     const n = rewards.length;
     const s = list.content?.spacingX ?? 0;
-    pre.width = (list.itemWidth * n + Math.max(0, n - 1) * s) * list.node.scaleX + 44;
+    this._preScale ??= list.node.scaleX;
+    // mended: the item template's width, where the list has made no item yet (the bubble kept its edges' width alone)
+    const cellWidth = list.itemWidth || (list.item?.width ?? 0);
+    const fit = rewardsBubbleFit(cellWidth * n + Math.max(0, n - 1) * s, this._preScale);
+    list.node.setScale(fit.scale, fit.scale);
+    pre.width = fit.width;
     if (!cell || !this._popPanel) return;
     const b = pre.width / 2;
     const c = this._popPanel.convertToNodeSpaceAR(cell.convertToWorldSpaceAR({ x: 0, y: 0 }));

@@ -189,6 +189,21 @@ describe("TrialBossMainView, trial tab", () => {
     expect(v.bubble).toEqual([[1, 1, 1]]);
   });
 
+  it("a pack of more rewards than the strip holds shows them all on the screen, its cells shrunk", () => {
+    const v = open();
+    const pack = v.packs[0]!;
+    const many = {
+      ...pack,
+      cfg: { ...pack.cfg!, reward: { entites: Array.from({ length: 9 }, (_v, i) => ({ type: 1, code: 1, num: i + 1 })) } },
+    };
+    v._showRewardPop(many as never);
+    const bubble = v.root!.getChildByName("reward_pop_panel")!.getChildByName("reward_pre_node")!;
+    // nine 80-wide cells 8 apart would make it 828 wide
+    expect(bubble.width).toBeCloseTo(720);
+    v._showRewardPop(pack);
+    expect([bubble.getChildByName("reward_pre_list")!.scaleX, bubble.width]).toEqual([1, 80 + 44]);
+  });
+
   it("closing clears both modules' fighting flags and the shown tab", () => {
     const v = open();
     TrialBossModule.Ins.isFighting = true;
