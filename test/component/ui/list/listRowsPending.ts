@@ -57,8 +57,6 @@ export const PENDING: Record<string, string[]> = {
   ],
   "a scroll view's content with no layout: its view places one icon per feature the stage opened itself, so no cell is laid from the list's data":
     ["resources/prefabs/view/common/moduleOpenView#sl_content/mask_center/gp_center"],
-  "its rows take the server list the login agent fetches from the centre over the web as the view opens: the sweep answers no web request, and the list's reply moves the agent's login road and its chosen server, which nothing resets after a test":
-    ["player/prefabs/ServersSkin#scr_serverList", "player/prefabs/ServersSkin#scr_serverList/view/content"],
   "a fixed set its view lays itself, never rows from data: a draw's first ten results, one by one (the rest go to the list below them); a single result shows in the template itself":
     ["gashapon/gashaponResultView#content"],
   "a fixed set its view lays itself, never rows from data: the entrances its button table gives the group, none at the top, in the left-top column, the bottom centre and the bottom right, one in the left fix and eight holidays in the second right column":

@@ -9,6 +9,7 @@ import { GUILD } from "./guild.js";
 import { GUILD_WAR } from "./guildWar.js";
 import { HOSTED } from "./hosted.js";
 import { REGISTRY } from "./registry.js";
+import { SERVERS } from "./servers.js";
 import { STATES } from "./states.js";
 import { WORLD } from "./world.js";
 
@@ -24,4 +25,5 @@ export const AREAS: readonly Readonly<Record<string, ViewRecords>>[] = [
   REGISTRY,
   HOSTED,
   STATES,
+  SERVERS,
 ];
