@@ -455,7 +455,8 @@ export class TrialBossMainView extends BaseView {
     this.setText(N.DamageLb, NumberFormatUtils.formatNumStyle1(maxHurt));
     const list = this._packList;
     const layout = list?.content ?? list?.node.getComponent(Layout) ?? null;
-    const w = list?.itemWidth || 0;
+    // mended: the item template's width, where the list has made no item yet (the track kept its padding alone)
+    const w = list?.itemWidth || (list?.item?.width ?? 0);
     const width = stripWidth(targets.length, w, layout?.spacingX ?? 0, layout?.paddingLeft ?? 0);
     const bar = this._bar;
     if (bar) {

@@ -48,8 +48,6 @@ export const PENDING: Record<string, string[]> = {
   "a fixed set its view lays itself, never rows from data: the tier's goods in one group, the scroll's height set to that group": [
     "activity/prefabs/views/ActViewLiveStreamPreView#ScrollView/view/listItem",
   ],
-  "its packs ride the damage strip's scroll, whose track the view lengthens in its own fill from the boss's target table, which the sweep does not give: filled alone, the packs past the track stay out of a drag's reach":
-    ["trial_boss/prefabs/view/trial_boss_main_view#damage_pro_bar_scroll/view/content/reward_pack_list"],
   "a damage target's reward bubble, shown by a tap on its pack: the view sizes it to the target's rewards as it shows it, and a release anywhere on its layer (a drag's too) hides it, so rows given after it shows run past it and no drag brings them in":
     ["trial_boss/prefabs/view/trial_boss_main_view#reward_pop_panel/reward_pre_node/reward_pre_list"],
   "a column of entrances its view opens and folds with its arrow: its scroll view scrolls neither way, so it is no drag list": [
@@ -105,4 +103,6 @@ export const PENDING: Record<string, string[]> = {
       "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightPlayerHeroList",
       "qualifying/prefabs/qualifyingMatchView#rightPlayerBottom/rightPlayerHeroList2",
     ],
+  "its packs ride the damage strip's scroll, whose track the view lays as it draws the strip, one pack per target of the boss's table: rows given after the draw leave the track another length than theirs (with thirty targets the drag runs past the eighth pack, with eight the thirtieth lies past the track), and only a fill through the view's draw keeps the two alike":
+    ["trial_boss/prefabs/view/trial_boss_main_view#damage_pro_bar_scroll/view/content/reward_pack_list"],
 };

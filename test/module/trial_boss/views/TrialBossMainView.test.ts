@@ -71,7 +71,8 @@ const target = (code: number, bossCode: number, hurt: number) => ({
 let h: Harness;
 let toasts: string[];
 
-beforeEach(() => {
+/** The tables of the screen, with the trial boss's targets. */
+const screenTables = (trialTargets = [target(1, 2, 100), target(2, 2, 200), target(3, 2, 300)]): void =>
   loadTables(
     rowsOf(EntranceTimeLO, [
       entrance(M.TrialBoss, [[[0], [22], [1, 2, 3, 4, 5, 6, 7]]]),
@@ -80,7 +81,7 @@ beforeEach(() => {
     ] as never),
     rowsOf(TrialBossBossLO, [1, 2, 3, 4, 5, 6, 7].map(trialBossRow) as never),
     rowsOf(ServerBossBossLO, [1, 2].map(trialBossRow).map(({ weekNum: _w, ...r }) => r) as never),
-    rowsOf(TrialBossTargetLO, [target(1, 2, 100), target(2, 2, 200), target(3, 2, 300)] as never),
+    rowsOf(TrialBossTargetLO, trialTargets as never),
     rowsOf(ServerBossTargetLO, [target(11, 1, 1000), target(12, 1, 2000)] as never),
     rowsOf(PublicBuyCostLO, [
       { type: M.ServerBoss, num: 1, costs: [[1, 1, 10]] },
@@ -88,6 +89,9 @@ beforeEach(() => {
     ] as never),
     rowsOf(PropertyColorLO, [{ type: 1, code: 1, color: 3, icon: "money_1", name: "钻石" }] as never),
   );
+
+beforeEach(() => {
+  screenTables();
   now = at(2, 12);
   vi.spyOn(TimerManager.Ins, "getServerTime").mockImplementation(() => now);
   vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: true }));
@@ -187,6 +191,25 @@ describe("TrialBossMainView, trial tab", () => {
     expect([v.bubbleShown, v.bubble]).toEqual([true, [[1, 1, 2]]]);
     v._showRewardPop(v.packs[0]!);
     expect(v.bubble).toEqual([[1, 1, 1]]);
+  });
+
+  it("a strip of more packs than the scroll holds lays its track to the last pack", () => {
+    screenTables(Array.from({ length: 8 }, (_v, i) => target(i + 1, 2, (i + 1) * 100)));
+    TrialBossModule.Ins.onExitGame();
+    TrialBossModule.Ins.onEnterGame();
+    TrialBossModule.Ins.info = { maxHurt: 200, targeted: [] } as never;
+    const v = open();
+    expect(v.packs).toHaveLength(8);
+    const track = v.bar!.node.parent!;
+    const cells = v
+      .ResBase!.getNode(N.PackList)!
+      .getComponentsInChildren(TrailBossRewardPackItem)
+      .map((c) => c.node);
+    const last = cells.at(-1)!.getOwnBoxToWorld();
+    const box = track.getOwnBoxToWorld();
+    // eight 100-wide packs 20 apart after a 60 padding end 1000 along the track
+    expect(track.width).toBe(1000);
+    expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width);
   });
 
   it("a pack of more rewards than the strip holds shows them all on the screen, its cells shrunk", () => {
