@@ -3,11 +3,6 @@
 // table when its view fills it and its rows pass.
 
 export const PENDING: Record<string, string[]> = {
-  "on a page or part its view keeps hidden at the opening (a tab, a pop-up part, a state it shows with data)": [
-    "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildBattleList/view/content",
-    "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildEnemyList/view/content",
-    "guildFortress/prefabs/guildFortressMainView#main/buildInfoGp/buildInfoBg/buildTeammateList/view/content",
-  ],
   "a scroll view over one text or picture, with no rows": [
     "GameHall/prefabs/GameHallMainView#list/view/content",
     "activity/prefabs/views/373/ActView373#progressRewards/content",

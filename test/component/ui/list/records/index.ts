@@ -4,6 +4,7 @@ import { ACTIVITY_A } from "./activityA.js";
 import { ACTIVITY_B } from "./activityB.js";
 import { ARENA } from "./arena.js";
 import { COLLECTION } from "./collection.js";
+import { FORTRESS } from "./fortress.js";
 import { GEAR } from "./gear.js";
 import { GUILD } from "./guild.js";
 import { GUILD_WAR } from "./guildWar.js";
@@ -18,6 +19,7 @@ export const AREAS: readonly Readonly<Record<string, ViewRecords>>[] = [
   ACTIVITY_B,
   GUILD,
   GUILD_WAR,
+  FORTRESS,
   ARENA,
   GEAR,
   COLLECTION,
