@@ -100,4 +100,6 @@ export const PENDING: Record<string, string[]> = {
     ],
   "its packs ride the damage strip's scroll, whose track the view lays as it draws the strip, one pack per target of the boss's table: rows given after the draw leave the track another length than theirs (with thirty targets the drag runs past the eighth pack, with eight the thirtieth lies past the track), and only a fill through the view's draw keeps the two alike":
     ["trial_boss/prefabs/view/trial_boss_main_view#damage_pro_bar_scroll/view/content/reward_pack_list"],
+  "a level row's paid rewards, under the row's claim button, which covers the row and takes its every touch (a tap on the row claims): past what the strip shows, no drag brings them in":
+    ["activity/prefabs/views/ActView303#gp_rewards/sv_rewards/row/gp_rewards"],
 };
