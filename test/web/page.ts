@@ -1056,7 +1056,8 @@ const TOUCH_EFFECT = /(^|\/)TouchEffectView(\/|$)/;
 /**
  * Waits until `view` is judged as it stands: its open animation ended and the touch effect of the
  * tap before gone from over its buttons (a few seconds of the page's frames at most: after that
- * what stands is judged).
+ * what stands is judged). The touch effect swallows touches while a reveal blocks them, which lasts
+ * as long as the reveal's loads: on a busy machine, many more frames.
  */
 export async function judgeable(page: Page, view: string): Promise<void> {
   await withinFrames(framesOf(page), {
@@ -1064,7 +1065,7 @@ export async function judgeable(page: Page, view: string): Promise<void> {
     done: async () => !(await openingViews(page)).includes(view),
   });
   await withinFrames(framesOf(page), {
-    frames: 180,
+    frames: 900,
     done: async () => !(await viewNodes(page, view)).some((n) => !!n.takenBy && TOUCH_EFFECT.test(n.takenBy)),
   });
 }
