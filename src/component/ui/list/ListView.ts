@@ -93,12 +93,13 @@ export class ListView<T = any> extends BaseComponent {
     this._assign(v, false);
   }
 
+  /** The template's size: its node's before the list has started and measured it. */
   get itemWidth(): number {
-    return this._itemWidth;
+    return this._itemWidth || (this.item?.width ?? 0);
   }
 
   get itemHeight(): number {
-    return this._itemHeight;
+    return this._itemHeight || (this.item?.height ?? 0);
   }
 
   setItemComponent(cls: ItemComponentClass): void {

@@ -68,7 +68,7 @@ export class CommonRewardsDetailComp extends BaseComponent {
     const bg = this.rewardsBg;
     if (!bg || !root) return;
     const n = records.length;
-    const cellWidth = list ? list.itemWidth || (list.item?.width ?? 0) : 0;
+    const cellWidth = list?.itemWidth ?? 0;
     const spacing = list?.content?.spacingX ?? 0;
     this._listScale ??= list?.node.scaleX ?? 1;
     const { scale, width } = rewardsBubbleFit(cellWidth * n + (n - 1) * spacing, this._listScale);

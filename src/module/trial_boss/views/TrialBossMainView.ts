@@ -455,8 +455,7 @@ export class TrialBossMainView extends BaseView {
     this.setText(N.DamageLb, NumberFormatUtils.formatNumStyle1(maxHurt));
     const list = this._packList;
     const layout = list?.content ?? list?.node.getComponent(Layout) ?? null;
-    // mended: the item template's width, where the list has made no item yet (the track kept its padding alone)
-    const w = list?.itemWidth || (list?.item?.width ?? 0);
+    const w = list?.itemWidth ?? 0;
     const width = stripWidth(targets.length, w, layout?.spacingX ?? 0, layout?.paddingLeft ?? 0);
     const bar = this._bar;
     if (bar) {
@@ -502,9 +501,7 @@ export class TrialBossMainView extends BaseView {
     const n = rewards.length;
     const s = list.content?.spacingX ?? 0;
     this._preScale ??= list.node.scaleX;
-    // mended: the item template's width, where the list has made no item yet (the bubble kept its edges' width alone)
-    const cellWidth = list.itemWidth || (list.item?.width ?? 0);
-    const fit = rewardsBubbleFit(cellWidth * n + Math.max(0, n - 1) * s, this._preScale);
+    const fit = rewardsBubbleFit(list.itemWidth * n + Math.max(0, n - 1) * s, this._preScale);
     list.node.setScale(fit.scale, fit.scale);
     pre.width = fit.width;
     if (!cell || !this._popPanel) return;

@@ -13,6 +13,8 @@ import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/Common
 import {
   HorizontalDirection,
   Layout,
+  type Component,
+  type ComponentClass,
   LayoutAxis,
   LayoutType,
   Mask,
@@ -365,8 +367,8 @@ export function listsIn(root: Node): RowList[] {
         fill: (k) => {
           // a strip's cells are given through the strip, which lengthens its track with them, and a
           // bubble's through the bubble, which it sizes to them where it stands
-          const strip = stripOf(lv);
-          const bubble = bubbleOf(lv);
+          const strip = holderOf(lv, CommonProgressRewardsComp);
+          const bubble = holderOf(lv, CommonRewardsDetailComp);
           if (strip) strip.setListData(elements(lv.dataProvider, k));
           else if (bubble?.rewardsBg)
             bubble.showRewards(elements(lv.dataProvider, k) as never, bubble.rewardsBg.convertToWorldSpaceAR({ x: 0, y: 0 }));
@@ -390,20 +392,11 @@ export function listsIn(root: Node): RowList[] {
   return out;
 }
 
-/** The progress strip whose cells the list is, or null. */
-function stripOf(list: ListView): CommonProgressRewardsComp | null {
+/** The component above the list whose cells the list is (a progress strip's, a rewards bubble's), or null. */
+function holderOf<T extends Component & { rewardsList: unknown }>(list: ListView, cls: ComponentClass<T>): T | null {
   for (let n = list.node.parent; n; n = n.parent) {
-    const strip = n.getComponent(CommonProgressRewardsComp);
-    if (strip?.rewardsList === list) return strip;
-  }
-  return null;
-}
-
-/** The rewards bubble whose cells the list is, or null. */
-function bubbleOf(list: ListView): CommonRewardsDetailComp | null {
-  for (let n = list.node.parent; n; n = n.parent) {
-    const bubble = n.getComponent(CommonRewardsDetailComp);
-    if (bubble?.rewardsList === list) return bubble;
+    const holder = n.getComponent(cls);
+    if (holder?.rewardsList === list) return holder;
   }
   return null;
 }

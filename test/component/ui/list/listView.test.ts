@@ -94,6 +94,11 @@ describe("ListView", () => {
     expect(content.children.map((c) => c.getComponent(Item)!.index)).toEqual([...Array(n).keys()]);
   });
 
+  it("gives its template's size before it has started", () => {
+    const { list } = makeList();
+    expect([list.itemWidth, list.itemHeight]).toEqual([80, 40]);
+  });
+
   it("keeps the layout off until two frames after the first assignment", () => {
     const { list, layout } = makeList();
     list.dataProvider = data(3);

@@ -1,9 +1,11 @@
-// What the tables of the views' records (records/) build them with: the schema's sample records, the
-// pushes and the replies the server sends, over the real socket.
+// What the tables of the views' records (records/) and the opened views' sweep build them with: the
+// schema's sample records, the pushes and the replies the server sends, over the real socket.
 import { replyClassOf } from "../../../../peer/protocol.js";
 import { schemaMessageByClass } from "../../../../src/proxy/define/families.gen.js";
+import type { Harness } from "../../../extension/view/harness.js";
 import type { ViewWorld } from "../../../extension/view/openedViews.js";
 import { sampleOf } from "../../../proxy/proxy/sampleRecords.js";
+import type { SocketRig } from "../../../proxy/proxy/socketRig.js";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
 import { rowsOf, type TableRows } from "../../../../src/config/writer/index.js";
 import { loadTables } from "../../../core/utils/configTables.js";
@@ -33,17 +35,45 @@ export function ask(world: ViewWorld, send: () => void, answer: Record<string, o
   const from = rig!.requests().length;
   send();
   settle(h);
-  for (const q of rig!.requests().slice(from)) {
-    const reply = replyOf(q.className);
-    if (reply) rig!.reply(reply, sample(reply, answer[q.className] ?? {}), q.ssid);
-  }
-  settle(h);
+  answerRequests(h, rig!, from, answer, 1);
 }
 
-const replyOf = (requestClass: string): string | null => {
-  const r = replyClassOf(requestClass);
-  return r !== null && schemaMessageByClass(r) ? r : null;
-};
+/** Rounds of answers: a reply may bring a request of its own, and its answer another. */
+const ROUNDS = 4;
+
+/** The sample reply to a request, with no error code; null for a request with no reply. */
+export function sampleReply(requestClass: string, fields: object = {}): { className: string; message: object } | null {
+  const className = replyClassOf(requestClass);
+  return className !== null && schemaMessageByClass(className) ? { className, message: sample(className, fields) } : null;
+}
+
+/**
+ * Answers the requests sent since the `from`th (and, over `rounds`, those the answers bring) as the
+ * server would, with `answers`' fields by request class; the names answered.
+ */
+export function answerRequests(
+  h: Harness,
+  rig: SocketRig,
+  from = 0,
+  answers: Readonly<Record<string, object>> = {},
+  rounds = ROUNDS,
+): string[] {
+  const answered: string[] = [];
+  let done = from;
+  for (let round = 0; round < rounds; round++) {
+    const sent = rig.requests().slice(done);
+    if (!sent.length) break;
+    done += sent.length;
+    for (const q of sent) {
+      const reply = sampleReply(q.className, answers[q.className]);
+      if (!reply) continue;
+      rig.reply(reply.className, reply.message, q.ssid);
+      answered.push(q.name);
+    }
+    settle(h);
+  }
+  return answered;
+}
 
 /** Loads the tables a view reads, with the sweep's reward item among the items (every other table empty). */
 export function tables(...rows: TableRows[]): void {

@@ -8,7 +8,7 @@ import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localSt
 import { GetShopInfo_Shop_C2S, type GetShopInfoR_Shop_S2C } from "../../../../src/proxy/proto/ShopProto.js";
 import type { Harness } from "../../../extension/view/harness.js";
 import { SocketRig, recordToasts } from "../../../proxy/proxy/socketRig.js";
-import { answerRequests, sampleReply } from "./serverRecords.js";
+import { answerRequests, sampleReply } from "./recordsKit.js";
 
 const SHOP = 20;
 const GET_SHOP_INFO = 3;
